@@ -1,0 +1,10 @@
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+/** The app-wide data folder: settings, known works, credentials and indexes. */
+export function appDataFolder(env: NodeJS.ProcessEnv, given?: string): string {
+  if (given) return resolve(given);
+  if (env.MIRRAVOX_HOME) return resolve(env.MIRRAVOX_HOME);
+  if (env.XDG_DATA_HOME) return join(resolve(env.XDG_DATA_HOME), 'mirravox');
+  return join(homedir(), '.local', 'share', 'mirravox');
+}

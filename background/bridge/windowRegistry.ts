@@ -1,0 +1,58 @@
+import { encodeFrame, type WindowKind } from '../../bridge/frames';
+
+/** One connected window as the background knows it. */
+export interface WindowRecord {
+  readonly id: number;
+  kind: WindowKind;
+  query: Record<string, string>;
+  /** The work this window holds, once it opened one. */
+  vaultId: string | null;
+  uiLocale: string | null;
+  send(data: Uint8Array): void;
+}
+
+export interface WindowRegistry {
+  add(send: (data: Uint8Array) => void): WindowRecord;
+  remove(window: WindowRecord): void;
+  list(): WindowRecord[];
+  /** Pushes one event to one window, to the windows of one work, or to every window. */
+  sendTo(window: WindowRecord, channel: string, ...args: unknown[]): void;
+  sendToVault(vaultId: string, channel: string, ...args: unknown[]): void;
+  broadcast(channel: string, ...args: unknown[]): void;
+  onChange(listener: () => void): () => void;
+}
+
+export function createWindowRegistry(): WindowRegistry {
+  const windows = new Map<number, WindowRecord>();
+  const listeners = new Set<() => void>();
+  let nextId = 1;
+  const changed = () => listeners.forEach((listener) => listener());
+  const push = (targets: Iterable<WindowRecord>, channel: string, args: unknown[]) => {
+    const frame = encodeFrame({ type: 'event', channel, args });
+    for (const target of targets) target.send(frame);
+  };
+  return {
+    add(send) {
+      const window: WindowRecord = { id: nextId++, kind: 'workspace', query: {}, vaultId: null, uiLocale: null, send };
+      windows.set(window.id, window);
+      changed();
+      return window;
+    },
+    remove(window) {
+      if (windows.delete(window.id)) changed();
+    },
+    list: () => [...windows.values()],
+    sendTo: (window, channel, ...args) => push([window], channel, args),
+    sendToVault: (vaultId, channel, ...args) =>
+      push(
+        [...windows.values()].filter((window) => window.vaultId === vaultId),
+        channel,
+        args,
+      ),
+    broadcast: (channel, ...args) => push(windows.values(), channel, args),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

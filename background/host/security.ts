@@ -1,0 +1,52 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** The per-launch secrets: the token of the launch address and the session it is exchanged for. */
+export interface LaunchSecrets {
+  token: string;
+  session: string;
+}
+
+export function createLaunchSecrets(): LaunchSecrets {
+  return { token: randomBytes(32).toString('base64url'), session: randomBytes(32).toString('base64url') };
+}
+
+export function sameSecret(given: string | null | undefined, expected: string): boolean {
+  if (!given) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Only our own loopback names pass, so a rebound DNS name cannot reach the studio. */
+export function allowedHost(host: string | undefined, port: number): boolean {
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
+}
+
+export function allowedOrigin(origin: string | undefined, port: number): boolean {
+  return origin === `http://127.0.0.1:${port}` || origin === `http://localhost:${port}`;
+}
+
+/** Cookies are per host, not per port: the port in the name keeps two studios apart. */
+export function sessionCookieName(port: number): string {
+  return `mirravox-session-${port}`;
+}
+
+export function readCookie(header: string | undefined, name: string): string | null {
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return null;
+}
+
+export function sessionCookie(port: number, session: string): string {
+  return `${sessionCookieName(port)}=${session}; HttpOnly; SameSite=Strict; Path=/`;
+}
+
+export function pagePolicy(port: number): string {
+  return `default-src 'self'; connect-src 'self' ws://127.0.0.1:${port} ws://localhost:${port}; object-src 'none'; base-uri 'none'; frame-ancestors 'none'`;
+}
+
+export const splashPolicy = "default-src 'none'; img-src 'self'; style-src 'self'; script-src 'self'";

@@ -1,0 +1,147 @@
+import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { createBridgeSocketServer } from '../bridge/bridgeSocket';
+import type { HandlerTable } from '../bridge/handlerRegistry';
+import type { WindowRegistry } from '../bridge/windowRegistry';
+import {
+  allowedHost,
+  allowedOrigin,
+  pagePolicy,
+  readCookie,
+  sameSecret,
+  sessionCookie,
+  sessionCookieName,
+  splashPolicy,
+  type LaunchSecrets,
+} from './security';
+import { contentTypeOf, resolveStaticFile } from './staticFiles';
+
+export interface StudioServerOptions {
+  port: number;
+  pagesDir: string;
+  secrets: LaunchSecrets;
+  windows: WindowRegistry;
+  handlers: HandlerTable;
+  /** Folder under which dropped files are uploaded; written into studio pages. */
+  importFolder: string;
+}
+
+export interface StudioServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+const readOnlyMethods = new Set(['GET', 'HEAD']);
+
+function refuse(response: ServerResponse): void {
+  response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': '9' });
+  response.end('Forbidden');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The loopback host: built pages and the bridge socket, behind the host, origin and session checks. */
+export function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
+  const { secrets, pagesDir } = options;
+  let port = options.port;
+  const bridge = createBridgeSocketServer(options.windows, options.handlers);
+  const hasSession = (request: IncomingMessage) =>
+    sameSecret(readCookie(request.headers.cookie, sessionCookieName(port)), secrets.session);
+
+  async function servePage(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
+    const token = url.searchParams.get('token');
+    if (token !== null) {
+      // The launch token is traded once per browser profile for a session cookie and leaves the address bar.
+      if (!sameSecret(token, secrets.token)) return refuse(response);
+      url.searchParams.delete('token');
+      response.writeHead(303, {
+        'Set-Cookie': sessionCookie(port, secrets.session),
+        Location: url.pathname + url.search,
+        'Cache-Control': 'no-store',
+      });
+      return void response.end();
+    }
+    if (!hasSession(request)) return refuse(response);
+    if (!readOnlyMethods.has(request.method ?? '')) {
+      if (!allowedOrigin(request.headers.origin, port)) return refuse(response);
+      response.writeHead(405, { Allow: 'GET, HEAD' });
+      return void response.end();
+    }
+    const lookup = await resolveStaticFile(pagesDir, url.pathname);
+    if (lookup === 'refused') return refuse(response);
+    if (lookup === 'missing') {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return void response.end('Not found');
+    }
+    const type = contentTypeOf(lookup.file);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    };
+    if (type.startsWith('text/html')) {
+      const isSplash = url.pathname === '/splash.html';
+      headers['Content-Security-Policy'] = isSplash ? splashPolicy : pagePolicy(port);
+      headers['Referrer-Policy'] = 'no-referrer';
+      // The splash gives way to the studio window once the background answers pages.
+      if (isSplash) headers['Refresh'] = '1; url=/';
+      let html = await readFile(lookup.file, 'utf8');
+      if (!isSplash) {
+        html = html.replace(
+          '<head>',
+          `<head>\n    <meta name="mirravox-import-folder" content="${escapeAttribute(options.importFolder)}" />`,
+        );
+      }
+      response.writeHead(200, headers);
+      return void response.end(request.method === 'HEAD' ? undefined : html);
+    }
+    response.writeHead(200, headers);
+    if (request.method === 'HEAD') return void response.end();
+    createReadStream(lookup.file).pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    if (!allowedHost(request.headers.host, port)) return refuse(response);
+    servePage(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? '').split('?')[0];
+    const allowed =
+      path === '/bridge' &&
+      allowedHost(request.headers.host, port) &&
+      allowedOrigin(request.headers.origin, port) &&
+      hasSession(request);
+    if (!allowed) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    bridge.upgrade(request, socket, head);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      port = typeof address === 'object' && address ? address.port : options.port;
+      resolve({
+        port,
+        close: () =>
+          new Promise<void>((done) => {
+            bridge.close();
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,73 @@
+import { decode, encode, ExtensionCodec } from '@msgpack/msgpack';
+
+// Frames on the bridge socket. MessagePack keeps byte arrays exact and absent values absent.
+export type HelloFrame = { type: 'hello'; kind: WindowKind; query: Record<string, string> };
+export type CallFrame = { type: 'call'; id: number; channel: string; args: unknown[] };
+export type SendFrame = { type: 'send'; channel: string; args: unknown[] };
+export type ResultFrame = { type: 'result'; id: number; value: unknown };
+export type FailureFrame = { type: 'failure'; id: number; message: string };
+export type EventFrame = { type: 'event'; channel: string; args: unknown[] };
+
+export type WindowKind = 'workspace' | 'manuscript' | 'chat' | 'splash' | 'picker' | 'node';
+export type PageFrame = HelloFrame | CallFrame | SendFrame;
+export type BackgroundFrame = ResultFrame | FailureFrame | EventFrame;
+
+// MessagePack has no "absent": a record drops its absent fields, and an absent item of a list
+// (an argument left out in the middle, say) travels as an extension that decodes back to undefined.
+const absent = { absent: true } as const;
+const absentType = 0;
+const extensionCodec = new ExtensionCodec();
+extensionCodec.register({
+  type: absentType,
+  encode: (value) => (value === absent ? new Uint8Array(0) : null),
+  decode: () => undefined,
+});
+
+function markAbsent(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => (item === undefined ? absent : markAbsent(item)));
+  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || value instanceof Date) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) if (item !== undefined) copy[key] = markAbsent(item);
+  return copy;
+}
+
+export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
+  return encode(markAbsent(frame), { extensionCodec, ignoreUndefined: true });
+}
+
+export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
+  return decode(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes), { extensionCodec });
+}
+
+const pageTypes = new Set(['hello', 'call', 'send']);
+const backgroundTypes = new Set(['result', 'failure', 'event']);
+
+function isFrameRecord(value: unknown, types: Set<string>): value is { type: string } & Record<string, unknown> {
+  return typeof value === 'object' && value !== null && types.has(String((value as { type?: unknown }).type));
+}
+
+/** A frame from a page, or null when the bytes are not one. */
+export function readPageFrame(value: unknown): PageFrame | null {
+  if (!isFrameRecord(value, pageTypes)) return null;
+  if (value.type === 'hello') return typeof value.kind === 'string' ? (value as HelloFrame) : null;
+  if (typeof value.channel !== 'string' || !Array.isArray(value.args)) return null;
+  if (value.type === 'call' && typeof value.id !== 'number') return null;
+  return value as CallFrame | SendFrame;
+}
+
+/** A frame from the background, or null when the bytes are not one. */
+export function readBackgroundFrame(value: unknown): BackgroundFrame | null {
+  if (!isFrameRecord(value, backgroundTypes)) return null;
+  if (value.type === 'event') return typeof value.channel === 'string' && Array.isArray(value.args) ? (value as EventFrame) : null;
+  if (typeof value.id !== 'number') return null;
+  if (value.type === 'failure' && typeof value.message !== 'string') return null;
+  return value as ResultFrame | FailureFrame;
+}
+
+/** The message of a failed call as the desktop shell words it. */
+export function remoteMethodMessage(channel: string, message: string): string {
+  return `Error invoking remote method '${channel}': Error: ${message}`;
+}
+
+/** The shell's own channel that carries a dropped file's bytes to the background. */
+export const uploadImportChannel = 'shell:upload-import';

@@ -1,0 +1,7 @@
+import type { MirraVoxBridge } from './createBridge';
+
+declare global {
+  interface Window {
+    readonly mirraVox: MirraVoxBridge;
+  }
+}

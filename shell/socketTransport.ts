@@ -1,0 +1,134 @@
+import type { BridgeTransport } from '../bridge/createBridge';
+import { decodeFrame, encodeFrame, readBackgroundFrame, remoteMethodMessage, type HelloFrame, type PageFrame } from '../bridge/frames';
+
+/** The little of a WebSocket the transport uses, so Node tests can pass the `ws` client. */
+export interface SocketLike {
+  binaryType: string;
+  readonly readyState: number;
+  send(data: Uint8Array): void;
+  close(): void;
+  // `never`: both the browser's and the ws client's handler types fit; the transport reads only `data`.
+  onopen: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+}
+
+export interface SocketTransportOptions {
+  connect: () => SocketLike;
+  hello: HelloFrame;
+  /** The Korean sentence a call in flight rejects with when the socket drops. */
+  disconnectedMessage: string;
+  /** Milliseconds before the n-th reconnect (n from 0). */
+  backoff?: (attempt: number) => number;
+}
+
+export interface SocketTransport extends BridgeTransport {
+  close(): void;
+}
+
+const OPEN = 1;
+
+type Pending = { channel: string; sent: boolean; resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+export const defaultBackoff = (attempt: number): number => Math.min(250 * 2 ** attempt, 5000);
+
+/**
+ * The bridge over one socket: calls wait for the socket to open, a dropped socket rejects the calls
+ * in flight and reconnects with backoff, and subscriptions are held here so they survive reconnects.
+ */
+export function createSocketTransport(options: SocketTransportOptions): SocketTransport {
+  const backoff = options.backoff ?? defaultBackoff;
+  const pending = new Map<number, Pending>();
+  const waiting: PageFrame[] = [];
+  const listeners = new Map<string, Set<(args: unknown[]) => void>>();
+  let nextId = 1;
+  let attempt = 0;
+  let socket: SocketLike | null = null;
+  let closed = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function transmit(target: SocketLike, frame: PageFrame): void {
+    target.send(encodeFrame(frame));
+    if (frame.type === 'call') {
+      const call = pending.get(frame.id);
+      if (call) call.sent = true;
+    }
+  }
+
+  function deliver(frame: PageFrame): void {
+    if (socket && socket.readyState === OPEN) transmit(socket, frame);
+    else waiting.push(frame);
+  }
+
+  function open(): void {
+    const current = options.connect();
+    socket = current;
+    current.binaryType = 'arraybuffer';
+    current.onopen = () => {
+      attempt = 0;
+      current.send(encodeFrame(options.hello));
+      for (const frame of waiting.splice(0)) transmit(current, frame);
+    };
+    current.onmessage = (event: { data: unknown }) => {
+      const data = event.data;
+      if (!(data instanceof ArrayBuffer) && !(data instanceof Uint8Array)) return;
+      const frame = readBackgroundFrame(decodeFrame(data));
+      if (!frame) return;
+      if (frame.type === 'event') {
+        for (const handler of [...(listeners.get(frame.channel) ?? [])]) handler(frame.args);
+        return;
+      }
+      const call = pending.get(frame.id);
+      if (!call) return;
+      pending.delete(frame.id);
+      if (frame.type === 'result') call.resolve(frame.value);
+      else call.reject(new Error(remoteMethodMessage(call.channel, frame.message)));
+    };
+    current.onerror = () => undefined;
+    current.onclose = () => {
+      if (socket !== current) return;
+      socket = null;
+      // Only calls that reached the background are lost; queued ones go out after the reconnect.
+      for (const [id, call] of pending) {
+        if (!call.sent) continue;
+        pending.delete(id);
+        call.reject(new Error(remoteMethodMessage(call.channel, options.disconnectedMessage)));
+      }
+      if (closed) return;
+      timer = setTimeout(open, backoff(attempt++));
+    };
+  }
+
+  open();
+
+  return {
+    request(channel, args) {
+      if (closed) return Promise.reject(new Error(remoteMethodMessage(channel, options.disconnectedMessage)));
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { channel, sent: false, resolve, reject });
+        deliver({ type: 'call', id, channel, args });
+      });
+    },
+    send(channel, args) {
+      if (!closed) deliver({ type: 'send', channel, args });
+    },
+    subscribe(channel, handler) {
+      const set = listeners.get(channel) ?? new Set();
+      listeners.set(channel, set);
+      // A fresh wrapper per subscription: subscribing one listener twice gives two calls.
+      const entry = (args: unknown[]) => handler(args);
+      set.add(entry);
+      return () => {
+        set.delete(entry);
+      };
+    },
+    close() {
+      closed = true;
+      if (timer) clearTimeout(timer);
+      waiting.length = 0;
+      socket?.close();
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+
+// The background is bundled once so that start-up pays no compile.
+export default defineConfig({
+  build: {
+    ssr: true,
+    outDir: 'build/background',
+    emptyOutDir: true,
+    target: 'node20',
+    sourcemap: true,
+    rollupOptions: {
+      input: { main: 'background/main.ts' },
+      output: { format: 'es', entryFileNames: '[name].js' },
+    },
+  },
+});
