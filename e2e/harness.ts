@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { WebSocket } from 'ws';
+import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
+import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
+import { findChromium } from '../background/openBrowser';
+
+const root = resolve(import.meta.dirname, '..');
+
+export interface Studio {
+  port: number;
+  token: string;
+  origin: string;
+  dataFolder: string;
+  output: () => string;
+  /** The launch address of a page of the studio, with the token that opens a session. */
+  launchUrl(path?: string): string;
+  stop(): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Starts the built background on a fresh data folder and a free port. */
+export async function startStudio(options: { work?: string; args?: string[] } = {}): Promise<Studio> {
+  const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  const port = await freePort();
+  const args = [join(root, 'build', 'background', 'main.js'), '--no-open', '--port', String(port), '--data', dataFolder];
+  if (options.work) args.push('--work', options.work);
+  args.push(...(options.args ?? []));
+  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const token = await new Promise<string>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`background did not start:\n${output}`)), 20_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /token=([A-Za-z0-9_-]+)/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        done(match[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`background exited with ${code}:\n${output}`));
+    });
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    port,
+    token,
+    origin,
+    dataFolder,
+    output: () => output,
+    launchUrl(path = '/') {
+      const url = new URL(path, origin);
+      url.searchParams.set('token', token);
+      return url.toString();
+    },
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      await rm(dataFolder, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
+  if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
+  return chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
+}
+
+/** Opens a studio page in a browser context; the first page of a context trades the token for its session. */
+export async function openStudioPage(context: BrowserContext, studio: Studio, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(studio.launchUrl(path));
+  return page;
+}
+
+/** A session cookie for Node clients, got the way a browser gets it. */
+export async function sessionCookieOf(studio: Studio): Promise<string> {
+  const response = await fetch(studio.launchUrl('/'), { redirect: 'manual' });
+  const cookie = response.headers.get('set-cookie');
+  if (!cookie) throw new Error(`no session cookie (status ${response.status})`);
+  return cookie.split(';')[0] ?? '';
+}
+
+/** The same `mirraVox` object a window gets, over a real socket, for tests without a page. */
+export async function connectNodeBridge(studio: Studio, query: Record<string, string> = {}): Promise<{ bridge: MirraVoxBridge; close(): void }> {
+  const cookie = await sessionCookieOf(studio);
+  const transport = createSocketTransport({
+    connect: () =>
+      new WebSocket(`ws://127.0.0.1:${studio.port}/bridge`, { headers: { Cookie: cookie, Origin: studio.origin } }) as unknown as SocketLike,
+    hello: { type: 'hello', kind: 'node', query },
+    disconnectedMessage: 'disconnected',
+  });
+  const bridge = createBridge(transport, { customTitleBar: false, windowControlsSide: 'right', importFilePath: () => '' });
+  return { bridge, close: () => transport.close() };
+}

@@ -1,0 +1,78 @@
+// The bootstrap of `npm start` and `npm test`: Node's standard library only, since it runs
+// before any package is installed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function runOrExit(command, args, options) {
+  const status = run(command, args, options);
+  if (status !== 0) process.exit(status);
+}
+
+function mtime(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+function newestIn(path) {
+  let stat;
+  try {
+    stat = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestIn(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Installs the packages when node_modules is missing or older than the lock file. */
+export function ensurePackages() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && mtime(installed) >= mtime(join(root, 'package-lock.json'))) return;
+  console.log('Installing packages…');
+  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const buildInputs = [
+  'bridge',
+  'shell',
+  'splash',
+  'renderer',
+  'background',
+  'public',
+  'index.html',
+  'splash.html',
+  'picker.html',
+  'vite.config.ts',
+  'vite.background.config.ts',
+  'package-lock.json',
+];
+
+/** Builds pages and background when a source is newer than the last build. */
+export function ensureBuild({ force = false } = {}) {
+  const stamp = join(root, 'build', '.stamp');
+  const newest = Math.max(...buildInputs.map((input) => newestIn(join(root, input))));
+  if (!force && existsSync(stamp) && mtime(stamp) >= newest) return;
+  console.log('Building the studio…');
+  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
+  runOrExit('npx', ['vite', 'build', '-c', 'vite.background.config.ts', '--logLevel', 'warn']);
+  mkdirSync(join(root, 'build'), { recursive: true });
+  writeFileSync(stamp, new Date().toISOString());
+}

@@ -1,0 +1,4 @@
+import { ensureBuild, ensurePackages } from './bootstrap.mjs';
+
+ensurePackages();
+ensureBuild({ force: true });
