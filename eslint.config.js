@@ -49,12 +49,17 @@ export default tseslint.config(
     ignores: ['renderer/text/**', 'renderer/vault/**', 'bridge/channels.ts', 'bridge/frames.ts'],
     rules: forbid([...nodeModules, ...nodeOnlyPackages, '**/background/**'], 'Windows reach the background only through window.mirraVox.'),
   },
-  // The background imports only common code and Node.
+  // The background imports only common code and Node; its tests may also act as a window through the shell.
   {
     files: ['background/**'],
+    ignores: ['background/**/*.test.ts'],
     rules: forbid(
       [...domOnlyPackages, '**/shell/**', '**/splash/**', ...windowAreas.flatMap((area) => [`**/renderer/${area}`, `**/renderer/${area}/**`])],
       'The background imports only common code and Node.',
     ),
+  },
+  {
+    files: ['background/**/*.test.ts'],
+    rules: forbid([...domOnlyPackages, '**/splash/**'], 'Background tests use common code, Node and the shell only.'),
   },
 );

@@ -34,6 +34,8 @@ export type StaticLookup = { file: string } | 'refused' | 'missing';
  * would leave the folder (dot segments, encoded or not, absolute paths, links pointing out).
  */
 export async function resolveStaticFile(root: string, pathname: string): Promise<StaticLookup> {
+  // An encoded separator can only be an attempt to name a path of another shape.
+  if (/%2f|%5c/i.test(pathname)) return 'refused';
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

@@ -72,7 +72,8 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       response.writeHead(405, { Allow: 'GET, HEAD' });
       return void response.end();
     }
-    const lookup = await resolveStaticFile(pagesDir, url.pathname);
+    // The raw path, before URL parsing folds away dot segments, so that an attempt is refused as one.
+    const lookup = await resolveStaticFile(pagesDir, (request.url ?? '/').split('?')[0] ?? '/');
     if (lookup === 'refused') return refuse(response);
     if (lookup === 'missing') {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

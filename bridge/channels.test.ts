@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { channelFamily, eventChannels, oneWayChannels, requestChannels } from './channels';
+
+describe('channel table', () => {
+  it('holds 350 requests in 35 families, 32 events and 6 one-way messages', () => {
+    const requests = Object.values(requestChannels);
+    expect(requests).toHaveLength(350);
+    expect(new Set(requests).size).toBe(350);
+    expect(new Set(requests.map(channelFamily)).size).toBe(35);
+    expect(Object.keys(eventChannels)).toHaveLength(32);
+    expect(Object.keys(oneWayChannels)).toHaveLength(6);
+  });
+
+  it('gives no payload to exactly the four events that carry none', () => {
+    const silent = Object.entries(eventChannels)
+      .filter(([, event]) => !event.payload)
+      .map(([method]) => method);
+    expect(silent.sort()).toEqual(['onCharacterChatAttention', 'onConnectionsChanged', 'onManuscriptFlushAndClose', 'onWindowSaveRequested']);
+  });
+
+  it('shares eight texts between manuscript-window requests and events', () => {
+    const requests = new Set(Object.values(requestChannels));
+    const shared = Object.values(eventChannels).filter((event) => requests.has(event.channel as never));
+    expect(shared).toHaveLength(8);
+  });
+
+  it('reads the family before the first colon', () => {
+    expect(channelFamily('vault:read-document')).toBe('vault');
+    expect(channelFamily('mirravox:image-offer')).toBe('mirravox');
+  });
+});
