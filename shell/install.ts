@@ -1,11 +1,12 @@
 import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
+import { userErrorMessage } from '../renderer/text/userErrors';
 import { windowKindFromQuery } from '../bridge/windowKind';
 import { createImportFilePath } from './importFiles';
 import { createSocketTransport } from './socketTransport';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
 
-const disconnectedMessage = '백그라운드 프로세스와 연결이 끊겼어요. 잠시 후 다시 시도해 주세요.';
+const disconnectedMessage = userErrorMessage('background_disconnected');
 
 function operatingSystem(): 'windows' | 'macos' | 'linux' | 'other' {
   const platform = navigator.platform.toLowerCase();

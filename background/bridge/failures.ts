@@ -1,9 +1,23 @@
-// What a window is told when a call fails.
+import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
+
+// What a window is told when a call fails: always a coded sentence the window can localize.
 
 export function notSupportedError(channel: string): Error {
-  return new Error(`아직 지원하지 않는 기능이에요: ${channel}`);
+  return new Error(userErrorMessage('channel_not_supported', { channel }));
+}
+
+// Only the kind of an uncoded failure crosses the bridge (an errno code such as ENOENT, or the
+// error class): its message may hold absolute paths or secrets of this machine.
+function failureKind(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code)) return code;
+    if (/^[A-Za-z][A-Za-z0-9_]*$/.test(error.name)) return error.name;
+  }
+  return typeof error;
 }
 
 export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error && matchUserError(error.message)) return error.message;
+  return userErrorMessage('background_failed', { reason: failureKind(error) });
 }
