@@ -8,6 +8,15 @@ export function importFileName(name: string): string {
   return cleaned || 'file';
 }
 
+function readBytes(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file);
+  });
+}
+
 /**
  * A page holds a dropped file's bytes, not its path: give the file a stable path under the
  * background's import folder at once and upload the bytes there; the background waits for the
@@ -25,9 +34,8 @@ export function createImportFilePath(
     if (existing) return existing;
     const path = `${importFolder}/${newId()}/${importFileName(file.name)}`;
     known.set(file, path);
-    void file
-      .arrayBuffer()
-      .then((bytes) => transport.request(uploadImportChannel, [path, new Uint8Array(bytes)]))
+    void readBytes(file)
+      .then((bytes) => transport.request(uploadImportChannel, [path, bytes]))
       .catch(() => undefined);
     return path;
   };
