@@ -1,0 +1,164 @@
+// Memo blocks: notes to self inside a manuscript that are never part of the story.
+
+import { splitFrontMatter } from './frontMatter';
+
+export interface MemoBlock {
+  /** Index of the block's first line. */
+  start: number;
+  /** One past the block's last line. */
+  end: number;
+}
+
+const quoteLine = /^\s*>/;
+const fenceOpen = /^\s{0,3}(`{3,}|~{3,})/;
+const fenceClose = /^\s{0,3}(`+|~+)\s*$/;
+const memoLabel = /^>\s*[*_~]*메모[*_~]*:/;
+const quoteMark = /^\s*>\s?/;
+const labelMark = /^\s*[*_~]*메모[*_~]*:[*_~]*\s*/;
+const exampleStart = /^\s*>\s*\[!예시\]/;
+const guideStart = /^\s*>\s*\[!가이드\]/;
+
+const isBlank = (line: string) => line.trim() === '';
+const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
+
+/** Tracks fenced blocks line by line; a line inside a fence or on a fence line is fenced. */
+function fenceTracker() {
+  let fence: string | undefined;
+  return (line: string): boolean => {
+    if (fence !== undefined) {
+      const marker = fenceClose.exec(line)?.[1];
+      if (marker && marker[0] === fence[0] && marker.length >= fence.length) fence = undefined;
+      return true;
+    }
+    fence = fenceOpen.exec(line)?.[1];
+    return fence !== undefined;
+  };
+}
+
+const continuesRun = (line: string) => quoteLine.test(line) || (!isBlank(line) && !fenceOpen.test(line));
+
+export function memoBlockRanges(lines: readonly string[]): MemoBlock[] {
+  const blocks: MemoBlock[] = [];
+  const fenced = fenceTracker();
+  let index = 0;
+  while (index < lines.length) {
+    const line = lines[index] ?? '';
+    if (fenced(line) || !quoteLine.test(line)) {
+      index += 1;
+      continue;
+    }
+    let end = index + 1;
+    while (end < lines.length && continuesRun(lines[end] ?? '')) end += 1;
+    if (memoLabel.test(line)) blocks.push({ start: index, end });
+    index = end;
+  }
+  return blocks;
+}
+
+/** Lines without the given blocks, each block taking one directly following blank line along. */
+function withoutBlocks(lines: readonly string[], blocks: readonly MemoBlock[]): string[] {
+  const dropped = new Set<number>();
+  for (const block of blocks) {
+    for (let index = block.start; index < block.end; index += 1) dropped.add(index);
+    const next = lines[block.end];
+    if (next !== undefined && isBlank(next)) dropped.add(block.end);
+  }
+  return lines.filter((_line, index) => !dropped.has(index));
+}
+
+export function stripMemoBlocks(text: string): string {
+  const lines = text.split('\n');
+  return withoutBlocks(lines, memoBlockRanges(lines)).join('\n');
+}
+
+function memoText(lines: readonly string[], block: MemoBlock): string {
+  return lines
+    .slice(block.start, block.end)
+    .map((line, index) => {
+      const unquoted = line.replace(quoteMark, '');
+      return index === 0 ? unquoted.replace(labelMark, '') : unquoted;
+    })
+    .join('\n')
+    .trim();
+}
+
+export function extractMemoBlocks(text: string): string[] {
+  const lines = toLf(text).split('\n');
+  return memoBlockRanges(lines).map((block) => memoText(lines, block));
+}
+
+export function replaceMemoBlocks(text: string, replace: (memo: string) => string): string {
+  const lines = toLf(text).split('\n');
+  const blocks = memoBlockRanges(lines);
+  const texts = blocks.map((block) => memoText(lines, block));
+  for (let index = blocks.length - 1; index >= 0; index -= 1) {
+    const block = blocks[index] as MemoBlock;
+    lines.splice(block.start, block.end - block.start, replace(texts[index] ?? ''));
+  }
+  return lines.join('\n');
+}
+
+export function removeMemoBlock(text: string, index: number): string {
+  if (!Number.isInteger(index)) return text;
+  const lines = text.split('\n');
+  const block = memoBlockRanges(lines)[index];
+  return block ? withoutBlocks(lines, [block]).join('\n') : text;
+}
+
+export function exampleKeptLines(lines: readonly string[]): boolean[] {
+  const fenced = fenceTracker();
+  let inRun = false;
+  let inExample = false;
+  return lines.map((line) => {
+    if (fenced(line)) {
+      inRun = false;
+      inExample = false;
+      return true;
+    }
+    const quote = quoteLine.test(line);
+    if (!quote && !(inRun && !isBlank(line))) {
+      inRun = false;
+      inExample = false;
+      return true;
+    }
+    inRun = true;
+    if (quote && exampleStart.test(line)) {
+      inExample = true;
+      return false;
+    }
+    if (quote && guideStart.test(line)) {
+      inExample = false;
+      return true;
+    }
+    return !inExample;
+  });
+}
+
+export function stripExampleBlocks(text: string): string {
+  const lines = text.split('\n');
+  const kept = exampleKeptLines(lines);
+  return lines.filter((_line, index) => kept[index]).join('\n');
+}
+
+// Escaped punctuation is moved into the private-use area while Markdown marks are removed.
+const protectedBase = 0xe000;
+const escapedPunctuation = /\\([!-/:-@[-`{-~])/g;
+const protectedCharacters = /[\ue021-\ue07e]/g;
+
+export function countableManuscriptText(document: string): string {
+  return toLf(stripMemoBlocks(splitFrontMatter(document).body))
+    .replace(escapedPunctuation, (_match, character: string) => String.fromCharCode(protectedBase + character.charCodeAt(0)))
+    .replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/\[\[[^\]|]*\|([^\]]*)\]\]/g, '$1')
+    .replace(/\[\[([^\]]*)\]\]/g, '$1')
+    .replace(/^(?:\s{0,3}#{1,6}\s+|\s*(?:[-*+]|\d+[.)])\s+|\s*>\s?)/gm, '')
+    .replace(/[*_~`|]/g, '')
+    .replace(protectedCharacters, (character) => String.fromCharCode(character.charCodeAt(0) - protectedBase));
+}
+
+export function countManuscriptChars(document: string): number {
+  let count = 0;
+  for (const character of countableManuscriptText(document)) if (character !== '\n') count += 1;
+  return count;
+}
