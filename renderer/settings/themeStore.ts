@@ -1,0 +1,80 @@
+import { readStored, systemIsDark, writeStored } from './storedValue';
+
+export type ThemePreference = 'light' | 'dark' | 'system';
+export type ResolvedTheme = 'light' | 'dark';
+export type SkinId = 'hanji' | 'mugwort' | 'indigo-night' | 'pine-forest' | 'lamp' | 'pitch';
+export type Skin = { id: SkinId; side: ResolvedTheme };
+
+export const themeStorageKey = 'mirravox.theme';
+export const skinStorageKey = 'mirravox.skin';
+
+export const skins: readonly Skin[] = [
+  { id: 'hanji', side: 'light' },
+  { id: 'mugwort', side: 'light' },
+  { id: 'indigo-night', side: 'dark' },
+  { id: 'pine-forest', side: 'dark' },
+  { id: 'lamp', side: 'dark' },
+  { id: 'pitch', side: 'dark' },
+];
+
+function skinById(id: string): Skin | undefined {
+  return skins.find((skin) => skin.id === id);
+}
+
+export function loadThemePreference(): ThemePreference {
+  const stored = readStored(themeStorageKey);
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+export function saveThemePreference(preference: ThemePreference): void {
+  writeStored(themeStorageKey, preference);
+}
+
+export function resolveTheme(preference: ThemePreference, systemDark: boolean): ResolvedTheme {
+  if (preference === 'system') return systemDark ? 'dark' : 'light';
+  return preference;
+}
+
+export function applyThemePreference(preference: ThemePreference): void {
+  const root = document.documentElement;
+  if (preference === 'system') root.removeAttribute('data-theme');
+  else root.setAttribute('data-theme', preference);
+}
+
+/** The stored skin id, or "base" (no skin) for anything that is not a listed skin. */
+export function loadSkin(): SkinId | 'base' {
+  const stored = readStored(skinStorageKey);
+  return (stored && skinById(stored)?.id) || 'base';
+}
+
+export function saveSkin(skin: SkinId | 'base'): void {
+  writeStored(skinStorageKey, skin);
+}
+
+/** Puts the stored skin into effect for the side now shown; a skin of the other side is dropped. */
+export function applySkinNow(): void {
+  const side = resolveTheme(loadThemePreference(), systemIsDark());
+  const skin = skinById(loadSkin());
+  const root = document.documentElement;
+  if (skin && skin.side === side) root.setAttribute('data-skin', skin.id);
+  else root.removeAttribute('data-skin');
+}
+
+export type ThemeChoice = { id: ResolvedTheme | SkinId; side: ResolvedTheme; skin: SkinId | 'base' };
+
+/** What the theme select offers: each side first, then its skins. */
+export const themeChoices: readonly ThemeChoice[] = (['light', 'dark'] as const).flatMap((side) => [
+  { id: side, side, skin: 'base' as const },
+  ...skins.filter((skin) => skin.side === side).map((skin) => ({ id: skin.id, side, skin: skin.id })),
+]);
+
+export function themeChoiceOf(side: ResolvedTheme, skin: string): ThemeChoice['id'] {
+  const found = skinById(skin);
+  return found && found.side === side ? found.id : side;
+}
+
+export function themeChoiceParts(choice: string): { preference: ThemePreference; skin: SkinId | 'base' } {
+  const skin = skinById(choice);
+  if (skin) return { preference: skin.side, skin: skin.id };
+  return { preference: choice as ThemePreference, skin: 'base' };
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Dialog } from './Dialog';
+import { kitText } from './kitText';
+import { useUiLocale } from './uiLocale';
+
+export type ConfirmDialogProps = {
+  eyebrow?: ReactNode;
+  title: ReactNode;
+  subject?: ReactNode;
+  message: ReactNode;
+  confirmLabel: string;
+  cancelLabel?: string;
+  danger?: boolean;
+  busy?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** Asks before an irreversible step; the safe choice has the focus, and nothing acts while the step runs. */
+export function ConfirmDialog({ eyebrow, title, subject, message, confirmLabel, cancelLabel, danger = false, busy = false, onCancel, onConfirm }: ConfirmDialogProps) {
+  const locale = useUiLocale();
+  return (
+    <Dialog
+      role="alertdialog"
+      className="unsavedChangesDialog"
+      bodyClassName="unsavedChangesMessage"
+      eyebrow={eyebrow}
+      title={title}
+      describedBy="confirm-dialog-message"
+      initialFocus="[data-dialog-cancel]"
+      closeDisabled={busy}
+      onClose={onCancel}
+      actions={
+        <>
+          <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onCancel}>
+            {cancelLabel ?? kitText[locale].cancel}
+          </button>
+          <button type="button" className={danger ? 'discardCloseButton' : 'createButton'} disabled={busy} onClick={onConfirm}>
+            {confirmLabel}
+          </button>
+        </>
+      }
+    >
+      {subject ? <strong className="confirmSubject">{subject}</strong> : null}
+      <p id="confirm-dialog-message">{message}</p>
+    </Dialog>
+  );
+}

@@ -1,0 +1,27 @@
+import { isValidElement, type ButtonHTMLAttributes, type ReactElement } from 'react';
+import type { IconName } from './icons';
+import { WorkspaceIcon } from './WorkspaceIcon';
+
+export type IconButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'title' | 'type'> & {
+  label: string;
+  icon: IconName | ReactElement;
+  title?: string;
+  size?: 'sm' | 'md';
+  look?: 'quiet' | 'framed';
+  tone?: 'danger';
+  type?: 'button' | 'submit' | 'reset';
+};
+
+export function IconButton({ label, icon, title, size = 'sm', look = 'quiet', tone, className, type = 'button', ...rest }: IconButtonProps) {
+  const classes = ['iconButton', `iconButton-${size}`, `iconButton-${look}`, tone && `iconButton-${tone}`, className].filter(Boolean).join(' ');
+  return (
+    <button {...rest} type={type} className={classes} aria-label={label} title={title ?? label}>
+      {isValidElement(icon) ? icon : <WorkspaceIcon name={icon as IconName} />}
+    </button>
+  );
+}
+
+/** The information pane's larger icon button. */
+export function InformationIconButton({ label, title, icon, disabled, onClick }: Pick<IconButtonProps, 'label' | 'title' | 'icon' | 'disabled' | 'onClick'>) {
+  return <IconButton label={label} title={title} icon={icon} size="md" className="informationIconButton" disabled={disabled} onClick={onClick} />;
+}

@@ -1,0 +1,76 @@
+import { FloatingPortal } from '@floating-ui/react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { escapeLayer } from './escapeLayer';
+
+export type PopoverSize = { width: number; height: number };
+
+export type PopoverProps = {
+  label?: string;
+  className?: string;
+  id?: string;
+  onClose: (reason: 'escape' | 'away') => void;
+  place?: (size: PopoverSize) => CSSProperties;
+  takeFocus?: boolean;
+  keepOpenOn?: (target: EventTarget | null) => boolean;
+  portal?: boolean;
+  children?: ReactNode;
+};
+
+/** A floating panel that asks its owner to close on Escape or a pointer-down away from it. */
+export function Popover({ label, className, id, onClose, place, takeFocus = true, keepOpenOn, portal = false, children }: PopoverProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<PopoverSize>({ width: 0, height: 0 });
+  const latest = useRef({ onClose, keepOpenOn });
+  useEffect(() => {
+    latest.current = { onClose, keepOpenOn };
+  });
+
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const measure = () => {
+      const rect = panel.getBoundingClientRect();
+      setSize((old) => (old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(panel);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (takeFocus && panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+  }, [takeFocus]);
+
+  useEffect(() => {
+    const removeLayer = escapeLayer(() => latest.current.onClose('escape'));
+    const onPointerDown = (event: PointerEvent) => {
+      const panel = panelRef.current;
+      if (event.target instanceof Node && panel?.contains(event.target)) return;
+      if (latest.current.keepOpenOn?.(event.target)) return;
+      latest.current.onClose('away');
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      removeLayer();
+      document.removeEventListener('pointerdown', onPointerDown);
+    };
+  }, []);
+
+  const panel = (
+    <div
+      ref={panelRef}
+      id={id}
+      role={label ? 'dialog' : undefined}
+      aria-label={label}
+      className={['popover', className].filter(Boolean).join(' ')}
+      tabIndex={-1}
+      style={place?.(size)}
+    >
+      {children}
+    </div>
+  );
+  return portal ? <FloatingPortal>{panel}</FloatingPortal> : panel;
+}

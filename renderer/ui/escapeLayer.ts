@@ -1,0 +1,26 @@
+import { isComposing } from './focusable';
+
+// One page-wide stack of closers for floating parts that have no key handler of their own.
+type Closer = () => void;
+const stack: Closer[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return;
+  const top = stack.at(-1);
+  if (!top) return;
+  event.preventDefault();
+  top();
+}
+
+/** Adds a closer (on top, or at the bottom with `under`); the remover takes out its latest occurrence. */
+export function escapeLayer(closer: Closer, options: { under?: boolean } = {}): () => void {
+  if (stack.length === 0) document.addEventListener('keydown', onKeyDown);
+  if (options.under) stack.unshift(closer);
+  else stack.push(closer);
+  return () => {
+    const index = stack.lastIndexOf(closer);
+    if (index < 0) return;
+    stack.splice(index, 1);
+    if (stack.length === 0) document.removeEventListener('keydown', onKeyDown);
+  };
+}
