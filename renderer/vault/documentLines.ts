@@ -1,0 +1,24 @@
+// Line handling shared by the writers that rewrite single lines of a document.
+
+/** CRLF when the text holds one anywhere, else LF: rewrites keep the document's endings. */
+export function lineEnding(text: string): '\r\n' | '\n' {
+  return text.includes('\r\n') ? '\r\n' : '\n';
+}
+
+/** Lines split at every line feed with an optional carriage return before it. */
+export function linesOf(text: string): string[] {
+  return text.split(/\r?\n/);
+}
+
+export function blank(line: string | undefined): boolean {
+  return line === undefined || line.trim() === '';
+}
+
+/** The first body line: after the closing "---" or "..." when the first line is exactly "---". */
+export function bodyStart(lines: readonly string[]): number {
+  if (lines[0] !== '---') return 0;
+  for (let at = 1; at < lines.length; at += 1) {
+    if (/^(---|\.\.\.)[ \t]*$/.test(lines[at])) return at + 1;
+  }
+  return 0;
+}
