@@ -18,7 +18,7 @@ export function blank(line: string | undefined): boolean {
 export function bodyStart(lines: readonly string[]): number {
   if (lines[0] !== '---') return 0;
   for (let at = 1; at < lines.length; at += 1) {
-    if (/^(---|\.\.\.)[ \t]*$/.test(lines[at])) return at + 1;
+    if (/^(---|\.\.\.)[ \t]*$/.test(lines[at] ?? '')) return at + 1;
   }
   return 0;
 }

@@ -25,7 +25,8 @@ function readRelation(line: string, index: number): RelationLine | undefined {
   if (trimmed === '' || /^[#>|]/.test(trimmed)) return undefined;
   const match = relationPattern.exec(plainLine(trimmed));
   if (!match) return undefined;
-  return { index, from: match[1].trim(), to: match[3].trim(), mutual: match[2] !== '→', label: match[4].trim() };
+  const [, from = '', arrow, to = '', label = ''] = match;
+  return { index, from: from.trim(), to: to.trim(), mutual: arrow !== '→', label: label.trim() };
 }
 
 /** Every relation line of the whole text, front matter and fenced code included. */
@@ -48,7 +49,7 @@ export function setRelationLine(content: string, index: number | undefined, rela
   }
   const relations = parseRelationLines(content);
   if (relations.length === 0) return `${content.trimEnd()}${eol}${eol}- ${written}${eol}`;
-  const last = relations[relations.length - 1].index;
+  const last = relations[relations.length - 1]?.index ?? lines.length - 1;
   return [...lines.slice(0, last + 1), `- ${written}`, ...lines.slice(last + 1)].join(eol);
 }
 
@@ -86,7 +87,7 @@ export function findRelationLine(content: string, evidence: string): RelationLin
   const wanted = plainLine(evidence);
   const prefixOnly = evidence.length >= evidenceCut;
   return parseRelationLines(content).find((relation) => {
-    const plain = plainLine(lines[relation.index]);
+    const plain = plainLine(lines[relation.index] ?? '');
     return plain === wanted || (prefixOnly && plain.startsWith(wanted));
   });
 }
