@@ -1,0 +1,16 @@
+/** The text with every lone UTF-16 surrogate replaced by U+FFFD. */
+export function wellFormedText(text: string): string {
+  return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+}
+
+/** Comparison key of a name: spacing, letter case and Unicode composition do not count. */
+export function foldName(text: string): string {
+  return wellFormedText(text).normalize('NFC').replace(/\s+/g, '').toLocaleLowerCase('ko-KR');
+}
+
+const nameCollator = new Intl.Collator('ko-KR', { numeric: true });
+
+/** Korean collation with digit runs compared by value, as every list of names sorts. */
+export function compareNames(a: string, b: string): number {
+  return nameCollator.compare(a, b);
+}
