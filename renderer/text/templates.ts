@@ -22,11 +22,16 @@ export interface PlaceholderSlot {
 }
 
 export function placeholderSlots(template: string): PlaceholderSlot[] {
-  return [...template.matchAll(placeholder)].map((found) => ({ name: found[1] ?? '', numeric: found[2] !== undefined }));
+  return [...template.matchAll(placeholder)].map((found) => ({
+    name: found[1] ?? '',
+    numeric: found[2] !== undefined,
+  }));
 }
 
 export function fillTemplate(template: string, params: TemplateParams = {}): string {
-  return template.replace(placeholder, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole));
+  return template.replace(placeholder, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
+  );
 }
 
 export function literalPattern(text: string): string {
@@ -58,7 +63,9 @@ function compile(template: string): CompiledTemplate {
 }
 
 // Templates compile on first need only, so a long table is compiled only as far as matching has walked it.
-export function templateMatcher<Table extends TemplateTable>(templates: Table): TemplateMatcher<Extract<keyof Table, string>> {
+export function templateMatcher<Table extends TemplateTable>(
+  templates: Table,
+): TemplateMatcher<Extract<keyof Table, string>> {
   type Key = Extract<keyof Table, string>;
   const compiled = new Map<Key, CompiledTemplate>();
   const keys = Object.keys(templates) as Key[];

@@ -61,7 +61,8 @@ export const userErrorTemplates = {
   ai_cli_usage_limit: 'AI 도구의 사용 한도에 도달했습니다. 잠시 후 다시 시도해 주세요.',
   ai_cli_model_not_found: 'AI 도구가 설정한 모델을 찾지 못했습니다. 모델 이름을 확인해 주세요.',
   agy_missing: "Antigravity CLI를 찾을 수 없습니다. 설정의 '설치' 버튼으로 설치한 뒤 다시 확인해 주세요.",
-  agy_outdated: 'Antigravity CLI {version}은 지원하지 않습니다. {minimum} 이상으로 업데이트해 주세요(터미널에서 agy update).',
+  agy_outdated:
+    'Antigravity CLI {version}은 지원하지 않습니다. {minimum} 이상으로 업데이트해 주세요(터미널에서 agy update).',
   agy_logged_out: 'Antigravity CLI에 로그인되어 있지 않습니다. 터미널에서 agy로 로그인해 주세요.',
   agy_check_failed: 'Antigravity CLI 확인에 실패했습니다: {reason}',
   agy_ready: '구글 계정 로그인됨 · agy {version}',
@@ -112,7 +113,8 @@ export const userErrorTemplates = {
   character_chat_away_invalid: '그 인물은 잠시 빠질 수 없습니다.',
   character_chat_away_last: 'AI가 연기할 인물이 하나는 남아야 합니다.',
   character_chat_talk_invalid: '그 인물의 말수는 정할 수 없습니다.',
-  character_chat_cast_invalid: '출연진은 2~6명이어야 하고, 이름이 겹치거나 엑스트라와 같을 수 없으며, 내가 연기하는 인물은 뺄 수 없습니다.',
+  character_chat_cast_invalid:
+    '출연진은 2~6명이어야 하고, 이름이 겹치거나 엑스트라와 같을 수 없으며, 내가 연기하는 인물은 뺄 수 없습니다.',
   character_chat_work_missing: '캐릭터 채팅의 작품을 찾을 수 없습니다.',
   character_chat_symlink: '캐릭터 채팅 폴더가 바로가기(심볼릭 링크)라 쓰지 않았습니다.',
   character_chat_unsafe: '캐릭터 채팅 파일의 위치가 안전하지 않아 쓰지 않았습니다.',
@@ -179,7 +181,8 @@ export const userErrorTemplates = {
   genre_pack_link_refused: '장르 자료 폴더가 바로가기(심볼릭 링크)라 넣지 않았습니다.',
   genre_pack_target_not_file: '장르 자료 문서가 들어갈 자리에 같은 이름의 폴더가 있어 넣지 못했습니다: {path}',
   batch_apply_recovery_incomplete: '변경을 넣지 못했고, 다음 문서는 되돌리지 못해 지금 상태로 두었습니다: {paths}',
-  batch_undo_recovery_incomplete: '변경 되돌리기를 마치지 못했고, 다음 문서는 원래대로 돌리지 못해 지금 상태로 두었습니다: {paths}',
+  batch_undo_recovery_incomplete:
+    '변경 되돌리기를 마치지 못했고, 다음 문서는 원래대로 돌리지 못해 지금 상태로 두었습니다: {paths}',
   skill_mcp_remove: 'MCP 도구를 쓰는 스킬입니다. 먼저 스킬에서 MCP 도구를 빼 주세요.',
   skill_file_name_invalid: '스킬 파일 이름이 올바르지 않습니다.',
   skill_no_front_matter: '스킬 파일 맨 앞에 설정 머리말이 없습니다.',
@@ -193,8 +196,10 @@ export const userErrorTemplates = {
   skill_bad_tools: '쓸 수 없는 도구입니다: {tools} ({allowed}만 쓸 수 있습니다)',
   skill_bad_mcp_tool: 'MCP 도구는 mcp:서버 이름/도구 이름으로 적어 주세요: {value}',
   skill_mcp_one_server: '한 스킬에는 MCP 서버 하나의 도구만 적을 수 있습니다: {servers}',
-  mcp_skill_server_missing: "스킬이 쓰는 MCP 서버 '{name}'를 찾지 못했습니다. 플러그인 창에서 서버 이름을 확인해 주세요.",
-  mcp_skill_server_ambiguous: "이름이 '{name}'인 MCP 서버가 여러 개라 스킬이 쓸 서버를 정하지 못했습니다. 서버 이름을 하나로 바꿔 주세요.",
+  mcp_skill_server_missing:
+    "스킬이 쓰는 MCP 서버 '{name}'를 찾지 못했습니다. 플러그인 창에서 서버 이름을 확인해 주세요.",
+  mcp_skill_server_ambiguous:
+    "이름이 '{name}'인 MCP 서버가 여러 개라 스킬이 쓸 서버를 정하지 못했습니다. 서버 이름을 하나로 바꿔 주세요.",
   skill_mcp_unavailable: '스킬이 쓰는 MCP 서버를 지금 쓸 수 없습니다.',
   mcp_skill_needs_consent: '스킬이 쓰는 MCP 도구에 동의해야 합니다: {tools}. 플러그인 창에서 동의해 주세요.',
   skill_mcp_no_declaration: '스킬에 쓸 MCP 도구가 적혀 있지 않습니다.',
@@ -209,7 +214,8 @@ export const userErrorTemplates = {
   mcp_skill_failed: '{tool} 호출이 실패했습니다.',
   mcp_skill_too_long: 'MCP 도구의 결과가 너무 길어 쓰지 않았습니다.',
   mcp_file_unopenable: 'MCP 설정 파일을 열지 못했습니다.',
-  episode_recut_undo_failed: '회차 다시 나누기에 실패했고 일부 단계를 되돌리지 못했습니다. 원고는 다른 이름으로 남아 있습니다: {path}. 회차 파일과 휴지통을 확인해 주세요.',
+  episode_recut_undo_failed:
+    '회차 다시 나누기에 실패했고 일부 단계를 되돌리지 못했습니다. 원고는 다른 이름으로 남아 있습니다: {path}. 회차 파일과 휴지통을 확인해 주세요.',
   mcp_token_too_long: 'MCP 서버 토큰이 너무 깁니다.',
   mcp_name_missing: 'MCP 서버 이름을 입력해 주세요.',
   mcp_command_missing: 'MCP 서버를 실행할 명령을 입력해 주세요.',
@@ -221,17 +227,26 @@ export const userErrorTemplates = {
   revision_replacement_empty: 'AI 수정안이 비어 있습니다. 다시 요청해 주세요.',
   unreadable_vault_update: 'AI 자료 변경안을 읽지 못했습니다. 다시 요청해 주세요.',
   invalid_vault_update_context: '변경안을 만들 대화 내용이 부족합니다. 반영할 내용을 대화에서 먼저 정해 주세요.',
-  oversized_vault_update_plan: '자료 반영 계획이 너무 길어 중단했습니다. 반영할 문서나 설정 범위를 나누어 요청해 주세요.',
-  invalid_vault_update_plan: '확정된 내용을 문서별 작업으로 나누지 못했습니다. 반영할 대상이나 범위를 조금 더 구체적으로 말해 주세요.',
-  invalid_vault_update_plan_exists: '이미 존재하는 글을 새 문서로 만들려는 계획이 포함되어 중단했습니다. 기존 글 갱신으로 다시 요청해 주세요.',
-  oversized_vault_update_response: '자료 변경안이 허용 분량({limit}자)을 넘어 중단했습니다. 기존 글을 반복하지 않고 추가할 내용만 간결하게 다시 구성해 주세요.',
+  oversized_vault_update_plan:
+    '자료 반영 계획이 너무 길어 중단했습니다. 반영할 문서나 설정 범위를 나누어 요청해 주세요.',
+  invalid_vault_update_plan:
+    '확정된 내용을 문서별 작업으로 나누지 못했습니다. 반영할 대상이나 범위를 조금 더 구체적으로 말해 주세요.',
+  invalid_vault_update_plan_exists:
+    '이미 존재하는 글을 새 문서로 만들려는 계획이 포함되어 중단했습니다. 기존 글 갱신으로 다시 요청해 주세요.',
+  oversized_vault_update_response:
+    '자료 변경안이 허용 분량({limit}자)을 넘어 중단했습니다. 기존 글을 반복하지 않고 추가할 내용만 간결하게 다시 구성해 주세요.',
   unchanged_vault_update: 'AI 변경안에 바뀐 내용이 없습니다.',
-  oversized_vault_update: '변경안의 실제 추가 내용이 대화 근거 분량({budget}자)을 넘어 중단했습니다. 새로운 설정을 보태지 않고 대화에서 확정된 내용만 더 간결하게 반영해 주세요.',
-  invalid_vault_update_patch: 'AI 변경안이 가리킨 원문을 찾지 못해 중단했습니다: {paths}. 해당 문서만 다시 요청해 주세요.',
-  invalid_vault_update_patch_source: 'AI 변경안이 현재 글의 정확한 원문 블록과 맞지 않아 중단했습니다. 관련 글이 바뀌었는지 확인한 뒤 다시 요청해 주세요.',
+  oversized_vault_update:
+    '변경안의 실제 추가 내용이 대화 근거 분량({budget}자)을 넘어 중단했습니다. 새로운 설정을 보태지 않고 대화에서 확정된 내용만 더 간결하게 반영해 주세요.',
+  invalid_vault_update_patch:
+    'AI 변경안이 가리킨 원문을 찾지 못해 중단했습니다: {paths}. 해당 문서만 다시 요청해 주세요.',
+  invalid_vault_update_patch_source:
+    'AI 변경안이 현재 글의 정확한 원문 블록과 맞지 않아 중단했습니다. 관련 글이 바뀌었는지 확인한 뒤 다시 요청해 주세요.',
   invalid_vault_update_target: 'AI 변경안이 작품에 없는 문서를 가리켜 중단했습니다. 다시 요청해 주세요.',
-  vault_update_target_unreadable: '반영할 기존 글을 읽지 못해 변경안을 만들지 못했습니다: {paths}. 글이 작품에 있는지 확인한 뒤 다시 요청해 주세요.',
-  vault_update_targets_skipped: '문서 일부를 반영하지 못해 변경안을 만들지 못했습니다: {items}. 반영하지 못한 문서만 다시 요청해 주세요.',
+  vault_update_target_unreadable:
+    '반영할 기존 글을 읽지 못해 변경안을 만들지 못했습니다: {paths}. 글이 작품에 있는지 확인한 뒤 다시 요청해 주세요.',
+  vault_update_targets_skipped:
+    '문서 일부를 반영하지 못해 변경안을 만들지 못했습니다: {items}. 반영하지 못한 문서만 다시 요청해 주세요.',
   unsafe_vault_update: 'AI 변경안이 요청하지 않은 큰 삭제를 담고 있어 중단했습니다.',
   invalid_vault_update_card: 'AI 변경안이 기본 정보(카드)에 쓸 수 없는 값을 넣어 중단했습니다: {items}',
   answer_too_long: '응답이 너무 길어 중단했습니다.',
@@ -245,7 +260,8 @@ export const userErrorTemplates = {
   invalid_episode_summary: '회차 요약 결과를 읽지 못했습니다.',
   research_no_sources: '조사할 자료를 찾지 못했습니다.',
   invalid_research_result: '조사 결과를 정리하지 못했습니다. 다시 요청해 주세요.',
-  invalid_research_result_listed: '조사 결과를 정리하지 못했습니다. 찾은 자료 {count}개는 아래 출처 목록에 남겨 두었습니다. 다시 요청해 주세요.',
+  invalid_research_result_listed:
+    '조사 결과를 정리하지 못했습니다. 찾은 자료 {count}개는 아래 출처 목록에 남겨 두었습니다. 다시 요청해 주세요.',
   revision_replacement_too_long: 'AI 수정안이 원문보다 너무 길어 쓰지 않았습니다.',
   revision_replacement_truncated: 'AI 수정안이 도중에 끊겨 쓰지 않았습니다.',
   revision_empty: '고칠 내용이 없습니다.',
@@ -260,7 +276,8 @@ export const userErrorTemplates = {
   mirravox_run_closed: 'MirraVox AI 실행이 끝나 더 보낼 수 없습니다.',
   mirravox_update_needed: '이 기능을 MirraVox AI로 쓰려면 앱을 업데이트해야 합니다.',
   server_skill_check_failed: '평가를 만들지 못했습니다. 다시 시도해 주세요.',
-  server_skill_check_failed_charged: '평가를 만들지 못했습니다. 다시 시도해 주세요. 사용한 크레딧 {credits}은 돌려드리지 않습니다.',
+  server_skill_check_failed_charged:
+    '평가를 만들지 못했습니다. 다시 시도해 주세요. 사용한 크레딧 {credits}은 돌려드리지 않습니다.',
   server_skill_unavailable: '이 서버 스킬은 지금 쓸 수 없습니다.',
   server_skill_too_long: '서버 스킬에 보내기에는 원고가 너무 깁니다.',
   server_skill_failed: '스킬을 실행하지 못했습니다. 다시 시도해 주세요.',

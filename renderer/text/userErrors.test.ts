@@ -12,7 +12,9 @@ import {
 const codes = Object.keys(userErrorTemplates) as UserErrorCode[];
 
 function sampleParams(template: string): Record<string, string> {
-  return Object.fromEntries(placeholderSlots(template).map((slot, index) => [slot.name, slot.numeric ? String(400 + index) : `값${index}`]));
+  return Object.fromEntries(
+    placeholderSlots(template).map((slot, index) => [slot.name, slot.numeric ? String(400 + index) : `값${index}`]),
+  );
 }
 
 describe('error table', () => {
@@ -56,8 +58,12 @@ describe('error table', () => {
   });
 
   it('fills the variant chosen and never writes the steering parameters', () => {
-    expect(userErrorMessage('login_code_request_failed', { variant: 'status', status: 503 })).toBe('로그인 코드를 요청하지 못했습니다. (503)');
-    expect(userErrorMessage('missing_episode_document', { writing: 'nonfiction' })).toBe('글을 열고 다시 요청해 주세요.');
+    expect(userErrorMessage('login_code_request_failed', { variant: 'status', status: 503 })).toBe(
+      '로그인 코드를 요청하지 못했습니다. (503)',
+    );
+    expect(userErrorMessage('missing_episode_document', { writing: 'nonfiction' })).toBe(
+      '글을 열고 다시 요청해 주세요.',
+    );
   });
 
   it('recognises the English sentences and numbers made of digits only', () => {
@@ -66,7 +72,9 @@ describe('error table', () => {
       params: { path: '원고/1화.md' },
     });
     expect(matchUserError('An entry with the same name already exists')?.code).toBe('entry_name_taken');
-    expect(matchUserError(fillTemplate(userErrorTemplates.page_http_failed, { status: 404 }))?.code).toBe('page_http_failed');
+    expect(matchUserError(fillTemplate(userErrorTemplates.page_http_failed, { status: 404 }))?.code).toBe(
+      'page_http_failed',
+    );
     for (const status of ['4O4', '1,000', '-1', '４０４']) {
       expect(matchUserError(fillTemplate(userErrorTemplates.page_http_failed, { status })), status).toBeUndefined();
     }

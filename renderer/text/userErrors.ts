@@ -18,7 +18,8 @@ function isUserErrorCode(key: string): key is UserErrorCode {
 }
 
 export function templateCode(code: UserErrorCode, params: TemplateParams = {}): UserErrorCode {
-  if (code === 'missing_episode_document' && params.writing === 'nonfiction') return 'missing_episode_document_nonfiction';
+  if (code === 'missing_episode_document' && params.writing === 'nonfiction')
+    return 'missing_episode_document_nonfiction';
   const variant = params.variant;
   if (typeof variant === 'string' && variant !== '') {
     const candidate = `${code}_${variant}`;
@@ -49,7 +50,13 @@ export function matchUserError(message: string): UserErrorMatch | undefined {
   return found && { code: found.key, params: found.params };
 }
 
-export const webSearchServiceNames: readonly string[] = ['Brave Search', 'Exa', 'Perplexity', 'Tavily', researchStepTemplates.via_tavily_keyless];
+export const webSearchServiceNames: readonly string[] = [
+  'Brave Search',
+  'Exa',
+  'Perplexity',
+  'Tavily',
+  researchStepTemplates.via_tavily_keyless,
+];
 
 export const webSearchServiceTemplates = {
   key: '{name} API 키를 확인해 주세요.',

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { fillTemplate, placeholderSlots } from './templates';
+import { uiLocales } from './uiLocale';
+import { userErrorTemplates, type UserErrorCode } from './userErrors';
+import { userErrorText } from './userErrorText';
+
+const codes = Object.keys(userErrorTemplates) as UserErrorCode[];
+const slotNames = (text: string) =>
+  placeholderSlots(text)
+    .map((slot) => slot.name)
+    .sort();
+const unfilled = /\{[A-Za-z0-9_]+(:n)?\}/;
+
+describe('renderings of the error codes', () => {
+  it.each(uiLocales)('%s renders every code with the placeholders of its Korean template', (locale) => {
+    const rendered = userErrorText[locale].codes;
+    expect(Object.keys(rendered)).toEqual(codes);
+    for (const code of codes) {
+      const template = userErrorTemplates[code];
+      // With no values, a formatter shows its own placeholders, so their names can be compared.
+      expect(slotNames(rendered[code]()), `${locale} ${code}`).toEqual(slotNames(template));
+      const params = Object.fromEntries(slotNames(template).map((name) => [name, `<${name}>`]));
+      const filled = rendered[code](params);
+      expect(filled, `${locale} ${code}`).not.toMatch(unfilled);
+      for (const name of slotNames(template)) expect(filled, `${locale} ${code}`).toContain(`<${name}>`);
+    }
+  });
+
+  it.each(uiLocales.filter((locale) => locale !== 'ko-KR'))('%s renders no code in Korean', (locale) => {
+    for (const code of codes) expect(userErrorText[locale].codes[code](), code).not.toMatch(/[\uAC00-\uD7A3]/);
+  });
+
+  it('shows the Korean template itself in Korean, except the two English wire sentences', () => {
+    const korean = userErrorText['ko-KR'].codes;
+    expect(korean.save_conflict_external_change({ path: '원고/1화.md' })).toBe(
+      'MirraVox 밖에서 문서가 바뀌었습니다: 원고/1화.md',
+    );
+    expect(korean.entry_name_taken()).toBe('같은 이름의 항목이 이미 있습니다.');
+    expect(korean.page_http_failed({ status: 1000 })).toBe('페이지를 읽지 못했습니다. (HTTP 1000)');
+    for (const code of codes.filter(
+      (code) => code !== 'save_conflict_external_change' && code !== 'entry_name_taken',
+    )) {
+      expect(korean[code]({ path: 'p' }), code).toBe(fillTemplate(userErrorTemplates[code], { path: 'p' }));
+    }
+  });
+
+  it.each([
+    ['ko-KR', '응답이 끝까지 생성되지 않았습니다: 끊김', 'Exa 검색 중 오류가 발생했습니다.', '끊김'],
+    [
+      'en-US',
+      'The answer ended before it was complete: 끊김',
+      'An error occurred while searching with Exa.',
+      'Something went wrong. Details: 끊김',
+    ],
+    ['zh-CN', '回答未能完整生成：끊김', '使用 Exa 搜索时出错。', '出现问题。详细信息：끊김'],
+    ['zh-TW', '回答未能完整產生：끊김', '使用 Exa 搜尋時發生錯誤。', '發生問題。詳細資訊：끊김'],
+    [
+      'ja-JP',
+      '回答が最後まで生成されませんでした: 끊김',
+      'Exa での検索中にエラーが発生しました。',
+      '問題が発生しました。詳細: 끊김',
+    ],
+  ] as const)('frames of %s', (locale, partial, searchFailed, generic) => {
+    const texts = userErrorText[locale];
+    expect([texts.partialFailure('끊김'), texts.searchFailed('Exa'), texts.generic('끊김')]).toEqual([
+      partial,
+      searchFailed,
+      generic,
+    ]);
+  });
+});
