@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createImportUploads } from './importUploads';
 
 let folder = '';
@@ -25,6 +26,6 @@ describe('import uploads', () => {
     folder = await mkdtemp(join(tmpdir(), 'mirravox-imports-'));
     const uploads = createImportUploads(folder);
     const path = given.startsWith('/') ? given : join(folder, given);
-    await expect(uploads.receive(path, new Uint8Array([1]))).rejects.toThrow();
+    await expect(uploads.receive(path, new Uint8Array([1]))).rejects.toThrow(userErrorMessage('request_invalid'));
   });
 });

@@ -1,5 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 
 export interface ImportUploads {
   readonly folder: string;
@@ -29,7 +30,7 @@ export function createImportUploads(folder: string): ImportUploads {
   return {
     folder: root,
     async receive(path, bytes) {
-      if (typeof path !== 'string' || !(bytes instanceof Uint8Array) || !inFolder(path)) throw new Error('invalid upload');
+      if (typeof path !== 'string' || !(bytes instanceof Uint8Array) || !inFolder(path)) throw new Error(userErrorMessage('request_invalid'));
       const target = resolve(path);
       await mkdir(dirname(target), { recursive: true });
       await writeFile(target, bytes);
