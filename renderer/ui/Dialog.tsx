@@ -60,7 +60,8 @@ export function Dialog({
   useDocumentEscape(surfaceRef, onClose, closeDisabled);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return;
+    // The native flag: a widget inside may have settled the key on the native event alone.
+    if (event.key !== 'Escape' || event.nativeEvent.defaultPrevented || isComposing(event)) return;
     event.preventDefault();
     if (!closeDisabled) onClose();
   };

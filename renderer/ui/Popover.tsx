@@ -1,6 +1,6 @@
 import { FloatingPortal } from '@floating-ui/react';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { escapeLayer } from './escapeLayer';
+import { closeTopEscapeLayer, escapeLayer } from './escapeLayer';
 
 export type PopoverSize = { width: number; height: number };
 
@@ -68,6 +68,8 @@ export function Popover({ label, className, id, onClose, place, takeFocus = true
       className={['popover', className].filter(Boolean).join(' ')}
       tabIndex={-1}
       style={place?.(size)}
+      // Escape from inside the panel is settled here, before an enclosing dialog's own handler sees it.
+      onKeyDown={(event) => closeTopEscapeLayer(event.nativeEvent)}
     >
       {children}
     </div>

@@ -23,7 +23,8 @@ export function Tabs({ label, items, value, onChange, variant = 'underline', act
     event.preventDefault();
     if (activation === 'auto' && onChange(target) === false) return;
     const strip = event.currentTarget.closest('[role="tablist"]');
-    strip?.querySelector<HTMLElement>(`[data-tab-id="${CSS.escape(target)}"]`)?.focus();
+    const tabs = Array.from(strip?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+    tabs.find((tab) => tab.dataset.tabId === target)?.focus();
   };
   return (
     <div

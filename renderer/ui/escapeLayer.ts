@@ -4,12 +4,18 @@ import { isComposing } from './focusable';
 type Closer = () => void;
 const stack: Closer[] = [];
 
-function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return;
+/** Closes the top layer for an Escape nobody has handled yet; true when one was closed. */
+export function closeTopEscapeLayer(event: KeyboardEvent): boolean {
+  if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return false;
   const top = stack.at(-1);
-  if (!top) return;
+  if (!top) return false;
   event.preventDefault();
   top();
+  return true;
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  closeTopEscapeLayer(event);
 }
 
 /** Adds a closer (on top, or at the bottom with `under`); the remover takes out its latest occurrence. */
