@@ -1,0 +1,23 @@
+import type { VaultEntry } from './vaultEntry';
+
+/** Two paths name the same episode when their keys are equal. */
+export function episodePathKey(relativePath: string): string {
+  return relativePath.replace(/\\/g, '/').toLocaleLowerCase();
+}
+
+/** Every entry of the tree, each directly followed by all entries below it. */
+export function allTreeEntries(entries: readonly VaultEntry[]): VaultEntry[] {
+  return entries.flatMap((entry) => [entry, ...allTreeEntries(entry.children ?? [])]);
+}
+
+export interface FlatDocument {
+  name: string;
+  relativePath: string;
+}
+
+/** Every Markdown file of the tree, flags ignored, depth first in list order. */
+export function flattenDocuments(entries: readonly VaultEntry[]): FlatDocument[] {
+  return allTreeEntries(entries)
+    .filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.name))
+    .map((entry) => ({ name: entry.name.replace(/\.md$/i, ''), relativePath: entry.relativePath }));
+}
