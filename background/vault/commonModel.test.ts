@@ -10,7 +10,9 @@ describe('document model shared with the background', () => {
   });
 
   it('adds a delta to a stored record read back from JSON', () => {
-    const stored = writingTimeFileFrom(JSON.parse('{"version":1,"days":{"2025-03-07":{"work":10,"episodes":{"a.md":10}}}}'));
+    const stored = writingTimeFileFrom(
+      JSON.parse('{"version":1,"days":{"2025-03-07":{"work":10,"episodes":{"a.md":10}}}}'),
+    );
     const next = applyWritingTimeDelta(stored, [{ day: '2025-03-07', work: 5, episodes: { 'a.md': 5 }, chars: 3 }]);
     expect(writingTimeFileFrom(JSON.parse(JSON.stringify(next)))).toEqual({
       version: 1,

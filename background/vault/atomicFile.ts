@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { open, readdir, rename, rm, unlink } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import { isTempFileName, tempFileMark } from './vaultPaths';
+
+const renameRetries = 8;
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Another program (an indexer, a sync client, a virus scanner) may hold the target for a moment. */
+async function renameWithRetry(from: string, to: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await rename(from, to);
+      return;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if ((code !== 'EPERM' && code !== 'EBUSY') || attempt >= renameRetries) throw error;
+      await pause(20 * 2 ** attempt);
+    }
+  }
+}
+
+async function fsyncFolder(folder: string): Promise<void> {
+  let handle;
+  try {
+    handle = await open(folder, 'r');
+    await handle.sync();
+  } catch {
+    // Some file systems cannot open or sync a folder; the rename itself has still happened.
+  } finally {
+    await handle?.close();
+  }
+}
+
+export function tempPathFor(target: string): string {
+  return join(dirname(target), `.${basename(target)}${tempFileMark}${randomBytes(6).toString('hex')}`);
+}
+
+/**
+ * Writes the bytes so that the target holds either its old content or the new one whole, whatever
+ * happens midway: a temporary file in the same folder, synced, renamed over the target, folder synced.
+ */
+export async function writeFileAtomic(target: string, data: string | Uint8Array): Promise<void> {
+  const temp = tempPathFor(target);
+  try {
+    const handle = await open(temp, 'wx', 0o644);
+    try {
+      await handle.writeFile(data);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await renameWithRetry(temp, target);
+  } catch (error) {
+    await unlink(temp).catch(() => undefined);
+    throw error;
+  }
+  await fsyncFolder(dirname(target));
+}
+
+/** Removes temporary files that an interrupted write of ours left behind, anywhere in the work. */
+export async function sweepTempFiles(folder: string): Promise<number> {
+  let removed = 0;
+  let entries;
+  try {
+    entries = await readdir(folder, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  for (const entry of entries) {
+    const path = join(folder, entry.name);
+    if (entry.isFile() && isTempFileName(entry.name)) {
+      await rm(path, { force: true });
+      removed += 1;
+    } else if (entry.isDirectory()) {
+      removed += await sweepTempFiles(path);
+    }
+  }
+  return removed;
+}

@@ -1,0 +1,175 @@
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, unlink, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../renderer/text/userErrors';
+import { openVaultWork, type VaultWork } from './vaultWork';
+
+const vaultId = '0123456789abcdef';
+let folder: string;
+let work: VaultWork;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-docs-'));
+  await mkdir(join(folder, '원고'));
+  await writeFile(join(folder, '원고', '01화.md'), '첫 문장.\n');
+  work = await openVaultWork(vaultId, folder);
+});
+
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
+const path = '원고/01화.md';
+const onDisk = () => readFile(join(folder, path), 'utf8');
+
+async function later(file: string, seconds = 5) {
+  const { mtimeMs } = await stat(file);
+  const time = new Date(mtimeMs + seconds * 1000);
+  await utimes(file, time, time);
+}
+
+describe('saving a document', () => {
+  it.each([
+    {
+      name: 'unchanged file',
+      outside: async () => undefined,
+      content: '새 문장.\n',
+      code: undefined,
+      disk: '새 문장.\n',
+    },
+    {
+      name: 'outside change of the same size',
+      outside: async (file: string) => {
+        await writeFile(file, '첫 문단.\n');
+        await later(file);
+      },
+      content: '새 문장.\n',
+      code: 'save_conflict_external_change',
+      disk: '첫 문단.\n',
+    },
+    {
+      name: 'touched file with the same text',
+      outside: (file: string) => later(file),
+      content: '새 문장.\n',
+      code: undefined,
+      disk: '새 문장.\n',
+    },
+    {
+      name: 'deleted file',
+      outside: (file: string) => unlink(file),
+      content: '새 문장.\n',
+      code: 'save_conflict_external_change',
+      disk: null,
+    },
+    {
+      name: 'CRLF content',
+      outside: async () => undefined,
+      content: '---\r\ntitle: 첫 만남\r\n---\r\n본문\r\n',
+      code: undefined,
+      disk: '---\r\ntitle: 첫 만남\r\n---\r\n본문\r\n',
+    },
+    {
+      name: 'read-only work',
+      outside: async () => {
+        work.readOnly = true;
+      },
+      content: '새 문장.\n',
+      code: 'work_read_only',
+      disk: '첫 문장.\n',
+    },
+  ])('$name', async ({ outside, content, code, disk }) => {
+    const read = await work.documents.read(path);
+    await outside(join(folder, path));
+    const saving = work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt });
+    if (code) {
+      await expect(saving.catch(codeOf)).resolves.toBe(code);
+    } else {
+      const { modifiedAt } = await saving;
+      expect(modifiedAt).toBe(Math.trunc((await stat(join(folder, path))).mtimeMs));
+    }
+    if (disk === null) await expect(stat(join(folder, path))).rejects.toThrow();
+    else expect(await readFile(join(folder, path))).toEqual(Buffer.from(disk, 'utf8'));
+  });
+
+  it('reads the text byte for byte, a byte-order mark and CRLF included', async () => {
+    await writeFile(join(folder, path), '\uFEFF제목\r\n\r\n본문');
+    expect((await work.documents.read(path)).content).toBe('\uFEFF제목\r\n\r\n본문');
+  });
+
+  it('runs two saves of one path one at a time, so the second meets the first as a change', async () => {
+    const read = await work.documents.read(path);
+    const results = await Promise.allSettled(
+      ['첫째 창의 글\n', '둘째 창의 글\n'].map((content) =>
+        work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt }),
+      ),
+    );
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect(codeOf((results[1] as PromiseRejectedResult).reason)).toBe('save_conflict_external_change');
+    expect(await onDisk()).toBe('첫째 창의 글\n');
+  });
+
+  it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {
+    let { modifiedAt } = await work.documents.read(path);
+    for (const content of ['둘째\n', '셋째\n', '넷째\n']) {
+      ({ modifiedAt } = await work.documents.save({
+        relativePath: path,
+        content,
+        expectedModifiedAt: modifiedAt,
+        checkpointIntervalMs: 300_000,
+      }));
+    }
+    await work.documents.save({
+      relativePath: path,
+      content: '다섯째\n',
+      expectedModifiedAt: modifiedAt,
+      forceCheckpoint: true,
+      checkpointReason: 'ai-apply',
+    });
+    const listed = await work.checkpoints.list(path);
+    expect(listed.map((item) => item.reason)).toEqual(['ai-apply', 'interval']);
+    expect((await work.checkpoints.read(path, listed[0]!.checkpointId)).content).toBe('넷째\n');
+    expect((await work.checkpoints.read(path, listed[1]!.checkpointId)).content).toBe('첫 문장.\n');
+    expect(await onDisk()).toBe('다섯째\n');
+  });
+});
+
+describe('a write cut off midway', () => {
+  it('leaves the old file whole and its temporary file is swept on the next open', async () => {
+    const bundle = await mkdtemp(join(tmpdir(), 'mirravox-atomic-'));
+    try {
+      await build({
+        configFile: false,
+        logLevel: 'silent',
+        build: {
+          ssr: resolve(import.meta.dirname, 'atomicFile.ts'),
+          outDir: bundle,
+          rollupOptions: { output: { format: 'es', entryFileNames: 'atomicFile.mjs' } },
+        },
+      });
+      const target = join(folder, path);
+      const body = '가'.repeat(400_000);
+      await writeFile(target, `0:${body}:end`);
+      const script = `import { writeFileAtomic } from ${JSON.stringify(join(bundle, 'atomicFile.mjs'))};
+const body = '가'.repeat(${body.length});
+for (let i = 1; ; i++) { await writeFileAtomic(${JSON.stringify(target)}, i + ':' + body + ':end'); if (i === 3) console.log('writing'); }`;
+      const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      await new Promise<void>((done) => child.stdout.once('data', () => done()));
+      await new Promise((done) => setTimeout(done, 50 + Math.random() * 100));
+      child.kill('SIGKILL');
+      await new Promise((done) => child.once('exit', done));
+      const text = await readFile(target, 'utf8');
+      const version = /^\d+/.exec(text)?.[0];
+      expect(text === `${version}:${body}:end`, 'one whole version').toBe(true);
+      await openVaultWork(vaultId, folder);
+      expect((await readdir(join(folder, '원고'))).filter((name) => name !== '01화.md')).toEqual([]);
+    } finally {
+      await rm(bundle, { recursive: true, force: true });
+    }
+  }, 30_000);
+});

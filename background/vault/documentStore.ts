@@ -1,0 +1,195 @@
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { writeFileAtomic } from './atomicFile';
+import type { CheckpointStore } from './checkpointStore';
+import { createKeyedQueue } from './serialQueue';
+import { resolveVaultPath } from './vaultPaths';
+
+export interface StoredDocument {
+  vaultId: string;
+  relativePath: string;
+  content: string;
+  modifiedAt: number;
+}
+
+export interface SaveDocumentRequest {
+  relativePath: unknown;
+  content: unknown;
+  expectedModifiedAt: unknown;
+  checkpointIntervalMs?: unknown;
+  forceCheckpoint?: unknown;
+  checkpointReason?: unknown;
+}
+
+interface Version {
+  modifiedAt: number;
+  hash: string;
+}
+
+/** Versions of a file that some window may still hold as its base. */
+const versionsKept = 16;
+
+export function contentHashOf(bytes: string | Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+export const modifiedAtOf = (mtimeMs: number) => Math.trunc(mtimeMs);
+
+export interface DocumentStore {
+  read(relativePath: unknown): Promise<StoredDocument>;
+  save(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  /** Like a save, for a background operation (a restore): `before` gets the text being replaced. */
+  replace(
+    relativePath: string,
+    content: string,
+    expectedModifiedAt: unknown,
+    before: (current: string) => Promise<void>,
+  ): Promise<{ modifiedAt: number }>;
+  /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
+  write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
+  /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
+  afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
+  /** The state of a path as we last wrote it or as the watcher last reported it. */
+  seen: Map<string, Version>;
+  /** Our records move with a rename or a move of the entry. */
+  forget(relativePath: string): void;
+}
+
+export interface DocumentStoreOptions {
+  vaultId: string;
+  root: string;
+  isReadOnly(): boolean;
+  checkpoints: CheckpointStore;
+  /** Told after each write of ours, once it is on disk. */
+  onWritten?(relativePath: string): void;
+}
+
+function conflict(relativePath: string): Error {
+  return new Error(userErrorMessage('save_conflict_external_change', { path: relativePath }));
+}
+
+function invalid(): Error {
+  return new Error(userErrorMessage('request_invalid'));
+}
+
+export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
+  const queue = createKeyedQueue();
+  const versions = new Map<string, Version[]>();
+  const seen = new Map<string, Version>();
+
+  function remember(relativePath: string, version: Version): void {
+    const list = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt !== version.modifiedAt);
+    list.push(version);
+    versions.set(relativePath, list.slice(-versionsKept));
+  }
+
+  async function statOrUndefined(absolute: string) {
+    try {
+      return await stat(absolute);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
+
+  async function writeNow(relativePath: string, absolute: string, content: string): Promise<{ modifiedAt: number }> {
+    const bytes = Buffer.from(content, 'utf8');
+    await writeFileAtomic(absolute, bytes);
+    const written: Version = { modifiedAt: modifiedAtOf((await stat(absolute)).mtimeMs), hash: contentHashOf(bytes) };
+    remember(relativePath, written);
+    seen.set(relativePath, written);
+    options.onWritten?.(relativePath);
+    return { modifiedAt: written.modifiedAt };
+  }
+
+  /**
+   * The file as it stands, refused as an outside change when it is gone or its text is no longer the
+   * version the window based its edit on.
+   */
+  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
+    const info = await statOrUndefined(absolute);
+    if (!info || !info.isFile()) throw conflict(relativePath);
+    let bytes: Buffer | undefined;
+    const diskBytes = async () => (bytes ??= await readFile(absolute));
+    const expected = modifiedAtOf(expectedModifiedAt);
+    if (modifiedAtOf(info.mtimeMs) !== expected) {
+      // The time alone moves on a touch or a sync; only a different text is a real outside change.
+      const base = versions.get(relativePath)?.find((item) => item.modifiedAt === expected);
+      if (!base || base.hash !== contentHashOf(await diskBytes())) throw conflict(relativePath);
+    }
+    return { text: async () => (await diskBytes()).toString('utf8') };
+  }
+
+  function readOnlyGuard(): void {
+    if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+  }
+
+  return {
+    seen,
+    async read(path) {
+      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      return queue.run(relativePath, async () => {
+        let bytes: Buffer;
+        let info;
+        try {
+          info = await stat(absolute);
+          if (!info.isFile()) throw new Error('not a file');
+          bytes = await readFile(absolute);
+        } catch {
+          throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+        }
+        const modifiedAt = modifiedAtOf(info.mtimeMs);
+        remember(relativePath, { modifiedAt, hash: contentHashOf(bytes) });
+        return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
+      });
+    },
+    async save(request) {
+      const { content, expectedModifiedAt } = request;
+      if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw invalid();
+      const { relativePath, absolute } = await resolveVaultPath(options.root, request.relativePath);
+      return queue.run(relativePath, async () => {
+        readOnlyGuard();
+        const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+        if (request.forceCheckpoint === true) {
+          const reason =
+            typeof request.checkpointReason === 'string' && request.checkpointReason
+              ? request.checkpointReason
+              : 'interval';
+          await options.checkpoints.record(relativePath, await current.text(), reason);
+        } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
+          const last = (await options.checkpoints.latest([relativePath]))[relativePath];
+          if (
+            (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
+            (await current.text()) !== content
+          ) {
+            await options.checkpoints.record(relativePath, await current.text(), 'interval');
+          }
+        }
+        return writeNow(relativePath, absolute, content);
+      });
+    },
+    async replace(path, content, expectedModifiedAt, before) {
+      if (typeof expectedModifiedAt !== 'number') throw invalid();
+      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      return queue.run(relativePath, async () => {
+        readOnlyGuard();
+        const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+        await before(await current.text());
+        return writeNow(relativePath, absolute, content);
+      });
+    },
+    async write(path, content) {
+      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      return queue.run(relativePath, async () => {
+        readOnlyGuard();
+        return writeNow(relativePath, absolute, content);
+      });
+    },
+    afterWrites: (relativePath, task) => queue.run(relativePath, task),
+    forget(relativePath) {
+      versions.delete(relativePath);
+      seen.delete(relativePath);
+    },
+  };
+}

@@ -1,0 +1,116 @@
+import { realpath } from 'node:fs/promises';
+import { dirname, join, sep } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+
+/** Our own records inside a work; never listed, never reachable by a window's path. */
+export const workDataFolder = '.mirravox';
+
+/** Temporary files of our atomic writes carry this mark, so they are never listed and are swept at start-up. */
+export const tempFileMark = '.mirravox-tmp-';
+
+export function isTempFileName(name: string): boolean {
+  return name.startsWith('.') && name.includes(tempFileMark);
+}
+
+/** Error text names only what the window sent, cut short, never a path of this machine. */
+function refused(path: unknown): Error {
+  const shown = typeof path === 'string' ? path.slice(0, 200) : '';
+  return new Error(userErrorMessage('path_refused', { path: shown }));
+}
+
+/**
+ * A window's relative path in the form every record keys by: slashes only, no "./", no empty or
+ * trailing segments. Anything that could step out of the work is refused here, before any file call.
+ */
+export function normalizeRelativePath(path: unknown, allowRoot = false): string {
+  if (typeof path !== 'string') throw refused(path);
+  if (path.includes('\0')) throw refused(path);
+  const slashed = path.normalize('NFC').replace(/\\/g, '/');
+  if (slashed.startsWith('/') || /^[A-Za-z]:/.test(slashed) || slashed.startsWith('//')) throw refused(path);
+  const segments = slashed.split('/').filter((segment) => segment !== '' && segment !== '.');
+  for (const segment of segments) {
+    if (segment === '..' || segment.toLowerCase() === workDataFolder || isTempFileName(segment)) throw refused(path);
+  }
+  if (segments.length === 0 && !allowRoot) throw refused(path);
+  return segments.join('/');
+}
+
+export interface VaultPath {
+  /** The normalised relative path ("" for the work's root). */
+  relativePath: string;
+  absolute: string;
+}
+
+async function deepestExisting(absolute: string): Promise<string> {
+  let current = absolute;
+  for (;;) {
+    try {
+      return await realpath(current);
+    } catch (error) {
+      const parent = dirname(current);
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || parent === current) throw error;
+      current = parent;
+    }
+  }
+}
+
+function within(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+/**
+ * Resolves a window's path inside the work whose real root is `realRoot`: lexical checks first,
+ * then the real location of the deepest existing part must stay inside, so a symlink cannot lead out.
+ */
+export async function resolveVaultPath(realRoot: string, path: unknown, allowRoot = false): Promise<VaultPath> {
+  const relativePath = normalizeRelativePath(path, allowRoot);
+  const absolute = relativePath === '' ? realRoot : join(realRoot, ...relativePath.split('/'));
+  let real: string;
+  try {
+    real = await deepestExisting(absolute);
+  } catch {
+    throw refused(path);
+  }
+  if (!within(realRoot, real)) throw refused(path);
+  return { relativePath, absolute };
+}
+
+/** One file or folder name from a window: never a path. */
+export function checkEntryName(name: unknown): string {
+  if (typeof name !== 'string') throw new Error(userErrorMessage('doc_name_invalid'));
+  const trimmed = name.normalize('NFC');
+  if (
+    trimmed.trim() === '' ||
+    /[\\/\0]/.test(trimmed) ||
+    trimmed === '.' ||
+    trimmed === '..' ||
+    trimmed.toLowerCase() === workDataFolder ||
+    isTempFileName(trimmed)
+  ) {
+    throw new Error(userErrorMessage('doc_name_invalid'));
+  }
+  return trimmed;
+}
+
+export function parentOf(relativePath: string): string {
+  const slash = relativePath.lastIndexOf('/');
+  return slash < 0 ? '' : relativePath.slice(0, slash);
+}
+
+export function baseNameOf(relativePath: string): string {
+  return relativePath.slice(relativePath.lastIndexOf('/') + 1);
+}
+
+export function joinRelative(parent: string, name: string): string {
+  return parent === '' ? name : `${parent}/${name}`;
+}
+
+/** True when `path` is `base` itself or lies under it. */
+export function isAtOrUnder(path: string, base: string): boolean {
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/** `path` moved from under `from` to under `to`. */
+export function rebasePath(path: string, from: string, to: string): string {
+  return path === from ? to : `${to}${path.slice(from.length)}`;
+}

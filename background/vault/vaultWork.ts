@@ -1,0 +1,113 @@
+import { mkdir, realpath, stat } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
+import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import { sweepTempFiles } from './atomicFile';
+import { createCheckpointStore, type CheckpointStore } from './checkpointStore';
+import { createDocumentStore, type DocumentStore } from './documentStore';
+import { readStoredProject } from './projectSettings';
+import { createKeyedQueue } from './serialQueue';
+import { createTrashStore, type TrashStore } from './trashStore';
+import { workDataFolder } from './vaultPaths';
+import { readVaultTree } from './vaultTree';
+import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+
+/** Work-owned records that are not documents, each a JSON file in the records folder. */
+export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time';
+
+export interface VaultWork {
+  vaultId: string;
+  /** Real path of the work's folder. */
+  root: string;
+  readOnly: boolean;
+  documents: DocumentStore;
+  checkpoints: CheckpointStore;
+  trash: TrashStore;
+  /** Reads a record and, through `change`, writes it back; one change at a time per record. */
+  updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
+  readRecord(name: WorkRecordName): Promise<unknown>;
+  snapshot(): Promise<VaultSnapshot>;
+}
+
+export interface VaultWorkHooks {
+  onWritten?(relativePath: string): void;
+}
+
+function textListRecord(value: unknown): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  if (!isRecord(value)) return result;
+  for (const [key, list] of Object.entries(value)) {
+    if (Array.isArray(list)) result[key] = list.filter((item): item is string => typeof item === 'string');
+  }
+  return result;
+}
+
+export function readPlacements(value: unknown): Record<string, EpisodePlacement> {
+  const result: Record<string, EpisodePlacement> = {};
+  if (!isRecord(value)) return result;
+  for (const [path, placement] of Object.entries(value)) {
+    if (!isRecord(placement)) continue;
+    if (typeof placement.after === 'string') result[path] = { after: placement.after };
+    else if (placement.position === 'first' || placement.position === 'last')
+      result[path] = { position: placement.position };
+  }
+  return result;
+}
+
+/** Opens the work in `folder`: its records, stores and a sweep of our interrupted writes. */
+export async function openVaultWork(vaultId: string, folder: string, hooks: VaultWorkHooks = {}): Promise<VaultWork> {
+  let root: string;
+  try {
+    root = await realpath(folder);
+    if (!(await stat(root)).isDirectory()) throw new Error('not a folder');
+  } catch {
+    throw new Error(userErrorMessage('work_folder_not_found'));
+  }
+  const dataFolder = join(root, workDataFolder);
+  await mkdir(dataFolder, { recursive: true });
+  await sweepTempFiles(root);
+  const queue = createKeyedQueue();
+  const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
+  const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
+  const work: VaultWork = {
+    vaultId,
+    root,
+    readOnly: false,
+    checkpoints,
+    trash: createTrashStore(join(dataFolder, 'trash')),
+    documents: createDocumentStore({
+      vaultId,
+      root,
+      isReadOnly: () => work.readOnly,
+      checkpoints,
+      onWritten: hooks.onWritten,
+    }),
+    readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
+    updateRecord: (name, change) =>
+      queue.run(name, async () => {
+        const next = await change(await readJsonRecord(recordPath(name)));
+        await writeJsonRecord(recordPath(name), next);
+        return next;
+      }),
+    async snapshot() {
+      const [stored, placements, folderOrder] = await Promise.all([
+        work.readRecord('project'),
+        work.readRecord('placements'),
+        work.readRecord('folder-order'),
+      ]);
+      const { project, chapterSubfolders } = readStoredProject(stored);
+      const entries = await readVaultTree(root, {
+        placements: readPlacements(placements),
+        folderOrder: textListRecord(folderOrder),
+        stages: chapterSubfolders,
+      });
+      const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
+      if (project) snapshot.project = project;
+      if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
+      if (work.readOnly) snapshot.readOnly = true;
+      return snapshot;
+    },
+  };
+  return work;
+}

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import { basename, join } from 'node:path';
+import { createKeyedQueue } from './serialQueue';
+import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+
+/** A work the launcher lists. */
+export interface RecentVault {
+  id: string;
+  name: string;
+  folderName: string;
+  lastOpenedAt: number;
+}
+
+interface KnownWork {
+  id: string;
+  /** Real path of the work's folder. */
+  folder: string;
+  name: string;
+  lastOpenedAt: number;
+  /** False once the author removed it from the recent list; its id stays the folder's. */
+  recent: boolean;
+}
+
+export interface WorkRegistry {
+  /** The id of a folder, the same every time the folder is opened. */
+  idFor(folder: string): Promise<string>;
+  folderOf(id: string): Promise<string | undefined>;
+  opened(id: string, name: string, now?: number): Promise<void>;
+  recent(): Promise<RecentVault[]>;
+  removeRecent(id: string): Promise<void>;
+}
+
+const vaultIdPattern = /^[0-9a-f]{16}$/;
+
+export function isVaultId(value: unknown): value is string {
+  return typeof value === 'string' && vaultIdPattern.test(value);
+}
+
+function readWorks(value: unknown): KnownWork[] {
+  const list = isRecord(value) && Array.isArray(value.works) ? value.works : [];
+  return list.flatMap((item): KnownWork[] => {
+    if (!isRecord(item) || !isVaultId(item.id) || typeof item.folder !== 'string' || item.folder === '') return [];
+    return [
+      {
+        id: item.id,
+        folder: item.folder,
+        name: typeof item.name === 'string' ? item.name : basename(item.folder),
+        lastOpenedAt: typeof item.lastOpenedAt === 'number' ? item.lastOpenedAt : 0,
+        recent: item.recent !== false,
+      },
+    ];
+  });
+}
+
+/** The works this studio has opened, kept in the app-data folder. */
+export function createWorkRegistry(dataFolder: string): WorkRegistry {
+  const path = join(dataFolder, 'works.json');
+  const queue = createKeyedQueue();
+  let works: KnownWork[] | undefined;
+  const load = async () => (works ??= readWorks(await readJsonRecord(path)));
+  const store = () => writeJsonRecord(path, { version: 1, works });
+  const serial = <T>(task: () => Promise<T>) => queue.run('works', task);
+
+  return {
+    idFor: (folder) =>
+      serial(async () => {
+        const list = await load();
+        const known = list.find((work) => work.folder === folder);
+        if (known) return known.id;
+        const work: KnownWork = {
+          id: randomBytes(8).toString('hex'),
+          folder,
+          name: basename(folder),
+          lastOpenedAt: 0,
+          recent: false,
+        };
+        list.push(work);
+        await store();
+        return work.id;
+      }),
+    folderOf: (id) => serial(async () => (await load()).find((work) => work.id === id)?.folder),
+    opened: (id, name, now = Date.now()) =>
+      serial(async () => {
+        const work = (await load()).find((item) => item.id === id);
+        if (!work) return;
+        Object.assign(work, { name, lastOpenedAt: now, recent: true });
+        await store();
+      }),
+    recent: () =>
+      serial(async () =>
+        (await load())
+          .filter((work) => work.recent)
+          .sort((a, b) => b.lastOpenedAt - a.lastOpenedAt)
+          .map((work) => ({
+            id: work.id,
+            name: work.name,
+            folderName: basename(work.folder),
+            lastOpenedAt: work.lastOpenedAt,
+          })),
+      ),
+    removeRecent: (id) =>
+      serial(async () => {
+        const work = (await load()).find((item) => item.id === id);
+        if (!work || !work.recent) return;
+        work.recent = false;
+        await store();
+      }),
+  };
+}
