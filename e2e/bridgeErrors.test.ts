@@ -26,7 +26,9 @@ describe('a failed call in a page', () => {
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
-    expect(message).toBe("Error invoking remote method 'skills:list': Error: 아직 지원하지 않는 기능입니다: skills:list");
+    expect(message).toBe(
+      "Error invoking remote method 'skills:list': Error: 아직 지원하지 않는 기능입니다: skills:list",
+    );
     const failure = new Error(message);
     expect(ipcErrorCode(failure)).toBe('channel_not_supported');
     expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:list");
