@@ -1,3 +1,5 @@
+import { isPlainRecord, ownValue, putOwn } from './plainRecords';
+
 /** Active writing of one local calendar day. */
 export interface WritingTimeDay {
   work: number;
@@ -55,15 +57,6 @@ function dayKeyBefore(now: number, back: number): string {
   return dayKeyOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() - back));
 }
 
-// Paths and day keys come from files, so never read inherited members such as "__proto__".
-function own<T>(record: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function put<T>(record: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
 export function activeTickMs(lastTick: number, now: number, state: TickState): number {
   if (!state.focused || now - state.lastActivity > state.idleMs) return 0;
   return Math.min(Math.max(now - lastTick, 0), state.maxTickMs);
@@ -85,7 +78,7 @@ export function addToDelta(delta: WritingTimeDelta, time: number, ms: number, ep
   return updateDeltaDay(delta, time, (entry) => ({
     ...entry,
     work: entry.work + ms,
-    episodes: episodePath ? { ...entry.episodes, [episodePath]: (own(entry.episodes, episodePath) ?? 0) + ms } : entry.episodes,
+    episodes: episodePath ? { ...entry.episodes, [episodePath]: (ownValue(entry.episodes, episodePath) ?? 0) + ms } : entry.episodes,
   }));
 }
 
@@ -97,10 +90,10 @@ export function addCharsToDelta(delta: WritingTimeDelta, time: number, change: n
 export function applyWritingTimeDelta(record: WritingTimeFile, delta: WritingTimeDelta): WritingTimeFile {
   let days: Record<string, WritingTimeDay> = { ...record.days };
   for (const entry of delta) {
-    const old = own(days, entry.day);
+    const old = ownValue(days, entry.day);
     const episodes = { ...(old?.episodes ?? {}) };
     for (const [path, ms] of Object.entries(entry.episodes)) {
-      put(episodes, path, (own(episodes, path) ?? 0) + ms);
+      putOwn(episodes, path, (ownValue(episodes, path) ?? 0) + ms);
     }
     const chars = (old?.chars ?? 0) + (entry.chars ?? 0);
     const day: WritingTimeDay = { work: (old?.work ?? 0) + entry.work, episodes };
@@ -110,35 +103,32 @@ export function applyWritingTimeDelta(record: WritingTimeFile, delta: WritingTim
   return { version: 1, days };
 }
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const storedDayKey = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Reads a stored record leniently: malformed days and episode members are dropped, never thrown on. */
 export function writingTimeFileFrom(value: unknown): WritingTimeFile {
-  if (!isPlainObject(value) || value.version !== 1 || !isPlainObject(value.days)) return { version: 1, days: {} };
+  if (!isPlainRecord(value) || value.version !== 1 || !isPlainRecord(value.days)) return { version: 1, days: {} };
   const days: Record<string, WritingTimeDay> = {};
   for (const [key, raw] of Object.entries(value.days)) {
-    if (!storedDayKey.test(key) || !isPlainObject(raw)) continue;
+    if (!storedDayKey.test(key) || !isPlainRecord(raw)) continue;
     const chars = Number.isInteger(raw.chars) && raw.chars !== 0 ? (raw.chars as number) : undefined;
     const work = typeof raw.work === 'number' && Number.isFinite(raw.work) && raw.work > 0 ? raw.work : undefined;
     if (work === undefined && chars === undefined) continue;
     const episodes: Record<string, number> = {};
-    if (isPlainObject(raw.episodes)) {
+    if (isPlainRecord(raw.episodes)) {
       for (const [path, ms] of Object.entries(raw.episodes)) {
-        if (path !== '' && typeof ms === 'number' && Number.isFinite(ms) && ms > 0) put(episodes, path, ms);
+        if (path !== '' && typeof ms === 'number' && Number.isFinite(ms) && ms > 0) putOwn(episodes, path, ms);
       }
     }
     const day: WritingTimeDay = { work: work ?? 0, episodes };
     if (chars !== undefined) day.chars = chars;
-    put(days, key, day);
+    putOwn(days, key, day);
   }
   return { version: 1, days };
 }
 
 function dayOf(record: WritingTimeFile, key: string): WritingTimeDay | undefined {
-  return own(record.days, key);
+  return ownValue(record.days, key);
 }
 
 export function writingTimeView(record: WritingTimeFile, now: number): WritingTimeView {
@@ -147,7 +137,7 @@ export function writingTimeView(record: WritingTimeFile, now: number): WritingTi
   for (let back = 0; back <= weekday; back += 1) week += dayOf(record, dayKeyBefore(now, back))?.work ?? 0;
   const byEpisode: Record<string, number> = {};
   for (const day of Object.values(record.days)) {
-    for (const [path, ms] of Object.entries(day.episodes)) put(byEpisode, path, (own(byEpisode, path) ?? 0) + ms);
+    for (const [path, ms] of Object.entries(day.episodes)) putOwn(byEpisode, path, (ownValue(byEpisode, path) ?? 0) + ms);
   }
   return { today: dayOf(record, writingTimeDayKey(now))?.work ?? 0, week, byEpisode };
 }
