@@ -83,7 +83,8 @@ const rows: Row[] = [
 ];
 
 // The typed memo prefix is one name with spaces of its own.
-const namesOf = (text: string) => (text === '> 메모:' ? [text] : text.split(' '));
+const memoPrefix = '> 메모:';
+const namesOf = (text: string) => (text === memoPrefix ? [text] : text.split(' '));
 
 export const shortcuts: readonly ShortcutEntry[] = rows.map(([id, scope, keys, alternateKeys, macKeys, ignores]) => {
   const entry: ShortcutEntry = { id, scope, keys: namesOf(keys) };
@@ -129,6 +130,8 @@ export function shortcutDigit(event: KeyEventLike): number | undefined {
 
 export function matchesKeys(event: KeyEventLike, keys: readonly string[], ignores: readonly string[] = []): boolean {
   const main = keys.at(-1) ?? '';
+  // Rows that document a mouse gesture or a typed prefix.
+  if (main === 'Click' || main === memoPrefix) return false;
   if (main === 'TypedCharacter') return event.key.length === 1 && event.key !== ' ' && !event.ctrlKey && !event.metaKey && !event.altKey;
   const held: Record<Modifier, boolean> = { Mod: event.ctrlKey || event.metaKey, Shift: event.shiftKey, Alt: event.altKey };
   for (const modifier of ['Mod', 'Shift', 'Alt'] as const) {
