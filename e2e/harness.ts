@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { findChromium } from '../background/openBrowser';
+import { userErrorMessage } from '../renderer/text/userErrors';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -110,7 +111,7 @@ export async function connectNodeBridge(studio: Studio, query: Record<string, st
     connect: () =>
       new WebSocket(`ws://127.0.0.1:${studio.port}/bridge`, { headers: { Cookie: cookie, Origin: studio.origin } }) as unknown as SocketLike,
     hello: { type: 'hello', kind: 'node', query },
-    disconnectedMessage: 'disconnected',
+    disconnectedMessage: userErrorMessage('background_disconnected'),
   });
   const bridge = createBridge(transport, { customTitleBar: false, windowControlsSide: 'right', importFilePath: () => '' });
   return { bridge, close: () => transport.close() };
