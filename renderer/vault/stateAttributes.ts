@@ -1,3 +1,4 @@
+import { isPlainRecord } from './plainRecords';
 import type { ProjectSettings } from './vaultSnapshot';
 
 export const stateSubjectKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'] as const;
@@ -63,9 +64,20 @@ export const builtInStateAttributeLabelKeys: ReadonlySet<string> = new Set(
   [...builtInStateAttributes.map((item) => item.label), ...Object.values(episodeStateKindLabels)].map(stateAttributeLabelKey),
 );
 
+/** Settings come from a file: an entry without an id and a label cannot be shown and is left out. */
+function shownOwnAttribute(value: unknown): value is StateAttribute {
+  return (
+    isPlainRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.label === 'string' &&
+    Array.isArray(value.appliesTo) &&
+    value.hidden !== true
+  );
+}
+
 export function resolveStateAttributes(project?: ProjectSettings): StateAttribute[] {
-  const own = Array.isArray(project?.stateAttributes) ? project.stateAttributes : [];
-  return [...builtInStateAttributes, ...own.filter((item) => item?.hidden !== true)];
+  const own: readonly unknown[] = Array.isArray(project?.stateAttributes) ? project.stateAttributes : [];
+  return [...builtInStateAttributes, ...own.filter(shownOwnAttribute)];
 }
 
 export function stateKindLabel(kind: string, attributes: readonly StateAttribute[] = []): string {

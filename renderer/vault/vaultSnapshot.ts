@@ -87,3 +87,18 @@ export function workLanguage(project?: ProjectSettings): WorkLanguage {
   const language = project?.writing?.language;
   return language !== undefined && workLanguages.includes(language) ? (language as WorkLanguage) : 'ko';
 }
+
+/** The vault's own name stands in when the settings carry no title. */
+export function workTitle(snapshot: Pick<VaultSnapshot, 'name' | 'project'>): string {
+  const name = snapshot.project?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : snapshot.name;
+}
+
+/** The folder of episode drafts: the stage folder, else the chapters folder, else the default. */
+export function episodeDraftFolder(snapshot: Pick<VaultSnapshot, 'chapterSubfolders' | 'project'>): string {
+  return snapshot.chapterSubfolders?.draft || snapshot.project?.folders?.chapters || defaultProjectFolders.chapters;
+}
+
+export function episodeStageKind(stages?: EpisodeStageFolders): 'publish' | 'revise' {
+  return stages?.kind === 'revise' ? 'revise' : 'publish';
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { andOf, finalConsonantIndex, hasFinalConsonant, objectOf, subjectOf, topicOf } from './koreanParticles';
+
+describe('Korean particles', () => {
+  it.each([
+    ['길', 8],
+    ['바다', 0],
+    ['민준', 4],
+    ['ABC', undefined],
+    ['', undefined],
+    ['민준(주인공)', 4],
+    ['“하나”  ', 0],
+    ['『서울』(수도) ', 8],
+    ['(주인공)', undefined],
+  ])('final consonant of %j is %s', (word, index) => {
+    expect(finalConsonantIndex(word)).toBe(index);
+  });
+
+  it.each([
+    [subjectOf, '민준', '민준이'],
+    [subjectOf, '하나', '하나가'],
+    [subjectOf, '민준(주인공)', '민준(주인공)이'],
+    [subjectOf, 'Sam', 'Sam가'],
+    [objectOf, '서울', '서울을'],
+    [objectOf, '바다', '바다를'],
+    [topicOf, '길', '길은'],
+    [andOf, '하나', '하나와'],
+    [andOf, '3', '3와'],
+  ])('%o of %s', (particle, name, result) => {
+    expect(particle(name)).toBe(result);
+  });
+
+  it('answers nothing for a word that does not end in a Hangul syllable', () => {
+    expect(hasFinalConsonant('x')).toBeUndefined();
+    expect(hasFinalConsonant('강')).toBe(true);
+  });
+});
