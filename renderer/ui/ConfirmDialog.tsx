@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog } from './Dialog';
-import { kitText } from './kitText';
+import { commonText } from '../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type ConfirmDialogProps = {
@@ -33,7 +33,7 @@ export function ConfirmDialog({ eyebrow, title, subject, message, confirmLabel, 
       actions={
         <>
           <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onCancel}>
-            {cancelLabel ?? kitText[locale].cancel}
+            {cancelLabel ?? commonText[locale].cancel}
           </button>
           <button type="button" className={danger ? 'discardCloseButton' : 'createButton'} disabled={busy} onClick={onConfirm}>
             {confirmLabel}

@@ -2,7 +2,7 @@ import { useId, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactN
 import { useDialogFocus, useDocumentEscape } from './dialogFocus';
 import { isComposing } from './focusable';
 import { IconButton } from './IconButton';
-import { kitText } from './kitText';
+import { commonText } from '../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type DialogProps = {
@@ -101,7 +101,7 @@ export function Dialog({
             <div className="dialogHeaderActions">
               {headerActions}
               {closeHidden ? null : (
-                <IconButton icon="close" size="md" className="dialogClose" label={closeLabel ?? kitText[locale].close} disabled={closeDisabled} onClick={onClose} />
+                <IconButton icon="close" size="md" className="dialogClose" label={closeLabel ?? commonText[locale].close} disabled={closeDisabled} onClick={onClose} />
               )}
             </div>
           ) : null}

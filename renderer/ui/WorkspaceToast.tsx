@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IconButton } from './IconButton';
-import { kitText } from './kitText';
+import { chromeText } from '../vault/chromeText';
 import { useUiLocale } from './uiLocale';
 
 export type WorkspaceToastProps = {
@@ -60,7 +60,7 @@ export function WorkspaceToast({ message, id, action, onDismiss, durationMs = 50
           {action.label}
         </button>
       ) : null}
-      <IconButton icon="close" label={kitText[locale].dismissNotice} onClick={onDismiss} />
+      <IconButton icon="close" label={chromeText[locale].dismissNotice} onClick={onDismiss} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ElementType, ReactNode } from 'react';
 import { IconButton } from './IconButton';
-import { kitText } from './kitText';
+import { commonText } from '../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type EmptyStateProps = {
@@ -38,7 +38,7 @@ export type PanelHeaderProps = {
 };
 
 export function PanelHeader({ title, eyebrow, subtitle, actions, back, onClose, closeLabel, titleId, className }: PanelHeaderProps) {
-  const words = kitText[useUiLocale()];
+  const words = commonText[useUiLocale()];
   return (
     <header className={['panelHeader', className].filter(Boolean).join(' ')}>
       <div className="panelHeading">

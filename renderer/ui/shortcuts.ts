@@ -1,4 +1,4 @@
-import { kitText } from './kitText';
+import { commonText } from '../text/commonText';
 import { shortcutText, type ShortcutId } from './shortcutText';
 import { getUiLocale, type UiLocale } from './uiLocale';
 
@@ -170,8 +170,8 @@ export function formatKeys(id: ShortcutId, locale: UiLocale = getUiLocale()): st
 }
 
 export function shortcutLabel(id: ShortcutId, locale: UiLocale = getUiLocale()): string {
-  if (id === 'palette-open') return kitText[locale].open;
-  if (id === 'palette-close') return kitText[locale].close;
+  if (id === 'palette-open') return commonText[locale].open;
+  if (id === 'palette-close') return commonText[locale].close;
   return shortcutText[locale].names[id];
 }
 
