@@ -191,3 +191,39 @@ describe('switches', () => {
     expect(isGeneratedDocument(lf('# 제목', 'generated: 2025'))).toBe(false);
   });
 });
+
+describe('round trips keep every foreign line byte for byte', () => {
+  const fixtures = {
+    'LF header with foreign lines': lf('---', 'title: 하나', '# 메모', '"q": 1', 'tags:', '  - a', '', 'x: y # z', '---', '본문', ''),
+    'CRLF header with foreign lines': crlf('---', 'title: 하나', 'card:', '  사건: 만남', "'p': 2", '---', '본문', '', '끝'),
+    'CRLF body with a lone LF': '---\r\ntitle: 하나\r\n---\r\n본문\n둘째\r\n',
+  };
+
+  it.each(Object.entries(fixtures))('%s', (_, text) => {
+    const { frontMatter, body } = splitFrontMatter(text);
+    expect(frontMatter! + body).toBe(text);
+
+    const retitled = withFrontMatterTitle(text, '둘: 셋');
+    expect(splitFrontMatter(retitled).body).toBe(body);
+    expect(withFrontMatterTitle(retitled, '하나')).toBe(text);
+
+    const muted = withEntityMentions(text, false);
+    expect(entityMentionsOff(splitFrontMatter(muted).frontMatter)).toBe(true);
+    expect(withEntityMentions(muted, true)).toBe(text);
+
+    for (const value of ['always', 'off'] as const) {
+      const switched = withAiReference(text, value);
+      expect(aiReferenceOf(splitFrontMatter(switched).frontMatter)).toBe(value);
+      expect(withAiReference(switched, 'search')).toBe(text);
+    }
+  });
+
+  it.each([
+    ['LF', lf('본문', '---', '둘째')],
+    ['CRLF', crlf('본문', '', '---')],
+  ])('a %s document without header gets one and loses it again through the AI switch', (_, text) => {
+    const switched = withAiReference(text, 'off');
+    expect(splitFrontMatter(switched).body).toBe(text);
+    expect(withAiReference(switched, 'search')).toBe(text);
+  });
+});
