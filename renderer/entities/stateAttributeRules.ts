@@ -1,0 +1,77 @@
+import { cutUtf16 } from '../vault/episodeNames';
+import { wellFormedText } from '../vault/nameKey';
+import { isPlainRecord } from '../vault/plainRecords';
+import {
+  builtInStateAttributeLabelKeys,
+  stateAttributeCaps,
+  stateAttributeLabelKey,
+  stateSubjectKinds,
+  type StateAttribute,
+} from '../vault/stateAttributes';
+
+/** A setting text made one line: NFC, white-space runs to one space, trimmed, capped. */
+function oneLine(value: unknown, max: number): string {
+  if (typeof value !== 'string') return '';
+  return wellFormedText(cutUtf16(value.normalize('NFC').replace(/\s+/g, ' ').trim(), max));
+}
+
+const ownIdPattern = /^u-[\p{L}\p{N}-]+$/u;
+
+function knownKinds(value: unknown): StateAttribute['appliesTo'] {
+  const named: readonly unknown[] = Array.isArray(value) ? value : [];
+  return stateSubjectKinds.filter((kind) => named.includes(kind));
+}
+
+/** A work's own state attribute as stored, or nothing when it cannot be one. */
+export function parseUserStateAttribute(value: unknown): StateAttribute | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const id = typeof value.id === 'string' ? value.id.normalize('NFC').trim() : '';
+  const label = oneLine(value.label, stateAttributeCaps.label);
+  const appliesTo = knownKinds(value.appliesTo);
+  if (!ownIdPattern.test(id) || id.length > stateAttributeCaps.id || label === '' || appliesTo.length === 0) return undefined;
+  const attribute: StateAttribute = { id, label, appliesTo };
+  const hint = oneLine(value.hint, stateAttributeCaps.hint);
+  if (hint !== '') attribute.hint = hint;
+  if (value.hidden === true) attribute.hidden = true;
+  return attribute;
+}
+
+/** The first problem of a work's own attributes, checked before they are saved, or nothing. */
+export function stateAttributesProblem(values: readonly unknown[]): string | undefined {
+  if (values.length > stateAttributeCaps.count) return `상태 속성은 ${stateAttributeCaps.count}개까지 둘 수 있습니다.`;
+  const labelKeys = new Set<string>();
+  const ids = new Set<string>();
+  for (const value of values) {
+    const record = isPlainRecord(value) ? value : {};
+    const label = oneLine(record.label, stateAttributeCaps.label);
+    if (label === '') return '상태 속성 이름이 비어 있습니다.';
+    if (knownKinds(record.appliesTo).length === 0) return '적용할 대상을 하나 이상 고르세요.';
+    const attribute = parseUserStateAttribute(value);
+    if (!attribute) return `상태 속성 '${label}'이(가) 올바르지 않습니다.`;
+    const key = stateAttributeLabelKey(attribute.label);
+    if (builtInStateAttributeLabelKeys.has(key)) return `'${attribute.label}'은(는) 기본 속성 이름입니다.`;
+    if (labelKeys.has(key)) return `상태 속성 '${attribute.label}'이(가) 두 번 있습니다.`;
+    if (ids.has(attribute.id)) return `상태 속성 id '${attribute.id}'이(가) 두 번 있습니다.`;
+    labelKeys.add(key);
+    ids.add(attribute.id);
+  }
+  return undefined;
+}
+
+/** A fresh id made from the label, numbered when the plain form is taken. */
+export function newStateAttributeId(label: string, existingIds: Iterable<string>): string {
+  const taken = new Set(existingIds);
+  const slug =
+    label
+      .normalize('NFC')
+      .trim()
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-+|-+$/g, '') || 'attribute';
+  const base = cutUtf16(`u-${slug}`, stateAttributeCaps.id - 3).replace(/-+$/, '');
+  if (!taken.has(base)) return base;
+  for (let suffix = 2; ; suffix += 1) {
+    const id = `${base}-${suffix}`;
+    if (!taken.has(id)) return id;
+  }
+}
