@@ -13,7 +13,7 @@ import {
 } from './episodeNames';
 import { episodeNumberingOn, episodeStagePathsOf } from './episodeOrder';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
-import type { VaultEntry } from './vaultEntry';
+import { treeFiles, type VaultEntry } from './vaultEntry';
 import { defaultProjectFolders, projectLocale, workLanguage, type VaultSnapshot, type WorkLocale } from './vaultSnapshot';
 
 export type DocumentClass = 'manuscript' | 'reference';
@@ -172,15 +172,9 @@ export function readerEpisodeTitleOf(episode: { relativePath: string; content: s
 
 /** Every file of the tree, depth first, without shelved files and memo boards. */
 export function episodeLedgerFiles(entries: readonly VaultEntry[] | undefined): VaultEntry[] {
-  const files: VaultEntry[] = [];
-  const walk = (list: readonly VaultEntry[]) => {
-    for (const entry of list) {
-      if (entry.type === 'directory') walk(entry.children ?? []);
-      else if (entry.shelved !== true && !isShelvedPath(entry.relativePath) && !/\.canvas$/i.test(entry.name)) files.push(entry);
-    }
-  };
-  walk(entries ?? []);
-  return files;
+  return treeFiles(entries).filter(
+    (entry) => entry.shelved !== true && !isShelvedPath(entry.relativePath) && !/\.canvas$/i.test(entry.name),
+  );
 }
 
 export interface WorkPlannedEpisodeLabel extends PlannedEpisodeLabel {

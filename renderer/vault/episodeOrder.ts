@@ -11,7 +11,7 @@ import {
   suggestedEpisodeStem,
 } from './episodeNames';
 import { compareNames } from './nameKey';
-import type { VaultEntry } from './vaultEntry';
+import { treeFiles, type VaultEntry } from './vaultEntry';
 import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
 import { resolveWritingKind } from './writingKinds';
 
@@ -94,15 +94,7 @@ export function episodeStageFilePaths(files: readonly Pick<VaultEntry, 'relative
 }
 
 export function episodeStagePathsOf(entries: readonly VaultEntry[] | undefined, folders: StageFolders): string[] {
-  const files: VaultEntry[] = [];
-  const walk = (list: readonly VaultEntry[]) => {
-    for (const entry of list) {
-      if (entry.type === 'directory') walk(entry.children ?? []);
-      else files.push(entry);
-    }
-  };
-  walk(entries ?? []);
-  return episodeStageFilePaths(files, folders);
+  return episodeStageFilePaths(treeFiles(entries), folders);
 }
 
 /** By file name, then by whole path, both with Korean collation and numeric order. */

@@ -24,3 +24,16 @@ export interface VaultEntry {
   episodeSummary?: { contentHash?: string; scenes?: unknown[]; [field: string]: unknown };
   episodePrecheck?: Record<string, unknown>;
 }
+
+/** Every file of a tree, depth first in list order; directories only contribute their children. */
+export function treeFiles(entries: readonly VaultEntry[] | undefined): VaultEntry[] {
+  const files: VaultEntry[] = [];
+  const walk = (list: readonly VaultEntry[]) => {
+    for (const entry of list) {
+      if (entry.type === 'directory') walk(entry.children ?? []);
+      else files.push(entry);
+    }
+  };
+  walk(entries ?? []);
+  return files;
+}
