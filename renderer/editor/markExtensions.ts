@@ -1,0 +1,14 @@
+import { createExtension, type ExtensionOptions } from '@blocknote/core';
+import { draftMentionPlugin, type DraftMentionOptions } from './draftMentionPlugin';
+import { wikiLinkPlugin, type WikiLinkOptions } from './wikiLinkPlugin';
+
+// The kit's own extension road, so the plugins share the editor's single ProseMirror copy.
+export const wikiLinkExtension = createExtension(({ options }: ExtensionOptions<WikiLinkOptions>) => ({
+  key: 'mirravox-wiki-links',
+  prosemirrorPlugins: [wikiLinkPlugin(options)],
+}));
+
+export const draftMentionExtension = createExtension(({ options }: ExtensionOptions<DraftMentionOptions>) => ({
+  key: 'mirravox-draft-mentions',
+  prosemirrorPlugins: [draftMentionPlugin(options)],
+}));
