@@ -6,6 +6,9 @@ import {
   isSceneBreakLine,
   lineStart,
   linesOf,
+  sceneBreakPatches,
+  sceneRemovalPatch,
+  sceneStartLines,
   sceneTargetCharacters,
   splitEpisodeScenes,
   withoutBreakLines,
@@ -141,5 +144,63 @@ describe('text helpers', () => {
     [250, 1, 300],
   ])('sceneTargetCharacters(%i, %i) = %i', (target, count, expected) => {
     expect(sceneTargetCharacters(target, count)).toBe(expected);
+  });
+});
+
+describe('scene tools', () => {
+  it('sceneStartLines takes the first line of the span, else the head', () => {
+    const document = '---\ntitle: 1화\n---\n  첫 장면의 첫 줄\n둘째 줄\n\n***\n\n' + '가'.repeat(40);
+    const body = document.slice(document.indexOf('  첫'));
+    const second = body.indexOf('가');
+    expect(
+      sceneStartLines(document, [
+        { start: 0, end: 12, head: '무시' },
+        { start: second, end: body.length, head: '' },
+        { head: '머리말 😀 '.repeat(5) },
+      ]),
+    ).toEqual(['첫 장면의 첫 줄', '가'.repeat(30), [...'머리말 😀 '.repeat(5)].slice(0, 30).join('')]);
+  });
+
+  it.each([
+    [
+      'inserts before the later occurrence, with a line break after a text line',
+      '첫 문장. 다음\n둘째 줄\n다음 장면',
+      ['첫 문장', '다음'],
+      [{ from: 14, replacement: '\n* * *\n\n' }],
+    ],
+    ['after a blank line no extra line break', '가\n\n나', ['가', '나'], [{ from: 3, replacement: '* * *\n\n' }]],
+    ['CRLF bodies get CRLF', '가\r\n나', ['가', '나'], [{ from: 3, replacement: '\r\n* * *\r\n\r\n' }]],
+    ['quotes not found are skipped', '가\n나', ['가', '없음', '', '나'], [{ from: 2, replacement: '\n* * *\n\n' }]],
+  ])('sceneBreakPatches %s', (_name, body, quotes, expected) => {
+    const changes = sceneBreakPatches(body, quotes, '* * *', 'ko-KR');
+    expect(changes.map(({ from, replacement }) => ({ from, replacement }))).toEqual(expected);
+    expect(changes[0]).toMatchObject({ changeId: 'scene-break-1', to: expected[0]?.from, original: '', reason: '장면 구분선' });
+  });
+
+  it('sceneBreakPatches counts offsets in the body and gives nothing for an empty body', () => {
+    expect(sceneBreakPatches('---\na: 1\n---\n가\n나', ['가', '나'], '***', 'en-US')).toEqual([
+      { changeId: 'scene-break-1', from: 2, to: 2, original: '', replacement: '\n***\n\n', reason: 'Scene divider' },
+    ]);
+    expect(sceneBreakPatches('# 제목\n', ['가'], '***', 'ko-KR')).toEqual([]);
+  });
+
+  const body = '가나\r\n\r\n***\r\n\r\n다라\r\n\r\n***\r\n\r\n마바';
+  const spans = splitEpisodeScenes(body);
+
+  it.each([
+    [1, 'divider' as const, { from: 2, to: 13, replacement: '\r\n\r\n', reason: '장면 구분선 삭제', changeId: 'scene-divider-delete' }],
+    [1, 'scene' as const, { from: 2, to: 15, replacement: '', reason: '장면 삭제', changeId: 'scene-scene-delete' }],
+    [0, 'scene' as const, { from: 0, to: 13, replacement: '' }],
+  ])('sceneRemovalPatch(%i, %s)', (index, mode, expected) => {
+    const change = sceneRemovalPatch(body, spans, index, mode, 'ko-KR');
+    expect(change).toMatchObject(expected);
+    expect(change?.original).toBe(body.slice(expected.from, expected.to));
+  });
+
+  it('sceneRemovalPatch gives nothing without a place and removes an only scene exactly', () => {
+    expect(sceneRemovalPatch(body, spans, 0, 'divider', 'ko-KR')).toBeUndefined();
+    expect(sceneRemovalPatch(body, spans, 3, 'scene', 'ko-KR')).toBeUndefined();
+    const only = splitEpisodeScenes('  하나뿐  ');
+    expect(sceneRemovalPatch('  하나뿐  ', only, 0, 'scene', 'ko-KR')).toMatchObject({ from: 2, to: 5, original: '하나뿐' });
   });
 });

@@ -1,5 +1,10 @@
 // Scenes of an episode body: scene-break lines and the spans between them.
 
+import { appEditorActionsText } from '../text/editorActionsText';
+import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { splitFrontMatter } from './frontMatter';
+import type { TextChange } from './textPatches';
+
 /** The mark that older drafts and nonfiction texts use as a scene break. */
 export const sceneBreakText = '◇ ◇ ◇';
 
@@ -178,6 +183,87 @@ export function withoutEditorStateLines(text: string): string {
 export function lineStart(text: string, offset: number): number {
   if (offset <= 0) return 0;
   return text.lastIndexOf('\n', offset - 1) + 1;
+}
+
+/** A scene as the background lists it: body offsets when known, and its first words. */
+export interface SceneView {
+  start?: number;
+  end?: number;
+  head: string;
+}
+
+const sceneStartLength = 30;
+const firstCharacters = (text: string, count: number) => [...text].slice(0, count).join('');
+
+export function sceneStartLines(document: string, scenes: readonly SceneView[]): string[] {
+  const { body } = splitFrontMatter(document);
+  return scenes.map((scene) => {
+    const known = scene.start !== undefined && scene.end !== undefined;
+    const line = known ? (body.slice(scene.start, scene.end).split(/\r?\n/)[0] ?? '').trim() : '';
+    return firstCharacters(line || scene.head, sceneStartLength);
+  });
+}
+
+const lineEndingOf = (text: string) => (text.includes('\r\n') ? '\r\n' : '\n');
+
+/** Insertions of a scene-break line before the first line of each written scene after the first. */
+export function sceneBreakPatches(document: string, quotes: readonly string[], breakLine: string, locale: UiLocale = getUiLocale()): TextChange[] {
+  const { body } = splitFrontMatter(document);
+  const first = splitEpisodeScenes(body)[0];
+  if (!first) return [];
+  const eol = lineEndingOf(body);
+  const block = breakLine + eol + eol;
+  const changes: TextChange[] = [];
+  let previousLine = lineStart(body, first.start);
+  let searchStart = first.start;
+  for (const quote of quotes.slice(1)) {
+    if (!quote) continue;
+    let found = body.indexOf(quote, searchStart);
+    while (found >= 0 && lineStart(body, found) <= previousLine) found = body.indexOf(quote, found + 1);
+    if (found < 0) continue;
+    const at = lineStart(body, found);
+    const lineBefore = body.slice(lineStart(body, at - 1), at - 1);
+    changes.push({
+      changeId: `scene-break-${changes.length + 1}`,
+      from: at,
+      to: at,
+      original: '',
+      replacement: (isBlank(lineBefore) ? '' : eol) + block,
+      reason: appEditorActionsText[locale].summary.sceneBreak,
+    });
+    previousLine = at;
+    searchStart = found + quote.length;
+  }
+  return changes;
+}
+
+/** Removal of one scene, or of the break before it, as one change of the body. */
+export function sceneRemovalPatch(
+  body: string,
+  spans: readonly { start: number; end: number }[],
+  index: number,
+  mode: 'scene' | 'divider',
+  locale: UiLocale = getUiLocale(),
+): TextChange | undefined {
+  const span = spans[index];
+  if (!span) return undefined;
+  const previous = index > 0 ? spans[index - 1] : undefined;
+  if (mode === 'divider' && !previous) return undefined;
+  const eol = lineEndingOf(body);
+  const [from, to, replacement] = previous
+    ? mode === 'divider'
+      ? [previous.end, span.start, eol + eol]
+      : [previous.end, span.end, '']
+    : [span.start, spans[index + 1]?.start ?? span.end, ''];
+  const labels = appEditorActionsText[locale].summary;
+  return {
+    changeId: `scene-${mode}-delete`,
+    from,
+    to,
+    original: body.slice(from, to),
+    replacement,
+    reason: mode === 'scene' ? labels.sceneDelete : labels.dividerDelete,
+  };
 }
 
 const markOnlyLine = /^[ \t]*◇ ◇ ◇[ \t]*$/gm;
