@@ -1,3 +1,4 @@
+import { foldName } from './nameKey';
 import { isPlainRecord } from './plainRecords';
 import type { ProjectSettings } from './vaultSnapshot';
 
@@ -55,8 +56,9 @@ export const episodeStateKindLabels: Readonly<Record<string, string>> = {
   holder: '소유자',
 };
 
+/** Labels compare as names do: spacing, letter case and composition do not count. */
 export function stateAttributeLabelKey(label: string): string {
-  return label.normalize('NFC').replace(/\s+/g, '').toLowerCase();
+  return foldName(label);
 }
 
 /** Label keys that a work's own attribute may not take. */
