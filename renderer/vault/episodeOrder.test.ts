@@ -169,6 +169,17 @@ describe('renames', () => {
     expect(insertEpisodeRenames(paths, a('외전'), 'before', '화', 1)).toEqual({ number: 4, renames: [] });
   });
 
+  it('lists insertion renames so that applying them one by one never meets a file that has not moved', () => {
+    const files = new Set(['1화', '2화', '3화', '4화 끝'].map(a));
+    for (const rename of insertEpisodeRenames([...files], a('2화'), 'after', '화', 1).renames) {
+      const target = `원고/${rename.name}`;
+      expect(files.has(target)).toBe(false);
+      files.delete(rename.relativePath);
+      files.add(target);
+    }
+    expect([...files].sort()).toEqual(['1화', '4화', '5화 끝', '2화'].map(a).sort());
+  });
+
   it('renumbers from 1 in ascending order and skips names that stay', () => {
     expect(renumberEpisodeRenames([a('6화'), a('2화'), a('5화'), a('외전')], '화', 1)).toEqual([
       { relativePath: a('2화'), name: '1화.md' },
