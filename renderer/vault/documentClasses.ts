@@ -165,7 +165,7 @@ export function readerEpisodeTitle(title: string, label?: string): string {
 export function readerEpisodeTitleOf(episode: { relativePath: string; content: string }): string {
   const stem = fileStemOf(withSlashes(episode.relativePath));
   const prefix = episodePrefixOf(stem)?.trim();
-  let title = documentTitleFromContent(episode.relativePath, episode.content).trim();
+  let title = documentTitleFromContent(episode.relativePath, episode.content).trim().normalize('NFC');
   if (prefix !== undefined && title.startsWith(`${prefix} `)) title = title.slice(prefix.length + 1);
   return readerEpisodeTitle(title, prefix === undefined ? undefined : episodeLabel(stem, 'ko-KR'));
 }

@@ -110,6 +110,7 @@ describe('titles and file names', () => {
     ['03화(초고).md', '(외전)', '03화(외전)'],
     ['03화.md', '  03화 ', '03화'],
     ['a\\메모.md', ' 새 이름 ', '새 이름'],
+    ['03화.md', '03화 만남'.normalize('NFD'), '03화 만남'],
   ])('name of %s titled %j', (path, title, stem) => {
     expect(documentNameFromTitle(path, title)).toBe(stem);
   });

@@ -148,7 +148,8 @@ const withSlashes = (path: string) => path.replace(/\\/g, '/');
 export function documentNameFromTitle(path: string, title: string): string {
   const stem = fileStemOf(withSlashes(path));
   const prefix = episodePrefixOf(stem);
-  const trimmed = title.trim();
+  // The stem is read in NFC, so the title is too: a decomposed prefix must not be written twice.
+  const trimmed = title.trim().normalize('NFC');
   if (prefix === undefined) return trimmed;
   const remainder = trimmed.startsWith(prefix) ? trimmed.slice(prefix.length).replace(/^\s+/, '') : trimmed;
   const after = stem.slice(prefix.length);
