@@ -1,0 +1,313 @@
+import { ipcErrorCode } from '../text/ipcErrors';
+import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
+import type { TabWorkspace } from '../vault/tabWorkspace';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { DocumentRoadTexts } from './documentRoadText';
+import { applyOpenDocumentChange } from './openDocument';
+import { changeDocument, documentNameOf, hasUnsavedEdits, removeDocument, type Cell, type ExternalConflict, type OpenDocument, type SaveState } from './openDocuments';
+import { conflictPreApplyRecord } from './preApplyTexts';
+import { armAutoSave, replaceVaultIfOpen, setPreApplyText, type DocumentBridge, type SaveDeps } from './saveDocument';
+import type { SyncStatusTexts } from './syncStatusText';
+import { closeTab } from './tabOperations';
+import { keepUnsavedEdits } from './workSync';
+
+/** What the background reports about a work's files. */
+export type VaultChangeEvent =
+  | { vaultId: string; type: 'vault.read-only'; readOnly: boolean }
+  | { vaultId: string; type: 'tree.changed' }
+  | { vaultId: string; type: 'sync.local-kept'; relativePath: string }
+  | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
+  | { vaultId: string; type: 'memoBoard.changed'; relativePath: string }
+  | { vaultId: string; type: 'flow-reports.changed' }
+  | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string };
+
+export type NoticeTone = 'failure' | 'info';
+
+export interface ConflictDeps extends SaveDeps {
+  bridge: DocumentBridge & {
+    createVaultDocuments(request: { vaultId: string; documents: { relativePath: string; content: string }[] }): Promise<{ vault?: VaultSnapshot }>;
+  };
+  workspace: Cell<TabWorkspace>;
+  /** True while taking the disk's version records checkpoints. */
+  accepting: Cell<boolean>;
+  pendingCloseTabId: Cell<string | undefined>;
+  closeDocumentBusy: Cell<boolean>;
+  showNotice(message: string, tone: NoticeTone): void;
+  texts(): DocumentRoadTexts;
+  syncTexts(): SyncStatusTexts;
+  flushActiveDocument(): Promise<boolean>;
+  saveDocumentNow(document: OpenDocument, onConflict?: () => void): Promise<boolean>;
+  /** Stores the reading position of a document that is closed without saving. */
+  rememberPosition?(key: DocumentKey): void;
+  /** A character chat's own close path, which may ask first. */
+  closeChatTab?(tabId: string): void;
+}
+
+function activeDocument(deps: ConflictDeps): OpenDocument | undefined {
+  const key = deps.activeKey();
+  return key === undefined ? undefined : deps.documents.get().get(key);
+}
+
+function enterConflict(deps: ConflictDeps, key: DocumentKey, conflict: Omit<ExternalConflict, 'resourceKey'>): void {
+  deps.conflict.set({ resourceKey: key, ...conflict });
+  if (deps.activeKey() === key) deps.saveState.set('conflict');
+}
+
+/** Takes in one vault-change event of the open work. */
+export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChangeEvent): Promise<void> {
+  const vaultId = deps.vault.get()?.vaultId;
+  if (!vaultId || event.vaultId !== vaultId) return;
+  try {
+    switch (event.type) {
+      case 'vault.read-only':
+        if (event.readOnly) {
+          const kept = await keepUnsavedEdits(vaultId, deps.documents.get(), deps.bridge.recordVaultCheckpoint);
+          if (kept.length > 0) deps.showNotice(deps.syncTexts().kept.unsaved(kept.map(documentNameOf).join(', ')), 'info');
+          replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+        } else {
+          replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+          // The edits that waited for the lock are written now.
+          await deps.flushActiveDocument();
+        }
+        return;
+      case 'tree.changed':
+        replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
+        return;
+      case 'sync.local-kept':
+        deps.showNotice(deps.syncTexts().kept.replaced(documentNameOf(event.relativePath)), 'info');
+        return;
+      case 'stateRecords.preserved':
+        deps.showNotice(deps.texts().notices.stateRecordMoved(event.paths.map((path) => path.split('/').pop() ?? path).join(', ')), 'info');
+        return;
+      case 'memoBoard.changed':
+      case 'flow-reports.changed':
+        return;
+      default:
+        await documentChanged(deps, vaultId, event);
+    }
+  } catch {
+    deps.saveState.set('error');
+  }
+}
+
+async function documentChanged(deps: ConflictDeps, vaultId: string, event: Extract<VaultChangeEvent, { type: 'document.changed' }>): Promise<void> {
+  const key = createDocumentKey(vaultId, event.relativePath);
+  if (!deps.documents.get().has(key)) return;
+  if (event.change === 'deleted') {
+    enterConflict(deps, key, { deleted: true });
+    return;
+  }
+  const result = await applyOpenDocumentChange(
+    { documents: deps.documents, published: deps.isPublishedPath(event.relativePath), readExternal: (_, document) => deps.bridge.readVaultDocument(vaultId, document.relativePath ?? event.relativePath) },
+    key,
+  );
+  if (!result) return;
+  const active = deps.activeKey() === key;
+  if (result.decision === 'conflict') {
+    // Only this document's pending auto-save must not write; another document's stays armed.
+    if (active) deps.autoSaveTimer.cancel();
+    enterConflict(deps, key, { external: result.external, deleted: false });
+    return;
+  }
+  if (!active) return;
+  if (deps.conflict.get()?.resourceKey === key) deps.conflict.set(undefined);
+  deps.saveState.set(result.decision === 'metadata-only' ? 'dirty' : 'saved');
+}
+
+/** Keeps the pending pre-apply text when neither version holds it; false when that failed. */
+async function keepPreApplyText(deps: ConflictDeps, document: OpenDocument & { vaultId: string; relativePath: string }, external: string): Promise<boolean> {
+  const record = conflictPreApplyRecord(deps.preApplyTexts.get().get(document.resourceKey), document.content, external);
+  if (!record) return true;
+  try {
+    await deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the text of a document whose file vanished before it leaves the window. */
+async function keepDeletedText(deps: ConflictDeps, document: OpenDocument): Promise<boolean> {
+  if (!hasUnsavedEdits(document) || document.vaultId === undefined || document.relativePath === undefined) return true;
+  try {
+    await deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, document.content, 'external');
+    return true;
+  } catch {
+    deps.showNotice(deps.texts().notices.deletedKeepFailed, 'failure');
+    return false;
+  }
+}
+
+function closeDocumentRecord(deps: ConflictDeps, key: DocumentKey): void {
+  setPreApplyText(deps, key, undefined);
+  removeDocument(deps.documents, key);
+  deps.workspace.set(closeTab(deps.workspace.get(), key));
+}
+
+/** Loads the disk's version (or, for a deleted file, lets the tab go), keeping the local text as a checkpoint first. */
+export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<void> {
+  const conflict = deps.conflict.get();
+  if (!conflict || deps.accepting.get()) return;
+  const key = conflict.resourceKey;
+  const document = deps.documents.get().get(key);
+  deps.accepting.set(true);
+  try {
+    if (conflict.external && document && document.vaultId !== undefined && document.relativePath !== undefined) {
+      const external = conflict.external;
+      const target = { ...document, vaultId: document.vaultId, relativePath: document.relativePath };
+      let kept = await keepPreApplyText(deps, target, external.content);
+      if (kept && document.content !== external.content) {
+        kept = await deps.bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, document.content, 'external').then(
+          () => true,
+          () => false,
+        );
+      }
+      if (!kept) {
+        deps.showNotice(deps.texts().notices.externalKeepFailed, 'failure');
+        return;
+      }
+      setPreApplyText(deps, key, undefined);
+      changeDocument(deps.documents, key, (current) => ({ ...current, content: external.content, persistedContent: external.content, modifiedAt: external.modifiedAt }));
+    } else if (conflict.deleted) {
+      if (document && !(await keepDeletedText(deps, document))) return;
+      closeDocumentRecord(deps, key);
+    }
+    deps.conflict.set(undefined);
+    deps.saveState.set('saved');
+  } finally {
+    deps.accepting.set(false);
+  }
+}
+
+/** Writes the local text over the outside version, which the background keeps as a checkpoint. */
+export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
+  const conflict = deps.conflict.get();
+  const external = conflict?.external;
+  const document = conflict ? deps.documents.get().get(conflict.resourceKey) : undefined;
+  if (!conflict || !external || !document || document.vaultId === undefined || document.relativePath === undefined) return Promise.resolve(false);
+  const key = conflict.resourceKey;
+  const target = { ...document, vaultId: document.vaultId, relativePath: document.relativePath };
+  deps.saveState.set('saving');
+  return deps.saveQueue.run(key, async () => {
+    const latest = deps.documents.get().get(key) ?? document;
+    const content = latest.content;
+    try {
+      if (!(await keepPreApplyText(deps, { ...target, content }, external.content))) throw new Error('pre-apply text not kept');
+      const { modifiedAt } = await deps.bridge.saveVaultDocument({
+        vaultId: target.vaultId,
+        relativePath: target.relativePath,
+        content,
+        expectedModifiedAt: external.modifiedAt,
+        forceCheckpoint: true,
+        checkpointReason: 'external',
+      });
+      setPreApplyText(deps, key, undefined);
+      const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: content, modifiedAt }));
+      deps.conflict.set(undefined);
+      deps.saveState.set(!saved || saved.content === content ? 'saved' : 'dirty');
+      return true;
+    } catch (error) {
+      // The file moved on once more: show the version that is there now, so the next choice can succeed.
+      if (ipcErrorCode(error) === 'save_conflict_external_change') {
+        try {
+          deps.conflict.set({ resourceKey: key, external: await deps.bridge.readVaultDocument(target.vaultId, target.relativePath), deleted: false });
+        } catch {
+          deps.conflict.set({ resourceKey: key, deleted: true });
+        }
+      }
+      deps.saveState.set('conflict');
+      return false;
+    }
+  });
+}
+
+/** Writes a document whose file vanished outside back to its place, so unsaved text is never lost. */
+export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
+  const conflict = deps.conflict.get();
+  const document = conflict?.deleted ? deps.documents.get().get(conflict.resourceKey) : undefined;
+  if (!conflict || !document || document.vaultId === undefined || document.relativePath === undefined) return Promise.resolve(false);
+  const key = conflict.resourceKey;
+  const { vaultId, relativePath } = document;
+  deps.saveState.set('saving');
+  return deps.saveQueue.run(key, async () => {
+    const content = (deps.documents.get().get(key) ?? document).content;
+    try {
+      const created = await deps.bridge.createVaultDocuments({ vaultId, documents: [{ relativePath, content }] });
+      if (created?.vault) replaceVaultIfOpen(deps, vaultId, created.vault);
+      const stored = await deps.bridge.readVaultDocument(vaultId, relativePath);
+      const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: stored.content, modifiedAt: stored.modifiedAt }));
+      if (deps.conflict.get()?.resourceKey === key) deps.conflict.set(undefined);
+      deps.saveState.set(!saved || saved.content === saved.persistedContent ? 'saved' : 'dirty');
+      return true;
+    } catch {
+      deps.showNotice(deps.texts().notices.resaveFailed, 'failure');
+      deps.saveState.set('conflict');
+      return false;
+    }
+  });
+}
+
+/** The tab strip's close: a document with unsaved or refused edits asks first. */
+export async function closeDocumentTabWith(deps: ConflictDeps, tabId: string): Promise<void> {
+  const workspace = deps.workspace.get();
+  const tab = workspace.tabs.find((candidate) => candidate.id === tabId);
+  if (!tab) return;
+  if (tab.type === 'character-chat' && deps.closeChatTab) {
+    deps.closeChatTab(tabId);
+    return;
+  }
+  const state = deps.saveState.get();
+  if (workspace.activeTabId !== tabId || state === 'saved' || tab.type !== 'document') {
+    deps.workspace.set(closeTab(workspace, tabId));
+    return;
+  }
+  if (state === 'saving') {
+    if (await deps.flushActiveDocument()) deps.workspace.set(closeTab(deps.workspace.get(), tabId));
+    return;
+  }
+  deps.autoSaveTimer.cancel();
+  deps.pendingCloseTabId.set(tabId);
+}
+
+/** The close question's message by the save state. */
+export function closeQuestionMessage(state: SaveState, texts: DocumentRoadTexts['unsaved']): string {
+  if (state === 'conflict') return texts.conflict;
+  if (state === 'error') return texts.error;
+  return texts.dirty;
+}
+
+export function cancelDocumentCloseWith(deps: ConflictDeps): void {
+  deps.pendingCloseTabId.set(undefined);
+  const key = deps.activeKey();
+  if (key !== undefined && deps.settings().autoSave && deps.saveState.get() === 'dirty' && activeDocument(deps)) armAutoSave(deps, key);
+}
+
+export async function saveAndCloseDocumentWith(deps: ConflictDeps): Promise<void> {
+  const tabId = deps.pendingCloseTabId.get();
+  const document = activeDocument(deps);
+  if (tabId === undefined || !document || deps.saveState.get() === 'conflict') return;
+  deps.closeDocumentBusy.set(true);
+  try {
+    if (await deps.saveDocumentNow(document)) {
+      deps.workspace.set(closeTab(deps.workspace.get(), tabId));
+      deps.pendingCloseTabId.set(undefined);
+    }
+  } finally {
+    deps.closeDocumentBusy.set(false);
+  }
+}
+
+/** Lets the edits go; the disk keeps its last saved version. A file that vanished keeps the text as a checkpoint first. */
+export async function discardAndCloseDocumentWith(deps: ConflictDeps): Promise<void> {
+  const tabId = deps.pendingCloseTabId.get();
+  if (tabId === undefined) return;
+  deps.autoSaveTimer.cancel();
+  const document = deps.documents.get().get(tabId);
+  const conflict = deps.conflict.get();
+  if (document && conflict?.resourceKey === tabId && conflict.deleted && !(await keepDeletedText(deps, document))) return;
+  deps.rememberPosition?.(tabId);
+  if (deps.conflict.get()?.resourceKey === tabId) deps.conflict.set(undefined);
+  closeDocumentRecord(deps, tabId);
+  deps.saveState.set('saved');
+  deps.pendingCloseTabId.set(undefined);
+}

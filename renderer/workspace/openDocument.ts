@@ -1,0 +1,94 @@
+import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
+import type { TabWorkspace } from '../vault/tabWorkspace';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { decideOpenDocumentChange, type OpenDocumentDecision } from './openDocumentChange';
+import { changeDocument, folderNameOf, hasUnsavedEdits, putDocument, type Cell, type OpenDocument, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
+import { openResource, type OpenDisposition } from './tabOperations';
+import { memoBoardResource } from './tabKeys';
+
+/** An open document built from a file as read: its text is both the edited text and the baseline. */
+export function openDocumentFrom(stored: StoredDocument, key: DocumentKey, title: string, documentKind: string): OpenDocument {
+  return {
+    resourceKey: key,
+    title,
+    type: 'document',
+    kicker: folderNameOf(stored.relativePath) ?? documentKind,
+    content: stored.content,
+    vaultId: stored.vaultId,
+    relativePath: stored.relativePath,
+    modifiedAt: stored.modifiedAt,
+    persistedContent: stored.content,
+  };
+}
+
+export interface OpenDeps {
+  vault: Cell<VaultSnapshot | undefined>;
+  documents: Cell<OpenDocuments>;
+  workspace: Cell<TabWorkspace>;
+  saveState: Cell<SaveState>;
+  activeKey(): DocumentKey | undefined;
+  readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
+  flushActiveDocument(): Promise<boolean>;
+  /** Leaves the work home, plot tab, story graph and the review views that cover the editor. */
+  hideCoveringViews(): void;
+  tabTitleFor(relativePath: string, content: string): string;
+  /** The word for a document in the interface locale of the moment. */
+  documentKind(): string;
+  isDetached(relativePath: string): boolean;
+  showDetached(relativePath: string): void;
+}
+
+/** Shows a document (or memo board) of the open work in a tab; false when the open was refused. */
+export async function openVaultDocumentWith(deps: OpenDeps, relativePath: string, disposition: OpenDisposition, fresh = false): Promise<boolean> {
+  const vault = deps.vault.get();
+  if (!vault) return false;
+  if (deps.isDetached(relativePath)) {
+    deps.showDetached(relativePath);
+    return true;
+  }
+  const key = createDocumentKey(vault.vaultId, relativePath);
+  const activeKey = deps.activeKey();
+  if (!fresh && activeKey !== undefined && activeKey !== key && !(await deps.flushActiveDocument())) return false;
+  if (/\.canvas$/i.test(relativePath)) {
+    deps.hideCoveringViews();
+    deps.saveState.set('saved');
+    deps.workspace.set(openResource(deps.workspace.get(), memoBoardResource(vault.vaultId, relativePath), disposition));
+    return true;
+  }
+  let record = fresh ? undefined : deps.documents.get().get(key);
+  if (!record) {
+    const stored = await deps.readVaultDocument(vault.vaultId, relativePath);
+    // Two opens of one path at once end with one record: the later read does not replace edits made since.
+    record = (!fresh && deps.documents.get().get(key)) || openDocumentFrom(stored, key, deps.tabTitleFor(stored.relativePath, stored.content), deps.documentKind());
+    putDocument(deps.documents, key, record);
+  }
+  deps.hideCoveringViews();
+  deps.saveState.set(hasUnsavedEdits(record) ? 'dirty' : 'saved');
+  deps.workspace.set(openResource(deps.workspace.get(), record, disposition));
+  return true;
+}
+
+export interface OpenChangeDeps {
+  documents: Cell<OpenDocuments>;
+  readExternal(key: DocumentKey, document: OpenDocument): Promise<StoredDocument>;
+  published: boolean;
+}
+
+/** Takes in the disk's version of an open document unless both sides changed; the conflict is left to the caller. */
+export async function applyOpenDocumentChange(deps: OpenChangeDeps, key: DocumentKey): Promise<{ decision: OpenDocumentDecision; external: StoredDocument } | undefined> {
+  const before = deps.documents.get().get(key);
+  if (!before) return undefined;
+  const external = await deps.readExternal(key, before);
+  const record = deps.documents.get().get(key);
+  if (!record) return undefined;
+  const baseline = record.persistedContent ?? record.content;
+  const decision = decideOpenDocumentChange(deps.published, baseline, record.content, external.content);
+  if (decision === 'conflict') return { decision, external };
+  changeDocument(deps.documents, key, (current) => ({
+    ...current,
+    content: decision === 'accept-external' ? external.content : current.content,
+    persistedContent: decision === 'metadata-only' ? baseline : external.content,
+    modifiedAt: external.modifiedAt,
+  }));
+  return { decision, external };
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createDocumentRoad } from './documentRoad';
+import { createFakeVault, createManualClock, settled, type FakeVault } from './fakeVault';
+import type { SaveHooks } from './saveDocument';
+
+const episode = '50-회차/00-집필중/03화 새벽.md';
+const card = '20-등장인물/한서윤.md';
+const original = '---\ntitle: 새벽\n---\n첫 문장.\n';
+
+async function roadOn(vault: FakeVault, hooks?: SaveHooks, extras: Parameters<typeof createDocumentRoad>[0] extends infer O ? Partial<O> : never = {}) {
+  const clock = createManualClock();
+  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: clock.schedule, locale: () => 'ko-KR', hooks, ...extras });
+  expect(await road.open(episode)).toBe(true);
+  return { road, clock };
+}
+
+describe('saving a document', () => {
+  it('records a differing pre-apply text first, then saves with the expected time and tells the schedulers', async () => {
+    const vault = createFakeVault('v1', { [episode]: original, [card]: '---\nkind: character\n---\n' }, { project: { plan: { form: 'web' } as never } });
+    const hooks = {
+      searchIndex: { saved: vi.fn(), leave: vi.fn() },
+      digest: { saved: vi.fn(), leave: vi.fn() },
+      referenceDigestEnabled: vi.fn(() => true),
+      digestProviderReady: vi.fn(() => true),
+      scheduleManuscriptProgressRefresh: vi.fn(),
+      activeDocumentSaved: vi.fn(),
+    };
+    const { road } = await roadOn(vault, hooks);
+    const opened = road.activeDocument()!;
+    road.update(`${original}AI가 고친 문장.\n`);
+    road.notePreApply({ ...opened, content: '제안 직전의 글\n' }, 'ai-apply');
+    const before = vault.modifiedAt(episode);
+
+    expect(await road.saveNow(road.activeDocument()!)).toBe(true);
+
+    expect(vault.calls.filter((call) => !call.startsWith('read'))).toEqual([`checkpoint ${episode} ai-apply`, `save ${episode}`]);
+    expect(vault.saves[0]).toMatchObject({ expectedModifiedAt: before, checkpointIntervalMs: 300_000 });
+    expect(vault.saves[0]?.forceCheckpoint).toBeUndefined();
+    expect(vault.text(episode)).toBe(`${original}AI가 고친 문장.\n`);
+    expect(road.activeDocument()).toMatchObject({ persistedContent: `${original}AI가 고친 문장.\n`, modifiedAt: vault.modifiedAt(episode) });
+    expect(road.saveState.get()).toBe('saved');
+    const target = { vaultId: 'v1', relativePath: episode };
+    expect(hooks.searchIndex.saved).toHaveBeenCalledWith(target);
+    expect(hooks.searchIndex.leave).not.toHaveBeenCalled();
+    expect(hooks.digest.saved).toHaveBeenCalledWith(target);
+    expect(hooks.scheduleManuscriptProgressRefresh).toHaveBeenCalledOnce();
+    expect(hooks.activeDocumentSaved).toHaveBeenCalledOnce();
+    expect(road.deps.documentTitles.get()).toEqual([{ relativePath: episode, title: '새벽' }]);
+    expect(road.deps.preApplyTexts.get().size).toBe(0);
+
+    // A document that is not the active one is told as left, so its index refreshes now.
+    await road.open(card, 'new-tab');
+    const cardRecord = road.activeDocument()!;
+    await road.open(episode);
+    await road.saveNow({ ...cardRecord, content: '---\nkind: character\nrole: main\n---\n' });
+    expect(hooks.searchIndex.leave).toHaveBeenCalledWith({ vaultId: 'v1', relativePath: card });
+    await settled();
+    expect(vault.calls.at(-1)).toBe('refresh');
+  });
+
+  it('forces the checkpoint when the pending text is still what the disk holds', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    road.notePreApply(road.activeDocument()!, 'ai-apply');
+    road.update(`${original}바뀐 문장.\n`);
+    await road.saveNow(road.activeDocument()!);
+    expect(vault.calls.some((call) => call.startsWith('checkpoint'))).toBe(false);
+    expect(vault.saves[0]).toMatchObject({ forceCheckpoint: true, checkpointReason: 'ai-apply' });
+    expect(vault.checkpoints).toEqual([{ relativePath: episode, content: original, reason: 'ai-apply' }]);
+  });
+
+  it('answers true without a call for demonstration documents and published copies', async () => {
+    const vault = createFakeVault('v1', { [episode]: original }, { entries: [{ type: 'file', name: '03화.md', relativePath: '50-회차/10-발행완료/03화.md', published: true }] });
+    const { road } = await roadOn(vault);
+    vault.calls.length = 0;
+    expect(await road.saveNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(true);
+    expect(await road.saveNow({ ...road.activeDocument()!, resourceKey: 'v1:50-회차/10-발행완료/03화.md', relativePath: '50-회차/10-발행완료/03화.md' })).toBe(true);
+    expect(vault.calls).toEqual([]);
+  });
+
+  it('three quick edits are saved one after another, each with the time the save before it returned', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road, clock } = await roadOn(vault);
+    const release = vault.hold();
+    road.update('하나');
+    clock.advance(1000);
+    await settled();
+    road.update('하나 둘');
+    const second = road.saveNow(road.activeDocument()!);
+    road.update('하나 둘 셋');
+    const third = road.saveNow(road.activeDocument()!);
+    release();
+    await expect(Promise.all([second, third])).resolves.toEqual([true, true]);
+    await settled();
+
+    expect(vault.mostSavesAtOnce()).toBe(1);
+    const times = vault.saves.map((save) => save.expectedModifiedAt);
+    expect(times).toHaveLength(3);
+    expect(new Set(times).size).toBe(3);
+    expect(vault.text(episode)).toBe('하나 둘 셋');
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it('typing during a save leaves the state dirty and the armed timer saves the rest without a conflict', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road, clock } = await roadOn(vault);
+    const release = vault.hold();
+    road.update('첫 줄');
+    const first = road.saveNow(road.activeDocument()!);
+    road.update('첫 줄 둘째 줄');
+    release();
+    await first;
+    const returned = vault.modifiedAt(episode);
+    expect(road.saveState.get()).toBe('dirty');
+    clock.advance(1000);
+    await settled();
+    expect(vault.text(episode)).toBe('첫 줄 둘째 줄');
+    expect(vault.saves.map((save) => save.expectedModifiedAt).at(-1)).toBe(returned);
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it('a second save of a document whose save failed gives up', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    vault.fail(episode);
+    road.update('실패할 글');
+    const first = road.saveNow(road.activeDocument()!);
+    const second = road.saveNow(road.activeDocument()!);
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    expect(vault.saves).toHaveLength(1);
+    expect(road.saveState.get()).toBe('error');
+    expect(road.activeDocument()?.content).toBe('실패할 글');
+  });
+
+  it('a read-only work stops the save quietly and writes the waiting edits when the lock returns', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road, clock } = await roadOn(vault);
+    vault.setReadOnly(true);
+    road.update('잠긴 동안 쓴 글');
+    clock.advance(1000);
+    await settled();
+    expect(road.saveState.get()).toBe('dirty');
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.notices).toEqual([]);
+
+    await road.handleVaultChange({ vaultId: 'v1', type: 'vault.read-only', readOnly: true });
+    expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '잠긴 동안 쓴 글', reason: 'sync' }]);
+    expect(road.notices.map((notice) => notice.message)).toEqual(['다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 03화 새벽의 글은 이전 기록(동기화 전)에 남겼습니다.']);
+    expect(road.vault.get()?.readOnly).toBe(true);
+
+    vault.setReadOnly(false);
+    await road.handleVaultChange({ vaultId: 'v1', type: 'vault.read-only', readOnly: false });
+    expect(vault.text(episode)).toBe('잠긴 동안 쓴 글');
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it('a refused save of the active document reads the disk and enters the conflict state', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    const onConflict = vi.fn();
+    vault.writeOutside(episode, '밖에서 고친 글');
+    road.update('내 글');
+    expect(await road.saveNow(road.activeDocument()!, onConflict)).toBe(false);
+    expect(onConflict).toHaveBeenCalledOnce();
+    expect(road.conflict.get()).toMatchObject({ resourceKey: road.keyOf(episode), deleted: false, external: { content: '밖에서 고친 글' } });
+    expect(road.saveState.get()).toBe('conflict');
+    expect(await road.flushActive()).toBe(false);
+    expect(await road.open(card, 'new-tab')).toBe(false);
+  });
+});
+
+describe('flushing a document by path', () => {
+  it.each([
+    ['only touched outside: saved on the second try', '인물', true, 2],
+    ['changed outside: refused, no conflict recorded', '다른 글', false, 1],
+  ])('%s', async (_, outside, expected, saves) => {
+    const vault = createFakeVault('v1', { [episode]: original, [card]: '인물' });
+    const { road } = await roadOn(vault);
+    await road.open(card, 'new-tab');
+    await road.open(episode);
+    const key = road.keyOf(card);
+    road.documents.set(new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }));
+    vault.writeOutside(card, outside);
+    expect(await road.flushAt(card)).toBe(expected);
+    expect(vault.saves.filter((save) => save.relativePath === card)).toHaveLength(saves);
+    expect(vault.text(card)).toBe(expected ? '인물 고침' : outside);
+    expect(road.conflict.get()).toBeUndefined();
+  });
+});

@@ -1,0 +1,33 @@
+export type Schedule = (run: () => void, delayMs: number) => () => void;
+
+/** Page timers in the shape the operations take, so tests can pass their own clock. */
+export const pageSchedule: Schedule = (run, delayMs) => {
+  const id = setTimeout(run, delayMs);
+  return () => clearTimeout(id);
+};
+
+/** One pending timer at a time (the auto-save of an editor): arming it again replaces the previous one. */
+export interface TimerSlot {
+  arm(delayMs: number, run: () => void): void;
+  cancel(): void;
+  armed(): boolean;
+}
+
+export function createTimerSlot(schedule: Schedule): TimerSlot {
+  let cancelPending: (() => void) | undefined;
+  return {
+    arm(delayMs, run) {
+      cancelPending?.();
+      const cancel = schedule(() => {
+        if (cancelPending === cancel) cancelPending = undefined;
+        run();
+      }, delayMs);
+      cancelPending = cancel;
+    },
+    cancel() {
+      cancelPending?.();
+      cancelPending = undefined;
+    },
+    armed: () => cancelPending !== undefined,
+  };
+}
