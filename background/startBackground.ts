@@ -7,6 +7,9 @@ import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
+import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { createVaultService } from './vault/vaultService';
+import { createWindowCloseGate } from './vault/windowClose';
 
 export interface BackgroundOptions {
   port: number;
@@ -26,6 +29,8 @@ export interface Background {
   close(): Promise<void>;
 }
 
+const shutdownSaveWaitMs = 10_000;
+
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
   const secrets = createLaunchSecrets();
@@ -41,7 +46,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       void saveAppSettings(options.dataFolder, settings).catch(() => undefined);
     },
   };
-  const handlers = createHandlerTable(appRequestHandlers(app), appOneWayHandlers(app), notSupportedError);
+  const vault = createVaultService({ dataFolder: options.dataFolder, windows, launchWork: options.launchWork });
+  const closeGate = createWindowCloseGate(windows);
+  const handlers = createHandlerTable(
+    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault) },
+    { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate) },
+    notSupportedError,
+  );
   const server = await startStudioServer({
     port: options.port,
     pagesDir: options.pagesDir,
@@ -57,6 +68,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       return settings.uiLocale ?? 'ko-KR';
     },
     windows,
-    close: () => server.close(),
+    async close() {
+      // Windows with unsaved work are asked to save before the background goes away.
+      await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
+      await vault.close();
+      await server.close();
+    },
   };
 }

@@ -14,9 +14,9 @@ export interface StoredDocument {
 }
 
 export interface SaveDocumentRequest {
-  relativePath: unknown;
-  content: unknown;
-  expectedModifiedAt: unknown;
+  relativePath?: unknown;
+  content?: unknown;
+  expectedModifiedAt?: unknown;
   checkpointIntervalMs?: unknown;
   forceCheckpoint?: unknown;
   checkpointReason?: unknown;

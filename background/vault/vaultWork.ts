@@ -9,7 +9,7 @@ import { createDocumentStore, type DocumentStore } from './documentStore';
 import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
-import { workDataFolder } from './vaultPaths';
+import { isAtOrUnder, workDataFolder } from './vaultPaths';
 import { readVaultTree } from './vaultTree';
 import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
 
@@ -28,7 +28,14 @@ export interface VaultWork {
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
   snapshot(): Promise<VaultSnapshot>;
+  /** Our own entry operation is about to change these paths: the watcher does not report them back. */
+  noteOwnChange(relativePaths: readonly string[]): void;
+  /** True while a path lies at or under one of our own recent changes. */
+  isOwnChange(relativePath: string): boolean;
 }
+
+/** How long the watcher may take to report a change of ours. */
+const ownChangeWindowMs = 3000;
 
 export interface VaultWorkHooks {
   onWritten?(relativePath: string): void;
@@ -70,6 +77,7 @@ export async function openVaultWork(vaultId: string, folder: string, hooks: Vaul
   const queue = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
+  const ownChanges = new Map<string, number>();
   const work: VaultWork = {
     vaultId,
     root,
@@ -90,6 +98,18 @@ export async function openVaultWork(vaultId: string, folder: string, hooks: Vaul
         await writeJsonRecord(recordPath(name), next);
         return next;
       }),
+    noteOwnChange(relativePaths) {
+      const until = Date.now() + ownChangeWindowMs;
+      for (const path of relativePaths) ownChanges.set(path, until);
+    },
+    isOwnChange(relativePath) {
+      const now = Date.now();
+      for (const [path, until] of ownChanges) {
+        if (until < now) ownChanges.delete(path);
+        else if (isAtOrUnder(relativePath, path)) return true;
+      }
+      return false;
+    },
     async snapshot() {
       const [stored, placements, folderOrder] = await Promise.all([
         work.readRecord('project'),

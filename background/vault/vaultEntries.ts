@@ -1,0 +1,289 @@
+import { lstat, mkdir, readFile, rename, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { fileStemOf } from '../../renderer/vault/episodeNames';
+import { frontMatterTitle, withFrontMatterTitle } from '../../renderer/vault/frontMatter';
+import { foldName } from '../../renderer/vault/nameKey';
+import {
+  baseNameOf,
+  checkEntryName,
+  isAtOrUnder,
+  joinRelative,
+  parentOf,
+  rebasePath,
+  resolveVaultPath,
+} from './vaultPaths';
+import { readPlacements, type VaultWork } from './vaultWork';
+import { isRecord } from './workRecords';
+
+export interface CreateEntryRequest {
+  parentPath?: unknown;
+  name?: unknown;
+  kind?: unknown;
+  title?: unknown;
+}
+
+const nameTaken = () => new Error(userErrorMessage('entry_name_taken'));
+
+async function exists(absolute: string): Promise<boolean> {
+  try {
+    await lstat(absolute);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Two paths name the same file (a case-only rename on a folding file system). */
+async function sameFile(a: string, b: string): Promise<boolean> {
+  try {
+    const [x, y] = await Promise.all([stat(a), stat(b)]);
+    return x.ino === y.ino && x.dev === y.dev;
+  } catch {
+    return false;
+  }
+}
+
+function withExtension(name: string, extension: string): string {
+  return extension && !name.toLowerCase().endsWith(extension.toLowerCase()) ? `${name}${extension}` : name;
+}
+
+function extensionOf(name: string): string {
+  const match = /\.(md|canvas)$/i.exec(name);
+  return match ? match[0] : '';
+}
+
+async function resolveFolder(work: VaultWork, path: unknown) {
+  return resolveVaultPath(work.root, path ?? '', true);
+}
+
+/**
+ * After a rename, a move or a renumbering, the work's records follow their documents: history,
+ * placements (their keys and the anchors that name the moved files) and hand-made folder orders.
+ */
+export async function followMoves(work: VaultWork, moves: readonly { from: string; to: string }[]): Promise<void> {
+  const movedTo = (path: string): string | undefined => {
+    for (const { from, to } of moves) if (isAtOrUnder(path, from)) return rebasePath(path, from, to);
+    return undefined;
+  };
+  await work.checkpoints.remap(movedTo);
+  await work.updateRecord('placements', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [path, placement] of Object.entries(readPlacements(current))) {
+      next[movedTo(path) ?? path] =
+        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement;
+    }
+    return next;
+  });
+  await work.updateRecord('folder-order', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [folder, names] of Object.entries(isRecord(current) ? current : {})) {
+      if (!Array.isArray(names)) continue;
+      next[movedTo(folder) ?? folder] = names.map((name) => {
+        if (typeof name !== 'string') return name;
+        const moved = movedTo(joinRelative(folder, name));
+        return moved !== undefined && parentOf(moved) === folder ? baseNameOf(moved) : name;
+      });
+    }
+    return next;
+  });
+  for (const { from } of moves) work.documents.forget(from);
+}
+
+export async function createEntry(work: VaultWork, request: CreateEntryRequest): Promise<string> {
+  const parent = await resolveFolder(work, request.parentPath);
+  const typed = checkEntryName(request.name);
+  const folder = request.kind === 'folder';
+  const name = folder ? typed : withExtension(typed, '.md');
+  const relativePath = joinRelative(parent.relativePath, name);
+  const { absolute } = await resolveVaultPath(work.root, relativePath);
+  if (await exists(absolute)) throw nameTaken();
+  await mkdir(parent.absolute, { recursive: true });
+  work.noteOwnChange([relativePath]);
+  if (folder) {
+    await mkdir(absolute);
+  } else {
+    const title = typeof request.title === 'string' && request.title.trim() ? request.title : undefined;
+    await work.documents.write(relativePath, title ? withFrontMatterTitle('', title) : '');
+  }
+  return relativePath;
+}
+
+export interface NewDocument {
+  relativePath: string;
+  content: string;
+}
+
+/** Creates every document or none: all paths are checked before the first write. */
+export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
+  if (!Array.isArray(documents)) throw new Error(userErrorMessage('request_invalid'));
+  const planned: { relativePath: string; absolute: string; content: string }[] = [];
+  for (const item of documents) {
+    if (!isRecord(item) || typeof item.content !== 'string') throw new Error(userErrorMessage('request_invalid'));
+    const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
+    checkEntryName(baseNameOf(relativePath));
+    if ((await exists(absolute)) || planned.some((other) => foldName(other.relativePath) === foldName(relativePath))) {
+      throw new Error(userErrorMessage('doc_exists', { path: relativePath }));
+    }
+    planned.push({ relativePath, absolute, content: item.content });
+  }
+  work.noteOwnChange(planned.map((item) => item.relativePath));
+  for (const item of planned) {
+    await mkdir(join(item.absolute, '..'), { recursive: true });
+    await work.documents.write(item.relativePath, item.content);
+  }
+  return planned.map((item) => item.relativePath);
+}
+
+async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
+  const from = await resolveVaultPath(work.root, fromPath);
+  const to = await resolveVaultPath(work.root, toPath);
+  if ((await exists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+  await mkdir(join(to.absolute, '..'), { recursive: true });
+  work.noteOwnChange([fromPath, toPath]);
+  await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+  await followMoves(work, [{ from: fromPath, to: toPath }]);
+}
+
+async function existingEntry(work: VaultWork, path: unknown) {
+  const resolved = await resolveVaultPath(work.root, path);
+  let info;
+  try {
+    info = await lstat(resolved.absolute);
+  } catch {
+    throw new Error(userErrorMessage('document_missing', { path: resolved.relativePath }));
+  }
+  return { ...resolved, isFolder: info.isDirectory() };
+}
+
+export interface RenameEntryRequest {
+  relativePath?: unknown;
+  name?: unknown;
+  title?: unknown;
+}
+
+/** Renames a file (keeping ".md" or ".canvas") or a folder, and writes a manuscript's new title. */
+export async function renameEntry(work: VaultWork, request: RenameEntryRequest): Promise<string> {
+  const entry = await existingEntry(work, request.relativePath);
+  const typed = checkEntryName(request.name);
+  const name = entry.isFolder ? typed : withExtension(typed, extensionOf(baseNameOf(entry.relativePath)));
+  const target = joinRelative(parentOf(entry.relativePath), name);
+  if (
+    !entry.isFolder &&
+    typeof request.title === 'string' &&
+    request.title.trim() &&
+    entry.relativePath.toLowerCase().endsWith('.md')
+  ) {
+    const text = (await readFile(entry.absolute)).toString('utf8');
+    const titled = withFrontMatterTitle(text, request.title);
+    if (titled !== text) await work.documents.write(entry.relativePath, titled);
+  }
+  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  return target;
+}
+
+export interface MoveEntryRequest {
+  relativePath?: unknown;
+  targetDirectory?: unknown;
+}
+
+/** Moves an entry into another folder, creating the folder (a shelf) when it is not there yet. */
+export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Promise<string> {
+  const entry = await existingEntry(work, request.relativePath);
+  const folder = await resolveFolder(work, request.targetDirectory);
+  if (isAtOrUnder(folder.relativePath, entry.relativePath))
+    throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
+  const target = joinRelative(folder.relativePath, baseNameOf(entry.relativePath));
+  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  return target;
+}
+
+/** Moves an entry to the work's trash, its history with it. */
+export async function trashEntry(
+  work: VaultWork,
+  path: unknown,
+  publishedCopy: (relativePath: string) => boolean,
+): Promise<void> {
+  const entry = await existingEntry(work, path);
+  work.noteOwnChange([entry.relativePath]);
+  const history = await work.checkpoints.detach(entry.relativePath);
+  try {
+    await work.documents.afterWrites(entry.relativePath, () =>
+      work.trash.put(entry.absolute, entry.relativePath, {
+        kind: entry.isFolder ? 'folder' : 'file',
+        publishedCopy: publishedCopy(entry.relativePath),
+        history,
+      }),
+    );
+  } catch (error) {
+    await work.checkpoints.attach(entry.relativePath, history);
+    throw error;
+  }
+  await work.updateRecord('placements', (current) =>
+    Object.fromEntries(
+      Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
+    ),
+  );
+  work.documents.forget(entry.relativePath);
+}
+
+/** A free name beside the taken one: "이름 (2).md", "이름 (3).md", … */
+async function freePath(work: VaultWork, relativePath: string): Promise<string> {
+  const parent = parentOf(relativePath);
+  const name = baseNameOf(relativePath);
+  const extension = extensionOf(name);
+  const stem = extension ? name.slice(0, -extension.length) : name;
+  for (let number = 1; ; number += 1) {
+    const candidate = number === 1 ? relativePath : joinRelative(parent, `${stem} (${number})${extension}`);
+    if (!(await exists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+  }
+}
+
+export interface TrashRestore {
+  relativePath: string;
+  previousRelativePath: string;
+  historyRestored: boolean;
+}
+
+export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promise<TrashRestore> {
+  const { record, itemPath } = await work.trash.take(trashId);
+  const previous = await resolveVaultPath(work.root, record.originalPath);
+  const relativePath = await freePath(work, previous.relativePath);
+  const { absolute } = await resolveVaultPath(work.root, relativePath);
+  await mkdir(join(absolute, '..'), { recursive: true });
+  work.noteOwnChange([relativePath]);
+  await rename(itemPath, absolute);
+  const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await work.trash.drop(record.trashId);
+  return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
+}
+
+export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {
+  const folder = await resolveFolder(work, directory);
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
+    throw new Error(userErrorMessage('request_invalid'));
+  await work.updateRecord('folder-order', (current) => ({
+    ...(isRecord(current) ? current : {}),
+    [folder.relativePath]: names,
+  }));
+}
+
+/** The title of each Markdown document: its front-matter title, else its file name without ".md". */
+export async function documentTitles(
+  work: VaultWork,
+  files: readonly string[],
+): Promise<{ relativePath: string; title: string }[]> {
+  return Promise.all(
+    files
+      .filter((path) => path.toLowerCase().endsWith('.md'))
+      .map(async (relativePath) => {
+        let title: string | undefined;
+        try {
+          title = frontMatterTitle((await readFile(join(work.root, ...relativePath.split('/')))).toString('utf8'));
+        } catch {
+          title = undefined;
+        }
+        return { relativePath, title: title ?? fileStemOf(relativePath) };
+      }),
+  );
+}

@@ -1,0 +1,357 @@
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeFrame } from '../../bridge/frames';
+import { matchUserError } from '../../renderer/text/userErrors';
+import type { VaultEntry } from '../../renderer/vault/vaultEntry';
+import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
+import { vaultRequestHandlers } from './vaultHandlers';
+import { treeFiles, createVaultService, type VaultService } from './vaultService';
+
+const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
+const draft = '50-회차/00-집필중';
+const first = `${draft}/01화 비 오는 밤의 손님.md`;
+
+let data: string;
+let folder: string;
+let service: VaultService;
+// Answers are read field by field as a window reads them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+let call: (window: WindowRecord, channel: string, ...args: unknown[]) => Promise<any>;
+const heard = new Map<number, unknown[]>();
+const windows = createWindowRegistry();
+
+function connect(): WindowRecord {
+  const events: unknown[] = [];
+  const window = windows.add((bytes) => {
+    const frame = decodeFrame(bytes) as { channel: string; args: unknown[] };
+    if (frame.channel === 'vault:event') events.push(frame.args[0]);
+  });
+  heard.set(window.id, events);
+  return window;
+}
+
+const eventsOf = (window: WindowRecord) => heard.get(window.id)!;
+const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const names = (entries: readonly VaultEntry[] | undefined) => (entries ?? []).map((entry) => entry.name);
+const entryAt = (entries: readonly VaultEntry[] | undefined, path: string) =>
+  treeFiles(entries).find((entry) => entry.relativePath === path);
+
+beforeEach(async () => {
+  data = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  folder = join(await mkdtemp(join(tmpdir(), 'mirravox-work-')), '달빛 서점');
+  await cp(fixture, folder, { recursive: true });
+  service = createVaultService({ dataFolder: data, windows });
+  const handlers = vaultRequestHandlers(service);
+  call = async (window, channel, ...args) => handlers[channel]!({ window }, ...args);
+});
+
+afterEach(async () => {
+  await service.close();
+  for (const window of windows.list()) windows.remove(window);
+  await rm(data, { recursive: true, force: true });
+  await rm(join(folder, '..'), { recursive: true, force: true });
+});
+
+describe('opening a work', () => {
+  it('gives a stable id per folder and a snapshot without our records or temporary files', async () => {
+    await writeFile(join(folder, draft, '.01화.md.mirravox-tmp-abc123'), 'half');
+    const window = connect();
+    const snapshot = await service.openFolder(folder, window);
+    expect(window.vaultId).toBe(snapshot.vaultId);
+    expect(snapshot).toMatchObject({
+      name: '달빛 서점',
+      project: { name: '달빛 서점의 비밀', author: '한별' },
+      chapterSubfolders: { draft },
+    });
+    expect(names(snapshot.entries)).toEqual(['00-아이디어', '20-등장인물', '50-회차', '메모']);
+    expect(treeFiles(snapshot.entries).some((entry) => entry.name.startsWith('.'))).toBe(false);
+    expect(await readdir(join(folder, draft))).not.toContain('.01화.md.mirravox-tmp-abc123');
+    expect(entryAt(snapshot.entries, '50-회차/10-발행/01화 비 오는 밤의 손님.md')?.published).toBe(true);
+    await service.close();
+    const again = createVaultService({ dataFolder: data, windows });
+    expect((await again.openFolder(folder)).vaultId).toBe(snapshot.vaultId);
+    expect(await again.registry.recent()).toMatchObject([
+      { id: snapshot.vaultId, name: '달빛 서점의 비밀', folderName: '달빛 서점' },
+    ]);
+    await again.close();
+  });
+
+  it('reads broken project settings leniently', async () => {
+    await writeFile(join(folder, '.mirravox/project.json'), '{"name": 3, "author": "한별", "folders": "엉망"');
+    expect((await service.openFolder(folder)).project).toBeUndefined();
+    await writeFile(join(folder, '.mirravox/project.json'), '{"name": 3, "author": "한별", "folders": "엉망"}');
+    expect((await service.openFolder(folder)).project).toEqual({ author: '한별' });
+  });
+
+  it('lists shelved files among the children of the folder that holds the shelf', async () => {
+    const window = connect();
+    const { vaultId } = await service.openFolder(folder, window);
+    const { relativePath } = await call(window, 'vault:move-entry', {
+      vaultId,
+      relativePath: `${draft}/03화 영수증의 날짜.md`,
+      targetDirectory: `${draft}/보류`,
+    });
+    const snapshot = await call(window, 'vault:refresh', vaultId);
+    const drafts = treeFiles(snapshot.entries).filter((entry) => entry.relativePath.startsWith(draft));
+    expect(relativePath).toBe(`${draft}/보류/03화 영수증의 날짜.md`);
+    expect(drafts.find((entry) => entry.relativePath === relativePath)?.shelved).toBe(true);
+  });
+});
+
+describe('entries', () => {
+  let window: WindowRecord;
+  let vaultId: string;
+
+  beforeEach(async () => {
+    window = connect();
+    ({ vaultId } = await service.openFolder(folder, window));
+  });
+
+  it('creates a manuscript with its title and refuses a taken name', async () => {
+    const made = await call(window, 'vault:create-entry', {
+      vaultId,
+      parentPath: draft,
+      name: '04화 서랍 속 편지',
+      kind: 'document',
+      title: '서랍 속 편지',
+    });
+    expect(made.relativePath).toBe(`${draft}/04화 서랍 속 편지.md`);
+    expect(await readFile(join(folder, made.relativePath), 'utf8')).toBe('---\ntitle: 서랍 속 편지\n---\n');
+    expect(entryAt(made.vault.entries, made.relativePath)).toBeDefined();
+    const again = call(window, 'vault:create-entry', {
+      vaultId,
+      parentPath: draft,
+      name: '04화 서랍 속 편지',
+      kind: 'document',
+    });
+    await expect(again.catch(codeOf)).resolves.toBe('entry_name_taken');
+  });
+
+  it('keeps the history of a document through a rename, the trash and back', async () => {
+    await call(window, 'vault:record-checkpoint', vaultId, first, '이전 글', 'ai-apply');
+    const renamed = await call(window, 'vault:rename-entry', {
+      vaultId,
+      relativePath: first,
+      name: '01화 비의 손님',
+      title: '비의 손님',
+    });
+    expect(renamed.relativePath).toBe(`${draft}/01화 비의 손님.md`);
+    expect(await readFile(join(folder, renamed.relativePath), 'utf8')).toMatch(
+      /^---\ntitle: 비의 손님\n---\n비는 자정이/,
+    );
+    expect(await call(window, 'vault:list-checkpoints', vaultId, renamed.relativePath)).toHaveLength(1);
+
+    await call(window, 'vault:delete-entry', { vaultId, relativePath: renamed.relativePath });
+    const [trashed] = await call(window, 'vault:list-trash', vaultId);
+    expect(trashed).toMatchObject({
+      name: '01화 비의 손님.md',
+      kind: 'file',
+      originalPath: renamed.relativePath,
+      publishedCopy: false,
+    });
+    await writeFile(join(folder, renamed.relativePath), '같은 이름의 새 글');
+    const restored = await call(window, 'vault:restore-trash', vaultId, trashed.trashId);
+    expect(restored).toMatchObject({
+      relativePath: `${draft}/01화 비의 손님 (2).md`,
+      previousRelativePath: renamed.relativePath,
+      historyRestored: true,
+    });
+    const [checkpoint] = await call(window, 'vault:list-checkpoints', vaultId, restored.relativePath);
+    expect(
+      (await call(window, 'vault:read-checkpoint', vaultId, restored.relativePath, checkpoint.checkpointId)).content,
+    ).toBe('이전 글');
+    expect(await call(window, 'vault:list-trash', vaultId)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a taken name in the target folder',
+      { targetDirectory: draft, relativePath: '50-회차/10-발행/01화 비 오는 밤의 손님.md' },
+      'entry_name_taken',
+    ],
+    ['a folder into itself', { targetDirectory: `${draft}/안쪽`, relativePath: draft }, 'path_refused'],
+    ['a target outside the work', { targetDirectory: '../밖', relativePath: first }, 'path_refused'],
+  ])('refuses to move %s', async (_name, request, code) => {
+    await expect(call(window, 'vault:move-entry', { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
+  });
+
+  it('keeps a hand-made folder order', async () => {
+    const snapshot = await call(window, 'vault:set-folder-order', {
+      vaultId,
+      directory: '20-등장인물',
+      names: ['정순 할머니.md', '윤서하.md'],
+    });
+    const characters = snapshot.entries.find((entry: VaultEntry) => entry.name === '20-등장인물');
+    expect(names(characters.children)).toEqual(['정순 할머니.md', '윤서하.md', '강도윤.md']);
+  });
+
+  it('lists document titles from the front matter or the file name', async () => {
+    const titles = await call(window, 'vault:document-titles', vaultId);
+    expect(titles).toContainEqual({ relativePath: first, title: '비 오는 밤의 손님' });
+    expect(titles).toContainEqual({ relativePath: '20-등장인물/윤서하.md', title: '윤서하' });
+  });
+});
+
+describe('episode records', () => {
+  let window: WindowRecord;
+  let vaultId: string;
+
+  beforeEach(async () => {
+    window = connect();
+    ({ vaultId } = await service.openFolder(folder, window));
+  });
+
+  it('renumbers files that trade numbers without losing either', async () => {
+    const second = `${draft}/02화 기억을 파는 가게.md`;
+    const texts = await Promise.all([first, second].map((path) => readFile(join(folder, path), 'utf8')));
+    await call(window, 'vault:record-checkpoint', vaultId, second, '둘째의 기록', 'ai-apply');
+    const snapshot = await call(window, 'vault:renumber-episodes', {
+      vaultId,
+      renames: [
+        { relativePath: first, name: '02화 비 오는 밤의 손님.md' },
+        { relativePath: second, name: '01화 기억을 파는 가게.md' },
+        { relativePath: `${draft}/03화 영수증의 날짜.md`, name: '03화 영수증의 날짜.md' },
+      ],
+    });
+    expect(await readFile(join(folder, draft, '02화 비 오는 밤의 손님.md'), 'utf8')).toBe(texts[0]);
+    expect(await readFile(join(folder, draft, '01화 기억을 파는 가게.md'), 'utf8')).toBe(texts[1]);
+    expect((await readdir(join(folder, draft))).sort()).toEqual([
+      '01화 기억을 파는 가게.md',
+      '02화 비 오는 밤의 손님.md',
+      '03화 영수증의 날짜.md',
+    ]);
+    expect(entryAt(snapshot.entries, `${draft}/01화 기억을 파는 가게.md`)).toBeDefined();
+    expect(await call(window, 'vault:list-checkpoints', vaultId, `${draft}/01화 기억을 파는 가게.md`)).toHaveLength(1);
+  });
+
+  it('refuses renames onto a file that stays, before touching any file', async () => {
+    const renames = [{ relativePath: first, name: '03화 영수증의 날짜.md' }];
+    await expect(call(window, 'vault:renumber-episodes', { vaultId, renames }).catch(codeOf)).resolves.toBe(
+      'entry_name_taken',
+    );
+    expect((await readdir(join(folder, draft))).length).toBe(3);
+  });
+
+  it('adds writing time as the windows add it and keeps the record on a bad delta', async () => {
+    const delta = [{ day: '2026-12-30', work: 60_000, episodes: { [first]: 60_000 }, chars: 120 }];
+    await call(window, 'vault:add-writing-time', vaultId, delta);
+    await call(window, 'vault:add-writing-time', vaultId, delta);
+    await expect(
+      call(window, 'vault:add-writing-time', vaultId, [{ day: 'today', work: 1 }]).catch(codeOf),
+    ).resolves.toBe('request_invalid');
+    expect(await call(window, 'vault:writing-time', vaultId)).toEqual({
+      version: 1,
+      days: { '2026-12-30': { work: 120_000, episodes: { [first]: 120_000 }, chars: 240 } },
+    });
+  });
+
+  it('stores placements that the next snapshot carries', async () => {
+    const side = `${draft}/외전.md`;
+    await writeFile(join(folder, side), '외전');
+    const snapshot = await call(window, 'vault:set-episode-placements', {
+      vaultId,
+      changes: [{ path: side, placement: { after: first } }],
+    });
+    expect(entryAt(snapshot.entries, side)?.placement).toEqual({ after: first });
+  });
+
+  it('counts the manuscript progress of the drafts', async () => {
+    expect(await call(window, 'vault:manuscript-progress', vaultId)).toMatchObject({
+      episodeCount: 3,
+      lastEpisodeNumber: 3,
+    });
+  });
+});
+
+describe('checkpoints', () => {
+  it('lists newest first and restores with a conflict check, keeping the replaced text', async () => {
+    const window = connect();
+    const { vaultId } = await service.openFolder(folder, window);
+    for (const text of ['하나', '둘', '셋'])
+      await call(window, 'vault:record-checkpoint', vaultId, first, text, 'ai-apply');
+    const listed = await call(window, 'vault:list-checkpoints', vaultId, first);
+    expect(listed.map((item: { chars: number }) => item.chars)).toEqual([1, 1, 2]);
+    const read = await call(window, 'vault:read-document', vaultId, first);
+    const stale = call(window, 'vault:restore-checkpoint', {
+      vaultId,
+      relativePath: first,
+      checkpointId: listed[2].checkpointId,
+      expectedModifiedAt: read.modifiedAt - 5000,
+    });
+    await expect(stale.catch(codeOf)).resolves.toBe('save_conflict_external_change');
+    const restored = await call(window, 'vault:restore-checkpoint', {
+      vaultId,
+      relativePath: first,
+      checkpointId: listed[2].checkpointId,
+      expectedModifiedAt: read.modifiedAt,
+    });
+    expect(restored.content).toBe('하나');
+    expect(await readFile(join(folder, first), 'utf8')).toBe('하나');
+    const after = await call(window, 'vault:list-checkpoints', vaultId, first);
+    expect(after[0]).toMatchObject({ reason: 'restore' });
+    expect((await call(window, 'vault:read-checkpoint', vaultId, first, after[0].checkpointId)).content).toBe(
+      read.content,
+    );
+    await expect(call(window, 'vault:read-checkpoint', vaultId, first, '../../project').catch(codeOf)).resolves.toBe(
+      'request_invalid',
+    );
+  });
+});
+
+describe('vault events', () => {
+  it('reports an outside edit once and our own save to nobody but the other windows', async () => {
+    const saver = connect();
+    const other = connect();
+    const { vaultId } = await service.openFolder(folder, saver);
+    other.vaultId = vaultId;
+    const read = await call(saver, 'vault:read-document', vaultId, first);
+    await call(saver, 'vault:save-document', {
+      vaultId,
+      relativePath: first,
+      content: '우리가 쓴 글\n',
+      expectedModifiedAt: read.modifiedAt,
+    });
+    await pause(600);
+    expect(eventsOf(saver)).toEqual([]);
+    expect(eventsOf(other)).toEqual([{ vaultId, type: 'document.changed', relativePath: first, change: 'changed' }]);
+
+    eventsOf(other).length = 0;
+    await writeFile(join(folder, first), '다른 프로그램이 쓴 글\n');
+    await expect.poll(() => eventsOf(saver).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await pause(400);
+    expect(eventsOf(saver)).toEqual([{ vaultId, type: 'document.changed', relativePath: first, change: 'changed' }]);
+    expect(eventsOf(other)).toEqual(eventsOf(saver));
+  });
+
+  it('reports a deleted file and a changed tree', async () => {
+    const window = connect();
+    const { vaultId } = await service.openFolder(folder, window);
+    await rm(join(folder, first));
+    await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBe(2);
+    expect(eventsOf(window)).toEqual([
+      { vaultId, type: 'document.changed', relativePath: first, change: 'deleted' },
+      { vaultId, type: 'tree.changed' },
+    ]);
+  });
+
+  it('refuses saves while read-only and says so to the windows', async () => {
+    const window = connect();
+    const { vaultId } = await service.openFolder(folder, window);
+    const read = await call(window, 'vault:read-document', vaultId, first);
+    await service.setReadOnly(vaultId, true);
+    expect(eventsOf(window)).toEqual([{ vaultId, type: 'vault.read-only', readOnly: true }]);
+    const saving = call(window, 'vault:save-document', {
+      vaultId,
+      relativePath: first,
+      content: '새 글',
+      expectedModifiedAt: read.modifiedAt,
+    });
+    await expect(saving.catch(codeOf)).resolves.toBe('work_read_only');
+    await call(window, 'vault:record-checkpoint', vaultId, first, '남길 글', 'sync');
+    expect((await call(window, 'vault:refresh', vaultId)).readOnly).toBe(true);
+    expect(await readFile(join(folder, first), 'utf8')).toBe(read.content);
+  });
+});

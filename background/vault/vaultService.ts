@@ -1,0 +1,138 @@
+import { realpath, stat } from 'node:fs/promises';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import type { VaultEntry } from '../../renderer/vault/vaultEntry';
+import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
+import { recoverRenumbering } from './episodeRecords';
+import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWatcher';
+import { openVaultWork, type VaultWork } from './vaultWork';
+import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
+
+export const vaultEventChannel = 'vault:event';
+
+export interface VaultServiceOptions {
+  dataFolder: string;
+  windows: WindowRegistry;
+  /** The work the first window opens, from the command line. */
+  launchWork?: string | null;
+  /** Shows the folder picker; nothing when the author cancelled. */
+  pickFolder?: (window: WindowRecord, locale: unknown) => Promise<string | undefined>;
+}
+
+export interface VaultService {
+  registry: WorkRegistry;
+  /** The open work of an id a window sent; opened again from its folder when the background restarted. */
+  work(vaultId: unknown): Promise<VaultWork>;
+  openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot>;
+  openRecent(id: unknown, window?: WindowRecord): Promise<VaultSnapshot>;
+  choose(window: WindowRecord, locale: unknown): Promise<VaultSnapshot | undefined>;
+  launchVault(window: WindowRecord): Promise<VaultSnapshot | undefined>;
+  snapshot(work: VaultWork, window?: WindowRecord): Promise<VaultSnapshot>;
+  /** Tells the windows of a work, except `except` (a window that just did this itself). */
+  emit(event: VaultChangeEvent, except?: WindowRecord): void;
+  setReadOnly(vaultId: string, readOnly: boolean): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Every file entry of a tree, depth first. */
+export function treeFiles(entries: readonly VaultEntry[] | undefined): VaultEntry[] {
+  return (entries ?? []).flatMap((entry) => (entry.type === 'directory' ? treeFiles(entry.children) : [entry]));
+}
+
+export function createVaultService(options: VaultServiceOptions): VaultService {
+  const registry = createWorkRegistry(options.dataFolder);
+  const works = new Map<string, Promise<VaultWork>>();
+  const watchers = new Map<string, VaultWatcher>();
+  let launch = options.launchWork ?? null;
+  const pendingLaunches: string[] = [];
+
+  const emit = (event: VaultChangeEvent, except?: WindowRecord) => {
+    for (const window of options.windows.list()) {
+      if (window.vaultId === event.vaultId && window !== except)
+        options.windows.sendTo(window, vaultEventChannel, event);
+    }
+  };
+
+  async function openById(vaultId: string, folder: string): Promise<VaultWork> {
+    const work = await openVaultWork(vaultId, folder);
+    await recoverRenumbering(work);
+    const watcher = watchVault(work, (event) => emit(event));
+    watchers.set(vaultId, watcher);
+    await watcher.ready;
+    return work;
+  }
+
+  async function work(vaultId: unknown): Promise<VaultWork> {
+    if (!isVaultId(vaultId)) throw new Error(userErrorMessage('work_folder_not_found'));
+    let opening = works.get(vaultId);
+    if (!opening) {
+      const folder = await registry.folderOf(vaultId);
+      if (!folder) throw new Error(userErrorMessage('work_folder_not_found'));
+      opening = openById(vaultId, folder);
+      works.set(vaultId, opening);
+      opening.catch(() => works.delete(vaultId));
+    }
+    return opening;
+  }
+
+  async function snapshot(opened: VaultWork, window?: WindowRecord): Promise<VaultSnapshot> {
+    if (window) window.vaultId = opened.vaultId;
+    return opened.snapshot();
+  }
+
+  async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
+    let real: string;
+    try {
+      real = await realpath(folder);
+      if (!(await stat(real)).isDirectory()) throw new Error('not a folder');
+    } catch {
+      throw new Error(userErrorMessage('work_folder_not_found'));
+    }
+    const opened = await work(await registry.idFor(real));
+    const result = await snapshot(opened, window);
+    await registry.opened(opened.vaultId, result.project?.name || result.name);
+    return result;
+  }
+
+  return {
+    registry,
+    work,
+    openFolder,
+    snapshot,
+    emit,
+    async openRecent(id, window) {
+      const opened = await work(id);
+      const result = await snapshot(opened, window);
+      await registry.opened(opened.vaultId, result.project?.name || result.name);
+      pendingLaunches.push(opened.vaultId);
+      return result;
+    },
+    async choose(window, locale) {
+      if (!options.pickFolder) throw new Error(userErrorMessage('channel_not_supported', { channel: 'vault:choose' }));
+      const folder = await options.pickFolder(window, locale);
+      if (!folder) return undefined;
+      const result = await openFolder(folder);
+      pendingLaunches.push(result.vaultId);
+      return result;
+    },
+    async launchVault(window) {
+      const pending = pendingLaunches.shift();
+      if (pending) return snapshot(await work(pending), window);
+      if (!launch) return undefined;
+      const folder = launch;
+      launch = null;
+      return openFolder(folder, window);
+    },
+    async setReadOnly(vaultId, readOnly) {
+      const opened = await work(vaultId);
+      if (opened.readOnly === readOnly) return;
+      opened.readOnly = readOnly;
+      emit({ vaultId, type: 'vault.read-only', readOnly });
+    },
+    async close() {
+      await Promise.all([...watchers.values()].map((watcher) => watcher.close()));
+      watchers.clear();
+      works.clear();
+    },
+  };
+}
