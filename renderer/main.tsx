@@ -1,13 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { windowKindFromQuery } from '../bridge/windowKind';
-import { RootView } from './app/RootView';
+import { startWindow } from './app/startWindow';
+import { StudioRoot } from './app/StudioRoot';
+import './ui/styles/tokens.css';
+import './ui/styles/base.css';
+import './ui/styles/widgets.css';
 
-const root = document.getElementById('root');
-if (root) {
+startWindow(new URLSearchParams(location.search), window.mirraVox, (view, platform) => {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <RootView kind={windowKindFromQuery(new URLSearchParams(location.search))} />
+      <StudioRoot view={view} customTitleBar={platform.customTitleBar} />
     </StrictMode>,
   );
-}
+});

@@ -1,11 +1,9 @@
-import type { windowKindFromQuery } from '../../bridge/windowKind';
-
-type RootKind = ReturnType<typeof windowKindFromQuery>;
+import type { WindowView } from './windowView';
 
 /** The window's root view by kind; each is a placeholder until its own screen exists. */
-export function RootView({ kind }: { kind: RootKind }) {
+export function RootView({ view }: { view: WindowView }) {
   return (
-    <main className="studio-placeholder" data-window-kind={kind}>
+    <main className="studio-placeholder" data-window-kind={view.kind}>
       <h1>MirraVox</h1>
     </main>
   );

@@ -17,7 +17,11 @@ import {
 const root = document.documentElement;
 
 function systemDark(dark: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: dark && query === '(prefers-color-scheme: dark)', addEventListener() {}, removeEventListener() {} }));
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: dark && query === '(prefers-color-scheme: dark)',
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 }
 
 afterEach(() => {
@@ -79,7 +83,16 @@ describe('root attributes', () => {
 
 describe('theme choices', () => {
   it('offers each side and then its skins, labelled skin · side', () => {
-    expect(themeChoices.map((choice) => choice.id)).toEqual(['light', 'hanji', 'mugwort', 'dark', 'indigo-night', 'pine-forest', 'lamp', 'pitch']);
+    expect(themeChoices.map((choice) => choice.id)).toEqual([
+      'light',
+      'hanji',
+      'mugwort',
+      'dark',
+      'indigo-night',
+      'pine-forest',
+      'lamp',
+      'pitch',
+    ]);
     expect(themeChoiceLabel(themeChoices[0]!, 'ko-KR')).toBe('기본 · 밝게');
     expect(themeChoiceLabel(themeChoices[6]!, 'en-US')).toBe('Ink and lamplight · Dark');
     expect(Object.keys(appearanceText)).toHaveLength(5);
@@ -95,5 +108,7 @@ describe('theme choices', () => {
     ['dark', 'hanji', 'dark'],
     ['light', 'hanji', 'hanji'],
     ['dark', 'unknown', 'dark'],
-  ] as const)('shows side %s with skin %s as %s', (side, skin, choice) => expect(themeChoiceOf(side, skin)).toBe(choice));
+  ] as const)('shows side %s with skin %s as %s', (side, skin, choice) =>
+    expect(themeChoiceOf(side, skin)).toBe(choice),
+  );
 });

@@ -1,6 +1,13 @@
 import { useId, type ReactNode } from 'react';
 
-export type Choice = { id: string; label: ReactNode; hint?: ReactNode; disabled?: boolean; indent?: number; ariaLabel?: string };
+export type Choice = {
+  id: string;
+  label: ReactNode;
+  hint?: ReactNode;
+  disabled?: boolean;
+  indent?: number;
+  ariaLabel?: string;
+};
 
 export type ChoiceGroupProps = {
   label?: string;
@@ -18,7 +25,17 @@ export function hintCounts(hint: unknown): boolean {
   return hint !== undefined && hint !== null && hint !== false && hint !== '';
 }
 
-export function ChoiceGroup({ label, labelledBy, choices, value, onChange, variant = 'row', className, describedBy, autoFocus = false }: ChoiceGroupProps) {
+export function ChoiceGroup({
+  label,
+  labelledBy,
+  choices,
+  value,
+  onChange,
+  variant = 'row',
+  className,
+  describedBy,
+  autoFocus = false,
+}: ChoiceGroupProps) {
   const name = useId();
   const chosen = choices.find((choice) => choice.id === value && !choice.disabled);
   const focusId = autoFocus ? (chosen ?? choices.find((choice) => !choice.disabled))?.id : undefined;

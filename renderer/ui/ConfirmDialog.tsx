@@ -17,7 +17,18 @@ export type ConfirmDialogProps = {
 };
 
 /** Asks before an irreversible step; the safe choice has the focus, and nothing acts while the step runs. */
-export function ConfirmDialog({ eyebrow, title, subject, message, confirmLabel, cancelLabel, danger = false, busy = false, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  eyebrow,
+  title,
+  subject,
+  message,
+  confirmLabel,
+  cancelLabel,
+  danger = false,
+  busy = false,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
   const locale = useUiLocale();
   return (
     <Dialog
@@ -35,7 +46,12 @@ export function ConfirmDialog({ eyebrow, title, subject, message, confirmLabel, 
           <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onCancel}>
             {cancelLabel ?? commonText[locale].cancel}
           </button>
-          <button type="button" className={danger ? 'discardCloseButton' : 'createButton'} disabled={busy} onClick={onConfirm}>
+          <button
+            type="button"
+            className={danger ? 'discardCloseButton' : 'createButton'}
+            disabled={busy}
+            onClick={onConfirm}
+          >
             {confirmLabel}
           </button>
         </>

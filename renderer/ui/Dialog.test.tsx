@@ -11,7 +11,8 @@ afterEach(cleanup);
 
 const focused = () => document.activeElement;
 const tab = (shiftKey = false) => fireEvent.keyDown(focused() ?? document.body, { key: 'Tab', shiftKey });
-const escape = (target: Element = focused() ?? document.body, init: KeyboardEventInit = {}) => fireEvent.keyDown(target, { key: 'Escape', ...init });
+const escape = (target: Element = focused() ?? document.body, init: KeyboardEventInit = {}) =>
+  fireEvent.keyDown(target, { key: 'Escape', ...init });
 
 function TwoControls({ onClose = () => undefined }: { onClose?: () => void }) {
   return (
@@ -59,9 +60,32 @@ describe('focus trap', () => {
   });
 
   it.each([
-    ['a plain dialog', <Dialog key="d" title="t" onClose={() => undefined}><button>ok</button></Dialog>, 'dialogClose'],
-    ['a dialog whose close is disabled', <Dialog key="d" title="t" onClose={() => undefined} closeDisabled><button className="ok">ok</button></Dialog>, 'ok'],
-    ['a confirmation', <ConfirmDialog key="c" title="t" message="m" confirmLabel="지우기" onCancel={() => undefined} onConfirm={() => undefined} />, 'quietButton'],
+    [
+      'a plain dialog',
+      <Dialog key="d" title="t" onClose={() => undefined}>
+        <button>ok</button>
+      </Dialog>,
+      'dialogClose',
+    ],
+    [
+      'a dialog whose close is disabled',
+      <Dialog key="d" title="t" onClose={() => undefined} closeDisabled>
+        <button className="ok">ok</button>
+      </Dialog>,
+      'ok',
+    ],
+    [
+      'a confirmation',
+      <ConfirmDialog
+        key="c"
+        title="t"
+        message="m"
+        confirmLabel="지우기"
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+      />,
+      'quietButton',
+    ],
   ])('first focuses the right control of %s', (_case, element, className) => {
     render(element);
     expect((focused() as HTMLElement).classList.contains(className)).toBe(true);
@@ -105,7 +129,9 @@ describe('Escape and the opener', () => {
     fireEvent.click(opener);
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
     escape();
-    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-labelledby') && dialog.textContent)).toHaveLength(1);
+    expect(
+      screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-labelledby') && dialog.textContent),
+    ).toHaveLength(1);
     expect(focused()).toBe(opener);
     // Escape with focus outside every dialog still closes the top-most one.
     act(() => opener.blur());
@@ -128,7 +154,16 @@ describe('Escape and the opener', () => {
     const onCancel = vi.fn();
     const beneath = vi.fn();
     const remove = escapeLayer(beneath, { under: true });
-    render(<ConfirmDialog title="t" message="m" confirmLabel="지우기" busy onCancel={onCancel} onConfirm={() => undefined} />);
+    render(
+      <ConfirmDialog
+        title="t"
+        message="m"
+        confirmLabel="지우기"
+        busy
+        onCancel={onCancel}
+        onConfirm={() => undefined}
+      />,
+    );
     escape(screen.getByRole('alertdialog'));
     remove();
     expect(onCancel).not.toHaveBeenCalled();

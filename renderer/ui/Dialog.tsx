@@ -72,7 +72,9 @@ export function Dialog({
   };
 
   const Surface = as;
-  const surfaceClass = ['dialog', `dialog-${size}`, fixedHeight && 'dialogFixedHeight', className].filter(Boolean).join(' ');
+  const surfaceClass = ['dialog', `dialog-${size}`, fixedHeight && 'dialogFixedHeight', className]
+    .filter(Boolean)
+    .join(' ');
   const showHeaderActions = headerActions || !closeHidden;
   return (
     <div className="modalBackdrop" role="presentation" onMouseDown={onBackdropMouseDown}>
@@ -101,12 +103,21 @@ export function Dialog({
             <div className="dialogHeaderActions">
               {headerActions}
               {closeHidden ? null : (
-                <IconButton icon="close" size="md" className="dialogClose" label={closeLabel ?? commonText[locale].close} disabled={closeDisabled} onClick={onClose} />
+                <IconButton
+                  icon="close"
+                  size="md"
+                  className="dialogClose"
+                  label={closeLabel ?? commonText[locale].close}
+                  disabled={closeDisabled}
+                  onClick={onClose}
+                />
               )}
             </div>
           ) : null}
         </header>
-        <div className={['dialogBody', scroll ? null : 'dialogBodyStatic', bodyClassName].filter(Boolean).join(' ')}>{children}</div>
+        <div className={['dialogBody', scroll ? null : 'dialogBodyStatic', bodyClassName].filter(Boolean).join(' ')}>
+          {children}
+        </div>
         {actions ? <div className="dialogActions">{actions}</div> : null}
       </Surface>
     </div>

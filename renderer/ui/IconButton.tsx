@@ -12,8 +12,20 @@ export type IconButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'tit
   type?: 'button' | 'submit' | 'reset';
 };
 
-export function IconButton({ label, icon, title, size = 'sm', look = 'quiet', tone, className, type = 'button', ...rest }: IconButtonProps) {
-  const classes = ['iconButton', `iconButton-${size}`, `iconButton-${look}`, tone && `iconButton-${tone}`, className].filter(Boolean).join(' ');
+export function IconButton({
+  label,
+  icon,
+  title,
+  size = 'sm',
+  look = 'quiet',
+  tone,
+  className,
+  type = 'button',
+  ...rest
+}: IconButtonProps) {
+  const classes = ['iconButton', `iconButton-${size}`, `iconButton-${look}`, tone && `iconButton-${tone}`, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button {...rest} type={type} className={classes} aria-label={label} title={title ?? label}>
       {isValidElement(icon) ? icon : <WorkspaceIcon name={icon as IconName} />}
@@ -22,6 +34,22 @@ export function IconButton({ label, icon, title, size = 'sm', look = 'quiet', to
 }
 
 /** The information pane's larger icon button. */
-export function InformationIconButton({ label, title, icon, disabled, onClick }: Pick<IconButtonProps, 'label' | 'title' | 'icon' | 'disabled' | 'onClick'>) {
-  return <IconButton label={label} title={title} icon={icon} size="md" className="informationIconButton" disabled={disabled} onClick={onClick} />;
+export function InformationIconButton({
+  label,
+  title,
+  icon,
+  disabled,
+  onClick,
+}: Pick<IconButtonProps, 'label' | 'title' | 'icon' | 'disabled' | 'onClick'>) {
+  return (
+    <IconButton
+      label={label}
+      title={title}
+      icon={icon}
+      size="md"
+      className="informationIconButton"
+      disabled={disabled}
+      onClick={onClick}
+    />
+  );
 }

@@ -1,4 +1,14 @@
-import { useContext, useId, useState, type FocusEvent, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref, type SyntheticEvent } from 'react';
+import {
+  useContext,
+  useId,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+} from 'react';
 import { isComposing } from './focusable';
 import type { IconName } from './icons';
 import { InsideMenu } from './menuContext';
@@ -146,9 +156,23 @@ export function MenuSeparator() {
 }
 
 /** A "more" menu at the end of a row; every enabled button in it closes it. */
-export function InformationMore({ label, children, icon = 'more' }: { label: string; children?: ReactNode; icon?: IconName }) {
+export function InformationMore({
+  label,
+  children,
+  icon = 'more',
+}: {
+  label: string;
+  children?: ReactNode;
+  icon?: IconName;
+}) {
   return (
-    <MenuDisclosure label={label} className="informationMore" align="end" trigger={<WorkspaceIcon name={icon} inline />} closeOnEveryItem>
+    <MenuDisclosure
+      label={label}
+      className="informationMore"
+      align="end"
+      trigger={<WorkspaceIcon name={icon} inline />}
+      closeOnEveryItem
+    >
       {children}
     </MenuDisclosure>
   );

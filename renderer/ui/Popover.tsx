@@ -17,7 +17,17 @@ export type PopoverProps = {
 };
 
 /** A floating panel that asks its owner to close on Escape or a pointer-down away from it. */
-export function Popover({ label, className, id, onClose, place, takeFocus = true, keepOpenOn, portal = false, children }: PopoverProps) {
+export function Popover({
+  label,
+  className,
+  id,
+  onClose,
+  place,
+  takeFocus = true,
+  keepOpenOn,
+  portal = false,
+  children,
+}: PopoverProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<PopoverSize>({ width: 0, height: 0 });
   const latest = useRef({ onClose, keepOpenOn });
@@ -30,7 +40,9 @@ export function Popover({ label, className, id, onClose, place, takeFocus = true
     if (!panel) return;
     const measure = () => {
       const rect = panel.getBoundingClientRect();
-      setSize((old) => (old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height }));
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -9,7 +9,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Choice({ initial = 'b', onChange = () => undefined }: { initial?: string; onChange?: (value: string) => void }) {
+function Choice({
+  initial = 'b',
+  onChange = () => undefined,
+}: {
+  initial?: string;
+  onChange?: (value: string) => void;
+}) {
   const [value, setValue] = useState(initial);
   return (
     <Select
@@ -37,7 +43,9 @@ function Choice({ initial = 'b', onChange = () => undefined }: { initial?: strin
 
 const trigger = () => screen.getByRole('combobox');
 const press = (key: string) => fireEvent.keyDown(trigger(), { key });
-const active = () => trigger().getAttribute('aria-activedescendant') && document.getElementById(trigger().getAttribute('aria-activedescendant')!)?.textContent;
+const active = () =>
+  trigger().getAttribute('aria-activedescendant') &&
+  document.getElementById(trigger().getAttribute('aria-activedescendant')!)?.textContent;
 
 describe('Select', () => {
   it('shows the first option when the value matches none', () => {
@@ -105,7 +113,13 @@ describe('Select', () => {
   it('opens upward from a trigger near the bottom of the window', () => {
     render(<Choice />);
     const box = { top: window.innerHeight - 60, bottom: window.innerHeight - 30, left: 20, width: 100 };
-    vi.spyOn(trigger(), 'getBoundingClientRect').mockReturnValue({ ...box, right: 120, height: 30, x: 20, y: box.top } as DOMRect);
+    vi.spyOn(trigger(), 'getBoundingClientRect').mockReturnValue({
+      ...box,
+      right: 120,
+      height: 30,
+      x: 20,
+      y: box.top,
+    } as DOMRect);
     press('Enter');
     const list = screen.getByRole('listbox');
     expect(list.getAttribute('data-placement')).toBe('top');

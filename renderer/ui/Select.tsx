@@ -1,5 +1,15 @@
 import { FloatingPortal } from '@floating-ui/react';
-import { Fragment, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { clampListLeft, placeSelectList, type ListPosition } from './selectPlacement';
 import { itemsOf, swatchOf, type SelectItem } from './selectItems';
 import { WorkspaceIcon } from './WorkspaceIcon';
@@ -26,7 +36,17 @@ function enabledIndex(items: SelectItem[], from: number, step: 1 | -1): number {
   return -1;
 }
 
-export function Select({ value, onChange, children, id, className, disabled = false, autoFocus, title, ...aria }: SelectProps) {
+export function Select({
+  value,
+  onChange,
+  children,
+  id,
+  className,
+  disabled = false,
+  autoFocus,
+  title,
+  ...aria
+}: SelectProps) {
   const items = useMemo(() => itemsOf(children), [children]);
   const found = items.findIndex((item) => item.value === value);
   const selectedIndex = found >= 0 ? found : items.length > 0 ? 0 : -1;

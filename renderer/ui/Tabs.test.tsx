@@ -35,12 +35,24 @@ describe('tabKeyTarget', () => {
 
 describe('Tabs', () => {
   it('lets Tab reach only the selected tab and draws group headings once per run', () => {
-    render(<Tabs label="보기" items={items} value="c" onChange={() => undefined} idPrefix="view" controls={(id) => `${id}-panel`} />);
+    render(
+      <Tabs
+        label="보기"
+        items={items}
+        value="c"
+        onChange={() => undefined}
+        idPrefix="view"
+        controls={(id) => `${id}-panel`}
+      />,
+    );
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, -1, 0, -1]);
     expect(tabs[2]!.id).toBe('view-c');
     expect(tabs[2]!.getAttribute('aria-controls')).toBe('c-panel');
-    expect(Array.from(document.querySelectorAll('.tabsGroup')).map((group) => group.textContent)).toEqual(['회차', '기타']);
+    expect(Array.from(document.querySelectorAll('.tabsGroup')).map((group) => group.textContent)).toEqual([
+      '회차',
+      '기타',
+    ]);
   });
 
   it('gives no tab to the Tab key when the value matches none', () => {

@@ -1,7 +1,14 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { tabKeyTarget } from './tabKeys';
 
-export type TabItem = { id: string; label: ReactNode; disabled?: boolean; group?: string; ariaLabel?: string; title?: string };
+export type TabItem = {
+  id: string;
+  label: ReactNode;
+  disabled?: boolean;
+  group?: string;
+  ariaLabel?: string;
+  title?: string;
+};
 
 export type TabsProps = {
   label: string;
@@ -15,7 +22,17 @@ export type TabsProps = {
   controls?: string | ((id: string) => string);
 };
 
-export function Tabs({ label, items, value, onChange, variant = 'underline', activation = 'auto', className, idPrefix, controls }: TabsProps) {
+export function Tabs({
+  label,
+  items,
+  value,
+  onChange,
+  variant = 'underline',
+  activation = 'auto',
+  className,
+  idPrefix,
+  controls,
+}: TabsProps) {
   const vertical = variant === 'vertical';
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, focusedId: string) => {
     const target = tabKeyTarget(items, focusedId, event.key, vertical);

@@ -4,7 +4,11 @@ import { placePopup } from './placedPopup';
 import { TooltipLayer } from './TooltipLayer';
 import { titled } from './tooltipLayer';
 
-const pointer = (type: 'pointerover' | 'pointerout' | 'pointerdown', target: Element, relatedTarget: Element | null = null) =>
+const pointer = (
+  type: 'pointerover' | 'pointerout' | 'pointerdown',
+  target: Element,
+  relatedTarget: Element | null = null,
+) =>
   act(() => {
     target.dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget }));
   });
@@ -31,7 +35,9 @@ afterEach(() => {
 
 describe('tooltip layer', () => {
   it('shows a title after the pause, takes the title away meanwhile and gives everything back on leaving', () => {
-    const { get } = page('<button id="save" title="지금 저장" aria-describedby="hint">저장</button><p id="away">away</p>');
+    const { get } = page(
+      '<button id="save" title="지금 저장" aria-describedby="hint">저장</button><p id="away">away</p>',
+    );
     const button = get('#save');
     pointer('pointerover', button);
     wait(399);
@@ -48,7 +54,9 @@ describe('tooltip layer', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
     expect(button.getAttribute('title')).toBe('지금 저장');
     expect(button.getAttribute('aria-describedby')).toBe('hint');
-    expect(['data-tooltip-title', 'aria-description', 'aria-label'].some((name) => button.hasAttribute(name))).toBe(false);
+    expect(['data-tooltip-title', 'aria-description', 'aria-label'].some((name) => button.hasAttribute(name))).toBe(
+      false,
+    );
   });
 
   it('names an icon-only button by its title while it is held', () => {
@@ -74,7 +82,11 @@ describe('tooltip layer', () => {
     pointer('pointerover', button);
     wait(400);
     act(() => {
-      button.dispatchEvent(kind === 'keydown' ? new KeyboardEvent('keydown', { bubbles: true, key: 'x' }) : new MouseEvent('pointerdown', { bubbles: true }));
+      button.dispatchEvent(
+        kind === 'keydown'
+          ? new KeyboardEvent('keydown', { bubbles: true, key: 'x' })
+          : new MouseEvent('pointerdown', { bubbles: true }),
+      );
     });
     expect(screen.queryByRole('tooltip')).toBeNull();
     pointer('pointerover', button);
@@ -94,7 +106,10 @@ describe('tooltip layer', () => {
     act(() => get('#a').blur());
     expect(screen.queryByRole('tooltip')).toBeNull();
 
-    const matches = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+    const matches = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
       return selector === ':focus-visible' ? false : Element.prototype.closest.call(this, selector) === this;
     });
     act(() => get('#b').focus());

@@ -44,7 +44,8 @@ export function WorkspaceToast({ message, id, action, onDismiss, durationMs = 50
       onMouseLeave={() => setHovered(false)}
       onFocus={() => setFocused(true)}
       onBlur={(event) => {
-        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget))) setFocused(false);
+        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+          setFocused(false);
       }}
     >
       <span className="workspaceToastMessage">{message}</span>

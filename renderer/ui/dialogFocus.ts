@@ -11,7 +11,8 @@ export function topmostModal(doc: Document, onlyVisible: boolean): Element | nul
 function enter(surface: HTMLElement, initialFocus: string | undefined): void {
   const candidate = initialFocus
     ? surface.querySelector(initialFocus)
-    : (surface.querySelector('.dialogClose') ?? tabStopsOf(surface).find((stop) => stop.matches('[data-dialog-cancel]')));
+    : (surface.querySelector('.dialogClose') ??
+      tabStopsOf(surface).find((stop) => stop.matches('[data-dialog-cancel]')));
   if (candidate instanceof HTMLElement && !candidate.matches(':disabled') && visible(candidate)) {
     candidate.focus();
     return;
@@ -74,7 +75,11 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus
 }
 
 /** Escape that reaches the document with focus outside every dialog closes the top-most modal only. */
-export function useDocumentEscape(surfaceRef: { current: HTMLElement | null }, close: () => void, closeDisabled: boolean) {
+export function useDocumentEscape(
+  surfaceRef: { current: HTMLElement | null },
+  close: () => void,
+  closeDisabled: boolean,
+) {
   const latest = useRef({ close, closeDisabled });
   useEffect(() => {
     latest.current = { close, closeDisabled };

@@ -9,7 +9,8 @@ import { Select } from './Select';
 
 afterEach(cleanup);
 
-const escape = (target: Element | null = document.activeElement) => fireEvent.keyDown(target ?? document.body, { key: 'Escape' });
+const escape = (target: Element | null = document.activeElement) =>
+  fireEvent.keyDown(target ?? document.body, { key: 'Escape' });
 
 function Screen() {
   const [dialog, setDialog] = useState(true);

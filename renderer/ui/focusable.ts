@@ -4,7 +4,8 @@ export const focusable = 'button, [href], input, select, textarea, [tabindex]';
 /** False when the element or an ancestor is hidden, inert, aria-hidden, not displayed or not visible. */
 export function visible(element: Element): boolean {
   for (let node: Element | null = element; node; node = node.parentElement) {
-    if (node.hasAttribute('hidden') || node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true') return false;
+    if (node.hasAttribute('hidden') || node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true')
+      return false;
     const style = node.ownerDocument.defaultView?.getComputedStyle(node);
     if (style && (style.display === 'none' || style.visibility === 'hidden')) return false;
   }

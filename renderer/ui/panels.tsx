@@ -37,14 +37,30 @@ export type PanelHeaderProps = {
   className?: string;
 };
 
-export function PanelHeader({ title, eyebrow, subtitle, actions, back, onClose, closeLabel, titleId, className }: PanelHeaderProps) {
+export function PanelHeader({
+  title,
+  eyebrow,
+  subtitle,
+  actions,
+  back,
+  onClose,
+  closeLabel,
+  titleId,
+  className,
+}: PanelHeaderProps) {
   const words = commonText[useUiLocale()];
   return (
     <header className={['panelHeader', className].filter(Boolean).join(' ')}>
       <div className="panelHeading">
         {eyebrow ? <p className="eyebrow">{eyebrow}</p> : null}
         {title ? (
-          <div className="panelTitle" role="heading" aria-level={2} id={titleId} title={typeof title === 'string' ? title : undefined}>
+          <div
+            className="panelTitle"
+            role="heading"
+            aria-level={2}
+            id={titleId}
+            title={typeof title === 'string' ? title : undefined}
+          >
             {title}
           </div>
         ) : null}
@@ -56,15 +72,37 @@ export function PanelHeader({ title, eyebrow, subtitle, actions, back, onClose, 
       </div>
       <div className="panelHeaderActions">
         {actions}
-        {back ? <IconButton icon="arrow-left" size="md" className="panelBack" label={words.back(back.label)} onClick={back.onBack} /> : null}
-        {onClose ? <IconButton icon="close" size="md" className="panelClose" label={closeLabel ?? words.close} onClick={onClose} /> : null}
+        {back ? (
+          <IconButton
+            icon="arrow-left"
+            size="md"
+            className="panelBack"
+            label={words.back(back.label)}
+            onClick={back.onBack}
+          />
+        ) : null}
+        {onClose ? (
+          <IconButton
+            icon="close"
+            size="md"
+            className="panelClose"
+            label={closeLabel ?? words.close}
+            onClick={onClose}
+          />
+        ) : null}
       </div>
     </header>
   );
 }
 
 export type NoticeTone = 'error' | 'warning' | 'success' | 'info' | 'hint';
-const toneRoles: Record<NoticeTone, 'alert' | 'status' | undefined> = { error: 'alert', warning: 'status', success: 'status', info: 'status', hint: undefined };
+const toneRoles: Record<NoticeTone, 'alert' | 'status' | undefined> = {
+  error: 'alert',
+  warning: 'status',
+  success: 'status',
+  info: 'status',
+  hint: undefined,
+};
 
 export type InlineNoticeProps = {
   tone: NoticeTone;
@@ -75,9 +113,20 @@ export type InlineNoticeProps = {
   children?: ReactNode;
 };
 
-export function InlineNotice({ tone, variant = 'text', as: Element = 'p', className, id, children }: InlineNoticeProps) {
+export function InlineNotice({
+  tone,
+  variant = 'text',
+  as: Element = 'p',
+  className,
+  id,
+  children,
+}: InlineNoticeProps) {
   return (
-    <Element id={id} role={toneRoles[tone]} className={['inlineNotice', `notice-${tone}`, `notice-${variant}`, className].filter(Boolean).join(' ')}>
+    <Element
+      id={id}
+      role={toneRoles[tone]}
+      className={['inlineNotice', `notice-${tone}`, `notice-${variant}`, className].filter(Boolean).join(' ')}
+    >
       {children}
     </Element>
   );

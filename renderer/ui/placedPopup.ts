@@ -37,7 +37,13 @@ export function usePlacedPopup<T extends HTMLElement>(anchorRect: () => AnchorRe
       return;
     }
     const box = popup.getBoundingClientRect();
-    setPlace(placePopup(rect, { width: box.width, height: box.height }, { width: window.innerWidth, height: window.innerHeight }));
+    setPlace(
+      placePopup(
+        rect,
+        { width: box.width, height: box.height },
+        { width: window.innerWidth, height: window.innerHeight },
+      ),
+    );
   }, []);
 
   useLayoutEffect(() => {
@@ -53,6 +59,9 @@ export function usePlacedPopup<T extends HTMLElement>(anchorRect: () => AnchorRe
   }, [update, ...deps]);
 
   const rect = place ? null : anchorRect();
-  const style: CSSProperties = { position: 'fixed', ...(place ?? { left: rect?.left ?? 0, top: (rect?.bottom ?? 0) + gap }) };
+  const style: CSSProperties = {
+    position: 'fixed',
+    ...(place ?? { left: rect?.left ?? 0, top: (rect?.bottom ?? 0) + gap }),
+  };
   return { ref, style };
 }

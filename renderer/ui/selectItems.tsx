@@ -40,7 +40,11 @@ export function itemsOf(children: ReactNode, group?: string): SelectItem[] {
     if (child.type !== 'option') return [];
     const props = (child as ReactElement<OptionProps>).props;
     const label = textOf(props.children) || props.label || (props.value === undefined ? '' : String(props.value));
-    const item: SelectItem = { value: props.value === undefined ? label : String(props.value), label, disabled: Boolean(props.disabled) };
+    const item: SelectItem = {
+      value: props.value === undefined ? label : String(props.value),
+      label,
+      disabled: Boolean(props.disabled),
+    };
     if (group !== undefined) item.group = group;
     if (props.style) item.style = props.style;
     if (props.title) item.title = props.title;

@@ -3,7 +3,17 @@ import { hintCounts } from './ChoiceGroup';
 import { kitText } from './kitText';
 import { useUiLocale } from './uiLocale';
 
-export function SettingsGroup({ title, scope, description, children }: { title: ReactNode; scope?: 'computer' | 'work'; description?: ReactNode; children?: ReactNode }) {
+export function SettingsGroup({
+  title,
+  scope,
+  description,
+  children,
+}: {
+  title: ReactNode;
+  scope?: 'computer' | 'work';
+  description?: ReactNode;
+  children?: ReactNode;
+}) {
   const locale = useUiLocale();
   const titleId = useId();
   return (
@@ -92,7 +102,16 @@ export type SettingsToggleProps = {
   onChange: (checked: boolean) => void;
 };
 
-export function SettingsToggle({ label, hint, checked, disabled, ariaLabel, title, className, onChange }: SettingsToggleProps) {
+export function SettingsToggle({
+  label,
+  hint,
+  checked,
+  disabled,
+  ariaLabel,
+  title,
+  className,
+  onChange,
+}: SettingsToggleProps) {
   const hintId = useId();
   const hasHint = hintCounts(hint);
   return (

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShortcutId } from './shortcutText';
-import { formatKeys, isTreeOwnedKey, matchesShortcut, shortcutDigit, shortcutLabel, shortcuts, shortcutWhen, usedShortcutIds } from './shortcuts';
+import {
+  formatKeys,
+  isTreeOwnedKey,
+  matchesShortcut,
+  shortcutDigit,
+  shortcutLabel,
+  shortcuts,
+  shortcutWhen,
+  usedShortcutIds,
+} from './shortcuts';
 
 type Key = { key: string; code?: string; ctrl?: boolean; meta?: boolean; alt?: boolean; shift?: boolean };
 const event = ({ key, code, ctrl = false, meta = false, alt = false, shift = false }: Key) => ({
@@ -35,8 +44,18 @@ describe('matchesShortcut on Windows and Linux', () => {
     ['Ctrl+K with a Korean input method', { key: 'ㅏ', code: 'KeyK', ctrl: true }, 'open-palette', true],
     ['Ctrl+Shift+K is not the palette', { key: 'K', code: 'KeyK', ctrl: true, shift: true }, 'open-palette', false],
     ['Ctrl+Shift+K filters the tree', { key: 'K', code: 'KeyK', ctrl: true, shift: true }, 'tree-filter', true],
-    ['Ctrl+Shift+; typing ":"', { key: ':', code: 'Semicolon', ctrl: true, shift: true }, 'editor-character-table', true],
-    ['the semicolon key typing another character', { key: 'ㅔ', code: 'Semicolon', ctrl: true, shift: true }, 'editor-character-table', true],
+    [
+      'Ctrl+Shift+; typing ":"',
+      { key: ':', code: 'Semicolon', ctrl: true, shift: true },
+      'editor-character-table',
+      true,
+    ],
+    [
+      'the semicolon key typing another character',
+      { key: 'ㅔ', code: 'Semicolon', ctrl: true, shift: true },
+      'editor-character-table',
+      true,
+    ],
     ['Alt+2 on the top row', { key: '2', code: 'Digit2', alt: true }, 'region-go', true],
     ['Alt+5 is out of range', { key: '5', code: 'Digit5', alt: true }, 'region-go', false],
     ['Alt with keypad 2', { key: '2', code: 'Numpad2', alt: true }, 'region-go', false],
@@ -48,7 +67,12 @@ describe('matchesShortcut on Windows and Linux', () => {
     ['Escape with Ctrl', { key: 'Escape', code: 'Escape', ctrl: true }, 'escape', true],
     ['Escape with Ctrl in the palette', { key: 'Escape', code: 'Escape', ctrl: true }, 'palette-close', true],
     ['Shift+Enter in the palette', { key: 'Enter', code: 'Enter', shift: true }, 'palette-open', true],
-    ['Ctrl+Shift+Enter in the palette', { key: 'Enter', code: 'Enter', ctrl: true, shift: true }, 'palette-open-new-tab', true],
+    [
+      'Ctrl+Shift+Enter in the palette',
+      { key: 'Enter', code: 'Enter', ctrl: true, shift: true },
+      'palette-open-new-tab',
+      true,
+    ],
     ['Ctrl+Enter is not a plain open', { key: 'Enter', code: 'Enter', ctrl: true }, 'palette-open', false],
     ['Ctrl+` opens the chat', { key: '`', code: 'Backquote', ctrl: true }, 'open-chat', true],
     ['Ctrl+J opens the chat too', { key: 'j', code: 'KeyJ', ctrl: true }, 'open-chat', true],
@@ -57,7 +81,12 @@ describe('matchesShortcut on Windows and Linux', () => {
     ['the menu key', { key: 'ContextMenu', code: 'ContextMenu' }, 'tree-context-menu', true],
     ['a click row matches no key', { key: 'Click', ctrl: true }, 'editor-open-wiki-link', false],
     ['Alt+↓ moves in the tree', { key: 'ArrowDown', code: 'ArrowDown', alt: true }, 'tree-move-down', true],
-    ['Alt+↓ is the next change off a Mac', { key: 'ArrowDown', code: 'ArrowDown', alt: true }, 'editor-next-change', true],
+    [
+      'Alt+↓ is the next change off a Mac',
+      { key: 'ArrowDown', code: 'ArrowDown', alt: true },
+      'editor-next-change',
+      true,
+    ],
     ['an event without a code', { key: 'k', ctrl: true }, 'open-palette', true],
   ])('%s', (_case, key, id, expected) => {
     onPlatform('Linux x86_64');
@@ -86,7 +115,12 @@ describe('matchesShortcut on a Mac', () => {
     ['Cmd+J', { key: 'j', code: 'KeyJ', meta: true }, 'open-chat', true],
     ['Option+2 types a character', { key: '™', code: 'Digit2', alt: true }, 'region-go', false],
     ['Cmd+Option+2', { key: '™', code: 'Digit2', meta: true, alt: true }, 'region-go', true],
-    ['Option+↓ belongs to the tree alone', { key: 'ArrowDown', code: 'ArrowDown', alt: true }, 'editor-next-change', false],
+    [
+      'Option+↓ belongs to the tree alone',
+      { key: 'ArrowDown', code: 'ArrowDown', alt: true },
+      'editor-next-change',
+      false,
+    ],
     ['Cmd+Option+F replaces', { key: 'ƒ', code: 'KeyF', meta: true, alt: true }, 'editor-replace', true],
   ])('%s', (_case, key, id, expected) => {
     onPlatform('MacIntel');

@@ -107,7 +107,9 @@ const EVENT_KEYS: Record<string, readonly string[]> = {
 };
 const MAC_NAMES: Record<string, string> = { Mod: '⌘', Shift: '⇧', Alt: '⌥' };
 
-export type KeyEventLike = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'> & { code?: string };
+export type KeyEventLike = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'> & {
+  code?: string;
+};
 
 export function isMac(): boolean {
   return typeof navigator !== 'undefined' && navigator.platform.includes('Mac');
@@ -132,8 +134,13 @@ export function matchesKeys(event: KeyEventLike, keys: readonly string[], ignore
   const main = keys.at(-1) ?? '';
   // Rows that document a mouse gesture or a typed prefix.
   if (main === 'Click' || main === memoPrefix) return false;
-  if (main === 'TypedCharacter') return event.key.length === 1 && event.key !== ' ' && !event.ctrlKey && !event.metaKey && !event.altKey;
-  const held: Record<Modifier, boolean> = { Mod: event.ctrlKey || event.metaKey, Shift: event.shiftKey, Alt: event.altKey };
+  if (main === 'TypedCharacter')
+    return event.key.length === 1 && event.key !== ' ' && !event.ctrlKey && !event.metaKey && !event.altKey;
+  const held: Record<Modifier, boolean> = {
+    Mod: event.ctrlKey || event.metaKey,
+    Shift: event.shiftKey,
+    Alt: event.altKey,
+  };
   for (const modifier of ['Mod', 'Shift', 'Alt'] as const) {
     if (!ignores.includes(modifier) && held[modifier] !== keys.includes(modifier)) return false;
   }
@@ -158,7 +165,12 @@ export function formatKeys(id: ShortcutId, locale: UiLocale = getUiLocale()): st
   const entry = byId.get(id);
   if (!entry) return '';
   const words = shortcutText[locale].keys;
-  const display: Record<string, string> = { TypedCharacter: words.typed, Click: words.click, ContextMenu: words.menu, '-': '−' };
+  const display: Record<string, string> = {
+    TypedCharacter: words.typed,
+    Click: words.click,
+    ContextMenu: words.menu,
+    '-': '−',
+  };
   const mac = isMac();
   return combinations(entry)
     .map((keys) =>
@@ -181,9 +193,22 @@ export function shortcutWhen(id: ShortcutId, locale: UiLocale = getUiLocale()): 
 }
 
 export const usedShortcutIds: readonly ShortcutId[] = [
-  'tree-up', 'tree-down', 'tree-collapse', 'tree-expand', 'tree-home', 'tree-end', 'tree-type-ahead', 'tree-open',
-  'tree-open-new-tab', 'tree-rename', 'tree-delete', 'tree-new-document', 'tree-new-folder', 'tree-context-menu',
-  'tree-move-up', 'tree-move-down',
+  'tree-up',
+  'tree-down',
+  'tree-collapse',
+  'tree-expand',
+  'tree-home',
+  'tree-end',
+  'tree-type-ahead',
+  'tree-open',
+  'tree-open-new-tab',
+  'tree-rename',
+  'tree-delete',
+  'tree-new-document',
+  'tree-new-folder',
+  'tree-context-menu',
+  'tree-move-up',
+  'tree-move-down',
 ];
 
 /** The file tree's own keys, which the window's dispatcher leaves to the tree. */

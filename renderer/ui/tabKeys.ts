@@ -1,7 +1,12 @@
 type Tab = { id: string; disabled?: boolean };
 
 /** The tab a key moves to from the focused one, over the ring of enabled tabs; nothing for other keys. */
-export function tabKeyTarget(items: readonly Tab[], focusedId: string, key: string, vertical: boolean): string | undefined {
+export function tabKeyTarget(
+  items: readonly Tab[],
+  focusedId: string,
+  key: string,
+  vertical: boolean,
+): string | undefined {
   const ring = items.filter((item) => !item.disabled);
   if (ring.length === 0) return undefined;
   const next = vertical ? 'ArrowDown' : 'ArrowRight';

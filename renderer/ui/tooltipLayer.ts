@@ -29,10 +29,20 @@ export function focusVisible(element: Element): boolean {
 
 export type ShownTooltip = { anchor: HTMLElement; text: string };
 
-type Candidate = { element: HTMLElement; byFocus: boolean; text: string; describedBy: string | null; restore: () => void };
+type Candidate = {
+  element: HTMLElement;
+  byFocus: boolean;
+  text: string;
+  describedBy: string | null;
+  restore: () => void;
+};
 
 /** Installs the page-wide listeners; `show` receives the tooltip to draw or nothing. Returns the remover. */
-export function installTooltipLayer(doc: Document, tooltipId: string, show: (tooltip: ShownTooltip | null) => void): () => void {
+export function installTooltipLayer(
+  doc: Document,
+  tooltipId: string,
+  show: (tooltip: ShownTooltip | null) => void,
+): () => void {
   const win = doc.defaultView ?? window;
   let candidate: Candidate | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +77,11 @@ export function installTooltipLayer(doc: Document, tooltipId: string, show: (too
     timer = setTimeout(() => {
       timer = undefined;
       if (candidate !== next) return;
-      if (describe) next.element.setAttribute('aria-describedby', next.describedBy ? `${next.describedBy} ${tooltipId}` : tooltipId);
+      if (describe)
+        next.element.setAttribute(
+          'aria-describedby',
+          next.describedBy ? `${next.describedBy} ${tooltipId}` : tooltipId,
+        );
       shown = true;
       show({ anchor: next.element, text: next.text });
     }, tooltipDelayMs);

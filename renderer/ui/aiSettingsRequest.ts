@@ -1,0 +1,15 @@
+/** The window event through which any screen asks the workspace to open the AI settings. */
+export const openSettingsEvent = 'mirravox:open-ai-settings';
+
+export type AiSettingsView = 'summary' | 'review' | 'connections';
+
+/** The settings view that serves an AI task group. */
+export function aiSettingsView(group?: string): AiSettingsView {
+  if (group === 'manuscript-summary' || group === 'reference-summary') return 'summary';
+  if (group === 'review') return 'review';
+  return 'connections';
+}
+
+export function requestAiSettings(group?: string): void {
+  window.dispatchEvent(new CustomEvent(openSettingsEvent, { detail: group === undefined ? {} : { group } }));
+}

@@ -1,0 +1,43 @@
+// The workspace window's focus regions, in the order the region keys step through them.
+
+export type RegionId = 'tree' | 'manuscript' | 'info' | 'side' | 'chat';
+
+export const focusRegions: readonly { id: RegionId; digit?: number; container: string }[] = [
+  { id: 'tree', digit: 1, container: '.vaultPane' },
+  { id: 'manuscript', digit: 2, container: '.editorPane' },
+  {
+    id: 'info',
+    digit: 3,
+    container:
+      '.agentPane.episodeSummaryPane, .agentPane.entityInfoPane, .agentPane.reviewListPane, .agentPane.structureAgentPane',
+  },
+  { id: 'side', container: '.agentPane.historyInfoPane, .agentPane.characterChatInfoPane' },
+  { id: 'chat', digit: 4, container: '.agentPane.chatPane' },
+];
+
+/** The innermost region that holds the element, with its container. */
+export function innermostHit(element: Element | null | undefined): { id: RegionId; container: Element } | undefined {
+  if (!element || typeof element.closest !== 'function') return undefined;
+  const hits = focusRegions.flatMap((region) => {
+    const container = element.closest(region.container);
+    return container ? [{ id: region.id, container }] : [];
+  });
+  return hits.find((hit) => hits.every((other) => other.container.contains(hit.container)));
+}
+
+/** The shown region one step away from the current one, wrapping around; "manuscript" stands in for none. */
+export function regionAfter(
+  current: RegionId | null | undefined,
+  shown: readonly RegionId[],
+  step: 1 | -1,
+): RegionId | undefined {
+  if (shown.length === 0) return undefined;
+  const order = focusRegions.map((region) => region.id);
+  const start = current && shown.includes(current) ? current : 'manuscript';
+  const at = order.indexOf(start);
+  for (let k = 1; k <= order.length; k += 1) {
+    const candidate = order[(((at + step * k) % order.length) + order.length) % order.length]!;
+    if (shown.includes(candidate)) return candidate;
+  }
+  return undefined;
+}
