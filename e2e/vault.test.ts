@@ -1,0 +1,90 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const fixture = resolve(import.meta.dirname, '../fixtures/sample-work');
+const first = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+
+describe('a work through the bridge', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let work: string;
+  let node: Awaited<ReturnType<typeof connectNodeBridge>>;
+  let vaultId: string;
+
+  beforeAll(async () => {
+    work = join(await mkdtemp(join(tmpdir(), 'mirravox-e2e-work-')), '달빛 서점');
+    await cp(fixture, work, { recursive: true });
+    studio = await startStudio({ work });
+    browser = await launchBrowser();
+    node = await connectNodeBridge(studio);
+    const launched = await node.bridge.getWindowLaunchVault();
+    vaultId = launched.vaultId;
+  });
+
+  afterAll(async () => {
+    node?.close();
+    await browser?.close();
+    await studio?.stop();
+    await rm(join(work, '..'), { recursive: true, force: true });
+  });
+
+  it('opens the work in a page, reads an episode, saves it, and the file on disk changes', async () => {
+    const context = await browser.newContext();
+    const page = await openStudioPage(context, studio);
+    const result = await page.evaluate(
+      async ({ path }) => {
+        const [recent] = await window.mirraVox.listRecentVaults();
+        const vault = await window.mirraVox.refreshVault(recent.id);
+        const document = await window.mirraVox.readVaultDocument(vault.vaultId, path);
+        const content = document.content.replace('비는 자정이 넘어서야 그쳤다.', '비는 새벽이 되어서야 그쳤다.');
+        const saved = await window.mirraVox.saveVaultDocument({
+          vaultId: vault.vaultId,
+          relativePath: path,
+          content,
+          expectedModifiedAt: document.modifiedAt,
+          checkpointIntervalMs: 300000,
+        });
+        return { name: vault.project?.name, crlf: document.content.includes('\r\n'), saved: saved.modifiedAt > 0 };
+      },
+      { path: first },
+    );
+    expect(result).toEqual({ name: '달빛 서점의 비밀', crlf: false, saved: true });
+    expect(await readFile(join(work, first), 'utf8')).toContain('비는 새벽이 되어서야 그쳤다.');
+    await context.close();
+  });
+
+  it('keeps CRLF byte for byte and tells a window of an outside edit once', async () => {
+    const events: unknown[] = [];
+    const stop = node.bridge.onVaultChange((event: unknown) => events.push(event));
+    const document = await node.bridge.readVaultDocument(vaultId, second);
+    expect(document.content).toContain('\r\n');
+    await node.bridge.saveVaultDocument({
+      vaultId,
+      relativePath: second,
+      content: `${document.content}추가한 줄\r\n`,
+      expectedModifiedAt: document.modifiedAt,
+    });
+    expect(await readFile(join(work, second), 'utf8')).toBe(`${document.content}추가한 줄\r\n`);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(events).toEqual([]);
+    await writeFile(join(work, second), '다른 편집기에서 고친 글\r\n');
+    await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
+    expect(events[0]).toEqual({ vaultId, type: 'document.changed', relativePath: second, change: 'changed' });
+    stop();
+  });
+
+  it('refuses a path out of the work with a coded message and no machine path', async () => {
+    const failure = await node.bridge
+      .readVaultDocument(vaultId, '../../../etc/passwd')
+      .catch((error: Error) => error.message);
+    expect(failure).toMatch(
+      /^Error invoking remote method 'vault:read-document': Error: 작품 폴더 안의 경로만 쓸 수 있습니다: /,
+    );
+    expect(failure).not.toContain(work);
+  });
+});
