@@ -1,0 +1,83 @@
+// The name and aliases under which a character document is known, from its card or, for documents
+// written without one, from its name row, name line, name section or first heading.
+
+import { parseEntityCard } from './entityCard';
+import { splitFrontMatter } from './frontMatter';
+
+const nameLabel = '(?:이름|name)';
+const nameCell = new RegExp(`^${nameLabel}$`, 'i');
+const nameListLine = new RegExp(`^\\s*[-*+]\\s+(?:\\*\\*)?${nameLabel}(?:\\*\\*)?\\s*[:：]\\s*(?:\\*\\*)?(.*)$`, 'i');
+const nameSection = new RegExp(`^##[ \\t]+${nameLabel}[ \\t]*$`, 'i');
+const separatorRow = /^\s*\|?\s*:?-+:?\s*(?:\|\s*:?-+:?\s*)*\|?\s*$/;
+
+const fileStem = (path: string) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
+
+const rowCells = (line: string) =>
+  line
+    .trim()
+    .replace(/^\|/, '')
+    .replace(/\|$/, '')
+    .split('|')
+    .map((cell) => cell.trim());
+
+/** A written name value cut to the bare name: no notes in parentheses, after commas, dashes or sentences. */
+export function bareName(value: string): string {
+  return value
+    .replace(/\*\*/g, '')
+    .split('(')[0]!
+    .split(/,\s/)[0]!
+    .split(/\s[-–—]\s/)[0]!
+    .split(/\.\s+(?=[0-9가-힣])/)[0]!
+    .trim()
+    .replace(/\.$/, '')
+    .trim();
+}
+
+function writtenName(lines: readonly string[]): string | undefined {
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = (lines[index] ?? '').replace(/\r$/, '');
+    if (line.trim().startsWith('|')) {
+      const cells = rowCells(line);
+      const headsTable = cells.length >= 3 && separatorRow.test(lines[index + 1] ?? '');
+      if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
+      continue;
+    }
+    const listed = nameListLine.exec(line);
+    if (listed) return listed[1] ?? '';
+    if (nameSection.test(line)) return lines.slice(index + 1).find((later) => later.trim()) ?? '';
+  }
+  return undefined;
+}
+
+export function characterDocumentName(relativePath: string, content?: string): string {
+  if (content === undefined) return fileStem(relativePath);
+  const { frontMatter, body } = splitFrontMatter(content);
+  const cardName = parseEntityCard(frontMatter).name.trim();
+  if (cardName) return cardName;
+  const lines = body.split('\n');
+  const written = writtenName(lines);
+  const name = written === undefined ? '' : bareName(written);
+  if (name) return name;
+  const heading = lines.map((line) => /^# (.*)$/.exec(line.replace(/\r$/, ''))?.[1]?.trim()).find(Boolean);
+  return heading ?? fileStem(relativePath);
+}
+
+const aliasLine = /^\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](?:\*\*)?(.*)$/;
+
+export function characterDocumentAliases(content: string): string[] {
+  const { frontMatter, body } = splitFrontMatter(content);
+  const written = body
+    .split('\n')
+    .map((line) => aliasLine.exec(line.replace(/\r$/, ''))?.[1])
+    .find((value) => value !== undefined);
+  const aliases = [...parseEntityCard(frontMatter).aliases, ...(written ?? '').split(/[,、·]/)];
+  const seen = new Set<string>();
+  return aliases
+    .map((alias) => alias.replace(/\*\*/g, '').trim())
+    .filter((alias) => {
+      const key = alias.normalize('NFC').toLocaleLowerCase();
+      if (!alias || seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
