@@ -306,6 +306,7 @@ describe('vault events', () => {
     const saver = connect();
     const other = connect();
     const { vaultId } = await service.openFolder(folder, saver);
+    await service.watching(vaultId);
     other.vaultId = vaultId;
     const read = await call(saver, 'vault:read-document', vaultId, first);
     await call(saver, 'vault:save-document', {
@@ -329,6 +330,7 @@ describe('vault events', () => {
   it('reports a deleted file and a changed tree', async () => {
     const window = connect();
     const { vaultId } = await service.openFolder(folder, window);
+    await service.watching(vaultId);
     await rm(join(folder, first));
     await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBe(2);
     expect(eventsOf(window)).toEqual([

@@ -31,6 +31,8 @@ export interface VaultService {
   /** Tells the windows of a work, except `except` (a window that just did this itself). */
   emit(event: VaultChangeEvent, except?: WindowRecord): void;
   setReadOnly(vaultId: string, readOnly: boolean): Promise<void>;
+  /** Settles once the watcher of an open work has scanned it. */
+  watching(vaultId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,9 +58,11 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
     const work = await openVaultWork(vaultId, folder);
     await recoverRenumbering(work);
-    const watcher = watchVault(work, (event) => emit(event));
-    watchers.set(vaultId, watcher);
-    await watcher.ready;
+    // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
+    watchers.set(
+      vaultId,
+      watchVault(work, (event) => emit(event)),
+    );
     return work;
   }
 
@@ -128,6 +132,10 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       if (opened.readOnly === readOnly) return;
       opened.readOnly = readOnly;
       emit({ vaultId, type: 'vault.read-only', readOnly });
+    },
+    async watching(vaultId) {
+      await work(vaultId);
+      await watchers.get(vaultId)?.ready;
     },
     async close() {
       await Promise.all([...watchers.values()].map((watcher) => watcher.close()));
