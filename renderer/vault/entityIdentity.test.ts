@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareName, characterDocumentAliases, characterDocumentName } from './characterDocument';
+import { bareName, characterDocumentAliases, characterDocumentName } from './characterNames';
 import { entityIdentity } from './entityIdentity';
 
 const lf = (...lines: string[]) => lines.join('\n');

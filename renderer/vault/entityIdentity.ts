@@ -1,6 +1,6 @@
 // The name and aliases under which an entity document is known across the studio.
 
-import { characterDocumentAliases, characterDocumentName } from './characterDocument';
+import { characterDocumentAliases, characterDocumentName } from './characterNames';
 import { documentTitleFromContent } from './documentClasses';
 import { parseEntityCard } from './entityCard';
 import type { EntityKind } from './entityCardKeys';
