@@ -17,7 +17,7 @@ import {
   type NoticeTone,
   type VaultChangeEvent,
 } from './externalChanges';
-import { openVaultDocumentWith } from './openDocument';
+import { activateDocumentTabWith, openVaultDocumentWith, saveStateFor } from './openDocument';
 import { isPublishedPath, publishedPathKeys } from './openDocumentChange';
 import { createCell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState } from './openDocuments';
 import type { PreApplyText } from './preApplyTexts';
@@ -151,6 +151,12 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     },
     /** The combined state the window reports, as the background would see it. */
     windowSaveState: () => windowSaveState(saveState.get(), sideSaveState.get(), 'saved'),
+    /** Activates a tab as the tab strip does; the save state then follows the active document. */
+    async activate(tabId: string) {
+      await activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId);
+      const key = activeKey();
+      saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
+    },
     open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
     update: (content: string) => updateDocumentWith(editDeps, content),
     saveNow: (document: OpenDocument, onConflict?: () => void) => deps.saveDocumentNow(document, onConflict),

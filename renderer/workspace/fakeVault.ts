@@ -76,6 +76,17 @@ export function createFakeVault(vaultId: string, files: Record<string, string>, 
       await settle();
       return snapshot();
     },
+    async renameVaultEntry(request: { vaultId: string; relativePath: string; name: string }): Promise<{ vault: VaultSnapshot; relativePath: string }> {
+      calls.push(`rename ${request.relativePath} ${request.name}`);
+      await settle();
+      const file = disk.get(request.relativePath);
+      if (!file) throw new Error('ENOENT');
+      const folder = request.relativePath.includes('/') ? request.relativePath.slice(0, request.relativePath.lastIndexOf('/') + 1) : '';
+      const relativePath = `${folder}${request.name}.md`;
+      disk.delete(request.relativePath);
+      disk.set(relativePath, file);
+      return { vault: snapshot(), relativePath };
+    },
     async createVaultDocuments(request: { vaultId: string; documents: { relativePath: string; content: string }[] }): Promise<{ vault: VaultSnapshot }> {
       calls.push(`create ${request.documents.map((document) => document.relativePath).join(', ')}`);
       await settle();

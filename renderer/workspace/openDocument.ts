@@ -1,8 +1,8 @@
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { TabWorkspace } from '../vault/tabWorkspace';
+import { activateTab, type TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { decideOpenDocumentChange, type OpenDocumentDecision } from './openDocumentChange';
-import { changeDocument, folderNameOf, hasUnsavedEdits, putDocument, type Cell, type OpenDocument, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
+import { changeDocument, folderNameOf, hasUnsavedEdits, putDocument, type Cell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
 import { openResource, type OpenDisposition } from './tabOperations';
 import { memoBoardResource } from './tabKeys';
 
@@ -91,4 +91,61 @@ export async function applyOpenDocumentChange(deps: OpenChangeDeps, key: Documen
     modifiedAt: external.modifiedAt,
   }));
   return { decision, external };
+}
+
+/** The window's save state as it follows the active document. */
+export function saveStateFor(active: OpenDocument | undefined, conflict: ExternalConflict | undefined): SaveState {
+  if (!active) return 'saved';
+  if (conflict?.resourceKey === active.resourceKey) return 'conflict';
+  return hasUnsavedEdits(active) ? 'dirty' : 'saved';
+}
+
+export interface ActivateDeps {
+  workspace: Cell<TabWorkspace>;
+  documents: Cell<OpenDocuments>;
+  activeKey(): DocumentKey | undefined;
+  flushActiveDocument(): Promise<boolean>;
+  hideCoveringViews(): void;
+  clearChatTarget(): void;
+  isDetached(relativePath: string): boolean;
+  showDetached(relativePath: string): void;
+}
+
+/** Switches to a document tab once the document being left is saved; a refused flush keeps the tab. */
+export async function activateDocumentTabWith(deps: ActivateDeps, tabId: string): Promise<void> {
+  const path = deps.documents.get().get(tabId)?.relativePath;
+  if (path !== undefined && deps.isDetached(path)) {
+    deps.showDetached(path);
+    return;
+  }
+  if (deps.workspace.get().activeTabId !== tabId && !(await deps.flushActiveDocument())) return;
+  deps.hideCoveringViews();
+  deps.clearChatTarget();
+  deps.workspace.set(activateTab(deps.workspace.get(), tabId));
+}
+
+/** An agent's request to show a document: beside the active one, or in a new tab with its episode panel. */
+export interface AgentOpenEvent {
+  runId: string;
+  relativePath: string;
+  beside?: boolean;
+  episodeInfo?: string;
+}
+
+export interface AgentOpenDeps {
+  inRunScope(runId: string): boolean;
+  leaveFullScreenAgentPane(): void;
+  openBeside(relativePath: string): Promise<unknown>;
+  openVaultDocument(relativePath: string, disposition: OpenDisposition): Promise<boolean>;
+  openEpisodeInfo(relativePath: string, tab: string): void;
+}
+
+export async function openDocumentForAgentWith(deps: AgentOpenDeps, event: AgentOpenEvent): Promise<void> {
+  if (!deps.inRunScope(event.runId)) return;
+  deps.leaveFullScreenAgentPane();
+  if (event.beside) {
+    await deps.openBeside(event.relativePath);
+    return;
+  }
+  if ((await deps.openVaultDocument(event.relativePath, 'new-tab')) && event.episodeInfo) deps.openEpisodeInfo(event.relativePath, event.episodeInfo);
 }

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { createDocumentRoad } from './documentRoad';
+import { closeQuestionMessage } from './externalChanges';
+import { documentRoadText } from './documentRoadText';
+import { createFakeVault, createManualClock, settled } from './fakeVault';
+
+const episode = '50-회차/00-집필중/03화 새벽.md';
+const other = '20-등장인물/한서윤.md';
+
+async function typingRoad() {
+  const vault = createFakeVault('v1', { [episode]: '처음 글', [other]: '인물' });
+  const clock = createManualClock();
+  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: clock.schedule, locale: () => 'ko-KR' });
+  await road.open(episode);
+  road.update('내 글');
+  return { vault, clock, road, key: road.keyOf(episode) };
+}
+
+async function changedOutside(text = '밖의 글') {
+  const setup = await typingRoad();
+  setup.vault.writeOutside(episode, text);
+  await setup.road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'changed' });
+  return setup;
+}
+
+describe('an outside change during typing', () => {
+  it('enters the conflict state without any save, and the armed auto-save writes nothing', async () => {
+    const { road, vault, clock, key } = await changedOutside();
+    expect(road.conflict.get()).toMatchObject({ resourceKey: key, deleted: false, external: { content: '밖의 글' } });
+    expect(road.saveState.get()).toBe('conflict');
+    clock.advance(5000);
+    road.update('내 글 더');
+    clock.advance(5000);
+    await settled();
+    expect(vault.saves).toEqual([]);
+    expect(vault.text(episode)).toBe('밖의 글');
+  });
+
+  it.each([
+    ['keep mine writes my text and keeps the outside version as a checkpoint', 'keepLocal', '내 글', '내 글', { content: '밖의 글', reason: 'external' }],
+    ['take theirs loads the outside version and keeps my text as a checkpoint', 'acceptExternal', '밖의 글', '밖의 글', { content: '내 글', reason: 'external' }],
+  ] as const)('%s', async (_, resolve, onDisk, shown, checkpoint) => {
+    const { road, vault } = await changedOutside();
+    await road[resolve]();
+    expect(vault.text(episode)).toBe(onDisk);
+    expect(road.activeDocument()).toMatchObject({ content: shown, persistedContent: shown, modifiedAt: vault.modifiedAt(episode) });
+    expect(vault.checkpoints).toEqual([{ relativePath: episode, ...checkpoint }]);
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it('keep mine after the file moved on once more shows the newest outside version, then succeeds', async () => {
+    const { road, vault } = await changedOutside();
+    vault.writeOutside(episode, '밖의 글 둘');
+    expect(await road.keepLocal()).toBe(false);
+    expect(road.saveState.get()).toBe('conflict');
+    expect(road.conflict.get()?.external?.content).toBe('밖의 글 둘');
+    expect(await road.keepLocal()).toBe(true);
+    expect(vault.text(episode)).toBe('내 글');
+  });
+
+  it('take theirs stops with a notice when my text cannot be kept', async () => {
+    const { road, vault } = await changedOutside();
+    vault.fail(`checkpoint:${episode}`);
+    await road.acceptExternal();
+    expect(road.activeDocument()?.content).toBe('내 글');
+    expect(road.conflict.get()).toBeDefined();
+    expect(road.notices).toEqual([{ message: documentRoadText['ko-KR'].notices.externalKeepFailed, tone: 'failure' }]);
+  });
+
+  it('keeps a pending pre-apply text that neither version holds', async () => {
+    const { road, vault } = await typingRoad();
+    road.notePreApply({ ...road.activeDocument()!, content: '제안 전' }, 'ai-apply');
+    vault.writeOutside(episode, '밖의 글');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'changed' });
+    await road.keepLocal();
+    expect(vault.checkpoints.map((checkpoint) => [checkpoint.content, checkpoint.reason])).toEqual([
+      ['제안 전', 'ai-apply'],
+      ['밖의 글', 'external'],
+    ]);
+  });
+});
+
+describe('outside changes without a conflict', () => {
+  it('a document without edits follows the disk; the same text only moves its time', async () => {
+    const vault = createFakeVault('v1', { [episode]: '처음 글' });
+    const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule });
+    await road.open(episode);
+    vault.writeOutside(episode, '밖의 글');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
+    expect(road.activeDocument()).toMatchObject({ content: '밖의 글', persistedContent: '밖의 글' });
+    road.update('밖의 글 + 내 글');
+    vault.writeOutside(episode, '밖의 글 + 내 글');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.activeDocument()?.modifiedAt).toBe(vault.modifiedAt(episode));
+  });
+
+  it('a conflict on a background document shows only once that document is activated', async () => {
+    const { road, vault } = await typingRoad();
+    await road.open(other, 'new-tab');
+    await road.activate(road.keyOf(episode));
+    // Edits that a background document still holds, as after a refused save.
+    const key = road.keyOf(other);
+    road.documents.set(new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }));
+    vault.writeOutside(other, '밖에서 고친 인물');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
+    expect(road.conflict.get()?.resourceKey).toBe(road.keyOf(other));
+    expect(road.saveState.get()).toBe('saved');
+    await road.activate(road.keyOf(other));
+    expect(road.saveState.get()).toBe('conflict');
+  });
+});
+
+describe('a document deleted outside', () => {
+  async function deleted(edit: boolean) {
+    const vault = createFakeVault('v1', { [episode]: '처음 글' });
+    const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule });
+    await road.open(episode);
+    if (edit) road.update('지키고 싶은 글');
+    vault.deleteOutside(episode);
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'deleted' });
+    return { vault, road };
+  }
+
+  it('saving again writes the unsaved text back to its place', async () => {
+    const { vault, road } = await deleted(true);
+    expect(road.conflict.get()).toMatchObject({ deleted: true });
+    expect(await road.saveDeletedAgain()).toBe(true);
+    expect(vault.text(episode)).toBe('지키고 싶은 글');
+    expect(road.activeDocument()).toMatchObject({ persistedContent: '지키고 싶은 글', modifiedAt: vault.modifiedAt(episode) });
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it.each([
+    ['closing from the banner', 'acceptExternal'],
+    ['closing without saving from the close question', 'discardAndClose'],
+  ] as const)('%s keeps the unsaved text as a checkpoint first', async (_, close) => {
+    const { vault, road } = await deleted(true);
+    await road.closeTab(road.keyOf(episode));
+    expect(road.pendingCloseTabId.get()).toBe(road.keyOf(episode));
+    await road[close]();
+    expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '지키고 싶은 글', reason: 'external' }]);
+    expect(road.workspace.get().tabs).toEqual([]);
+    expect(road.documents.get().size).toBe(0);
+  });
+
+  it('keeps the tab when the text cannot be kept, and closes a clean one without a checkpoint', async () => {
+    const { vault, road } = await deleted(true);
+    vault.fail(`checkpoint:${episode}`);
+    await road.acceptExternal();
+    expect(road.workspace.get().tabs).toHaveLength(1);
+    expect(road.notices.at(-1)?.message).toBe(documentRoadText['ko-KR'].notices.deletedKeepFailed);
+
+    const clean = await deleted(false);
+    await clean.road.acceptExternal();
+    expect(clean.vault.checkpoints).toEqual([]);
+    expect(clean.road.workspace.get().tabs).toEqual([]);
+  });
+});
+
+describe('closing a tab with unsaved changes', () => {
+  it('asks; cancel re-arms the auto-save, save-and-close writes and closes', async () => {
+    const { road, vault, clock, key } = await typingRoad();
+    await road.closeTab(key);
+    expect(road.pendingCloseTabId.get()).toBe(key);
+    expect(clock.pending()).toBe(0);
+    road.cancelClose();
+    expect(clock.pending()).toBe(1);
+    await road.closeTab(key);
+    await road.saveAndClose();
+    expect(vault.text(episode)).toBe('내 글');
+    expect(road.workspace.get().tabs).toEqual([]);
+    expect(road.pendingCloseTabId.get()).toBeUndefined();
+  });
+
+  it('in the conflict state save-and-close does nothing and discarding keeps the disk as it was', async () => {
+    const { road, vault, key } = await changedOutside();
+    await road.closeTab(key);
+    expect(closeQuestionMessage(road.saveState.get(), documentRoadText['ko-KR'].unsaved)).toBe(documentRoadText['ko-KR'].unsaved.conflict);
+    await road.saveAndClose();
+    expect(road.workspace.get().tabs).toHaveLength(1);
+    await road.discardAndClose();
+    expect(vault.text(episode)).toBe('밖의 글');
+    expect(vault.checkpoints).toEqual([]);
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.documents.get().has(key)).toBe(false);
+  });
+});
