@@ -125,6 +125,30 @@ describe('escape layers', () => {
   });
 });
 
+describe('popover', () => {
+  it('stays open when an option of a select inside it is picked, and closes on a press away', () => {
+    const onClose = vi.fn();
+    render(
+      <>
+        <p>바깥</p>
+        <Popover label="정렬" onClose={onClose} keepOpenOn={(target) => target instanceof Element && target.matches('.keep')}>
+          <Select aria-label="순서" value="a" onChange={() => undefined}>
+            <option value="a">가나다</option>
+            <option value="b">최근</option>
+          </Select>
+        </Popover>
+        <p className="keep">남김</p>
+      </>,
+    );
+    fireEvent.click(screen.getByRole('combobox'));
+    fireEvent.pointerDown(screen.getByRole('option', { name: '최근' }));
+    fireEvent.pointerDown(screen.getByText('남김'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('바깥'));
+    expect(onClose).toHaveBeenCalledWith('away');
+  });
+});
+
 describe('menus', () => {
   it('closes when focus leaves for an element outside, not when it goes nowhere', () => {
     render(
