@@ -2,6 +2,7 @@
 // document departs from its format, and the mechanical repair of headings and table separators.
 
 import type { FormatRepair } from './frontMatterChecks';
+import { tableCells as cells } from './templateScaffold';
 
 export type BodyFormat = 'work' | 'image' | 'character' | 'tracker';
 
@@ -76,15 +77,6 @@ export function headingsOf(lines: readonly string[]): Heading[] {
 export const isTable = (line: string | undefined) => line !== undefined && line.trim().startsWith('|');
 export const isSeparator = (line: string | undefined) =>
   line !== undefined && /^\|?\s*:?-+:?\s*(?:\|\s*:?-+:?\s*)*\|?$/.test(line.trim());
-
-export function cells(line: string): string[] {
-  return line
-    .trim()
-    .replace(/^\|/, '')
-    .replace(/\|$/, '')
-    .split('|')
-    .map((cell) => cell.trim());
-}
 
 function inlineForm(lines: readonly string[], name: string): boolean {
   const label = escaped(name);

@@ -2,23 +2,16 @@
 // written without one, from its name row, name line, name section or first heading.
 
 import { parseEntityCard } from './entityCard';
+import { isSeparator } from './bodyFormats';
 import { splitFrontMatter } from './frontMatter';
+import { tableCells } from './templateScaffold';
 
 const nameLabel = '(?:이름|name)';
 const nameCell = new RegExp(`^${nameLabel}$`, 'i');
 const nameListLine = new RegExp(`^\\s*[-*+]\\s+(?:\\*\\*)?${nameLabel}(?:\\*\\*)?\\s*[:：]\\s*(?:\\*\\*)?(.*)$`, 'i');
 const nameSection = new RegExp(`^##[ \\t]+${nameLabel}[ \\t]*$`, 'i');
-const separatorRow = /^\s*\|?\s*:?-+:?\s*(?:\|\s*:?-+:?\s*)*\|?\s*$/;
 
 const fileStem = (path: string) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
-
-const rowCells = (line: string) =>
-  line
-    .trim()
-    .replace(/^\|/, '')
-    .replace(/\|$/, '')
-    .split('|')
-    .map((cell) => cell.trim());
 
 /** A written name value cut to the bare name: no notes in parentheses, after commas, dashes or sentences. */
 export function bareName(value: string): string {
@@ -37,8 +30,8 @@ function writtenName(lines: readonly string[]): string | undefined {
   for (let index = 0; index < lines.length; index += 1) {
     const line = (lines[index] ?? '').replace(/\r$/, '');
     if (line.trim().startsWith('|')) {
-      const cells = rowCells(line);
-      const headsTable = cells.length >= 3 && separatorRow.test(lines[index + 1] ?? '');
+      const cells = tableCells(line);
+      const headsTable = cells.length >= 3 && isSeparator(lines[index + 1]);
       if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
       continue;
     }
