@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConflictBanner } from './ConflictBanner';
+import type { OpenDocument } from './openDocuments';
+import { SyncLockDialog, type LockBridge } from './SyncLockDialog';
+import { SyncStatusSegment } from './SyncStatusSegment';
+import type { WorkSyncStatus } from './workSync';
+
+afterEach(cleanup);
+
+function syncBridge(first: Partial<WorkSyncStatus>, take?: () => Promise<unknown>) {
+  let push: (status: WorkSyncStatus) => void = () => undefined;
+  const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({ vaultId: 'v1', state: 'idle', pending: 0, waiting: false, conflicts: [], excluded: [], ...fields });
+  const bridge: LockBridge = {
+    syncStatus: async () => status(first),
+    onSyncEvent: (listener) => ((push = listener), () => undefined),
+    takeSyncLock: vi.fn(take ?? (() => Promise.resolve())),
+  };
+  return { bridge, push: (fields: Partial<WorkSyncStatus>) => act(() => push(status(fields))) };
+}
+
+const flush = () => act(async () => undefined);
+
+describe('the sync segment', () => {
+  it('is hidden for a work that is not synced, then follows pushes and opens the cloud settings', async () => {
+    const { bridge, push } = syncBridge({ state: 'off' });
+    const onOpen = vi.fn();
+    render(<SyncStatusSegment vaultId="v1" onOpen={onOpen} bridge={bridge} />);
+    await flush();
+    expect(screen.queryByRole('button')).toBeNull();
+    push({ state: 'read-only', conflicts: ['a.md', 'b.md'] });
+    const button = screen.getByRole('button', { name: '읽기 전용 · 다른 기기' });
+    expect(button.className).toContain('syncSegment-danger');
+    expect(button.title).toBe('클라우드 저장 상태 · 누르면 작품 설정 › 클라우드');
+    fireEvent.click(button);
+    expect(onOpen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the lock question', () => {
+  it('asks once: reading only keeps it away even when the work turns read-only again', async () => {
+    const { bridge, push } = syncBridge({ state: 'read-only', lockedBy: '작업실 노트북' });
+    render(<SyncLockDialog vaultId="v1" bridge={bridge} />);
+    await flush();
+    expect(screen.getByText(/^작업실 노트북에서 이 작품을 고치고 있습니다\.$/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '읽기 전용으로 열기' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    push({ state: 'idle' });
+    push({ state: 'read-only', lockedBy: '작업실 노트북' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('takes the lock and closes even when taking fails; without a device name it never asks', async () => {
+    const failing = syncBridge({ state: 'read-only', lockedBy: '노트북' }, () => Promise.reject(new Error('offline')));
+    render(<SyncLockDialog vaultId="v1" bridge={failing.bridge} />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '잠금 가져오기' }));
+    expect(failing.bridge.takeSyncLock).toHaveBeenCalledWith('v1');
+    await flush();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    cleanup();
+
+    const unnamed = syncBridge({ state: 'read-only', lockedBy: '' });
+    render(<SyncLockDialog vaultId="v1" bridge={unnamed.bridge} />);
+    await flush();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('the conflict banner', () => {
+  const document = (content: string, persistedContent = '처음'): OpenDocument => ({ resourceKey: 'v1:a.md', title: 'a', type: 'document', kicker: '', content, persistedContent, vaultId: 'v1', relativePath: 'a.md', modifiedAt: 1 });
+  const handlers = () => ({ onKeepMine: vi.fn(), onTakeTheirs: vi.fn(), onCloseTab: vi.fn(), onSaveAgain: vi.fn() });
+
+  it('shows where a changed file differs and offers both versions', () => {
+    const on = handlers();
+    render(<ConflictBanner conflict={{ resourceKey: 'v1:a.md', deleted: false, external: { vaultId: 'v1', relativePath: 'a.md', content: '밖의 글', modifiedAt: 2 } }} document={document('내 글')} {...on} />);
+    expect(screen.getByText('외부 편집 내용과 충돌했습니다.')).toBeTruthy();
+    expect(screen.getByText('다른 곳 1곳 · 첫 곳을 보여 줍니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '내 수정 유지' }));
+    fireEvent.click(screen.getByRole('button', { name: '외부 버전 불러오기' }));
+    expect(on.onKeepMine).toHaveBeenCalledOnce();
+    expect(on.onTakeTheirs).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['with unsaved text offers to save it again', '고친 글', ['다시 저장', '탭 닫기']],
+    ['without unsaved text offers only to close', '처음', ['탭 닫기']],
+  ])('for a deleted file %s', (_, content, buttons) => {
+    render(<ConflictBanner conflict={{ resourceKey: 'v1:a.md', deleted: true }} document={document(content)} {...handlers()} />);
+    expect(screen.getByText('외부에서 문서가 삭제되었습니다.')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+  });
+});
