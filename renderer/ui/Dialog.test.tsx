@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { createRef, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
@@ -216,5 +216,11 @@ describe('icon pieces', () => {
     const button = screen.getByRole('button', { name: '닫기' });
     expect(button.getAttribute('title')).toBe('닫기');
     expect(button.className).toBe('iconButton iconButton-sm iconButton-framed iconButton-danger extra');
+  });
+
+  it('hands its reference to the button', () => {
+    const ref = createRef<HTMLButtonElement>();
+    render(<IconButton ref={ref} label="찾기" icon="search" />);
+    expect(ref.current).toBe(screen.getByRole('button', { name: '찾기' }));
   });
 });

@@ -1,8 +1,9 @@
-import { isValidElement, type ButtonHTMLAttributes, type ReactElement } from 'react';
+import { isValidElement, type ComponentPropsWithRef, type ReactElement } from 'react';
 import type { IconName } from './icons';
 import { WorkspaceIcon } from './WorkspaceIcon';
 
-export type IconButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'title' | 'type'> & {
+// The reference reaches the button, so a caller can focus it.
+export type IconButtonProps = Omit<ComponentPropsWithRef<'button'>, 'title' | 'type'> & {
   label: string;
   icon: IconName | ReactElement;
   title?: string;

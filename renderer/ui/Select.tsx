@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { clampListLeft, placeSelectList, type ListPosition } from './selectPlacement';
 import { itemsOf, swatchOf, type SelectItem } from './selectItems';
+import { getUiLocale } from './uiLocale';
 import { WorkspaceIcon } from './WorkspaceIcon';
 
 export type SelectProps = {
@@ -120,9 +121,9 @@ export function Select({
 
   const typeAhead = (key: string) => {
     const now = Date.now();
-    const text = (now - typed.current.at < typeAheadPauseMs ? typed.current.text : '') + key.toLocaleLowerCase();
+    const text = (now - typed.current.at < typeAheadPauseMs ? typed.current.text : '') + key.toLocaleLowerCase(getUiLocale());
     typed.current = { text, at: now };
-    const match = items.findIndex((item) => !item.disabled && item.label.toLocaleLowerCase().startsWith(text));
+    const match = items.findIndex((item) => !item.disabled && item.label.toLocaleLowerCase(getUiLocale()).startsWith(text));
     if (match >= 0) setActive(match);
   };
 
