@@ -120,15 +120,25 @@ describe('replaceEntityCard', () => {
     expect(replaceEntityCard(text, value)).toBe(expected);
   });
 
-  it('reads back what it writes', () => {
-    const value = card({
+  it.each([
+    card({
       kind: 'character',
       name: '홍: 길동',
       aliases: ['#1', '길동'],
       fields: { role: 'main', age: '17', affiliation: '[[의적]], [[조선]]', appearance: '키가 크다\n눈이 검다' },
       relations: [{ to: '[[허균]]', label: '스승', since: '3화' }],
-    });
-    expect(readCard(replaceEntityCard('본문', value))).toEqual(value);
+    }),
+    // Line breaks inside one-line values must not split the header apart.
+    card({
+      kind: 'organization',
+      name: '활빈당\n본부',
+      aliases: ['두 줄\n별칭', 'C:\\경로 "따옴표"'],
+      relations: [{ to: '[[홍길동]]', label: '우두머리\n겸 창설자' }],
+    }),
+  ])('reads back what it writes: %j', (value) => {
+    const written = replaceEntityCard('본문', value);
+    expect(splitFrontMatter(written).body).toBe('본문');
+    expect(readCard(written)).toEqual(value);
   });
 });
 

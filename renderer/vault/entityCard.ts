@@ -12,9 +12,9 @@ import {
   roles,
   type EntityKind,
 } from './entityCardKeys';
-import { textEntryLines } from './episodeCard';
 import { episodeNumberFromPath } from './episodeNames';
-import { entryValue, frontMatterEntries, splitFrontMatter, trailingBlankLines, unquoteScalar, yamlScalar, type FrontMatterEntry } from './frontMatter';
+import { entryValue, frontMatterEntries, splitFrontMatter, trailingBlankLines, unquoteScalar, type FrontMatterEntry } from './frontMatter';
+import { lineScalar, textEntryLines } from './headerValues';
 import { foldName } from './nameKey';
 
 export interface CardRelation {
@@ -184,14 +184,14 @@ export function parseEntityCard(frontMatter: string | undefined): EntityCardData
 
 export type CardEntry = [key: string, lines: string[]];
 
-const quoted = (value: string) => yamlScalar(value.trim());
+const quoted = (value: string) => lineScalar(value.trim());
 
 export function cardEntries(card: EntityCardData): CardEntry[] {
   const entries: CardEntry[] = [];
   if (card.kind) entries.push(['kind', [`kind: ${card.kind}`]]);
   if (card.name.trim()) entries.push(['name', [`name: ${quoted(card.name)}`]]);
   const aliases = card.aliases.map((alias) => alias.trim()).filter(Boolean);
-  if (aliases.length > 0) entries.push(['aliases', ['aliases:', ...aliases.map((alias) => `  - ${yamlScalar(alias)}`)]]);
+  if (aliases.length > 0) entries.push(['aliases', ['aliases:', ...aliases.map((alias) => `  - ${lineScalar(alias)}`)]]);
   const kindKeys = card.kind ? entityCardKeys[card.kind].map((field) => field.key) : [];
   const keys = [...kindKeys, ...Object.keys(card.fields).filter((key) => !kindKeys.includes(key))];
   for (const key of keys) {
@@ -199,7 +199,7 @@ export function cardEntries(card: EntityCardData): CardEntry[] {
     if (!value) continue;
     if (listKeys.includes(key)) {
       const items = value.split(/,\s*(?=\S)/).map((item) => item.trim()).filter(Boolean);
-      entries.push([key, [`${key}:`, ...items.map((item) => `  - ${yamlScalar(item)}`)]]);
+      entries.push([key, [`${key}:`, ...items.map((item) => `  - ${lineScalar(item)}`)]]);
     } else entries.push([key, textEntryLines(key, value)]);
   }
   const relations = card.relations.filter((relation) => relation.to.trim());

@@ -1,8 +1,9 @@
 // The writing card of one episode, kept in the draft's header next to whatever else the header holds.
 
 import { lineEnding } from './documentLines';
-import { entryValue, frontMatterEntries, splitFrontMatter, yamlScalar } from './frontMatter';
+import { entryValue, frontMatterEntries, splitFrontMatter } from './frontMatter';
 import { frontMatterIssue } from './frontMatterChecks';
+import { lineScalar, textEntryLines } from './headerValues';
 
 export { hashEpisodeCard } from './contentHash';
 
@@ -60,18 +61,6 @@ export function parseEpisodeCard(header: string | undefined): EpisodeCardData {
   return card;
 }
 
-/** A value of several lines is written as a block; one line as a scalar. */
-export function textEntryLines(key: string, value: string, scalar: (line: string) => string = yamlScalar): string[] {
-  if (!value.includes('\n')) return [`${key}: ${scalar(value)}`];
-  return [`${key}: |`, ...value.split('\n').map((line) => (line ? `  ${line}` : ''))];
-}
-
-/** A list item on one line: a note with line breaks keeps them as escapes of a quoted text. */
-function noteItem(note: string): string {
-  if (!note.includes('\n')) return yamlScalar(note);
-  return `"${note.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n')}"`;
-}
-
 function cardLines(card: EpisodeCardData): string[] {
   const lines: string[] = [];
   for (const field of ['event', 'change', 'lastScene'] as const) {
@@ -79,7 +68,7 @@ function cardLines(card: EpisodeCardData): string[] {
     if (value) lines.push(...textEntryLines(episodeCardKeys[field], value));
   }
   const notes = card.notes.map((note) => toLf(note).trim()).filter(Boolean);
-  if (notes.length > 0) lines.push(`${episodeCardKeys.notes}:`, ...notes.map((note) => `  - ${noteItem(note)}`));
+  if (notes.length > 0) lines.push(`${episodeCardKeys.notes}:`, ...notes.map((note) => `  - ${lineScalar(note)}`));
   return lines;
 }
 

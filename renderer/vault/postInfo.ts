@@ -1,7 +1,7 @@
 // The posting information of a nonfiction post: title, summary, tags, date and references in its header.
 
 import { lineEnding } from './documentLines';
-import { textEntryLines } from './episodeCard';
+import { textEntryLines } from './headerValues';
 import {
   entryValue,
   frontMatterEntries,
