@@ -1,4 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { entityTemplate } from './entityTemplate';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import {
   addWritingTime,
@@ -158,6 +159,11 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     'vault:manuscript-progress': async (context, vaultId) => {
       const { work, vault } = await withWork(context, vaultId);
       return manuscriptProgress(work, await vault());
+    },
+    'vault:entity-template': async (context, request) => {
+      const fields = recordArgument(request);
+      await workFor(context, fields.vaultId);
+      return entityTemplate(fields.kind, fields.name);
     },
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),

@@ -69,7 +69,15 @@ describe('opening a work', () => {
     expect(names(snapshot.entries)).toEqual(['00-아이디어', '20-등장인물', '50-회차', '메모']);
     expect(treeFiles(snapshot.entries).some((entry) => entry.name.startsWith('.'))).toBe(false);
     expect(await readdir(join(folder, draft))).not.toContain('.01화.md.mirravox-tmp-abc123');
-    expect(entryAt(snapshot.entries, '50-회차/10-발행/01화 비 오는 밤의 손님.md')?.published).toBe(true);
+    const copy = '50-회차/10-발행/01화 비 오는 밤의 손님.md';
+    expect(entryAt(snapshot.entries, copy)).toMatchObject({ published: true, draftPath: first });
+    expect(entryAt(snapshot.entries, first)).toMatchObject({ hidden: true, publishedPath: copy });
+    expect(entryAt(snapshot.entries, '20-등장인물/윤서하.md')).toMatchObject({
+      entityKind: 'character',
+      characterRole: 'main',
+    });
+    expect(entryAt(snapshot.entries, '00-아이디어/작품 계획.md')).toMatchObject({ templateId: 'work-plan' });
+    expect(entryAt(snapshot.entries, '메모/구상 보드.canvas')).toMatchObject({ memoBoard: true });
     await service.close();
     const again = createVaultService({ dataFolder: data, windows });
     expect((await again.openFolder(folder)).vaultId).toBe(snapshot.vaultId);

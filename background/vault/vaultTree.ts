@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
 import type { VaultEntry } from '../../renderer/vault/vaultEntry';
 import type { EpisodeStageFolders } from '../../renderer/vault/vaultSnapshot';
+import { readDocumentMarks, type DocumentMarks } from './documentMarks';
 import { isAtOrUnder, joinRelative } from './vaultPaths';
 
 export interface TreeRecords {
@@ -31,10 +32,19 @@ async function readFolder(absolute: string): Promise<Dirent[]> {
   }
 }
 
-function fileEntry(relativePath: string, name: string, records: TreeRecords, shelved: boolean): VaultEntry {
-  const entry: VaultEntry = { type: 'file', name, relativePath };
+/** A tree row with the marks the windows' tree draws beside the document model's fields. */
+type ListedEntry = VaultEntry & DocumentMarks & { memoBoard?: boolean; publishedPath?: string };
+
+function fileEntry(
+  absolute: string,
+  relativePath: string,
+  name: string,
+  records: TreeRecords,
+  shelved: boolean,
+): VaultEntry {
+  const entry: ListedEntry = { type: 'file', name, relativePath, ...readDocumentMarks(absolute) };
   if (shelved) entry.shelved = true;
-  if (/\.canvas$/i.test(name)) (entry as VaultEntry & { memoBoard?: boolean }).memoBoard = true;
+  if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
   if (published && isAtOrUnder(relativePath, published)) entry.published = true;
   if (Object.hasOwn(records.placements, relativePath)) entry.placement = records.placements[relativePath];
@@ -47,7 +57,7 @@ async function shelfFiles(absolute: string, relative: string, records: TreeRecor
   for (const item of await readFolder(absolute)) {
     const path = joinRelative(relative, item.name);
     if (item.isDirectory()) files.push(...(await shelfFiles(join(absolute, item.name), path, records)));
-    else files.push(fileEntry(path, item.name, records, true));
+    else files.push(fileEntry(join(absolute, item.name), path, item.name, records, true));
   }
   return files;
 }
@@ -77,7 +87,7 @@ async function readLevel(
       const path = joinRelative(relative, item.name);
       const inside = join(absolute, item.name);
       if (item.isFile()) {
-        entries.push(fileEntry(path, item.name, records, shelved));
+        entries.push(fileEntry(inside, path, item.name, records, shelved));
       } else if (isShelfFolderName(item.name)) {
         entries.push(...(await shelfFiles(inside, path, records)));
       } else {
@@ -95,7 +105,31 @@ async function readLevel(
   return ordered(entries, Object.hasOwn(records.folderOrder, relative) ? records.folderOrder[relative] : undefined);
 }
 
+function filesOf(entries: readonly VaultEntry[]): ListedEntry[] {
+  return entries.flatMap((entry) => (entry.type === 'directory' ? filesOf(entry.children ?? []) : [entry]));
+}
+
+/**
+ * A published copy and its draft share their path below the published and the draft folder: the copy
+ * names its draft, and the draft, folded away behind it, names its copy.
+ */
+function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
+  if (!stages?.draft || !stages.published) return;
+  const files = filesOf(entries);
+  const byPath = new Map(files.map((file) => [file.relativePath, file]));
+  for (const copy of files) {
+    if (!copy.published || copy.shelved) continue;
+    const draft = byPath.get(`${stages.draft}${copy.relativePath.slice(stages.published.length)}`);
+    if (!draft || draft.shelved) continue;
+    copy.draftPath = draft.relativePath;
+    draft.publishedPath = copy.relativePath;
+    draft.hidden = true;
+  }
+}
+
 /** The work's files and folders as the windows' tree draws them. */
-export function readVaultTree(root: string, records: TreeRecords): Promise<VaultEntry[]> {
-  return readLevel(root, '', records, false);
+export async function readVaultTree(root: string, records: TreeRecords): Promise<VaultEntry[]> {
+  const entries = await readLevel(root, '', records, false);
+  pairPublishedCopies(entries, records.stages);
+  return entries;
 }

@@ -1,0 +1,22 @@
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { traits } from '../../renderer/vault/bodyFormats';
+import { cardEntries, emptyEntityCard } from '../../renderer/vault/entityCard';
+import { isEntityKind } from '../../renderer/vault/entityCardKeys';
+import { entityRequirementLine } from '../../renderer/vault/templateScaffold';
+
+/**
+ * The full text of a new entity document: its card in the front matter, the guide line, and for a
+ * character the sections of the character body format with the traits under the core heading.
+ */
+export function entityTemplate(kind: unknown, name: unknown): string {
+  if (!isEntityKind(kind) || typeof name !== 'string' || name.trim() === '')
+    throw new Error(userErrorMessage('request_invalid'));
+  const card = cardEntries({ ...emptyEntityCard, kind, name: name.trim() }).flatMap(([, lines]) => lines);
+  const body = [`# ${name.trim()}`, '', entityRequirementLine(kind), ''];
+  if (kind === 'character') {
+    body.push('## 인물 핵심', '');
+    for (const trait of traits) body.push(`### ${trait}`, '', '');
+    body.push('## 배경', '', '');
+  }
+  return ['---', ...card, '---', ...body].join('\n');
+}
