@@ -97,6 +97,18 @@ describe('recutBodies', () => {
     expect(recutBodies(run, cuts)).toEqual(['# 1화\r\n\r\n가나다', '라마\n\n바사', '아자\n\n차카']);
   });
 
+  it('loses no text of a run cut where the suggestions fall', () => {
+    const episode = (mark: string) => `# ${mark}화\n\n${paragraphsOf(12, 150, mark)}\n\n***\n\n${paragraphsOf(10, 120, mark)}`;
+    const run = sources(episode('가'), episode('나'), episode('다'));
+    const cuts = recutBoundaries(run, 2000);
+    const bodies = recutBodies(run, cuts, '* * *');
+    const visible = (text: string) => text.replace(/\s|\*/g, '');
+    expect(cuts.length).toBeGreaterThan(2);
+    expect(bodies).toHaveLength(cuts.length + 1);
+    expect(bodies.map(visible).join('')).toBe(run.map((source) => visible(source.body)).join(''));
+    for (const body of bodies) expect(body).not.toMatch(/^\s|\s$|^\*\*\*|\*\*\*$/);
+  });
+
   it('ignores a cut at the end of the run', () => {
     expect(recutBodies(sources('가', '나'), [{ source: 1, offset: 1 }])).toEqual(['가\n\n나']);
   });
