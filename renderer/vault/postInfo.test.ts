@@ -68,6 +68,17 @@ describe('writing posting information', () => {
     );
   });
 
+  it.each([
+    info({ title: '제목: 부제', summary: '첫 줄\n\n둘째 줄', tags: ['#태그', 'a, b'], date: '2024-05-01', references: ['https://a.b/c#d'] }),
+    info({ title: 'true', summary: '- 목록처럼', tags: [], date: '2024-5-1', references: ['서울, 1990'] }),
+  ])('reads back what it writes: %j', (value) => {
+    for (const text of ['본문', lf('---', 'title: 옛', 'draft: true', '---', '본문')]) {
+      const written = replacePostInfo(text, value, postInfoFields('tech'));
+      expect(parsePostInfo(written)).toEqual(value);
+      expect(replacePostInfo(written, value, postInfoFields('tech'))).toBe(written);
+    }
+  });
+
   it('leaves the document untouched for the same record in another spacing', () => {
     const text = lf('---', 'title: 제목  하나', 'tags: a, b', '---', '본문');
     expect(replacePostInfo(text, info({ title: ' 제목 하나 ', tags: [' a', 'b ', ''] }), postInfoFields())).toBe(text);
