@@ -153,9 +153,10 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     windowSaveState: () => windowSaveState(saveState.get(), sideSaveState.get(), 'saved'),
     /** Activates a tab as the tab strip does; the save state then follows the active document. */
     async activate(tabId: string) {
+      const before = activeKey();
       await activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId);
       const key = activeKey();
-      saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
+      if (key !== before) saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
     },
     open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
     update: (content: string) => updateDocumentWith(editDeps, content),
