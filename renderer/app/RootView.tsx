@@ -1,4 +1,4 @@
-import type { WindowView } from './windowView';
+import type { WindowView } from '../../bridge/windowKind';
 
 /** The window's root view by kind; each is a placeholder until its own screen exists. */
 export function RootView({ view }: { view: WindowView }) {

@@ -1,7 +1,7 @@
 import { TitleBar } from '../ui/TitleBar';
 import { TooltipLayer } from '../ui/TooltipLayer';
 import { RootView } from './RootView';
-import type { WindowView } from './windowView';
+import type { WindowView } from '../../bridge/windowKind';
 
 /** What every window mounts: its own title bar where the shell draws none, its view, the tooltip layer. */
 export function StudioRoot({ view, customTitleBar }: { view: WindowView; customTitleBar: boolean }) {

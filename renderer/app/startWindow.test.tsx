@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cornerStorageKey } from '../settings/cornerStore';
 import { skinStorageKey, themeStorageKey } from '../settings/themeStore';
 import { startWindow, type WindowPlatform } from './startWindow';
-import { windowViewFromQuery } from './windowView';
 
 const root = document.documentElement;
 const attributes = () => ({
@@ -88,16 +87,4 @@ describe('window start-up', () => {
     for (const listener of listeners) listener();
     expect(attributes().skin).toBe('indigo-night');
   });
-});
-
-describe('windowViewFromQuery', () => {
-  it.each([
-    ['chat=s1&provider=p1', { kind: 'chat', sessionId: 's1', providerId: 'p1' }],
-    ['chat=s1', { kind: 'chat', sessionId: 's1', providerId: '' }],
-    ['chat=s1&manuscript=x', { kind: 'chat', sessionId: 's1', providerId: '' }],
-    ['chat=&manuscript', { kind: 'manuscript' }],
-    ['manuscript', { kind: 'manuscript' }],
-    ['chat=', { kind: 'workspace' }],
-    ['', { kind: 'workspace' }],
-  ])('%s', (query, view) => expect(windowViewFromQuery(new URLSearchParams(query))).toEqual(view));
 });

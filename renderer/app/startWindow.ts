@@ -8,7 +8,7 @@ import {
   themeStorageKey,
 } from '../settings/themeStore';
 import { applyUiLocale, loadUiLocale } from '../ui/uiLocale';
-import { windowViewFromQuery, type WindowView } from './windowView';
+import { windowViewFromQuery, type WindowView } from '../../bridge/windowKind';
 
 export type WindowPlatform = { customTitleBar: boolean; windowControlsSide: 'left' | 'right' };
 
