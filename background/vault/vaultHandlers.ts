@@ -1,5 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { entityTemplate } from './entityTemplate';
+import { recutEpisodes } from './episodeRecut';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import {
   addWritingTime,
@@ -172,6 +173,12 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const { work, vault } = await withWork(context, fields.vaultId);
       await setEpisodePlacements(work, fields.changes);
       return vault();
+    },
+    'vault:recut-episodes': async (context, request) => {
+      const fields = recordArgument(request);
+      const { work, vault } = await withWork(context, fields.vaultId);
+      const result = await recutEpisodes(work, fields);
+      return { vault: await vault(), ...result };
     },
     'vault:renumber-episodes': async (context, request) => {
       const fields = recordArgument(request);

@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../../bridge/frames';
 import { matchUserError } from '../../renderer/text/userErrors';
+import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { recutBodies } from '../../renderer/vault/recut';
 import type { VaultEntry } from '../../renderer/vault/vaultEntry';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
 import { vaultRequestHandlers } from './vaultHandlers';
@@ -264,6 +266,43 @@ describe('episode records', () => {
       changes: [{ path: side, placement: { after: first } }],
     });
     expect(entryAt(snapshot.entries, side)?.placement).toEqual({ after: first });
+  });
+
+  it('recuts a run so that each new file holds exactly the recut body, moving the later drafts first', async () => {
+    const second = `${draft}/02화 기억을 파는 가게.md`;
+    const third = `${draft}/03화 영수증의 날짜.md`;
+    const texts = await Promise.all([first, second, third].map((path) => readFile(join(folder, path), 'utf8')));
+    const sources = texts.slice(0, 2).map((text) => ({ body: splitFrontMatter(text).body }));
+    const cuts = [
+      { source: 0, offset: sources[0]!.body.indexOf('남자는 자신을') },
+      { source: 1, offset: 0 },
+    ];
+    const bodies = recutBodies(sources, cuts, '◇ ◇ ◇');
+    const names = ['01화 비 오는 밤의 손님', '02화 낡은 영수증', '03화 기억을 파는 가게'];
+    const result = await call(window, 'vault:recut-episodes', {
+      vaultId,
+      sources: [first, second],
+      cuts,
+      later: [{ relativePath: third, name: '04화 영수증의 날짜.md' }],
+      sceneBreak: '◇ ◇ ◇',
+      names,
+    });
+    expect(result.episodes).toEqual(names.map((name) => `${draft}/${name}.md`));
+    for (const [index, path] of result.episodes.entries()) {
+      const written = splitFrontMatter(await readFile(join(folder, path), 'utf8'));
+      expect(written.body).toBe(bodies[index]);
+    }
+    expect(await readFile(join(folder, draft, '02화 낡은 영수증.md'), 'utf8')).toMatch(
+      /^---\ntitle: 낡은 영수증\n---\n남자는 자신을/,
+    );
+    expect(await readFile(join(folder, draft, '03화 기억을 파는 가게.md'), 'utf8')).toMatch(
+      /^---\r\ntitle: 기억을 파는 가게\r\n---\r\n서점의 규칙/,
+    );
+    expect(await readFile(join(folder, draft, '04화 영수증의 날짜.md'), 'utf8')).toBe(texts[2]);
+    expect(
+      (await call(window, 'vault:list-trash', vaultId)).map((entry: { originalPath: string }) => entry.originalPath),
+    ).toEqual([second]);
+    expect(result.changed).toEqual(result.episodes);
   });
 
   it('counts the manuscript progress of the drafts', async () => {
