@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -235,6 +235,28 @@ describe('episode records', () => {
     ]);
     expect(entryAt(snapshot.entries, `${draft}/01화 기억을 파는 가게.md`)).toBeDefined();
     expect(await call(window, 'vault:list-checkpoints', vaultId, `${draft}/01화 기억을 파는 가게.md`)).toHaveLength(1);
+  });
+
+  it('finishes a renumbering that a crash cut off when the work opens again', async () => {
+    const second = `${draft}/02화 기억을 파는 가게.md`;
+    const temp = `${draft}/.mirravox-renumber-0123456789ab.md`;
+    const text = await readFile(join(folder, first), 'utf8');
+    await rename(join(folder, first), join(folder, temp));
+    const steps = [
+      { from: first, temp, to: `${draft}/02화 비 오는 밤의 손님.md` },
+      { from: second, temp: `${draft}/.mirravox-renumber-ba9876543210.md`, to: `${draft}/01화 기억을 파는 가게.md` },
+    ];
+    await writeFile(join(folder, '.mirravox/renumber.json'), JSON.stringify(steps));
+    await service.close();
+    service = createVaultService({ dataFolder: data, windows });
+    await service.work(vaultId);
+    expect(await readFile(join(folder, draft, '02화 비 오는 밤의 손님.md'), 'utf8')).toBe(text);
+    expect((await readdir(join(folder, draft))).sort()).toEqual([
+      '02화 기억을 파는 가게.md',
+      '02화 비 오는 밤의 손님.md',
+      '03화 영수증의 날짜.md',
+    ]);
+    expect(await readdir(join(folder, '.mirravox'))).not.toContain('renumber.json');
   });
 
   it('refuses renames onto a file that stays, before touching any file', async () => {
