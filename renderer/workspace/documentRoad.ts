@@ -14,12 +14,11 @@ import {
   saveAndCloseDocumentWith,
   saveDeletedAgainWith,
   type ConflictDeps,
-  type NoticeTone,
   type VaultChangeEvent,
 } from './externalChanges';
 import { activateDocumentTabWith, openVaultDocumentWith, saveStateFor } from './openDocument';
 import { isPublishedPath, publishedPathKeys } from './openDocumentChange';
-import { createCell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState } from './openDocuments';
+import { createCell, type ExternalConflict, type NoticeTone, type OpenDocument, type OpenDocuments, type SaveState } from './openDocuments';
 import type { PreApplyText } from './preApplyTexts';
 import {
   flushActiveDocumentWith,
@@ -110,7 +109,7 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     accepting: createCell(false),
     pendingCloseTabId: createCell<string | undefined>(undefined),
     closeDocumentBusy: createCell(false),
-    showNotice: (message, tone) => notices.push({ message, tone }),
+    showNotice: (message, tone, notice) => notices.push(notice?.stays ? { message, tone, stays: true } : { message, tone }),
     texts,
     syncTexts: () => syncStatusText[locale()],
     flushActiveDocument: () => flushActiveDocumentWith(deps),
@@ -127,11 +126,8 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     showDetached: () => undefined,
     tabTitleFor,
     documentKind: () => texts().notices.documentKind,
-    showFailure: (message, failure) => notices.push({ message, tone: 'failure', stays: failure?.stays }),
-    showInfo: (message) => notices.push({ message, tone: 'info' }),
   };
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
-  const editDeps = { ...deps, editInWindowText: () => texts().notices.editInWindow };
 
   return {
     deps,
@@ -159,11 +155,11 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
       if (key !== before) saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
     },
     open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
-    update: (content: string) => updateDocumentWith(editDeps, content),
+    update: (content: string) => updateDocumentWith(deps, content),
     saveNow: (document: OpenDocument, onConflict?: () => void) => deps.saveDocumentNow(document, onConflict),
     flushActive: () => deps.flushActiveDocument(),
     flushAt: (relativePath: string) => flushDocumentAtWith({ ...deps, flushActiveDocument: deps.flushActiveDocument }, relativePath),
-    notePreApply: (document: OpenDocument, reason: string) => notePreApplyTextWith({ ...deps, recordFailedText: () => texts().notices.recordFailed }, document, reason),
+    notePreApply: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
     handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
     acceptExternal: () => acceptExternalVersionWith(deps),
     keepLocal: () => keepLocalVersionWith(deps),

@@ -30,6 +30,7 @@ describe('an outside change during typing', () => {
     expect(road.saveState.get()).toBe('conflict');
     clock.advance(5000);
     road.update('내 글 더');
+    expect(road.saveState.get()).toBe('conflict');
     clock.advance(5000);
     await settled();
     expect(vault.saves).toEqual([]);

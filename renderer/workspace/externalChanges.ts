@@ -4,7 +4,7 @@ import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { applyOpenDocumentChange } from './openDocument';
-import { changeDocument, documentNameOf, hasUnsavedEdits, removeDocument, type Cell, type ExternalConflict, type OpenDocument, type SaveState } from './openDocuments';
+import { changeDocument, documentNameOf, hasUnsavedEdits, removeDocument, type Cell, type ExternalConflict, type OpenDocument, type SaveState, type ShowNotice } from './openDocuments';
 import { conflictPreApplyRecord } from './preApplyTexts';
 import { armAutoSave, replaceVaultIfOpen, setPreApplyText, type DocumentBridge, type SaveDeps } from './saveDocument';
 import type { SyncStatusTexts } from './syncStatusText';
@@ -21,8 +21,6 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'flow-reports.changed' }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string };
 
-export type NoticeTone = 'failure' | 'info';
-
 export interface ConflictDeps extends SaveDeps {
   bridge: DocumentBridge & {
     createVaultDocuments(request: { vaultId: string; documents: { relativePath: string; content: string }[] }): Promise<{ vault?: VaultSnapshot }>;
@@ -32,7 +30,7 @@ export interface ConflictDeps extends SaveDeps {
   accepting: Cell<boolean>;
   pendingCloseTabId: Cell<string | undefined>;
   closeDocumentBusy: Cell<boolean>;
-  showNotice(message: string, tone: NoticeTone): void;
+  showNotice: ShowNotice;
   texts(): DocumentRoadTexts;
   syncTexts(): SyncStatusTexts;
   flushActiveDocument(): Promise<boolean>;

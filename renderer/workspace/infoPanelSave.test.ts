@@ -25,7 +25,6 @@ async function panelRoad(rename?: string) {
     rebaseDocumentsUnder: vi.fn(),
     documentTitleFor: (path) => path,
     locale: () => 'ko-KR',
-    showFailure: vi.fn(),
     workDocumentsChanged: vi.fn(),
   };
   const read = async (path: string) => ({ vaultId: 'v1', relativePath: path, content: vault.text(path)!, modifiedAt: vault.modifiedAt(path)! });

@@ -5,7 +5,7 @@ import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
-import { changeDocument, hasUnsavedEdits, type Cell, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
+import { changeDocument, hasUnsavedEdits, type Cell, type OpenDocuments, type SaveState, type ShowNotice, type StoredDocument } from './openDocuments';
 import type { DocumentBridge, DocumentTitle } from './saveDocument';
 import { retitleTab } from './tabOperations';
 
@@ -38,7 +38,7 @@ export interface InfoPanelDeps {
   documentTitleFor(relativePath: string, content: string): string;
   texts(): DocumentRoadTexts;
   locale(): UiLocale;
-  showFailure(message: string): void;
+  showNotice: ShowNotice;
   /** Panels that read work documents read again. */
   workDocumentsChanged(): void;
   /** Asks the story graph again when it is loaded; failures show the given text. */
@@ -124,7 +124,7 @@ async function renameCharacterFile(deps: InfoPanelDeps, saved: WorkDocumentSnaps
     renamed = await deps.bridge.renameVaultEntry({ vaultId, relativePath: saved.relativePath, name });
   } catch (error) {
     const texts = deps.texts().info;
-    deps.showFailure(texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())));
+    deps.showNotice(texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())), 'failure');
     return undefined;
   }
   if (deps.vault.get()?.vaultId !== vaultId) return undefined;

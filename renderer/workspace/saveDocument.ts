@@ -12,8 +12,10 @@ import {
   type OpenDocument,
   type OpenDocuments,
   type SaveState,
+  type ShowNotice,
   type StoredDocument,
 } from './openDocuments';
+import type { DocumentRoadTexts } from './documentRoadText';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyTexts';
 import type { DocumentSaveQueue } from './saveQueue';
 import type { TimerSlot } from './timerSlot';
@@ -131,6 +133,8 @@ export function saveDocumentNowWith(deps: SaveDeps, document: OpenDocument, onCo
     // A conflict may have arisen while this save waited its turn.
     if (deps.conflict.get()?.resourceKey === key) return false;
     const latest = deps.documents.get().get(key);
+    // A document discarded or moved away while this save waited is not written back.
+    if (waitedFor && !latest) return false;
     const record = waitedFor && latest && isVaultDocument(latest) ? latest : document;
     return writeDocument(deps, record, active, onConflict);
   });
@@ -221,8 +225,8 @@ async function refusedSave(
 
 export interface EditDeps extends SaveDeps {
   isDetached(relativePath: string): boolean;
-  showFailure(message: string): void;
-  editInWindowText(): string;
+  showNotice: ShowNotice;
+  texts(): DocumentRoadTexts;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
 }
 
@@ -234,11 +238,12 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
   if (document.content === content) return true;
   if (document.relativePath !== undefined && deps.isPublishedPath(document.relativePath)) return false;
   if (document.relativePath !== undefined && deps.isDetached(document.relativePath)) {
-    deps.showFailure(deps.editInWindowText());
+    deps.showNotice(deps.texts().notices.editInWindow, 'failure');
     return false;
   }
   changeDocument(deps.documents, key, (current) => ({ ...current, content }));
-  if (!isVaultDocument(document)) return true;
+  // In a conflict the text waits in memory and the state keeps showing the conflict until it is resolved.
+  if (!isVaultDocument(document) || deps.conflict.get()?.resourceKey === key) return true;
   deps.saveState.set('dirty');
   armAutoSave(deps, key);
   return true;
@@ -328,8 +333,8 @@ export async function reloadDocumentAtWith(deps: ReloadDeps, relativePath: strin
 export interface PreApplyDeps {
   preApplyTexts: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   bridge: Pick<DocumentBridge, 'recordVaultCheckpoint'>;
-  showFailure(message: string): void;
-  recordFailedText(): string;
+  showNotice: ShowNotice;
+  texts(): DocumentRoadTexts;
 }
 
 /** Keeps the text as it stood before an applied proposal; a second proposal before any save records the first text now. */
@@ -338,5 +343,5 @@ export function notePreApplyTextWith(deps: PreApplyDeps, document: OpenDocument,
   const { pending, record } = notePreApply(deps.preApplyTexts.get().get(key), document.content, reason);
   setPreApplyText(deps, key, pending);
   if (!record || document.vaultId === undefined || document.relativePath === undefined) return;
-  deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason).catch(() => deps.showFailure(deps.recordFailedText()));
+  deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason).catch(() => deps.showNotice(deps.texts().notices.recordFailed, 'failure'));
 }

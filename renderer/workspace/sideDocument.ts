@@ -2,7 +2,7 @@ import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { openDocumentFrom } from './openDocument';
-import { changeDocument, hasUnsavedEdits, putDocument, type Cell, type OpenDocument, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
+import { changeDocument, hasUnsavedEdits, putDocument, type Cell, type OpenDocument, type OpenDocuments, type SaveState, type ShowNotice, type StoredDocument } from './openDocuments';
 import type { WritingSaveSettings } from './saveDocument';
 import { opensInSidePane, sameDocumentPath, sideReadOnly, splitSidePath, type PlotView, type SplitView } from './splitView';
 import type { OpenDisposition } from './tabOperations';
@@ -29,9 +29,7 @@ export interface SideDeps {
   tabTitleFor(relativePath: string, content: string): string;
   documentKind(): string;
   texts(): DocumentRoadTexts;
-  /** `stays`: the notice outlives a change of document. */
-  showFailure(message: string, options?: { stays?: boolean }): void;
-  showInfo(message: string): void;
+  showNotice: ShowNotice;
   closeStructurePane?(): void;
 }
 
@@ -73,7 +71,7 @@ export async function loadSideDocumentWith(deps: SideDeps): Promise<void> {
   } catch {
     if (deps.vault.get()?.vaultId !== vault.vaultId) return;
     if (splitSidePath(deps.splitView.get()) === path) deps.splitView.set(undefined);
-    deps.showFailure(deps.texts().split.loadFailed);
+    deps.showNotice(deps.texts().split.loadFailed, 'failure');
   } finally {
     if (deps.sideLoading.get() === key) deps.sideLoading.set(undefined);
   }
@@ -110,7 +108,7 @@ export async function releaseSideDocumentWith(deps: SideDeps): Promise<boolean> 
   if (path !== undefined && deps.isDetached(path)) return true;
   if (path === undefined || !(await deps.openVaultDocument(path, 'new-tab'))) return false;
   deps.saveState.set('dirty');
-  deps.showFailure(deps.texts().split.movedToMain, { stays: true });
+  deps.showNotice(deps.texts().split.movedToMain, 'failure', { stays: true });
   return true;
 }
 
@@ -122,7 +120,7 @@ export async function openBesideWith(deps: SideDeps, relativePath: string): Prom
   const split = deps.splitView.get();
   if (splitSidePath(split) === relativePath) return;
   if (/\.canvas$/i.test(relativePath)) {
-    if (await deps.openVaultDocument(relativePath, 'new-tab')) deps.showInfo(deps.texts().split.canvasMain);
+    if (await deps.openVaultDocument(relativePath, 'new-tab')) deps.showNotice(deps.texts().split.canvasMain, 'info');
     return;
   }
   if (!(await releaseSideDocumentWith(deps))) return;
