@@ -21,6 +21,7 @@ import {
   trashEntry,
 } from './vaultEntries';
 import { treeFiles, type VaultService } from './vaultService';
+import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
 import { isRecord } from './workRecords';
 
@@ -42,11 +43,22 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     window.vaultId ??= work.vaultId;
     return work;
   };
-  /** The call's work answered with its new snapshot, under `vault` or alone. */
-  const withWork = async (context: CallContext, vaultId: unknown) => {
-    const work = await workFor(context, vaultId);
-    return { work, vault: () => service.snapshot(work) };
-  };
+  /**
+   * A call of one record that changes the work; it answers the work's new snapshot beside what the
+   * operation answers, or the snapshot alone.
+   */
+  const changing =
+    (
+      operation: (work: VaultWork, fields: Record<string, unknown>) => Promise<Record<string, unknown> | void>,
+      answer: 'with-vault' | 'snapshot' = 'with-vault',
+    ): RequestHandler =>
+    async (context, request) => {
+      const fields = recordArgument(request);
+      const work = await workFor(context, fields.vaultId);
+      const result = await operation(work, fields);
+      const vault = await service.snapshot(work);
+      return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
+    };
 
   return {
     'vault:list-recent': () => service.registry.recent(),
@@ -105,61 +117,38 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       );
       return { content, modifiedAt };
     },
-    'vault:create-entry': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      const relativePath = await createEntry(work, fields);
-      return { vault: await vault(), relativePath };
-    },
-    'vault:create-documents': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
+    'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
+    'vault:create-documents': changing(async (work, fields) => {
       await createDocuments(work, fields.documents);
-      return { vault: await vault() };
-    },
-    'vault:rename-entry': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      const relativePath = await renameEntry(work, fields);
-      return { vault: await vault(), relativePath };
-    },
-    'vault:move-entry': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      const relativePath = await moveEntry(work, fields);
-      return { vault: await vault(), relativePath };
-    },
-    'vault:delete-entry': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      const before = treeFiles((await vault()).entries);
+    }),
+    'vault:rename-entry': changing(async (work, fields) => ({ relativePath: await renameEntry(work, fields) })),
+    'vault:move-entry': changing(async (work, fields) => ({ relativePath: await moveEntry(work, fields) })),
+    'vault:delete-entry': changing(async (work, fields) => {
+      const before = treeFiles((await service.snapshot(work)).entries);
       await trashEntry(work, fields.relativePath, (path) =>
         before.some((entry) => entry.relativePath === path && entry.published === true),
       );
-      return { vault: await vault() };
-    },
+    }),
     'vault:list-trash': async (context, vaultId) => (await workFor(context, vaultId)).trash.list(),
     'vault:restore-trash': async (context, vaultId, trashId) => {
-      const { work, vault } = await withWork(context, vaultId);
+      const work = await workFor(context, vaultId);
       const restored = await restoreFromTrash(work, trashId);
-      return { vault: await vault(), ...restored };
+      return { vault: await service.snapshot(work), ...restored };
     },
-    'vault:set-folder-order': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      await setFolderOrder(work, fields.directory, fields.names);
-      return vault();
-    },
+    'vault:set-folder-order': changing(
+      (work, fields) => setFolderOrder(work, fields.directory, fields.names),
+      'snapshot',
+    ),
     'vault:document-titles': async (context, vaultId) => {
-      const { work, vault } = await withWork(context, vaultId);
+      const work = await workFor(context, vaultId);
       return documentTitles(
         work,
-        treeFiles((await vault()).entries).map((entry) => entry.relativePath),
+        treeFiles((await service.snapshot(work)).entries).map((entry) => entry.relativePath),
       );
     },
     'vault:manuscript-progress': async (context, vaultId) => {
-      const { work, vault } = await withWork(context, vaultId);
-      return manuscriptProgress(work, await vault());
+      const work = await workFor(context, vaultId);
+      return manuscriptProgress(work, await service.snapshot(work));
     },
     'vault:entity-template': async (context, request) => {
       const fields = recordArgument(request);
@@ -168,24 +157,9 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     },
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
-    'vault:set-episode-placements': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      await setEpisodePlacements(work, fields.changes);
-      return vault();
-    },
-    'vault:recut-episodes': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      const result = await recutEpisodes(work, fields);
-      return { vault: await vault(), ...result };
-    },
-    'vault:renumber-episodes': async (context, request) => {
-      const fields = recordArgument(request);
-      const { work, vault } = await withWork(context, fields.vaultId);
-      await renumberEpisodes(work, fields.renames);
-      return vault();
-    },
+    'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),
+    'vault:recut-episodes': changing(async (work, fields) => ({ ...(await recutEpisodes(work, fields)) })),
+    'vault:renumber-episodes': changing((work, fields) => renumberEpisodes(work, fields.renames), 'snapshot'),
   };
 }
 
