@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDocumentRoad } from './documentRoad';
 import { createFakeVault, createManualClock, settled, type FakeVault } from './fakeVault';
-import type { SaveHooks } from './saveDocument';
+import { documentSaver, type SaveHooks } from './saveDocument';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
@@ -186,5 +186,23 @@ describe('flushing a document by path', () => {
     expect(vault.saves.filter((save) => save.relativePath === card)).toHaveLength(saves);
     expect(vault.text(card)).toBe(expected ? '인물 고침' : outside);
     expect(road.conflict.get()).toBeUndefined();
+  });
+});
+
+describe('the window wrapper of the background save', () => {
+  it.each([
+    ['a character card', '20-등장인물/한서윤.md', true, 1],
+    ['an episode draft', episode, true, 0],
+    ['a refused save', card, false, 0],
+  ])('after %s the plot caches drop, entity names only after a saved card', async (_, path, succeeds, names) => {
+    const effects = { dropPlotCaches: vi.fn(), entityNamesChanged: vi.fn() };
+    const save = documentSaver(async () => {
+      if (!succeeds) throw new Error('refused');
+      return { modifiedAt: 5 };
+    }, effects);
+    const result = save({ vaultId: 'v1', relativePath: path, content: '', expectedModifiedAt: 1 });
+    await (succeeds ? expect(result).resolves.toEqual({ modifiedAt: 5 }) : expect(result).rejects.toThrow('refused'));
+    expect(effects.dropPlotCaches).toHaveBeenCalledOnce();
+    expect(effects.entityNamesChanged).toHaveBeenCalledTimes(names);
   });
 });

@@ -1,7 +1,7 @@
 import { ipcErrorCode } from '../text/ipcErrors';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { documentTitleFromContent } from '../vault/documentClasses';
+import { documentTitleFromContent, storyDocumentClass } from '../vault/documentClasses';
 import { treeMarksChanged } from './treeMarks';
 import {
   changeDocument,
@@ -74,6 +74,32 @@ export interface DocumentBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   recordVaultCheckpoint(vaultId: string, relativePath: string, content: string, reason: string): Promise<unknown>;
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
+}
+
+/** What a saved document may change beyond itself. */
+export interface SavedDocumentEffects {
+  /** The cached foreshadowing ledger and plot designer states are read again. */
+  dropPlotCaches(): void;
+  /** The work's entity names are read again. */
+  entityNamesChanged(): void;
+}
+
+/** A ".md" document that is not a manuscript may carry an entity card whose name others show. */
+export function savedDocumentMayRename(relativePath: string): boolean {
+  return /\.md$/i.test(relativePath) && storyDocumentClass(relativePath) !== 'manuscript';
+}
+
+/** The window's one way to the background's document save, with what every save may change beyond the file. */
+export function documentSaver(save: DocumentBridge['saveVaultDocument'], effects: SavedDocumentEffects): DocumentBridge['saveVaultDocument'] {
+  return async (request) => {
+    try {
+      const saved = await save(request);
+      if (savedDocumentMayRename(request.relativePath)) effects.entityNamesChanged();
+      return saved;
+    } finally {
+      effects.dropPlotCaches();
+    }
+  };
 }
 
 export interface SaveDeps {
@@ -154,9 +180,14 @@ async function writeDocument(
   let modifiedAt: number;
   try {
     if (checkpoint === 'record' && pending) await deps.bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason);
-    const request: SaveDocumentRequest = { vaultId, relativePath, content, expectedModifiedAt: record.modifiedAt, checkpointIntervalMs: deps.settings().checkpointIntervalMs };
-    if (checkpoint === 'force' && pending) Object.assign(request, { forceCheckpoint: true, checkpointReason: pending.reason });
-    ({ modifiedAt } = await deps.bridge.saveVaultDocument(request));
+    ({ modifiedAt } = await deps.bridge.saveVaultDocument({
+      vaultId,
+      relativePath,
+      content,
+      expectedModifiedAt: record.modifiedAt,
+      checkpointIntervalMs: deps.settings().checkpointIntervalMs,
+      ...(checkpoint === 'force' && pending ? { forceCheckpoint: true, checkpointReason: pending.reason } : {}),
+    }));
   } catch (error) {
     await refusedSave(deps, key, vaultId, relativePath, active, error, onConflict);
     return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTabWorkspace, type TabResource, type TabWorkspace } from '../vault/tabWorkspace';
-import { closeTab, openResource, replaceTabResource, retitleTab } from './tabOperations';
+import { closeTab, dispositionFrom, openResource, replaceTabResource, retitleTab } from './tabOperations';
 
 const doc = (key: string): TabResource => ({ resourceKey: key, title: key, type: 'document' });
 const chat = (key: string): TabResource => ({ resourceKey: key, title: key, type: 'character-chat' });
@@ -77,4 +77,14 @@ it('retitles the tab of a key and leaves an unchanged title alone', () => {
   const workspace = workspaceOf(['a', 'b'], 'a');
   expect(retitleTab(workspace, 'b', '새벽').tabs[1]?.title).toBe('새벽');
   expect(retitleTab(workspace, 'b', 'b')).toBe(workspace);
+});
+
+it.each([
+  [undefined, 'reuse-active-tab'],
+  [{ button: 0 }, 'reuse-active-tab'],
+  [{ button: 1 }, 'new-tab'],
+  [{ button: 0, ctrlKey: true }, 'new-tab'],
+  [{ metaKey: true }, 'new-tab'],
+] as const)('dispositionFrom(%j) is %s', (event, expected) => {
+  expect(dispositionFrom(event)).toBe(expected);
 });

@@ -3,6 +3,11 @@ import { toTab, type TabResource, type TabWorkspace } from '../vault/tabWorkspac
 /** Where an open request puts its resource: over the active tab (the default) or in a tab of its own. */
 export type OpenDisposition = 'reuse-active-tab' | 'new-tab';
 
+/** A middle-button press, or Ctrl or Meta held, asks for a tab of its own. */
+export function dispositionFrom(event: { button?: number; ctrlKey?: boolean; metaKey?: boolean } | undefined): OpenDisposition {
+  return event && (event.button === 1 || event.ctrlKey || event.metaKey) ? 'new-tab' : 'reuse-active-tab';
+}
+
 /** Shows the resource: activates its tab when one exists, else opens it as the disposition says. */
 export function openResource(workspace: TabWorkspace, resource: TabResource, disposition: OpenDisposition = 'reuse-active-tab'): TabWorkspace {
   if (workspace.tabs.some((tab) => tab.id === resource.resourceKey)) {
