@@ -140,6 +140,48 @@ describe('entries', () => {
     await expect(again.catch(codeOf)).resolves.toBe('entry_name_taken');
   });
 
+  it.each([
+    [
+      'a name with a slash',
+      'vault:create-entry',
+      { parentPath: draft, name: '../04화', kind: 'document' },
+      'doc_name_invalid',
+    ],
+    [
+      'a parent outside the work',
+      'vault:create-entry',
+      { parentPath: '/tmp', name: '04화', kind: 'document' },
+      'path_refused',
+    ],
+    [
+      'a rename to our records folder',
+      'vault:rename-entry',
+      { relativePath: '메모', name: '.mirravox' },
+      'doc_name_invalid',
+    ],
+    [
+      'documents of which one exists',
+      'vault:create-documents',
+      {
+        documents: [
+          { relativePath: '새 글.md', content: '가' },
+          { relativePath: first, content: '나' },
+        ],
+      },
+      'doc_exists',
+    ],
+    [
+      'a document path through a backslash',
+      'vault:create-documents',
+      { documents: [{ relativePath: '메모\\..\\..\\밖.md', content: '가' }] },
+      'path_refused',
+    ],
+  ])('refuses %s and writes nothing', async (_name, channel, request, code) => {
+    const before = treeFiles((await call(window, 'vault:refresh', vaultId)).entries).length;
+    await expect(call(window, channel, { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
+    expect(treeFiles((await call(window, 'vault:refresh', vaultId)).entries).length).toBe(before);
+  });
+
   it('keeps the history of a document through a rename, the trash and back', async () => {
     await call(window, 'vault:record-checkpoint', vaultId, first, '이전 글', 'ai-apply');
     const renamed = await call(window, 'vault:rename-entry', {
@@ -343,6 +385,9 @@ describe('checkpoints', () => {
       await call(window, 'vault:record-checkpoint', vaultId, first, text, 'ai-apply');
     const listed = await call(window, 'vault:list-checkpoints', vaultId, first);
     expect(listed.map((item: { chars: number }) => item.chars)).toEqual([1, 1, 2]);
+    expect(await call(window, 'vault:latest-checkpoints', vaultId, [first, '메모/구상 보드.canvas'])).toEqual({
+      [first]: listed[0].createdAt,
+    });
     const read = await call(window, 'vault:read-document', vaultId, first);
     const stale = call(window, 'vault:restore-checkpoint', {
       vaultId,
