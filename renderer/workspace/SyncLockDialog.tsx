@@ -7,7 +7,8 @@ import { lockQuestionShown, type SyncBridge } from './workSync';
 
 export type LockBridge = SyncBridge & { takeSyncLock?(vaultId: string): Promise<unknown> };
 
-const pageBridge = (): LockBridge => (globalThis as { mirraVox?: LockBridge }).mirraVox ?? {};
+const noBridge: LockBridge = {};
+const pageBridge = (): LockBridge => (globalThis as { mirraVox?: LockBridge }).mirraVox ?? noBridge;
 
 function lockTime(value: number | string | undefined, locale: string): string | undefined {
   if (value === undefined) return undefined;

@@ -4,6 +4,7 @@ import { ConflictBanner } from './ConflictBanner';
 import type { OpenDocument } from './openDocuments';
 import { SyncLockDialog, type LockBridge } from './SyncLockDialog';
 import { SyncStatusSegment } from './SyncStatusSegment';
+import { UnsavedCloseDialog } from './UnsavedCloseDialog';
 import type { WorkSyncStatus } from './workSync';
 
 afterEach(cleanup);
@@ -89,5 +90,30 @@ describe('the conflict banner', () => {
     render(<ConflictBanner conflict={{ resourceKey: 'v1:a.md', deleted: true }} document={document(content)} {...handlers()} />);
     expect(screen.getByText('외부에서 문서가 삭제되었습니다.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+  });
+});
+
+describe('the close question', () => {
+  it.each([
+    ['dirty', '아직 저장되지 않은 변경 내용이 있습니다.', false],
+    ['error', '저장에 실패한 변경 내용이 남아 있습니다. 다시 저장하거나 변경을 버릴 수 있습니다.', false],
+    ['conflict', '외부에서 바뀐 내용과 충돌했습니다. 저장하지 않고 닫으면 현재 편집 내용은 사라집니다.', true],
+  ] as const)('in the %s state says why and offers the ways out', (state, message, saveDisabled) => {
+    const on = { onCancel: vi.fn(), onDiscard: vi.fn(), onSaveAndClose: vi.fn() };
+    render(<UnsavedCloseDialog title="03화 새벽" state={state} busy={false} {...on} />);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('03화 새벽')).toBeTruthy();
+    expect((screen.getByRole('button', { name: '저장 후 닫기' }) as HTMLButtonElement).disabled).toBe(saveDisabled);
+    fireEvent.click(screen.getByRole('button', { name: '저장하지 않고 닫기' }));
+    expect(on.onDiscard).toHaveBeenCalledOnce();
+  });
+
+  it('disables every button while saving and names a tab that is gone', () => {
+    render(<UnsavedCloseDialog state="dirty" busy onCancel={vi.fn()} onDiscard={vi.fn()} onSaveAndClose={vi.fn()} />);
+    expect(screen.getByText('현재 글')).toBeTruthy();
+    const buttons = screen.getAllByRole('button').filter((button) => button.textContent !== '');
+    expect(buttons.map((button) => [button.textContent, (button as HTMLButtonElement).disabled])).toEqual(
+      expect.arrayContaining([['취소', true], ['저장하지 않고 닫기', true], ['저장 중…', true]]),
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { followWorkSync, type SyncBridge, type WorkSyncStatus } from './workSync';
 
-const pageBridge = (): SyncBridge => (globalThis as { mirraVox?: SyncBridge }).mirraVox ?? {};
+const noBridge: SyncBridge = {};
+const pageBridge = (): SyncBridge => (globalThis as { mirraVox?: SyncBridge }).mirraVox ?? noBridge;
 
 /** The sync state of one work, or nothing before the first answer; a change of work starts afresh. */
 export function useWorkSync(vaultId: string | undefined, bridge: SyncBridge = pageBridge()): WorkSyncStatus | undefined {
