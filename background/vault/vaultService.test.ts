@@ -89,6 +89,19 @@ describe('opening a work', () => {
     await again.close();
   });
 
+  it('gives the launch work to the windows that ask, and a work opened from the launcher to the next one', async () => {
+    await service.close();
+    service = createVaultService({ dataFolder: data, windows, launchWork: folder });
+    const [one, two, three, four] = [connect(), connect(), connect(), connect()];
+    const launched = await service.launchVault(one);
+    expect(launched?.project?.name).toBe('달빛 서점의 비밀');
+    expect((await service.launchVault(two))?.vaultId).toBe(launched?.vaultId);
+    await service.openRecent(launched?.vaultId);
+    expect((await service.launchVault(three))?.vaultId).toBe(launched?.vaultId);
+    expect(three.vaultId).toBe(launched?.vaultId);
+    expect(await service.launchVault(four)).toBeUndefined();
+  });
+
   it('reads broken project settings leniently', async () => {
     await writeFile(join(folder, '.mirravox/project.json'), '{"name": 3, "author": "한별", "folders": "엉망"');
     expect((await service.openFolder(folder)).project).toBeUndefined();

@@ -46,7 +46,12 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   const works = new Map<string, Promise<VaultWork>>();
   const watchers = new Map<string, VaultWatcher>();
   let launch = options.launchWork ?? null;
+  // Works opened for "a window of the background's choosing": the next window that asks takes one.
   const pendingLaunches: string[] = [];
+  const queueLaunch = (vaultId: string) => {
+    pendingLaunches.push(vaultId);
+    launch = null;
+  };
 
   const emit = (event: VaultChangeEvent, except?: WindowRecord) => {
     for (const window of options.windows.list()) {
@@ -108,7 +113,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       const opened = await work(id);
       const result = await snapshot(opened, window);
       await registry.opened(opened.vaultId, result.project?.name || result.name);
-      pendingLaunches.push(opened.vaultId);
+      queueLaunch(opened.vaultId);
       return result;
     },
     async choose(window, locale) {
@@ -116,16 +121,14 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       const folder = await options.pickFolder(window, locale);
       if (!folder) return undefined;
       const result = await openFolder(folder);
-      pendingLaunches.push(result.vaultId);
+      queueLaunch(result.vaultId);
       return result;
     },
     async launchVault(window) {
       const pending = pendingLaunches.shift();
       if (pending) return snapshot(await work(pending), window);
-      if (!launch) return undefined;
-      const folder = launch;
-      launch = null;
-      return openFolder(folder, window);
+      // Every window of a studio started for a work gets it (a reload too), until another work is opened.
+      return launch ? openFolder(launch, window) : undefined;
     },
     async setReadOnly(vaultId, readOnly) {
       const opened = await work(vaultId);
