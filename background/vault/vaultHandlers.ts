@@ -36,6 +36,12 @@ function textArgument(value: unknown): string {
   return value;
 }
 
+/** While another device works on it, a work's files stay as they are. */
+function writable(work: VaultWork): VaultWork {
+  if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+  return work;
+}
+
 /** The bridge's vault calls, each answering as the windows expect. */
 export function vaultRequestHandlers(service: VaultService): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
@@ -54,7 +60,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     ): RequestHandler =>
     async (context, request) => {
       const fields = recordArgument(request);
-      const work = await workFor(context, fields.vaultId);
+      const work = writable(await workFor(context, fields.vaultId));
       const result = await operation(work, fields);
       const vault = await service.snapshot(work);
       return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
@@ -131,7 +137,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     }),
     'vault:list-trash': async (context, vaultId) => (await workFor(context, vaultId)).trash.list(),
     'vault:restore-trash': async (context, vaultId, trashId) => {
-      const work = await workFor(context, vaultId);
+      const work = writable(await workFor(context, vaultId));
       const restored = await restoreFromTrash(work, trashId);
       return { vault: await service.snapshot(work), ...restored };
     },

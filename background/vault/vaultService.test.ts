@@ -479,6 +479,8 @@ describe('vault events', () => {
       expectedModifiedAt: read.modifiedAt,
     });
     await expect(saving.catch(codeOf)).resolves.toBe('work_read_only');
+    const renaming = call(window, 'vault:rename-entry', { vaultId, relativePath: first, name: '01화 새 이름' });
+    await expect(renaming.catch(codeOf)).resolves.toBe('work_read_only');
     await call(window, 'vault:record-checkpoint', vaultId, first, '남길 글', 'sync');
     expect((await call(window, 'vault:refresh', vaultId)).readOnly).toBe(true);
     expect(await readFile(join(folder, first), 'utf8')).toBe(read.content);
