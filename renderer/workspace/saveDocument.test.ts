@@ -155,6 +155,20 @@ describe('saving a document', () => {
     expect(road.saveState.get()).toBe('saved');
   });
 
+  it('refuses edits of a published copy and of a document held by a manuscript window', async () => {
+    const published = '50-회차/10-발행완료/03화.md';
+    const vault = createFakeVault('v1', { [episode]: original, [published]: '발행본' }, { entries: [{ type: 'file', name: '03화.md', relativePath: published, published: true }] });
+    const held = new Set<string>();
+    const { road } = await roadOn(vault, undefined, { isDetached: (path: string) => held.has(path) });
+    held.add(episode);
+    expect(road.update('창 밖에서 고친 글')).toBe(false);
+    expect(road.notices).toEqual([{ message: '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.', tone: 'failure' }]);
+    expect(await road.saveNow(road.activeDocument()!)).toBe(false);
+    await road.open(published, 'new-tab');
+    expect(road.update('발행본 고침')).toBe(false);
+    expect(road.activeDocument()?.content).toBe('발행본');
+  });
+
   it('a refused save of the active document reads the disk and enters the conflict state', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);

@@ -3,6 +3,7 @@ import { createDocumentRoad } from './documentRoad';
 import { documentRoadText } from './documentRoadText';
 import { createFakeVault, createManualClock, settled } from './fakeVault';
 import type { SaveState } from './openDocuments';
+import { settleSharedDocumentWith } from './sideDocument';
 
 const main = '50-회차/00-집필중/01화.md';
 const side = '20-등장인물/한서윤.md';
@@ -90,5 +91,15 @@ describe('the side document', () => {
     await road.openBeside('없는 문서.md');
     expect(road.splitView.get()).toBeUndefined();
     expect(road.notices.at(-1)).toEqual({ message: documentRoadText['ko-KR'].split.loadFailed, tone: 'failure', stays: undefined });
+  });
+
+  it('writes pending side edits when the main pane comes to show the same document', async () => {
+    const { road, vault, clock } = await splitRoad();
+    road.updateSide('인물 고침');
+    await road.open(side, 'new-tab');
+    await settleSharedDocumentWith(road.deps);
+    expect(vault.text(side)).toBe('인물 고침');
+    expect(road.sideSaveState.get()).toBe('saved');
+    expect(clock.pending()).toBe(0);
   });
 });
