@@ -88,3 +88,20 @@ describe('a work through the bridge', () => {
     expect(failure).not.toContain(work);
   });
 });
+
+describe('closing the studio', () => {
+  it('asks a window with unsaved work to save, and goes away once it confirmed', async () => {
+    const studio = await startStudio();
+    const { bridge, close } = await connectNodeBridge(studio);
+    let asked = 0;
+    bridge.onWindowSaveRequested(() => {
+      asked += 1;
+      bridge.confirmWindowClose();
+    });
+    bridge.setWindowSaveState('dirty');
+    await bridge.getAppVersion();
+    await studio.stop();
+    expect(asked).toBe(1);
+    close();
+  });
+});
