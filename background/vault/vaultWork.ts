@@ -13,6 +13,15 @@ import { isAtOrUnder, workDataFolder } from './vaultPaths';
 import { readVaultTree } from './vaultTree';
 import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
 
+// A work's own records live in its hidden folder, so they move and sync with it:
+//   project.json       the project settings, and `chapterSubfolders` beside them
+//   placements.json    stored placements of unnumbered episodes, by path
+//   folder-order.json  hand-made orders, folder path ("" for the top) to names
+//   writing-time.json  the writing-time record
+//   history/           checkpoints: index.json maps paths to histories, one folder per history
+//   trash/             one folder per trashed entry: entry.json and the item itself
+//   renumber.json      present only while a renumbering runs
+
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time';
 
