@@ -66,10 +66,12 @@ describe('saving from an info panel', () => {
     await expect(saveWorkDocumentWith(taken.deps, await taken.read(person), '이름: 서윤')).rejects.toThrow(texts.nameTaken);
 
     const { vault, deps, read } = await panelRoad('윤서');
+    deps.documentTitles.set([{ relativePath: plan, title: '계획' }, { relativePath: person, title: '한서윤' }]);
     const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
     expect(result).toMatchObject({ relativePath: '20-등장인물/윤서.md', content: '이름: 윤서' });
     expect(vault.text('20-등장인물/윤서.md')).toBe('이름: 윤서');
     expect(deps.rebaseDocumentsUnder).toHaveBeenCalledWith(person, '20-등장인물/윤서.md');
+    expect(deps.documentTitles.get().map((entry) => entry.relativePath)).toEqual([plan, '20-등장인물/윤서.md']);
     expect(createDocumentKey('v1', result.relativePath)).toBe('v1:20-등장인물/윤서.md');
   });
 });

@@ -138,6 +138,9 @@ async function renameCharacterFile(deps: InfoPanelDeps, saved: WorkDocumentSnaps
     deps.workspace.set(retitleTab(deps.workspace.get(), key, title));
   }
   const documentTitle = deps.documentTitleFor(renamed.relativePath, stored.content);
-  deps.documentTitles.set([...deps.documentTitles.get().filter((entry) => entry.relativePath !== saved.relativePath && entry.relativePath !== renamed.relativePath), { relativePath: renamed.relativePath, title: documentTitle }]);
+  const renamedTitle = { relativePath: renamed.relativePath, title: documentTitle };
+  const titles = deps.documentTitles.get().filter((entry) => entry.relativePath !== renamed.relativePath);
+  const listed = titles.some((entry) => entry.relativePath === saved.relativePath);
+  deps.documentTitles.set(listed ? titles.map((entry) => (entry.relativePath === saved.relativePath ? renamedTitle : entry)) : [...titles, renamedTitle]);
   return { vaultId, relativePath: renamed.relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
 }
