@@ -1,7 +1,7 @@
 // Character documents: their file names and what their bodies say about the person.
 
 import { characterDocumentAliases } from './characterNames';
-import { parseEntityCard } from './entityCard';
+import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
 
@@ -68,4 +68,133 @@ export function characterAliasKeys(content: string): string[] {
     const length = [...alias].length;
     return length >= 2 && length <= 26 && meaningfulName(alias);
   });
+}
+
+const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const headingLevel = (line: string) => /^(#{1,6})\s/.exec(line)?.[1]?.length;
+const isGuide = (line: string) => line.trimStart().startsWith('>');
+const labelledLine = (label: string) => new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
+
+interface TraitSection {
+  heading: number;
+  /** Where the value stops: the first deeper heading, else the section's end. */
+  cut: number;
+  end: number;
+}
+
+/** The "### " section of the trait, else its "## " section. */
+function traitSection(lines: readonly string[], field: string): TraitSection | undefined {
+  for (const level of [3, 2]) {
+    const heading = lines.findIndex((line) => new RegExp(`^#{${level}}\\s+${escapedPattern(field)}\\s*$`).test(line));
+    if (heading < 0) continue;
+    let end = heading + 1;
+    while (end < lines.length && (headingLevel(lines[end] ?? '') ?? 7) > level) end += 1;
+    let cut = heading + 1;
+    while (cut < end && headingLevel(lines[cut] ?? '') === undefined) cut += 1;
+    return { heading, cut, end };
+  }
+  return undefined;
+}
+
+export function characterTraitValue(content: string, field: string): string {
+  const lines = content.replace(/\r\n/g, '\n').split('\n');
+  const section = traitSection(lines, field);
+  if (section) {
+    return lines
+      .slice(section.heading + 1, section.cut)
+      .filter((line) => !isGuide(line))
+      .join('\n')
+      .trim();
+  }
+  const pattern = labelledLine(field);
+  for (const line of lines) {
+    const match = pattern.exec(line);
+    if (match) return (match[2] ?? '').trim();
+  }
+  return '';
+}
+
+const characterCore = '## 인물 핵심';
+
+/** Writes a trait into its section (guide lines and deeper subsections kept) or list line, else adds a section. */
+export function withCharacterTrait(content: string, field: string, value: string): string {
+  const eol = content.includes('\r\n') ? '\r\n' : '\n';
+  const lines = content.split(/\r?\n/);
+  const written = value.trim();
+  const section = traitSection(lines, field);
+  if (section) {
+    const guides = lines.slice(section.heading + 1, section.cut).filter(isGuide);
+    const region = [...guides, ...(written ? written.split(/\r?\n/) : []), ''];
+    return [...lines.slice(0, section.heading + 1), ...region, ...lines.slice(section.cut)].join(eol);
+  }
+  const pattern = labelledLine(field);
+  const listed = lines.findIndex((line) => pattern.test(line));
+  if (listed >= 0) {
+    const label = pattern.exec(lines[listed] ?? '')?.[1] ?? '';
+    return lines.map((line, index) => (index === listed ? `${label} ${written.replace(/\r?\n/g, ' ')}` : line)).join(eol);
+  }
+  const added = [`### ${field}`, ...(written ? written.split(/\r?\n/) : []), ''];
+  const core = lines.findIndex((line) => line.trimEnd() === characterCore);
+  if (core >= 0) {
+    let end = core + 1;
+    while (end < lines.length && (headingLevel(lines[end] ?? '') ?? 7) > 2) end += 1;
+    let last = end;
+    while (last > core + 1 && (lines[last - 1] ?? '').trim() === '') last -= 1;
+    return [...lines.slice(0, last), '', ...added, ...lines.slice(end)].join(eol);
+  }
+  let at = bodyStartOf(lines);
+  while (at < lines.length && isGuide(lines[at] ?? '')) at += 1;
+  return [...lines.slice(0, at), characterCore, '', ...added, ...lines.slice(at)].join(eol);
+}
+
+function bodyStartOf(lines: readonly string[]): number {
+  if (lines[0] !== '---') return 0;
+  const close = lines.findIndex((line, index) => index > 0 && /^(---|\.\.\.)[ \t]*$/.test(line));
+  return close < 0 ? 0 : close + 1;
+}
+
+const nameRowPattern = /^(\s*\|\s*(?:이름|name)\s*\|)([^|]*)(.*)$/i;
+const nameLinePattern = /^(\s*[-*+]\s+(?:\*\*)?(?:이름|name)(?:\*\*)?\s*[:：])(.*)$/i;
+const aliasLinePattern = /^(\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](?:\*\*)?)(.*)$/;
+
+/** Renames the character; the previous name is kept as an alias. */
+export function withCharacterRename(content: string, previousName: string, nextName: string): string {
+  const card = parseEntityCard(splitFrontMatter(content).frontMatter);
+  if (card.name.trim() !== '') {
+    const aliases = card.aliases.filter((alias) => alias !== nextName);
+    if (previousName !== '' && !aliases.includes(previousName)) aliases.push(previousName);
+    return entityCardEdit(content, { name: nextName, aliases }).content;
+  }
+  const eol = content.includes('\r\n') ? '\r\n' : '\n';
+  const lines = content.split(/\r?\n/);
+  const start = bodyStartOf(lines);
+  const row = lines.findIndex((line, index) => index >= start && nameRowPattern.test(line));
+  const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
+  const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));
+  const sectionValue = section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '');
+  if (row >= 0) lines[row] = (lines[row] ?? '').replace(nameRowPattern, (_, lead: string, _cell: string, rest: string) => `${lead} ${nextName} ${rest}`);
+  else if (listed >= 0) lines[listed] = (lines[listed] ?? '').replace(nameLinePattern, (_, lead: string) => `${lead} ${nextName}`);
+  else if (sectionValue >= 0 && headingLevel(lines[sectionValue] ?? '') === undefined) lines[sectionValue] = nextName;
+  else return content;
+  const alias = lines.findIndex((line, index) => index >= start && aliasLinePattern.test(line));
+  if (alias >= 0) {
+    const [, lead = '', value = ''] = aliasLinePattern.exec(lines[alias] ?? '') ?? [];
+    const names = value.split(/[,、·]/).map((name) => name.trim()).filter(Boolean);
+    if (!names.includes(previousName)) lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
+  } else {
+    const heading = /^#\s/.test(lines[start] ?? '') ? start + 1 : start;
+    lines.splice(heading, 0, `별칭: ${previousName}`);
+  }
+  return lines.join(eol);
+}
+
+const protagonistLine = /^\s*[-*]\s+(?:누가\s*\(\s*주인공\s*\)|who\s*\(\s*protagonist\s*\))\s*:\s*(\S.*)$/i;
+
+/** The work plan's "누가(주인공)" line, naming the protagonist. */
+export function protagonistPlanLine(plan: string): string | undefined {
+  for (const line of plan.split(/\r?\n/)) {
+    const match = protagonistLine.exec(line);
+    if (match) return (match[1] ?? '').trim();
+  }
+  return undefined;
 }
