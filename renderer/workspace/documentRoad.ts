@@ -91,7 +91,7 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
   const publishedPath = (relativePath: string) => isPublishedPath(publishedPathKeys(vault.get()?.entries), relativePath);
   const tabTitleFor = (relativePath: string, content: string) => documentTabTitle(relativePath, content, { numbering: vault.get()?.project?.writing?.episodeNumbering !== false });
 
-  const deps: ConflictDeps & SideDeps & { isDetached(path: string): boolean } = {
+  const deps: ConflictDeps & SideDeps = {
     bridge: options.bridge,
     vault,
     documents,
