@@ -33,7 +33,7 @@ async function fsyncFolder(folder: string): Promise<void> {
   }
 }
 
-export function tempPathFor(target: string): string {
+function tempPathFor(target: string): string {
   return join(dirname(target), `.${basename(target)}${tempFileMark}${randomBytes(6).toString('hex')}`);
 }
 

@@ -29,7 +29,7 @@ function readHead(absolute: string): string {
   }
 }
 
-export function marksOf(head: string): DocumentMarks {
+function marksOf(head: string): DocumentMarks {
   const { frontMatter } = splitFrontMatter(head);
   if (frontMatter === undefined) return {};
   const marks: DocumentMarks = {};

@@ -61,8 +61,6 @@ export interface DocumentStoreOptions {
   root: string;
   isReadOnly(): boolean;
   checkpoints: CheckpointStore;
-  /** Told after each write of ours, once it is on disk. */
-  onWritten?(relativePath: string): void;
 }
 
 function conflict(relativePath: string): Error {
@@ -99,7 +97,6 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const written: Version = { modifiedAt: modifiedAtOf((await stat(absolute)).mtimeMs), hash: contentHashOf(bytes) };
     remember(relativePath, written);
     seen.set(relativePath, written);
-    options.onWritten?.(relativePath);
     return { modifiedAt: written.modifiedAt };
   }
 

@@ -109,11 +109,6 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
   return relativePath;
 }
 
-export interface NewDocument {
-  relativePath: string;
-  content: string;
-}
-
 /** Creates every document or none: all paths are checked before the first write. */
 export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
   if (!Array.isArray(documents)) throw new Error(userErrorMessage('request_invalid'));

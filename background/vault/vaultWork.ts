@@ -46,10 +46,6 @@ export interface VaultWork {
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
 
-export interface VaultWorkHooks {
-  onWritten?(relativePath: string): void;
-}
-
 function textListRecord(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   if (!isRecord(value)) return result;
@@ -72,7 +68,7 @@ export function readPlacements(value: unknown): Record<string, EpisodePlacement>
 }
 
 /** Opens the work in `folder`: its records, stores and a sweep of our interrupted writes. */
-export async function openVaultWork(vaultId: string, folder: string, hooks: VaultWorkHooks = {}): Promise<VaultWork> {
+export async function openVaultWork(vaultId: string, folder: string): Promise<VaultWork> {
   let root: string;
   try {
     root = await realpath(folder);
@@ -98,7 +94,6 @@ export async function openVaultWork(vaultId: string, folder: string, hooks: Vaul
       root,
       isReadOnly: () => work.readOnly,
       checkpoints,
-      onWritten: hooks.onWritten,
     }),
     readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
     updateRecord: (name, change) =>
