@@ -61,8 +61,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     async (context, request) => {
       const fields = recordArgument(request);
       const work = writable(await workFor(context, fields.vaultId));
-      const result = await operation(work, fields);
-      const vault = await service.snapshot(work);
+      const { result, vault } = await service.changeTree(work, context.window, () => operation(work, fields));
       return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
     };
 
@@ -138,8 +137,8 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     'vault:list-trash': async (context, vaultId) => (await workFor(context, vaultId)).trash.list(),
     'vault:restore-trash': async (context, vaultId, trashId) => {
       const work = writable(await workFor(context, vaultId));
-      const restored = await restoreFromTrash(work, trashId);
-      return { vault: await service.snapshot(work), ...restored };
+      const { result, vault } = await service.changeTree(work, context.window, () => restoreFromTrash(work, trashId));
+      return { vault, ...result };
     },
     'vault:set-folder-order': changing(
       (work, fields) => setFolderOrder(work, fields.directory, fields.names),

@@ -454,6 +454,21 @@ describe('vault events', () => {
     expect(eventsOf(other)).toEqual(eventsOf(saver));
   });
 
+  it('tells the other windows of a rename made in one, as of an outside one', async () => {
+    const caller = connect();
+    const other = connect();
+    const { vaultId } = await service.openFolder(folder, caller);
+    await service.watching(vaultId);
+    other.vaultId = vaultId;
+    await call(caller, 'vault:rename-entry', { vaultId, relativePath: first, name: '01화 비의 손님' });
+    await pause(600);
+    expect(eventsOf(caller)).toEqual([]);
+    expect(eventsOf(other)).toEqual([
+      { vaultId, type: 'document.changed', relativePath: first, change: 'deleted' },
+      { vaultId, type: 'tree.changed' },
+    ]);
+  });
+
   it('reports a deleted file and a changed tree', async () => {
     const window = connect();
     const { vaultId } = await service.openFolder(folder, window);

@@ -28,6 +28,15 @@ export interface VaultService {
   choose(window: WindowRecord, locale: unknown): Promise<VaultSnapshot | undefined>;
   launchVault(window: WindowRecord): Promise<VaultSnapshot | undefined>;
   snapshot(work: VaultWork, window?: WindowRecord): Promise<VaultSnapshot>;
+  /**
+   * Runs an operation of `caller` that changes the work's tree and answers the new snapshot; the other
+   * windows of the work hear of it as of an outside change: files gone, then the tree.
+   */
+  changeTree<T>(
+    work: VaultWork,
+    caller: WindowRecord,
+    operation: () => Promise<T>,
+  ): Promise<{ result: T; vault: VaultSnapshot }>;
   /** Tells the windows of a work, except `except` (a window that just did this itself). */
   emit(event: VaultChangeEvent, except?: WindowRecord): void;
   setReadOnly(vaultId: string, readOnly: boolean): Promise<void>;
@@ -103,9 +112,26 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     return result;
   }
 
+  const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
+
   return {
     registry,
     work,
+    async changeTree(opened, caller, operation) {
+      const vaultId = opened.vaultId;
+      const others = options.windows.list().some((window) => window.vaultId === vaultId && window !== caller);
+      const before = others ? filePaths(await opened.snapshot()) : [];
+      const result = await operation();
+      const vault = await opened.snapshot();
+      if (others) {
+        const now = new Set(filePaths(vault));
+        for (const relativePath of before)
+          if (!now.has(relativePath))
+            emit({ vaultId, type: 'document.changed', relativePath, change: 'deleted' }, caller);
+        emit({ vaultId, type: 'tree.changed' }, caller);
+      }
+      return { result, vault };
+    },
     openFolder,
     snapshot,
     emit,
