@@ -109,6 +109,7 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   const headers = takenHeaders(sources, cuts, bodies.length);
   const texts = episodes.map((path, index) => episodeText(headers[index], path, bodies[index]!));
   for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
+  work.noteOwnChange(episodes);
   await renumberEpisodes(work, laterRenames);
   const keptPaths = new Set(episodes.map(foldName));
   const trashed: string[] = [];

@@ -104,7 +104,12 @@ export function createTrashStore(trashFolder: string): TrashStore {
       };
       // The record is written first: an item without one could never be listed or put back.
       await writeJsonRecord(recordPath(trashId), record);
-      await rename(absolute, itemPath(trashId, name));
+      try {
+        await rename(absolute, itemPath(trashId, name));
+      } catch (error) {
+        await rm(join(trashFolder, trashId), { recursive: true, force: true });
+        throw error;
+      }
       return publicEntry(record);
     },
     async list() {
