@@ -46,7 +46,8 @@ function writable(work: VaultWork): VaultWork {
 export function vaultRequestHandlers(service: VaultService): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
-    window.vaultId ??= work.vaultId;
+    // A window holds one work at a time: the one it last worked on.
+    window.vaultId = work.vaultId;
     return work;
   };
   /**
