@@ -1,0 +1,20 @@
+import { hashDraftBody } from './contentHash';
+import { stripMemoBlocks } from './memoBlocks';
+
+export interface EpisodeSummaryStamp {
+  contentHash?: string;
+  summarizedAt?: number | string;
+}
+
+const timeOf = (value: number | string | undefined) => (typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN);
+
+/** Whether an episode's stored summary no longer matches its text. */
+export function summaryStale(summary: EpisodeSummaryStamp, bodies: string | readonly string[], modifiedAt?: number): boolean {
+  const list = typeof bodies === 'string' ? [bodies] : bodies;
+  if (summary.contentHash) {
+    const hash = summary.contentHash;
+    return !list.some((body) => hashDraftBody(body) === hash || hashDraftBody(stripMemoBlocks(body)) === hash);
+  }
+  const summarizedAt = timeOf(summary.summarizedAt);
+  return modifiedAt !== undefined && !(modifiedAt <= summarizedAt);
+}
