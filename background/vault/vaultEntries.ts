@@ -1,8 +1,8 @@
 import { lstat, mkdir, readFile, rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { fileStemOf } from '../../renderer/vault/episodeNames';
-import { frontMatterTitle, withFrontMatterTitle } from '../../renderer/vault/frontMatter';
+import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
+import { withFrontMatterTitle } from '../../renderer/vault/frontMatter';
 import { foldName } from '../../renderer/vault/nameKey';
 import {
   baseNameOf,
@@ -263,7 +263,7 @@ export async function setFolderOrder(work: VaultWork, directory: unknown, names:
   }));
 }
 
-/** The title of each Markdown document: its front-matter title, else its file name without ".md". */
+/** The title of each Markdown document, read as the windows read it from the text. */
 export async function documentTitles(
   work: VaultWork,
   files: readonly string[],
@@ -272,13 +272,11 @@ export async function documentTitles(
     files
       .filter((path) => path.toLowerCase().endsWith('.md'))
       .map(async (relativePath) => {
-        let title: string | undefined;
-        try {
-          title = frontMatterTitle((await readFile(join(work.root, ...relativePath.split('/')))).toString('utf8'));
-        } catch {
-          title = undefined;
-        }
-        return { relativePath, title: title ?? fileStemOf(relativePath) };
+        const text = await readFile(join(work.root, ...relativePath.split('/'))).then(
+          (bytes) => bytes.toString('utf8'),
+          () => '',
+        );
+        return { relativePath, title: documentTitleFromContent(relativePath, text) };
       }),
   );
 }
