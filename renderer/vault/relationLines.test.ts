@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findRelationLine, parseRelationLines, removeRelationLine, renameRelationLines, setRelationLine } from './relationLines';
+import { findRelationLine, parseRelationLines, RelationLineMissing, relationNoticeText, removeRelationLine, renameRelationLines, setRelationLine } from './relationLines';
 
 const one = (line: string) => parseRelationLines(line).map(({ from, to, mutual, label }) => ({ from, to, mutual, label }));
 
@@ -86,5 +86,13 @@ describe('findRelationLine', () => {
     expect(findRelationLine(text, long.slice(0, 239))).toBeUndefined();
     expect(findRelationLine(text, long.slice(0, 240))?.index).toBe(1);
     expect(findRelationLine('# 가나 → 다라: x', '가나 → 다라: x')).toBeUndefined();
+  });
+});
+
+describe('RelationLineMissing', () => {
+  it('carries the document path and the missing-line notice unless told otherwise', () => {
+    const missing = new RelationLineMissing('20-등장인물/인물 관계.md');
+    expect([missing.path, missing.message, missing instanceof Error]).toEqual(['20-등장인물/인물 관계.md', relationNoticeText['ko-KR'].missingLine, true]);
+    expect(new RelationLineMissing('a.md', relationNoticeText['ko-KR'].missingCard).message).toBe('카드에서 이 관계를 찾지 못했습니다. 문서를 열어 확인해 주세요.');
   });
 });

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import { getUiLocale, type TextTable } from '../text/uiLocale';
 import { lineEnding, linesOf } from './documentLines';
 
 /** One relation read from a relationship document; `index` counts lines from 0. */
@@ -90,6 +90,18 @@ export function findRelationLine(content: string, evidence: string): RelationLin
     const plain = plainLine(lines[relation.index] ?? '');
     return plain === wanted || (prefixOnly && plain.startsWith(wanted));
   });
+}
+
+/** Raised when the relation line or card entry an edit refers to is no longer in its document. */
+export class RelationLineMissing extends Error {
+  /** The document, so the caller can offer to open it. */
+  readonly path: string;
+
+  constructor(path: string, message: string = relationNoticeText[getUiLocale()].missingLine) {
+    super(message);
+    this.name = 'RelationLineMissing';
+    this.path = path;
+  }
 }
 
 export interface RelationNoticeTexts {
