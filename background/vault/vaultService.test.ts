@@ -34,6 +34,11 @@ function connect(): WindowRecord {
   return window;
 }
 
+async function openInWindow(): Promise<{ window: WindowRecord; vaultId: string }> {
+  const window = connect();
+  return { window, vaultId: (await service.openFolder(folder, window)).vaultId };
+}
+
 const eventsOf = (window: WindowRecord) => heard.get(window.id)!;
 const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -110,8 +115,7 @@ describe('opening a work', () => {
   });
 
   it('lists shelved files among the children of the folder that holds the shelf', async () => {
-    const window = connect();
-    const { vaultId } = await service.openFolder(folder, window);
+    const { window, vaultId } = await openInWindow();
     const { relativePath } = await call(window, 'vault:move-entry', {
       vaultId,
       relativePath: `${draft}/03화 영수증의 날짜.md`,
@@ -129,8 +133,7 @@ describe('entries', () => {
   let vaultId: string;
 
   beforeEach(async () => {
-    window = connect();
-    ({ vaultId } = await service.openFolder(folder, window));
+    ({ window, vaultId } = await openInWindow());
   });
 
   it('creates a manuscript with its title and refuses a taken name', async () => {
@@ -265,8 +268,7 @@ describe('episode records', () => {
   let vaultId: string;
 
   beforeEach(async () => {
-    window = connect();
-    ({ vaultId } = await service.openFolder(folder, window));
+    ({ window, vaultId } = await openInWindow());
   });
 
   it('renumbers files that trade numbers without losing either', async () => {
@@ -392,8 +394,7 @@ describe('episode records', () => {
 
 describe('checkpoints', () => {
   it('lists newest first and restores with a conflict check, keeping the replaced text', async () => {
-    const window = connect();
-    const { vaultId } = await service.openFolder(folder, window);
+    const { window, vaultId } = await openInWindow();
     for (const text of ['하나', '둘', '셋'])
       await call(window, 'vault:record-checkpoint', vaultId, first, text, 'ai-apply');
     const listed = await call(window, 'vault:list-checkpoints', vaultId, first);
@@ -470,8 +471,7 @@ describe('vault events', () => {
   });
 
   it('reports a deleted file and a changed tree', async () => {
-    const window = connect();
-    const { vaultId } = await service.openFolder(folder, window);
+    const { window, vaultId } = await openInWindow();
     await service.watching(vaultId);
     await rm(join(folder, first));
     await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBe(2);
@@ -482,8 +482,7 @@ describe('vault events', () => {
   });
 
   it('refuses saves while read-only and says so to the windows', async () => {
-    const window = connect();
-    const { vaultId } = await service.openFolder(folder, window);
+    const { window, vaultId } = await openInWindow();
     const read = await call(window, 'vault:read-document', vaultId, first);
     await service.setReadOnly(vaultId, true);
     expect(eventsOf(window)).toEqual([{ vaultId, type: 'vault.read-only', readOnly: true }]);
