@@ -26,6 +26,9 @@ export const entityFolderKinds: readonly { role: EntityFolderRole; kind: EntityK
   { role: 'worldEvents', kind: 'world-event', ko: '34-사건', en: '34-Events' },
 ];
 
+/** The folder role that holds each entity kind. */
+export const entityFolderRoleOf = Object.fromEntries(entityFolderKinds.map((row) => [row.kind, row.role])) as Readonly<Record<EntityKind, EntityFolderRole>>;
+
 const withSlashes = (path: string) => path.replace(/\\/g, '/');
 const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 const lastSegment = (path: string) => withSlashes(path).slice(withSlashes(path).lastIndexOf('/') + 1);
@@ -228,18 +231,9 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
 
 export type WorldItemKey = 'character' | Exclude<EntityFolderRole, 'characters'>;
 
-const kindOfKey: Readonly<Record<WorldItemKey, EntityKind>> = {
-  character: 'character',
-  places: 'place',
-  organizations: 'organization',
-  items: 'item',
-  skills: 'skill',
-  species: 'species',
-  worldEvents: 'world-event',
-};
-
 export function worldItemKindName(key: WorldItemKey, locale: UiLocale = getUiLocale()): string {
-  return treeStatusText[locale].entities[kindOfKey[key]];
+  const kind = key === 'character' ? 'character' : (entityFolderKinds.find((row) => row.role === key)?.kind ?? 'character');
+  return treeStatusText[locale].entities[kind];
 }
 
 export function characterItemDocument(charactersFolder: string | undefined, name: string, locale: string = 'ko-KR'): string {

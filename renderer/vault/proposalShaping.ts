@@ -1,7 +1,7 @@
 import { lineEnding } from './documentLines';
 import { storyDocumentClass } from './documentClasses';
-import type { EntityKind } from './entityCardKeys';
 import { entityCardEdit, parseEntityCard } from './entityCard';
+import { entityFolderRoleOf, type EntityFolderRole } from './entityFolders';
 import { episodeTitlePrefix } from './episodeNames';
 import { splitFrontMatter } from './frontMatter';
 import { convertQuotes, type QuoteStyle } from './quoteStyle';
@@ -177,17 +177,7 @@ export function appendProseProposal<P extends ShapedProposal>(generated: P, cont
 
 // New documents.
 
-export type EntityFolders = Partial<Record<'characters' | 'places' | 'organizations' | 'items' | 'skills' | 'species' | 'worldEvents', string>>;
-
-const roleOfKind: Readonly<Record<EntityKind, keyof EntityFolders>> = {
-  character: 'characters',
-  place: 'places',
-  organization: 'organizations',
-  item: 'items',
-  skill: 'skills',
-  species: 'species',
-  'world-event': 'worldEvents',
-};
+export type EntityFolders = Partial<Record<EntityFolderRole, string>>;
 
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const liesIn = (path: string, folder: string) => path.toLocaleLowerCase().startsWith(`${folder.toLocaleLowerCase()}/`);
@@ -213,7 +203,7 @@ export function placeNewManuscriptsInDraft(
   const entityPath = (path: string, content: string): string | undefined => {
     const kind = parseEntityCard(splitFrontMatter(content).frontMatter).kind;
     if (!kind) return undefined;
-    const folder = entityFolders[roleOfKind[kind]]?.replace(/\/+$/, '');
+    const folder = entityFolders[entityFolderRoleOf[kind]]?.replace(/\/+$/, '');
     return !folder || liesIn(path, folder) ? path : `${folder}/${fileNameOf(path)}`;
   };
   const draft = chaptersFolder && draftFolder ? draftFolder.replace(/\/$/, '') : undefined;

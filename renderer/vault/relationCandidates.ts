@@ -4,7 +4,8 @@ import { characterDocumentName } from './characterNames';
 import { chatText } from './chatText';
 import { isShelvedPath, isStateRecordPath, storyDocumentClass } from './documentClasses';
 import { linkTarget, parseEntityCard } from './entityCard';
-import { worldItemNameErrorCode } from './entityFolders';
+import { isEntityKind } from './entityCardKeys';
+import { entityFolderRoleOf, worldItemNameErrorCode, type EntityFolderRole } from './entityFolders';
 import { splitFrontMatter } from './frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
@@ -79,7 +80,7 @@ export interface RelationCandidateOptions {
   existingNames?: readonly string[];
 }
 
-export type WorldItemRole = 'places' | 'organizations' | 'items' | 'skills' | 'species' | 'worldEvents';
+export type WorldItemRole = Exclude<EntityFolderRole, 'characters'>;
 
 export interface RelationCandidate {
   relations: { from: string; to: string; label: string; source: string }[];
@@ -87,14 +88,10 @@ export interface RelationCandidate {
   items: { kind: WorldItemRole; name: string; source: string }[];
 }
 
-const worldRoles: Readonly<Record<string, WorldItemRole>> = {
-  place: 'places',
-  organization: 'organizations',
-  item: 'items',
-  skill: 'skills',
-  species: 'species',
-  'world-event': 'worldEvents',
-};
+function worldRoleOf(kind: string): WorldItemRole | undefined {
+  const role = isEntityKind(kind) ? entityFolderRoleOf[kind] : undefined;
+  return role === 'characters' ? undefined : role;
+}
 
 const titleOf = (path: string) => (path.slice(path.lastIndexOf('/') + 1) || path).replace(/\.md$/i, '');
 const pairKey = (a: string, b: string) => [a, b].sort().join('\u0000');
@@ -169,7 +166,7 @@ export function relationCandidates(input: RelationCandidateInput, limit = 8, opt
     for (const digest of input.digests) {
       const title = titleOf(digest.relativePath);
       for (const entity of digest.entities) {
-        const role = worldRoles[entity.kind];
+        const role = worldRoleOf(entity.kind);
         const name = entity.name.trim();
         if (role === undefined || name === '' || worldItemNameErrorCode(name) !== undefined) continue;
         const item = items.find((candidate) => candidate.name === name);
