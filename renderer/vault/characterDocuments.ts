@@ -1,6 +1,7 @@
 // Character documents: their file names and what their bodies say about the person.
 
 import { characterDocumentAliases } from './characterNames';
+import { bodyStart, lineEnding } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
@@ -70,9 +71,11 @@ export function characterAliasKeys(content: string): string[] {
   });
 }
 
-const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A pattern that matches the text literally. */
+export const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const headingLevel = (line: string) => /^(#{1,6})\s/.exec(line)?.[1]?.length;
-const isGuide = (line: string) => line.trimStart().startsWith('>');
+/** Guide lines of a template: quotes that tell the author what to write. */
+export const isGuide = (line: string) => line.trimStart().startsWith('>');
 const labelledLine = (label: string) => new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
 
 interface TraitSection {
@@ -118,7 +121,7 @@ const characterCore = '## 인물 핵심';
 
 /** Writes a trait into its section (guide lines and deeper subsections kept) or list line, else adds a section. */
 export function withCharacterTrait(content: string, field: string, value: string): string {
-  const eol = content.includes('\r\n') ? '\r\n' : '\n';
+  const eol = lineEnding(content);
   const lines = content.split(/\r?\n/);
   const written = value.trim();
   const section = traitSection(lines, field);
@@ -142,15 +145,9 @@ export function withCharacterTrait(content: string, field: string, value: string
     while (last > core + 1 && (lines[last - 1] ?? '').trim() === '') last -= 1;
     return [...lines.slice(0, last), '', ...added, ...lines.slice(end)].join(eol);
   }
-  let at = bodyStartOf(lines);
+  let at = bodyStart(lines);
   while (at < lines.length && isGuide(lines[at] ?? '')) at += 1;
   return [...lines.slice(0, at), characterCore, '', ...added, ...lines.slice(at)].join(eol);
-}
-
-function bodyStartOf(lines: readonly string[]): number {
-  if (lines[0] !== '---') return 0;
-  const close = lines.findIndex((line, index) => index > 0 && /^(---|\.\.\.)[ \t]*$/.test(line));
-  return close < 0 ? 0 : close + 1;
 }
 
 const nameRowPattern = /^(\s*\|\s*(?:이름|name)\s*\|)([^|]*)(.*)$/i;
@@ -165,9 +162,9 @@ export function withCharacterRename(content: string, previousName: string, nextN
     if (previousName !== '' && !aliases.includes(previousName)) aliases.push(previousName);
     return entityCardEdit(content, { name: nextName, aliases }).content;
   }
-  const eol = content.includes('\r\n') ? '\r\n' : '\n';
+  const eol = lineEnding(content);
   const lines = content.split(/\r?\n/);
-  const start = bodyStartOf(lines);
+  const start = bodyStart(lines);
   const row = lines.findIndex((line, index) => index >= start && nameRowPattern.test(line));
   const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
   const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));

@@ -1,6 +1,6 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { bodyFormatIssue, type BodyFormat } from './bodyFormats';
-import { characterDocumentRole, characterTraitValue, withCharacterRename, withCharacterTrait } from './characterDocuments';
+import { characterDocumentRole, characterTraitValue, escapedPattern, isGuide, withCharacterRename, withCharacterTrait } from './characterDocuments';
 import { characterDocumentName } from './characterNames';
 import { isReviewRecordPath, isStateRecordPath, starterDocumentName } from './documentClasses';
 import { lineEnding, linesOf } from './documentLines';
@@ -30,7 +30,6 @@ export const documentFieldNames: Readonly<Record<DocumentFieldKind, readonly str
 /** Field values keyed by the Korean field name; every field of the kind is present. */
 export type DocumentFields = Record<string, string>;
 
-const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Where a field's value lives in a body: a list line, a table row or a "## " section.
 const listLinePattern = (field: string) => new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(field)}(?:\\*\\*)?[ \\t]*[:：])(.*)$`);
@@ -38,7 +37,6 @@ const tableRowPattern = (field: string) => new RegExp(`^(\\|\\s*${escapedPattern
 const sectionPattern = (field: string) => new RegExp(`^## ${escapedPattern(field)}\\s*$`);
 const labelLine = /^\s*[-*+]\s+([^:：\r\n]+?)\s*[:：]/;
 const emptyLabelLine = /^\s*[-*+]\s+[^:：\r\n]+[:：]\s*$/;
-const isGuide = (line: string) => line.trimStart().startsWith('>');
 const isTableLine = (line: string) => line.trimStart().startsWith('|');
 
 interface Section {

@@ -2,6 +2,7 @@ import type { MirraVoxBridge } from '../../bridge/createBridge';
 import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
 import { characterDocumentFileName, characterFileNameUsable } from './characterDocuments';
 import { isStateRecordPath, storyDocumentClass } from './documentClasses';
+import { lineEnding } from './documentLines';
 import { entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardEdit, entityCardWritable, linkTarget, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
@@ -275,7 +276,7 @@ export async function createCharacterDocument(bridge: CharacterBridge, snapshot:
   let content = text;
   if (note !== undefined && note.trim() !== '') {
     const { frontMatter, body } = splitFrontMatter(text);
-    const eol = text.includes('\r\n') ? '\r\n' : '\n';
+    const eol = lineEnding(text);
     content = `${frontMatter ?? ''}${note.trim()}${eol}${eol}${body.replace(/^(?:[ \t]*\r?\n)+/, '')}`;
   }
   const answer: unknown = await bridge.createVaultDocuments({ vaultId: snapshot.vaultId, documents: [{ relativePath: path, content }] });
