@@ -12,8 +12,9 @@ import {
   storedPartialFailure,
   stripRemoteMethodPrefix,
 } from './ipcErrors';
+import { placeholderSlots } from './templates';
 import { holdUiLocale, uiLocales } from './uiLocale';
-import { matchUserError, userErrorMessage } from './userErrors';
+import { matchUserError, userErrorMessage, userErrorTemplates, type UserErrorCode } from './userErrors';
 import { userErrorText } from './userErrorText';
 
 const remote = (message: string, className = 'Error') =>
@@ -91,6 +92,20 @@ describe('localizing a message', () => {
     }
   });
 
+  it.each(uiLocales)('in %s shows the rendering of every code, with Korean values, unchanged once more', (locale) => {
+    for (const code of Object.keys(userErrorTemplates) as UserErrorCode[]) {
+      const params = Object.fromEntries(
+        placeholderSlots(userErrorTemplates[code]).map((slot, index) => [
+          slot.name,
+          slot.numeric ? String(index + 1) : `인물${index}`,
+        ]),
+      );
+      const shown = localizeErrorMessage(userErrorMessage(code, params), locale);
+      expect(shown, `${locale} ${code}`).toBe(userErrorText[locale].codes[code](params));
+      expect(localizeErrorMessage(shown, locale), `${locale} ${code}`).toBe(shown);
+    }
+  });
+
   it.each(uiLocales.filter((locale) => locale !== 'ko-KR'))(
     'in %s takes no Korean sentence for localized',
     (locale) => {
@@ -129,6 +144,12 @@ describe('messages of failed calls', () => {
       new Error(remote('An entry with the same name already exists')),
       'ko-KR',
       '같은 이름의 항목이 이미 있습니다.',
+    ],
+    [
+      'a system failure the background passed on by its kind',
+      new Error(remote(userErrorMessage('background_failed', { reason: 'EACCES' }))),
+      'en-US',
+      '실패',
     ],
     ['a thrown text', '폴더', 'ko-KR', '실패'],
     ['only the prefix', new Error(remote('')), 'ko-KR', '실패'],

@@ -97,7 +97,10 @@ export function ipcErrorMessage(failure: unknown, fallback: string, locale: UiLo
 /** For calls whose failures may be raw texts of the file system or the network: those never reach the author. */
 export function koreanIpcErrorMessage(failure: unknown, fallback: string, locale: UiLocale = getUiLocale()): string {
   const rest = stripRemoteMethodPrefix(messageOf(failure));
-  return rest && (matchUserError(rest) || hangul.test(rest)) ? localizeErrorMessage(rest, locale) : fallback;
+  const code = matchUserError(rest)?.code;
+  // The background sends a raw system failure only as its kind under this code: the caller's text stands in for it too.
+  if (!rest || code === 'background_failed' || (code === undefined && !hangul.test(rest))) return fallback;
+  return localizeErrorMessage(rest, locale);
 }
 
 export function chatFailureDisplay(text: string, state: string, locale: UiLocale = getUiLocale()): string {

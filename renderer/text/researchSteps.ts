@@ -27,6 +27,4 @@ export const researchStepTemplates = {
 
 export type ResearchStepKey = keyof typeof researchStepTemplates;
 
-const researchStepMatcher = templateMatcher(researchStepTemplates);
-
-export const matchResearchStep = (text: string) => researchStepMatcher.match(text);
+export const matchResearchStep = templateMatcher(researchStepTemplates).match;

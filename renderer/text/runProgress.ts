@@ -68,6 +68,4 @@ export const runProgressTemplates = {
 
 export type RunProgressKey = keyof typeof runProgressTemplates;
 
-const runProgressMatcher = templateMatcher(runProgressTemplates);
-
-export const matchRunProgress = (message: string) => runProgressMatcher.match(message);
+export const matchRunProgress = templateMatcher(runProgressTemplates).match;

@@ -9,9 +9,10 @@ export interface TemplateMatch<Key extends string = string> {
   params: Record<string, string>;
 }
 
+// Plain function members: `match` may be taken off the matcher and called on its own.
 export interface TemplateMatcher<Key extends string = string> {
-  match(text: string): TemplateMatch<Key> | undefined;
-  pattern(key: Key): RegExp | undefined;
+  match: (text: string) => TemplateMatch<Key> | undefined;
+  pattern: (key: Key) => RegExp | undefined;
 }
 
 export const placeholder = /\{([A-Za-z0-9_]+)(:n)?\}/g;
@@ -79,7 +80,7 @@ export function templateMatcher<Table extends TemplateTable>(
     return fresh;
   };
   return {
-    match(text) {
+    match: (text) => {
       for (const key of keys) {
         const { pattern, names } = compiledFor(key) as CompiledTemplate;
         const found = pattern.exec(text);

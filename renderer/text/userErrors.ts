@@ -43,10 +43,10 @@ export function userErrorMessage(code: UserErrorCode, params: TemplateParams = {
   return fillTemplate(template, filled);
 }
 
-const userErrorMatcher = templateMatcher(userErrorTemplates);
+const matchUserErrorTemplate = templateMatcher(userErrorTemplates).match;
 
 export function matchUserError(message: string): UserErrorMatch | undefined {
-  const found = userErrorMatcher.match(message);
+  const found = matchUserErrorTemplate(message);
   return found && { code: found.key, params: found.params };
 }
 
@@ -66,9 +66,9 @@ export const webSearchServiceTemplates = {
   connect: '{name}에 연결하지 못했습니다.',
 } as const;
 
-const webSearchServiceMatcher = templateMatcher(webSearchServiceTemplates);
+const matchWebSearchService = templateMatcher(webSearchServiceTemplates).match;
 
 export function matchWebSearchServiceFailure(message: string): string | undefined {
-  const name = webSearchServiceMatcher.match(message)?.params.name;
+  const name = matchWebSearchService(message)?.params.name;
   return name !== undefined && webSearchServiceNames.includes(name) ? name : undefined;
 }
