@@ -92,6 +92,9 @@ function fallbackName(content: string, relativePath: string | undefined): string
   return relativePath === undefined ? '' : characterDocumentName(relativePath);
 }
 
+/** The two character fields that a person card keeps as card fields. */
+export const personCardFields: Readonly<Record<string, 'occupation' | 'affiliation'>> = { '직업·신분': 'occupation', 소속: 'affiliation' };
+
 const hasPersonCard = (content: string) => parseEntityCard(splitFrontMatter(content).frontMatter).kind === 'character';
 
 export function readCardFields(content: string): DocumentFields {
@@ -184,8 +187,8 @@ export function writeCardFields(content: string, values: Partial<DocumentFields>
     if (next === (current[field] ?? '').trim()) continue;
     if (field === '이름') {
       if (next !== '') text = withCharacterRename(text, current[field] ?? '', next);
-    } else if (field === '직업·신분' || field === '소속') {
-      text = entityCardEdit(text, { fields: { [field === '소속' ? 'affiliation' : 'occupation']: next } }).content;
+    } else if (personCardFields[field] !== undefined) {
+      text = entityCardEdit(text, { fields: { [personCardFields[field]]: next } }).content;
     } else text = withCharacterTrait(text, field, next);
   }
   return text;

@@ -31,6 +31,7 @@ describe('entity folders and kinds', () => {
     expect(cardExpectation('20-등장인물/인물 관계도.md')).toBeUndefined();
     expect(entityNamesByKind(['20-등장인물/인물 관계.md']).character).toEqual([]);
     expect(cardExpectation('50-회차/00-집필중/1화.md')).toEqual({ format: 'episode' });
+    expect(entityPageKind('95-상태 기록/한서윤.md', card('kind: character'))).toBeUndefined();
   });
 
   it('lets the card kind win over the folder, keeping the folder kind', () => {
