@@ -151,6 +151,8 @@ describe('messages of failed calls', () => {
       'en-US',
       '실패',
     ],
+    ['a compatibility letter', new Error('ㅎ EEXIST'), 'ko-KR', 'ㅎ EEXIST'],
+    ['a jamo of another block only', new Error('\u1112 EEXIST'), 'ko-KR', '실패'],
     ['a thrown text', '폴더', 'ko-KR', '실패'],
     ['only the prefix', new Error(remote('')), 'ko-KR', '실패'],
   ] as const)('koreanIpcErrorMessage of %s in %s', (_name, failure, locale, shown) => {
