@@ -1,3 +1,5 @@
+import { lineEnding } from './documentLines';
+
 export { bodyHash } from './contentHash';
 
 export interface FrontMatterSplit {
@@ -162,8 +164,6 @@ export function frontMatterTitle(text: string): string | undefined {
   return title === '' ? undefined : title;
 }
 
-const eolOf = (text: string) => (text.includes('\r\n') ? '\r\n' : '\n');
-
 function newHeader(line: string, eol: string): string {
   return `---${eol}${line}${eol}---${eol}`;
 }
@@ -174,8 +174,8 @@ export function withFrontMatterTitle(text: string, title: string): string {
   if (frontMatterTitle(text) === clean) return text;
   const { frontMatter, body } = splitFrontMatter(text);
   const titleLine = `title: ${yamlScalar(clean)}`;
-  if (frontMatter === undefined) return newHeader(titleLine, eolOf(text)) + text;
-  const eol = eolOf(frontMatter);
+  if (frontMatter === undefined) return newHeader(titleLine, lineEnding(text)) + text;
+  const eol = lineEnding(frontMatter);
   const entries = frontMatterEntries(frontMatter);
   const titleAt = entries.findIndex((entry) => entry.key === 'title');
   const lines =
@@ -215,7 +215,7 @@ export function withEntityMentions(text: string, on: boolean): string {
     return frontMatter !== undefined && span ? withoutSpan(frontMatter, span) + body : text;
   }
   if (off) return text;
-  const eol = eolOf(text);
+  const eol = lineEnding(text);
   if (frontMatter === undefined) return newHeader('mentions: false', eol) + text;
   return withFrontMatterLine(frontMatter, 'mentions: false', eol) + body;
 }
@@ -230,7 +230,7 @@ export function aiReferenceOf(header: string | undefined): AiReference {
 
 export function withAiReference(text: string, value: AiReference): string {
   const { frontMatter, body } = splitFrontMatter(text);
-  const eol = eolOf(text);
+  const eol = lineEnding(text);
   if (frontMatter === undefined) return value === 'search' ? text : newHeader(`ai: ${value}`, eol) + text;
   const aiLine = innerSpans(frontMatter).find((span) => span.text.startsWith('ai:'));
   if (value === 'search') {

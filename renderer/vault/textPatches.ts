@@ -1,3 +1,4 @@
+import { lineEnding } from './documentLines';
 import { manuscriptParagraphs } from './textSearch';
 
 /** One replacement inside one text; offsets count UTF-16 code units of the text it was made for. */
@@ -180,7 +181,7 @@ export function createBlockTextPatches(
   }
   pairs.push([a.length, b.length]);
 
-  const eol = original.includes('\r\n') ? '\r\n' : '\n';
+  const eol = lineEnding(original);
   const changes: TextChange[] = [];
   const make = (from: number, to: number, text: string) => {
     const span = original.slice(from, to);
@@ -270,7 +271,7 @@ export function createRevisionPatches(body: string, answer: string, reason: stri
   const textBefore = (paragraph: number) => body.slice(0, paragraphs[paragraph]!.from).trim() !== '';
   const start = firstAt > 0 || (firstAt === 0 && textBefore(0)) ? paragraphs[firstAt]!.from : 0;
   const end = lastAt >= 0 && lastAt < paragraphs.length - 1 ? paragraphs[lastAt]!.to : body.length;
-  const eol = body.includes('\r\n') ? '\r\n' : '\n';
+  const eol = lineEnding(body);
   const whole = start === 0 && end === body.length;
   const text = (whole ? answer : answer.trim()).replace(/\r\n|\r|\n/g, eol);
   const changes = createBlockTextPatches(body.slice(start, end), text, reason, createId).map((change) => ({
