@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ipcErrorCode } from '../renderer/text/ipcErrors';
 import { createDocumentRoad, type DocumentRoad, type RoadBridge } from '../renderer/workspace/documentRoad';
 import type { VaultChangeEvent } from '../renderer/workspace/externalChanges';
 import { connectNodeBridge, startStudio, type Studio } from './harness';
@@ -15,6 +16,9 @@ describe('the road of one edit against the real background', () => {
   let node: Awaited<ReturnType<typeof connectNodeBridge>>;
   let road: DocumentRoad;
   let stopEvents: () => void;
+  // Lets a test hold the background's change reports back, so that its save meets the outside change first.
+  let followingEvents = true;
+  const refusals: (string | undefined)[] = [];
 
   beforeAll(async () => {
     work = join(await mkdtemp(join(tmpdir(), 'mirravox-road-')), '달빛 서점');
@@ -23,8 +27,16 @@ describe('the road of one edit against the real background', () => {
     node = await connectNodeBridge(studio);
     const vault = await node.bridge.getWindowLaunchVault();
     // Saves are asked for explicitly here; the editor's timer is not part of this road.
-    road = createDocumentRoad({ bridge: node.bridge as unknown as RoadBridge, vault, settings: { autoSave: false }, locale: () => 'ko-KR' });
-    stopEvents = node.bridge.onVaultChange((event: VaultChangeEvent) => void road.handleVaultChange(event));
+    const bridge = node.bridge as unknown as RoadBridge;
+    const saveVaultDocument: RoadBridge['saveVaultDocument'] = (request) =>
+      bridge.saveVaultDocument(request).catch((error: unknown) => {
+        refusals.push(ipcErrorCode(error));
+        throw error;
+      });
+    road = createDocumentRoad({ bridge: { ...bridge, saveVaultDocument }, vault, settings: { autoSave: false }, locale: () => 'ko-KR' });
+    stopEvents = node.bridge.onVaultChange((event: VaultChangeEvent) => {
+      if (followingEvents) void road.handleVaultChange(event);
+    });
   });
 
   afterAll(async () => {
@@ -49,9 +61,12 @@ describe('the road of one edit against the real background', () => {
     const mine = `${edited}서하는 번호를 외워 두었다.\n`;
     road.update(mine);
     const outside = `${edited}다른 편집기에서 덧붙인 문장.\n`;
+    followingEvents = false;
     await writeFile(join(work, episode), outside);
     expect(await road.saveNow(road.activeDocument()!)).toBe(false);
-    await expect.poll(() => road.conflict.get()?.external?.content, { timeout: 5000 }).toBe(outside);
+    followingEvents = true;
+    expect(refusals).toEqual(['save_conflict_external_change']);
+    expect(road.conflict.get()).toMatchObject({ deleted: false, external: { content: outside } });
     expect(road.saveState.get()).toBe('conflict');
     expect(await readFile(join(work, episode), 'utf8')).toBe(outside);
 
@@ -66,6 +81,28 @@ describe('the road of one edit against the real background', () => {
     expect(kept).toBeDefined();
     const stored = await node.bridge.readVaultCheckpoint(vaultId, episode, kept!.checkpointId);
     expect(stored.content).toBe(outside);
+  });
+
+  it('an outside change reported while the author types enters the conflict without a save; taking it keeps mine in history', async () => {
+    const first = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+    expect(await road.open(first, 'new-tab')).toBe(true);
+    const saves = refusals.length;
+    const mine = `${road.activeDocument()!.content}쓰는 중이던 문장.\n`;
+    road.update(mine);
+    const outside = `${road.activeDocument()!.persistedContent}다른 기기에서 온 문장.\n`;
+    await writeFile(join(work, first), outside);
+    await expect.poll(() => road.conflict.get()?.external?.content, { timeout: 5000 }).toBe(outside);
+    expect(road.saveState.get()).toBe('conflict');
+    expect(refusals).toHaveLength(saves);
+
+    await road.acceptExternal();
+    expect(road.activeDocument()).toMatchObject({ content: outside, persistedContent: outside });
+    expect(road.saveState.get()).toBe('saved');
+    expect(await readFile(join(work, first), 'utf8')).toBe(outside);
+    const vaultId = road.vault.get()!.vaultId;
+    const [latest] = await node.bridge.listVaultCheckpoints(vaultId, first);
+    expect(latest).toMatchObject({ reason: 'external' });
+    expect((await node.bridge.readVaultCheckpoint(vaultId, first, latest!.checkpointId)).content).toBe(mine);
   });
 
   it('gives a document deleted outside its unsaved text back by saving it again', async () => {
@@ -83,5 +120,21 @@ describe('the road of one edit against the real background', () => {
     road.update(`${kept}다시 이어 쓴 문장.\r\n`);
     expect(await road.saveNow(road.activeDocument()!)).toBe(true);
     expect(await readFile(join(work, second), 'utf8')).toBe(`${kept}다시 이어 쓴 문장.\r\n`);
+
+    // Deleted once more, now met by the save itself; this time the tab is closed and the text goes to the history first.
+    const last = `${road.activeDocument()!.content}닫기 전에 쓴 문장.\r\n`;
+    road.update(last);
+    followingEvents = false;
+    await rm(join(work, second));
+    expect(await road.saveNow(road.activeDocument()!)).toBe(false);
+    followingEvents = true;
+    expect(road.conflict.get()).toMatchObject({ deleted: true });
+    expect(road.saveState.get()).toBe('conflict');
+    await road.acceptExternal();
+    expect(road.workspace.get().tabs.some((tab) => tab.relativePath === second)).toBe(false);
+    const vaultId = road.vault.get()!.vaultId;
+    const [latest] = await node.bridge.listVaultCheckpoints(vaultId, second);
+    expect(latest).toMatchObject({ reason: 'external' });
+    expect((await node.bridge.readVaultCheckpoint(vaultId, second, latest!.checkpointId)).content).toBe(last);
   });
 });

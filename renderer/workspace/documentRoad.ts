@@ -128,6 +128,14 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     documentKind: () => texts().notices.documentKind,
   };
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
+  // As the root recomputes it: when another document becomes active its state follows it, a conflict included.
+  const followingActive = async <T>(change: () => Promise<T>): Promise<T> => {
+    const before = activeKey();
+    const result = await change();
+    const key = activeKey();
+    if (key !== before) saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
+    return result;
+  };
 
   return {
     deps,
@@ -148,13 +156,9 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     /** The combined state the window reports, as the background would see it. */
     windowSaveState: () => windowSaveState(saveState.get(), sideSaveState.get(), 'saved'),
     /** Activates a tab as the tab strip does; the save state then follows the active document. */
-    async activate(tabId: string) {
-      const before = activeKey();
-      await activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId);
-      const key = activeKey();
-      if (key !== before) saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
-    },
-    open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) => openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
+    activate: (tabId: string) => followingActive(() => activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId)),
+    open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
+      followingActive(() => openVaultDocumentWith(openDeps, relativePath, disposition, fresh)),
     update: (content: string) => updateDocumentWith(deps, content),
     saveNow: (document: OpenDocument, onConflict?: () => void) => deps.saveDocumentNow(document, onConflict),
     flushActive: () => deps.flushActiveDocument(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentRoad } from './documentRoad';
+import { createDocumentRoad, type DocumentRoad as Road } from './documentRoad';
 import { closeQuestionMessage } from './externalChanges';
 import { documentRoadText } from './documentRoadText';
 import { createFakeVault, createManualClock, settled } from './fakeVault';
@@ -60,6 +60,22 @@ describe('an outside change during typing', () => {
     expect(vault.text(episode)).toBe('내 글');
   });
 
+  it.each([
+    ['keep mine', 'keepLocal'],
+    ['take theirs', 'acceptExternal'],
+  ] as const)('%s leaves a conflict of another document that arrived meanwhile', async (_, resolve) => {
+    const { road, vault } = await changedOutside();
+    const otherKey = road.keyOf(other);
+    road.documents.set(new Map(road.documents.get()).set(otherKey, { ...road.documents.get().get(road.keyOf(episode))!, resourceKey: otherKey, relativePath: other, content: '인물 고침', persistedContent: '인물', modifiedAt: vault.modifiedAt(other) }));
+    const release = vault.hold();
+    const resolving = road[resolve]();
+    vault.writeOutside(other, '밖에서 고친 인물');
+    const arriving = road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
+    release();
+    await Promise.all([resolving, arriving]);
+    expect(road.conflict.get()).toMatchObject({ resourceKey: otherKey, external: { content: '밖에서 고친 인물' } });
+  });
+
   it('take theirs stops with a notice when my text cannot be kept', async () => {
     const { road, vault } = await changedOutside();
     vault.fail(`checkpoint:${episode}`);
@@ -98,7 +114,10 @@ describe('outside changes without a conflict', () => {
     expect(road.activeDocument()?.modifiedAt).toBe(vault.modifiedAt(episode));
   });
 
-  it('a conflict on a background document shows only once that document is activated', async () => {
+  it.each([
+    ['its tab is activated', (road: Road, path: string) => road.activate(road.keyOf(path))],
+    ['it is opened again', (road: Road, path: string) => road.open(path)],
+  ])('a conflict on a background document shows only once %s', async (_, show) => {
     const { road, vault } = await typingRoad();
     await road.open(other, 'new-tab');
     await road.activate(road.keyOf(episode));
@@ -109,7 +128,8 @@ describe('outside changes without a conflict', () => {
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
     expect(road.conflict.get()?.resourceKey).toBe(road.keyOf(other));
     expect(road.saveState.get()).toBe('saved');
-    await road.activate(road.keyOf(other));
+    await show(road, other);
+    expect(road.activeDocument()?.relativePath).toBe(other);
     expect(road.saveState.get()).toBe('conflict');
   });
 });

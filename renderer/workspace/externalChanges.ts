@@ -46,6 +46,11 @@ function activeDocument(deps: ConflictDeps): OpenDocument | undefined {
   return key === undefined ? undefined : deps.documents.get().get(key);
 }
 
+/** Ends the conflict of this key only: a newer conflict of another document that arrived meanwhile stays. */
+function clearConflictOf(deps: ConflictDeps, key: DocumentKey): void {
+  if (deps.conflict.get()?.resourceKey === key) deps.conflict.set(undefined);
+}
+
 function enterConflict(deps: ConflictDeps, key: DocumentKey, conflict: Omit<ExternalConflict, 'resourceKey'>): void {
   deps.conflict.set({ resourceKey: key, ...conflict });
   if (deps.activeKey() === key) deps.saveState.set('conflict');
@@ -108,7 +113,7 @@ async function documentChanged(deps: ConflictDeps, vaultId: string, event: Extra
     return;
   }
   if (!active) return;
-  if (deps.conflict.get()?.resourceKey === key) deps.conflict.set(undefined);
+  clearConflictOf(deps, key);
   deps.saveState.set(result.decision === 'metadata-only' ? 'dirty' : 'saved');
 }
 
@@ -170,7 +175,7 @@ export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<voi
       if (document && !(await keepDeletedText(deps, document))) return;
       closeDocumentRecord(deps, key);
     }
-    deps.conflict.set(undefined);
+    clearConflictOf(deps, key);
     deps.saveState.set('saved');
   } finally {
     deps.accepting.set(false);
@@ -201,12 +206,12 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
       });
       setPreApplyText(deps, key, undefined);
       const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: content, modifiedAt }));
-      deps.conflict.set(undefined);
+      clearConflictOf(deps, key);
       deps.saveState.set(!saved || saved.content === content ? 'saved' : 'dirty');
       return true;
     } catch (error) {
       // The file moved on once more: show the version that is there now, so the next choice can succeed.
-      if (ipcErrorCode(error) === 'save_conflict_external_change') {
+      if (ipcErrorCode(error) === 'save_conflict_external_change' && deps.conflict.get()?.resourceKey === key) {
         try {
           deps.conflict.set({ resourceKey: key, external: await deps.bridge.readVaultDocument(target.vaultId, target.relativePath), deleted: false });
         } catch {
@@ -234,7 +239,7 @@ export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
       if (created?.vault) replaceVaultIfOpen(deps, vaultId, created.vault);
       const stored = await deps.bridge.readVaultDocument(vaultId, relativePath);
       const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: stored.content, modifiedAt: stored.modifiedAt }));
-      if (deps.conflict.get()?.resourceKey === key) deps.conflict.set(undefined);
+      clearConflictOf(deps, key);
       deps.saveState.set(!saved || saved.content === saved.persistedContent ? 'saved' : 'dirty');
       return true;
     } catch {
@@ -304,7 +309,7 @@ export async function discardAndCloseDocumentWith(deps: ConflictDeps): Promise<v
   const conflict = deps.conflict.get();
   if (document && conflict?.resourceKey === tabId && conflict.deleted && !(await keepDeletedText(deps, document))) return;
   deps.rememberPosition?.(tabId);
-  if (deps.conflict.get()?.resourceKey === tabId) deps.conflict.set(undefined);
+  clearConflictOf(deps, tabId);
   closeDocumentRecord(deps, tabId);
   deps.saveState.set('saved');
   deps.pendingCloseTabId.set(undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeSelectedTab, tabIndexAfter, type TabMove } from './tabMoves';
+import { closeSelectedTab, selectTabByMove, tabIndexAfter, type TabMove } from './tabMoves';
 
 describe('tabIndexAfter', () => {
   it.each<[number, number, TabMove, number | undefined]>([
@@ -36,5 +36,32 @@ describe('closeSelectedTab', () => {
     const { region, clicks: clicked } = strip(holder, withButton);
     expect(closeSelectedTab(region)).toBe(closed);
     expect(clicked()).toBe(clicks);
+  });
+});
+
+describe('selectTabByMove', () => {
+  // Tabs a (selected), b (disabled), c, d (aria-disabled), e in the strip; a panel region with tabs x, y (selected).
+  function page(): { root: HTMLElement; panel: HTMLElement; clicked: string[] } {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<div class="tabStrip"><div role="tablist"><button role="tab" aria-selected="true">a</button><button role="tab" disabled>b</button><button role="tab">c</button><button role="tab" aria-disabled="true">d</button><button role="tab">e</button></div></div>' +
+      '<section class="panel"><div role="tablist"><button role="tab">x</button><button role="tab" aria-selected="true">y</button></div></section><section class="plain"></section>';
+    const clicked: string[] = [];
+    root.querySelectorAll('[role="tab"]').forEach((tab) => tab.addEventListener('click', () => clicked.push(tab.textContent ?? '')));
+    return { root, panel: root.querySelector('.panel')!, clicked };
+  }
+
+  it.each<[string, 'panel' | 'plain' | 'none', TabMove, string[]]>([
+    ['steps forward over disabled tabs in the strip', 'none', { step: 1 }, ['c']],
+    ['wraps backward from the first enabled tab', 'none', { step: -1 }, ['e']],
+    ['counts numbers among the enabled tabs only', 'none', { number: 3 }, ['e']],
+    ['a number past the end clicks nothing', 'none', { number: 4 }, []],
+    ['a region without its own tab list falls back to the strip', 'plain', 'last', ['e']],
+    ['moves within the focused region first', 'panel', { step: 1 }, ['x']],
+  ])('%s', (_, where, move, expected) => {
+    const { root, panel, clicked } = page();
+    const region = where === 'panel' ? panel : where === 'plain' ? root.querySelector('.plain') : undefined;
+    expect(selectTabByMove(region, root, move)).toBe(expected.length > 0);
+    expect(clicked).toEqual(expected);
   });
 });
