@@ -26,15 +26,17 @@ export function bareName(value: string): string {
     .trim();
 }
 
+/** The value of the first name table row, else of the first name list line or name section. */
 function writtenName(lines: readonly string[]): string | undefined {
   for (let index = 0; index < lines.length; index += 1) {
     const line = (lines[index] ?? '').replace(/\r$/, '');
-    if (line.trim().startsWith('|')) {
-      const cells = tableCells(line);
-      const headsTable = cells.length >= 3 && isSeparator(lines[index + 1]);
-      if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
-      continue;
-    }
+    if (!line.trim().startsWith('|')) continue;
+    const cells = tableCells(line);
+    const headsTable = cells.length >= 3 && isSeparator(lines[index + 1]);
+    if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
+  }
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = (lines[index] ?? '').replace(/\r$/, '');
     const listed = nameListLine.exec(line);
     if (listed) return listed[1] ?? '';
     if (nameSection.test(line)) return lines.slice(index + 1).find((later) => later.trim()) ?? '';
@@ -42,16 +44,23 @@ function writtenName(lines: readonly string[]): string | undefined {
   return undefined;
 }
 
+/** The bare name that a document's body defines by a name row, list line or section, if any. */
+export function writtenCharacterName(content: string): string | undefined {
+  const written = writtenName(splitFrontMatter(content).body.split('\n'));
+  return written === undefined ? undefined : bareName(written);
+}
+
 export function characterDocumentName(relativePath: string, content?: string): string {
   if (content === undefined) return fileStem(relativePath);
   const { frontMatter, body } = splitFrontMatter(content);
   const cardName = parseEntityCard(frontMatter).name.trim();
   if (cardName) return cardName;
-  const lines = body.split('\n');
-  const written = writtenName(lines);
-  const name = written === undefined ? '' : bareName(written);
+  const name = writtenCharacterName(content);
   if (name) return name;
-  const heading = lines.map((line) => /^# (.*)$/.exec(line.replace(/\r$/, ''))?.[1]?.trim()).find(Boolean);
+  const heading = body
+    .split('\n')
+    .map((line) => /^# (.*)$/.exec(line.replace(/\r$/, ''))?.[1]?.trim())
+    .find(Boolean);
   return heading ?? fileStem(relativePath);
 }
 
