@@ -114,6 +114,15 @@ describe('splitEpisodeScenes', () => {
     expect(withState.map(({ start, end }) => [start, end])).toEqual(plain.map(({ start, end }) => [start, end]));
     expect(withoutEditorStateLines(`가\r\n  ${state}\r\n나`)).toBe('가\r\n나');
   });
+
+  it('finds no scene start or scene inside an editor-state line', () => {
+    const state = '<!-- mirravox:editor-state={"blocks":[{"head":"다른 장면"}]} -->';
+    expect(scenesOf(`가나\n\n***\n\n다라\n\n***\n${state}`, ['다른 장면'])).toEqual([
+      [0, 'start', '가나'],
+      [1, 'divider', '다라'],
+    ]);
+    expect(sceneBreakPatches(`가나\n다라\n${state}`, ['가나', '다른 장면'], '* * *', 'ko-KR')).toEqual([]);
+  });
 });
 
 describe('text helpers', () => {

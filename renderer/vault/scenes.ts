@@ -211,6 +211,8 @@ export function sceneBreakPatches(document: string, quotes: readonly string[], b
   const { body } = splitFrontMatter(document);
   const first = splitEpisodeScenes(body)[0];
   if (!first) return [];
+  // The editor-state comment repeats the first words of blocks; a quote found there is no scene start.
+  const text = blankEditorStateLines(body);
   const eol = lineEndingOf(body);
   const block = breakLine + eol + eol;
   const changes: TextChange[] = [];
@@ -218,11 +220,11 @@ export function sceneBreakPatches(document: string, quotes: readonly string[], b
   let searchStart = first.start;
   for (const quote of quotes.slice(1)) {
     if (!quote) continue;
-    let found = body.indexOf(quote, searchStart);
-    while (found >= 0 && lineStart(body, found) <= previousLine) found = body.indexOf(quote, found + 1);
+    let found = text.indexOf(quote, searchStart);
+    while (found >= 0 && lineStart(text, found) <= previousLine) found = text.indexOf(quote, found + 1);
     if (found < 0) continue;
-    const at = lineStart(body, found);
-    const lineBefore = body.slice(lineStart(body, at - 1), at - 1);
+    const at = lineStart(text, found);
+    const lineBefore = text.slice(lineStart(text, at - 1), at - 1);
     changes.push({
       changeId: `scene-break-${changes.length + 1}`,
       from: at,
