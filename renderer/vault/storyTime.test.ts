@@ -24,6 +24,7 @@ describe('koreanCount', () => {
     ['이삼', undefined],
     ['천', undefined],
     ['', undefined],
+    ['이십삼'.normalize('NFD'), 23],
   ])('%j → %s', (token, expected) => {
     expect(koreanCount(token)).toBe(expected);
   });

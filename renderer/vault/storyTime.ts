@@ -159,10 +159,11 @@ const dayCount = `(?:(${token})\\s*(개월|일|년)|(${nativeDay})|(${native})\\
 const afterMonth = '달?(?:쯤|께|경)?(?:에|의|은|는|도|부터|까지|말|초|중순|하순|상순)?(?![가-힣])';
 
 export function koreanCount(tokenText: string): number | undefined {
-  if (/^[0-9]+$/.test(tokenText)) return Number(tokenText);
+  const written = tokenText.normalize('NFC');
+  if (/^[0-9]+$/.test(written)) return Number(written);
   let total = 0;
   let pending: number | undefined;
-  for (const character of tokenText) {
+  for (const character of written) {
     const digit = sinoDigits[character];
     const multiplier = sinoMultipliers[character];
     if (digit !== undefined) {
