@@ -1,4 +1,6 @@
 import { BookOpenIcon, FileTextIcon, GraphIcon, LightningIcon, UserIcon } from '@phosphor-icons/react';
+import { useUiLocale } from '../ui/uiLocale';
+import { appearanceText } from './appearanceText';
 
 const glyphs = {
   work: BookOpenIcon,
@@ -9,6 +11,7 @@ const glyphs = {
 };
 
 export type SectionKind = keyof typeof glyphs;
+export type PreviewSection = Exclude<SectionKind, 'work'>;
 
 /** A decorative badge for a settings or preview section, coloured by its kind. */
 export function SectionIcon({ kind }: { kind: SectionKind }) {
@@ -17,5 +20,27 @@ export function SectionIcon({ kind }: { kind: SectionKind }) {
     <span className={`sectionIcon sectionIcon-${kind}`} aria-hidden="true">
       <Glyph weight="regular" />
     </span>
+  );
+}
+
+const previewSections: readonly PreviewSection[] = ['episode', 'character', 'reference', 'ai'];
+
+/** The appearance settings' sample of the palette and corner preset now in force. */
+export function AppearancePreview() {
+  const words = appearanceText[useUiLocale()].preview;
+  return (
+    <div className="appearancePreview" role="group" aria-label={words.label}>
+      <span className="appearancePreviewBase">{words.baseColor}</span>
+      <span className="appearancePreviewChip">{words.selectedItem}</span>
+      <span className="appearancePreviewButton">{words.primaryButton}</span>
+      <span className="appearancePreviewSections">
+        {previewSections.map((kind) => (
+          <span key={kind} className="appearancePreviewSection">
+            <SectionIcon kind={kind} />
+            {words.sections[kind]}
+          </span>
+        ))}
+      </span>
+    </div>
   );
 }
