@@ -61,6 +61,30 @@ describe('saving from an info panel', () => {
     expect(road.activeDocument()?.content).toBe('편집기의 글');
   });
 
+  it('refuses while the open copy cannot be saved first, and writes nothing of the panel', async () => {
+    const { vault, road, deps } = await panelRoad();
+    road.update('편집기의 글');
+    vault.fail(plan);
+    const snapshot = { ...road.activeDocument()!, vaultId: 'v1', relativePath: plan, modifiedAt: vault.modifiedAt(plan)! };
+    await expect(saveWorkDocumentWith(deps, snapshot, '새 계획')).rejects.toThrow(texts.resolveSave);
+    expect(vault.text(plan)).toBe('계획');
+  });
+
+  it('refuses a rename to a name the file-name rule refuses before writing', async () => {
+    const { vault, deps, read } = await panelRoad('윤/서');
+    await expect(saveWorkDocumentWith(deps, await read(person), '이름: 윤/서')).rejects.toThrow('이름에 쓸 수 없는 글자가 있습니다.');
+    expect(vault.saves).toEqual([]);
+  });
+
+  it('keeps the saved text and tells why when the rename fails', async () => {
+    const { vault, road, deps, read } = await panelRoad('윤서');
+    deps.bridge = { ...deps.bridge, renameVaultEntry: () => Promise.reject(new Error('EBUSY')) };
+    const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
+    expect(result).toMatchObject({ relativePath: person, content: '이름: 윤서' });
+    expect(vault.text(person)).toBe('이름: 윤서');
+    expect(road.notices).toEqual([{ message: texts.renameFailed('윤서', texts.renameRetry), tone: 'failure' }]);
+  });
+
   it('renames a character file whose name changed, refusing a name another file holds', async () => {
     const taken = await panelRoad('서윤');
     await expect(saveWorkDocumentWith(taken.deps, await taken.read(person), '이름: 서윤')).rejects.toThrow(texts.nameTaken);
