@@ -1,7 +1,7 @@
 // Body formats of planning documents read by their section headings: the first place where a
 // document departs from its format, and the mechanical repair of headings and table separators.
 
-import type { FormatRepair } from './frontMatterChecks';
+import { crOf, withoutCr, type FormatRepair } from './frontMatterChecks';
 import { tableCells as cells } from './templateScaffold';
 
 export type BodyFormat = 'work' | 'image' | 'character' | 'tracker';
@@ -51,8 +51,6 @@ export const specs: Readonly<Record<BodyFormat, BodyFormatSpec>> = {
 const characterCore = '인물 핵심';
 const trackerMark = '<!-- mirravox:foreshadowing -->';
 
-const withoutCr = (line: string) => (line.endsWith('\r') ? line.slice(0, -1) : line);
-const crOf = (line: string) => (line.endsWith('\r') ? '\r' : '');
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export function headingOf(line: string): Omit<Heading, 'index'> | undefined {

@@ -3,7 +3,7 @@
 
 import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from './entityCardKeys';
 import { splitFrontMatter, unquoteScalar } from './frontMatter';
-import { lineEnding } from './documentLines';
+import { blank, lineEnding } from './documentLines';
 
 export type CardFormat = 'entity' | 'episode';
 
@@ -61,8 +61,9 @@ export const episodeKeys: readonly string[] = ['사건', '변화', '마지막 �
 
 const closingNote = '머리말 끝(---)을 넣었습니다';
 
-const withoutCr = (line: string) => (line.endsWith('\r') ? line.slice(0, -1) : line);
-const crOf = (line: string) => (line.endsWith('\r') ? '\r' : '');
+/** A line's text without the carriage return of a CRLF document, and that carriage return. */
+export const withoutCr = (line: string) => (line.endsWith('\r') ? line.slice(0, -1) : line);
+export const crOf = (line: string) => (line.endsWith('\r') ? '\r' : '');
 
 const keyLinePattern = /^([^\s#\-:：'"][^:：]*?)[ \t]*([:：])(?:[ \t]*$|[ \t]+(.*?)[ \t]*$)/;
 const delimiterLine = /^(?:---|\.\.\.)[ \t]*$/;
@@ -80,12 +81,10 @@ export function keyLine(line: string): KeyLine | undefined {
   return match ? { key: match[1] ?? '', colon: match[2] ?? ':', value: match[3] ?? '' } : undefined;
 }
 
-const isBlank = (line: string) => line.trim() === '';
-
 export function proseLine(line: string): boolean {
   const text = withoutCr(line);
   return (
-    !isBlank(text) && !keyLine(text) && !/^[ \t]/.test(text) && !listItem.test(text) && !text.startsWith('#') && !delimiterLine.test(text)
+    !blank(text) && !keyLine(text) && !/^[ \t]/.test(text) && !listItem.test(text) && !text.startsWith('#') && !delimiterLine.test(text)
   );
 }
 
@@ -128,8 +127,8 @@ export function regionOf(text: string): FrontMatterRegion | undefined {
   for (let index = 1; index < all.length; index += 1) {
     const line = withoutCr(all[index] ?? '');
     if (delimiterLine.test(line)) return region(index, true);
-    if (isBlank(line) || line.startsWith('#')) {
-      const next = all.slice(index + 1).find((later) => !isBlank(later));
+    if (blank(line) || line.startsWith('#')) {
+      const next = all.slice(index + 1).find((later) => !blank(later));
       if (next === undefined || proseLine(next) || (listItem.test(withoutCr(next)) && !listOpen)) {
         stop = index;
         break;
@@ -209,7 +208,7 @@ export function problemsOf(region: FrontMatterRegion, format: CardFormat, entity
     const line = index + 2;
     const add = (order: number, reason: string, fix?: Omit<FrontMatterFix, 'index'>) =>
       problems.push({ order, line, reason, ...(fix ? { fix: { index, ...fix } } : {}) });
-    if (isBlank(text) || text.startsWith('#') || listItem.test(text)) return;
+    if (blank(text) || text.startsWith('#') || listItem.test(text)) return;
     if (/^[ \t]/.test(text)) {
       if (/^[ \t]*\t/.test(text))
         add(3, `${line}번째 줄이 탭으로 들여쓰여 있습니다`, {

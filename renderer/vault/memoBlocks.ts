@@ -1,5 +1,6 @@
 // Memo blocks: notes to self inside a manuscript that are never part of the story.
 
+import { blank } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
 
 export interface MemoBlock {
@@ -18,7 +19,6 @@ const labelMark = /^\s*[*_~]*메모[*_~]*:[*_~]*\s*/;
 const exampleStart = /^\s*>\s*\[!예시\]/;
 const guideStart = /^\s*>\s*\[!가이드\]/;
 
-const isBlank = (line: string) => line.trim() === '';
 const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
 
 /** Tracks fenced blocks line by line; a line inside a fence or on a fence line is fenced. */
@@ -35,7 +35,7 @@ function fenceTracker() {
   };
 }
 
-const continuesRun = (line: string) => quoteLine.test(line) || (!isBlank(line) && !fenceOpen.test(line));
+const continuesRun = (line: string) => quoteLine.test(line) || (!blank(line) && !fenceOpen.test(line));
 
 export function memoBlockRanges(lines: readonly string[]): MemoBlock[] {
   const blocks: MemoBlock[] = [];
@@ -61,7 +61,7 @@ function withoutBlocks(lines: readonly string[], blocks: readonly MemoBlock[]): 
   for (const block of blocks) {
     for (let index = block.start; index < block.end; index += 1) dropped.add(index);
     const next = lines[block.end];
-    if (next !== undefined && isBlank(next)) dropped.add(block.end);
+    if (next !== undefined && blank(next)) dropped.add(block.end);
   }
   return lines.filter((_line, index) => !dropped.has(index));
 }
@@ -116,7 +116,7 @@ export function exampleKeptLines(lines: readonly string[]): boolean[] {
       return true;
     }
     const quote = quoteLine.test(line);
-    if (!quote && !(inRun && !isBlank(line))) {
+    if (!quote && !(inRun && !blank(line))) {
       inRun = false;
       inExample = false;
       return true;

@@ -2,6 +2,7 @@
 
 import { appEditorActionsText } from '../text/editorActionsText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { blank, lineEnding } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
 import type { TextChange } from './textPatches';
 
@@ -61,8 +62,6 @@ export function linesOf(text: string): LineRecord[] {
   return lines;
 }
 
-const isBlank = (line: string) => line.trim() === '';
-
 export function breakLines(lines: readonly LineRecord[]): LineRecord[] {
   const found: LineRecord[] = [];
   let fence: string | undefined;
@@ -83,7 +82,7 @@ export function breakLines(lines: readonly LineRecord[]): LineRecord[] {
       }
     }
     if (isBreak) found.push(line);
-    previous = { blank: isBlank(line.text), isBreak };
+    previous = { blank: blank(line.text), isBreak };
   }
   return found;
 }
@@ -204,8 +203,6 @@ export function sceneStartLines(document: string, scenes: readonly SceneView[]):
   });
 }
 
-const lineEndingOf = (text: string) => (text.includes('\r\n') ? '\r\n' : '\n');
-
 /** Insertions of a scene-break line before the first line of each written scene after the first. */
 export function sceneBreakPatches(document: string, quotes: readonly string[], breakLine: string, locale: UiLocale = getUiLocale()): TextChange[] {
   const { body } = splitFrontMatter(document);
@@ -213,7 +210,7 @@ export function sceneBreakPatches(document: string, quotes: readonly string[], b
   if (!first) return [];
   // The editor-state comment repeats the first words of blocks; a quote found there is no scene start.
   const text = blankEditorStateLines(body);
-  const eol = lineEndingOf(body);
+  const eol = lineEnding(body);
   const block = breakLine + eol + eol;
   const changes: TextChange[] = [];
   let previousLine = lineStart(body, first.start);
@@ -230,7 +227,7 @@ export function sceneBreakPatches(document: string, quotes: readonly string[], b
       from: at,
       to: at,
       original: '',
-      replacement: (isBlank(lineBefore) ? '' : eol) + block,
+      replacement: (blank(lineBefore) ? '' : eol) + block,
       reason: appEditorActionsText[locale].summary.sceneBreak,
     });
     previousLine = at;
@@ -251,7 +248,7 @@ export function sceneRemovalPatch(
   if (!span) return undefined;
   const previous = index > 0 ? spans[index - 1] : undefined;
   if (mode === 'divider' && !previous) return undefined;
-  const eol = lineEndingOf(body);
+  const eol = lineEnding(body);
   const [from, to, replacement] = previous
     ? mode === 'divider'
       ? [previous.end, span.start, eol + eol]
