@@ -15,6 +15,18 @@ export function useAgentName(): string {
 }
 
 /** The workspace root wraps the whole workspace in this. */
-export function AgentNameProvider({ persona, writing, children }: { persona?: AgentPersona; writing?: WritingSettings; children?: ReactNode }) {
-  return <AgentNameContext.Provider value={agentNameFor(persona, writing?.responseLanguage ?? 'ko')}>{children}</AgentNameContext.Provider>;
+export function AgentNameProvider({
+  persona,
+  writing,
+  children,
+}: {
+  persona?: AgentPersona;
+  writing?: WritingSettings;
+  children?: ReactNode;
+}) {
+  return (
+    <AgentNameContext.Provider value={agentNameFor(persona, writing?.responseLanguage ?? 'ko')}>
+      {children}
+    </AgentNameContext.Provider>
+  );
 }

@@ -13,7 +13,8 @@ describe('useResolvedTheme', () => {
         return dark;
       },
       addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => listeners.add(listener),
-      removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => listeners.delete(listener),
+      removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) =>
+        listeners.delete(listener),
     }));
     const { result, rerender, unmount } = renderHook(({ preference }) => useResolvedTheme(preference), {
       initialProps: { preference: 'system' as 'system' | 'light' },

@@ -139,6 +139,34 @@ describe('Select', () => {
     fireEvent.pointerDown(screen.getByText('바깥'));
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  it.each<[string, () => void, boolean]>([
+    ['a scroll of the page', () => fireEvent.scroll(document), false],
+    ['a scroll inside its list', () => fireEvent.scroll(screen.getByRole('listbox')), true],
+    ['a resize of the window', () => fireEvent(window, new Event('resize')), false],
+    ['the window losing focus', () => fireEvent.blur(window), false],
+  ])('after %s the list is open: %s', (_case, happen, stays) => {
+    render(<Choice />);
+    fireEvent.click(trigger());
+    act(happen);
+    expect(screen.queryByRole('listbox') !== null).toBe(stays);
+  });
+
+  it('closes when it becomes disabled', () => {
+    const view = render(
+      <Select value="a" onChange={() => undefined} aria-label="회차">
+        <option value="a">가을</option>
+      </Select>,
+    );
+    fireEvent.click(trigger());
+    view.rerender(
+      <Select value="a" onChange={() => undefined} aria-label="회차" disabled>
+        <option value="a">가을</option>
+      </Select>,
+    );
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(trigger().getAttribute('aria-expanded')).toBe('false');
+  });
 });
 
 describe('select placement', () => {

@@ -121,9 +121,12 @@ export function Select({
 
   const typeAhead = (key: string) => {
     const now = Date.now();
-    const text = (now - typed.current.at < typeAheadPauseMs ? typed.current.text : '') + key.toLocaleLowerCase(getUiLocale());
+    const text =
+      (now - typed.current.at < typeAheadPauseMs ? typed.current.text : '') + key.toLocaleLowerCase(getUiLocale());
     typed.current = { text, at: now };
-    const match = items.findIndex((item) => !item.disabled && item.label.toLocaleLowerCase(getUiLocale()).startsWith(text));
+    const match = items.findIndex(
+      (item) => !item.disabled && item.label.toLocaleLowerCase(getUiLocale()).startsWith(text),
+    );
     if (match >= 0) setActive(match);
   };
 

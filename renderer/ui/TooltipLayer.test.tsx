@@ -76,18 +76,25 @@ describe('tooltip layer', () => {
     expect(get('#a').getAttribute('title')).toBe('A');
   });
 
-  it.each(['pointerdown', 'keydown'])('a %s hides the tooltip until the pointer comes back', (kind) => {
-    const { get } = page('<button id="a" title="A">a</button><span id="b">b</span>');
+  const menuOpening = () => {
+    const menu = document.querySelector('details')!;
+    menu.open = true;
+    menu.dispatchEvent(new Event('toggle'));
+  };
+  it.each<[string, (button: HTMLElement) => void]>([
+    ['pointerdown', (button) => button.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }))],
+    ['keydown', (button) => button.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'x' }))],
+    ['scroll of its container', (button) => button.parentElement!.dispatchEvent(new Event('scroll'))],
+    ['window losing focus', () => window.dispatchEvent(new Event('blur'))],
+    ['menu opening', menuOpening],
+  ])('a %s hides the tooltip until the pointer comes back', (_kind, dismiss) => {
+    const { get } = page(
+      '<div id="box"><button id="a" title="A">a</button></div><span id="b">b</span><details data-menu><summary>m</summary></details>',
+    );
     const button = get('#a');
     pointer('pointerover', button);
     wait(400);
-    act(() => {
-      button.dispatchEvent(
-        kind === 'keydown'
-          ? new KeyboardEvent('keydown', { bubbles: true, key: 'x' })
-          : new MouseEvent('pointerdown', { bubbles: true }),
-      );
-    });
+    act(() => dismiss(button));
     expect(screen.queryByRole('tooltip')).toBeNull();
     pointer('pointerover', button);
     wait(1000);
@@ -95,6 +102,16 @@ describe('tooltip layer', () => {
     pointer('pointerout', button, get('#b'));
     pointer('pointerover', button);
     wait(400);
+    expect(screen.getByRole('tooltip').textContent).toBe('A');
+  });
+
+  it('stays shown when an element that does not hold it scrolls', () => {
+    const { get } = page('<button id="a" title="A">a</button><div id="list"></div>');
+    pointer('pointerover', get('#a'));
+    wait(400);
+    act(() => {
+      get('#list').dispatchEvent(new Event('scroll'));
+    });
     expect(screen.getByRole('tooltip').textContent).toBe('A');
   });
 

@@ -131,7 +131,11 @@ describe('popover', () => {
     render(
       <>
         <p>바깥</p>
-        <Popover label="정렬" onClose={onClose} keepOpenOn={(target) => target instanceof Element && target.matches('.keep')}>
+        <Popover
+          label="정렬"
+          onClose={onClose}
+          keepOpenOn={(target) => target instanceof Element && target.matches('.keep')}
+        >
           <Select aria-label="순서" value="a" onChange={() => undefined}>
             <option value="a">가나다</option>
             <option value="b">최근</option>
