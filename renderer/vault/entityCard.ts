@@ -383,14 +383,14 @@ export function entityCardEdit(text: string, edit: EntityCardEdit): { content: s
 }
 
 /** A setting suggested from an episode summary; only these members are read. */
-export interface CardSettingSuggestion {
+export interface CharacterSettingSuggestion {
   kind: string;
   attribute: string;
   value: string;
   others?: readonly string[];
 }
 
-export function entityCardSettingEdit(text: string, setting: CardSettingSuggestion): EntityCardEdit | undefined {
+export function entityCardSettingEdit(text: string, setting: CharacterSettingSuggestion): EntityCardEdit | undefined {
   const card = parseEntityCard(splitFrontMatter(text).frontMatter);
   if (!card.kind || !entityCardWritable(text)) return undefined;
   const others = setting.others ?? [];
