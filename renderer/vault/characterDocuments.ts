@@ -1,6 +1,6 @@
 // Character documents: their file names and what their bodies say about the person.
 
-import { characterDocumentAliases } from './characterNames';
+import { characterDocumentAliases, writtenCharacterName } from './characterNames';
 import { bodyStart, lineEnding } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
@@ -21,32 +21,24 @@ export function characterFileNameUsable(name: string): boolean {
 const genericCharacterWords = /^(?:등장인물|인물|캐릭터|characters?)$/i;
 const undecidedMarker = /^(?:미정|미확정|tbd|-+|\?+)$/i;
 const relationshipStem = /관계|관계도|relationships?/i;
-const referenceWord = /자료|정보|정리|목록|명단|일람|사전|계보|배분|호칭|카드|가이드|설정|몸 주인|위계|처리|인지자|복수 대상|reference|guide|list|roster|profile card|suspects/i;
-const nameTableRow = /^\s*\|\s*(?:이름|name)\s*\|([^|]*)/i;
-const nameListLine = /^\s*[-*+]\s+(?:\*\*)?(?:이름|name)(?:\*\*)?\s*[:：]\s*(?:\*\*)?(.*)$/i;
+const referenceWord =
+  /자료|정보|정리|목록|명단|일람|사전|계보|배분|호칭|카드|가이드|설정|몸 주인|위계|처리|인지자|복수 대상|reference|guide|list|roster|profile card|suspects/i;
 const nameSectionLine = /^##[ \t]+(?:이름|name)[ \t]*$/i;
 
 const stemOf = (path: string) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
 const folderOf = (folder: string) => folder.replace(/\\/g, '/').replace(/\/+$/, '');
 
-/** The name a document's body defines by a name row, line or section, if any. */
-function definedName(content: string): string | undefined {
-  const lines = splitFrontMatter(content).body.split(/\r?\n/);
-  for (let index = 0; index < lines.length; index += 1) {
-    const line = lines[index] ?? '';
-    const value = nameTableRow.exec(line)?.[1] ?? nameListLine.exec(line)?.[1];
-    if (value !== undefined) return value.replace(/\*\*/g, '').trim();
-    if (nameSectionLine.test(line)) return lines.slice(index + 1).find((later) => later.trim())?.trim();
-  }
-  return undefined;
-}
-
-const meaningfulName = (name: string | undefined) => name !== undefined && name !== '' && !genericCharacterWords.test(name) && !undecidedMarker.test(name);
+const meaningfulName = (name: string | undefined) =>
+  name !== undefined && name !== '' && !genericCharacterWords.test(name) && !undecidedMarker.test(name);
 
 export type CharacterDocumentRole = 'character' | 'reference' | 'relationship';
 
 /** Whether a document in the characters' area is a person, a reference about people, or a relationship note. */
-export function characterDocumentRole(relativePath: string, content?: string, folders?: ProjectFolders): CharacterDocumentRole {
+export function characterDocumentRole(
+  relativePath: string,
+  content?: string,
+  folders?: ProjectFolders,
+): CharacterDocumentRole {
   if (content !== undefined) {
     const kind = parseEntityCard(splitFrontMatter(content).frontMatter).kind;
     if (kind) return kind === 'character' ? 'character' : 'reference';
@@ -58,7 +50,7 @@ export function characterDocumentRole(relativePath: string, content?: string, fo
   }
   const stem = stemOf(relativePath);
   if (relationshipStem.test(stem)) return 'relationship';
-  if (content !== undefined && meaningfulName(definedName(content))) return 'character';
+  if (content !== undefined && meaningfulName(writtenCharacterName(content))) return 'character';
   if (stem.trim() === '' || genericCharacterWords.test(stem.trim()) || referenceWord.test(stem)) return 'reference';
   return 'character';
 }
@@ -76,7 +68,8 @@ export const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]
 const headingLevel = (line: string) => /^(#{1,6})\s/.exec(line)?.[1]?.length;
 /** Guide lines of a template: quotes that tell the author what to write. */
 export const isGuide = (line: string) => line.trimStart().startsWith('>');
-const labelledLine = (label: string) => new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
+const labelledLine = (label: string) =>
+  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
 
 interface TraitSection {
   heading: number;
@@ -134,7 +127,9 @@ export function withCharacterTrait(content: string, field: string, value: string
   const listed = lines.findIndex((line) => pattern.test(line));
   if (listed >= 0) {
     const label = pattern.exec(lines[listed] ?? '')?.[1] ?? '';
-    return lines.map((line, index) => (index === listed ? `${label} ${written.replace(/\r?\n/g, ' ')}` : line)).join(eol);
+    return lines
+      .map((line, index) => (index === listed ? `${label} ${written.replace(/\r?\n/g, ' ')}` : line))
+      .join(eol);
   }
   const added = [`### ${field}`, ...(written ? written.split(/\r?\n/) : []), ''];
   const core = lines.findIndex((line) => line.trimEnd() === characterCore);
@@ -169,15 +164,24 @@ export function withCharacterRename(content: string, previousName: string, nextN
   const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
   const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));
   const sectionValue = section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '');
-  if (row >= 0) lines[row] = (lines[row] ?? '').replace(nameRowPattern, (_, lead: string, _cell: string, rest: string) => `${lead} ${nextName} ${rest}`);
-  else if (listed >= 0) lines[listed] = (lines[listed] ?? '').replace(nameLinePattern, (_, lead: string) => `${lead} ${nextName}`);
+  if (row >= 0)
+    lines[row] = (lines[row] ?? '').replace(
+      nameRowPattern,
+      (_, lead: string, _cell: string, rest: string) => `${lead} ${nextName} ${rest}`,
+    );
+  else if (listed >= 0)
+    lines[listed] = (lines[listed] ?? '').replace(nameLinePattern, (_, lead: string) => `${lead} ${nextName}`);
   else if (sectionValue >= 0 && headingLevel(lines[sectionValue] ?? '') === undefined) lines[sectionValue] = nextName;
   else return content;
   const alias = lines.findIndex((line, index) => index >= start && aliasLinePattern.test(line));
   if (alias >= 0) {
     const [, lead = '', value = ''] = aliasLinePattern.exec(lines[alias] ?? '') ?? [];
-    const names = value.split(/[,、·]/).map((name) => name.trim()).filter(Boolean);
-    if (!names.includes(previousName)) lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
+    const names = value
+      .split(/[,、·]/)
+      .map((name) => name.trim())
+      .filter(Boolean);
+    if (!names.includes(previousName))
+      lines[alias] = value.trim() ? `${lead}${value.trimEnd()}, ${previousName}` : `${lead} ${previousName}`;
   } else {
     const heading = /^#\s/.test(lines[start] ?? '') ? start + 1 : start;
     lines.splice(heading, 0, `별칭: ${previousName}`);

@@ -6,18 +6,25 @@ import { lineEnding } from './documentLines';
 import { entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardEdit, entityCardWritable, linkTarget, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
+import type { CardExpectation } from './frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
 import { foldName } from './nameKey';
 import { flattenDocuments, episodePathKey } from './vaultTree';
 import { projectLocale, type ProjectFolders, type VaultSnapshot } from './vaultSnapshot';
 import type { EntityNameEntry } from './workNames';
 
-export type EntityFolderRole = 'characters' | 'places' | 'organizations' | 'items' | 'skills' | 'species' | 'worldEvents';
+export type EntityFolderRole =
+  'characters' | 'places' | 'organizations' | 'items' | 'skills' | 'species' | 'worldEvents';
 
 type FolderDefault = string | ((locale: UiLocale) => string);
 
 /** Entity folders in lookup order: the first role whose folder holds a path decides its kind. */
-export const entityFolderKinds: readonly { role: EntityFolderRole; kind: EntityKind; ko: FolderDefault; en: FolderDefault }[] = [
+export const entityFolderKinds: readonly {
+  role: EntityFolderRole;
+  kind: EntityKind;
+  ko: FolderDefault;
+  en: FolderDefault;
+}[] = [
   { role: 'characters', kind: 'character', ko: '20-등장인물', en: '20-Characters' },
   { role: 'places', kind: 'place', ko: '31-장소', en: '31-Places' },
   { role: 'organizations', kind: 'organization', ko: '32-단체', en: '32-Organizations' },
@@ -28,28 +35,53 @@ export const entityFolderKinds: readonly { role: EntityFolderRole; kind: EntityK
 ];
 
 /** The folder role that holds each entity kind. */
-export const entityFolderRoleOf = Object.fromEntries(entityFolderKinds.map((row) => [row.kind, row.role])) as Readonly<Record<EntityKind, EntityFolderRole>>;
+export const entityFolderRoleOf = Object.fromEntries(entityFolderKinds.map((row) => [row.kind, row.role])) as Readonly<
+  Record<EntityKind, EntityFolderRole>
+>;
 
 const withSlashes = (path: string) => path.replace(/\\/g, '/');
 const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 const lastSegment = (path: string) => withSlashes(path).slice(withSlashes(path).lastIndexOf('/') + 1);
 const fileStem = (path: string) => lastSegment(path).replace(/\.md$/i, '');
 
-/**
- * The role's folder, else its default. Only Korean and English works have default world folders;
- * any other project locale takes the Korean ones.
- */
+export type WorldItemRole = Exclude<EntityFolderRole, 'characters'>;
+
+type DefaultLocale = 'ko-KR' | 'en-US';
+
+const defaultFolder = (row: (typeof entityFolderKinds)[number], locale: DefaultLocale) => {
+  const fallback = locale === 'en-US' ? row.en : row.ko;
+  return typeof fallback === 'string' ? fallback : fallback(locale);
+};
+
+function folderDefaultsOf(locale: DefaultLocale): Readonly<Record<WorldItemRole, string>> {
+  const defaults = {} as Record<WorldItemRole, string>;
+  // Skills and species follow the kind names a work may rename, so they are read each time.
+  for (const row of entityFolderKinds) {
+    if (row.role !== 'characters')
+      Object.defineProperty(defaults, row.role, { enumerable: true, get: () => defaultFolder(row, locale) });
+  }
+  return defaults;
+}
+
+/** Default world folders; only Korean and English works have them. */
+export const worldItemFolderDefaults: Readonly<Record<DefaultLocale, Readonly<Record<WorldItemRole, string>>>> = {
+  'ko-KR': folderDefaultsOf('ko-KR'),
+  'en-US': folderDefaultsOf('en-US'),
+};
+
+/** The role's folder, else its default; any project locale but English takes the Korean defaults. */
 export function entityFolderOf(role: EntityFolderRole, folders: ProjectFolders = {}, locale: string = 'ko-KR'): string {
   const set = folders[role];
   if (set) return withoutTrailingSlashes(set);
   const row = entityFolderKinds.find((candidate) => candidate.role === role);
-  if (!row) return '';
-  const english = locale === 'en-US';
-  const fallback = english ? row.en : row.ko;
-  return typeof fallback === 'string' ? fallback : fallback(english ? 'en-US' : 'ko-KR');
+  return row ? defaultFolder(row, locale === 'en-US' ? 'en-US' : 'ko-KR') : '';
 }
 
-export function folderKindOf(relativePath: string, folders: ProjectFolders = {}, locale: string = 'ko-KR'): EntityKind | undefined {
+export function folderKindOf(
+  relativePath: string,
+  folders: ProjectFolders = {},
+  locale: string = 'ko-KR',
+): EntityKind | undefined {
   const path = withSlashes(relativePath);
   return entityFolderKinds.find((row) => path.startsWith(`${entityFolderOf(row.role, folders, locale)}/`))?.kind;
 }
@@ -65,17 +97,29 @@ export interface EntityPage {
   folderKind?: EntityKind;
 }
 
-export function entityPageKind(relativePath: string, content: string, folders: ProjectFolders = {}, locale: string = 'ko-KR'): EntityPage | undefined {
-  if (storyDocumentClass(relativePath) !== 'reference' || isRelationshipDocument(relativePath) || isStateRecordPath(relativePath)) return undefined;
+export function entityPageKind(
+  relativePath: string,
+  content: string,
+  folders: ProjectFolders = {},
+  locale: string = 'ko-KR',
+): EntityPage | undefined {
+  if (
+    storyDocumentClass(relativePath) !== 'reference' ||
+    isRelationshipDocument(relativePath) ||
+    isStateRecordPath(relativePath)
+  )
+    return undefined;
   const folderKind = folderKindOf(relativePath, folders, locale);
   const kind = parseEntityCard(splitFrontMatter(content).frontMatter).kind ?? folderKind;
   if (!kind) return undefined;
   return folderKind ? { kind, folderKind } : { kind };
 }
 
-export type CardExpectation = { format: 'episode' } | { format: 'entity'; entityKind: EntityKind };
-
-export function cardExpectation(relativePath: string, folders: ProjectFolders = {}, locale: string = 'ko-KR'): CardExpectation | undefined {
+export function cardExpectation(
+  relativePath: string,
+  folders: ProjectFolders = {},
+  locale: string = 'ko-KR',
+): CardExpectation | undefined {
   if (storyDocumentClass(relativePath) === 'manuscript') return { format: 'episode' };
   if (isRelationshipDocument(relativePath)) return undefined;
   const entityKind = folderKindOf(relativePath, folders, locale);
@@ -84,11 +128,20 @@ export function cardExpectation(relativePath: string, folders: ProjectFolders = 
 
 const entityDocumentPath = (path: string) => path.endsWith('.md') && !isRelationshipDocument(path);
 
-export function entityPathsOfKind(paths: readonly string[], folders: ProjectFolders, locale: string, kind: EntityKind): string[] {
+export function entityPathsOfKind(
+  paths: readonly string[],
+  folders: ProjectFolders,
+  locale: string,
+  kind: EntityKind,
+): string[] {
   return paths.filter((path) => entityDocumentPath(path) && folderKindOf(path, folders, locale) === kind);
 }
 
-export function entityNamesByKind(paths: readonly string[], folders: ProjectFolders = {}, locale: string = 'ko-KR'): Record<EntityKind, string[]> {
+export function entityNamesByKind(
+  paths: readonly string[],
+  folders: ProjectFolders = {},
+  locale: string = 'ko-KR',
+): Record<EntityKind, string[]> {
   const names = Object.fromEntries(entityKinds.map((kind) => [kind, [] as string[]])) as Record<EntityKind, string[]>;
   for (const path of paths) {
     if (!entityDocumentPath(path)) continue;
@@ -123,7 +176,9 @@ export function speciesOfCharacter(
     if (wanted === '') continue;
     const path =
       documents.get(wanted) ??
-      known.find((entry) => entry.kind === 'species' && entry.relativePath && entry.keys.some((key) => foldName(key) === wanted))?.relativePath;
+      known.find(
+        (entry) => entry.kind === 'species' && entry.relativePath && entry.keys.some((key) => foldName(key) === wanted),
+      )?.relativePath;
     if (path) return { value, path };
   }
   return { value };
@@ -186,7 +241,10 @@ export const nameErrorText: TextTable<Record<NameErrorCode, string>> = {
   },
 };
 
-export type EntityKindNames = Record<Exclude<EntityKind, 'skill' | 'species'>, string> & { readonly skill: string; readonly species: string };
+export type EntityKindNames = Record<Exclude<EntityKind, 'skill' | 'species'>, string> & {
+  readonly skill: string;
+  readonly species: string;
+};
 export type CharacterRoleNames = { main: string; supporting: string; minor: string; unset: string };
 
 export interface TreeStatusTexts {
@@ -209,36 +267,75 @@ function kindNamesOf(locale: UiLocale, fixed: Omit<EntityKindNames, 'skill' | 's
 
 export const treeStatusText: TextTable<TreeStatusTexts> = {
   'ko-KR': {
-    entities: kindNamesOf('ko-KR', { character: '인물', place: '장소', organization: '단체', item: '아이템', 'world-event': '사건' }),
+    entities: kindNamesOf('ko-KR', {
+      character: '인물',
+      place: '장소',
+      organization: '단체',
+      item: '아이템',
+      'world-event': '사건',
+    }),
     roles: { main: '주연', supporting: '조연', minor: '단역', unset: '비중 미정' },
   },
   'en-US': {
-    entities: kindNamesOf('en-US', { character: 'Character', place: 'Place', organization: 'Organization', item: 'Item', 'world-event': 'Event' }),
+    entities: kindNamesOf('en-US', {
+      character: 'Character',
+      place: 'Place',
+      organization: 'Organization',
+      item: 'Item',
+      'world-event': 'Event',
+    }),
     roles: { main: 'Lead', supporting: 'Supporting', minor: 'Minor', unset: 'Role unspecified' },
   },
   'zh-CN': {
-    entities: kindNamesOf('zh-CN', { character: '人物', place: '地点', organization: '组织', item: '物品', 'world-event': '事件' }),
+    entities: kindNamesOf('zh-CN', {
+      character: '人物',
+      place: '地点',
+      organization: '组织',
+      item: '物品',
+      'world-event': '事件',
+    }),
     roles: { main: '主角', supporting: '配角', minor: '次要角色', unset: '角色比重未定' },
   },
   'zh-TW': {
-    entities: kindNamesOf('zh-TW', { character: '人物', place: '地點', organization: '組織', item: '物品', 'world-event': '事件' }),
+    entities: kindNamesOf('zh-TW', {
+      character: '人物',
+      place: '地點',
+      organization: '組織',
+      item: '物品',
+      'world-event': '事件',
+    }),
     roles: { main: '主角', supporting: '配角', minor: '次要角色', unset: '角色比重未定' },
   },
   'ja-JP': {
-    entities: kindNamesOf('ja-JP', { character: '人物', place: '場所', organization: '組織', item: 'アイテム', 'world-event': '事件' }),
+    entities: kindNamesOf('ja-JP', {
+      character: '人物',
+      place: '場所',
+      organization: '組織',
+      item: 'アイテム',
+      'world-event': '事件',
+    }),
     roles: { main: '主役', supporting: '脇役', minor: '端役', unset: '役割未設定' },
   },
 };
 
-export type WorldItemKey = 'character' | Exclude<EntityFolderRole, 'characters'>;
+export type WorldItemKey = 'character' | WorldItemRole;
 
 export function worldItemKindName(key: WorldItemKey, locale: UiLocale = getUiLocale()): string {
-  const kind = key === 'character' ? 'character' : (entityFolderKinds.find((row) => row.role === key)?.kind ?? 'character');
+  const kind =
+    key === 'character' ? 'character' : (entityFolderKinds.find((row) => row.role === key)?.kind ?? 'character');
   return treeStatusText[locale].entities[kind];
 }
 
-export function characterItemDocument(charactersFolder: string | undefined, name: string, locale: string = 'ko-KR'): string {
-  const folder = charactersFolder ? withoutTrailingSlashes(charactersFolder) : locale === 'en-US' ? '20-Characters' : '20-등장인물';
+export function characterItemDocument(
+  charactersFolder: string | undefined,
+  name: string,
+  locale: string = 'ko-KR',
+): string {
+  const folder = charactersFolder
+    ? withoutTrailingSlashes(charactersFolder)
+    : locale === 'en-US'
+      ? '20-Characters'
+      : '20-등장인물';
   return `${folder}/${characterDocumentFileName(name)}`;
 }
 
@@ -261,7 +358,12 @@ type CharacterBridge = Pick<MirraVoxBridge, 'entityTemplate' | 'createVaultDocum
  * Creates the character's document from the work's template, or finds the one that exists.
  * The name becomes a path, so it is checked here before anything reaches the bridge.
  */
-export async function createCharacterDocument(bridge: CharacterBridge, snapshot: VaultSnapshot, name: string, note?: string): Promise<CreatedCharacterDocument> {
+export async function createCharacterDocument(
+  bridge: CharacterBridge,
+  snapshot: VaultSnapshot,
+  name: string,
+  note?: string,
+): Promise<CreatedCharacterDocument> {
   const code = worldItemNameErrorCode(name);
   if (code) throw new Error(nameErrorText[getUiLocale()][code]);
   const trimmed = name.trim();
@@ -271,7 +373,11 @@ export async function createCharacterDocument(bridge: CharacterBridge, snapshot:
     path,
   );
   if (existing !== undefined) return { path: existing, existed: true };
-  const template: unknown = await bridge.entityTemplate({ vaultId: snapshot.vaultId, kind: 'character', name: trimmed });
+  const template: unknown = await bridge.entityTemplate({
+    vaultId: snapshot.vaultId,
+    kind: 'character',
+    name: trimmed,
+  });
   const text = typeof template === 'string' ? template : '';
   let content = text;
   if (note !== undefined && note.trim() !== '') {
@@ -279,7 +385,10 @@ export async function createCharacterDocument(bridge: CharacterBridge, snapshot:
     const eol = lineEnding(text);
     content = `${frontMatter ?? ''}${note.trim()}${eol}${eol}${body.replace(/^(?:[ \t]*\r?\n)+/, '')}`;
   }
-  const answer: unknown = await bridge.createVaultDocuments({ vaultId: snapshot.vaultId, documents: [{ relativePath: path, content }] });
+  const answer: unknown = await bridge.createVaultDocuments({
+    vaultId: snapshot.vaultId,
+    documents: [{ relativePath: path, content }],
+  });
   const vault = (answer as { vault?: VaultSnapshot } | undefined)?.vault;
   return vault ? { path, existed: false, vault } : { path, existed: false };
 }

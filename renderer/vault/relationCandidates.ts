@@ -5,7 +5,7 @@ import { chatText } from './chatText';
 import { isShelvedPath, isStateRecordPath, storyDocumentClass } from './documentClasses';
 import { linkTarget, parseEntityCard } from './entityCard';
 import { isEntityKind } from './entityCardKeys';
-import { entityFolderRoleOf, worldItemNameErrorCode, type EntityFolderRole } from './entityFolders';
+import { entityFolderRoleOf, worldItemNameErrorCode, type WorldItemRole } from './entityFolders';
 import { splitFrontMatter } from './frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
@@ -33,11 +33,22 @@ export interface RelationContext {
 const folderOf = (folder: string) => folder.replace(/\/+$/, '');
 const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
-export function gatherRelationContext(files: readonly { relativePath: string }[], read: (path: string) => string | undefined, folders?: ProjectFolders): RelationContext {
+export function gatherRelationContext(
+  files: readonly { relativePath: string }[],
+  read: (path: string) => string | undefined,
+  folders?: ProjectFolders,
+): RelationContext {
   const characters = folderOf(folders?.characters ?? defaultProjectFolders.characters);
   const notes = folders?.characterNotes ? folderOf(folders.characterNotes) : undefined;
   const separateNotes = notes !== undefined && notes !== characters;
-  const context: RelationContext = { people: [], personPaths: [], aliases: [], relationDocs: [], relations: [], cardRelations: [] };
+  const context: RelationContext = {
+    people: [],
+    personPaths: [],
+    aliases: [],
+    relationDocs: [],
+    relations: [],
+    cardRelations: [],
+  };
   const persons = new Set<string>();
   for (const { relativePath } of files) {
     if (!under(relativePath, characters)) continue;
@@ -49,14 +60,21 @@ export function gatherRelationContext(files: readonly { relativePath: string }[]
     context.personPaths.push(relativePath);
     context.aliases.push(characterAliasKeys(text ?? ''));
     for (const relation of parseEntityCard(splitFrontMatter(text ?? '').frontMatter).relations) {
-      const record: CardRelationRecord = { path: relativePath, from: name, to: linkTarget(relation.to) ?? relation.to, label: relation.label };
+      const record: CardRelationRecord = {
+        path: relativePath,
+        from: name,
+        to: linkTarget(relation.to) ?? relation.to,
+        label: relation.label,
+      };
       if (relation.since) record.since = relation.since;
       context.cardRelations.push(record);
     }
   }
   for (const { relativePath } of files) {
     if (characterDocumentRole(relativePath) !== 'relationship') continue;
-    const placed = separateNotes ? under(relativePath, notes) : under(relativePath, characters) && !persons.has(relativePath);
+    const placed = separateNotes
+      ? under(relativePath, notes)
+      : under(relativePath, characters) && !persons.has(relativePath);
     const text = placed ? read(relativePath) : undefined;
     if (text === undefined) continue;
     context.relationDocs.push(relativePath);
@@ -80,8 +98,6 @@ export interface RelationCandidateOptions {
   existingNames?: readonly string[];
 }
 
-export type WorldItemRole = Exclude<EntityFolderRole, 'characters'>;
-
 export interface RelationCandidate {
   relations: { from: string; to: string; label: string; source: string }[];
   people: { name: string; source: string }[];
@@ -99,10 +115,15 @@ const namesOf = (entity: { name: string; aliases?: readonly string[] }) =>
   [entity.name, ...(entity.aliases ?? [])].map((name) => name.trim()).filter((name) => name !== '');
 
 /** Adds a title to a ", "-joined source once. */
-const withSource = (source: string, title: string) => (source.split(', ').includes(title) ? source : `${source}, ${title}`);
+const withSource = (source: string, title: string) =>
+  source.split(', ').includes(title) ? source : `${source}, ${title}`;
 
 /** What the digests name that the work has not written down: relations, people and world items. */
-export function relationCandidates(input: RelationCandidateInput, limit = 8, options: RelationCandidateOptions = {}): RelationCandidate {
+export function relationCandidates(
+  input: RelationCandidateInput,
+  limit = 8,
+  options: RelationCandidateOptions = {},
+): RelationCandidate {
   const peopleSet = new Set(input.people);
   const known = new Map<string, string>(input.people.map((person) => [person, person]));
   const shared = new Set<string>();
@@ -133,7 +154,11 @@ export function relationCandidates(input: RelationCandidateInput, limit = 8, opt
     }
   }
   const resolve = (name: string) => known.get(name.trim()) ?? newPerson.get(name.trim());
-  const recorded = new Set(input.relations.map((relation) => pairKey(resolve(relation.from) ?? relation.from.trim(), resolve(relation.to) ?? relation.to.trim())));
+  const recorded = new Set(
+    input.relations.map((relation) =>
+      pairKey(resolve(relation.from) ?? relation.from.trim(), resolve(relation.to) ?? relation.to.trim()),
+    ),
+  );
 
   const relations: RelationCandidate['relations'] = [];
   const people: RelationCandidate['people'] = [];
@@ -162,7 +187,13 @@ export function relationCandidates(input: RelationCandidateInput, limit = 8, opt
 
   const items: RelationCandidate['items'] = [];
   if (options.worldItems) {
-    const taken = new Set([...known.keys(), ...newPerson.keys(), ...newPerson.values(), ...people.map((person) => person.name), ...(options.existingNames ?? [])]);
+    const taken = new Set([
+      ...known.keys(),
+      ...newPerson.keys(),
+      ...newPerson.values(),
+      ...people.map((person) => person.name),
+      ...(options.existingNames ?? []),
+    ]);
     for (const digest of input.digests) {
       const title = titleOf(digest.relativePath);
       for (const entity of digest.entities) {
@@ -178,18 +209,31 @@ export function relationCandidates(input: RelationCandidateInput, limit = 8, opt
 
   const keptPeople = people.slice(0, limit);
   const keptNames = new Set([...input.people, ...keptPeople.map((person) => person.name)]);
-  const keptRelations = options.newPeople ? relations.filter((relation) => keptNames.has(relation.from) && keptNames.has(relation.to)) : relations;
+  const keptRelations = options.newPeople
+    ? relations.filter((relation) => keptNames.has(relation.from) && keptNames.has(relation.to))
+    : relations;
   return { relations: keptRelations.slice(0, limit), people: keptPeople, items: items.slice(0, limit) };
 }
 
 /** Whether the chosen connection can call tools, which card proposals need. */
-export function cardProposalsAvailable(providers: readonly { id: string; capabilities?: { modelTools?: boolean } }[], connectionId: string | undefined): boolean {
-  return connectionId !== undefined && connectionId !== '' && providers.some((provider) => provider.id === connectionId && provider.capabilities?.modelTools === true);
+export function cardProposalsAvailable(
+  providers: readonly { id: string; capabilities?: { modelTools?: boolean } }[],
+  connectionId: string | undefined,
+): boolean {
+  return (
+    connectionId !== undefined &&
+    connectionId !== '' &&
+    providers.some((provider) => provider.id === connectionId && provider.capabilities?.modelTools === true)
+  );
 }
 
-export function openEntityCardTarget(available: boolean, open: { path: string; content: string } | undefined): string | undefined {
+export function openEntityCardTarget(
+  available: boolean,
+  open: { path: string; content: string } | undefined,
+): string | undefined {
   if (!available || !open) return undefined;
-  if (isShelvedPath(open.path) || isStateRecordPath(open.path) || storyDocumentClass(open.path) === 'manuscript') return undefined;
+  if (isShelvedPath(open.path) || isStateRecordPath(open.path) || storyDocumentClass(open.path) === 'manuscript')
+    return undefined;
   return parseEntityCard(splitFrontMatter(open.content).frontMatter).kind ? open.path : undefined;
 }
 
@@ -208,7 +252,12 @@ export interface ProposalRunHooks {
 }
 
 /** A summary is only made of a saved manuscript; every other run is handed over at once. */
-export async function startProposalRun(intent: string, path: string, hooks: ProposalRunHooks, locale: UiLocale = getUiLocale()): Promise<void> {
+export async function startProposalRun(
+  intent: string,
+  path: string,
+  hooks: ProposalRunHooks,
+  locale: UiLocale = getUiLocale(),
+): Promise<void> {
   if (intent === 'episode-summary' && !(await hooks.flush(path))) {
     hooks.notice(chatText[locale].proposal.summarySaveFailed, { kind: 'failure' });
     return;
