@@ -40,6 +40,18 @@ describe('opening documents', () => {
     expect(r.activeDocument()).toMatchObject({ content: '밖에서 바뀐 하나', persistedContent: '밖에서 바뀐 하나' });
   });
 
+  it('drops an open whose read answers after another work was opened', async () => {
+    const { vault, road: r } = await road();
+    const release = vault.hold();
+    const opening = r.open(first);
+    r.vault.set({ vaultId: 'v2', name: 'other', entries: [] });
+    r.documents.set(new Map());
+    release();
+    expect(await opening).toBe(false);
+    expect(r.documents.get().size).toBe(0);
+    expect(r.workspace.get().tabs).toEqual([]);
+  });
+
   it('flushes the active document before a memo board, and the board leaves the state saved', async () => {
     const { vault, road: r } = await road();
     await r.open(first);

@@ -47,8 +47,11 @@ export async function openVaultDocumentWith(deps: OpenDeps, relativePath: string
     return true;
   }
   const key = createDocumentKey(vault.vaultId, relativePath);
+  // An open asked for one work never lands in the tabs of another opened meanwhile.
+  const stillCurrent = () => deps.vault.get()?.vaultId === vault.vaultId;
   const activeKey = deps.activeKey();
   if (!fresh && activeKey !== undefined && activeKey !== key && !(await deps.flushActiveDocument())) return false;
+  if (!stillCurrent()) return false;
   if (/\.canvas$/i.test(relativePath)) {
     deps.hideCoveringViews();
     deps.saveState.set('saved');
@@ -58,6 +61,7 @@ export async function openVaultDocumentWith(deps: OpenDeps, relativePath: string
   let record = fresh ? undefined : deps.documents.get().get(key);
   if (!record) {
     const stored = await deps.readVaultDocument(vault.vaultId, relativePath);
+    if (!stillCurrent()) return false;
     // Two opens of one path at once end with one record: the later read does not replace edits made since.
     record = (!fresh && deps.documents.get().get(key)) || openDocumentFrom(stored, key, deps.tabTitleFor(stored.relativePath, stored.content), deps.documentKind());
     putDocument(deps.documents, key, record);

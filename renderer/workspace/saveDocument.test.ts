@@ -69,6 +69,41 @@ describe('saving a document', () => {
     expect(vault.checkpoints).toEqual([{ relativePath: episode, content: original, reason: 'ai-apply' }]);
   });
 
+  it('a pre-apply text that cannot be kept fails the save before anything is written', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    road.update(`${original}AI가 고친 문장.\n`);
+    road.notePreApply({ ...road.activeDocument()!, content: '제안 직전의 글\n' }, 'ai-apply');
+    vault.fail(`checkpoint:${episode}`);
+    expect(await road.saveNow(road.activeDocument()!)).toBe(false);
+    expect(vault.saves).toEqual([]);
+    expect(road.saveState.get()).toBe('error');
+    expect(road.deps.preApplyTexts.get().size).toBe(1);
+    expect(road.activeDocument()?.content).toBe(`${original}AI가 고친 문장.\n`);
+  });
+
+  it.each([
+    ['a save that succeeds', false],
+    ['a save refused by an outside change', true],
+  ])('%s after another work was opened leaves that work\'s state and titles alone', async (_, outside) => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    road.update('다른 작품으로 가기 전의 글');
+    if (outside) vault.writeOutside(episode, '밖의 글');
+    const release = vault.hold();
+    const saving = road.saveNow(road.activeDocument()!);
+    await settled();
+    road.vault.set({ vaultId: 'v2', name: 'other', entries: [] });
+    road.documents.set(new Map());
+    road.saveState.set('saved');
+    release();
+    expect(await saving).toBe(!outside);
+    await settled();
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.conflict.get()).toBeUndefined();
+    expect(road.deps.documentTitles.get()).toEqual([]);
+  });
+
   it('answers true without a call for demonstration documents and published copies', async () => {
     const vault = createFakeVault('v1', { [episode]: original }, { entries: [{ type: 'file', name: '03화.md', relativePath: '50-회차/10-발행완료/03화.md', published: true }] });
     const { road } = await roadOn(vault);
@@ -80,7 +115,15 @@ describe('saving a document', () => {
 
   it('three quick edits are saved one after another, each with the time the save before it returned', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
+    const returned: number[] = [];
+    const save = vault.bridge.saveVaultDocument;
+    vault.bridge.saveVaultDocument = async (request) => {
+      const result = await save(request);
+      returned.push(result.modifiedAt);
+      return result;
+    };
     const { road, clock } = await roadOn(vault);
+    const opened = vault.modifiedAt(episode);
     const release = vault.hold();
     road.update('하나');
     clock.advance(1000);
@@ -94,9 +137,7 @@ describe('saving a document', () => {
     await settled();
 
     expect(vault.mostSavesAtOnce()).toBe(1);
-    const times = vault.saves.map((save) => save.expectedModifiedAt);
-    expect(times).toHaveLength(3);
-    expect(new Set(times).size).toBe(3);
+    expect(vault.saves.map((request) => request.expectedModifiedAt)).toEqual([opened, ...returned.slice(0, 2)]);
     expect(vault.text(episode)).toBe('하나 둘 셋');
     expect(road.conflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');

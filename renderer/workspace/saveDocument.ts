@@ -196,17 +196,22 @@ async function writeDocument(
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
   const latest = changeDocument(deps.documents, key, (document) => ({ ...document, persistedContent: content, modifiedAt }));
+  // Another work opened meanwhile shows nothing of this document: its state and titles are not this one's.
+  if (!workStillOpen(deps, vaultId)) return true;
   if (active) deps.saveState.set(!latest || latest.content === content ? 'saved' : 'dirty');
   if (treeMarksChanged(previousBaseline, content)) {
     deps.bridge.refreshVault(vaultId).then((snapshot) => replaceVaultIfOpen(deps, vaultId, snapshot), () => undefined);
   }
-  const vault = deps.vault.get();
-  if (vault?.vaultId === vaultId && vault.project?.plan) deps.hooks?.scheduleManuscriptProgressRefresh?.();
+  if (deps.vault.get()?.project?.plan) deps.hooks?.scheduleManuscriptProgressRefresh?.();
   if (active) {
     deps.hooks?.activeDocumentSaved?.();
     setDocumentTitle(deps, relativePath, documentTitleFromContent(relativePath, content));
   }
   return true;
+}
+
+function workStillOpen(deps: Pick<SaveDeps, 'vault'>, vaultId: string): boolean {
+  return deps.vault.get()?.vaultId === vaultId;
 }
 
 function afterSave(deps: SaveDeps, target: SaveTarget): void {
@@ -241,15 +246,18 @@ async function refusedSave(
   if (code === 'save_conflict_external_change') {
     onConflict?.();
     if (!active) return;
+    let conflict: ExternalConflict;
     try {
-      const external = await deps.bridge.readVaultDocument(vaultId, relativePath);
-      deps.conflict.set({ resourceKey: key, external, deleted: false });
+      conflict = { resourceKey: key, external: await deps.bridge.readVaultDocument(vaultId, relativePath), deleted: false };
     } catch {
-      deps.conflict.set({ resourceKey: key, deleted: true });
+      conflict = { resourceKey: key, deleted: true };
     }
+    if (!workStillOpen(deps, vaultId)) return;
+    deps.conflict.set(conflict);
     deps.saveState.set('conflict');
     return;
   }
+  if (!workStillOpen(deps, vaultId)) return;
   // A read-only work keeps the edits waiting until the lock comes back.
   if (active) deps.saveState.set(code === 'work_read_only' ? 'dirty' : 'error');
 }
