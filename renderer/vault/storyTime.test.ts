@@ -3,6 +3,7 @@ import {
   beatWithTime,
   dayOfYearFromText,
   eventCountedDay,
+  keptStoryTime,
   koreanCount,
   monthFromText,
   readStoryTime,
@@ -168,6 +169,23 @@ describe('structuredStoryTime', () => {
     ['unknown', { kind: 'unknown', offset: { value: 1, unit: 'day' } }, { kind: 'unknown' }],
   ])('%s', (_name, value, expected) => {
     expect(structuredStoryTime(value)).toEqual(expected);
+  });
+});
+
+describe('keptStoryTime', () => {
+  it.each([
+    ['numbers and a writer order', { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' }, { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' }],
+    ['a writer mark without an order', { text: '', relativeDays: 2, source: 'writer' }, { text: '', relativeDays: 2 }],
+    ['another source', { text: '', order: 3, source: 'ai' }, { text: '', order: 3 }],
+    ['texts where numbers belong', { text: 5, order: '40', relativeDays: Number.NaN }, { text: '' }],
+    [
+      'the validated structured part',
+      { text: '3일 후', kind: 'offset', offset: { value: 3, unit: 'day', approx: false }, date: { month: 2 } },
+      { text: '3일 후', kind: 'offset', offset: { value: 3, unit: 'day' } },
+    ],
+    ['not an object', null, { text: '' }],
+  ])('%s', (_name, value, expected) => {
+    expect(keptStoryTime(value)).toEqual(expected);
   });
 });
 

@@ -422,6 +422,18 @@ export function structuredStoryTime(value: unknown): StructuredStoryTime {
   return { kind, ...Object.fromEntries(kept) };
 }
 
+/** A stored or returned when as a summary keeps it: numbers only where numbers belong, a writer's mark only with its order. */
+export function keptStoryTime(value: unknown): StoryTime {
+  const record = isRecord(value) ? value : {};
+  const kept: StoryTime = { text: typeof record.text === 'string' ? record.text : '' };
+  if (isNumber(record.order)) {
+    kept.order = record.order;
+    if (record.source === 'writer') kept.source = 'writer';
+  }
+  if (isNumber(record.relativeDays)) kept.relativeDays = record.relativeDays;
+  return { ...kept, ...structuredStoryTime(record) };
+}
+
 export function beatWithTime(beat: { text: string; when?: { text?: string } }): string {
   const time = beat.when?.text?.trim() ?? '';
   return time ? `[${time}] ${beat.text}` : beat.text;
