@@ -1,3 +1,4 @@
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
@@ -6,6 +7,7 @@ import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegist
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
+import { createFolderPicker } from './picker/folderPicker';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
@@ -46,11 +48,17 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       void saveAppSettings(options.dataFolder, settings).catch(() => undefined);
     },
   };
-  const vault = createVaultService({ dataFolder: options.dataFolder, windows, launchWork: options.launchWork });
+  const picker = createFolderPicker({ windows, homeFolder: homedir() });
+  const vault = createVaultService({
+    dataFolder: options.dataFolder,
+    windows,
+    launchWork: options.launchWork,
+    pickFolder: picker.pickFolder,
+  });
   const closeGate = createWindowCloseGate(windows);
   const handlers = createHandlerTable(
-    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault) },
-    { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate) },
+    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault), ...picker.requests },
+    { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
     notSupportedError,
   );
   const server = await startStudioServer({
@@ -71,6 +79,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
+      picker.close();
       await vault.close();
       await server.close();
     },

@@ -71,3 +71,20 @@ export function remoteMethodMessage(channel: string, message: string): string {
 
 /** The shell's own channel that carries a dropped file's bytes to the background. */
 export const uploadImportChannel = 'shell:upload-import';
+
+/**
+ * The shell's own channels of its folder picker: the background asks a window to open the picker
+ * page (`open`, an event), and the picker page lists folders and answers its pick.
+ */
+export const pickerChannels = {
+  open: 'shell:open-picker',
+  list: 'shell:picker-list',
+  choose: 'shell:picker-choose',
+  cancel: 'shell:picker-cancel',
+} as const;
+
+/** What the `open` event carries to the asking window. */
+export type PickerOpenRequest = { pickId: string; locale?: string };
+
+/** One folder as the picker shows it: its own path, its parent (none at a root) and its subfolders' names. */
+export type FolderListing = { path: string; parent: string | null; folders: string[] };

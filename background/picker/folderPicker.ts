@@ -1,0 +1,127 @@
+import { randomUUID } from 'node:crypto';
+import { realpath } from 'node:fs/promises';
+import { isAbsolute, resolve } from 'node:path';
+import { pickerChannels, type PickerOpenRequest } from '../../bridge/frames';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
+import { folderFailure, isDirectory, listFolders } from './folderListing';
+
+export interface FolderPickerOptions {
+  windows: WindowRegistry;
+  /** Where the first pick starts. */
+  homeFolder: string;
+  newPickId?: () => string;
+}
+
+export interface FolderPicker {
+  /** Opens the picker from `window` and settles with the chosen folder, or nothing on cancel. */
+  pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
+  requests: Record<string, RequestHandler>;
+  oneWay: Record<string, OneWayHandler>;
+  /** Cancels every open pick and stops following the windows. */
+  close(): void;
+}
+
+type PendingPick = {
+  asker: WindowRecord;
+  /** The picker window that took this pick with its first call; no other window may act on it. */
+  picker: WindowRecord | null;
+  settle(folder: string | undefined): void;
+};
+
+const refused = () => new Error(userErrorMessage('request_invalid'));
+
+export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
+  const { windows, homeFolder } = options;
+  const newPickId = options.newPickId ?? randomUUID;
+  const pending = new Map<string, PendingPick>();
+  let lastFolder: string | null = null;
+
+  const answer = (pickId: string, folder: string | undefined) => {
+    const pick = pending.get(pickId);
+    if (!pick) return;
+    pending.delete(pickId);
+    pick.settle(folder);
+  };
+
+  // A pick ends unanswered when the window that asked, or the picker that took it, goes away.
+  const stopFollowing = windows.onChange(() => {
+    const present = new Set(windows.list());
+    for (const [pickId, pick] of pending) {
+      if (!present.has(pick.asker) || (pick.picker && !present.has(pick.picker))) answer(pickId, undefined);
+    }
+  });
+
+  /** The open pick a picker window's hello named, when no other window took it first. */
+  function ownPick(window: WindowRecord): string | undefined {
+    const pickId = window.kind === 'picker' ? window.query.pick : undefined;
+    const pick = pickId === undefined ? undefined : pending.get(pickId);
+    return pickId && pick && (!pick.picker || pick.picker === window) ? pickId : undefined;
+  }
+
+  function takePick(window: WindowRecord): string {
+    const pickId = ownPick(window);
+    const pick = pickId === undefined ? undefined : pending.get(pickId);
+    if (!pickId || !pick) throw refused();
+    pick.picker = window;
+    return pickId;
+  }
+
+  function folderFrom(folder: unknown, base: unknown): string {
+    if (typeof folder !== 'string') throw refused();
+    // A subfolder's name or a typed relative path is read from the folder shown.
+    if (isAbsolute(folder)) return resolve(folder);
+    if (typeof base === 'string' && isAbsolute(base)) return resolve(base, folder);
+    throw refused();
+  }
+
+  async function startFolder(): Promise<string> {
+    return lastFolder && (await isDirectory(lastFolder)) ? lastFolder : homeFolder;
+  }
+
+  return {
+    pickFolder(window, locale) {
+      const pickId = newPickId();
+      const settled = new Promise<string | undefined>((settle) => {
+        pending.set(pickId, { asker: window, picker: null, settle });
+      });
+      const request: PickerOpenRequest = { pickId, ...(typeof locale === 'string' ? { locale } : {}) };
+      windows.sendTo(window, pickerChannels.open, request);
+      return settled;
+    },
+    requests: {
+      [pickerChannels.list]: async ({ window }, folder, base) => {
+        takePick(window);
+        return listFolders(folder === undefined || folder === '' ? await startFolder() : folderFrom(folder, base));
+      },
+      [pickerChannels.choose]: async ({ window }, folder) => {
+        const pickId = takePick(window);
+        const target = folderFrom(folder, undefined);
+        let chosen: string;
+        try {
+          chosen = await realpath(target);
+        } catch (error) {
+          throw folderFailure(error);
+        }
+        if (!(await isDirectory(chosen))) throw new Error(userErrorMessage('work_folder_not_found'));
+        // The author may have closed the picker while the folder was checked.
+        if (!pending.has(pickId)) throw refused();
+        lastFolder = chosen;
+        answer(pickId, chosen);
+      },
+    },
+    oneWay: {
+      // From the picker itself, or from the asking window whose popup was blocked.
+      [pickerChannels.cancel]: ({ window }, pickId) => {
+        const own = ownPick(window);
+        if (own) answer(own, undefined);
+        else if (typeof pickId === 'string' && pending.get(pickId)?.asker === window) answer(pickId, undefined);
+      },
+    },
+    close() {
+      stopFollowing();
+      for (const pickId of [...pending.keys()]) answer(pickId, undefined);
+    },
+  };
+}
