@@ -14,10 +14,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mountEditor(text: string, hooks: { exists?: (title: string) => boolean; entities?: () => MentionEntity[]; peek?: boolean } = {}) {
+type Blocks = NonNullable<Parameters<typeof BlockNoteEditor.create>[0]>['initialContent'];
+
+function mountEditor(text: string | Blocks, hooks: { exists?: (title: string) => boolean; entities?: () => MentionEntity[]; peek?: boolean } = {}) {
   const calls = { opened: [] as string[], peeked: [] as string[], names: [] as string[] };
   editor = BlockNoteEditor.create({
-    initialContent: [{ type: 'paragraph', content: text }],
+    initialContent: typeof text === 'string' ? [{ type: 'paragraph', content: text }] : text,
     extensions: [
       wikiLinkExtension({
         exists: (title) => hooks.exists?.(title) ?? true,
@@ -138,5 +140,26 @@ describe('draft mention marks', () => {
     place(view, positionOf(view, '웃었다') + 1);
     expect(key({ key: 'Enter', altKey: true })).toBe(false);
     expect(draftMentionPluginKey.getState(view.state)?.find().length).toBe(1);
+  });
+
+  it('skips code blocks and names split by bold, searches inline code, and peeks on a click without consuming it', () => {
+    const { view, calls } = mountEditor(
+      [
+        { type: 'codeBlock', content: '서윤 코드' },
+        {
+          type: 'paragraph',
+          content: [
+            { type: 'text', text: '서', styles: { bold: true } },
+            { type: 'text', text: '윤 그리고 ', styles: {} },
+            { type: 'text', text: '한서윤', styles: { code: true } },
+          ],
+        },
+      ],
+      { entities },
+    );
+    expect(marks(view)).toEqual(['한서윤']);
+    expect(click(view, positionOf(view, '한서윤') + 1)).toBe(false);
+    expect(click(view, positionOf(view, '윤 그리고'))).toBe(false);
+    expect(calls.names).toEqual(['20-등장인물/한서윤.md']);
   });
 });

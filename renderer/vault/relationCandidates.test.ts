@@ -96,6 +96,7 @@ describe('relationCandidates', () => {
     const digests = [
       digest('a.md', [
         { kind: 'place', name: '윤' },
+        { kind: 'place', name: '짝' },
         { kind: 'place', name: '항구' },
         { kind: 'organization', name: '항구' },
         { kind: 'item', name: '검/방패' },

@@ -187,8 +187,10 @@ export function relationCandidates(
 
   const items: RelationCandidate['items'] = [];
   if (options.worldItems) {
+    // An alias that two people share names neither of them, but it is still a person's name.
     const taken = new Set([
       ...known.keys(),
+      ...shared,
       ...newPerson.keys(),
       ...newPerson.values(),
       ...people.map((person) => person.name),
