@@ -51,6 +51,22 @@ describe('the lock question', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('names when the lock was taken, and holds every way out while the lock is being taken', async () => {
+    let done = () => undefined as void;
+    const lockedAt = Date.UTC(2026, 11, 30, 3, 4);
+    const { bridge } = syncBridge({ state: 'read-only', lockedBy: '노트북', lockedAt }, () => new Promise<void>((resolve) => (done = resolve)));
+    render(<SyncLockDialog vaultId="v1" bridge={bridge} />);
+    await flush();
+    const when = new Intl.DateTimeFormat('ko-KR', { dateStyle: 'short', timeStyle: 'short' }).format(new Date(lockedAt));
+    expect(screen.getByText(`노트북에서 이 작품을 고치고 있습니다 · ${when}.`)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '잠금 가져오기' }));
+    expect(screen.getAllByRole('button').every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    await act(async () => done());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('takes the lock and closes even when taking fails; without a device name it never asks', async () => {
     const failing = syncBridge({ state: 'read-only', lockedBy: '노트북' }, () => Promise.reject(new Error('offline')));
     render(<SyncLockDialog vaultId="v1" bridge={failing.bridge} />);
