@@ -59,6 +59,17 @@ describe('window start-up', () => {
     expect(attributes().corners).toBe('soft');
   });
 
+  it('brings every default look back when another window clears the storage', () => {
+    localStorage.setItem(themeStorageKey, 'dark');
+    localStorage.setItem(skinStorageKey, 'lamp');
+    localStorage.setItem(cornerStorageKey, 'round');
+    startWindow(new URLSearchParams(), plain, () => undefined);
+    expect(attributes()).toMatchObject({ theme: 'dark', skin: 'lamp', corners: 'round' });
+    localStorage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    expect(attributes()).toMatchObject({ theme: null, skin: null, corners: 'square' });
+  });
+
   it.each([
     [{ customTitleBar: true, windowControlsSide: 'left' }, 'customTitleBar windowControlsLeft'],
     [{ customTitleBar: true, windowControlsSide: 'right' }, 'customTitleBar'],
