@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Studio pages: every window is index.html, the splash is a page of its own.
+// Studio pages: every window is index.html; the splash and the folder picker are pages of their own.
 export default defineConfig({
   plugins: [react()],
   base: '/',
@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         splash: resolve(import.meta.dirname, 'splash.html'),
+        picker: resolve(import.meta.dirname, 'picker.html'),
       },
     },
   },

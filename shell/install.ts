@@ -1,12 +1,9 @@
 import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
-import { userErrorMessage } from '../renderer/text/userErrors';
-import { windowKindFromQuery } from '../bridge/windowKind';
 import { createImportFilePath } from './importFiles';
-import { createSocketTransport } from './socketTransport';
+import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
+import { shellTransport as transport } from './shellTransport';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
-
-const disconnectedMessage = userErrorMessage('background_disconnected');
 
 function operatingSystem(): 'windows' | 'macos' | 'linux' | 'other' {
   const platform = navigator.platform.toLowerCase();
@@ -16,12 +13,6 @@ function operatingSystem(): 'windows' | 'macos' | 'linux' | 'other' {
   return 'other';
 }
 
-const query = new URLSearchParams(location.search);
-const transport = createSocketTransport({
-  connect: () => new WebSocket(`${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/bridge`),
-  hello: { type: 'hello', kind: windowKindFromQuery(query), query: Object.fromEntries(query) },
-  disconnectedMessage,
-});
 const importFolder = document.querySelector<HTMLMetaElement>('meta[name="mirravox-import-folder"]')?.content ?? '';
 
 Object.defineProperty(window, 'mirraVox', {
@@ -35,3 +26,5 @@ Object.defineProperty(window, 'mirraVox', {
   configurable: false,
   enumerable: true,
 });
+
+openPickerOnRequest(transport, (url) => window.open(url, pickerWindowName, pickerWindowFeatures));

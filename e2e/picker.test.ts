@@ -1,0 +1,71 @@
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const fixture = resolve(import.meta.dirname, '../fixtures/sample-work');
+const texts = pickerText['ko-KR'];
+
+describe('choosing a work folder in the picker window', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let folder: string;
+  let work: string;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-picker-'));
+    work = join(folder, '달빛 서점');
+    await cp(fixture, work, { recursive: true });
+    studio = await startStudio();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  /** Calls `chooseVault` in a studio page and hands back the picker window it opened. */
+  async function askForFolder(context: BrowserContext): Promise<{ answer: Promise<unknown>; picker: Page }> {
+    const page = await openStudioPage(context, studio);
+    const popup = context.waitForEvent('page');
+    const answer = page.evaluate(async () => (await window.mirraVox.chooseVault('ko-KR')) ?? null);
+    const picker = await popup;
+    await picker.getByRole('heading', { name: texts.title }).waitFor();
+    return { answer, picker };
+  }
+
+  it('opens the work folder chosen there and answers its snapshot', async () => {
+    const context = await browser.newContext();
+    const { answer, picker } = await askForFolder(context);
+    const path = picker.getByRole('textbox', { name: texts.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await picker.getByRole('button', { name: '달빛 서점' }).click();
+    await picker.getByRole('button', { name: '50-회차' }).waitFor();
+    expect(await path.inputValue()).toBe(work);
+    const closed = picker.waitForEvent('close');
+    await picker.getByRole('button', { name: texts.choose }).click();
+
+    const snapshot = (await answer) as { vaultId: string; name: string; entries: { name: string }[] };
+    expect(snapshot.name).toBe('달빛 서점');
+    expect(snapshot.entries.map((entry) => entry.name)).toEqual(expect.arrayContaining(['50-회차', '20-등장인물']));
+    await closed;
+    await context.close();
+  });
+
+  it.each([
+    ['the cancel button', (picker: Page) => picker.getByRole('button', { name: texts.cancel }).click()],
+    ['closing the picker window', (picker: Page) => picker.close()],
+  ])('answers nothing after %s', async (_case, end) => {
+    const context = await browser.newContext();
+    const { answer, picker } = await askForFolder(context);
+    await end(picker);
+    expect(await answer).toBeNull();
+    await context.close();
+  });
+});

@@ -1,0 +1,92 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { remoteMethodMessage, type FolderListing } from '../../bridge/frames';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { PickerWindow } from './PickerWindow';
+import { pickerFailureText, type PickerRoad } from './pickerRoad';
+import { pickerText } from './pickerText';
+
+afterEach(cleanup);
+
+const texts = pickerText['ko-KR'];
+const listings: Record<string, FolderListing> = {
+  '/home/작가': { path: '/home/작가', parent: '/home', folders: ['소설', '자료'] },
+  '/home/작가/소설': { path: '/home/작가/소설', parent: '/home/작가', folders: [] },
+  '/home': { path: '/home', parent: '/', folders: ['작가'] },
+};
+const failure = (message: string) => new Error(remoteMethodMessage('shell:picker-list', message));
+
+function fakeRoad() {
+  const road = {
+    list: vi.fn(async (folder?: string, base?: string) => {
+      const path = folder === undefined ? '/home/작가' : base && !folder.startsWith('/') ? `${base}/${folder}` : folder;
+      const found = listings[path];
+      if (!found) throw failure(userErrorMessage('work_folder_not_found'));
+      return found;
+    }),
+    choose: vi.fn(async () => undefined),
+    cancel: vi.fn<() => void>(),
+  };
+  return road satisfies PickerRoad;
+}
+
+describe('the folder picker page', () => {
+  it('browses into a subfolder, up again, and chooses the folder shown', async () => {
+    const road = fakeRoad();
+    const close = vi.fn();
+    render(<PickerWindow road={road} texts={texts} close={close} />);
+    fireEvent.click(await screen.findByRole('button', { name: '소설' }));
+    expect(await screen.findByText(texts.empty)).toBeTruthy();
+    expect(road.list).toHaveBeenLastCalledWith('소설', '/home/작가');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: texts.pathLabel }).value).toBe('/home/작가/소설');
+
+    fireEvent.click(screen.getByRole('button', { name: texts.up }));
+    await screen.findByRole('button', { name: '자료' });
+    fireEvent.click(screen.getByRole('button', { name: texts.choose }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(road.choose).toHaveBeenCalledWith('/home/작가');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(road.cancel).not.toHaveBeenCalled();
+  });
+
+  it('goes to a typed path and shows a failure in its own words', async () => {
+    const road = fakeRoad();
+    render(<PickerWindow road={road} texts={texts} close={vi.fn()} />);
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: texts.pathLabel });
+    await waitFor(() => expect(field.value).toBe('/home/작가'));
+    fireEvent.change(field, { target: { value: ' /없는 곳 ' } });
+    fireEvent.submit(field);
+    expect((await screen.findByRole('alert')).textContent).toBe(texts.missing);
+    expect(road.list).toHaveBeenLastCalledWith('/없는 곳', '/home/작가');
+    fireEvent.change(field, { target: { value: '/home' } });
+    fireEvent.submit(field);
+    await screen.findByRole('button', { name: '작가' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: texts.cancel })), true],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' }), true],
+    ['closing the window', () => window.dispatchEvent(new Event('pagehide')), false],
+  ])('cancels the pick once with %s', async (_case, act, closes) => {
+    const road = fakeRoad();
+    const close = vi.fn();
+    render(<PickerWindow road={road} texts={texts} close={close} />);
+    await screen.findByRole('button', { name: '소설' });
+    act();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(road.cancel).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it.each([
+    [userErrorMessage('work_folder_not_found'), texts.missing],
+    [userErrorMessage('background_failed', { reason: 'EACCES' }), texts.unreadable],
+    [userErrorMessage('background_failed', { reason: 'EPERM' }), texts.unreadable],
+    [userErrorMessage('request_invalid'), texts.inactive],
+    [userErrorMessage('background_failed', { reason: 'EIO' }), texts.failed],
+    [userErrorMessage('background_disconnected'), texts.failed],
+  ])('words the failure %s for the picker', (message, text) => {
+    expect(pickerFailureText(failure(message), texts)).toBe(text);
+  });
+});

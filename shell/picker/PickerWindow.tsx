@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import type { FolderListing } from '../../bridge/frames';
+import { IconButton } from '../../renderer/ui/IconButton';
+import { LoadingStatus } from '../../renderer/ui/LoadingStatus';
+import { WorkspaceIcon } from '../../renderer/ui/WorkspaceIcon';
+import { pickerFailureText, type PickerRoad } from './pickerRoad';
+import type { PickerTexts } from './pickerText';
+
+export interface PickerWindowProps {
+  road: PickerRoad;
+  texts: PickerTexts;
+  /** Closes the picker window once it has answered. */
+  close: () => void;
+}
+
+/** The folder picker: browse from the start folder, type a path, choose the folder shown. */
+export function PickerWindow({ road, texts, close }: PickerWindowProps) {
+  const [listing, setListing] = useState<FolderListing | null>(null);
+  const [pathText, setPathText] = useState('');
+  const [busy, setBusy] = useState(true);
+  const [error, setError] = useState('');
+  const answered = useRef(false);
+
+  const go = useCallback(
+    async (folder?: string, base?: string) => {
+      setBusy(true);
+      setError('');
+      try {
+        const next = await road.list(folder, base);
+        setListing(next);
+        setPathText(next.path);
+      } catch (failure) {
+        setError(pickerFailureText(failure, texts));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [road, texts],
+  );
+
+  const cancel = useCallback(() => {
+    if (!answered.current) road.cancel();
+    answered.current = true;
+    close();
+  }, [road, close]);
+
+  useEffect(() => {
+    void go();
+  }, [go]);
+
+  useEffect(() => {
+    // Closing the window without an answer cancels the pick.
+    const leave = () => {
+      if (!answered.current) road.cancel();
+      answered.current = true;
+    };
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancel();
+    };
+    window.addEventListener('pagehide', leave);
+    window.addEventListener('keydown', escape);
+    return () => {
+      window.removeEventListener('pagehide', leave);
+      window.removeEventListener('keydown', escape);
+    };
+  }, [road, cancel]);
+
+  async function choose() {
+    if (!listing) return;
+    setBusy(true);
+    setError('');
+    try {
+      await road.choose(listing.path);
+      answered.current = true;
+      close();
+    } catch (failure) {
+      setError(pickerFailureText(failure, texts));
+      setBusy(false);
+    }
+  }
+
+  function submitPath(event: FormEvent) {
+    event.preventDefault();
+    const typed = pathText.trim();
+    if (typed) void go(typed, listing?.path);
+  }
+
+  return (
+    <main className="pickerWindow" aria-labelledby="pickerTitle">
+      <h1 id="pickerTitle" className="pickerTitle">
+        <WorkspaceIcon name="folder-open" />
+        {texts.title}
+      </h1>
+      <form className="pickerPathRow" onSubmit={submitPath}>
+        <IconButton
+          label={texts.up}
+          icon="arrow-up"
+          look="framed"
+          size="md"
+          disabled={busy || !listing?.parent}
+          onClick={() => listing?.parent && void go(listing.parent)}
+        />
+        <input
+          type="text"
+          className="pickerPath"
+          aria-label={texts.pathLabel}
+          value={pathText}
+          spellCheck={false}
+          autoComplete="off"
+          onChange={(event) => setPathText(event.target.value)}
+        />
+        <button type="submit" className="quietButton" disabled={busy}>
+          {texts.go}
+        </button>
+      </form>
+      {error && (
+        <p className="pickerError" role="alert">
+          {error}
+        </p>
+      )}
+      <section className="pickerList" aria-label={texts.listLabel} aria-busy={busy}>
+        {busy && !listing ? (
+          <LoadingStatus>{texts.loading}</LoadingStatus>
+        ) : listing && listing.folders.length === 0 ? (
+          <p className="pickerEmpty">{texts.empty}</p>
+        ) : (
+          <ul>
+            {listing?.folders.map((name) => (
+              <li key={name}>
+                <button
+                  type="button"
+                  className="pickerFolder"
+                  disabled={busy}
+                  onClick={() => void go(name, listing.path)}
+                >
+                  <WorkspaceIcon name="folder-open" />
+                  <span className="pickerFolderName">{name}</span>
+                  <WorkspaceIcon name="caret-right" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+      <footer className="pickerActions">
+        <button type="button" className="quietButton" onClick={cancel}>
+          {texts.cancel}
+        </button>
+        <button type="button" className="createButton" disabled={busy || !listing} onClick={() => void choose()}>
+          {texts.choose}
+        </button>
+      </footer>
+    </main>
+  );
+}
