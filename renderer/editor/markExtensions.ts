@@ -1,6 +1,7 @@
 import { createExtension, type ExtensionOptions } from '@blocknote/core';
 import { draftMentionPlugin, type DraftMentionOptions } from './draftMentionPlugin';
 import { wikiLinkPlugin, type WikiLinkOptions } from './wikiLinkPlugin';
+import './markStyles.css';
 
 // The kit's own extension road, so the plugins share the editor's single ProseMirror copy.
 export const wikiLinkExtension = createExtension(({ options }: ExtensionOptions<WikiLinkOptions>) => ({
