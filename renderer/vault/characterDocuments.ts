@@ -5,6 +5,7 @@ import { bodyStart, lineEnding } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
+import { documentStem, withoutTrailingSlashes } from './vaultTree';
 
 export function characterDocumentFileName(name: string): string {
   return `${name}.md`;
@@ -25,8 +26,7 @@ const referenceWord =
   /자료|정보|정리|목록|명단|일람|사전|계보|배분|호칭|카드|가이드|설정|몸 주인|위계|처리|인지자|복수 대상|reference|guide|list|roster|profile card|suspects/i;
 const nameSectionLine = /^##[ \t]+(?:이름|name)[ \t]*$/i;
 
-const stemOf = (path: string) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
-const folderOf = (folder: string) => folder.replace(/\\/g, '/').replace(/\/+$/, '');
+const folderOf = (folder: string) => withoutTrailingSlashes(folder.replace(/\\/g, '/'));
 
 const meaningfulName = (name: string | undefined) =>
   name !== undefined && name !== '' && !genericCharacterWords.test(name) && !undecidedMarker.test(name);
@@ -48,7 +48,7 @@ export function characterDocumentRole(
   if (notes !== undefined && notes !== characters) {
     return relativePath.replace(/\\/g, '/').startsWith(`${characters}/`) ? 'character' : 'reference';
   }
-  const stem = stemOf(relativePath);
+  const stem = documentStem(relativePath);
   if (relationshipStem.test(stem)) return 'relationship';
   if (content !== undefined && meaningfulName(writtenCharacterName(content))) return 'character';
   if (stem.trim() === '' || genericCharacterWords.test(stem.trim()) || referenceWord.test(stem)) return 'reference';

@@ -16,6 +16,7 @@ import { treeStatusText } from './entityFolders';
 import type { VaultEntry } from './vaultEntry';
 import { vaultReviewText } from './vaultReviewText';
 import { defaultProjectFolders, projectLocale, type VaultSnapshot } from './vaultSnapshot';
+import { documentStem, withoutTrailingSlashes } from './vaultTree';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';
 
@@ -220,11 +221,9 @@ export function writeDocumentFields(
   return text;
 }
 
-const stemOf = (path: string) => (path.slice(path.lastIndexOf('/') + 1) || path).replace(/\.md$/i, '');
-
 /** The new file stem of a character document whose name changed, when the file was named after the old name. */
 export function characterFileRename(relativePath: string, previousContent: string, nextContent: string): string | undefined {
-  const stem = stemOf(relativePath);
+  const stem = documentStem(relativePath);
   const before = (readDocumentFields(previousContent, 'character', relativePath)['이름'] ?? '').trim();
   const after = (readDocumentFields(nextContent, 'character', relativePath)['이름'] ?? '').trim();
   return before === stem && after !== '' && after !== stem ? after : undefined;
@@ -292,8 +291,6 @@ export function treeIndex(snapshot: VaultSnapshot | undefined): TreeIndex {
 export function templateDocumentPath(snapshot: VaultSnapshot | undefined, templateId: string): string | undefined {
   return treeIndex(snapshot).ids.get(templateId);
 }
-
-const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 
 export function workPlanDocumentPath(snapshot: VaultSnapshot | undefined): string {
   const inbox = withoutTrailingSlashes(snapshot?.project?.folders?.inbox ?? defaultProjectFolders.inbox);

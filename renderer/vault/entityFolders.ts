@@ -9,7 +9,7 @@ import { splitFrontMatter } from './frontMatter';
 import type { CardExpectation } from './frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
 import { foldName } from './nameKey';
-import { flattenDocuments, episodePathKey } from './vaultTree';
+import { documentStem, episodePathKey, flattenDocuments, withoutTrailingSlashes } from './vaultTree';
 import { projectLocale, type ProjectFolders, type VaultSnapshot } from './vaultSnapshot';
 import type { EntityNameEntry } from './workNames';
 
@@ -40,9 +40,6 @@ export const entityFolderRoleOf = Object.fromEntries(entityFolderKinds.map((row)
 >;
 
 const withSlashes = (path: string) => path.replace(/\\/g, '/');
-const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
-const lastSegment = (path: string) => withSlashes(path).slice(withSlashes(path).lastIndexOf('/') + 1);
-const fileStem = (path: string) => lastSegment(path).replace(/\.md$/i, '');
 
 export type WorldItemRole = Exclude<EntityFolderRole, 'characters'>;
 
@@ -88,7 +85,7 @@ export function folderKindOf(
 
 /** Relationship notes lie in entity folders but are never entity pages. */
 export function isRelationshipDocument(relativePath: string): boolean {
-  return /(관계|관계도|relationship|relationships)$/i.test(fileStem(relativePath));
+  return /(관계|관계도|relationship|relationships)$/i.test(documentStem(relativePath));
 }
 
 export interface EntityPage {
@@ -146,7 +143,7 @@ export function entityNamesByKind(
   for (const path of paths) {
     if (!entityDocumentPath(path)) continue;
     const kind = folderKindOf(path, folders, locale);
-    if (kind) names[kind].push(fileStem(path));
+    if (kind) names[kind].push(documentStem(path));
   }
   return names;
 }
@@ -168,7 +165,7 @@ export function speciesOfCharacter(
   if (value === '') return { value };
   const documents = new Map<string, string>();
   for (const path of entityPathsOfKind(paths, folders, locale, 'species')) {
-    const key = foldName(fileStem(path));
+    const key = foldName(documentStem(path));
     if (!documents.has(key)) documents.set(key, path);
   }
   for (const item of value.split(/,\s*/)) {

@@ -28,15 +28,15 @@ export interface StoryEpisodeEntry {
 
 const storyKey = (path: string) => path.replace(/\\/g, '/').normalize('NFC').toLocaleLowerCase();
 
-function visibleTreeWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
-  return entries.flatMap((entry) => (entry.shelved ? [] : [entry, ...visibleTreeWithoutShelf(entry.children ?? [])]));
+function treeWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
+  return entries.flatMap((entry) => (entry.shelved ? [] : [entry, ...treeWithoutShelf(entry.children ?? [])]));
 }
 
 /** The episode entries of the draft folder, with published copies matched to their drafts. */
 export function storyEpisodeEntries(entries: readonly VaultEntry[], draftFolder: string, options: { numbering: boolean }): StoryEpisodeEntry[] {
   const folder = `${storyKey(draftFolder).replace(/\/+$/, '')}/`;
   const inDraftFolder = (path: string) => storyKey(path).startsWith(folder);
-  const files = visibleTreeWithoutShelf(entries).filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.relativePath));
+  const files = treeWithoutShelf(entries).filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.relativePath));
   const drafts = files.filter((entry) => !entry.published && inDraftFolder(entry.relativePath));
   const copies = files.filter((entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath));
   const unmatched = new Set(copies);

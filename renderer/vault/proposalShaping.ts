@@ -8,6 +8,7 @@ import { convertQuotes, type QuoteStyle } from './quoteStyle';
 import { asOneScene, isSceneBreakLine, sceneBreakText, withoutBreakLines, withoutLeadingSceneBreak } from './scenes';
 import { applyTextReplacements, type ChangeProposal, type TextChange } from './textPatches';
 import type { WritingKind } from './writingKinds';
+import { withoutTrailingSlashes } from './vaultTree';
 
 /** The fields of a single-document edit proposal that shaping reads; others pass through. */
 export interface ShapedProposal {
@@ -203,7 +204,7 @@ export function placeNewManuscriptsInDraft(
   const entityPath = (path: string, content: string): string | undefined => {
     const kind = parseEntityCard(splitFrontMatter(content).frontMatter).kind;
     if (!kind) return undefined;
-    const folder = entityFolders[entityFolderRoleOf[kind]]?.replace(/\/+$/, '');
+    const folder = withoutTrailingSlashes(entityFolders[entityFolderRoleOf[kind]] ?? '');
     return !folder || liesIn(path, folder) ? path : `${folder}/${fileNameOf(path)}`;
   };
   const draft = chaptersFolder && draftFolder ? draftFolder.replace(/\/$/, '') : undefined;

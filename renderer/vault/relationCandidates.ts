@@ -10,6 +10,7 @@ import { splitFrontMatter } from './frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
 import type { DocumentDigest } from './workNames';
+import { documentStem, withoutTrailingSlashes } from './vaultTree';
 
 export interface CardRelationRecord {
   path: string;
@@ -30,7 +31,6 @@ export interface RelationContext {
   cardRelations: CardRelationRecord[];
 }
 
-const folderOf = (folder: string) => folder.replace(/\/+$/, '');
 const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
 export function gatherRelationContext(
@@ -38,8 +38,8 @@ export function gatherRelationContext(
   read: (path: string) => string | undefined,
   folders?: ProjectFolders,
 ): RelationContext {
-  const characters = folderOf(folders?.characters ?? defaultProjectFolders.characters);
-  const notes = folders?.characterNotes ? folderOf(folders.characterNotes) : undefined;
+  const characters = withoutTrailingSlashes(folders?.characters ?? defaultProjectFolders.characters);
+  const notes = folders?.characterNotes ? withoutTrailingSlashes(folders.characterNotes) : undefined;
   const separateNotes = notes !== undefined && notes !== characters;
   const context: RelationContext = {
     people: [],
@@ -109,7 +109,6 @@ function worldRoleOf(kind: string): WorldItemRole | undefined {
   return role === 'characters' ? undefined : role;
 }
 
-const titleOf = (path: string) => (path.slice(path.lastIndexOf('/') + 1) || path).replace(/\.md$/i, '');
 const pairKey = (a: string, b: string) => [a, b].sort().join('\u0000');
 const namesOf = (entity: { name: string; aliases?: readonly string[] }) =>
   [entity.name, ...(entity.aliases ?? [])].map((name) => name.trim()).filter((name) => name !== '');
@@ -163,7 +162,7 @@ export function relationCandidates(
   const relations: RelationCandidate['relations'] = [];
   const people: RelationCandidate['people'] = [];
   for (const digest of input.digests) {
-    const title = titleOf(digest.relativePath);
+    const title = documentStem(digest.relativePath);
     for (const relation of digest.relations) {
       const from = resolve(relation.from);
       const to = resolve(relation.to);
@@ -197,7 +196,7 @@ export function relationCandidates(
       ...(options.existingNames ?? []),
     ]);
     for (const digest of input.digests) {
-      const title = titleOf(digest.relativePath);
+      const title = documentStem(digest.relativePath);
       for (const entity of digest.entities) {
         const role = worldRoleOf(entity.kind);
         const name = entity.name.trim();

@@ -1,5 +1,15 @@
 import type { VaultEntry } from './vaultEntry';
 
+/** A folder as paths are compared against it. */
+export function withoutTrailingSlashes(folder: string): string {
+  return folder.replace(/\/+$/, '');
+}
+
+/** The last path segment without a final ".md" (any letter case). */
+export function documentStem(relativePath: string): string {
+  return (relativePath.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
+}
+
 /** Two paths name the same episode when their keys are equal. */
 export function episodePathKey(relativePath: string): string {
   return relativePath.replace(/\\/g, '/').toLocaleLowerCase();

@@ -1,4 +1,5 @@
 import type { EntityNameEntry } from './workNames';
+import { documentStem } from './vaultTree';
 
 /** One wiki link in a text; offsets into the text (or document positions once placed). */
 export interface WikiLink {
@@ -50,13 +51,12 @@ export function entityNameOf(entries: readonly EntityNameEntry[], id: string): E
 
 const nfc = (text: string) => text.normalize('NFC');
 const folded = (text: string) => nfc(text).toLocaleLowerCase();
-const documentName = (path: string) => (path.slice(path.lastIndexOf('/') + 1) || path).replace(/\.md$/i, '');
 
 /** The name id that a wiki link points to; aliases of documents are not used for links. */
 export function entityNameIdOfLink(entries: readonly EntityNameEntry[], linkTitle: string): string | undefined {
   const documents = entries.filter((entry) => entry.relativePath);
   const byDocument = (fold: (text: string) => string) =>
-    documents.find((entry) => fold(documentName(entry.relativePath ?? '')) === fold(linkTitle) || fold(entry.title) === fold(linkTitle));
+    documents.find((entry) => fold(documentStem(entry.relativePath ?? '')) === fold(linkTitle) || fold(entry.title) === fold(linkTitle));
   const wanted = folded(linkTitle);
   const found =
     byDocument(nfc) ??

@@ -28,6 +28,7 @@ import { compareNames } from './nameKey';
 import { planUnitWords } from './storyUnits';
 import type { VaultSnapshot } from './vaultSnapshot';
 import type { DeferredFields } from './workPreferences';
+import { withoutTrailingSlashes } from './vaultTree';
 
 export type FieldAddress = { kind: 'work'; field: string } | { kind: 'character'; field?: string } | { kind: 'episode'; episode: number; field: string };
 
@@ -58,7 +59,6 @@ function homeItem(field: string, at: FieldAddress, filled: boolean, deferred: bo
 
 const nameOf = (document: DocumentText) => (readDocumentFields(document.content, 'character', document.relativePath)['이름'] ?? '').trim();
 const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 
 function occurrences(text: string, name: string): number {
   let count = 0;
