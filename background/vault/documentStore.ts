@@ -4,7 +4,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { writeFileAtomic } from './atomicFile';
 import type { CheckpointStore } from './checkpointStore';
 import { createKeyedQueue } from './serialQueue';
-import { resolveVaultPath } from './vaultPaths';
+import { isAtOrUnder, resolveVaultPath } from './vaultPaths';
 
 export interface StoredDocument {
   vaultId: string;
@@ -53,6 +53,7 @@ export interface DocumentStore {
   /** The state of a path as we last wrote it or as the watcher last reported it. */
   seen: Map<string, Version>;
   /** Our records move with a rename or a move of the entry. */
+  /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
 }
 
@@ -185,8 +186,10 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),
     forget(relativePath) {
-      versions.delete(relativePath);
-      seen.delete(relativePath);
+      // A folder's documents go with it.
+      for (const map of [versions, seen]) {
+        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      }
     },
   };
 }

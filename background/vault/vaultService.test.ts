@@ -470,6 +470,25 @@ describe('vault events', () => {
     ]);
   });
 
+  it('reports outside changes of a document the studio has just created, but not the creation', async () => {
+    const { window, vaultId } = await openInWindow();
+    await service.watching(vaultId);
+    const created = '03화 새 손님.md';
+    await call(window, 'vault:create-documents', { vaultId, documents: [{ relativePath: created, content: '처음 쓴 글\n' }] });
+    await pause(600);
+    expect(eventsOf(window)).toEqual([]);
+    await writeFile(join(folder, created), '곧바로 다른 프로그램이 고친 글\n');
+    await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
+    expect(eventsOf(window)).toEqual([{ vaultId, type: 'document.changed', relativePath: created, change: 'changed' }]);
+    eventsOf(window).length = 0;
+    await rm(join(folder, created));
+    await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBe(2);
+    expect(eventsOf(window)).toEqual([
+      { vaultId, type: 'document.changed', relativePath: created, change: 'deleted' },
+      { vaultId, type: 'tree.changed' },
+    ]);
+  });
+
   it('reports a deleted file and a changed tree', async () => {
     const { window, vaultId } = await openInWindow();
     await service.watching(vaultId);

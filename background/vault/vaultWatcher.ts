@@ -55,8 +55,12 @@ export function watchVault(work: VaultWork, emit: (event: VaultChangeEvent) => v
   const watcher: FSWatcher = watch(root, { ignoreInitial: true, ignored, atomic: true, followSymlinks: false });
   watcher.on('all', (kind, path) => {
     const relativePath = toRelative(path);
-    if (relativePath === '' || work.isOwnChange(relativePath)) return;
-    if (kind === 'change') {
+    if (relativePath === '') return;
+    // Inside one of our own entry operations only a document it wrote is judged, against the written
+    // version: its echo is dropped, an outside edit or removal right after the operation is not.
+    const own = work.isOwnChange(relativePath);
+    if (own && (kind === 'addDir' || kind === 'unlinkDir' || !documents.seen.has(relativePath))) return;
+    if (kind === 'change' || (own && kind === 'add')) {
       void fileChanged(relativePath).catch(() => undefined);
       return;
     }

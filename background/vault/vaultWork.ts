@@ -37,7 +37,7 @@ export interface VaultWork {
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
   snapshot(): Promise<VaultSnapshot>;
-  /** Our own entry operation is about to change these paths: the watcher does not report them back. */
+  /** Our own entry operation is about to change these paths: the watcher reports back only outside changes of what it writes. */
   noteOwnChange(relativePaths: readonly string[]): void;
   /** True while a path lies at or under one of our own recent changes. */
   isOwnChange(relativePath: string): boolean;
@@ -104,7 +104,11 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       }),
     noteOwnChange(relativePaths) {
       const until = Date.now() + ownChangeWindowMs;
-      for (const path of relativePaths) ownChanges.set(path, until);
+      for (const path of relativePaths) {
+        ownChanges.set(path, until);
+        // Only what the operation itself writes is known again; the watcher judges nothing else here.
+        work.documents.forget(path);
+      }
     },
     isOwnChange(relativePath) {
       const now = Date.now();
