@@ -474,7 +474,10 @@ describe('vault events', () => {
     const { window, vaultId } = await openInWindow();
     await service.watching(vaultId);
     const created = '03화 새 손님.md';
-    await call(window, 'vault:create-documents', { vaultId, documents: [{ relativePath: created, content: '처음 쓴 글\n' }] });
+    await call(window, 'vault:create-documents', {
+      vaultId,
+      documents: [{ relativePath: created, content: '처음 쓴 글\n' }],
+    });
     await pause(600);
     expect(eventsOf(window)).toEqual([]);
     await writeFile(join(folder, created), '곧바로 다른 프로그램이 고친 글\n');
