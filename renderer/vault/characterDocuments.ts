@@ -1,9 +1,11 @@
 // Character documents: their file names and what their bodies say about the person.
 
+import { isSeparator } from './bodyFormats';
 import { characterDocumentAliases, writtenCharacterName } from './characterNames';
 import { bodyStart, lineEnding } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
+import { tableCells } from './templateScaffold';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
 import { documentStem, withoutTrailingSlashes } from './vaultTree';
 
@@ -160,7 +162,11 @@ export function withCharacterRename(content: string, previousName: string, nextN
   const eol = lineEnding(content);
   const lines = content.split(/\r?\n/);
   const start = bodyStart(lines);
-  const row = lines.findIndex((line, index) => index >= start && nameRowPattern.test(line));
+  // A name cell that heads a wider table is a column title, not the character's name.
+  const row = lines.findIndex(
+    (line, index) =>
+      index >= start && nameRowPattern.test(line) && !(tableCells(line).length >= 3 && isSeparator(lines[index + 1])),
+  );
   const listed = lines.findIndex((line, index) => index >= start && nameLinePattern.test(line));
   const section = lines.findIndex((line, index) => index >= start && nameSectionLine.test(line));
   const sectionValue = section < 0 ? -1 : lines.findIndex((line, index) => index > section && line.trim() !== '');
