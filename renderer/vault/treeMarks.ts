@@ -1,6 +1,6 @@
-import { parseEntityCard } from '../vault/entityCard';
-import { entityMentionsOff, splitFrontMatter } from '../vault/frontMatter';
-import { templateDocumentIdOf } from '../vault/templateScaffold';
+import { parseEntityCard } from './entityCard';
+import { entityMentionsOff, splitFrontMatter } from './frontMatter';
+import { templateDocumentIdOf } from './templateScaffold';
 
 function treeMarksOf(text: string): string {
   const { frontMatter } = splitFrontMatter(text);

@@ -2,7 +2,7 @@ import { ipcErrorCode } from '../text/ipcErrors';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { documentTitleFromContent, storyDocumentClass } from '../vault/documentClasses';
-import { treeMarksChanged } from './treeMarks';
+import { treeMarksChanged } from '../vault/treeMarks';
 import {
   changeDocument,
   hasUnsavedEdits,
