@@ -74,10 +74,12 @@ export const uploadImportChannel = 'shell:upload-import';
 
 /**
  * The shell's own channels of its folder picker: the background asks a window to open the picker
- * page (`open`, an event), and the picker page lists folders and answers its pick.
+ * page (`open`, an event) and the shell says it did (`opened`) or cancels; the picker page lists
+ * folders and answers its pick.
  */
 export const pickerChannels = {
   open: 'shell:open-picker',
+  opened: 'shell:picker-opened',
   list: 'shell:picker-list',
   choose: 'shell:picker-choose',
   cancel: 'shell:picker-cancel',

@@ -14,13 +14,13 @@ function fakeTransport() {
 }
 
 describe('the picker window of the shell', () => {
-  it('opens the picker page for the pick the background asked for', () => {
+  it('opens the picker page for the pick the background asked for and says so', () => {
     const { transport, send, ask } = fakeTransport();
     const open = vi.fn(() => ({}));
     openPickerOnRequest(transport, open);
     ask({ pickId: 'a b&c', locale: 'zh-TW' });
     expect(open).toHaveBeenCalledWith('/picker.html?pick=a+b%26c&locale=zh-TW');
-    expect(send).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledWith(pickerChannels.opened, ['a b&c']);
   });
 
   it('answers the pick as cancelled when the popup is blocked', () => {

@@ -29,6 +29,6 @@ export function openPickerOnRequest(
     const { pickId, locale } = (request ?? {}) as Partial<PickerOpenRequest>;
     if (typeof pickId !== 'string' || !pickId) return;
     const popup = open(pickerPageUrl({ pickId, ...(typeof locale === 'string' ? { locale } : {}) }));
-    if (!popup) transport.send(pickerChannels.cancel, [pickId]);
+    transport.send(popup ? pickerChannels.opened : pickerChannels.cancel, [pickId]);
   });
 }

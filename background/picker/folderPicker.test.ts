@@ -28,6 +28,7 @@ describe('folder picks', () => {
   const choose = (window: WindowRecord, folder: unknown) =>
     Promise.resolve(picker.requests[pickerChannels.choose]!({ window }, folder));
   const cancel = (window: WindowRecord, ...args: unknown[]) => picker.oneWay[pickerChannels.cancel]!({ window }, ...args);
+  const opened = (window: WindowRecord, pickId: string) => picker.oneWay[pickerChannels.opened]!({ window }, pickId);
   /** Whether a pick is still open, without waiting for it. */
   const state = (pick: Promise<string | undefined>) =>
     Promise.race([pick.then((folder) => ({ answered: folder })), new Promise((done) => setTimeout(() => done('open'), 10))]);
@@ -125,6 +126,38 @@ describe('folder picks', () => {
     await expect(choose(popup, '소설')).rejects.toThrow(refused);
     await expect(list(popup, 42)).rejects.toThrow(refused);
     expect(await state(pick)).toBe('open');
+  });
+
+  describe('a pick nobody takes', () => {
+    beforeEach(() => {
+      picker.close();
+      picker = createFolderPicker({ windows, homeFolder: home, newPickId: () => 'p', openTimeoutMs: 30, takeTimeoutMs: 80 });
+    });
+    const after = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+    it('ends unanswered when the asking window never says it opened the picker', async () => {
+      const pick = picker.pickFolder(asker, 'ko-KR');
+      opened(connect('workspace'), 'p');
+      await after(50);
+      expect(await state(pick)).toEqual({ answered: undefined });
+    });
+
+    it('waits longer once the picker is opened, and ends when no picker window takes it', async () => {
+      const pick = picker.pickFolder(asker, 'ko-KR');
+      opened(asker, 'p');
+      await after(50);
+      expect(await state(pick)).toBe('open');
+      await after(50);
+      expect(await state(pick)).toEqual({ answered: undefined });
+    });
+
+    it('waits for the author once a picker window took it', async () => {
+      const pick = picker.pickFolder(asker, 'ko-KR');
+      opened(asker, 'p');
+      await list(connect('picker', { pick: 'p' }));
+      await after(120);
+      expect(await state(pick)).toBe('open');
+    });
   });
 
   it('starts the next pick at the folder picked last, and at home once that is gone', async () => {

@@ -12,6 +12,10 @@ export interface FolderPickerOptions {
   /** Where the first pick starts. */
   homeFolder: string;
   newPickId?: () => string;
+  /** How long the asking window's shell has to say it opened the picker. */
+  openTimeoutMs?: number;
+  /** How long an opened picker window has to take its pick. */
+  takeTimeoutMs?: number;
 }
 
 export interface FolderPicker {
@@ -24,9 +28,12 @@ export interface FolderPicker {
 }
 
 type PendingPick = {
+  id: string;
   asker: WindowRecord;
   /** The picker window that took this pick with its first call; no other window may act on it. */
   picker: WindowRecord | null;
+  /** Ends a pick that nobody took, so that a window without our shell never waits for ever. */
+  timer: ReturnType<typeof setTimeout> | null;
   settle(folder: string | undefined): void;
 };
 
@@ -35,6 +42,7 @@ const refused = () => new Error(userErrorMessage('request_invalid'));
 export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   const { windows, homeFolder } = options;
   const newPickId = options.newPickId ?? randomUUID;
+  const { openTimeoutMs = 2_000, takeTimeoutMs = 30_000 } = options;
   const pending = new Map<string, PendingPick>();
   let lastFolder: string | null = null;
 
@@ -42,8 +50,14 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
     const pick = pending.get(pickId);
     if (!pick) return;
     pending.delete(pickId);
+    waitFor(pick, null);
     pick.settle(folder);
   };
+
+  function waitFor(pick: PendingPick, ms: number | null): void {
+    if (pick.timer) clearTimeout(pick.timer);
+    pick.timer = ms === null ? null : setTimeout(() => answer(pick.id, undefined), ms);
+  }
 
   // A pick ends unanswered when the window that asked, or the picker that took it, goes away.
   const stopFollowing = windows.onChange(() => {
@@ -65,6 +79,7 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
     const pick = pickId === undefined ? undefined : pending.get(pickId);
     if (!pickId || !pick) throw refused();
     pick.picker = window;
+    waitFor(pick, null);
     return pickId;
   }
 
@@ -84,7 +99,9 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
     pickFolder(window, locale) {
       const pickId = newPickId();
       const settled = new Promise<string | undefined>((settle) => {
-        pending.set(pickId, { asker: window, picker: null, settle });
+        const pick: PendingPick = { id: pickId, asker: window, picker: null, timer: null, settle };
+        pending.set(pickId, pick);
+        waitFor(pick, openTimeoutMs);
       });
       const request: PickerOpenRequest = { pickId, ...(typeof locale === 'string' ? { locale } : {}) };
       windows.sendTo(window, pickerChannels.open, request);
@@ -112,6 +129,10 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
       },
     },
     oneWay: {
+      [pickerChannels.opened]: ({ window }, pickId) => {
+        const pick = typeof pickId === 'string' ? pending.get(pickId) : undefined;
+        if (pick && pick.asker === window && !pick.picker) waitFor(pick, takeTimeoutMs);
+      },
       // From the picker itself, or from the asking window whose popup was blocked.
       [pickerChannels.cancel]: ({ window }, pickId) => {
         const own = ownPick(window);
