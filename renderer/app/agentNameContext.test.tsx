@@ -37,8 +37,16 @@ describe('agent name', () => {
   it('follows the interface locale without a provider', () => {
     render(<Name />);
     expect(screen.getByTestId('name').textContent).toBe('타비');
-    act(() => setLocale('en-US'));
-    expect(screen.getByTestId('name').textContent).toBe('Tavi');
+    for (const [locale, name] of [
+      ['en-US', 'Tavi'],
+      ['zh-CN', '塔比'],
+      ['zh-TW', '塔比'],
+      ['ja-JP', 'タビ'],
+      ['ko-KR', '타비'],
+    ] as const) {
+      act(() => setLocale(locale));
+      expect(screen.getByTestId('name').textContent).toBe(name);
+    }
   });
 
   it('takes the persona, else the answer language, under the root provider', () => {
