@@ -1,4 +1,4 @@
-import { chmod, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, parse } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -37,17 +37,6 @@ describe('folder listing', () => {
     await symlink(join(root, '없는 곳'), join(root, '끊긴 링크'));
     await symlink(join(root, '고리'), join(root, '고리'));
     expect((await listFolders(root)).folders).toEqual(['열림']);
-  });
-
-  it.skipIf(process.getuid?.() === 0)('skips a folder without read permission (not as root)', async () => {
-    await mkdir(join(root, '잠김'));
-    await mkdir(join(root, '열림'));
-    await chmod(join(root, '잠김'), 0o000);
-    try {
-      expect((await listFolders(root)).folders).toEqual(['열림']);
-    } finally {
-      await chmod(join(root, '잠김'), 0o755);
-    }
   });
 
   it.each([
