@@ -46,6 +46,23 @@ describe('focus trap', () => {
     expect(focused()).toBe(first);
   });
 
+  it('counts a menu button as a tab stop and the items of a closed menu as none', () => {
+    render(
+      <Dialog title="메뉴 있는 창" onClose={() => undefined}>
+        <details data-menu="">
+          <summary>작업</summary>
+          <button>숨은 항목</button>
+        </details>
+      </Dialog>,
+    );
+    const close = screen.getByRole('button', { name: '닫기' });
+    expect(focused()).toBe(close);
+    tab(true);
+    expect(focused()).toBe(screen.getByText('작업'));
+    tab();
+    expect(focused()).toBe(close);
+  });
+
   it('sends focus that lands outside back to the first candidate', () => {
     render(
       <>

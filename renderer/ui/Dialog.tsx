@@ -1,5 +1,5 @@
 import { useId, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { useDialogFocus, useDocumentEscape } from './dialogFocus';
+import { DialogSurface, useDialogFocus, useDocumentEscape } from './dialogFocus';
 import { isComposing } from './focusable';
 import { IconButton } from './IconButton';
 import { commonText } from '../text/commonText';
@@ -77,49 +77,51 @@ export function Dialog({
     .join(' ');
   const showHeaderActions = headerActions || !closeHidden;
   return (
-    <div className="modalBackdrop" role="presentation" onMouseDown={onBackdropMouseDown}>
-      <Surface
-        ref={surfaceRef as never}
-        className={surfaceClass}
-        role={role}
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={description ? descriptionId : describedBy}
-        tabIndex={-1}
-        onKeyDown={onKeyDown}
-        onSubmit={as === 'form' ? onSubmit : undefined}
-      >
-        <header className="dialogHeader">
-          <div className="dialogHeading">
-            {eyebrow ? <p className="eyebrow">{eyebrow}</p> : null}
-            <h2 id={titleId}>{title}</h2>
-            {description ? (
-              <p id={descriptionId} className="dialogDescription">
-                {description}
-              </p>
-            ) : null}
-          </div>
-          {showHeaderActions ? (
-            <div className="dialogHeaderActions">
-              {headerActions}
-              {closeHidden ? null : (
-                <IconButton
-                  icon="close"
-                  size="md"
-                  className="dialogClose"
-                  label={closeLabel ?? commonText[locale].close}
-                  disabled={closeDisabled}
-                  onClick={onClose}
-                />
-              )}
+    <DialogSurface.Provider value={surfaceRef}>
+      <div className="modalBackdrop" role="presentation" onMouseDown={onBackdropMouseDown}>
+        <Surface
+          ref={surfaceRef as never}
+          className={surfaceClass}
+          role={role}
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-describedby={description ? descriptionId : describedBy}
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
+          onSubmit={as === 'form' ? onSubmit : undefined}
+        >
+          <header className="dialogHeader">
+            <div className="dialogHeading">
+              {eyebrow ? <p className="eyebrow">{eyebrow}</p> : null}
+              <h2 id={titleId}>{title}</h2>
+              {description ? (
+                <p id={descriptionId} className="dialogDescription">
+                  {description}
+                </p>
+              ) : null}
             </div>
-          ) : null}
-        </header>
-        <div className={['dialogBody', scroll ? null : 'dialogBodyStatic', bodyClassName].filter(Boolean).join(' ')}>
-          {children}
-        </div>
-        {actions ? <div className="dialogActions">{actions}</div> : null}
-      </Surface>
-    </div>
+            {showHeaderActions ? (
+              <div className="dialogHeaderActions">
+                {headerActions}
+                {closeHidden ? null : (
+                  <IconButton
+                    icon="close"
+                    size="md"
+                    className="dialogClose"
+                    label={closeLabel ?? commonText[locale].close}
+                    disabled={closeDisabled}
+                    onClick={onClose}
+                  />
+                )}
+              </div>
+            ) : null}
+          </header>
+          <div className={['dialogBody', scroll ? null : 'dialogBodyStatic', bodyClassName].filter(Boolean).join(' ')}>
+            {children}
+          </div>
+          {actions ? <div className="dialogActions">{actions}</div> : null}
+        </Surface>
+      </div>
+    </DialogSurface.Provider>
   );
 }

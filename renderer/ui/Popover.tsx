@@ -1,5 +1,6 @@
 import { FloatingPortal } from '@floating-ui/react';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DialogSurface, ownLayer } from './dialogFocus';
 import { closeTopEscapeLayer, escapeLayer } from './escapeLayer';
 
 export type PopoverSize = { width: number; height: number };
@@ -28,7 +29,10 @@ export function Popover({
   portal = false,
   children,
 }: PopoverProps) {
-  const panelRef = useRef<HTMLDivElement>(null);
+  // The panel element as state: drawn through a portal, it exists only from a later render on.
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  panelRef.current = panel;
   const [size, setSize] = useState<PopoverSize>({ width: 0, height: 0 });
   const latest = useRef({ onClose, keepOpenOn });
   useEffect(() => {
@@ -36,7 +40,6 @@ export function Popover({
   });
 
   useLayoutEffect(() => {
-    const panel = panelRef.current;
     if (!panel) return;
     const measure = () => {
       const rect = panel.getBoundingClientRect();
@@ -49,18 +52,23 @@ export function Popover({
     const observer = new ResizeObserver(measure);
     observer.observe(panel);
     return () => observer.disconnect();
-  }, []);
+  }, [panel]);
+
+  // Drawn in the page body from inside a dialog, the panel still counts as the dialog's own.
+  const dialogSurface = useContext(DialogSurface);
+  useLayoutEffect(() => {
+    const surface = dialogSurface?.current;
+    if (portal && surface && panel) return ownLayer(surface, panel);
+  }, [portal, dialogSurface, panel]);
 
   useEffect(() => {
-    const panel = panelRef.current;
     if (takeFocus && panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
-  }, [takeFocus]);
+  }, [takeFocus, panel]);
 
   useEffect(() => {
     const removeLayer = escapeLayer(() => latest.current.onClose('escape'));
     const onPointerDown = (event: PointerEvent) => {
-      const panel = panelRef.current;
-      if (event.target instanceof Node && panel?.contains(event.target)) return;
+      if (event.target instanceof Node && panelRef.current?.contains(event.target)) return;
       if (latest.current.keepOpenOn?.(event.target)) return;
       latest.current.onClose('away');
     };
@@ -71,9 +79,9 @@ export function Popover({
     };
   }, []);
 
-  const panel = (
+  const drawn = (
     <div
-      ref={panelRef}
+      ref={setPanel}
       id={id}
       role={label ? 'dialog' : undefined}
       aria-label={label}
@@ -86,5 +94,5 @@ export function Popover({
       {children}
     </div>
   );
-  return portal ? <FloatingPortal>{panel}</FloatingPortal> : panel;
+  return portal ? <FloatingPortal>{drawn}</FloatingPortal> : drawn;
 }

@@ -1,5 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useEffect, useRef, useState } from 'react';
 import { isComposing, tabStopsOf, visible } from './focusable';
+
+/** The surface of the dialog a component is drawn in, for layers it draws elsewhere in the page. */
+export const DialogSurface = createContext<{ current: HTMLElement | null } | null>(null);
+
+// Layers that a dialog's content draws outside its surface (a popover in the page body) still hold
+// the dialog's focus: the trap must not pull focus back out of them.
+const ownedLayers = new WeakMap<Element, Set<Element>>();
+
+/** Counts a layer drawn outside the surface as part of it; returns the remover. */
+export function ownLayer(surface: Element, layer: Element): () => void {
+  const layers = ownedLayers.get(surface) ?? new Set<Element>();
+  ownedLayers.set(surface, layers);
+  layers.add(layer);
+  return () => {
+    layers.delete(layer);
+  };
+}
+
+function holds(surface: Element, node: Node | null): boolean {
+  if (!node) return false;
+  if (surface.contains(node)) return true;
+  for (const layer of ownedLayers.get(surface) ?? []) if (layer.contains(node)) return true;
+  return false;
+}
 
 /** The last element of the page marked as a modal, among the visible ones when asked. */
 export function topmostModal(doc: Document, onlyVisible: boolean): Element | null {
@@ -34,10 +58,12 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus
     const doc = surface.ownerDocument;
     const owns = () => topmostModal(doc, true) === surface;
 
-    if (owns() && !surface.contains(doc.activeElement)) enter(surface, initialFocus);
+    if (owns() && !holds(surface, doc.activeElement)) enter(surface, initialFocus);
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || !owns()) return;
+      // Inside a layer of its own the page's order holds; that layer keeps its controls together.
+      if (!surface.contains(doc.activeElement) && holds(surface, doc.activeElement)) return;
       const stops = tabStopsOf(surface);
       const first = stops[0];
       const last = stops.at(-1);
@@ -59,7 +85,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus
       }
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (owns() && event.target instanceof Node && !surface.contains(event.target)) enter(surface, initialFocus);
+      if (owns() && event.target instanceof Node && !holds(surface, event.target)) enter(surface, initialFocus);
     };
     doc.addEventListener('keydown', onKeyDown);
     doc.addEventListener('focusin', onFocusIn);
@@ -67,7 +93,7 @@ export function useDialogFocus<T extends HTMLElement = HTMLElement>(initialFocus
       doc.removeEventListener('keydown', onKeyDown);
       doc.removeEventListener('focusin', onFocusIn);
       const active = doc.activeElement;
-      if (opener?.isConnected && (!active || active === doc.body || surface.contains(active))) opener.focus();
+      if (opener?.isConnected && (!active || active === doc.body || holds(surface, active))) opener.focus();
     };
   }, [initialFocus, opener]);
 

@@ -12,7 +12,7 @@ afterEach(cleanup);
 const escape = (target: Element | null = document.activeElement) =>
   fireEvent.keyDown(target ?? document.body, { key: 'Escape' });
 
-function Screen() {
+function Screen({ portal = false }: { portal?: boolean }) {
   const [dialog, setDialog] = useState(true);
   const [popover, setPopover] = useState(false);
   const [value, setValue] = useState('1');
@@ -31,7 +31,7 @@ function Screen() {
       </Menu>
       <button onClick={() => setPopover(true)}>메모</button>
       {popover ? (
-        <Popover label="메모 편집" onClose={() => setPopover(false)}>
+        <Popover label="메모 편집" portal={portal} onClose={() => setPopover(false)}>
           <input aria-label="메모" />
         </Popover>
       ) : null}
@@ -72,12 +72,20 @@ describe('one Escape closes one thing, the innermost', () => {
     expect(dialogOpen()).toBe(false);
   });
 
-  it('closes a popover inside the dialog before the dialog', () => {
-    render(<Screen />);
+  it.each([
+    ['in place', false],
+    ['in the page body', true],
+  ])('closes a popover drawn %s inside the dialog before the dialog, and lets it hold focus', (_where, portal) => {
+    render(<Screen portal={portal} />);
     fireEvent.click(screen.getByText('메모'));
     const panel = screen.getByRole('dialog', { name: '메모 편집' });
     expect(document.activeElement).toBe(panel);
-    escape(screen.getByLabelText('메모'));
+    const field = screen.getByLabelText('메모');
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    // In the page body the panel keeps the page's own Tab order; in place its field is the dialog's last stop.
+    expect(fireEvent.keyDown(field, { key: 'Tab' })).toBe(portal);
+    escape(field);
     expect(screen.queryByRole('dialog', { name: '메모 편집' })).toBeNull();
     expect(dialogOpen()).toBe(true);
     escape();

@@ -1,20 +1,33 @@
 /** Elements that can take focus. */
 export const focusable = 'button, [href], input, select, textarea, [tabindex]';
 
-/** False when the element or an ancestor is hidden, inert, aria-hidden, not displayed or not visible. */
+// A disclosure's button, which the keyboard reaches as it does any button.
+const disclosureButton = 'details > summary:first-of-type';
+
+// A closed details element draws only its summary, though the computed style of the rest says otherwise.
+function foldedAway(node: Element): boolean {
+  const parent = node.parentElement;
+  return parent instanceof HTMLDetailsElement && !parent.open && !node.matches(disclosureButton);
+}
+
+/**
+ * False when the element or an ancestor is hidden, inert, aria-hidden, not displayed or not visible,
+ * or lies folded inside a closed details element.
+ */
 export function visible(element: Element): boolean {
   for (let node: Element | null = element; node; node = node.parentElement) {
     if (node.hasAttribute('hidden') || node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true')
       return false;
+    if (foldedAway(node)) return false;
     const style = node.ownerDocument.defaultView?.getComputedStyle(node);
     if (style && (style.display === 'none' || style.visibility === 'hidden')) return false;
   }
   return true;
 }
 
-/** The keyboard's way through a surface, in document order. */
+/** The keyboard's way through a surface, in document order; a menu's button is on it. */
 export function tabStopsOf(surface: Element): HTMLElement[] {
-  return Array.from(surface.querySelectorAll<HTMLElement>(focusable)).filter(
+  return Array.from(surface.querySelectorAll<HTMLElement>(`${focusable}, ${disclosureButton}`)).filter(
     (element) => element.tabIndex >= 0 && !element.matches(':disabled') && visible(element),
   );
 }
