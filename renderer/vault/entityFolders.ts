@@ -328,11 +328,7 @@ export function characterItemDocument(
   name: string,
   locale: string = 'ko-KR',
 ): string {
-  const folder = charactersFolder
-    ? withoutTrailingSlashes(charactersFolder)
-    : locale === 'en-US'
-      ? '20-Characters'
-      : '20-등장인물';
+  const folder = entityFolderOf('characters', charactersFolder ? { characters: charactersFolder } : {}, locale);
   return `${folder}/${characterDocumentFileName(name)}`;
 }
 
