@@ -26,7 +26,7 @@ import { homeText } from './homeText';
 import { skillKindName, speciesKindName } from './kindNames';
 import { compareNames } from './nameKey';
 import { planUnitWords } from './storyUnits';
-import type { VaultSnapshot } from './vaultSnapshot';
+import { defaultProjectFolders, episodeDraftFolder, type VaultSnapshot } from './vaultSnapshot';
 import type { DeferredFields } from './workPreferences';
 import { withoutTrailingSlashes } from './vaultTree';
 
@@ -84,8 +84,7 @@ export function workProtagonist<D extends DocumentText>(snapshot: VaultSnapshot 
   const pitch = planning ? (readDocumentFields(planning.content, workDocumentKind(snapshot))[pitchField] ?? '') : '';
   const pitched = pitch === '' ? undefined : named.find(({ name }) => pitch.includes(name));
   if (pitched) return pitched.person;
-  const folders = snapshot?.project?.folders;
-  const draftFolder = withoutTrailingSlashes(snapshot?.chapterSubfolders?.draft ?? folders?.chapters ?? '50-회차/00-집필중');
+  const draftFolder = withoutTrailingSlashes(snapshot ? episodeDraftFolder(snapshot) : defaultProjectFolders.chapters);
   const drafts = documents
     .filter((document) => document.relativePath.startsWith(`${draftFolder}/`))
     .map((document) => splitFrontMatter(document.content).body)
@@ -187,7 +186,7 @@ export interface WorkHomeEpisodeRow {
 const defaultEpisodeChars = 2500;
 
 function standInRows(snapshot: VaultSnapshot): EpisodeRow[] {
-  const folder = withoutTrailingSlashes(snapshot.project?.folders?.chapters ?? '50-회차/00-집필중');
+  const folder = withoutTrailingSlashes(snapshot.project?.folders?.chapters || defaultProjectFolders.chapters);
   return visibleTreeFiles(snapshot.entries)
     .filter((file) => !file.published && storyDocumentClass(file.relativePath) === 'manuscript' && file.relativePath.startsWith(`${folder}/`))
     .sort((a, b) => compareNames(a.relativePath, b.relativePath))
