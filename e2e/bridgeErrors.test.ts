@@ -1,25 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ipcErrorCode, ipcErrorMessage } from '../renderer/text/ipcErrors';
-import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openStudioPage, studioInBrowser } from './harness';
 
 describe('a failed call in a page', () => {
-  let studio: Studio;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    studio = await startStudio();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-  });
+  const running = studioInBrowser();
 
   it('carries the coded sentence of a channel not built yet, shown in the interface locale', async () => {
-    const context = await browser.newContext();
-    const page = await openStudioPage(context, studio);
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio);
     const message = await page.evaluate(() =>
       window.mirraVox.listSkills().then(
         () => 'answered',

@@ -1,38 +1,30 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
 
-const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 describe('the studio in Chromium', () => {
-  let studio: Studio;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    studio = await startStudio();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-  });
+  const running = studioInBrowser();
 
   it('installs the bridge before the app and answers the version', async () => {
-    const context = await browser.newContext();
-    const page = await openStudioPage(context, studio);
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio);
     expect(new URL(page.url()).searchParams.has('token')).toBe(false);
     await expect(page.evaluate(() => window.mirraVox.getAppVersion())).resolves.toBe(version);
-    const frozen = await page.evaluate(() => Object.isFrozen(window.mirraVox) && window.mirraVox.customTitleBar === false);
+    const frozen = await page.evaluate(
+      () => Object.isFrozen(window.mirraVox) && window.mirraVox.customTitleBar === false,
+    );
     expect(frozen).toBe(true);
     await context.close();
   });
 
   it('shows the splash in the language of its locale and gives way to the studio', async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const page = await context.newPage();
-    await page.goto(studio.launchUrl('/splash.html?locale=zh-Hant-TW'), { waitUntil: 'domcontentloaded' });
+    await page.goto(running.studio.launchUrl('/splash.html?locale=zh-Hant-TW'), { waitUntil: 'domcontentloaded' });
     await expect.poll(() => page.locator('[role="status"]').textContent()).toBe('正在準備你的故事…');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-TW');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
@@ -40,9 +32,9 @@ describe('the studio in Chromium', () => {
   });
 
   it('refuses a browser without the session', async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const page = await context.newPage();
-    const response = await page.goto(`${studio.origin}/`);
+    const response = await page.goto(`${running.studio.origin}/`);
     expect(response?.status()).toBe(403);
     await context.close();
   });

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
@@ -38,7 +39,14 @@ export function freePort(): Promise<number> {
 export async function startStudio(options: { work?: string; args?: string[] } = {}): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
   const port = await freePort();
-  const args = [join(root, 'build', 'background', 'main.js'), '--no-open', '--port', String(port), '--data', dataFolder];
+  const args = [
+    join(root, 'build', 'background', 'main.js'),
+    '--no-open',
+    '--port',
+    String(port),
+    '--data',
+    dataFolder,
+  ];
   if (options.work) args.push('--work', options.work);
   args.push(...(options.args ?? []));
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
@@ -96,6 +104,33 @@ export async function openStudioPage(context: BrowserContext, studio: Studio, pa
   return page;
 }
 
+/** One studio and one browser for the tests of a file, stopped after them. */
+export function studioInBrowser(options: Parameters<typeof startStudio>[0] = {}): {
+  readonly studio: Studio;
+  readonly browser: Browser;
+} {
+  let studio: Studio | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    studio = await startStudio(options);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+  });
+  return {
+    get studio() {
+      if (!studio) throw new Error('the studio has not started');
+      return studio;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started');
+      return browser;
+    },
+  };
+}
+
 /** A session cookie for Node clients, got the way a browser gets it. */
 export async function sessionCookieOf(studio: Studio): Promise<string> {
   const response = await fetch(studio.launchUrl('/'), { redirect: 'manual' });
@@ -105,14 +140,23 @@ export async function sessionCookieOf(studio: Studio): Promise<string> {
 }
 
 /** The same `mirraVox` object a window gets, over a real socket, for tests without a page. */
-export async function connectNodeBridge(studio: Studio, query: Record<string, string> = {}): Promise<{ bridge: MirraVoxBridge; close(): void }> {
+export async function connectNodeBridge(
+  studio: Studio,
+  query: Record<string, string> = {},
+): Promise<{ bridge: MirraVoxBridge; close(): void }> {
   const cookie = await sessionCookieOf(studio);
   const transport = createSocketTransport({
     connect: () =>
-      new WebSocket(`ws://127.0.0.1:${studio.port}/bridge`, { headers: { Cookie: cookie, Origin: studio.origin } }) as unknown as SocketLike,
+      new WebSocket(`ws://127.0.0.1:${studio.port}/bridge`, {
+        headers: { Cookie: cookie, Origin: studio.origin },
+      }) as unknown as SocketLike,
     hello: { type: 'hello', kind: 'node', query },
     disconnectedMessage: userErrorMessage('background_disconnected'),
   });
-  const bridge = createBridge(transport, { customTitleBar: false, windowControlsSide: 'right', importFilePath: () => '' });
+  const bridge = createBridge(transport, {
+    customTitleBar: false,
+    windowControlsSide: 'right',
+    importFilePath: () => '',
+  });
   return { bridge, close: () => transport.close() };
 }

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
 
 const rootLook = (page: Page) =>
   page.evaluate(() => ({
@@ -10,29 +10,18 @@ const rootLook = (page: Page) =>
   }));
 
 describe('theme across windows', () => {
-  let studio: Studio;
-  let browser: Browser;
+  const running = studioInBrowser();
   let context: BrowserContext;
-
-  beforeAll(async () => {
-    studio = await startStudio();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await studio?.stop();
-  });
+  afterAll(() => context?.close());
 
   it('starts every window in the stored theme and follows a change made in another', async () => {
-    context = await browser.newContext({ colorScheme: 'light' });
-    const first = await openStudioPage(context, studio);
+    context = await running.browser.newContext({ colorScheme: 'light' });
+    const first = await openStudioPage(context, running.studio);
     await first.locator('#root main').waitFor();
     expect(await rootLook(first)).toEqual({ theme: null, skin: null, canvas: 'rgb(236, 236, 234)' });
 
     const second = await context.newPage();
-    await second.goto(`${studio.origin}/`);
+    await second.goto(`${running.studio.origin}/`);
     await second.locator('#root main').waitFor();
 
     // What the appearance settings do in the first window: store the skin, then the preference.
@@ -56,7 +45,7 @@ describe('theme across windows', () => {
         };
       }).observe(document, { childList: true, subtree: true });
     });
-    await third.goto(`${studio.origin}/?manuscript`);
+    await third.goto(`${running.studio.origin}/?manuscript`);
     await third.locator('#root main[data-window-kind="manuscript"]').waitFor();
     expect(await third.evaluate(() => (window as unknown as { lookAtFirstRender: unknown }).lookAtFirstRender)).toEqual(
       {
