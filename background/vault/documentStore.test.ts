@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, unlink, utimes, writeFile 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { openVaultWork, type VaultWork } from './vaultWork';
 
@@ -112,6 +112,24 @@ describe('saving a document', () => {
     expect(await onDisk()).toBe('첫째 창의 글\n');
   });
 
+  it('gives every save a time of its own, so a window still holding the replaced version is refused', async () => {
+    let { modifiedAt } = await work.documents.read(path);
+    const times = [modifiedAt];
+    for (let round = 1; round <= 30; round += 1) {
+      const stale = modifiedAt;
+      ({ modifiedAt } = await work.documents.save({
+        relativePath: path,
+        content: `${round}\n`,
+        expectedModifiedAt: stale,
+      }));
+      times.push(modifiedAt);
+      const late = work.documents.save({ relativePath: path, content: '늦은 창\n', expectedModifiedAt: stale });
+      await expect(late.catch(codeOf)).resolves.toBe('save_conflict_external_change');
+    }
+    expect(new Set(times).size).toBe(times.length);
+    expect(await onDisk()).toBe('30\n');
+  });
+
   it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {
     let { modifiedAt } = await work.documents.read(path);
     for (const content of ['둘째\n', '셋째\n', '넷째\n']) {
@@ -138,38 +156,62 @@ describe('saving a document', () => {
 });
 
 describe('a write cut off midway', () => {
-  it('leaves the old file whole and its temporary file is swept on the next open', async () => {
-    const bundle = await mkdtemp(join(tmpdir(), 'mirravox-atomic-'));
-    try {
-      await build({
-        configFile: false,
-        logLevel: 'silent',
-        build: {
-          ssr: resolve(import.meta.dirname, 'atomicFile.ts'),
-          outDir: bundle,
-          rollupOptions: { output: { format: 'es', entryFileNames: 'atomicFile.mjs' } },
-        },
-      });
-      const target = join(folder, path);
-      const body = '가'.repeat(400_000);
-      await writeFile(target, `0:${body}:end`);
-      const script = `import { writeFileAtomic } from ${JSON.stringify(join(bundle, 'atomicFile.mjs'))};
+  let bundle: string;
+
+  // Bundled once, apart from the test's own time: under load a build alone can take many seconds.
+  beforeAll(async () => {
+    bundle = await mkdtemp(join(tmpdir(), 'mirravox-atomic-'));
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        ssr: resolve(import.meta.dirname, 'atomicFile.ts'),
+        outDir: bundle,
+        rollupOptions: { output: { format: 'es', entryFileNames: 'atomicFile.mjs' } },
+      },
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    await rm(bundle, { recursive: true, force: true });
+  });
+
+  /** Starts a child that rewrites `target` in a loop; resolves once it has finished `warmUp` writes. */
+  async function writingChild(target: string, body: string, warmUp: number) {
+    const script = `import { writeFileAtomic } from ${JSON.stringify(join(bundle, 'atomicFile.mjs'))};
 const body = '가'.repeat(${body.length});
-for (let i = 1; ; i++) { await writeFileAtomic(${JSON.stringify(target)}, i + ':' + body + ':end'); if (i === 3) console.log('writing'); }`;
-      const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      await new Promise<void>((done) => child.stdout.once('data', () => done()));
-      await new Promise((done) => setTimeout(done, 50 + Math.random() * 100));
+for (let i = 1; ; i++) { await writeFileAtomic(${JSON.stringify(target)}, i + ':' + body + ':end'); if (i === ${warmUp}) console.log('writing'); }`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    // A child that dies before it writes fails the test at once, with its own message.
+    await Promise.race([
+      new Promise<void>((done) => child.stdout.once('data', () => done())),
+      exited.then(() => {
+        throw new Error(`the writing child ended early: ${errors}`);
+      }),
+    ]);
+    return { child, exited };
+  }
+
+  it('leaves the old file whole and its temporary file is swept on the next open', async () => {
+    const target = join(folder, path);
+    const body = '가'.repeat(400_000);
+    await writeFile(target, `0:${body}:end`);
+    // Several kills at different moments, so that one lands inside a write however the machine is loaded.
+    for (const delayMs of [0, 40, 120]) {
+      const { child, exited } = await writingChild(target, body, 2);
+      await new Promise((done) => setTimeout(done, delayMs + Math.random() * 40));
       child.kill('SIGKILL');
-      await new Promise((done) => child.once('exit', done));
+      await exited;
       const text = await readFile(target, 'utf8');
       const version = /^\d+/.exec(text)?.[0];
       expect(text === `${version}:${body}:end`, 'one whole version').toBe(true);
-      await openVaultWork(vaultId, folder);
-      expect((await readdir(join(folder, '원고'))).filter((name) => name !== '01화.md')).toEqual([]);
-    } finally {
-      await rm(bundle, { recursive: true, force: true });
     }
-  }, 30_000);
+    await openVaultWork(vaultId, folder);
+    expect((await readdir(join(folder, '원고'))).filter((name) => name !== '01화.md')).toEqual([]);
+  }, 60_000);
 });

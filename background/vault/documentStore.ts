@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, stat, utimes } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { writeFileAtomic } from './atomicFile';
 import type { CheckpointStore } from './checkpointStore';
@@ -92,10 +92,31 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     }
   }
 
+  /**
+   * Times are compared in whole milliseconds: a write within the millisecond of the version it replaces
+   * would carry that version's time, and a window still holding the old version could then overwrite
+   * it unnoticed. Such a write is moved to the first millisecond no known version of the path carries.
+   */
+  async function distinctTime(relativePath: string, absolute: string, replaced: number | undefined) {
+    const taken = new Set((versions.get(relativePath) ?? []).map((version) => version.modifiedAt));
+    if (replaced !== undefined) taken.add(replaced);
+    let modifiedAt = modifiedAtOf((await stat(absolute)).mtimeMs);
+    if (!taken.has(modifiedAt)) return modifiedAt;
+    while (taken.has(modifiedAt)) modifiedAt += 1;
+    // The middle of the millisecond: its edge, as a fraction of a second, may round into the one before.
+    const seconds = (modifiedAt + 0.5) / 1000;
+    await utimes(absolute, seconds, seconds);
+    return modifiedAtOf((await stat(absolute)).mtimeMs);
+  }
+
   async function writeNow(relativePath: string, absolute: string, content: string): Promise<{ modifiedAt: number }> {
     const bytes = Buffer.from(content, 'utf8');
+    const replaced = await statOrUndefined(absolute);
     await writeFileAtomic(absolute, bytes);
-    const written: Version = { modifiedAt: modifiedAtOf((await stat(absolute)).mtimeMs), hash: contentHashOf(bytes) };
+    const written: Version = {
+      modifiedAt: await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs)),
+      hash: contentHashOf(bytes),
+    };
     remember(relativePath, written);
     seen.set(relativePath, written);
     return { modifiedAt: written.modifiedAt };
