@@ -108,9 +108,9 @@ const onDisk = (work: VaultWork, relativePath: string) => join(work.root, ...rel
 /**
  * Renames episode files in the given order through temporary names, so that two files that trade
  * numbers never overwrite each other. A journal kept beside the work lets an interrupted run finish
- * at the next open.
+ * at the next open. Answers the [old path, new path] pair of every file renamed.
  */
-export async function renumberEpisodes(work: VaultWork, renames: unknown): Promise<void> {
+export async function renumberEpisodes(work: VaultWork, renames: unknown): Promise<[string, string][]> {
   if (!Array.isArray(renames)) throw invalid();
   const steps: RenumberStep[] = [];
   for (const rename of renames) {
@@ -134,7 +134,7 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
       throw new Error(userErrorMessage('entry_name_taken'));
     targets.add(key);
   }
-  if (steps.length === 0) return;
+  if (steps.length === 0) return [];
   work.noteOwnChange(steps.flatMap((step) => [step.from, step.to]));
   await writeJsonRecord(journalPath(work), steps);
   const moved: RenumberStep[] = [];
@@ -149,10 +149,14 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
     await rm(journalPath(work), { force: true });
     throw error;
   }
-  await finishRenumbering(work, steps);
+  const done = await finishRenumbering(work, steps);
+  return done.filter(({ from, to }) => from !== to).map(({ from, to }) => [from, to]);
 }
 
-async function finishRenumbering(work: VaultWork, steps: readonly RenumberStep[]): Promise<void> {
+async function finishRenumbering(
+  work: VaultWork,
+  steps: readonly RenumberStep[],
+): Promise<{ from: string; to: string }[]> {
   const done: { from: string; to: string }[] = [];
   for (const step of steps) {
     if (!(await present(work, step.temp))) continue;
@@ -163,6 +167,7 @@ async function finishRenumbering(work: VaultWork, steps: readonly RenumberStep[]
   }
   await followMoves(work, done);
   await rm(journalPath(work), { force: true });
+  return done;
 }
 
 /** Completes a renumbering that a crash cut off, so that no episode stays under a hidden name. */

@@ -193,17 +193,18 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   return target;
 }
 
-/** Moves an entry to the work's trash, its history with it. */
+/** Moves an entry to the work's trash, its history with it; answers its trash id. */
 export async function trashEntry(
   work: VaultWork,
   path: unknown,
   publishedCopy: (relativePath: string) => boolean,
-): Promise<void> {
+): Promise<string> {
   const entry = await existingEntry(work, path);
   work.noteOwnChange([entry.relativePath]);
   const history = await work.checkpoints.detach(entry.relativePath);
+  let trashed;
   try {
-    await work.documents.afterWrites(entry.relativePath, () =>
+    trashed = await work.documents.afterWrites(entry.relativePath, () =>
       work.trash.put(entry.absolute, entry.relativePath, {
         kind: entry.isFolder ? 'folder' : 'file',
         publishedCopy: publishedCopy(entry.relativePath),
@@ -220,6 +221,7 @@ export async function trashEntry(
     ),
   );
   work.documents.forget(entry.relativePath);
+  return trashed.trashId;
 }
 
 /** A free name beside the taken one: "이름 (2).md", "이름 (3).md", … */

@@ -124,16 +124,17 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
-    'vault:create-documents': changing(async (work, fields) => {
-      await createDocuments(work, fields.documents);
-    }),
+    'vault:create-documents': changing(async (work, fields) => ({
+      relativePaths: await createDocuments(work, fields.documents),
+    })),
     'vault:rename-entry': changing(async (work, fields) => ({ relativePath: await renameEntry(work, fields) })),
     'vault:move-entry': changing(async (work, fields) => ({ relativePath: await moveEntry(work, fields) })),
     'vault:delete-entry': changing(async (work, fields) => {
       const before = treeFiles((await service.snapshot(work)).entries);
-      await trashEntry(work, fields.relativePath, (path) =>
+      const trashId = await trashEntry(work, fields.relativePath, (path) =>
         before.some((entry) => entry.relativePath === path && entry.published === true),
       );
+      return { trashId };
     }),
     'vault:list-trash': async (context, vaultId) => (await workFor(context, vaultId)).trash.list(),
     'vault:restore-trash': async (context, vaultId, trashId) => {
@@ -165,7 +166,9 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),
     'vault:recut-episodes': changing(async (work, fields) => ({ ...(await recutEpisodes(work, fields)) })),
-    'vault:renumber-episodes': changing((work, fields) => renumberEpisodes(work, fields.renames), 'snapshot'),
+    'vault:renumber-episodes': changing(async (work, fields) => ({
+      renamed: await renumberEpisodes(work, fields.renames),
+    })),
   };
 }
 

@@ -212,8 +212,9 @@ describe('entries', () => {
     );
     expect(await call(window, 'vault:list-checkpoints', vaultId, renamed.relativePath)).toHaveLength(1);
 
-    await call(window, 'vault:delete-entry', { vaultId, relativePath: renamed.relativePath });
+    const deleted = await call(window, 'vault:delete-entry', { vaultId, relativePath: renamed.relativePath });
     const [trashed] = await call(window, 'vault:list-trash', vaultId);
+    expect(deleted.trashId).toBe(trashed.trashId);
     expect(trashed).toMatchObject({
       name: '01화 비의 손님.md',
       kind: 'file',
@@ -275,7 +276,7 @@ describe('episode records', () => {
     const second = `${draft}/02화 기억을 파는 가게.md`;
     const texts = await Promise.all([first, second].map((path) => readFile(join(folder, path), 'utf8')));
     await call(window, 'vault:record-checkpoint', vaultId, second, '둘째의 기록', 'ai-apply');
-    const snapshot = await call(window, 'vault:renumber-episodes', {
+    const { vault: snapshot, renamed } = await call(window, 'vault:renumber-episodes', {
       vaultId,
       renames: [
         { relativePath: first, name: '02화 비 오는 밤의 손님.md' },
@@ -291,6 +292,10 @@ describe('episode records', () => {
       '03화 영수증의 날짜.md',
     ]);
     expect(entryAt(snapshot.entries, `${draft}/01화 기억을 파는 가게.md`)).toBeDefined();
+    expect(renamed).toEqual([
+      [first, `${draft}/02화 비 오는 밤의 손님.md`],
+      [second, `${draft}/01화 기억을 파는 가게.md`],
+    ]);
     expect(await call(window, 'vault:list-checkpoints', vaultId, `${draft}/01화 기억을 파는 가게.md`)).toHaveLength(1);
   });
 
@@ -474,10 +479,12 @@ describe('vault events', () => {
     const { window, vaultId } = await openInWindow();
     await service.watching(vaultId);
     const created = '03화 새 손님.md';
-    await call(window, 'vault:create-documents', {
+    const answer = await call(window, 'vault:create-documents', {
       vaultId,
       documents: [{ relativePath: created, content: '처음 쓴 글\n' }],
     });
+    expect(answer.relativePaths).toEqual([created]);
+    expect(entryAt(answer.vault.entries, created)).toBeDefined();
     await pause(600);
     expect(eventsOf(window)).toEqual([]);
     await writeFile(join(folder, created), '곧바로 다른 프로그램이 고친 글\n');
