@@ -117,9 +117,9 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
     if (!isRecord(item) || typeof item.content !== 'string') throw new Error(userErrorMessage('request_invalid'));
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
     checkEntryName(baseNameOf(relativePath));
-    if ((await exists(absolute)) || planned.some((other) => foldName(other.relativePath) === foldName(relativePath))) {
-      throw new Error(userErrorMessage('doc_exists', { path: relativePath }));
-    }
+    // The windows branch on this code to offer another name.
+    if ((await exists(absolute)) || planned.some((other) => foldName(other.relativePath) === foldName(relativePath)))
+      throw nameTaken();
     planned.push({ relativePath, absolute, content: item.content });
   }
   work.noteOwnChange(planned.map((item) => item.relativePath));

@@ -184,7 +184,7 @@ describe('entries', () => {
           { relativePath: first, content: '나' },
         ],
       },
-      'doc_exists',
+      'entry_name_taken',
     ],
     [
       'a document path through a backslash',
