@@ -100,6 +100,16 @@ describe('saving a document', () => {
     expect((await work.documents.read(path)).content).toBe('\uFEFF제목\r\n\r\n본문');
   });
 
+  it('reads and saves a document under the name as stored, decomposed Hangul included', async () => {
+    const decomposed = `원고/${'02화 손님.md'.normalize('NFD')}`;
+    await writeFile(join(folder, decomposed), '둘째 글\n');
+    const read = await work.documents.read(decomposed);
+    expect(read).toMatchObject({ relativePath: decomposed, content: '둘째 글\n' });
+    await work.documents.save({ relativePath: decomposed, content: '고친 글\n', expectedModifiedAt: read.modifiedAt });
+    expect(await readFile(join(folder, decomposed), 'utf8')).toBe('고친 글\n');
+    expect((await readdir(join(folder, '원고'))).sort()).toEqual(['01화.md', decomposed.split('/')[1]]);
+  });
+
   it('runs two saves of one path one at a time, so the second meets the first as a change', async () => {
     const read = await work.documents.read(path);
     const results = await Promise.allSettled(

@@ -25,7 +25,8 @@ function refused(path: unknown): Error {
 export function normalizeRelativePath(path: unknown, allowRoot = false): string {
   if (typeof path !== 'string') throw refused(path);
   if (path.includes('\0')) throw refused(path);
-  const slashed = path.normalize('NFC').replace(/\\/g, '/');
+  // Kept in its own normalisation form: a name written decomposed (as macOS writes Hangul) is another file.
+  const slashed = path.replace(/\\/g, '/');
   if (slashed.startsWith('/') || /^[A-Za-z]:/.test(slashed) || slashed.startsWith('//')) throw refused(path);
   const segments = slashed.split('/').filter((segment) => segment !== '' && segment !== '.');
   for (const segment of segments) {
