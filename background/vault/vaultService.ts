@@ -1,11 +1,10 @@
-import { realpath, stat } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { VaultEntry } from '../../renderer/vault/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './episodeRecords';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWatcher';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
 
 export const vaultEventChannel = 'vault:event';
@@ -99,14 +98,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   }
 
   async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
-    let real: string;
-    try {
-      real = await realpath(folder);
-      if (!(await stat(real)).isDirectory()) throw new Error('not a folder');
-    } catch {
-      throw new Error(userErrorMessage('work_folder_not_found'));
-    }
-    const opened = await work(await registry.idFor(real));
+    const opened = await work(await registry.idFor(await realWorkFolder(folder)));
     const result = await snapshot(opened, window);
     await registry.opened(opened.vaultId, result.project?.name || result.name);
     return result;

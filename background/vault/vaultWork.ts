@@ -67,15 +67,20 @@ export function readPlacements(value: unknown): Record<string, EpisodePlacement>
   return result;
 }
 
+/** The real path of a work's folder, or a coded refusal when it is gone or no folder. */
+export async function realWorkFolder(folder: string): Promise<string> {
+  try {
+    const real = await realpath(folder);
+    if ((await stat(real)).isDirectory()) return real;
+  } catch {
+    // Reported below as a missing folder.
+  }
+  throw new Error(userErrorMessage('work_folder_not_found'));
+}
+
 /** Opens the work in `folder`: its records, stores and a sweep of our interrupted writes. */
 export async function openVaultWork(vaultId: string, folder: string): Promise<VaultWork> {
-  let root: string;
-  try {
-    root = await realpath(folder);
-    if (!(await stat(root)).isDirectory()) throw new Error('not a folder');
-  } catch {
-    throw new Error(userErrorMessage('work_folder_not_found'));
-  }
+  const root = await realWorkFolder(folder);
   const dataFolder = join(root, workDataFolder);
   await mkdir(dataFolder, { recursive: true });
   await sweepTempFiles(root);
