@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
+import { renameEntry } from './vaultEntries';
 import { openVaultWork, type VaultWork } from './vaultWork';
 
 const vaultId = '0123456789abcdef';
@@ -138,6 +139,18 @@ describe('saving a document', () => {
     }
     expect(new Set(times).size).toBe(times.length);
     expect(await onDisk()).toBe('30\n');
+  });
+
+  it('writes a new title beside a save of the same moment without losing the saved text', async () => {
+    const read = await work.documents.read(path);
+    const content = '---\ntitle: 옛 제목\n---\n방금 쓴 문장\n';
+    const saving = work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt });
+    const renamed = await renameEntry(work, { relativePath: path, name: '01화 새 제목', title: '새 제목' });
+    const text = await readFile(join(folder, renamed), 'utf8');
+    // Either the save came first and the title was written over it, or the save met the rename as a change.
+    if ((await saving.then(() => 'saved', codeOf)) === 'saved')
+      expect(text).toBe(content.replace('옛 제목', '새 제목'));
+    else expect(text).toBe('---\ntitle: 새 제목\n---\n첫 문장.\n');
   });
 
   it('chains saves on the times they return, and keeps the replaced text by the checkpoint interval', async () => {

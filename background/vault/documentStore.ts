@@ -48,6 +48,8 @@ export interface DocumentStore {
   ): Promise<{ modifiedAt: number }>;
   /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
+  /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
+  rewrite(relativePath: string, change: (current: string) => string): Promise<void>;
   /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
   afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
   /** The state of a path as we last wrote it or as the watcher last reported it. */
@@ -203,6 +205,15 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       return queue.run(relativePath, async () => {
         readOnlyGuard();
         return writeNow(relativePath, absolute, content);
+      });
+    },
+    async rewrite(path, change) {
+      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      await queue.run(relativePath, async () => {
+        readOnlyGuard();
+        const current = (await readFile(absolute)).toString('utf8');
+        const next = change(current);
+        if (next !== current) await writeNow(relativePath, absolute, next);
       });
     },
     afterWrites: (relativePath, task) => queue.run(relativePath, task),

@@ -169,9 +169,8 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
     request.title.trim() &&
     entry.relativePath.toLowerCase().endsWith('.md')
   ) {
-    const text = (await readFile(entry.absolute)).toString('utf8');
-    const titled = withFrontMatterTitle(text, request.title);
-    if (titled !== text) await work.documents.write(entry.relativePath, titled);
+    const title = request.title;
+    await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
   }
   if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
   return target;
