@@ -26,7 +26,8 @@ export interface StoredCheckpoint extends CheckpointMeta {
 export type HistoryLinks = Record<string, string>;
 
 export interface CheckpointStore {
-  record(relativePath: string, content: string, reason: string, now?: number): Promise<CheckpointMeta>;
+  /** A checkpoint without a reason shows no label in the history. */
+  record(relativePath: string, content: string, reason: string | undefined, now?: number): Promise<CheckpointMeta>;
   list(relativePath: string): Promise<CheckpointMeta[]>;
   read(relativePath: string, checkpointId: unknown): Promise<StoredCheckpoint>;
   /** When the newest checkpoint of each path was made; paths without one are left out. */
@@ -111,9 +112,9 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
         const meta: CheckpointMeta = {
           checkpointId: `${createdAt.toString(36)}-${randomBytes(4).toString('hex')}`,
           createdAt,
-          reason,
           chars: countManuscriptChars(content),
         };
+        if (reason) meta.reason = reason;
         await mkdir(join(historyFolder, historyId), { recursive: true });
         await writeFileAtomic(contentPath(historyId, meta.checkpointId), content);
         const kept = [...list, meta];

@@ -98,7 +98,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       await work.checkpoints.record(
         normalizeRelativePath(relativePath),
         textArgument(text),
-        typeof reason === 'string' ? reason : 'external',
+        typeof reason === 'string' ? reason : undefined,
       );
     },
     'vault:list-checkpoints': async (context, vaultId, relativePath) =>

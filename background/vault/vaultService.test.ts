@@ -431,6 +431,9 @@ describe('checkpoints', () => {
     await expect(call(window, 'vault:read-checkpoint', vaultId, first, '../../project').catch(codeOf)).resolves.toBe(
       'request_invalid',
     );
+    // Without a reason word the history shows no label, not a made-up one.
+    await call(window, 'vault:record-checkpoint', vaultId, first, '넷');
+    expect((await call(window, 'vault:list-checkpoints', vaultId, first))[0]).not.toHaveProperty('reason');
   });
 });
 
