@@ -1,4 +1,4 @@
-import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
+import type { TextTable } from '../text/uiLocale';
 
 export interface DocumentRoadTexts {
   notices: {
@@ -68,7 +68,8 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     conflict: {
       deletedTitle: '외부에서 문서가 삭제되었습니다.',
       deletedHint: '작성 중인 내용을 확인한 뒤 탭을 닫을 수 있습니다.',
-      deletedUnsavedHint: '다시 저장해 문서를 되살리거나 탭을 닫을 수 있습니다. 닫아도 작성 중인 글은 이전 기록에 남습니다.',
+      deletedUnsavedHint:
+        '다시 저장해 문서를 되살리거나 탭을 닫을 수 있습니다. 닫아도 작성 중인 글은 이전 기록에 남습니다.',
       closeTab: '탭 닫기',
       saveAgain: '다시 저장',
       changedTitle: '외부 편집 내용과 충돌했습니다.',
@@ -99,7 +100,8 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     },
     info: {
       workChanged: '선택한 작품이 바뀌었습니다. 정보를 다시 선택해 주세요.',
-      editorChanged: '문서 편집기에서 내용이 바뀌었습니다. 정보의 변경을 취소하고 현재 내용을 확인한 뒤 다시 저장해 주세요.',
+      editorChanged:
+        '문서 편집기에서 내용이 바뀌었습니다. 정보의 변경을 취소하고 현재 내용을 확인한 뒤 다시 저장해 주세요.',
       resolveSave: '원고의 저장 또는 충돌을 먼저 해결해 주세요.',
       changedDuring: '정보를 편집하는 동안 문서가 변경되었습니다. 변경을 취소한 뒤 다시 입력해 주세요.',
       nameTaken: '같은 폴더에 같은 이름의 파일이 있습니다. 다른 이름을 입력해 주세요.',
@@ -112,8 +114,10 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     notices: {
       documentKind: 'Document',
       recordFailed: 'Could not keep the text from before the change as an earlier version.',
-      externalKeepFailed: 'Could not keep your edits as an earlier version, so the external version was not loaded. Try again.',
-      deletedKeepFailed: 'Could not keep what you were writing as an earlier version, so the tab stayed open. Try again.',
+      externalKeepFailed:
+        'Could not keep your edits as an earlier version, so the external version was not loaded. Try again.',
+      deletedKeepFailed:
+        'Could not keep what you were writing as an earlier version, so the tab stayed open. Try again.',
       resaveFailed: "Couldn't save the document again. Your text is still here.",
       stateRecordMoved: (names) => `Moved your hand-edited state records to ${names} and wrote new ones.`,
       editInWindow: 'This manuscript is being edited in its own window. Bring it back to this window, then try again.',
@@ -121,7 +125,8 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     conflict: {
       deletedTitle: 'This document was deleted outside the app.',
       deletedHint: 'Review what you were writing, then you can close the tab.',
-      deletedUnsavedHint: 'Save again to bring the document back, or close the tab. Closing keeps your text in History.',
+      deletedUnsavedHint:
+        'Save again to bring the document back, or close the tab. Closing keeps your text in History.',
       closeTab: 'Close tab',
       saveAgain: 'Save again',
       changedTitle: 'This conflicts with an outside edit.',
@@ -152,11 +157,14 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     },
     info: {
       workChanged: 'The selected work changed. Select the information again.',
-      editorChanged: 'The content changed in the document editor. Cancel the information change, check the current content, and save again.',
+      editorChanged:
+        'The content changed in the document editor. Cancel the information change, check the current content, and save again.',
       resolveSave: "Resolve the manuscript's save or conflict first.",
-      changedDuring: 'The document changed while you were editing its information. Cancel the change and enter it again.',
+      changedDuring:
+        'The document changed while you were editing its information. Cancel the change and enter it again.',
       nameTaken: 'A file with the same name already exists in this folder. Enter a different name.',
-      renameFailed: (name, detail) => `Saved the character information, but could not rename the file to "${name}". ${detail}`,
+      renameFailed: (name, detail) =>
+        `Saved the character information, but could not rename the file to "${name}". ${detail}`,
       renameRetry: 'Change it again in the title field.',
       graphRefresh: 'Refresh the changed relationship graph.',
     },
@@ -271,8 +279,10 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     notices: {
       documentKind: '文書',
       recordFailed: '変更前の原稿を以前の記録として残せませんでした。',
-      externalKeepFailed: '自分の編集を以前の記録として残せなかったため、外部のバージョンを読み込みませんでした。もう一度お試しください。',
-      deletedKeepFailed: '書きかけの内容を以前の記録として残せなかったため、タブを閉じませんでした。もう一度お試しください。',
+      externalKeepFailed:
+        '自分の編集を以前の記録として残せなかったため、外部のバージョンを読み込みませんでした。もう一度お試しください。',
+      deletedKeepFailed:
+        '書きかけの内容を以前の記録として残せなかったため、タブを閉じませんでした。もう一度お試しください。',
       resaveFailed: '文書をもう一度保存できませんでした。書きかけの内容はそのまま残っています。',
       stateRecordMoved: (names) => `手で直した状態記録を ${names} に移し、新しく書き直しました。`,
       editInWindow: 'この原稿は別ウィンドウで編集中です。このウィンドウに戻してから、もう一度お試しください。',
@@ -280,7 +290,8 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     conflict: {
       deletedTitle: 'この文書はアプリの外で削除されました。',
       deletedHint: '書きかけの内容を確認してから、タブを閉じられます。',
-      deletedUnsavedHint: 'もう一度保存して文書を復元するか、タブを閉じられます。閉じても書きかけの内容は以前の記録に残ります。',
+      deletedUnsavedHint:
+        'もう一度保存して文書を復元するか、タブを閉じられます。閉じても書きかけの内容は以前の記録に残ります。',
       closeTab: 'タブを閉じる',
       saveAgain: 'もう一度保存',
       changedTitle: '外部での編集内容と競合しています。',
@@ -311,17 +322,15 @@ export const documentRoadText: TextTable<DocumentRoadTexts> = {
     },
     info: {
       workChanged: '選択した作品が変わりました。情報をもう一度選んでください。',
-      editorChanged: '文書エディターで内容が変わりました。情報の変更を取り消し、現在の内容を確認してから保存し直してください。',
+      editorChanged:
+        '文書エディターで内容が変わりました。情報の変更を取り消し、現在の内容を確認してから保存し直してください。',
       resolveSave: '先に原稿の保存または競合を解決してください。',
       changedDuring: '情報を編集している間に文書が変更されました。変更を取り消してから入力し直してください。',
       nameTaken: '同じフォルダーに同じ名前のファイルがあります。別の名前を入力してください。',
-      renameFailed: (name, detail) => `人物情報は保存しましたが、ファイル名を「${name}」に変更できませんでした。${detail}`,
+      renameFailed: (name, detail) =>
+        `人物情報は保存しましたが、ファイル名を「${name}」に変更できませんでした。${detail}`,
       renameRetry: 'タイトル欄でもう一度変更してください。',
       graphRefresh: '変更された関係グラフを再読み込みしてください。',
     },
   },
 };
-
-export function documentRoadTextFor(locale: UiLocale = getUiLocale()): DocumentRoadTexts {
-  return documentRoadText[locale];
-}

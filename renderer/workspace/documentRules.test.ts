@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decideOpenDocumentChange, episodePathKey, isPublishedPath, publishedPathKeys } from './openDocumentChange';
+import { episodePathKey } from '../vault/vaultTree';
+import { decideOpenDocumentChange, isPublishedPath, publishedPathKeys } from './openDocumentChange';
 import { conflictPreApplyRecord, notePreApply, preApplyCheckpoint } from './preApplyTexts';
-import { clampSplitRatio, combinedSaveState, effectiveSplitOrientation, opensInSidePane, sideReadOnly, windowSaveState } from './splitView';
+import {
+  clampSplitRatio,
+  combinedSaveState,
+  effectiveSplitOrientation,
+  opensInSidePane,
+  sideReadOnly,
+  windowSaveState,
+} from './splitView';
 
 describe('decideOpenDocumentChange', () => {
   it.each([
@@ -16,7 +24,17 @@ describe('decideOpenDocumentChange', () => {
   });
 
   it('knows published copies by their lower-case slash path', () => {
-    const keys = publishedPathKeys([{ type: 'directory', name: 'p', relativePath: 'P', children: [{ type: 'file', name: '1화.md', relativePath: 'P/1화.MD', published: true }, { type: 'file', name: '2화.md', relativePath: 'P/2화.md' }] }]);
+    const keys = publishedPathKeys([
+      {
+        type: 'directory',
+        name: 'p',
+        relativePath: 'P',
+        children: [
+          { type: 'file', name: '1화.md', relativePath: 'P/1화.MD', published: true },
+          { type: 'file', name: '2화.md', relativePath: 'P/2화.md' },
+        ],
+      },
+    ]);
     expect(isPublishedPath(keys, 'P\\1화.md')).toBe(true);
     expect(isPublishedPath(keys, 'P/2화.md')).toBe(false);
     expect(episodePathKey('A\\B.MD')).toBe('a/b.md');
@@ -36,7 +54,10 @@ describe('pre-apply texts', () => {
     const first = notePreApply(undefined, 'A', 'ai-apply');
     expect(first).toEqual({ pending: { text: 'A', reason: 'ai-apply' } });
     expect(notePreApply(first.pending, 'A', 'other')).toEqual({ pending: { text: 'A', reason: 'ai-apply' } });
-    expect(notePreApply(first.pending, 'B', 'ai-apply')).toEqual({ record: { text: 'A', reason: 'ai-apply' }, pending: { text: 'B', reason: 'ai-apply' } });
+    expect(notePreApply(first.pending, 'B', 'ai-apply')).toEqual({
+      record: { text: 'A', reason: 'ai-apply' },
+      pending: { text: 'B', reason: 'ai-apply' },
+    });
   });
 
   it('records the pending text in a conflict only when neither side holds it', () => {

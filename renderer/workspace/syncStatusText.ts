@@ -1,4 +1,4 @@
-import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
+import type { TextTable } from '../text/uiLocale';
 
 export interface SyncStatusTexts {
   segment: {
@@ -36,7 +36,8 @@ export interface SyncStatusTexts {
   };
 }
 
-const slash = (limit: number | string | null | undefined) => (limit === null || limit === undefined ? '' : ` / ${limit}`);
+const slash = (limit: number | string | null | undefined) =>
+  limit === null || limit === undefined ? '' : ` / ${limit}`;
 const at = (when?: string) => (when ? ` · ${when}` : '');
 
 export const syncStatusText: TextTable<SyncStatusTexts> = {
@@ -61,11 +62,13 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
       readOnly: '읽기 전용으로 열기',
       take: '잠금 가져오기',
     },
-    banner: (device) => `다른 기기${device ? `(${device})` : ''}에서 작업 중이라 읽기 전용입니다. 대화는 그대로 쓸 수 있습니다.`,
+    banner: (device) =>
+      `다른 기기${device ? `(${device})` : ''}에서 작업 중이라 읽기 전용입니다. 대화는 그대로 쓸 수 있습니다.`,
     takeLock: '잠금 가져오기',
     kept: {
       replaced: (name) => `다른 기기의 ${name}을(를) 받았습니다. 이 기기의 글은 이전 기록(동기화 전)에 남겼습니다.`,
-      unsaved: (names) => `다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 ${names}의 글은 이전 기록(동기화 전)에 남겼습니다.`,
+      unsaved: (names) =>
+        `다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 ${names}의 글은 이전 기록(동기화 전)에 남겼습니다.`,
     },
     storage: {
       title: '클라우드 저장',
@@ -96,18 +99,21 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
       readOnly: 'Open read-only',
       take: 'Take the lock',
     },
-    banner: (device) => `This work is being edited on another device${device ? ` (${device})` : ''}, so it's read-only here. You can still chat.`,
+    banner: (device) =>
+      `This work is being edited on another device${device ? ` (${device})` : ''}, so it's read-only here. You can still chat.`,
     takeLock: 'Take the lock',
     kept: {
       replaced: (name) => `Got ${name} from another device. This device's text is kept in History (Before sync).`,
-      unsaved: (names) => `Another device is working on this, so it is read-only now. The unsaved text of ${names} is kept in History (Before sync).`,
+      unsaved: (names) =>
+        `Another device is working on this, so it is read-only now. The unsaved text of ${names} is kept in History (Before sync).`,
     },
     storage: {
       title: 'Cloud storage',
       works: (used, limit) => `Synced works ${used}${slash(limit)}`,
       used: (used, limit) => `${used}${slash(limit)} used`,
       shares: (size) => `Shares ${size}`,
-      pausedNote: 'Works you stop syncing are deleted from the cloud after 30 days and count toward your storage until then.',
+      pausedNote:
+        'Works you stop syncing are deleted from the cloud after 30 days and count toward your storage until then.',
     },
   },
   'zh-CN': {
@@ -131,7 +137,8 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
       readOnly: '以只读方式打开',
       take: '取得锁定',
     },
-    banner: (device) => `这部作品正在其他设备${device ? `（${device}）` : ''}上编辑，因此在这里是只读的。你仍然可以聊天。`,
+    banner: (device) =>
+      `这部作品正在其他设备${device ? `（${device}）` : ''}上编辑，因此在这里是只读的。你仍然可以聊天。`,
     takeLock: '取得锁定',
     kept: {
       replaced: (name) => `已从其他设备收到 ${name}。本设备上的内容保留在历史记录（同步前）中。`,
@@ -166,7 +173,8 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
       readOnly: '以唯讀方式開啟',
       take: '取得鎖定',
     },
-    banner: (device) => `這部作品正在其他裝置${device ? `（${device}）` : ''}上編輯，因此在這裡是唯讀的。你仍然可以聊天。`,
+    banner: (device) =>
+      `這部作品正在其他裝置${device ? `（${device}）` : ''}上編輯，因此在這裡是唯讀的。你仍然可以聊天。`,
     takeLock: '取得鎖定',
     kept: {
       replaced: (name) => `已從其他裝置收到 ${name}。本裝置上的內容保留在歷史紀錄（同步前）中。`,
@@ -201,11 +209,13 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
       readOnly: '読み取り専用で開く',
       take: 'ロックを取得',
     },
-    banner: (device) => `別の端末${device ? `（${device}）` : ''}で作業中のため、読み取り専用です。チャットはそのまま使えます。`,
+    banner: (device) =>
+      `別の端末${device ? `（${device}）` : ''}で作業中のため、読み取り専用です。チャットはそのまま使えます。`,
     takeLock: 'ロックを取得',
     kept: {
       replaced: (name) => `別の端末の ${name} を受け取りました。この端末の文章は以前の記録（同期前）に残しました。`,
-      unsaved: (names) => `別の端末で作業中のため、読み取り専用になりました。保存できなかった ${names} の文章は以前の記録（同期前）に残しました。`,
+      unsaved: (names) =>
+        `別の端末で作業中のため、読み取り専用になりました。保存できなかった ${names} の文章は以前の記録（同期前）に残しました。`,
     },
     storage: {
       title: 'クラウド保存',
@@ -216,7 +226,3 @@ export const syncStatusText: TextTable<SyncStatusTexts> = {
     },
   },
 };
-
-export function syncStatusTextFor(locale: UiLocale = getUiLocale()): SyncStatusTexts {
-  return syncStatusText[locale];
-}
