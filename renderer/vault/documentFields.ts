@@ -1,6 +1,13 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { bodyFormatIssue, type BodyFormat } from './bodyFormats';
-import { characterDocumentRole, characterTraitValue, escapedPattern, isGuide, withCharacterRename, withCharacterTrait } from './characterDocuments';
+import {
+  characterDocumentRole,
+  characterTraitValue,
+  escapedPattern,
+  isGuide,
+  withCharacterRename,
+  withCharacterTrait,
+} from './characterDocuments';
 import { characterDocumentName } from './characterNames';
 import { isReviewRecordPath, isStateRecordPath, starterDocumentName } from './documentClasses';
 import { lineEnding, linesOf } from './documentLines';
@@ -16,14 +23,26 @@ import { treeStatusText } from './entityFolders';
 import type { VaultEntry } from './vaultEntry';
 import { vaultReviewText } from './vaultReviewText';
 import { defaultProjectFolders, projectLocale, type VaultSnapshot } from './vaultSnapshot';
-import { documentStem, withoutTrailingSlashes } from './vaultTree';
+import { documentPathKey, documentStem, withoutTrailingSlashes } from './vaultTree';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';
 
 export const documentFieldNames: Readonly<Record<DocumentFieldKind, readonly string[]>> = {
   work: ['한 줄 소개', '줄거리', '핵심 재미', '예상 독자'],
   image: ['한 문장', '무엇이 보이고 들리는가', '독자에게 남길 감정'],
-  character: ['이름', '직업·신분', '소속', '원하는 것', '당면 문제', '능력·강점', '한계·대가', '두려운 것', '비밀', '변화(처음 → 끝)', '배경'],
+  character: [
+    '이름',
+    '직업·신분',
+    '소속',
+    '원하는 것',
+    '당면 문제',
+    '능력·강점',
+    '한계·대가',
+    '두려운 것',
+    '비밀',
+    '변화(처음 → 끝)',
+    '배경',
+  ],
   episode: ['사건', '변화', '마지막 장면'],
   reference: ['자료 내용'],
 };
@@ -31,9 +50,9 @@ export const documentFieldNames: Readonly<Record<DocumentFieldKind, readonly str
 /** Field values keyed by the Korean field name; every field of the kind is present. */
 export type DocumentFields = Record<string, string>;
 
-
 // Where a field's value lives in a body: a list line, a table row or a "## " section.
-const listLinePattern = (field: string) => new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(field)}(?:\\*\\*)?[ \\t]*[:：])(.*)$`);
+const listLinePattern = (field: string) =>
+  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(field)}(?:\\*\\*)?[ \\t]*[:：])(.*)$`);
 const tableRowPattern = (field: string) => new RegExp(`^(\\|\\s*${escapedPattern(field)}\\s*\\|)([^|]*)(.*)$`);
 const sectionPattern = (field: string) => new RegExp(`^## ${escapedPattern(field)}\\s*$`);
 const labelLine = /^\s*[-*+]\s+([^:：\r\n]+?)\s*[:：]/;
@@ -94,7 +113,10 @@ function fallbackName(content: string, relativePath: string | undefined): string
 }
 
 /** The two character fields that a person card keeps as card fields. */
-export const personCardFields: Readonly<Record<string, 'occupation' | 'affiliation'>> = { '직업·신분': 'occupation', 소속: 'affiliation' };
+export const personCardFields: Readonly<Record<string, 'occupation' | 'affiliation'>> = {
+  '직업·신분': 'occupation',
+  소속: 'affiliation',
+};
 
 const hasPersonCard = (content: string) => parseEntityCard(splitFrontMatter(content).frontMatter).kind === 'character';
 
@@ -106,7 +128,13 @@ export function readCardFields(content: string): DocumentFields {
     else if (field === '직업·신분') fields[field] = card.fields.occupation ?? '';
     else if (field === '소속') {
       const affiliation = card.fields.affiliation ?? '';
-      fields[field] = affiliation === '' ? '' : affiliation.split(/,\s*/).map((item) => linkTarget(item) ?? item).join(', ');
+      fields[field] =
+        affiliation === ''
+          ? ''
+          : affiliation
+              .split(/,\s*/)
+              .map((item) => linkTarget(item) ?? item)
+              .join(', ');
     } else fields[field] = characterTraitValue(content, field);
   }
   return fields;
@@ -120,7 +148,9 @@ export function readDocumentFields(content: string, kind: DocumentFieldKind, rel
     return { 사건: card.event, 변화: card.change, '마지막 장면': card.lastScene };
   }
   const lines = linesOf(content);
-  const fields: DocumentFields = Object.fromEntries(documentFieldNames[kind].map((field) => [field, bodyFieldValue(lines, field)]));
+  const fields: DocumentFields = Object.fromEntries(
+    documentFieldNames[kind].map((field) => [field, bodyFieldValue(lines, field)]),
+  );
   if (kind === 'character' && fields['이름'] === '') fields['이름'] = fallbackName(content, relativePath);
   return fields;
 }
@@ -139,7 +169,7 @@ function rebuiltSection(oldBody: readonly string[], value: string): string[] {
     else if (label === undefined) free.push(line);
   }
   const blankValue = value.trim() === '';
-  const cut = (line: string) => line.slice(0, (labelLine.exec(line)?.[0].length ?? line.length));
+  const cut = (line: string) => line.slice(0, labelLine.exec(line)?.[0].length ?? line.length);
   const ownedLabels = new Set(owned.map((line) => labelLine.exec(line)?.[1]?.trim()));
   const labelBlock =
     !blankValue && valueLabels.size === 0
@@ -166,7 +196,10 @@ function withFieldValue(text: string, field: string, value: string): string {
   const row = tableRowPattern(field);
   const rowAt = lines.findIndex((line) => row.test(line));
   if (rowAt >= 0) {
-    lines[rowAt] = (lines[rowAt] ?? '').replace(row, (_, lead: string, _cell: string, rest: string) => `${lead} ${cellText(value)} ${rest}`);
+    lines[rowAt] = (lines[rowAt] ?? '').replace(
+      row,
+      (_, lead: string, _cell: string, rest: string) => `${lead} ${cellText(value)} ${rest}`,
+    );
     return lines.join(eol);
   }
   const section = sectionOf(lines, field);
@@ -204,13 +237,22 @@ export function writeDocumentFields(
   locale: UiLocale = getUiLocale(),
 ): string {
   const personCard = kind === 'character' && hasPersonCard(content);
-  const format: BodyFormat | undefined = personCard ? 'character' : kind === 'work' || kind === 'image' ? kind : undefined;
+  const format: BodyFormat | undefined = personCard
+    ? 'character'
+    : kind === 'work' || kind === 'image'
+      ? kind
+      : undefined;
   if (format && bodyFormatIssue(content, format)) throw new Error(vaultReviewText[locale].errors.badFormat);
   if (personCard) return writeCardFields(content, values);
   if (kind === 'reference') return values['자료 내용'] ?? content;
   if (kind === 'episode') {
     const card = parseEpisodeCard(splitFrontMatter(content).frontMatter);
-    return replaceEpisodeCard(content, { ...card, event: values['사건'] ?? card.event, change: values['변화'] ?? card.change, lastScene: values['마지막 장면'] ?? card.lastScene });
+    return replaceEpisodeCard(content, {
+      ...card,
+      event: values['사건'] ?? card.event,
+      change: values['변화'] ?? card.change,
+      lastScene: values['마지막 장면'] ?? card.lastScene,
+    });
   }
   const current = readDocumentFields(content, kind, relativePath);
   let text = content;
@@ -222,7 +264,11 @@ export function writeDocumentFields(
 }
 
 /** The new file stem of a character document whose name changed, when the file was named after the old name. */
-export function characterFileRename(relativePath: string, previousContent: string, nextContent: string): string | undefined {
+export function characterFileRename(
+  relativePath: string,
+  previousContent: string,
+  nextContent: string,
+): string | undefined {
   const stem = documentStem(relativePath);
   const before = (readDocumentFields(previousContent, 'character', relativePath)['이름'] ?? '').trim();
   const after = (readDocumentFields(nextContent, 'character', relativePath)['이름'] ?? '').trim();
@@ -304,7 +350,10 @@ export function isWorkPlanDocument(relativePath: string, snapshot?: VaultSnapsho
   return /(?:작품 기획|Story pitch|Work plan)\.md$/i.test(relativePath);
 }
 
-export function workPlanningKind(snapshot: VaultSnapshot | undefined, relativePath: string): 'work' | 'image' | undefined {
+export function workPlanningKind(
+  snapshot: VaultSnapshot | undefined,
+  relativePath: string,
+): 'work' | 'image' | undefined {
   return relativePath === workPlanDocumentPath(snapshot) ? workDocumentKind(snapshot) : undefined;
 }
 
@@ -315,14 +364,21 @@ export function workStepFields(snapshot: VaultSnapshot | undefined): readonly st
 
 // People.
 
-const peopleFolder = (snapshot: VaultSnapshot | undefined) => withoutTrailingSlashes(snapshot?.project?.folders?.characters ?? defaultProjectFolders.characters);
+const peopleFolder = (snapshot: VaultSnapshot | undefined) =>
+  withoutTrailingSlashes(snapshot?.project?.folders?.characters ?? defaultProjectFolders.characters);
 const underFolder = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
 export function recordFile(relativePath: string, snapshot?: VaultSnapshot): boolean {
-  return isStateRecordPath(relativePath) || isReviewRecordPath(relativePath, snapshot?.project?.folders?.reviews ?? defaultProjectFolders.reviews);
+  return (
+    isStateRecordPath(relativePath) ||
+    isReviewRecordPath(relativePath, snapshot?.project?.folders?.reviews ?? defaultProjectFolders.reviews)
+  );
 }
 
-export function isPersonFile(file: Pick<VaultEntry, 'relativePath' | 'entityKind'>, snapshot: VaultSnapshot | undefined): boolean {
+export function isPersonFile(
+  file: Pick<VaultEntry, 'relativePath' | 'entityKind'>,
+  snapshot: VaultSnapshot | undefined,
+): boolean {
   if (underFolder(file.relativePath, peopleFolder(snapshot))) return true;
   return file.entityKind === 'character' && !recordFile(file.relativePath, snapshot);
 }
@@ -339,7 +395,9 @@ export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | und
   const folder = peopleFolder(snapshot);
   const folders = snapshot?.project?.folders;
   const inFolder = documents.filter(
-    (document) => underFolder(document.relativePath, folder) && characterDocumentRole(document.relativePath, document.content, folders) === 'character',
+    (document) =>
+      underFolder(document.relativePath, folder) &&
+      characterDocumentRole(document.relativePath, document.content, folders) === 'character',
   );
   const names = new Set(
     inFolder.flatMap((document) => {
@@ -348,7 +406,12 @@ export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | und
     }),
   );
   const others = documents.filter((document) => {
-    if (underFolder(document.relativePath, folder) || recordFile(document.relativePath, snapshot) || !hasPersonCard(document.content)) return false;
+    if (
+      underFolder(document.relativePath, folder) ||
+      recordFile(document.relativePath, snapshot) ||
+      !hasPersonCard(document.content)
+    )
+      return false;
     const identity = entityIdentity(document.relativePath, document.content, 'character');
     return ![identity.name, ...identity.aliases].some((name) => names.has(foldIdentity(name)));
   });
@@ -356,17 +419,25 @@ export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | und
 }
 
 /** The body format a document must keep, or nothing. */
-export function bodyExpectation(snapshot: VaultSnapshot | undefined, relativePath: string, content: string): BodyFormat | undefined {
+export function bodyExpectation(
+  snapshot: VaultSnapshot | undefined,
+  relativePath: string,
+  content: string,
+): BodyFormat | undefined {
   const planning = workPlanningKind(snapshot, relativePath);
   if (planning) return planning;
   if (hasPersonCard(content)) return 'character';
-  if (content.includes('<!-- mirravox:foreshadowing -->') || relativePath === templateDocumentPath(snapshot, 'foreshadowing-tracker')) return 'tracker';
+  if (
+    content.includes('<!-- mirravox:foreshadowing -->') ||
+    relativePath === templateDocumentPath(snapshot, 'foreshadowing-tracker')
+  )
+    return 'tracker';
   const folders = snapshot?.project?.folders;
   const trackerFolder = folders?.foreshadowing ?? folders?.plot;
   if (trackerFolder) {
-    const key = (path: string) => path.normalize('NFC').toLowerCase();
-    const folder = key(withoutTrailingSlashes(trackerFolder));
-    if ([`${folder}/복선 추적표.md`, `${folder}/foreshadowing tracker.md`].includes(key(relativePath))) return 'tracker';
+    const folder = documentPathKey(withoutTrailingSlashes(trackerFolder));
+    if ([`${folder}/복선 추적표.md`, `${folder}/foreshadowing tracker.md`].includes(documentPathKey(relativePath)))
+      return 'tracker';
   }
   return undefined;
 }
@@ -406,7 +477,8 @@ export function reasonLabel(reason: string, locale: UiLocale = getUiLocale()): s
   if (listed !== undefined) return listed;
   const made = /^문서 (\d+)개 만들기$/.exec(reason);
   if (made) return texts.makeDocuments(Number(made[1]));
-  const drafted = /^요약에서 만든 (.+) (인물|장소|단체|아이템|기술|종족) 문서(?: · 카드에 넣은 요약 값: ([\s\S]*))?$/.exec(reason);
+  const drafted =
+    /^요약에서 만든 (.+) (인물|장소|단체|아이템|기술|종족) 문서(?: · 카드에 넣은 요약 값: ([\s\S]*))?$/.exec(reason);
   if (drafted) {
     const kind = kindWords[drafted[2] ?? ''] ?? 'character';
     return texts.draftReason(drafted[1] ?? '', treeStatusText[locale].entities[kind], drafted[3]);

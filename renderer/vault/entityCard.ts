@@ -13,7 +13,16 @@ import {
   type EntityKind,
 } from './entityCardKeys';
 import { episodeNumberFromPath } from './episodeNames';
-import { entryValue, frontMatterEntries, splitFrontMatter, trailingBlankLines, unquoteScalar, type FrontMatterEntry } from './frontMatter';
+import {
+  entryValue,
+  frontMatterEntries,
+  headerBlock,
+  splitFrontMatter,
+  trailingBlankLines,
+  unquoteScalar,
+  type FrontMatterEntry,
+} from './frontMatter';
+import { lineEnding } from './documentLines';
 import { lineScalar, textEntryLines } from './headerValues';
 import { foldName } from './nameKey';
 
@@ -32,7 +41,12 @@ export interface EntityCardData {
   relations: CardRelation[];
 }
 
-export const emptyEntityCard: Readonly<EntityCardData> = Object.freeze({ name: '', aliases: [], fields: {}, relations: [] });
+export const emptyEntityCard: Readonly<EntityCardData> = Object.freeze({
+  name: '',
+  aliases: [],
+  fields: {},
+  relations: [],
+});
 
 const freshCard = (): EntityCardData => ({ name: '', aliases: [], fields: {}, relations: [] });
 
@@ -69,7 +83,12 @@ export function relationShown(relation: CardRelation): string {
 
 // Fields that stand for relations, and fields that record settled settings.
 
-export const linkRelationFields: readonly { kind: EntityKind; key: string; relation: string; named: 'target' | 'source' }[] = [
+export const linkRelationFields: readonly {
+  kind: EntityKind;
+  key: string;
+  relation: string;
+  named: 'target' | 'source';
+}[] = [
   { kind: 'character', key: 'affiliation', relation: 'member', named: 'target' },
   { kind: 'organization', key: 'parent', relation: 'member', named: 'target' },
   { kind: 'organization', key: 'leader', relation: 'leads', named: 'source' },
@@ -191,14 +210,18 @@ export function cardEntries(card: EntityCardData): CardEntry[] {
   if (card.kind) entries.push(['kind', [`kind: ${card.kind}`]]);
   if (card.name.trim()) entries.push(['name', [`name: ${quoted(card.name)}`]]);
   const aliases = card.aliases.map((alias) => alias.trim()).filter(Boolean);
-  if (aliases.length > 0) entries.push(['aliases', ['aliases:', ...aliases.map((alias) => `  - ${lineScalar(alias)}`)]]);
+  if (aliases.length > 0)
+    entries.push(['aliases', ['aliases:', ...aliases.map((alias) => `  - ${lineScalar(alias)}`)]]);
   const kindKeys = card.kind ? entityCardKeys[card.kind].map((field) => field.key) : [];
   const keys = [...kindKeys, ...Object.keys(card.fields).filter((key) => !kindKeys.includes(key))];
   for (const key of keys) {
     const value = (card.fields[key] ?? '').trim();
     if (!value) continue;
     if (listKeys.includes(key)) {
-      const items = value.split(/,\s*(?=\S)/).map((item) => item.trim()).filter(Boolean);
+      const items = value
+        .split(/,\s*(?=\S)/)
+        .map((item) => item.trim())
+        .filter(Boolean);
       entries.push([key, [`${key}:`, ...items.map((item) => `  - ${lineScalar(item)}`)]]);
     } else entries.push([key, textEntryLines(key, value)]);
   }
@@ -215,7 +238,9 @@ export function cardEntries(card: EntityCardData): CardEntry[] {
 }
 
 const relationTriples = (relations: readonly CardRelation[]) =>
-  relations.filter((relation) => relation.to.trim()).map((relation) => [relation.to.trim(), relation.label.trim(), relation.since?.trim() ?? '']);
+  relations
+    .filter((relation) => relation.to.trim())
+    .map((relation) => [relation.to.trim(), relation.label.trim(), relation.since?.trim() ?? '']);
 
 export function cardValues(card: EntityCardData): Map<string, string> {
   const triples = relationTriples(card.relations);
@@ -243,7 +268,9 @@ function entryClosed(entry: FrontMatterEntry): boolean {
 export function entityCardWritable(text: string): boolean {
   const { frontMatter } = splitFrontMatter(text);
   if (frontMatter !== undefined) {
-    return frontMatterEntries(frontMatter).every((entry) => entry.key === undefined || !cardKeys.includes(entry.key) || entryClosed(entry));
+    return frontMatterEntries(frontMatter).every(
+      (entry) => entry.key === undefined || !cardKeys.includes(entry.key) || entryClosed(entry),
+    );
   }
   if (frontMatterIssue(text)) return false;
   const lines = text.split('\n', 81);
@@ -251,7 +278,8 @@ export function entityCardWritable(text: string): boolean {
   return !(damagedLead.test(lines[0] ?? '') && lines.slice(1, 80).some((line) => damagedLead.test(line)));
 }
 
-export const damagedCardMessage = '머리말 형식이 올바르지 않아 카드를 저장하지 않았습니다. 원문에서 머리말을 고쳐 주세요.';
+export const damagedCardMessage =
+  '머리말 형식이 올바르지 않아 카드를 저장하지 않았습니다. 원문에서 머리말을 고쳐 주세요.';
 
 interface HeaderBlock {
   key?: string;
@@ -261,7 +289,7 @@ interface HeaderBlock {
 export function replaceEntityCard(text: string, card: EntityCardData): string {
   if (!entityCardWritable(text)) throw new Error(damagedCardMessage);
   const { frontMatter, body } = splitFrontMatter(text);
-  const eol = frontMatter?.includes('\r\n') ? '\r\n' : '\n';
+  const eol = lineEnding(frontMatter ?? '');
   const before = cardValues(parseEntityCard(frontMatter));
   const after = cardValues(card);
   const rendering = new Map(cardEntries(card));
@@ -293,7 +321,7 @@ export function replaceEntityCard(text: string, card: EntityCardData): string {
   }
   const lines = blocks.flatMap((block) => block.lines);
   if (!lines.some((line) => line.trim())) return body;
-  return ['---', ...lines, '---'].join(eol) + eol + body;
+  return headerBlock(lines, eol) + body;
 }
 
 // Edits.
@@ -315,14 +343,16 @@ export interface CardChangeRow {
   overwrites?: boolean;
 }
 
-const fieldOf = (kind: EntityKind | undefined, key: string) => (kind ? entityCardKeys[kind].find((field) => field.key === key) : undefined);
+const fieldOf = (kind: EntityKind | undefined, key: string) =>
+  kind ? entityCardKeys[kind].find((field) => field.key === key) : undefined;
 
 const cleanRelation = (relation: CardRelation): CardRelation => {
   const since = relation.since?.trim();
   return { to: asLink(relation.to), label: relation.label.trim(), ...(since ? { since } : {}) };
 };
 
-const sameRelation = (a: CardRelation, b: CardRelation) => a.to === b.to && a.label === b.label && (a.since ?? '') === (b.since ?? '');
+const sameRelation = (a: CardRelation, b: CardRelation) =>
+  a.to === b.to && a.label === b.label && (a.since ?? '') === (b.since ?? '');
 
 export function entityCardEdit(text: string, edit: EntityCardEdit): { content: string; changes: CardChangeRow[] } {
   if (!entityCardWritable(text)) throw new Error(damagedCardMessage);
@@ -347,8 +377,14 @@ export function entityCardEdit(text: string, edit: EntityCardEdit): { content: s
     const field = fieldOf(kind, key);
     if (!field) throw new Error(`알 수 없는 기본 정보 칸: ${key}`);
     let value = raw.trim();
-    if (key === 'role' && value && !(roles as readonly string[]).includes(value)) throw new Error('비중은 main, supporting, minor 중 하나여야 합니다');
-    if (field.link) value = commaParts(value).map((item) => item.trim()).filter(Boolean).map(asLink).join(', ');
+    if (key === 'role' && value && !(roles as readonly string[]).includes(value))
+      throw new Error('비중은 main, supporting, minor 중 하나여야 합니다');
+    if (field.link)
+      value = commaParts(value)
+        .map((item) => item.trim())
+        .filter(Boolean)
+        .map(asLink)
+        .join(', ');
     const current = fields[key] ?? '';
     if (value === current) continue;
     const display = (text: string) => (field.link ? shown(text) : text);
@@ -358,7 +394,8 @@ export function entityCardEdit(text: string, edit: EntityCardEdit): { content: s
   }
   if (edit.aliases) {
     const next = edit.aliases.map((alias) => alias.trim()).filter(Boolean);
-    if (next.join(', ') !== aliases.join(', ')) rows.push({ label: '별칭', before: aliases.join(', '), after: next.join(', ') });
+    if (next.join(', ') !== aliases.join(', '))
+      rows.push({ label: '별칭', before: aliases.join(', '), after: next.join(', ') });
     aliases = next;
   }
   const carriesRelations = entityKindsWithRelations.includes(kind);
@@ -367,7 +404,11 @@ export function entityCardEdit(text: string, edit: EntityCardEdit): { content: s
     if (!carriesRelations) throw new Error(noRelations);
     const next = edit.setRelations.filter((relation) => relation.to.trim()).map(cleanRelation);
     if (JSON.stringify(relationTriples(next)) !== JSON.stringify(relationTriples(relations)))
-      rows.push({ label: '관계', before: relations.map(relationShown).join(', '), after: next.map(relationShown).join(', ') });
+      rows.push({
+        label: '관계',
+        before: relations.map(relationShown).join(', '),
+        after: next.map(relationShown).join(', '),
+      });
     relations = next;
   }
   for (const added of edit.addRelations ?? []) {
@@ -400,12 +441,19 @@ export function entityCardSettingEdit(text: string, setting: CharacterSettingSug
     return { fields: { [key]: setting.value } };
   }
   const person = others[0];
-  if (setting.kind !== 'kinship' || others.length !== 1 || person === undefined || !entityKindsWithRelations.includes(card.kind)) return undefined;
+  if (
+    setting.kind !== 'kinship' ||
+    others.length !== 1 ||
+    person === undefined ||
+    !entityKindsWithRelations.includes(card.kind)
+  )
+    return undefined;
   if (card.relations.some((relation) => foldName(targetOf(relation.to)) === foldName(person))) return undefined;
   return { addRelations: [{ to: person, label: setting.value }] };
 }
 
-const relationRowText = (relation: CardRelation) => `${targetOf(relation.to)} · ${relation.label}${relation.since ? ` (${relation.since})` : ''}`;
+const relationRowText = (relation: CardRelation) =>
+  `${targetOf(relation.to)} · ${relation.label}${relation.since ? ` (${relation.since})` : ''}`;
 
 export function entityCardChanges(beforeText: string, afterText: string): CardChangeRow[] {
   const before = parseEntityCard(splitFrontMatter(beforeText).frontMatter);
@@ -415,7 +463,11 @@ export function entityCardChanges(beforeText: string, afterText: string): CardCh
   const rows: CardChangeRow[] = [
     { label: '이름', before: before.name, after: after.name },
     { label: '별칭', before: before.aliases.join(', '), after: after.aliases.join(', ') },
-    ...entityCardKeys[after.kind].map((field) => ({ label: field.label, before: canon(before, field.key), after: canon(after, field.key) })),
+    ...entityCardKeys[after.kind].map((field) => ({
+      label: field.label,
+      before: canon(before, field.key),
+      after: canon(after, field.key),
+    })),
   ];
   const oldItems = before.relations.map(relationRowText);
   const newItems = after.relations.map(relationRowText);
@@ -424,7 +476,10 @@ export function entityCardChanges(beforeText: string, afterText: string): CardCh
     .filter((row) => row.before.trim() !== row.after.trim())
     .map((row) => ({
       ...row,
-      overwrites: row === relationRow ? oldItems.some((item) => item.trim() && !newItems.includes(item)) : row.before.trim() !== '',
+      overwrites:
+        row === relationRow
+          ? oldItems.some((item) => item.trim() && !newItems.includes(item))
+          : row.before.trim() !== '',
     }));
 }
 
@@ -436,6 +491,8 @@ export function entityRelationSinceIndex(since: string, episodePaths: readonly s
     if (byNumber >= 0) return byNumber;
   }
   const wanted = since.trim();
-  const byName = episodePaths.findIndex((path) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '').trim() === wanted);
+  const byName = episodePaths.findIndex(
+    (path) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '').trim() === wanted,
+  );
   return byName >= 0 ? byName : undefined;
 }

@@ -9,7 +9,7 @@ import { splitFrontMatter } from './frontMatter';
 import type { CardExpectation } from './frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
 import { foldName } from './nameKey';
-import { documentStem, episodePathKey, flattenDocuments, withoutTrailingSlashes } from './vaultTree';
+import { documentPathKey, documentStem, flattenDocuments, withoutTrailingSlashes } from './vaultTree';
 import { projectLocale, type ProjectFolders, type VaultSnapshot } from './vaultSnapshot';
 import type { EntityNameEntry } from './workNames';
 
@@ -334,9 +334,8 @@ export function characterItemDocument(
 
 /** The listed path that names the same file: slashes, letter case and Unicode composition do not count. */
 export function existingDocumentPath(paths: readonly string[], relativePath: string): string | undefined {
-  const key = (path: string) => episodePathKey(path).normalize('NFC');
-  const wanted = key(relativePath);
-  return paths.find((path) => key(path) === wanted);
+  const wanted = documentPathKey(relativePath);
+  return paths.find((path) => documentPathKey(path) === wanted);
 }
 
 export interface CreatedCharacterDocument {

@@ -1,7 +1,7 @@
 // The writing card of one episode, kept in the draft's header next to whatever else the header holds.
 
 import { lineEnding } from './documentLines';
-import { entryValue, frontMatterEntries, splitFrontMatter } from './frontMatter';
+import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from './frontMatter';
 import { frontMatterIssue } from './frontMatterChecks';
 import { lineScalar, textEntryLines } from './headerValues';
 
@@ -35,7 +35,12 @@ export const episodeCardLabels: Readonly<Record<EpisodeCardField, string>> = {
 /** The older key of the notes: read into them, never written. */
 export const legacyPlantKey = '심어둘 것';
 
-export const emptyEpisodeCard: Readonly<EpisodeCardData> = Object.freeze({ event: '', change: '', lastScene: '', notes: [] });
+export const emptyEpisodeCard: Readonly<EpisodeCardData> = Object.freeze({
+  event: '',
+  change: '',
+  lastScene: '',
+  notes: [],
+});
 
 const fieldOfKey = new Map(episodeCardFields.map((field) => [episodeCardKeys[field], field]));
 
@@ -77,7 +82,8 @@ export const damagedEpisodeHeaderMessage =
 
 export function replaceEpisodeCard(text: string, card: EpisodeCardData): string {
   const { frontMatter, body } = splitFrontMatter(text);
-  if (frontMatter === undefined && frontMatterIssue(text, { format: 'episode' })) throw new Error(damagedEpisodeHeaderMessage);
+  if (frontMatter === undefined && frontMatterIssue(text, { format: 'episode' }))
+    throw new Error(damagedEpisodeHeaderMessage);
   const eol = lineEnding(frontMatter ?? text);
   const kept = (frontMatter === undefined ? [] : frontMatterEntries(frontMatter)).filter(
     (entry) => entry.key === undefined || (!fieldOfKey.has(entry.key) && entry.key !== legacyPlantKey),
@@ -85,5 +91,5 @@ export function replaceEpisodeCard(text: string, card: EpisodeCardData): string 
   const written = cardLines(card);
   if (!kept.some((entry) => entry.key !== undefined) && written.length === 0) return body;
   const lines = [...kept.flatMap((entry) => entry.lines), ...written];
-  return `---${eol}${lines.map((line) => line + eol).join('')}---${eol}${body}`;
+  return headerBlock(lines, eol) + body;
 }

@@ -12,6 +12,7 @@ import {
 } from './episodeNames';
 import { compareNames } from './nameKey';
 import { treeFiles, type VaultEntry } from './vaultEntry';
+import { documentPathKey } from './vaultTree';
 import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
 import { resolveWritingKind } from './writingKinds';
 
@@ -19,7 +20,8 @@ import { resolveWritingKind } from './writingKinds';
 export type EpisodePlacement = { position: 'first' | 'last' } | { after: string };
 
 /** Stored placements by episode path, as a map or a plain record. */
-export type EpisodePlacements = ReadonlyMap<string, EpisodePlacement> | Readonly<Record<string, EpisodePlacement | undefined>>;
+export type EpisodePlacements =
+  ReadonlyMap<string, EpisodePlacement> | Readonly<Record<string, EpisodePlacement | undefined>>;
 
 export interface PlacementChange {
   path: string;
@@ -81,7 +83,10 @@ function isFolderList(folders: StageFolders): folders is readonly string[] {
   return Array.isArray(folders);
 }
 
-export function episodeStageFilePaths(files: readonly Pick<VaultEntry, 'relativePath' | 'shelved'>[], folders: StageFolders): string[] {
+export function episodeStageFilePaths(
+  files: readonly Pick<VaultEntry, 'relativePath' | 'shelved'>[],
+  folders: StageFolders,
+): string[] {
   const stages = stageFolderList(folders);
   return files
     .filter(
@@ -119,20 +124,18 @@ export function defaultEpisodePlacement(path: string): EpisodePlacement {
   return firstWords.some((word) => name.startsWith(word)) ? { position: 'first' } : { position: 'last' };
 }
 
-const pathKey = (path: string) => path.normalize('NFC').toLowerCase();
-
 /** Resolves a stored anchor exactly, else by a case-insensitive match that must be unique. */
 export function anchorResolver(paths: readonly string[]): (anchor: string) => string | undefined {
   const exact = new Set(paths);
   const byKey = new Map<string, string | null>();
   for (const path of paths) {
-    const key = pathKey(path);
+    const key = documentPathKey(path);
     byKey.set(key, byKey.has(key) ? null : path);
   }
   return (anchor) => {
     if (typeof anchor !== 'string') return undefined;
     if (exact.has(anchor)) return anchor;
-    return byKey.get(pathKey(anchor)) ?? undefined;
+    return byKey.get(documentPathKey(anchor)) ?? undefined;
   };
 }
 
@@ -140,7 +143,11 @@ export function anchorResolver(paths: readonly string[]): (anchor: string) => st
 function storedPlacement(placements: EpisodePlacements | undefined, path: string): EpisodePlacement | undefined {
   if (!placements) return undefined;
   const value: unknown =
-    placements instanceof Map ? placements.get(path) : Object.hasOwn(placements, path) ? (placements as Record<string, unknown>)[path] : undefined;
+    placements instanceof Map
+      ? placements.get(path)
+      : Object.hasOwn(placements, path)
+        ? (placements as Record<string, unknown>)[path]
+        : undefined;
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as { position?: unknown; after?: unknown };
   if (record.position !== undefined) return { position: record.position === 'first' ? 'first' : 'last' };
@@ -217,7 +224,11 @@ export function placementForMove(
   const movedAt = sequence.indexOf(moved);
   const stored = storedPlacement(placements, moved);
   const oldSpot: EpisodePlacement =
-    movedAt > 0 ? { after: sequence[movedAt - 1]! } : stored && 'position' in stored ? stored : defaultEpisodePlacement(moved);
+    movedAt > 0
+      ? { after: sequence[movedAt - 1]! }
+      : stored && 'position' in stored
+        ? stored
+        : defaultEpisodePlacement(moved);
 
   const resolve = anchorResolver(sequence);
   const reanchor: PlacementChange[] = [];

@@ -2,7 +2,7 @@ import { episodeNumberFromPath } from './episodeNames';
 import { episodeNumberingOn, episodeSequence, type EpisodePlacement } from './episodeOrder';
 import type { VaultEntry } from './vaultEntry';
 import type { VaultSnapshot } from './vaultSnapshot';
-import { allTreeEntries, episodePathKey } from './vaultTree';
+import { allTreeEntries, documentPathKey, episodePathKey, withoutTrailingSlashes } from './vaultTree';
 
 /** One episode as the story views list it. */
 export interface EpisodeRow {
@@ -26,22 +26,31 @@ export interface StoryEpisodeEntry {
   published: boolean;
 }
 
-const storyKey = (path: string) => path.replace(/\\/g, '/').normalize('NFC').toLocaleLowerCase();
-
 function treeWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
   return entries.flatMap((entry) => (entry.shelved ? [] : [entry, ...treeWithoutShelf(entry.children ?? [])]));
 }
 
 /** The episode entries of the draft folder, with published copies matched to their drafts. */
-export function storyEpisodeEntries(entries: readonly VaultEntry[], draftFolder: string, options: { numbering: boolean }): StoryEpisodeEntry[] {
-  const folder = `${storyKey(draftFolder).replace(/\/+$/, '')}/`;
-  const inDraftFolder = (path: string) => storyKey(path).startsWith(folder);
+export function storyEpisodeEntries(
+  entries: readonly VaultEntry[],
+  draftFolder: string,
+  options: { numbering: boolean },
+): StoryEpisodeEntry[] {
+  const folder = `${withoutTrailingSlashes(documentPathKey(draftFolder))}/`;
+  const inDraftFolder = (path: string) => documentPathKey(path).startsWith(folder);
   const files = treeWithoutShelf(entries).filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.relativePath));
   const drafts = files.filter((entry) => !entry.published && inDraftFolder(entry.relativePath));
-  const copies = files.filter((entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath));
+  const copies = files.filter(
+    (entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath),
+  );
   const unmatched = new Set(copies);
+  const copyByDraft = new Map<string, VaultEntry>();
+  for (const copy of copies) {
+    const key = documentPathKey(copy.draftPath ?? '');
+    if (!copyByDraft.has(key)) copyByDraft.set(key, copy);
+  }
   const rows: StoryEpisodeEntry[] = drafts.map((draft) => {
-    const copy = copies.find((candidate) => storyKey(candidate.draftPath ?? '') === storyKey(draft.relativePath));
+    const copy = copyByDraft.get(documentPathKey(draft.relativePath));
     if (copy) unmatched.delete(copy);
     const showCopy = draft.hidden === true && copy !== undefined;
     return { draftPath: draft.relativePath, draft, entry: showCopy ? copy : draft, published: showCopy };
@@ -50,7 +59,10 @@ export function storyEpisodeEntries(entries: readonly VaultEntry[], draftFolder:
     const draftPath = copy.draftPath ?? copy.relativePath;
     const number = episodeNumberFromPath(draftPath);
     const row: StoryEpisodeEntry = { draftPath, entry: copy, published: true };
-    const before = number === undefined ? -1 : rows.findIndex((other) => (episodeNumberFromPath(other.draftPath) ?? -Infinity) > number);
+    const before =
+      number === undefined
+        ? -1
+        : rows.findIndex((other) => (episodeNumberFromPath(other.draftPath) ?? -Infinity) > number);
     if (before < 0) rows.push(row);
     else rows.splice(before, 0, row);
   }
@@ -72,20 +84,22 @@ export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } 
   const draftFolder = snapshot.chapterSubfolders?.draft;
   if (!draftFolder) return [];
   const numbering = episodeNumberingOn(snapshot.project) && options.all !== true;
-  return storyEpisodeEntries(snapshot.entries ?? [], draftFolder, { numbering }).map(({ draftPath, draft, entry, published }) => {
-    const row: EpisodeRow = {
-      draftPath,
-      openPath: entry.relativePath,
-      title: entry.name.replace(/\.md$/i, ''),
-      finished: published,
-    };
-    if (entry.publishedAt !== undefined) row.publishedAt = entry.publishedAt;
-    const summary = draft?.episodeSummary ?? entry.episodeSummary;
-    if (summary !== undefined) row.summary = summary;
-    const precheck = draft?.episodePrecheck ?? entry.episodePrecheck;
-    if (precheck !== undefined) row.precheck = precheck;
-    return row;
-  });
+  return storyEpisodeEntries(snapshot.entries ?? [], draftFolder, { numbering }).map(
+    ({ draftPath, draft, entry, published }) => {
+      const row: EpisodeRow = {
+        draftPath,
+        openPath: entry.relativePath,
+        title: entry.name.replace(/\.md$/i, ''),
+        finished: published,
+      };
+      if (entry.publishedAt !== undefined) row.publishedAt = entry.publishedAt;
+      const summary = draft?.episodeSummary ?? entry.episodeSummary;
+      if (summary !== undefined) row.summary = summary;
+      const precheck = draft?.episodePrecheck ?? entry.episodePrecheck;
+      if (precheck !== undefined) row.precheck = precheck;
+      return row;
+    },
+  );
 }
 
 /** Stored placements by episode path; a published copy's placement stands for its draft. */
@@ -118,7 +132,11 @@ export function withoutUnindexedEpisodes(entries: readonly VaultEntry[]): VaultE
 }
 
 /** Whether the episode summary panel gives way to the active document. */
-export function episodePanelYields(shownPath: string | undefined, rows: readonly EpisodeRow[], activePath: string | undefined): boolean {
+export function episodePanelYields(
+  shownPath: string | undefined,
+  rows: readonly EpisodeRow[],
+  activePath: string | undefined,
+): boolean {
   if (!shownPath || !activePath) return false;
   const shown = episodePathKey(shownPath);
   const row = rows.find((candidate) => episodePathKey(candidate.draftPath) === shown);

@@ -100,7 +100,8 @@ export function frontMatterEntries(header: string): FrontMatterEntry[] {
 
 export function unquoteScalar(value: string): string {
   const double = /^"((?:[^"\\]|\\[\s\S])*)"$/.exec(value);
-  if (double) return double[1]!.replace(/\\([\s\S])/g, (_, char: string) => (char === 'n' ? '\n' : char === 't' ? '\t' : char));
+  if (double)
+    return double[1]!.replace(/\\([\s\S])/g, (_, char: string) => (char === 'n' ? '\n' : char === 't' ? '\t' : char));
   const single = /^'((?:[^']|'')*)'$/.exec(value);
   if (single) return single[1]!.replace(/''/g, "'");
   return value.replace(/[ \t]+#[\s\S]*$/, '');
@@ -164,8 +165,9 @@ export function frontMatterTitle(text: string): string | undefined {
   return title === '' ? undefined : title;
 }
 
-function newHeader(line: string, eol: string): string {
-  return `---${eol}${line}${eol}---${eol}`;
+/** A header holding the given lines, each ended by the document's line break. */
+export function headerBlock(lines: readonly string[], eol: string): string {
+  return ['---', ...lines, '---'].join(eol) + eol;
 }
 
 export function withFrontMatterTitle(text: string, title: string): string {
@@ -174,15 +176,17 @@ export function withFrontMatterTitle(text: string, title: string): string {
   if (frontMatterTitle(text) === clean) return text;
   const { frontMatter, body } = splitFrontMatter(text);
   const titleLine = `title: ${yamlScalar(clean)}`;
-  if (frontMatter === undefined) return newHeader(titleLine, lineEnding(text)) + text;
+  if (frontMatter === undefined) return headerBlock([titleLine], lineEnding(text)) + text;
   const eol = lineEnding(frontMatter);
   const entries = frontMatterEntries(frontMatter);
   const titleAt = entries.findIndex((entry) => entry.key === 'title');
   const lines =
     titleAt < 0
       ? [titleLine, ...entries.flatMap((entry) => entry.lines)]
-      : entries.flatMap((entry, at) => (at === titleAt ? [titleLine, ...trailingBlankLines(entry.lines)] : entry.lines));
-  return `---${eol}${lines.map((line) => line + eol).join('')}---${eol}${body}`;
+      : entries.flatMap((entry, at) =>
+          at === titleAt ? [titleLine, ...trailingBlankLines(entry.lines)] : entry.lines,
+        );
+  return headerBlock(lines, eol) + body;
 }
 
 export function withFrontMatterLine(header: string, line: string, eol: string): string {
@@ -211,12 +215,13 @@ export function withEntityMentions(text: string, on: boolean): string {
   const { frontMatter, body } = splitFrontMatter(text);
   const off = entityMentionsOff(frontMatter);
   if (on) {
-    const span = frontMatter === undefined ? undefined : innerSpans(frontMatter).find((item) => mentionsOffLine.test(item.text));
+    const span =
+      frontMatter === undefined ? undefined : innerSpans(frontMatter).find((item) => mentionsOffLine.test(item.text));
     return frontMatter !== undefined && span ? withoutSpan(frontMatter, span) + body : text;
   }
   if (off) return text;
   const eol = lineEnding(text);
-  if (frontMatter === undefined) return newHeader('mentions: false', eol) + text;
+  if (frontMatter === undefined) return headerBlock(['mentions: false'], eol) + text;
   return withFrontMatterLine(frontMatter, 'mentions: false', eol) + body;
 }
 
@@ -231,7 +236,7 @@ export function aiReferenceOf(header: string | undefined): AiReference {
 export function withAiReference(text: string, value: AiReference): string {
   const { frontMatter, body } = splitFrontMatter(text);
   const eol = lineEnding(text);
-  if (frontMatter === undefined) return value === 'search' ? text : newHeader(`ai: ${value}`, eol) + text;
+  if (frontMatter === undefined) return value === 'search' ? text : headerBlock([`ai: ${value}`], eol) + text;
   const aiLine = innerSpans(frontMatter).find((span) => span.text.startsWith('ai:'));
   if (value === 'search') {
     if (!aiLine) return text;

@@ -5,6 +5,7 @@ import { textEntryLines } from './headerValues';
 import {
   entryValue,
   frontMatterEntries,
+  headerBlock,
   splitFrontMatter,
   trailingBlankLines,
   unquoteScalar,
@@ -34,7 +35,8 @@ export function postInfoFields(templateId?: string): readonly PostInfoField[] {
   return blogPostInfoKeys;
 }
 
-const isListField = (field: PostInfoField): field is 'tags' | 'references' => field === 'tags' || field === 'references';
+const isListField = (field: PostInfoField): field is 'tags' | 'references' =>
+  field === 'tags' || field === 'references';
 
 function flowItems(text: string): string[] | undefined {
   if (!/^\[[\s\S]*\]$/.test(text)) return undefined;
@@ -117,7 +119,7 @@ export function replacePostInfo(text: string, info: PostInfo, fields: readonly P
   if (frontMatter === undefined) {
     const eol = lineEnding(text);
     const lines = fields.flatMap((field) => postInfoLines(field, next));
-    return `---${eol}${lines.map((line) => line + eol).join('')}---${eol}${text}`;
+    return headerBlock(lines, eol) + text;
   }
   const eol = lineEnding(frontMatter);
   const pending = new Set(changed);
@@ -128,5 +130,5 @@ export function replacePostInfo(text: string, info: PostInfo, fields: readonly P
     return [...postInfoLines(field, next), ...trailingBlankLines(entry.lines)];
   });
   for (const field of changed) if (pending.has(field)) lines.push(...postInfoLines(field, next));
-  return `---${eol}${lines.map((line) => line + eol).join('')}---${eol}${body}`;
+  return headerBlock(lines, eol) + body;
 }

@@ -1,5 +1,5 @@
 import { blank, bodyStart, lineEnding, linesOf } from './documentLines';
-import { entryValue, frontMatterEntries, splitFrontMatter } from './frontMatter';
+import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from './frontMatter';
 
 // Line forms of a structured body; the form's edit operations rewrite lines by the same forms.
 export const fence = /^\s*(?:```|~~~)/;
@@ -13,7 +13,8 @@ const subHeading = /^###\s/;
 const delimiterRow = /^\s*\|?\s*:?-{3,}/;
 export const checkLine = /^[-*+]\s+\[([ xX])\]\s+(.*)$/;
 // The label may hold single "*" and parenthesised groups, so a colon inside parentheses stays in it.
-export const fieldLine = /^[-*+]\s+(?:\*\*)?((?:[^:：()*\n]|\*(?!\*)|\([^()\n]*\))+?)\s*(?:\*\*)?\s*[:：](?:\*\*)?[ \t]*(.*)$/;
+export const fieldLine =
+  /^[-*+]\s+(?:\*\*)?((?:[^:：()*\n]|\*(?!\*)|\([^()\n]*\))+?)\s*(?:\*\*)?\s*[:：](?:\*\*)?[ \t]*(.*)$/;
 
 export interface TextPiece {
   kind: 'text';
@@ -71,7 +72,8 @@ export interface FieldPiece {
   hint?: string;
   value: string;
 }
-export type FormPiece = TextPiece | ImagePiece | GuidePiece | RecordPiece | HeadingPiece | TablePiece | CheckPiece | FieldPiece;
+export type FormPiece =
+  TextPiece | ImagePiece | GuidePiece | RecordPiece | HeadingPiece | TablePiece | CheckPiece | FieldPiece;
 
 export interface FormSection {
   heading: string;
@@ -87,7 +89,8 @@ export function field(line: string, lineNumber: number): FieldPiece | undefined 
   const label = (match[1] ?? '').trim();
   const value = (match[2] ?? '').trim();
   const hinted = /^(.*?)\(([^()]*)\)$/.exec(label);
-  if (hinted) return { kind: 'field', line: lineNumber, label: (hinted[1] ?? '').trimEnd(), hint: hinted[2] ?? '', value };
+  if (hinted)
+    return { kind: 'field', line: lineNumber, label: (hinted[1] ?? '').trimEnd(), hint: hinted[2] ?? '', value };
   return { kind: 'field', line: lineNumber, label, value };
 }
 
@@ -169,7 +172,13 @@ function readPieces(lines: readonly string[], from: number, to: number, records:
     }
     const image = imageLine.exec(line);
     if (image) {
-      const piece: ImagePiece = { kind: 'image', line: at, end: at + 1, alt: image[1] ?? '', src: (image[2] ?? '').trim() };
+      const piece: ImagePiece = {
+        kind: 'image',
+        line: at,
+        end: at + 1,
+        alt: image[1] ?? '',
+        src: (image[2] ?? '').trim(),
+      };
       const marker = image[3] === undefined && at + 1 < to ? imageWidthLine.exec(lines[at + 1] ?? '') : null;
       if (image[3] !== undefined) piece.width = Number(image[3]);
       else if (marker) {
@@ -187,7 +196,13 @@ function readPieces(lines: readonly string[], from: number, to: number, records:
       const next = quoteRun(at);
       if (type === '가이드') {
         const texts = [callout[2] ?? '', ...lines.slice(at + 1, next).map((quote) => quote.replace(/^>\s?/, ''))];
-        pieces.push({ kind: 'guide', text: texts.map((text) => text.trim()).filter((text) => text !== '').join(' ') });
+        pieces.push({
+          kind: 'guide',
+          text: texts
+            .map((text) => text.trim())
+            .filter((text) => text !== '')
+            .join(' '),
+        });
       } else if (type !== '예시') {
         for (let quote = at; quote < next; quote += 1) toText(quote);
         at = next;
@@ -265,7 +280,12 @@ export function parseStructuredBody(markdown: string): FormSection[] {
   }
   headings.forEach((line, index) => {
     const end = headings[index + 1] ?? lines.length;
-    sections.push({ heading: headingTitle(lines[line] ?? ''), line, pieces: readPieces(lines, line + 1, end, true), end });
+    sections.push({
+      heading: headingTitle(lines[line] ?? ''),
+      line,
+      pieces: readPieces(lines, line + 1, end, true),
+      end,
+    });
   });
   return sections;
 }
@@ -297,8 +317,8 @@ export function withFormView(markdown: string, on: boolean): string {
   if (on) {
     if (!hasForm) return markdown;
     if (kept.every((line) => blank(line))) return body;
-    return ['---', ...kept, '---'].join(eol) + eol + body;
+    return headerBlock(kept, eol) + body;
   }
   if (formKey(markdown) === 'false') return markdown;
-  return ['---', ...kept, 'form: false', '---'].join(eol) + eol + body;
+  return headerBlock([...kept, 'form: false'], eol) + body;
 }

@@ -15,6 +15,11 @@ export function episodePathKey(relativePath: string): string {
   return relativePath.replace(/\\/g, '/').toLocaleLowerCase();
 }
 
+/** Two paths name the same file when their keys are equal: slashes, letter case and Unicode composition do not count. */
+export function documentPathKey(relativePath: string): string {
+  return episodePathKey(relativePath.normalize('NFC'));
+}
+
 /** Every entry of the tree, each directly followed by all entries below it. */
 export function allTreeEntries(entries: readonly VaultEntry[]): VaultEntry[] {
   return entries.flatMap((entry) => [entry, ...allTreeEntries(entry.children ?? [])]);
