@@ -17,8 +17,15 @@ import {
   type VaultChangeEvent,
 } from './externalChanges';
 import { activateDocumentTabWith, openVaultDocumentWith, saveStateFor } from './openDocument';
-import { isPublishedPath, publishedPathKeys } from './openDocumentChange';
-import { createCell, type ExternalConflict, type NoticeTone, type OpenDocument, type OpenDocuments, type SaveState } from './openDocuments';
+import { publishedPathTest } from './openDocumentChange';
+import {
+  createCell,
+  type ExternalConflict,
+  type NoticeTone,
+  type OpenDocument,
+  type OpenDocuments,
+  type SaveState,
+} from './openDocuments';
 import type { PreApplyText } from './preApplyTexts';
 import {
   flushActiveDocumentWith,
@@ -31,14 +38,26 @@ import {
   type WritingSaveSettings,
 } from './saveDocument';
 import { createDocumentSaveQueue } from './saveQueue';
-import { closeSplitWith, flushSideDocumentWith, openBesideWith, releaseSideDocumentWith, swapSplitWith, updateSideDocumentWith, type SideDeps } from './sideDocument';
+import {
+  closeSplitWith,
+  flushSideDocumentWith,
+  openBesideWith,
+  releaseSideDocumentWith,
+  swapSplitWith,
+  updateSideDocumentWith,
+  type SideDeps,
+} from './sideDocument';
 import { windowSaveState, type SplitView } from './splitView';
 import { syncStatusText } from './syncStatusText';
 import type { OpenDisposition } from './tabOperations';
 import { retitleTab } from './tabOperations';
 import { createTimerSlot, pageSchedule, type Schedule } from './timerSlot';
 
-export const defaultWritingSaveSettings: WritingSaveSettings = { autoSave: true, autoSaveDelayMs: 1000, checkpointIntervalMs: 300_000 };
+export const defaultWritingSaveSettings: WritingSaveSettings = {
+  autoSave: true,
+  autoSaveDelayMs: 1000,
+  checkpointIntervalMs: 300_000,
+};
 
 export interface Notice {
   message: string;
@@ -88,8 +107,9 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     const id = workspace.get().activeTabId;
     return id !== undefined && documents.get().has(id) ? id : undefined;
   };
-  const publishedPath = (relativePath: string) => isPublishedPath(publishedPathKeys(vault.get()?.entries), relativePath);
-  const tabTitleFor = (relativePath: string, content: string) => documentTabTitle(relativePath, content, { numbering: vault.get()?.project?.writing?.episodeNumbering !== false });
+  const publishedPath = publishedPathTest(() => vault.get()?.entries);
+  const tabTitleFor = (relativePath: string, content: string) =>
+    documentTabTitle(relativePath, content, { numbering: vault.get()?.project?.writing?.episodeNumbering !== false });
 
   const deps: ConflictDeps & SideDeps = {
     bridge: options.bridge,
@@ -109,19 +129,25 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     accepting: createCell(false),
     pendingCloseTabId: createCell<string | undefined>(undefined),
     closeDocumentBusy: createCell(false),
-    showNotice: (message, tone, notice) => notices.push(notice?.stays ? { message, tone, stays: true } : { message, tone }),
+    showNotice: (message, tone, notice) =>
+      notices.push(notice?.stays ? { message, tone, stays: true } : { message, tone }),
     texts,
     syncTexts: () => syncStatusText[locale()],
     flushActiveDocument: () => flushActiveDocumentWith(deps),
     saveDocumentNow: (document: OpenDocument, onConflict?: () => void) =>
-      document.relativePath !== undefined && document.vaultId === vault.get()?.vaultId && isDetached(document.relativePath) ? Promise.resolve(false) : saveDocumentNowWith(deps, document, onConflict),
+      document.relativePath !== undefined &&
+      document.vaultId === vault.get()?.vaultId &&
+      isDetached(document.relativePath)
+        ? Promise.resolve(false)
+        : saveDocumentNowWith(deps, document, onConflict),
     splitView: createCell<SplitView | undefined>(undefined),
     sideSaveState,
     sideLoading: createCell<DocumentKey | undefined>(undefined),
     activeEditorPane: createCell<'main' | 'side'>('main'),
     sideAutoSaveTimer: createTimerSlot(schedule),
     readVaultDocument: (vaultId, relativePath) => options.bridge.readVaultDocument(vaultId, relativePath),
-    openVaultDocument: (relativePath: string, disposition: OpenDisposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition),
     isDetached,
     showDetached: () => undefined,
     tabTitleFor,
@@ -133,7 +159,8 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     const before = activeKey();
     const result = await change();
     const key = activeKey();
-    if (key !== before) saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
+    if (key !== before)
+      saveState.set(saveStateFor(key === undefined ? undefined : documents.get().get(key), conflict.get()));
     return result;
   };
 
@@ -156,13 +183,15 @@ export function createDocumentRoad(options: DocumentRoadOptions) {
     /** The combined state the window reports, as the background would see it. */
     windowSaveState: () => windowSaveState(saveState.get(), sideSaveState.get(), 'saved'),
     /** Activates a tab as the tab strip does; the save state then follows the active document. */
-    activate: (tabId: string) => followingActive(() => activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId)),
+    activate: (tabId: string) =>
+      followingActive(() => activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId)),
     open: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
       followingActive(() => openVaultDocumentWith(openDeps, relativePath, disposition, fresh)),
     update: (content: string) => updateDocumentWith(deps, content),
     saveNow: (document: OpenDocument, onConflict?: () => void) => deps.saveDocumentNow(document, onConflict),
     flushActive: () => deps.flushActiveDocument(),
-    flushAt: (relativePath: string) => flushDocumentAtWith({ ...deps, flushActiveDocument: deps.flushActiveDocument }, relativePath),
+    flushAt: (relativePath: string) =>
+      flushDocumentAtWith({ ...deps, flushActiveDocument: deps.flushActiveDocument }, relativePath),
     notePreApply: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
     handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
     acceptExternal: () => acceptExternalVersionWith(deps),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { episodePathKey } from '../vault/vaultTree';
-import { decideOpenDocumentChange, isPublishedPath, publishedPathKeys } from './openDocumentChange';
+import type { VaultEntry } from '../vault/vaultEntry';
+import { decideOpenDocumentChange, isPublishedPath, publishedPathKeys, publishedPathTest } from './openDocumentChange';
 import { conflictPreApplyRecord, notePreApply, preApplyCheckpoint } from './preApplyTexts';
 import {
   clampSplitRatio,
@@ -38,6 +39,19 @@ describe('decideOpenDocumentChange', () => {
     expect(isPublishedPath(keys, 'P\\1화.md')).toBe(true);
     expect(isPublishedPath(keys, 'P/2화.md')).toBe(false);
     expect(episodePathKey('A\\B.MD')).toBe('a/b.md');
+  });
+
+  it('follows a replaced tree, not the one it walked first', () => {
+    const tree = (published: boolean): VaultEntry[] => [
+      { type: 'file', name: '1화.md', relativePath: '1화.md', published },
+    ];
+    let entries: VaultEntry[] | undefined;
+    const published = publishedPathTest(() => entries);
+    expect(published('1화.md')).toBe(false);
+    entries = tree(true);
+    expect(published('1화.md')).toBe(true);
+    entries = tree(false);
+    expect(published('1화.md')).toBe(false);
   });
 });
 

@@ -4,9 +4,27 @@ import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { applyOpenDocumentChange } from './openDocument';
-import { changeDocument, documentNameOf, hasUnsavedEdits, removeDocument, type Cell, type ExternalConflict, type OpenDocument, type SaveState, type ShowNotice } from './openDocuments';
+import { documentStem } from '../vault/vaultTree';
+import {
+  asRead,
+  changeDocument,
+  hasUnsavedEdits,
+  removeDocument,
+  type Cell,
+  type ExternalConflict,
+  type OpenDocument,
+  type SaveState,
+  type ShowNotice,
+} from './openDocuments';
 import { conflictPreApplyRecord } from './preApplyTexts';
-import { armAutoSave, replaceVaultIfOpen, setPreApplyText, type DocumentBridge, type SaveDeps } from './saveDocument';
+import {
+  armAutoSave,
+  conflictOnDisk,
+  replaceVaultIfOpen,
+  setPreApplyText,
+  type DocumentBridge,
+  type SaveDeps,
+} from './saveDocument';
 import type { SyncStatusTexts } from './syncStatusText';
 import { closeTab } from './tabOperations';
 import { keepUnsavedEdits } from './workSync';
@@ -23,7 +41,10 @@ export type VaultChangeEvent =
 
 export interface ConflictDeps extends SaveDeps {
   bridge: DocumentBridge & {
-    createVaultDocuments(request: { vaultId: string; documents: { relativePath: string; content: string }[] }): Promise<{ vault?: VaultSnapshot }>;
+    createVaultDocuments(request: {
+      vaultId: string;
+      documents: { relativePath: string; content: string }[];
+    }): Promise<{ vault?: VaultSnapshot }>;
   };
   workspace: Cell<TabWorkspace>;
   /** True while taking the disk's version records checkpoints. */
@@ -65,7 +86,8 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
       case 'vault.read-only':
         if (event.readOnly) {
           const kept = await keepUnsavedEdits(vaultId, deps.documents.get(), deps.bridge.recordVaultCheckpoint);
-          if (kept.length > 0) deps.showNotice(deps.syncTexts().kept.unsaved(kept.map(documentNameOf).join(', ')), 'info');
+          if (kept.length > 0)
+            deps.showNotice(deps.syncTexts().kept.unsaved(kept.map(documentStem).join(', ')), 'info');
           replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
         } else {
           replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
@@ -77,10 +99,13 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
         return;
       case 'sync.local-kept':
-        deps.showNotice(deps.syncTexts().kept.replaced(documentNameOf(event.relativePath)), 'info');
+        deps.showNotice(deps.syncTexts().kept.replaced(documentStem(event.relativePath)), 'info');
         return;
       case 'stateRecords.preserved':
-        deps.showNotice(deps.texts().notices.stateRecordMoved(event.paths.map((path) => path.split('/').pop() ?? path).join(', ')), 'info');
+        deps.showNotice(
+          deps.texts().notices.stateRecordMoved(event.paths.map((path) => path.split('/').pop() ?? path).join(', ')),
+          'info',
+        );
         return;
       case 'memoBoard.changed':
       case 'flow-reports.changed':
@@ -93,7 +118,11 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
   }
 }
 
-async function documentChanged(deps: ConflictDeps, vaultId: string, event: Extract<VaultChangeEvent, { type: 'document.changed' }>): Promise<void> {
+async function documentChanged(
+  deps: ConflictDeps,
+  vaultId: string,
+  event: Extract<VaultChangeEvent, { type: 'document.changed' }>,
+): Promise<void> {
   const key = createDocumentKey(vaultId, event.relativePath);
   if (!deps.documents.get().has(key)) return;
   if (event.change === 'deleted') {
@@ -101,7 +130,12 @@ async function documentChanged(deps: ConflictDeps, vaultId: string, event: Extra
     return;
   }
   const result = await applyOpenDocumentChange(
-    { documents: deps.documents, published: deps.isPublishedPath(event.relativePath), readExternal: (_, document) => deps.bridge.readVaultDocument(vaultId, document.relativePath ?? event.relativePath) },
+    {
+      documents: deps.documents,
+      published: deps.isPublishedPath(event.relativePath),
+      readExternal: (_, document) =>
+        deps.bridge.readVaultDocument(vaultId, document.relativePath ?? event.relativePath),
+    },
     key,
   );
   if (!result) return;
@@ -118,7 +152,11 @@ async function documentChanged(deps: ConflictDeps, vaultId: string, event: Extra
 }
 
 /** Keeps the pending pre-apply text when neither version holds it; false when that failed. */
-async function keepPreApplyText(deps: ConflictDeps, document: OpenDocument & { vaultId: string; relativePath: string }, external: string): Promise<boolean> {
+async function keepPreApplyText(
+  deps: ConflictDeps,
+  document: OpenDocument & { vaultId: string; relativePath: string },
+  external: string,
+): Promise<boolean> {
   const record = conflictPreApplyRecord(deps.preApplyTexts.get().get(document.resourceKey), document.content, external);
   if (!record) return true;
   try {
@@ -160,17 +198,19 @@ export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<voi
       const target = { ...document, vaultId: document.vaultId, relativePath: document.relativePath };
       let kept = await keepPreApplyText(deps, target, external.content);
       if (kept && document.content !== external.content) {
-        kept = await deps.bridge.recordVaultCheckpoint(target.vaultId, target.relativePath, document.content, 'external').then(
-          () => true,
-          () => false,
-        );
+        kept = await deps.bridge
+          .recordVaultCheckpoint(target.vaultId, target.relativePath, document.content, 'external')
+          .then(
+            () => true,
+            () => false,
+          );
       }
       if (!kept) {
         deps.showNotice(deps.texts().notices.externalKeepFailed, 'failure');
         return;
       }
       setPreApplyText(deps, key, undefined);
-      changeDocument(deps.documents, key, (current) => ({ ...current, content: external.content, persistedContent: external.content, modifiedAt: external.modifiedAt }));
+      changeDocument(deps.documents, key, (current) => ({ ...current, ...asRead(external) }));
     } else if (conflict.deleted) {
       if (document && !(await keepDeletedText(deps, document))) return;
       closeDocumentRecord(deps, key);
@@ -187,7 +227,8 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
   const conflict = deps.conflict.get();
   const external = conflict?.external;
   const document = conflict ? deps.documents.get().get(conflict.resourceKey) : undefined;
-  if (!conflict || !external || !document || document.vaultId === undefined || document.relativePath === undefined) return Promise.resolve(false);
+  if (!conflict || !external || !document || document.vaultId === undefined || document.relativePath === undefined)
+    return Promise.resolve(false);
   const key = conflict.resourceKey;
   const target = { ...document, vaultId: document.vaultId, relativePath: document.relativePath };
   deps.saveState.set('saving');
@@ -195,7 +236,8 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
     const latest = deps.documents.get().get(key) ?? document;
     const content = latest.content;
     try {
-      if (!(await keepPreApplyText(deps, { ...target, content }, external.content))) throw new Error('pre-apply text not kept');
+      if (!(await keepPreApplyText(deps, { ...target, content }, external.content)))
+        throw new Error('pre-apply text not kept');
       const { modifiedAt } = await deps.bridge.saveVaultDocument({
         vaultId: target.vaultId,
         relativePath: target.relativePath,
@@ -205,18 +247,18 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
         checkpointReason: 'external',
       });
       setPreApplyText(deps, key, undefined);
-      const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: content, modifiedAt }));
+      const saved = changeDocument(deps.documents, key, (current) => ({
+        ...current,
+        persistedContent: content,
+        modifiedAt,
+      }));
       clearConflictOf(deps, key);
       deps.saveState.set(!saved || saved.content === content ? 'saved' : 'dirty');
       return true;
     } catch (error) {
       // The file moved on once more: show the version that is there now, so the next choice can succeed.
       if (ipcErrorCode(error) === 'save_conflict_external_change' && deps.conflict.get()?.resourceKey === key) {
-        try {
-          deps.conflict.set({ resourceKey: key, external: await deps.bridge.readVaultDocument(target.vaultId, target.relativePath), deleted: false });
-        } catch {
-          deps.conflict.set({ resourceKey: key, deleted: true });
-        }
+        deps.conflict.set(await conflictOnDisk(deps.bridge, key, target.vaultId, target.relativePath));
       }
       deps.saveState.set('conflict');
       return false;
@@ -228,7 +270,8 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
 export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
   const conflict = deps.conflict.get();
   const document = conflict?.deleted ? deps.documents.get().get(conflict.resourceKey) : undefined;
-  if (!conflict || !document || document.vaultId === undefined || document.relativePath === undefined) return Promise.resolve(false);
+  if (!conflict || !document || document.vaultId === undefined || document.relativePath === undefined)
+    return Promise.resolve(false);
   const key = conflict.resourceKey;
   const { vaultId, relativePath } = document;
   deps.saveState.set('saving');
@@ -238,7 +281,11 @@ export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
       const created = await deps.bridge.createVaultDocuments({ vaultId, documents: [{ relativePath, content }] });
       if (created?.vault) replaceVaultIfOpen(deps, vaultId, created.vault);
       const stored = await deps.bridge.readVaultDocument(vaultId, relativePath);
-      const saved = changeDocument(deps.documents, key, (current) => ({ ...current, persistedContent: stored.content, modifiedAt: stored.modifiedAt }));
+      const saved = changeDocument(deps.documents, key, (current) => ({
+        ...current,
+        persistedContent: stored.content,
+        modifiedAt: stored.modifiedAt,
+      }));
       clearConflictOf(deps, key);
       deps.saveState.set(!saved || saved.content === saved.persistedContent ? 'saved' : 'dirty');
       return true;
@@ -282,7 +329,8 @@ export function closeQuestionMessage(state: SaveState, texts: DocumentRoadTexts[
 export function cancelDocumentCloseWith(deps: ConflictDeps): void {
   deps.pendingCloseTabId.set(undefined);
   const key = deps.activeKey();
-  if (key !== undefined && deps.settings().autoSave && deps.saveState.get() === 'dirty' && activeDocument(deps)) armAutoSave(deps, key);
+  if (key !== undefined && deps.settings().autoSave && deps.saveState.get() === 'dirty' && activeDocument(deps))
+    armAutoSave(deps, key);
 }
 
 export async function saveAndCloseDocumentWith(deps: ConflictDeps): Promise<void> {
@@ -307,7 +355,8 @@ export async function discardAndCloseDocumentWith(deps: ConflictDeps): Promise<v
   deps.autoSaveTimer.cancel();
   const document = deps.documents.get().get(tabId);
   const conflict = deps.conflict.get();
-  if (document && conflict?.resourceKey === tabId && conflict.deleted && !(await keepDeletedText(deps, document))) return;
+  if (document && conflict?.resourceKey === tabId && conflict.deleted && !(await keepDeletedText(deps, document)))
+    return;
   deps.rememberPosition?.(tabId);
   clearConflictOf(deps, tabId);
   closeDocumentRecord(deps, tabId);

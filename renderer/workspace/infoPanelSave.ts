@@ -5,7 +5,16 @@ import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
-import { changeDocument, hasUnsavedEdits, type Cell, type OpenDocuments, type SaveState, type ShowNotice, type StoredDocument } from './openDocuments';
+import {
+  asRead,
+  changeDocument,
+  hasUnsavedEdits,
+  type Cell,
+  type OpenDocuments,
+  type SaveState,
+  type ShowNotice,
+  type StoredDocument,
+} from './openDocuments';
 import type { DocumentBridge, DocumentTitle } from './saveDocument';
 import { retitleTab } from './tabOperations';
 
@@ -25,7 +34,11 @@ export interface InfoPanelDeps {
   saveState: Cell<SaveState>;
   documentTitles: Cell<readonly DocumentTitle[]>;
   bridge: Pick<DocumentBridge, 'readVaultDocument' | 'saveVaultDocument'> & {
-    renameVaultEntry(request: { vaultId: string; relativePath: string; name: string }): Promise<{ vault: VaultSnapshot; relativePath: string }>;
+    renameVaultEntry(request: {
+      vaultId: string;
+      relativePath: string;
+      name: string;
+    }): Promise<{ vault: VaultSnapshot; relativePath: string }>;
   };
   checkpointIntervalMs(): number;
   flushDocumentAt(relativePath: string): Promise<boolean>;
@@ -60,7 +73,12 @@ function siblingsOf(entries: readonly VaultEntry[] | undefined, relativePath: st
 }
 
 /** Writes an info panel's text back without overwriting editor edits or a file that changed meanwhile. */
-export async function saveWorkDocumentWith(deps: InfoPanelDeps, snapshot: WorkDocumentSnapshot, content: string, options: { overEditor?: boolean } = {}): Promise<WorkDocumentSnapshot> {
+export async function saveWorkDocumentWith(
+  deps: InfoPanelDeps,
+  snapshot: WorkDocumentSnapshot,
+  content: string,
+  options: { overEditor?: boolean } = {},
+): Promise<WorkDocumentSnapshot> {
   const texts = deps.texts().info;
   const fail = (message: string): never => {
     throw new Error(message);
@@ -83,7 +101,8 @@ export async function saveWorkDocumentWith(deps: InfoPanelDeps, snapshot: WorkDo
     const locale = deps.locale();
     const wanted = nameKey(`${newName}.md`, locale);
     const taken = siblingsOf(deps.vault.get()?.entries, snapshot.relativePath).some(
-      (entry) => entry.type === 'file' && entry.relativePath !== snapshot.relativePath && nameKey(entry.name, locale) === wanted,
+      (entry) =>
+        entry.type === 'file' && entry.relativePath !== snapshot.relativePath && nameKey(entry.name, locale) === wanted,
     );
     if (taken) fail(texts.nameTaken);
   }
@@ -104,7 +123,13 @@ export async function saveWorkDocumentWith(deps: InfoPanelDeps, snapshot: WorkDo
   return result;
 }
 
-function followOpenCopy(deps: InfoPanelDeps, key: DocumentKey, snapshot: WorkDocumentSnapshot, saved: WorkDocumentSnapshot, overEditor: boolean): void {
+function followOpenCopy(
+  deps: InfoPanelDeps,
+  key: DocumentKey,
+  snapshot: WorkDocumentSnapshot,
+  saved: WorkDocumentSnapshot,
+  overEditor: boolean,
+): void {
   const open = deps.documents.get().get(key);
   // Unsaved editor text under a panel that wins stays; its next save meets the conflict.
   if (!open || (overEditor && hasUnsavedEdits(open))) return;
@@ -117,14 +142,21 @@ function followOpenCopy(deps: InfoPanelDeps, key: DocumentKey, snapshot: WorkDoc
   if (next && deps.activeKey() === key) deps.saveState.set(next.content === next.persistedContent ? 'saved' : 'dirty');
 }
 
-async function renameCharacterFile(deps: InfoPanelDeps, saved: WorkDocumentSnapshot, name: string): Promise<WorkDocumentSnapshot | undefined> {
+async function renameCharacterFile(
+  deps: InfoPanelDeps,
+  saved: WorkDocumentSnapshot,
+  name: string,
+): Promise<WorkDocumentSnapshot | undefined> {
   const { vaultId } = saved;
   let renamed: { vault: VaultSnapshot; relativePath: string };
   try {
     renamed = await deps.bridge.renameVaultEntry({ vaultId, relativePath: saved.relativePath, name });
   } catch (error) {
     const texts = deps.texts().info;
-    deps.showNotice(texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())), 'failure');
+    deps.showNotice(
+      texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())),
+      'failure',
+    );
     return undefined;
   }
   if (deps.vault.get()?.vaultId !== vaultId) return undefined;
@@ -134,13 +166,17 @@ async function renameCharacterFile(deps: InfoPanelDeps, saved: WorkDocumentSnaps
   const stored: StoredDocument = await deps.bridge.readVaultDocument(vaultId, renamed.relativePath);
   const key = createDocumentKey(vaultId, renamed.relativePath);
   const title = deps.tabTitleFor(renamed.relativePath, stored.content);
-  if (changeDocument(deps.documents, key, (current) => ({ ...current, title, content: stored.content, persistedContent: stored.content, modifiedAt: stored.modifiedAt }))) {
+  if (changeDocument(deps.documents, key, (current) => ({ ...current, title, ...asRead(stored) }))) {
     deps.workspace.set(retitleTab(deps.workspace.get(), key, title));
   }
   const documentTitle = deps.documentTitleFor(renamed.relativePath, stored.content);
   const renamedTitle = { relativePath: renamed.relativePath, title: documentTitle };
   const titles = deps.documentTitles.get().filter((entry) => entry.relativePath !== renamed.relativePath);
   const listed = titles.some((entry) => entry.relativePath === saved.relativePath);
-  deps.documentTitles.set(listed ? titles.map((entry) => (entry.relativePath === saved.relativePath ? renamedTitle : entry)) : [...titles, renamedTitle]);
+  deps.documentTitles.set(
+    listed
+      ? titles.map((entry) => (entry.relativePath === saved.relativePath ? renamedTitle : entry))
+      : [...titles, renamedTitle],
+  );
   return { vaultId, relativePath: renamed.relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
 }

@@ -2,22 +2,37 @@ import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import { activateTab, type TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { decideOpenDocumentChange, type OpenDocumentDecision } from './openDocumentChange';
-import { changeDocument, folderNameOf, hasUnsavedEdits, putDocument, type Cell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState, type StoredDocument } from './openDocuments';
+import {
+  asRead,
+  changeDocument,
+  folderNameOf,
+  hasUnsavedEdits,
+  putDocument,
+  type Cell,
+  type ExternalConflict,
+  type OpenDocument,
+  type OpenDocuments,
+  type SaveState,
+  type StoredDocument,
+} from './openDocuments';
 import { openResource, type OpenDisposition } from './tabOperations';
 import { memoBoardResource } from './tabKeys';
 
 /** An open document built from a file as read: its text is both the edited text and the baseline. */
-export function openDocumentFrom(stored: StoredDocument, key: DocumentKey, title: string, documentKind: string): OpenDocument {
+export function openDocumentFrom(
+  stored: StoredDocument,
+  key: DocumentKey,
+  title: string,
+  documentKind: string,
+): OpenDocument {
   return {
     resourceKey: key,
     title,
     type: 'document',
     kicker: folderNameOf(stored.relativePath) ?? documentKind,
-    content: stored.content,
     vaultId: stored.vaultId,
     relativePath: stored.relativePath,
-    modifiedAt: stored.modifiedAt,
-    persistedContent: stored.content,
+    ...asRead(stored),
   };
 }
 
@@ -39,7 +54,12 @@ export interface OpenDeps {
 }
 
 /** Shows a document (or memo board) of the open work in a tab; false when the open was refused. */
-export async function openVaultDocumentWith(deps: OpenDeps, relativePath: string, disposition: OpenDisposition, fresh = false): Promise<boolean> {
+export async function openVaultDocumentWith(
+  deps: OpenDeps,
+  relativePath: string,
+  disposition: OpenDisposition,
+  fresh = false,
+): Promise<boolean> {
   const vault = deps.vault.get();
   if (!vault) return false;
   if (deps.isDetached(relativePath)) {
@@ -63,7 +83,9 @@ export async function openVaultDocumentWith(deps: OpenDeps, relativePath: string
     const stored = await deps.readVaultDocument(vault.vaultId, relativePath);
     if (!stillCurrent()) return false;
     // Two opens of one path at once end with one record: the later read does not replace edits made since.
-    record = (!fresh && deps.documents.get().get(key)) || openDocumentFrom(stored, key, deps.tabTitleFor(stored.relativePath, stored.content), deps.documentKind());
+    record =
+      (!fresh && deps.documents.get().get(key)) ||
+      openDocumentFrom(stored, key, deps.tabTitleFor(stored.relativePath, stored.content), deps.documentKind());
     putDocument(deps.documents, key, record);
   }
   deps.hideCoveringViews();
@@ -79,7 +101,10 @@ export interface OpenChangeDeps {
 }
 
 /** Takes in the disk's version of an open document unless both sides changed; the conflict is left to the caller. */
-export async function applyOpenDocumentChange(deps: OpenChangeDeps, key: DocumentKey): Promise<{ decision: OpenDocumentDecision; external: StoredDocument } | undefined> {
+export async function applyOpenDocumentChange(
+  deps: OpenChangeDeps,
+  key: DocumentKey,
+): Promise<{ decision: OpenDocumentDecision; external: StoredDocument } | undefined> {
   const before = deps.documents.get().get(key);
   if (!before) return undefined;
   const external = await deps.readExternal(key, before);
@@ -151,5 +176,6 @@ export async function openDocumentForAgentWith(deps: AgentOpenDeps, event: Agent
     await deps.openBeside(event.relativePath);
     return;
   }
-  if ((await deps.openVaultDocument(event.relativePath, 'new-tab')) && event.episodeInfo) deps.openEpisodeInfo(event.relativePath, event.episodeInfo);
+  if ((await deps.openVaultDocument(event.relativePath, 'new-tab')) && event.episodeInfo)
+    deps.openEpisodeInfo(event.relativePath, event.episodeInfo);
 }

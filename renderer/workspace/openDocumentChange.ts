@@ -22,6 +22,22 @@ export function decideOpenDocumentChange(
   return 'conflict';
 }
 
+/** Tells the tree's published copies apart; the tree is walked again only when it is replaced, not on every edit. */
+export function publishedPathTest(
+  entriesOf: () => readonly VaultEntry[] | undefined,
+): (relativePath: string) => boolean {
+  let walked: readonly VaultEntry[] | undefined;
+  let keys = new Set<string>();
+  return (relativePath) => {
+    const entries = entriesOf();
+    if (entries !== walked) {
+      walked = entries;
+      keys = publishedPathKeys(entries);
+    }
+    return isPublishedPath(keys, relativePath);
+  };
+}
+
 export function publishedPathKeys(entries: readonly VaultEntry[] | undefined): Set<string> {
   return new Set(
     treeFiles(entries)

@@ -59,12 +59,21 @@ export function createCell<T>(initial: T, onSet?: (value: T) => void): Cell<T> {
   };
 }
 
+/** The fields of an open copy that take in a file as read: its text is both the edited text and the baseline. */
+export function asRead(
+  stored: Pick<StoredDocument, 'content' | 'modifiedAt'>,
+): Pick<OpenDocument, 'content' | 'persistedContent' | 'modifiedAt'> {
+  return { content: stored.content, persistedContent: stored.content, modifiedAt: stored.modifiedAt };
+}
+
 export function hasUnsavedEdits(document: OpenDocument): boolean {
   return document.persistedContent !== undefined && document.persistedContent !== document.content;
 }
 
 /** Demonstration documents have no place on disk and are never read or written. */
-export function isVaultDocument(document: OpenDocument): document is OpenDocument & { vaultId: string; relativePath: string; modifiedAt: number } {
+export function isVaultDocument(
+  document: OpenDocument,
+): document is OpenDocument & { vaultId: string; relativePath: string; modifiedAt: number } {
   return document.vaultId !== undefined && document.relativePath !== undefined && document.modifiedAt !== undefined;
 }
 
@@ -75,7 +84,11 @@ export function putDocument(documents: Cell<OpenDocuments>, key: DocumentKey, do
 }
 
 /** Changes the latest record of a key; a record that has left the map is not brought back. */
-export function changeDocument(documents: Cell<OpenDocuments>, key: DocumentKey, change: (document: OpenDocument) => OpenDocument): OpenDocument | undefined {
+export function changeDocument(
+  documents: Cell<OpenDocuments>,
+  key: DocumentKey,
+  change: (document: OpenDocument) => OpenDocument,
+): OpenDocument | undefined {
   const current = documents.get().get(key);
   if (!current) return undefined;
   const next = change(current);
@@ -88,12 +101,6 @@ export function removeDocument(documents: Cell<OpenDocuments>, key: DocumentKey)
   const next = new Map(documents.get());
   next.delete(key);
   documents.set(next);
-}
-
-/** The file name without folders and without ".md". */
-export function documentNameOf(relativePath: string): string {
-  const name = relativePath.split('/').pop() ?? relativePath;
-  return name.replace(/\.md$/i, '');
 }
 
 /** The folder that holds the file, or nothing for a file at the top of the work. */

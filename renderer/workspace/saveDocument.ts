@@ -4,6 +4,7 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { documentTitleFromContent, storyDocumentClass } from '../vault/documentClasses';
 import { treeMarksChanged } from '../vault/treeMarks';
 import {
+  asRead,
   changeDocument,
   hasUnsavedEdits,
   isVaultDocument,
@@ -90,7 +91,10 @@ export function savedDocumentMayRename(relativePath: string): boolean {
 }
 
 /** The window's one way to the background's document save, with what every save may change beyond the file. */
-export function documentSaver(save: DocumentBridge['saveVaultDocument'], effects: SavedDocumentEffects): DocumentBridge['saveVaultDocument'] {
+export function documentSaver(
+  save: DocumentBridge['saveVaultDocument'],
+  effects: SavedDocumentEffects,
+): DocumentBridge['saveVaultDocument'] {
   return async (request) => {
     try {
       const saved = await save(request);
@@ -120,7 +124,11 @@ export interface SaveDeps {
 
 export type ConflictCallback = () => void;
 
-export function setPreApplyText(deps: Pick<SaveDeps, 'preApplyTexts'>, key: DocumentKey, entry: PreApplyText | undefined): void {
+export function setPreApplyText(
+  deps: Pick<SaveDeps, 'preApplyTexts'>,
+  key: DocumentKey,
+  entry: PreApplyText | undefined,
+): void {
   const next = new Map(deps.preApplyTexts.get());
   if (entry) next.set(key, entry);
   else next.delete(key);
@@ -128,7 +136,11 @@ export function setPreApplyText(deps: Pick<SaveDeps, 'preApplyTexts'>, key: Docu
 }
 
 /** Drops the pending text only when it is still the one that was used; a newer one stays. */
-function dropPreApplyTextIf(deps: Pick<SaveDeps, 'preApplyTexts'>, key: DocumentKey, used: PreApplyText | undefined): void {
+function dropPreApplyTextIf(
+  deps: Pick<SaveDeps, 'preApplyTexts'>,
+  key: DocumentKey,
+  used: PreApplyText | undefined,
+): void {
   if (used && deps.preApplyTexts.get().get(key) === used) setPreApplyText(deps, key, undefined);
 }
 
@@ -141,14 +153,22 @@ function setDocumentTitle(deps: Pick<SaveDeps, 'documentTitles'>, relativePath: 
   const titles = deps.documentTitles.get();
   const index = titles.findIndex((entry) => entry.relativePath === relativePath);
   if (index >= 0 && titles[index]?.title === title) return;
-  deps.documentTitles.set(index < 0 ? [...titles, { relativePath, title }] : titles.map((entry, at) => (at === index ? { relativePath, title } : entry)));
+  deps.documentTitles.set(
+    index < 0
+      ? [...titles, { relativePath, title }]
+      : titles.map((entry, at) => (at === index ? { relativePath, title } : entry)),
+  );
 }
 
 /**
  * Writes one open document, in turn with every other save of the window. True when the document
  * is on disk as given (or needs no save); a refused or failed save leaves its edits in memory.
  */
-export function saveDocumentNowWith(deps: SaveDeps, document: OpenDocument, onConflict?: ConflictCallback): Promise<boolean> {
+export function saveDocumentNowWith(
+  deps: SaveDeps,
+  document: OpenDocument,
+  onConflict?: ConflictCallback,
+): Promise<boolean> {
   if (!isVaultDocument(document) || deps.isPublishedPath(document.relativePath)) return Promise.resolve(true);
   const key = document.resourceKey;
   if (deps.conflict.get()?.resourceKey === key) return Promise.resolve(false);
@@ -179,7 +199,8 @@ async function writeDocument(
   const checkpoint = preApplyCheckpoint(pending?.text, record.persistedContent);
   let modifiedAt: number;
   try {
-    if (checkpoint === 'record' && pending) await deps.bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason);
+    if (checkpoint === 'record' && pending)
+      await deps.bridge.recordVaultCheckpoint(vaultId, relativePath, pending.text, pending.reason);
     ({ modifiedAt } = await deps.bridge.saveVaultDocument({
       vaultId,
       relativePath,
@@ -195,12 +216,19 @@ async function writeDocument(
   dropPreApplyTextIf(deps, key, pending);
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
-  const latest = changeDocument(deps.documents, key, (document) => ({ ...document, persistedContent: content, modifiedAt }));
+  const latest = changeDocument(deps.documents, key, (document) => ({
+    ...document,
+    persistedContent: content,
+    modifiedAt,
+  }));
   // Another work opened meanwhile shows nothing of this document: its state and titles are not this one's.
   if (!workStillOpen(deps, vaultId)) return true;
   if (active) deps.saveState.set(!latest || latest.content === content ? 'saved' : 'dirty');
   if (treeMarksChanged(previousBaseline, content)) {
-    deps.bridge.refreshVault(vaultId).then((snapshot) => replaceVaultIfOpen(deps, vaultId, snapshot), () => undefined);
+    deps.bridge.refreshVault(vaultId).then(
+      (snapshot) => replaceVaultIfOpen(deps, vaultId, snapshot),
+      () => undefined,
+    );
   }
   if (deps.vault.get()?.project?.plan) deps.hooks?.scheduleManuscriptProgressRefresh?.();
   if (active) {
@@ -223,14 +251,30 @@ function afterSave(deps: SaveDeps, target: SaveTarget): void {
     if (left) scheduler?.leave(target);
   };
   tell(hooks.searchIndex);
-  if (hooks.referenceDigestEnabled?.(target.vaultId, target.relativePath) && hooks.digestProviderReady?.()) tell(hooks.digest);
-  else if (hooks.inDigestBatch?.(target.vaultId, target.relativePath)) hooks.enqueueDocumentDigest?.(target.vaultId, target.relativePath, true);
+  if (hooks.referenceDigestEnabled?.(target.vaultId, target.relativePath) && hooks.digestProviderReady?.())
+    tell(hooks.digest);
+  else if (hooks.inDigestBatch?.(target.vaultId, target.relativePath))
+    hooks.enqueueDocumentDigest?.(target.vaultId, target.relativePath, true);
 }
 
 function isActiveTarget(deps: SaveDeps, target: SaveTarget): boolean {
   const activeKey = deps.activeKey();
   const active = activeKey === undefined ? undefined : deps.documents.get().get(activeKey);
   return active?.vaultId === target.vaultId && active.relativePath === target.relativePath;
+}
+
+/** The conflict of a refused save as the disk now stands: the version there, or none. */
+export async function conflictOnDisk(
+  bridge: Pick<DocumentBridge, 'readVaultDocument'>,
+  key: DocumentKey,
+  vaultId: string,
+  relativePath: string,
+): Promise<ExternalConflict> {
+  try {
+    return { resourceKey: key, external: await bridge.readVaultDocument(vaultId, relativePath), deleted: false };
+  } catch {
+    return { resourceKey: key, deleted: true };
+  }
 }
 
 async function refusedSave(
@@ -246,12 +290,7 @@ async function refusedSave(
   if (code === 'save_conflict_external_change') {
     onConflict?.();
     if (!active) return;
-    let conflict: ExternalConflict;
-    try {
-      conflict = { resourceKey: key, external: await deps.bridge.readVaultDocument(vaultId, relativePath), deleted: false };
-    } catch {
-      conflict = { resourceKey: key, deleted: true };
-    }
+    const conflict = await conflictOnDisk(deps.bridge, key, vaultId, relativePath);
     if (!workStillOpen(deps, vaultId)) return;
     deps.conflict.set(conflict);
     deps.saveState.set('conflict');
@@ -289,14 +328,20 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
 }
 
 /** (Re)starts the main editor's auto-save for a key; it saves the latest record when it fires. */
-export function armAutoSave(deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow'>, key: DocumentKey): void {
-  deps.autoSaveTimer.cancel();
-  const settings = deps.settings();
-  if (!settings.autoSave) return;
-  deps.autoSaveTimer.arm(settings.autoSaveDelayMs, () => {
+export function armAutoSave(
+  deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow'>,
+  key: DocumentKey,
+): void {
+  restartAutoSave(deps.autoSaveTimer, deps.settings(), () => {
     const latest = deps.documents.get().get(key);
     if (latest) void deps.saveDocumentNow(latest);
   });
+}
+
+/** (Re)starts an editor's auto-save timer; with auto-save off the pending one is only dropped. */
+export function restartAutoSave(timer: TimerSlot, settings: WritingSaveSettings, run: () => void): void {
+  timer.cancel();
+  if (settings.autoSave) timer.arm(settings.autoSaveDelayMs, run);
 }
 
 export interface FlushDeps {
@@ -328,7 +373,8 @@ export interface FlushAtDeps extends FlushDeps {
 export async function flushDocumentAtWith(deps: FlushAtDeps, relativePath: string): Promise<boolean> {
   const vault = deps.vault.get();
   if (!vault) return true;
-  if (/\.canvas$/i.test(relativePath)) return deps.flushMemoBoardsUnder ? deps.flushMemoBoardsUnder(relativePath) : true;
+  if (/\.canvas$/i.test(relativePath))
+    return deps.flushMemoBoardsUnder ? deps.flushMemoBoardsUnder(relativePath) : true;
   const key = createDocumentKey(vault.vaultId, relativePath);
   if (key === deps.activeKey()) return deps.flushActiveDocument();
   const document = deps.documents.get().get(key);
@@ -365,7 +411,7 @@ export async function reloadDocumentAtWith(deps: ReloadDeps, relativePath: strin
   if (!deps.documents.get().has(key)) return;
   const stored = await deps.bridge.readVaultDocument(vault.vaultId, relativePath);
   const title = deps.tabTitleFor(relativePath, stored.content);
-  const changed = changeDocument(deps.documents, key, (current) => ({ ...current, title, content: stored.content, persistedContent: stored.content, modifiedAt: stored.modifiedAt }));
+  const changed = changeDocument(deps.documents, key, (current) => ({ ...current, title, ...asRead(stored) }));
   if (changed) deps.retitleTab(key, title);
 }
 
@@ -382,5 +428,7 @@ export function notePreApplyTextWith(deps: PreApplyDeps, document: OpenDocument,
   const { pending, record } = notePreApply(deps.preApplyTexts.get().get(key), document.content, reason);
   setPreApplyText(deps, key, pending);
   if (!record || document.vaultId === undefined || document.relativePath === undefined) return;
-  deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason).catch(() => deps.showNotice(deps.texts().notices.recordFailed, 'failure'));
+  deps.bridge
+    .recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason)
+    .catch(() => deps.showNotice(deps.texts().notices.recordFailed, 'failure'));
 }

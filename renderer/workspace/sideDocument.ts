@@ -2,9 +2,26 @@ import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { openDocumentFrom } from './openDocument';
-import { changeDocument, hasUnsavedEdits, putDocument, type Cell, type OpenDocument, type OpenDocuments, type SaveState, type ShowNotice, type StoredDocument } from './openDocuments';
-import type { WritingSaveSettings } from './saveDocument';
-import { opensInSidePane, sameDocumentPath, sideReadOnly, splitSidePath, type PlotView, type SplitView } from './splitView';
+import {
+  changeDocument,
+  hasUnsavedEdits,
+  putDocument,
+  type Cell,
+  type OpenDocument,
+  type OpenDocuments,
+  type SaveState,
+  type ShowNotice,
+  type StoredDocument,
+} from './openDocuments';
+import { restartAutoSave, type WritingSaveSettings } from './saveDocument';
+import {
+  opensInSidePane,
+  sameDocumentPath,
+  sideReadOnly,
+  splitSidePath,
+  type PlotView,
+  type SplitView,
+} from './splitView';
 import type { OpenDisposition } from './tabOperations';
 import type { TimerSlot } from './timerSlot';
 
@@ -54,7 +71,11 @@ export function sidePaneReadOnly(deps: SideDeps): boolean {
   const path = splitSidePath(deps.splitView.get());
   if (path === undefined) return true;
   if (deps.vault.get()?.readOnly) return true;
-  return sideReadOnly({ sidePath: path, mainPath: activePath(deps), published: deps.isPublishedPath(path) || deps.isDetached(path) });
+  return sideReadOnly({
+    sidePath: path,
+    mainPath: activePath(deps),
+    published: deps.isPublishedPath(path) || deps.isDetached(path),
+  });
 }
 
 /** Reads the side document into the map when it is missing; a read for a work no longer open is dropped. */
@@ -62,12 +83,22 @@ export async function loadSideDocumentWith(deps: SideDeps): Promise<void> {
   const vault = deps.vault.get();
   const path = splitSidePath(deps.splitView.get());
   const key = sideKey(deps);
-  if (!vault || path === undefined || key === undefined || deps.documents.get().has(key) || deps.sideLoading.get() === key) return;
+  if (
+    !vault ||
+    path === undefined ||
+    key === undefined ||
+    deps.documents.get().has(key) ||
+    deps.sideLoading.get() === key
+  )
+    return;
   deps.sideLoading.set(key);
   try {
     const stored = await deps.readVaultDocument(vault.vaultId, path);
     if (deps.vault.get()?.vaultId !== vault.vaultId || deps.documents.get().has(key)) return;
-    putDocument(deps.documents, key, { ...openDocumentFrom(stored, key, deps.tabTitleFor(path, stored.content), deps.documentKind()), relativePath: path });
+    putDocument(deps.documents, key, {
+      ...openDocumentFrom(stored, key, deps.tabTitleFor(path, stored.content), deps.documentKind()),
+      relativePath: path,
+    });
   } catch {
     if (deps.vault.get()?.vaultId !== vault.vaultId) return;
     if (splitSidePath(deps.splitView.get()) === path) deps.splitView.set(undefined);
@@ -83,9 +114,7 @@ export function updateSideDocumentWith(deps: SideDeps, content: string): void {
   if (key === undefined || !document || sidePaneReadOnly(deps) || document.content === content) return;
   changeDocument(deps.documents, key, (current) => ({ ...current, content }));
   deps.sideSaveState.set('dirty');
-  deps.sideAutoSaveTimer.cancel();
-  const settings = deps.settings();
-  if (settings.autoSave) deps.sideAutoSaveTimer.arm(settings.autoSaveDelayMs, () => void flushSideDocumentWith(deps));
+  restartAutoSave(deps.sideAutoSaveTimer, deps.settings(), () => void flushSideDocumentWith(deps));
 }
 
 export async function flushSideDocumentWith(deps: SideDeps): Promise<boolean> {
@@ -172,7 +201,10 @@ export async function settleSharedDocumentWith(deps: SideDeps): Promise<void> {
   if (!(await flushSideDocumentWith(deps))) deps.saveState.set('dirty');
 }
 
-export function openLinkedDocumentWith(deps: SideDeps & { focusMode(): boolean }, relativePath: string): Promise<unknown> {
+export function openLinkedDocumentWith(
+  deps: SideDeps & { focusMode(): boolean },
+  relativePath: string,
+): Promise<unknown> {
   const beside = opensInSidePane({ focusMode: deps.focusMode(), mainPath: activePath(deps), path: relativePath });
   return beside ? openBesideWith(deps, relativePath) : deps.openVaultDocument(relativePath, 'new-tab');
 }
