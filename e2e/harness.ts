@@ -24,7 +24,7 @@ export interface Studio {
   stop(): Promise<void>;
 }
 
-export function freePort(): Promise<number> {
+function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
@@ -132,7 +132,7 @@ export function studioInBrowser(options: Parameters<typeof startStudio>[0] = {})
 }
 
 /** A session cookie for Node clients, got the way a browser gets it. */
-export async function sessionCookieOf(studio: Studio): Promise<string> {
+async function sessionCookieOf(studio: Studio): Promise<string> {
   const response = await fetch(studio.launchUrl('/'), { redirect: 'manual' });
   const cookie = response.headers.get('set-cookie');
   if (!cookie) throw new Error(`no session cookie (status ${response.status})`);

@@ -6,6 +6,11 @@ export function notSupportedError(channel: string): Error {
   return new Error(userErrorMessage('channel_not_supported', { channel }));
 }
 
+/** The arguments of a call are not what its channel takes. */
+export function requestInvalid(): Error {
+  return new Error(userErrorMessage('request_invalid'));
+}
+
 // Only the kind of an uncoded failure crosses the bridge (an errno code such as ENOENT, or the
 // error class): its message may hold absolute paths or secrets of this machine.
 function failureKind(error: unknown): string {

@@ -11,8 +11,6 @@ export type OneWayHandler = (context: CallContext, ...args: unknown[]) => void;
 export interface HandlerTable {
   /** The handler of a request channel; a channel outside the table fails like one not built yet. */
   request(channel: string): RequestHandler;
-  /** The channels whose handler is built. */
-  built: ReadonlySet<string>;
   oneWay: Map<string, OneWayHandler>;
 }
 
@@ -28,14 +26,15 @@ export function createHandlerTable(
   notSupported: NotSupported,
 ): HandlerTable {
   const table = new Map<string, RequestHandler>();
-  const missing = (channel: string): RequestHandler => () => {
-    throw notSupported(channel);
-  };
+  const missing =
+    (channel: string): RequestHandler =>
+    () => {
+      throw notSupported(channel);
+    };
   for (const channel of Object.values(requestChannels)) table.set(channel, requests[channel] ?? missing(channel));
   for (const [channel, handler] of Object.entries(requests)) table.set(channel, handler);
   return {
     request: (channel) => table.get(channel) ?? missing(channel),
-    built: new Set(Object.keys(requests)),
     oneWay: new Map(Object.entries(oneWay)),
   };
 }

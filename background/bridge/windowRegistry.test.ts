@@ -16,7 +16,7 @@ describe('window registry', () => {
     const b = open('v1');
     const c = open('v2');
     windows.sendTo(c, 'window:zoom-changed', 1.2);
-    windows.sendToVault('v1', 'vault:event', { kind: 'tree.changed' });
+    windows.sendToVault('v1', 'vault:event', [{ kind: 'tree.changed' }]);
     windows.remove(b);
     windows.broadcast('gateway:connections-changed');
     const channels = (id: number) => inbox.get(id)!.map((frame) => (frame as { channel: string }).channel);

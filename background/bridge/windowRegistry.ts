@@ -15,9 +15,9 @@ export interface WindowRegistry {
   add(send: (data: Uint8Array) => void): WindowRecord;
   remove(window: WindowRecord): void;
   list(): WindowRecord[];
-  /** Pushes one event to one window, to the windows of one work, or to every window. */
+  /** Pushes one event to one window, to the windows of one work (but `except`), or to every window. */
   sendTo(window: WindowRecord, channel: string, ...args: unknown[]): void;
-  sendToVault(vaultId: string, channel: string, ...args: unknown[]): void;
+  sendToVault(vaultId: string, channel: string, args: unknown[], except?: WindowRecord): void;
   broadcast(channel: string, ...args: unknown[]): void;
   onChange(listener: () => void): () => void;
 }
@@ -43,9 +43,9 @@ export function createWindowRegistry(): WindowRegistry {
     },
     list: () => [...windows.values()],
     sendTo: (window, channel, ...args) => push([window], channel, args),
-    sendToVault: (vaultId, channel, ...args) =>
+    sendToVault: (vaultId, channel, args, except) =>
       push(
-        [...windows.values()].filter((window) => window.vaultId === vaultId),
+        [...windows.values()].filter((window) => window.vaultId === vaultId && window !== except),
         channel,
         args,
       ),

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { requestInvalid } from '../bridge/failures';
 
 export interface ImportUploads {
   readonly folder: string;
@@ -30,7 +30,7 @@ export function createImportUploads(folder: string): ImportUploads {
   return {
     folder: root,
     async receive(path, bytes) {
-      if (typeof path !== 'string' || !(bytes instanceof Uint8Array) || !inFolder(path)) throw new Error(userErrorMessage('request_invalid'));
+      if (typeof path !== 'string' || !(bytes instanceof Uint8Array) || !inFolder(path)) throw requestInvalid();
       const target = resolve(path);
       await mkdir(dirname(target), { recursive: true });
       await writeFile(target, bytes);

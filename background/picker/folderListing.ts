@@ -37,7 +37,7 @@ async function openableFolder(path: string): Promise<boolean> {
   }
 }
 
-export const compareFolderNames = (a: string, b: string): number => a.localeCompare(b, 'ko', { numeric: true });
+const compareFolderNames = (a: string, b: string): number => a.localeCompare(b, 'ko', { numeric: true });
 
 /**
  * The subfolders of one folder by name only, in Korean order with numbers by value. Hidden folders

@@ -5,6 +5,7 @@ import { pickerChannels, type PickerOpenRequest } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
+import { requestInvalid } from '../bridge/failures';
 import { folderFailure, isDirectory, listFolders } from './folderListing';
 
 export interface FolderPickerOptions {
@@ -36,8 +37,6 @@ type PendingPick = {
   timer: ReturnType<typeof setTimeout> | null;
   settle(folder: string | undefined): void;
 };
-
-const refused = () => new Error(userErrorMessage('request_invalid'));
 
 export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   const { windows, homeFolder } = options;
@@ -77,18 +76,18 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   function takePick(window: WindowRecord): string {
     const pickId = ownPick(window);
     const pick = pickId === undefined ? undefined : pending.get(pickId);
-    if (!pickId || !pick) throw refused();
+    if (!pickId || !pick) throw requestInvalid();
     pick.picker = window;
     waitFor(pick, null);
     return pickId;
   }
 
   function folderFrom(folder: unknown, base: unknown): string {
-    if (typeof folder !== 'string') throw refused();
+    if (typeof folder !== 'string') throw requestInvalid();
     // A subfolder's name or a typed relative path is read from the folder shown.
     if (isAbsolute(folder)) return resolve(folder);
     if (typeof base === 'string' && isAbsolute(base)) return resolve(base, folder);
-    throw refused();
+    throw requestInvalid();
   }
 
   async function startFolder(): Promise<string> {
@@ -123,7 +122,7 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
         }
         if (!(await isDirectory(chosen))) throw new Error(userErrorMessage('work_folder_not_found'));
         // The author may have closed the picker while the folder was checked.
-        if (!pending.has(pickId)) throw refused();
+        if (!pending.has(pickId)) throw requestInvalid();
         lastFolder = chosen;
         answer(pickId, chosen);
       },

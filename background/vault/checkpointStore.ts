@@ -3,6 +3,7 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { countManuscriptChars } from '../../renderer/vault/memoBlocks';
+import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import { createKeyedQueue } from './serialQueue';
 import { isAtOrUnder, rebasePath } from './vaultPaths';
@@ -132,8 +133,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
       }),
     read: (relativePath, checkpointId) =>
       serial(async () => {
-        if (typeof checkpointId !== 'string' || !checkpointIdPattern.test(checkpointId))
-          throw new Error(userErrorMessage('request_invalid'));
+        if (typeof checkpointId !== 'string' || !checkpointIdPattern.test(checkpointId)) throw requestInvalid();
         const historyId = await historyOf(relativePath, false);
         const meta = historyId
           ? (await loadList(historyId)).find((item) => item.checkpointId === checkpointId)

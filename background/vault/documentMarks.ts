@@ -16,14 +16,14 @@ export interface DocumentMarks {
 // The front matter stands at the top; a header longer than this carries no marks.
 const headBytes = 4 * 1024;
 
-const head = Buffer.allocUnsafe(headBytes);
+const headBuffer = Buffer.allocUnsafe(headBytes);
 
 // Read synchronously: a few microseconds per cached file, where the thread pool's round trips for
 // open, read and close cost a work of thousands of documents a noticeable wait.
 function readHead(absolute: string): string {
   const descriptor = openSync(absolute, 'r');
   try {
-    return head.subarray(0, readSync(descriptor, head, 0, headBytes, 0)).toString('utf8');
+    return headBuffer.subarray(0, readSync(descriptor, headBuffer, 0, headBytes, 0)).toString('utf8');
   } finally {
     closeSync(descriptor);
   }

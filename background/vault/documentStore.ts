@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat, utimes } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import type { CheckpointStore } from './checkpointStore';
 import { createKeyedQueue } from './serialQueue';
@@ -54,7 +55,6 @@ export interface DocumentStore {
   afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
   /** The state of a path as we last wrote it or as the watcher last reported it. */
   seen: Map<string, Version>;
-  /** Our records move with a rename or a move of the entry. */
   /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
   forget(relativePath: string): void;
 }
@@ -68,10 +68,6 @@ export interface DocumentStoreOptions {
 
 function conflict(relativePath: string): Error {
   return new Error(userErrorMessage('save_conflict_external_change', { path: relativePath }));
-}
-
-function invalid(): Error {
-  return new Error(userErrorMessage('request_invalid'));
 }
 
 export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
@@ -167,7 +163,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     },
     async save(request) {
       const { content, expectedModifiedAt } = request;
-      if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw invalid();
+      if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
       const { relativePath, absolute } = await resolveVaultPath(options.root, request.relativePath);
       return queue.run(relativePath, async () => {
         readOnlyGuard();
@@ -191,7 +187,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       });
     },
     async replace(path, content, expectedModifiedAt, before) {
-      if (typeof expectedModifiedAt !== 'number') throw invalid();
+      if (typeof expectedModifiedAt !== 'number') throw requestInvalid();
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {
         readOnlyGuard();

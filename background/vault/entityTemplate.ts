@@ -1,16 +1,15 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
 import { traits } from '../../renderer/vault/bodyFormats';
 import { cardEntries, emptyEntityCard } from '../../renderer/vault/entityCard';
 import { isEntityKind } from '../../renderer/vault/entityCardKeys';
 import { entityRequirementLine } from '../../renderer/vault/templateScaffold';
+import { requestInvalid } from '../bridge/failures';
 
 /**
  * The full text of a new entity document: its card in the front matter, the guide line, and for a
  * character the sections of the character body format with the traits under the core heading.
  */
 export function entityTemplate(kind: unknown, name: unknown): string {
-  if (!isEntityKind(kind) || typeof name !== 'string' || name.trim() === '')
-    throw new Error(userErrorMessage('request_invalid'));
+  if (!isEntityKind(kind) || typeof name !== 'string' || name.trim() === '') throw requestInvalid();
   const card = cardEntries({ ...emptyEntityCard, kind, name: name.trim() }).flatMap(([, lines]) => lines);
   const body = [`# ${name.trim()}`, '', entityRequirementLine(kind), ''];
   if (kind === 'character') {

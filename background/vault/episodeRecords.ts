@@ -12,10 +12,13 @@ import {
   writingTimeFileFrom,
   type WritingTimeDeltaEntry,
 } from '../../renderer/vault/writingTime';
+import { requestInvalid } from '../bridge/failures';
 import { followMoves } from './vaultEntries';
 import {
+  absoluteIn,
   baseNameOf,
   checkEntryName,
+  entryExists,
   joinRelative,
   normalizeRelativePath,
   parentOf,
@@ -25,12 +28,10 @@ import {
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
 
-const invalid = () => new Error(userErrorMessage('request_invalid'));
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function readDelta(value: unknown): WritingTimeDeltaEntry[] {
-  if (!Array.isArray(value)) throw invalid();
+  if (!Array.isArray(value)) throw requestInvalid();
   return value.map((item) => {
     if (
       !isRecord(item) ||
@@ -39,9 +40,9 @@ function readDelta(value: unknown): WritingTimeDeltaEntry[] {
       !finite(item.work) ||
       !isRecord(item.episodes)
     )
-      throw invalid();
+      throw requestInvalid();
     if (!Object.values(item.episodes).every(finite) || (item.chars !== undefined && !Number.isInteger(item.chars)))
-      throw invalid();
+      throw requestInvalid();
     const entry: WritingTimeDeltaEntry = {
       day: item.day,
       work: item.work,
@@ -65,15 +66,15 @@ export async function addWritingTime(work: VaultWork, delta: unknown): Promise<v
 
 /** Stores placement changes; a change without a placement removes the stored one. */
 export async function setEpisodePlacements(work: VaultWork, changes: unknown): Promise<void> {
-  if (!Array.isArray(changes)) throw invalid();
+  if (!Array.isArray(changes)) throw requestInvalid();
   const parsed = changes.map((change) => {
-    if (!isRecord(change)) throw invalid();
+    if (!isRecord(change)) throw requestInvalid();
     const path = normalizeRelativePath(change.path);
     const placement =
       change.placement === undefined || change.placement === null
         ? undefined
         : readPlacements({ [path]: change.placement })[path];
-    if (change.placement && !placement) throw invalid();
+    if (change.placement && !placement) throw requestInvalid();
     return { path, placement };
   });
   await work.updateRecord('placements', (current) => {
@@ -94,16 +95,9 @@ interface RenumberStep {
 
 const journalPath = (work: VaultWork) => join(work.root, workDataFolder, 'renumber.json');
 
-async function present(work: VaultWork, relativePath: string): Promise<boolean> {
-  try {
-    await lstat(join(work.root, ...relativePath.split('/')));
-    return true;
-  } catch {
-    return false;
-  }
-}
+const onDisk = (work: VaultWork, relativePath: string) => absoluteIn(work.root, relativePath);
 
-const onDisk = (work: VaultWork, relativePath: string) => join(work.root, ...relativePath.split('/'));
+const present = (work: VaultWork, relativePath: string) => entryExists(onDisk(work, relativePath));
 
 /**
  * Renames episode files in the given order through temporary names, so that two files that trade
@@ -111,10 +105,10 @@ const onDisk = (work: VaultWork, relativePath: string) => join(work.root, ...rel
  * at the next open. Answers the [old path, new path] pair of every file renamed.
  */
 export async function renumberEpisodes(work: VaultWork, renames: unknown): Promise<[string, string][]> {
-  if (!Array.isArray(renames)) throw invalid();
+  if (!Array.isArray(renames)) throw requestInvalid();
   const steps: RenumberStep[] = [];
   for (const rename of renames) {
-    if (!isRecord(rename)) throw invalid();
+    if (!isRecord(rename)) throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
     if (!(await lstat(absolute).catch(() => undefined))?.isFile())
       throw new Error(userErrorMessage('document_missing', { path: relativePath }));

@@ -4,9 +4,10 @@ import { documentTitleFromFileName } from '../../renderer/vault/episodeNames';
 import { splitFrontMatter, withFrontMatterTitle } from '../../renderer/vault/frontMatter';
 import { foldName } from '../../renderer/vault/nameKey';
 import { recutBodies, recutCaps, type RecutCut } from '../../renderer/vault/recut';
+import { requestInvalid } from '../bridge/failures';
 import { renumberEpisodes } from './episodeRecords';
 import { restoreFromTrash, trashEntry } from './vaultEntries';
-import { checkEntryName, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
+import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
 import { isRecord } from './workRecords';
 
@@ -17,15 +18,30 @@ export interface RecutResult {
   changed: string[];
 }
 
-const invalid = () => new Error(userErrorMessage('request_invalid'));
-
 function readCuts(value: unknown): RecutCut[] {
-  if (!Array.isArray(value)) throw invalid();
+  if (!Array.isArray(value)) throw requestInvalid();
   return value.map((cut) => {
-    if (!isRecord(cut) || !Number.isInteger(cut.source) || !Number.isInteger(cut.offset)) throw invalid();
+    if (!isRecord(cut) || !Number.isInteger(cut.source) || !Number.isInteger(cut.offset)) throw requestInvalid();
     return { source: cut.source as number, offset: cut.offset as number };
   });
 }
+
+/** A later draft renamed out of the new episodes' way, as the window sent it. */
+interface LaterRename {
+  relativePath: string;
+  name: string;
+}
+
+function readLaterRenames(value: unknown): LaterRename[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((rename) => {
+    if (!isRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string')
+      throw requestInvalid();
+    return { relativePath: rename.relativePath, name: rename.name };
+  });
+}
+
+const renamedPath = (rename: LaterRename) => joinRelative(parentOf(rename.relativePath), rename.name);
 
 /** A new episode titled after its file name, under the header it takes over (a new one in the body's line endings). */
 function episodeText(header: string | undefined, path: string, body: string): string {
@@ -58,8 +74,8 @@ function takenHeaders(
 export async function recutEpisodes(work: VaultWork, request: Record<string, unknown>): Promise<RecutResult> {
   const { sources: sourcePaths, names, later } = request;
   if (!Array.isArray(sourcePaths) || sourcePaths.length === 0 || sourcePaths.length > recutCaps.maxSources)
-    throw invalid();
-  if (!Array.isArray(names) || names.length === 0 || names.length > recutCaps.maxEpisodes) throw invalid();
+    throw requestInvalid();
+  if (!Array.isArray(names) || names.length === 0 || names.length > recutCaps.maxEpisodes) throw requestInvalid();
   const sources = await Promise.all(
     sourcePaths.map(async (path) => {
       const { relativePath, absolute } = await resolveVaultPath(work.root, path);
@@ -77,33 +93,22 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   try {
     bodies = recutBodies(sources, cuts, typeof request.sceneBreak === 'string' ? request.sceneBreak : undefined);
   } catch {
-    throw invalid();
+    throw requestInvalid();
   }
-  if (bodies.length !== names.length) throw invalid();
+  if (bodies.length !== names.length) throw requestInvalid();
   const folder = parentOf(sources[0]!.relativePath);
   const episodes = names.map((name) => joinRelative(folder, `${checkEntryName(name)}.md`));
-  const laterRenames = Array.isArray(later) ? later : [];
-  const laterOf = (field: 'relativePath' | 'name') =>
-    laterRenames.map((rename) => {
-      if (!isRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string')
-        throw invalid();
-      return foldName(
-        field === 'name' ? joinRelative(parentOf(rename.relativePath), rename.name) : rename.relativePath,
-      );
-    });
-  const laterPaths = new Set(laterOf('relativePath'));
-  const laterTargets = new Set(laterOf('name'));
+  const laterRenames = readLaterRenames(later);
+  const laterPaths = new Set(laterRenames.map((rename) => foldName(rename.relativePath)));
+  const laterTargets = new Set(laterRenames.map((rename) => foldName(renamedPath(rename))));
   const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
   if (new Set(episodes.map(foldName)).size !== episodes.length) throw new Error(userErrorMessage('entry_name_taken'));
   for (const path of episodes) {
     const key = foldName(path);
     if (laterTargets.has(key)) throw new Error(userErrorMessage('entry_name_taken'));
     if (sourceKeys.has(key) || laterPaths.has(key)) continue;
-    const taken = await readFile((await resolveVaultPath(work.root, path)).absolute).then(
-      () => true,
-      () => false,
-    );
-    if (taken) throw new Error(userErrorMessage('entry_name_taken'));
+    if (await entryExists((await resolveVaultPath(work.root, path)).absolute))
+      throw new Error(userErrorMessage('entry_name_taken'));
   }
 
   const headers = takenHeaders(sources, cuts, bodies.length);
@@ -138,7 +143,7 @@ async function undoRecut(
   sources: readonly { relativePath: string; text: string }[],
   written: readonly string[],
   trashed: readonly string[],
-  laterRenames: readonly unknown[],
+  laterRenames: readonly LaterRename[],
 ): Promise<void> {
   try {
     const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
@@ -152,15 +157,10 @@ async function undoRecut(
       const entry = trash.find((item) => item.originalPath === path);
       if (entry) await restoreFromTrash(work, entry.trashId);
     }
-    const back = laterRenames.flatMap((rename) => {
-      if (!isRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string') return [];
-      return [
-        {
-          relativePath: joinRelative(parentOf(rename.relativePath), rename.name),
-          name: rename.relativePath.slice(rename.relativePath.lastIndexOf('/') + 1),
-        },
-      ];
-    });
+    const back = laterRenames.map((rename) => ({
+      relativePath: renamedPath(rename),
+      name: baseNameOf(rename.relativePath),
+    }));
     await renumberEpisodes(work, back.reverse());
   } catch {
     throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));

@@ -1,4 +1,5 @@
 import type { EpisodeStageFolders, ProjectSettings } from '../../renderer/vault/vaultSnapshot';
+import { withoutTrailingSlashes } from '../../renderer/vault/vaultTree';
 import { isRecord } from './workRecords';
 
 export interface StoredProject {
@@ -19,8 +20,9 @@ function textRecord(value: unknown): Record<string, string> | undefined {
 function readStageFolders(value: unknown): EpisodeStageFolders | undefined {
   if (!isRecord(value)) return undefined;
   const folders: EpisodeStageFolders = {};
-  if (typeof value.draft === 'string' && value.draft) folders.draft = value.draft.replace(/\/+$/, '');
-  if (typeof value.published === 'string' && value.published) folders.published = value.published.replace(/\/+$/, '');
+  if (typeof value.draft === 'string' && value.draft) folders.draft = withoutTrailingSlashes(value.draft);
+  if (typeof value.published === 'string' && value.published)
+    folders.published = withoutTrailingSlashes(value.published);
   if (value.kind === 'publish' || value.kind === 'revise') folders.kind = value.kind;
   return Object.keys(folders).length > 0 ? folders : undefined;
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { lstat, mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { requestInvalid } from '../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
 import { baseNameOf } from './vaultPaths';
 import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
@@ -126,8 +127,7 @@ export function createTrashStore(trashFolder: string): TrashStore {
         .map(publicEntry);
     },
     async take(trashId) {
-      if (typeof trashId !== 'string' || !trashIdPattern.test(trashId))
-        throw new Error(userErrorMessage('request_invalid'));
+      if (typeof trashId !== 'string' || !trashIdPattern.test(trashId)) throw requestInvalid();
       const record = await readOne(trashId);
       if (!record) throw new Error(userErrorMessage('document_missing', { path: '' }));
       return { record, itemPath: itemPath(trashId, record.name) };

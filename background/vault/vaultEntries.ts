@@ -4,9 +4,12 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
 import { withFrontMatterTitle } from '../../renderer/vault/frontMatter';
 import { foldName } from '../../renderer/vault/nameKey';
+import { requestInvalid } from '../bridge/failures';
 import {
+  absoluteIn,
   baseNameOf,
   checkEntryName,
+  entryExists,
   isAtOrUnder,
   joinRelative,
   parentOf,
@@ -24,15 +27,6 @@ export interface CreateEntryRequest {
 }
 
 const nameTaken = () => new Error(userErrorMessage('entry_name_taken'));
-
-async function exists(absolute: string): Promise<boolean> {
-  try {
-    await lstat(absolute);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Two paths name the same file (a case-only rename on a folding file system). */
 async function sameFile(a: string, b: string): Promise<boolean> {
@@ -97,7 +91,7 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
   const name = folder ? typed : withExtension(typed, '.md');
   const relativePath = joinRelative(parent.relativePath, name);
   const { absolute } = await resolveVaultPath(work.root, relativePath);
-  if (await exists(absolute)) throw nameTaken();
+  if (await entryExists(absolute)) throw nameTaken();
   await mkdir(parent.absolute, { recursive: true });
   work.noteOwnChange([relativePath]);
   if (folder) {
@@ -111,14 +105,17 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
 
 /** Creates every document or none: all paths are checked before the first write. */
 export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
-  if (!Array.isArray(documents)) throw new Error(userErrorMessage('request_invalid'));
+  if (!Array.isArray(documents)) throw requestInvalid();
   const planned: { relativePath: string; absolute: string; content: string }[] = [];
   for (const item of documents) {
-    if (!isRecord(item) || typeof item.content !== 'string') throw new Error(userErrorMessage('request_invalid'));
+    if (!isRecord(item) || typeof item.content !== 'string') throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
     checkEntryName(baseNameOf(relativePath));
     // The windows branch on this code to offer another name.
-    if ((await exists(absolute)) || planned.some((other) => foldName(other.relativePath) === foldName(relativePath)))
+    if (
+      (await entryExists(absolute)) ||
+      planned.some((other) => foldName(other.relativePath) === foldName(relativePath))
+    )
       throw nameTaken();
     planned.push({ relativePath, absolute, content: item.content });
   }
@@ -133,7 +130,7 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
 async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
   const from = await resolveVaultPath(work.root, fromPath);
   const to = await resolveVaultPath(work.root, toPath);
-  if ((await exists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+  if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
   await mkdir(join(to.absolute, '..'), { recursive: true });
   work.noteOwnChange([fromPath, toPath]);
   await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
@@ -231,7 +228,7 @@ async function freePath(work: VaultWork, relativePath: string): Promise<string> 
   const stem = extension ? name.slice(0, -extension.length) : name;
   for (let number = 1; ; number += 1) {
     const candidate = number === 1 ? relativePath : joinRelative(parent, `${stem} (${number})${extension}`);
-    if (!(await exists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+    if (!(await entryExists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
   }
 }
 
@@ -256,8 +253,7 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
 
 export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {
   const folder = await resolveFolder(work, directory);
-  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string'))
-    throw new Error(userErrorMessage('request_invalid'));
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) throw requestInvalid();
   await work.updateRecord('folder-order', (current) => ({
     ...(isRecord(current) ? current : {}),
     [folder.relativePath]: names,
@@ -273,7 +269,7 @@ export async function documentTitles(
     files
       .filter((path) => path.toLowerCase().endsWith('.md'))
       .map(async (relativePath) => {
-        const text = await readFile(join(work.root, ...relativePath.split('/'))).then(
+        const text = await readFile(absoluteIn(work.root, relativePath)).then(
           (bytes) => bytes.toString('utf8'),
           () => '',
         );

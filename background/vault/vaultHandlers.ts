@@ -1,7 +1,9 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
+import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { requestInvalid } from '../bridge/failures';
+import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import { entityTemplate } from './entityTemplate';
 import { recutEpisodes } from './episodeRecut';
-import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import {
   addWritingTime,
   manuscriptProgress,
@@ -20,19 +22,19 @@ import {
   setFolderOrder,
   trashEntry,
 } from './vaultEntries';
-import { treeFiles, type VaultService } from './vaultService';
+import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
 import { isRecord } from './workRecords';
 
 /** The record argument of a call, or a coded refusal. */
 function recordArgument(value: unknown): Record<string, unknown> {
-  if (!isRecord(value)) throw new Error(userErrorMessage('request_invalid'));
+  if (!isRecord(value)) throw requestInvalid();
   return value;
 }
 
 function textArgument(value: unknown): string {
-  if (typeof value !== 'string') throw new Error(userErrorMessage('request_invalid'));
+  if (typeof value !== 'string') throw requestInvalid();
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { realpath } from 'node:fs/promises';
+import { lstat, realpath } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 
@@ -42,6 +42,21 @@ export interface VaultPath {
   absolute: string;
 }
 
+/** Where an already normalised relative path lies on disk. */
+export function absoluteIn(root: string, relativePath: string): string {
+  return relativePath === '' ? root : join(root, ...relativePath.split('/'));
+}
+
+/** True when anything, a dangling link included, stands at the path. */
+export async function entryExists(absolute: string): Promise<boolean> {
+  try {
+    await lstat(absolute);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function deepestExisting(absolute: string): Promise<string> {
   let current = absolute;
   for (;;) {
@@ -65,7 +80,7 @@ function within(root: string, candidate: string): boolean {
  */
 export async function resolveVaultPath(realRoot: string, path: unknown, allowRoot = false): Promise<VaultPath> {
   const relativePath = normalizeRelativePath(path, allowRoot);
-  const absolute = relativePath === '' ? realRoot : join(realRoot, ...relativePath.split('/'));
+  const absolute = absoluteIn(realRoot, relativePath);
   let real: string;
   try {
     real = await deepestExisting(absolute);

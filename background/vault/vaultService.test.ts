@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,10 +6,10 @@ import { decodeFrame } from '../../bridge/frames';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
 import { recutBodies } from '../../renderer/vault/recut';
-import type { VaultEntry } from '../../renderer/vault/vaultEntry';
+import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
 import { vaultRequestHandlers } from './vaultHandlers';
-import { treeFiles, createVaultService, type VaultService } from './vaultService';
+import { createVaultService, type VaultService } from './vaultService';
 
 const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
 const draft = '50-회차/00-집필중';
@@ -387,6 +387,20 @@ describe('episode records', () => {
       (await call(window, 'vault:list-trash', vaultId)).map((entry: { originalPath: string }) => entry.originalPath),
     ).toEqual([second]);
     expect(result.changed).toEqual(result.episodes);
+  });
+
+  it('refuses a recut onto a name a folder holds, before touching any file', async () => {
+    const text = await readFile(join(folder, first), 'utf8');
+    await mkdir(join(folder, draft, '02화 낡은 영수증.md'));
+    const request = {
+      vaultId,
+      sources: [first],
+      cuts: [{ source: 0, offset: splitFrontMatter(text).body.indexOf('남자는 자신을') }],
+      names: ['01화 비 오는 밤의 손님', '02화 낡은 영수증'],
+    };
+    await expect(call(window, 'vault:recut-episodes', request).catch(codeOf)).resolves.toBe('entry_name_taken');
+    expect(await readFile(join(folder, first), 'utf8')).toBe(text);
+    expect(await call(window, 'vault:list-checkpoints', vaultId, first)).toEqual([]);
   });
 
   it('counts the manuscript progress of the drafts', async () => {

@@ -1,5 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { VaultEntry } from '../../renderer/vault/vaultEntry';
+import { treeFiles } from '../../renderer/vault/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './episodeRecords';
@@ -7,7 +7,7 @@ import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWat
 import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
 
-export const vaultEventChannel = 'vault:event';
+const vaultEventChannel = 'vault:event';
 
 export interface VaultServiceOptions {
   dataFolder: string;
@@ -44,11 +44,6 @@ export interface VaultService {
   close(): Promise<void>;
 }
 
-/** Every file entry of a tree, depth first. */
-export function treeFiles(entries: readonly VaultEntry[] | undefined): VaultEntry[] {
-  return (entries ?? []).flatMap((entry) => (entry.type === 'directory' ? treeFiles(entry.children) : [entry]));
-}
-
 export function createVaultService(options: VaultServiceOptions): VaultService {
   const registry = createWorkRegistry(options.dataFolder);
   const works = new Map<string, Promise<VaultWork>>();
@@ -61,12 +56,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     launch = null;
   };
 
-  const emit = (event: VaultChangeEvent, except?: WindowRecord) => {
-    for (const window of options.windows.list()) {
-      if (window.vaultId === event.vaultId && window !== except)
-        options.windows.sendTo(window, vaultEventChannel, event);
-    }
-  };
+  const emit = (event: VaultChangeEvent, except?: WindowRecord) =>
+    options.windows.sendToVault(event.vaultId, vaultEventChannel, [event], except);
 
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
     const work = await openVaultWork(vaultId, folder);
@@ -97,11 +88,16 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     return opened.snapshot();
   }
 
-  async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
-    const opened = await work(await registry.idFor(await realWorkFolder(folder)));
+  /** Opens a work for the launcher's recent list: the list shows it under its project name. */
+  async function openListed(vaultId: unknown, window?: WindowRecord): Promise<VaultSnapshot> {
+    const opened = await work(vaultId);
     const result = await snapshot(opened, window);
     await registry.opened(opened.vaultId, result.project?.name || result.name);
     return result;
+  }
+
+  async function openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot> {
+    return openListed(await registry.idFor(await realWorkFolder(folder)), window);
   }
 
   const filePaths = (snapshot: VaultSnapshot) => treeFiles(snapshot.entries).map((entry) => entry.relativePath);
@@ -128,10 +124,8 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     snapshot,
     emit,
     async openRecent(id, window) {
-      const opened = await work(id);
-      const result = await snapshot(opened, window);
-      await registry.opened(opened.vaultId, result.project?.name || result.name);
-      queueLaunch(opened.vaultId);
+      const result = await openListed(id, window);
+      queueLaunch(result.vaultId);
       return result;
     },
     async choose(window, locale) {

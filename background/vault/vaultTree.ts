@@ -2,7 +2,7 @@ import type { Dirent } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
-import type { VaultEntry } from '../../renderer/vault/vaultEntry';
+import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
 import type { EpisodeStageFolders } from '../../renderer/vault/vaultSnapshot';
 import { readDocumentMarks, type DocumentMarks } from './documentMarks';
 import { isAtOrUnder, joinRelative } from './vaultPaths';
@@ -17,7 +17,7 @@ export interface TreeRecords {
 const collator = new Intl.Collator('ko', { numeric: true, sensitivity: 'base' });
 
 /** A shelf folder: "보류" or "archive" in any case, with or without one leading underscore. */
-export function isShelfFolderName(name: string): boolean {
+function isShelfFolderName(name: string): boolean {
   return /^_?(?:보류|archive)$/i.test(name.trim());
 }
 
@@ -105,17 +105,13 @@ async function readLevel(
   return ordered(entries, Object.hasOwn(records.folderOrder, relative) ? records.folderOrder[relative] : undefined);
 }
 
-function filesOf(entries: readonly VaultEntry[]): ListedEntry[] {
-  return entries.flatMap((entry) => (entry.type === 'directory' ? filesOf(entry.children ?? []) : [entry]));
-}
-
 /**
  * A published copy and its draft share their path below the published and the draft folder: the copy
  * names its draft, and the draft, folded away behind it, names its copy.
  */
 function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
   if (!stages?.draft || !stages.published) return;
-  const files = filesOf(entries);
+  const files: ListedEntry[] = treeFiles(entries);
   const byPath = new Map(files.map((file) => [file.relativePath, file]));
   for (const copy of files) {
     if (!copy.published || copy.shelved) continue;

@@ -1,7 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+import { relative, sep } from 'node:path';
 import { watch, type FSWatcher } from 'chokidar';
 import { contentHashOf, modifiedAtOf } from './documentStore';
+import { absoluteIn } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
 
 export type VaultChangeEvent =
@@ -40,7 +41,7 @@ export function watchVault(work: VaultWork, emit: (event: VaultChangeEvent) => v
     documents.afterWrites(relativePath, async () => {
       let version;
       try {
-        const absolute = join(root, ...relativePath.split('/'));
+        const absolute = absoluteIn(root, relativePath);
         const [info, bytes] = await Promise.all([stat(absolute), readFile(absolute)]);
         version = { modifiedAt: modifiedAtOf(info.mtimeMs), hash: contentHashOf(bytes) };
       } catch {

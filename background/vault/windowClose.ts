@@ -1,6 +1,6 @@
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 
-export const saveRequestedChannel = 'app:save-and-close-requested';
+const saveRequestedChannel = 'app:save-and-close-requested';
 
 export interface WindowCloseGate {
   setSaveState(window: WindowRecord, state: unknown): void;

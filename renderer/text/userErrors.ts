@@ -10,8 +10,8 @@ export interface UserErrorMatch {
 }
 
 // A blank value would make the sentence unrecognisable, so it is written as a visible stand-in.
-export const blankTextStandIn = '?';
-export const blankNumberStandIn = '0';
+const blankTextStandIn = '?';
+const blankNumberStandIn = '0';
 
 function isUserErrorCode(key: string): key is UserErrorCode {
   return Object.hasOwn(userErrorTemplates, key);
