@@ -1,7 +1,9 @@
 // Body formats of planning documents read by their section headings: the first place where a
 // document departs from its format, and the mechanical repair of headings and table separators.
 
-import { crOf, withoutCr, type FormatRepair } from './frontMatterChecks';
+import { crOf, withoutCr } from './documentLines';
+import type { FormatRepair } from './frontMatterChecks';
+import { foldName } from './nameKey';
 import { tableCells as cells } from './templateScaffold';
 
 export type BodyFormat = 'work' | 'image' | 'character' | 'tracker';
@@ -36,7 +38,15 @@ export interface Heading {
   text: string;
 }
 
-export const traits = ['원하는 것', '당면 문제', '능력·강점', '한계·대가', '두려운 것', '비밀', '변화(처음 → 끝)'] as const;
+export const traits = [
+  '원하는 것',
+  '당면 문제',
+  '능력·강점',
+  '한계·대가',
+  '두려운 것',
+  '비밀',
+  '변화(처음 → 끝)',
+] as const;
 
 const sections = (names: readonly string[], levels: readonly number[], canonical: number): SectionSpec[] =>
   names.map((name) => ({ name, levels, canonical }));
@@ -90,11 +100,14 @@ function sectionProblems(lines: readonly string[], format: 'work' | 'image' | 'c
   if (format === 'character') {
     const core = headings.find((heading) => heading.level === 2 && heading.text === characterCore);
     const end = core && headings.find((heading) => heading.index > core.index && heading.level <= 2);
-    containment = (heading) => core !== undefined && heading.index > core.index && (end === undefined || heading.index < end.index);
+    containment = (heading) =>
+      core !== undefined && heading.index > core.index && (end === undefined || heading.index < end.index);
   }
-  const exactOf = (section: SectionSpec) => headings.filter((heading) => heading.text === section.name && section.levels.includes(heading.level));
+  const exactOf = (section: SectionSpec) =>
+    headings.filter((heading) => heading.text === section.name && section.levels.includes(heading.level));
   const exact = new Map(spec.fields.map((section) => [section, exactOf(section)]));
-  const present = (section: SectionSpec) => (exact.get(section)?.length ?? 0) > 0 || (spec.inline && inlineForm(lines, section.name));
+  const present = (section: SectionSpec) =>
+    (exact.get(section)?.length ?? 0) > 0 || (spec.inline && inlineForm(lines, section.name));
 
   const problems: BodyFormatProblem[] = [];
   for (const [section, found] of exact) {
@@ -105,7 +118,8 @@ function sectionProblems(lines: readonly string[], format: 'work' | 'image' | 'c
     if (heading.level < 2 || heading.level > 4) continue;
     if ([...exact.values()].some((found) => found.includes(heading))) continue;
     let candidates = spec.fields.filter((section) => section.name === heading.text);
-    if (candidates.length === 0 && containment(heading)) candidates = spec.fields.filter((section) => heading.text.includes(section.name));
+    if (candidates.length === 0 && containment(heading))
+      candidates = spec.fields.filter((section) => heading.text.includes(section.name));
     if (!candidates.some((section) => !present(section))) continue;
     const line = heading.index + 1;
     const only = candidates.length === 1 ? candidates[0] : undefined;
@@ -127,7 +141,7 @@ function sectionProblems(lines: readonly string[], format: 'work' | 'image' | 'c
 }
 
 const threadHeader = (line: string) => {
-  const first = (cells(line)[0] ?? '').normalize('NFC').replace(/\s+/g, '').toLocaleLowerCase();
+  const first = foldName(cells(line)[0] ?? '');
   return first === '복선' || first === 'thread';
 };
 

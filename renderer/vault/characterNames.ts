@@ -3,7 +3,9 @@
 
 import { parseEntityCard } from './entityCard';
 import { isSeparator } from './bodyFormats';
+import { linesOf } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
+import { caseKey } from './nameKey';
 import { tableCells } from './templateScaffold';
 
 const nameLabel = '(?:이름|name)';
@@ -29,14 +31,14 @@ export function bareName(value: string): string {
 /** The value of the first name table row, else of the first name list line or name section. */
 function writtenName(lines: readonly string[]): string | undefined {
   for (let index = 0; index < lines.length; index += 1) {
-    const line = (lines[index] ?? '').replace(/\r$/, '');
+    const line = lines[index] ?? '';
     if (!line.trim().startsWith('|')) continue;
     const cells = tableCells(line);
     const headsTable = cells.length >= 3 && isSeparator(lines[index + 1]);
     if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
   }
   for (let index = 0; index < lines.length; index += 1) {
-    const line = (lines[index] ?? '').replace(/\r$/, '');
+    const line = lines[index] ?? '';
     const listed = nameListLine.exec(line);
     if (listed) return listed[1] ?? '';
     if (nameSection.test(line)) return lines.slice(index + 1).find((later) => later.trim()) ?? '';
@@ -46,7 +48,7 @@ function writtenName(lines: readonly string[]): string | undefined {
 
 /** The bare name that a document's body defines by a name row, list line or section, if any. */
 export function writtenCharacterName(content: string): string | undefined {
-  const written = writtenName(splitFrontMatter(content).body.split('\n'));
+  const written = writtenName(linesOf(splitFrontMatter(content).body));
   return written === undefined ? undefined : bareName(written);
 }
 
@@ -57,9 +59,8 @@ export function characterDocumentName(relativePath: string, content?: string): s
   if (cardName) return cardName;
   const name = writtenCharacterName(content);
   if (name) return name;
-  const heading = body
-    .split('\n')
-    .map((line) => /^# (.*)$/.exec(line.replace(/\r$/, ''))?.[1]?.trim())
+  const heading = linesOf(body)
+    .map((line) => /^# (.*)$/.exec(line)?.[1]?.trim())
     .find(Boolean);
   return heading ?? fileStem(relativePath);
 }
@@ -68,16 +69,15 @@ const aliasLine = /^\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](?:\*\*)?
 
 export function characterDocumentAliases(content: string): string[] {
   const { frontMatter, body } = splitFrontMatter(content);
-  const written = body
-    .split('\n')
-    .map((line) => aliasLine.exec(line.replace(/\r$/, ''))?.[1])
+  const written = linesOf(body)
+    .map((line) => aliasLine.exec(line)?.[1])
     .find((value) => value !== undefined);
   const aliases = [...parseEntityCard(frontMatter).aliases, ...(written ?? '').split(/[,、·]/)];
   const seen = new Set<string>();
   return aliases
     .map((alias) => alias.replace(/\*\*/g, '').trim())
     .filter((alias) => {
-      const key = alias.normalize('NFC').toLocaleLowerCase();
+      const key = caseKey(alias);
       if (!alias || seen.has(key)) return false;
       seen.add(key);
       return true;

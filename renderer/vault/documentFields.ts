@@ -19,6 +19,7 @@ import { parseEpisodeCard, replaceEpisodeCard } from './episodeCard';
 import { episodeCardText } from './episodeCardText';
 import { splitFrontMatter } from './frontMatter';
 import { homeText } from './homeText';
+import { caseKey } from './nameKey';
 import { treeStatusText } from './entityFolders';
 import type { VaultEntry } from './vaultEntry';
 import { vaultReviewText } from './vaultReviewText';
@@ -388,7 +389,7 @@ export interface DocumentText {
   content: string;
 }
 
-const foldIdentity = (name: string) => name.normalize('NFC').trim().toLocaleLowerCase();
+const foldIdentity = (name: string) => caseKey(name.trim());
 
 /** The work's people: documents of the people folder first, then character cards elsewhere that name someone new. */
 export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | undefined, documents: readonly D[]): D[] {

@@ -10,6 +10,10 @@ export function linesOf(text: string): string[] {
   return text.split(/\r?\n/);
 }
 
+/** A line's text without the carriage return of a CRLF document, and that carriage return. */
+export const withoutCr = (line: string) => (line.endsWith('\r') ? line.slice(0, -1) : line);
+export const crOf = (line: string) => (line.endsWith('\r') ? '\r' : '');
+
 export function blank(line: string | undefined): boolean {
   return line === undefined || line.trim() === '';
 }

@@ -5,6 +5,7 @@ import { documentTitleFromContent } from './documentClasses';
 import { parseEntityCard } from './entityCard';
 import type { EntityKind } from './entityCardKeys';
 import { splitFrontMatter } from './frontMatter';
+import { caseKey } from './nameKey';
 
 export interface EntityIdentity {
   kind?: EntityKind;
@@ -12,7 +13,7 @@ export interface EntityIdentity {
   aliases: string[];
 }
 
-const sameName = (a: string, b: string) => a.normalize('NFC').toLocaleLowerCase() === b.normalize('NFC').toLocaleLowerCase();
+const sameName = (a: string, b: string) => caseKey(a) === caseKey(b);
 
 export function entityIdentity(relativePath: string, content: string, folderKind?: EntityKind): EntityIdentity {
   const card = parseEntityCard(splitFrontMatter(content).frontMatter);

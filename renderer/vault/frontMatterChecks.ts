@@ -3,7 +3,7 @@
 
 import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from './entityCardKeys';
 import { splitFrontMatter, unquoteScalar } from './frontMatter';
-import { blank, lineEnding } from './documentLines';
+import { blank, crOf, lineEnding, withoutCr } from './documentLines';
 
 export type CardFormat = 'entity' | 'episode';
 
@@ -61,10 +61,6 @@ export const episodeKeys: readonly string[] = ['사건', '변화', '마지막 �
 
 const closingNote = '머리말 끝(---)을 넣었습니다';
 
-/** A line's text without the carriage return of a CRLF document, and that carriage return. */
-export const withoutCr = (line: string) => (line.endsWith('\r') ? line.slice(0, -1) : line);
-export const crOf = (line: string) => (line.endsWith('\r') ? '\r' : '');
-
 const keyLinePattern = /^([^\s#\-:：'"][^:：]*?)[ \t]*([:：])(?:[ \t]*$|[ \t]+(.*?)[ \t]*$)/;
 const delimiterLine = /^(?:---|\.\.\.)[ \t]*$/;
 const listItem = /^-(?:[ \t]|$)/;
@@ -84,7 +80,12 @@ export function keyLine(line: string): KeyLine | undefined {
 export function proseLine(line: string): boolean {
   const text = withoutCr(line);
   return (
-    !blank(text) && !keyLine(text) && !/^[ \t]/.test(text) && !listItem.test(text) && !text.startsWith('#') && !delimiterLine.test(text)
+    !blank(text) &&
+    !keyLine(text) &&
+    !/^[ \t]/.test(text) &&
+    !listItem.test(text) &&
+    !text.startsWith('#') &&
+    !delimiterLine.test(text)
   );
 }
 
@@ -92,7 +93,8 @@ export function sentenceLine(line: string): boolean {
   return proseLine(line) && sentenceEnd.test(line.trim());
 }
 
-const fieldsOf = (kind: EntityKind | undefined) => (kind ? entityCardKeys[kind] : entityKinds.flatMap((each) => entityCardKeys[each]));
+const fieldsOf = (kind: EntityKind | undefined) =>
+  kind ? entityCardKeys[kind] : entityKinds.flatMap((each) => entityCardKeys[each]);
 
 export function cardKeyNames(format: CardFormat, kind?: EntityKind): Set<string> {
   if (format === 'episode') return new Set(episodeKeys);
@@ -196,7 +198,11 @@ const keepingCr =
   (line: string): string =>
     apply(withoutCr(line)) + crOf(line);
 
-export function problemsOf(region: FrontMatterRegion, format: CardFormat, entityKind?: EntityKind): FrontMatterProblem[] {
+export function problemsOf(
+  region: FrontMatterRegion,
+  format: CardFormat,
+  entityKind?: EntityKind,
+): FrontMatterProblem[] {
   const problems: FrontMatterProblem[] = [];
   const keys = region.lines.map(keyLine);
   const headerKeys = new Set(keys.flatMap((key) => (key ? [key.key] : [])));
@@ -235,7 +241,10 @@ export function problemsOf(region: FrontMatterRegion, format: CardFormat, entity
         `${line}번째 줄의 따옴표나 괄호가 닫히지 않았습니다`,
         closer === undefined
           ? undefined
-          : { apply: keepingCr((value) => value.replace(/[ \t]+$/, '') + closer), text: `${line}번째 줄의 따옴표·괄호를 닫았습니다` },
+          : {
+              apply: keepingCr((value) => value.replace(/[ \t]+$/, '') + closer),
+              text: `${line}번째 줄의 따옴표·괄호를 닫았습니다`,
+            },
       );
     }
     const labelKey = labels?.get(key.key);
@@ -246,7 +255,10 @@ export function problemsOf(region: FrontMatterRegion, format: CardFormat, entity
         `${line}번째 줄의 '${label}'는 카드 키가 아닙니다(${labelKey})`,
         headerKeys.has(labelKey)
           ? undefined
-          : { apply: keepingCr((value) => value.replace(label, labelKey)), text: `'${label}'를 카드 키 ${labelKey}로 바꿨습니다` },
+          : {
+              apply: keepingCr((value) => value.replace(label, labelKey)),
+              text: `'${label}'를 카드 키 ${labelKey}로 바꿨습니다`,
+            },
       );
     }
     if (key.key === 'kind') {

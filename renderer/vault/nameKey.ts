@@ -8,6 +8,11 @@ export function foldName(text: string): string {
   return wellFormedText(text).normalize('NFC').replace(/\s+/g, '').toLocaleLowerCase('ko-KR');
 }
 
+/** Comparison key where letter case and Unicode composition do not count, spacing does. */
+export function caseKey(text: string): string {
+  return text.normalize('NFC').toLocaleLowerCase();
+}
+
 const nameCollator = new Intl.Collator('ko-KR', { numeric: true });
 
 /** Korean collation with digit runs compared by value, as every list of names sorts. */

@@ -1,6 +1,7 @@
 // Recutting a run of episodes: their bodies joined into one text and cut again near a target length.
 // The background writes exactly the texts of `recutBodies`, so the dialog's preview is what lands on disk.
 
+import { withoutCr } from './documentLines';
 import { countManuscriptChars } from './memoBlocks';
 import { hasSceneBreaks, isSceneBreakLine, splitEpisodeScenes, type RecordedSceneStart } from './scenes';
 import { headingLinesBetween, manuscriptParagraphs } from './textSearch';
@@ -47,7 +48,11 @@ export function recutParagraphOffsets(body: string): number[] {
   });
 }
 
-export function recutCutAtParagraph(sources: readonly RecutSource[], sourceIndex: number, paragraph: number): RecutCut | undefined {
+export function recutCutAtParagraph(
+  sources: readonly RecutSource[],
+  sourceIndex: number,
+  paragraph: number,
+): RecutCut | undefined {
   const source = Number.isInteger(sourceIndex) ? sources[sourceIndex] : undefined;
   if (!source || !Number.isInteger(paragraph) || paragraph < 1) return undefined;
   const offset = recutParagraphOffsets(source.body)[paragraph - 1];
@@ -60,7 +65,8 @@ export function toCut(sources: readonly RecutSource[], starts: readonly number[]
     if (start <= position) source = index;
   });
   const offset = position - (starts[source] ?? 0);
-  if (offset >= (sources[source]?.body.length ?? 0) && source + 1 < sources.length) return { source: source + 1, offset: 0 };
+  if (offset >= (sources[source]?.body.length ?? 0) && source + 1 < sources.length)
+    return { source: source + 1, offset: 0 };
   return { source, offset };
 }
 
@@ -111,7 +117,6 @@ const lineEndAt = (text: string, from: number, end: number) => {
   const lf = text.indexOf('\n', from);
   return lf < 0 || lf >= end ? end : lf;
 };
-const withoutCr = (line: string) => line.replace(/\r$/, '');
 const blankLine = (line: string) => /^[ \t]*$/.test(withoutCr(line));
 
 /** Start of a stretch past its leading blank lines. */
@@ -161,7 +166,11 @@ function edgeLine(text: string, which: 'first' | 'last'): string {
   return withoutCr((which === 'first' ? lines[0] : lines[lines.length - 1]) ?? '');
 }
 
-export function recutBodies(sources: readonly RecutSource[], cuts: readonly RecutCut[], sceneBreakLine?: string): string[] {
+export function recutBodies(
+  sources: readonly RecutSource[],
+  cuts: readonly RecutCut[],
+  sceneBreakLine?: string,
+): string[] {
   const { text, starts } = join(sources);
   const positions: number[] = [];
   let previous = 0;
@@ -175,7 +184,8 @@ export function recutBodies(sources: readonly RecutSource[], cuts: readonly Recu
     previous = position;
     if (position < text.length) positions.push(position);
   }
-  const breakLine = sceneBreakLine?.trim() && sources.some((source) => hasSceneBreaks(source.body)) ? sceneBreakLine : undefined;
+  const breakLine =
+    sceneBreakLine?.trim() && sources.some((source) => hasSceneBreaks(source.body)) ? sceneBreakLine : undefined;
   const edges = [0, ...positions, text.length];
   const joins = starts.slice(1);
 
@@ -191,7 +201,8 @@ export function recutBodies(sources: readonly RecutSource[], cuts: readonly Recu
     });
     let written = parts[0] ?? '';
     for (const part of parts.slice(1)) {
-      const separated = breakLine && !isSceneBreakLine(edgeLine(written, 'last')) && !isSceneBreakLine(edgeLine(part, 'first'));
+      const separated =
+        breakLine && !isSceneBreakLine(edgeLine(written, 'last')) && !isSceneBreakLine(edgeLine(part, 'first'));
       written += separated ? `\n\n${breakLine}\n\n${part}` : `\n\n${part}`;
     }
     return written;

@@ -1,4 +1,5 @@
 import type { EntityNameEntry } from './workNames';
+import { caseKey } from './nameKey';
 import { documentStem } from './vaultTree';
 
 /** One wiki link in a text; offsets into the text (or document positions once placed). */
@@ -19,7 +20,8 @@ export function findWikiLinks(text: string): WikiLink[] {
     const to = from + match[0].length;
     const target = match[1] ?? '';
     const targetFrom = from + 2;
-    if (match[3] !== undefined) return { from, to, title: target.trim(), shownFrom: to - 2 - match[3].length, shownTo: to - 2 };
+    if (match[3] !== undefined)
+      return { from, to, title: target.trim(), shownFrom: to - 2 - match[3].length, shownTo: to - 2 };
     return { from, to, title: target.trim(), shownFrom: targetFrom, shownTo: targetFrom + target.length };
   });
 }
@@ -42,7 +44,11 @@ export function entityNameIdOf(entry: EntityNameEntry): string {
 }
 
 export function mentionEntitiesOf(entries: readonly EntityNameEntry[]): MentionEntity[] {
-  return entries.map((entry) => (entry.relativePath ? { id: entityNameIdOf(entry), keys: entry.keys } : { id: entityNameIdOf(entry), keys: entry.keys, ledger: true }));
+  return entries.map((entry) =>
+    entry.relativePath
+      ? { id: entityNameIdOf(entry), keys: entry.keys }
+      : { id: entityNameIdOf(entry), keys: entry.keys, ledger: true },
+  );
 }
 
 export function entityNameOf(entries: readonly EntityNameEntry[], id: string): EntityNameEntry | undefined {
@@ -50,18 +56,20 @@ export function entityNameOf(entries: readonly EntityNameEntry[], id: string): E
 }
 
 const nfc = (text: string) => text.normalize('NFC');
-const folded = (text: string) => nfc(text).toLocaleLowerCase();
 
 /** The name id that a wiki link points to; aliases of documents are not used for links. */
 export function entityNameIdOfLink(entries: readonly EntityNameEntry[], linkTitle: string): string | undefined {
   const documents = entries.filter((entry) => entry.relativePath);
   const byDocument = (fold: (text: string) => string) =>
-    documents.find((entry) => fold(documentStem(entry.relativePath ?? '')) === fold(linkTitle) || fold(entry.title) === fold(linkTitle));
-  const wanted = folded(linkTitle);
+    documents.find(
+      (entry) =>
+        fold(documentStem(entry.relativePath ?? '')) === fold(linkTitle) || fold(entry.title) === fold(linkTitle),
+    );
+  const wanted = caseKey(linkTitle);
   const found =
     byDocument(nfc) ??
-    byDocument(folded) ??
-    entries.find((entry) => !entry.relativePath && [entry.title, ...entry.keys].some((key) => folded(key) === wanted));
+    byDocument(caseKey) ??
+    entries.find((entry) => !entry.relativePath && [entry.title, ...entry.keys].some((key) => caseKey(key) === wanted));
   return found && entityNameIdOf(found);
 }
 
@@ -76,24 +84,29 @@ interface PreparedKey {
 function preparedKeys(entities: readonly MentionEntity[]): PreparedKey[] {
   return entities
     .flatMap((entity) =>
-      entity.keys.map((key) => ({ needle: folded(key), asciiEnd: /[A-Za-z0-9]$/.test(key), id: entity.id, ledger: entity.ledger === true })),
+      entity.keys.map((key) => ({
+        needle: caseKey(key),
+        asciiEnd: /[A-Za-z0-9]$/.test(key),
+        id: entity.id,
+        ledger: entity.ledger === true,
+      })),
     )
     .filter((key) => key.needle !== '')
     .sort((a, b) => b.needle.length - a.needle.length);
 }
 
 /**
- * The folded text with, for each of its code units, the original range it came from: each
- * starter is folded together with the marks and conjoining jamo that compose with it.
+ * The caseKey text with, for each of its code units, the original range it came from: each
+ * starter is caseKey together with the marks and conjoining jamo that compose with it.
  */
-function foldedWithOffsets(text: string): { text: string; starts: number[]; ends: number[] } {
+function caseKeyWithOffsets(text: string): { text: string; starts: number[]; ends: number[] } {
   const units = text.match(/[\s\S][\p{M}\u1160-\u11ff\ud7b0-\ud7ff]*/gu) ?? [];
   let out = '';
   const starts: number[] = [];
   const ends: number[] = [];
   let offset = 0;
   for (const unit of units) {
-    const fold = folded(unit);
+    const fold = caseKey(unit);
     for (let at = 0; at < fold.length; at += 1) {
       starts.push(offset);
       ends.push(offset + unit.length);
@@ -112,11 +125,14 @@ const codePointBefore = (text: string, at: number) => {
 const codePointAt = (text: string, at: number) => String.fromCodePoint(text.codePointAt(at) ?? 0);
 
 /** Known names in a plain text, never inside a wiki link; a longer name wins where names overlap. */
-export function mentionRanges(text: string, entities: readonly Pick<MentionEntity, 'id' | 'keys' | 'ledger'>[]): MentionRange[] {
+export function mentionRanges(
+  text: string,
+  entities: readonly Pick<MentionEntity, 'id' | 'keys' | 'ledger'>[],
+): MentionRange[] {
   const keys = preparedKeys(entities);
   if (keys.length === 0) return [];
   const taken: { from: number; to: number }[] = findWikiLinks(text).map(({ from, to }) => ({ from, to }));
-  const fold = foldedWithOffsets(text);
+  const fold = caseKeyWithOffsets(text);
   const ranges: MentionRange[] = [];
   for (const key of keys) {
     for (let at = fold.text.indexOf(key.needle); at >= 0; at = fold.text.indexOf(key.needle, at + 1)) {
