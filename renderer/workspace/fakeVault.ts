@@ -18,9 +18,15 @@ export interface Checkpoint {
 
 /**
  * A work in memory behind the bridge calls of the document road, answering as the background does:
- * saves refused on a changed time or a read-only work, forced checkpoints of the replaced text.
+ * saves refused on a changed time or a read-only work, forced checkpoints of the replaced text,
+ * taken names refused with the code the windows branch on. A time that moved over the same text
+ * is refused too, as by a background that no longer knows the version the window holds.
  */
-export function createFakeVault(vaultId: string, files: Record<string, string>, vaultExtras: Partial<VaultSnapshot> = {}) {
+export function createFakeVault(
+  vaultId: string,
+  files: Record<string, string>,
+  vaultExtras: Partial<VaultSnapshot> = {},
+) {
   let clock = 1_000;
   const disk = new Map<string, { content: string; modifiedAt: number }>();
   for (const [path, content] of Object.entries(files)) disk.set(path, { content, modifiedAt: (clock += 1) });
@@ -43,7 +49,8 @@ export function createFakeVault(vaultId: string, files: Record<string, string>, 
       calls.push(`read ${relativePath}`);
       await settle();
       const file = disk.get(relativePath);
-      if (id !== vaultId || !file) throw new Error(`Error invoking remote method 'vault:read-document': Error: ENOENT ${relativePath}`);
+      if (id !== vaultId || !file)
+        throw bridgeFailure('vault:read-document', 'document_missing', { path: relativePath });
       return { vaultId, relativePath, ...file };
     },
     async saveVaultDocument(request: SaveDocumentRequest): Promise<{ modifiedAt: number }> {
@@ -56,8 +63,14 @@ export function createFakeVault(vaultId: string, files: Record<string, string>, 
         if (failing.has(request.relativePath)) throw new Error('disk full');
         if (readOnly) throw bridgeFailure('vault:save-document', 'work_read_only');
         const file = disk.get(request.relativePath);
-        if (!file || file.modifiedAt !== request.expectedModifiedAt) throw bridgeFailure('vault:save-document', 'save_conflict_external_change', { path: request.relativePath });
-        if (request.forceCheckpoint) checkpoints.push({ relativePath: request.relativePath, content: file.content, reason: request.checkpointReason ?? 'interval' });
+        if (!file || file.modifiedAt !== request.expectedModifiedAt)
+          throw bridgeFailure('vault:save-document', 'save_conflict_external_change', { path: request.relativePath });
+        if (request.forceCheckpoint)
+          checkpoints.push({
+            relativePath: request.relativePath,
+            content: file.content,
+            reason: request.checkpointReason || 'interval',
+          });
         const modifiedAt = (clock += 1);
         disk.set(request.relativePath, { content: request.content, modifiedAt });
         return { modifiedAt };
@@ -76,25 +89,38 @@ export function createFakeVault(vaultId: string, files: Record<string, string>, 
       await settle();
       return snapshot();
     },
-    async renameVaultEntry(request: { vaultId: string; relativePath: string; name: string }): Promise<{ vault: VaultSnapshot; relativePath: string }> {
+    async renameVaultEntry(request: {
+      vaultId: string;
+      relativePath: string;
+      name: string;
+    }): Promise<{ vault: VaultSnapshot; relativePath: string }> {
       calls.push(`rename ${request.relativePath} ${request.name}`);
       await settle();
       const file = disk.get(request.relativePath);
-      if (!file) throw new Error('ENOENT');
-      const folder = request.relativePath.includes('/') ? request.relativePath.slice(0, request.relativePath.lastIndexOf('/') + 1) : '';
-      const relativePath = `${folder}${request.name}.md`;
+      if (!file) throw bridgeFailure('vault:rename-entry', 'document_missing', { path: request.relativePath });
+      // A file keeps its own extension; the name the author types has none.
+      const at = request.relativePath.lastIndexOf('/') + 1;
+      const extension = /\.[^./]+$/.exec(request.relativePath.slice(at))?.[0] ?? '';
+      const relativePath = `${request.relativePath.slice(0, at)}${request.name}${extension}`;
+      if (relativePath === request.relativePath) return { vault: snapshot(), relativePath };
+      if (disk.has(relativePath)) throw bridgeFailure('vault:rename-entry', 'entry_name_taken');
       disk.delete(request.relativePath);
       disk.set(relativePath, file);
       return { vault: snapshot(), relativePath };
     },
-    async createVaultDocuments(request: { vaultId: string; documents: { relativePath: string; content: string }[] }): Promise<{ vault: VaultSnapshot }> {
-      calls.push(`create ${request.documents.map((document) => document.relativePath).join(', ')}`);
+    async createVaultDocuments(request: {
+      vaultId: string;
+      documents: { relativePath: string; content: string }[];
+    }): Promise<{ vault: VaultSnapshot; relativePaths: string[] }> {
+      const relativePaths = request.documents.map((document) => document.relativePath);
+      calls.push(`create ${relativePaths.join(', ')}`);
       await settle();
-      for (const document of request.documents) {
-        if (disk.has(document.relativePath)) throw bridgeFailure('vault:create-documents', 'doc_exists', { path: document.relativePath });
+      // Every name is checked before anything is written, so a refusal leaves the work as it was.
+      if (relativePaths.some((path, index) => disk.has(path) || relativePaths.indexOf(path) !== index))
+        throw bridgeFailure('vault:create-documents', 'entry_name_taken');
+      for (const document of request.documents)
         disk.set(document.relativePath, { content: document.content, modifiedAt: (clock += 1) });
-      }
-      return { vault: snapshot() };
+      return { vault: snapshot(), relativePaths };
     },
   };
 
