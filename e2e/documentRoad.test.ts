@@ -1,13 +1,11 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
 import { createDocumentRoad, type DocumentRoad, type RoadBridge } from '../renderer/workspace/documentRoad';
 import type { VaultChangeEvent } from '../renderer/workspace/externalChanges';
-import { connectNodeBridge, startStudio, type Studio } from './harness';
+import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
-const fixture = resolve(import.meta.dirname, '../fixtures/sample-work');
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
 describe('the road of one edit against the real background', () => {
@@ -21,8 +19,7 @@ describe('the road of one edit against the real background', () => {
   const refusals: (string | undefined)[] = [];
 
   beforeAll(async () => {
-    work = join(await mkdtemp(join(tmpdir(), 'mirravox-road-')), '달빛 서점');
-    await cp(fixture, work, { recursive: true });
+    ({ work } = await copySampleWork('mirravox-road-'));
     studio = await startStudio({ work });
     node = await connectNodeBridge(studio);
     const vault = await node.bridge.getWindowLaunchVault();
@@ -33,7 +30,12 @@ describe('the road of one edit against the real background', () => {
         refusals.push(ipcErrorCode(error));
         throw error;
       });
-    road = createDocumentRoad({ bridge: { ...bridge, saveVaultDocument }, vault, settings: { autoSave: false }, locale: () => 'ko-KR' });
+    road = createDocumentRoad({
+      bridge: { ...bridge, saveVaultDocument },
+      vault,
+      settings: { autoSave: false },
+      locale: () => 'ko-KR',
+    });
     stopEvents = node.bridge.onVaultChange((event: VaultChangeEvent) => {
       if (followingEvents) void road.handleVaultChange(event);
     });
@@ -76,7 +78,10 @@ describe('the road of one edit against the real background', () => {
     expect(await readFile(join(work, episode), 'utf8')).toBe(mine);
 
     const vaultId = road.vault.get()!.vaultId;
-    const checkpoints: { checkpointId: string; reason?: string }[] = await node.bridge.listVaultCheckpoints(vaultId, episode);
+    const checkpoints: { checkpointId: string; reason?: string }[] = await node.bridge.listVaultCheckpoints(
+      vaultId,
+      episode,
+    );
     const kept = checkpoints.find((checkpoint) => checkpoint.reason === 'external');
     expect(kept).toBeDefined();
     const stored = await node.bridge.readVaultCheckpoint(vaultId, episode, kept!.checkpointId);

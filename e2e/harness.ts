@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,6 +12,15 @@ import { findChromium } from '../background/openBrowser';
 import { userErrorMessage } from '../renderer/text/userErrors';
 
 const root = resolve(import.meta.dirname, '..');
+const sampleWork = join(root, 'fixtures', 'sample-work');
+
+/** A copy of the sample work in a fresh temporary folder, named as its author names it. */
+export async function copySampleWork(prefix: string): Promise<{ folder: string; work: string }> {
+  const folder = await mkdtemp(join(tmpdir(), prefix));
+  const work = join(folder, '달빛 서점');
+  await cp(sampleWork, work, { recursive: true });
+  return { folder, work };
+}
 
 export interface Studio {
   port: number;

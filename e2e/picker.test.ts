@@ -1,12 +1,9 @@
-import { cp, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
-const fixture = resolve(import.meta.dirname, '../fixtures/sample-work');
 const texts = pickerText['ko-KR'];
 
 describe('choosing a work folder in the picker window', () => {
@@ -16,9 +13,7 @@ describe('choosing a work folder in the picker window', () => {
   let work: string;
 
   beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-picker-'));
-    work = join(folder, '달빛 서점');
-    await cp(fixture, work, { recursive: true });
+    ({ folder, work } = await copySampleWork('mirravox-e2e-picker-'));
     studio = await startStudio();
     browser = await launchBrowser();
   });

@@ -1,11 +1,9 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
-const fixture = resolve(import.meta.dirname, '../fixtures/sample-work');
 const first = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -17,8 +15,7 @@ describe('a work through the bridge', () => {
   let vaultId: string;
 
   beforeAll(async () => {
-    work = join(await mkdtemp(join(tmpdir(), 'mirravox-e2e-work-')), '달빛 서점');
-    await cp(fixture, work, { recursive: true });
+    ({ work } = await copySampleWork('mirravox-e2e-work-'));
     studio = await startStudio({ work });
     browser = await launchBrowser();
     node = await connectNodeBridge(studio);
