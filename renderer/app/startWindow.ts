@@ -1,8 +1,8 @@
 import { applyCornerPreference, cornerStorageKey, loadCornerPreference } from '../settings/cornerStore';
-import { darkSchemeQuery } from '../settings/storedValue';
 import {
   applySkinNow,
   applyThemePreference,
+  darkSchemeQuery,
   loadThemePreference,
   skinStorageKey,
   themeStorageKey,

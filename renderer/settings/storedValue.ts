@@ -16,19 +16,3 @@ export function writeStored(key: string, value: string): void {
     // the choice stays applied to this window only
   }
 }
-
-const darkQuery = '(prefers-color-scheme: dark)';
-
-/** The system's dark colour-scheme query, or nothing where the page offers no media queries. */
-export function darkSchemeQuery(): MediaQueryList | null {
-  if (typeof globalThis.matchMedia !== 'function') return null;
-  try {
-    return globalThis.matchMedia(darkQuery);
-  } catch {
-    return null;
-  }
-}
-
-export function systemIsDark(): boolean {
-  return darkSchemeQuery()?.matches === true;
-}

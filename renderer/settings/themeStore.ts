@@ -1,4 +1,4 @@
-import { readStored, systemIsDark, writeStored } from './storedValue';
+import { readStored, writeStored } from './storedValue';
 
 export type ThemePreference = 'light' | 'dark' | 'system';
 export type ResolvedTheme = 'light' | 'dark';
@@ -28,6 +28,22 @@ export function loadThemePreference(): ThemePreference {
 
 export function saveThemePreference(preference: ThemePreference): void {
   writeStored(themeStorageKey, preference);
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** The system's dark colour-scheme query, or nothing where the page offers no media queries. */
+export function darkSchemeQuery(): MediaQueryList | null {
+  if (typeof globalThis.matchMedia !== 'function') return null;
+  try {
+    return globalThis.matchMedia(darkQuery);
+  } catch {
+    return null;
+  }
+}
+
+export function systemIsDark(): boolean {
+  return darkSchemeQuery()?.matches === true;
 }
 
 export function resolveTheme(preference: ThemePreference, systemDark: boolean): ResolvedTheme {

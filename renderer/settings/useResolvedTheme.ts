@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { darkSchemeQuery, systemIsDark } from './storedValue';
-import { resolveTheme, type ResolvedTheme, type ThemePreference } from './themeStore';
+import { darkSchemeQuery, resolveTheme, systemIsDark, type ResolvedTheme, type ThemePreference } from './themeStore';
 
 /** The light or dark look that a preference gives now, following the system while it is "system". */
 export function useResolvedTheme(preference: ThemePreference): ResolvedTheme {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { darkSchemeQuery } from '../settings/storedValue';
+import { darkSchemeQuery } from '../settings/themeStore';
 import { MirraVoxLogo } from './MirraVoxLogo';
 import { useTitleBarWork } from './titleBarWork';
 
