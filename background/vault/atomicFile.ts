@@ -41,10 +41,10 @@ function tempPathFor(target: string): string {
  * Writes the bytes so that the target holds either its old content or the new one whole, whatever
  * happens midway: a temporary file in the same folder, synced, renamed over the target, folder synced.
  */
-export async function writeFileAtomic(target: string, data: string | Uint8Array): Promise<void> {
+export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o644): Promise<void> {
   const temp = tempPathFor(target);
   try {
-    const handle = await open(temp, 'wx', 0o644);
+    const handle = await open(temp, 'wx', mode);
     try {
       await handle.writeFile(data);
       await handle.sync();
