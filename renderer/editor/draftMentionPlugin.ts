@@ -3,7 +3,7 @@ import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { matchesShortcut } from '../ui/shortcuts';
 import { mentionRanges, type MentionEntity } from '../vault/wikiLinks';
-import type { ScreenPosition } from './wikiLinkPlugin';
+import { screenPosition, type ScreenPosition } from './wikiLinkPlugin';
 
 export interface DraftMentionOptions {
   /** The current names, read at every recomputation. */
@@ -34,15 +34,19 @@ export function refreshDraftMentions(view: EditorView): void {
   view.dispatch(view.state.tr.setMeta(draftMentionPluginKey, true).setMeta('addToHistory', false));
 }
 
-function peekAt(view: EditorView, options: DraftMentionOptions, covers: (decoration: Decoration) => boolean, pos: number): boolean {
+function peekAt(
+  view: EditorView,
+  options: DraftMentionOptions,
+  covers: (decoration: Decoration) => boolean,
+  pos: number,
+): boolean {
   const mark = draftMentionPluginKey
     .getState(view.state)
     ?.find(Math.max(0, pos - 1), pos + 1)
     .find(covers);
   const id: unknown = mark?.spec.id;
   if (!mark || typeof id !== 'string' || id === '') return false;
-  const { left, top, bottom } = view.coordsAtPos(mark.from);
-  options.onPeek(id, { left, top, bottom });
+  options.onPeek(id, screenPosition(view, mark.from));
   return true;
 }
 

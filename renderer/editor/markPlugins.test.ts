@@ -16,7 +16,10 @@ afterEach(() => {
 
 type Blocks = NonNullable<Parameters<typeof BlockNoteEditor.create>[0]>['initialContent'];
 
-function mountEditor(text: string | Blocks, hooks: { exists?: (title: string) => boolean; entities?: () => MentionEntity[]; peek?: boolean } = {}) {
+function mountEditor(
+  text: string | Blocks,
+  hooks: { exists?: (title: string) => boolean; entities?: () => MentionEntity[]; peek?: boolean } = {},
+) {
   const calls = { opened: [] as string[], peeked: [] as string[], names: [] as string[] };
   editor = BlockNoteEditor.create({
     initialContent: typeof text === 'string' ? [{ type: 'paragraph', content: text }] : text,
@@ -52,7 +55,8 @@ const visibleText = (view: EditorView) => {
   copy.querySelectorAll('.wikiLinkHidden').forEach((hidden) => hidden.remove());
   return copy.textContent ?? '';
 };
-const place = (view: EditorView, pos: number) => view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)));
+const place = (view: EditorView, pos: number) =>
+  view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, pos)));
 const click = (view: EditorView, pos: number, init: MouseEventInit = {}) =>
   view.someProp('handleClick', (handle) => handle(view, pos, new MouseEvent('click', init))) ?? false;
 
@@ -134,7 +138,8 @@ describe('draft mention marks', () => {
     expect(marks(view)).toEqual(['서윤']);
     const after = positionOf(view, '이 웃');
     place(view, after);
-    const key = (init: KeyboardEventInit) => view.someProp('handleKeyDown', (handle) => handle(view, new KeyboardEvent('keydown', init))) ?? false;
+    const key = (init: KeyboardEventInit) =>
+      view.someProp('handleKeyDown', (handle) => handle(view, new KeyboardEvent('keydown', init))) ?? false;
     expect(key({ key: 'Enter', altKey: true })).toBe(true);
     expect(calls.names).toEqual(['20-등장인물/한서윤.md']);
     place(view, positionOf(view, '웃었다') + 1);

@@ -34,13 +34,20 @@ function placedLinks(doc: ProseMirrorNode): WikiLink[] {
   doc.descendants((node, pos) => {
     if (!node.isText) return;
     for (const link of findWikiLinks(node.text ?? '')) {
-      links.push({ ...link, from: pos + link.from, to: pos + link.to, shownFrom: pos + link.shownFrom, shownTo: pos + link.shownTo });
+      links.push({
+        ...link,
+        from: pos + link.from,
+        to: pos + link.to,
+        shownFrom: pos + link.shownFrom,
+        shownTo: pos + link.shownTo,
+      });
     }
   });
   return links;
 }
 
-const selectionTouches = (state: EditorState, link: WikiLink) => state.selection.from <= link.to && state.selection.to >= link.from;
+const selectionTouches = (state: EditorState, link: WikiLink) =>
+  state.selection.from <= link.to && state.selection.to >= link.from;
 
 function linkDecorations(state: EditorState, links: readonly WikiLink[], options: WikiLinkOptions): DecorationSet {
   const locale = getUiLocale();
@@ -58,7 +65,8 @@ function linkDecorations(state: EditorState, links: readonly WikiLink[], options
   return DecorationSet.create(state.doc, decorations);
 }
 
-function screenPosition(view: EditorView, pos: number): ScreenPosition {
+/** Where a document position is drawn, for a preview placed beside it. */
+export function screenPosition(view: EditorView, pos: number): ScreenPosition {
   const { left, top, bottom } = view.coordsAtPos(pos);
   return { left, top, bottom };
 }
@@ -81,7 +89,9 @@ export function wikiLinkPlugin(options: WikiLinkOptions): Plugin<WikiLinkState> 
     props: {
       decorations: (state) => wikiLinkPluginKey.getState(state)?.decorations,
       handleClick: (view, pos, event) => {
-        const link = wikiLinkPluginKey.getState(view.state)?.links.find((candidate) => candidate.from <= pos && pos <= candidate.to);
+        const link = wikiLinkPluginKey
+          .getState(view.state)
+          ?.links.find((candidate) => candidate.from <= pos && pos <= candidate.to);
         if (!link) return false;
         if (event.ctrlKey || event.metaKey) {
           options.onOpen(link.title);
