@@ -1,5 +1,5 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { bodyFormatIssue, type BodyFormat } from './bodyFormats';
+import { bodyFormatIssue, traits, type BodyFormat } from './bodyFormats';
 import {
   characterDocumentRole,
   characterTraitValue,
@@ -31,19 +31,7 @@ export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 're
 export const documentFieldNames: Readonly<Record<DocumentFieldKind, readonly string[]>> = {
   work: ['한 줄 소개', '줄거리', '핵심 재미', '예상 독자'],
   image: ['한 문장', '무엇이 보이고 들리는가', '독자에게 남길 감정'],
-  character: [
-    '이름',
-    '직업·신분',
-    '소속',
-    '원하는 것',
-    '당면 문제',
-    '능력·강점',
-    '한계·대가',
-    '두려운 것',
-    '비밀',
-    '변화(처음 → 끝)',
-    '배경',
-  ],
+  character: ['이름', '직업·신분', '소속', ...traits, '배경'],
   episode: ['사건', '변화', '마지막 장면'],
   reference: ['자료 내용'],
 };

@@ -45,10 +45,6 @@ export function kindNameSourcesVersion(): number {
   return version;
 }
 
-export function kindNameSources(): KindNameSources {
-  return sources;
-}
-
 /** The shown name of the skill or species kind; nothing for the other kinds. */
 export function kindDisplayName(kind: string, locale: UiLocale, from: KindNameSources = sources): string | undefined {
   if (kind !== 'skill' && kind !== 'species') return undefined;

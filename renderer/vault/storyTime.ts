@@ -1,5 +1,7 @@
 // Story time: when a scene happens, read from the Korean text writers and the summary AI use.
 
+import { isPlainRecord } from './plainRecords';
+
 export type StructuredUnit = 'day' | 'month' | 'year';
 export type StoryTimeKind = 'date' | 'offset' | 'count' | 'same' | 'unknown';
 export type Season = 'spring' | 'summer' | 'autumn' | 'winter';
@@ -244,7 +246,14 @@ export function storyYearFromText(text: string): number | undefined {
 }
 
 export function isMonthDay(month: number, day: number): boolean {
-  return Number.isInteger(month) && Number.isInteger(day) && month >= 1 && month <= 12 && day >= 1 && day <= (monthLengths[month - 1] ?? 0);
+  return (
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= (monthLengths[month - 1] ?? 0)
+  );
 }
 
 export function dayOfYear(month: number, day: number): number {
@@ -282,7 +291,13 @@ export function storyOrderFromText(text: string): number | undefined {
 }
 
 function eventLabel(front: string): string | undefined {
-  let word = front.trim().replace(/\s*지$/, '').trim().split(' ').pop() ?? '';
+  let word =
+    front
+      .trim()
+      .replace(/\s*지$/, '')
+      .trim()
+      .split(' ')
+      .pop() ?? '';
   if (word.length > 1) word = word.replace(/[한된]$/, '');
   return word === '' || notEvents.includes(word) ? undefined : word;
 }
@@ -374,19 +389,18 @@ export function readStoryTime(when: StoryTime): StoryTimeReading {
   return {};
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isUnit = (value: unknown): value is StructuredUnit => value === 'day' || value === 'month' || value === 'year';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 function structuredOffset(value: unknown): StoryOffset | undefined {
-  if (!isRecord(value) || !isUnit(value.unit) || !isInteger(value.value)) return undefined;
+  if (!isPlainRecord(value) || !isUnit(value.unit) || !isInteger(value.value)) return undefined;
   const offset: StoryOffset = { value: value.value, unit: value.unit };
   if (Math.abs(daysOf(offset)) > maximumRelativeDays) return undefined;
   return value.approx === true ? { ...offset, approx: true } : offset;
 }
 
 function structuredCount(value: unknown): StoryCount | undefined {
-  if (!isRecord(value) || !isUnit(value.unit) || typeof value.event !== 'string') return undefined;
+  if (!isPlainRecord(value) || !isUnit(value.unit) || typeof value.event !== 'string') return undefined;
   const event = value.event.normalize('NFC').trim();
   if (event.length < 1 || event.length > maximumTimeEvent) return undefined;
   if (!isInteger(value.value) || value.value < 0) return undefined;
@@ -395,7 +409,7 @@ function structuredCount(value: unknown): StoryCount | undefined {
 }
 
 function structuredDate(value: unknown): StoryDate | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const date: StoryDate = {};
   if (isInteger(value.year) && value.year >= 1 && value.year <= 9999) date.year = value.year;
   if (isInteger(value.month) && value.month >= 1 && value.month <= 12) {
@@ -407,7 +421,7 @@ function structuredDate(value: unknown): StoryDate | undefined {
 }
 
 export function structuredStoryTime(value: unknown): StructuredStoryTime {
-  const record = isRecord(value) ? value : {};
+  const record = isPlainRecord(value) ? value : {};
   const kind = record.kind as StoryTimeKind;
   if (!kinds.includes(kind)) return {};
   const part =
@@ -424,7 +438,7 @@ export function structuredStoryTime(value: unknown): StructuredStoryTime {
 
 /** A stored or returned when as a summary keeps it: numbers only where numbers belong, a writer's mark only with its order. */
 export function keptStoryTime(value: unknown): StoryTime {
-  const record = isRecord(value) ? value : {};
+  const record = isPlainRecord(value) ? value : {};
   const kept: StoryTime = { text: typeof record.text === 'string' ? record.text : '' };
   if (isNumber(record.order)) {
     kept.order = record.order;
