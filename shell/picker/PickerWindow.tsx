@@ -38,22 +38,22 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
     [road, texts],
   );
 
-  const cancel = useCallback(() => {
+  // Closing the window without an answer cancels the pick, once.
+  const leave = useCallback(() => {
     if (!answered.current) road.cancel();
     answered.current = true;
+  }, [road]);
+
+  const cancel = useCallback(() => {
+    leave();
     close();
-  }, [road, close]);
+  }, [leave, close]);
 
   useEffect(() => {
     void go();
   }, [go]);
 
   useEffect(() => {
-    // Closing the window without an answer cancels the pick.
-    const leave = () => {
-      if (!answered.current) road.cancel();
-      answered.current = true;
-    };
     const escape = (event: KeyboardEvent) => {
       if (event.key === 'Escape') cancel();
     };
@@ -63,7 +63,7 @@ export function PickerWindow({ road, texts, close }: PickerWindowProps) {
       window.removeEventListener('pagehide', leave);
       window.removeEventListener('keydown', escape);
     };
-  }, [road, cancel]);
+  }, [leave, cancel]);
 
   async function choose() {
     if (!listing) return;
