@@ -1,3 +1,4 @@
+import { eventChannels } from '../../bridge/channels';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
@@ -6,8 +7,6 @@ import { recoverRenumbering } from './episodeRecords';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWatcher';
 import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
-
-const vaultEventChannel = 'vault:event';
 
 export interface VaultServiceOptions {
   dataFolder: string;
@@ -57,7 +56,7 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   };
 
   const emit = (event: VaultChangeEvent, except?: WindowRecord) =>
-    options.windows.sendToVault(event.vaultId, vaultEventChannel, [event], except);
+    options.windows.sendToVault(event.vaultId, eventChannels.onVaultChange.channel, [event], except);
 
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
     const work = await openVaultWork(vaultId, folder);

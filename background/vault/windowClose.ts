@@ -1,6 +1,5 @@
+import { eventChannels } from '../../bridge/channels';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
-
-const saveRequestedChannel = 'app:save-and-close-requested';
 
 export interface WindowCloseGate {
   setSaveState(window: WindowRecord, state: unknown): void;
@@ -55,7 +54,7 @@ export function createWindowCloseGate(windows: WindowRegistry): WindowCloseGate 
                 done(false);
               }, timeoutMs);
         waiters.add(finish);
-        windows.sendTo(window, saveRequestedChannel);
+        windows.sendTo(window, eventChannels.onWindowSaveRequested.channel);
       });
     },
   };
