@@ -5,7 +5,7 @@ import type { AgentPersona } from '../agent-pane/agentPersona';
 import type { WritingSettings } from '../editor/writingSettings';
 
 /** The agent's display name; without a provider it carries nothing. */
-export const AgentNameContext = createContext<string | undefined>(undefined);
+const AgentNameContext = createContext<string | undefined>(undefined);
 
 /** Without a provider, the default name of the interface locale, following a change of locale. */
 export function useAgentName(): string {

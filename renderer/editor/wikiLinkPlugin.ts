@@ -26,7 +26,7 @@ interface WikiLinkState {
   decorations: DecorationSet;
 }
 
-export const wikiLinkPluginKey = new PluginKey<WikiLinkState>('mirravox-wiki-links');
+const wikiLinkPluginKey = new PluginKey<WikiLinkState>('mirravox-wiki-links');
 
 /** Links of every text node, placed at document positions; links split over nodes are not found. */
 function placedLinks(doc: ProseMirrorNode): WikiLink[] {

@@ -26,7 +26,7 @@ function holds(surface: Element, node: Node | null): boolean {
 }
 
 /** The last element of the page marked as a modal, among the visible ones when asked. */
-export function topmostModal(doc: Document, onlyVisible: boolean): Element | null {
+function topmostModal(doc: Document, onlyVisible: boolean): Element | null {
   const modals = Array.from(doc.querySelectorAll('[aria-modal="true"]'));
   const counted = onlyVisible ? modals.filter((modal) => visible(modal)) : modals;
   return counted.at(-1) ?? null;

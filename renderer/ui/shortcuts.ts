@@ -111,7 +111,7 @@ export type KeyEventLike = Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | '
   code?: string;
 };
 
-export function isMac(): boolean {
+function isMac(): boolean {
   return typeof navigator !== 'undefined' && navigator.platform.includes('Mac');
 }
 

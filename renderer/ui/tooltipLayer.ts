@@ -1,6 +1,6 @@
 // The window's one tooltip: any titled or "data-tip" element gets it after a pause, by pointer or keyboard.
 
-export const tooltipDelayMs = 400;
+const tooltipDelayMs = 400;
 
 // The block editor draws its own tooltips; so does the timeline's canvas.
 const ignoredContainers = '.bn-editor, .vis-tooltip';

@@ -53,7 +53,7 @@ import type { OpenDisposition } from './tabOperations';
 import { retitleTab } from './tabOperations';
 import { createTimerSlot, pageSchedule, type Schedule } from './timerSlot';
 
-export const defaultWritingSaveSettings: WritingSaveSettings = {
+const defaultWritingSaveSettings: WritingSaveSettings = {
   autoSave: true,
   autoSaveDelayMs: 1000,
   checkpointIntervalMs: 300_000,

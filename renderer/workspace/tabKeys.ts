@@ -41,7 +41,10 @@ export interface ChatWindowTarget {
   blocked?: 'busy' | 'no-chat';
 }
 
-export function characterChatWindowTarget(tab: WorkspaceTab, state: { busy: boolean; reviewed?: { id: string; title: string } }): ChatWindowTarget {
+export function characterChatWindowTarget(
+  tab: WorkspaceTab,
+  state: { busy: boolean; reviewed?: { id: string; title: string } },
+): ChatWindowTarget {
   if (state.busy) return { blocked: 'busy' };
   if (state.reviewed) return { chat: state.reviewed };
   const id = characterChatTabSessionId(tab.resourceKey);
@@ -96,29 +99,42 @@ export function memoBoardTabPath(tab: WorkspaceTab | undefined, vaultId: string)
 }
 
 /** A path is under a folder when it is the folder or lies inside it. */
-export function isPathUnder(path: string, folder: string): boolean {
+function isPathUnder(path: string, folder: string): boolean {
   return path === folder || path.startsWith(`${folder}/`);
 }
 
 export function memoBoardKeysUnder(tabs: readonly WorkspaceTab[], vaultId: string, path: string): string[] {
-  return tabs.filter((tab) => {
-    const boardPath = memoBoardTabPath(tab, vaultId);
-    return boardPath !== undefined && isPathUnder(boardPath, path);
-  }).map((tab) => tab.resourceKey);
+  return tabs
+    .filter((tab) => {
+      const boardPath = memoBoardTabPath(tab, vaultId);
+      return boardPath !== undefined && isPathUnder(boardPath, path);
+    })
+    .map((tab) => tab.resourceKey);
 }
 
 function rebasedPath(path: string, previous: string, next: string): string {
   return next + path.slice(previous.length);
 }
 
-export function rebaseMemoBoardTab(tab: WorkspaceTab, vaultId: string, previousPath: string, nextPath: string): WorkspaceTab {
+export function rebaseMemoBoardTab(
+  tab: WorkspaceTab,
+  vaultId: string,
+  previousPath: string,
+  nextPath: string,
+): WorkspaceTab {
   const path = memoBoardTabPath(tab, vaultId);
   if (path === undefined || !isPathUnder(path, previousPath)) return tab;
   const resource = memoBoardResource(vaultId, rebasedPath(path, previousPath, nextPath));
   return { ...tab, ...resource, id: resource.resourceKey };
 }
 
-export function rebaseMemoBoardTabId(tabs: readonly WorkspaceTab[], activeTabId: string | undefined, vaultId: string, previousPath: string, nextPath: string): string | undefined {
+export function rebaseMemoBoardTabId(
+  tabs: readonly WorkspaceTab[],
+  activeTabId: string | undefined,
+  vaultId: string,
+  previousPath: string,
+  nextPath: string,
+): string | undefined {
   const active = tabs.find((tab) => tab.id === activeTabId);
   return active ? rebaseMemoBoardTab(active, vaultId, previousPath, nextPath).id : activeTabId;
 }
