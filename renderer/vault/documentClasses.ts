@@ -14,11 +14,17 @@ import {
 import { episodeNumberingOn, episodeStagePathsOf } from './episodeOrder';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
 import { treeFiles, type VaultEntry } from './vaultEntry';
-import { defaultProjectFolders, projectLocale, workLanguage, type VaultSnapshot, type WorkLocale } from './vaultSnapshot';
+import { isInFolder, withoutTrailingSlashes, withSlashes } from './vaultTree';
+import {
+  defaultProjectFolders,
+  projectLocale,
+  workLanguage,
+  type VaultSnapshot,
+  type WorkLocale,
+} from './vaultSnapshot';
 
 export type DocumentClass = 'manuscript' | 'reference';
 
-const withSlashes = (path: string) => path.replace(/\\/g, '/');
 const segmentsOf = (path: string) => withSlashes(path).split('/');
 const folderSegments = (path: string) => segmentsOf(path).slice(0, -1);
 
@@ -77,8 +83,8 @@ export function shelvedDisplayName(name: string, withTime = false): string {
 }
 
 export function isReviewRecordPath(path: string, reviewsFolder: string = defaultProjectFolders.reviews): boolean {
-  const folder = withSlashes(reviewsFolder).replace(/\/+$/, '');
-  return folder !== '' && withSlashes(path).startsWith(`${folder}/`);
+  const folder = withoutTrailingSlashes(withSlashes(reviewsFolder));
+  return folder !== '' && isInFolder(withSlashes(path), folder);
 }
 
 export function isStateRecordPath(path: string): boolean {
@@ -154,7 +160,8 @@ export function withoutLeadingHeading(text: string): string {
   return heading ? (frontMatter ?? '') + body.slice(heading[0].length) : text;
 }
 
-const bareEpisodeNumber = /^(?:(?:제|第|episode|chapter|ep\.?|ch\.?)[ \t]*)?\d+[ \t]*(?:화|장|회|편|부|話|话|章|ep\.?)?$/i;
+const bareEpisodeNumber =
+  /^(?:(?:제|第|episode|chapter|ep\.?|ch\.?)[ \t]*)?\d+[ \t]*(?:화|장|회|편|부|話|话|章|ep\.?)?$/i;
 
 export function readerEpisodeTitle(title: string, label?: string): string {
   const trimmed = title.trim();

@@ -24,7 +24,7 @@ import { treeStatusText } from './entityFolders';
 import type { VaultEntry } from './vaultEntry';
 import { vaultReviewText } from './vaultReviewText';
 import { defaultProjectFolders, projectLocale, type VaultSnapshot } from './vaultSnapshot';
-import { documentPathKey, documentStem, withoutTrailingSlashes } from './vaultTree';
+import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes } from './vaultTree';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';
 
@@ -355,7 +355,6 @@ export function workStepFields(snapshot: VaultSnapshot | undefined): readonly st
 
 const peopleFolder = (snapshot: VaultSnapshot | undefined) =>
   withoutTrailingSlashes(snapshot?.project?.folders?.characters ?? defaultProjectFolders.characters);
-const underFolder = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
 export function recordFile(relativePath: string, snapshot?: VaultSnapshot): boolean {
   return (
@@ -368,7 +367,7 @@ export function isPersonFile(
   file: Pick<VaultEntry, 'relativePath' | 'entityKind'>,
   snapshot: VaultSnapshot | undefined,
 ): boolean {
-  if (underFolder(file.relativePath, peopleFolder(snapshot))) return true;
+  if (isInFolder(file.relativePath, peopleFolder(snapshot))) return true;
   return file.entityKind === 'character' && !recordFile(file.relativePath, snapshot);
 }
 
@@ -385,7 +384,7 @@ export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | und
   const folders = snapshot?.project?.folders;
   const inFolder = documents.filter(
     (document) =>
-      underFolder(document.relativePath, folder) &&
+      isInFolder(document.relativePath, folder) &&
       characterDocumentRole(document.relativePath, document.content, folders) === 'character',
   );
   const names = new Set(
@@ -396,7 +395,7 @@ export function workPeople<D extends DocumentText>(snapshot: VaultSnapshot | und
   );
   const others = documents.filter((document) => {
     if (
-      underFolder(document.relativePath, folder) ||
+      isInFolder(document.relativePath, folder) ||
       recordFile(document.relativePath, snapshot) ||
       !hasPersonCard(document.content)
     )

@@ -9,7 +9,14 @@ import { splitFrontMatter } from './frontMatter';
 import type { CardExpectation } from './frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
 import { foldName } from './nameKey';
-import { documentPathKey, documentStem, flattenDocuments, withoutTrailingSlashes } from './vaultTree';
+import {
+  documentPathKey,
+  documentStem,
+  flattenDocuments,
+  isInFolder,
+  withoutTrailingSlashes,
+  withSlashes,
+} from './vaultTree';
 import { projectLocale, type ProjectFolders, type VaultSnapshot } from './vaultSnapshot';
 import type { EntityNameEntry } from './workNames';
 
@@ -38,8 +45,6 @@ export const entityFolderKinds: readonly {
 export const entityFolderRoleOf = Object.fromEntries(entityFolderKinds.map((row) => [row.kind, row.role])) as Readonly<
   Record<EntityKind, EntityFolderRole>
 >;
-
-const withSlashes = (path: string) => path.replace(/\\/g, '/');
 
 export type WorldItemRole = Exclude<EntityFolderRole, 'characters'>;
 
@@ -80,7 +85,7 @@ export function folderKindOf(
   locale: string = 'ko-KR',
 ): EntityKind | undefined {
   const path = withSlashes(relativePath);
-  return entityFolderKinds.find((row) => path.startsWith(`${entityFolderOf(row.role, folders, locale)}/`))?.kind;
+  return entityFolderKinds.find((row) => isInFolder(path, entityFolderOf(row.role, folders, locale)))?.kind;
 }
 
 /** Relationship notes lie in entity folders but are never entity pages. */

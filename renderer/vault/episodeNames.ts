@@ -1,5 +1,6 @@
 import type { WorkLanguage, WorkLocale } from './vaultSnapshot';
 import { defaultWritingPlanFor, writingPlanUnit, type EpisodeUnitKind, type WritingPlan } from './writingPlan';
+import { documentStem, withSlashes } from './vaultTree';
 
 export type EpisodeUnitWord = '화' | '장' | 'Episode' | 'Chapter' | '話' | '话' | '章';
 
@@ -49,7 +50,8 @@ function matchPrefix(stem: string): PrefixMatch | undefined {
   const numeric = numericPrefix.exec(text) ?? latinPrefix.exec(text);
   if (numeric) {
     const number = Number(numeric[1]);
-    if (number === 0 || !Number.isSafeInteger(number) || !prefixEnd.test(text.slice(numeric[0].length))) return undefined;
+    if (number === 0 || !Number.isSafeInteger(number) || !prefixEnd.test(text.slice(numeric[0].length)))
+      return undefined;
     return { prefix: numeric[0], number };
   }
   const word = wordPrefix.exec(text);
@@ -101,11 +103,14 @@ export function episodeUnitFor(
   for (const path of siblingPaths) {
     const number = episodeNumberFromPath(path);
     const unit = writtenEpisodeUnit(fileStemOf(path));
-    if (number !== undefined && unit !== undefined && (best === undefined || number > best.number)) best = { number, unit };
+    if (number !== undefined && unit !== undefined && (best === undefined || number > best.number))
+      best = { number, unit };
   }
   const source = plan ?? (templateId ? defaultWritingPlanFor(templateId) : undefined);
   const kind = best ? episodeUnitKind(best.unit) : source ? writingPlanUnit(source) : 'episode';
-  const words = Object.hasOwn(episodeUnitWords, language ?? '') ? episodeUnitWords[language as WorkLanguage] : episodeUnitWords.ko;
+  const words = Object.hasOwn(episodeUnitWords, language ?? '')
+    ? episodeUnitWords[language as WorkLanguage]
+    : episodeUnitWords.ko;
   return words[kind];
 }
 
@@ -143,7 +148,6 @@ export function episodePrefixKey(prefix: string): string {
 }
 
 const separatorRun = /^[\s._-]+/;
-const withSlashes = (path: string) => path.replace(/\\/g, '/');
 
 export function documentNameFromTitle(path: string, title: string): string {
   const stem = fileStemOf(withSlashes(path));
@@ -162,7 +166,12 @@ export function headingWithoutFilePrefix(heading: string, stem: string): string 
   const text = heading.normalize('NFC');
   const headingPrefix = episodePrefixOf(text);
   const stemPrefix = episodePrefixOf(stem);
-  if (headingPrefix === undefined || stemPrefix === undefined || episodePrefixKey(headingPrefix) !== episodePrefixKey(stemPrefix)) return heading;
+  if (
+    headingPrefix === undefined ||
+    stemPrefix === undefined ||
+    episodePrefixKey(headingPrefix) !== episodePrefixKey(stemPrefix)
+  )
+    return heading;
   const rest = text.slice(headingPrefix.length).replace(separatorRun, '');
   return rest === '' ? heading : rest;
 }
@@ -187,10 +196,14 @@ export function cutUtf16(text: string, max: number): string {
 
 /** A file stem that every desktop system accepts, never empty and never a reserved device name. */
 export function manuscriptFileName(title: string): string {
-  const cleaned = Array.from(title, (char) => (char.charCodeAt(0) < 0x20 || unsafeFileNameChars.includes(char) ? '' : char))
+  const cleaned = Array.from(title, (char) =>
+    char.charCodeAt(0) < 0x20 || unsafeFileNameChars.includes(char) ? '' : char,
+  )
     .join('')
     .trim();
-  const name = cutUtf16(cleaned, FILE_NAME_MAX_LENGTH).trim().replace(/[. ]+$/, '');
+  const name = cutUtf16(cleaned, FILE_NAME_MAX_LENGTH)
+    .trim()
+    .replace(/[. ]+$/, '');
   if (name === '') return '제목 없음';
   const reserved = reservedDeviceName.exec(name);
   // "COM1.txt" is still the device COM1, so the mark goes before the first dot.
@@ -198,10 +211,11 @@ export function manuscriptFileName(title: string): string {
 }
 
 /** An episode label at the start of a title (제3화, 3장, 第3話, Episode 3, Ch. 3). */
-export const episodeLabelLead = /^(?:(?:제[ \t]*)?\d+[ \t]*[화장]|第[ \t]*\d+[ \t]*[話话章]|(?:episode|chapter|ep\.?|ch\.?)[ \t]*\d+)/i;
+export const episodeLabelLead =
+  /^(?:(?:제[ \t]*)?\d+[ \t]*[화장]|第[ \t]*\d+[ \t]*[話话章]|(?:episode|chapter|ep\.?|ch\.?)[ \t]*\d+)/i;
 
 export function episodeLabel(nameOrPath: string, locale: string = 'ko-KR', unit?: string): string {
-  const name = (withSlashes(nameOrPath).split('/').pop() ?? '').replace(/\.md$/i, '');
+  const name = documentStem(nameOrPath);
   const match = matchPrefix(name);
   if (!match) return name;
   let shown: string = unit ?? writtenEpisodeUnit(name) ?? '화';

@@ -12,7 +12,7 @@ import {
 } from './episodeNames';
 import { compareNames } from './nameKey';
 import { treeFiles, type VaultEntry } from './vaultEntry';
-import { documentPathKey } from './vaultTree';
+import { documentPathKey, fileNameOf, isInFolder } from './vaultTree';
 import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
 import { resolveWritingKind } from './writingKinds';
 
@@ -65,7 +65,6 @@ export function episodeNumberingOn(project?: ProjectSettings | null): boolean {
   );
 }
 
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 
 /** The draft and published folders of a work, or a list of folders. */
@@ -93,7 +92,7 @@ export function episodeStageFilePaths(
       (file) =>
         file.shelved !== true &&
         /\.md$/i.test(file.relativePath) &&
-        stages.some((folder) => file.relativePath.startsWith(`${folder}/`)),
+        stages.some((folder) => isInFolder(file.relativePath, folder)),
     )
     .map((file) => file.relativePath);
 }

@@ -8,7 +8,7 @@ import { convertQuotes, type QuoteStyle } from './quoteStyle';
 import { asOneScene, isSceneBreakLine, sceneBreakText, withoutBreakLines, withoutLeadingSceneBreak } from './scenes';
 import { applyTextReplacements, type ChangeProposal, type TextChange } from './textPatches';
 import type { WritingKind } from './writingKinds';
-import { withoutTrailingSlashes } from './vaultTree';
+import { fileNameOf, withoutTrailingSlashes } from './vaultTree';
 
 /** The fields of a single-document edit proposal that shaping reads; others pass through. */
 export interface ShapedProposal {
@@ -48,7 +48,8 @@ export function withKnownFootnotes<P extends ShapedProposal>(proposal: P, conten
   const known = knownLabelsOf(splitFrontMatter(content).body);
   const changes = proposal.changes
     .map((change) => {
-      const inserted = change.original === '' ? change.replacement.replace(removableDefinition, '') : change.replacement;
+      const inserted =
+        change.original === '' ? change.replacement.replace(removableDefinition, '') : change.replacement;
       return { ...change, replacement: withoutUnknownFootnotes(inserted, known) };
     })
     .filter((change) => change.replacement !== change.original);
@@ -111,7 +112,11 @@ export function withoutSceneBreakLines<P extends ShapedProposal>(proposal: P): P
   return { ...proposal, changes };
 }
 
-export function ordinaryEditProposal<P extends ShapedProposal>(proposal: P, content: string | undefined, options: { episode?: boolean; kind?: WritingKind | string }): P {
+export function ordinaryEditProposal<P extends ShapedProposal>(
+  proposal: P,
+  content: string | undefined,
+  options: { episode?: boolean; kind?: WritingKind | string },
+): P {
   if (content === undefined) return proposal;
   const titled = options.episode ? preserveEpisodeTitle(proposal, content) : proposal;
   const cited = withKnownFootnotes(titled, content);
@@ -129,12 +134,21 @@ export interface AppendOptions {
   quotes?: QuoteStyle;
 }
 
-export const appendReasons = { newScene: '새 장면 이어 쓰기', atEnd: '끝에 이어 쓰기', belowCursor: '커서 문단 아래에 추가' } as const;
+export const appendReasons = {
+  newScene: '새 장면 이어 쓰기',
+  atEnd: '끝에 이어 쓰기',
+  belowCursor: '커서 문단 아래에 추가',
+} as const;
 
 const leadingTitle = /^\s*# [^\n]*(?:\n|$)/;
 
 /** Generated prose as one insertion into the body, or nothing when it cannot be placed safely. */
-export function appendProseProposal<P extends ShapedProposal>(generated: P, content: string, bodyOffset: number | undefined, options: AppendOptions = {}): P | undefined {
+export function appendProseProposal<P extends ShapedProposal>(
+  generated: P,
+  content: string,
+  bodyOffset: number | undefined,
+  options: AppendOptions = {},
+): P | undefined {
   const prose = applyTextReplacements('', generated.changes);
   if (prose === undefined) return undefined;
   const nonfiction = options.kind === 'nonfiction';
@@ -143,9 +157,18 @@ export function appendProseProposal<P extends ShapedProposal>(generated: P, cont
   if (options.quotes) written = convertQuotes(written, options.quotes);
   const body = splitFrontMatter(content).body;
   const existing = body.trimStart().replace(leadingTitle, '').trim();
-  let scene = nonfiction ? withoutBreakLines(written) : newScene && existing !== '' ? written : withoutLeadingSceneBreak(written).trim();
+  let scene = nonfiction
+    ? withoutBreakLines(written)
+    : newScene && existing !== ''
+      ? written
+      : withoutLeadingSceneBreak(written).trim();
   if (newScene && options.oneScene) scene = asOneScene(scene);
-  if (scene === '' || splitFrontMatter(prose).frontMatter !== undefined || (existing !== '' && scene.startsWith(existing))) return undefined;
+  if (
+    scene === '' ||
+    splitFrontMatter(prose).frontMatter !== undefined ||
+    (existing !== '' && scene.startsWith(existing))
+  )
+    return undefined;
 
   const definitions = nonfiction || bodyOffset === undefined ? footnoteDefinitionsStart(body) : undefined;
   const moved = definitions !== undefined && (bodyOffset === undefined || bodyOffset > definitions);
@@ -160,11 +183,26 @@ export function appendProseProposal<P extends ShapedProposal>(generated: P, cont
   const eol = lineEnding(body);
   const opensWithBreak = isSceneBreakLine(insert.split(/\r?\n/)[0] ?? '');
   const sceneBreak =
-    newScene && existing !== '' && bodyOffset === undefined && !opensWithBreak && !afterBreak ? `${options.sceneBreak ?? '* * *'}${eol}${eol}` : '';
+    newScene && existing !== '' && bodyOffset === undefined && !opensWithBreak && !afterBreak
+      ? `${options.sceneBreak ?? '* * *'}${eol}${eol}`
+      : '';
   const lead = before === '' || /\r?\n\r?\n$/.test(before) ? '' : /\n$/.test(before) ? eol : eol + eol;
   const trail =
-    after.trim() === '' ? (after.includes('\n') ? '' : eol) : /^\r?\n\r?\n/.test(after) ? '' : /^\r?\n/.test(after) ? eol : eol + eol;
-  const reason = bodyOffset !== undefined && !moved ? appendReasons.belowCursor : newScene ? appendReasons.newScene : appendReasons.atEnd;
+    after.trim() === ''
+      ? after.includes('\n')
+        ? ''
+        : eol
+      : /^\r?\n\r?\n/.test(after)
+        ? ''
+        : /^\r?\n/.test(after)
+          ? eol
+          : eol + eol;
+  const reason =
+    bodyOffset !== undefined && !moved
+      ? appendReasons.belowCursor
+      : newScene
+        ? appendReasons.newScene
+        : appendReasons.atEnd;
   const change: TextChange = {
     changeId: `${generated.proposalId}-append`,
     from: offset,
@@ -180,7 +218,6 @@ export function appendProseProposal<P extends ShapedProposal>(generated: P, cont
 
 export type EntityFolders = Partial<Record<EntityFolderRole, string>>;
 
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const liesIn = (path: string, folder: string) => path.toLocaleLowerCase().startsWith(`${folder.toLocaleLowerCase()}/`);
 
 const proseWord = String.raw`(?:회차|원고|소설|사설|칼럼|기사|에세이|대본|콘티|장면|\d+\s*화)`;
@@ -211,9 +248,11 @@ export function placeNewManuscriptsInDraft(
   const prose = draft !== undefined && requestAsksForProse(request);
   const documents = proposal.documents.map((document) => {
     const placed = entityPath(document.relativePath, document.content);
-    if (placed !== undefined || draft === undefined) return { ...document, relativePath: placed ?? document.relativePath };
+    if (placed !== undefined || draft === undefined)
+      return { ...document, relativePath: placed ?? document.relativePath };
     const stem = fileNameOf(document.relativePath).replace(/\.md$/i, '');
-    const manuscript = storyDocumentClass(document.relativePath) === 'manuscript' || episodeTitlePrefix(stem) !== undefined || prose;
+    const manuscript =
+      storyDocumentClass(document.relativePath) === 'manuscript' || episodeTitlePrefix(stem) !== undefined || prose;
     if (!manuscript || liesIn(document.relativePath, draft)) return document;
     return { ...document, relativePath: `${draft}/${fileNameOf(document.relativePath)}` };
   });
@@ -228,7 +267,11 @@ export function cleanEntityDraftCard(content: string): string {
   const card = parseEntityCard(splitFrontMatter(content).frontMatter);
   if (!card.kind) return content;
   const removeFields = Object.entries(card.fields)
-    .filter(([key, value]) => placeholderValue.test(value.trim()) || (card.kind === 'character' && key === 'role' && !characterRoles.includes(value.trim())))
+    .filter(
+      ([key, value]) =>
+        placeholderValue.test(value.trim()) ||
+        (card.kind === 'character' && key === 'role' && !characterRoles.includes(value.trim())),
+    )
     .map(([key]) => key);
   if (removeFields.length === 0) return content;
   try {

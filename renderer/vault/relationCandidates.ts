@@ -10,7 +10,7 @@ import { splitFrontMatter } from './frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
 import type { DocumentDigest } from './workNames';
-import { documentStem, withoutTrailingSlashes } from './vaultTree';
+import { documentStem, isInFolder, withoutTrailingSlashes } from './vaultTree';
 
 export interface CardRelationRecord {
   path: string;
@@ -31,8 +31,6 @@ export interface RelationContext {
   cardRelations: CardRelationRecord[];
 }
 
-const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
-
 export function gatherRelationContext(
   files: readonly { relativePath: string }[],
   read: (path: string) => string | undefined,
@@ -51,7 +49,7 @@ export function gatherRelationContext(
   };
   const persons = new Set<string>();
   for (const { relativePath } of files) {
-    if (!under(relativePath, characters)) continue;
+    if (!isInFolder(relativePath, characters)) continue;
     const text = read(relativePath);
     if (characterDocumentRole(relativePath, text, folders) !== 'character') continue;
     const name = characterDocumentName(relativePath, text);
@@ -73,8 +71,8 @@ export function gatherRelationContext(
   for (const { relativePath } of files) {
     if (characterDocumentRole(relativePath) !== 'relationship') continue;
     const placed = separateNotes
-      ? under(relativePath, notes)
-      : under(relativePath, characters) && !persons.has(relativePath);
+      ? isInFolder(relativePath, notes)
+      : isInFolder(relativePath, characters) && !persons.has(relativePath);
     const text = placed ? read(relativePath) : undefined;
     if (text === undefined) continue;
     context.relationDocs.push(relativePath);

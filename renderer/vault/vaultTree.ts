@@ -1,5 +1,13 @@
 import type { VaultEntry } from './vaultEntry';
 
+export const withSlashes = (path: string) => path.replace(/\\/g, '/');
+
+/** The last segment of a slash-separated path. */
+export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Whether a path lies below a folder written without a trailing slash. */
+export const isInFolder = (path: string, folder: string) => path.startsWith(`${folder}/`);
+
 /** A folder as paths are compared against it. */
 export function withoutTrailingSlashes(folder: string): string {
   return folder.replace(/\/+$/, '');
@@ -12,7 +20,7 @@ export function documentStem(relativePath: string): string {
 
 /** Two paths name the same episode when their keys are equal. */
 export function episodePathKey(relativePath: string): string {
-  return relativePath.replace(/\\/g, '/').toLocaleLowerCase();
+  return withSlashes(relativePath).toLocaleLowerCase();
 }
 
 /** Two paths name the same file when their keys are equal: slashes, letter case and Unicode composition do not count. */

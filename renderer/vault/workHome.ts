@@ -28,9 +28,12 @@ import { compareNames } from './nameKey';
 import { planUnitWords } from './storyUnits';
 import { defaultProjectFolders, episodeDraftFolder, type VaultSnapshot } from './vaultSnapshot';
 import type { DeferredFields } from './workPreferences';
-import { withoutTrailingSlashes } from './vaultTree';
+import { fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
 
-export type FieldAddress = { kind: 'work'; field: string } | { kind: 'character'; field?: string } | { kind: 'episode'; episode: number; field: string };
+export type FieldAddress =
+  | { kind: 'work'; field: string }
+  | { kind: 'character'; field?: string }
+  | { kind: 'episode'; episode: number; field: string };
 
 export interface WorkHomeItem {
   field: string;
@@ -39,13 +42,21 @@ export interface WorkHomeItem {
   at: FieldAddress;
 }
 
-const shortLabels: Readonly<Record<string, string>> = { '당면 문제': '문제', '마지막 장면': '마지막', '무엇이 보이고 들리는가': '이미지', '독자에게 남길 감정': '감정' };
+const shortLabels: Readonly<Record<string, string>> = {
+  '당면 문제': '문제',
+  '마지막 장면': '마지막',
+  '무엇이 보이고 들리는가': '이미지',
+  '독자에게 남길 감정': '감정',
+};
 
 /** Whether the author marked the field "later". */
 export function isSkipped(deferred: DeferredFields | undefined, at: FieldAddress): boolean {
   if (!deferred) return false;
   if (at.kind === 'work') return deferred.work?.[at.field] === 'later';
-  if (at.kind === 'character') return at.field === undefined ? deferred.character?.protagonist === 'later' : deferred.character?.fields?.[at.field] === 'later';
+  if (at.kind === 'character')
+    return at.field === undefined
+      ? deferred.character?.protagonist === 'later'
+      : deferred.character?.fields?.[at.field] === 'later';
   return deferred.episodes?.[String(at.episode)]?.fields?.[at.field] === 'later';
 }
 
@@ -57,8 +68,8 @@ function homeItem(field: string, at: FieldAddress, filled: boolean, deferred: bo
   return { field, label: shortLabels[field] ?? field, state: filled ? 'filled' : deferred ? 'later' : 'empty', at };
 }
 
-const nameOf = (document: DocumentText) => (readDocumentFields(document.content, 'character', document.relativePath)['이름'] ?? '').trim();
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const nameOf = (document: DocumentText) =>
+  (readDocumentFields(document.content, 'character', document.relativePath)['이름'] ?? '').trim();
 
 function occurrences(text: string, name: string): number {
   let count = 0;
@@ -67,10 +78,19 @@ function occurrences(text: string, name: string): number {
 }
 
 /** The work's protagonist among its people. */
-export function workProtagonist<D extends DocumentText>(snapshot: VaultSnapshot | undefined, documents: readonly D[], people: readonly D[], planning: DocumentText | undefined): D | undefined {
-  const leads = people.filter((person) => parseEntityCard(splitFrontMatter(person.content).frontMatter).fields.role === 'main');
+export function workProtagonist<D extends DocumentText>(
+  snapshot: VaultSnapshot | undefined,
+  documents: readonly D[],
+  people: readonly D[],
+  planning: DocumentText | undefined,
+): D | undefined {
+  const leads = people.filter(
+    (person) => parseEntityCard(splitFrontMatter(person.content).frontMatter).fields.role === 'main',
+  );
   const candidates = leads.length > 0 ? leads : people;
-  const named = candidates.map((person) => ({ person, name: nameOf(person) })).filter(({ name }) => meaningfulFieldValue(name));
+  const named = candidates
+    .map((person) => ({ person, name: nameOf(person) }))
+    .filter(({ name }) => meaningfulFieldValue(name));
   const planLine = planning ? protagonistPlanLine(planning.content) : undefined;
   if (planLine !== undefined) {
     const exact = named.find(({ name }) => name === planLine);
@@ -86,7 +106,7 @@ export function workProtagonist<D extends DocumentText>(snapshot: VaultSnapshot 
   if (pitched) return pitched.person;
   const draftFolder = withoutTrailingSlashes(snapshot ? episodeDraftFolder(snapshot) : defaultProjectFolders.chapters);
   const drafts = documents
-    .filter((document) => document.relativePath.startsWith(`${draftFolder}/`))
+    .filter((document) => isInFolder(document.relativePath, draftFolder))
     .map((document) => splitFrontMatter(document.content).body)
     .join('\n');
   let best: { person: D; count: number } | undefined;
@@ -122,7 +142,11 @@ export interface WorkHomeChecklist {
 const protagonistFields = ['이름', '원하는 것', '당면 문제'] as const;
 
 /** The setup checklist of the work home. */
-export function workHomePrep(snapshot: VaultSnapshot, documents: readonly DocumentText[], deferred?: DeferredFields): WorkHomeChecklist {
+export function workHomePrep(
+  snapshot: VaultSnapshot,
+  documents: readonly DocumentText[],
+  deferred?: DeferredFields,
+): WorkHomeChecklist {
   const kind = workDocumentKind(snapshot);
   const planning = documents.find((document) => isWorkPlanDocument(document.relativePath, snapshot));
   const workFields = readDocumentFields(planning?.content ?? '', kind);
@@ -140,12 +164,19 @@ export function workHomePrep(snapshot: VaultSnapshot, documents: readonly Docume
   };
   const people = workPeople(snapshot, documents);
   const protagonist = workProtagonist(snapshot, documents, people, planning);
-  const personFields = protagonist ? readDocumentFields(protagonist.content, 'character', protagonist.relativePath) : {};
+  const personFields = protagonist
+    ? readDocumentFields(protagonist.content, 'character', protagonist.relativePath)
+    : {};
   const wholeDeferred = isSkipped(deferred, { kind: 'character' });
   const character: WorkHomeChecklist['character'] = {
     others: people.length - (protagonist ? 1 : 0),
     fields: protagonistFields.map((field) =>
-      homeItem(field, { kind: 'character', field }, meaningfulFieldValue(personFields[field] ?? ''), wholeDeferred || isSkipped(deferred, { kind: 'character', field })),
+      homeItem(
+        field,
+        { kind: 'character', field },
+        meaningfulFieldValue(personFields[field] ?? ''),
+        wholeDeferred || isSkipped(deferred, { kind: 'character', field }),
+      ),
     ),
   };
   if (protagonist) character.path = protagonist.relativePath;
@@ -158,7 +189,7 @@ export function workHomePrep(snapshot: VaultSnapshot, documents: readonly Docume
     if (!folder) return [];
     const paths = files
       .map((file) => file.relativePath)
-      .filter((path) => path.startsWith(`${withoutTrailingSlashes(folder)}/`))
+      .filter((path) => isInFolder(path, withoutTrailingSlashes(folder)))
       .sort(compareNames);
     const shown = label ?? (role === 'skills' ? skillKindName('ko-KR') : speciesKindName('ko-KR'));
     const record: WorkHomeChecklist['documents'][number] = { role, label: shown, count: paths.length };
@@ -188,10 +219,20 @@ const defaultEpisodeChars = 2500;
 function standInRows(snapshot: VaultSnapshot): EpisodeRow[] {
   const folder = withoutTrailingSlashes(snapshot.project?.folders?.chapters || defaultProjectFolders.chapters);
   return visibleTreeFiles(snapshot.entries)
-    .filter((file) => !file.published && storyDocumentClass(file.relativePath) === 'manuscript' && file.relativePath.startsWith(`${folder}/`))
+    .filter(
+      (file) =>
+        !file.published &&
+        storyDocumentClass(file.relativePath) === 'manuscript' &&
+        isInFolder(file.relativePath, folder),
+    )
     .sort((a, b) => compareNames(a.relativePath, b.relativePath))
     .map((file) => {
-      const row: EpisodeRow = { draftPath: file.relativePath, openPath: file.relativePath, title: file.name.replace(/\.md$/i, ''), finished: false };
+      const row: EpisodeRow = {
+        draftPath: file.relativePath,
+        openPath: file.relativePath,
+        title: file.name.replace(/\.md$/i, ''),
+        finished: false,
+      };
       if (file.episodeSummary) row.summary = file.episodeSummary;
       return row;
     });
@@ -205,7 +246,11 @@ const proseOf = (text: string) =>
     .join('\n');
 
 /** The episode list of the work home with writing cards, lengths and summary marks. */
-export function workHomeEpisodes(snapshot: VaultSnapshot, documents: readonly DocumentText[], deferred?: DeferredFields): WorkHomeEpisodeRow[] {
+export function workHomeEpisodes(
+  snapshot: VaultSnapshot,
+  documents: readonly DocumentText[],
+  deferred?: DeferredFields,
+): WorkHomeEpisodeRow[] {
   const rows = episodeRows(snapshot);
   const textOf = (path: string) => documents.find((document) => document.relativePath === path)?.content;
   const rule = resolveSerializationSettings(snapshot.project?.serialization).count;
@@ -220,7 +265,12 @@ export function workHomeEpisodes(snapshot: VaultSnapshot, documents: readonly Do
     else {
       const fields = readDocumentFields(text, 'episode');
       card = documentFieldNames.episode.map((field) =>
-        homeItem(field, { kind: 'episode', episode: number, field }, meaningfulFieldValue(fields[field] ?? ''), number > 0 && isSkipped(deferred, { kind: 'episode', episode: number, field })),
+        homeItem(
+          field,
+          { kind: 'episode', episode: number, field },
+          meaningfulFieldValue(fields[field] ?? ''),
+          number > 0 && isSkipped(deferred, { kind: 'episode', episode: number, field }),
+        ),
       );
     }
     const result: WorkHomeEpisodeRow = {
@@ -246,7 +296,11 @@ export function workHomeEpisodes(snapshot: VaultSnapshot, documents: readonly Do
 }
 
 /** The draft to continue writing. */
-export function dashboardDraft(paths: readonly string[], wanted?: string, placements?: EpisodePlacements): string | undefined {
+export function dashboardDraft(
+  paths: readonly string[],
+  wanted?: string,
+  placements?: EpisodePlacements,
+): string | undefined {
   if (paths.length === 0) return undefined;
   if (wanted !== undefined && paths.includes(wanted)) return wanted;
   if (placements) return episodeSequence(paths, placements).at(-1);
