@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { tabKeyTarget } from './tabKeys';
+import { tabKeyTarget } from './tabKeyTarget';
 
 export type TabItem = {
   id: string;
