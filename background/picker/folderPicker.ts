@@ -67,19 +67,18 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
   });
 
   /** The open pick a picker window's hello named, when no other window took it first. */
-  function ownPick(window: WindowRecord): string | undefined {
+  function ownPick(window: WindowRecord): PendingPick | undefined {
     const pickId = window.kind === 'picker' ? window.query.pick : undefined;
-    const pick = pickId === undefined ? undefined : pending.get(pickId);
-    return pickId && pick && (!pick.picker || pick.picker === window) ? pickId : undefined;
+    const pick = pickId ? pending.get(pickId) : undefined;
+    return pick && (!pick.picker || pick.picker === window) ? pick : undefined;
   }
 
   function takePick(window: WindowRecord): string {
-    const pickId = ownPick(window);
-    const pick = pickId === undefined ? undefined : pending.get(pickId);
-    if (!pickId || !pick) throw requestInvalid();
+    const pick = ownPick(window);
+    if (!pick) throw requestInvalid();
     pick.picker = window;
     waitFor(pick, null);
-    return pickId;
+    return pick.id;
   }
 
   function folderFrom(folder: unknown, base: unknown): string {
@@ -135,7 +134,7 @@ export function createFolderPicker(options: FolderPickerOptions): FolderPicker {
       // From the picker itself, or from the asking window whose popup was blocked.
       [pickerChannels.cancel]: ({ window }, pickId) => {
         const own = ownPick(window);
-        if (own) answer(own, undefined);
+        if (own) answer(own.id, undefined);
         else if (typeof pickId === 'string' && pending.get(pickId)?.asker === window) answer(pickId, undefined);
       },
     },
