@@ -1,4 +1,4 @@
-import { lineEnding } from './documentLines';
+import { blank, lineEnding } from './documentLines';
 
 export { bodyHash } from './contentHash';
 
@@ -47,7 +47,6 @@ function lineSpans(text: string): LineSpan[] {
 
 const closingLine = /^(?:---|\.\.\.)[ \t]*$/;
 const listLine = /^-(?:$|[ \t])/;
-const blankLine = /^\s*$/;
 const keyLinePattern = /^(?:"(?:[^"\\]|\\.)*"|'(?:[^']|'')*'|[^\s#\-:'"][^:]*):(?:$|[ \t])/;
 
 /** Whether a header line lies inside the YAML subset we accept. */
@@ -89,7 +88,7 @@ export function frontMatterEntries(header: string): FrontMatterEntry[] {
   const entries: FrontMatterEntry[] = [];
   for (const line of lines) {
     const last = entries[entries.length - 1];
-    if (last?.key !== undefined && (blankLine.test(line) || /^[ \t]/.test(line) || listLine.test(line))) {
+    if (last?.key !== undefined && (blank(line) || /^[ \t]/.test(line) || listLine.test(line))) {
       last.lines.push(line);
       continue;
     }
@@ -108,7 +107,7 @@ export function unquoteScalar(value: string): string {
 }
 
 function blockScalar(lines: readonly string[]): string {
-  const indents = lines.filter((line) => !blankLine.test(line)).map((line) => /^[ \t]*/.exec(line)![0].length);
+  const indents = lines.filter((line) => !blank(line)).map((line) => /^[ \t]*/.exec(line)![0].length);
   if (indents.length === 0) return '';
   const indent = Math.min(...indents);
   return lines
@@ -151,7 +150,7 @@ export function yamlScalar(value: string): string {
 
 export function trailingBlankLines(lines: readonly string[]): string[] {
   let start = lines.length;
-  while (start > 1 && blankLine.test(lines[start - 1]!)) start -= 1;
+  while (start > 1 && blank(lines[start - 1])) start -= 1;
   return lines.slice(start);
 }
 
@@ -241,7 +240,7 @@ export function withAiReference(text: string, value: AiReference): string {
   if (value === 'search') {
     if (!aiLine) return text;
     const rest = withoutSpan(frontMatter, aiLine);
-    return innerSpans(rest).every((span) => blankLine.test(span.text)) ? body : rest + body;
+    return innerSpans(rest).every((span) => blank(span.text)) ? body : rest + body;
   }
   if (!aiLine) return withFrontMatterLine(frontMatter, `ai: ${value}`, eol) + body;
   return frontMatter.slice(0, aiLine.start) + `ai: ${value}` + frontMatter.slice(aiLine.end) + body;

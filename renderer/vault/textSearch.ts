@@ -1,3 +1,5 @@
+import { blank } from './documentLines';
+
 export interface MatchRange {
   start: number;
   end: number;
@@ -64,7 +66,8 @@ export function findMatches(text: string, search: string, options: SearchOptions
     const after = index + wanted.length;
     const bounded =
       !options.wholeWord ||
-      ((index === 0 || !wordChar.test(points[index - 1]!.char)) && (after === points.length || !wordChar.test(points[after]!.char)));
+      ((index === 0 || !wordChar.test(points[index - 1]!.char)) &&
+        (after === points.length || !wordChar.test(points[after]!.char)));
     if (hit && bounded) {
       ranges.push({ start: points[index]!.at, end: after === points.length ? source.length : points[after]!.at });
       index = after;
@@ -75,7 +78,6 @@ export function findMatches(text: string, search: string, options: SearchOptions
   return ranges;
 }
 
-const blankLine = /^\s*$/;
 const headingLine = /^\s*#{1,6}\s/;
 
 export function manuscriptParagraphs(body: string): ManuscriptParagraph[] {
@@ -94,7 +96,7 @@ export function manuscriptParagraphs(body: string): ManuscriptParagraph[] {
     const lf = body.indexOf('\n', start);
     const end = lf < 0 ? body.length : lf;
     const line = body.slice(start, end).replace(/\r$/, '');
-    if (blankLine.test(line) || headingLine.test(line)) close();
+    if (blank(line) || headingLine.test(line)) close();
     else if (open) open.end = end;
     else open = { start, end };
     if (lf < 0) break;
