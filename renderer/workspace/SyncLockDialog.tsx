@@ -2,22 +2,27 @@ import { useState } from 'react';
 import { Dialog } from '../ui/Dialog';
 import { useUiLocale } from '../ui/uiLocale';
 import { syncStatusText } from './syncStatusText';
-import { useWorkSync } from './useWorkSync';
+import { pageSyncBridge, useWorkSync } from './useWorkSync';
 import { lockQuestionShown, type SyncBridge } from './workSync';
 
 export type LockBridge = SyncBridge & { takeSyncLock?(vaultId: string): Promise<unknown> };
 
-const noBridge: LockBridge = {};
-const pageBridge = (): LockBridge => (globalThis as { mirraVox?: LockBridge }).mirraVox ?? noBridge;
-
 function lockTime(value: number | string | undefined, locale: string): string | undefined {
   if (value === undefined) return undefined;
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : new Intl.DateTimeFormat(locale, { dateStyle: 'short', timeStyle: 'short' }).format(date);
+  return Number.isNaN(date.getTime())
+    ? undefined
+    : new Intl.DateTimeFormat(locale, { dateStyle: 'short', timeStyle: 'short' }).format(date);
 }
 
 /** Asks once per work whether to take the edit lock from the device that holds it. */
-export function SyncLockDialog({ vaultId, bridge = pageBridge() }: { vaultId: string; bridge?: LockBridge }) {
+export function SyncLockDialog({
+  vaultId,
+  bridge = pageSyncBridge<LockBridge>(),
+}: {
+  vaultId: string;
+  bridge?: LockBridge;
+}) {
   const locale = useUiLocale();
   const status = useWorkSync(vaultId, bridge);
   // The answer holds for this work while the dialog lives; opening another work asks afresh.
