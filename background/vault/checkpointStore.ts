@@ -6,7 +6,7 @@ import { countManuscriptChars } from '../../renderer/vault/memoBlocks';
 import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import { createKeyedQueue } from './serialQueue';
-import { isAtOrUnder, rebasePath } from './vaultPaths';
+import { isAtOrUnder } from './vaultPaths';
 import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
 
 /** What the history panel lists: newest first, at most this many. */
@@ -33,8 +33,6 @@ export interface CheckpointStore {
   read(relativePath: string, checkpointId: unknown): Promise<StoredCheckpoint>;
   /** When the newest checkpoint of each path was made; paths without one are left out. */
   latest(relativePaths: readonly string[]): Promise<Record<string, number>>;
-  /** A document (or a folder of them) now lives at `to`. */
-  move(from: string, to: string): Promise<void>;
   /** Documents now live where `to` says (undefined: unchanged), all at once, so that two can swap. */
   remap(to: (path: string) => string | undefined): Promise<void>;
   /** Takes the histories at or under `base` out of the work, relative to `base`, for the trash. */
@@ -151,9 +149,6 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
         }
         return result;
       }),
-    move(from, to) {
-      return this.remap((path) => (isAtOrUnder(path, from) ? rebasePath(path, from, to) : undefined));
-    },
     remap: (to) =>
       serial(async () => {
         const current = await loadLinks();

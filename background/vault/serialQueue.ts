@@ -1,8 +1,6 @@
 /** Runs tasks one at a time per key, in call order; a failed task does not stop the ones after it. */
 export interface KeyedQueue {
   run<T>(key: string, task: () => Promise<T>): Promise<T>;
-  /** Settles once every task queued so far has finished. */
-  idle(): Promise<void>;
 }
 
 export function createKeyedQueue(): KeyedQueue {
@@ -17,9 +15,6 @@ export function createKeyedQueue(): KeyedQueue {
         if (tails.get(key) === tail) tails.delete(key);
       });
       return next;
-    },
-    async idle() {
-      await Promise.all([...tails.values()]);
     },
   };
 }
