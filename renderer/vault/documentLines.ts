@@ -5,6 +5,9 @@ export function lineEnding(text: string): '\r\n' | '\n' {
   return text.includes('\r\n') ? '\r\n' : '\n';
 }
 
+/** The text with every CRLF and lone CR written as LF. */
+export const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
+
 /** Lines split at every line feed with an optional carriage return before it. */
 export function linesOf(text: string): string[] {
   return text.split(/\r?\n/);

@@ -1,6 +1,6 @@
 // The writing card of one episode, kept in the draft's header next to whatever else the header holds.
 
-import { lineEnding } from './documentLines';
+import { lineEnding, toLf } from './documentLines';
 import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from './frontMatter';
 import { frontMatterIssue } from './frontMatterChecks';
 import { lineScalar, textEntryLines } from './headerValues';
@@ -43,8 +43,6 @@ export const emptyEpisodeCard: Readonly<EpisodeCardData> = Object.freeze({
 });
 
 const fieldOfKey = new Map(episodeCardFields.map((field) => [episodeCardKeys[field], field]));
-
-const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
 
 /** Reads a header, or a bare run of header lines such as an agent's answer. */
 export function parseEpisodeCard(header: string | undefined): EpisodeCardData {

@@ -142,10 +142,15 @@ export function yamlTypedScalar(value: string): boolean {
   return typedScalars.some((pattern) => pattern.test(value));
 }
 
+/** A value in double quotes, its backslashes and quotes escaped. */
+export function doubleQuoted(value: string): string {
+  return `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+}
+
 export function yamlScalar(value: string): string {
   const quote =
     /[:#]/.test(value) || /^[\s\-?,[\]{}&*!|>'%@"`]/.test(value) || /\s$/.test(value) || yamlTypedScalar(value);
-  return quote ? `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"` : value;
+  return quote ? doubleQuoted(value) : value;
 }
 
 export function trailingBlankLines(lines: readonly string[]): string[] {

@@ -1,6 +1,6 @@
 // Memo blocks: notes to self inside a manuscript that are never part of the story.
 
-import { blank } from './documentLines';
+import { blank, toLf } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
 
 export interface MemoBlock {
@@ -18,8 +18,6 @@ const quoteMark = /^\s*>\s?/;
 const labelMark = /^\s*[*_~]*메모[*_~]*:[*_~]*\s*/;
 const exampleStart = /^\s*>\s*\[!예시\]/;
 const guideStart = /^\s*>\s*\[!가이드\]/;
-
-const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
 
 /** Tracks fenced blocks line by line; a line inside a fence or on a fence line is fenced. */
 function fenceTracker() {
@@ -147,7 +145,9 @@ const protectedCharacters = /[\ue021-\ue07e]/g;
 
 export function countableManuscriptText(document: string): string {
   return toLf(stripMemoBlocks(splitFrontMatter(document).body))
-    .replace(escapedPunctuation, (_match, character: string) => String.fromCharCode(protectedBase + character.charCodeAt(0)))
+    .replace(escapedPunctuation, (_match, character: string) =>
+      String.fromCharCode(protectedBase + character.charCodeAt(0)),
+    )
     .replace(/!\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/\[\[[^\]|]*\|([^\]]*)\]\]/g, '$1')

@@ -1,6 +1,6 @@
 // The posting information of a nonfiction post: title, summary, tags, date and references in its header.
 
-import { lineEnding } from './documentLines';
+import { lineEnding, toLf } from './documentLines';
 import { textEntryLines } from './headerValues';
 import {
   entryValue,
@@ -84,7 +84,7 @@ const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 export function cleanPostInfo(info: PostInfo): PostInfo {
   return {
     title: oneLine(info.title),
-    summary: info.summary.replace(/\r\n?/g, '\n').trim(),
+    summary: toLf(info.summary).trim(),
     tags: info.tags.map(oneLine).filter(Boolean),
     date: oneLine(info.date),
     references: info.references.map(oneLine).filter(Boolean),
