@@ -2,7 +2,7 @@ import { koreanIpcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { treeFiles } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentRoadTexts } from './documentRoadText';
 import {
@@ -60,17 +60,8 @@ export interface InfoPanelDeps {
 
 const nameKey = (name: string, locale: UiLocale) => name.normalize('NFC').toLocaleLowerCase(locale);
 
-function siblingsOf(entries: readonly VaultEntry[] | undefined, relativePath: string): VaultEntry[] {
-  const folder = relativePath.includes('/') ? relativePath.slice(0, relativePath.lastIndexOf('/')) : '';
-  if (!folder) return [...(entries ?? [])];
-  let list = entries ?? [];
-  for (const segment of folder.split('/')) {
-    const directory = list.find((entry) => entry.type === 'directory' && entry.name === segment);
-    if (!directory) return [];
-    list = directory.children ?? [];
-  }
-  return [...list];
-}
+/** The folder part of a path; nothing for a file at the top of the work. */
+const folderPathOf = (relativePath: string) => relativePath.slice(0, Math.max(0, relativePath.lastIndexOf('/')));
 
 /** Writes an info panel's text back without overwriting editor edits or a file that changed meanwhile. */
 export async function saveWorkDocumentWith(
@@ -100,9 +91,12 @@ export async function saveWorkDocumentWith(
     if (problem) fail(problem);
     const locale = deps.locale();
     const wanted = nameKey(`${newName}.md`, locale);
-    const taken = siblingsOf(deps.vault.get()?.entries, snapshot.relativePath).some(
+    const folder = folderPathOf(snapshot.relativePath);
+    const taken = treeFiles(deps.vault.get()?.entries).some(
       (entry) =>
-        entry.type === 'file' && entry.relativePath !== snapshot.relativePath && nameKey(entry.name, locale) === wanted,
+        entry.relativePath !== snapshot.relativePath &&
+        folderPathOf(entry.relativePath) === folder &&
+        nameKey(entry.name, locale) === wanted,
     );
     if (taken) fail(texts.nameTaken);
   }
