@@ -2,7 +2,7 @@ import type { BridgeTransport } from '../bridge/createBridge';
 import { pickerChannels, type PickerOpenRequest, type WindowKind } from '../bridge/frames';
 import { windowKindFromQuery } from '../bridge/windowKind';
 
-export const pickerPagePath = '/picker.html';
+const pickerPagePath = '/picker.html';
 export const pickerWindowName = 'mirravox-picker';
 export const pickerWindowFeatures = 'popup,width=600,height=640';
 
@@ -11,7 +11,7 @@ export function shellWindowKind(pathname: string, query: URLSearchParams): Windo
   return pathname === pickerPagePath ? 'picker' : windowKindFromQuery(query);
 }
 
-export function pickerPageUrl(request: PickerOpenRequest): string {
+function pickerPageUrl(request: PickerOpenRequest): string {
   const query = new URLSearchParams({ pick: request.pickId });
   if (request.locale) query.set('locale', request.locale);
   return `${pickerPagePath}?${query}`;

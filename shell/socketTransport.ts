@@ -1,5 +1,12 @@
 import type { BridgeTransport } from '../bridge/createBridge';
-import { decodeFrame, encodeFrame, readBackgroundFrame, remoteMethodMessage, type HelloFrame, type PageFrame } from '../bridge/frames';
+import {
+  decodeFrame,
+  encodeFrame,
+  readBackgroundFrame,
+  remoteMethodMessage,
+  type HelloFrame,
+  type PageFrame,
+} from '../bridge/frames';
 
 /** The little of a WebSocket the transport uses, so Node tests can pass the `ws` client. */
 export interface SocketLike {
@@ -31,7 +38,7 @@ const OPEN = 1;
 
 type Pending = { channel: string; sent: boolean; resolve: (value: unknown) => void; reject: (error: Error) => void };
 
-export const defaultBackoff = (attempt: number): number => Math.min(250 * 2 ** attempt, 5000);
+const defaultBackoff = (attempt: number): number => Math.min(250 * 2 ** attempt, 5000);
 
 /**
  * The bridge over one socket: calls wait for the socket to open, a dropped socket rejects the calls
