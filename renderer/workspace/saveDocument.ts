@@ -381,7 +381,7 @@ export async function flushDocumentAtWith(deps: FlushAtDeps, relativePath: strin
   if (!document || !hasUnsavedEdits(document)) return true;
   let conflicted = false;
   if (await deps.saveDocumentNow(document, () => (conflicted = true))) return true;
-  if (!conflicted || document.persistedContent === undefined || !isVaultDocument(document)) return false;
+  if (!conflicted || !isVaultDocument(document)) return false;
   let onDisk: StoredDocument;
   try {
     onDisk = await deps.bridge.readVaultDocument(document.vaultId, document.relativePath);

@@ -120,7 +120,7 @@ export function updateSideDocumentWith(deps: SideDeps, content: string): void {
 export async function flushSideDocumentWith(deps: SideDeps): Promise<boolean> {
   deps.sideAutoSaveTimer.cancel();
   const document = sideDocumentOf(deps);
-  if (!document || document.persistedContent === undefined || !hasUnsavedEdits(document)) {
+  if (!document || !hasUnsavedEdits(document)) {
     deps.sideSaveState.set('saved');
     return true;
   }
