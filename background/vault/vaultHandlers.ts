@@ -52,6 +52,9 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     window.vaultId = work.vaultId;
     return work;
   };
+  // The window that changed a document knows; the other windows of the work hear of it as of any change.
+  const documentChanged = (work: VaultWork, relativePath: string, caller: CallContext) =>
+    service.emit({ vaultId: work.vaultId, type: 'document.changed', relativePath, change: 'changed' }, caller.window);
   /**
    * A call of one record that changes the work; it answers the work's new snapshot beside what the
    * operation answers, or the snapshot alone.
@@ -83,16 +86,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const fields = recordArgument(request);
       const work = await workFor(context, fields.vaultId);
       const saved = await work.documents.save(fields);
-      // The saving window knows; the other windows of the work hear of it as of any change.
-      service.emit(
-        {
-          vaultId: work.vaultId,
-          type: 'document.changed',
-          relativePath: normalizeRelativePath(fields.relativePath),
-          change: 'changed',
-        },
-        context.window,
-      );
+      documentChanged(work, normalizeRelativePath(fields.relativePath), context);
       return saved;
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
@@ -119,10 +113,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const { modifiedAt } = await work.documents.replace(relativePath, content, fields.expectedModifiedAt, (current) =>
         work.checkpoints.record(relativePath, current, 'restore').then(() => undefined),
       );
-      service.emit(
-        { vaultId: work.vaultId, type: 'document.changed', relativePath, change: 'changed' },
-        context.window,
-      );
+      documentChanged(work, relativePath, context);
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
