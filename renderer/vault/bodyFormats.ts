@@ -58,7 +58,7 @@ export const specs: Readonly<Record<BodyFormat, BodyFormatSpec>> = {
   tracker: { fields: [], inline: false },
 };
 
-const characterCore = '인물 핵심';
+export const characterCore = '인물 핵심';
 const trackerMark = '<!-- mirravox:foreshadowing -->';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

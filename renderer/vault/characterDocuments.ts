@@ -1,8 +1,8 @@
 // Character documents: their file names and what their bodies say about the person.
 
-import { isSeparator } from './bodyFormats';
+import { characterCore, isSeparator } from './bodyFormats';
 import { characterDocumentAliases, writtenCharacterName } from './characterNames';
-import { bodyStart, lineEnding } from './documentLines';
+import { bodyStart, lineEnding, linesOf } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
 import { splitFrontMatter } from './frontMatter';
 import { tableCells } from './templateScaffold';
@@ -95,7 +95,7 @@ function traitSection(lines: readonly string[], field: string): TraitSection | u
 }
 
 export function characterTraitValue(content: string, field: string): string {
-  const lines = content.replace(/\r\n/g, '\n').split('\n');
+  const lines = linesOf(content);
   const section = traitSection(lines, field);
   if (section) {
     return lines
@@ -112,17 +112,17 @@ export function characterTraitValue(content: string, field: string): string {
   return '';
 }
 
-const characterCore = '## 인물 핵심';
+const coreHeading = `## ${characterCore}`;
 
 /** Writes a trait into its section (guide lines and deeper subsections kept) or list line, else adds a section. */
 export function withCharacterTrait(content: string, field: string, value: string): string {
   const eol = lineEnding(content);
-  const lines = content.split(/\r?\n/);
+  const lines = linesOf(content);
   const written = value.trim();
   const section = traitSection(lines, field);
   if (section) {
     const guides = lines.slice(section.heading + 1, section.cut).filter(isGuide);
-    const region = [...guides, ...(written ? written.split(/\r?\n/) : []), ''];
+    const region = [...guides, ...(written ? linesOf(written) : []), ''];
     return [...lines.slice(0, section.heading + 1), ...region, ...lines.slice(section.cut)].join(eol);
   }
   const pattern = labelledLine(field);
@@ -133,8 +133,8 @@ export function withCharacterTrait(content: string, field: string, value: string
       .map((line, index) => (index === listed ? `${label} ${written.replace(/\r?\n/g, ' ')}` : line))
       .join(eol);
   }
-  const added = [`### ${field}`, ...(written ? written.split(/\r?\n/) : []), ''];
-  const core = lines.findIndex((line) => line.trimEnd() === characterCore);
+  const added = [`### ${field}`, ...(written ? linesOf(written) : []), ''];
+  const core = lines.findIndex((line) => line.trimEnd() === coreHeading);
   if (core >= 0) {
     let end = core + 1;
     while (end < lines.length && (headingLevel(lines[end] ?? '') ?? 7) > 2) end += 1;
@@ -144,7 +144,7 @@ export function withCharacterTrait(content: string, field: string, value: string
   }
   let at = bodyStart(lines);
   while (at < lines.length && isGuide(lines[at] ?? '')) at += 1;
-  return [...lines.slice(0, at), characterCore, '', ...added, ...lines.slice(at)].join(eol);
+  return [...lines.slice(0, at), coreHeading, '', ...added, ...lines.slice(at)].join(eol);
 }
 
 const nameRowPattern = /^(\s*\|\s*(?:이름|name)\s*\|)([^|]*)(.*)$/i;
@@ -160,7 +160,7 @@ export function withCharacterRename(content: string, previousName: string, nextN
     return entityCardEdit(content, { name: nextName, aliases }).content;
   }
   const eol = lineEnding(content);
-  const lines = content.split(/\r?\n/);
+  const lines = linesOf(content);
   const start = bodyStart(lines);
   // A name cell that heads a wider table is a column title, not the character's name.
   const row = lines.findIndex(
@@ -199,7 +199,7 @@ const protagonistLine = /^\s*[-*]\s+(?:누가\s*\(\s*주인공\s*\)|who\s*\(\s*p
 
 /** The work plan's "누가(주인공)" line, naming the protagonist. */
 export function protagonistPlanLine(plan: string): string | undefined {
-  for (const line of plan.split(/\r?\n/)) {
+  for (const line of linesOf(plan)) {
     const match = protagonistLine.exec(line);
     if (match) return (match[1] ?? '').trim();
   }

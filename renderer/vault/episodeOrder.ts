@@ -12,7 +12,7 @@ import {
 } from './episodeNames';
 import { compareNames } from './nameKey';
 import { treeFiles, type VaultEntry } from './vaultEntry';
-import { documentPathKey, fileNameOf, isInFolder } from './vaultTree';
+import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
 import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
 import { resolveWritingKind } from './writingKinds';
 
@@ -64,8 +64,6 @@ export function episodeNumberingOn(project?: ProjectSettings | null): boolean {
     project.writing?.episodeNumbering !== false
   );
 }
-
-const withoutTrailingSlashes = (folder: string) => folder.replace(/\/+$/, '');
 
 /** The draft and published folders of a work, or a list of folders. */
 export type StageFolders = EpisodeStageFolders | readonly string[] | undefined;
