@@ -32,10 +32,21 @@ function Stretch({ label, stretch }: { label: string; stretch: PreviewStretch })
 }
 
 /** Above the editor of the document in conflict: what happened, where the versions differ, and the ways out. */
-export function ConflictBanner({ conflict, document, busy = false, onKeepMine, onTakeTheirs, onCloseTab, onSaveAgain }: ConflictBannerProps) {
+export function ConflictBanner({
+  conflict,
+  document,
+  busy = false,
+  onKeepMine,
+  onTakeTheirs,
+  onCloseTab,
+  onSaveAgain,
+}: ConflictBannerProps) {
   const texts = documentRoadText[useUiLocale()].conflict;
   const external = conflict.deleted ? undefined : conflict.external;
-  const preview = useMemo(() => (external ? conflictPreview(document.content, external.content) : undefined), [document.content, external]);
+  const preview = useMemo(
+    () => (external ? conflictPreview(document.content, external.content) : undefined),
+    [document.content, external],
+  );
   if (!external || !preview) {
     const unsaved = hasUnsavedEdits(document);
     return (
@@ -59,7 +70,9 @@ export function ConflictBanner({ conflict, document, busy = false, onKeepMine, o
     <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
       <strong className="conflictTitle">{texts.changedTitle}</strong>
       <span className="conflictHint">{texts.changedHint}</span>
-      <span className="conflictPlaces">{preview.whitespaceOnly ? texts.whitespaceOnly : texts.places(preview.places)}</span>
+      <span className="conflictPlaces">
+        {preview.whitespaceOnly ? texts.whitespaceOnly : texts.places(preview.places)}
+      </span>
       {preview.whitespaceOnly ? null : (
         <span className="conflictStretches">
           <Stretch label={texts.mine} stretch={preview.mine} />

@@ -16,7 +16,14 @@ export type UnsavedCloseDialogProps = {
 };
 
 /** The question before a tab with unsaved, refused or conflicting edits closes. */
-export function UnsavedCloseDialog({ title, state, busy, onCancel, onDiscard, onSaveAndClose }: UnsavedCloseDialogProps) {
+export function UnsavedCloseDialog({
+  title,
+  state,
+  busy,
+  onCancel,
+  onDiscard,
+  onSaveAndClose,
+}: UnsavedCloseDialogProps) {
   const locale = useUiLocale();
   const texts = documentRoadText[locale].unsaved;
   return (
@@ -38,7 +45,12 @@ export function UnsavedCloseDialog({ title, state, busy, onCancel, onDiscard, on
           <button type="button" className="discardCloseButton" disabled={busy} onClick={onDiscard}>
             {texts.discard}
           </button>
-          <button type="button" className="createButton" disabled={busy || state === 'conflict'} onClick={onSaveAndClose}>
+          <button
+            type="button"
+            className="createButton"
+            disabled={busy || state === 'conflict'}
+            onClick={onSaveAndClose}
+          >
             {busy ? texts.saving : texts.saveAndClose}
           </button>
         </>

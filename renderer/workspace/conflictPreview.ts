@@ -34,12 +34,15 @@ function lineHunks(mine: readonly string[], external: readonly string[]): Hunk[]
   const rows = mineEnd - start;
   const columns = externalEnd - start;
   if (rows === 0 && columns === 0) return [];
-  if (rows * columns > lineDiffLimit || rows === 0 || columns === 0) return [{ mine: [start, mineEnd], external: [start, externalEnd] }];
+  if (rows * columns > lineDiffLimit || rows === 0 || columns === 0)
+    return [{ mine: [start, mineEnd], external: [start, externalEnd] }];
   const lengths = Array.from({ length: rows + 1 }, () => new Uint32Array(columns + 1));
   for (let row = rows - 1; row >= 0; row -= 1) {
     for (let column = columns - 1; column >= 0; column -= 1) {
       lengths[row]![column] =
-        mine[start + row] === external[start + column] ? lengths[row + 1]![column + 1]! + 1 : Math.max(lengths[row + 1]![column]!, lengths[row]![column + 1]!);
+        mine[start + row] === external[start + column]
+          ? lengths[row + 1]![column + 1]! + 1
+          : Math.max(lengths[row + 1]![column]!, lengths[row]![column + 1]!);
     }
   }
   const hunks: Hunk[] = [];
@@ -67,7 +70,8 @@ function lineHunks(mine: readonly string[], external: readonly string[]): Hunk[]
   return hunks;
 }
 
-const offsetOf = (lines: readonly string[], index: number) => lines.slice(0, index).reduce((total, line) => total + line.length + 1, 0);
+const offsetOf = (lines: readonly string[], index: number) =>
+  lines.slice(0, index).reduce((total, line) => total + line.length + 1, 0);
 
 function stretch(text: string, lines: readonly string[], [from, to]: [number, number]): PreviewStretch {
   const start = Math.min(text.length, offsetOf(lines, from));

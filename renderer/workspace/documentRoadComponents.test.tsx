@@ -11,7 +11,15 @@ afterEach(cleanup);
 
 function syncBridge(first: Partial<WorkSyncStatus>, take?: () => Promise<unknown>) {
   let push: (status: WorkSyncStatus) => void = () => undefined;
-  const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({ vaultId: 'v1', state: 'idle', pending: 0, waiting: false, conflicts: [], excluded: [], ...fields });
+  const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({
+    vaultId: 'v1',
+    state: 'idle',
+    pending: 0,
+    waiting: false,
+    conflicts: [],
+    excluded: [],
+    ...fields,
+  });
   const bridge: LockBridge = {
     syncStatus: async () => status(first),
     onSyncEvent: (listener) => ((push = listener), () => undefined),
@@ -54,10 +62,15 @@ describe('the lock question', () => {
   it('names when the lock was taken, and holds every way out while the lock is being taken', async () => {
     let done = () => undefined as void;
     const lockedAt = Date.UTC(2026, 11, 30, 3, 4);
-    const { bridge } = syncBridge({ state: 'read-only', lockedBy: '노트북', lockedAt }, () => new Promise<void>((resolve) => (done = resolve)));
+    const { bridge } = syncBridge(
+      { state: 'read-only', lockedBy: '노트북', lockedAt },
+      () => new Promise<void>((resolve) => (done = resolve)),
+    );
     render(<SyncLockDialog vaultId="v1" bridge={bridge} />);
     await flush();
-    const when = new Intl.DateTimeFormat('ko-KR', { dateStyle: 'short', timeStyle: 'short' }).format(new Date(lockedAt));
+    const when = new Intl.DateTimeFormat('ko-KR', { dateStyle: 'short', timeStyle: 'short' }).format(
+      new Date(lockedAt),
+    );
     expect(screen.getByText(`노트북에서 이 작품을 고치고 있습니다 · ${when}.`)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '잠금 가져오기' }));
     expect(screen.getAllByRole('button').every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
@@ -85,12 +98,32 @@ describe('the lock question', () => {
 });
 
 describe('the conflict banner', () => {
-  const document = (content: string, persistedContent = '처음'): OpenDocument => ({ resourceKey: 'v1:a.md', title: 'a', type: 'document', kicker: '', content, persistedContent, vaultId: 'v1', relativePath: 'a.md', modifiedAt: 1 });
+  const document = (content: string, persistedContent = '처음'): OpenDocument => ({
+    resourceKey: 'v1:a.md',
+    title: 'a',
+    type: 'document',
+    kicker: '',
+    content,
+    persistedContent,
+    vaultId: 'v1',
+    relativePath: 'a.md',
+    modifiedAt: 1,
+  });
   const handlers = () => ({ onKeepMine: vi.fn(), onTakeTheirs: vi.fn(), onCloseTab: vi.fn(), onSaveAgain: vi.fn() });
 
   it('shows where a changed file differs and offers both versions', () => {
     const on = handlers();
-    render(<ConflictBanner conflict={{ resourceKey: 'v1:a.md', deleted: false, external: { vaultId: 'v1', relativePath: 'a.md', content: '밖의 글', modifiedAt: 2 } }} document={document('내 글')} {...on} />);
+    render(
+      <ConflictBanner
+        conflict={{
+          resourceKey: 'v1:a.md',
+          deleted: false,
+          external: { vaultId: 'v1', relativePath: 'a.md', content: '밖의 글', modifiedAt: 2 },
+        }}
+        document={document('내 글')}
+        {...on}
+      />,
+    );
     expect(screen.getByText('외부 편집 내용과 충돌했습니다.')).toBeTruthy();
     expect(screen.getByText('다른 곳 1곳 · 첫 곳을 보여 줍니다.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '내 수정 유지' }));
@@ -103,7 +136,13 @@ describe('the conflict banner', () => {
     ['with unsaved text offers to save it again', '고친 글', ['다시 저장', '탭 닫기']],
     ['without unsaved text offers only to close', '처음', ['탭 닫기']],
   ])('for a deleted file %s', (_, content, buttons) => {
-    render(<ConflictBanner conflict={{ resourceKey: 'v1:a.md', deleted: true }} document={document(content)} {...handlers()} />);
+    render(
+      <ConflictBanner
+        conflict={{ resourceKey: 'v1:a.md', deleted: true }}
+        document={document(content)}
+        {...handlers()}
+      />,
+    );
     expect(screen.getByText('외부에서 문서가 삭제되었습니다.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
@@ -129,7 +168,11 @@ describe('the close question', () => {
     expect(screen.getByText('현재 글')).toBeTruthy();
     const buttons = screen.getAllByRole('button').filter((button) => button.textContent !== '');
     expect(buttons.map((button) => [button.textContent, (button as HTMLButtonElement).disabled])).toEqual(
-      expect.arrayContaining([['취소', true], ['저장하지 않고 닫기', true], ['저장 중…', true]]),
+      expect.arrayContaining([
+        ['취소', true],
+        ['저장하지 않고 닫기', true],
+        ['저장 중…', true],
+      ]),
     );
   });
 });

@@ -2,7 +2,11 @@ import { documentTitleFromContent, fileNameWithoutExtension, storyDocumentClass 
 import { episodeTitlePrefix } from '../vault/episodeNames';
 
 /** The tab title of a document: its title, led by the episode label for a manuscript when numbering is on. */
-export function documentTabTitle(relativePath: string, content: string, options: { numbering: boolean } = { numbering: true }): string {
+export function documentTabTitle(
+  relativePath: string,
+  content: string,
+  options: { numbering: boolean } = { numbering: true },
+): string {
   const title = documentTitleFromContent(relativePath, content);
   if (!options.numbering || storyDocumentClass(relativePath) !== 'manuscript') return title;
   const label = episodeTitlePrefix(fileNameWithoutExtension(relativePath))?.trim();

@@ -10,7 +10,12 @@ const other = '20-등장인물/한서윤.md';
 async function typingRoad() {
   const vault = createFakeVault('v1', { [episode]: '처음 글', [other]: '인물' });
   const clock = createManualClock();
-  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: clock.schedule, locale: () => 'ko-KR' });
+  const road = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: clock.schedule,
+    locale: () => 'ko-KR',
+  });
   await road.open(episode);
   road.update('내 글');
   return { vault, clock, road, key: road.keyOf(episode) };
@@ -19,7 +24,12 @@ async function typingRoad() {
 async function changedOutside(text = '밖의 글') {
   const setup = await typingRoad();
   setup.vault.writeOutside(episode, text);
-  await setup.road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'changed' });
+  await setup.road.handleVaultChange({
+    vaultId: 'v1',
+    type: 'document.changed',
+    relativePath: episode,
+    change: 'changed',
+  });
   return setup;
 }
 
@@ -38,13 +48,29 @@ describe('an outside change during typing', () => {
   });
 
   it.each([
-    ['keep mine writes my text and keeps the outside version as a checkpoint', 'keepLocal', '내 글', '내 글', { content: '밖의 글', reason: 'external' }],
-    ['take theirs loads the outside version and keeps my text as a checkpoint', 'acceptExternal', '밖의 글', '밖의 글', { content: '내 글', reason: 'external' }],
+    [
+      'keep mine writes my text and keeps the outside version as a checkpoint',
+      'keepLocal',
+      '내 글',
+      '내 글',
+      { content: '밖의 글', reason: 'external' },
+    ],
+    [
+      'take theirs loads the outside version and keeps my text as a checkpoint',
+      'acceptExternal',
+      '밖의 글',
+      '밖의 글',
+      { content: '내 글', reason: 'external' },
+    ],
   ] as const)('%s', async (_, resolve, onDisk, shown, checkpoint) => {
     const { road, vault } = await changedOutside();
     await road[resolve]();
     expect(vault.text(episode)).toBe(onDisk);
-    expect(road.activeDocument()).toMatchObject({ content: shown, persistedContent: shown, modifiedAt: vault.modifiedAt(episode) });
+    expect(road.activeDocument()).toMatchObject({
+      content: shown,
+      persistedContent: shown,
+      modifiedAt: vault.modifiedAt(episode),
+    });
     expect(vault.checkpoints).toEqual([{ relativePath: episode, ...checkpoint }]);
     expect(road.conflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
@@ -66,7 +92,16 @@ describe('an outside change during typing', () => {
   ] as const)('%s leaves a conflict of another document that arrived meanwhile', async (_, resolve) => {
     const { road, vault } = await changedOutside();
     const otherKey = road.keyOf(other);
-    road.documents.set(new Map(road.documents.get()).set(otherKey, { ...road.documents.get().get(road.keyOf(episode))!, resourceKey: otherKey, relativePath: other, content: '인물 고침', persistedContent: '인물', modifiedAt: vault.modifiedAt(other) }));
+    road.documents.set(
+      new Map(road.documents.get()).set(otherKey, {
+        ...road.documents.get().get(road.keyOf(episode))!,
+        resourceKey: otherKey,
+        relativePath: other,
+        content: '인물 고침',
+        persistedContent: '인물',
+        modifiedAt: vault.modifiedAt(other),
+      }),
+    );
     const release = vault.hold();
     const resolving = road[resolve]();
     vault.writeOutside(other, '밖에서 고친 인물');
@@ -101,7 +136,11 @@ describe('an outside change during typing', () => {
 describe('outside changes without a conflict', () => {
   it('a document without edits follows the disk; the same text only moves its time', async () => {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
-    const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule });
+    const road = createDocumentRoad({
+      bridge: vault.bridge,
+      vault: vault.snapshot(),
+      schedule: createManualClock().schedule,
+    });
     await road.open(episode);
     vault.writeOutside(episode, '밖의 글');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
@@ -123,7 +162,9 @@ describe('outside changes without a conflict', () => {
     await road.activate(road.keyOf(episode));
     // Edits that a background document still holds, as after a refused save.
     const key = road.keyOf(other);
-    road.documents.set(new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }));
+    road.documents.set(
+      new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }),
+    );
     vault.writeOutside(other, '밖에서 고친 인물');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
     expect(road.conflict.get()?.resourceKey).toBe(road.keyOf(other));
@@ -137,7 +178,11 @@ describe('outside changes without a conflict', () => {
 describe('a document deleted outside', () => {
   async function deleted(edit: boolean) {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
-    const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule });
+    const road = createDocumentRoad({
+      bridge: vault.bridge,
+      vault: vault.snapshot(),
+      schedule: createManualClock().schedule,
+    });
     await road.open(episode);
     if (edit) road.update('지키고 싶은 글');
     vault.deleteOutside(episode);
@@ -150,7 +195,10 @@ describe('a document deleted outside', () => {
     expect(road.conflict.get()).toMatchObject({ deleted: true });
     expect(await road.saveDeletedAgain()).toBe(true);
     expect(vault.text(episode)).toBe('지키고 싶은 글');
-    expect(road.activeDocument()).toMatchObject({ persistedContent: '지키고 싶은 글', modifiedAt: vault.modifiedAt(episode) });
+    expect(road.activeDocument()).toMatchObject({
+      persistedContent: '지키고 싶은 글',
+      modifiedAt: vault.modifiedAt(episode),
+    });
     expect(road.conflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
   });
@@ -200,7 +248,9 @@ describe('closing a tab with unsaved changes', () => {
   it('in the conflict state save-and-close does nothing and discarding keeps the disk as it was', async () => {
     const { road, vault, key } = await changedOutside();
     await road.closeTab(key);
-    expect(closeQuestionMessage(road.saveState.get(), documentRoadText['ko-KR'].unsaved)).toBe(documentRoadText['ko-KR'].unsaved.conflict);
+    expect(closeQuestionMessage(road.saveState.get(), documentRoadText['ko-KR'].unsaved)).toBe(
+      documentRoadText['ko-KR'].unsaved.conflict,
+    );
     await road.saveAndClose();
     expect(road.workspace.get().tabs).toHaveLength(1);
     await road.discardAndClose();

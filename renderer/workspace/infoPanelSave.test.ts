@@ -10,10 +10,29 @@ const person = '20-등장인물/한서윤.md';
 const texts = documentRoadText['ko-KR'].info;
 
 async function panelRoad(rename?: string) {
-  const vault = createFakeVault('v1', { [plan]: '계획', [person]: '이름: 한서윤' }, {
-    entries: [{ type: 'directory', name: '20-등장인물', relativePath: '20-등장인물', children: [{ type: 'file', name: '한서윤.md', relativePath: person }, { type: 'file', name: '서윤.MD', relativePath: '20-등장인물/서윤.MD' }] }],
+  const vault = createFakeVault(
+    'v1',
+    { [plan]: '계획', [person]: '이름: 한서윤' },
+    {
+      entries: [
+        {
+          type: 'directory',
+          name: '20-등장인물',
+          relativePath: '20-등장인물',
+          children: [
+            { type: 'file', name: '한서윤.md', relativePath: person },
+            { type: 'file', name: '서윤.MD', relativePath: '20-등장인물/서윤.MD' },
+          ],
+        },
+      ],
+    },
+  );
+  const road = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: createManualClock().schedule,
+    locale: () => 'ko-KR',
   });
-  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule, locale: () => 'ko-KR' });
   await road.open(plan);
   const deps: InfoPanelDeps = {
     ...road.deps,
@@ -27,7 +46,12 @@ async function panelRoad(rename?: string) {
     locale: () => 'ko-KR',
     workDocumentsChanged: vi.fn(),
   };
-  const read = async (path: string) => ({ vaultId: 'v1', relativePath: path, content: vault.text(path)!, modifiedAt: vault.modifiedAt(path)! });
+  const read = async (path: string) => ({
+    vaultId: 'v1',
+    relativePath: path,
+    content: vault.text(path)!,
+    modifiedAt: vault.modifiedAt(path)!,
+  });
   return { vault, road, deps, read };
 }
 
@@ -36,14 +60,30 @@ describe('saving from an info panel', () => {
     const { vault, road, deps, read } = await panelRoad();
     const saved = await saveWorkDocumentWith(deps, await read(plan), '새 계획');
     expect(saved).toMatchObject({ relativePath: plan, content: '새 계획', modifiedAt: vault.modifiedAt(plan) });
-    expect(road.activeDocument()).toMatchObject({ content: '새 계획', persistedContent: '새 계획', modifiedAt: vault.modifiedAt(plan) });
+    expect(road.activeDocument()).toMatchObject({
+      content: '새 계획',
+      persistedContent: '새 계획',
+      modifiedAt: vault.modifiedAt(plan),
+    });
     expect(deps.workDocumentsChanged).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['the editor text differs', texts.editorChanged, async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => void road.update('편집기의 글')],
-    ['another work was opened', texts.workChanged, async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => road.vault.set({ vaultId: 'v2', name: 'other' })],
-    ['the file changed meanwhile', texts.changedDuring, async ({ vault }: Awaited<ReturnType<typeof panelRoad>>) => vault.writeOutside(plan, '밖의 계획')],
+    [
+      'the editor text differs',
+      texts.editorChanged,
+      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => void road.update('편집기의 글'),
+    ],
+    [
+      'another work was opened',
+      texts.workChanged,
+      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => road.vault.set({ vaultId: 'v2', name: 'other' }),
+    ],
+    [
+      'the file changed meanwhile',
+      texts.changedDuring,
+      async ({ vault }: Awaited<ReturnType<typeof panelRoad>>) => vault.writeOutside(plan, '밖의 계획'),
+    ],
   ])('refuses and writes nothing when %s', async (_, message, change) => {
     const setup = await panelRoad();
     const snapshot = await setup.read(plan);
@@ -65,14 +105,21 @@ describe('saving from an info panel', () => {
     const { vault, road, deps } = await panelRoad();
     road.update('편집기의 글');
     vault.fail(plan);
-    const snapshot = { ...road.activeDocument()!, vaultId: 'v1', relativePath: plan, modifiedAt: vault.modifiedAt(plan)! };
+    const snapshot = {
+      ...road.activeDocument()!,
+      vaultId: 'v1',
+      relativePath: plan,
+      modifiedAt: vault.modifiedAt(plan)!,
+    };
     await expect(saveWorkDocumentWith(deps, snapshot, '새 계획')).rejects.toThrow(texts.resolveSave);
     expect(vault.text(plan)).toBe('계획');
   });
 
   it('refuses a rename to a name the file-name rule refuses before writing', async () => {
     const { vault, deps, read } = await panelRoad('윤/서');
-    await expect(saveWorkDocumentWith(deps, await read(person), '이름: 윤/서')).rejects.toThrow('이름에 쓸 수 없는 글자가 있습니다.');
+    await expect(saveWorkDocumentWith(deps, await read(person), '이름: 윤/서')).rejects.toThrow(
+      '이름에 쓸 수 없는 글자가 있습니다.',
+    );
     expect(vault.saves).toEqual([]);
   });
 
@@ -87,10 +134,15 @@ describe('saving from an info panel', () => {
 
   it('renames a character file whose name changed, refusing a name another file holds', async () => {
     const taken = await panelRoad('서윤');
-    await expect(saveWorkDocumentWith(taken.deps, await taken.read(person), '이름: 서윤')).rejects.toThrow(texts.nameTaken);
+    await expect(saveWorkDocumentWith(taken.deps, await taken.read(person), '이름: 서윤')).rejects.toThrow(
+      texts.nameTaken,
+    );
 
     const { vault, deps, read } = await panelRoad('윤서');
-    deps.documentTitles.set([{ relativePath: plan, title: '계획' }, { relativePath: person, title: '한서윤' }]);
+    deps.documentTitles.set([
+      { relativePath: plan, title: '계획' },
+      { relativePath: person, title: '한서윤' },
+    ]);
     const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
     expect(result).toMatchObject({ relativePath: '20-등장인물/윤서.md', content: '이름: 윤서' });
     expect(vault.text('20-등장인물/윤서.md')).toBe('이름: 윤서');

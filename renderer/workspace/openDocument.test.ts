@@ -10,9 +10,17 @@ import { saveBeforeWindowCloseWith } from './windowClose';
 const first = '50-회차/00-집필중/01화 시작.md';
 const second = '50-회차/00-집필중/02화 다음.md';
 
-async function road(locale: 'ko-KR' | 'en-US' = 'ko-KR', files: Record<string, string> = { [first]: '하나', [second]: '둘', '메모.md': '메모' }) {
+async function road(
+  locale: 'ko-KR' | 'en-US' = 'ko-KR',
+  files: Record<string, string> = { [first]: '하나', [second]: '둘', '메모.md': '메모' },
+) {
   const vault = createFakeVault('v1', files);
-  const result = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: createManualClock().schedule, locale: () => locale });
+  const result = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: createManualClock().schedule,
+    locale: () => locale,
+  });
   return { vault, road: result };
 }
 
@@ -73,12 +81,31 @@ describe('opening documents', () => {
   });
 
   it('a published copy always takes the disk text, even over local edits', async () => {
-    const record: OpenDocument = { resourceKey: 'k', title: '', type: 'document', kicker: '', content: '로컬', persistedContent: '원래', vaultId: 'v1', relativePath: 'p.md', modifiedAt: 1 };
+    const record: OpenDocument = {
+      resourceKey: 'k',
+      title: '',
+      type: 'document',
+      kicker: '',
+      content: '로컬',
+      persistedContent: '원래',
+      vaultId: 'v1',
+      relativePath: 'p.md',
+      modifiedAt: 1,
+    };
     const documents = createCell<OpenDocuments>(new Map([['k', record]]));
-    const result = await applyOpenDocumentChange({ documents, published: true, readExternal: async () => ({ vaultId: 'v1', relativePath: 'p.md', content: '발행본', modifiedAt: 9 }) }, 'k');
+    const result = await applyOpenDocumentChange(
+      {
+        documents,
+        published: true,
+        readExternal: async () => ({ vaultId: 'v1', relativePath: 'p.md', content: '발행본', modifiedAt: 9 }),
+      },
+      'k',
+    );
     expect(result?.decision).toBe('accept-external');
     expect(documents.get().get('k')).toMatchObject({ content: '발행본', persistedContent: '발행본', modifiedAt: 9 });
-    expect(await applyOpenDocumentChange({ documents, published: true, readExternal: vi.fn() }, 'missing')).toBeUndefined();
+    expect(
+      await applyOpenDocumentChange({ documents, published: true, readExternal: vi.fn() }, 'missing'),
+    ).toBeUndefined();
   });
 });
 
@@ -95,7 +122,13 @@ describe('switching tabs', () => {
   });
 
   it('opens what an agent asks for only within its run, with the episode panel after a tab opened', async () => {
-    const deps = { inRunScope: (id: string) => id === 'mine', leaveFullScreenAgentPane: vi.fn(), openBeside: vi.fn(async () => undefined), openVaultDocument: vi.fn(async () => true), openEpisodeInfo: vi.fn() };
+    const deps = {
+      inRunScope: (id: string) => id === 'mine',
+      leaveFullScreenAgentPane: vi.fn(),
+      openBeside: vi.fn(async () => undefined),
+      openVaultDocument: vi.fn(async () => true),
+      openEpisodeInfo: vi.fn(),
+    };
     await openDocumentForAgentWith(deps, { runId: 'other', relativePath: first });
     expect(deps.openVaultDocument).not.toHaveBeenCalled();
     await openDocumentForAgentWith(deps, { runId: 'mine', relativePath: first, episodeInfo: 'summary' });
@@ -112,7 +145,11 @@ it('reads a document back with its new title when a manuscript window returns it
   await r.open(first);
   vault.writeOutside(first, '---\ntitle: 새 제목\n---\n본문');
   await reloadDocumentAtWith({ ...r.deps, retitleTab: r.retitle }, first);
-  expect(r.activeDocument()).toMatchObject({ content: '---\ntitle: 새 제목\n---\n본문', persistedContent: '---\ntitle: 새 제목\n---\n본문', title: '01화 새 제목' });
+  expect(r.activeDocument()).toMatchObject({
+    content: '---\ntitle: 새 제목\n---\n본문',
+    persistedContent: '---\ntitle: 새 제목\n---\n본문',
+    title: '01화 새 제목',
+  });
   expect(r.workspace.get().tabs[0]?.title).toBe('01화 새 제목');
 });
 

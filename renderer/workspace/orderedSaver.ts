@@ -3,7 +3,12 @@
  * behind it): runs are chained, and only the latest call's outcome reaches the caller.
  */
 export interface OrderedSaver<T> {
-  save(current: T, run: () => Promise<T>, apply: (saved: T) => void, fail: (lastSaved: T, error: unknown) => void): Promise<void>;
+  save(
+    current: T,
+    run: () => Promise<T>,
+    apply: (saved: T) => void,
+    fail: (lastSaved: T, error: unknown) => void,
+  ): Promise<void>;
 }
 
 export function orderedSaver<T>(): OrderedSaver<T> {

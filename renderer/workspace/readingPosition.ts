@@ -5,7 +5,8 @@ const giveUpMs = 10_000;
 
 /** Where a document opens again: the place left while the work is open, else the stored one, else the top. */
 export function readingPositionTarget(remembered: number | undefined, stored: number | undefined): number {
-  for (const value of [remembered, stored]) if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  for (const value of [remembered, stored])
+    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
   return 0;
 }
 
@@ -14,7 +15,11 @@ export function readingPositionTarget(remembered: number | undefined, stored: nu
  * tall enough, or after ten seconds to whatever it reaches then. The author's own wheel, pointer or
  * key takes over at once. Returns the function that stops waiting.
  */
-export function restoreReadingPosition(scroller: HTMLElement, target: number, clock: { schedule: Schedule; now(): number }): () => void {
+export function restoreReadingPosition(
+  scroller: HTMLElement,
+  target: number,
+  clock: { schedule: Schedule; now(): number },
+): () => void {
   const started = clock.now();
   let cancelTimer: (() => void) | undefined;
   const stop = () => {

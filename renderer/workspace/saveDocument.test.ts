@@ -7,16 +7,31 @@ const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
 const original = '---\ntitle: 새벽\n---\n첫 문장.\n';
 
-async function roadOn(vault: FakeVault, hooks?: SaveHooks, extras: Parameters<typeof createDocumentRoad>[0] extends infer O ? Partial<O> : never = {}) {
+async function roadOn(
+  vault: FakeVault,
+  hooks?: SaveHooks,
+  extras: Parameters<typeof createDocumentRoad>[0] extends infer O ? Partial<O> : never = {},
+) {
   const clock = createManualClock();
-  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: clock.schedule, locale: () => 'ko-KR', hooks, ...extras });
+  const road = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: clock.schedule,
+    locale: () => 'ko-KR',
+    hooks,
+    ...extras,
+  });
   expect(await road.open(episode)).toBe(true);
   return { road, clock };
 }
 
 describe('saving a document', () => {
   it('records a differing pre-apply text first, then saves with the expected time and tells the schedulers', async () => {
-    const vault = createFakeVault('v1', { [episode]: original, [card]: '---\nkind: character\n---\n' }, { project: { plan: { form: 'web' } as never } });
+    const vault = createFakeVault(
+      'v1',
+      { [episode]: original, [card]: '---\nkind: character\n---\n' },
+      { project: { plan: { form: 'web' } as never } },
+    );
     const hooks = {
       searchIndex: { saved: vi.fn(), leave: vi.fn() },
       digest: { saved: vi.fn(), leave: vi.fn() },
@@ -33,11 +48,17 @@ describe('saving a document', () => {
 
     expect(await road.saveNow(road.activeDocument()!)).toBe(true);
 
-    expect(vault.calls.filter((call) => !call.startsWith('read'))).toEqual([`checkpoint ${episode} ai-apply`, `save ${episode}`]);
+    expect(vault.calls.filter((call) => !call.startsWith('read'))).toEqual([
+      `checkpoint ${episode} ai-apply`,
+      `save ${episode}`,
+    ]);
     expect(vault.saves[0]).toMatchObject({ expectedModifiedAt: before, checkpointIntervalMs: 300_000 });
     expect(vault.saves[0]?.forceCheckpoint).toBeUndefined();
     expect(vault.text(episode)).toBe(`${original}AI가 고친 문장.\n`);
-    expect(road.activeDocument()).toMatchObject({ persistedContent: `${original}AI가 고친 문장.\n`, modifiedAt: vault.modifiedAt(episode) });
+    expect(road.activeDocument()).toMatchObject({
+      persistedContent: `${original}AI가 고친 문장.\n`,
+      modifiedAt: vault.modifiedAt(episode),
+    });
     expect(road.saveState.get()).toBe('saved');
     const target = { vaultId: 'v1', relativePath: episode };
     expect(hooks.searchIndex.saved).toHaveBeenCalledWith(target);
@@ -85,7 +106,7 @@ describe('saving a document', () => {
   it.each([
     ['a save that succeeds', false],
     ['a save refused by an outside change', true],
-  ])('%s after another work was opened leaves that work\'s state and titles alone', async (_, outside) => {
+  ])("%s after another work was opened leaves that work's state and titles alone", async (_, outside) => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
     road.update('다른 작품으로 가기 전의 글');
@@ -105,11 +126,23 @@ describe('saving a document', () => {
   });
 
   it('answers true without a call for demonstration documents and published copies', async () => {
-    const vault = createFakeVault('v1', { [episode]: original }, { entries: [{ type: 'file', name: '03화.md', relativePath: '50-회차/10-발행완료/03화.md', published: true }] });
+    const vault = createFakeVault(
+      'v1',
+      { [episode]: original },
+      { entries: [{ type: 'file', name: '03화.md', relativePath: '50-회차/10-발행완료/03화.md', published: true }] },
+    );
     const { road } = await roadOn(vault);
     vault.calls.length = 0;
-    expect(await road.saveNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(true);
-    expect(await road.saveNow({ ...road.activeDocument()!, resourceKey: 'v1:50-회차/10-발행완료/03화.md', relativePath: '50-회차/10-발행완료/03화.md' })).toBe(true);
+    expect(await road.saveNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(
+      true,
+    );
+    expect(
+      await road.saveNow({
+        ...road.activeDocument()!,
+        resourceKey: 'v1:50-회차/10-발행완료/03화.md',
+        relativePath: '50-회차/10-발행완료/03화.md',
+      }),
+    ).toBe(true);
     expect(vault.calls).toEqual([]);
   });
 
@@ -187,7 +220,9 @@ describe('saving a document', () => {
 
     await road.handleVaultChange({ vaultId: 'v1', type: 'vault.read-only', readOnly: true });
     expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '잠긴 동안 쓴 글', reason: 'sync' }]);
-    expect(road.notices.map((notice) => notice.message)).toEqual(['다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 03화 새벽의 글은 이전 기록(동기화 전)에 남겼습니다.']);
+    expect(road.notices.map((notice) => notice.message)).toEqual([
+      '다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 03화 새벽의 글은 이전 기록(동기화 전)에 남겼습니다.',
+    ]);
     expect(road.vault.get()?.readOnly).toBe(true);
 
     vault.setReadOnly(false);
@@ -198,12 +233,18 @@ describe('saving a document', () => {
 
   it('refuses edits of a published copy and of a document held by a manuscript window', async () => {
     const published = '50-회차/10-발행완료/03화.md';
-    const vault = createFakeVault('v1', { [episode]: original, [published]: '발행본' }, { entries: [{ type: 'file', name: '03화.md', relativePath: published, published: true }] });
+    const vault = createFakeVault(
+      'v1',
+      { [episode]: original, [published]: '발행본' },
+      { entries: [{ type: 'file', name: '03화.md', relativePath: published, published: true }] },
+    );
     const held = new Set<string>();
     const { road } = await roadOn(vault, undefined, { isDetached: (path: string) => held.has(path) });
     held.add(episode);
     expect(road.update('창 밖에서 고친 글')).toBe(false);
-    expect(road.notices).toEqual([{ message: '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.', tone: 'failure' }]);
+    expect(road.notices).toEqual([
+      { message: '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.', tone: 'failure' },
+    ]);
     expect(await road.saveNow(road.activeDocument()!)).toBe(false);
     await road.open(published, 'new-tab');
     expect(road.update('발행본 고침')).toBe(false);
@@ -218,7 +259,11 @@ describe('saving a document', () => {
     road.update('내 글');
     expect(await road.saveNow(road.activeDocument()!, onConflict)).toBe(false);
     expect(onConflict).toHaveBeenCalledOnce();
-    expect(road.conflict.get()).toMatchObject({ resourceKey: road.keyOf(episode), deleted: false, external: { content: '밖에서 고친 글' } });
+    expect(road.conflict.get()).toMatchObject({
+      resourceKey: road.keyOf(episode),
+      deleted: false,
+      external: { content: '밖에서 고친 글' },
+    });
     expect(road.saveState.get()).toBe('conflict');
     expect(await road.flushActive()).toBe(false);
     expect(await road.open(card, 'new-tab')).toBe(false);
@@ -235,7 +280,9 @@ describe('flushing a document by path', () => {
     await road.open(card, 'new-tab');
     await road.open(episode);
     const key = road.keyOf(card);
-    road.documents.set(new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }));
+    road.documents.set(
+      new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }),
+    );
     vault.writeOutside(card, outside);
     expect(await road.flushAt(card)).toBe(expected);
     expect(vault.saves.filter((save) => save.relativePath === card)).toHaveLength(saves);

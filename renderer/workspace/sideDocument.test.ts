@@ -12,7 +12,13 @@ async function splitRoad() {
   const vault = createFakeVault('v1', { [main]: '본문', [side]: '인물' });
   const clock = createManualClock();
   const reported: SaveState[] = [];
-  const road = createDocumentRoad({ bridge: vault.bridge, vault: vault.snapshot(), schedule: clock.schedule, locale: () => 'ko-KR', reportSaveState: (state) => reported.push(state) });
+  const road = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: clock.schedule,
+    locale: () => 'ko-KR',
+    reportSaveState: (state) => reported.push(state),
+  });
   await road.open(main);
   await road.openBeside(side);
   return { vault, clock, road, reported };
@@ -60,7 +66,11 @@ describe('the side document', () => {
     await road.openBeside('20-등장인물/다른 인물.md');
     expect(road.activeDocument()).toMatchObject({ relativePath: side, content: '지킬 글' });
     expect(road.saveState.get()).toBe('dirty');
-    expect(road.notices).toContainEqual({ message: documentRoadText['ko-KR'].split.movedToMain, tone: 'failure', stays: true });
+    expect(road.notices).toContainEqual({
+      message: documentRoadText['ko-KR'].split.movedToMain,
+      tone: 'failure',
+      stays: true,
+    });
   });
 
   it('swaps the panes; unsaved side text arrives in the main pane as dirty', async () => {
@@ -90,7 +100,11 @@ describe('the side document', () => {
     const { road } = await splitRoad();
     await road.openBeside('없는 문서.md');
     expect(road.splitView.get()).toBeUndefined();
-    expect(road.notices.at(-1)).toEqual({ message: documentRoadText['ko-KR'].split.loadFailed, tone: 'failure', stays: undefined });
+    expect(road.notices.at(-1)).toEqual({
+      message: documentRoadText['ko-KR'].split.loadFailed,
+      tone: 'failure',
+      stays: undefined,
+    });
   });
 
   it('writes pending side edits when the main pane comes to show the same document', async () => {

@@ -4,7 +4,9 @@ export type SplitOrientation = 'row' | 'column';
 export type PlotView = 'plotTree' | 'plot';
 
 /** The editor area's second pane: a side document or a plot view. */
-export type SplitView = { path: string; orientation: SplitOrientation; ratio: number } | { view: PlotView; orientation: SplitOrientation; ratio: number };
+export type SplitView =
+  | { path: string; orientation: SplitOrientation; ratio: number }
+  | { view: PlotView; orientation: SplitOrientation; ratio: number };
 
 /** Below this width of the split area the panes are always stacked. */
 export const SPLIT_NARROW_WIDTH = 880;
@@ -24,15 +26,37 @@ export function sameDocumentPath(a: string, b: string): boolean {
 }
 
 /** The same document in both panes is edited only in the main pane; published copies never. */
-export function sideReadOnly({ sidePath, mainPath, published }: { sidePath: string; mainPath?: string; published: boolean }): boolean {
+export function sideReadOnly({
+  sidePath,
+  mainPath,
+  published,
+}: {
+  sidePath: string;
+  mainPath?: string;
+  published: boolean;
+}): boolean {
   return published || (mainPath !== undefined && sameDocumentPath(mainPath, sidePath));
 }
 
-export function opensInSidePane({ focusMode, mainPath, path }: { focusMode: boolean; mainPath?: string; path: string }): boolean {
+export function opensInSidePane({
+  focusMode,
+  mainPath,
+  path,
+}: {
+  focusMode: boolean;
+  mainPath?: string;
+  path: string;
+}): boolean {
   return focusMode && mainPath !== undefined && !sameDocumentPath(mainPath, path);
 }
 
-export const saveStateRank: Readonly<Record<SaveState, number>> = { saved: 0, dirty: 1, saving: 2, conflict: 3, error: 4 };
+export const saveStateRank: Readonly<Record<SaveState, number>> = {
+  saved: 0,
+  dirty: 1,
+  saving: 2,
+  conflict: 3,
+  error: 4,
+};
 
 /** The worse of two save states, as the window reports it. */
 export function combinedSaveState(main: SaveState, side: SaveState): SaveState {

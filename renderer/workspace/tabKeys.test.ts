@@ -36,11 +36,17 @@ describe('character chat keys', () => {
 
   it('keeps only saved chats and finds where a chat tab goes', () => {
     const saved = toTab({ resourceKey: characterChatTabKey('session-1'), title: '서윤', type: 'character-chat' });
-    const fresh = toTab({ resourceKey: newCharacterChatTabKey('nonce-nonce'), title: '새 대화', type: 'character-chat' });
+    const fresh = toTab({
+      resourceKey: newCharacterChatTabKey('nonce-nonce'),
+      title: '새 대화',
+      type: 'character-chat',
+    });
     expect(persistedCharacterChatTab(saved)).toBe(saved.resourceKey);
     expect(persistedCharacterChatTab(fresh)).toBeUndefined();
     expect(characterChatWindowTarget(saved, { busy: true })).toEqual({ blocked: 'busy' });
-    expect(characterChatWindowTarget(fresh, { busy: false, reviewed: { id: 'r-1234567', title: 'r' } })).toEqual({ chat: { id: 'r-1234567', title: 'r' } });
+    expect(characterChatWindowTarget(fresh, { busy: false, reviewed: { id: 'r-1234567', title: 'r' } })).toEqual({
+      chat: { id: 'r-1234567', title: 'r' },
+    });
     expect(characterChatWindowTarget(saved, { busy: false })).toEqual({ chat: { id: 'session-1', title: '서윤' } });
     expect(characterChatWindowTarget(fresh, { busy: false })).toEqual({ blocked: 'no-chat' });
   });
@@ -56,7 +62,9 @@ describe('share feedback keys', () => {
     const tab = toTab(shareFeedbackResource('share_9', 't'));
     expect(shareFeedbackTabShareId(tab)).toBe('share_9');
     expect(persistedShareFeedbackTab(tab)).toBe('share-feedback:share_9');
-    expect(shareFeedbackTabShareId(toTab({ resourceKey: 'share-feedback:x', title: '', type: 'document' }))).toBeUndefined();
+    expect(
+      shareFeedbackTabShareId(toTab({ resourceKey: 'share-feedback:x', title: '', type: 'document' })),
+    ).toBeUndefined();
   });
 });
 
@@ -75,9 +83,15 @@ describe('memo board tabs', () => {
 
   it('rebases a board under a moved folder with a new key, id and title', () => {
     const moved = rebaseMemoBoardTab(board, 'v1', '05-캔버스/구상', '05-캔버스/완성');
-    expect(moved).toMatchObject({ id: 'v1:05-캔버스/완성/지도.CANVAS', resourceKey: 'v1:05-캔버스/완성/지도.CANVAS', title: '지도' });
+    expect(moved).toMatchObject({
+      id: 'v1:05-캔버스/완성/지도.CANVAS',
+      resourceKey: 'v1:05-캔버스/완성/지도.CANVAS',
+      title: '지도',
+    });
     expect(rebaseMemoBoardTab(other, 'v1', '05-캔버스/구상', 'x')).toBe(other);
-    expect(rebaseMemoBoardTabId([board, other], board.id, 'v1', '05-캔버스', '캔버스')).toBe('v1:캔버스/구상/지도.CANVAS');
+    expect(rebaseMemoBoardTabId([board, other], board.id, 'v1', '05-캔버스', '캔버스')).toBe(
+      'v1:캔버스/구상/지도.CANVAS',
+    );
     expect(rebaseMemoBoardTabId([board], 'missing', 'v1', '05-캔버스', '캔버스')).toBe('missing');
   });
 });

@@ -24,7 +24,9 @@ describe('closeSelectedTab', () => {
     const region = document.createElement('div');
     region.innerHTML = `<div role="tablist"><div class="canvasTab"><button role="tab" aria-selected="false"></button><button class="closeTab"></button></div><div class="${holderClass}"><button role="tab" aria-selected="true"></button>${withButton ? '<button class="closeTab"></button>' : ''}</div></div>`;
     let clicks = 0;
-    region.querySelectorAll('.closeTab').forEach((button, index) => button.addEventListener('click', () => (clicks += index === 1 ? 1 : 100)));
+    region
+      .querySelectorAll('.closeTab')
+      .forEach((button, index) => button.addEventListener('click', () => (clicks += index === 1 ? 1 : 100)));
     return { region, clicks: () => clicks };
   }
 
@@ -47,7 +49,9 @@ describe('selectTabByMove', () => {
       '<div class="tabStrip"><div role="tablist"><button role="tab" aria-selected="true">a</button><button role="tab" disabled>b</button><button role="tab">c</button><button role="tab" aria-disabled="true">d</button><button role="tab">e</button></div></div>' +
       '<section class="panel"><div role="tablist"><button role="tab">x</button><button role="tab" aria-selected="true">y</button></div></section><section class="plain"></section>';
     const clicked: string[] = [];
-    root.querySelectorAll('[role="tab"]').forEach((tab) => tab.addEventListener('click', () => clicked.push(tab.textContent ?? '')));
+    root
+      .querySelectorAll('[role="tab"]')
+      .forEach((tab) => tab.addEventListener('click', () => clicked.push(tab.textContent ?? '')));
     return { root, panel: root.querySelector('.panel')!, clicked };
   }
 

@@ -21,8 +21,14 @@ export function selectTabByMove(region: Element | null | undefined, page: Parent
   const strip = page.querySelector('.tabStrip');
   const list = (region && tabListOf(region)) ?? (strip && tabListOf(strip));
   if (!list) return false;
-  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter((tab) => !tab.hasAttribute('disabled') && tab.getAttribute('aria-disabled') !== 'true');
-  const index = tabIndexAfter(tabs.length, tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'), move);
+  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (tab) => !tab.hasAttribute('disabled') && tab.getAttribute('aria-disabled') !== 'true',
+  );
+  const index = tabIndexAfter(
+    tabs.length,
+    tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+    move,
+  );
   const target = index === undefined ? undefined : tabs[index];
   if (!target) return false;
   target.click();

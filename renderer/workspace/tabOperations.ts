@@ -4,12 +4,18 @@ import { toTab, type TabResource, type TabWorkspace } from '../vault/tabWorkspac
 export type OpenDisposition = 'reuse-active-tab' | 'new-tab';
 
 /** A middle-button press, or Ctrl or Meta held, asks for a tab of its own. */
-export function dispositionFrom(event: { button?: number; ctrlKey?: boolean; metaKey?: boolean } | undefined): OpenDisposition {
+export function dispositionFrom(
+  event: { button?: number; ctrlKey?: boolean; metaKey?: boolean } | undefined,
+): OpenDisposition {
   return event && (event.button === 1 || event.ctrlKey || event.metaKey) ? 'new-tab' : 'reuse-active-tab';
 }
 
 /** Shows the resource: activates its tab when one exists, else opens it as the disposition says. */
-export function openResource(workspace: TabWorkspace, resource: TabResource, disposition: OpenDisposition = 'reuse-active-tab'): TabWorkspace {
+export function openResource(
+  workspace: TabWorkspace,
+  resource: TabResource,
+  disposition: OpenDisposition = 'reuse-active-tab',
+): TabWorkspace {
   if (workspace.tabs.some((tab) => tab.id === resource.resourceKey)) {
     return { ...workspace, activeTabId: resource.resourceKey };
   }

@@ -1,9 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UiLocale } from '../text/uiLocale';
 import type { OpenDocument } from './openDocuments';
-import { followWorkSync, keepUnsavedEdits, lockQuestionShown, syncSegmentLabel, syncSegmentTone, type WorkSyncStatus } from './workSync';
+import {
+  followWorkSync,
+  keepUnsavedEdits,
+  lockQuestionShown,
+  syncSegmentLabel,
+  syncSegmentTone,
+  type WorkSyncStatus,
+} from './workSync';
 
-const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({ vaultId: 'v1', state: 'idle', pending: 0, waiting: false, conflicts: [], excluded: [], ...fields });
+const status = (fields: Partial<WorkSyncStatus>): WorkSyncStatus => ({
+  vaultId: 'v1',
+  state: 'idle',
+  pending: 0,
+  waiting: false,
+  conflicts: [],
+  excluded: [],
+  ...fields,
+});
 
 describe('the sync segment', () => {
   it.each<[Partial<WorkSyncStatus>, UiLocale, string | undefined, 'danger' | 'warning' | undefined]>([
@@ -74,12 +89,31 @@ describe('following a work', () => {
 describe('keepUnsavedEdits', () => {
   const open = (path: string, content: string, persisted?: string, vaultId = 'v1'): [string, OpenDocument] => [
     `${vaultId}:${path}`,
-    { resourceKey: `${vaultId}:${path}`, title: path, type: 'document', kicker: '', content, persistedContent: persisted, vaultId, relativePath: path, modifiedAt: 1 },
+    {
+      resourceKey: `${vaultId}:${path}`,
+      title: path,
+      type: 'document',
+      kicker: '',
+      content,
+      persistedContent: persisted,
+      vaultId,
+      relativePath: path,
+      modifiedAt: 1,
+    },
   ];
 
   it('keeps only this work’s documents with unsaved edits, in order, dropping failed ones', async () => {
-    const documents = new Map([open('a.md', '새 글', '옛 글'), open('b.md', '같음', '같음'), open('c.md', '처음', undefined), open('d.md', '실패', '옛'), open('e.md', '또 새 글', '옛'), open('f.md', '다른 작품', '옛', 'v2')]);
-    const record = vi.fn((...args: string[]) => (args[1] === 'd.md' ? Promise.reject(new Error('x')) : Promise.resolve()));
+    const documents = new Map([
+      open('a.md', '새 글', '옛 글'),
+      open('b.md', '같음', '같음'),
+      open('c.md', '처음', undefined),
+      open('d.md', '실패', '옛'),
+      open('e.md', '또 새 글', '옛'),
+      open('f.md', '다른 작품', '옛', 'v2'),
+    ]);
+    const record = vi.fn((...args: string[]) =>
+      args[1] === 'd.md' ? Promise.reject(new Error('x')) : Promise.resolve(),
+    );
     await expect(keepUnsavedEdits('v1', documents, record)).resolves.toEqual(['a.md', 'e.md']);
     expect(record.mock.calls.map((call) => [call[1], call[2], call[3]])).toEqual([
       ['a.md', '새 글', 'sync'],

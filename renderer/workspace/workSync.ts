@@ -26,7 +26,11 @@ export interface SyncBridge {
 }
 
 /** Follows one work's sync state: a first read, then every push for that work; late answers are dropped. */
-export function followWorkSync(bridge: SyncBridge, vaultId: string | undefined, onStatus: (status: WorkSyncStatus) => void): () => void {
+export function followWorkSync(
+  bridge: SyncBridge,
+  vaultId: string | undefined,
+  onStatus: (status: WorkSyncStatus) => void,
+): () => void {
   if (!vaultId || typeof bridge.syncStatus !== 'function') return () => undefined;
   let current = true;
   bridge.syncStatus(vaultId).then(
@@ -78,14 +82,27 @@ export function syncSegmentTone(status: WorkSyncStatus): 'danger' | 'warning' | 
 
 /** The lock question asks once per work, and only when it can name the device holding the lock. */
 export function lockQuestionShown(status: WorkSyncStatus | undefined, answered: boolean): boolean {
-  return !answered && status?.state === 'read-only' && typeof status.lockedBy === 'string' && status.lockedBy.trim() !== '';
+  return (
+    !answered && status?.state === 'read-only' && typeof status.lockedBy === 'string' && status.lockedBy.trim() !== ''
+  );
 }
 
-export type RecordCheckpoint = (vaultId: string, relativePath: string, content: string, reason: string) => Promise<unknown>;
+export type RecordCheckpoint = (
+  vaultId: string,
+  relativePath: string,
+  content: string,
+  reason: string,
+) => Promise<unknown>;
 
 /** Keeps the unsaved text of a work's open documents as "sync" checkpoints; answers the paths that were kept. */
-export async function keepUnsavedEdits(vaultId: string, documents: OpenDocuments, record: RecordCheckpoint): Promise<string[]> {
-  const unsaved = [...documents.values()].filter((document) => document.vaultId === vaultId && document.relativePath !== undefined && hasUnsavedEdits(document));
+export async function keepUnsavedEdits(
+  vaultId: string,
+  documents: OpenDocuments,
+  record: RecordCheckpoint,
+): Promise<string[]> {
+  const unsaved = [...documents.values()].filter(
+    (document) => document.vaultId === vaultId && document.relativePath !== undefined && hasUnsavedEdits(document),
+  );
   const kept = await Promise.all(
     unsaved.map((document) =>
       record(vaultId, document.relativePath as string, document.content, 'sync').then(
