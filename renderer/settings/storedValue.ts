@@ -1,5 +1,5 @@
-// Appearance choices live in this computer's page storage; a storage that refuses reads or writes
-// must never stop a window from drawing, so both sides swallow its errors.
+// A window's look and language live in this computer's page storage; a storage that refuses reads
+// or writes must never stop a window from drawing, so both sides swallow its errors.
 
 export function readStored(key: string): string | null {
   try {

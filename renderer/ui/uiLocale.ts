@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { readStored, writeStored } from '../settings/storedValue';
 import {
   defaultUiLocale,
   dictionaries,
@@ -28,12 +29,8 @@ export {
 const subscribers = new Set<() => void>();
 
 export function loadUiLocale(): UiLocale {
-  try {
-    const stored = globalThis.localStorage?.getItem(uiLocaleStorageKey);
-    return isUiLocale(stored) ? stored : defaultUiLocale;
-  } catch {
-    return defaultUiLocale;
-  }
+  const stored = readStored(uiLocaleStorageKey);
+  return isUiLocale(stored) ? stored : defaultUiLocale;
 }
 
 export function applyUiLocale(locale: UiLocale): void {
@@ -49,11 +46,7 @@ function notify(): void {
 export function setUiLocale(locale: unknown): void {
   if (!isUiLocale(locale) || locale === getUiLocale()) return;
   holdUiLocale(locale);
-  try {
-    globalThis.localStorage?.setItem(uiLocaleStorageKey, locale);
-  } catch {
-    // Unwritable storage: the new locale holds in this window only.
-  }
+  writeStored(uiLocaleStorageKey, locale);
   applyUiLocale(locale);
   notify();
 }
