@@ -1,5 +1,4 @@
-import { cutUtf16 } from '../vault/episodeNames';
-import { wellFormedText } from '../vault/nameKey';
+import { cutUtf16, wellFormedText } from '../vault/nameKey';
 import { isPlainRecord } from '../vault/plainRecords';
 import {
   builtInStateAttributeLabelKeys,
@@ -28,7 +27,8 @@ export function parseUserStateAttribute(value: unknown): StateAttribute | undefi
   const id = typeof value.id === 'string' ? value.id.normalize('NFC').trim() : '';
   const label = oneLine(value.label, stateAttributeCaps.label);
   const appliesTo = knownKinds(value.appliesTo);
-  if (!ownIdPattern.test(id) || id.length > stateAttributeCaps.id || label === '' || appliesTo.length === 0) return undefined;
+  if (!ownIdPattern.test(id) || id.length > stateAttributeCaps.id || label === '' || appliesTo.length === 0)
+    return undefined;
   const attribute: StateAttribute = { id, label, appliesTo };
   const hint = oneLine(value.hint, stateAttributeCaps.hint);
   if (hint !== '') attribute.hint = hint;

@@ -1,5 +1,6 @@
 import type { WorkLanguage, WorkLocale } from './vaultSnapshot';
 import { defaultWritingPlanFor, writingPlanUnit, type EpisodeUnitKind, type WritingPlan } from './writingPlan';
+import { cutUtf16 } from './nameKey';
 import { documentStem, withSlashes } from './vaultTree';
 
 export type EpisodeUnitWord = '화' | '장' | 'Episode' | 'Chapter' | '話' | '话' | '章';
@@ -186,13 +187,6 @@ export function documentTitleFromFileName(path: string): string {
 const FILE_NAME_MAX_LENGTH = 120;
 const unsafeFileNameChars = '<>:"/\\|?*';
 const reservedDeviceName = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
-
-/** The first `max` UTF-16 units of a text, one less when the cut would split a surrogate pair. */
-export function cutUtf16(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
-}
 
 /** A file stem that every desktop system accepts, never empty and never a reserved device name. */
 export function manuscriptFileName(title: string): string {

@@ -3,6 +3,13 @@ export function wellFormedText(text: string): string {
   return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
 }
 
+/** The first `max` UTF-16 units of a text, one less when the cut would split a surrogate pair. */
+export function cutUtf16(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
 /** Comparison key of a name: spacing, letter case and Unicode composition do not count. */
 export function foldName(text: string): string {
   return wellFormedText(text).normalize('NFC').replace(/\s+/g, '').toLocaleLowerCase('ko-KR');

@@ -1,4 +1,4 @@
-import { cutUtf16 } from './episodeNames';
+import { cutUtf16 } from './nameKey';
 import type { ProjectSettings } from './vaultSnapshot';
 
 export const AUTHOR_NAME_MAX_LENGTH = 40;
