@@ -1,3 +1,5 @@
+import { ringStep } from './ringStep';
+
 // The workspace window's focus regions, in the order the region keys step through them.
 
 export type RegionId = 'tree' | 'manuscript' | 'info' | 'side' | 'chat';
@@ -34,10 +36,5 @@ export function regionAfter(
   if (shown.length === 0) return undefined;
   const order = focusRegions.map((region) => region.id);
   const start = current && shown.includes(current) ? current : 'manuscript';
-  const at = order.indexOf(start);
-  for (let k = 1; k <= order.length; k += 1) {
-    const candidate = order[(((at + step * k) % order.length) + order.length) % order.length]!;
-    if (shown.includes(candidate)) return candidate;
-  }
-  return undefined;
+  return ringStep(order, order.indexOf(start), step, (id) => shown.includes(id));
 }

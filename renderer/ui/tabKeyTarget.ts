@@ -1,3 +1,5 @@
+import { ringStep } from './ringStep';
+
 type Tab = { id: string; disabled?: boolean };
 
 /** The tab a key moves to from the focused one, over the ring of enabled tabs; nothing for other keys. */
@@ -16,10 +18,5 @@ export function tabKeyTarget(
   if (key !== next && key !== back) return undefined;
   const order = items.filter((item) => !item.disabled || item.id === focusedId);
   const at = order.findIndex((item) => item.id === focusedId);
-  const step = key === next ? 1 : -1;
-  for (let k = 1; k <= order.length; k += 1) {
-    const candidate = order[(((at + step * k) % order.length) + order.length) % order.length];
-    if (candidate && !candidate.disabled) return candidate.id;
-  }
-  return undefined;
+  return ringStep(order, at, key === next ? 1 : -1, (item) => !item.disabled)?.id;
 }
