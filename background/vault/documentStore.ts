@@ -138,8 +138,27 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     return { text: async () => (await diskBytes()).toString('utf8') };
   }
 
-  function readOnlyGuard(): void {
-    if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+  /** A write of a window's path, in that path's turn of the one-at-a-time road, refused while read-only. */
+  async function inTurn<T>(path: unknown, task: (relativePath: string, absolute: string) => Promise<T>): Promise<T> {
+    const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+    return queue.run(relativePath, async () => {
+      if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+      return task(relativePath, absolute);
+    });
+  }
+
+  /** Writes over the version the caller based its text on; `before` runs first, with the text replaced. */
+  function writeOverBase(
+    path: unknown,
+    content: string,
+    expectedModifiedAt: number,
+    before: (relativePath: string, currentText: () => Promise<string>) => Promise<void>,
+  ): Promise<{ modifiedAt: number }> {
+    return inTurn(path, async (relativePath, absolute) => {
+      const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+      await before(relativePath, current.text);
+      return writeNow(relativePath, absolute, content);
+    });
   }
 
   return {
@@ -164,49 +183,33 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     async save(request) {
       const { content, expectedModifiedAt } = request;
       if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
-      const { relativePath, absolute } = await resolveVaultPath(options.root, request.relativePath);
-      return queue.run(relativePath, async () => {
-        readOnlyGuard();
-        const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+      return writeOverBase(request.relativePath, content, expectedModifiedAt, async (relativePath, currentText) => {
         if (request.forceCheckpoint === true) {
           const reason =
             typeof request.checkpointReason === 'string' && request.checkpointReason
               ? request.checkpointReason
               : 'interval';
-          await options.checkpoints.record(relativePath, await current.text(), reason);
+          await options.checkpoints.record(relativePath, await currentText(), reason);
         } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
           const last = (await options.checkpoints.latest([relativePath]))[relativePath];
           if (
             (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
-            (await current.text()) !== content
+            (await currentText()) !== content
           ) {
-            await options.checkpoints.record(relativePath, await current.text(), 'interval');
+            await options.checkpoints.record(relativePath, await currentText(), 'interval');
           }
         }
-        return writeNow(relativePath, absolute, content);
       });
     },
     async replace(path, content, expectedModifiedAt, before) {
       if (typeof expectedModifiedAt !== 'number') throw requestInvalid();
-      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
-      return queue.run(relativePath, async () => {
-        readOnlyGuard();
-        const current = await currentBase(relativePath, absolute, expectedModifiedAt);
-        await before(await current.text());
-        return writeNow(relativePath, absolute, content);
-      });
+      return writeOverBase(path, content, expectedModifiedAt, async (_relativePath, currentText) =>
+        before(await currentText()),
+      );
     },
-    async write(path, content) {
-      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
-      return queue.run(relativePath, async () => {
-        readOnlyGuard();
-        return writeNow(relativePath, absolute, content);
-      });
-    },
+    write: (path, content) => inTurn(path, (relativePath, absolute) => writeNow(relativePath, absolute, content)),
     async rewrite(path, change) {
-      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
-      await queue.run(relativePath, async () => {
-        readOnlyGuard();
+      await inTurn(path, async (relativePath, absolute) => {
         const current = (await readFile(absolute)).toString('utf8');
         const next = change(current);
         if (next !== current) await writeNow(relativePath, absolute, next);
