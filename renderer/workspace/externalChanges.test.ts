@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentRoad, type DocumentRoad as Road } from './documentRoad';
+import type { DocumentRoad as Road } from './documentRoad';
 import { closeQuestionMessage } from './externalChanges';
 import { documentRoadText } from './documentRoadText';
-import { createFakeVault, createManualClock, settled } from './fakeVault';
+import { createFakeVault, roadOver, settled } from './fakeVault';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const other = '20-등장인물/한서윤.md';
 
 async function typingRoad() {
   const vault = createFakeVault('v1', { [episode]: '처음 글', [other]: '인물' });
-  const clock = createManualClock();
-  const road = createDocumentRoad({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: clock.schedule,
-    locale: () => 'ko-KR',
-  });
+  const { road, clock } = roadOver(vault);
   await road.open(episode);
   road.update('내 글');
   return { vault, clock, road, key: road.keyOf(episode) };
@@ -136,11 +130,7 @@ describe('an outside change during typing', () => {
 describe('outside changes without a conflict', () => {
   it('a document without edits follows the disk; the same text only moves its time', async () => {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
-    const road = createDocumentRoad({
-      bridge: vault.bridge,
-      vault: vault.snapshot(),
-      schedule: createManualClock().schedule,
-    });
+    const { road } = roadOver(vault);
     await road.open(episode);
     vault.writeOutside(episode, '밖의 글');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
@@ -178,11 +168,7 @@ describe('outside changes without a conflict', () => {
 describe('a document deleted outside', () => {
   async function deleted(edit: boolean) {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
-    const road = createDocumentRoad({
-      bridge: vault.bridge,
-      vault: vault.snapshot(),
-      schedule: createManualClock().schedule,
-    });
+    const { road } = roadOver(vault);
     await road.open(episode);
     if (edit) road.update('지키고 싶은 글');
     vault.deleteOutside(episode);

@@ -1,6 +1,7 @@
 import { userErrorMessage } from '../text/userErrors';
 import type { UserErrorCode } from '../text/userErrorTemplates';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createDocumentRoad, type DocumentRoadOptions } from './documentRoad';
 import type { StoredDocument } from './openDocuments';
 import type { SaveDocumentRequest } from './saveDocument';
 import type { Schedule } from './timerSlot';
@@ -184,6 +185,19 @@ export function createManualClock() {
       }
     },
   };
+}
+
+/** A window's document road over the test work, in Korean, on a clock that runs only when the test moves it. */
+export function roadOver(vault: FakeVault, options: Partial<DocumentRoadOptions> = {}) {
+  const clock = createManualClock();
+  const road = createDocumentRoad({
+    bridge: vault.bridge,
+    vault: vault.snapshot(),
+    schedule: clock.schedule,
+    locale: () => 'ko-KR',
+    ...options,
+  });
+  return { road, clock };
 }
 
 /** Lets every pending bridge answer and its follow-up steps run. */

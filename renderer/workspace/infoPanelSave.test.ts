@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDocumentKey } from '../vault/documentKey';
-import { createDocumentRoad } from './documentRoad';
 import { documentRoadText } from './documentRoadText';
-import { createFakeVault, createManualClock } from './fakeVault';
+import { createFakeVault, roadOver } from './fakeVault';
 import { saveWorkDocumentWith, type InfoPanelDeps } from './infoPanelSave';
 
 const plan = '00-작품 계획.md';
@@ -27,12 +26,7 @@ async function panelRoad(rename?: string) {
       ],
     },
   );
-  const road = createDocumentRoad({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: createManualClock().schedule,
-    locale: () => 'ko-KR',
-  });
+  const { road } = roadOver(vault);
   await road.open(plan);
   const deps: InfoPanelDeps = {
     ...road.deps,

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDocumentRoad } from './documentRoad';
-import { createFakeVault, createManualClock } from './fakeVault';
+import { createFakeVault, createManualClock, roadOver } from './fakeVault';
 import { applyOpenDocumentChange, openDocumentForAgentWith } from './openDocument';
 import { createCell, type OpenDocument, type OpenDocuments } from './openDocuments';
 import { readingPositionTarget, restoreReadingPosition } from './readingPosition';
@@ -15,13 +14,7 @@ async function road(
   files: Record<string, string> = { [first]: '하나', [second]: '둘', '메모.md': '메모' },
 ) {
   const vault = createFakeVault('v1', files);
-  const result = createDocumentRoad({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: createManualClock().schedule,
-    locale: () => locale,
-  });
-  return { vault, road: result };
+  return { vault, road: roadOver(vault, { locale: () => locale }).road };
 }
 
 describe('opening documents', () => {

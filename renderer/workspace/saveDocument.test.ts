@@ -1,26 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDocumentRoad } from './documentRoad';
-import { createFakeVault, createManualClock, settled, type FakeVault } from './fakeVault';
+import type { DocumentRoadOptions } from './documentRoad';
+import { createFakeVault, roadOver, settled, type FakeVault } from './fakeVault';
 import { documentSaver, type SaveHooks } from './saveDocument';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
 const original = '---\ntitle: 새벽\n---\n첫 문장.\n';
 
-async function roadOn(
-  vault: FakeVault,
-  hooks?: SaveHooks,
-  extras: Parameters<typeof createDocumentRoad>[0] extends infer O ? Partial<O> : never = {},
-) {
-  const clock = createManualClock();
-  const road = createDocumentRoad({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: clock.schedule,
-    locale: () => 'ko-KR',
-    hooks,
-    ...extras,
-  });
+async function roadOn(vault: FakeVault, hooks?: SaveHooks, extras: Partial<DocumentRoadOptions> = {}) {
+  const { road, clock } = roadOver(vault, { hooks, ...extras });
   expect(await road.open(episode)).toBe(true);
   return { road, clock };
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentRoad } from './documentRoad';
 import { documentRoadText } from './documentRoadText';
-import { createFakeVault, createManualClock, settled } from './fakeVault';
+import { createFakeVault, roadOver, settled } from './fakeVault';
 import type { SaveState } from './openDocuments';
 import { settleSharedDocumentWith } from './sideDocument';
 
@@ -10,15 +9,8 @@ const side = '20-등장인물/한서윤.md';
 
 async function splitRoad() {
   const vault = createFakeVault('v1', { [main]: '본문', [side]: '인물' });
-  const clock = createManualClock();
   const reported: SaveState[] = [];
-  const road = createDocumentRoad({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: clock.schedule,
-    locale: () => 'ko-KR',
-    reportSaveState: (state) => reported.push(state),
-  });
+  const { road, clock } = roadOver(vault, { reportSaveState: (state) => reported.push(state) });
   await road.open(main);
   await road.openBeside(side);
   return { vault, clock, road, reported };
