@@ -134,7 +134,7 @@ export interface AppendOptions {
   quotes?: QuoteStyle;
 }
 
-export const appendReasons = {
+const appendReasons = {
   newScene: '새 장면 이어 쓰기',
   atEnd: '끝에 이어 쓰기',
   belowCursor: '커서 문단 아래에 추가',

@@ -67,7 +67,7 @@ export interface RevisionPatches {
 }
 
 /** Above this product of block counts no alignment is tried. */
-export const blockAlignmentLimit = 40_000;
+const blockAlignmentLimit = 40_000;
 export const movedSentenceMinimum = 10;
 export const removalCheckMinimum = 300;
 export const removalKeptShare = 0.6;
@@ -77,7 +77,9 @@ export const removalKeptShare = 0.6;
  * a partly applied list could lose or double the writer's text.
  */
 export function applyTextReplacements(content: string, changes: readonly TextChange[]): string | undefined {
-  const sorted = changes.map((change, index) => ({ change, index })).sort((a, b) => a.change.from - b.change.from || a.index - b.index);
+  const sorted = changes
+    .map((change, index) => ({ change, index }))
+    .sort((a, b) => a.change.from - b.change.from || a.index - b.index);
   let previousEnd = -1;
   for (const { change } of sorted) {
     const { from, to, original, replacement } = change;
@@ -168,7 +170,7 @@ export function createBlockTextPatches(
   const table = lcsTable(a, b);
   const width = b.length + 1;
   const pairs: [number, number][] = [];
-  for (let i = 0, j = 0; i < a.length && j < b.length; ) {
+  for (let i = 0, j = 0; i < a.length && j < b.length;) {
     if (a[i]!.comparable === b[j]!.comparable) {
       pairs.push([i, j]);
       i += 1;
@@ -213,7 +215,9 @@ export function createBlockTextPatches(
 
 /** Joins changes that move a sentence between them, so a moved passage is accepted or refused as one. */
 export function tieMovedChanges(source: string, changes: readonly TextChange[]): TextChange[] {
-  const sorted = changes.map((change, index) => ({ change, index })).sort((x, y) => x.change.from - y.change.from || x.index - y.index);
+  const sorted = changes
+    .map((change, index) => ({ change, index }))
+    .sort((x, y) => x.change.from - y.change.from || x.index - y.index);
   const list = sorted.map((item) => item.change);
   const facts = list.map((change) => ({
     candidates: movedSentences(change.original),
@@ -233,7 +237,7 @@ export function tieMovedChanges(source: string, changes: readonly TextChange[]):
     }
   }
   const result: TextChange[] = [];
-  for (let start = 0; start < list.length; ) {
+  for (let start = 0; start < list.length;) {
     let end = reach[start]!;
     for (let k = start; k <= end; k += 1) end = Math.max(end, reach[k]!);
     if (end === start) {
@@ -256,7 +260,12 @@ export function tieMovedChanges(source: string, changes: readonly TextChange[]):
 }
 
 /** Limits a revision answer to the paragraphs of the body it covers and flags one that removes too much. */
-export function createRevisionPatches(body: string, answer: string, reason: string, createId: () => string): RevisionPatches {
+export function createRevisionPatches(
+  body: string,
+  answer: string,
+  reason: string,
+  createId: () => string,
+): RevisionPatches {
   const reducedAnswer = comparableText(answer);
   const paragraphs = manuscriptParagraphs(body);
   const reduced = paragraphs.map((paragraph) => comparableText(paragraph.text));

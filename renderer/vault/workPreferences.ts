@@ -28,7 +28,7 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
 }
 
-export const workPreferencesKeyPrefix = 'mirravox.work-preferences.v1.';
+const workPreferencesKeyPrefix = 'mirravox.work-preferences.v1.';
 const fieldMapCap = 100;
 const episodeEntriesCap = 1000;
 
@@ -102,7 +102,10 @@ export function readDeferredFields(value: unknown): DeferredFields {
 }
 
 /** Reads a work's stored preferences; unreadable or missing storage gives the empty record. */
-export function loadWorkPreferences(vaultId: string, storage: KeyValueStorage | undefined = windowStorage()): WorkPreferences {
+export function loadWorkPreferences(
+  vaultId: string,
+  storage: KeyValueStorage | undefined = windowStorage(),
+): WorkPreferences {
   let value: unknown;
   try {
     value = JSON.parse(storage?.getItem(workPreferencesKey(vaultId)) ?? 'null');
