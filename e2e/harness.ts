@@ -113,29 +113,43 @@ export async function openStudioPage(context: BrowserContext, studio: Studio, pa
   return page;
 }
 
-/** One studio and one browser for the tests of a file, stopped after them. */
-export function studioInBrowser(options: Parameters<typeof startStudio>[0] = {}): {
+function started<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} has not started`);
+  return value;
+}
+
+/**
+ * One studio and one browser for the tests of a file, stopped after them; with `sampleWork` the
+ * studio starts on a copy of the sample work, removed once the studio has stopped.
+ */
+export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
   readonly studio: Studio;
   readonly browser: Browser;
+  /** The folder of the copied sample work. */
+  readonly work: string;
 } {
   let studio: Studio | undefined;
   let browser: Browser | undefined;
+  let copy: { folder: string; work: string } | undefined;
   beforeAll(async () => {
-    studio = await startStudio(options);
+    if (options.sampleWork) copy = await copySampleWork('mirravox-e2e-work-');
+    studio = await startStudio({ work: copy?.work });
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
   return {
     get studio() {
-      if (!studio) throw new Error('the studio has not started');
-      return studio;
+      return started(studio, 'the studio');
     },
     get browser() {
-      if (!browser) throw new Error('the browser has not started');
-      return browser;
+      return started(browser, 'the browser');
+    },
+    get work() {
+      return started(copy?.work, 'the sample work');
     },
   };
 }

@@ -1,32 +1,25 @@
 import { rm } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { copySampleWork, openStudioPage, studioInBrowser } from './harness';
 
 const texts = pickerText['ko-KR'];
 
 describe('choosing a work folder in the picker window', () => {
-  let studio: Studio;
-  let browser: Browser;
+  const running = studioInBrowser();
   let folder: string;
   let work: string;
 
   beforeAll(async () => {
     ({ folder, work } = await copySampleWork('mirravox-e2e-picker-'));
-    studio = await startStudio();
-    browser = await launchBrowser();
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    await rm(folder, { recursive: true, force: true });
-  });
+  afterAll(() => rm(folder, { recursive: true, force: true }));
 
   /** Calls `chooseVault` in a studio page and hands back the picker window it opened. */
   async function askForFolder(context: BrowserContext): Promise<{ answer: Promise<unknown>; picker: Page }> {
-    const page = await openStudioPage(context, studio);
+    const page = await openStudioPage(context, running.studio);
     const popup = context.waitForEvent('page');
     const answer = page.evaluate(async () => (await window.mirraVox.chooseVault('ko-KR')) ?? null);
     const picker = await popup;
@@ -35,7 +28,7 @@ describe('choosing a work folder in the picker window', () => {
   }
 
   it('opens the work folder chosen there and answers its snapshot', async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const { answer, picker } = await askForFolder(context);
     const path = picker.getByRole('textbox', { name: texts.pathLabel });
     await path.fill(folder);
@@ -57,7 +50,7 @@ describe('choosing a work folder in the picker window', () => {
     ['the cancel button', (picker: Page) => picker.getByRole('button', { name: texts.cancel }).click()],
     ['closing the picker window', (picker: Page) => picker.close()],
   ])('answers nothing after %s', async (_case, end) => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const { answer, picker } = await askForFolder(context);
     await end(picker);
     expect(await answer).toBeNull();

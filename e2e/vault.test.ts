@@ -1,38 +1,27 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { connectNodeBridge, openStudioPage, startStudio, studioInBrowser } from './harness';
 
 const first = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 describe('a work through the bridge', () => {
-  let studio: Studio;
-  let browser: Browser;
-  let work: string;
+  const running = studioInBrowser({ sampleWork: true });
   let node: Awaited<ReturnType<typeof connectNodeBridge>>;
   let vaultId: string;
 
   beforeAll(async () => {
-    ({ work } = await copySampleWork('mirravox-e2e-work-'));
-    studio = await startStudio({ work });
-    browser = await launchBrowser();
-    node = await connectNodeBridge(studio);
+    node = await connectNodeBridge(running.studio);
     const launched = await node.bridge.getWindowLaunchVault();
     vaultId = launched.vaultId;
   });
 
-  afterAll(async () => {
-    node?.close();
-    await browser?.close();
-    await studio?.stop();
-    await rm(join(work, '..'), { recursive: true, force: true });
-  });
+  afterAll(() => node?.close());
 
   it('opens the work in a page, reads an episode, saves it, and the file on disk changes', async () => {
-    const context = await browser.newContext();
-    const page = await openStudioPage(context, studio);
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio);
     const result = await page.evaluate(
       async ({ path }) => {
         const [recent] = await window.mirraVox.listRecentVaults();
@@ -51,7 +40,7 @@ describe('a work through the bridge', () => {
       { path: first },
     );
     expect(result).toEqual({ name: '달빛 서점의 비밀', crlf: false, saved: true });
-    expect(await readFile(join(work, first), 'utf8')).toContain('비는 새벽이 되어서야 그쳤다.');
+    expect(await readFile(join(running.work, first), 'utf8')).toContain('비는 새벽이 되어서야 그쳤다.');
     await context.close();
   });
 
@@ -66,10 +55,10 @@ describe('a work through the bridge', () => {
       content: `${document.content}추가한 줄\r\n`,
       expectedModifiedAt: document.modifiedAt,
     });
-    expect(await readFile(join(work, second), 'utf8')).toBe(`${document.content}추가한 줄\r\n`);
+    expect(await readFile(join(running.work, second), 'utf8')).toBe(`${document.content}추가한 줄\r\n`);
     await new Promise((done) => setTimeout(done, 500));
     expect(events).toEqual([]);
-    await writeFile(join(work, second), '다른 편집기에서 고친 글\r\n');
+    await writeFile(join(running.work, second), '다른 편집기에서 고친 글\r\n');
     await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
     expect(events[0]).toEqual({ vaultId, type: 'document.changed', relativePath: second, change: 'changed' });
     stop();
@@ -82,7 +71,7 @@ describe('a work through the bridge', () => {
     expect(failure).toMatch(
       /^Error invoking remote method 'vault:read-document': Error: 작품 폴더 안의 경로만 쓸 수 있습니다: /,
     );
-    expect(failure).not.toContain(work);
+    expect(failure).not.toContain(running.work);
   });
 });
 
