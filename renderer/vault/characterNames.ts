@@ -7,13 +7,12 @@ import { linesOf } from './documentLines';
 import { splitFrontMatter } from './frontMatter';
 import { caseKey } from './nameKey';
 import { tableCells } from './templateScaffold';
+import { documentStem } from './vaultTree';
 
 const nameLabel = '(?:이름|name)';
 const nameCell = new RegExp(`^${nameLabel}$`, 'i');
 const nameListLine = new RegExp(`^\\s*[-*+]\\s+(?:\\*\\*)?${nameLabel}(?:\\*\\*)?\\s*[:：]\\s*(?:\\*\\*)?(.*)$`, 'i');
 const nameSection = new RegExp(`^##[ \\t]+${nameLabel}[ \\t]*$`, 'i');
-
-const fileStem = (path: string) => (path.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
 
 /** A written name value cut to the bare name: no notes in parentheses, after commas, dashes or sentences. */
 export function bareName(value: string): string {
@@ -53,7 +52,7 @@ export function writtenCharacterName(content: string): string | undefined {
 }
 
 export function characterDocumentName(relativePath: string, content?: string): string {
-  if (content === undefined) return fileStem(relativePath);
+  if (content === undefined) return documentStem(relativePath);
   const { frontMatter, body } = splitFrontMatter(content);
   const cardName = parseEntityCard(frontMatter).name.trim();
   if (cardName) return cardName;
@@ -62,7 +61,7 @@ export function characterDocumentName(relativePath: string, content?: string): s
   const heading = linesOf(body)
     .map((line) => /^# (.*)$/.exec(line)?.[1]?.trim())
     .find(Boolean);
-  return heading ?? fileStem(relativePath);
+  return heading ?? documentStem(relativePath);
 }
 
 const aliasLine = /^\s*(?:[-*•]\s+)?(?:\*\*)?별칭(?:\*\*)?\s*[:：](?:\*\*)?(.*)$/;
