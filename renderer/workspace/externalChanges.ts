@@ -151,6 +151,20 @@ async function documentChanged(
   deps.saveState.set(result.decision === 'metadata-only' ? 'dirty' : 'saved');
 }
 
+/** Records a checkpoint; false when the history refused it. */
+function checkpointKept(
+  deps: ConflictDeps,
+  vaultId: string,
+  relativePath: string,
+  text: string,
+  reason: string,
+): Promise<boolean> {
+  return deps.bridge.recordVaultCheckpoint(vaultId, relativePath, text, reason).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Keeps the pending pre-apply text when neither version holds it; false when that failed. */
 async function keepPreApplyText(
   deps: ConflictDeps,
@@ -158,25 +172,15 @@ async function keepPreApplyText(
   external: string,
 ): Promise<boolean> {
   const record = conflictPreApplyRecord(deps.preApplyTexts.get().get(document.resourceKey), document.content, external);
-  if (!record) return true;
-  try {
-    await deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason);
-    return true;
-  } catch {
-    return false;
-  }
+  return !record || checkpointKept(deps, document.vaultId, document.relativePath, record.text, record.reason);
 }
 
 /** Keeps the text of a document whose file vanished before it leaves the window. */
 async function keepDeletedText(deps: ConflictDeps, document: OpenDocument): Promise<boolean> {
   if (!hasUnsavedEdits(document) || document.vaultId === undefined || document.relativePath === undefined) return true;
-  try {
-    await deps.bridge.recordVaultCheckpoint(document.vaultId, document.relativePath, document.content, 'external');
-    return true;
-  } catch {
-    deps.showNotice(deps.texts().notices.deletedKeepFailed, 'failure');
-    return false;
-  }
+  if (await checkpointKept(deps, document.vaultId, document.relativePath, document.content, 'external')) return true;
+  deps.showNotice(deps.texts().notices.deletedKeepFailed, 'failure');
+  return false;
 }
 
 function closeDocumentRecord(deps: ConflictDeps, key: DocumentKey): void {
@@ -198,12 +202,7 @@ export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<voi
       const target = { ...document, vaultId: document.vaultId, relativePath: document.relativePath };
       let kept = await keepPreApplyText(deps, target, external.content);
       if (kept && document.content !== external.content) {
-        kept = await deps.bridge
-          .recordVaultCheckpoint(target.vaultId, target.relativePath, document.content, 'external')
-          .then(
-            () => true,
-            () => false,
-          );
+        kept = await checkpointKept(deps, target.vaultId, target.relativePath, document.content, 'external');
       }
       if (!kept) {
         deps.showNotice(deps.texts().notices.externalKeepFailed, 'failure');
