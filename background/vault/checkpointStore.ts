@@ -79,9 +79,9 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
   const serial = <T>(task: () => Promise<T>) => queue.run('history', task);
   const loadLinks = async () => (links ??= readLinks(await readJsonRecord(indexPath)));
   const saveLinks = async () => writeJsonRecord(indexPath, { version: 1, paths: links ?? {} });
-  const listPath = (historyId: string) => join(historyFolder, historyId, 'list.json');
-  const contentPath = (historyId: string, checkpointId: string) =>
-    join(historyFolder, historyId, `${checkpointId}.txt`);
+  const historyPath = (historyId: string) => join(historyFolder, historyId);
+  const listPath = (historyId: string) => join(historyPath(historyId), 'list.json');
+  const contentPath = (historyId: string, checkpointId: string) => join(historyPath(historyId), `${checkpointId}.txt`);
 
   async function loadList(historyId: string): Promise<CheckpointMeta[]> {
     let list = lists.get(historyId);
@@ -114,7 +114,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
           chars: countManuscriptChars(content),
         };
         if (reason) meta.reason = reason;
-        await mkdir(join(historyFolder, historyId), { recursive: true });
+        await mkdir(historyPath(historyId), { recursive: true });
         await writeFileAtomic(contentPath(historyId, meta.checkpointId), content);
         const kept = [...list, meta];
         const dropped = kept.splice(0, Math.max(0, kept.length - historyListLimit));

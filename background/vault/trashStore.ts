@@ -79,8 +79,10 @@ const publicEntry = ({ history: _history, ...entry }: TrashRecord): TrashEntry =
 
 /** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
 export function createTrashStore(trashFolder: string): TrashStore {
-  const recordPath = (trashId: string) => join(trashFolder, trashId, 'entry.json');
-  const itemPath = (trashId: string, name: string) => join(trashFolder, trashId, 'item', name);
+  const entryFolder = (trashId: string) => join(trashFolder, trashId);
+  const recordPath = (trashId: string) => join(entryFolder(trashId), 'entry.json');
+  const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
+  const removeEntry = (trashId: string) => rm(entryFolder(trashId), { recursive: true, force: true });
 
   async function readOne(trashId: string): Promise<TrashRecord | undefined> {
     return readRecord(await readJsonRecord(recordPath(trashId)), trashId);
@@ -92,7 +94,7 @@ export function createTrashStore(trashFolder: string): TrashStore {
       const trashId = `${deletedAt.toString(36)}-${randomBytes(4).toString('hex')}`;
       const name = baseNameOf(relativePath);
       const size = await sizeOf(absolute);
-      await mkdir(join(trashFolder, trashId, 'item'), { recursive: true });
+      await mkdir(join(entryFolder(trashId), 'item'), { recursive: true });
       const record: TrashRecord = {
         trashId,
         name,
@@ -108,7 +110,7 @@ export function createTrashStore(trashFolder: string): TrashStore {
       try {
         await rename(absolute, itemPath(trashId, name));
       } catch (error) {
-        await rm(join(trashFolder, trashId), { recursive: true, force: true });
+        await removeEntry(trashId);
         throw error;
       }
       return publicEntry(record);
@@ -132,8 +134,6 @@ export function createTrashStore(trashFolder: string): TrashStore {
       if (!record) throw new Error(userErrorMessage('document_missing', { path: '' }));
       return { record, itemPath: itemPath(trashId, record.name) };
     },
-    async drop(trashId) {
-      await rm(join(trashFolder, trashId), { recursive: true, force: true });
-    },
+    drop: removeEntry,
   };
 }
