@@ -4,6 +4,7 @@ import { characterCore, isSeparator } from './bodyFormats';
 import { characterDocumentAliases, writtenCharacterName } from './characterNames';
 import { bodyStart, lineEnding, linesOf } from './documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
+import { unsafeFileNameCharacters } from './fileNames';
 import { splitFrontMatter } from './frontMatter';
 import { tableCells } from './templateScaffold';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
@@ -13,12 +14,10 @@ export function characterDocumentFileName(name: string): string {
   return `${name}.md`;
 }
 
-const unusableFileNameCharacter = /[<>:"/\\|?*]/;
-
 /** Whether the name can stand as a file name on every system we save to. */
 export function characterFileNameUsable(name: string): boolean {
-  if (name === '' || /[. ]$/.test(name) || unusableFileNameCharacter.test(name)) return false;
-  return [...name].every((char) => char.charCodeAt(0) > 0x1f);
+  if (name === '' || /[. ]$/.test(name)) return false;
+  return [...name].every((char) => char.charCodeAt(0) > 0x1f && !unsafeFileNameCharacters.includes(char));
 }
 
 const genericCharacterWords = /^(?:등장인물|인물|캐릭터|characters?)$/i;

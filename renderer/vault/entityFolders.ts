@@ -5,6 +5,7 @@ import { isStateRecordPath, storyDocumentClass } from './documentClasses';
 import { lineEnding } from './documentLines';
 import { entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardEdit, entityCardWritable, linkTarget, parseEntityCard } from './entityCard';
+import { reservedDeviceName, unsafeFileNameCharacters } from './fileNames';
 import { splitFrontMatter } from './frontMatter';
 import type { CardExpectation } from './frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
@@ -203,12 +204,11 @@ export function worldItemNameErrorCode(name: string): NameErrorCode | undefined 
   if (trimmed === '') return 'name_required';
   if (trimmed.startsWith('.')) return 'name_leading_dot';
   if (!characterFileNameUsable(trimmed)) return 'name_invalid_characters';
-  const device = (trimmed.split('.')[0] ?? '').toUpperCase();
-  if (/^(?:CON|PRN|AUX|NUL|COM[1-9]|LPT[1-9])$/.test(device)) return 'name_reserved';
+  if (reservedDeviceName.test(trimmed)) return 'name_reserved';
   return undefined;
 }
 
-const invalidCharacters = '< > : " / \\ | ? *';
+const invalidCharacters = [...unsafeFileNameCharacters].join(' ');
 
 export const nameErrorText: TextTable<Record<NameErrorCode, string>> = {
   'ko-KR': {

@@ -1,5 +1,6 @@
 import type { WorkLanguage, WorkLocale } from './vaultSnapshot';
 import { defaultWritingPlanFor, writingPlanUnit, type EpisodeUnitKind, type WritingPlan } from './writingPlan';
+import { reservedDeviceName, unsafeFileNameCharacters } from './fileNames';
 import { cutUtf16 } from './nameKey';
 import { documentStem, withSlashes } from './vaultTree';
 
@@ -185,13 +186,11 @@ export function documentTitleFromFileName(path: string): string {
 }
 
 const FILE_NAME_MAX_LENGTH = 120;
-const unsafeFileNameChars = '<>:"/\\|?*';
-const reservedDeviceName = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
 
 /** A file stem that every desktop system accepts, never empty and never a reserved device name. */
 export function manuscriptFileName(title: string): string {
   const cleaned = Array.from(title, (char) =>
-    char.charCodeAt(0) < 0x20 || unsafeFileNameChars.includes(char) ? '' : char,
+    char.charCodeAt(0) < 0x20 || unsafeFileNameCharacters.includes(char) ? '' : char,
   )
     .join('')
     .trim();

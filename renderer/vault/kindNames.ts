@@ -1,4 +1,5 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { unsafeFileNameCharacters } from './fileNames';
 import type { KindLabels, LocaleNames, ProjectSettings } from './vaultSnapshot';
 
 export type NamedKind = 'skill' | 'species';
@@ -68,8 +69,8 @@ export function speciesKindName(locale: UiLocale = getUiLocale()): string {
 function folderSafe(name: string): string {
   return [...name]
     .filter((char) => char.charCodeAt(0) > 0x1f && char !== '\u007f')
+    .map((char) => (unsafeFileNameCharacters.includes(char) ? ' ' : char))
     .join('')
-    .replace(/[\\/:*?"<>|]/g, ' ')
     .trim()
     .replace(/[. ]+$/, '');
 }
