@@ -2,13 +2,14 @@ import { ipcErrorCode } from '../text/ipcErrors';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { documentStem } from '../vault/vaultTree';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { applyOpenDocumentChange } from './openDocument';
-import { documentStem } from '../vault/vaultTree';
 import {
   asRead,
   changeDocument,
   hasUnsavedEdits,
+  noteWritten,
   removeDocument,
   type Cell,
   type ExternalConflict,
@@ -246,13 +247,9 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
         checkpointReason: 'external',
       });
       setPreApplyText(deps, key, undefined);
-      const saved = changeDocument(deps.documents, key, (current) => ({
-        ...current,
-        persistedContent: content,
-        modifiedAt,
-      }));
+      const state = noteWritten(deps.documents, key, content, modifiedAt);
       clearConflictOf(deps, key);
-      deps.saveState.set(!saved || saved.content === content ? 'saved' : 'dirty');
+      deps.saveState.set(state);
       return true;
     } catch (error) {
       // The file moved on once more: show the version that is there now, so the next choice can succeed.
@@ -280,13 +277,9 @@ export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
       const created = await deps.bridge.createVaultDocuments({ vaultId, documents: [{ relativePath, content }] });
       if (created?.vault) replaceVaultIfOpen(deps, vaultId, created.vault);
       const stored = await deps.bridge.readVaultDocument(vaultId, relativePath);
-      const saved = changeDocument(deps.documents, key, (current) => ({
-        ...current,
-        persistedContent: stored.content,
-        modifiedAt: stored.modifiedAt,
-      }));
+      const state = noteWritten(deps.documents, key, stored.content, stored.modifiedAt);
       clearConflictOf(deps, key);
-      deps.saveState.set(!saved || saved.content === saved.persistedContent ? 'saved' : 'dirty');
+      deps.saveState.set(state);
       return true;
     } catch {
       deps.showNotice(deps.texts().notices.resaveFailed, 'failure');

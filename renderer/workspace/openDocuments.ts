@@ -96,6 +96,17 @@ export function changeDocument(
   return next;
 }
 
+/** Notes that the disk holds `content` at `modifiedAt`, edits made since staying; answers the record's save state. */
+export function noteWritten(
+  documents: Cell<OpenDocuments>,
+  key: DocumentKey,
+  content: string,
+  modifiedAt: number,
+): 'saved' | 'dirty' {
+  const latest = changeDocument(documents, key, (current) => ({ ...current, persistedContent: content, modifiedAt }));
+  return !latest || latest.content === content ? 'saved' : 'dirty';
+}
+
 export function removeDocument(documents: Cell<OpenDocuments>, key: DocumentKey): void {
   if (!documents.get().has(key)) return;
   const next = new Map(documents.get());

@@ -8,6 +8,7 @@ import {
   changeDocument,
   hasUnsavedEdits,
   isVaultDocument,
+  noteWritten,
   type Cell,
   type ExternalConflict,
   type OpenDocument,
@@ -216,14 +217,10 @@ async function writeDocument(
   dropPreApplyTextIf(deps, key, pending);
   afterSave(deps, { vaultId, relativePath });
   const previousBaseline = record.persistedContent ?? '';
-  const latest = changeDocument(deps.documents, key, (document) => ({
-    ...document,
-    persistedContent: content,
-    modifiedAt,
-  }));
+  const state = noteWritten(deps.documents, key, content, modifiedAt);
   // Another work opened meanwhile shows nothing of this document: its state and titles are not this one's.
   if (!workStillOpen(deps, vaultId)) return true;
-  if (active) deps.saveState.set(!latest || latest.content === content ? 'saved' : 'dirty');
+  if (active) deps.saveState.set(state);
   if (treeMarksChanged(previousBaseline, content)) {
     deps.bridge.refreshVault(vaultId).then(
       (snapshot) => replaceVaultIfOpen(deps, vaultId, snapshot),
