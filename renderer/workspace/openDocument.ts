@@ -16,7 +16,7 @@ import {
   type StoredDocument,
 } from './openDocuments';
 import { openResource, type OpenDisposition } from './tabOperations';
-import { memoBoardResource } from './tabKeys';
+import { isMemoBoardPath, memoBoardResource } from './tabKeys';
 
 /** An open document built from a file as read: its text is both the edited text and the baseline. */
 export function openDocumentFrom(
@@ -72,7 +72,7 @@ export async function openVaultDocumentWith(
   const activeKey = deps.activeKey();
   if (!fresh && activeKey !== undefined && activeKey !== key && !(await deps.flushActiveDocument())) return false;
   if (!stillCurrent()) return false;
-  if (/\.canvas$/i.test(relativePath)) {
+  if (isMemoBoardPath(relativePath)) {
     deps.hideCoveringViews();
     deps.saveState.set('saved');
     deps.workspace.set(openResource(deps.workspace.get(), memoBoardResource(vault.vaultId, relativePath), disposition));

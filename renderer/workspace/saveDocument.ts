@@ -20,6 +20,7 @@ import {
 import type { DocumentRoadTexts } from './documentRoadText';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyTexts';
 import type { DocumentSaveQueue } from './saveQueue';
+import { isMemoBoardPath } from './tabKeys';
 import type { TimerSlot } from './timerSlot';
 
 /** The argument of the background's document save. */
@@ -370,8 +371,7 @@ export interface FlushAtDeps extends FlushDeps {
 export async function flushDocumentAtWith(deps: FlushAtDeps, relativePath: string): Promise<boolean> {
   const vault = deps.vault.get();
   if (!vault) return true;
-  if (/\.canvas$/i.test(relativePath))
-    return deps.flushMemoBoardsUnder ? deps.flushMemoBoardsUnder(relativePath) : true;
+  if (isMemoBoardPath(relativePath)) return deps.flushMemoBoardsUnder ? deps.flushMemoBoardsUnder(relativePath) : true;
   const key = createDocumentKey(vault.vaultId, relativePath);
   if (key === deps.activeKey()) return deps.flushActiveDocument();
   const document = deps.documents.get().get(key);

@@ -22,6 +22,7 @@ import {
   type PlotView,
   type SplitView,
 } from './splitView';
+import { isMemoBoardPath } from './tabKeys';
 import type { OpenDisposition } from './tabOperations';
 import type { TimerSlot } from './timerSlot';
 
@@ -148,7 +149,7 @@ export async function openBesideWith(deps: SideDeps, relativePath: string): Prom
   }
   const split = deps.splitView.get();
   if (splitSidePath(split) === relativePath) return;
-  if (/\.canvas$/i.test(relativePath)) {
+  if (isMemoBoardPath(relativePath)) {
     if (await deps.openVaultDocument(relativePath, 'new-tab')) deps.showNotice(deps.texts().split.canvasMain, 'info');
     return;
   }

@@ -83,6 +83,11 @@ export function persistedShareFeedbackTab(tab: WorkspaceTab | undefined): string
   return tab?.type === 'share-feedback' && shareFeedbackIdOfKey(tab.resourceKey) ? tab.resourceKey : undefined;
 }
 
+/** A memo board is a ".canvas" file: it opens in a board tab, never in an editor. */
+export function isMemoBoardPath(path: string): boolean {
+  return /\.canvas$/i.test(path);
+}
+
 export function memoBoardTitle(path: string): string {
   const name = path.split('/').pop() ?? path;
   return name.replace(/\.canvas$/i, '');
