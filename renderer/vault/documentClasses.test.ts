@@ -74,7 +74,11 @@ describe('special paths', () => {
     expect(shelvedDisplayName(name)).toBe('만남(2024-05-01)');
     expect(shelvedDisplayName(name, true)).toBe('만남(2024-05-01 09:30:15.123)');
     expect(shelvedOriginalName(name)).toBe('만남.md');
-    for (const other of ['만남.md', '만남__shelved_20240501_093015123_0A1B2C3D.md', '만남__shelved_20240501_093015123_0a1b2c3d']) {
+    for (const other of [
+      '만남.md',
+      '만남__shelved_20240501_093015123_0A1B2C3D.md',
+      '만남__shelved_20240501_093015123_0a1b2c3d',
+    ]) {
       expect(shelvedDisplayName(other)).toBe(other);
     }
   });
@@ -108,6 +112,7 @@ describe('special paths', () => {
   it('makes kind labels folder-safe and names starter documents by locale', () => {
     expect(folderSafeKindLabel(' 무공/비급:\u0001 상. ')).toBe('무공 비급  상');
     expect(folderSafeKindLabel('...')).toBe('');
+    expect(folderSafeKindLabel('비\u007f급')).toBe('비급');
     expect(starterDocumentName('workPlan')).toBe('작품 기획.md');
     expect(starterDocumentName('centralImage', 'en-US')).toBe('Central image.md');
     expect(fileNameWithoutExtension('a\\설정.최종.md')).toBe('설정.최종');
@@ -179,7 +184,12 @@ const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
 describe('work files and planned episodes', () => {
   it('lists files depth first without shelved files and memo boards', () => {
     const entries = [
-      folder('a', [file('a/1.md'), folder('a/보류', [file('a/보류/2.md')]), file('a/보드.Canvas'), file('a/3.md', { shelved: true })]),
+      folder('a', [
+        file('a/1.md'),
+        folder('a/보류', [file('a/보류/2.md')]),
+        file('a/보드.Canvas'),
+        file('a/3.md', { shelved: true }),
+      ]),
       file('4.md'),
     ];
     expect(episodeLedgerFiles(entries).map((entry) => entry.relativePath)).toEqual(['a/1.md', '4.md']);
@@ -191,12 +201,17 @@ describe('work files and planned episodes', () => {
       name: '작품',
       chapterSubfolders: { draft: '50-회차/00-집필중' },
       project: { writing: { language: 'ko' } },
-      entries: [folder('50-회차', [folder('50-회차/00-집필중', [file('50-회차/00-집필중/001화.md')])]), file('90-자료/Chapter 9.md')],
+      entries: [
+        folder('50-회차', [folder('50-회차/00-집필중', [file('50-회차/00-집필중/001화.md')])]),
+        file('90-자료/Chapter 9.md'),
+      ],
     };
     expect(Object.fromEntries(workPlannedEpisodeLabels(snapshot, [{ id: 'p', title: '결전' }]))).toEqual({
       p: { number: 2, label: '2장', stem: '002화' },
     });
     const unnumbered = { ...snapshot, project: { ...snapshot.project, writing: { episodeNumbering: false } } };
-    expect(workPlannedEpisodeLabels(unnumbered, [{ id: 'p', title: '결전' }]).get('p')).toEqual({ label: '계획 · 결전' });
+    expect(workPlannedEpisodeLabels(unnumbered, [{ id: 'p', title: '결전' }]).get('p')).toEqual({
+      label: '계획 · 결전',
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   type PlannedEpisodeLabel,
 } from './episodeNames';
 import { episodeNumberingOn, episodeStagePathsOf } from './episodeOrder';
+import { unsafeFileNameCharacters } from './fileNames';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
 import { treeFiles, type VaultEntry } from './vaultEntry';
 import { isInFolder, withoutTrailingSlashes, withSlashes } from './vaultTree';
@@ -112,7 +113,9 @@ export function genreReferenceIdFromPath(path: string): string | undefined {
 export const kindLabelMaxLength = 20;
 
 export function folderSafeKindLabel(label: string): string {
-  return Array.from(label, (char) => (char.charCodeAt(0) < 0x20 ? '' : '\\/:*?"<>|'.includes(char) ? ' ' : char))
+  return Array.from(label, (char) =>
+    char.charCodeAt(0) < 0x20 || char === '\u007f' ? '' : unsafeFileNameCharacters.includes(char) ? ' ' : char,
+  )
     .join('')
     .trim()
     .replace(/[. ]+$/, '');

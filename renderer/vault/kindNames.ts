@@ -1,5 +1,5 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { unsafeFileNameCharacters } from './fileNames';
+import { folderSafeKindLabel } from './documentClasses';
 import type { KindLabels, LocaleNames, ProjectSettings } from './vaultSnapshot';
 
 export type NamedKind = 'skill' | 'species';
@@ -66,17 +66,8 @@ export function speciesKindName(locale: UiLocale = getUiLocale()): string {
   return kindDisplayName('species', locale) ?? builtInKindNames.species[locale];
 }
 
-function folderSafe(name: string): string {
-  return [...name]
-    .filter((char) => char.charCodeAt(0) > 0x1f && char !== '\u007f')
-    .map((char) => (unsafeFileNameCharacters.includes(char) ? ' ' : char))
-    .join('')
-    .trim()
-    .replace(/[. ]+$/, '');
-}
-
 function kindFolderName(kind: NamedKind, prefix: string, locale: UiLocale): string {
-  const name = folderSafe(kindDisplayName(kind, locale) ?? '');
+  const name = folderSafeKindLabel(kindDisplayName(kind, locale) ?? '');
   return prefix + (name || builtInKindNames[kind][locale]);
 }
 
