@@ -1,6 +1,6 @@
 import { useId, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { DialogSurface, useDialogFocus, useDocumentEscape } from './dialogFocus';
-import { isComposing } from './focusable';
+import { isUnsettledEscape } from './focusable';
 import { IconButton } from './IconButton';
 import { commonText } from '../text/commonText';
 import { useUiLocale } from './uiLocale';
@@ -61,7 +61,7 @@ export function Dialog({
 
   const onKeyDown = (event: KeyboardEvent) => {
     // The native flag: a widget inside may have settled the key on the native event alone.
-    if (event.key !== 'Escape' || event.nativeEvent.defaultPrevented || isComposing(event)) return;
+    if (!isUnsettledEscape(event.nativeEvent)) return;
     event.preventDefault();
     if (!closeDisabled) onClose();
   };

@@ -1,5 +1,5 @@
 import { createContext, useEffect, useRef, useState } from 'react';
-import { isComposing, tabStopsOf, visible } from './focusable';
+import { isUnsettledEscape, tabStopsOf, visible } from './focusable';
 
 /** The surface of the dialog a component is drawn in, for layers it draws elsewhere in the page. */
 export const DialogSurface = createContext<{ current: HTMLElement | null } | null>(null);
@@ -115,7 +115,7 @@ export function useDocumentEscape(
     if (!surface) return;
     const doc = surface.ownerDocument;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return;
+      if (!isUnsettledEscape(event)) return;
       if (event.target instanceof Element && event.target.closest('[role="dialog"], [role="alertdialog"]')) return;
       if (topmostModal(doc, false) !== surface) return;
       event.preventDefault();

@@ -1,4 +1,4 @@
-import { isComposing } from './focusable';
+import { isUnsettledEscape } from './focusable';
 
 // One page-wide stack of closers for floating parts that have no key handler of their own.
 type Closer = () => void;
@@ -6,7 +6,7 @@ const stack: Closer[] = [];
 
 /** Closes the top layer for an Escape nobody has handled yet; true when one was closed. */
 export function closeTopEscapeLayer(event: KeyboardEvent): boolean {
-  if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return false;
+  if (!isUnsettledEscape(event)) return false;
   const top = stack.at(-1);
   if (!top) return false;
   event.preventDefault();

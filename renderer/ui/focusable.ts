@@ -32,6 +32,11 @@ export function tabStopsOf(surface: Element): HTMLElement[] {
   );
 }
 
+/** An Escape that no widget has settled yet and that no input method is composing with. */
+export function isUnsettledEscape(event: KeyboardEvent): boolean {
+  return event.key === 'Escape' && !event.defaultPrevented && !isComposing(event);
+}
+
 /** An input method is composing: the key belongs to it, not to us. */
 export function isComposing(event: KeyboardEvent | { nativeEvent: KeyboardEvent }): boolean {
   const native = 'nativeEvent' in event ? event.nativeEvent : event;
