@@ -9,7 +9,7 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
-import { isComposing } from './focusable';
+import { isComposing, settleKey } from './focusable';
 import type { IconName } from './icons';
 import { InsideMenu } from './menuContext';
 import { WorkspaceIcon } from './WorkspaceIcon';
@@ -53,9 +53,7 @@ function MenuDisclosure({
   const onKeyDown = (event: KeyboardEvent<HTMLDetailsElement>) => {
     const details = event.currentTarget;
     if (event.key !== 'Escape' || !details.open || isComposing(event)) return;
-    event.preventDefault();
-    event.stopPropagation();
-    event.nativeEvent.stopImmediatePropagation();
+    settleKey(event);
     details.open = false;
     details.querySelector<HTMLElement>(':scope > summary')?.focus();
   };

@@ -10,6 +10,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { settleKey } from './focusable';
 import { clampListLeft, placeSelectList, type ListPosition } from './selectPlacement';
 import { itemsOf, swatchOf, type SelectItem } from './selectItems';
 import { getUiLocale } from './uiLocale';
@@ -141,9 +142,7 @@ export function Select({
       return;
     }
     if (key === 'Escape') {
-      event.preventDefault();
-      event.stopPropagation();
-      event.nativeEvent.stopImmediatePropagation();
+      settleKey(event);
       close();
     } else if (key === 'Tab') {
       close();

@@ -37,6 +37,13 @@ export function isUnsettledEscape(event: KeyboardEvent): boolean {
   return event.key === 'Escape' && !event.defaultPrevented && !isComposing(event);
 }
 
+/** Ends a key in the widget that handled it: no default, and no enclosing widget or page-wide handler sees it. */
+export function settleKey(event: { preventDefault(): void; stopPropagation(): void; nativeEvent: Event }): void {
+  event.preventDefault();
+  event.stopPropagation();
+  event.nativeEvent.stopImmediatePropagation();
+}
+
 /** An input method is composing: the key belongs to it, not to us. */
 export function isComposing(event: KeyboardEvent | { nativeEvent: KeyboardEvent }): boolean {
   const native = 'nativeEvent' in event ? event.nativeEvent : event;
