@@ -1,6 +1,7 @@
 // Body formats of planning documents read by their section headings: the first place where a
 // document departs from its format, and the mechanical repair of headings and table separators.
 
+import { literalPattern } from '../text/templates';
 import { crOf, withoutCr } from './documentLines';
 import type { FormatRepair } from './frontMatterChecks';
 import { foldName } from './nameKey';
@@ -61,8 +62,6 @@ export const specs: Readonly<Record<BodyFormat, BodyFormatSpec>> = {
 export const characterCore = '인물 핵심';
 const trackerMark = '<!-- mirravox:foreshadowing -->';
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 export function headingOf(line: string): Omit<Heading, 'index'> | undefined {
   const match = /^(#{1,6})[ \t]+(.*?)[ \t]*$/.exec(withoutCr(line));
   return match ? { level: match[1]?.length ?? 0, text: match[2] ?? '' } : undefined;
@@ -87,7 +86,7 @@ export const isSeparator = (line: string | undefined) =>
   line !== undefined && /^\|?\s*:?-+:?\s*(?:\|\s*:?-+:?\s*)*\|?$/.test(line.trim());
 
 function inlineForm(lines: readonly string[], name: string): boolean {
-  const label = escaped(name);
+  const label = literalPattern(name);
   const listLine = new RegExp(`^\\s*[-*+]\\s+(?:\\*\\*)?${label}(?:\\*\\*)?\\s*[:：]`);
   const tableRow = new RegExp(`^\\s*\\|\\s*${label}\\s*\\|`);
   return lines.some((line) => listLine.test(line) || tableRow.test(line));

@@ -1,5 +1,6 @@
 // Character documents: their file names and what their bodies say about the person.
 
+import { literalPattern } from '../text/templates';
 import { characterCore, isSeparator } from './bodyFormats';
 import { characterDocumentAliases, writtenCharacterName } from './characterNames';
 import { bodyStart, lineEnding, linesOf } from './documentLines';
@@ -8,7 +9,7 @@ import { unsafeFileNameCharacters } from './fileNames';
 import { splitFrontMatter } from './frontMatter';
 import { tableCells } from './templateScaffold';
 import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
-import { documentStem, withoutTrailingSlashes } from './vaultTree';
+import { documentStem, isInFolder, withoutTrailingSlashes, withSlashes } from './vaultTree';
 
 export function characterDocumentFileName(name: string): string {
   return `${name}.md`;
@@ -27,7 +28,7 @@ const referenceWord =
   /자료|정보|정리|목록|명단|일람|사전|계보|배분|호칭|카드|가이드|설정|몸 주인|위계|처리|인지자|복수 대상|reference|guide|list|roster|profile card|suspects/i;
 const nameSectionLine = /^##[ \t]+(?:이름|name)[ \t]*$/i;
 
-const folderOf = (folder: string) => withoutTrailingSlashes(folder.replace(/\\/g, '/'));
+const folderOf = (folder: string) => withoutTrailingSlashes(withSlashes(folder));
 
 const meaningfulName = (name: string | undefined) =>
   name !== undefined && name !== '' && !genericCharacterWords.test(name) && !undecidedMarker.test(name);
@@ -47,7 +48,7 @@ export function characterDocumentRole(
   const characters = folderOf(folders?.characters ?? defaultProjectFolders.characters);
   const notes = folders?.characterNotes ? folderOf(folders.characterNotes) : undefined;
   if (notes !== undefined && notes !== characters) {
-    return relativePath.replace(/\\/g, '/').startsWith(`${characters}/`) ? 'character' : 'reference';
+    return isInFolder(withSlashes(relativePath), characters) ? 'character' : 'reference';
   }
   const stem = documentStem(relativePath);
   if (relationshipStem.test(stem)) return 'relationship';
@@ -64,13 +65,11 @@ export function characterAliasKeys(content: string): string[] {
   });
 }
 
-/** A pattern that matches the text literally. */
-export const escapedPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const headingLevel = (line: string) => /^(#{1,6})\s/.exec(line)?.[1]?.length;
 /** Guide lines of a template: quotes that tell the author what to write. */
 export const isGuide = (line: string) => line.trimStart().startsWith('>');
 const labelledLine = (label: string) =>
-  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
+  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${literalPattern(label)}(?:\\*\\*)?\\s*[:：])(.*)$`);
 
 interface TraitSection {
   heading: number;
@@ -82,7 +81,7 @@ interface TraitSection {
 /** The "### " section of the trait, else its "## " section. */
 function traitSection(lines: readonly string[], field: string): TraitSection | undefined {
   for (const level of [3, 2]) {
-    const heading = lines.findIndex((line) => new RegExp(`^#{${level}}\\s+${escapedPattern(field)}\\s*$`).test(line));
+    const heading = lines.findIndex((line) => new RegExp(`^#{${level}}\\s+${literalPattern(field)}\\s*$`).test(line));
     if (heading < 0) continue;
     let end = heading + 1;
     while (end < lines.length && (headingLevel(lines[end] ?? '') ?? 7) > level) end += 1;

@@ -1,9 +1,9 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { literalPattern } from '../text/templates';
 import { bodyFormatIssue, traits, type BodyFormat } from './bodyFormats';
 import {
   characterDocumentRole,
   characterTraitValue,
-  escapedPattern,
   isGuide,
   withCharacterRename,
   withCharacterTrait,
@@ -41,9 +41,9 @@ export type DocumentFields = Record<string, string>;
 
 // Where a field's value lives in a body: a list line, a table row or a "## " section.
 const listLinePattern = (field: string) =>
-  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${escapedPattern(field)}(?:\\*\\*)?[ \\t]*[:：])(.*)$`);
-const tableRowPattern = (field: string) => new RegExp(`^(\\|\\s*${escapedPattern(field)}\\s*\\|)([^|]*)(.*)$`);
-const sectionPattern = (field: string) => new RegExp(`^## ${escapedPattern(field)}\\s*$`);
+  new RegExp(`^(\\s*[-*+]\\s+(?:\\*\\*)?${literalPattern(field)}(?:\\*\\*)?[ \\t]*[:：])(.*)$`);
+const tableRowPattern = (field: string) => new RegExp(`^(\\|\\s*${literalPattern(field)}\\s*\\|)([^|]*)(.*)$`);
+const sectionPattern = (field: string) => new RegExp(`^## ${literalPattern(field)}\\s*$`);
 const labelLine = /^\s*[-*+]\s+([^:：\r\n]+?)\s*[:：]/;
 const emptyLabelLine = /^\s*[-*+]\s+[^:：\r\n]+[:：]\s*$/;
 const isTableLine = (line: string) => line.trimStart().startsWith('|');
