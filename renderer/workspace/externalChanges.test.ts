@@ -41,6 +41,12 @@ describe('an outside change during typing', () => {
     expect(vault.text(episode)).toBe('밖의 글');
   });
 
+  it('opening the document again from the tree keeps showing the conflict', async () => {
+    const { road } = await changedOutside();
+    expect(await road.open(episode)).toBe(true);
+    expect(road.saveState.get()).toBe('conflict');
+  });
+
   it.each([
     [
       'keep mine writes my text and keeps the outside version as a checkpoint',

@@ -41,6 +41,7 @@ export interface OpenDeps {
   documents: Cell<OpenDocuments>;
   workspace: Cell<TabWorkspace>;
   saveState: Cell<SaveState>;
+  conflict: Cell<ExternalConflict | undefined>;
   activeKey(): DocumentKey | undefined;
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   flushActiveDocument(): Promise<boolean>;
@@ -89,7 +90,8 @@ export async function openVaultDocumentWith(
     putDocument(deps.documents, key, record);
   }
   deps.hideCoveringViews();
-  deps.saveState.set(hasUnsavedEdits(record) ? 'dirty' : 'saved');
+  // A document in conflict keeps showing it, also when it is opened again.
+  deps.saveState.set(saveStateFor(record, deps.conflict.get()));
   deps.workspace.set(openResource(deps.workspace.get(), record, disposition));
   return true;
 }
