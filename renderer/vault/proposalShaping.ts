@@ -15,6 +15,7 @@ export interface ShapedProposal {
   proposalId: string;
   summary: string;
   changes: TextChange[];
+  /** The whole document a continuation was made for; the applier refuses it once the document differs. */
   appendSourceContent?: string;
 }
 
