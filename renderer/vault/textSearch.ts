@@ -1,4 +1,4 @@
-import { blank } from './documentLines';
+import { blank, withoutCr } from './documentLines';
 
 export interface MatchRange {
   start: number;
@@ -95,7 +95,7 @@ export function manuscriptParagraphs(body: string): ManuscriptParagraph[] {
   while (start <= body.length) {
     const lf = body.indexOf('\n', start);
     const end = lf < 0 ? body.length : lf;
-    const line = body.slice(start, end).replace(/\r$/, '');
+    const line = withoutCr(body.slice(start, end));
     if (blank(line) || headingLine.test(line)) close();
     else if (open) open.end = end;
     else open = { start, end };
