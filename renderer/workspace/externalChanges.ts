@@ -2,7 +2,7 @@ import { ipcErrorCode } from '../text/ipcErrors';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { documentStem } from '../vault/vaultTree';
+import { documentStem, fileNameOf } from '../vault/vaultTree';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { applyOpenDocumentChange } from './openDocument';
 import {
@@ -103,10 +103,7 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         deps.showNotice(deps.syncTexts().kept.replaced(documentStem(event.relativePath)), 'info');
         return;
       case 'stateRecords.preserved':
-        deps.showNotice(
-          deps.texts().notices.stateRecordMoved(event.paths.map((path) => path.split('/').pop() ?? path).join(', ')),
-          'info',
-        );
+        deps.showNotice(deps.texts().notices.stateRecordMoved(event.paths.map(fileNameOf).join(', ')), 'info');
         return;
       case 'memoBoard.changed':
       case 'flow-reports.changed':

@@ -1,5 +1,6 @@
 import { createDocumentKey } from '../vault/documentKey';
 import type { TabResource, WorkspaceTab } from '../vault/tabWorkspace';
+import { fileNameOf, isInFolder } from '../vault/vaultTree';
 
 const chatPrefix = 'character-chat:';
 const newChatPrefix = 'character-chat:new:';
@@ -89,8 +90,7 @@ export function isMemoBoardPath(path: string): boolean {
 }
 
 export function memoBoardTitle(path: string): string {
-  const name = path.split('/').pop() ?? path;
-  return name.replace(/\.canvas$/i, '');
+  return fileNameOf(path).replace(/\.canvas$/i, '');
 }
 
 export function memoBoardResource(vaultId: string, path: string): TabResource {
@@ -105,7 +105,7 @@ export function memoBoardTabPath(tab: WorkspaceTab | undefined, vaultId: string)
 
 /** A path is under a folder when it is the folder or lies inside it. */
 function isPathUnder(path: string, folder: string): boolean {
-  return path === folder || path.startsWith(`${folder}/`);
+  return path === folder || isInFolder(path, folder);
 }
 
 export function memoBoardKeysUnder(tabs: readonly WorkspaceTab[], vaultId: string, path: string): string[] {
