@@ -1,29 +1,20 @@
 // The writing card of one episode, kept in the draft's header next to whatever else the header holds.
 
 import { lineEnding, toLf } from './documentLines';
+import {
+  episodeCardFields,
+  episodeCardKeys,
+  legacyPlantKey,
+  type EpisodeCardData,
+  type EpisodeCardField,
+} from './episodeCardKeys';
 import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from './frontMatter';
 import { frontMatterIssue } from './frontMatterChecks';
 import { lineScalar, textEntryLines } from './headerValues';
 
 export { hashEpisodeCard } from './contentHash';
-
-export interface EpisodeCardData {
-  event: string;
-  change: string;
-  lastScene: string;
-  notes: string[];
-}
-
-export type EpisodeCardField = keyof EpisodeCardData;
-
-export const episodeCardFields: readonly EpisodeCardField[] = ['event', 'change', 'lastScene', 'notes'];
-
-export const episodeCardKeys: Readonly<Record<EpisodeCardField, string>> = {
-  event: '사건',
-  change: '변화',
-  lastScene: '마지막 장면',
-  notes: '집필 메모',
-};
+export { episodeCardFields, episodeCardKeys, legacyPlantKey } from './episodeCardKeys';
+export type { EpisodeCardData, EpisodeCardField } from './episodeCardKeys';
 
 export const episodeCardLabels: Readonly<Record<EpisodeCardField, string>> = {
   event: '이번 화의 사건',
@@ -31,9 +22,6 @@ export const episodeCardLabels: Readonly<Record<EpisodeCardField, string>> = {
   lastScene: '마지막 장면',
   notes: '집필 메모',
 };
-
-/** The older key of the notes: read into them, never written. */
-export const legacyPlantKey = '심어둘 것';
 
 export const emptyEpisodeCard: Readonly<EpisodeCardData> = Object.freeze({
   event: '',

@@ -2,6 +2,7 @@
 // mechanical repairs, so a single typing error does not make a card vanish from every view.
 
 import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from './entityCardKeys';
+import { episodeCardFields, episodeCardKeys, legacyPlantKey } from './episodeCardKeys';
 import { splitFrontMatter, unquoteScalar } from './frontMatter';
 import { blank, crOf, lineEnding, withoutCr } from './documentLines';
 
@@ -57,7 +58,10 @@ export interface FormatRepair {
   fixes: string[];
 }
 
-export const episodeKeys: readonly string[] = ['사건', '변화', '마지막 장면', '집필 메모', '심어둘 것'];
+export const episodeKeys: readonly string[] = [
+  ...episodeCardFields.map((field) => episodeCardKeys[field]),
+  legacyPlantKey,
+];
 
 const closingNote = '머리말 끝(---)을 넣었습니다';
 
