@@ -100,21 +100,24 @@ export function sentenceLine(line: string): boolean {
 const fieldsOf = (kind: EntityKind | undefined) =>
   kind ? entityCardKeys[kind] : entityKinds.flatMap((each) => entityCardKeys[each]);
 
+/** The Korean labels of the keys that every entity card has, each with its key. */
+const commonLabels: readonly (readonly [label: string, key: string])[] = [
+  ['이름', 'name'],
+  ['별칭', 'aliases'],
+  ['종류', 'kind'],
+  ['관계', 'relations'],
+];
+
 export function cardKeyNames(format: CardFormat, kind?: EntityKind): Set<string> {
   if (format === 'episode') return new Set(episodeKeys);
-  const names = ['kind', 'name', 'aliases', 'relations', '이름', '별칭', '종류', '관계'];
+  const names = commonLabels.flat();
   for (const field of fieldsOf(kind)) names.push(field.key, field.label);
   return new Set(names);
 }
 
 /** The Korean labels of a kind's card, each with the key it stands for. */
 export function labelKeys(kind: EntityKind): Map<string, string> {
-  const labels = new Map([
-    ['이름', 'name'],
-    ['별칭', 'aliases'],
-    ['종류', 'kind'],
-    ['관계', 'relations'],
-  ]);
+  const labels = new Map(commonLabels);
   for (const field of entityCardKeys[kind]) labels.set(field.label, field.key);
   return labels;
 }
