@@ -3,11 +3,12 @@ export function wellFormedText(text: string): string {
   return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
 }
 
+export const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
 /** The first `max` UTF-16 units of a text, one less when the cut would split a surrogate pair. */
 export function cutUtf16(text: string, max: number): string {
   if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+  return text.slice(0, isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max);
 }
 
 /** Comparison key of a name: spacing, letter case and Unicode composition do not count. */

@@ -4,6 +4,7 @@ import { entityCardEdit, parseEntityCard } from './entityCard';
 import { entityFolderRoleOf, type EntityFolderRole } from './entityFolders';
 import { episodeTitlePrefix } from './episodeNames';
 import { splitFrontMatter } from './frontMatter';
+import { isHighSurrogate } from './nameKey';
 import { convertQuotes, type QuoteStyle } from './quoteStyle';
 import { asOneScene, isSceneBreakLine, sceneBreakText, withoutBreakLines, withoutLeadingSceneBreak } from './scenes';
 import { applyTextReplacements, type ChangeProposal, type TextChange } from './textPatches';
@@ -60,7 +61,6 @@ export function withKnownFootnotes<P extends ShapedProposal>(proposal: P, conten
 // Episode titles.
 
 const titleLine = /^# .+$/m;
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 /** One change covering the middle where two texts differ; never cuts a surrogate pair. */
 function differingMiddle(before: string, after: string): { from: number; to: number; end: number } {
