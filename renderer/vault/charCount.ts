@@ -1,4 +1,5 @@
 import { countableManuscriptText } from './memoBlocks';
+import { isPlainRecord } from './plainRecords';
 
 /** How a work counts the characters of a manuscript. */
 export interface CountRule {
@@ -9,7 +10,12 @@ export interface CountRule {
 }
 
 /** The studio's own count: spaces counted, line breaks not. */
-export const defaultCountRule: Readonly<CountRule> = Object.freeze({ spaces: true, lineBreaks: false, punctuation: 'count', symbols: true });
+export const defaultCountRule: Readonly<CountRule> = Object.freeze({
+  spaces: true,
+  lineBreaks: false,
+  punctuation: 'count',
+  symbols: true,
+});
 
 export interface SerializationSettings {
   count: CountRule;
@@ -38,11 +44,17 @@ export function countCharsWith(markdown: string, rule: CountRule): number {
 const punctuationModes: readonly string[] = ['count', 'exclude', 'exclude-basic'];
 
 function readCountRule(value: unknown): CountRule | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const rule = value as Record<string, unknown>;
-  if (typeof rule.spaces !== 'boolean' || typeof rule.lineBreaks !== 'boolean' || typeof rule.symbols !== 'boolean') return undefined;
+  if (!isPlainRecord(value)) return undefined;
+  const rule = value;
+  if (typeof rule.spaces !== 'boolean' || typeof rule.lineBreaks !== 'boolean' || typeof rule.symbols !== 'boolean')
+    return undefined;
   if (typeof rule.punctuation !== 'string' || !punctuationModes.includes(rule.punctuation)) return undefined;
-  return { spaces: rule.spaces, lineBreaks: rule.lineBreaks, punctuation: rule.punctuation as CountRule['punctuation'], symbols: rule.symbols };
+  return {
+    spaces: rule.spaces,
+    lineBreaks: rule.lineBreaks,
+    punctuation: rule.punctuation as CountRule['punctuation'],
+    symbols: rule.symbols,
+  };
 }
 
 /** The work's settings, or the studio's defaults; a stored rule that does not read falls back to the default count. */
