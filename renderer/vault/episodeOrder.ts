@@ -11,6 +11,7 @@ import {
   suggestedEpisodeStem,
 } from './episodeNames';
 import { compareNames } from './nameKey';
+import { isPlainRecord, ownValue } from './plainRecords';
 import { treeFiles, type VaultEntry } from './vaultEntry';
 import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
 import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
@@ -140,13 +141,9 @@ export function anchorResolver(paths: readonly string[]): (anchor: string) => st
 function storedPlacement(placements: EpisodePlacements | undefined, path: string): EpisodePlacement | undefined {
   if (!placements) return undefined;
   const value: unknown =
-    placements instanceof Map
-      ? placements.get(path)
-      : Object.hasOwn(placements, path)
-        ? (placements as Record<string, unknown>)[path]
-        : undefined;
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as { position?: unknown; after?: unknown };
+    placements instanceof Map ? placements.get(path) : ownValue(placements as Record<string, unknown>, path);
+  if (!isPlainRecord(value)) return undefined;
+  const record = value;
   if (record.position !== undefined) return { position: record.position === 'first' ? 'first' : 'last' };
   return typeof record.after === 'string' ? { after: record.after } : undefined;
 }

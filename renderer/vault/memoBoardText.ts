@@ -1,5 +1,7 @@
 // The text of a memo board in reading order, so a search hit can name a board paragraph by number.
 
+import { isPlainRecord } from './plainRecords';
+
 /** A node of a memo board file as read here; every field may be missing or mistyped. */
 export interface BoardNodeLike {
   id?: unknown;
@@ -36,7 +38,7 @@ const imagePath = /\.(?:png|jpe?g|gif|webp|svg)$/i;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const numberOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const extraOf = (node: BoardNodeLike, key: 'caption' | 'title') =>
-  typeof node.mirravox === 'object' && node.mirravox !== null ? textOf((node.mirravox as Record<string, unknown>)[key]) : '';
+  isPlainRecord(node.mirravox) ? textOf(node.mirravox[key]) : '';
 
 export function cardText(node: BoardNodeLike): string {
   switch (node.type) {
