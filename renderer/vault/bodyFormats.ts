@@ -5,7 +5,7 @@ import { literalPattern } from '../text/templates';
 import { crOf, withoutCr } from './documentLines';
 import type { FormatRepair } from './frontMatterChecks';
 import { foldName } from './nameKey';
-import { tableCells as cells } from './templateScaffold';
+import { tableCells as cells, tableLine } from './templateScaffold';
 
 export type BodyFormat = 'work' | 'image' | 'character' | 'tracker';
 
@@ -81,7 +81,6 @@ export function headingsOf(lines: readonly string[]): Heading[] {
   return headings;
 }
 
-export const isTable = (line: string | undefined) => line !== undefined && line.trim().startsWith('|');
 export const isSeparator = (line: string | undefined) =>
   line !== undefined && /^\|?\s*:?-+:?\s*(?:\|\s*:?-+:?\s*)*\|?$/.test(line.trim());
 
@@ -147,7 +146,7 @@ const threadHeader = (line: string) => {
 function trackerProblems(lines: readonly string[]): BodyFormatProblem[] {
   const markAt = lines.findIndex((line) => line.includes(trackerMark));
   const searched = markAt < 0 ? lines : lines.slice(0, markAt);
-  const index = searched.findIndex((line) => isTable(line) && threadHeader(line));
+  const index = searched.findIndex((line) => tableLine(line) && threadHeader(line));
   if (index < 0 || isSeparator(lines[index + 1])) return [];
   const header = lines[index] ?? '';
   const separator = `| ${cells(header)

@@ -18,6 +18,7 @@ import { entityIdentity } from './entityIdentity';
 import { parseEpisodeCard, replaceEpisodeCard } from './episodeCard';
 import { episodeCardText } from './episodeCardText';
 import { splitFrontMatter } from './frontMatter';
+import { tableLine } from './templateScaffold';
 import { homeText } from './homeText';
 import { caseKey } from './nameKey';
 import { treeStatusText } from './entityFolders';
@@ -46,7 +47,6 @@ const tableRowPattern = (field: string) => new RegExp(`^(\\|\\s*${literalPattern
 const sectionPattern = (field: string) => new RegExp(`^## ${literalPattern(field)}\\s*$`);
 const labelLine = /^\s*[-*+]\s+([^:：\r\n]+?)\s*[:：]/;
 const emptyLabelLine = /^\s*[-*+]\s+[^:：\r\n]+[:：]\s*$/;
-const isTableLine = (line: string) => line.trimStart().startsWith('|');
 
 interface Section {
   heading: number;
@@ -84,7 +84,7 @@ function bodyFieldValue(lines: readonly string[], field: string): string {
   if (!section) return '';
   return lines
     .slice(section.heading + 1, section.end)
-    .filter((line) => !isGuide(line) && !isTableLine(line) && !emptyLabelLine.test(line))
+    .filter((line) => !isGuide(line) && !tableLine(line) && !emptyLabelLine.test(line))
     .join('\n')
     .trim();
 }
@@ -148,7 +148,7 @@ export function readDocumentFields(content: string, kind: DocumentFieldKind, rel
 function rebuiltSection(oldBody: readonly string[], value: string): string[] {
   const owned = oldBody.filter((line) => labelLine.test(line));
   const guides = oldBody.filter((line) => !labelLine.test(line) && isGuide(line));
-  const tables = oldBody.filter((line) => !labelLine.test(line) && !isGuide(line) && isTableLine(line));
+  const tables = oldBody.filter((line) => !labelLine.test(line) && !isGuide(line) && tableLine(line));
   const valueLines = linesOf(value);
   const valueLabels = new Map<string, string>();
   const free: string[] = [];
@@ -272,7 +272,7 @@ export function fieldTableRows(content: string, kind: DocumentFieldKind, field: 
   if (!section) return 0;
   return lines
     .slice(section.heading + 1, section.end)
-    .filter(isTableLine)
+    .filter(tableLine)
     .slice(1)
     .filter((line) => !/^[|:\-\s]*$/.test(line)).length;
 }
