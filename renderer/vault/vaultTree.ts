@@ -1,5 +1,8 @@
+// Vault paths as the readers compare them, and walks over the vault tree.
+
 import type { VaultEntry } from './vaultEntry';
 
+/** A path with its backslashes written as slashes. */
 export const withSlashes = (path: string) => path.replace(/\\/g, '/');
 
 /** The last segment of a slash-separated path. */
