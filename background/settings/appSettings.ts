@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../vault/atomicFile';
-import { isRecord, readJsonRecord } from '../vault/workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { readJsonRecord } from '../vault/workRecords';
 
 /** App-wide settings kept by the background; read leniently, written whole. */
 export interface AppSettings {
@@ -12,7 +13,7 @@ const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');
 
 export async function loadAppSettings(dataFolder: string): Promise<AppSettings> {
   const value = await readJsonRecord(settingsPath(dataFolder));
-  if (!isRecord(value)) return {};
+  if (!isPlainRecord(value)) return {};
   return { ...value, uiLocale: typeof value.uiLocale === 'string' ? value.uiLocale : undefined };
 }
 

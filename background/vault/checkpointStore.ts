@@ -7,7 +7,8 @@ import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import { createKeyedQueue } from './serialQueue';
 import { isAtOrUnder } from './vaultPaths';
-import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 /** What the history panel lists: newest first, at most this many. */
 export const historyListLimit = 100;
@@ -47,7 +48,7 @@ const historyIdPattern = /^[0-9a-f]{16}$/;
 function readMetaList(value: unknown): CheckpointMeta[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item): CheckpointMeta[] => {
-    if (!isRecord(item) || typeof item.checkpointId !== 'string' || !checkpointIdPattern.test(item.checkpointId))
+    if (!isPlainRecord(item) || typeof item.checkpointId !== 'string' || !checkpointIdPattern.test(item.checkpointId))
       return [];
     if (typeof item.createdAt !== 'number' || !Number.isFinite(item.createdAt)) return [];
     const meta: CheckpointMeta = { checkpointId: item.checkpointId, createdAt: item.createdAt };
@@ -59,7 +60,7 @@ function readMetaList(value: unknown): CheckpointMeta[] {
 
 function readLinks(value: unknown): HistoryLinks {
   const links: HistoryLinks = {};
-  const paths = isRecord(value) && isRecord(value.paths) ? value.paths : {};
+  const paths = isPlainRecord(value) && isPlainRecord(value.paths) ? value.paths : {};
   for (const [path, id] of Object.entries(paths))
     if (typeof id === 'string' && historyIdPattern.test(id)) links[path] = id;
   return links;

@@ -26,7 +26,8 @@ import {
   workDataFolder,
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
-import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -34,11 +35,11 @@ function readDelta(value: unknown): WritingTimeDeltaEntry[] {
   if (!Array.isArray(value)) throw requestInvalid();
   return value.map((item) => {
     if (
-      !isRecord(item) ||
+      !isPlainRecord(item) ||
       typeof item.day !== 'string' ||
       !/^\d{4}-\d{2}-\d{2}$/.test(item.day) ||
       !finite(item.work) ||
-      !isRecord(item.episodes)
+      !isPlainRecord(item.episodes)
     )
       throw requestInvalid();
     if (!Object.values(item.episodes).every(finite) || (item.chars !== undefined && !Number.isInteger(item.chars)))
@@ -68,7 +69,7 @@ export async function addWritingTime(work: VaultWork, delta: unknown): Promise<v
 export async function setEpisodePlacements(work: VaultWork, changes: unknown): Promise<void> {
   if (!Array.isArray(changes)) throw requestInvalid();
   const parsed = changes.map((change) => {
-    if (!isRecord(change)) throw requestInvalid();
+    if (!isPlainRecord(change)) throw requestInvalid();
     const path = normalizeRelativePath(change.path);
     const placement =
       change.placement === undefined || change.placement === null
@@ -108,7 +109,7 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
   if (!Array.isArray(renames)) throw requestInvalid();
   const steps: RenumberStep[] = [];
   for (const rename of renames) {
-    if (!isRecord(rename)) throw requestInvalid();
+    if (!isPlainRecord(rename)) throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
     if (!(await lstat(absolute).catch(() => undefined))?.isFile())
       throw new Error(userErrorMessage('document_missing', { path: relativePath }));
@@ -170,7 +171,10 @@ export async function recoverRenumbering(work: VaultWork): Promise<void> {
   if (!Array.isArray(journal)) return;
   const steps = journal.filter(
     (step): step is RenumberStep =>
-      isRecord(step) && typeof step.from === 'string' && typeof step.temp === 'string' && typeof step.to === 'string',
+      isPlainRecord(step) &&
+      typeof step.from === 'string' &&
+      typeof step.temp === 'string' &&
+      typeof step.to === 'string',
   );
   const safe = steps.filter((step) => {
     try {

@@ -9,7 +9,7 @@ import { renumberEpisodes } from './episodeRecords';
 import { restoreFromTrash, trashEntry } from './vaultEntries';
 import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
-import { isRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */
@@ -21,7 +21,7 @@ export interface RecutResult {
 function readCuts(value: unknown): RecutCut[] {
   if (!Array.isArray(value)) throw requestInvalid();
   return value.map((cut) => {
-    if (!isRecord(cut) || !Number.isInteger(cut.source) || !Number.isInteger(cut.offset)) throw requestInvalid();
+    if (!isPlainRecord(cut) || !Number.isInteger(cut.source) || !Number.isInteger(cut.offset)) throw requestInvalid();
     return { source: cut.source as number, offset: cut.offset as number };
   });
 }
@@ -35,7 +35,7 @@ interface LaterRename {
 function readLaterRenames(value: unknown): LaterRename[] {
   if (!Array.isArray(value)) return [];
   return value.map((rename) => {
-    if (!isRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string')
+    if (!isPlainRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string')
       throw requestInvalid();
     return { relativePath: rename.relativePath, name: rename.name };
   });

@@ -1,6 +1,6 @@
 import type { EpisodeStageFolders, ProjectSettings } from '../../renderer/vault/vaultSnapshot';
 import { withoutTrailingSlashes } from '../../renderer/vault/vaultTree';
-import { isRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 export interface StoredProject {
   project?: ProjectSettings;
@@ -12,13 +12,13 @@ const recordFields = ['plan', 'serialization', 'writing', 'statusWindow', 'kindL
 const listFields = ['stateAttributes', 'genrePackLabels'] as const;
 
 function textRecord(value: unknown): Record<string, string> | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const kept = Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   return Object.fromEntries(kept);
 }
 
 function readStageFolders(value: unknown): EpisodeStageFolders | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainRecord(value)) return undefined;
   const folders: EpisodeStageFolders = {};
   if (typeof value.draft === 'string' && value.draft) folders.draft = withoutTrailingSlashes(value.draft);
   if (typeof value.published === 'string' && value.published)
@@ -32,11 +32,11 @@ function readStageFolders(value: unknown): EpisodeStageFolders | undefined {
  * parts of the studio own are kept as they are.
  */
 export function readStoredProject(value: unknown): StoredProject {
-  if (!isRecord(value)) return {};
+  if (!isPlainRecord(value)) return {};
   const { chapterSubfolders, ...rest } = value;
   const project: Record<string, unknown> = { ...rest };
   for (const field of textFields) if (field in project && typeof project[field] !== 'string') delete project[field];
-  for (const field of recordFields) if (field in project && !isRecord(project[field])) delete project[field];
+  for (const field of recordFields) if (field in project && !isPlainRecord(project[field])) delete project[field];
   for (const field of listFields) if (field in project && !Array.isArray(project[field])) delete project[field];
   if ('folders' in project) {
     const folders = textRecord(project.folders);

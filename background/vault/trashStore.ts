@@ -5,7 +5,8 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
 import { baseNameOf } from './vaultPaths';
-import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 /** One item of a work's trash as the windows list it. */
 export interface TrashEntry {
@@ -52,7 +53,7 @@ async function sizeOf(path: string): Promise<number> {
 
 function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
   if (
-    !isRecord(value) ||
+    !isPlainRecord(value) ||
     value.trashId !== trashId ||
     typeof value.name !== 'string' ||
     typeof value.originalPath !== 'string'
@@ -61,7 +62,7 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
   // The record is a file in the work: its name must stay one name inside the trash folder.
   if (/[\\/]/.test(value.name) || value.name === '' || value.name === '.' || value.name === '..') return undefined;
   const history: HistoryLinks = {};
-  if (isRecord(value.history))
+  if (isPlainRecord(value.history))
     for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') history[sub] = id;
   return {
     trashId,

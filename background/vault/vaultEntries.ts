@@ -17,7 +17,7 @@ import {
   resolveVaultPath,
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
-import { isRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 export interface CreateEntryRequest {
   parentPath?: unknown;
@@ -71,7 +71,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   });
   await work.updateRecord('folder-order', (current) => {
     const next: Record<string, unknown> = {};
-    for (const [folder, names] of Object.entries(isRecord(current) ? current : {})) {
+    for (const [folder, names] of Object.entries(isPlainRecord(current) ? current : {})) {
       if (!Array.isArray(names)) continue;
       next[movedTo(folder) ?? folder] = names.map((name) => {
         if (typeof name !== 'string') return name;
@@ -108,7 +108,7 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
   if (!Array.isArray(documents)) throw requestInvalid();
   const planned: { relativePath: string; absolute: string; content: string }[] = [];
   for (const item of documents) {
-    if (!isRecord(item) || typeof item.content !== 'string') throw requestInvalid();
+    if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
     checkEntryName(baseNameOf(relativePath));
     // The windows branch on this code to offer another name.
@@ -255,7 +255,7 @@ export async function setFolderOrder(work: VaultWork, directory: unknown, names:
   const folder = await resolveFolder(work, directory);
   if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) throw requestInvalid();
   await work.updateRecord('folder-order', (current) => ({
-    ...(isRecord(current) ? current : {}),
+    ...(isPlainRecord(current) ? current : {}),
     [folder.relativePath]: names,
   }));
 }

@@ -25,11 +25,11 @@ import {
 import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
-import { isRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 /** The record argument of a call, or a coded refusal. */
 function recordArgument(value: unknown): Record<string, unknown> {
-  if (!isRecord(value)) throw requestInvalid();
+  if (!isPlainRecord(value)) throw requestInvalid();
   return value;
 }
 

@@ -11,7 +11,8 @@ import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, workDataFolder } from './vaultPaths';
 import { readVaultTree } from './vaultTree';
-import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
 //   project.json       the project settings, and `chapterSubfolders` beside them
@@ -48,7 +49,7 @@ const ownChangeWindowMs = 3000;
 
 function textListRecord(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
-  if (!isRecord(value)) return result;
+  if (!isPlainRecord(value)) return result;
   for (const [key, list] of Object.entries(value)) {
     if (Array.isArray(list)) result[key] = list.filter((item): item is string => typeof item === 'string');
   }
@@ -57,9 +58,9 @@ function textListRecord(value: unknown): Record<string, string[]> {
 
 export function readPlacements(value: unknown): Record<string, EpisodePlacement> {
   const result: Record<string, EpisodePlacement> = {};
-  if (!isRecord(value)) return result;
+  if (!isPlainRecord(value)) return result;
   for (const [path, placement] of Object.entries(value)) {
-    if (!isRecord(placement)) continue;
+    if (!isPlainRecord(placement)) continue;
     if (typeof placement.after === 'string') result[path] = { after: placement.after };
     else if (placement.position === 'first' || placement.position === 'last')
       result[path] = { position: placement.position };

@@ -15,7 +15,3 @@ export async function writeJsonRecord(path: string, value: unknown): Promise<voi
   await mkdir(dirname(path), { recursive: true });
   await writeFileAtomic(path, `${JSON.stringify(value, null, 1)}\n`);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { createKeyedQueue } from './serialQueue';
-import { isRecord, readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 /** A work the launcher lists. */
 export interface RecentVault {
@@ -37,9 +38,9 @@ export function isVaultId(value: unknown): value is string {
 }
 
 function readWorks(value: unknown): KnownWork[] {
-  const list = isRecord(value) && Array.isArray(value.works) ? value.works : [];
+  const list = isPlainRecord(value) && Array.isArray(value.works) ? value.works : [];
   return list.flatMap((item): KnownWork[] => {
-    if (!isRecord(item) || !isVaultId(item.id) || typeof item.folder !== 'string' || item.folder === '') return [];
+    if (!isPlainRecord(item) || !isVaultId(item.id) || typeof item.folder !== 'string' || item.folder === '') return [];
     return [
       {
         id: item.id,
