@@ -1,6 +1,7 @@
-import { traits } from '../../renderer/vault/bodyFormats';
+import { characterCore, traits } from '../../renderer/vault/bodyFormats';
 import { cardEntries, emptyEntityCard } from '../../renderer/vault/entityCard';
 import { isEntityKind } from '../../renderer/vault/entityCardKeys';
+import { headerBlock } from '../../renderer/vault/frontMatter';
 import { entityRequirementLine } from '../../renderer/vault/templateScaffold';
 import { requestInvalid } from '../bridge/failures';
 
@@ -13,9 +14,9 @@ export function entityTemplate(kind: unknown, name: unknown): string {
   const card = cardEntries({ ...emptyEntityCard, kind, name: name.trim() }).flatMap(([, lines]) => lines);
   const body = [`# ${name.trim()}`, '', entityRequirementLine(kind), ''];
   if (kind === 'character') {
-    body.push('## 인물 핵심', '');
+    body.push(`## ${characterCore}`, '');
     for (const trait of traits) body.push(`### ${trait}`, '', '');
     body.push('## 배경', '', '');
   }
-  return ['---', ...card, '---', ...body].join('\n');
+  return headerBlock(card, '\n') + body.join('\n');
 }
