@@ -135,7 +135,7 @@ describe('activating a work', () => {
   it.each([
     ['a plot split in non-fiction', { writingKind: 'nonfiction' }, { view: 'plot' }, undefined],
     ['a side split in non-fiction', { writingKind: 'nonfiction' }, { path: ep1 }, { path: ep1 }],
-    ['a plot split in fiction', {}, { view: 'plot' }, { view: 'plot' }],
+    ['a plot split in fiction', { writingKind: 'fiction' }, { view: 'plot' }, { view: 'plot' }],
   ])('%s', async (_, project, split, expected) => {
     const storage = stored({ documentPaths: [], split, plotTabs: ['plot'], activePlotTab: 'plot' });
     const harness = createActivationHarness(heldReads(files).bridge, { storage });
@@ -143,7 +143,7 @@ describe('activating a work', () => {
     const shown = harness.deps.splitView.get();
     if (expected) expect(shown).toMatchObject(expected);
     else expect(shown).toBeUndefined();
-    expect(harness.deps.openPlotTabs.get()).toEqual(project.writingKind ? [] : ['plot']);
+    expect(harness.deps.openPlotTabs.get()).toEqual(project.writingKind === 'fiction' ? ['plot'] : []);
   });
 
   it('lets an active plot tab hide the home view even when home was saved open', async () => {
