@@ -14,11 +14,10 @@ import { compareNames } from './nameKey';
 import { isPlainRecord, ownValue } from './plainRecords';
 import { treeFiles, type VaultEntry } from './vaultEntry';
 import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
-import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
+import type { EpisodePlacement, EpisodeStageFolders, ProjectSettings } from './vaultShapes';
 import { resolveWritingKind } from './writingKinds';
 
-/** Where an unnumbered episode stands in reading order; any position but "first" reads as "last". */
-export type EpisodePlacement = { position: 'first' | 'last' } | { after: string };
+export type { EpisodePlacement } from './vaultShapes';
 
 /** Stored placements by episode path, as a map or a plain record. */
 export type EpisodePlacements =
