@@ -1,4 +1,5 @@
 import { mkdir, readFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { appDataFolder } from './appData';
@@ -7,6 +8,7 @@ import type { Launch } from './host/launchTokens';
 import { askRunningStudio } from './host/runningStudio';
 import { startBackground } from './startBackground';
 import { findChromium, openAppWindow } from './openBrowser';
+import { defaultWorkspaceFolder } from './workspace/defaultFolder';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -44,6 +46,9 @@ async function main(): Promise<void> {
     pagesDir: join(root, 'build', 'pages'),
     version,
     launchWork: options.work ? resolve(options.work) : null,
+    defaultWorkspaceFolder: options.workspaceFolder
+      ? resolve(options.workspaceFolder)
+      : await defaultWorkspaceFolder(process.env, homedir()),
   });
   console.log(`MirraVox ${version} is running.`);
   present(options, dataFolder, background.port, await background.launch());
@@ -57,7 +62,7 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   if (error instanceof UsageError) {
     console.error(
-      `${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--no-open] [--chromium PATH]`,
+      `${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--workspace-folder DIR] [--no-open] [--chromium PATH]`,
     );
   } else if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
     const port = (error as { port?: number }).port;

@@ -134,6 +134,7 @@ beforeAll(async () => {
     pagesDir: pages,
     version: '9.8.7',
     launchWork: null,
+    defaultWorkspaceFolder: join(folder, 'MirraVox'),
   });
   const exchange = await get(`/?token=${(await background.launch()).token}`, { Host: `127.0.0.1:${background.port}` });
   expect(exchange.status).toBe(200);

@@ -269,7 +269,7 @@ export function renumberEpisodeRenames(paths: readonly string[], unit: string, w
     .filter((rename) => rename.name !== fileNameOf(rename.relativePath));
 }
 
-const leadingLabel = new RegExp(`^${episodeLabelLead.source}\\s+`, 'i');
+const leadingLabel = new RegExp(`^${episodeLabelLead.source}(?:\\s+|$)`, 'i');
 
 export function newEpisodeDraftPath(input: NewEpisodeDraftInput): NewEpisodeDraft | undefined {
   const title = input.title.trim().replace(leadingLabel, '');
