@@ -301,6 +301,9 @@ export const userErrorTemplates = {
   request_invalid: '요청 형식이 올바르지 않습니다.',
   path_refused: '작품 폴더 안의 경로만 쓸 수 있습니다: {path}',
   document_missing: '문서를 찾을 수 없습니다: {path}',
+  workspace_unknown: '목록에 없는 워크스페이스입니다. 목록을 새로 고친 뒤 다시 골라 주세요.',
+  workspace_folder_refused:
+    '이 폴더는 워크스페이스로 쓸 수 없습니다. 드라이브 맨 위나 시스템 폴더, 작품 폴더와 그 안의 폴더는 고를 수 없습니다.',
 } as const;
 
 export type UserErrorCode = keyof typeof userErrorTemplates;

@@ -1571,6 +1571,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '找不到文件：{path}',
     '文書が見つかりません: {path}',
   ],
+  workspace_unknown: [
+    'This workspace is not in the list. Refresh the list and choose again.',
+    '列表中没有此工作区。请刷新列表后重新选择。',
+    '清單中沒有此工作區。請重新整理清單後再選一次。',
+    'このワークスペースは一覧にありません。一覧を更新してから選び直してください。',
+  ],
+  workspace_folder_refused: [
+    'This folder cannot be used as a workspace. A drive root, a system folder, a work folder or a folder inside a work cannot be chosen.',
+    '此文件夹不能用作工作区。不能选择驱动器根目录、系统文件夹、作品文件夹或作品内的文件夹。',
+    '此資料夾不能用作工作區。不能選擇磁碟根目錄、系統資料夾、作品資料夾或作品內的資料夾。',
+    'このフォルダはワークスペースとして使えません。ドライブの最上位、システムフォルダ、作品フォルダとその中のフォルダは選べません。',
+  ],
 };
 
 const codes = Object.keys(userErrorTemplates) as UserErrorCode[];
