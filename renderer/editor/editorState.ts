@@ -28,10 +28,6 @@ export interface DecodedEditorState {
 const stateLine = /^[ \t]*<!--\s*mirravox:editor-state=(\{[^\r\n]*\})\s*-->[ \t]*(?:\r?\n|$)/gim;
 const imageWidthLine = /^[ \t]*<!--\s*mirravox:image-width=(?:(\d+):)?(\d+)\s*-->[ \t]*(?:\r?\n|$)/gim;
 
-/** Lines other tools recognise: a trailing comment of the body, and an image width line. */
-export const trailingEditorStatePattern = /\r?\n{1,2}<!-- mirravox:editor-state=\{[^\r\n]*\} -->[ \t]*$/;
-export const legacyImageWidthLine = /^[ \t]*<!-- mirravox:image-width=(?:\d+:)?\d+ -->[ \t]*$/m;
-
 export function flattenedBlocks(blocks: readonly EditorBlock[]): EditorBlock[] {
   return blocks.flatMap((block) => [block, ...flattenedBlocks(block.children ?? [])]);
 }
