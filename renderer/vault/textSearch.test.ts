@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findMatches, headingLinesBetween, manuscriptParagraphs } from './textSearch';
+import { findMatches, foldSearchText, headingLinesBetween, manuscriptParagraphs } from './textSearch';
 
 const plain = { wholeWord: false, caseSensitive: false };
 const words = { wholeWord: true, caseSensitive: false };
@@ -17,6 +17,8 @@ describe('findMatches', () => {
     ['case sensitive', 'Abc abc', 'abc', { wholeWord: false, caseSensitive: true }, [[4, 7]]],
     ['pattern characters are literal', 'a.b a+b', 'a+b', plain, [[4, 7]]],
     ['astral characters count two units', '😀민수 민수', '민수', words, [[2, 4], [5, 7]]],
+    ['half a surrogate pair is no match', '😀 \uD83D', '\uD83D', plain, [[3, 4]]],
+    ['an astral word character bounds a word', '𝐀민수 민수', '민수', words, [[5, 7]]],
   ])('%s', (_, text, search, options, ranges) => {
     expect(findMatches(text, search, options)).toEqual(ranges.map(([start, end]) => ({ start, end })));
   });
@@ -28,6 +30,14 @@ describe('findMatches', () => {
       { start: 7, end: 9 },
     ]);
     expect(findMatches(text, '한결', words)).toEqual([]);
+  });
+});
+
+describe('foldSearchText', () => {
+  it('keeps every offset of the text', () => {
+    const text = 'ΣΊΣΥΦΟΣ İstanbul ı ß ẞ 𐐀 Ǆ 한결';
+    expect(foldSearchText(text)).toHaveLength(text.length);
+    expect(foldSearchText('ABC 𐐀')).toBe('abc 𐐨');
   });
 });
 

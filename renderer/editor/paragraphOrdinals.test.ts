@@ -1,0 +1,54 @@
+import { BlockNoteEditor } from '@blocknote/core';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bodyParagraphOrdinals, markdownBodyBlocks } from '../vault/bodyParagraphs';
+import { splitFrontMatter } from '../vault/frontMatter';
+
+// The background numbers search hits without the editor; its numbers must be the editor's.
+function kitOrdinals(body: string) {
+  const editor = BlockNoteEditor.create();
+  const blocks = editor.tryParseMarkdownToBlocks(body);
+  return bodyParagraphOrdinals(
+    blocks.map((block) => ({
+      type: block.type,
+      empty: Array.isArray(block.content) && block.content.every((item) => item.type === 'text' && item.text.trim() === ''),
+    })),
+  ).filter((ordinal) => ordinal !== undefined);
+}
+
+function ownOrdinals(body: string) {
+  return bodyParagraphOrdinals(markdownBodyBlocks(body.split('\n'))).filter((ordinal) => ordinal !== undefined);
+}
+
+const sampleFolder = join(__dirname, '../../fixtures/sample-work');
+function sampleDocuments(folder = sampleFolder): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((item) =>
+    item.isDirectory() && !item.name.startsWith('.')
+      ? sampleDocuments(join(folder, item.name))
+      : item.name.endsWith('.md') ? [join(folder, item.name)] : [],
+  );
+}
+
+const bodies: [string, string][] = [
+  ['paragraphs, hard breaks and blank runs', '가\n나\\\n다\n\n\n\n라'],
+  ['headings of both kinds', '# 제목\n\n본문\n\n둘째\n---\n셋째'],
+  ['lists of mixed kinds', '- 가\n- [ ] 나\n1. 다\n\n문단\n\n- 라\n  - 안\n- 마'],
+  ['quotes, memos and callouts', '> 메모: 나중에\n> 고칠 것\n\n> [!예시]\n> 보기\n\n본문'],
+  ['code, table, image, divider', '```\n# 안\n\n```\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n![그림](a.png)\n\n***\n\n끝'],
+  ['comments', '<!-- mirravox:foreshadowing -->\n\n가\n\n<!-- /mirravox:foreshadowing -->\n\n나'],
+];
+
+describe('body paragraph numbers', () => {
+  it.each(bodies)('agree with the editor import: %s', (_, body) => {
+    expect(ownOrdinals(body)).toEqual(kitOrdinals(body));
+  });
+
+  it.each(sampleDocuments().map((path) => [path.slice(sampleFolder.length + 1), path]))(
+    'agree with the editor import on %s',
+    (_, path) => {
+      const { body } = splitFrontMatter(readFileSync(path, 'utf8').replace(/\r\n?/g, '\n'));
+      expect(ownOrdinals(body)).toEqual(kitOrdinals(body));
+    },
+  );
+});
