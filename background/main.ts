@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     pagesDir: join(root, 'build', 'pages'),
     version,
     launchWork: options.work ? resolve(options.work) : null,
+    indexWorker: join(here, 'index-worker.js'),
   });
   const address = `http://127.0.0.1:${background.port}/?token=${background.token}`;
   console.log(`MirraVox ${version} is running.`);

@@ -8,6 +8,9 @@ import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
 import { createFolderPicker } from './picker/folderPicker';
+import { searchRequestHandlers } from './search/searchHandlers';
+import { searchObserver } from './search/searchObserver';
+import { createSearchService } from './search/searchService';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
@@ -20,6 +23,8 @@ export interface BackgroundOptions {
   version: string;
   /** The work the first window opens, from the command line. */
   launchWork: string | null;
+  /** The built index worker; without it the search index runs on the main thread. */
+  indexWorker?: string;
 }
 
 export interface Background {
@@ -49,15 +54,26 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
+  const search = createSearchService({
+    dataFolder: options.dataFolder,
+    workerScript: options.indexWorker,
+    snapshotOf: (work) => vault.snapshot(work),
+  });
   const vault = createVaultService({
     dataFolder: options.dataFolder,
     windows,
     launchWork: options.launchWork,
     pickFolder: picker.pickFolder,
+    observer: searchObserver(search),
   });
   const closeGate = createWindowCloseGate(windows);
   const handlers = createHandlerTable(
-    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault), ...picker.requests },
+    {
+      ...appRequestHandlers(app),
+      ...vaultRequestHandlers(vault, search),
+      ...searchRequestHandlers(vault, search),
+      ...picker.requests,
+    },
     { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
     notSupportedError,
   );
@@ -81,6 +97,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       picker.close();
       await vault.close();
+      await search.close();
       await server.close();
     },
   };

@@ -1,6 +1,4 @@
 import { BlockNoteEditor } from '@blocknote/core';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bodyParagraphOrdinals, markdownBodyBlocks } from '../vault/bodyParagraphs';
 import { splitFrontMatter } from '../vault/frontMatter';
@@ -12,7 +10,8 @@ function kitOrdinals(body: string) {
   return bodyParagraphOrdinals(
     blocks.map((block) => ({
       type: block.type,
-      empty: Array.isArray(block.content) && block.content.every((item) => item.type === 'text' && item.text.trim() === ''),
+      empty:
+        Array.isArray(block.content) && block.content.every((item) => item.type === 'text' && item.text.trim() === ''),
     })),
   ).filter((ordinal) => ordinal !== undefined);
 }
@@ -21,14 +20,12 @@ function ownOrdinals(body: string) {
   return bodyParagraphOrdinals(markdownBodyBlocks(body.split('\n'))).filter((ordinal) => ordinal !== undefined);
 }
 
-const sampleFolder = join(__dirname, '../../fixtures/sample-work');
-function sampleDocuments(folder = sampleFolder): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((item) =>
-    item.isDirectory() && !item.name.startsWith('.')
-      ? sampleDocuments(join(folder, item.name))
-      : item.name.endsWith('.md') ? [join(folder, item.name)] : [],
-  );
-}
+// The sample work's documents, read by the bundler as text.
+const sampleDocuments = import.meta.glob<string>('../../fixtures/sample-work/**/*.md', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 const bodies: [string, string][] = [
   ['paragraphs, hard breaks and blank runs', '가\n나\\\n다\n\n\n\n라'],
@@ -44,11 +41,8 @@ describe('body paragraph numbers', () => {
     expect(ownOrdinals(body)).toEqual(kitOrdinals(body));
   });
 
-  it.each(sampleDocuments().map((path) => [path.slice(sampleFolder.length + 1), path]))(
-    'agree with the editor import on %s',
-    (_, path) => {
-      const { body } = splitFrontMatter(readFileSync(path, 'utf8').replace(/\r\n?/g, '\n'));
-      expect(ownOrdinals(body)).toEqual(kitOrdinals(body));
-    },
-  );
+  it.each(Object.entries(sampleDocuments))('agree with the editor import on %s', (_, text) => {
+    const { body } = splitFrontMatter(text.replace(/\r\n?/g, '\n'));
+    expect(ownOrdinals(body)).toEqual(kitOrdinals(body));
+  });
 });

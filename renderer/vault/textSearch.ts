@@ -101,7 +101,12 @@ export function matchesInFolded(text: string, folded: string, needle: string, op
 /** Every occurrence of the search text, in the NFC form of the text; matches never overlap. */
 export function findMatches(text: string, search: string, options: SearchOptions): MatchRange[] {
   const source = text.normalize('NFC');
-  return matchesInFolded(source, options.caseSensitive ? source : foldSearchText(source), search.normalize('NFC'), options);
+  return matchesInFolded(
+    source,
+    options.caseSensitive ? source : foldSearchText(source),
+    search.normalize('NFC'),
+    options,
+  );
 }
 
 const headingLine = /^\s*#{1,6}\s/;
