@@ -172,8 +172,7 @@ describe('vault:search-text', () => {
 
   it('cuts snippets at 40 characters each side and caps nothing it counts', async () => {
     const long = `${'가'.repeat(50)}목표${'나'.repeat(50)}`;
-    await writeFile(join(folder, '긴 글.md'), long);
-    await call('vault:refresh-search-index', vaultId);
+    await writeFile(join(folder, '20-등장인물/윤서하.md'), long);
     const [match] = (await searchText('목표')).files[0]!.matches;
     expect(match!.snippet).toBe(`…${'가'.repeat(40)}목표${'나'.repeat(40)}…`);
     expect(match!.snippetMatchStart).toBe(41);
