@@ -142,6 +142,9 @@ export const userErrorTemplates = {
   image_model_required: '이미지를 만들려면 모델 이름이 필요합니다.',
   image_format_not_copyable: '이 형식의 이미지는 복사할 수 없습니다.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
+  vault_watch_failed: '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
+  vault_watch_limit:
+    '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',
   web_search_unsupported: '이 AI 연결은 웹 검색을 지원하지 않습니다.',

@@ -764,6 +764,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '該作品正在其他裝置上編輯，無法修改。',
     '別のデバイスで作業中のため、編集できません。',
   ],
+  vault_watch_failed: [
+    "Changes made to the work's folder outside the app can't be watched. Refresh to see what other programs changed.",
+    '无法监视作品文件夹在应用外的更改。要看到其他程序所做的更改，请刷新。',
+    '無法監看作品資料夾在應用程式外的變更。要看到其他程式所做的變更，請重新整理。',
+    '作品フォルダーのアプリ外での変更を監視できません。ほかのプログラムによる変更は、更新すると表示されます。',
+  ],
+  vault_watch_limit: [
+    "The system's limit of watched folders is reached. Refresh to see what other programs changed, and raise the file-watch limit (fs.inotify.max_user_watches).",
+    '已达到系统可监视的文件夹数量上限。要看到其他程序所做的更改，请刷新，并提高系统的文件监视上限（fs.inotify.max_user_watches）。',
+    '已達到系統可監看的資料夾數量上限。要看到其他程式所做的變更，請重新整理，並提高系統的檔案監看上限（fs.inotify.max_user_watches）。',
+    'システムで監視できるフォルダー数の上限に達しました。ほかのプログラムによる変更は更新すると表示されます。ファイル監視の上限（fs.inotify.max_user_watches）を引き上げてください。',
+  ],
   web_search_no_results: [
     'The web search found nothing.',
     '网页搜索没有结果。',
