@@ -1,10 +1,12 @@
 import { mkdir, readFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appDataFolder } from './appData';
 import { parseLaunchOptions, UsageError } from './cli';
 import { startBackground } from './startBackground';
 import { findChromium, openAppWindow } from './openBrowser';
+import { defaultWorkspaceFolder } from './workspace/defaultFolder';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -20,6 +22,9 @@ async function main(): Promise<void> {
     pagesDir: join(root, 'build', 'pages'),
     version,
     launchWork: options.work ? resolve(options.work) : null,
+    defaultWorkspaceFolder: options.workspaceFolder
+      ? resolve(options.workspaceFolder)
+      : await defaultWorkspaceFolder(process.env, homedir()),
   });
   const address = `http://127.0.0.1:${background.port}/?token=${background.token}`;
   console.log(`MirraVox ${version} is running.`);
@@ -42,7 +47,9 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   if (error instanceof UsageError) {
-    console.error(`${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--no-open] [--chromium PATH]`);
+    console.error(
+      `${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--workspace-folder DIR] [--no-open] [--chromium PATH]`,
+    );
   } else if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
     const port = (error as { port?: number }).port;
     console.error(`Port ${port ?? ''} is already in use. Choose another with --port N (or MIRRAVOX_PORT).`);

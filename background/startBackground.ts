@@ -12,6 +12,8 @@ import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
+import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
+import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 
 export interface BackgroundOptions {
   port: number;
@@ -20,6 +22,8 @@ export interface BackgroundOptions {
   version: string;
   /** The work the first window opens, from the command line. */
   launchWork: string | null;
+  /** The folder a first start takes as its writer workspace, made when taken. */
+  defaultWorkspaceFolder: string;
 }
 
 export interface Background {
@@ -55,9 +59,18 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     launchWork: options.launchWork,
     pickFolder: picker.pickFolder,
   });
+  const workspaces = createWriterWorkspaceStore({
+    dataFolder: options.dataFolder,
+    defaultFolder: options.defaultWorkspaceFolder,
+  });
   const closeGate = createWindowCloseGate(windows);
   const handlers = createHandlerTable(
-    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault), ...picker.requests },
+    {
+      ...appRequestHandlers(app),
+      ...vaultRequestHandlers(vault),
+      ...picker.requests,
+      ...workspaceRequestHandlers(workspaces),
+    },
     { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
     notSupportedError,
   );

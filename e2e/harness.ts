@@ -55,6 +55,9 @@ export async function startStudio(options: { work?: string; args?: string[] } = 
     String(port),
     '--data',
     dataFolder,
+    // Never the author's own documents folder.
+    '--workspace-folder',
+    join(dataFolder, 'documents', 'MirraVox'),
   ];
   if (options.work) args.push('--work', options.work);
   args.push(...(options.args ?? []));

@@ -48,7 +48,7 @@ beforeAll(async () => {
   await writeFile(join(pages, 'assets', 'app.js'), 'export {}');
   await writeFile(join(folder, 'secret.txt'), 'outside');
   await symlink(join(folder, 'secret.txt'), join(pages, 'assets', 'link.txt'));
-  background = await startBackground({ port: 0, dataFolder: join(folder, 'data'), pagesDir: pages, version: '9.8.7', launchWork: null });
+  background = await startBackground({ port: 0, dataFolder: join(folder, 'data'), pagesDir: pages, version: '9.8.7', launchWork: null, defaultWorkspaceFolder: join(folder, 'MirraVox') });
   const exchange = await get(`/?token=${background.token}`, { Host: `127.0.0.1:${background.port}` });
   expect(exchange.status).toBe(303);
   expect(exchange.headers.location).toBe('/');
