@@ -12,7 +12,9 @@ import {
   type RootValues,
   type RootWritingSettings,
 } from './rootState';
+import { persistenceRules } from './persistedWorkspaceRules';
 import { createRootRules } from './saveStateRules';
+import type { KeyValueStorage } from '../vault/workPreferences';
 import type { WorkspaceNotice } from './workspaceNotice';
 
 export interface RootHarnessOptions {
@@ -27,6 +29,18 @@ export interface RootHarnessOptions {
   documents?: readonly OpenDocument[];
   /** Makes the root's subscriptions to the bridge, as the page does on mount. */
   subscribe?: boolean;
+  /** Local storage of the window; an empty one of its own when absent. */
+  storage?: KeyValueStorage;
+}
+
+/** Local storage in memory, as a fresh window profile has it. */
+export function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+  };
 }
 
 export type LoggedNotice = Omit<WorkspaceNotice, 'id' | 'action'>;
@@ -62,7 +76,8 @@ export function createRootHarness(options: RootHarnessOptions) {
   const cells = rootCellsOver(store);
   const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
   const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks });
-  const rules = createRootRules(root);
+  const storage = options.storage ?? memoryStorage();
+  const rules = createRootRules(root, persistenceRules(root, () => storage));
   if (options.vault) root.workOpened(options.vault);
   rules.run();
   const unsubscribe = options.subscribe ? root.subscribe() : () => undefined;
@@ -72,6 +87,7 @@ export function createRootHarness(options: RootHarnessOptions) {
     /** Every notice set, in order, without its id. */
     notices,
     rules,
+    storage,
     unsubscribe,
     setLocale(locale: UiLocale) {
       slots.uiLocaleRef.current = locale;

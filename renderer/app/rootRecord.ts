@@ -48,6 +48,7 @@ import { appDocumentsText } from './appDocumentsText';
 import { appEpisodesText } from './appEpisodesText';
 import { appNoticesText } from './appNoticesText';
 import { saveBeforeWindowCloseWith } from '../workspace/windowClose';
+import { pruneNavigationNowWith } from './persistedWorkspaceRules';
 import type { RootCells, RootSlots, RootWritingSettings } from './rootState';
 import { restartActiveAutoSave } from './saveStateRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
@@ -214,8 +215,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
 
-    /** A work opens: the save road starts afresh for it and every notice goes. */
+    /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
+    pruneNavigationNow: () => pruneNavigationNowWith(record),
+
+    /**
+     * A work opens: the save road starts afresh for it and every notice goes. Bringing back its
+     * remembered desk is the opening's; until it has, nothing of the desk is written.
+     */
     workOpened(snapshot: VaultSnapshot) {
+      cells.workspacePersistenceReady.set(false);
       slots.activeVaultIdRef.current = snapshot.vaultId;
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
@@ -227,6 +235,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       cells.saveState.set('saved');
       cells.sideSaveState.set('saved');
       setWorkspaceNotice(undefined);
+      cells.workspacePersistenceReady.set(true);
     },
 
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */

@@ -17,7 +17,8 @@ import {
 import type { PreApplyText } from '../workspace/preApplyTexts';
 import type { DocumentTitle, WritingSaveSettings } from '../workspace/saveDocument';
 import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
-import type { SplitView } from '../workspace/splitView';
+import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
+import type { PlotView, SplitView } from '../workspace/splitView';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
 import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
@@ -66,6 +67,17 @@ export interface RootValues extends DialogState {
   activeEditorPane: 'main' | 'side';
 
   noticeState: WorkspaceNotice | undefined;
+
+  navigation: NavigationMemory;
+  treeView: TreeView;
+  quickListCollapsed: boolean;
+  showProjectHome: boolean;
+  /** The unfolded folders of each work's tree, by work id, in the order they were unfolded. */
+  treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
+  openPlotTabs: readonly PlotView[];
+  activePlotTab: PlotView | undefined;
+  /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
+  workspacePersistenceReady: boolean;
 }
 
 export type RootCells = { readonly [Name in keyof RootValues]: Cell<RootValues[Name]> };
@@ -107,6 +119,14 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     boardSavedAt: undefined,
     sideLoading: undefined,
     noticeState: undefined,
+    navigation: emptyNavigation,
+    treeView: 'all',
+    quickListCollapsed: false,
+    showProjectHome: true,
+    treeExpandedByVault: {},
+    openPlotTabs: [],
+    activePlotTab: undefined,
+    workspacePersistenceReady: false,
   };
 }
 

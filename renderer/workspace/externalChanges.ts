@@ -111,7 +111,7 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         deps.setWorkspaceNotice(deps.appNoticesNow().safety.stateRecordMoved(event.paths.map(fileNameOf).join(', ')));
         return;
       case 'vault.watch-failed':
-        deps.showNotice(localizeErrorMessage(event.message), 'failure', { stays: true });
+        deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
         return;
       case 'memoBoard.changed':
       case 'flow-reports.changed':
