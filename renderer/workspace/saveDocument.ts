@@ -197,7 +197,8 @@ async function writeDocument(
 ): Promise<boolean> {
   const key = record.resourceKey;
   const { vaultId, relativePath, content } = record;
-  if (active) deps.saveState.set('saving');
+  // A save that waited its turn while another work opened still writes, but shows nothing there.
+  if (active && workStillOpen(deps, vaultId)) deps.saveState.set('saving');
   const pending = deps.preApplyTexts.get().get(key);
   const checkpoint = preApplyCheckpoint(pending?.text, record.persistedContent);
   let modifiedAt: number;
