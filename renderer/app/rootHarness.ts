@@ -1,16 +1,15 @@
 import type { UiLocale } from '../text/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import { createCell, type OpenDocument } from '../workspace/openDocuments';
 import type { SaveHooks } from '../workspace/saveDocument';
 import { pageSchedule, type Schedule } from '../workspace/timerSlot';
 import { rootRecordWith, type RootBridge } from './rootRecord';
 import {
   createRootSlots,
-  defaultRootWritingSettings,
   initialRootValues,
   rootCellsOver,
   type RootValues,
-  type RootWritingSettings,
 } from './rootState';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { createRootRules } from './saveStateRules';
@@ -22,7 +21,7 @@ export interface RootHarnessOptions {
   /** A work already open, as after its opening. */
   vault?: VaultSnapshot;
   schedule?: Schedule;
-  settings?: Partial<RootWritingSettings>;
+  settings?: Partial<WritingSettings>;
   locale?: UiLocale;
   hooks?: SaveHooks;
   /** What the window holds before a work opens; the page's demonstration documents when absent. */
@@ -55,7 +54,7 @@ export function createRootHarness(options: RootHarnessOptions) {
   let lastNoticeId = 0;
   const store = createCell<RootValues>(
     initialRootValues({
-      writingSettings: { ...defaultRootWritingSettings, ...options.settings },
+      writingSettings: { ...defaultWritingSettings, ...options.settings },
       documents: options.documents ?? (options.vault ? [] : undefined),
     }),
     (values) => {

@@ -49,7 +49,12 @@ import { appEpisodesText } from './appEpisodesText';
 import { appNoticesText } from './appNoticesText';
 import { saveBeforeWindowCloseWith } from '../workspace/windowClose';
 import { pruneNavigationNowWith } from './persistedWorkspaceRules';
-import type { RootCells, RootSlots, RootWritingSettings } from './rootState';
+import { changeCornerPreferenceWith, changeThemePreferenceWith, changeWorkPreferencesWith } from './preferenceChanges';
+import type { CornerPreset } from '../settings/cornerStore';
+import type { ThemePreference } from '../settings/themeStore';
+import type { WorkPreferences } from '../vault/workPreferences';
+import type { RootCells, RootSlots } from './rootState';
+import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import { restartActiveAutoSave } from './saveStateRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 
@@ -171,6 +176,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       if (!bridge.runAgent) return Promise.reject(new Error('runAgent is not available'));
       return bridge.runAgent({ ...request, responseLanguage: cells.writingSettings.get().responseLanguage ?? 'ko' });
     },
+    changeThemePreference: (preference: ThemePreference) => changeThemePreferenceWith(cells, preference),
+    changeCornerPreference: (preset: CornerPreset) => changeCornerPreferenceWith(cells, preset),
+    changeWorkPreferences: (preferences: WorkPreferences) => changeWorkPreferencesWith(cells, preferences),
     attachComposerBar(element: unknown) {
       slots.composerBarRef.current = element ?? undefined;
       cells.composerBarNode.set(element ?? undefined);
@@ -180,9 +188,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       cells.documentCanvasNode.set(element ?? undefined);
     },
     /** Auto-save follows the new settings: off drops the pending save, on restarts it with the new delay. */
-    changeWritingSettings(next: RootWritingSettings, store?: (settings: RootWritingSettings) => void) {
+    changeWritingSettings(next: WritingSettings) {
       cells.writingSettings.set(next);
-      store?.(next);
+      storeWritingSettings(next);
       restartActiveAutoSave(deps);
     },
 

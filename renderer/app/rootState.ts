@@ -1,5 +1,5 @@
 import type { UiLocale } from '../text/uiLocale';
-import type { WritingSettings } from '../editor/writingSettings';
+import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import type { DocumentKey } from '../vault/documentKey';
 import { createTabWorkspace, type TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
@@ -15,7 +15,7 @@ import {
   type SaveState,
 } from '../workspace/openDocuments';
 import type { PreApplyText } from '../workspace/preApplyTexts';
-import type { DocumentTitle, WritingSaveSettings } from '../workspace/saveDocument';
+import type { DocumentTitle } from '../workspace/saveDocument';
 import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
 import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
 import type { PlotView, SplitView } from '../workspace/splitView';
@@ -23,14 +23,6 @@ import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/tim
 import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
 import type { WorkspaceNotice } from './workspaceNotice';
-
-export type RootWritingSettings = WritingSettings & WritingSaveSettings;
-
-export const defaultRootWritingSettings: RootWritingSettings = {
-  autoSave: true,
-  autoSaveDelayMs: 1000,
-  checkpointIntervalMs: 300_000,
-};
 
 /** What the background opened the window for. */
 export type WindowLaunchAction = 'new-vault';
@@ -41,7 +33,7 @@ export type WindowLaunchAction = 'new-vault';
  */
 export interface RootValues extends DialogState {
   appVersion: string;
-  writingSettings: RootWritingSettings;
+  writingSettings: WritingSettings;
   themePreference: ThemePreference;
   cornerPreference: CornerPreset;
   launchAction: WindowLaunchAction | undefined;
@@ -83,7 +75,7 @@ export interface RootValues extends DialogState {
 export type RootCells = { readonly [Name in keyof RootValues]: Cell<RootValues[Name]> };
 
 export interface RootStart {
-  writingSettings?: RootWritingSettings;
+  writingSettings?: WritingSettings;
   themePreference?: ThemePreference;
   cornerPreference?: CornerPreset;
   /** The demonstration documents shown until a work opens; a test may start from none. */
@@ -96,9 +88,9 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   return {
     ...initialDialogState,
     appVersion: '',
-    writingSettings: start.writingSettings ?? defaultRootWritingSettings,
+    writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
-    cornerPreference: start.cornerPreference ?? 'soft',
+    cornerPreference: start.cornerPreference ?? 'square',
     workPreferences: {},
     workspace: createTabWorkspace(first),
     documents: new Map(documents.map((document) => [document.resourceKey, document])),
