@@ -43,6 +43,7 @@ export interface TreeWalk {
  * document, reading only those whose size, time or inode moved.
  */
 export interface TreeCache {
+  /** The same walk object again while nothing changed and a watcher vouches for it. */
   walk(): Promise<TreeWalk>;
   /** A path changed on disk: it appeared (or may have), went, or only its bytes changed. */
   changed(relativePath: string, kind: 'added' | 'removed' | 'content'): void;
@@ -92,9 +93,12 @@ const sameFile = (
 /** The head of a document, read again only when the file is no longer the one `known` was read from. */
 async function headFacts(absolute: string, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
   try {
-    const info = await lstat(absolute);
-    if (!info.isFile()) return undefined;
-    if (known && sameFile(known, info)) return known;
+    // A stat is enough to keep what is known; a file not read yet is judged on the opened file alone.
+    if (known) {
+      const info = await lstat(absolute);
+      if (!info.isFile()) return undefined;
+      if (sameFile(known, info)) return known;
+    }
     const opened = await openRegularFile(absolute);
     if (!opened) return undefined;
     try {
@@ -126,7 +130,24 @@ export function createTreeCache(root: string): TreeCache {
   let first = true;
   let primed = false;
 
-  async function walk(): Promise<TreeWalk> {
+  // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
+  let kept: { generation: number; walk: TreeWalk } | undefined;
+  let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
+
+  /** One walk at a time per change: windows asking together after one change share it. */
+  function walk(): Promise<TreeWalk> {
+    if (watched && verified && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
+    if (running?.generation === generation) return running.walk;
+    const walking = walkNow();
+    running = { generation, walk: walking };
+    const done = () => {
+      if (running?.walk === walking) running = undefined;
+    };
+    walking.then(done, done);
+    return walking;
+  }
+
+  async function walkNow(): Promise<TreeWalk> {
     const started = generation;
     const trusted = (watched && verified) || primed;
     const fullWhileWatched = watched;
@@ -162,14 +183,16 @@ export function createTreeCache(root: string): TreeCache {
     });
     if (temps) await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true })));
     // A change during the walk may have come after its folder was read: then nothing is kept.
+    const result = { folders: listed, heads: found };
     if (generation === started) {
       dirty.clear();
       folders = listed;
       heads = found;
       verified = fullWhileWatched && watched;
+      kept = { generation, walk: result };
       if (temps) primed = true;
     }
-    return { folders: listed, heads: found };
+    return result;
   }
 
   return {
