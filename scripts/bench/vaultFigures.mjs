@@ -1,13 +1,13 @@
 // Figures of the vault service: opening a work, saving with the watcher running, the watcher's own
 // CPU, a tree change, titles and progress, and how long an open holds the event loop.
 import { mkdtemp, writeFile, rm } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { setTimeout as pause } from 'node:timers/promises';
 import { draft, episodeName, episodeText } from './generatedWork.mjs';
 import { cpuTime, median, pairedRounds, wallTime } from './pairedRounds.mjs';
 import { atomicWrite, listAndReadHeads, listTree, readHeads } from './yardsticks.mjs';
-
-const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
 async function until(check, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;

@@ -1,4 +1,5 @@
 // What the studio's figures are measured against: plain Node doing the least the task needs.
+import { Buffer } from 'node:buffer';
 import { open, readdir, rename } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
