@@ -130,13 +130,15 @@ export function createTreeCache(root: string): TreeCache {
   let first = true;
   let primed = false;
 
+  // While a watcher reports every change, what is kept is what the disk holds: no stat needed.
+  const vouched = () => watched && verified;
   // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
   let kept: { generation: number; walk: TreeWalk } | undefined;
   let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
 
   /** One walk at a time per change: windows asking together after one change share it. */
   function walk(): Promise<TreeWalk> {
-    if (watched && verified && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
+    if (vouched() && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
     if (running?.generation === generation) return running.walk;
     const walking = walkNow();
     running = { generation, walk: walking };
@@ -226,21 +228,25 @@ export function createTreeCache(root: string): TreeCache {
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.includes(baseNameOf(relativePath)) ?? false,
     async headOf(relativePath) {
-      const facts = await headFacts(absoluteIn(root, relativePath), heads.get(relativePath));
-      return facts?.head ?? '';
+      const known = heads.get(relativePath);
+      if (known && vouched()) return known.head;
+      return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
     },
     async countOf(relativePath, count) {
       const absolute = absoluteIn(root, relativePath);
+      const started = generation;
       try {
+        const kept = counts.get(relativePath);
+        if (kept && vouched()) return kept.value;
         const info = await lstat(absolute);
         if (!info.isFile()) return 0;
-        const kept = counts.get(relativePath);
         if (kept && sameFile(kept, info)) return kept.value;
         const file = await readRegularFile(absolute);
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
         const value = count(file.bytes.toString('utf8'));
-        counts.set(relativePath, { size, mtimeMs, ino, value });
+        // A change that came while reading may have come after the read.
+        if (generation === started) counts.set(relativePath, { size, mtimeMs, ino, value });
         return value;
       } catch {
         return 0;
