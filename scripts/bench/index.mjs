@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { bundleBackground } from './bundle.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
+import { searchFigures } from './searchFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 
-const figureGroups = [vaultFigures];
+const figureGroups = [vaultFigures, searchFigures];
 const sizes = (process.env.BENCH_EPISODES ?? '2000,10000').split(',').map(Number);
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
 
@@ -30,7 +31,7 @@ function table(rows) {
           ? '—'
           : `${number(row.ratio)}×`;
     lines.push(
-      `| ${row.figure} | ${row.episodes.toLocaleString('en')} | ${row.cache} | ${ours} | ${theirs} | ${ratio} | ${row.goal} | ${row.holds ? 'yes' : 'no'} |`,
+      `| ${row.figure} | ${row.episodes.toLocaleString('en')} | ${row.cache} | ${ours} | ${theirs} | ${ratio} | ${row.goal} | ${row.holds === undefined ? '—' : row.holds ? 'yes' : 'no'} |`,
     );
   }
   return lines.join('\n');
