@@ -1,9 +1,4 @@
-import type {
-  CloudBackupResult,
-  CloudWork,
-  WorkspaceFolderInspection,
-  WriterWorkspace,
-} from '../vault/launcherRecords';
+import type { WorkspaceFolderInspection, WriterWorkspace } from '../vault/launcherRecords';
 
 /** The bridge calls of the launcher's workspace parts, as their callers rely on them. */
 export interface WorkspaceBridge {
@@ -14,19 +9,4 @@ export interface WorkspaceBridge {
   forgetWriterWorkspace(rootPath: string): Promise<WriterWorkspace | undefined>;
   setDefaultAuthor(name: string): Promise<WriterWorkspace>;
   revealWriterWorkspace(): Promise<void>;
-}
-
-export interface CloudAccount {
-  status: 'unconfigured' | 'signed-out' | 'signed-in';
-  email?: string;
-}
-
-/** The cloud account's calls; the account itself is not built yet, so these refuse for now. */
-export interface CloudBridge {
-  getCloudAccount(): Promise<CloudAccount>;
-  cloudWorks(): Promise<CloudWork[]>;
-  onCloudAccountEvent(listener: (event?: { type?: string }) => void): () => void;
-  downloadCloudWork(projectId: string, title: string | undefined, paused: boolean, rootPath: string): Promise<void>;
-  backupCloudWork(projectId: string, title: string | undefined): Promise<CloudBackupResult>;
-  deleteCloudWork(projectId: string): Promise<void>;
 }

@@ -1,7 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { setupText } from '../ui/setupText';
+import { setupFailureText } from '../ui/setupText';
 import { useUiLocale } from '../ui/uiLocale';
 import type { WorkspaceFolderInspection, WriterWorkspace } from '../vault/launcherRecords';
 import { WorkspaceFolderDialog } from './WorkspaceFolderDialog';
@@ -16,12 +14,6 @@ interface ChoiceState {
   inspection: WorkspaceFolderInspection;
   busy: boolean;
   error: string | null;
-}
-
-/** Only the Korean interface shows the background's own sentence; the others keep to their text. */
-export function folderFailureText(failure: unknown, locale: UiLocale): string {
-  const fallback = setupText[locale].folderError;
-  return locale === 'ko-KR' ? koreanIpcErrorMessage(failure, fallback, locale) : fallback;
 }
 
 /** The folder choice that makes a folder the writer workspace: `choose` resolves the workspace or none. */
@@ -62,7 +54,10 @@ export function useWorkspaceFolderChoice(calls: FolderChoiceCalls): {
     return () => pending !== null && settleRef.current === pending;
   };
   const showFailure = (failure: unknown) =>
-    setState((current) => current && { ...current, busy: false, error: folderFailureText(failure, localeRef.current) });
+    setState(
+      (current) =>
+        current && { ...current, busy: false, error: setupFailureText(failure, localeRef.current, 'folderError') },
+    );
 
   const pickAgain = () => {
     const live = stepOf();

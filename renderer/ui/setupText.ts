@@ -1,4 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
+import { koreanIpcErrorMessage } from '../text/ipcErrors';
+import type { TextTable, UiLocale } from '../text/uiLocale';
 
 export interface SetupTexts {
   folderTitle: string;
@@ -109,3 +110,9 @@ export const setupText: TextTable<SetupTexts> = {
     authorError: 'ペンネームを保存できませんでした。',
   },
 };
+
+/** A failed setup step: only the Korean interface shows the background's own sentence, the others their text. */
+export function setupFailureText(failure: unknown, locale: UiLocale, fallback: 'folderError' | 'authorError'): string {
+  const text = setupText[locale][fallback];
+  return locale === 'ko-KR' ? koreanIpcErrorMessage(failure, text, locale) : text;
+}
