@@ -9,6 +9,7 @@ import { mapBounded } from './boundedTasks';
 import {
   baseNameOf,
   checkEntryName,
+  checkListedPath,
   entryExists,
   isAtOrUnder,
   joinRelative,
@@ -89,7 +90,7 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
   const typed = checkEntryName(request.name);
   const folder = request.kind === 'folder';
   const name = folder ? typed : withExtension(typed, '.md');
-  const relativePath = joinRelative(parent.relativePath, name);
+  const relativePath = checkListedPath(joinRelative(parent.relativePath, name));
   const { absolute } = await resolveVaultPath(work.root, relativePath);
   if (await entryExists(absolute)) throw nameTaken();
   await mkdir(parent.absolute, { recursive: true });
@@ -111,6 +112,7 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
     if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
     checkEntryName(baseNameOf(relativePath));
+    checkListedPath(relativePath);
     // The windows branch on this code to offer another name.
     if (
       (await entryExists(absolute)) ||
@@ -184,7 +186,7 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   const folder = await resolveFolder(work, request.targetDirectory);
   if (isAtOrUnder(folder.relativePath, entry.relativePath))
     throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
-  const target = joinRelative(folder.relativePath, baseNameOf(entry.relativePath));
+  const target = checkListedPath(joinRelative(folder.relativePath, baseNameOf(entry.relativePath)));
   if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
   return target;
 }
