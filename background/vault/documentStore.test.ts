@@ -145,9 +145,10 @@ describe('saving a document', () => {
   it('refuses a save over an outside edit of the same millisecond and keeps the outside text', async () => {
     const file = join(folder, path);
     const read = await work.documents.read(path);
-    const { atime, mtime } = await stat(file);
     await writeFile(file, '밖에서 같은 순간에 쓴 글\n');
-    await utimes(file, atime, mtime);
+    // The middle of the millisecond the window read: its edge, in seconds, may round into the one before.
+    const sameMillisecond = (read.modifiedAt + 0.5) / 1000;
+    await utimes(file, sameMillisecond, sameMillisecond);
     expect(Math.trunc((await stat(file)).mtimeMs)).toBe(read.modifiedAt);
     const late = work.documents.save({ relativePath: path, content: '창의 글\n', expectedModifiedAt: read.modifiedAt });
     await expect(late.catch(codeOf)).resolves.toBe('save_conflict_external_change');
