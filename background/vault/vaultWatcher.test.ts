@@ -124,7 +124,8 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(titles.find((item: { relativePath: string }) => item.relativePath === episodePath(7)).title).toBe(
       '7번째 밤',
     );
-  });
+    // Its settling pauses alone take seconds; a loaded machine needs more than the default.
+  }, 30_000);
 });
 
 describe('the watcher against a hostile file system', () => {
