@@ -23,12 +23,25 @@ extensionCodec.register({
   decode: () => undefined,
 });
 
+// MessagePack readers refuse a "__proto__" key, so a record keyed by paths that holds one (a document
+// named so) travels as the list of its members and comes back as a record that owns the key.
+const ownedKeysType = 1;
+class OwnedKeys {
+  constructor(readonly members: [string, unknown][]) {}
+}
+extensionCodec.register({
+  type: ownedKeysType,
+  encode: (value) => (value instanceof OwnedKeys ? encode(value.members, { extensionCodec }) : null),
+  decode: (data) => Object.fromEntries(decode(data, { extensionCodec }) as [string, unknown][]),
+});
+
 function markAbsent(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => (item === undefined ? absent : markAbsent(item)));
   if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || value instanceof Date) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) if (item !== undefined) copy[key] = markAbsent(item);
-  return copy;
+  const members = Object.entries(value).flatMap(([key, item]): [string, unknown][] =>
+    item === undefined ? [] : [[key, markAbsent(item)]],
+  );
+  return Object.hasOwn(value, '__proto__') ? new OwnedKeys(members) : Object.fromEntries(members);
 }
 
 export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {

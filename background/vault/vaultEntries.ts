@@ -18,7 +18,7 @@ import {
   resolveVaultPath,
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 export interface CreateEntryRequest {
   parentPath?: unknown;
@@ -65,8 +65,11 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   await work.updateRecord('placements', (current) => {
     const next: Record<string, unknown> = {};
     for (const [path, placement] of Object.entries(readPlacements(current))) {
-      next[movedTo(path) ?? path] =
-        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement;
+      putOwn(
+        next,
+        movedTo(path) ?? path,
+        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement,
+      );
     }
     return next;
   });
@@ -74,11 +77,12 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     const next: Record<string, unknown> = {};
     for (const [folder, names] of Object.entries(isPlainRecord(current) ? current : {})) {
       if (!Array.isArray(names)) continue;
-      next[movedTo(folder) ?? folder] = names.map((name) => {
+      const renamed = names.map((name) => {
         if (typeof name !== 'string') return name;
         const moved = movedTo(joinRelative(folder, name));
         return moved !== undefined && parentOf(moved) === folder ? baseNameOf(moved) : name;
       });
+      putOwn(next, movedTo(folder) ?? folder, renamed);
     }
     return next;
   });

@@ -345,6 +345,26 @@ describe('episode records', () => {
     expect(await call(window, 'vault:list-checkpoints', vaultId, `${draft}/01화 기억을 파는 가게.md`)).toHaveLength(1);
   });
 
+  it('keeps the history and placement of a document named "__proto__" through a reopening', async () => {
+    const name = '__proto__';
+    await writeFile(join(folder, name), '첫 글\n');
+    await call(window, 'vault:record-checkpoint', vaultId, name, '첫 글\n', 'manual');
+    await call(window, 'vault:set-episode-placements', {
+      vaultId,
+      changes: [{ path: name, placement: { position: 'first' } }],
+    });
+    await service.close();
+    service = createVaultService({ dataFolder: data, windows });
+    const handlers = vaultRequestHandlers(service);
+    call = async (caller, channel, ...args) => handlers[channel]!({ window: caller }, ...args);
+    expect(entryAt((await call(window, 'vault:refresh', vaultId)).entries, name)?.placement).toEqual({
+      position: 'first',
+    });
+    expect(await call(window, 'vault:list-checkpoints', vaultId, name)).toHaveLength(1);
+    const latest = await call(window, 'vault:latest-checkpoints', vaultId, [name]);
+    expect(Object.hasOwn(latest, name)).toBe(true);
+  });
+
   it('finishes a renumbering that a crash cut off when the work opens again', async () => {
     const second = `${draft}/02화 기억을 파는 가게.md`;
     const temp = `${draft}/.mirravox-renumber-0123456789ab.md`;
