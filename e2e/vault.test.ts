@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, startStudio, studioInBrowser } from './harness';
@@ -62,6 +62,17 @@ describe('a work through the bridge', () => {
     await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
     expect(events[0]).toEqual({ vaultId, type: 'document.changed', relativePath: second, change: 'changed' });
     stop();
+  });
+
+  it('answers a tree call in a folder 200 deep with the whole snapshot', async () => {
+    const deep = Array.from({ length: 200 }, () => '깊').join('/');
+    await mkdir(join(running.work, deep), { recursive: true });
+    const made = await node.bridge.createVaultEntry({ vaultId, parentPath: deep, name: '바닥', kind: 'document' });
+    expect(made.relativePath).toBe(`${deep}/바닥.md`);
+    let folder = made.vault.entries.find((entry: { name: string }) => entry.name === '깊');
+    for (let level = 1; level < 200; level += 1) folder = folder.children[0];
+    expect(folder.children.map((entry: { name: string }) => entry.name)).toEqual(['바닥.md']);
+    await rm(join(running.work, '깊'), { recursive: true });
   });
 
   it('refuses a path out of the work with a coded message and no machine path', async () => {
