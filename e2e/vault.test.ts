@@ -65,13 +65,22 @@ describe('a work through the bridge', () => {
   });
 
   it('answers a tree call in a folder 200 deep with the whole snapshot', async () => {
+    type Entry = { name: string; children?: Entry[] };
+    const depthOf = (entries: Entry[] | undefined) => {
+      let levels = 0;
+      for (let folder = entries?.find((entry) => entry.name === '깊'); folder; folder = folder.children?.[0])
+        levels += 1;
+      return levels;
+    };
     const deep = Array.from({ length: 200 }, () => '깊').join('/');
     await mkdir(join(running.work, deep), { recursive: true });
+    // Made outside the studio: the tree lists it once the watcher has told of it.
+    await expect
+      .poll(async () => depthOf((await node.bridge.refreshVault(vaultId)).entries), { timeout: 10_000 })
+      .toBe(200);
     const made = await node.bridge.createVaultEntry({ vaultId, parentPath: deep, name: '바닥', kind: 'document' });
     expect(made.relativePath).toBe(`${deep}/바닥.md`);
-    let folder = made.vault.entries.find((entry: { name: string }) => entry.name === '깊');
-    for (let level = 1; level < 200; level += 1) folder = folder.children[0];
-    expect(folder.children.map((entry: { name: string }) => entry.name)).toEqual(['바닥.md']);
+    expect(depthOf(made.vault.entries)).toBe(201);
     await rm(join(running.work, '깊'), { recursive: true });
   });
 
