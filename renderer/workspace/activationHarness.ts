@@ -13,7 +13,7 @@ import {
   type WorkStateCells,
   type WorkStateResets,
 } from './activateVault';
-import { documentRoadText } from './documentRoadText';
+import { appNoticesText } from '../app/appNoticesText';
 import { documentTabTitle } from './documentTabTitle';
 import { openVaultDocumentWith } from './openDocument';
 import {
@@ -34,11 +34,7 @@ import type { PlotView, SplitView } from './splitView';
 import type { OpenDisposition } from './tabOperations';
 import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from './startupLoads';
 
-export const harnessNotices: ActivationNotices & { workspaceReadFailed: string } = {
-  fallback: { documentKind: documentRoadText['ko-KR'].notices.documentKind },
-  chat: { loadFailed: '저장된 대화를 불러오지 못했습니다.' },
-  workspaceReadFailed: '저장된 작가 워크스페이스를 읽지 못했습니다. 작품을 모아 둘 폴더를 다시 골라 주세요.',
-};
+export const harnessNotices: ActivationNotices & { workspaceReadFailed: string } = appNoticesText['ko-KR'];
 
 export interface HarnessBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
