@@ -8,7 +8,6 @@ import {
   activateVaultWith,
   workStateResets,
   type ActivationDeps,
-  type ActivationNotices,
   type CharacterChatTab,
   type WorkStateCells,
   type WorkStateResets,
@@ -34,7 +33,8 @@ import type { PlotView, SplitView } from './splitView';
 import type { OpenDisposition } from './tabOperations';
 import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from './startupLoads';
 
-export const harnessNotices: ActivationNotices & { workspaceReadFailed: string } = appNoticesText['ko-KR'];
+/** The root's notices in Korean, as the workspace window shows them. */
+export const harnessNotices = appNoticesText['ko-KR'];
 
 export interface HarnessBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
