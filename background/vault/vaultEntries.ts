@@ -16,6 +16,7 @@ import {
   rebasePath,
   resolveVaultPath,
 } from './vaultPaths';
+import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
@@ -81,6 +82,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     }
     return next;
   });
+  await followBoardMoves(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 
@@ -216,6 +218,7 @@ export async function trashEntry(
       Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
     ),
   );
+  await trashBoardSettings(work, entry.relativePath, trashed.trashId);
   work.documents.forget(entry.relativePath);
   return trashed.trashId;
 }
@@ -247,6 +250,7 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
   work.noteOwnChange([relativePath]);
   await rename(itemPath, absolute);
   const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
   await work.trash.drop(record.trashId);
   return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
 import type { EpisodeStageFolders } from '../../renderer/vault/vaultSnapshot';
-import { readDocumentMarks, type DocumentMarks } from './documentMarks';
+import { readDocumentMarks } from './documentMarks';
 import { isAtOrUnder, joinRelative } from './vaultPaths';
 
 export interface TreeRecords {
@@ -12,6 +12,8 @@ export interface TreeRecords {
   /** Hand-made order per folder ("" for the top level): names first in this order, the rest after. */
   folderOrder: Record<string, string[]>;
   stages?: EpisodeStageFolders;
+  /** Folders the settings name (chapters, draft, published): renaming or moving them would break the settings. */
+  protectedFolders?: readonly string[];
 }
 
 const collator = new Intl.Collator('ko', { numeric: true, sensitivity: 'base' });
@@ -32,9 +34,6 @@ async function readFolder(absolute: string): Promise<Dirent[]> {
   }
 }
 
-/** A tree row with the marks the windows' tree draws beside the document model's fields. */
-type ListedEntry = VaultEntry & DocumentMarks & { memoBoard?: boolean; publishedPath?: string };
-
 function fileEntry(
   absolute: string,
   relativePath: string,
@@ -42,7 +41,7 @@ function fileEntry(
   records: TreeRecords,
   shelved: boolean,
 ): VaultEntry {
-  const entry: ListedEntry = { type: 'file', name, relativePath, ...readDocumentMarks(absolute) };
+  const entry: VaultEntry = { type: 'file', name, relativePath, ...readDocumentMarks(absolute) };
   if (shelved) entry.shelved = true;
   if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
@@ -98,6 +97,7 @@ async function readLevel(
           children: await readLevel(inside, path, records, shelved),
         };
         if (shelved) folder.shelved = true;
+        if (records.protectedFolders?.includes(path)) folder.protected = true;
         entries.push(folder);
       }
     }),
@@ -111,7 +111,7 @@ async function readLevel(
  */
 function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
   if (!stages?.draft || !stages.published) return;
-  const files: ListedEntry[] = treeFiles(entries);
+  const files = treeFiles(entries);
   const byPath = new Map(files.map((file) => [file.relativePath, file]));
   for (const copy of files) {
     if (!copy.published || copy.shelved) continue;
