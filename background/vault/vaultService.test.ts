@@ -87,7 +87,7 @@ describe('opening a work', () => {
     expect(entryAt(snapshot.entries, '00-아이디어/작품 계획.md')).toMatchObject({ templateId: 'work-plan' });
     expect(entryAt(snapshot.entries, '메모/구상 보드.canvas')).toMatchObject({ memoBoard: true });
     // The folders the settings name cannot be renamed or moved from the tree.
-    const folders = allTreeEntries(snapshot.entries).filter((entry) => entry.type === 'directory');
+    const folders = allTreeEntries(snapshot.entries ?? []).filter((entry) => entry.type === 'directory');
     expect(folders.filter((entry) => entry.protected).map((entry) => entry.relativePath)).toEqual([
       '50-회차',
       draft,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Select } from './Select';
+import { swatchOf } from './selectItems';
 import { clampListLeft, placeSelectList } from './selectPlacement';
 
 afterEach(() => {
@@ -167,6 +168,10 @@ describe('Select', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(trigger().getAttribute('aria-expanded')).toBe('false');
   });
+});
+
+it('draws no colour mark for no choice', () => {
+  expect(swatchOf(undefined)).toBeNull();
 });
 
 describe('select placement', () => {

@@ -54,7 +54,8 @@ export function itemsOf(children: ReactNode, group?: string): SelectItem[] {
   });
 }
 
-export function swatchOf(item: SelectItem) {
-  if (!item.swatch) return null;
+/** A choice's colour mark; nothing for no choice or a choice without a colour. */
+export function swatchOf(item: SelectItem | undefined) {
+  if (!item?.swatch) return null;
   return <span className="selectSwatch" aria-hidden="true" style={{ background: item.swatch }} />;
 }

@@ -1,5 +1,6 @@
-// Pure rules over the file tree's entries: visible rows, the row walker, type-ahead with Hangul
-// readings, and the sibling orders that reordering changes.
+// Pure rules over the file tree's entries: the name search the tree filter and quick open share,
+// visible rows, the row walker, type-ahead with Hangul readings, and the sibling orders that
+// reordering changes.
 
 import type { VaultEntry } from '../vault/vaultEntry';
 
@@ -17,6 +18,27 @@ export function initialOf(character: string): string | undefined {
   const code = character.codePointAt(0);
   if (code === undefined || code < FIRST_SYLLABLE || code > LAST_SYLLABLE) return undefined;
   return INITIALS[Math.floor((code - FIRST_SYLLABLE) / SYLLABLES_PER_INITIAL)];
+}
+
+/** A name without ".md" and without its leading number ('03. 만남.md' → '만남'). */
+export function stripName(name: string): string {
+  return name.replace(/\.md$/i, '').replace(/^\d+[\s._-]+/, '');
+}
+
+/** Each Hangul syllable as its initial consonant, everything else lower-cased. */
+export function initialsOf(text: string): string {
+  return Array.from(text, (character) => initialOf(character) ?? character.toLowerCase()).join('');
+}
+
+/** Whether a name answers a search: a run of initial consonants, else a case-insensitive part of it. */
+export function matchesName(name: string, query: string): boolean {
+  const needle = query.normalize('NFC');
+  if (needle === '') return true;
+  const stripped = stripName(name.normalize('NFC'));
+  if (Array.from(needle).every((character) => INITIAL_SET.has(character))) {
+    return initialsOf(stripped).includes(needle);
+  }
+  return stripped.toLowerCase().includes(needle.toLowerCase());
 }
 
 /** One visible row of a tree. */

@@ -1,5 +1,5 @@
-import type { WorkLanguage, WorkLocale } from './vaultSnapshot';
-import { defaultWritingPlanFor, writingPlanUnit, type EpisodeUnitKind, type WritingPlan } from './writingPlan';
+import type { EpisodeUnitKind, WorkLanguage, WorkLocale } from './vaultShapes';
+import { defaultWritingPlanFor, writingPlanUnit, type WritingPlan } from './writingPlan';
 import { reservedDeviceName, unsafeFileNameCharacters } from './fileNames';
 import { cutUtf16 } from './nameKey';
 import { documentStem, withSlashes } from './vaultTree';

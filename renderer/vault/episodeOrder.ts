@@ -14,11 +14,10 @@ import { compareNames } from './nameKey';
 import { isPlainRecord, ownValue } from './plainRecords';
 import { treeFiles, type VaultEntry } from './vaultEntry';
 import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
-import type { EpisodeStageFolders, ProjectSettings } from './vaultSnapshot';
+import type { EpisodePlacement, EpisodeStageFolders, ProjectSettings } from './vaultShapes';
 import { resolveWritingKind } from './writingKinds';
 
-/** Where an unnumbered episode stands in reading order; any position but "first" reads as "last". */
-export type EpisodePlacement = { position: 'first' | 'last' } | { after: string };
+export type { EpisodePlacement } from './vaultShapes';
 
 /** Stored placements by episode path, as a map or a plain record. */
 export type EpisodePlacements =
@@ -270,7 +269,7 @@ export function renumberEpisodeRenames(paths: readonly string[], unit: string, w
     .filter((rename) => rename.name !== fileNameOf(rename.relativePath));
 }
 
-const leadingLabel = new RegExp(`^${episodeLabelLead.source}\\s+`, 'i');
+const leadingLabel = new RegExp(`^${episodeLabelLead.source}(?:\\s+|$)`, 'i');
 
 export function newEpisodeDraftPath(input: NewEpisodeDraftInput): NewEpisodeDraft | undefined {
   const title = input.title.trim().replace(leadingLabel, '');

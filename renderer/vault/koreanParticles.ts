@@ -19,9 +19,16 @@ export function hasFinalConsonant(word: string): boolean | undefined {
   return index === undefined ? undefined : index !== 0;
 }
 
-const withParticle = (closed: string, open: string) => (name: string) => name + (hasFinalConsonant(name) === true ? closed : open);
+const withParticle = (closed: string, open: string) => (name: string) =>
+  name + (hasFinalConsonant(name) === true ? closed : open);
 
 export const subjectOf = withParticle('이', '가');
 export const andOf = withParticle('과', '와');
 export const topicOf = withParticle('은', '는');
 export const objectOf = withParticle('을', '를');
+
+/** The object particle alone; a name that does not end in Hangul gets both forms. */
+export function objectParticle(name: string): string {
+  const final = hasFinalConsonant(name);
+  return final === undefined ? '을(를)' : final ? '을' : '를';
+}

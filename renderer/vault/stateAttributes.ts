@@ -1,18 +1,8 @@
 import { foldName } from './nameKey';
 import { isPlainRecord } from './plainRecords';
-import type { ProjectSettings } from './vaultSnapshot';
+import { stateSubjectKinds, type ProjectSettings, type StateAttribute, type StateSubjectKind } from './vaultShapes';
 
-export const stateSubjectKinds = ['character', 'place', 'organization', 'item', 'skill', 'species'] as const;
-export type StateSubjectKind = (typeof stateSubjectKinds)[number];
-
-/** A kind of state recorded about the story's subjects. */
-export interface StateAttribute {
-  id: string;
-  label: string;
-  appliesTo: StateSubjectKind[];
-  hint?: string;
-  hidden?: boolean;
-}
+export { stateSubjectKinds, type StateAttribute, type StateSubjectKind };
 
 export const stateAttributeCaps = { label: 20, hint: 80, id: 40, count: 40 } as const;
 
@@ -63,7 +53,9 @@ export function stateAttributeLabelKey(label: string): string {
 
 /** Label keys that a work's own attribute may not take. */
 export const builtInStateAttributeLabelKeys: ReadonlySet<string> = new Set(
-  [...builtInStateAttributes.map((item) => item.label), ...Object.values(episodeStateKindLabels)].map(stateAttributeLabelKey),
+  [...builtInStateAttributes.map((item) => item.label), ...Object.values(episodeStateKindLabels)].map(
+    stateAttributeLabelKey,
+  ),
 );
 
 /** Settings come from a file: an entry without an id and a label cannot be shown and is left out. */

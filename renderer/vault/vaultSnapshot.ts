@@ -1,30 +1,15 @@
-import type { StateAttribute } from './stateAttributes';
-import type { StatusWindow } from './statusWindow';
-import type { VaultEntry } from './vaultEntry';
-import type { WritingPlan } from './writingPlan';
+import type { EpisodeStageFolders, ProjectSettings, VaultSnapshot, WorkLanguage, WorkLocale } from './vaultShapes';
 
-export type WorkLocale = 'ko-KR' | 'en-US';
-export type WorkLanguage = 'ko' | 'en' | 'ja' | 'zh';
-
-/** Folders by role, relative to the work's root; a role that is not set has no folder. */
-export interface ProjectFolders {
-  inbox?: string;
-  canon?: string;
-  characters?: string;
-  characterNotes?: string;
-  world?: string;
-  places?: string;
-  organizations?: string;
-  items?: string;
-  skills?: string;
-  species?: string;
-  worldEvents?: string;
-  chapters?: string;
-  plot?: string;
-  foreshadowing?: string;
-  style?: string;
-  reviews?: string;
-}
+export type {
+  EpisodeStageFolders,
+  KindLabels,
+  LocaleNames,
+  ProjectFolders,
+  ProjectSettings,
+  VaultSnapshot,
+  WorkLanguage,
+  WorkLocale,
+} from './vaultShapes';
 
 /** Defaults that readers apply to roles that are not set (other roles have none or their own). */
 export const defaultProjectFolders = {
@@ -33,48 +18,6 @@ export const defaultProjectFolders = {
   chapters: '50-회차/00-집필중',
   reviews: '80-검토',
 } as const;
-
-export interface EpisodeStageFolders {
-  draft?: string;
-  published?: string;
-  kind?: 'publish' | 'revise';
-}
-
-export interface KindLabels {
-  skill?: string;
-  species?: string;
-}
-
-/** A name per interface locale. */
-export type LocaleNames = Partial<Record<string, string>>;
-
-export interface ProjectSettings {
-  name?: string;
-  locale?: string;
-  templateId?: string;
-  kind?: string;
-  author?: string;
-  folders?: ProjectFolders;
-  plan?: WritingPlan;
-  /** Counting and copy rules; read by the publishing side. */
-  serialization?: Record<string, unknown>;
-  writing?: { language?: string; episodeNumbering?: boolean };
-  writingKind?: string;
-  stateAttributes?: StateAttribute[];
-  statusWindow?: StatusWindow;
-  kindLabels?: KindLabels;
-  /** Per genre pack, in pack order. */
-  genrePackLabels?: { skill?: LocaleNames; species?: LocaleNames }[];
-}
-
-export interface VaultSnapshot {
-  vaultId: string;
-  entries?: VaultEntry[];
-  project?: ProjectSettings;
-  chapterSubfolders?: EpisodeStageFolders;
-  name: string;
-  readOnly?: boolean;
-}
 
 export function projectLocale(project?: ProjectSettings): WorkLocale {
   return project?.locale === 'en-US' ? 'en-US' : 'ko-KR';

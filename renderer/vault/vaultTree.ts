@@ -1,6 +1,6 @@
 // Vault paths as the readers compare them, and walks over the vault tree.
 
-import type { VaultEntry } from './vaultEntry';
+import type { VaultEntry } from './vaultShapes';
 
 /** A path with its backslashes written as slashes. */
 export const withSlashes = (path: string) => path.replace(/\\/g, '/');

@@ -1,18 +1,6 @@
-import type { ProjectSettings } from './vaultSnapshot';
+import type { EpisodeUnitKind, ProjectSettings, WritingPlan, WritingPlanForm } from './vaultShapes';
 
-export type WritingPlanForm = 'web-serial' | 'short' | 'novella' | 'novel' | 'custom';
-export type EpisodeUnitKind = 'episode' | 'chapter';
-
-/** A work's writing plan, kept in its project settings. */
-export interface WritingPlan {
-  form?: WritingPlanForm;
-  unit?: EpisodeUnitKind;
-  /** Planned episodes. */
-  episodeCount: number;
-  /** Target characters per episode. */
-  episodeChars: number;
-  volumeEpisodes?: number;
-}
+export type { EpisodeUnitKind, WritingPlan, WritingPlanForm } from './vaultShapes';
 
 export interface WritingPlanPreset {
   form: Exclude<WritingPlanForm, 'custom'>;

@@ -1,7 +1,13 @@
+import { isPlainRecord } from '../vault/plainRecords';
 import type { SaveState } from './openDocuments';
+import { isRestorablePath } from './restorablePaths';
 
 export type SplitOrientation = 'row' | 'column';
 export type PlotView = 'plotTree' | 'plot';
+
+export function isPlotTabView(value: unknown): value is PlotView {
+  return value === 'plotTree' || value === 'plot';
+}
 
 /** The editor area's second pane: a side document or a plot view. */
 export type SplitView =
@@ -70,4 +76,22 @@ export function windowSaveState(main: SaveState, side: SaveState, memoBoard: Sav
 
 export function splitSidePath(split: SplitView | undefined): string | undefined {
   return split && 'path' in split ? split.path : undefined;
+}
+
+/** A stored split as it may come back; anything that names no safe side document or plot view is dropped. */
+export function parseSplitView(value: unknown): SplitView | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const orientation: SplitOrientation = value.orientation === 'column' ? 'column' : 'row';
+  const ratio = clampSplitRatio(typeof value.ratio === 'number' ? value.ratio : undefined);
+  if (isPlotTabView(value.view)) return { view: value.view, orientation, ratio };
+  return isRestorablePath(value.path) ? { path: value.path, orientation, ratio } : undefined;
+}
+
+/** Carries the side document along when it, or a folder holding it, moved from `previous` to `next`. */
+export function remapSplitPath(split: SplitView | undefined, previous: string, next: string): SplitView | undefined {
+  const path = splitSidePath(split);
+  if (split === undefined || path === undefined) return split;
+  if (path === previous) return { ...split, path: next };
+  if (path.startsWith(`${previous}/`)) return { ...split, path: next + path.slice(previous.length) };
+  return split;
 }
