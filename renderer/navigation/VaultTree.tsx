@@ -288,7 +288,7 @@ export function VaultTree(props: VaultTreeProps) {
     const { entry } = row;
     const path = entry.relativePath;
     const virtual = isVirtual(entry);
-    const writable = props.readOnly !== true && !virtual;
+    const entryAction = props.readOnly === true || virtual ? undefined : props.onEntryAction;
     switch (command) {
       case 'move-up':
       case 'move-down':
@@ -304,13 +304,13 @@ export function VaultTree(props: VaultTreeProps) {
         return;
       case 'rename':
       case 'delete':
-        if (writable && entry.protected !== true) props.onEntryAction(entry, command);
+        if (entry.protected !== true) entryAction?.(entry, command);
         return;
       case 'new-document':
-        if (writable) props.onEntryAction(entry, 'create-document');
+        entryAction?.(entry, 'create-document');
         return;
       case 'new-folder':
-        if (writable && entry.shelved !== true) props.onEntryAction(entry, 'create-folder');
+        if (entry.shelved !== true) entryAction?.(entry, 'create-folder');
         return;
       case 'context-menu': {
         const box = (event.target as HTMLElement).querySelector('.treeRow')?.getBoundingClientRect();

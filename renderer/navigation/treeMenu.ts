@@ -12,7 +12,7 @@ import { aiReferenceText } from './aiReferenceText';
 import { entryTakesAiReference } from './aiReference';
 import { treeActionsText } from './treeActionsText';
 import { canMove, isReorderable } from './treeOrder';
-import type { StepDirection, VaultTreeProps } from './treeProps';
+import type { EntryAction, StepDirection, VaultTreeProps } from './treeProps';
 import { treeText } from './treeText';
 import { flowWords, isVirtual } from './treeView';
 
@@ -153,7 +153,9 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
   const file = entry.type === 'file';
   const folder = !file;
   const path = entry.relativePath;
-  const writable = props.readOnly !== true;
+  const entryAction = props.onEntryAction;
+  const writable = props.readOnly !== true && entryAction !== undefined;
+  const act = (action: EntryAction) => () => entryAction?.(entry, action);
   const fixed = entry.protected === true;
   const items: TreeMenuItem[] = [];
   const push = (item: TreeMenuItem | false | undefined) => {
@@ -181,7 +183,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
       kind: 'item',
       key: 'new-document',
       label: words.newDocument,
-      run: () => props.onEntryAction(entry, 'create-document'),
+      run: act('create-document'),
     });
   const newCanvas = props.onNewCanvas;
   if (newCanvas && props.canNewCanvas?.(entry) !== false)
@@ -218,7 +220,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
   if (folder && !props.summariesRunning && summarize && props.canSummarizeFolder?.(entry) !== false)
     push({ kind: 'item', key: 'summarize', label: words.summarize, ai: true, run: () => summarize(entry) });
   if (writable && entry.shelved !== true && props.canNewFolder?.(entry) !== false)
-    push({ kind: 'item', key: 'new-folder', label: words.newFolder, run: () => props.onEntryAction(entry, 'create-folder') });
+    push({ kind: 'item', key: 'new-folder', label: words.newFolder, run: act('create-folder') });
 
   const stepShown = props.onReorder !== undefined && isReorderable(entry, props);
   if (!fixed || stepShown) push({ kind: 'separator', key: 'order-separator' });
@@ -238,7 +240,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
   }
   if (file) episodeItems(entry, props, locale).forEach(push);
   if (writable && !fixed)
-    push({ kind: 'item', key: 'rename', label: words.rename, run: () => props.onEntryAction(entry, 'rename') });
+    push({ kind: 'item', key: 'rename', label: words.rename, run: act('rename') });
   if (file)
     (props.documentActions ?? [])
       .filter((action) => action.placement === 'after-rename' && applies(action))
@@ -252,7 +254,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
         }),
       );
   const moveRequest = props.onMoveRequest;
-  if (writable && !fixed && moveRequest && props.canMoveToFolder?.(entry) === true)
+  if (props.readOnly !== true && !fixed && moveRequest && props.canMoveToFolder?.(entry) === true)
     push({ kind: 'item', key: 'move', label: words.move, run: () => moveRequest(entry) });
   if (writable && !fixed)
     push({
@@ -260,7 +262,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
       key: 'trash',
       label: words.trash,
       danger: true,
-      run: () => props.onEntryAction(entry, 'delete'),
+      run: act('delete'),
     });
   const shelve = props.onShelve;
   if (file && shelve && (entry.shelved === true || (entry.published !== true && entry.hidden !== true))) {

@@ -67,7 +67,8 @@ export interface VaultTreeProps {
   episodeLabels?: EpisodeLabels;
   genreReferenceAiReference?: (entry: VaultEntry) => AiReference | undefined;
 
-  onEntryAction: (entry: VaultEntry, action: EntryAction) => void;
+  /** Absent: the tree offers no creating, renaming or trashing at all. */
+  onEntryAction?: (entry: VaultEntry, action: EntryAction) => void;
   onNewCanvas?: (entry: VaultEntry) => void;
   canNewCanvas?: (entry: VaultEntry) => boolean;
   canNewDocument?: (entry: VaultEntry) => boolean;
