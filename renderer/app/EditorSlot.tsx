@@ -5,6 +5,7 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
+import { withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { plainWorkText } from './plainWorkText';
@@ -36,7 +37,8 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
     if (board) return;
     let current = true;
     readDocument(vaultId, path).then(
-      (document) => current && setReading({ path, text: splitFrontMatter(document.content).body }),
+      (document) =>
+        current && setReading({ path, text: splitFrontMatter(withoutLeadingHeading(document.content)).body }),
       (error: unknown) => current && setReading({ path, failure: ipcErrorMessage(error, words.readFailed, locale) }),
     );
     return () => {

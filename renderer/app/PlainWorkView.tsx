@@ -37,8 +37,7 @@ export function PlainWorkView({ bridge = window.mirraVox as unknown as ViewBridg
   const entries = useMemo(() => work?.entries ?? [], [work]);
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);
   const expandedPaths = useMemo(
-    () =>
-      expanded ?? new Set(entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
+    () => expanded ?? new Set(entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
     [expanded, entries],
   );
   const active = useMemo(

@@ -27,7 +27,8 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     noWork: '열린 작품이 없습니다',
     noWorkHint: '작품 폴더를 지정해 스튜디오를 시작하면 이곳에 작품 파일이 보입니다.',
     chooseDocument: '문서를 골라 주세요',
-    chooseDocumentHint: '왼쪽 작품 파일에서 문서를 누르면 이곳에 열립니다. 화살표 키로 옮겨 다니고, 이름 첫 글자를 눌러 바로 찾을 수 있습니다.',
+    chooseDocumentHint:
+      '왼쪽 작품 파일에서 문서를 누르면 이곳에 열립니다. 화살표 키로 옮겨 다니고, 이름 첫 글자를 눌러 바로 찾을 수 있습니다.',
     byAuthor: (author) => `${author} 지음`,
     documents: (count) => `문서 ${count}개`,
     readFailed: '문서를 읽지 못했습니다.',

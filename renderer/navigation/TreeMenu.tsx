@@ -34,9 +34,7 @@ export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProp
     const menu = ref.current;
     if (!menu) return;
     const box = menu.getBoundingClientRect();
-    setPlace(
-      menuPlace({ x, y }, { width: box.width, height: box.height }, { width: innerWidth, height: innerHeight }),
-    );
+    setPlace(menuPlace({ x, y }, { width: box.width, height: box.height }, { width: innerWidth, height: innerHeight }));
     if (keyboard) enabledItems(menu)[0]?.focus({ preventScroll: true });
   }, [x, y, keyboard]);
 
@@ -48,9 +46,11 @@ export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProp
     const resize = () => latest.current('away');
     const removeLayer = escapeLayer(() => latest.current('escape'));
     document.addEventListener('pointerdown', away, true);
-    document.addEventListener('scroll', away, true);
+    // A scroll that brought the row into view just before the menu opened is not one that closes it.
+    const frame = requestAnimationFrame(() => document.addEventListener('scroll', away, true));
     window.addEventListener('resize', resize);
     return () => {
+      cancelAnimationFrame(frame);
       removeLayer();
       document.removeEventListener('pointerdown', away, true);
       document.removeEventListener('scroll', away, true);

@@ -67,12 +67,7 @@ function Mark({ mark }: { mark: RowMark }) {
       );
     case 'digest':
       return (
-        <span
-          className={`treeMark treeDigest ${mark.state}`}
-          title={mark.title}
-          aria-label={mark.title}
-          role="img"
-        >
+        <span className={`treeMark treeDigest ${mark.state}`} title={mark.title} aria-label={mark.title} role="img">
           {mark.state === 'current' ? '•' : mark.state === 'busy' ? '…' : <WorkspaceIcon name="refresh" inline />}
         </span>
       );

@@ -239,8 +239,7 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
       });
   }
   if (file) episodeItems(entry, props, locale).forEach(push);
-  if (writable && !fixed)
-    push({ kind: 'item', key: 'rename', label: words.rename, run: act('rename') });
+  if (writable && !fixed) push({ kind: 'item', key: 'rename', label: words.rename, run: act('rename') });
   if (file)
     (props.documentActions ?? [])
       .filter((action) => action.placement === 'after-rename' && applies(action))

@@ -61,13 +61,16 @@ export function dropPosition(
     isDropTarget(target, props) &&
     isReorderable(dragged, props) &&
     (props.listOrder !== undefined ||
-      (parentPathOf(dragged.relativePath) === parentPathOf(target.relativePath) &&
-        sameGroup(dragged, target, props)));
+      (parentPathOf(dragged.relativePath) === parentPathOf(target.relativePath) && sameGroup(dragged, target, props)));
   const receives =
     target.type === 'directory' &&
     props.canMoveToFolder?.(dragged) === true &&
     props.canReceive?.(dragged, target) === true;
-  return dropIntent({ isFolder: target.type === 'directory', canReceive: receives, sameParent: samePlace }, offset, height);
+  return dropIntent(
+    { isFolder: target.type === 'directory', canReceive: receives, sameParent: samePlace },
+    offset,
+    height,
+  );
 }
 
 /** A row may be dragged when it could land somewhere: reordered or moved into a folder. */

@@ -34,9 +34,7 @@ const draftFolderName = /^(?:\d*[-_ ]*)(?:집필중|draft|drafts)$/i;
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 function folders(entries: readonly VaultEntry[]): VaultEntry[] {
-  return entries.flatMap((entry) =>
-    entry.type === 'directory' ? [entry, ...folders(entry.children ?? [])] : [],
-  );
+  return entries.flatMap((entry) => (entry.type === 'directory' ? [entry, ...folders(entry.children ?? [])] : []));
 }
 
 /** Draft folders with shelved children, with how many. */
@@ -118,9 +116,7 @@ export function revealedPaths(
 ): Set<string> | undefined {
   let ancestors: string[];
   if (isGenreReferencePath(activePath)) {
-    const holder = entries.find((entry) =>
-      (entry.children ?? []).some((child) => child.relativePath === activePath),
-    );
+    const holder = entries.find((entry) => (entry.children ?? []).some((child) => child.relativePath === activePath));
     ancestors = holder ? [holder.relativePath] : [];
   } else {
     const segments = activePath.split('/');
@@ -136,7 +132,11 @@ export type RowGlyph =
   | { kind: 'summarizing'; title: string }
   | { kind: 'icon'; icon: IconName; tone?: string };
 
-export function rowGlyph(entry: VaultEntry, props: Pick<VaultTreeProps, 'summarizingPaths'>, locale: UiLocale): RowGlyph {
+export function rowGlyph(
+  entry: VaultEntry,
+  props: Pick<VaultTreeProps, 'summarizingPaths'>,
+  locale: UiLocale,
+): RowGlyph {
   const words = treeStatusText[locale];
   const summarizing = props.summarizingPaths?.has(entry.relativePath) === true;
   if (entry.entityKind && entry.published !== true && !summarizing) {
