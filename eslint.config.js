@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import { builtinModules } from 'node:module';
 
 const nodeModules = [...builtinModules, ...builtinModules.map((name) => `node:${name}`)];
-const nodeOnlyPackages = ['ws', 'chokidar', 'better-sqlite3', 'playwright-core'];
+const nodeOnlyPackages = ['ws', '@parcel/watcher', 'better-sqlite3', 'playwright-core'];
 const domOnlyPackages = ['react', 'react-dom', 'react-dom/*', '@floating-ui/*', '@phosphor-icons/*', '@blocknote/*', '@tiptap/*', '@xyflow/*'];
 
 // Window areas under renderer/; only text/ and vault/ are common code.

@@ -6,6 +6,8 @@ export interface LaunchOptions {
   port: number;
   data: string | undefined;
   work: string | undefined;
+  /** The default writer workspace folder, in place of "MirraVox" in the documents folder. */
+  workspaceFolder: string | undefined;
   open: boolean;
   chromium: string | undefined;
 }
@@ -22,6 +24,7 @@ export function parseLaunchOptions(argv: string[], env: NodeJS.ProcessEnv): Laun
         port: { type: 'string' },
         data: { type: 'string' },
         work: { type: 'string' },
+        'workspace-folder': { type: 'string' },
         'no-open': { type: 'boolean' },
         chromium: { type: 'string' },
       },
@@ -37,6 +40,7 @@ export function parseLaunchOptions(argv: string[], env: NodeJS.ProcessEnv): Laun
     port,
     data: values.data,
     work: values.work,
+    workspaceFolder: values['workspace-folder'],
     open: !values['no-open'],
     chromium: values.chromium ?? env.CHROMIUM_PATH,
   };

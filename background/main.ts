@@ -1,38 +1,57 @@
 import { mkdir, readFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { appDataFolder } from './appData';
-import { parseLaunchOptions, UsageError } from './cli';
+import { parseLaunchOptions, UsageError, type LaunchOptions } from './cli';
+import type { Launch } from './host/launchTokens';
+import { askRunningStudio } from './host/runningStudio';
 import { startBackground } from './startBackground';
 import { findChromium, openAppWindow } from './openBrowser';
+import { defaultWorkspaceFolder } from './workspace/defaultFolder';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
+
+/**
+ * Opens the studio in a Chromium app window, started on the launch page so that the token stays off
+ * its command line; without a Chromium, prints the launch address, good for one minute and one use.
+ */
+function present(options: LaunchOptions, dataFolder: string, port: number, launch: Launch): void {
+  const chromium = options.open ? findChromium(options.chromium, process.env.PATH) : null;
+  if (chromium) {
+    console.log(`Studio address: http://127.0.0.1:${port}/`);
+    openAppWindow(chromium, pathToFileURL(launch.page).href, join(dataFolder, 'chromium-profile'));
+    return;
+  }
+  console.log(`Studio address: http://127.0.0.1:${port}/?token=${launch.token}`);
+  console.log('The address opens the studio once, within a minute; run npm start again for a fresh one.');
+  if (options.open) console.log('No Chromium found (PATH or CHROMIUM_PATH): open the address above in a browser.');
+}
 
 async function main(): Promise<void> {
   const options = parseLaunchOptions(process.argv.slice(2), process.env);
   const dataFolder = appDataFolder(process.env, options.data);
   await mkdir(dataFolder, { recursive: true });
   const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string };
+  const running = await askRunningStudio(dataFolder);
+  if (running) {
+    console.log(`MirraVox is already running.`);
+    present(options, dataFolder, running.port, running.launch);
+    process.exit(0);
+  }
   const background = await startBackground({
     port: options.port,
     dataFolder,
     pagesDir: join(root, 'build', 'pages'),
     version,
     launchWork: options.work ? resolve(options.work) : null,
+    defaultWorkspaceFolder: options.workspaceFolder
+      ? resolve(options.workspaceFolder)
+      : await defaultWorkspaceFolder(process.env, homedir()),
   });
-  const address = `http://127.0.0.1:${background.port}/?token=${background.token}`;
   console.log(`MirraVox ${version} is running.`);
-  console.log(`Studio address: ${address}`);
-  if (options.open) {
-    const chromium = findChromium(options.chromium, process.env.PATH);
-    if (chromium) {
-      const splash = `http://127.0.0.1:${background.port}/splash.html?locale=${encodeURIComponent(background.uiLocale)}&token=${background.token}`;
-      openAppWindow(chromium, splash, join(dataFolder, 'chromium-profile'));
-    } else {
-      console.log('No Chromium found (PATH or CHROMIUM_PATH): open the address above in a browser.');
-    }
-  }
+  present(options, dataFolder, background.port, await background.launch());
   const stop = () => {
     void background.close().then(() => process.exit(0));
   };
@@ -42,7 +61,9 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   if (error instanceof UsageError) {
-    console.error(`${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--no-open] [--chromium PATH]`);
+    console.error(
+      `${error.message}\nUsage: npm start -- [--port N] [--data DIR] [--work DIR] [--workspace-folder DIR] [--no-open] [--chromium PATH]`,
+    );
   } else if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
     const port = (error as { port?: number }).port;
     console.error(`Port ${port ?? ''} is already in use. Choose another with --port N (or MIRRAVOX_PORT).`);

@@ -4,6 +4,8 @@ import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
+import { createLaunchTokens, type Launch } from './host/launchTokens';
+import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
@@ -12,6 +14,8 @@ import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
+import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
+import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 
 export interface BackgroundOptions {
   port: number;
@@ -20,13 +24,14 @@ export interface BackgroundOptions {
   version: string;
   /** The work the first window opens, from the command line. */
   launchWork: string | null;
+  /** The folder a first start takes as its writer workspace, made when taken. */
+  defaultWorkspaceFolder: string;
 }
 
 export interface Background {
   port: number;
-  token: string;
-  /** The interface locale the windows last reported, for the splash page. */
-  uiLocale: string;
+  /** A fresh single-use launch token, with its launch page. */
+  launch(): Promise<Launch>;
   windows: WindowRegistry;
   close(): Promise<void>;
 }
@@ -36,6 +41,7 @@ const shutdownSaveWaitMs = 10_000;
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
   const secrets = createLaunchSecrets();
+  const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
   const windows = createWindowRegistry();
   const settings = await loadAppSettings(options.dataFolder);
   const uploads = createImportUploads(join(options.dataFolder, 'imports'));
@@ -55,9 +61,18 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     launchWork: options.launchWork,
     pickFolder: picker.pickFolder,
   });
+  const workspaces = createWriterWorkspaceStore({
+    dataFolder: options.dataFolder,
+    defaultFolder: options.defaultWorkspaceFolder,
+  });
   const closeGate = createWindowCloseGate(windows);
   const handlers = createHandlerTable(
-    { ...appRequestHandlers(app), ...vaultRequestHandlers(vault), ...picker.requests },
+    {
+      ...appRequestHandlers(app),
+      ...vaultRequestHandlers(vault),
+      ...picker.requests,
+      ...workspaceRequestHandlers(workspaces),
+    },
     { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
     notSupportedError,
   );
@@ -65,16 +80,16 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     port: options.port,
     pagesDir: options.pagesDir,
     secrets,
+    launches,
+    splashLocale: () => settings.uiLocale ?? 'ko-KR',
     windows,
     handlers,
     importFolder: uploads.folder,
   });
+  await writeControlFile(options.dataFolder, { port: server.port, control: secrets.control });
   return {
     port: server.port,
-    token: secrets.token,
-    get uiLocale() {
-      return settings.uiLocale ?? 'ko-KR';
-    },
+    launch: server.launch,
     windows,
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
@@ -82,6 +97,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       picker.close();
       await vault.close();
       await server.close();
+      await removeControlFile(options.dataFolder);
+      await launches.close();
     },
   };
 }

@@ -1,5 +1,10 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { askRunningStudio } from '../background/host/runningStudio';
 import { openStudioPage, studioInBrowser } from './harness';
 
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -24,11 +29,42 @@ describe('the studio in Chromium', () => {
   it('shows the splash in the language of its locale and gives way to the studio', async () => {
     const context = await running.browser.newContext();
     const page = await context.newPage();
-    await page.goto(running.studio.launchUrl('/splash.html?locale=zh-Hant-TW'), { waitUntil: 'domcontentloaded' });
+    await page.goto(await running.studio.launchUrl('/splash.html?locale=zh-Hant-TW'), {
+      waitUntil: 'domcontentloaded',
+    });
     await expect.poll(() => page.locator('[role="status"]').textContent()).toBe('正在準備你的故事…');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-TW');
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
     await context.close();
+  });
+
+  it('opens the running studio from the launch page of a second start, once', async () => {
+    const second = await promisify(execFile)(process.execPath, [
+      join(import.meta.dirname, '..', 'build', 'background', 'main.js'),
+      '--no-open',
+      '--data',
+      running.studio.dataFolder,
+    ]);
+    expect(second.stdout).toContain('already running');
+    const printed = /Studio address: (\S+token=\S+)/.exec(second.stdout)?.[1];
+    expect(printed).toContain(running.studio.origin);
+    const context = await running.browser.newContext();
+    const page = await context.newPage();
+    await page.goto(printed!);
+    await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+    await expect(page.evaluate(() => window.mirraVox.getAppVersion())).resolves.toBe(version);
+    // The launch page holds the token, so a browser started on it has none on its command line.
+    const launch = (await askRunningStudio(running.studio.dataFolder))!.launch;
+    const other = await running.browser.newContext();
+    const launched = await other.newPage();
+    await launched.goto(pathToFileURL(launch.page).href);
+    await launched.waitForURL((url) => url.origin === running.studio.origin && url.pathname === '/', {
+      timeout: 10_000,
+    });
+    await expect(launched.evaluate(() => window.mirraVox.getAppVersion())).resolves.toBe(version);
+    const again = await (await other.newPage()).goto(printed!);
+    expect(again?.status()).toBe(403);
+    await Promise.all([context.close(), other.close()]);
   });
 
   it('refuses a browser without the session', async () => {

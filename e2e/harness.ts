@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
+import { askRunningStudio } from '../background/host/runningStudio';
 import { findChromium } from '../background/openBrowser';
 import { userErrorMessage } from '../renderer/text/userErrors';
 
@@ -24,12 +25,13 @@ export async function copySampleWork(prefix: string): Promise<{ folder: string; 
 
 export interface Studio {
   port: number;
+  /** The launch token the studio printed; it opens one session. */
   token: string;
   origin: string;
   dataFolder: string;
   output: () => string;
-  /** The launch address of a page of the studio, with the token that opens a session. */
-  launchUrl(path?: string): string;
+  /** A fresh launch address of a page of the studio, asked of it as a second start asks. */
+  launchUrl(path?: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -55,6 +57,9 @@ export async function startStudio(options: { work?: string; args?: string[] } = 
     String(port),
     '--data',
     dataFolder,
+    // Never the author's own documents folder.
+    '--workspace-folder',
+    join(dataFolder, 'documents', 'MirraVox'),
   ];
   if (options.work) args.push('--work', options.work);
   args.push(...(options.args ?? []));
@@ -84,9 +89,11 @@ export async function startStudio(options: { work?: string; args?: string[] } = 
     origin,
     dataFolder,
     output: () => output,
-    launchUrl(path = '/') {
+    async launchUrl(path = '/') {
+      const running = await askRunningStudio(dataFolder);
+      if (!running) throw new Error(`the studio gives no launch:\n${output}`);
       const url = new URL(path, origin);
-      url.searchParams.set('token', token);
+      url.searchParams.set('token', running.launch.token);
       return url.toString();
     },
     async stop() {
@@ -109,7 +116,9 @@ export async function launchBrowser(): Promise<Browser> {
 /** Opens a studio page in a browser context; the first page of a context trades the token for its session. */
 export async function openStudioPage(context: BrowserContext, studio: Studio, path = '/'): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(studio.launchUrl(path));
+  await page.goto(await studio.launchUrl(path));
+  // The traded token's page forwards to the address without it.
+  await page.waitForURL((url) => !url.searchParams.has('token'));
   return page;
 }
 
@@ -156,7 +165,7 @@ export function studioInBrowser(options: { sampleWork?: boolean } = {}): {
 
 /** A session cookie for Node clients, got the way a browser gets it. */
 async function sessionCookieOf(studio: Studio): Promise<string> {
-  const response = await fetch(studio.launchUrl('/'), { redirect: 'manual' });
+  const response = await fetch(await studio.launchUrl('/'), { redirect: 'manual' });
   const cookie = response.headers.get('set-cookie');
   if (!cookie) throw new Error(`no session cookie (status ${response.status})`);
   return cookie.split(';')[0] ?? '';

@@ -1,12 +1,17 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { decodeFrame, encodeFrame, readPageFrame, type PageFrame } from '../../bridge/frames';
-import { failureMessage } from './failures';
+import { decodeFrame, encodeFrame, readPageFrame, type BackgroundFrame, type PageFrame } from '../../bridge/frames';
+import { failureMessage, requestInvalid } from './failures';
 import type { HandlerTable } from './handlerRegistry';
 import type { WindowRecord, WindowRegistry } from './windowRegistry';
 
-const maxFrameBytes = 512 * 1024 * 1024;
+/** Room for the largest document a work holds; a bigger frame closes its socket (1009). */
+export const maxFrameBytes = 64 * 1024 * 1024;
+
+// Close statuses of a socket whose window speaks something else than our frames.
+const unsupportedData = 1003;
+const invalidPayload = 1007;
 
 function toBytes(data: RawData): Uint8Array {
   if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
@@ -15,12 +20,26 @@ function toBytes(data: RawData): Uint8Array {
     : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }
 
+function readableId(value: unknown): number | undefined {
+  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
 /** Answers the frames of one window: calls go to their handlers, one-way messages to theirs. */
 function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: HandlerTable): WindowRecord {
   const window = windows.add((data) => {
     if (socket.readyState === socket.OPEN) socket.send(data);
   });
-  const reply = (frame: Parameters<typeof encodeFrame>[0]) => window.send(encodeFrame(frame));
+  /** An answer that cannot be encoded still answers its call, as a failure. */
+  const reply = (frame: BackgroundFrame & { id: number }) => {
+    let bytes: Uint8Array;
+    try {
+      bytes = encodeFrame(frame);
+    } catch (error) {
+      bytes = encodeFrame({ type: 'failure', id: frame.id, message: failureMessage(error) });
+    }
+    window.send(bytes);
+  };
 
   async function handle(frame: PageFrame): Promise<void> {
     if (frame.type === 'hello') {
@@ -46,15 +65,24 @@ function serveWindow(socket: WebSocket, windows: WindowRegistry, handlers: Handl
   }
 
   socket.on('message', (data, isBinary) => {
-    if (!isBinary) return;
-    let frame: PageFrame | null = null;
+    if (!isBinary) return socket.close(unsupportedData);
+    let value: unknown;
     try {
-      frame = readPageFrame(decodeFrame(toBytes(data)));
+      value = decodeFrame(toBytes(data));
     } catch {
-      frame = null;
+      return socket.close(invalidPayload);
     }
-    if (frame) void handle(frame);
+    const frame = readPageFrame(value);
+    if (frame) return void handle(frame).catch(() => undefined);
+    // A call we cannot read is answered when its id is readable; otherwise only closing tells the
+    // window, whose calls in flight then fail instead of waiting for ever.
+    const id = readableId(value);
+    if (id === undefined) return socket.close(invalidPayload);
+    reply({ type: 'failure', id, message: failureMessage(requestInvalid()) });
   });
+  // Protocol errors (bad lengths, flags, masks, close codes, oversized frames): ws has already closed
+  // this socket with the fitting status; the other windows go on.
+  socket.on('error', () => undefined);
   socket.on('close', () => windows.remove(window));
   return window;
 }

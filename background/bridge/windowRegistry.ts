@@ -1,4 +1,5 @@
 import { encodeFrame, type WindowKind } from '../../bridge/frames';
+import type { WindowLaunchAction } from '../../renderer/vault/launcherRecords';
 
 /** One connected window as the background knows it. */
 export interface WindowRecord {
@@ -8,6 +9,8 @@ export interface WindowRecord {
   /** The work this window holds, once it opened one. */
   vaultId: string | null;
   uiLocale: string | null;
+  /** What the background opened this window for, set by whoever opens it ("new-vault": the new-work wizard). */
+  launchAction: WindowLaunchAction | null;
   send(data: Uint8Array): void;
 }
 
@@ -33,7 +36,15 @@ export function createWindowRegistry(): WindowRegistry {
   };
   return {
     add(send) {
-      const window: WindowRecord = { id: nextId++, kind: 'workspace', query: {}, vaultId: null, uiLocale: null, send };
+      const window: WindowRecord = {
+        id: nextId++,
+        kind: 'workspace',
+        query: {},
+        vaultId: null,
+        uiLocale: null,
+        launchAction: null,
+        send,
+      };
       windows.set(window.id, window);
       changed();
       return window;

@@ -1,14 +1,20 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-/** The per-launch secrets: the token of the launch address and the session it is exchanged for. */
+/**
+ * The secrets of one run: the session that launch tokens are traded for, and the key with which a
+ * second start of the studio asks this one for a fresh launch.
+ */
 export interface LaunchSecrets {
-  token: string;
   session: string;
+  control: string;
 }
 
 export function createLaunchSecrets(): LaunchSecrets {
-  return { token: randomBytes(32).toString('base64url'), session: randomBytes(32).toString('base64url') };
+  return { session: randomBytes(32).toString('base64url'), control: randomBytes(32).toString('base64url') };
 }
+
+/** The header that carries the control key of a second start. */
+export const controlHeader = 'x-mirravox-control';
 
 export function sameSecret(given: string | null | undefined, expected: string): boolean {
   if (!given) return false;

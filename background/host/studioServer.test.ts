@@ -1,28 +1,36 @@
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { encode } from '@msgpack/msgpack';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { requestChannels } from '../../bridge/channels';
 import { createBridge } from '../../bridge/createBridge';
+import { decodeFrame } from '../../bridge/frames';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
 import { startBackground, type Background } from '../startBackground';
+import { createLaunchTokens } from './launchTokens';
+import { askRunningStudio } from './runningStudio';
 
 let folder: string;
 let background: Background;
 let cookie: string;
 
 function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>((done, fail) => {
-    const req = request({ host: '127.0.0.1', port: background.port, path, method, headers }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    req.on('error', fail);
-    req.end();
-  });
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>(
+    (done, fail) => {
+      const req = request({ host: '127.0.0.1', port: background.port, path, method, headers }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
 }
 
 const own = () => ({ Host: `127.0.0.1:${background.port}`, Cookie: cookie });
@@ -39,6 +47,78 @@ function openSocket(headers: Record<string, string>): Promise<'open' | number> {
   });
 }
 
+/** A bridge of our own page over a real socket. */
+function pageBridge() {
+  const transport = createSocketTransport({
+    connect: () =>
+      new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+        headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
+      }) as unknown as SocketLike,
+    hello: { type: 'hello', kind: 'workspace', query: {} },
+    disconnectedMessage: 'gone',
+  });
+  const bridge = createBridge(transport, {
+    customTitleBar: false,
+    windowControlsSide: 'right',
+    importFilePath: () => '',
+  });
+  return { transport, bridge };
+}
+
+/** A raw TCP connection after the bridge's upgrade, for bytes no WebSocket client would send. */
+function rawBridge(): Promise<{ socket: Socket; received: () => Buffer; closed: Promise<void> }> {
+  return new Promise((done, fail) => {
+    const socket = connect(background.port, '127.0.0.1');
+    let data = Buffer.alloc(0);
+    const closed = new Promise<void>((gone) => socket.once('close', () => gone()));
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk) => {
+      data = Buffer.concat([data, chunk]);
+      const end = data.indexOf('\r\n\r\n');
+      if (end < 0 || !data.subarray(0, end).toString().startsWith('HTTP/1.1 101')) return;
+      socket.removeAllListeners('data');
+      let frames = data.subarray(end + 4);
+      socket.on('data', (more) => (frames = Buffer.concat([frames, more])));
+      done({ socket, received: () => frames, closed });
+    });
+    socket.once('close', () => fail(new Error(`no upgrade: ${data.toString()}`)));
+    socket.write(
+      [
+        'GET /bridge HTTP/1.1',
+        `Host: 127.0.0.1:${background.port}`,
+        `Origin: http://127.0.0.1:${background.port}`,
+        `Cookie: ${cookie}`,
+        'Upgrade: websocket',
+        'Connection: Upgrade',
+        'Sec-WebSocket-Version: 13',
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+        '',
+        '',
+      ].join('\r\n'),
+    );
+  });
+}
+
+/** The status of the close frame the background sent first. */
+function closeStatus(frames: Buffer): number | undefined {
+  return frames[0] === 0x88 && frames.length >= 4 ? frames.readUInt16BE(2) : undefined;
+}
+
+/** Opens a ws socket of our page and resolves with the close status it got, or the frames it got. */
+function pageSocket(): Promise<WebSocket> {
+  return new Promise((done) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
+      headers: { Cookie: cookie, Origin: `http://127.0.0.1:${background.port}` },
+    });
+    socket.on('error', () => undefined);
+    socket.once('open', () => done(socket));
+  });
+}
+
+const closeOf = (socket: WebSocket) => new Promise<number>((done) => socket.once('close', (code) => done(code)));
+const nextFrame = (socket: WebSocket) =>
+  new Promise<unknown>((done) => socket.once('message', (data) => done(decodeFrame(data as Buffer))));
+
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'mirravox-host-'));
   const pages = join(folder, 'pages');
@@ -48,10 +128,17 @@ beforeAll(async () => {
   await writeFile(join(pages, 'assets', 'app.js'), 'export {}');
   await writeFile(join(folder, 'secret.txt'), 'outside');
   await symlink(join(folder, 'secret.txt'), join(pages, 'assets', 'link.txt'));
-  background = await startBackground({ port: 0, dataFolder: join(folder, 'data'), pagesDir: pages, version: '9.8.7', launchWork: null });
-  const exchange = await get(`/?token=${background.token}`, { Host: `127.0.0.1:${background.port}` });
-  expect(exchange.status).toBe(303);
-  expect(exchange.headers.location).toBe('/');
+  background = await startBackground({
+    port: 0,
+    dataFolder: join(folder, 'data'),
+    pagesDir: pages,
+    version: '9.8.7',
+    launchWork: null,
+    defaultWorkspaceFolder: join(folder, 'MirraVox'),
+  });
+  const exchange = await get(`/?token=${(await background.launch()).token}`, { Host: `127.0.0.1:${background.port}` });
+  expect(exchange.status).toBe(200);
+  expect(exchange.body).toContain('<meta http-equiv="refresh" content="0; url=/">');
   const setCookie = String(exchange.headers['set-cookie']);
   expect(setCookie).toMatch(/HttpOnly/);
   expect(setCookie).toMatch(/SameSite=Strict/);
@@ -71,7 +158,9 @@ describe('loopback host', () => {
     expect(page.headers['content-security-policy']).toContain("default-src 'self'");
     expect(page.headers['access-control-allow-origin']).toBeUndefined();
     const splash = await get('/splash.html?locale=ko-KR', own());
-    expect(splash.headers['content-security-policy']).toBe("default-src 'none'; img-src 'self'; style-src 'self'; script-src 'self'");
+    expect(splash.headers['content-security-policy']).toBe(
+      "default-src 'none'; img-src 'self'; style-src 'self'; script-src 'self'",
+    );
   });
 
   it.each([
@@ -86,13 +175,18 @@ describe('loopback host', () => {
     expect(response.body).toBe('Forbidden');
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/%2E%2E/%2e%2e/secret.txt', '/%2Fetc%2Fpasswd', '/assets/..%5c..%5csecret.txt', '/assets/link.txt', '/C:/secret.txt'])(
-    'serves nothing outside the pages folder: %s',
-    async (path) => {
-      const response = await get(path, own());
-      expect(response.status).toBe(403);
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/%2E%2E/%2e%2e/secret.txt',
+    '/%2Fetc%2Fpasswd',
+    '/assets/..%5c..%5csecret.txt',
+    '/assets/link.txt',
+    '/C:/secret.txt',
+  ])('serves nothing outside the pages folder: %s', async (path) => {
+    const response = await get(path, own());
+    expect(response.status).toBe(403);
+  });
 
   it('refuses state-changing requests from a foreign origin', async () => {
     const response = await get('/', { ...own(), Origin: 'http://evil.example' }, 'POST');
@@ -111,15 +205,135 @@ describe('loopback host', () => {
     const transport = createSocketTransport({
       connect: () =>
         new WebSocket(`ws://127.0.0.1:${background.port}/bridge`, {
-          headers: { Cookie: cookie, Origin: `http://localhost:${background.port}`, Host: `localhost:${background.port}` },
+          headers: {
+            Cookie: cookie,
+            Origin: `http://localhost:${background.port}`,
+            Host: `localhost:${background.port}`,
+          },
         }) as unknown as SocketLike,
       hello: { type: 'hello', kind: 'workspace', query: {} },
       disconnectedMessage: 'gone',
     });
-    const bridge = createBridge(transport, { customTitleBar: false, windowControlsSide: 'right', importFilePath: () => '' });
+    const bridge = createBridge(transport, {
+      customTitleBar: false,
+      windowControlsSide: 'right',
+      importFilePath: () => '',
+    });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.listSeries()).rejects.toThrow(/^Error invoking remote method 'series:list': Error: .*series:list/);
+    await expect(bridge.listSeries()).rejects.toThrow(
+      /^Error invoking remote method 'series:list': Error: .*series:list/,
+    );
     transport.close();
+  });
+});
+
+describe('launch', () => {
+  const trade = (token: string) => get(`/?token=${token}`, { Host: `127.0.0.1:${background.port}` });
+
+  it('trades a launch token once', async () => {
+    const { token } = await background.launch();
+    expect((await trade(token)).status).toBe(200);
+    expect((await trade(token)).status).toBe(403);
+  });
+
+  it('gives a second start a fresh launch, through a page only this user reads', async () => {
+    const running = await askRunningStudio(join(folder, 'data'));
+    expect(running?.port).toBe(background.port);
+    const { token, page } = running!.launch;
+    expect((await stat(page)).mode & 0o777).toBe(0o600);
+    expect(await readFile(page, 'utf8')).toContain(
+      `http://127.0.0.1:${background.port}/splash.html?locale=ko-KR&amp;token=${token}`,
+    );
+    expect((await trade(token)).status).toBe(200);
+    // The spent page is gone with its token.
+    await vi.waitFor(() => expect(stat(page)).rejects.toThrow());
+  });
+
+  it.each([
+    ['a wrong key', { 'x-mirravox-control': 'guess' }],
+    ['no key', {}],
+    ['a page of some site', { 'x-mirravox-control': 'guess', Origin: 'http://evil.example' }],
+  ])('refuses a launch to %s', async (_name, headers) => {
+    const response = await get('/launch', { Host: `127.0.0.1:${background.port}`, ...headers }, 'POST');
+    expect(response.status).toBe(403);
+  });
+
+  it('lets an unused token expire after its minute', async () => {
+    let now = 1_000_000;
+    const launches = createLaunchTokens(join(folder, 'launch-expiry'), { now: () => now });
+    const late = await launches.issue((token) => `http://127.0.0.1/?token=${token}`);
+    const early = await launches.issue((token) => `http://127.0.0.1/?token=${token}`);
+    now += 59_000;
+    expect(launches.trade(early.token)).toBe(true);
+    now += 2_000;
+    expect(launches.trade(late.token)).toBe(false);
+    await launches.close();
+  });
+});
+
+describe('bridge sockets', () => {
+  it('survives upgrades refused and then reset by the peer', async () => {
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const socket = connect(background.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      await new Promise<void>((done) => socket.once('connect', () => done()));
+      socket.write(
+        `GET /bridge HTTP/1.1\r\nHost: 127.0.0.1:${background.port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
+      );
+      socket.resetAndDestroy();
+    }
+    const { transport, bridge } = pageBridge();
+    await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
+    transport.close();
+  });
+
+  const mask = [0, 0, 0, 0];
+  const length64 = (bytes: number) => {
+    const field = Buffer.alloc(8);
+    field.writeBigUInt64BE(BigInt(bytes));
+    return [...field];
+  };
+  it.each<[string, number[], number]>([
+    ['a header claiming a terabyte', [0x82, 0xff, ...length64(2 ** 40), ...mask], 1009],
+    ['a frame over the cap', [0x82, 0xff, ...length64(64 * 1024 * 1024 + 1), ...mask], 1009],
+    ['reserved bits', [0xc2, 0x80, ...mask], 1002],
+    ['an unmasked frame', [0x82, 0x01, 0x00], 1002],
+    ['a bad close code', [0x88, 0x82, ...mask, 0x03, 0xe7], 1002],
+  ])('closes a socket that sends %s, and the other windows go on', async (_name, bytes, status) => {
+    const { transport, bridge } = pageBridge();
+    await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
+    const raw = await rawBridge();
+    raw.socket.write(Buffer.from(bytes));
+    await raw.closed;
+    expect(closeStatus(raw.received())).toBe(status);
+    await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
+    transport.close();
+  });
+
+  it('answers a malformed call that carries its id, and the socket goes on', async () => {
+    const socket = await pageSocket();
+    const answer = nextFrame(socket);
+    socket.send(encode({ type: 'call', id: 41, channel: 7, args: 'none' }));
+    expect(await answer).toEqual({ type: 'failure', id: 41, message: userErrorMessage('request_invalid') });
+    const version = nextFrame(socket);
+    socket.send(encode({ type: 'call', id: 42, channel: 'app:get-version', args: [] }));
+    expect(await version).toEqual({ type: 'result', id: 42, value: '9.8.7' });
+    socket.close();
+  });
+
+  it.each<[string, (socket: WebSocket) => void, number]>([
+    ['bytes that are no frame', (socket) => socket.send(Buffer.from([0xc1])), 1007],
+    [
+      'a call without an id',
+      (socket) => socket.send(encode({ type: 'call', channel: 'app:get-version', args: [] })),
+      1007,
+    ],
+    ['a text message', (socket) => socket.send('{"type":"call","id":1}'), 1003],
+  ])('closes a socket that sends %s', async (_name, send, status) => {
+    const socket = await pageSocket();
+    const closed = closeOf(socket);
+    send(socket);
+    expect(await closed).toBe(status);
   });
 });
 
@@ -133,7 +347,9 @@ describe('handler table', () => {
       hello: { type: 'hello', kind: 'workspace', query: {} },
       disconnectedMessage: 'gone',
     });
-    const settled = await Promise.allSettled(Object.values(requestChannels).map((channel) => transport.request(channel, [])));
+    const settled = await Promise.allSettled(
+      Object.values(requestChannels).map((channel) => transport.request(channel, [])),
+    );
     expect(settled).toHaveLength(350);
     transport.close();
   });

@@ -5,9 +5,11 @@ import type { Duplex } from 'node:stream';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
+import type { Launch, LaunchTokens } from './launchTokens';
 import {
   allowedHost,
   allowedOrigin,
+  controlHeader,
   pagePolicy,
   readCookie,
   sameSecret,
@@ -22,6 +24,9 @@ export interface StudioServerOptions {
   port: number;
   pagesDir: string;
   secrets: LaunchSecrets;
+  launches: LaunchTokens;
+  /** The interface locale the splash of a fresh launch shows. */
+  splashLocale(): string;
   windows: WindowRegistry;
   handlers: HandlerTable;
   /** Folder under which dropped files are uploaded; written into studio pages. */
@@ -30,6 +35,8 @@ export interface StudioServerOptions {
 
 export interface StudioServer {
   port: number;
+  /** A fresh launch of the splash page, then the studio. */
+  launch(): Promise<Launch>;
   close(): Promise<void>;
 }
 
@@ -51,20 +58,44 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
   const bridge = createBridgeSocketServer(options.windows, options.handlers);
   const hasSession = (request: IncomingMessage) =>
     sameSecret(readCookie(request.headers.cookie, sessionCookieName(port)), secrets.session);
+  const launch = () =>
+    options.launches.issue(
+      (token) =>
+        `http://127.0.0.1:${port}/splash.html?locale=${encodeURIComponent(options.splashLocale())}&token=${token}`,
+    );
+
+  /** A second start of the studio asks for a fresh launch with the key it read from the control file. */
+  async function answerLaunch(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const key = request.headers[controlHeader];
+    if (request.method !== 'POST' || request.headers.origin !== undefined || typeof key !== 'string')
+      return refuse(response);
+    if (!sameSecret(key, secrets.control)) return refuse(response);
+    const body = JSON.stringify(await launch());
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    response.end(body);
+  }
 
   async function servePage(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`);
+    if (url.pathname === '/launch') return answerLaunch(request, response);
     const token = url.searchParams.get('token');
     if (token !== null) {
-      // The launch token is traded once per browser profile for a session cookie and leaves the address bar.
-      if (!sameSecret(token, secrets.token)) return refuse(response);
+      // A launch token is traded once for the session cookie, within its minute, and leaves the address bar.
+      if (!options.launches.trade(token)) return refuse(response);
       url.searchParams.delete('token');
-      response.writeHead(303, {
+      // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
+      // chain, and the strict cookie would not go with a redirect's next request.
+      const next = escapeAttribute(url.pathname + url.search);
+      response.writeHead(200, {
         'Set-Cookie': sessionCookie(port, secrets.session),
-        Location: url.pathname + url.search,
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Security-Policy': "default-src 'none'",
+        'Referrer-Policy': 'no-referrer',
         'Cache-Control': 'no-store',
       });
-      return void response.end();
+      return void response.end(
+        `<!doctype html>\n<meta charset="utf-8">\n<meta http-equiv="refresh" content="0; url=${next}">\n<title>MirraVox</title>\n`,
+      );
     }
     if (!hasSession(request)) return refuse(response);
     if (!readOnlyMethods.has(request.method ?? '')) {
@@ -103,7 +134,9 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
     }
     response.writeHead(200, headers);
     if (request.method === 'HEAD') return void response.end();
-    createReadStream(lookup.file).pipe(response);
+    createReadStream(lookup.file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   }
 
   const server = createServer((request, response) => {
@@ -115,6 +148,8 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
   });
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A peer that resets the connection must cost only that connection.
+    socket.on('error', () => socket.destroy());
     const path = (request.url ?? '').split('?')[0];
     const allowed =
       path === '/bridge' &&
@@ -136,6 +171,7 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       port = typeof address === 'object' && address ? address.port : options.port;
       resolve({
         port,
+        launch,
         close: () =>
           new Promise<void>((done) => {
             bridge.close();

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { lstat, readFile, rename, rm } from 'node:fs/promises';
+import { lstat, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { episodeNumberFromPath } from '../../renderer/vault/episodeNames';
@@ -13,6 +13,7 @@ import {
   type WritingTimeDeltaEntry,
 } from '../../renderer/vault/writingTime';
 import { requestInvalid } from '../bridge/failures';
+import { mapBounded } from './boundedTasks';
 import { followMoves } from './vaultEntries';
 import {
   absoluteIn,
@@ -158,6 +159,7 @@ async function finishRenumbering(
     const target = (await present(work, step.to)) ? step.from : step.to;
     if (target === step.from && (await present(work, step.from))) continue;
     await rename(onDisk(work, step.temp), onDisk(work, target));
+    work.tree.changed(target, 'added');
     if (target === step.to) done.push({ from: step.from, to: step.to });
   }
   await followMoves(work, done);
@@ -204,8 +206,8 @@ export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapsho
     snapshot.chapterSubfolders?.draft ?? snapshot.project?.folders?.chapters ?? defaultProjectFolders.chapters;
   const paths = episodeStagePathsOf(snapshot.entries, [draft]);
   const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
-  let chars = 0;
-  for (const path of paths) chars += countManuscriptChars((await readFile(onDisk(work, path))).toString('utf8'));
+  const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars));
+  const chars = counts.reduce((sum, count) => sum + count, 0);
   const progress: ManuscriptProgress = {
     episodeCount: paths.length,
     averageChars: paths.length === 0 ? 0 : Math.round(chars / paths.length),

@@ -1,12 +1,12 @@
-import { lstat, mkdir, readFile, rename, stat } from 'node:fs/promises';
+import { lstat, mkdir, rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
 import { withFrontMatterTitle } from '../../renderer/vault/frontMatter';
 import { foldName } from '../../renderer/vault/nameKey';
 import { requestInvalid } from '../bridge/failures';
+import { mapBounded } from './boundedTasks';
 import {
-  absoluteIn,
   baseNameOf,
   checkEntryName,
   entryExists,
@@ -269,15 +269,12 @@ export async function documentTitles(
   work: VaultWork,
   files: readonly string[],
 ): Promise<{ relativePath: string; title: string }[]> {
-  return Promise.all(
-    files
-      .filter((path) => path.toLowerCase().endsWith('.md'))
-      .map(async (relativePath) => {
-        const text = await readFile(absoluteIn(work.root, relativePath)).then(
-          (bytes) => bytes.toString('utf8'),
-          () => '',
-        );
-        return { relativePath, title: documentTitleFromContent(relativePath, text) };
-      }),
+  // A title lies in the header or the first line after it, so the head the tree keeps is enough.
+  return mapBounded(
+    files.filter((path) => path.toLowerCase().endsWith('.md')),
+    async (relativePath) => ({
+      relativePath,
+      title: documentTitleFromContent(relativePath, await work.tree.headOf(relativePath)),
+    }),
   );
 }

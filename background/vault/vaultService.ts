@@ -108,7 +108,12 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       const vaultId = opened.vaultId;
       const others = options.windows.list().some((window) => window.vaultId === vaultId && window !== caller);
       const before = others ? filePaths(await opened.snapshot()) : [];
-      const result = await operation();
+      let result;
+      try {
+        result = await operation();
+      } finally {
+        opened.ownChangesDone();
+      }
       const vault = await opened.snapshot();
       if (others) {
         const now = new Set(filePaths(vault));

@@ -1,11 +1,12 @@
-import type { Dirent } from 'node:fs';
-import { readdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { lstat, readdir, rm } from 'node:fs/promises';
 import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
 import type { EpisodeStageFolders } from '../../renderer/vault/vaultSnapshot';
-import { readDocumentMarks } from './documentMarks';
-import { isAtOrUnder, joinRelative } from './vaultPaths';
+import { mapBounded } from './boundedTasks';
+import { readDocumentHead } from './documentHead';
+import { marksOfHead, type DocumentMarks } from './documentMarks';
+import { openRegularFile, readRegularFile } from './regularFile';
+import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from './vaultPaths';
 
 export interface TreeRecords {
   placements: Record<string, EpisodePlacement>;
@@ -16,6 +17,226 @@ export interface TreeRecords {
   protectedFolders?: readonly string[];
 }
 
+/** What was read of one Markdown document, good while its size, time and inode stay what they were. */
+export interface HeadFacts {
+  size: number;
+  mtimeMs: number;
+  ino: number;
+  /** The header block and the first line with text after it. */
+  head: string;
+  marks: DocumentMarks;
+}
+
+/** A folder's listed names: dot entries (our records, our temporary files, other tools' folders) never are. */
+interface FolderListing {
+  files: string[];
+  folders: string[];
+}
+
+/** One walk of the work: every listed folder and what is known of its Markdown documents. */
+export interface TreeWalk {
+  folders: ReadonlyMap<string, FolderListing>;
+  heads: ReadonlyMap<string, HeadFacts>;
+}
+
+/**
+ * What the last walk of a work found. While a watcher reports every change, a walk reads again only
+ * the folders and documents a change touched; otherwise it lists every folder and stats every
+ * document, reading only those whose size, time or inode moved.
+ */
+export interface TreeCache {
+  walk(): Promise<TreeWalk>;
+  /** A path changed on disk: it appeared (or may have), went, or only its bytes changed. */
+  changed(relativePath: string, kind: 'added' | 'removed' | 'content'): void;
+  /** Whether a watcher reports every change from now on; a walk trusts what it keeps only after one full walk while watched. */
+  setWatched(watched: boolean): void;
+  /** Whether the last walk listed a file at this path. */
+  listsFile(relativePath: string): boolean;
+  /** Files the last walk listed at or under a path. */
+  filesAtOrUnder(relativePath: string): string[];
+  /** The head of a document, from the last walk when it is still the same file. */
+  headOf(relativePath: string): Promise<string>;
+  /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
+  countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+}
+
+interface KeptCount {
+  size: number;
+  mtimeMs: number;
+  ino: number;
+  value: number;
+}
+
+const isMarkdown = (name: string) => /\.md$/i.test(name);
+
+async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
+  const listing: FolderListing = { files: [], folders: [] };
+  let entries;
+  try {
+    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
+  } catch {
+    return listing;
+  }
+  for (const entry of entries) {
+    if (entry.name.startsWith('.')) {
+      if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
+    } else if (entry.isFile()) listing.files.push(entry.name);
+    else if (entry.isDirectory()) listing.folders.push(entry.name);
+  }
+  return listing;
+}
+
+const sameFile = (
+  facts: { size: number; mtimeMs: number; ino: number },
+  info: { size: number; mtimeMs: number; ino: number },
+) => facts.size === info.size && facts.mtimeMs === info.mtimeMs && facts.ino === info.ino;
+
+/** The head of a document, read again only when the file is no longer the one `known` was read from. */
+async function headFacts(absolute: string, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
+  try {
+    const info = await lstat(absolute);
+    if (!info.isFile()) return undefined;
+    if (known && sameFile(known, info)) return known;
+    const opened = await openRegularFile(absolute);
+    if (!opened) return undefined;
+    try {
+      const head = await readDocumentHead(opened.handle, opened.info.size);
+      const { size, mtimeMs, ino } = opened.info;
+      return { size, mtimeMs, ino, head, marks: marksOfHead(head) };
+    } finally {
+      await opened.handle.close();
+    }
+  } catch {
+    // A document that cannot be read is listed without marks.
+    return undefined;
+  }
+}
+
+/**
+ * The tree cache of the work at `root`. The first walk removes temporary files that an interrupted
+ * write of ours left behind and stays good for the snapshot that follows it, whatever the watcher.
+ */
+export function createTreeCache(root: string): TreeCache {
+  let folders = new Map<string, FolderListing>();
+  let heads = new Map<string, HeadFacts>();
+  const counts = new Map<string, KeptCount>();
+  // Folders to list again, even while watched: something appeared in them.
+  const dirty = new Set<string>();
+  let generation = 0;
+  let watched = false;
+  let verified = false;
+  let first = true;
+  let primed = false;
+
+  async function walk(): Promise<TreeWalk> {
+    const started = generation;
+    const trusted = (watched && verified) || primed;
+    const fullWhileWatched = watched;
+    primed = false;
+    const temps = first ? [] : undefined;
+    first = false;
+    const listed = new Map<string, FolderListing>();
+    let level = [''];
+    while (level.length > 0) {
+      const listings = await mapBounded(level, (path) => {
+        const kept = trusted && !dirty.has(path) ? folders.get(path) : undefined;
+        return kept ? Promise.resolve(kept) : listFolder(root, path, temps);
+      });
+      const next: string[] = [];
+      level.forEach((path, index) => {
+        const listing = listings[index]!;
+        listed.set(path, listing);
+        for (const name of listing.folders) next.push(joinRelative(path, name));
+      });
+      level = next;
+    }
+    const documents: string[] = [];
+    for (const [path, listing] of listed)
+      for (const name of listing.files) if (isMarkdown(name)) documents.push(joinRelative(path, name));
+    const read = await mapBounded(documents, (path) => {
+      const known = heads.get(path);
+      return trusted && known ? Promise.resolve(known) : headFacts(absoluteIn(root, path), known);
+    });
+    const found = new Map<string, HeadFacts>();
+    documents.forEach((path, index) => {
+      const facts = read[index];
+      if (facts) found.set(path, facts);
+    });
+    if (temps) await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true })));
+    // A change during the walk may have come after its folder was read: then nothing is kept.
+    if (generation === started) {
+      dirty.clear();
+      folders = listed;
+      heads = found;
+      verified = fullWhileWatched && watched;
+      if (temps) primed = true;
+    }
+    return { folders: listed, heads: found };
+  }
+
+  return {
+    walk,
+    changed(relativePath, kind) {
+      generation += 1;
+      primed = false;
+      heads.delete(relativePath);
+      counts.delete(relativePath);
+      if (kind === 'content') return;
+      for (const map of [folders, heads, counts] as Map<string, unknown>[])
+        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      if (kind === 'added') {
+        dirty.add(parentOf(relativePath));
+        return;
+      }
+      // The folder that held it stays known without it, so a later event still finds what else it held.
+      const parent = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      if (parent)
+        folders.set(parentOf(relativePath), {
+          files: parent.files.filter((item) => item !== name),
+          folders: parent.folders.filter((item) => item !== name),
+        });
+    },
+    setWatched(value) {
+      generation += 1;
+      watched = value;
+      verified = false;
+      primed = false;
+    },
+    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.includes(baseNameOf(relativePath)) ?? false,
+    async headOf(relativePath) {
+      const facts = await headFacts(absoluteIn(root, relativePath), heads.get(relativePath));
+      return facts?.head ?? '';
+    },
+    async countOf(relativePath, count) {
+      const absolute = absoluteIn(root, relativePath);
+      try {
+        const info = await lstat(absolute);
+        if (!info.isFile()) return 0;
+        const kept = counts.get(relativePath);
+        if (kept && sameFile(kept, info)) return kept.value;
+        const file = await readRegularFile(absolute);
+        if (!file) return 0;
+        const { size, mtimeMs, ino } = file.info;
+        const value = count(file.bytes.toString('utf8'));
+        counts.set(relativePath, { size, mtimeMs, ino, value });
+        return value;
+      } catch {
+        return 0;
+      }
+    },
+    filesAtOrUnder(relativePath) {
+      const files: string[] = [];
+      for (const [folder, listing] of folders)
+        for (const name of listing.files) {
+          const path = joinRelative(folder, name);
+          if (isAtOrUnder(path, relativePath)) files.push(path);
+        }
+      return files;
+    },
+  };
+}
+
 const collator = new Intl.Collator('ko', { numeric: true, sensitivity: 'base' });
 
 /** A shelf folder: "보류" or "archive" in any case, with or without one leading underscore. */
@@ -23,25 +244,8 @@ function isShelfFolderName(name: string): boolean {
   return /^_?(?:보류|archive)$/i.test(name.trim());
 }
 
-// Dot entries are the system's and other tools' (our records folder, temporary files, .git): never listed.
-const listed = (entry: Dirent) => !entry.name.startsWith('.') && (entry.isFile() || entry.isDirectory());
-
-async function readFolder(absolute: string): Promise<Dirent[]> {
-  try {
-    return (await readdir(absolute, { withFileTypes: true })).filter(listed);
-  } catch {
-    return [];
-  }
-}
-
-function fileEntry(
-  absolute: string,
-  relativePath: string,
-  name: string,
-  records: TreeRecords,
-  shelved: boolean,
-): VaultEntry {
-  const entry: VaultEntry = { type: 'file', name, relativePath, ...readDocumentMarks(absolute) };
+function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: TreeRecords, shelved: boolean) {
+  const entry: VaultEntry = { type: 'file', name, relativePath, ...walk.heads.get(relativePath)?.marks };
   if (shelved) entry.shelved = true;
   if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
@@ -50,15 +254,16 @@ function fileEntry(
   return entry;
 }
 
+const listingOf = (walk: TreeWalk, relativePath: string) =>
+  walk.folders.get(relativePath) ?? { files: [], folders: [] };
+
 /** Files of a shelf folder, at any depth, listed among the children of the folder that holds it. */
-async function shelfFiles(absolute: string, relative: string, records: TreeRecords): Promise<VaultEntry[]> {
-  const files: VaultEntry[] = [];
-  for (const item of await readFolder(absolute)) {
-    const path = joinRelative(relative, item.name);
-    if (item.isDirectory()) files.push(...(await shelfFiles(join(absolute, item.name), path, records)));
-    else files.push(fileEntry(join(absolute, item.name), path, item.name, records, true));
-  }
-  return files;
+function shelfFiles(walk: TreeWalk, relative: string, records: TreeRecords): VaultEntry[] {
+  const listing = listingOf(walk, relative);
+  return [
+    ...listing.folders.flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
+    ...listing.files.map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
+  ];
 }
 
 function ordered(entries: VaultEntry[], order: readonly string[] | undefined): VaultEntry[] {
@@ -73,35 +278,27 @@ function ordered(entries: VaultEntry[], order: readonly string[] | undefined): V
   return [...placed, ...byDefault.filter((entry) => !rank.has(entry.name))];
 }
 
-async function readLevel(
-  absolute: string,
-  relative: string,
-  records: TreeRecords,
-  shelved: boolean,
-): Promise<VaultEntry[]> {
-  const entries: VaultEntry[] = [];
-  const folders = await readFolder(absolute);
-  await Promise.all(
-    folders.map(async (item) => {
-      const path = joinRelative(relative, item.name);
-      const inside = join(absolute, item.name);
-      if (item.isFile()) {
-        entries.push(fileEntry(inside, path, item.name, records, shelved));
-      } else if (isShelfFolderName(item.name)) {
-        entries.push(...(await shelfFiles(inside, path, records)));
-      } else {
-        const folder: VaultEntry = {
-          type: 'directory',
-          name: item.name,
-          relativePath: path,
-          children: await readLevel(inside, path, records, shelved),
-        };
-        if (shelved) folder.shelved = true;
-        if (records.protectedFolders?.includes(path)) folder.protected = true;
-        entries.push(folder);
-      }
-    }),
+function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shelved: boolean): VaultEntry[] {
+  const listing = listingOf(walk, relative);
+  const entries: VaultEntry[] = listing.files.map((name) =>
+    fileEntry(walk, joinRelative(relative, name), name, records, shelved),
   );
+  for (const name of listing.folders) {
+    const path = joinRelative(relative, name);
+    if (isShelfFolderName(name)) {
+      entries.push(...shelfFiles(walk, path, records));
+      continue;
+    }
+    const folder: VaultEntry = {
+      type: 'directory',
+      name,
+      relativePath: path,
+      children: buildLevel(walk, path, records, shelved),
+    };
+    if (shelved) folder.shelved = true;
+    if (records.protectedFolders?.includes(path)) folder.protected = true;
+    entries.push(folder);
+  }
   return ordered(entries, Object.hasOwn(records.folderOrder, relative) ? records.folderOrder[relative] : undefined);
 }
 
@@ -124,8 +321,8 @@ function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStag
 }
 
 /** The work's files and folders as the windows' tree draws them. */
-export async function readVaultTree(root: string, records: TreeRecords): Promise<VaultEntry[]> {
-  const entries = await readLevel(root, '', records, false);
+export function vaultTreeOf(walk: TreeWalk, records: TreeRecords): VaultEntry[] {
+  const entries = buildLevel(walk, '', records, false);
   pairPublishedCopies(entries, records.stages);
   return entries;
 }

@@ -9,8 +9,8 @@ import { createDocumentStore, type DocumentStore } from './documentStore';
 import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
-import { isAtOrUnder, workDataFolder } from './vaultPaths';
-import { readVaultTree } from './vaultTree';
+import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
+import { createTreeCache, vaultTreeOf, type TreeCache } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
@@ -35,6 +35,8 @@ export interface VaultWork {
   documents: DocumentStore;
   checkpoints: CheckpointStore;
   trash: TrashStore;
+  /** What the last walk of the work found; the watcher and our own writes say what changed since. */
+  tree: TreeCache;
   /** Reads a record and, through `change`, writes it back; one change at a time per record. */
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
@@ -43,6 +45,8 @@ export interface VaultWork {
   noteOwnChange(relativePaths: readonly string[]): void;
   /** True while a path lies at or under one of our own recent changes. */
   isOwnChange(relativePath: string): boolean;
+  /** Our entry operation has finished: what it noted is read afresh, whenever the watcher hears of it. */
+  ownChangesDone(): void;
 }
 
 /** How long the watcher may take to report a change of ours. */
@@ -80,12 +84,35 @@ export async function realWorkFolder(folder: string): Promise<string> {
   throw new Error(userErrorMessage('work_folder_not_found'));
 }
 
-/** Opens the work in `folder`: its records, stores and a sweep of our interrupted writes. */
+/** A document store whose writes tell the tree cache, so a snapshot right after them reads them. */
+function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
+  const changed = (path: unknown) => {
+    try {
+      tree.changed(normalizeRelativePath(path), 'content');
+    } catch {
+      // A path refused by the store wrote nothing.
+    }
+  };
+  return {
+    ...store,
+    save: (request) => store.save(request).finally(() => changed(request.relativePath)),
+    replace: (path, ...rest) => store.replace(path, ...rest).finally(() => changed(path)),
+    write: (path, content) => store.write(path, content).finally(() => changed(path)),
+    rewrite: (path, change) => store.rewrite(path, change).finally(() => changed(path)),
+  };
+}
+
+/**
+ * Opens the work in `folder`: its records, stores, a first walk of its tree (kept for the snapshot
+ * that follows) and a sweep of our interrupted writes.
+ */
 export async function openVaultWork(vaultId: string, folder: string): Promise<VaultWork> {
   const root = await realWorkFolder(folder);
   const dataFolder = join(root, workDataFolder);
   await mkdir(dataFolder, { recursive: true });
-  await sweepTempFiles(root);
+  const tree = createTreeCache(root);
+  // Temporary files beside documents go in the first walk; our records folder is swept on its own.
+  await Promise.all([tree.walk(), sweepTempFiles(dataFolder)]);
   const queue = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
@@ -96,12 +123,16 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
     readOnly: false,
     checkpoints,
     trash: createTrashStore(join(dataFolder, 'trash')),
-    documents: createDocumentStore({
-      vaultId,
-      root,
-      isReadOnly: () => work.readOnly,
-      checkpoints,
-    }),
+    tree,
+    documents: tellingTree(
+      createDocumentStore({
+        vaultId,
+        root,
+        isReadOnly: () => work.readOnly,
+        checkpoints,
+      }),
+      tree,
+    ),
     readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
     updateRecord: (name, change) =>
       queue.run(name, async () => {
@@ -113,6 +144,7 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       const until = Date.now() + ownChangeWindowMs;
       for (const path of relativePaths) {
         ownChanges.set(path, until);
+        tree.changed(path, 'added');
         // Only what the operation itself writes is known again; the watcher judges nothing else here.
         work.documents.forget(path);
       }
@@ -125,6 +157,10 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       }
       return false;
     },
+    ownChangesDone() {
+      const now = Date.now();
+      for (const [path, until] of ownChanges) if (until >= now) tree.changed(path, 'added');
+    },
     async snapshot() {
       const [stored, placements, folderOrder] = await Promise.all([
         work.readRecord('project'),
@@ -132,7 +168,7 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
         work.readRecord('folder-order'),
       ]);
       const { project, chapterSubfolders } = readStoredProject(stored);
-      const entries = await readVaultTree(root, {
+      const entries = vaultTreeOf(await tree.walk(), {
         placements: readPlacements(placements),
         folderOrder: textListRecord(folderOrder),
         stages: chapterSubfolders,

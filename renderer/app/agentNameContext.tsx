@@ -21,7 +21,7 @@ export function AgentNameProvider({
   children,
 }: {
   persona?: AgentPersona;
-  writing?: WritingSettings;
+  writing?: Pick<WritingSettings, 'responseLanguage'>;
   children?: ReactNode;
 }) {
   return (

@@ -142,6 +142,9 @@ export const userErrorTemplates = {
   image_model_required: '이미지를 만들려면 모델 이름이 필요합니다.',
   image_format_not_copyable: '이 형식의 이미지는 복사할 수 없습니다.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
+  vault_watch_failed: '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
+  vault_watch_limit:
+    '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',
   web_search_unsupported: '이 AI 연결은 웹 검색을 지원하지 않습니다.',
@@ -298,6 +301,9 @@ export const userErrorTemplates = {
   request_invalid: '요청 형식이 올바르지 않습니다.',
   path_refused: '작품 폴더 안의 경로만 쓸 수 있습니다: {path}',
   document_missing: '문서를 찾을 수 없습니다: {path}',
+  workspace_unknown: '목록에 없는 워크스페이스입니다. 목록을 새로 고친 뒤 다시 골라 주세요.',
+  workspace_folder_refused:
+    '이 폴더는 워크스페이스로 쓸 수 없습니다. 드라이브 맨 위나 시스템 폴더, 작품 폴더와 그 안의 폴더는 고를 수 없습니다.',
 } as const;
 
 export type UserErrorCode = keyof typeof userErrorTemplates;

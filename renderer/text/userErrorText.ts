@@ -764,6 +764,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '該作品正在其他裝置上編輯，無法修改。',
     '別のデバイスで作業中のため、編集できません。',
   ],
+  vault_watch_failed: [
+    "Changes made to the work's folder outside the app can't be watched. Refresh to see what other programs changed.",
+    '无法监视作品文件夹在应用外的更改。要看到其他程序所做的更改，请刷新。',
+    '無法監看作品資料夾在應用程式外的變更。要看到其他程式所做的變更，請重新整理。',
+    '作品フォルダーのアプリ外での変更を監視できません。ほかのプログラムによる変更は、更新すると表示されます。',
+  ],
+  vault_watch_limit: [
+    "The system's limit of watched folders is reached. Refresh to see what other programs changed, and raise the file-watch limit (fs.inotify.max_user_watches).",
+    '已达到系统可监视的文件夹数量上限。要看到其他程序所做的更改，请刷新，并提高系统的文件监视上限（fs.inotify.max_user_watches）。',
+    '已達到系統可監看的資料夾數量上限。要看到其他程式所做的變更，請重新整理，並提高系統的檔案監看上限（fs.inotify.max_user_watches）。',
+    'システムで監視できるフォルダー数の上限に達しました。ほかのプログラムによる変更は更新すると表示されます。ファイル監視の上限（fs.inotify.max_user_watches）を引き上げてください。',
+  ],
   web_search_no_results: [
     'The web search found nothing.',
     '网页搜索没有结果。',
@@ -1558,6 +1570,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '找不到文档：{path}',
     '找不到文件：{path}',
     '文書が見つかりません: {path}',
+  ],
+  workspace_unknown: [
+    'This workspace is not in the list. Refresh the list and choose again.',
+    '列表中没有此工作区。请刷新列表后重新选择。',
+    '清單中沒有此工作區。請重新整理清單後再選一次。',
+    'このワークスペースは一覧にありません。一覧を更新してから選び直してください。',
+  ],
+  workspace_folder_refused: [
+    'This folder cannot be used as a workspace. A drive root, a system folder, a work folder or a folder inside a work cannot be chosen.',
+    '此文件夹不能用作工作区。不能选择驱动器根目录、系统文件夹、作品文件夹或作品内的文件夹。',
+    '此資料夾不能用作工作區。不能選擇磁碟根目錄、系統資料夾、作品資料夾或作品內的資料夾。',
+    'このフォルダはワークスペースとして使えません。ドライブの最上位、システムフォルダ、作品フォルダとその中のフォルダは選べません。',
   ],
 };
 

@@ -6,6 +6,7 @@ import { crOf, withoutCr } from './documentLines';
 import type { FormatRepair } from './frontMatterChecks';
 import { foldName } from './nameKey';
 import { tableCells as cells, tableLine } from './templateScaffold';
+import { foreshadowingTrackerMarkers } from './trackerMarkers';
 
 export type BodyFormat = 'work' | 'image' | 'character' | 'tracker';
 
@@ -60,7 +61,6 @@ export const specs: Readonly<Record<BodyFormat, BodyFormatSpec>> = {
 };
 
 export const characterCore = '인물 핵심';
-const trackerMark = '<!-- mirravox:foreshadowing -->';
 
 export function headingOf(line: string): Omit<Heading, 'index'> | undefined {
   const match = /^(#{1,6})[ \t]+(.*?)[ \t]*$/.exec(withoutCr(line));
@@ -144,7 +144,7 @@ const threadHeader = (line: string) => {
 };
 
 function trackerProblems(lines: readonly string[]): BodyFormatProblem[] {
-  const markAt = lines.findIndex((line) => line.includes(trackerMark));
+  const markAt = lines.findIndex((line) => line.includes(foreshadowingTrackerMarkers.start));
   const searched = markAt < 0 ? lines : lines.slice(0, markAt);
   const index = searched.findIndex((line) => tableLine(line) && threadHeader(line));
   if (index < 0 || isSeparator(lines[index + 1])) return [];

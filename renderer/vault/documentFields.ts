@@ -26,6 +26,7 @@ import type { VaultEntry } from './vaultEntry';
 import { vaultReviewText } from './vaultReviewText';
 import { defaultProjectFolders, projectLocale, type VaultSnapshot } from './vaultSnapshot';
 import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes } from './vaultTree';
+import { foreshadowingTrackerMarkers } from './trackerMarkers';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';
 
@@ -416,7 +417,7 @@ export function bodyExpectation(
   if (planning) return planning;
   if (hasPersonCard(content)) return 'character';
   if (
-    content.includes('<!-- mirravox:foreshadowing -->') ||
+    content.includes(foreshadowingTrackerMarkers.start) ||
     relativePath === templateDocumentPath(snapshot, 'foreshadowing-tracker')
   )
     return 'tracker';

@@ -16,3 +16,10 @@ export function convertQuotes(text: string, style: string): string {
   }
   return out;
 }
+
+/** "unicode" folds runs of full stops into "…" (two or three) or "……" (four or more); "ascii" spells "…" out. */
+export function convertEllipsis(text: string, style: string): string {
+  if (style === 'unicode') return text.replace(/\.{2,}/g, (run) => (run.length <= 3 ? '…' : '……'));
+  if (style === 'ascii') return text.replace(/…/g, '...');
+  return text;
+}

@@ -1,4 +1,4 @@
-import { ipcErrorCode } from '../text/ipcErrors';
+import { ipcErrorCode, localizeErrorMessage } from '../text/ipcErrors';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
@@ -38,6 +38,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string }
   | { vaultId: string; type: 'flow-reports.changed' }
+  | { vaultId: string; type: 'vault.watch-failed'; code: string; message: string }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string };
 
 export interface ConflictDeps extends SaveDeps {
@@ -104,6 +105,9 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         return;
       case 'stateRecords.preserved':
         deps.showNotice(deps.texts().notices.stateRecordMoved(event.paths.map(fileNameOf).join(', ')), 'info');
+        return;
+      case 'vault.watch-failed':
+        deps.showNotice(localizeErrorMessage(event.message), 'failure', { stays: true });
         return;
       case 'memoBoard.changed':
       case 'flow-reports.changed':

@@ -1,0 +1,83 @@
+import type { VaultSnapshot } from './vaultSnapshot';
+
+// The records that cross the bridge while a window holds no work. The background answers them and
+// the launcher reads them; both sides share these shapes.
+
+/** A folder that holds an author's works and scrapbook. */
+export interface WriterWorkspace {
+  /** Identifies the workspace. */
+  rootPath: string;
+  name: string;
+  active: boolean;
+  /** The folder cannot be found. */
+  missing: boolean;
+  /** Preset for new works and shown for works without a pen name. */
+  defaultAuthor?: string;
+}
+
+export interface RecentVault {
+  id: string;
+  name: string;
+  folderName: string;
+  /** ISO date-time text (`toISOString`): views compare these as text. */
+  lastOpenedAt: string;
+}
+
+export type SerialPlatform = 'naver' | 'kakao' | 'munpia' | 'novelpia';
+export const serialPlatforms: readonly SerialPlatform[] = ['naver', 'kakao', 'munpia', 'novelpia'];
+
+export type VaultWritingKind = 'fiction' | 'nonfiction';
+
+/** A work found one level below the active writer workspace. */
+export interface WorkspaceProject {
+  rootPath: string;
+  name: string;
+  folderName: string;
+  /** ISO date-time text; absent when never opened. */
+  lastOpenedAt?: string;
+  modifiedAt?: string;
+  seriesId?: string;
+  serialPlatform?: SerialPlatform;
+  writingKind: VaultWritingKind;
+  recentId?: string;
+}
+
+export interface UnmatchedRecent {
+  id: string;
+  /** True when the work lies outside the active workspace, false when its folder is missing. */
+  outsideWorkspace: boolean;
+}
+
+export interface WorkspaceProjectList {
+  projects: WorkspaceProject[];
+  unmatchedRecents: UnmatchedRecent[];
+}
+
+export type WorkspaceFolderKind = 'drive-root' | 'system' | 'work' | 'workspace' | 'works' | 'busy' | 'empty';
+
+/** The background's verdict on a folder picked to be a writer workspace. */
+export interface WorkspaceFolderInspection {
+  path: string;
+  kind: WorkspaceFolderKind;
+  /** With "work": the name of the work whose folder this is. */
+  workName?: string;
+  /** With "workspace" and "works": how many works the folder holds. */
+  works: number;
+  /** With "busy": how many entries that are not works the folder holds. */
+  otherEntries: number;
+  /** A folder of the scrapbook's default name already exists there. */
+  scrapbookConflict?: boolean;
+}
+
+/** The scrapbook's folder name, Korean in every locale, and the name used when that one is taken. */
+export const scrapbookFolderName = '스크랩북';
+export const scrapbookFallbackFolderName = 'MirraVox 스크랩북';
+
+export interface ProjectOpenResult {
+  vault: VaultSnapshot;
+  /** The work was opened in the asking window itself. */
+  promoted: boolean;
+}
+
+/** Why the background opened a window. */
+export type WindowLaunchAction = 'new-vault';
