@@ -4,7 +4,9 @@ import { useUiLocale } from '../ui/uiLocale';
 import { loadLaunchWorkWith, refreshWorkWith, type PlainWorkBridge, type PlainWorkDeps } from './plainWork';
 
 /** The launched work of this window and its state, followed through the work's change events. */
-export function usePlainWork(bridge: PlainWorkBridge & { onVaultChange?: (listener: (event?: unknown) => void) => () => void }) {
+export function usePlainWork(
+  bridge: PlainWorkBridge & { onVaultChange?: (listener: (event?: unknown) => void) => () => void },
+) {
   const locale = useUiLocale();
   const [work, setWorkState] = useState<VaultSnapshot>();
   const [loaded, setLoaded] = useState(false);

@@ -23,7 +23,10 @@ const enabledItems = (menu: HTMLElement) =>
 
 /** The tree's floating menu at a point of the window, above everything and never clipped by the sidebar. */
 export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  // The element as state: drawn through a portal, it exists only from a later render on.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const ref = useRef<HTMLDivElement | null>(null);
+  ref.current = element;
   const [place, setPlace] = useState({ left: x, top: y });
   const latest = useRef(onClose);
   useEffect(() => {
@@ -31,12 +34,12 @@ export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProp
   });
 
   useLayoutEffect(() => {
-    const menu = ref.current;
+    const menu = element;
     if (!menu) return;
     const box = menu.getBoundingClientRect();
     setPlace(menuPlace({ x, y }, { width: box.width, height: box.height }, { width: innerWidth, height: innerHeight }));
     if (keyboard) enabledItems(menu)[0]?.focus({ preventScroll: true });
-  }, [x, y, keyboard]);
+  }, [element, x, y, keyboard]);
 
   useEffect(() => {
     const away = (event: Event) => {
@@ -86,7 +89,7 @@ export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProp
   return (
     <FloatingPortal>
       <div
-        ref={ref}
+        ref={setElement}
         role="menu"
         aria-label={label}
         className="treeMenu menuList"
