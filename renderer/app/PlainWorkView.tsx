@@ -20,13 +20,13 @@ import { plainWorkText } from './plainWorkText';
 import { usePlainWork } from './usePlainWork';
 import './plainWork.css';
 
-type ViewBridge = PlainWorkBridge & {
+export type PlainWorkViewBridge = PlainWorkBridge & {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
-export function PlainWorkView({ bridge = window.mirraVox as unknown as ViewBridge }: { bridge?: ViewBridge }) {
+export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge);
@@ -47,17 +47,17 @@ export function PlainWorkView({ bridge = window.mirraVox as unknown as ViewBridg
 
   if (!loaded)
     return (
-      <main className="plainWork plainWorkNone" data-window-kind="workspace">
+      <div className="plainWork plainWorkNone">
         <LoadingStatus className="plainWorkLoading">{words.loading}</LoadingStatus>
-      </main>
+      </div>
     );
   if (!work || !rules)
     return (
-      <main className="plainWork plainWorkNone" data-window-kind="workspace">
+      <div className="plainWork plainWorkNone">
         <EmptyState variant="panel" title={words.noWork}>
           {failure ?? words.noWorkHint}
         </EmptyState>
-      </main>
+      </div>
     );
 
   const open = (entry: VaultEntry) => {
@@ -67,7 +67,7 @@ export function PlainWorkView({ bridge = window.mirraVox as unknown as ViewBridg
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
   return (
-    <main className="plainWork" data-window-kind="workspace">
+    <div className="plainWork">
       <aside className="plainWorkSide">
         <header className="plainWorkHeader">
           <h1 className="plainWorkTitle">{workTitle(work)}</h1>
@@ -128,6 +128,6 @@ export function PlainWorkView({ bridge = window.mirraVox as unknown as ViewBridg
           </div>
         )}
       </section>
-    </main>
+    </div>
   );
 }

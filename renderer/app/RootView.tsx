@@ -1,9 +1,9 @@
 import type { WindowView } from '../../bridge/windowKind';
-import { PlainWorkView } from './PlainWorkView';
+import { App } from './App';
 
-/** The window's root view by kind; the workspace window shows its work, the others a placeholder till their screens exist. */
+/** The window's root view by kind; the chat and manuscript windows are placeholders until their screens exist. */
 export function RootView({ view }: { view: WindowView }) {
-  if (view.kind === 'workspace') return <PlainWorkView />;
+  if (view.kind === 'workspace') return <App />;
   return (
     <main className="studio-placeholder" data-window-kind={view.kind}>
       <h1>MirraVox</h1>

@@ -3,11 +3,10 @@
 
 import { aiReferenceText } from '../navigation/aiReferenceText';
 import { changeDocumentAiReference, withTreeAiReference } from '../navigation/aiReference';
-import { parentPathOf } from '../navigation/treeOrder';
 import type { StepDirection } from '../navigation/treeProps';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
-import { insertName, reorderNames, siblingEntries } from '../ui/treeRows';
+import { insertName, parentPathOf, reorderNames, siblingEntries } from '../ui/treeRows';
 import { episodeNumberingOn } from '../vault/episodeOrder';
 import type { AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';

@@ -1,6 +1,6 @@
 // The tree's rules for moving by hand: what may be reordered, where a dragged row may land.
 
-import { siblingEntries } from '../ui/treeRows';
+import { parentPathOf, siblingEntries } from '../ui/treeRows';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { dropIntent } from '../workspace/treeMoves';
 import type { DropPosition, StepDirection, VaultTreeProps } from './treeProps';
@@ -35,8 +35,6 @@ export function isDropTarget(entry: VaultEntry, props: OrderProps): boolean {
 export function sameGroup(entry: VaultEntry, other: VaultEntry | undefined, props: OrderProps): boolean {
   return other !== undefined && props.sortGroupOf?.(entry) === props.sortGroupOf?.(other);
 }
-
-export const parentPathOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0));
 
 /** Whether a one-step move is possible: a neighbour in the same group on that side of the folder. */
 export function canMove(entry: VaultEntry, direction: StepDirection, props: OrderProps): boolean {

@@ -95,6 +95,7 @@ export interface VaultEntry {
   protected?: boolean;
   /** A row the window adds that is no file or folder of the work. */
   displayOnly?: boolean;
+  /** A memo board (a ".canvas" file the tree lists as one). */
   memoBoard?: boolean;
   /** The front matter has a line beginning "generated:". */
   generated?: boolean;

@@ -1,5 +1,6 @@
 // Which vault entries may be moved or reordered by hand, where, and what a drop on a row means.
 
+import { parentPathOf } from '../ui/treeRows';
 import { inManuscriptArea, isShelvedPath } from '../vault/documentClasses';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { isInFolder, withoutTrailingSlashes } from '../vault/vaultTree';
@@ -33,8 +34,6 @@ export function canMoveEntry(entry: VaultEntry, chaptersFolder: string | undefin
   );
 }
 
-const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0));
-
 /**
  * The folders an entry may be moved into ("" for the top level): the folders one creates in,
  * never a dot, shelf or shelved folder nor anything inside one, leaving out the entry's own folder
@@ -55,7 +54,7 @@ export function moveTargetFolders(
     }
   };
   walk(entries);
-  const own = parentOf(entry.relativePath);
+  const own = parentPathOf(entry.relativePath);
   return targets.filter((path) => path !== own && !inManuscriptArea(path, chaptersFolder));
 }
 
