@@ -1,5 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { isAtOrUnder, normalizeRelativePath, rebasePath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
@@ -28,7 +28,7 @@ const isBoardPath = (path: string) => /\.canvas$/i.test(path);
 function recordsIn(value: unknown): Record<string, Record<string, unknown>> {
   const result: Record<string, Record<string, unknown>> = {};
   if (!isPlainRecord(value)) return result;
-  for (const [path, fields] of Object.entries(value)) if (isPlainRecord(fields)) result[path] = fields;
+  for (const [path, fields] of Object.entries(value)) if (isPlainRecord(fields)) putOwn(result, path, fields);
   return result;
 }
 
@@ -36,7 +36,7 @@ function readStored(value: unknown): StoredBoards {
   const record = isPlainRecord(value) ? value : {};
   const trashed: StoredBoards['trashed'] = {};
   if (isPlainRecord(record.trashed))
-    for (const [trashId, boards] of Object.entries(record.trashed)) trashed[trashId] = recordsIn(boards);
+    for (const [trashId, boards] of Object.entries(record.trashed)) putOwn(trashed, trashId, recordsIn(boards));
   return { ...record, boards: recordsIn(record.boards), trashed };
 }
 
@@ -91,7 +91,7 @@ export async function followBoardMoves(work: VaultWork, moved: (path: string) =>
     for (const [path, fields] of Object.entries(record.boards)) {
       const next = moved(path) ?? path;
       // A board renamed to another extension is no board any more; its settings go.
-      if (isBoardPath(next)) boards[next] = fields;
+      if (isBoardPath(next)) putOwn(boards, next, fields);
     }
     return { ...record, boards };
   });
@@ -104,7 +104,7 @@ export async function trashBoardSettings(work: VaultWork, relativePath: string, 
     const boards: StoredBoards['boards'] = {};
     const taken: StoredBoards['boards'] = {};
     for (const [path, fields] of Object.entries(record.boards))
-      (isAtOrUnder(path, relativePath) ? taken : boards)[path] = fields;
+      putOwn(isAtOrUnder(path, relativePath) ? taken : boards, path, fields);
     if (Object.keys(taken).length === 0) return record;
     return { ...record, boards, trashed: { ...record.trashed, [trashId]: taken } };
   });
@@ -125,7 +125,7 @@ export async function restoreBoardSettings(
     const boards = { ...record.boards };
     for (const [path, fields] of Object.entries(kept))
       if (isAtOrUnder(path, previousRelativePath))
-        boards[rebasePath(path, previousRelativePath, relativePath)] = fields;
+        putOwn(boards, rebasePath(path, previousRelativePath, relativePath), fields);
     return { ...record, boards, trashed };
   });
 }
