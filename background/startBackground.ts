@@ -18,7 +18,9 @@ import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
+import { workOpeningHandlers } from './workspace/workOpeningHandlers';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
+import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 
 export interface BackgroundOptions {
@@ -70,7 +72,6 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     dataFolder: options.dataFolder,
     windows,
     launchWork: options.launchWork,
-    pickFolder: picker.pickFolder,
     observer: searchObserver(search),
   });
   const workspaces = createWriterWorkspaceStore({
@@ -78,6 +79,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     defaultFolder: options.defaultWorkspaceFolder,
   });
   const closeGate = createWindowCloseGate(windows);
+  const workWindows = createWorkWindows({ windows });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -91,8 +93,14 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         home: homedir(),
         reveal: (path) => revealInFileManager(path),
       }),
+      ...workOpeningHandlers({ vault, store: workspaces, workWindows, pickFolder: picker.pickFolder, home: homedir() }),
     },
-    { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
+    {
+      ...appOneWayHandlers(app),
+      ...windowCloseHandlers(closeGate),
+      ...picker.oneWay,
+      ...workWindows.oneWay,
+    },
     notSupportedError,
   );
   const server = await startStudioServer({
@@ -114,6 +122,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       picker.close();
+      workWindows.close();
       await vault.close();
       await search.close();
       await server.close();

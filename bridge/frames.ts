@@ -159,6 +159,21 @@ export const pickerChannels = {
   cancel: 'shell:picker-cancel',
 } as const;
 
+/**
+ * The shell's own channels for windows of works: the background asks a window to open a studio page
+ * that takes a launch (`open`, an event with the launch id), the asking window says when its popup was
+ * blocked, and a window is asked to come to the front or to close.
+ */
+export const workWindowChannels = {
+  open: 'shell:open-work-window',
+  blocked: 'shell:work-window-blocked',
+  focus: 'shell:focus-window',
+  close: 'shell:close-window',
+} as const;
+
+/** The query parameter of a page opened for a launch. */
+export const launchQueryName = 'launch';
+
 /** What the `open` event carries to the asking window. */
 export type PickerOpenRequest = { pickId: string; locale?: string };
 

@@ -2,6 +2,7 @@ import { createBridge, windowControlsSideFor } from '../bridge/createBridge';
 import { createImportFilePath } from './importFiles';
 import { openPickerOnRequest, pickerWindowFeatures, pickerWindowName } from './pickerWindow';
 import { shellTransport as transport } from './shellTransport';
+import { followWindowRequests } from './workWindow';
 
 // Runs before any app script of the page: opens the bridge socket and installs window.mirraVox.
 
@@ -28,3 +29,8 @@ Object.defineProperty(window, 'mirraVox', {
 });
 
 openPickerOnRequest(transport, (url) => window.open(url, pickerWindowName, pickerWindowFeatures));
+followWindowRequests(transport, {
+  open: (url) => window.open(url, '_blank'),
+  focus: () => window.focus(),
+  close: () => window.close(),
+});

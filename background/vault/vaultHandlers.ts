@@ -87,12 +87,9 @@ export function vaultRequestHandlers(
 
   return {
     'vault:list-recent': () => service.registry.recent(),
-    'vault:open-recent': ({ window }, id) => service.openRecent(id, window.vaultId ? undefined : window),
     'vault:remove-recent': async (_context, id) => {
       await service.registry.removeRecent(textArgument(id));
     },
-    'vault:choose': ({ window }, locale) => service.choose(window, locale),
-    'window:get-launch-vault': ({ window }) => service.launchVault(window),
     'vault:refresh': async (context, vaultId) => service.snapshot(await workFor(context, vaultId), context.window),
     'vault:read-document': async (context, vaultId, relativePath) =>
       (await workFor(context, vaultId)).documents.read(relativePath),

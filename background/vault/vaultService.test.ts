@@ -102,17 +102,17 @@ describe('opening a work', () => {
     await again.close();
   });
 
-  it('gives the launch work to the windows that ask, and a work opened from the launcher to the next one', async () => {
+  it('gives the launch work to the windows that ask until another opening', async () => {
     await service.close();
     service = createVaultService({ dataFolder: data, windows, launchWork: folder });
-    const [one, two, three, four] = [connect(), connect(), connect(), connect()];
+    const [one, two, three] = [connect(), connect(), connect()];
     const launched = await service.launchVault(one);
     expect(launched?.project?.name).toBe('달빛 서점의 비밀');
     expect((await service.launchVault(two))?.vaultId).toBe(launched?.vaultId);
+    expect(two.vaultId).toBe(launched?.vaultId);
+    // A work opened from a launcher goes to the window opened for it, never to whichever asks next.
     await service.openRecent(launched?.vaultId);
-    expect((await service.launchVault(three))?.vaultId).toBe(launched?.vaultId);
-    expect(three.vaultId).toBe(launched?.vaultId);
-    expect(await service.launchVault(four)).toBeUndefined();
+    expect(await service.launchVault(three)).toBeUndefined();
   });
 
   it('reads broken project settings leniently', async () => {

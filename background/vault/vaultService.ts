@@ -13,8 +13,6 @@ export interface VaultServiceOptions {
   windows: WindowRegistry;
   /** The work the first window opens, from the command line. */
   launchWork?: string | null;
-  /** Shows the folder picker; nothing when the author cancelled. */
-  pickFolder?: (window: WindowRecord, locale: unknown) => Promise<string | undefined>;
   /** Hears of every opened work and of the watcher's outside changes (the search index keeps up). */
   observer?: WorkObserver;
 }
@@ -30,7 +28,6 @@ export interface VaultService {
   work(vaultId: unknown): Promise<VaultWork>;
   openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot>;
   openRecent(id: unknown, window?: WindowRecord): Promise<VaultSnapshot>;
-  choose(window: WindowRecord, locale: unknown): Promise<VaultSnapshot | undefined>;
   launchVault(window: WindowRecord): Promise<VaultSnapshot | undefined>;
   snapshot(work: VaultWork, window?: WindowRecord): Promise<VaultSnapshot>;
   /**
@@ -55,12 +52,6 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
   const works = new Map<string, Promise<VaultWork>>();
   const watchers = new Map<string, VaultWatcher>();
   let launch = options.launchWork ?? null;
-  // Works opened for "a window of the background's choosing": the next window that asks takes one.
-  const pendingLaunches: string[] = [];
-  const queueLaunch = (vaultId: string) => {
-    pendingLaunches.push(vaultId);
-    launch = null;
-  };
 
   const emit = (event: VaultChangeEvent, except?: WindowRecord) =>
     options.windows.sendToVault(event.vaultId, eventChannels.onVaultChange.channel, [event], except);
@@ -135,25 +126,19 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       }
       return { result, vault };
     },
-    openFolder,
     snapshot,
     emit,
     async openRecent(id, window) {
       const result = await openListed(id, window);
-      queueLaunch(result.vaultId);
+      launch = null;
       return result;
     },
-    async choose(window, locale) {
-      if (!options.pickFolder) throw new Error(userErrorMessage('channel_not_supported', { channel: 'vault:choose' }));
-      const folder = await options.pickFolder(window, locale);
-      if (!folder) return undefined;
-      const result = await openFolder(folder);
-      queueLaunch(result.vaultId);
+    async openFolder(folder, window) {
+      const result = await openFolder(folder, window);
+      launch = null;
       return result;
     },
     async launchVault(window) {
-      const pending = pendingLaunches.shift();
-      if (pending) return snapshot(await work(pending), window);
       // Every window of a studio started for a work gets it (a reload too), until another work is opened.
       return launch ? openFolder(launch, window) : undefined;
     },

@@ -43,7 +43,7 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 /** A filesystem root, or the top of a mounted filesystem. */
-async function isDriveRoot(path: string): Promise<boolean> {
+export async function isDriveRoot(path: string): Promise<boolean> {
   if (parse(path).root === path) return true;
   try {
     return (await stat(path)).dev !== (await stat(dirname(path))).dev;
@@ -63,7 +63,7 @@ export async function readWorkProject(path: string): Promise<ProjectSettings> {
 export const workNameOf = (project: ProjectSettings, folder: string) =>
   typeof project.name === 'string' && project.name.trim() !== '' ? project.name : basename(folder);
 
-const isScrapbook = (project: ProjectSettings) => project.kind === 'common-library';
+export const isScrapbook = (project: ProjectSettings) => project.kind === 'common-library';
 
 /** The work folders directly inside a folder, the scrapbook left out, in name order. */
 export async function worksInside(folder: string): Promise<{ path: string; project: ProjectSettings }[]> {

@@ -698,6 +698,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '已存在同名的作品資料夾。',
     '同じ名前の作品フォルダがすでにあります。',
   ],
+  import_folder_refused: [
+    'This folder cannot be brought in as a work. Drive roots and system folders cannot be chosen.',
+    '此文件夹无法作为作品导入。不能选择驱动器根目录或系统文件夹。',
+    '此資料夾無法作為作品匯入。不能選擇磁碟機根目錄或系統資料夾。',
+    'このフォルダは作品として取り込めません。ドライブの最上位やシステムフォルダは選べません。',
+  ],
+  work_window_failed: [
+    'Could not open the window of the work. Check the popup blocker and try again.',
+    '无法打开作品窗口。请检查弹出窗口拦截后重试。',
+    '無法開啟作品視窗。請檢查彈出視窗封鎖後再試一次。',
+    '作品のウィンドウを開けませんでした。ポップアップブロックを確認してからもう一度お試しください。',
+  ],
   work_in_workspace_already: [
     'This work is already in the workspace folder.',
     '该作品已在工作文件夹中。',

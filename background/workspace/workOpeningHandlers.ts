@@ -1,0 +1,121 @@
+import { stat } from 'node:fs/promises';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import { workspaceFolderRefused, type ProjectOpenResult } from '../../renderer/vault/launcherRecords';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import { requestInvalid } from '../bridge/failures';
+import type { RequestHandler } from '../bridge/handlerRegistry';
+import type { WindowRecord } from '../bridge/windowRegistry';
+import type { VaultService } from '../vault/vaultService';
+import { checkCreateRequest, writeNewWork } from './createWork';
+import { importWorkFolder } from './importWork';
+import {
+  genreCatalogue,
+  genreOverlaps,
+  genrePresets,
+  listedPack,
+  listedTemplate,
+  workTemplates,
+} from './newWorkCatalogue';
+import { newWorkLayout } from './newWorkLayout';
+import { scrapbookFolder } from './scrapbook';
+import { inspectWorkspaceFolder } from './workspaceFolders';
+import { listWorkspaceProjects } from './workspaceProjects';
+import type { WorkWindows } from './workWindows';
+import type { WriterWorkspaceStore } from './writerWorkspaces';
+
+export interface WorkOpeningServices {
+  vault: VaultService;
+  store: Pick<WriterWorkspaceStore, 'activeRoot'>;
+  workWindows: WorkWindows;
+  pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
+  home: string;
+}
+
+async function isFolder(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** The bridge's calls that list, create, import and open works, each answering once its window exists. */
+export function workOpeningHandlers(services: WorkOpeningServices): Record<string, RequestHandler> {
+  const { vault, workWindows } = services;
+
+  /** The active workspace's folder, usable as one; refused, coded, otherwise. */
+  const workspaceRoot = async () => {
+    const root = await services.store.activeRoot();
+    if (!root) throw new Error(userErrorMessage('workspace_not_set'));
+    if (!(await isFolder(root))) throw new Error(userErrorMessage('workspace_unset'));
+    if (workspaceFolderRefused(await inspectWorkspaceFolder(root, services.home)))
+      throw new Error(userErrorMessage('workspace_folder_refused'));
+    return root;
+  };
+  /** Opens a work folder in a window of its own (or the one holding it) and answers its snapshot. */
+  const openElsewhere = async (caller: WindowRecord, folder: string): Promise<VaultSnapshot> => {
+    const snapshot = await vault.openFolder(folder);
+    await workWindows.showWork(caller, snapshot.vaultId);
+    return snapshot;
+  };
+
+  return {
+    'vault:list-templates': () => workTemplates.map(listedTemplate),
+    'vault:list-genre-packs': () => genreCatalogue.map(listedPack),
+    'vault:list-genre-presets': () => genrePresets.map((preset) => ({ ...preset, packs: [...preset.packs] })),
+    'vault:list-genre-overlaps': () => genreOverlaps.map((overlap) => ({ ...overlap, packs: [...overlap.packs] })),
+    'vault:preview-folders': (_context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      const layout = newWorkLayout(request.templateId, request.genrePackIds);
+      if ('refused' in layout) throw requestInvalid();
+      return layout.rows;
+    },
+    'vault:create': async ({ window }, request) => {
+      const checked = checkCreateRequest(request);
+      const folder = await writeNewWork(await workspaceRoot(), checked);
+      // The creating window takes the new work itself.
+      return vault.openFolder(folder, window);
+    },
+    'vault:open-recent': async ({ window }, id) => {
+      const snapshot = await vault.openRecent(id);
+      await workWindows.showWork(window, snapshot.vaultId);
+      return snapshot;
+    },
+    'vault:choose': async ({ window }, locale) => {
+      const folder = await services.pickFolder(window, locale);
+      return folder ? openElsewhere(window, folder) : undefined;
+    },
+    'vault:import': async ({ window }, locale) => {
+      const root = await workspaceRoot();
+      const picked = await services.pickFolder(window, locale);
+      return picked ? openElsewhere(window, await importWorkFolder(root, picked, services.home)) : undefined;
+    },
+    'workspace:open-common': async ({ window }) => openElsewhere(window, await scrapbookFolder(await workspaceRoot())),
+    'workspace:open-project': async ({ window }, rootPath): Promise<ProjectOpenResult> => {
+      const root = await workspaceRoot();
+      const { projects } = await listWorkspaceProjects(root, await vault.registry.known());
+      if (typeof rootPath !== 'string' || !projects.some((project) => project.rootPath === rootPath))
+        throw new Error(userErrorMessage('work_folder_not_found'));
+      const snapshot = await vault.openFolder(rootPath);
+      if (!window.vaultId && !workWindows.holder(snapshot.vaultId, window)) {
+        window.vaultId = snapshot.vaultId;
+        return { vault: snapshot, promoted: true };
+      }
+      await workWindows.showWork(window, snapshot.vaultId);
+      return { vault: snapshot, promoted: false };
+    },
+    'window:open-wizard': async ({ window }) => {
+      await workWindows.open(window, { action: 'new-vault' });
+    },
+    'window:get-launch-vault': async ({ window }) => {
+      const launch = workWindows.launchOf(window);
+      if (!launch) return vault.launchVault(window);
+      return launch.vaultId ? vault.snapshot(await vault.work(launch.vaultId), window) : undefined;
+    },
+    'window:get-launch-action': ({ window }) => {
+      workWindows.launchOf(window);
+      return window.launchAction ?? undefined;
+    },
+  };
+}

@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import { launchQueryName, workWindowChannels } from '../../bridge/frames';
+import { userErrorMessage } from '../../renderer/text/userErrors';
+import type { WindowLaunchAction } from '../../renderer/vault/launcherRecords';
+import type { OneWayHandler } from '../bridge/handlerRegistry';
+import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
+
+/** What a page opened for a launch takes: a work, or the new-work wizard. */
+export interface WindowLaunch {
+  vaultId?: string;
+  action?: WindowLaunchAction;
+}
+
+export interface WorkWindows {
+  /** The launch of a page opened for one; the first ask of the page tells its opener that it exists. */
+  launchOf(window: WindowRecord): WindowLaunch | undefined;
+  /** A workspace window other than `except` that holds the work. */
+  holder(vaultId: string, except?: WindowRecord): WindowRecord | undefined;
+  /** Brings a window holding the work to the front, else opens one for it; settles once it exists. */
+  showWork(caller: WindowRecord, vaultId: string): Promise<void>;
+  /** Has the caller's shell open a page for the launch; settles once the page asked for it. */
+  open(caller: WindowRecord, launch: WindowLaunch): Promise<void>;
+  oneWay: Record<string, OneWayHandler>;
+  close(): void;
+}
+
+interface Pending {
+  caller: WindowRecord;
+  settle(): void;
+  fail(): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export function createWorkWindows(options: {
+  windows: WindowRegistry;
+  /** How long a page has to come up and ask for its launch. */
+  openTimeoutMs?: number;
+  newLaunchId?: () => string;
+}): WorkWindows {
+  const { windows, openTimeoutMs = 15_000, newLaunchId = randomUUID } = options;
+  // Kept for the background's life: a reloaded page asks again with the same launch.
+  const launches = new Map<string, WindowLaunch>();
+  const pending = new Map<string, Pending>();
+
+  const end = (launchId: string, outcome: 'settle' | 'fail') => {
+    const waiting = pending.get(launchId);
+    if (!waiting) return;
+    pending.delete(launchId);
+    clearTimeout(waiting.timer);
+    waiting[outcome]();
+  };
+  // Nobody is left to answer when the asking window goes away.
+  const stopFollowing = windows.onChange(() => {
+    const present = new Set(windows.list());
+    for (const [launchId, waiting] of pending) if (!present.has(waiting.caller)) end(launchId, 'fail');
+  });
+
+  const holder = (vaultId: string, except?: WindowRecord) =>
+    windows.list().find((window) => window.kind === 'workspace' && window.vaultId === vaultId && window !== except);
+
+  function open(caller: WindowRecord, launch: WindowLaunch): Promise<void> {
+    const launchId = newLaunchId();
+    launches.set(launchId, launch);
+    return new Promise<void>((settle, reject) => {
+      const fail = () => reject(new Error(userErrorMessage('work_window_failed')));
+      pending.set(launchId, { caller, settle, fail, timer: setTimeout(() => end(launchId, 'fail'), openTimeoutMs) });
+      windows.sendTo(caller, workWindowChannels.open, { launchId });
+    });
+  }
+
+  return {
+    launchOf(window) {
+      const launchId = window.query[launchQueryName];
+      const launch = launchId === undefined ? undefined : launches.get(launchId);
+      if (!launchId || !launch) return undefined;
+      window.launchAction = launch.action ?? null;
+      end(launchId, 'settle');
+      return launch;
+    },
+    holder,
+    async showWork(caller, vaultId) {
+      const found = holder(vaultId, caller);
+      if (found) windows.sendTo(found, workWindowChannels.focus);
+      else await open(caller, { vaultId });
+    },
+    open,
+    oneWay: {
+      'window:close-current': ({ window }) => windows.sendTo(window, workWindowChannels.close),
+      [workWindowChannels.blocked]: ({ window }, launchId) => {
+        if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'fail');
+      },
+    },
+    close() {
+      stopFollowing();
+      for (const launchId of [...pending.keys()]) end(launchId, 'fail');
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import type { BridgeTransport } from '../bridge/createBridge';
+import { launchQueryName, workWindowChannels } from '../bridge/frames';
+
+/** A studio page that takes one launch of the background: a work, or the new-work wizard. */
+export function launchPageUrl(launchId: string): string {
+  return `/?${new URLSearchParams({ [launchQueryName]: launchId })}`;
+}
+
+export interface WindowHandle {
+  open(url: string): unknown;
+  focus(): void;
+  close(): void;
+}
+
+/**
+ * Follows the background's window requests: opens a page for a launch (a blocked popup is said at
+ * once, so the opening call fails instead of waiting), comes to the front, or closes this window.
+ */
+export function followWindowRequests(
+  transport: Pick<BridgeTransport, 'subscribe' | 'send'>,
+  page: WindowHandle,
+): () => void {
+  const stops = [
+    transport.subscribe(workWindowChannels.open, ([request]) => {
+      const launchId = (request as { launchId?: unknown } | undefined)?.launchId;
+      if (typeof launchId !== 'string' || !launchId) return;
+      if (!page.open(launchPageUrl(launchId))) transport.send(workWindowChannels.blocked, [launchId]);
+    }),
+    transport.subscribe(workWindowChannels.focus, () => page.focus()),
+    transport.subscribe(workWindowChannels.close, () => page.close()),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
