@@ -161,11 +161,12 @@ export const pickerChannels = {
 
 /**
  * The shell's own channels for windows of works: the background asks a window to open a studio page
- * that takes a launch (`open`, an event with the launch id), the asking window says when its popup was
- * blocked, and a window is asked to come to the front or to close.
+ * that takes a launch (`open`, an event with the launch id), the asking window says that it opened it
+ * or that its popup was blocked, and a window is asked to come to the front or to close.
  */
 export const workWindowChannels = {
   open: 'shell:open-work-window',
+  opened: 'shell:work-window-opened',
   blocked: 'shell:work-window-blocked',
   focus: 'shell:focus-window',
   close: 'shell:close-window',

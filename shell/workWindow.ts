@@ -24,7 +24,8 @@ export function followWindowRequests(
     transport.subscribe(workWindowChannels.open, ([request]) => {
       const launchId = (request as { launchId?: unknown } | undefined)?.launchId;
       if (typeof launchId !== 'string' || !launchId) return;
-      if (!page.open(launchPageUrl(launchId))) transport.send(workWindowChannels.blocked, [launchId]);
+      const opened = page.open(launchPageUrl(launchId));
+      transport.send(opened ? workWindowChannels.opened : workWindowChannels.blocked, [launchId]);
     }),
     transport.subscribe(workWindowChannels.focus, () => page.focus()),
     transport.subscribe(workWindowChannels.close, () => page.close()),

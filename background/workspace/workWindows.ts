@@ -33,11 +33,13 @@ interface Pending {
 
 export function createWorkWindows(options: {
   windows: WindowRegistry;
-  /** How long a page has to come up and ask for its launch. */
+  /** How long the asking window's shell has to say it opened the page: a window without our shell never does. */
   openTimeoutMs?: number;
+  /** How long an opened page has to come up and ask for its launch. */
+  takeTimeoutMs?: number;
   newLaunchId?: () => string;
 }): WorkWindows {
-  const { windows, openTimeoutMs = 15_000, newLaunchId = randomUUID } = options;
+  const { windows, openTimeoutMs = 2_000, takeTimeoutMs = 20_000, newLaunchId = randomUUID } = options;
   // Kept for the background's life: a reloaded page asks again with the same launch.
   const launches = new Map<string, WindowLaunch>();
   const pending = new Map<string, Pending>();
@@ -86,6 +88,12 @@ export function createWorkWindows(options: {
     open,
     oneWay: {
       'window:close-current': ({ window }) => windows.sendTo(window, workWindowChannels.close),
+      [workWindowChannels.opened]: ({ window }, launchId) => {
+        const waiting = typeof launchId === 'string' ? pending.get(launchId) : undefined;
+        if (!waiting || waiting.caller !== window) return;
+        clearTimeout(waiting.timer);
+        waiting.timer = setTimeout(() => end(launchId as string, 'fail'), takeTimeoutMs);
+      },
       [workWindowChannels.blocked]: ({ window }, launchId) => {
         if (typeof launchId === 'string' && pending.get(launchId)?.caller === window) end(launchId, 'fail');
       },
