@@ -9,7 +9,7 @@ export default defineConfig({
     target: 'node20',
     sourcemap: true,
     rollupOptions: {
-      input: { main: 'background/main.ts' },
+      input: { main: 'background/main.ts', 'index-worker': 'background/search/indexWorker.ts' },
       output: { format: 'es', entryFileNames: '[name].js' },
     },
   },

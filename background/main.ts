@@ -46,6 +46,7 @@ async function main(): Promise<void> {
     pagesDir: join(root, 'build', 'pages'),
     version,
     launchWork: options.work ? resolve(options.work) : null,
+    indexWorker: join(here, 'index-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)
       : await defaultWorkspaceFolder(process.env, homedir()),

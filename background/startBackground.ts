@@ -10,6 +10,9 @@ import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
 import { createFolderPicker } from './picker/folderPicker';
+import { searchRequestHandlers } from './search/searchHandlers';
+import { searchObserver } from './search/searchObserver';
+import { createSearchService } from './search/searchService';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
@@ -24,6 +27,8 @@ export interface BackgroundOptions {
   version: string;
   /** The work the first window opens, from the command line. */
   launchWork: string | null;
+  /** The built index worker; without it the search index runs on the main thread. */
+  indexWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
 }
@@ -55,11 +60,17 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
+  const search = createSearchService({
+    dataFolder: options.dataFolder,
+    workerScript: options.indexWorker,
+    snapshotOf: (work) => vault.snapshot(work),
+  });
   const vault = createVaultService({
     dataFolder: options.dataFolder,
     windows,
     launchWork: options.launchWork,
     pickFolder: picker.pickFolder,
+    observer: searchObserver(search),
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
@@ -69,7 +80,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
-      ...vaultRequestHandlers(vault),
+      ...vaultRequestHandlers(vault, search),
+      ...searchRequestHandlers(vault, search),
       ...picker.requests,
       ...workspaceRequestHandlers(workspaces),
     },
@@ -96,6 +108,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
       picker.close();
       await vault.close();
+      await search.close();
       await server.close();
       await removeControlFile(options.dataFolder);
       await launches.close();

@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { build } from 'vite';
+import { benchSearch } from './bench-search.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const episodes = 2000;
@@ -121,6 +122,7 @@ async function main() {
     show('  baseline: find -type f', times.find);
     show('read one document', times.read);
     show('save one document', times.save);
+    await benchSearch({ root, work, scratch, runs, show });
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }

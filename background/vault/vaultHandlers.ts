@@ -44,8 +44,19 @@ function writable(work: VaultWork): VaultWork {
   return work;
 }
 
+/** What the vault calls tell the search index before they answer. */
+export interface IndexedWrites {
+  changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
+  refresh(work: VaultWork): Promise<void>;
+}
+
+const noIndex: IndexedWrites = { changed: async () => undefined, refresh: async () => undefined };
+
 /** The bridge's vault calls, each answering as the windows expect. */
-export function vaultRequestHandlers(service: VaultService): Record<string, RequestHandler> {
+export function vaultRequestHandlers(
+  service: VaultService,
+  index: IndexedWrites = noIndex,
+): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
     // A window holds one work at a time: the one it last worked on.
@@ -68,6 +79,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const fields = recordArgument(request);
       const work = writable(await workFor(context, fields.vaultId));
       const { result, vault } = await service.changeTree(work, context.window, () => operation(work, fields));
+      await index.refresh(work);
       return answer === 'snapshot' ? vault : { vault, ...(result ?? {}) };
     };
 
@@ -86,7 +98,9 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const fields = recordArgument(request);
       const work = await workFor(context, fields.vaultId);
       const saved = await work.documents.save(fields);
-      documentChanged(work, normalizeRelativePath(fields.relativePath), context);
+      const relativePath = normalizeRelativePath(fields.relativePath);
+      await index.changed(work, [relativePath]);
+      documentChanged(work, relativePath, context);
       return saved;
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
@@ -113,6 +127,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
       const { modifiedAt } = await work.documents.replace(relativePath, content, fields.expectedModifiedAt, (current) =>
         work.checkpoints.record(relativePath, current, 'restore').then(() => undefined),
       );
+      await index.changed(work, [relativePath]);
       documentChanged(work, relativePath, context);
       return { content, modifiedAt };
     },
@@ -133,6 +148,7 @@ export function vaultRequestHandlers(service: VaultService): Record<string, Requ
     'vault:restore-trash': async (context, vaultId, trashId) => {
       const work = writable(await workFor(context, vaultId));
       const { result, vault } = await service.changeTree(work, context.window, () => restoreFromTrash(work, trashId));
+      await index.refresh(work);
       return { vault, ...result };
     },
     'vault:set-folder-order': changing(

@@ -15,6 +15,13 @@ export interface VaultServiceOptions {
   launchWork?: string | null;
   /** Shows the folder picker; nothing when the author cancelled. */
   pickFolder?: (window: WindowRecord, locale: unknown) => Promise<string | undefined>;
+  /** Hears of every opened work and of the watcher's outside changes (the search index keeps up). */
+  observer?: WorkObserver;
+}
+
+export interface WorkObserver {
+  opened(work: VaultWork): void;
+  changed(work: VaultWork, event: VaultChangeEvent): void;
 }
 
 export interface VaultService {
@@ -64,8 +71,12 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(
       vaultId,
-      watchVault(work, (event) => emit(event)),
+      watchVault(work, (event) => {
+        emit(event);
+        options.observer?.changed(work, event);
+      }),
     );
+    options.observer?.opened(work);
     return work;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findMatches, headingLinesBetween, manuscriptParagraphs } from './textSearch';
+import { findMatches, foldSearchText, headingLinesBetween, manuscriptParagraphs } from './textSearch';
 
 const plain = { wholeWord: false, caseSensitive: false };
 const words = { wholeWord: true, caseSensitive: false };
@@ -9,14 +9,44 @@ describe('findMatches', () => {
     ['empty search', 'abc', '', plain, []],
     ['particle attached, whole word', '민수가 왔다', '민수', words, []],
     ['particle attached', '민수가 왔다', '민수', plain, [[0, 2]]],
-    ['before punctuation and underscore', '민수, 민수_x 민수', '민수', words, [[0, 2], [4, 6], [9, 11]]],
-    ['no overlap', 'aaaa', 'aa', plain, [[0, 2], [2, 4]]],
+    [
+      'before punctuation and underscore',
+      '민수, 민수_x 민수',
+      '민수',
+      words,
+      [
+        [0, 2],
+        [4, 6],
+        [9, 11],
+      ],
+    ],
+    [
+      'no overlap',
+      'aaaa',
+      'aa',
+      plain,
+      [
+        [0, 2],
+        [2, 4],
+      ],
+    ],
     ['no overlap, whole word', 'aaaa', 'aa', words, []],
     ['no one-to-many folding', 'STRASSE', 'straße', plain, []],
     ['simple folding', 'ΣΊΣΥΦΟΣ', 'σίσυφος', plain, [[0, 7]]],
     ['case sensitive', 'Abc abc', 'abc', { wholeWord: false, caseSensitive: true }, [[4, 7]]],
     ['pattern characters are literal', 'a.b a+b', 'a+b', plain, [[4, 7]]],
-    ['astral characters count two units', '😀민수 민수', '민수', words, [[2, 4], [5, 7]]],
+    [
+      'astral characters count two units',
+      '😀민수 민수',
+      '민수',
+      words,
+      [
+        [2, 4],
+        [5, 7],
+      ],
+    ],
+    ['half a surrogate pair is no match', '😀 \uD83D', '\uD83D', plain, [[3, 4]]],
+    ['an astral word character bounds a word', '𝐀민수 민수', '민수', words, [[5, 7]]],
   ])('%s', (_, text, search, options, ranges) => {
     expect(findMatches(text, search, options)).toEqual(ranges.map(([start, end]) => ({ start, end })));
   });
@@ -31,14 +61,36 @@ describe('findMatches', () => {
   });
 });
 
+describe('foldSearchText', () => {
+  it('keeps every offset of the text', () => {
+    const text = 'ΣΊΣΥΦΟΣ İstanbul ı ß ẞ 𐐀 Ǆ 한결';
+    expect(foldSearchText(text)).toHaveLength(text.length);
+    expect(foldSearchText('ABC 𐐀')).toBe('abc 𐐨');
+  });
+});
+
 describe('manuscriptParagraphs', () => {
   const shape = (body: string) => manuscriptParagraphs(body).map(({ from, to, text }) => [from, to, text]);
 
   it.each([
     ['blank lines only', ' \n\u3000\n\ufeff\n', []],
     ['one line without line feed', '한 줄', [[0, 3, '한 줄']]],
-    ['lines joined by one line feed', '가\r\n나\n\n다', [[0, 4, '가\r\n나'], [6, 7, '다']]],
-    ['a heading splits and belongs to none', '가\n## 장\n나', [[0, 1, '가'], [7, 8, '나']]],
+    [
+      'lines joined by one line feed',
+      '가\r\n나\n\n다',
+      [
+        [0, 4, '가\r\n나'],
+        [6, 7, '다'],
+      ],
+    ],
+    [
+      'a heading splits and belongs to none',
+      '가\n## 장\n나',
+      [
+        [0, 1, '가'],
+        [7, 8, '나'],
+      ],
+    ],
     ['seven hashes and a bare hash are text', '####### 일곱\n#\n#붙임', [[0, 16, '####### 일곱\n#\n#붙임']]],
     ['leading spaces and a carriage return stay outside', '  가나 \r\n\r\n', [[2, 4, '가나']]],
   ])('%s', (_, body, paragraphs) => {

@@ -23,59 +23,90 @@ export interface HeadingSpan {
   end: number;
 }
 
-/** Simple one-to-one case folding: a character whose folding would be several characters stays itself. */
+/**
+ * Simple one-to-one case folding: a character whose folding would be several characters stays itself,
+ * and so does one whose folding would change its UTF-16 length, so folded offsets are the text's offsets.
+ */
 function foldChar(char: string): string {
   // Dotless i has no simple folding; going through "I" would wrongly make it "i".
   if (char === '\u0131') return char;
   const upper = char.toUpperCase();
   const base = [...upper].length === 1 ? upper : char;
   const lower = base.toLowerCase();
-  return [...lower].length === 1 ? lower : base;
+  const folded = [...lower].length === 1 ? lower : base;
+  return folded.length === char.length ? folded : char;
+}
+
+const foldedChars = new Map<string, string>();
+
+/** The case-folded form of a text, code point by code point, with the same length and offsets. */
+export function foldSearchText(text: string): string {
+  let folded = '';
+  for (const char of text) {
+    let fold = foldedChars.get(char);
+    if (fold === undefined) {
+      fold = foldChar(char);
+      if (foldedChars.size < 65536) foldedChars.set(char, fold);
+    }
+    folded += fold;
+  }
+  return folded;
 }
 
 const wordChar = /[\p{L}\p{N}]/u;
+const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
-interface CodePoint {
-  char: string;
-  at: number;
+/** Whether an offset falls between the two halves of a surrogate pair. */
+function splitsPair(text: string, at: number): boolean {
+  return at > 0 && at < text.length && isHigh(text.charCodeAt(at - 1)) && isLow(text.charCodeAt(at));
 }
 
-function codePoints(text: string): CodePoint[] {
-  const points: CodePoint[] = [];
-  let at = 0;
-  for (const char of text) {
-    points.push({ char, at });
-    at += char.length;
+function wordCharBefore(text: string, at: number): boolean {
+  if (at === 0) return false;
+  const start = splitsPair(text, at - 1) ? at - 2 : at - 1;
+  return wordChar.test(String.fromCodePoint(text.codePointAt(start)!));
+}
+
+function wordCharAt(text: string, at: number): boolean {
+  return at < text.length && wordChar.test(String.fromCodePoint(text.codePointAt(at)!));
+}
+
+/**
+ * The matches of an NFC needle in an NFC text whose folded form (`foldSearchText`) is given, so a
+ * caller that keeps the folded text pays for folding once.
+ */
+export function matchesInFolded(text: string, folded: string, needle: string, options: SearchOptions): MatchRange[] {
+  if (needle === '') return [];
+  const haystack = options.caseSensitive ? text : folded;
+  const wanted = options.caseSensitive ? needle : foldSearchText(needle);
+  const ranges: MatchRange[] = [];
+  let from = 0;
+  for (;;) {
+    const at = haystack.indexOf(wanted, from);
+    if (at < 0) break;
+    const end = at + wanted.length;
+    const whole = !splitsPair(text, at) && !splitsPair(text, end);
+    const bounded = !options.wholeWord || (!wordCharBefore(text, at) && !wordCharAt(text, end));
+    if (whole && bounded) {
+      ranges.push({ start: at, end });
+      from = end;
+    } else {
+      from = at + (isHigh(text.charCodeAt(at)) && isLow(text.charCodeAt(at + 1)) ? 2 : 1);
+    }
   }
-  return points;
+  return ranges;
 }
 
 /** Every occurrence of the search text, in the NFC form of the text; matches never overlap. */
 export function findMatches(text: string, search: string, options: SearchOptions): MatchRange[] {
   const source = text.normalize('NFC');
-  const needle = search.normalize('NFC');
-  if (needle === '') return [];
-  const fold = options.caseSensitive ? (char: string) => char : foldChar;
-  const points = codePoints(source);
-  const folded = points.map((point) => fold(point.char));
-  const wanted = [...needle].map(fold);
-  const ranges: MatchRange[] = [];
-  let index = 0;
-  while (index + wanted.length <= points.length) {
-    const hit = wanted.every((char, offset) => folded[index + offset] === char);
-    const after = index + wanted.length;
-    const bounded =
-      !options.wholeWord ||
-      ((index === 0 || !wordChar.test(points[index - 1]!.char)) &&
-        (after === points.length || !wordChar.test(points[after]!.char)));
-    if (hit && bounded) {
-      ranges.push({ start: points[index]!.at, end: after === points.length ? source.length : points[after]!.at });
-      index = after;
-    } else {
-      index += 1;
-    }
-  }
-  return ranges;
+  return matchesInFolded(
+    source,
+    options.caseSensitive ? source : foldSearchText(source),
+    search.normalize('NFC'),
+    options,
+  );
 }
 
 const headingLine = /^\s*#{1,6}\s/;

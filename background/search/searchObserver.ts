@@ -1,0 +1,13 @@
+import type { WorkObserver } from '../vault/vaultService';
+import type { SearchService } from './searchService';
+
+/** Keeps a work's search index up with the watcher: a changed file is read again, a tree change reconciles all. */
+export function searchObserver(search: SearchService): WorkObserver {
+  return {
+    opened: (work) => void search.open(work),
+    changed(work, event) {
+      if (event.type === 'document.changed') void search.changed(work, [event.relativePath]);
+      else if (event.type === 'tree.changed') void search.refresh(work);
+    },
+  };
+}

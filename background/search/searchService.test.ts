@@ -1,0 +1,286 @@
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../renderer/text/userErrors';
+import { findMatches } from '../../renderer/vault/textSearch';
+import { createWindowRegistry } from '../bridge/windowRegistry';
+import { vaultRequestHandlers } from '../vault/vaultHandlers';
+import { createVaultService, type VaultService } from '../vault/vaultService';
+import type { TextSearchResult } from './indexEngine';
+import { searchRequestHandlers } from './searchHandlers';
+import { searchObserver } from './searchObserver';
+import { createSearchService, type SearchService } from './searchService';
+
+const draft = '50-회차/00-집필중';
+const files: Record<string, string> = {
+  '.mirravox/project.json': JSON.stringify({
+    name: '시험 작품',
+    folders: { chapters: '50-회차', characters: '20-등장인물' },
+    chapterSubfolders: { draft, published: '50-회차/10-발행' },
+  }),
+  [`${draft}/01화 비.md`]: [
+    '---',
+    'title: 비 오는 밤',
+    '---',
+    '# 1화',
+    '',
+    '서하는 우산을 접었다. 서하가 웃었다.',
+    '',
+    '> 메모: 서하의 우산 색을 정할 것',
+    '',
+    '> [!예시]',
+    '> 서하 예시 문장',
+    '',
+    'Seoha met SEOHA; "quote" * NEAR( 100%',
+  ].join('\n'),
+  [`${draft}/02화 가게.md`]: '---\ntitle: 기억을 파는 가게\n---\n도윤이 가게 문을 열었다.\r\n\r\n서하는 없었다.\r\n',
+  [`${draft}/보류/03화 버린 원고.md`]: '서하가 떠났다.',
+  '20-등장인물/윤서하.md': '---\nkind: character\nname: 윤서하\naliases: [서하, 하하]\n---\n서점 주인.\n',
+  '메모/보드.canvas': JSON.stringify({
+    nodes: [
+      { id: 'b', type: 'text', text: '둘째 카드 서하', x: 0, y: 100, width: 10, height: 10 },
+      { id: 'a', type: 'text', text: '첫 카드', x: 0, y: 0, width: 10, height: 10 },
+    ],
+  }),
+};
+
+let folder: string;
+let data: string;
+let vault: VaultService;
+let search: SearchService;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+let call: (channel: string, ...args: unknown[]) => Promise<any>;
+let vaultId: string;
+
+async function writeWork(root: string) {
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(join(root, path, '..'), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+}
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-search-'));
+  data = await mkdtemp(join(tmpdir(), 'mirravox-search-data-'));
+  await writeWork(folder);
+  const windows = createWindowRegistry();
+  search = createSearchService({
+    dataFolder: data,
+    snapshotOf: (work) => vault.snapshot(work),
+    embedderFor: (settings) =>
+      settings.source === 'connection' ? { kind: 'test', id: 'test:64', dimensions: 64 } : undefined,
+  });
+  vault = createVaultService({ dataFolder: data, windows, observer: searchObserver(search) });
+  const handlers = { ...vaultRequestHandlers(vault, search), ...searchRequestHandlers(vault, search) };
+  const window = windows.add(() => undefined);
+  call = async (channel, ...args) => handlers[channel]!({ window }, ...args);
+  vaultId = (await vault.openFolder(folder, window)).vaultId;
+});
+
+afterEach(async () => {
+  await vault.close();
+  await search.close();
+  await rm(folder, { recursive: true, force: true });
+  await rm(data, { recursive: true, force: true });
+});
+
+const plainOptions = { caseSensitive: false, wholeWord: false, includeShelved: false, includeExamples: false };
+const searchText = (query: string, options: Partial<typeof plainOptions> & { scope?: string } = {}) =>
+  call('vault:search-text', { vaultId, query, scope: 'all', ...plainOptions, ...options }) as Promise<TextSearchResult>;
+
+const shape = (result: TextSearchResult) =>
+  result.files.map((file) => [
+    file.relativePath,
+    file.matches.map((match) => [match.line, match.paragraph, match.snippet]),
+  ]);
+
+/** What reading every file of the scope and matching it plainly finds, counted per file. */
+async function plainCounts(query: string, options: { caseSensitive: boolean; wholeWord: boolean }, paths: string[]) {
+  const counts: [string, number][] = [];
+  for (const path of paths) {
+    const text = await readFile(join(folder, path), 'utf8');
+    const count = findMatches(text, query, options).length;
+    if (count) counts.push([path, count]);
+  }
+  return counts;
+}
+
+describe('vault:search-text', () => {
+  const mdFiles = ['20-등장인물/윤서하.md', `${draft}/01화 비.md`, `${draft}/02화 가게.md`];
+
+  it.each([
+    ['one character', '서', {}],
+    ['two characters', '서하', {}],
+    ['three characters', '서하는', {}],
+    ['case folded', 'seoha', {}],
+    ['case kept', 'SEOHA', { caseSensitive: true }],
+    ['whole word', '서하', { wholeWord: true }],
+    ['a double quote', '"quote"', {}],
+    ['a star', '" *', {}],
+    ['a query operator', 'NEAR(', {}],
+    ['a percent sign', '100%', {}],
+  ])('a %s query finds what a plain scan finds', async (_, query, options) => {
+    const flags = { caseSensitive: false, wholeWord: false, ...options };
+    // Examples in: the plain scan reads every line.
+    const result = await searchText(query, { ...flags, includeExamples: true });
+    const counts = result.files
+      .filter((file) => file.relativePath.endsWith('.md'))
+      .map((file) => [file.relativePath, file.matchCount]);
+    expect(counts).toEqual(await plainCounts(query, flags, mdFiles));
+    expect(result.matchCount).toBe(result.files.reduce((sum, file) => sum + file.matchCount, 0));
+    expect(result.fileCount).toBe(result.files.length);
+  });
+
+  it('lists files in tree order with lines, paragraphs, memo marks and snippets', async () => {
+    const result = await searchText('서하');
+    expect(shape(result)).toEqual([
+      [
+        '20-등장인물/윤서하.md',
+        [
+          [3, undefined, 'name: 윤서하'],
+          [4, undefined, 'aliases: [서하, 하하]'],
+        ],
+      ],
+      [
+        `${draft}/01화 비.md`,
+        [
+          [6, 1, '서하는 우산을 접었다. 서하가 웃었다.'],
+          [6, 1, '서하는 우산을 접었다. 서하가 웃었다.'],
+          [8, 2, '> 메모: 서하의 우산 색을 정할 것'],
+        ],
+      ],
+      [`${draft}/02화 가게.md`, [[6, 2, '서하는 없었다.']]],
+      ['메모/보드.canvas', [[3, 2, '둘째 카드 서하']]],
+    ]);
+    const first = result.files[1]!.matches;
+    expect(first.map((match) => match.inMemo)).toEqual([undefined, undefined, true]);
+    expect(first[1]!.snippet.slice(first[1]!.snippetMatchStart, first[1]!.snippetMatchEnd)).toBe('서하');
+    expect(result.files[2]!.title).toBe('기억을 파는 가게');
+  });
+
+  it('honours scope, shelved and example flags', async () => {
+    const paths = async (options: Parameters<typeof searchText>[1]) =>
+      (await searchText('서하', options)).files.map((file) => file.relativePath);
+    expect(await paths({ scope: 'manuscript' })).toEqual([`${draft}/01화 비.md`, `${draft}/02화 가게.md`]);
+    expect(await paths({ scope: 'setting' })).toEqual(['20-등장인물/윤서하.md', '메모/보드.canvas']);
+    expect(await paths({ scope: 'manuscript', includeShelved: true })).toContain(`${draft}/보류/03화 버린 원고.md`);
+    const withExamples = await searchText('서하 예시', { includeExamples: true });
+    expect(withExamples.matchCount).toBe(1);
+    expect((await searchText('서하 예시')).matchCount).toBe(0);
+  });
+
+  it('cuts snippets at 40 characters each side and caps nothing it counts', async () => {
+    const long = `${'가'.repeat(50)}목표${'나'.repeat(50)}`;
+    await writeFile(join(folder, '20-등장인물/윤서하.md'), long);
+    const [match] = (await searchText('목표')).files[0]!.matches;
+    expect(match!.snippet).toBe(`…${'가'.repeat(40)}목표${'나'.repeat(40)}…`);
+    expect(match!.snippetMatchStart).toBe(41);
+  });
+
+  it.each([
+    ['a blank query', { query: '  ' }],
+    ['a query over 200 characters', { query: '가'.repeat(201) }],
+    ['an unknown scope', { scope: 'elsewhere' }],
+    ['a missing scope', { scope: undefined }],
+    ['a non-boolean option', { wholeWord: 'yes' }],
+  ])('refuses %s', async (_, fields) => {
+    await expect(searchText('서하', fields as never)).rejects.toSatisfy(
+      (error: Error) => matchUserError(error.message)?.code === 'request_invalid',
+    );
+  });
+
+  it('answers a search right after a save with the saved text', async () => {
+    await searchText('서하');
+    const path = `${draft}/02화 가게.md`;
+    const { modifiedAt } = await call('vault:read-document', vaultId, path);
+    await call('vault:save-document', {
+      vaultId,
+      relativePath: path,
+      content: '새 문장에 달무리가 떴다.',
+      expectedModifiedAt: modifiedAt,
+    });
+    expect(shape(await searchText('달무리'))).toEqual([[path, [[1, 1, '새 문장에 달무리가 떴다.']]]]);
+  });
+
+  it('re-reads a file changed outside before answering, without any event', async () => {
+    await searchText('서하');
+    const path = join(folder, '20-등장인물/윤서하.md');
+    await writeFile(path, '---\nname: 윤서하\n---\n밤하늘의 별똥별.\n');
+    expect(shape(await searchText('별똥별'))).toEqual([['20-등장인물/윤서하.md', [[4, 1, '밤하늘의 별똥별.']]]]);
+    expect((await stat(join(folder, '.mirravox/search-index.sqlite'))).isFile()).toBe(true);
+  });
+
+  it('rebuilds a deleted or damaged database and answers meanwhile', async () => {
+    const before = await searchText('서하는');
+    const database = join(folder, '.mirravox/search-index.sqlite');
+    await rm(database);
+    expect(await searchText('서하는')).toEqual(before);
+    await call('vault:refresh-search-index', vaultId);
+    expect((await stat(database)).size).toBeGreaterThan(0);
+    await vault.close();
+    await search.close();
+    await writeFile(database, 'not a database at all');
+    search = createSearchService({ dataFolder: data, snapshotOf: (work) => vault.snapshot(work) });
+    const handlers = searchRequestHandlers(vault, search);
+    const window = createWindowRegistry().add(() => undefined);
+    const again = await handlers['vault:search-text']!(
+      { window },
+      { vaultId, query: '서하는', scope: 'all', ...plainOptions },
+    );
+    expect(again).toEqual(before);
+  });
+});
+
+describe('vault:search-semantic', () => {
+  const semantic = (query: string) => call('vault:search-semantic', { vaultId, query, scope: 'all' });
+
+  it('falls back to matching text without an embedder, and the status says so', async () => {
+    const result = await semantic('도윤');
+    expect(result.available).toBe(true);
+    expect(result.hits.map((hit: { relativePath: string }) => hit.relativePath)).toEqual([`${draft}/02화 가게.md`]);
+    expect(result.hits[0].marks).toEqual([{ start: 0, end: 2 }]);
+    const view = await call('embedding:get-settings', vaultId);
+    expect(view.status).toMatchObject({ sqlite: true, pendingChunks: 0 });
+    expect(view.status.embedder).toBeUndefined();
+  });
+
+  it('ranks passages by meaning with the test embedder, counts pending passages and adds other names', async () => {
+    await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'test' }, vaultId);
+    let view = await call('embedding:get-settings', vaultId);
+    for (let tries = 0; view.status.pendingChunks > 0 && tries < 50; tries += 1) {
+      await new Promise((done) => setTimeout(done, 20));
+      view = await call('embedding:get-settings', vaultId);
+    }
+    expect(view.status).toMatchObject({ sqlite: true, embedder: 'test:64', pendingChunks: 0 });
+    const result = await semantic('도윤이 가게 문');
+    expect(result.hits[0].relativePath).toBe(`${draft}/02화 가게.md`);
+    expect(result.hits[0].marks[0]).toEqual({ start: 0, end: 3 });
+    const named = await semantic('하하');
+    expect(named.aliases).toEqual([
+      { typed: '하하', found: '윤서하' },
+      { typed: '하하', found: '서하' },
+    ]);
+  });
+});
+
+describe('embedding settings', () => {
+  it('keeps the key to itself and in a file only the user can read', async () => {
+    const view = await call(
+      'embedding:set-settings',
+      {
+        source: 'connection',
+        connectionId: 'endpoint',
+        model: 'bge-m3',
+        endpoint: { address: 'http://127.0.0.1:9/v1', model: 'bge-m3', apiKey: 'sk-secret' },
+      },
+      undefined,
+    );
+    expect(JSON.stringify(view)).not.toContain('sk-secret');
+    expect(view.connections).toEqual([{ id: 'endpoint', name: 'http://127.0.0.1:9/v1', defaultModel: 'bge-m3' }]);
+    const file = join(data, 'embedding-settings.json');
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
+    await expect(call('embedding:set-settings', { source: 'connection', model: 'x' })).rejects.toThrow();
+    await expect(call('embedding:set-settings', { source: 'elsewhere' })).rejects.toThrow();
+  });
+});

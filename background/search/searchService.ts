@@ -1,0 +1,297 @@
+import { join } from 'node:path';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { parseEntityCard } from '../../renderer/vault/entityCard';
+import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { storyDocumentClass } from '../../renderer/vault/documentClasses';
+import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { projectLocale, type VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import { requestInvalid } from '../bridge/failures';
+import { workDataFolder } from '../vault/vaultPaths';
+import type { VaultWork } from '../vault/vaultWork';
+import type { EmbedderSpec } from './embedder';
+import {
+  endpointConnectionId,
+  endpointEmbedderSpec,
+  readEmbeddingSettings,
+  settingsFromRequest,
+  writeEmbeddingSettings,
+  type StoredEmbeddingSettings,
+} from './embeddingSettings';
+import { createIndexClient } from './indexClient';
+import type { IndexStatus, SemanticHit, TextSearchResult } from './indexEngine';
+import { isSearchedPath } from './searchedText';
+
+export type SearchScope = 'manuscript' | 'setting' | 'all';
+
+export interface SemanticSearchResult {
+  available: boolean;
+  hits: SemanticHit[];
+  pendingChunks: number;
+  aliases?: { typed: string; found: string }[];
+}
+
+export interface EmbeddingSettingsView {
+  settings: {
+    source: StoredEmbeddingSettings['source'];
+    connectionId?: string;
+    model?: string;
+    excludeManuscript?: boolean;
+  };
+  connections: { id: string; name: string; defaultModel?: string }[];
+  status?: IndexStatus;
+  mirraVox: { signedIn: boolean; available: boolean };
+}
+
+export interface SearchServiceOptions {
+  dataFolder: string;
+  /** The built index worker; without it the index runs on this thread. */
+  workerScript?: string;
+  /** The work's tree, as its windows see it. */
+  snapshotOf(work: VaultWork): Promise<VaultSnapshot>;
+  /** Chooses the embedder from the settings; tests give their own. */
+  embedderFor?(settings: StoredEmbeddingSettings): EmbedderSpec | undefined;
+}
+
+export interface SearchService {
+  /** Opens the work's index; its first reading runs on while searches scan. */
+  open(work: VaultWork): Promise<void>;
+  searchText(work: VaultWork, request: unknown): Promise<TextSearchResult>;
+  searchSemantic(work: VaultWork, request: unknown): Promise<SemanticSearchResult>;
+  /** Our own writes of these paths: the index is current before the write answers. */
+  changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
+  /** Reconciles the whole index with the work's files. */
+  refresh(work: VaultWork): Promise<void>;
+  embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
+  setEmbeddingSettings(request: unknown, work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
+  close(): Promise<void>;
+}
+
+export const queryLimit = 200;
+const scopes: readonly string[] = ['manuscript', 'setting', 'all'];
+
+/** The work's chapters folder: the project's, else the default of its locale. */
+export function chaptersFolderOf(snapshot: VaultSnapshot): string {
+  const folder = snapshot.project?.folders?.chapters;
+  if (typeof folder === 'string' && folder.trim() !== '') return folder.replace(/\/+$/, '');
+  return projectLocale(snapshot.project) === 'en-US' ? '50-Chapters' : '50-회차';
+}
+
+function queryOf(value: unknown): string {
+  if (typeof value !== 'string') throw requestInvalid();
+  const query = value.trim();
+  if (query === '' || [...query].length > queryLimit) throw requestInvalid();
+  return query.normalize('NFC');
+}
+
+function scopeOf(value: unknown): SearchScope {
+  if (typeof value !== 'string' || !scopes.includes(value)) throw requestInvalid();
+  return value as SearchScope;
+}
+
+function flag(value: unknown): boolean {
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') throw requestInvalid();
+  return value;
+}
+
+/** The searched files of a scope, in tree order; shelved ones only when asked for. */
+export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
+  const chapters = chaptersFolderOf(snapshot);
+  const inChapters = (path: string) => path === chapters || path.startsWith(`${chapters}/`);
+  return treeFiles(snapshot.entries)
+    .filter((entry) => isSearchedPath(entry.relativePath) && (includeShelved || !entry.shelved))
+    .map((entry) => entry.relativePath)
+    .filter((path) => scope === 'all' || (scope === 'manuscript') === inChapters(path));
+}
+
+const databaseName = 'search-index.sqlite';
+
+export function createSearchService(options: SearchServiceOptions): SearchService {
+  const client = createIndexClient(options.workerScript);
+  const opened = new Map<string, Promise<void>>();
+  const embedderFor = options.embedderFor ?? endpointEmbedderSpec;
+  let settings: Promise<StoredEmbeddingSettings> = readEmbeddingSettings(options.dataFolder);
+
+  const embedderMessage = async (vaultId: string) => {
+    const current = await settings;
+    const embedder = current.source === 'off' ? undefined : embedderFor(current);
+    return {
+      op: 'setEmbedder' as const,
+      work: vaultId,
+      embedder,
+      excludeManuscript: current.excludeManuscript === true,
+    };
+  };
+
+  const allFiles = async (work: VaultWork) => filesInScope(await options.snapshotOf(work), 'all', true);
+
+  /** Opens the work's index once; its first reading runs on while searches scan. */
+  function ensure(work: VaultWork): Promise<void> {
+    let opening = opened.get(work.vaultId);
+    if (!opening) {
+      opening = (async () => {
+        await client.ask({
+          op: 'open',
+          work: work.vaultId,
+          root: work.root,
+          database: join(work.root, workDataFolder, databaseName),
+        });
+        await client.ask(await embedderMessage(work.vaultId));
+        void client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) }).catch(() => undefined);
+      })();
+      opened.set(work.vaultId, opening);
+      opening.catch(() => opened.delete(work.vaultId));
+    }
+    return opening;
+  }
+
+  const textOptions = (fields: Record<string, unknown>) => ({
+    caseSensitive: flag(fields.caseSensitive),
+    wholeWord: flag(fields.wholeWord),
+    includeExamples: flag(fields.includeExamples),
+  });
+
+  async function textSearch(work: VaultWork, files: string[], flags: ReturnType<typeof textOptions>, query: string) {
+    await ensure(work);
+    return client.ask<TextSearchResult>({ op: 'searchText', work: work.vaultId, query: { files, query, ...flags } });
+  }
+
+  async function status(work: VaultWork): Promise<IndexStatus> {
+    await ensure(work);
+    return client.ask<IndexStatus>({ op: 'status', work: work.vaultId });
+  }
+
+  async function view(work: VaultWork | undefined): Promise<EmbeddingSettingsView> {
+    const current = await settings;
+    const shown: EmbeddingSettingsView['settings'] = { source: current.source };
+    if (current.connectionId) shown.connectionId = current.connectionId;
+    if (current.model) shown.model = current.model;
+    if (current.excludeManuscript) shown.excludeManuscript = true;
+    const result: EmbeddingSettingsView = {
+      settings: shown,
+      connections: current.endpoint
+        ? [{ id: endpointConnectionId, name: current.endpoint.address, defaultModel: current.endpoint.model }]
+        : [],
+      mirraVox: { signedIn: false, available: false },
+    };
+    if (work) result.status = await status(work).catch(() => ({ sqlite: false, pendingChunks: 0 }));
+    return result;
+  }
+
+  /** Entity cards whose name or other name the query holds: their other names are searched too. */
+  async function aliasesFor(work: VaultWork, snapshot: VaultSnapshot, query: string) {
+    const folded = query.toLowerCase();
+    const found: { typed: string; found: string }[] = [];
+    const cards = treeFiles(snapshot.entries).filter(
+      (entry) => /\.md$/i.test(entry.relativePath) && 'entityKind' in entry,
+    );
+    for (const entry of cards) {
+      const text = await work.documents.read(entry.relativePath).then(
+        (document) => document.content,
+        () => '',
+      );
+      const card = parseEntityCard(splitFrontMatter(text).frontMatter);
+      const names = [card.name, ...card.aliases]
+        .map((name) => name.trim().normalize('NFC'))
+        .filter((name) => [...name].length >= 2);
+      const typed = names.find((name) => folded.includes(name.toLowerCase()));
+      if (!typed) continue;
+      for (const name of names)
+        if (name !== typed && !folded.includes(name.toLowerCase()) && !found.some((item) => item.found === name))
+          found.push({ typed, found: name });
+    }
+    return found;
+  }
+
+  return {
+    open: (work) => ensure(work).catch(() => undefined),
+    async searchText(work, request) {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      const query = queryOf(request.query);
+      const scope = scopeOf(request.scope);
+      const includeShelved = flag(request.includeShelved);
+      const flags = textOptions(request);
+      return textSearch(work, filesInScope(await options.snapshotOf(work), scope, includeShelved), flags, query);
+    },
+    async searchSemantic(work, request) {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      const query = queryOf(request.query);
+      const scope = scopeOf(request.scope);
+      const snapshot = await options.snapshotOf(work);
+      const current = await settings;
+      const indexStatus = await status(work);
+      const files = filesInScope(snapshot, scope, false);
+      const textHits = async (paths: string[]) => {
+        const result = await textSearch(work, paths, textOptions({}), query);
+        return result.files
+          .flatMap((file) =>
+            file.matches.map((match) => {
+              const hit: SemanticHit = {
+                relativePath: file.relativePath,
+                title: file.title,
+                line: match.line,
+                snippet: match.snippet,
+              };
+              if (match.paragraph !== undefined) hit.paragraph = match.paragraph;
+              hit.marks = [{ start: match.snippetMatchStart, end: match.snippetMatchEnd }];
+              return hit;
+            }),
+          )
+          .slice(0, 20);
+      };
+      if (!indexStatus.embedder) return { available: true, hits: await textHits(files), pendingChunks: 0 };
+      const aliases = await aliasesFor(work, snapshot, query);
+      // Manuscripts kept out of the analysis are still found, by their text.
+      const excluded = current.excludeManuscript
+        ? files.filter((path) => storyDocumentClass(path) === 'manuscript')
+        : [];
+      const hits = await client.ask<SemanticHit[]>({
+        op: 'searchSemantic',
+        work: work.vaultId,
+        query: { files, query, aliases },
+      });
+      const result: SemanticSearchResult = {
+        available: true,
+        hits: excluded.length ? [...hits, ...(await textHits(excluded))] : hits,
+        pendingChunks: indexStatus.pendingChunks,
+      };
+      if (aliases.length) result.aliases = aliases;
+      return result;
+    },
+    async changed(work, relativePaths) {
+      const paths = relativePaths.filter(isSearchedPath);
+      if (paths.length === 0) return;
+      try {
+        await ensure(work);
+        await client.ask({ op: 'update', work: work.vaultId, paths });
+      } catch {
+        // The index is a cache: a search re-reads what it missed.
+      }
+    },
+    async refresh(work) {
+      try {
+        await ensure(work);
+        await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) });
+      } catch {
+        // As above.
+      }
+    },
+    embeddingSettings: (work) => view(work),
+    async setEmbeddingSettings(request, work) {
+      const next = settingsFromRequest(request, await settings);
+      await writeEmbeddingSettings(options.dataFolder, next);
+      settings = Promise.resolve(next);
+      await Promise.all(
+        [...opened.keys()].map(async (vaultId) => {
+          await client.ask(await embedderMessage(vaultId)).catch(() => undefined);
+        }),
+      );
+      return view(work);
+    },
+    async close() {
+      await Promise.all([...opened.keys()].map((work) => client.ask({ op: 'close', work }).catch(() => undefined)));
+      opened.clear();
+      await client.close();
+    },
+  };
+}

@@ -1,0 +1,166 @@
+// What the search keeps of a file and how it finds the matches in it: pure, so a scan and the index agree.
+
+import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
+import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
+import { exampleKeptLines, memoBlockRanges } from '../../renderer/vault/memoBlocks';
+import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/memoBoardText';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/textSearch';
+import { fileNameOf } from '../../renderer/vault/vaultTree';
+
+export interface SearchedText {
+  title: string;
+  /** The NFC text: a Markdown file whole, a memo board's card texts in board order. */
+  text: string;
+  /** `foldSearchText` of the text, absent when folding changes nothing. */
+  folded?: string;
+  /** A memo board's card starts in `text`, in board order. */
+  cards?: number[];
+}
+
+export const isBoardPath = (relativePath: string) => /\.canvas$/i.test(relativePath);
+export const isSearchedPath = (relativePath: string) => /\.(?:md|canvas)$/i.test(relativePath);
+
+const cardGap = '\n\n';
+
+function boardNodes(raw: string): BoardNodeLike[] {
+  try {
+    const board: unknown = JSON.parse(raw);
+    return isPlainRecord(board) && Array.isArray(board.nodes) ? (board.nodes as BoardNodeLike[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function searchedTextOf(relativePath: string, raw: string): SearchedText {
+  let text: string;
+  let cards: number[] | undefined;
+  let title: string;
+  if (isBoardPath(relativePath)) {
+    cards = [];
+    const parts: string[] = [];
+    let at = 0;
+    for (const paragraph of memoBoardParagraphs({ nodes: boardNodes(raw) })) {
+      const part = paragraph.text.normalize('NFC');
+      cards.push(at);
+      parts.push(part);
+      at += part.length + cardGap.length;
+    }
+    text = parts.join(cardGap);
+    title = fileNameOf(relativePath).replace(/\.canvas$/i, '');
+  } else {
+    text = raw.normalize('NFC');
+    title = documentTitleFromContent(relativePath, raw);
+  }
+  const folded = foldSearchText(text);
+  const searched: SearchedText = { title, text };
+  if (folded !== text) searched.folded = folded;
+  if (cards) searched.cards = cards;
+  return searched;
+}
+
+export interface TextMatch {
+  occurrence: number;
+  line: number;
+  paragraph?: number;
+  snippet: string;
+  snippetMatchStart: number;
+  snippetMatchEnd: number;
+  inMemo?: boolean;
+}
+
+export interface FileHits {
+  matchCount: number;
+  matches: TextMatch[];
+}
+
+export interface HitOptions extends SearchOptions {
+  includeExamples: boolean;
+  /** Most matches listed for the file; the count covers them all. */
+  listed: number;
+}
+
+const snippetReach = 40;
+
+/** The offset `count` code points before `from`, not before `limit`. */
+function pointsBack(text: string, from: number, count: number, limit: number): number {
+  let at = from;
+  for (let step = 0; step < count && at > limit; step += 1) {
+    at -= 1;
+    const unit = text.charCodeAt(at);
+    if (at > limit && unit >= 0xdc00 && unit <= 0xdfff) at -= 1;
+  }
+  return at;
+}
+
+function pointsAhead(text: string, from: number, count: number, limit: number): number {
+  let at = from;
+  for (let step = 0; step < count && at < limit; step += 1) {
+    const unit = text.charCodeAt(at);
+    at += unit >= 0xd800 && unit <= 0xdbff && at + 1 < limit ? 2 : 1;
+  }
+  return at;
+}
+
+function lineStarts(text: string): number[] {
+  const starts = [0];
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
+  return starts;
+}
+
+/** Index of the last start at or before `offset`. */
+function lastAtOrBefore(starts: readonly number[], offset: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle]! <= offset) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/** Every match of an NFC needle in one file, with its line, paragraph, memo flag and snippet. */
+export function fileHits(searched: SearchedText, needle: string, options: HitOptions): FileHits {
+  const { text } = searched;
+  const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
+  if (ranges.length === 0) return { matchCount: 0, matches: [] };
+  const starts = lineStarts(text);
+  const lines = searched.cards ? [] : text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+  const kept = searched.cards || options.includeExamples ? undefined : exampleKeptLines(lines);
+  const memoLines = new Set<number>();
+  if (!searched.cards)
+    for (const block of memoBlockRanges(lines))
+      for (let line = block.start; line < block.end; line += 1) memoLines.add(line);
+  let ordinals: (number | undefined)[] | undefined;
+  const matches: TextMatch[] = [];
+  let matchCount = 0;
+  for (const range of ranges) {
+    const line = lastAtOrBefore(starts, range.start);
+    if (kept && kept[line] === false) continue;
+    matchCount += 1;
+    if (matches.length >= options.listed) continue;
+    let paragraph: number | undefined;
+    if (searched.cards) paragraph = lastAtOrBefore(searched.cards, range.start) + 1;
+    else paragraph = (ordinals ??= lineParagraphOrdinals(text))[line];
+    const lineStart = starts[line]!;
+    const endLine = lastAtOrBefore(starts, Math.max(range.start, range.end - 1));
+    let lineEnd = endLine + 1 < starts.length ? starts[endLine + 1]! - 1 : text.length;
+    if (text[lineEnd - 1] === '\r') lineEnd -= 1;
+    const from = pointsBack(text, range.start, snippetReach, lineStart);
+    const to = pointsAhead(text, Math.min(range.end, lineEnd), snippetReach, lineEnd);
+    const lead = from > lineStart ? '…' : '';
+    const snippet = `${lead}${text.slice(from, to)}${to < lineEnd ? '…' : ''}`;
+    const match: TextMatch = {
+      occurrence: matchCount,
+      line: line + 1,
+      snippet,
+      snippetMatchStart: lead.length + range.start - from,
+      snippetMatchEnd: lead.length + Math.min(range.end, to) - from,
+    };
+    if (paragraph !== undefined) match.paragraph = paragraph;
+    if (memoLines.has(line)) match.inMemo = true;
+    matches.push(match);
+  }
+  return { matchCount, matches };
+}
