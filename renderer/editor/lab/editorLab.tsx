@@ -8,7 +8,9 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../ui/styles/tokens.css';
 import '../../ui/styles/base.css';
-import { createDocumentRoad, type RoadBridge } from '../../workspace/documentRoad';
+import { createRootHarness } from '../../app/rootHarness';
+import type { RootBridge } from '../../app/rootRecord';
+import type { VaultSnapshot } from '../../vault/vaultSnapshot';
 import type { VaultChangeEvent } from '../../workspace/externalChanges';
 import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlocks';
 import { MarkdownEditor } from '../MarkdownEditor';
@@ -22,7 +24,7 @@ const lab: EditorLab = {
 };
 Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
 
-type Road = ReturnType<typeof createDocumentRoad>;
+type Road = ReturnType<typeof createRootHarness>;
 
 function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void) => void }) {
   const opened = road.activeDocument();
@@ -39,7 +41,7 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         documentLayout="manuscript"
         documentAppearance={{ directParagraphs: direct }}
         onChange={(text) => {
-          road.update(text);
+          road.updateDocument(text);
           setValue(text);
         }}
         onSelectionChange={() => undefined}
@@ -49,13 +51,13 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
 }
 
 async function mountDocument(path: string) {
-  const bridge = window.mirraVox as unknown as RoadBridge & {
-    getWindowLaunchVault(): Promise<Parameters<typeof createDocumentRoad>[0]['vault']>;
+  const bridge = window.mirraVox as unknown as RootBridge & {
+    getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
     onVaultChange(listener: (event: VaultChangeEvent) => void): () => void;
   };
-  const settings = loadWritingSettings();
-  const road = createDocumentRoad({ bridge, vault: await bridge.getWindowLaunchVault(), settings });
-  if (!(await road.open(path))) throw new Error(`could not open ${path}`);
+  const vault = await bridge.getWindowLaunchVault();
+  const road = createRootHarness({ bridge, vault, settings: loadWritingSettings(), storage: window.localStorage });
+  if (!(await road.openVaultDocument(path, 'reuse-active-tab'))) throw new Error(`could not open ${path}`);
   let listener = () => undefined as void;
   bridge.onVaultChange((event) => {
     void road.handleVaultChange(event).then(() => listener());
