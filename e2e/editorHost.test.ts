@@ -60,4 +60,21 @@ describe('the editor on a document of the sample work', () => {
     expect(caret.text.slice(0, caret.offset).endsWith('열었다. 그리고')).toBe(true);
     await context.close();
   });
+
+  it('wraps a selected word in corner brackets from the character table', async () => {
+    const file = join(running.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio, '/');
+    await openEpisode(page);
+    await page.locator('.ProseMirror p', { hasText: '계산대' }).click();
+    await page.keyboard.press('Home');
+    for (let step = 0; step < 10; step += 1) await page.keyboard.press('ArrowRight');
+    for (let step = 0; step < 3; step += 1) await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Control+Shift+Semicolon');
+    await page.getByRole('option', { name: '낫표', exact: true }).click();
+    expect(await waitForFile(file, (text) => text !== before)).toBe(before.replace('계산대', '「계산대」'));
+    await expect.poll(() => page.locator('.characterTable').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { EditorView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
 });
 afterEach(() => {
+  cleanup();
   localStorage.clear();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -141,5 +142,59 @@ describe('MarkdownEditor', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);
     expect(editor.handle.current?.undo()).toBe(false);
+  });
+});
+
+describe('MarkdownEditor surface', () => {
+  const look = {
+    contentWidth: 760,
+    fontFamily: 'serif',
+    fontSize: 17,
+    lineHeight: 1.6,
+    paragraphSpacing: 7,
+    firstLineIndent: true,
+    spellcheck: false,
+    justify: false,
+    dialogueNoIndent: false,
+  };
+  const pressTable = (target: EventTarget) =>
+    act(() => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: ';', code: 'Semicolon', ctrlKey: true, shiftKey: true, bubbles: true }));
+    });
+
+  it('opens the character table from its key only in an editable manuscript', () => {
+    const reference = mount('가\n');
+    pressTable(reference.pm().dom);
+    expect(document.querySelector('.characterTable')).toBeNull();
+    reference.view.unmount();
+    const manuscript = mount('가\n', { documentLayout: 'manuscript', documentAppearance: look });
+    pressTable(manuscript.pm().dom);
+    expect(document.querySelector('.characterTable')).not.toBeNull();
+    expect(manuscript.pm().dom.spellcheck).toBe(false);
+  });
+
+  it('in a read-only manuscript disables undo and insertions but keeps the view toggles', () => {
+    const editor = mount('가\n', { documentLayout: 'manuscript', readOnly: true });
+    const button = (name: string) => editor.view.getByRole('button', { name });
+    expect((button('실행 취소') as HTMLButtonElement).disabled).toBe(true);
+    expect((button('장면 구분') as HTMLButtonElement).disabled).toBe(true);
+    const privacy = button('엿보기 방지');
+    expect(privacy.getAttribute('aria-pressed')).toBe('false');
+    act(() => privacy.click());
+    expect(button('엿보기 방지').getAttribute('aria-pressed')).toBe('true');
+    expect(editor.view.container.querySelector('.blockEditorShell')?.classList.contains('privacyView')).toBe(true);
+    act(() => button('엿보기 방지').click());
+  });
+
+  it('puts the toolbar into the sticky header slot of its document canvas', () => {
+    const canvas = document.createElement('div');
+    canvas.className = 'documentCanvas';
+    canvas.innerHTML = '<div class="documentStickyHeader"><div class="editorToolbarSlot"></div></div>';
+    document.body.append(canvas);
+    const shell = document.createElement('div');
+    canvas.append(shell);
+    render(<MarkdownEditor value="가\n" onChange={() => undefined} onSelectionChange={() => undefined} />, { container: shell });
+    expect(canvas.querySelector('.editorToolbarSlot [role="toolbar"]')).not.toBeNull();
+    canvas.remove();
   });
 });

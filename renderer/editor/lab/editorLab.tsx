@@ -10,6 +10,7 @@ import '../../ui/styles/tokens.css';
 import '../../ui/styles/base.css';
 import { createRootHarness } from '../../app/rootHarness';
 import type { RootBridge } from '../../app/rootRecord';
+import type { ManuscriptLook } from '../../publishing/manuscriptLook';
 import type { VaultSnapshot } from '../../vault/vaultSnapshot';
 import type { VaultChangeEvent } from '../../workspace/externalChanges';
 import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlocks';
@@ -26,6 +27,19 @@ Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
 
 type Road = ReturnType<typeof createRootHarness>;
 
+const labLook: ManuscriptLook = {
+  contentWidth: 760,
+  fontFamily: 'serif',
+  fontSize: 17,
+  lineHeight: 1.6,
+  paragraphSpacing: 7,
+  firstLineIndent: true,
+  spellcheck: true,
+  justify: false,
+  dialogueNoIndent: false,
+  blankLineHeight: 1.2,
+};
+
 function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void) => void }) {
   const opened = road.activeDocument();
   const [value, setValue] = useState(opened?.content ?? '');
@@ -34,12 +48,15 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
   const direct = new URLSearchParams(location.search).get('mode') === 'direct';
   return (
     <div className="documentCanvas">
+      <div className="documentStickyHeader">
+        <div className="editorToolbarSlot" />
+      </div>
       <MarkdownEditor
         value={value}
         vaultId={vault?.vaultId}
         documentPath={opened?.relativePath}
         documentLayout="manuscript"
-        documentAppearance={{ directParagraphs: direct }}
+        documentAppearance={{ ...labLook, directParagraphs: direct }}
         onChange={(text) => {
           road.updateDocument(text);
           setValue(text);
