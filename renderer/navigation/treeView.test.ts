@@ -14,7 +14,7 @@ const episode = '50-회차/00-집필중/01화 손님.md';
 const shown = (mark: RowMark) => ('text' in mark ? `[${mark.text}]` : `${mark.kind}:${mark.title}`);
 
 describe('row glyphs', () => {
-  it.each([
+  it.each<[string, VaultEntry, { summarizing?: boolean }, unknown[]]>([
     ['a lead', file('20/윤서하.md', { entityKind: 'character', characterRole: 'main' }), {}, ['person', true, '주연']],
     ['a character of no role', file('20/행인.md', { entityKind: 'character' }), {}, ['person', false, '비중 미정']],
     ['a place', file('30/서점.md', { entityKind: 'place' }), {}, ['place', false, '장소']],
@@ -43,7 +43,7 @@ describe('row glyphs', () => {
 
 describe('row marks', () => {
   const values = aiReferenceText['ko-KR'].values;
-  it.each([
+  it.each<[string, VaultEntry, Parameters<typeof rowMarks>[1], string[]]>([
     [
       'every mark in order on an episode',
       file(episode, { aiReference: 'off', shelved: true, hidden: true }),
