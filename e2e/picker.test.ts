@@ -7,15 +7,15 @@ import { copySampleWork, openStudioPage, studioInBrowser } from './harness';
 const texts = pickerText['ko-KR'];
 
 describe('choosing a work folder in the picker window', () => {
-  const running = studioInBrowser();
   let folder: string;
   let work: string;
+  // Registered first, so it runs once the studio has stopped: the chosen work stays open until then.
+  afterAll(() => rm(folder, { recursive: true, force: true }));
+  const running = studioInBrowser();
 
   beforeAll(async () => {
     ({ folder, work } = await copySampleWork('mirravox-e2e-picker-'));
   });
-
-  afterAll(() => rm(folder, { recursive: true, force: true }));
 
   /** Calls `chooseVault` in a studio page and hands back the picker window it opened. */
   async function askForFolder(context: BrowserContext): Promise<{ answer: Promise<unknown>; picker: Page }> {

@@ -7,24 +7,46 @@ import { leavePageGuard } from './useWorkspaceRoot';
 
 afterEach(cleanup);
 
+// The start-up and launcher reads of a window that finds nothing: no workspace, recent work or connection.
+const quietStart = {
+  ...Object.fromEntries(
+    ['listVaultTemplates', 'listVaultGenrePacks', 'listVaultGenrePresets', 'listVaultGenreOverlaps'].map((name) => [
+      name,
+      async () => [],
+    ]),
+  ),
+  listRecentVaults: async () => [],
+  listWriterWorkspaces: async () => [],
+  listWorkspaceProjects: async () => ({ projects: [], unmatchedRecents: [] }),
+  listProviderConnections: async () => [],
+  getWindowLaunchAction: async () => undefined,
+  getWriterWorkspace: async () => undefined,
+  getCloudAccount: async () => undefined,
+  useDefaultWorkspaceFolder: async () => undefined,
+};
+
 describe('the workspace window root', () => {
   it('opens the launch work, reports its save state and shows the notices of its subscriptions', async () => {
-    let vaultChanged: (event: VaultChangeEvent) => void = () => undefined;
+    const listeners: ((event: VaultChangeEvent) => void)[] = [];
+    const vaultChanged = (event: VaultChangeEvent) => listeners.forEach((listener) => listener(event));
     const setWindowSaveState = vi.fn();
     const bridge = {
       getAppVersion: async () => '0.1.0',
       getWindowLaunchVault: async () => ({ vaultId: 'v1', name: '달빛 서점', entries: [] }),
       onVaultChange: (listener: (event: VaultChangeEvent) => void) => {
-        vaultChanged = listener;
+        listeners.push(listener);
         return () => undefined;
       },
       onWindowSaveRequested: () => () => undefined,
       setWindowSaveState,
+      ...quietStart,
     } as unknown as AppBridge;
     render(<App bridge={bridge} />);
     await act(async () => undefined);
     expect(setWindowSaveState).toHaveBeenCalledWith('saved');
-    await act(async () => vaultChanged({ vaultId: 'v1', type: 'stateRecords.preserved', paths: ['인물/서윤 상태.md'] }));
+    await act(async () =>
+      vaultChanged({ vaultId: 'v1', type: 'stateRecords.preserved', paths: ['인물/서윤 상태.md'] }),
+    );
     expect(screen.getByRole('status').textContent).toContain(
       appNoticesText['ko-KR'].safety.stateRecordMoved('서윤 상태.md'),
     );

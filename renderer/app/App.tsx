@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
 import { PlainWorkView, type PlainWorkViewBridge } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
@@ -32,22 +33,35 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (version) => current && root.cells.appVersion.set(typeof version === 'string' ? version : ''),
       () => undefined,
     );
-    bridge.getWindowLaunchVault?.().then(
-      (vault) => {
-        if (current && vault) root.workOpened(vault);
-      },
-      () => undefined,
-    );
     return () => {
       current = false;
     };
   }, [bridge, root]);
 
+  const noWork = useNoWorkWindow({
+    bridge: bridge as unknown as NoWorkBridge,
+    locale: uiLocale,
+    vault: values.vault,
+    appVersion: values.appVersion,
+    activateVault: (snapshot) => root.workOpened(snapshot),
+    flushActiveDocument: () => root.flushActiveDocument(),
+  });
+  // The plain work view reads the window's work where it would read the launch work.
+  const workBridge = useMemo(
+    () =>
+      // The page's bridge is frozen: the one call is put in front of it, not written into it.
+      Object.create(bridge, {
+        getWindowLaunchVault: { value: async () => root.cells.vault.get() },
+      }) as PlainWorkViewBridge,
+    [bridge, root],
+  );
+
   const notice = values.noticeState;
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      {/* Until the root draws the workspace itself, the launched work is shown plainly. */}
-      <PlainWorkView bridge={bridge as unknown as PlainWorkViewBridge} />
+      {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
+      {noWork.view === 'workspace' ? <PlainWorkView bridge={workBridge} /> : noWork.element}
+      {noWork.dialogs}
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}

@@ -127,8 +127,15 @@ export function initialRootValues(start: RootStart = {}): RootValues {
  * `get` after an await sees the change) and then told, which for the page is the React setter.
  */
 export function rootCellsOver(store: Cell<RootValues>): RootCells {
+  return cellsOver(store);
+}
+
+/** The same over any record of values, for the window's other stores. */
+export function cellsOver<Values extends object>(
+  store: Cell<Values>,
+): { readonly [Name in keyof Values]: Cell<Values[Name]> } {
   const cells: Record<string, Cell<unknown>> = {};
-  for (const name of Object.keys(store.get()) as (keyof RootValues)[]) {
+  for (const name of Object.keys(store.get()) as (keyof Values & string)[]) {
     cells[name] = {
       get: () => store.get()[name],
       set(value) {
@@ -137,7 +144,7 @@ export function rootCellsOver(store: Cell<RootValues>): RootCells {
       },
     };
   }
-  return cells as unknown as RootCells;
+  return cells as unknown as { readonly [Name in keyof Values]: Cell<Values[Name]> };
 }
 
 export interface Slot<T> {

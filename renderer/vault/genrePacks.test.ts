@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { activeOverlapNotes, presetMatches, requiredBy, toggleGenrePackSelection, withRequiredPacks } from './genrePacks';
+import {
+  activeOverlapNotes,
+  presetMatches,
+  requiredBy,
+  toggleGenrePackSelection,
+  withRequiredPacks,
+} from './genrePacks';
 import type { GenrePack } from './newWorkRecords';
 
 const pack = (id: string, requires: string[] = []): GenrePack => ({
@@ -18,8 +24,14 @@ const packs = [pack('A', ['C']), pack('B', ['A']), pack('C')];
 describe('choosing genre packs', () => {
   it.each([
     [['B'], ['A', 'B']],
-    [['B', 'A'], ['A', 'B', 'C']],
-    [['A', 'B'], ['C', 'A', 'B']],
+    [
+      ['B', 'A'],
+      ['A', 'B', 'C'],
+    ],
+    [
+      ['A', 'B'],
+      ['C', 'A', 'B'],
+    ],
     [['X'], ['X']],
   ])('puts the direct requirements of %j first: %j', (selected, expected) => {
     expect(withRequiredPacks(selected, packs)).toEqual(expected);

@@ -1,0 +1,174 @@
+import { cp, readdir, readFile, rm } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
+import { firstRunText } from '../renderer/launcher/firstRunText';
+import { launcherText } from '../renderer/launcher/launcherText';
+import { wizardText } from '../renderer/launcher/wizardText';
+import { setupText } from '../renderer/ui/setupText';
+import { commonText } from '../renderer/text/commonText';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const first = firstRunText['ko-KR'];
+const launcher = launcherText['ko-KR'];
+const wizard = wizardText['ko-KR'];
+const common = commonText['ko-KR'];
+const picker = pickerText['ko-KR'];
+const shots = process.env.MIRRAVOX_SHOTS;
+
+/** Every folder under a work, our records and hidden entries left out, with its documents. */
+async function foldersOf(root: string): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  const walk = async (path: string) => {
+    for (const entry of await readdir(path, { withFileTypes: true })) {
+      if (entry.name.startsWith('.') || !entry.isDirectory()) continue;
+      const child = join(path, entry.name);
+      const inside = await readdir(child, { withFileTypes: true });
+      found[relative(root, child)] = inside
+        .filter((item) => item.isFile())
+        .map((item) => item.name)
+        .sort();
+      await walk(child);
+    }
+  };
+  await walk(root);
+  return found;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  for (const scheme of ['light', 'dark'] as const)
+    for (const [width, height] of [
+      [1280, 800],
+      [640, 800],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: join(shots, `${name}-${scheme}-${width}.png`) });
+    }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+describe('a first start: setup, launcher, a new work and the works of another folder', () => {
+  let studio: Studio;
+  let context: BrowserContext;
+  let samples: { folder: string; work: string };
+  let browser: Awaited<ReturnType<typeof launchBrowser>>;
+  let page: Page;
+  const workspace = () => join(studio.dataFolder, 'documents', 'MirraVox');
+
+  beforeAll(async () => {
+    samples = await copySampleWork('mirravox-e2e-create-');
+    await cp(samples.work, join(samples.folder, '두 번째 작품'), { recursive: true });
+    studio = await startStudio();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  });
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (samples) await rm(samples.folder, { recursive: true, force: true });
+  });
+
+  it('shows the first-run setup, and "그냥 시작하기" leaves the launcher with its empty workspace', async () => {
+    page = await openStudioPage(context, studio);
+    const setup = page.getByRole('dialog', { name: first.title });
+    await setup.waitFor();
+    await shoot(page, 'first-run');
+    await setup.getByRole('button', { name: first.start }).click();
+    await setup.waitFor({ state: 'detached' });
+    await page.getByText(launcher.empty).waitFor();
+    await shoot(page, 'launcher-empty');
+  });
+
+  it('makes a web serial through the wizard, as its preview showed, and shows it in the window', async () => {
+    await page.getByRole('button', { name: launcher.create }).first().click();
+    const wizardPage = page.getByRole('region', { name: launcher.create });
+    await wizardPage.getByText(wizard.kindQuestion).waitFor();
+    await shoot(page, 'wizard-kind');
+    await page.getByRole('button', { name: common.next, exact: true }).click();
+    await page.getByLabel(wizard.name).click();
+    await page.keyboard.type('비의 왕국');
+    await page.getByRole('button', { name: common.next, exact: true }).click();
+    await page.getByRole('button', { name: /웹소설 연재/ }).click();
+    await page.getByRole('complementary', { name: wizard.folders }).getByText('70-복선').waitFor();
+    await shoot(page, 'wizard-template');
+    await page.getByRole('button', { name: common.next, exact: true }).click();
+    await page.getByRole('button', { name: /헌터물/ }).click();
+    await shoot(page, 'wizard-genre');
+    await page.getByRole('button', { name: common.next, exact: true }).click();
+    await shoot(page, 'wizard-plan');
+    const preview = (await page.evaluate(() =>
+      window.mirraVox.previewVaultFolders({
+        templateId: 'web-novel',
+        genrePackIds: ['modern-korea', 'hunter'],
+        locale: 'ko-KR',
+      }),
+    )) as { path: string; starterDocuments: string[] }[];
+    await page.getByRole('button', { name: wizard.create, exact: true }).click();
+
+    await page.getByRole('heading', { name: '비의 왕국' }).waitFor();
+    const work = join(workspace(), '비의 왕국');
+    expect(await foldersOf(work)).toEqual(
+      Object.fromEntries(preview.map((row) => [row.path, [...row.starterDocuments].sort()])),
+    );
+    const project = JSON.parse(await readFile(join(work, '.mirravox', 'project.json'), 'utf8'));
+    expect(project).toMatchObject({
+      name: '비의 왕국',
+      templateId: 'web-novel',
+      genrePackIds: ['modern-korea', 'hunter'],
+      plan: { form: 'web-serial', episodeCount: 120 },
+      display: { manuscript: { directParagraphs: true } },
+    });
+    await shoot(page, 'new-work');
+  });
+
+  it('shows no first-run setup after a reload', async () => {
+    await page.reload();
+    await page.getByRole('button', { name: '비의 왕국' }).first().waitFor();
+    expect(await page.getByRole('dialog', { name: first.title }).count()).toBe(0);
+    await shoot(page, 'launcher-works');
+  });
+
+  it('adds a folder of two works as a workspace through the picker, and lists both', async () => {
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: launcher.addWorkspace }).click();
+    const pickerPage = await popup;
+    const path = pickerPage.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(samples.folder);
+    await path.press('Enter');
+    await pickerPage.getByRole('button', { name: '두 번째 작품' }).waitFor();
+    await pickerPage.getByRole('button', { name: picker.choose }).click();
+    const verdict = page.getByRole('dialog', { name: setupText['ko-KR'].folderTitle });
+    await verdict.getByText('작품 2개를 그대로 불러옵니다.').waitFor();
+    await shoot(page, 'workspace-verdict');
+    await verdict.getByRole('button', { name: setupText['ko-KR'].useFolder }).click();
+    await page
+      .getByRole('button', { name: /두 번째 작품/ })
+      .first()
+      .waitFor();
+    expect(await page.getByRole('button', { name: /달빛 서점의 비밀/ }).count()).toBeGreaterThan(0);
+    await shoot(page, 'launcher-two-works');
+  });
+
+  it('opens a recent work in a page of its own, and the launcher page closes', async () => {
+    // A browser lets a page close only a window opened by a script, as the studio's own windows are.
+    const launcherOpened = context.waitForEvent('page');
+    await page.evaluate(() => void window.open('/', '_blank'));
+    const launcherPage = await launcherOpened;
+    await launcherPage.getByRole('heading', { name: launcher.otherRecents }).waitFor();
+    const opened = context.waitForEvent('page');
+    const closed = launcherPage.waitForEvent('close');
+    await launcherPage
+      .getByRole('button', { name: /비의 왕국/ })
+      .first()
+      .click();
+    const workPage = await opened;
+    await workPage.getByRole('heading', { name: '비의 왕국' }).waitFor();
+    await closed;
+    expect(new URL(workPage.url()).searchParams.has('launch')).toBe(true);
+  });
+});

@@ -1,0 +1,269 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { appNoticesText } from '../app/appNoticesText';
+import { startupView, type StartupView } from '../app/startupView';
+import { cellsOver } from '../app/rootState';
+import { commonText } from '../text/commonText';
+import type { UiLocale } from '../text/uiLocale';
+import { DefaultAuthorField } from '../settings/DefaultAuthorField';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { windowStorage } from '../vault/workPreferences';
+import { appMaintenanceText } from '../workspace/appMaintenanceText';
+import type { Cell } from '../workspace/openDocuments';
+import type { StartupBridge, StartupDeps } from '../workspace/startupLoads';
+import { useStartupLoads } from '../workspace/useStartupLoads';
+import { applyNewVaultChange } from './createVaultWizard';
+import { CreateVaultWizard } from './CreateVaultWizard';
+import type { AgentPersonaBridge } from './FirstRunDialogs';
+import type { FirstRunBridge, FirstRunStep } from './firstRunSetup';
+import {
+  chooseWriterWorkspaceWith,
+  forgetWriterWorkspaceWith,
+  revealWriterWorkspaceWith,
+  saveDefaultAuthorWith,
+  selectWriterWorkspaceWith,
+  type LauncherActionDeps,
+} from './launcherActions';
+import type { WorkspaceBridge } from './launcherBridge';
+import {
+  beginCreateVaultWith,
+  cancelWizardWith,
+  chooseVaultWith,
+  createVaultWith,
+  importVaultWith,
+  openCommonVaultWith,
+  openRecentVaultWith,
+  openVaultPickerWith,
+  openWorkspaceProjectWith,
+  previewFoldersWith,
+  refreshLauncherWith,
+  removeRecentVaultWith,
+  type LauncherBridge,
+  type LauncherDeps,
+} from './launcherOpenings';
+import { LauncherPage } from './LauncherPage';
+import { initialLauncherValues, newVaultFieldCell, type LauncherCells, type LauncherValues } from './launcherState';
+import { useFirstRunSetup } from './useFirstRunSetup';
+import { useWorkspaceFolderChoice } from './useWorkspaceFolderChoice';
+import { VaultPickerDialog } from './VaultPickerDialog';
+import { wizardText } from './wizardText';
+
+export type NoWorkBridge = LauncherBridge &
+  WorkspaceBridge &
+  StartupBridge &
+  FirstRunBridge &
+  AgentPersonaBridge & { listWriterWorkspaces(): Promise<import('../vault/launcherRecords').WriterWorkspace[]> };
+
+export interface NoWorkInputs {
+  bridge: NoWorkBridge;
+  locale: UiLocale;
+  vault: VaultSnapshot | undefined;
+  appVersion: string;
+  activateVault(snapshot: VaultSnapshot): unknown;
+  flushActiveDocument(): Promise<boolean>;
+}
+
+interface Made {
+  cells: LauncherCells;
+  latest: { inputs: NoWorkInputs };
+  deps: LauncherDeps;
+  startup: StartupDeps;
+  chooseRef: { current: () => Promise<import('../vault/launcherRecords').WriterWorkspace | undefined> };
+}
+
+/**
+ * The window's side that holds no work: its start-up loads, the launcher, the new-work wizard and the
+ * first-run setup, with the state they keep. Its view says which of them (or the work) shows.
+ */
+export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; element: ReactNode; dialogs: ReactNode } {
+  const [values, setValues] = useState<LauncherValues>(initialLauncherValues);
+  const [made] = useState((): Made => {
+    let current = initialLauncherValues;
+    const store: Cell<LauncherValues> = {
+      get: () => current,
+      set(next) {
+        current = next;
+        setValues(next);
+      },
+    };
+    const cells = cellsOver(store);
+    const latest = { inputs };
+    const chooseRef: Made['chooseRef'] = { current: async () => undefined };
+    const deps: LauncherDeps = {
+      get bridge() {
+        return latest.inputs.bridge;
+      },
+      cells,
+      locale: () => latest.inputs.locale,
+      holdsWork: () => latest.inputs.vault !== undefined,
+      activateVault: (snapshot) => latest.inputs.activateVault(snapshot),
+      chooseWriterWorkspace: () => chooseRef.current(),
+      flushActiveDocument: () => latest.inputs.flushActiveDocument(),
+      counters: { refresh: 0, preview: 0 },
+      opening: { current: false },
+    };
+    const refreshAiConnections = () => undefined;
+    const startup: StartupDeps = {
+      get bridge() {
+        return latest.inputs.bridge;
+      },
+      notices: () => appNoticesText[latest.inputs.locale],
+      vaultTemplates: cells.vaultTemplates as unknown as Cell<unknown[]>,
+      vaultGenrePacks: cells.vaultGenrePacks as unknown as Cell<unknown[]>,
+      vaultGenrePresets: cells.vaultGenrePresets as unknown as Cell<unknown[]>,
+      vaultGenreOverlaps: cells.vaultGenreOverlaps as unknown as Cell<unknown[]>,
+      booted: cells.booted,
+      recentVaults: cells.recentVaults as unknown as Cell<readonly unknown[]>,
+      writerWorkspace: cells.writerWorkspace as unknown as StartupDeps['writerWorkspace'],
+      firstRunAiStep: cells.firstRunAiStep as Cell<string | undefined>,
+      launchAction: cells.launchAction,
+      newVaultAuthor: newVaultFieldCell(cells, 'author'),
+      createVaultError: cells.createVaultError,
+      createVaultStep: newVaultFieldCell(cells, 'step') as Cell<string>,
+      showCreateVault: cells.showCreateVault,
+      welcomeError: cells.welcomeError,
+      startupRestoreStarted: cells.startupRestoreStarted,
+      storage: windowStorage() ?? { getItem: () => null, setItem: () => undefined },
+      refreshAiConnections,
+      activateVault: (opened) => latest.inputs.activateVault(opened),
+    };
+    return { cells, latest, deps, startup, chooseRef };
+  });
+  made.latest.inputs = inputs;
+  const { cells, deps } = made;
+  const { locale, bridge } = inputs;
+  const holdsWork = inputs.vault !== undefined;
+
+  useStartupLoads(made.startup);
+
+  const folderChoice = useWorkspaceFolderChoice({
+    pick: () => bridge.pickWriterWorkspaceFolder(locale),
+    configure: (path, options) => bridge.configureWriterWorkspace(path, options),
+  });
+  const actionDeps: LauncherActionDeps = {
+    bridge,
+    locale: () => made.latest.inputs.locale,
+    notices: () => appNoticesText[made.latest.inputs.locale].workspace,
+    setWelcomeError: (text) => cells.welcomeError.set(text || undefined),
+    setWriterWorkspace: (workspace) => cells.writerWorkspace.set(workspace),
+    holdsWork: () => made.latest.inputs.vault !== undefined,
+    refreshLauncher: () => refreshLauncherWith(deps),
+  };
+  made.chooseRef.current = () => chooseWriterWorkspaceWith({ ...actionDeps, choose: folderChoice.choose });
+
+  // The lists follow while no work is held: at mount, when the work goes and when the active workspace moves.
+  const activeRoot = values.writerWorkspace?.rootPath;
+  useEffect(() => {
+    if (!holdsWork) void refreshLauncherWith(deps);
+  }, [deps, holdsWork, activeRoot]);
+  useEffect(() => {
+    if (holdsWork) return;
+    const onFocus = () => {
+      void deps.bridge.getWriterWorkspace().then(
+        (workspace) => cells.writerWorkspace.set(workspace ?? undefined),
+        () => undefined,
+      );
+      void refreshLauncherWith(deps);
+    };
+    window.addEventListener('focus', onFocus);
+    return () => window.removeEventListener('focus', onFocus);
+  }, [cells, deps, holdsWork]);
+
+  // Each opening of the wizard and each change of its template or packs asks for the folders again.
+  const fields = values.newVault;
+  const packsKey = fields.genrePackIds.join('\n');
+  useEffect(() => {
+    if (values.showCreateVault) void previewFoldersWith(deps);
+  }, [deps, values.showCreateVault, fields.templateId, packsKey]);
+
+  const firstRun = useFirstRunSetup({
+    step: cells.firstRunAiStep as Cell<FirstRunStep | undefined>,
+    bridge,
+    storage: made.startup.storage,
+    refreshAiConnections: made.startup.refreshAiConnections,
+  });
+
+  const view = startupView({ booted: values.booted, holdsWork, wizardShown: values.showCreateVault });
+  const wizardTexts = wizardText[locale];
+  let element: ReactNode = null;
+  if (view === 'wizard')
+    element = (
+      <CreateVaultWizard
+        fields={fields}
+        onChange={(next) =>
+          cells.newVault.set(
+            applyNewVaultChange(cells.newVault.get(), next, {
+              templates: cells.vaultTemplates.get(),
+              packs: cells.vaultGenrePacks.get(),
+            }),
+          )
+        }
+        busy={values.creatingVault}
+        error={values.createVaultError ? wizardTexts.createError : undefined}
+        hasWorkspace={values.writerWorkspace !== undefined}
+        cancelLabel={
+          values.launchAction === 'new-vault' ? appMaintenanceText[locale].closeWindow : commonText[locale].cancel
+        }
+        templates={values.vaultTemplates}
+        genrePacks={values.vaultGenrePacks}
+        genrePresets={values.vaultGenrePresets}
+        genreOverlaps={values.vaultGenreOverlaps}
+        preview={values.preview}
+        onSubmit={() => void createVaultWith(deps)}
+        onCancel={() => cancelWizardWith(deps)}
+      />
+    );
+  else if (view === 'launcher')
+    element = (
+      <LauncherPage
+        recentVaults={values.recentVaults}
+        writerWorkspaces={values.writerWorkspaces}
+        writerWorkspace={values.writerWorkspace}
+        launcherLists={values.launcherLists}
+        welcomeError={values.welcomeError}
+        appVersion={inputs.appVersion}
+        defaultAuthorSlot={
+          <DefaultAuthorField
+            value={values.writerWorkspace?.defaultAuthor}
+            onSave={(name) => saveDefaultAuthorWith(actionDeps, name)}
+          />
+        }
+        onOpenGuide={() => void firstRun.open()}
+        onChooseWorkspace={() => void made.chooseRef.current().finally(() => refreshLauncherWith(deps))}
+        onSelectWorkspace={(rootPath) => void selectWriterWorkspaceWith(actionDeps, rootPath)}
+        onForgetWorkspace={(rootPath) => void forgetWriterWorkspaceWith(actionDeps, rootPath)}
+        onOpenProject={(rootPath) => void openWorkspaceProjectWith(deps, rootPath)}
+        onOpenRecent={(id) => void openRecentVaultWith(deps, id)}
+        onRemoveRecent={(id) => void removeRecentVaultWith(deps, id)}
+        onCreate={() => void beginCreateVaultWith(deps)}
+        onOpenPicker={() => void openVaultPickerWith(deps)}
+        onChooseVault={() => void chooseVaultWith(deps)}
+        onOpenScrapbook={() => void openCommonVaultWith(deps)}
+        onReveal={() => void revealWriterWorkspaceWith(actionDeps)}
+      />
+    );
+
+  const dialogs = (
+    <>
+      {firstRun.dialogs}
+      {values.showVaultPicker && !holdsWork ? (
+        <VaultPickerDialog
+          recentVaults={values.recentVaults}
+          projects={values.launcherLists?.projects}
+          unmatchedRecents={values.launcherLists?.unmatchedRecents}
+          workspace={values.writerWorkspace}
+          loading={values.vaultPickerLoading}
+          error={values.welcomeError}
+          onClose={() => cells.showVaultPicker.set(false)}
+          onOpenRecent={(id) => void openRecentVaultWith(deps, id)}
+          onRemoveRecent={(id) => void removeRecentVaultWith(deps, id)}
+          onOpenProject={(rootPath) => void openWorkspaceProjectWith(deps, rootPath)}
+          onChooseWorkspace={() => void made.chooseRef.current().finally(() => refreshLauncherWith(deps))}
+          onChooseFolder={() => void chooseVaultWith(deps)}
+          onImportFolder={() => void importVaultWith(deps)}
+        />
+      ) : null}
+      {folderChoice.dialog}
+    </>
+  );
+  return { view, element, dialogs };
+}
