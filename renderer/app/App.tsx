@@ -33,7 +33,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     );
     bridge.getWindowLaunchVault?.().then(
       (vault) => {
-        if (current && vault) root.workOpened(vault);
+        if (current && vault) void root.activateVault(vault);
       },
       () => undefined,
     );
