@@ -59,12 +59,7 @@ describe('the remembered desk', () => {
     const { road, stored } = deskRoad();
     await road.openVaultDocument(episode(1));
     await road.openBeside(episode(2));
-    road.treeExpandedByVault.set(
-      new Map([
-        ['v1', new Set(['50-회차', '50-회차/00-집필중'])],
-        ['v2', new Set(['다른'])],
-      ]),
-    );
+    road.treeExpandedByVault.set({ v1: ['50-회차', '50-회차/00-집필중'], v2: ['다른'] });
     road.openPlotTabs.set(['plot']);
     road.activePlotTab.set('plot');
     road.quickListCollapsed.set(true);

@@ -43,7 +43,7 @@ export function persistedWorkspaceOf(values: PersistedParts): PersistedWorkspace
     memoBoardTabPath(tab, vaultId) ??
     persistedCharacterChatTab(tab) ??
     persistedShareFeedbackTab(tab);
-  const expanded = values.treeExpandedByVault.get(vaultId);
+  const expanded = values.treeExpandedByVault[vaultId];
   return {
     schemaVersion: 1,
     recentVaultId: vaultId,

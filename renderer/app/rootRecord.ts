@@ -158,7 +158,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
 
   const activationDeps: ActivationDeps = {
-    activeVaultId: { get: () => slots.activeVaultIdRef.current, set: (id) => (slots.activeVaultIdRef.current = id) },
+    activeVaultIdRef: slots.activeVaultIdRef,
     workspacePersistenceReady: cells.workspacePersistenceReady,
     vault: cells.vault,
     workPreferences: cells.workPreferences,

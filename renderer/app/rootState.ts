@@ -67,7 +67,7 @@ export interface RootValues extends DialogState {
   quickListCollapsed: boolean;
   showProjectHome: boolean;
   /** The unfolded folders of each work's tree, by work id, in the order they were unfolded. */
-  treeExpandedByVault: ReadonlyMap<string, ReadonlySet<string>>;
+  treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
   sidebarMode: string;
   selectedVaultEntry: VaultEntry | undefined;
   recentVaults: readonly unknown[];
@@ -122,7 +122,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     treeView: 'all',
     quickListCollapsed: false,
     showProjectHome: true,
-    treeExpandedByVault: new Map(),
+    treeExpandedByVault: {},
     sidebarMode: 'tree',
     selectedVaultEntry: undefined,
     recentVaults: [],
