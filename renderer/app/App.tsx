@@ -5,7 +5,11 @@ import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
-import { PlainWorkView, type PlainWorkViewBridge } from './PlainWorkView';
+import { ipcErrorMessage } from '../text/ipcErrors';
+import { memoBoardTabPath } from '../workspace/tabKeys';
+import { plainWorkText } from './plainWorkText';
+import { activeDocumentOf, activeTabOf } from './activeDocument';
+import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
@@ -43,10 +47,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     locale: uiLocale,
     vault: values.vault,
     appVersion: values.appVersion,
-    activateVault: (snapshot) => root.workOpened(snapshot),
+    activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
   });
-  // The plain work view reads the window's work where it would read the launch work.
+  // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
   const workBridge = useMemo(
     () =>
       // The page's bridge is frozen: the one call is put in front of it, not written into it.
@@ -57,10 +61,29 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
 
   const notice = values.noticeState;
+  const vaultId = values.vault?.vaultId;
+  const activeTab = activeTabOf(values.workspace);
+  const work: PlainWorkViewRoot = {
+    work: values.vault,
+    readWork: () => root.cells.vault.get(),
+    openWork: (opened) => void root.activateVault(opened),
+    setWork: (next) => root.cells.vault.set(next),
+    activePath:
+      activeDocumentOf(values.workspace, values.documents)?.relativePath ??
+      (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+    openDocument: (relativePath, newTab) =>
+      void root
+        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
+        .catch((error: unknown) =>
+          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+            kind: 'failure',
+          }),
+        ),
+  };
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
-      {noWork.view === 'workspace' ? <PlainWorkView bridge={workBridge} /> : noWork.element}
+      {noWork.view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
       <WorkspaceToast
         message={notice?.text}

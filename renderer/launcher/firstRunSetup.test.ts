@@ -7,7 +7,16 @@ function setup(answers: { signedIn?: boolean; providers?: unknown[] | Error } = 
   const stored = new Map<string, string>();
   let refreshed = 0;
   const pending: (() => void)[] = [];
-  const later = <T>(value: () => T) => new Promise<T>((resolve) => pending.push(() => resolve(value())));
+  const later = <T>(value: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      pending.push(() => {
+        try {
+          resolve(value());
+        } catch (error) {
+          reject(error as Error);
+        }
+      }),
+    );
   const flow = createFirstRunFlow({
     step,
     storage: { setItem: (key, value) => void stored.set(key, value) },

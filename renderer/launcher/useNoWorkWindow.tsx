@@ -9,6 +9,7 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { windowStorage } from '../vault/workPreferences';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import type { Cell } from '../workspace/openDocuments';
+import type { PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { StartupBridge, StartupDeps } from '../workspace/startupLoads';
 import { useStartupLoads } from '../workspace/useStartupLoads';
 import { applyNewVaultChange } from './createVaultWizard';
@@ -58,7 +59,7 @@ export interface NoWorkInputs {
   locale: UiLocale;
   vault: VaultSnapshot | undefined;
   appVersion: string;
-  activateVault(snapshot: VaultSnapshot): unknown;
+  activateVault(snapshot: VaultSnapshot, persisted?: PersistedWorkspace): unknown;
   flushActiveDocument(): Promise<boolean>;
 }
 
@@ -124,7 +125,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; elem
       startupRestoreStarted: cells.startupRestoreStarted,
       storage: windowStorage() ?? { getItem: () => null, setItem: () => undefined },
       refreshAiConnections,
-      activateVault: (opened) => latest.inputs.activateVault(opened),
+      activateVault: (opened, persisted) => latest.inputs.activateVault(opened, persisted),
     };
     return { cells, latest, deps, startup, chooseRef };
   });
