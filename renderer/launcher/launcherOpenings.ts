@@ -199,10 +199,11 @@ export function cancelWizardWith(deps: LauncherDeps): void {
 export async function createVaultWith(deps: LauncherDeps): Promise<void> {
   const request = createVaultRequestOf(deps.cells.newVault.get());
   if (!request || deps.cells.creatingVault.get()) return;
-  if (!(await deps.flushActiveDocument())) return;
+  // Marked before the save of the open document, so a second press meanwhile finds it running.
   deps.cells.creatingVault.set(true);
-  deps.cells.createVaultError.set(false);
   try {
+    if (!(await deps.flushActiveDocument())) return;
+    deps.cells.createVaultError.set(false);
     const created = await deps.bridge.createVault(request);
     if (!created) return;
     startNewWorkPreferences(created.vaultId);
