@@ -40,8 +40,9 @@ export function FirstRunAccount({ onStart, onClose }: { onStart(): void; onClose
       title={texts.title}
       description={texts.description}
       onClose={onClose}
+      initialFocus=".firstRunStart"
       actions={
-        <button type="button" className="createButton" onClick={onStart}>
+        <button type="button" className="createButton firstRunStart" onClick={onStart}>
           {texts.start}
         </button>
       }

@@ -124,7 +124,7 @@ export function LauncherPage(props: LauncherPageProps) {
   );
 
   return (
-    <main
+    <section
       className={['launcherPage', workspaceLayout ? 'launcherPageFixed' : 'launcherPageFlow'].join(' ')}
       aria-labelledby="launcher-title"
     >
@@ -174,6 +174,6 @@ export function LauncherPage(props: LauncherPageProps) {
         <span className="launcherFooterSpacer" />
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}
       </footer>
-    </main>
+    </section>
   );
 }
