@@ -51,8 +51,15 @@ try {
     const folder = join(scratch, `work-${episodes}`, '측정용 작품');
     console.log(`Writing ${episodes.toLocaleString('en')} episodes…`);
     await makeWork(folder, episodes);
-    for (const group of figureGroups)
-      rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
+    for (const group of figureGroups) {
+      try {
+        rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
+      } catch (error) {
+        // One group failing still leaves the others' figures.
+        console.error(`${group.name} failed at ${episodes} episodes:`, error);
+        process.exitCode = 1;
+      }
+    }
     await rm(join(scratch, `work-${episodes}`), { recursive: true, force: true });
   }
   console.log(
