@@ -61,7 +61,7 @@ describe('the tree cache', () => {
     expect(tree.listsFile('02화.md')).toBe(false);
     const walk = await tree.walk();
     expect([...walk.heads.keys()]).toEqual(['03화.md']);
-    expect(walk.folders.get('')?.files).toEqual(['03화.md']);
+    expect([...(walk.folders.get('')?.files ?? [])]).toEqual(['03화.md']);
   });
 
   it('gives the titles a whole-file read gives, on the sample work', async () => {

@@ -27,8 +27,8 @@ export interface HeadFacts {
 
 /** A folder's listed names: dot entries (our records, our temporary files, other tools' folders) never are. */
 interface FolderListing {
-  files: string[];
-  folders: string[];
+  files: Set<string>;
+  folders: Set<string>;
 }
 
 /** One walk of the work: every listed folder and what is known of its Markdown documents. */
@@ -69,7 +69,7 @@ interface KeptCount {
 const isMarkdown = (name: string) => /\.md$/i.test(name);
 
 async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
-  const listing: FolderListing = { files: [], folders: [] };
+  const listing: FolderListing = { files: new Set(), folders: new Set() };
   let entries;
   try {
     entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
@@ -79,8 +79,8 @@ async function listFolder(root: string, relativePath: string, temps: string[] | 
   for (const entry of entries) {
     if (entry.name.startsWith('.')) {
       if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
-    } else if (entry.isFile()) listing.files.push(entry.name);
-    else if (entry.isDirectory()) listing.folders.push(entry.name);
+    } else if (entry.isFile()) listing.files.add(entry.name);
+    else if (entry.isDirectory()) listing.folders.add(entry.name);
   }
   return listing;
 }
@@ -205,20 +205,19 @@ export function createTreeCache(root: string): TreeCache {
       heads.delete(relativePath);
       counts.delete(relativePath);
       if (kind === 'content') return;
-      for (const map of [folders, heads, counts] as Map<string, unknown>[])
-        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
+      if (holder?.folders.has(name))
+        for (const map of [folders, heads, counts] as Map<string, unknown>[])
+          for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
       if (kind === 'added') {
         dirty.add(parentOf(relativePath));
         return;
       }
       // The folder that held it stays known without it, so a later event still finds what else it held.
-      const parent = folders.get(parentOf(relativePath));
-      const name = baseNameOf(relativePath);
-      if (parent)
-        folders.set(parentOf(relativePath), {
-          files: parent.files.filter((item) => item !== name),
-          folders: parent.folders.filter((item) => item !== name),
-        });
+      holder?.files.delete(name);
+      holder?.folders.delete(name);
     },
     setWatched(value) {
       generation += 1;
@@ -226,7 +225,7 @@ export function createTreeCache(root: string): TreeCache {
       verified = false;
       primed = false;
     },
-    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.includes(baseNameOf(relativePath)) ?? false,
+    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
@@ -253,12 +252,13 @@ export function createTreeCache(root: string): TreeCache {
       }
     },
     filesAtOrUnder(relativePath) {
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      if (holder?.files.has(name)) return [relativePath];
+      if (!holder?.folders.has(name)) return [];
       const files: string[] = [];
       for (const [folder, listing] of folders)
-        for (const name of listing.files) {
-          const path = joinRelative(folder, name);
-          if (isAtOrUnder(path, relativePath)) files.push(path);
-        }
+        if (isAtOrUnder(folder, relativePath)) for (const file of listing.files) files.push(joinRelative(folder, file));
       return files;
     },
   };
@@ -285,14 +285,14 @@ function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: 
 }
 
 const listingOf = (walk: TreeWalk, relativePath: string) =>
-  walk.folders.get(relativePath) ?? { files: [], folders: [] };
+  walk.folders.get(relativePath) ?? { files: new Set<string>(), folders: new Set<string>() };
 
 /** Files of a shelf folder, at any depth, listed among the children of the folder that holds it. */
 function shelfFiles(walk: TreeWalk, relative: string, records: TreeRecords): VaultEntry[] {
   const listing = listingOf(walk, relative);
   return [
-    ...listing.folders.flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
-    ...listing.files.map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
+    ...[...listing.folders].flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
+    ...[...listing.files].map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
   ];
 }
 
@@ -310,7 +310,7 @@ function ordered(entries: VaultEntry[], order: readonly string[] | undefined): V
 
 function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shelved: boolean): VaultEntry[] {
   const listing = listingOf(walk, relative);
-  const entries: VaultEntry[] = listing.files.map((name) =>
+  const entries: VaultEntry[] = [...listing.files].map((name) =>
     fileEntry(walk, joinRelative(relative, name), name, records, shelved),
   );
   for (const name of listing.folders) {

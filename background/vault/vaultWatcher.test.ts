@@ -124,6 +124,14 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(titles.find((item: { relativePath: string }) => item.relativePath === episodePath(7)).title).toBe(
       '7번째 밤',
     );
+
+    // The whole episode folder removed at once: each of its files gone once, the tree changed once.
+    const drafts = files.filter((file) => file.startsWith(`${draft}/`));
+    await rm(join(folder, draft), { recursive: true });
+    const gone = await settled(saver);
+    const deleted = gone.filter((event) => event.type === 'document.changed' && event.change === 'deleted');
+    expect(deleted.map((event) => 'relativePath' in event && event.relativePath).sort()).toEqual([...drafts].sort());
+    expect(gone.filter((event) => event.type === 'tree.changed')).toHaveLength(1);
     // Five settled rounds of events on a loaded machine take longer than the default five seconds.
   }, 30_000);
 });
