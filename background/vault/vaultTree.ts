@@ -6,6 +6,7 @@ import { mapBounded } from './boundedTasks';
 import { readDocumentHead } from './documentHead';
 import { marksOfHead, type DocumentMarks } from './documentMarks';
 import { openRegularFile, readRegularFile } from './regularFile';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from './vaultPaths';
 
 export interface TreeRecords {
@@ -57,6 +58,10 @@ export interface TreeCache {
   headOf(relativePath: string): Promise<string>;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
   countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
+  newCounts(): StoredCounts | undefined;
+  /** Counts stored by an earlier session, each good only while a stat finds the same file. */
+  restoreCounts(stored: unknown): void;
 }
 
 interface KeptCount {
@@ -64,7 +69,12 @@ interface KeptCount {
   mtimeMs: number;
   ino: number;
   value: number;
+  /** Confirmed while a watcher vouched for the tree, so it needs no stat while it still does. */
+  checked: boolean;
 }
+
+/** Counts as stored between sessions: path to size, time, inode and count. */
+export type StoredCounts = Record<string, [number, number, number, number]>;
 
 const isMarkdown = (name: string) => /\.md$/i.test(name);
 
@@ -122,6 +132,7 @@ export function createTreeCache(root: string): TreeCache {
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
+  let countsChanged = false;
   // Folders to list again, even while watched: something appeared in them.
   const dirty = new Set<string>();
   let generation = 0;
@@ -203,7 +214,7 @@ export function createTreeCache(root: string): TreeCache {
       generation += 1;
       primed = false;
       heads.delete(relativePath);
-      counts.delete(relativePath);
+      if (counts.delete(relativePath)) countsChanged = true;
       if (kind === 'content') return;
       const holder = folders.get(parentOf(relativePath));
       const name = baseNameOf(relativePath);
@@ -219,7 +230,24 @@ export function createTreeCache(root: string): TreeCache {
       holder?.files.delete(name);
       holder?.folders.delete(name);
     },
+    newCounts() {
+      if (!countsChanged) return undefined;
+      countsChanged = false;
+      const stored: StoredCounts = {};
+      for (const [path, kept] of counts) stored[path] = [kept.size, kept.mtimeMs, kept.ino, kept.value];
+      return stored;
+    },
+    restoreCounts(stored) {
+      if (!isPlainRecord(stored)) return;
+      for (const [path, entry] of Object.entries(stored)) {
+        if (!Array.isArray(entry) || entry.length !== 4 || !entry.every((item) => typeof item === 'number')) continue;
+        const [size, mtimeMs, ino, value] = entry as number[];
+        counts.set(path, { size: size!, mtimeMs: mtimeMs!, ino: ino!, value: value!, checked: false });
+      }
+    },
     setWatched(value) {
+      // What was confirmed under another watcher, or none, may have changed unreported since.
+      for (const kept of counts.values()) kept.checked = false;
       generation += 1;
       watched = value;
       verified = false;
@@ -236,16 +264,22 @@ export function createTreeCache(root: string): TreeCache {
       const started = generation;
       try {
         const kept = counts.get(relativePath);
-        if (kept && vouched()) return kept.value;
+        if (kept?.checked && vouched()) return kept.value;
         const info = await lstat(absolute);
         if (!info.isFile()) return 0;
-        if (kept && sameFile(kept, info)) return kept.value;
+        if (kept && sameFile(kept, info)) {
+          kept.checked = vouched();
+          return kept.value;
+        }
         const file = await readRegularFile(absolute);
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
         const value = count(file.bytes.toString('utf8'));
         // A change that came while reading may have come after the read.
-        if (generation === started) counts.set(relativePath, { size, mtimeMs, ino, value });
+        if (generation === started) {
+          counts.set(relativePath, { size, mtimeMs, ino, value, checked: vouched() });
+          countsChanged = true;
+        }
         return value;
       } catch {
         return 0;
