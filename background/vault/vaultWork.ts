@@ -12,20 +12,22 @@ import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
 import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
 //   project.json       the project settings, and `chapterSubfolders` beside them
 //   placements.json    stored placements of unnumbered episodes, by path
 //   folder-order.json  hand-made orders, folder path ("" for the top) to names
 //   writing-time.json  the writing-time record
+//   memo-boards.json   memo-board settings by board path, and those of trashed boards
 //   manuscript-counts.json  counted lengths of documents by path, size, time and inode (a cache)
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   renumber.json      present only while a renumbering runs
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
-export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time' | 'manuscript-counts';
+export type WorkRecordName =
+  'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'manuscript-counts';
 
 export interface VaultWork {
   vaultId: string;
@@ -58,7 +60,12 @@ function textListRecord(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   if (!isPlainRecord(value)) return result;
   for (const [key, list] of Object.entries(value)) {
-    if (Array.isArray(list)) result[key] = list.filter((item): item is string => typeof item === 'string');
+    if (!Array.isArray(list)) continue;
+    putOwn(
+      result,
+      key,
+      list.filter((item): item is string => typeof item === 'string'),
+    );
   }
   return result;
 }
@@ -68,9 +75,9 @@ export function readPlacements(value: unknown): Record<string, EpisodePlacement>
   if (!isPlainRecord(value)) return result;
   for (const [path, placement] of Object.entries(value)) {
     if (!isPlainRecord(placement)) continue;
-    if (typeof placement.after === 'string') result[path] = { after: placement.after };
+    if (typeof placement.after === 'string') putOwn(result, path, { after: placement.after });
     else if (placement.position === 'first' || placement.position === 'last')
-      result[path] = { position: placement.position };
+      putOwn(result, path, { position: placement.position });
   }
   return result;
 }
@@ -188,6 +195,9 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
           placements: readPlacements(placements),
           folderOrder: textListRecord(folderOrder),
           stages: chapterSubfolders,
+          protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
+            .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
+            .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),
         });
         const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
         if (project) snapshot.project = project;

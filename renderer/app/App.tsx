@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
+import { useEditorViewPrefs } from '../editor/editorViewPrefs';
+import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { PlainWorkView, type PlainWorkViewBridge } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
@@ -19,6 +22,9 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
+  setKindNameSources(values.vault?.project);
+  useEditorViewPrefs();
 
   useEffect(() => {
     let current = true;
@@ -39,8 +45,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
 
   const notice = values.noticeState;
   return (
-    <main className="studio-placeholder" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      <h1>MirraVox</h1>
+    <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
+      {/* Until the root draws the workspace itself, the launched work is shown plainly. */}
+      <PlainWorkView bridge={bridge as unknown as PlainWorkViewBridge} />
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}
