@@ -1,0 +1,44 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FirstRunAgentName, type AgentPersona } from './FirstRunDialogs';
+import { firstRunText } from './firstRunText';
+
+afterEach(cleanup);
+
+const texts = firstRunText['ko-KR'];
+
+describe('the agent step of the first-run setup', () => {
+  it('keeps a name typed before the stored persona arrives, and saves it with the kept personality', async () => {
+    let answer: (persona: AgentPersona) => void = () => undefined;
+    const saveAgentPersona = vi.fn(async () => undefined);
+    const onDone = vi.fn();
+    render(
+      <FirstRunAgentName
+        bridge={{ getAgentPersona: () => new Promise((resolve) => (answer = resolve)), saveAgentPersona }}
+        language="ko"
+        onDone={onDone}
+      />,
+    );
+    fireEvent.change(screen.getByLabelText(texts.persona.name), { target: { value: '달무리' } });
+    await act(async () => answer({ name: '타비', speech: 'casual', personality: '차분함' }));
+    expect((screen.getByLabelText(texts.persona.name) as HTMLInputElement).value).toBe('달무리');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: texts.agent.start })));
+    expect(saveAgentPersona).toHaveBeenCalledWith({ name: '달무리', speech: 'casual', personality: '차분함' });
+    expect(onDone).toHaveBeenCalledOnce();
+  });
+
+  it('saves an empty name as it is, and ends the setup even when the save fails', async () => {
+    const saveAgentPersona = vi.fn(async () => Promise.reject(new Error('gone')));
+    const onDone = vi.fn();
+    render(
+      <FirstRunAgentName
+        bridge={{ getAgentPersona: async () => Promise.reject(new Error('gone')), saveAgentPersona }}
+        onDone={onDone}
+      />,
+    );
+    expect((screen.getByLabelText(texts.persona.name) as HTMLInputElement).placeholder).toBe('타비');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: texts.agent.start })));
+    expect(saveAgentPersona).toHaveBeenCalledWith({ name: '', speech: 'polite' });
+    expect(onDone).toHaveBeenCalledOnce();
+  });
+});

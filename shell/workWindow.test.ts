@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { workWindowChannels } from '../bridge/frames';
+import { followWindowRequests } from './workWindow';
+
+function shell(popup: unknown) {
+  const handlers = new Map<string, (args: unknown[]) => void>();
+  const send = vi.fn();
+  const page = { open: vi.fn(() => popup), focus: vi.fn(), close: vi.fn() };
+  followWindowRequests(
+    { send, subscribe: (channel, handler) => (handlers.set(channel, handler), () => undefined) },
+    page,
+  );
+  const event = (channel: string, ...args: unknown[]) => handlers.get(channel)?.(args);
+  return { send, page, event };
+}
+
+describe('the window requests of the background', () => {
+  it.each([
+    ['an opened page', {}, workWindowChannels.opened],
+    ['a blocked popup', null, workWindowChannels.blocked],
+  ])('opens the launch page and tells of %s', (_case, popup, answer) => {
+    const { send, page, event } = shell(popup);
+    event(workWindowChannels.open, { launchId: 'l 1&' });
+    expect(page.open).toHaveBeenCalledWith('/?launch=l+1%26');
+    expect(send).toHaveBeenCalledWith(answer, ['l 1&']);
+  });
+
+  it('ignores an opening without a launch id, and comes to the front or closes when asked', () => {
+    const { send, page, event } = shell({});
+    event(workWindowChannels.open, { launchId: '' });
+    expect(page.open).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    event(workWindowChannels.focus);
+    event(workWindowChannels.close);
+    expect(page.focus).toHaveBeenCalledOnce();
+    expect(page.close).toHaveBeenCalledOnce();
+  });
+});
