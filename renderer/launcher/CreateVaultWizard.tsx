@@ -1,7 +1,6 @@
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { commonText } from '../text/commonText';
 import { genreText } from '../text/genreText';
-import { workLanguages, workLanguageText } from '../text/workLanguageText';
 import { IconButton } from '../ui/IconButton';
 import { InlineNotice } from '../ui/panels';
 import { Select } from '../ui/Select';
@@ -39,6 +38,7 @@ import { ParagraphStylePreview } from './ParagraphStylePreview';
 import { paragraphPreviewText } from './paragraphPreviewText';
 import { templateDisplay } from './templateDisplay';
 import { wizardText } from './wizardText';
+import { workLanguageText } from './writingKindText';
 import './wizard.css';
 
 export interface CreateVaultWizardProps {
@@ -92,6 +92,8 @@ function previewItem(node: FolderPreviewNode, readOnlyLabel: string): ReactNode 
 export function renderPreviewNodes(nodes: readonly FolderPreviewNode[], readOnlyLabel: string): ReactNode {
   return <ul className="wizardTree wizardTreeTop">{nodes.map((node) => previewItem(node, readOnlyLabel))}</ul>;
 }
+
+const workLanguages: readonly WorkLanguage[] = ['ko', 'en', 'ja', 'zh'];
 
 // Enter that ends an input-method composition only commits the text.
 const composing = (event: KeyboardEvent) => event.nativeEvent.isComposing || event.keyCode === 229;

@@ -1,7 +1,7 @@
 import type { TextTable } from '../text/uiLocale';
 import type { WritingKind } from '../vault/writingKinds';
 
-export interface KindWords {
+export interface WizardKindTexts {
   name: string;
   description: string;
   placeholder: string;
@@ -16,7 +16,7 @@ export interface WizardTexts {
   progress: (n: number, total: number) => string;
   kindQuestion: string;
   fixedKind: string;
-  kinds: Record<WritingKind, KindWords>;
+  kinds: Record<WritingKind, WizardKindTexts>;
   infoTitle: string;
   infoHint: string;
   name: string;
