@@ -18,29 +18,15 @@ import {
   type StoredEmbeddingSettings,
 } from './embeddingSettings';
 import { createIndexClient } from './indexClient';
-import type { IndexStatus, SemanticHit, TextSearchResult } from './indexEngine';
+import type {
+  EmbeddingSettingsView,
+  SearchIndexStatus,
+  SearchScope,
+  SemanticHit,
+  SemanticSearchResult,
+  TextSearchResult,
+} from '../../renderer/vault/vaultSearch';
 import { isSearchedPath } from './searchedText';
-
-export type SearchScope = 'manuscript' | 'setting' | 'all';
-
-export interface SemanticSearchResult {
-  available: boolean;
-  hits: SemanticHit[];
-  pendingChunks: number;
-  aliases?: { typed: string; found: string }[];
-}
-
-export interface EmbeddingSettingsView {
-  settings: {
-    source: StoredEmbeddingSettings['source'];
-    connectionId?: string;
-    model?: string;
-    excludeManuscript?: boolean;
-  };
-  connections: { id: string; name: string; defaultModel?: string }[];
-  status?: IndexStatus;
-  mirraVox: { signedIn: boolean; available: boolean };
-}
 
 export interface SearchServiceOptions {
   dataFolder: string;
@@ -156,9 +142,9 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
     return client.ask<TextSearchResult>({ op: 'searchText', work: work.vaultId, query: { files, query, ...flags } });
   }
 
-  async function status(work: VaultWork): Promise<IndexStatus> {
+  async function status(work: VaultWork): Promise<SearchIndexStatus> {
     await ensure(work);
-    return client.ask<IndexStatus>({ op: 'status', work: work.vaultId });
+    return client.ask<SearchIndexStatus>({ op: 'status', work: work.vaultId });
   }
 
   async function view(work: VaultWork | undefined): Promise<EmbeddingSettingsView> {

@@ -7,6 +7,7 @@ import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/me
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/textSearch';
 import { fileNameOf } from '../../renderer/vault/vaultTree';
+import type { TextMatch } from '../../renderer/vault/vaultSearch';
 
 export interface SearchedText {
   title: string;
@@ -57,16 +58,6 @@ export function searchedTextOf(relativePath: string, raw: string): SearchedText 
   if (folded !== text) searched.folded = folded;
   if (cards) searched.cards = cards;
   return searched;
-}
-
-export interface TextMatch {
-  occurrence: number;
-  line: number;
-  paragraph?: number;
-  snippet: string;
-  snippetMatchStart: number;
-  snippetMatchEnd: number;
-  inMemo?: boolean;
 }
 
 export interface FileHits {
