@@ -6,7 +6,6 @@ import type {
   SearchIndexStatus,
   SemanticHit,
   SemanticMark,
-  TextSearchFile,
   TextSearchResult,
 } from '../../renderer/vault/vaultSearch';
 import { absoluteIn } from '../vault/vaultPaths';
