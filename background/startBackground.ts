@@ -17,6 +17,7 @@ import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
+import { revealInFileManager } from './workspace/desktopOpener';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 
@@ -83,7 +84,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...vaultRequestHandlers(vault, search),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
-      ...workspaceRequestHandlers(workspaces),
+      ...workspaceRequestHandlers({
+        store: workspaces,
+        works: vault.registry,
+        pickFolder: picker.pickFolder,
+        home: homedir(),
+        reveal: (path) => revealInFileManager(path),
+      }),
     },
     { ...appOneWayHandlers(app), ...windowCloseHandlers(closeGate), ...picker.oneWay },
     notSupportedError,

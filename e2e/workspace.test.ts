@@ -1,28 +1,72 @@
-import { stat } from 'node:fs/promises';
+import { cp, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, startStudio, type Studio } from './harness';
+import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
+
+const isoTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 describe('writer workspaces through the bridge', () => {
   let studio: Studio;
   let node: Awaited<ReturnType<typeof connectNodeBridge>>;
+  let copy: { folder: string; work: string };
+  let second: string;
 
   beforeAll(async () => {
-    studio = await startStudio();
+    // Two works in the folder the studio takes as its default workspace; the first is the launch work.
+    copy = await copySampleWork('mirravox-e2e-workspace-');
+    second = join(copy.folder, '두 번째 작품');
+    await cp(copy.work, second, { recursive: true });
+    studio = await startStudio({ work: copy.work, args: ['--workspace-folder', copy.folder] });
     node = await connectNodeBridge(studio);
   });
   afterAll(async () => {
     node?.close();
     await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
   it('has no workspace at first, takes the default folder once, and opened no window for the wizard', async () => {
-    const folder = join(studio.dataFolder, 'documents', 'MirraVox');
     expect(await node.bridge.getWriterWorkspace()).toBeUndefined();
     expect(await node.bridge.getWindowLaunchAction()).toBeUndefined();
     const taken = await node.bridge.useDefaultWorkspaceFolder();
-    expect(taken).toEqual({ rootPath: folder, name: 'MirraVox', active: true, missing: false });
-    expect((await stat(folder)).isDirectory()).toBe(true);
+    expect(taken).toEqual({ rootPath: copy.folder, name: copy.folder.split('/').pop(), active: true, missing: false });
+    expect((await stat(join(copy.folder, '.mirravox-workspace.json'))).isFile()).toBe(true);
     expect(await node.bridge.getWriterWorkspace()).toEqual(taken);
+    expect(await node.bridge.listWriterWorkspaces()).toEqual([taken]);
+  });
+
+  it('lists both works of the workspace with their fields, and recent times as ISO text', async () => {
+    const launched = await node.bridge.getWindowLaunchVault();
+    const recent = await node.bridge.listRecentVaults();
+    expect(recent).toEqual([
+      {
+        id: launched.vaultId,
+        name: '달빛 서점의 비밀',
+        folderName: '달빛 서점',
+        lastOpenedAt: expect.stringMatching(isoTime),
+      },
+    ]);
+    const lists = await node.bridge.listWorkspaceProjects();
+    expect(lists).toEqual({
+      projects: [
+        {
+          rootPath: copy.work,
+          name: '달빛 서점의 비밀',
+          folderName: '달빛 서점',
+          lastOpenedAt: recent[0].lastOpenedAt,
+          modifiedAt: expect.stringMatching(isoTime),
+          writingKind: 'fiction',
+          recentId: launched.vaultId,
+        },
+        {
+          rootPath: second,
+          name: '달빛 서점의 비밀',
+          folderName: '두 번째 작품',
+          modifiedAt: expect.stringMatching(isoTime),
+          writingKind: 'fiction',
+        },
+      ],
+      unmatchedRecents: [],
+    });
   });
 });

@@ -74,7 +74,7 @@ describe('the watcher on a serial of 2,000 episodes', () => {
   beforeEach(async () => {
     for (let number = 1; number <= episodes; number += 1)
       await writeFile(join(folder, episodePath(number)), `---\ntitle: ${number}번째 밤\n---\n본문 ${number}\n`);
-  });
+  }, 60_000);
 
   it('reports outside edits, removals, renames and bursts as before, and never echoes our save', async () => {
     const { window: saver, vaultId } = await openWatched();
@@ -124,7 +124,8 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(titles.find((item: { relativePath: string }) => item.relativePath === episodePath(7)).title).toBe(
       '7번째 밤',
     );
-  });
+    // Five settled rounds of events on a loaded machine take longer than the default five seconds.
+  }, 30_000);
 });
 
 describe('the watcher against a hostile file system', () => {

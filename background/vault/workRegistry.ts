@@ -2,17 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { createKeyedQueue } from './serialQueue';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
+import type { RecentVault } from '../../renderer/vault/launcherRecords';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
-/** A work the launcher lists. */
-export interface RecentVault {
-  id: string;
-  name: string;
-  folderName: string;
-  lastOpenedAt: number;
-}
-
-interface KnownWork {
+export interface KnownWork {
   id: string;
   /** Real path of the work's folder. */
   folder: string;
@@ -28,6 +21,8 @@ export interface WorkRegistry {
   folderOf(id: string): Promise<string | undefined>;
   opened(id: string, name: string, now?: number): Promise<void>;
   recent(): Promise<RecentVault[]>;
+  /** Every work opened here, recent or not, as stored. */
+  known(): Promise<KnownWork[]>;
   removeRecent(id: string): Promise<void>;
 }
 
@@ -36,6 +31,10 @@ const vaultIdPattern = /^[0-9a-f]{16}$/;
 export function isVaultId(value: unknown): value is string {
   return typeof value === 'string' && vaultIdPattern.test(value);
 }
+
+// Within the range a date can be written in.
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 8.64e15;
 
 function readWorks(value: unknown): KnownWork[] {
   const list = isPlainRecord(value) && Array.isArray(value.works) ? value.works : [];
@@ -46,7 +45,7 @@ function readWorks(value: unknown): KnownWork[] {
         id: item.id,
         folder: item.folder,
         name: typeof item.name === 'string' ? item.name : basename(item.folder),
-        lastOpenedAt: typeof item.lastOpenedAt === 'number' ? item.lastOpenedAt : 0,
+        lastOpenedAt: isTime(item.lastOpenedAt) ? item.lastOpenedAt : 0,
         recent: item.recent !== false,
       },
     ];
@@ -96,9 +95,11 @@ export function createWorkRegistry(dataFolder: string): WorkRegistry {
             id: work.id,
             name: work.name,
             folderName: basename(work.folder),
-            lastOpenedAt: work.lastOpenedAt,
+            // One fixed text form, so that the windows may compare times as text.
+            lastOpenedAt: new Date(work.lastOpenedAt).toISOString(),
           })),
       ),
+    known: () => serial(async () => (await load()).map((work) => ({ ...work }))),
     removeRecent: (id) =>
       serial(async () => {
         const work = (await load()).find((item) => item.id === id);

@@ -1,7 +1,9 @@
 import type { WindowView } from '../../bridge/windowKind';
+import { App } from './App';
 
-/** The window's root view by kind; each is a placeholder until its own screen exists. */
+/** The window's root view by kind; the chat and manuscript windows are placeholders until their screens exist. */
 export function RootView({ view }: { view: WindowView }) {
+  if (view.kind === 'workspace') return <App />;
   return (
     <main className="studio-placeholder" data-window-kind={view.kind}>
       <h1>MirraVox</h1>

@@ -1,4 +1,5 @@
 import type { VaultSnapshot } from './vaultSnapshot';
+import type { WritingKind } from './writingKinds';
 
 // The records that cross the bridge while a window holds no work. The background answers them and
 // the launcher reads them; both sides share these shapes.
@@ -26,8 +27,6 @@ export interface RecentVault {
 export type SerialPlatform = 'naver' | 'kakao' | 'munpia' | 'novelpia';
 export const serialPlatforms: readonly SerialPlatform[] = ['naver', 'kakao', 'munpia', 'novelpia'];
 
-export type VaultWritingKind = 'fiction' | 'nonfiction';
-
 /** A work found one level below the active writer workspace. */
 export interface WorkspaceProject {
   rootPath: string;
@@ -38,7 +37,7 @@ export interface WorkspaceProject {
   modifiedAt?: string;
   seriesId?: string;
   serialPlatform?: SerialPlatform;
-  writingKind: VaultWritingKind;
+  writingKind: WritingKind;
   recentId?: string;
 }
 
@@ -67,6 +66,11 @@ export interface WorkspaceFolderInspection {
   otherEntries: number;
   /** A folder of the scrapbook's default name already exists there. */
   scrapbookConflict?: boolean;
+}
+
+/** Drive roots, system folders and works (or folders inside one) may never become a workspace. */
+export function workspaceFolderRefused(inspection: Pick<WorkspaceFolderInspection, 'kind'>): boolean {
+  return inspection.kind === 'drive-root' || inspection.kind === 'system' || inspection.kind === 'work';
 }
 
 /** The scrapbook's folder name, Korean in every locale, and the name used when that one is taken. */

@@ -1,7 +1,7 @@
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/Dialog';
 import { useUiLocale } from '../ui/uiLocale';
-import { documentRoadText } from './documentRoadText';
+import { appConfirmsText } from '../app/appConfirmsText';
 import { closeQuestionMessage } from './externalChanges';
 import type { SaveState } from './openDocuments';
 
@@ -25,7 +25,7 @@ export function UnsavedCloseDialog({
   onSaveAndClose,
 }: UnsavedCloseDialogProps) {
   const locale = useUiLocale();
-  const texts = documentRoadText[locale].unsaved;
+  const texts = appConfirmsText[locale].unsaved;
   return (
     <Dialog
       role="alertdialog"
@@ -33,7 +33,7 @@ export function UnsavedCloseDialog({
       bodyClassName="unsavedChangesMessage"
       eyebrow={texts.eyebrow}
       title={texts.title}
-      closeLabel={texts.cancelClosing}
+      closeLabel={texts.closeLabel}
       closeDisabled={busy}
       initialFocus="[data-dialog-cancel]"
       onClose={onCancel}
@@ -56,7 +56,7 @@ export function UnsavedCloseDialog({
         </>
       }
     >
-      <strong className="confirmSubject">{title ?? texts.currentDocument}</strong>
+      <strong className="confirmSubject">{title ?? texts.fallback}</strong>
       <p>{closeQuestionMessage(state, texts)}</p>
     </Dialog>
   );

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentRoad as Road } from './documentRoad';
+import type { RootHarness as Road } from '../app/rootHarness';
 import { closeQuestionMessage } from './externalChanges';
+import { appConfirmsText } from '../app/appConfirmsText';
+import { appNoticesText } from '../app/appNoticesText';
 import { documentRoadText } from './documentRoadText';
 import { createFakeVault, roadOver, settled } from './fakeVault';
 
@@ -10,8 +12,8 @@ const other = '20-등장인물/한서윤.md';
 async function typingRoad() {
   const vault = createFakeVault('v1', { [episode]: '처음 글', [other]: '인물' });
   const { road, clock } = roadOver(vault);
-  await road.open(episode);
-  road.update('내 글');
+  await road.openVaultDocument(episode);
+  road.updateDocument('내 글');
   return { vault, clock, road, key: road.keyOf(episode) };
 }
 
@@ -30,10 +32,10 @@ async function changedOutside(text = '밖의 글') {
 describe('an outside change during typing', () => {
   it('enters the conflict state without any save, and the armed auto-save writes nothing', async () => {
     const { road, vault, clock, key } = await changedOutside();
-    expect(road.conflict.get()).toMatchObject({ resourceKey: key, deleted: false, external: { content: '밖의 글' } });
+    expect(road.externalConflict.get()).toMatchObject({ resourceKey: key, deleted: false, external: { content: '밖의 글' } });
     expect(road.saveState.get()).toBe('conflict');
     clock.advance(5000);
-    road.update('내 글 더');
+    road.updateDocument('내 글 더');
     expect(road.saveState.get()).toBe('conflict');
     clock.advance(5000);
     await settled();
@@ -43,21 +45,21 @@ describe('an outside change during typing', () => {
 
   it('opening the document again from the tree keeps showing the conflict', async () => {
     const { road } = await changedOutside();
-    expect(await road.open(episode)).toBe(true);
+    expect(await road.openVaultDocument(episode)).toBe(true);
     expect(road.saveState.get()).toBe('conflict');
   });
 
   it.each([
     [
       'keep mine writes my text and keeps the outside version as a checkpoint',
-      'keepLocal',
+      'keepLocalVersion',
       '내 글',
       '내 글',
       { content: '밖의 글', reason: 'external' },
     ],
     [
       'take theirs loads the outside version and keeps my text as a checkpoint',
-      'acceptExternal',
+      'acceptExternalVersion',
       '밖의 글',
       '밖의 글',
       { content: '내 글', reason: 'external' },
@@ -72,23 +74,23 @@ describe('an outside change during typing', () => {
       modifiedAt: vault.modifiedAt(episode),
     });
     expect(vault.checkpoints).toEqual([{ relativePath: episode, ...checkpoint }]);
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
   });
 
   it('keep mine after the file moved on once more shows the newest outside version, then succeeds', async () => {
     const { road, vault } = await changedOutside();
     vault.writeOutside(episode, '밖의 글 둘');
-    expect(await road.keepLocal()).toBe(false);
+    expect(await road.keepLocalVersion()).toBe(false);
     expect(road.saveState.get()).toBe('conflict');
-    expect(road.conflict.get()?.external?.content).toBe('밖의 글 둘');
-    expect(await road.keepLocal()).toBe(true);
+    expect(road.externalConflict.get()?.external?.content).toBe('밖의 글 둘');
+    expect(await road.keepLocalVersion()).toBe(true);
     expect(vault.text(episode)).toBe('내 글');
   });
 
   it.each([
-    ['keep mine', 'keepLocal'],
-    ['take theirs', 'acceptExternal'],
+    ['keep mine', 'keepLocalVersion'],
+    ['take theirs', 'acceptExternalVersion'],
   ] as const)('%s leaves a conflict of another document that arrived meanwhile', async (_, resolve) => {
     const { road, vault } = await changedOutside();
     const otherKey = road.keyOf(other);
@@ -108,24 +110,24 @@ describe('an outside change during typing', () => {
     const arriving = road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
     release();
     await Promise.all([resolving, arriving]);
-    expect(road.conflict.get()).toMatchObject({ resourceKey: otherKey, external: { content: '밖에서 고친 인물' } });
+    expect(road.externalConflict.get()).toMatchObject({ resourceKey: otherKey, external: { content: '밖에서 고친 인물' } });
   });
 
   it('take theirs stops with a notice when my text cannot be kept', async () => {
     const { road, vault } = await changedOutside();
     vault.fail(`checkpoint:${episode}`);
-    await road.acceptExternal();
+    await road.acceptExternalVersion();
     expect(road.activeDocument()?.content).toBe('내 글');
-    expect(road.conflict.get()).toBeDefined();
-    expect(road.notices).toEqual([{ message: documentRoadText['ko-KR'].notices.externalKeepFailed, tone: 'failure' }]);
+    expect(road.externalConflict.get()).toBeDefined();
+    expect(road.notices).toEqual([{ text: appNoticesText['ko-KR'].externalKeepFailed, kind: 'failure' }]);
   });
 
   it('keeps a pending pre-apply text that neither version holds', async () => {
     const { road, vault } = await typingRoad();
-    road.notePreApply({ ...road.activeDocument()!, content: '제안 전' }, 'ai-apply');
+    road.notePreApplyText({ ...road.activeDocument()!, content: '제안 전' }, 'ai-apply');
     vault.writeOutside(episode, '밖의 글');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'changed' });
-    await road.keepLocal();
+    await road.keepLocalVersion();
     expect(vault.checkpoints.map((checkpoint) => [checkpoint.content, checkpoint.reason])).toEqual([
       ['제안 전', 'ai-apply'],
       ['밖의 글', 'external'],
@@ -137,25 +139,25 @@ describe('outside changes without a conflict', () => {
   it('a document without edits follows the disk; the same text only moves its time', async () => {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
     const { road } = roadOver(vault);
-    await road.open(episode);
+    await road.openVaultDocument(episode);
     vault.writeOutside(episode, '밖의 글');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
     expect(road.activeDocument()).toMatchObject({ content: '밖의 글', persistedContent: '밖의 글' });
-    road.update('밖의 글 + 내 글');
+    road.updateDocument('밖의 글 + 내 글');
     vault.writeOutside(episode, '밖의 글 + 내 글');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
     expect(road.activeDocument()?.modifiedAt).toBe(vault.modifiedAt(episode));
   });
 
   it.each([
-    ['its tab is activated', (road: Road, path: string) => road.activate(road.keyOf(path))],
-    ['it is opened again', (road: Road, path: string) => road.open(path)],
+    ['its tab is activated', (road: Road, path: string) => road.activateDocumentTab(road.keyOf(path))],
+    ['it is opened again', (road: Road, path: string) => road.openVaultDocument(path)],
   ])('a conflict on a background document shows only once %s', async (_, show) => {
     const { road, vault } = await typingRoad();
-    await road.open(other, 'new-tab');
-    await road.activate(road.keyOf(episode));
+    await road.openVaultDocument(other, 'new-tab');
+    await road.activateDocumentTab(road.keyOf(episode));
     // Edits that a background document still holds, as after a refused save.
     const key = road.keyOf(other);
     road.documents.set(
@@ -163,7 +165,7 @@ describe('outside changes without a conflict', () => {
     );
     vault.writeOutside(other, '밖에서 고친 인물');
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
-    expect(road.conflict.get()?.resourceKey).toBe(road.keyOf(other));
+    expect(road.externalConflict.get()?.resourceKey).toBe(road.keyOf(other));
     expect(road.saveState.get()).toBe('saved');
     await show(road, other);
     expect(road.activeDocument()?.relativePath).toBe(other);
@@ -175,8 +177,8 @@ describe('a document deleted outside', () => {
   async function deleted(edit: boolean) {
     const vault = createFakeVault('v1', { [episode]: '처음 글' });
     const { road } = roadOver(vault);
-    await road.open(episode);
-    if (edit) road.update('지키고 싶은 글');
+    await road.openVaultDocument(episode);
+    if (edit) road.updateDocument('지키고 싶은 글');
     vault.deleteOutside(episode);
     await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode, change: 'deleted' });
     return { vault, road };
@@ -184,23 +186,23 @@ describe('a document deleted outside', () => {
 
   it('saving again writes the unsaved text back to its place', async () => {
     const { vault, road } = await deleted(true);
-    expect(road.conflict.get()).toMatchObject({ deleted: true });
+    expect(road.externalConflict.get()).toMatchObject({ deleted: true });
     expect(await road.saveDeletedAgain()).toBe(true);
     expect(vault.text(episode)).toBe('지키고 싶은 글');
     expect(road.activeDocument()).toMatchObject({
       persistedContent: '지키고 싶은 글',
       modifiedAt: vault.modifiedAt(episode),
     });
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
   });
 
   it.each([
-    ['closing from the banner', 'acceptExternal'],
-    ['closing without saving from the close question', 'discardAndClose'],
+    ['closing from the banner', 'acceptExternalVersion'],
+    ['closing without saving from the close question', 'discardAndCloseDocument'],
   ] as const)('%s keeps the unsaved text as a checkpoint first', async (_, close) => {
     const { vault, road } = await deleted(true);
-    await road.closeTab(road.keyOf(episode));
+    await road.closeDocumentTab(road.keyOf(episode));
     expect(road.pendingCloseTabId.get()).toBe(road.keyOf(episode));
     await road[close]();
     expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '지키고 싶은 글', reason: 'external' }]);
@@ -211,12 +213,12 @@ describe('a document deleted outside', () => {
   it('keeps the tab when the text cannot be kept, and closes a clean one without a checkpoint', async () => {
     const { vault, road } = await deleted(true);
     vault.fail(`checkpoint:${episode}`);
-    await road.acceptExternal();
+    await road.acceptExternalVersion();
     expect(road.workspace.get().tabs).toHaveLength(1);
-    expect(road.notices.at(-1)?.message).toBe(documentRoadText['ko-KR'].notices.deletedKeepFailed);
+    expect(road.notices.at(-1)?.text).toBe(documentRoadText['ko-KR'].notices.deletedKeepFailed);
 
     const clean = await deleted(false);
-    await clean.road.acceptExternal();
+    await clean.road.acceptExternalVersion();
     expect(clean.vault.checkpoints).toEqual([]);
     expect(clean.road.workspace.get().tabs).toEqual([]);
   });
@@ -225,13 +227,13 @@ describe('a document deleted outside', () => {
 describe('closing a tab with unsaved changes', () => {
   it('asks; cancel re-arms the auto-save, save-and-close writes and closes', async () => {
     const { road, vault, clock, key } = await typingRoad();
-    await road.closeTab(key);
+    await road.closeDocumentTab(key);
     expect(road.pendingCloseTabId.get()).toBe(key);
     expect(clock.pending()).toBe(0);
-    road.cancelClose();
+    road.cancelDocumentClose();
     expect(clock.pending()).toBe(1);
-    await road.closeTab(key);
-    await road.saveAndClose();
+    await road.closeDocumentTab(key);
+    await road.saveAndCloseDocument();
     expect(vault.text(episode)).toBe('내 글');
     expect(road.workspace.get().tabs).toEqual([]);
     expect(road.pendingCloseTabId.get()).toBeUndefined();
@@ -239,16 +241,16 @@ describe('closing a tab with unsaved changes', () => {
 
   it('in the conflict state save-and-close does nothing and discarding keeps the disk as it was', async () => {
     const { road, vault, key } = await changedOutside();
-    await road.closeTab(key);
-    expect(closeQuestionMessage(road.saveState.get(), documentRoadText['ko-KR'].unsaved)).toBe(
-      documentRoadText['ko-KR'].unsaved.conflict,
+    await road.closeDocumentTab(key);
+    expect(closeQuestionMessage(road.saveState.get(), appConfirmsText['ko-KR'].unsaved)).toBe(
+      appConfirmsText['ko-KR'].unsaved.conflict,
     );
-    await road.saveAndClose();
+    await road.saveAndCloseDocument();
     expect(road.workspace.get().tabs).toHaveLength(1);
-    await road.discardAndClose();
+    await road.discardAndCloseDocument();
     expect(vault.text(episode)).toBe('밖의 글');
     expect(vault.checkpoints).toEqual([]);
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
     expect(road.documents.get().has(key)).toBe(false);
   });

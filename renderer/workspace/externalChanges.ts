@@ -15,8 +15,10 @@ import {
   type ExternalConflict,
   type OpenDocument,
   type SaveState,
-  type ShowNotice,
 } from './openDocuments';
+import type { AppConfirmsTexts } from '../app/appConfirmsText';
+import type { AppNoticesTexts } from '../app/appNoticesText';
+import type { SetWorkspaceNotice } from '../app/workspaceNotice';
 import { conflictPreApplyRecord } from './preApplyTexts';
 import {
   armAutoSave,
@@ -53,8 +55,11 @@ export interface ConflictDeps extends SaveDeps {
   accepting: Cell<boolean>;
   pendingCloseTabId: Cell<string | undefined>;
   closeDocumentBusy: Cell<boolean>;
-  showNotice: ShowNotice;
+  /** Rises each time the work stops being read-only; the root then stores the edits that waited. */
+  editableAgain: Cell<number>;
+  setWorkspaceNotice: SetWorkspaceNotice;
   texts(): DocumentRoadTexts;
+  appNoticesNow(): AppNoticesTexts;
   syncTexts(): SyncStatusTexts;
   flushActiveDocument(): Promise<boolean>;
   saveDocumentNow(document: OpenDocument, onConflict?: () => void): Promise<boolean>;
@@ -89,25 +94,24 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         if (event.readOnly) {
           const kept = await keepUnsavedEdits(vaultId, deps.documents.get(), deps.bridge.recordVaultCheckpoint);
           if (kept.length > 0)
-            deps.showNotice(deps.syncTexts().kept.unsaved(kept.map(documentStem).join(', ')), 'info');
+            deps.setWorkspaceNotice(deps.syncTexts().kept.unsaved(kept.map(documentStem).join(', ')));
           replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
         } else {
           replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
-          // The edits that waited for the lock are written now.
-          await deps.flushActiveDocument();
+          deps.editableAgain.set(deps.editableAgain.get() + 1);
         }
         return;
       case 'tree.changed':
         replaceVaultIfOpen(deps, vaultId, await deps.bridge.refreshVault(vaultId));
         return;
       case 'sync.local-kept':
-        deps.showNotice(deps.syncTexts().kept.replaced(documentStem(event.relativePath)), 'info');
+        deps.setWorkspaceNotice(deps.syncTexts().kept.replaced(documentStem(event.relativePath)));
         return;
       case 'stateRecords.preserved':
-        deps.showNotice(deps.texts().notices.stateRecordMoved(event.paths.map(fileNameOf).join(', ')), 'info');
+        deps.setWorkspaceNotice(deps.appNoticesNow().safety.stateRecordMoved(event.paths.map(fileNameOf).join(', ')));
         return;
       case 'vault.watch-failed':
-        deps.showNotice(localizeErrorMessage(event.message), 'failure', { stays: true });
+        deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
         return;
       case 'memoBoard.changed':
       case 'flow-reports.changed':
@@ -181,7 +185,7 @@ async function keepPreApplyText(
 async function keepDeletedText(deps: ConflictDeps, document: OpenDocument): Promise<boolean> {
   if (!hasUnsavedEdits(document) || document.vaultId === undefined || document.relativePath === undefined) return true;
   if (await checkpointKept(deps, document.vaultId, document.relativePath, document.content, 'external')) return true;
-  deps.showNotice(deps.texts().notices.deletedKeepFailed, 'failure');
+  deps.setWorkspaceNotice(deps.texts().notices.deletedKeepFailed, { kind: 'failure' });
   return false;
 }
 
@@ -207,7 +211,7 @@ export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<voi
         kept = await checkpointKept(deps, target.vaultId, target.relativePath, document.content, 'external');
       }
       if (!kept) {
-        deps.showNotice(deps.texts().notices.externalKeepFailed, 'failure');
+        deps.setWorkspaceNotice(deps.appNoticesNow().externalKeepFailed, { kind: 'failure' });
         return;
       }
       setPreApplyText(deps, key, undefined);
@@ -283,7 +287,7 @@ export function saveDeletedAgainWith(deps: ConflictDeps): Promise<boolean> {
       deps.saveState.set(state);
       return true;
     } catch {
-      deps.showNotice(deps.texts().notices.resaveFailed, 'failure');
+      deps.setWorkspaceNotice(deps.texts().notices.resaveFailed, { kind: 'failure' });
       deps.saveState.set('conflict');
       return false;
     }
@@ -313,10 +317,10 @@ export async function closeDocumentTabWith(deps: ConflictDeps, tabId: string): P
 }
 
 /** The close question's message by the save state. */
-export function closeQuestionMessage(state: SaveState, texts: DocumentRoadTexts['unsaved']): string {
+export function closeQuestionMessage(state: SaveState, texts: AppConfirmsTexts['unsaved']): string {
   if (state === 'conflict') return texts.conflict;
   if (state === 'error') return texts.error;
-  return texts.dirty;
+  return texts.pending;
 }
 
 export function cancelDocumentCloseWith(deps: ConflictDeps): void {

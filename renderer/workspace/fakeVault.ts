@@ -1,7 +1,7 @@
 import { userErrorMessage } from '../text/userErrors';
 import type { UserErrorCode } from '../text/userErrorTemplates';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createDocumentRoad, type DocumentRoadOptions } from './documentRoad';
+import { createRootHarness, type RootHarnessOptions } from '../app/rootHarness';
 import type { StoredDocument } from './openDocuments';
 import type { SaveDocumentRequest } from './saveDocument';
 import type { Schedule } from './timerSlot';
@@ -187,14 +187,13 @@ export function createManualClock() {
   };
 }
 
-/** A window's document road over the test work, in Korean, on a clock that runs only when the test moves it. */
-export function roadOver(vault: FakeVault, options: Partial<DocumentRoadOptions> = {}) {
+/** A window's root over the test work, in Korean, on a clock that runs only when the test moves it. */
+export function roadOver(vault: FakeVault, options: Partial<RootHarnessOptions> = {}) {
   const clock = createManualClock();
-  const road = createDocumentRoad({
+  const road = createRootHarness({
     bridge: vault.bridge,
     vault: vault.snapshot(),
     schedule: clock.schedule,
-    locale: () => 'ko-KR',
     ...options,
   });
   return { road, clock };

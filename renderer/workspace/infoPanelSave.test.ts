@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDocumentKey } from '../vault/documentKey';
-import { documentRoadText } from './documentRoadText';
+import { appDocumentsText } from '../app/appDocumentsText';
 import { createFakeVault, roadOver } from './fakeVault';
 import { saveWorkDocumentWith, type InfoPanelDeps } from './infoPanelSave';
 
 const plan = '00-작품 계획.md';
 const person = '20-등장인물/한서윤.md';
-const texts = documentRoadText['ko-KR'].info;
+const texts = appDocumentsText['ko-KR'].info;
 
 async function panelRoad(rename?: string) {
   const vault = createFakeVault(
@@ -27,12 +27,13 @@ async function panelRoad(rename?: string) {
     },
   );
   const { road } = roadOver(vault);
-  await road.open(plan);
+  await road.openVaultDocument(plan);
   const deps: InfoPanelDeps = {
     ...road.deps,
+    appDocumentsNow: road.appDocumentsNow,
     bridge: vault.bridge,
     checkpointIntervalMs: () => 300_000,
-    flushDocumentAt: road.flushAt,
+    flushDocumentAt: road.flushDocumentAt,
     characterRename: () => rename,
     fileNameProblem: (name) => (name.includes('/') ? '이름에 쓸 수 없는 글자가 있습니다.' : undefined),
     rebaseDocumentsUnder: vi.fn(),
@@ -66,7 +67,7 @@ describe('saving from an info panel', () => {
     [
       'the editor text differs',
       texts.editorChanged,
-      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => void road.update('편집기의 글'),
+      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => void road.updateDocument('편집기의 글'),
     ],
     [
       'another work was opened',
@@ -89,7 +90,7 @@ describe('saving from an info panel', () => {
   it('over unsaved editor text, the work-plan form wins and leaves the editor text alone', async () => {
     const { vault, road, deps, read } = await panelRoad();
     const snapshot = await read(plan);
-    road.update('편집기의 글');
+    road.updateDocument('편집기의 글');
     await saveWorkDocumentWith(deps, snapshot, '폼의 계획', { overEditor: true });
     expect(vault.text(plan)).toBe('폼의 계획');
     expect(road.activeDocument()?.content).toBe('편집기의 글');
@@ -97,7 +98,7 @@ describe('saving from an info panel', () => {
 
   it('refuses while the open copy cannot be saved first, and writes nothing of the panel', async () => {
     const { vault, road, deps } = await panelRoad();
-    road.update('편집기의 글');
+    road.updateDocument('편집기의 글');
     vault.fail(plan);
     const snapshot = {
       ...road.activeDocument()!,
@@ -123,7 +124,7 @@ describe('saving from an info panel', () => {
     const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
     expect(result).toMatchObject({ relativePath: person, content: '이름: 윤서' });
     expect(vault.text(person)).toBe('이름: 윤서');
-    expect(road.notices).toEqual([{ message: texts.renameFailed('윤서', texts.renameRetry), tone: 'failure' }]);
+    expect(road.notices).toEqual([{ text: texts.renameFailed('윤서', texts.renameRetry), kind: 'failure' }]);
   });
 
   it('renames a character file whose name changed, refusing a name another file holds', async () => {

@@ -4,7 +4,8 @@ import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { TabWorkspace } from '../vault/tabWorkspace';
 import { treeFiles } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { DocumentRoadTexts } from './documentRoadText';
+import type { AppDocumentsTexts } from '../app/appDocumentsText';
+import type { SetWorkspaceNotice } from '../app/workspaceNotice';
 import {
   asRead,
   changeDocument,
@@ -12,7 +13,6 @@ import {
   type Cell,
   type OpenDocuments,
   type SaveState,
-  type ShowNotice,
   type StoredDocument,
 } from './openDocuments';
 import type { DocumentBridge, DocumentTitle } from './saveDocument';
@@ -49,9 +49,9 @@ export interface InfoPanelDeps {
   rebaseDocumentsUnder(from: string, to: string): void;
   tabTitleFor(relativePath: string, content: string): string;
   documentTitleFor(relativePath: string, content: string): string;
-  texts(): DocumentRoadTexts;
+  appDocumentsNow(): AppDocumentsTexts;
   locale(): UiLocale;
-  showNotice: ShowNotice;
+  setWorkspaceNotice: SetWorkspaceNotice;
   /** Panels that read work documents read again. */
   workDocumentsChanged(): void;
   /** Asks the story graph again when it is loaded; failures show the given text. */
@@ -70,7 +70,7 @@ export async function saveWorkDocumentWith(
   content: string,
   options: { overEditor?: boolean } = {},
 ): Promise<WorkDocumentSnapshot> {
-  const texts = deps.texts().info;
+  const texts = deps.appDocumentsNow().info;
   const fail = (message: string): never => {
     throw new Error(message);
   };
@@ -146,11 +146,10 @@ async function renameCharacterFile(
   try {
     renamed = await deps.bridge.renameVaultEntry({ vaultId, relativePath: saved.relativePath, name });
   } catch (error) {
-    const texts = deps.texts().info;
-    deps.showNotice(
-      texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())),
-      'failure',
-    );
+    const texts = deps.appDocumentsNow().info;
+    deps.setWorkspaceNotice(texts.renameFailed(name, koreanIpcErrorMessage(error, texts.renameRetry, deps.locale())), {
+      kind: 'failure',
+    });
     return undefined;
   }
   if (deps.vault.get()?.vaultId !== vaultId) return undefined;

@@ -3,7 +3,6 @@ import { createFakeVault, createManualClock, roadOver } from './fakeVault';
 import { applyOpenDocumentChange, openDocumentForAgentWith } from './openDocument';
 import { createCell, type OpenDocument, type OpenDocuments } from './openDocuments';
 import { readingPositionTarget, restoreReadingPosition } from './readingPosition';
-import { reloadDocumentAtWith } from './saveDocument';
 import { saveBeforeWindowCloseWith } from './windowClose';
 
 const first = '50-회차/00-집필중/01화 시작.md';
@@ -14,17 +13,17 @@ async function road(
   files: Record<string, string> = { [first]: '하나', [second]: '둘', '메모.md': '메모' },
 ) {
   const vault = createFakeVault('v1', files);
-  return { vault, road: roadOver(vault, { locale: () => locale }).road };
+  return { vault, road: roadOver(vault, { locale }).road };
 }
 
 describe('opening documents', () => {
   it('reuses the record of a document already open, without reading it again', async () => {
     const { vault, road: r } = await road();
-    await r.open(first);
-    r.update('하나 고침');
-    await r.open(second, 'new-tab');
+    await r.openVaultDocument(first);
+    r.updateDocument('하나 고침');
+    await r.openVaultDocument(second, 'new-tab');
     const reads = vault.calls.filter((call) => call.startsWith('read')).length;
-    await r.open(first);
+    await r.openVaultDocument(first);
     expect(vault.calls.filter((call) => call.startsWith('read'))).toHaveLength(reads);
     expect(r.workspace.get().tabs.map((tab) => tab.id)).toEqual([r.keyOf(first), r.keyOf(second)]);
     expect(r.activeDocument()?.content).toBe('하나 고침');
@@ -32,19 +31,19 @@ describe('opening documents', () => {
 
   it('shows a reopened closed tab with the outside change it followed meanwhile', async () => {
     const { vault, road: r } = await road();
-    await r.open(first);
-    await r.open(second, 'new-tab');
-    await r.closeTab(r.keyOf(first));
+    await r.openVaultDocument(first);
+    await r.openVaultDocument(second, 'new-tab');
+    await r.closeDocumentTab(r.keyOf(first));
     vault.writeOutside(first, '밖에서 바뀐 하나');
     await r.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: first });
-    await r.open(first);
+    await r.openVaultDocument(first);
     expect(r.activeDocument()).toMatchObject({ content: '밖에서 바뀐 하나', persistedContent: '밖에서 바뀐 하나' });
   });
 
   it('drops an open whose read answers after another work was opened', async () => {
     const { vault, road: r } = await road();
     const release = vault.hold();
-    const opening = r.open(first);
+    const opening = r.openVaultDocument(first);
     r.vault.set({ vaultId: 'v2', name: 'other', entries: [] });
     r.documents.set(new Map());
     release();
@@ -55,9 +54,9 @@ describe('opening documents', () => {
 
   it('flushes the active document before a memo board, and the board leaves the state saved', async () => {
     const { vault, road: r } = await road();
-    await r.open(first);
-    r.update('하나 고침');
-    expect(await r.open('05-캔버스/지도.canvas')).toBe(true);
+    await r.openVaultDocument(first);
+    r.updateDocument('하나 고침');
+    expect(await r.openVaultDocument('05-캔버스/지도.canvas')).toBe(true);
     expect(vault.text(first)).toBe('하나 고침');
     expect(r.saveState.get()).toBe('saved');
     expect(r.workspace.get().tabs.map((tab) => tab.type)).toEqual(['memo-board']);
@@ -69,7 +68,7 @@ describe('opening documents', () => {
     ['ko-KR', first, '00-집필중'],
   ] as const)('in %s the kicker of %s is %s', async (locale, path, kicker) => {
     const { road: r } = await road(locale);
-    await r.open(path);
+    await r.openVaultDocument(path);
     expect(r.activeDocument()?.kicker).toBe(kicker);
   });
 
@@ -105,11 +104,11 @@ describe('opening documents', () => {
 describe('switching tabs', () => {
   it('keeps the active tab when its document cannot be saved', async () => {
     const { vault, road: r } = await road();
-    await r.open(first);
-    await r.open(second, 'new-tab');
+    await r.openVaultDocument(first);
+    await r.openVaultDocument(second, 'new-tab');
     vault.fail(second);
-    r.update('둘 고침');
-    await r.activate(r.keyOf(first));
+    r.updateDocument('둘 고침');
+    await r.activateDocumentTab(r.keyOf(first));
     expect(r.workspace.get().activeTabId).toBe(r.keyOf(second));
     expect(r.saveState.get()).toBe('error');
   });
@@ -135,9 +134,9 @@ describe('switching tabs', () => {
 
 it('reads a document back with its new title when a manuscript window returns it', async () => {
   const { vault, road: r } = await road();
-  await r.open(first);
+  await r.openVaultDocument(first);
   vault.writeOutside(first, '---\ntitle: 새 제목\n---\n본문');
-  await reloadDocumentAtWith({ ...r.deps, retitleTab: r.retitle }, first);
+  await r.reloadDocumentAt(first);
   expect(r.activeDocument()).toMatchObject({
     content: '---\ntitle: 새 제목\n---\n본문',
     persistedContent: '---\ntitle: 새 제목\n---\n본문',
@@ -147,7 +146,7 @@ it('reads a document back with its new title when a manuscript window returns it
 });
 
 it('closes the window only when the board, the active and the side document are all saved', async () => {
-  const document = { resourceKey: 'k' } as OpenDocument;
+  const document = { resourceKey: 'k', title: '본문' } as OpenDocument;
   const deps = (failing?: 'board' | 'main' | 'side') => ({
     commitFocusedField: vi.fn(),
     flushMemoBoard: vi.fn(async () => failing !== 'board'),
@@ -155,6 +154,9 @@ it('closes the window only when the board, the active and the side document are 
     saveDocumentNow: vi.fn(async () => failing !== 'main'),
     flushSideDocument: vi.fn(async () => failing !== 'side'),
     confirmWindowClose: vi.fn(),
+    sideDocument: () => ({ ...document, title: '곁글' }),
+    boardTitle: () => '보드',
+    blocked: vi.fn(),
   });
   const ok = deps();
   expect(await saveBeforeWindowCloseWith(ok)).toBe(true);
@@ -164,6 +166,7 @@ it('closes the window only when the board, the active and the side document are 
     expect(await saveBeforeWindowCloseWith(refused)).toBe(false);
     expect(refused.confirmWindowClose).not.toHaveBeenCalled();
     expect(refused.flushSideDocument).toHaveBeenCalledOnce();
+    expect(refused.blocked).toHaveBeenCalledWith({ board: '보드', main: '본문', side: '곁글' }[failing]);
   }
 });
 

@@ -24,11 +24,6 @@ export interface StoredDocument {
   modifiedAt: number;
 }
 
-export type NoticeTone = 'failure' | 'info';
-
-/** Shows the workspace notice; `stays` keeps it when the active document changes. */
-export type ShowNotice = (message: string, tone: NoticeTone, options?: { stays?: boolean }) => void;
-
 export type SaveState = 'saved' | 'dirty' | 'saving' | 'conflict' | 'error';
 
 /** The window's one conflict: the file changed (`external`) or vanished (`deleted`) under unsaved edits. */

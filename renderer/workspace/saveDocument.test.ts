@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentRoadOptions } from './documentRoad';
+import type { RootHarnessOptions } from '../app/rootHarness';
 import { createFakeVault, roadOver, settled, type FakeVault } from './fakeVault';
 import { documentSaver, type SaveHooks } from './saveDocument';
 
@@ -7,9 +7,9 @@ const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';
 const original = '---\ntitle: 새벽\n---\n첫 문장.\n';
 
-async function roadOn(vault: FakeVault, hooks?: SaveHooks, extras: Partial<DocumentRoadOptions> = {}) {
+async function roadOn(vault: FakeVault, hooks?: SaveHooks, extras: Partial<RootHarnessOptions> = {}) {
   const { road, clock } = roadOver(vault, { hooks, ...extras });
-  expect(await road.open(episode)).toBe(true);
+  expect(await road.openVaultDocument(episode)).toBe(true);
   return { road, clock };
 }
 
@@ -30,11 +30,11 @@ describe('saving a document', () => {
     };
     const { road } = await roadOn(vault, hooks);
     const opened = road.activeDocument()!;
-    road.update(`${original}AI가 고친 문장.\n`);
-    road.notePreApply({ ...opened, content: '제안 직전의 글\n' }, 'ai-apply');
+    road.updateDocument(`${original}AI가 고친 문장.\n`);
+    road.notePreApplyText({ ...opened, content: '제안 직전의 글\n' }, 'ai-apply');
     const before = vault.modifiedAt(episode);
 
-    expect(await road.saveNow(road.activeDocument()!)).toBe(true);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(true);
 
     expect(vault.calls.filter((call) => !call.startsWith('read'))).toEqual([
       `checkpoint ${episode} ai-apply`,
@@ -58,10 +58,10 @@ describe('saving a document', () => {
     expect(road.deps.preApplyTexts.get().size).toBe(0);
 
     // A document that is not the active one is told as left, so its index refreshes now.
-    await road.open(card, 'new-tab');
+    await road.openVaultDocument(card, 'new-tab');
     const cardRecord = road.activeDocument()!;
-    await road.open(episode);
-    await road.saveNow({ ...cardRecord, content: '---\nkind: character\nrole: main\n---\n' });
+    await road.openVaultDocument(episode);
+    await road.saveDocumentNow({ ...cardRecord, content: '---\nkind: character\nrole: main\n---\n' });
     expect(hooks.searchIndex.leave).toHaveBeenCalledWith({ vaultId: 'v1', relativePath: card });
     await settled();
     expect(vault.calls.at(-1)).toBe('refresh');
@@ -70,9 +70,9 @@ describe('saving a document', () => {
   it('forces the checkpoint when the pending text is still what the disk holds', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
-    road.notePreApply(road.activeDocument()!, 'ai-apply');
-    road.update(`${original}바뀐 문장.\n`);
-    await road.saveNow(road.activeDocument()!);
+    road.notePreApplyText(road.activeDocument()!, 'ai-apply');
+    road.updateDocument(`${original}바뀐 문장.\n`);
+    await road.saveDocumentNow(road.activeDocument()!);
     expect(vault.calls.some((call) => call.startsWith('checkpoint'))).toBe(false);
     expect(vault.saves[0]).toMatchObject({ forceCheckpoint: true, checkpointReason: 'ai-apply' });
     expect(vault.checkpoints).toEqual([{ relativePath: episode, content: original, reason: 'ai-apply' }]);
@@ -81,10 +81,10 @@ describe('saving a document', () => {
   it('a pre-apply text that cannot be kept fails the save before anything is written', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
-    road.update(`${original}AI가 고친 문장.\n`);
-    road.notePreApply({ ...road.activeDocument()!, content: '제안 직전의 글\n' }, 'ai-apply');
+    road.updateDocument(`${original}AI가 고친 문장.\n`);
+    road.notePreApplyText({ ...road.activeDocument()!, content: '제안 직전의 글\n' }, 'ai-apply');
     vault.fail(`checkpoint:${episode}`);
-    expect(await road.saveNow(road.activeDocument()!)).toBe(false);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
     expect(vault.saves).toEqual([]);
     expect(road.saveState.get()).toBe('error');
     expect(road.deps.preApplyTexts.get().size).toBe(1);
@@ -97,10 +97,10 @@ describe('saving a document', () => {
   ])("%s after another work was opened leaves that work's state and titles alone", async (_, outside) => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
-    road.update('다른 작품으로 가기 전의 글');
+    road.updateDocument('다른 작품으로 가기 전의 글');
     if (outside) vault.writeOutside(episode, '밖의 글');
     const release = vault.hold();
-    const saving = road.saveNow(road.activeDocument()!);
+    const saving = road.saveDocumentNow(road.activeDocument()!);
     await settled();
     road.vault.set({ vaultId: 'v2', name: 'other', entries: [] });
     road.documents.set(new Map());
@@ -109,7 +109,7 @@ describe('saving a document', () => {
     expect(await saving).toBe(!outside);
     await settled();
     expect(road.saveState.get()).toBe('saved');
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.deps.documentTitles.get()).toEqual([]);
   });
 
@@ -121,11 +121,11 @@ describe('saving a document', () => {
     );
     const { road } = await roadOn(vault);
     vault.calls.length = 0;
-    expect(await road.saveNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(
+    expect(await road.saveDocumentNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(
       true,
     );
     expect(
-      await road.saveNow({
+      await road.saveDocumentNow({
         ...road.activeDocument()!,
         resourceKey: 'v1:50-회차/10-발행완료/03화.md',
         relativePath: '50-회차/10-발행완료/03화.md',
@@ -146,13 +146,13 @@ describe('saving a document', () => {
     const { road, clock } = await roadOn(vault);
     const opened = vault.modifiedAt(episode);
     const release = vault.hold();
-    road.update('하나');
+    road.updateDocument('하나');
     clock.advance(1000);
     await settled();
-    road.update('하나 둘');
-    const second = road.saveNow(road.activeDocument()!);
-    road.update('하나 둘 셋');
-    const third = road.saveNow(road.activeDocument()!);
+    road.updateDocument('하나 둘');
+    const second = road.saveDocumentNow(road.activeDocument()!);
+    road.updateDocument('하나 둘 셋');
+    const third = road.saveDocumentNow(road.activeDocument()!);
     release();
     await expect(Promise.all([second, third])).resolves.toEqual([true, true]);
     await settled();
@@ -160,7 +160,7 @@ describe('saving a document', () => {
     expect(vault.mostSavesAtOnce()).toBe(1);
     expect(vault.saves.map((request) => request.expectedModifiedAt)).toEqual([opened, ...returned.slice(0, 2)]);
     expect(vault.text(episode)).toBe('하나 둘 셋');
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
   });
 
@@ -168,9 +168,9 @@ describe('saving a document', () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road, clock } = await roadOn(vault);
     const release = vault.hold();
-    road.update('첫 줄');
-    const first = road.saveNow(road.activeDocument()!);
-    road.update('첫 줄 둘째 줄');
+    road.updateDocument('첫 줄');
+    const first = road.saveDocumentNow(road.activeDocument()!);
+    road.updateDocument('첫 줄 둘째 줄');
     release();
     await first;
     const returned = vault.modifiedAt(episode);
@@ -186,9 +186,9 @@ describe('saving a document', () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);
     vault.fail(episode);
-    road.update('실패할 글');
-    const first = road.saveNow(road.activeDocument()!);
-    const second = road.saveNow(road.activeDocument()!);
+    road.updateDocument('실패할 글');
+    const first = road.saveDocumentNow(road.activeDocument()!);
+    const second = road.saveDocumentNow(road.activeDocument()!);
     await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
     expect(vault.saves).toHaveLength(1);
     expect(road.saveState.get()).toBe('error');
@@ -199,22 +199,23 @@ describe('saving a document', () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road, clock } = await roadOn(vault);
     vault.setReadOnly(true);
-    road.update('잠긴 동안 쓴 글');
+    road.updateDocument('잠긴 동안 쓴 글');
     clock.advance(1000);
     await settled();
     expect(road.saveState.get()).toBe('dirty');
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
     expect(road.notices).toEqual([]);
 
     await road.handleVaultChange({ vaultId: 'v1', type: 'vault.read-only', readOnly: true });
     expect(vault.checkpoints).toEqual([{ relativePath: episode, content: '잠긴 동안 쓴 글', reason: 'sync' }]);
-    expect(road.notices.map((notice) => notice.message)).toEqual([
+    expect(road.notices.map((notice) => notice.text)).toEqual([
       '다른 기기에서 작업 중이라 읽기 전용이 되었습니다. 저장하지 못한 03화 새벽의 글은 이전 기록(동기화 전)에 남겼습니다.',
     ]);
     expect(road.vault.get()?.readOnly).toBe(true);
 
     vault.setReadOnly(false);
     await road.handleVaultChange({ vaultId: 'v1', type: 'vault.read-only', readOnly: false });
+    await settled();
     expect(vault.text(episode)).toBe('잠긴 동안 쓴 글');
     expect(road.saveState.get()).toBe('saved');
   });
@@ -227,15 +228,16 @@ describe('saving a document', () => {
       { entries: [{ type: 'file', name: '03화.md', relativePath: published, published: true }] },
     );
     const held = new Set<string>();
-    const { road } = await roadOn(vault, undefined, { isDetached: (path: string) => held.has(path) });
+    const { road } = await roadOn(vault);
+    road.slots.manuscriptDetachedRef.current = (path) => held.has(path);
     held.add(episode);
-    expect(road.update('창 밖에서 고친 글')).toBe(false);
+    expect(road.updateDocument('창 밖에서 고친 글')).toBe(false);
     expect(road.notices).toEqual([
-      { message: '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.', tone: 'failure' },
+      { text: '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.', kind: 'failure' },
     ]);
-    expect(await road.saveNow(road.activeDocument()!)).toBe(false);
-    await road.open(published, 'new-tab');
-    expect(road.update('발행본 고침')).toBe(false);
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    await road.openVaultDocument(published, 'new-tab');
+    expect(road.updateDocument('발행본 고침')).toBe(false);
     expect(road.activeDocument()?.content).toBe('발행본');
   });
 
@@ -244,17 +246,17 @@ describe('saving a document', () => {
     const { road } = await roadOn(vault);
     const onConflict = vi.fn();
     vault.writeOutside(episode, '밖에서 고친 글');
-    road.update('내 글');
-    expect(await road.saveNow(road.activeDocument()!, onConflict)).toBe(false);
+    road.updateDocument('내 글');
+    expect(await road.saveDocumentNow(road.activeDocument()!, onConflict)).toBe(false);
     expect(onConflict).toHaveBeenCalledOnce();
-    expect(road.conflict.get()).toMatchObject({
+    expect(road.externalConflict.get()).toMatchObject({
       resourceKey: road.keyOf(episode),
       deleted: false,
       external: { content: '밖에서 고친 글' },
     });
     expect(road.saveState.get()).toBe('conflict');
-    expect(await road.flushActive()).toBe(false);
-    expect(await road.open(card, 'new-tab')).toBe(false);
+    expect(await road.flushActiveDocument()).toBe(false);
+    expect(await road.openVaultDocument(card, 'new-tab')).toBe(false);
   });
 });
 
@@ -265,17 +267,17 @@ describe('flushing a document by path', () => {
   ])('%s', async (_, outside, expected, saves) => {
     const vault = createFakeVault('v1', { [episode]: original, [card]: '인물' });
     const { road } = await roadOn(vault);
-    await road.open(card, 'new-tab');
-    await road.open(episode);
+    await road.openVaultDocument(card, 'new-tab');
+    await road.openVaultDocument(episode);
     const key = road.keyOf(card);
     road.documents.set(
       new Map(road.documents.get()).set(key, { ...road.documents.get().get(key)!, content: '인물 고침' }),
     );
     vault.writeOutside(card, outside);
-    expect(await road.flushAt(card)).toBe(expected);
+    expect(await road.flushDocumentAt(card)).toBe(expected);
     expect(vault.saves.filter((save) => save.relativePath === card)).toHaveLength(saves);
     expect(vault.text(card)).toBe(expected ? '인물 고침' : outside);
-    expect(road.conflict.get()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
   });
 });
 

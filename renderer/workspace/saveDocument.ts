@@ -14,9 +14,10 @@ import {
   type OpenDocument,
   type OpenDocuments,
   type SaveState,
-  type ShowNotice,
   type StoredDocument,
 } from './openDocuments';
+import type { AppNoticesTexts } from '../app/appNoticesText';
+import type { SetWorkspaceNotice } from '../app/workspaceNotice';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyTexts';
 import type { DocumentSaveQueue } from './saveQueue';
@@ -196,7 +197,8 @@ async function writeDocument(
 ): Promise<boolean> {
   const key = record.resourceKey;
   const { vaultId, relativePath, content } = record;
-  if (active) deps.saveState.set('saving');
+  // A save that waited its turn while another work opened still writes, but shows nothing there.
+  if (active && workStillOpen(deps, vaultId)) deps.saveState.set('saving');
   const pending = deps.preApplyTexts.get().get(key);
   const checkpoint = preApplyCheckpoint(pending?.text, record.persistedContent);
   let modifiedAt: number;
@@ -301,7 +303,7 @@ async function refusedSave(
 
 export interface EditDeps extends SaveDeps {
   isDetached(relativePath: string): boolean;
-  showNotice: ShowNotice;
+  setWorkspaceNotice: SetWorkspaceNotice;
   texts(): DocumentRoadTexts;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
 }
@@ -314,7 +316,7 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
   if (document.content === content) return true;
   if (document.relativePath !== undefined && deps.isPublishedPath(document.relativePath)) return false;
   if (document.relativePath !== undefined && deps.isDetached(document.relativePath)) {
-    deps.showNotice(deps.texts().notices.editInWindow, 'failure');
+    deps.setWorkspaceNotice(deps.texts().notices.editInWindow, { kind: 'failure' });
     return false;
   }
   changeDocument(deps.documents, key, (current) => ({ ...current, content }));
@@ -415,8 +417,8 @@ export async function reloadDocumentAtWith(deps: ReloadDeps, relativePath: strin
 export interface PreApplyDeps {
   preApplyTexts: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
   bridge: Pick<DocumentBridge, 'recordVaultCheckpoint'>;
-  showNotice: ShowNotice;
-  texts(): DocumentRoadTexts;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  appNoticesNow(): AppNoticesTexts;
 }
 
 /** Keeps the text as it stood before an applied proposal; a second proposal before any save records the first text now. */
@@ -427,5 +429,5 @@ export function notePreApplyTextWith(deps: PreApplyDeps, document: OpenDocument,
   if (!record || document.vaultId === undefined || document.relativePath === undefined) return;
   deps.bridge
     .recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason)
-    .catch(() => deps.showNotice(deps.texts().notices.recordFailed, 'failure'));
+    .catch(() => deps.setWorkspaceNotice(deps.appNoticesNow().summary.recordFailed, { kind: 'failure' }));
 }

@@ -10,9 +10,9 @@ import {
   type OpenDocument,
   type OpenDocuments,
   type SaveState,
-  type ShowNotice,
   type StoredDocument,
 } from './openDocuments';
+import type { SetWorkspaceNotice } from '../app/workspaceNotice';
 import { restartAutoSave, type WritingSaveSettings } from './saveDocument';
 import {
   opensInSidePane,
@@ -47,7 +47,7 @@ export interface SideDeps {
   tabTitleFor(relativePath: string, content: string): string;
   documentKind(): string;
   texts(): DocumentRoadTexts;
-  showNotice: ShowNotice;
+  setWorkspaceNotice: SetWorkspaceNotice;
   closeStructurePane?(): void;
 }
 
@@ -103,7 +103,7 @@ export async function loadSideDocumentWith(deps: SideDeps): Promise<void> {
   } catch {
     if (deps.vault.get()?.vaultId !== vault.vaultId) return;
     if (splitSidePath(deps.splitView.get()) === path) deps.splitView.set(undefined);
-    deps.showNotice(deps.texts().split.loadFailed, 'failure');
+    deps.setWorkspaceNotice(deps.texts().split.loadFailed, { kind: 'failure' });
   } finally {
     if (deps.sideLoading.get() === key) deps.sideLoading.set(undefined);
   }
@@ -138,7 +138,7 @@ export async function releaseSideDocumentWith(deps: SideDeps): Promise<boolean> 
   if (path !== undefined && deps.isDetached(path)) return true;
   if (path === undefined || !(await deps.openVaultDocument(path, 'new-tab'))) return false;
   deps.saveState.set('dirty');
-  deps.showNotice(deps.texts().split.movedToMain, 'failure', { stays: true });
+  deps.setWorkspaceNotice(deps.texts().split.movedToMain, { kind: 'failure', keepOnSwitch: true });
   return true;
 }
 
@@ -150,7 +150,7 @@ export async function openBesideWith(deps: SideDeps, relativePath: string): Prom
   const split = deps.splitView.get();
   if (splitSidePath(split) === relativePath) return;
   if (isMemoBoardPath(relativePath)) {
-    if (await deps.openVaultDocument(relativePath, 'new-tab')) deps.showNotice(deps.texts().split.canvasMain, 'info');
+    if (await deps.openVaultDocument(relativePath, 'new-tab')) deps.setWorkspaceNotice(deps.texts().split.canvasMain);
     return;
   }
   if (!(await releaseSideDocumentWith(deps))) return;

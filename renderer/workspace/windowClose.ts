@@ -4,9 +4,14 @@ export interface WindowCloseDeps {
   commitFocusedField(): void;
   flushMemoBoard(): Promise<boolean>;
   activeDocument(): OpenDocument | undefined;
+  sideDocument(): OpenDocument | undefined;
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
   flushSideDocument(): Promise<boolean>;
   confirmWindowClose(): void;
+  /** The name of the memo board shown, for the notice when its flush fails. */
+  boardTitle(): string;
+  /** Tells the author what keeps the window open. */
+  blocked(title: string): void;
 }
 
 /** The background asks before the window closes: everything is saved first, and the window closes only when all of it was. */
@@ -17,7 +22,11 @@ export async function saveBeforeWindowCloseWith(deps: WindowCloseDeps): Promise<
   const active = deps.activeDocument();
   const main = active ? await deps.saveDocumentNow(active) : true;
   const side = await deps.flushSideDocument();
-  const ok = board && main && side;
-  if (ok) deps.confirmWindowClose();
-  return ok;
+  if (board && main && side) {
+    deps.confirmWindowClose();
+    return true;
+  }
+  const failed = !board ? deps.boardTitle() : !main ? active?.title : deps.sideDocument()?.title;
+  deps.blocked(failed ?? deps.boardTitle());
+  return false;
 }

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { WorkspaceToast } from '../ui/WorkspaceToast';
+import { useUiLocale } from '../ui/uiLocale';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { RootBridge } from './rootRecord';
+import { useWorkspaceRoot } from './useWorkspaceRoot';
+import { noticeDurationMs } from './workspaceNotice';
+
+export type AppBridge = RootBridge & {
+  getAppVersion?(): Promise<string>;
+  getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
+};
+
+// One empty bridge, so a page without one keeps the same bridge from render to render.
+const noBridge = {} as AppBridge;
+const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mirraVox ?? noBridge;
+
+/** The root of the workspace window: it holds the open work and its documents and hands them to what it draws. */
+export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
+  const uiLocale = useUiLocale();
+  const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+
+  useEffect(() => {
+    let current = true;
+    bridge.getAppVersion?.().then(
+      (version) => current && root.cells.appVersion.set(typeof version === 'string' ? version : ''),
+      () => undefined,
+    );
+    bridge.getWindowLaunchVault?.().then(
+      (vault) => {
+        if (current && vault) root.workOpened(vault);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, root]);
+
+  const notice = values.noticeState;
+  return (
+    <main className="studio-placeholder" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
+      <h1>MirraVox</h1>
+      <WorkspaceToast
+        message={notice?.text}
+        id={notice?.id}
+        action={notice?.action}
+        durationMs={notice ? noticeDurationMs(notice) : undefined}
+        onDismiss={() => root.setWorkspaceNotice(undefined)}
+      />
+    </main>
+  );
+}

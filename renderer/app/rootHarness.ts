@@ -1,0 +1,97 @@
+import type { UiLocale } from '../text/uiLocale';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
+import { createCell, type OpenDocument } from '../workspace/openDocuments';
+import type { SaveHooks } from '../workspace/saveDocument';
+import { pageSchedule, type Schedule } from '../workspace/timerSlot';
+import { rootRecordWith, type RootBridge } from './rootRecord';
+import {
+  createRootSlots,
+  initialRootValues,
+  rootCellsOver,
+  type RootValues,
+} from './rootState';
+import { persistenceRules } from './persistedWorkspaceRules';
+import { createRootRules } from './saveStateRules';
+import type { KeyValueStorage } from '../vault/workPreferences';
+import type { WorkspaceNotice } from './workspaceNotice';
+
+export interface RootHarnessOptions {
+  bridge: RootBridge;
+  /** A work already open, as after its opening. */
+  vault?: VaultSnapshot;
+  schedule?: Schedule;
+  settings?: Partial<WritingSettings>;
+  locale?: UiLocale;
+  hooks?: SaveHooks;
+  /** What the window holds before a work opens; the page's demonstration documents when absent. */
+  documents?: readonly OpenDocument[];
+  /** Makes the root's subscriptions to the bridge, as the page does on mount. */
+  subscribe?: boolean;
+  /** Local storage of the window; an empty one of its own when absent. */
+  storage?: KeyValueStorage;
+}
+
+/** Local storage in memory, as a fresh window profile has it. */
+export function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+  };
+}
+
+export type LoggedNotice = Omit<WorkspaceNotice, 'id' | 'action'>;
+
+/**
+ * The workspace root over plain cells: the same record and rules as the page, without React. Its
+ * reactions run once the operation that changed the state has given way, as effects do after a draw.
+ */
+export function createRootHarness(options: RootHarnessOptions) {
+  const notices: LoggedNotice[] = [];
+  let scheduled = false;
+  let lastNoticeId = 0;
+  const store = createCell<RootValues>(
+    initialRootValues({
+      writingSettings: { ...defaultWritingSettings, ...options.settings },
+      documents: options.documents ?? (options.vault ? [] : undefined),
+    }),
+    (values) => {
+      const notice = values.noticeState;
+      if (notice && notice.id !== lastNoticeId) {
+        lastNoticeId = notice.id;
+        const { id: _id, action: _action, ...logged } = notice;
+        notices.push(logged);
+      }
+      if (scheduled) return;
+      scheduled = true;
+      queueMicrotask(() => {
+        scheduled = false;
+        rules.run();
+      });
+    },
+  );
+  const cells = rootCellsOver(store);
+  const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
+  const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks });
+  const storage = options.storage ?? memoryStorage();
+  const rules = createRootRules(root, persistenceRules(root, () => storage));
+  if (options.vault) root.workOpened(options.vault);
+  rules.run();
+  const unsubscribe = options.subscribe ? root.subscribe() : () => undefined;
+  return {
+    ...root,
+    ...cells,
+    /** Every notice set, in order, without its id. */
+    notices,
+    rules,
+    storage,
+    unsubscribe,
+    setLocale(locale: UiLocale) {
+      slots.uiLocaleRef.current = locale;
+    },
+  };
+}
+
+export type RootHarness = ReturnType<typeof createRootHarness>;

@@ -1,0 +1,287 @@
+import { appEditorActionsText } from '../text/editorActionsText';
+import type { UiLocale } from '../text/uiLocale';
+import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { appProposalsText } from '../agent/appProposalsText';
+import { documentRoadText } from '../workspace/documentRoadText';
+import { documentTabTitle } from '../workspace/documentTabTitle';
+import {
+  acceptExternalVersionWith,
+  cancelDocumentCloseWith,
+  closeDocumentTabWith,
+  discardAndCloseDocumentWith,
+  handleVaultChangeWith,
+  keepLocalVersionWith,
+  saveAndCloseDocumentWith,
+  saveDeletedAgainWith,
+  type ConflictDeps,
+  type VaultChangeEvent,
+} from '../workspace/externalChanges';
+import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
+import { publishedPathTest } from '../workspace/openDocumentChange';
+import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import {
+  flushActiveDocumentWith,
+  flushDocumentAtWith,
+  notePreApplyTextWith,
+  reloadDocumentAtWith,
+  saveDocumentNowWith,
+  updateDocumentWith,
+  type SaveHooks,
+} from '../workspace/saveDocument';
+import {
+  closeSplitWith,
+  flushSideDocumentWith,
+  openBesideWith,
+  releaseSideDocumentWith,
+  swapSplitWith,
+  updateSideDocumentWith,
+  type SideDeps,
+} from '../workspace/sideDocument';
+import { windowSaveState } from '../workspace/splitView';
+import { syncStatusText } from '../workspace/syncStatusText';
+import { retitleTab, type OpenDisposition } from '../workspace/tabOperations';
+import type { Schedule } from '../workspace/timerSlot';
+import { activeDocumentKeyOf, activeDocumentOf } from './activeDocument';
+import { appConfirmsText } from './appConfirmsText';
+import { appDocumentsText } from './appDocumentsText';
+import { appEpisodesText } from './appEpisodesText';
+import { appNoticesText } from './appNoticesText';
+import { saveBeforeWindowCloseWith } from '../workspace/windowClose';
+import { pruneNavigationNowWith } from './persistedWorkspaceRules';
+import { changeCornerPreferenceWith, changeThemePreferenceWith, changeWorkPreferencesWith } from './preferenceChanges';
+import type { CornerPreset } from '../settings/cornerStore';
+import type { ThemePreference } from '../settings/themeStore';
+import type { WorkPreferences } from '../vault/workPreferences';
+import type { RootCells, RootSlots } from './rootState';
+import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
+import { restartActiveAutoSave } from './saveStateRules';
+import { createWorkspaceNoticeSetter } from './workspaceNotice';
+
+/** The bridge calls of the root; the window messages are absent where no background listens (a test). */
+export type RootBridge = ConflictDeps['bridge'] & {
+  setWindowSaveState?(state: SaveState): void;
+  confirmWindowClose?(): void;
+  onWindowSaveRequested?(listener: () => void): () => void;
+  onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
+  runAgent?(request: Record<string, unknown>): Promise<unknown>;
+};
+
+export interface RootEnv {
+  bridge: RootBridge;
+  schedule?: Schedule;
+  /** What else follows a save; each hook is absent until its owner exists. */
+  hooks?: SaveHooks;
+  /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
+  showDetached?(relativePath: string): void;
+}
+
+/**
+ * The root's one record: its cells, slots and the operations over them. Every member reads the
+ * newest state through a cell or a slot, so the record is made once and holds for the root's life.
+ */
+export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv) {
+  const { bridge } = env;
+  const locale = (): UiLocale => slots.uiLocaleRef.current;
+  const appNoticesNow = () => appNoticesText[locale()];
+  const appDocumentsNow = () => appDocumentsText[locale()];
+  const appEpisodesNow = () => appEpisodesText[locale()];
+  const appEditorActionsNow = () => appEditorActionsText[locale()];
+  const appProposalsNow = () => appProposalsText[locale()];
+  const appConfirmsNow = () => appConfirmsText[locale()];
+  const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
+  const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
+  const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
+  const activeDocument = (): OpenDocument | undefined =>
+    activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
+  const tabTitleFor = (relativePath: string, content: string) =>
+    documentTabTitle(relativePath, content, {
+      numbering: cells.vault.get()?.project?.writing?.episodeNumbering !== false,
+    });
+
+  const saveDocumentNow = (document: OpenDocument, onConflict?: () => void): Promise<boolean> =>
+    // A draft shown in a manuscript window is saved by that window.
+    document.relativePath !== undefined &&
+    document.vaultId === cells.vault.get()?.vaultId &&
+    isDetached(document.relativePath)
+      ? Promise.resolve(false)
+      : saveDocumentNowWith(deps, document, onConflict);
+
+  const deps: ConflictDeps & SideDeps = {
+    bridge,
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    activeKey,
+    saveState: cells.saveState,
+    conflict: cells.externalConflict,
+    preApplyTexts: slots.preApplyTextsRef,
+    documentTitles: cells.documentTitles,
+    saveQueue: slots.saveQueue,
+    autoSaveTimer: slots.saveTimer,
+    settings: () => cells.writingSettings.get(),
+    isPublishedPath: publishedPath,
+    hooks: env.hooks,
+    accepting: slots.acceptingExternalRef,
+    pendingCloseTabId: cells.pendingCloseTabId,
+    closeDocumentBusy: cells.closeDocumentBusy,
+    editableAgain: cells.editableAgain,
+    setWorkspaceNotice,
+    texts: () => documentRoadText[locale()],
+    appNoticesNow,
+    syncTexts: () => syncStatusText[locale()],
+    flushActiveDocument: () => flushActiveDocumentWith(deps),
+    saveDocumentNow,
+    splitView: cells.splitView,
+    sideSaveState: cells.sideSaveState,
+    sideLoading: cells.sideLoading,
+    activeEditorPane: cells.activeEditorPane,
+    sideAutoSaveTimer: slots.sideSaveTimer,
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    tabTitleFor,
+    documentKind: () => appNoticesNow().fallback.documentKind,
+  };
+  // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
+  const openDeps = { ...deps, hideCoveringViews: () => undefined };
+
+  const combinedSaveState = () =>
+    windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
+
+  const record = {
+    cells,
+    slots,
+    bridge,
+    deps,
+    locale,
+    appNoticesNow,
+    appDocumentsNow,
+    appEpisodesNow,
+    appEditorActionsNow,
+    appProposalsNow,
+    appConfirmsNow,
+    setWorkspaceNotice,
+    activeKey,
+    activeDocument,
+    keyOf: (relativePath: string) => createDocumentKey(cells.vault.get()?.vaultId ?? '', relativePath),
+    /** The state the window reports: main, then side, then memo board, the worse one winning. */
+    combinedSaveState,
+
+    /** Every AI run of the window starts here, in the answer language of the settings of the moment. */
+    runAgentWithLanguage(request: Record<string, unknown>): Promise<unknown> {
+      if (!bridge.runAgent) return Promise.reject(new Error('runAgent is not available'));
+      return bridge.runAgent({ ...request, responseLanguage: cells.writingSettings.get().responseLanguage ?? 'ko' });
+    },
+    changeThemePreference: (preference: ThemePreference) => changeThemePreferenceWith(cells, preference),
+    changeCornerPreference: (preset: CornerPreset) => changeCornerPreferenceWith(cells, preset),
+    changeWorkPreferences: (preferences: WorkPreferences) => changeWorkPreferencesWith(cells, preferences),
+    attachComposerBar(element: unknown) {
+      slots.composerBarRef.current = element ?? undefined;
+      cells.composerBarNode.set(element ?? undefined);
+    },
+    attachDocumentCanvas(element: unknown) {
+      slots.documentCanvasRef.current = element ?? undefined;
+      cells.documentCanvasNode.set(element ?? undefined);
+    },
+    /** Auto-save follows the new settings: off drops the pending save, on restarts it with the new delay. */
+    changeWritingSettings(next: WritingSettings) {
+      cells.writingSettings.set(next);
+      storeWritingSettings(next);
+      restartActiveAutoSave(deps);
+    },
+
+    updateDocument: (content: string) => updateDocumentWith(deps, content),
+    saveDocumentNow,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    flushDocumentAt: (relativePath: string) => flushDocumentAtWith(deps, relativePath),
+    reloadDocumentAt: (relativePath: string) =>
+      reloadDocumentAtWith(
+        { ...deps, retitleTab: (key, title) => cells.workspace.set(retitleTab(cells.workspace.get(), key, title)) },
+        relativePath,
+      ),
+    acceptExternalVersion: () => acceptExternalVersionWith(deps),
+    keepLocalVersion: () => keepLocalVersionWith(deps),
+    saveDeletedAgain: () => saveDeletedAgainWith(deps),
+    notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
+    handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
+    activateDocumentTab: (tabId: string) =>
+      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId),
+    closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
+    cancelDocumentClose: () => cancelDocumentCloseWith(deps),
+    saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),
+    discardAndCloseDocument: () => discardAndCloseDocumentWith(deps),
+    openBeside: (relativePath: string) => openBesideWith(deps, relativePath),
+    updateSideDocument: (content: string) => updateSideDocumentWith(deps, content),
+    flushSideDocument: () => flushSideDocumentWith(deps),
+    releaseSideDocument: () => releaseSideDocumentWith(deps),
+    swapSplit: () => swapSplitWith(deps),
+    closeSplit: () => closeSplitWith(deps),
+
+    /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
+    pruneNavigationNow: () => pruneNavigationNowWith(record),
+
+    /**
+     * A work opens: the save road starts afresh for it and every notice goes. Bringing back its
+     * remembered desk is the opening's; until it has, nothing of the desk is written.
+     */
+    workOpened(snapshot: VaultSnapshot) {
+      cells.workspacePersistenceReady.set(false);
+      slots.activeVaultIdRef.current = snapshot.vaultId;
+      slots.saveTimer.cancel();
+      slots.sideSaveTimer.cancel();
+      cells.vault.set(snapshot);
+      cells.externalConflict.set(undefined);
+      cells.documents.set(new Map());
+      cells.workspace.set({ tabs: [] });
+      cells.splitView.set(undefined);
+      cells.saveState.set('saved');
+      cells.sideSaveState.set('saved');
+      setWorkspaceNotice(undefined);
+      cells.workspacePersistenceReady.set(true);
+    },
+
+    /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
+    saveBeforeWindowClose: () =>
+      saveBeforeWindowCloseWith({
+        commitFocusedField: () => undefined,
+        flushMemoBoard: () => slots.boardFlushRef.current?.() ?? Promise.resolve(true),
+        activeDocument: () => {
+          const key = activeKey();
+          return key === undefined ? undefined : cells.documents.get().get(key);
+        },
+        sideDocument: () => {
+          const split = cells.splitView.get();
+          const vaultId = cells.vault.get()?.vaultId;
+          return split && 'path' in split && vaultId !== undefined
+            ? cells.documents.get().get(createDocumentKey(vaultId, split.path))
+            : undefined;
+        },
+        saveDocumentNow: (document) => saveDocumentNow(document),
+        flushSideDocument: () => flushSideDocumentWith(deps),
+        confirmWindowClose: () => bridge.confirmWindowClose?.(),
+        boardTitle: () => {
+          const tab = cells.workspace.get().tabs.find((entry) => entry.id === cells.workspace.get().activeTabId);
+          return tab?.title ?? appConfirmsNow().unsaved.fallback;
+        },
+        blocked: (title) => setWorkspaceNotice(appNoticesNow().save.closeBlocked(title), { kind: 'failure' }),
+      }),
+
+    /** The subscriptions the root makes once; the handlers read slots, so they never need making again. */
+    subscribe(): () => void {
+      const stops = [
+        bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
+        bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
+      ];
+      return () => stops.forEach((stop) => stop?.());
+    },
+  };
+  return record;
+}
+
+export type RootRecord = ReturnType<typeof rootRecordWith>;

@@ -1,0 +1,216 @@
+import type { UiLocale } from '../text/uiLocale';
+import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
+import type { DocumentKey } from '../vault/documentKey';
+import { createTabWorkspace, type TabWorkspace } from '../vault/tabWorkspace';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { WorkPreferences } from '../vault/workPreferences';
+import type { CornerPreset } from '../settings/cornerStore';
+import type { ThemePreference } from '../settings/themeStore';
+import {
+  createCell,
+  type Cell,
+  type ExternalConflict,
+  type OpenDocument,
+  type OpenDocuments,
+  type SaveState,
+} from '../workspace/openDocuments';
+import type { PreApplyText } from '../workspace/preApplyTexts';
+import type { DocumentTitle } from '../workspace/saveDocument';
+import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
+import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
+import type { PlotView, SplitView } from '../workspace/splitView';
+import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
+import { initialDocument, sampleDocuments } from './sampleDocuments';
+import { initialDialogState, type DialogState } from './dialogState';
+import type { WorkspaceNotice } from './workspaceNotice';
+
+/** What the background opened the window for. */
+export type WindowLaunchAction = 'new-vault';
+
+/**
+ * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
+ * plain variable; either way each member is read and written through a cell of the same name.
+ */
+export interface RootValues extends DialogState {
+  appVersion: string;
+  writingSettings: WritingSettings;
+  themePreference: ThemePreference;
+  cornerPreference: CornerPreset;
+  launchAction: WindowLaunchAction | undefined;
+  workPreferences: WorkPreferences;
+  composerBarNode: unknown | undefined;
+  documentCanvasNode: unknown | undefined;
+
+  vault: VaultSnapshot | undefined;
+  workspace: TabWorkspace;
+  documents: OpenDocuments;
+  documentTitles: readonly DocumentTitle[];
+  saveState: SaveState;
+  externalConflict: ExternalConflict | undefined;
+  editableAgain: number;
+  pendingCloseTabId: string | undefined;
+  closeDocumentBusy: boolean;
+  splitView: SplitView | undefined;
+  sideSaveState: SaveState;
+  boardSaveState: SaveState;
+  boardSavedAt: number | undefined;
+  /** The side document being read; at most one read at a time. */
+  sideLoading: DocumentKey | undefined;
+  activeEditorPane: 'main' | 'side';
+
+  noticeState: WorkspaceNotice | undefined;
+
+  navigation: NavigationMemory;
+  treeView: TreeView;
+  quickListCollapsed: boolean;
+  showProjectHome: boolean;
+  /** The unfolded folders of each work's tree, by work id, in the order they were unfolded. */
+  treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
+  openPlotTabs: readonly PlotView[];
+  activePlotTab: PlotView | undefined;
+  /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
+  workspacePersistenceReady: boolean;
+}
+
+export type RootCells = { readonly [Name in keyof RootValues]: Cell<RootValues[Name]> };
+
+export interface RootStart {
+  writingSettings?: WritingSettings;
+  themePreference?: ThemePreference;
+  cornerPreference?: CornerPreset;
+  /** The demonstration documents shown until a work opens; a test may start from none. */
+  documents?: readonly OpenDocument[];
+}
+
+export function initialRootValues(start: RootStart = {}): RootValues {
+  const documents = start.documents ?? sampleDocuments;
+  const first = start.documents ? documents[0] : initialDocument;
+  return {
+    ...initialDialogState,
+    appVersion: '',
+    writingSettings: start.writingSettings ?? defaultWritingSettings,
+    themePreference: start.themePreference ?? 'system',
+    cornerPreference: start.cornerPreference ?? 'square',
+    workPreferences: {},
+    workspace: createTabWorkspace(first),
+    documents: new Map(documents.map((document) => [document.resourceKey, document])),
+    documentTitles: [],
+    saveState: 'saved',
+    editableAgain: 0,
+    closeDocumentBusy: false,
+    sideSaveState: 'saved',
+    boardSaveState: 'saved',
+    activeEditorPane: 'main',
+    launchAction: undefined,
+    composerBarNode: undefined,
+    documentCanvasNode: undefined,
+    vault: undefined,
+    externalConflict: undefined,
+    pendingCloseTabId: undefined,
+    splitView: undefined,
+    boardSavedAt: undefined,
+    sideLoading: undefined,
+    noticeState: undefined,
+    navigation: emptyNavigation,
+    treeView: 'all',
+    quickListCollapsed: false,
+    showProjectHome: true,
+    treeExpandedByVault: {},
+    openPlotTabs: [],
+    activePlotTab: undefined,
+    workspacePersistenceReady: false,
+  };
+}
+
+/**
+ * One cell per member over a store of the whole state. The store is written first (so the next
+ * `get` after an await sees the change) and then told, which for the page is the React setter.
+ */
+export function rootCellsOver(store: Cell<RootValues>): RootCells {
+  const cells: Record<string, Cell<unknown>> = {};
+  for (const name of Object.keys(store.get()) as (keyof RootValues)[]) {
+    cells[name] = {
+      get: () => store.get()[name],
+      set(value) {
+        if (Object.is(store.get()[name], value)) return;
+        store.set({ ...store.get(), [name]: value });
+      },
+    };
+  }
+  return cells as unknown as RootCells;
+}
+
+export interface Slot<T> {
+  current: T;
+}
+
+/** Late-bound handlers: reachable from code made before them, each with a harmless default. */
+export interface LateBoundSlots {
+  openChatRef: Slot<(...args: unknown[]) => void>;
+  focusRegionRef: Slot<(...args: unknown[]) => boolean>;
+  continueInChatRef: Slot<(...args: unknown[]) => void>;
+  viewOpenEventRef: Slot<(event: unknown) => void>;
+  documentOpenEventRef: Slot<(event: unknown) => void>;
+  episodeCreateEventRef: Slot<(event: unknown) => void>;
+  flowReportEventRef: Slot<(event: unknown) => void>;
+  proofreadEventRef: Slot<(event: unknown) => boolean>;
+  savePrecheckResultRef: Slot<(...args: unknown[]) => void>;
+  beginEpisodeRecutRef: Slot<(...args: unknown[]) => Promise<void>>;
+  manuscriptDetachedRef: Slot<(relativePath: string) => boolean>;
+}
+
+/** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
+export interface RootSlots extends LateBoundSlots {
+  uiLocaleRef: Slot<UiLocale>;
+  noticeIdRef: Slot<number>;
+  /** Set first thing when a work opens; late answers for another work compare against it. */
+  activeVaultIdRef: Slot<string | undefined>;
+  /** Raised while episodes are renumbered or re-cut; pruning the quick list waits for it. */
+  renumberingRef: Slot<boolean>;
+  /** The shown memo board's flush; true when the board has nothing left to save. */
+  boardFlushRef: Slot<(() => Promise<boolean>) | undefined>;
+  composerBarRef: Slot<unknown>;
+  documentCanvasRef: Slot<unknown>;
+  editorHandleRef: Slot<unknown>;
+  recentEditNavigableRef: Slot<boolean>;
+  documentScrollPositionsRef: Slot<Map<DocumentKey, number>>;
+  revealTargetRef: Slot<unknown>;
+  saveQueue: DocumentSaveQueue;
+  saveTimer: TimerSlot;
+  sideSaveTimer: TimerSlot;
+  preApplyTextsRef: Cell<ReadonlyMap<DocumentKey, PreApplyText>>;
+  acceptingExternalRef: Cell<boolean>;
+}
+
+export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots {
+  const slot = <T>(current: T): Slot<T> => ({ current });
+  return {
+    openChatRef: slot(() => undefined),
+    focusRegionRef: slot(() => false),
+    continueInChatRef: slot(() => undefined),
+    viewOpenEventRef: slot(() => undefined),
+    documentOpenEventRef: slot(() => undefined),
+    episodeCreateEventRef: slot(() => undefined),
+    flowReportEventRef: slot(() => undefined),
+    proofreadEventRef: slot(() => false),
+    savePrecheckResultRef: slot(() => undefined),
+    beginEpisodeRecutRef: slot(() => Promise.resolve()),
+    manuscriptDetachedRef: slot(() => false),
+    uiLocaleRef: slot(locale),
+    noticeIdRef: slot(0),
+    activeVaultIdRef: slot(undefined),
+    renumberingRef: slot(false),
+    boardFlushRef: slot(undefined),
+    composerBarRef: slot(undefined),
+    documentCanvasRef: slot(undefined),
+    editorHandleRef: slot(undefined),
+    recentEditNavigableRef: slot(false),
+    documentScrollPositionsRef: slot(new Map()),
+    revealTargetRef: slot(undefined),
+    saveQueue: createDocumentSaveQueue(),
+    saveTimer: createTimerSlot(schedule),
+    sideSaveTimer: createTimerSlot(schedule),
+    preApplyTextsRef: createCell(new Map()),
+    acceptingExternalRef: createCell(false),
+  };
+}

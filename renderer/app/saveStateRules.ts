@@ -1,0 +1,87 @@
+import { saveStateFor } from '../workspace/openDocument';
+import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
+import { activeDocumentOf } from './activeDocument';
+import type { RootRecord } from './rootRecord';
+import { noticeAfterDocumentSwitch } from './workspaceNotice';
+
+/** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
+export function restartActiveAutoSave(deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>): void {
+  const key = deps.activeKey();
+  if (!deps.settings().autoSave) deps.autoSaveTimer.cancel();
+  else if (key !== undefined && deps.saveState.get() === 'dirty') armAutoSave(deps, key);
+}
+
+/** One reaction of the root: it runs when one of the values it lists changed since it last ran. */
+interface Rule {
+  inputs(): readonly unknown[];
+  run(previous: readonly unknown[] | undefined): void;
+}
+
+function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
+  return a !== undefined && a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+/**
+ * The root's reactions to its own state, run after the first draw and after every redraw: each
+ * compares the values it lists with those of its last run, as an effect with dependencies would.
+ */
+export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
+  const { cells } = root;
+  const activeDocument = () => activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const rules: Rule[] = [
+    {
+      // The save state follows the active document and the conflict.
+      inputs: () => [activeDocument()?.resourceKey, cells.externalConflict.get()?.resourceKey],
+      run: () => cells.saveState.set(saveStateFor(activeDocument(), cells.externalConflict.get())),
+    },
+    {
+      // A notice about the document being left goes with it unless it was set to stay.
+      inputs: () => [activeDocument()?.relativePath],
+      run: (previous) => {
+        if (previous) cells.noticeState.set(noticeAfterDocumentSwitch(cells.noticeState.get()));
+      },
+    },
+    {
+      // The background knows whether the window holds unsaved work.
+      inputs: () => [root.combinedSaveState()],
+      run: () => root.bridge.setWindowSaveState?.(root.combinedSaveState()),
+    },
+    {
+      // Edits held back while the work was read-only are stored without a new keystroke.
+      inputs: () => [cells.editableAgain.get()],
+      run: () => {
+        if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
+      },
+    },
+    ...extra,
+  ];
+  const last = new Map<Rule, readonly unknown[]>();
+  let running = false;
+  let again = false;
+  return {
+    run(): void {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      try {
+        do {
+          again = false;
+          for (const rule of rules) {
+            const inputs = rule.inputs();
+            const previous = last.get(rule);
+            if (sameInputs(previous, inputs)) continue;
+            last.set(rule, inputs);
+            rule.run(previous);
+          }
+        } while (again);
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
+
+export type RootRules = ReturnType<typeof createRootRules>;
+export type { Rule as RootRule };

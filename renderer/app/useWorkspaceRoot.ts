@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { loadWritingSettings } from '../editor/writingSettings';
+import { loadCornerPreference } from '../settings/cornerStore';
+import { loadThemePreference } from '../settings/themeStore';
+import type { UiLocale } from '../text/uiLocale';
+import { windowStorage } from '../vault/workPreferences';
+import type { Cell } from '../workspace/openDocuments';
+import { pageSchedule } from '../workspace/timerSlot';
+import { persistenceRules } from './persistedWorkspaceRules';
+import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
+import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
+import { createRootRules } from './saveStateRules';
+
+/** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
+export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
+  return (event) => {
+    if (root.combinedSaveState() === 'saved') return;
+    event.preventDefault();
+    // Older engines ask only when a return value is set.
+    event.returnValue = '';
+  };
+}
+
+/**
+ * The root's state as React state: each cell writes the newest whole state to its slot first, so
+ * code after an await reads it at once, then hands it to React for the redraw.
+ */
+export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root: RootRecord; values: RootValues } {
+  const [values, setValues] = useState(() =>
+    initialRootValues({
+      themePreference: loadThemePreference(),
+      cornerPreference: loadCornerPreference(),
+      writingSettings: loadWritingSettings(),
+    }),
+  );
+  const [made] = useState(() => {
+    let latest = values;
+    const store: Cell<RootValues> = {
+      get: () => latest,
+      set(next) {
+        latest = next;
+        setValues(next);
+      },
+    };
+    const cells = rootCellsOver(store);
+    const slots = createRootSlots(pageSchedule, uiLocale);
+    const root = rootRecordWith(cells, slots, { bridge });
+    return { root, rules: createRootRules(root, persistenceRules(root, windowStorage)) };
+  });
+  const { root, rules } = made;
+  // Read by the accessors of the moment, so text made after an await is in the locale of then.
+  root.slots.uiLocaleRef.current = uiLocale;
+
+  useEffect(() => rules.run());
+  useEffect(() => {
+    const stop = root.subscribe();
+    const guard = leavePageGuard(root);
+    window.addEventListener('beforeunload', guard);
+    return () => {
+      stop();
+      window.removeEventListener('beforeunload', guard);
+      root.slots.saveTimer.cancel();
+      root.slots.sideSaveTimer.cancel();
+    };
+  }, [root]);
+  return { root, values };
+}
