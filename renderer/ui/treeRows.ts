@@ -36,3 +36,9 @@ export function matchesName(name: string, query: string): boolean {
   }
   return stripped.toLowerCase().includes(needle.toLowerCase());
 }
+
+/** The path without its last segment; "" for a top-level entry. */
+export function parentPathOf(relativePath: string): string {
+  const at = relativePath.lastIndexOf('/');
+  return at < 0 ? '' : relativePath.slice(0, at);
+}

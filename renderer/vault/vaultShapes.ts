@@ -79,6 +79,8 @@ export interface VaultEntry {
   hidden?: boolean;
   /** On the shelf; shelved entries are never episode files. */
   shelved?: boolean;
+  /** A memo board (a ".canvas" file the tree lists as one). */
+  memoBoard?: boolean;
   /** A published copy in the published folder. */
   published?: boolean;
   /** On a published copy: the draft it was published from. */
