@@ -1,10 +1,10 @@
 // The search panel's pure rules: grouping exact results by folder and where a chosen match opens.
 
 import type { SemanticHit, TextMatch, TextSearchFile } from '../vault/vaultSearch';
+import type { SearchMatchTarget } from '../workspace/linkTargets';
 
 /** Where a match is shown when its document opens. */
-export type MatchTarget =
-  { reveal: { text: string; paragraph?: number } } | { memoCard: number } | { noPlace: true } | Record<string, never>;
+export type MatchTarget = SearchMatchTarget;
 
 export const SEMANTIC_QUERY_MAX = 40;
 
