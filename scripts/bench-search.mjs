@@ -1,6 +1,6 @@
 // Times the search index on the bench's work: building the index of every document, and the median
 // exact query of two and of four or more characters, each beside a plain scan (read every file and
-// match it) in the same run. Called by bench-vault.mjs with the work it wrote.
+// match it) in the same run. Called by scripts/bench/searchFigures.mjs with the work it wrote.
 import { readFile, readdir } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';

@@ -18,6 +18,7 @@ import {
   splashPolicy,
   type LaunchSecrets,
 } from './security';
+import { htmlTag, isFresh, servedFile } from './pageCaching';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
 
 export interface StudioServerOptions {
@@ -129,12 +130,18 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
           `<head>\n    <meta name="mirravox-import-folder" content="${escapeAttribute(options.importFolder)}" />`,
         );
       }
+      headers['ETag'] = htmlTag(html);
+      if (isFresh(request.headers['if-none-match'], headers['ETag'])) {
+        response.writeHead(304, headers);
+        return void response.end();
+      }
       response.writeHead(200, headers);
       return void response.end(request.method === 'HEAD' ? undefined : html);
     }
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') return void response.end();
-    createReadStream(lookup.file)
+    const served = await servedFile(lookup.file, url.pathname, request.headers);
+    response.writeHead(served.status, { ...headers, ...served.headers });
+    if (request.method === 'HEAD' || served.status === 304) return void response.end();
+    createReadStream(served.file)
       .on('error', () => response.destroy())
       .pipe(response);
   }

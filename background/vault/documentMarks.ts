@@ -12,8 +12,12 @@ export interface DocumentMarks {
   aiReference?: 'always' | 'off';
 }
 
+// Every mark comes from one of these keys; most documents (episodes) have none, and skip the parse.
+const markKeyLine = /^(?:template|kind|generated|ai)[ \t]*:/m;
+
 /** The marks of a Markdown document, from its head (see `documentHeadOf`). */
 export function marksOfHead(head: string): DocumentMarks {
+  if (!markKeyLine.test(head)) return {};
   const { frontMatter } = splitFrontMatter(head);
   if (frontMatter === undefined) return {};
   const marks: DocumentMarks = {};

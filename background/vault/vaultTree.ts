@@ -43,6 +43,7 @@ export interface TreeWalk {
  * document, reading only those whose size, time or inode moved.
  */
 export interface TreeCache {
+  /** The same walk object again while nothing changed and a watcher vouches for it. */
   walk(): Promise<TreeWalk>;
   /** A path changed on disk: it appeared (or may have), went, or only its bytes changed. */
   changed(relativePath: string, kind: 'added' | 'removed' | 'content'): void;
@@ -92,9 +93,12 @@ const sameFile = (
 /** The head of a document, read again only when the file is no longer the one `known` was read from. */
 async function headFacts(absolute: string, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
   try {
-    const info = await lstat(absolute);
-    if (!info.isFile()) return undefined;
-    if (known && sameFile(known, info)) return known;
+    // A stat is enough to keep what is known; a file not read yet is judged on the opened file alone.
+    if (known) {
+      const info = await lstat(absolute);
+      if (!info.isFile()) return undefined;
+      if (sameFile(known, info)) return known;
+    }
     const opened = await openRegularFile(absolute);
     if (!opened) return undefined;
     try {
@@ -126,7 +130,26 @@ export function createTreeCache(root: string): TreeCache {
   let first = true;
   let primed = false;
 
-  async function walk(): Promise<TreeWalk> {
+  // While a watcher reports every change, what is kept is what the disk holds: no stat needed.
+  const vouched = () => watched && verified;
+  // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
+  let kept: { generation: number; walk: TreeWalk } | undefined;
+  let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
+
+  /** One walk at a time per change: windows asking together after one change share it. */
+  function walk(): Promise<TreeWalk> {
+    if (vouched() && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
+    if (running?.generation === generation) return running.walk;
+    const walking = walkNow();
+    running = { generation, walk: walking };
+    const done = () => {
+      if (running?.walk === walking) running = undefined;
+    };
+    walking.then(done, done);
+    return walking;
+  }
+
+  async function walkNow(): Promise<TreeWalk> {
     const started = generation;
     const trusted = (watched && verified) || primed;
     const fullWhileWatched = watched;
@@ -162,14 +185,16 @@ export function createTreeCache(root: string): TreeCache {
     });
     if (temps) await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true })));
     // A change during the walk may have come after its folder was read: then nothing is kept.
+    const result = { folders: listed, heads: found };
     if (generation === started) {
       dirty.clear();
       folders = listed;
       heads = found;
       verified = fullWhileWatched && watched;
+      kept = { generation, walk: result };
       if (temps) primed = true;
     }
-    return { folders: listed, heads: found };
+    return result;
   }
 
   return {
@@ -203,21 +228,25 @@ export function createTreeCache(root: string): TreeCache {
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.includes(baseNameOf(relativePath)) ?? false,
     async headOf(relativePath) {
-      const facts = await headFacts(absoluteIn(root, relativePath), heads.get(relativePath));
-      return facts?.head ?? '';
+      const known = heads.get(relativePath);
+      if (known && vouched()) return known.head;
+      return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
     },
     async countOf(relativePath, count) {
       const absolute = absoluteIn(root, relativePath);
+      const started = generation;
       try {
+        const kept = counts.get(relativePath);
+        if (kept && vouched()) return kept.value;
         const info = await lstat(absolute);
         if (!info.isFile()) return 0;
-        const kept = counts.get(relativePath);
         if (kept && sameFile(kept, info)) return kept.value;
         const file = await readRegularFile(absolute);
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
         const value = count(file.bytes.toString('utf8'));
-        counts.set(relativePath, { size, mtimeMs, ino, value });
+        // A change that came while reading may have come after the read.
+        if (generation === started) counts.set(relativePath, { size, mtimeMs, ino, value });
         return value;
       } catch {
         return 0;

@@ -10,7 +10,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
-import { createTreeCache, vaultTreeOf, type TreeCache } from './vaultTree';
+import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
@@ -116,6 +116,8 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
   const ownChanges = new Map<string, number>();
+  // The snapshot of the last walk and records: every window asking after one change gets it.
+  let built: { walk: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
   const work: VaultWork = {
     vaultId,
     root,
@@ -166,17 +168,21 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
         work.readRecord('placements'),
         work.readRecord('folder-order'),
       ]);
-      const { project, chapterSubfolders } = readStoredProject(stored);
-      const entries = vaultTreeOf(await tree.walk(), {
-        placements: readPlacements(placements),
-        folderOrder: textListRecord(folderOrder),
-        stages: chapterSubfolders,
-      });
-      const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
-      if (project) snapshot.project = project;
-      if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
-      if (work.readOnly) snapshot.readOnly = true;
-      return snapshot;
+      const walk = await tree.walk();
+      const records = JSON.stringify([stored, placements, folderOrder]);
+      if (built?.walk !== walk || built.records !== records) {
+        const { project, chapterSubfolders } = readStoredProject(stored);
+        const entries = vaultTreeOf(walk, {
+          placements: readPlacements(placements),
+          folderOrder: textListRecord(folderOrder),
+          stages: chapterSubfolders,
+        });
+        const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
+        if (project) snapshot.project = project;
+        if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
+        built = { walk, records, snapshot };
+      }
+      return work.readOnly ? { ...built.snapshot, readOnly: true } : built.snapshot;
     },
   };
   return work;

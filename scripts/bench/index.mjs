@@ -1,0 +1,64 @@
+// `npm run bench`: the studio's figures beside their yardsticks, from paired rounds in one process,
+// on generated works in a temporary folder. Not part of `npm test`. Each figure group is a module
+// exporting `(context) => rows`; add one to `figureGroups` to bench another part of the studio.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bundleBackground } from './bundle.mjs';
+import { makeWork } from './generatedWork.mjs';
+import { canDropPageCache, dropPageCache } from './pageCache.mjs';
+import { searchFigures } from './searchFigures.mjs';
+import { vaultFigures } from './vaultFigures.mjs';
+
+const figureGroups = [vaultFigures, searchFigures];
+const sizes = (process.env.BENCH_EPISODES ?? '2000,10000').split(',').map(Number);
+const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
+
+const number = (value) => (value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2));
+
+function table(rows) {
+  const lines = [
+    '| figure | episodes | cache | ours | yardstick | ratio | goal | holds |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  for (const row of rows) {
+    const ours = `${number(row.ours)} ${row.unit}${row.worst === undefined ? '' : ` (worst ${number(row.worst)})`}`;
+    const theirs = row.theirs === undefined ? row.yardstick : `${row.yardstick}: ${number(row.theirs)} ${row.unit}`;
+    const ratio =
+      row.extra !== undefined
+        ? `${number(row.ratio)}× (+${number(row.extra)} ms)`
+        : row.ratio === undefined
+          ? '—'
+          : `${number(row.ratio)}×`;
+    lines.push(
+      `| ${row.figure} | ${row.episodes.toLocaleString('en')} | ${row.cache} | ${ours} | ${theirs} | ${ratio} | ${row.goal} | ${row.holds === undefined ? '—' : row.holds ? 'yes' : 'no'} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+const scratch = await mkdtemp(join(tmpdir(), 'mirravox-bench-'));
+try {
+  const cold = await canDropPageCache();
+  console.log(
+    cold
+      ? 'The page cache can be dropped here: cold figures are measured too.'
+      : 'The page cache cannot be dropped here (it needs root on Linux): warm figures only.',
+  );
+  const modules = await bundleBackground(join(scratch, 'bundle'));
+  const rows = [];
+  for (const episodes of sizes) {
+    const folder = join(scratch, `work-${episodes}`, '측정용 작품');
+    console.log(`Writing ${episodes.toLocaleString('en')} episodes…`);
+    await makeWork(folder, episodes);
+    for (const group of figureGroups)
+      rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
+    await rm(join(scratch, `work-${episodes}`), { recursive: true, force: true });
+  }
+  console.log(
+    `\n${new Date().toISOString().slice(0, 10)}, Node ${process.version}, ${rounds} paired rounds, medians:\n`,
+  );
+  console.log(table(rows));
+} finally {
+  await rm(scratch, { recursive: true, force: true });
+}
