@@ -94,7 +94,7 @@ describe('opening a work against the real background', () => {
       episodeStagePaths: () => episodeStagePathsOf(deps.vault.get()?.entries, deps.vault.get()?.chapterSubfolders),
       workEpisodeUnit: (paths) => episodeUnitFor(undefined, undefined, paths),
       createVaultDocuments: (request) => bridge.createVaultDocuments(request),
-      showFailure: (text) => void failures.push(text),
+      setWorkspaceNotice: (text) => void failures.push(text),
       texts: () => appEditorActionsText['ko-KR'],
     });
 

@@ -8,12 +8,11 @@ import {
   activateVaultWith,
   workStateResets,
   type ActivationDeps,
-  type ActivationNotices,
   type CharacterChatTab,
   type WorkStateCells,
   type WorkStateResets,
 } from './activateVault';
-import { documentRoadText } from './documentRoadText';
+import { appNoticesText } from '../app/appNoticesText';
 import { documentTabTitle } from './documentTabTitle';
 import { openVaultDocumentWith } from './openDocument';
 import {
@@ -34,11 +33,8 @@ import type { PlotView, SplitView } from './splitView';
 import type { OpenDisposition } from './tabOperations';
 import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from './startupLoads';
 
-export const harnessNotices: ActivationNotices & { workspaceReadFailed: string } = {
-  fallback: { documentKind: documentRoadText['ko-KR'].notices.documentKind },
-  chat: { loadFailed: '저장된 대화를 불러오지 못했습니다.' },
-  workspaceReadFailed: '저장된 작가 워크스페이스를 읽지 못했습니다. 작품을 모아 둘 폴더를 다시 골라 주세요.',
-};
+/** The root's notices in Korean, as the workspace window shows them. */
+export const harnessNotices = appNoticesText['ko-KR'];
 
 export interface HarnessBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;

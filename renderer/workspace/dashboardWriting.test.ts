@@ -54,7 +54,7 @@ function writing(
         },
       };
     },
-    showFailure: (text) => void failures.push(text),
+    setWorkspaceNotice: (text, options) => void failures.push(`${options.kind} ${text}`),
     texts: () => appEditorActionsText['ko-KR'],
   };
   return { deps, opened, created, failures, begin: (prefer?: boolean) => beginDashboardWritingWith(deps, prefer) };
@@ -118,7 +118,7 @@ describe('starting to write from the home', () => {
     const failing = writing(work([]), { failCreate: true });
     expect(await failing.begin()).toBe(false);
     expect(failing.failures).toHaveLength(1);
-    expect(failing.failures[0]).not.toBe('');
+    expect(failing.failures[0]).toMatch(/^failure \S/);
     expect(failing.deps.vault.get()?.entries).toEqual([]);
   });
 });

@@ -29,7 +29,8 @@ export interface DashboardWritingDeps {
     vaultId: string;
     documents: { relativePath: string; content: string }[];
   }): Promise<{ vault: VaultSnapshot }>;
-  showFailure(text: string): void;
+  /** The root's one notice setter. */
+  setWorkspaceNotice(text: string, options: { kind?: 'failure' }): void;
   texts(): EditorActionsTexts;
 }
 
@@ -71,7 +72,7 @@ export async function beginDashboardWritingWith(deps: DashboardWritingDeps, pref
     deps.vault.set(created.vault);
     return await openAndLeaveHome(deps, relativePath, 'new-tab');
   } catch (failure) {
-    deps.showFailure(ipcErrorMessage(failure, deps.texts().firstDraftFailed));
+    deps.setWorkspaceNotice(ipcErrorMessage(failure, deps.texts().firstDraftFailed), { kind: 'failure' });
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createWorkspaceNoticeSetter, noticeAfterDocumentSwitch, type WorkspaceNotice } from '../app/workspaceNotice';
 import { searchText } from '../navigation/searchText';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
@@ -112,7 +113,7 @@ describe('following a link', () => {
 function matchDeps(active?: string) {
   let clock = 100;
   const opened: [string, string][] = [];
-  const notices: [string, object][] = [];
+  const notice = createCell<WorkspaceNotice | undefined>(undefined);
   const deps: SearchMatchDeps = {
     vault: createCell<VaultSnapshot | undefined>(vault),
     memoBoardReveal: createCell<MemoBoardReveal | undefined>(undefined),
@@ -139,11 +140,11 @@ function matchDeps(active?: string) {
       return path !== 'broken.md';
     }),
     leaveHistoryReviewForJump: vi.fn(),
-    showNotice: (text, options) => void notices.push([text, options]),
+    setWorkspaceNotice: createWorkspaceNoticeSetter(notice, { current: 0 }),
     texts: () => searchText['ko-KR'],
     now: () => (clock += 1),
   };
-  return { deps, opened, notices };
+  return { deps, opened, notice };
 }
 
 describe('opening a search match', () => {
@@ -180,9 +181,11 @@ describe('opening a search match', () => {
   });
 
   it('opens a summary match with the notice that stays across a tab switch and nothing to reveal', async () => {
-    const { deps, notices } = matchDeps();
+    const { deps, notice } = matchDeps();
     await openSearchMatchWith(deps, episode, { noPlace: true, reveal: { text: '요약' } }, false);
-    expect(notices).toEqual([['요약에서 찾은 결과라 원고 속 위치가 없어 회차를 열었습니다.', { keepOnSwitch: true }]]);
+    expect(noticeAfterDocumentSwitch(notice.get())?.text).toBe(
+      '요약에서 찾은 결과라 원고 속 위치가 없어 회차를 열었습니다.',
+    );
     expect(deps.textReveal.get()).toBeUndefined();
   });
 

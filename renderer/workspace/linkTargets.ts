@@ -129,7 +129,8 @@ export interface SearchMatchDeps {
   readMemoBoard(vaultId: string, relativePath: string): Promise<unknown>;
   openVaultDocument(relativePath: string, disposition: OpenDisposition): Promise<boolean>;
   leaveHistoryReviewForJump(): void;
-  showNotice(text: string, options: { keepOnSwitch: true }): void;
+  /** The root's one notice setter. */
+  setWorkspaceNotice(text: string, options: { keepOnSwitch?: boolean }): void;
   texts(): SearchTexts;
   now(): number;
 }
@@ -174,7 +175,7 @@ export async function openSearchMatchWith(
   }
   deps.leaveHistoryReviewForJump();
   if (target.noPlace) {
-    deps.showNotice(deps.texts().noPlace, { keepOnSwitch: true });
+    deps.setWorkspaceNotice(deps.texts().noPlace, { keepOnSwitch: true });
     return;
   }
   const vault = deps.vault.get();
