@@ -83,5 +83,28 @@ export interface ProjectOpenResult {
   promoted: boolean;
 }
 
+/** A work of the signed-in cloud account. */
+export interface CloudWork {
+  projectId: string;
+  title?: string;
+  status: 'active' | 'paused';
+  /** With "paused": when the cloud deletes the work (ISO text). */
+  deleteAfter?: string;
+  localRoot?: string;
+  /** Other copies on this computer. */
+  localCopies?: string[];
+  localRecentId?: string;
+  localUnlinked?: boolean;
+  authorName?: string;
+  episodeCount: number | null;
+  lock?: { deviceName?: string };
+  lastPush?: { deviceName?: string; at: string };
+}
+
+export interface CloudBackupResult {
+  status: string;
+  retryAfterMs?: number;
+}
+
 /** Why the background opened a window. */
 export type WindowLaunchAction = 'new-vault';

@@ -16,6 +16,9 @@ export function withoutTrailingSlashes(folder: string): string {
   return folder.replace(/\/+$/, '');
 }
 
+/** A folder path as folders are compared across systems: slashes, no trailing ones, lower case. */
+export const foldedPath = (path: string) => withoutTrailingSlashes(withSlashes(path)).toLowerCase();
+
 /** The last path segment without a final ".md" (any letter case). */
 export function documentStem(relativePath: string): string {
   return (relativePath.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
