@@ -38,6 +38,7 @@ describe('window bridge', () => {
     ['no arguments', []],
     ['three arguments in order', ['vault-1', 2, true]],
     ['a record, a list with a gap and bytes', [{ path: '01화.md', nested: { list: [1, undefined, null] } }, new Uint8Array([0, 255, 7])]],
+    ['records keyed by document paths, "__proto__" among them', [JSON.parse('{"__proto__": {"__proto__": 3, "a": 4}, "b.md": 5}')]],
   ])('forwards %s unchanged and returns the answer unchanged', async (_name, args) => {
     const received: unknown[][] = [];
     const { transport } = loopback((channel, given) => {

@@ -23,16 +23,89 @@ extensionCodec.register({
   decode: () => undefined,
 });
 
-function markAbsent(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map((item) => (item === undefined ? absent : markAbsent(item)));
-  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || value instanceof Date) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) if (item !== undefined) copy[key] = markAbsent(item);
-  return copy;
+const encodeMarked = (value: unknown) => encode(value, { extensionCodec, ignoreUndefined: true });
+
+// MessagePack readers refuse a "__proto__" key, so a record keyed by paths that holds one (a document
+// named so) travels as the list of its members and comes back as a record that owns the key.
+const ownedKeysType = 1;
+class OwnedKeys {
+  constructor(readonly members: [string, unknown][]) {}
+}
+extensionCodec.register({
+  type: ownedKeysType,
+  encode: (value) => (value instanceof OwnedKeys ? encodeMarked(value.members) : null),
+  decode: (data) => Object.fromEntries(decode(data, { extensionCodec }) as [string, unknown][]),
+});
+
+// The encoder recurses and stops at a hundred levels; a work's folders can nest far deeper. Every
+// `nestedDepth` levels the part below is encoded first, on its own, and travels as bytes of its own.
+const nestedType = 2;
+const nestedDepth = 40;
+class Nested {
+  constructor(readonly bytes: Uint8Array) {}
+}
+extensionCodec.register({
+  type: nestedType,
+  encode: (value) => (value instanceof Nested ? value.bytes : null),
+  decode: (data) => decode(data, { extensionCodec }),
+});
+
+const isLeaf = (value: unknown) =>
+  value === null || typeof value !== 'object' || ArrayBuffer.isView(value) || value instanceof Date;
+
+/** A list or record being copied: its items so far, and where the copy goes once it is whole. */
+interface Copying {
+  source: unknown[] | Record<string, unknown>;
+  keys: string[] | undefined;
+  index: number;
+  out: unknown[];
+  depth: number;
+  key: string | undefined;
+}
+
+function copying(value: object, depth: number, key: string | undefined): Copying {
+  const keys = Array.isArray(value) ? undefined : Object.keys(value);
+  return { source: value as Copying['source'], keys, index: 0, out: [], depth, key };
+}
+
+/** The copy a frame is encoded from; walked with a stack of its own, so no tree is too deep for it. */
+function markAbsent(root: unknown): unknown {
+  if (isLeaf(root)) return root;
+  const stack = [copying(root as object, 0, undefined)];
+  for (;;) {
+    const top = stack[stack.length - 1]!;
+    const size = top.keys ? top.keys.length : (top.source as unknown[]).length;
+    if (top.index < size) {
+      const key = top.keys?.[top.index];
+      const item =
+        key === undefined ? (top.source as unknown[])[top.index] : (top.source as Record<string, unknown>)[key];
+      top.index += 1;
+      if (item === undefined) {
+        if (!top.keys) top.out.push(absent);
+      } else if (isLeaf(item)) {
+        top.out.push(key === undefined ? item : [key, item]);
+      } else {
+        stack.push(copying(item as object, top.depth === nestedDepth ? 1 : top.depth + 1, key));
+      }
+      continue;
+    }
+    stack.pop();
+    const members = top.out as [string, unknown][];
+    let done: unknown = !top.keys
+      ? top.out
+      : Object.hasOwn(top.source, '__proto__')
+        ? new OwnedKeys(members)
+        : Object.fromEntries(members);
+    // Its own deeper parts are bytes already, so this encoding stays shallow.
+    if (top.depth === nestedDepth) done = new Nested(encodeMarked(done));
+    const parent = stack[stack.length - 1];
+    if (!parent) return done;
+    parent.out.push(top.key === undefined ? done : [top.key, done]);
+  }
 }
 
 export function encodeFrame(frame: PageFrame | BackgroundFrame): Uint8Array {
-  return encode(markAbsent(frame), { extensionCodec, ignoreUndefined: true });
+  return encodeMarked(markAbsent(frame));
 }
 
 export function decodeFrame(bytes: ArrayBuffer | Uint8Array): unknown {
@@ -58,7 +131,8 @@ export function readPageFrame(value: unknown): PageFrame | null {
 /** A frame from the background, or null when the bytes are not one. */
 export function readBackgroundFrame(value: unknown): BackgroundFrame | null {
   if (!isFrameRecord(value, backgroundTypes)) return null;
-  if (value.type === 'event') return typeof value.channel === 'string' && Array.isArray(value.args) ? (value as EventFrame) : null;
+  if (value.type === 'event')
+    return typeof value.channel === 'string' && Array.isArray(value.args) ? (value as EventFrame) : null;
   if (typeof value.id !== 'number') return null;
   if (value.type === 'failure' && typeof value.message !== 'string') return null;
   return value as ResultFrame | FailureFrame;

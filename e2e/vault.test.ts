@@ -1,4 +1,4 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectNodeBridge, openStudioPage, startStudio, studioInBrowser } from './harness';
@@ -62,6 +62,26 @@ describe('a work through the bridge', () => {
     await expect.poll(() => events.length, { timeout: 5000 }).toBe(1);
     expect(events[0]).toEqual({ vaultId, type: 'document.changed', relativePath: second, change: 'changed' });
     stop();
+  });
+
+  it('answers a tree call in a folder 200 deep with the whole snapshot', async () => {
+    type Entry = { name: string; children?: Entry[] };
+    const depthOf = (entries: Entry[] | undefined) => {
+      let levels = 0;
+      for (let folder = entries?.find((entry) => entry.name === '깊'); folder; folder = folder.children?.[0])
+        levels += 1;
+      return levels;
+    };
+    const deep = Array.from({ length: 200 }, () => '깊').join('/');
+    await mkdir(join(running.work, deep), { recursive: true });
+    // Made outside the studio: the tree lists it once the watcher has told of it.
+    await expect
+      .poll(async () => depthOf((await node.bridge.refreshVault(vaultId)).entries), { timeout: 10_000 })
+      .toBe(200);
+    const made = await node.bridge.createVaultEntry({ vaultId, parentPath: deep, name: '바닥', kind: 'document' });
+    expect(made.relativePath).toBe(`${deep}/바닥.md`);
+    expect(depthOf(made.vault.entries)).toBe(201);
+    await rm(join(running.work, '깊'), { recursive: true });
   });
 
   it('refuses a path out of the work with a coded message and no machine path', async () => {

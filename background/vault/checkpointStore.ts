@@ -8,7 +8,7 @@ import { writeFileAtomic } from './atomicFile';
 import { createKeyedQueue } from './serialQueue';
 import { isAtOrUnder } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 /** What the history panel lists: newest first, at most this many. */
 export const historyListLimit = 100;
@@ -62,7 +62,7 @@ function readLinks(value: unknown): HistoryLinks {
   const links: HistoryLinks = {};
   const paths = isPlainRecord(value) && isPlainRecord(value.paths) ? value.paths : {};
   for (const [path, id] of Object.entries(paths))
-    if (typeof id === 'string' && historyIdPattern.test(id)) links[path] = id;
+    if (typeof id === 'string' && historyIdPattern.test(id)) putOwn(links, path, id);
   return links;
 }
 
@@ -98,7 +98,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
     const found = Object.hasOwn(current, relativePath) ? current[relativePath] : undefined;
     if (found || !create) return found;
     const id = randomBytes(8).toString('hex');
-    current[relativePath] = id;
+    putOwn(current, relativePath, id);
     await saveLinks();
     return id;
   }
@@ -146,7 +146,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
         for (const path of relativePaths) {
           const historyId = await historyOf(path, false);
           const newest = historyId ? (await loadList(historyId)).at(-1) : undefined;
-          if (newest) result[path] = newest.createdAt;
+          if (newest) putOwn(result, path, newest.createdAt);
         }
         return result;
       }),
@@ -158,7 +158,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
         for (const [path, id] of Object.entries(current)) {
           const moved = to(path);
           if (moved !== undefined && moved !== path) changed = true;
-          next[moved ?? path] = id;
+          putOwn(next, moved ?? path, id);
         }
         if (!changed) return;
         links = next;
@@ -170,7 +170,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
         const taken: HistoryLinks = {};
         for (const path of Object.keys(current)) {
           if (!isAtOrUnder(path, base)) continue;
-          taken[path === base ? '' : path.slice(base.length + 1)] = current[path]!;
+          putOwn(taken, path === base ? '' : path.slice(base.length + 1), current[path]!);
           delete current[path];
         }
         if (Object.keys(taken).length > 0) await saveLinks();
@@ -185,7 +185,7 @@ export function createCheckpointStore(historyFolder: string): CheckpointStore {
             whole = false;
             continue;
           }
-          current[sub === '' ? base : `${base}/${sub}`] = historyId;
+          putOwn(current, sub === '' ? base : `${base}/${sub}`, historyId);
         }
         await saveLinks();
         return whole;

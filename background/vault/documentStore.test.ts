@@ -1,7 +1,8 @@
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, unlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
@@ -139,6 +140,39 @@ describe('saving a document', () => {
     }
     expect(new Set(times).size).toBe(times.length);
     expect(await onDisk()).toBe('30\n');
+  });
+
+  it('refuses a save over an outside edit of the same millisecond and keeps the outside text', async () => {
+    const file = join(folder, path);
+    const read = await work.documents.read(path);
+    await writeFile(file, '밖에서 같은 순간에 쓴 글\n');
+    // The middle of the millisecond the window read: its edge, in seconds, may round into the one before.
+    const sameMillisecond = (read.modifiedAt + 0.5) / 1000;
+    await utimes(file, sameMillisecond, sameMillisecond);
+    expect(Math.trunc((await stat(file)).mtimeMs)).toBe(read.modifiedAt);
+    const late = work.documents.save({ relativePath: path, content: '창의 글\n', expectedModifiedAt: read.modifiedAt });
+    await expect(late.catch(codeOf)).resolves.toBe('save_conflict_external_change');
+    expect(await onDisk()).toBe('밖에서 같은 순간에 쓴 글\n');
+    // Read again, the outside text gets a time of its own: saves based on it go through, the old base stays refused.
+    const again = await work.documents.read(path);
+    expect(again.modifiedAt).not.toBe(read.modifiedAt);
+    const stale = work.documents.save({
+      relativePath: path,
+      content: '창의 글\n',
+      expectedModifiedAt: read.modifiedAt,
+    });
+    await expect(stale.catch(codeOf)).resolves.toBe('save_conflict_external_change');
+    await work.documents.save({ relativePath: path, content: '이어 쓴 글\n', expectedModifiedAt: again.modifiedAt });
+    expect(await onDisk()).toBe('이어 쓴 글\n');
+  });
+
+  it('refuses to read or retitle a named pipe, and answers at once', async () => {
+    const pipe = '원고/02화.md';
+    await promisify(execFile)('mkfifo', [join(folder, pipe)]);
+    await expect(work.documents.read(pipe).catch(codeOf)).resolves.toBe('document_missing');
+    const retitled = renameEntry(work, { relativePath: pipe, name: '02화 관', title: '관' });
+    await expect(retitled.catch(codeOf)).resolves.toBe('document_missing');
+    await expect(work.documents.read(path)).resolves.toMatchObject({ content: '첫 문장.\n' });
   });
 
   it('writes a new title beside a save of the same moment without losing the saved text', async () => {

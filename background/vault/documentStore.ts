@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat, utimes } from 'node:fs/promises';
+import { stat, utimes } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import type { CheckpointStore } from './checkpointStore';
+import { readRegularFile } from './regularFile';
 import { createKeyedQueue } from './serialQueue';
 import { isAtOrUnder, resolveVaultPath } from './vaultPaths';
 
@@ -75,8 +76,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   const versions = new Map<string, Version[]>();
   const seen = new Map<string, Version>();
 
+  // Two texts can carry one time (an outside write within the millisecond of another): both are kept.
   function remember(relativePath: string, version: Version): void {
-    const list = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt !== version.modifiedAt);
+    const list = (versions.get(relativePath) ?? []).filter(
+      (item) => item.modifiedAt !== version.modifiedAt || item.hash !== version.hash,
+    );
     list.push(version);
     versions.set(relativePath, list.slice(-versionsKept));
   }
@@ -125,17 +129,27 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
    * version the window based its edit on.
    */
   async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
-    const info = await statOrUndefined(absolute);
-    if (!info || !info.isFile()) throw conflict(relativePath);
-    let bytes: Buffer | undefined;
-    const diskBytes = async () => (bytes ??= await readFile(absolute));
+    const file = await readRegularFile(absolute).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return undefined;
+      throw error;
+    });
+    if (!file) throw conflict(relativePath);
     const expected = modifiedAtOf(expectedModifiedAt);
-    if (modifiedAtOf(info.mtimeMs) !== expected) {
-      // The time alone moves on a touch or a sync; only a different text is a real outside change.
-      const base = versions.get(relativePath)?.find((item) => item.modifiedAt === expected);
-      if (!base || base.hash !== contentHashOf(await diskBytes())) throw conflict(relativePath);
-    }
-    return { text: async () => (await diskBytes()).toString('utf8') };
+    // The text decides, whatever the times say: a touch or a sync moves the time alone, and an outside
+    // write within the same millisecond keeps it. Only with no known text of that time does the time decide.
+    const bases = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt === expected);
+    const hash = contentHashOf(file.bytes);
+    const unchanged =
+      bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAtOf(file.info.mtimeMs) === expected;
+    if (!unchanged) throw conflict(relativePath);
+    return { text: async () => file.bytes.toString('utf8') };
+  }
+
+  /** A document's bytes; anything but a regular file (a pipe, a device, a folder) is no document. */
+  async function readDocument(relativePath: string, absolute: string) {
+    const file = await readRegularFile(absolute).catch(() => undefined);
+    if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+    return file;
   }
 
   /** A write of a window's path, in that path's turn of the one-at-a-time road, refused while read-only. */
@@ -166,17 +180,16 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {
-        let bytes: Buffer;
-        let info;
-        try {
-          info = await stat(absolute);
-          if (!info.isFile()) throw new Error('not a file');
-          bytes = await readFile(absolute);
-        } catch {
-          throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+        const { bytes, info } = await readDocument(relativePath, absolute);
+        const hash = contentHashOf(bytes);
+        let modifiedAt = modifiedAtOf(info.mtimeMs);
+        // Another text of this time is known, so a save based on either could not tell them apart:
+        // this one gets a time of its own.
+        const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
+        if (shared && !options.isReadOnly()) {
+          modifiedAt = await distinctTime(relativePath, absolute, undefined).catch(() => modifiedAt);
         }
-        const modifiedAt = modifiedAtOf(info.mtimeMs);
-        remember(relativePath, { modifiedAt, hash: contentHashOf(bytes) });
+        remember(relativePath, { modifiedAt, hash });
         return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
       });
     },
@@ -210,7 +223,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     write: (path, content) => inTurn(path, (relativePath, absolute) => writeNow(relativePath, absolute, content)),
     async rewrite(path, change) {
       await inTurn(path, async (relativePath, absolute) => {
-        const current = (await readFile(absolute)).toString('utf8');
+        const current = (await readDocument(relativePath, absolute)).bytes.toString('utf8');
         const next = change(current);
         if (next !== current) await writeNow(relativePath, absolute, next);
       });

@@ -28,7 +28,7 @@ import {
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 import type { ManuscriptProgress } from '../../renderer/vault/writingPlan';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -83,7 +83,7 @@ export async function setEpisodePlacements(work: VaultWork, changes: unknown): P
   await work.updateRecord('placements', (current) => {
     const next: Record<string, unknown> = { ...readPlacements(current) };
     for (const { path, placement } of parsed) {
-      if (placement) next[path] = placement;
+      if (placement) putOwn(next, path, placement);
       else delete next[path];
     }
     return next;

@@ -1,4 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { documentTitleFromFileName } from '../../renderer/vault/episodeNames';
 import { splitFrontMatter, withFrontMatterTitle } from '../../renderer/vault/frontMatter';
@@ -10,6 +10,7 @@ import { restoreFromTrash, trashEntry } from './vaultEntries';
 import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { readRegularFile } from './regularFile';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */
@@ -79,12 +80,10 @@ export async function recutEpisodes(work: VaultWork, request: Record<string, unk
   const sources = await Promise.all(
     sourcePaths.map(async (path) => {
       const { relativePath, absolute } = await resolveVaultPath(work.root, path);
-      let text: string;
-      try {
-        text = (await readFile(absolute)).toString('utf8');
-      } catch {
-        throw new Error(userErrorMessage('document_missing', { path: relativePath }));
-      }
+      // Only a regular file is a draft: a named pipe would hold the read for ever.
+      const file = await readRegularFile(absolute).catch(() => undefined);
+      if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+      const text = file.bytes.toString('utf8');
       return { relativePath, text, ...splitFrontMatter(text) };
     }),
   );

@@ -6,7 +6,7 @@ import { requestInvalid } from '../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
 import { baseNameOf } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 /** One item of a work's trash as the windows list it. */
 export interface TrashEntry {
@@ -63,7 +63,7 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
   if (/[\\/]/.test(value.name) || value.name === '' || value.name === '.' || value.name === '..') return undefined;
   const history: HistoryLinks = {};
   if (isPlainRecord(value.history))
-    for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') history[sub] = id;
+    for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') putOwn(history, sub, id);
   return {
     trashId,
     name: value.name,

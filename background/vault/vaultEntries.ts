@@ -9,6 +9,7 @@ import { mapBounded } from './boundedTasks';
 import {
   baseNameOf,
   checkEntryName,
+  checkListedPath,
   entryExists,
   isAtOrUnder,
   joinRelative,
@@ -17,7 +18,7 @@ import {
   resolveVaultPath,
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 export interface CreateEntryRequest {
   parentPath?: unknown;
@@ -64,8 +65,11 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   await work.updateRecord('placements', (current) => {
     const next: Record<string, unknown> = {};
     for (const [path, placement] of Object.entries(readPlacements(current))) {
-      next[movedTo(path) ?? path] =
-        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement;
+      putOwn(
+        next,
+        movedTo(path) ?? path,
+        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement,
+      );
     }
     return next;
   });
@@ -73,11 +77,12 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     const next: Record<string, unknown> = {};
     for (const [folder, names] of Object.entries(isPlainRecord(current) ? current : {})) {
       if (!Array.isArray(names)) continue;
-      next[movedTo(folder) ?? folder] = names.map((name) => {
+      const renamed = names.map((name) => {
         if (typeof name !== 'string') return name;
         const moved = movedTo(joinRelative(folder, name));
         return moved !== undefined && parentOf(moved) === folder ? baseNameOf(moved) : name;
       });
+      putOwn(next, movedTo(folder) ?? folder, renamed);
     }
     return next;
   });
@@ -89,7 +94,7 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
   const typed = checkEntryName(request.name);
   const folder = request.kind === 'folder';
   const name = folder ? typed : withExtension(typed, '.md');
-  const relativePath = joinRelative(parent.relativePath, name);
+  const relativePath = checkListedPath(joinRelative(parent.relativePath, name));
   const { absolute } = await resolveVaultPath(work.root, relativePath);
   if (await entryExists(absolute)) throw nameTaken();
   await mkdir(parent.absolute, { recursive: true });
@@ -111,6 +116,7 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
     if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
     checkEntryName(baseNameOf(relativePath));
+    checkListedPath(relativePath);
     // The windows branch on this code to offer another name.
     if (
       (await entryExists(absolute)) ||
@@ -184,7 +190,7 @@ export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Pro
   const folder = await resolveFolder(work, request.targetDirectory);
   if (isAtOrUnder(folder.relativePath, entry.relativePath))
     throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
-  const target = joinRelative(folder.relativePath, baseNameOf(entry.relativePath));
+  const target = checkListedPath(joinRelative(folder.relativePath, baseNameOf(entry.relativePath)));
   if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
   return target;
 }

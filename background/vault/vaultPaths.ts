@@ -1,5 +1,5 @@
 import { lstat, realpath } from 'node:fs/promises';
-import { dirname, join, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 
 /** Our own records inside a work; never listed, never reachable by a window's path. */
@@ -10,6 +10,13 @@ export const tempFileMark = '.mirravox-tmp-';
 
 export function isTempFileName(name: string): boolean {
   return name.startsWith('.') && name.includes(tempFileMark);
+}
+
+const drivePrefixes = process.platform === 'win32';
+
+/** Our records folder and our temporary files: no window reaches them, by any name or link. */
+function isOursAlone(segment: string): boolean {
+  return segment.toLowerCase() === workDataFolder || isTempFileName(segment);
 }
 
 /** Error text names only what the window sent, cut short, never a path of this machine. */
@@ -27,11 +34,10 @@ export function normalizeRelativePath(path: unknown, allowRoot = false): string 
   if (path.includes('\0')) throw refused(path);
   // Kept in its own normalisation form: a name written decomposed (as macOS writes Hangul) is another file.
   const slashed = path.replace(/\\/g, '/');
-  if (slashed.startsWith('/') || /^[A-Za-z]:/.test(slashed) || slashed.startsWith('//')) throw refused(path);
+  // A drive prefix means a drive only on Windows; elsewhere "Q:A 모음.md" is a name like any other.
+  if (slashed.startsWith('/') || (drivePrefixes && /^[A-Za-z]:/.test(slashed))) throw refused(path);
   const segments = slashed.split('/').filter((segment) => segment !== '' && segment !== '.');
-  for (const segment of segments) {
-    if (segment === '..' || segment.toLowerCase() === workDataFolder || isTempFileName(segment)) throw refused(path);
-  }
+  if (segments.some((segment) => segment === '..' || isOursAlone(segment))) throw refused(path);
   if (segments.length === 0 && !allowRoot) throw refused(path);
   return segments.join('/');
 }
@@ -87,7 +93,8 @@ export async function resolveVaultPath(realRoot: string, path: unknown, allowRoo
   } catch {
     throw refused(path);
   }
-  if (!within(realRoot, real)) throw refused(path);
+  // A link inside the work may lead to our own records: the rules hold for where a path really leads.
+  if (!within(realRoot, real) || relative(realRoot, real).split(sep).some(isOursAlone)) throw refused(path);
   return { relativePath, absolute };
 }
 
@@ -95,17 +102,18 @@ export async function resolveVaultPath(realRoot: string, path: unknown, allowRoo
 export function checkEntryName(name: unknown): string {
   if (typeof name !== 'string') throw new Error(userErrorMessage('doc_name_invalid'));
   const trimmed = name.normalize('NFC');
-  if (
-    trimmed.trim() === '' ||
-    /[\\/\0]/.test(trimmed) ||
-    trimmed === '.' ||
-    trimmed === '..' ||
-    trimmed.toLowerCase() === workDataFolder ||
-    isTempFileName(trimmed)
-  ) {
+  // A dot name ("." and "..", our records folder and temporary files among them) is never listed.
+  if (trimmed.trim() === '' || /[\\/\0]/.test(trimmed) || trimmed.startsWith('.')) {
     throw new Error(userErrorMessage('doc_name_invalid'));
   }
   return trimmed;
+}
+
+/** A path an operation creates must be one the tree lists: no dot segment on the way. */
+export function checkListedPath(relativePath: string): string {
+  if (relativePath.split('/').some((segment) => segment.startsWith('.')))
+    throw new Error(userErrorMessage('doc_name_invalid'));
+  return relativePath;
 }
 
 export function parentOf(relativePath: string): string {

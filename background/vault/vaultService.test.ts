@@ -1,4 +1,4 @@
-import { cp, mkdir, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rename, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -192,6 +192,14 @@ describe('entries', () => {
       { documents: [{ relativePath: '메모\\..\\..\\밖.md', content: '가' }] },
       'path_refused',
     ],
+    // The tree never lists dot names, so no call makes one.
+    ['a dot name', 'vault:create-entry', { parentPath: draft, name: '.숨은 글', kind: 'document' }, 'doc_name_invalid'],
+    [
+      'a document in a dot folder',
+      'vault:create-documents',
+      { documents: [{ relativePath: '.obsidian/새 글.md', content: '가' }] },
+      'doc_name_invalid',
+    ],
   ])('refuses %s and writes nothing', async (_name, channel, request, code) => {
     const before = treeFiles((await call(window, 'vault:refresh', vaultId)).entries).length;
     await expect(call(window, channel, { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
@@ -243,8 +251,46 @@ describe('entries', () => {
     ],
     ['a folder into itself', { targetDirectory: `${draft}/안쪽`, relativePath: draft }, 'path_refused'],
     ['a target outside the work', { targetDirectory: '../밖', relativePath: first }, 'path_refused'],
+    ['into a dot folder', { targetDirectory: '.숨김', relativePath: first }, 'doc_name_invalid'],
   ])('refuses to move %s', async (_name, request, code) => {
     await expect(call(window, 'vault:move-entry', { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
+  });
+
+  it('keeps our records out of reach through a link inside the work', async () => {
+    await call(window, 'vault:refresh', vaultId);
+    await symlink('../.mirravox', join(folder, '메모', '기록'));
+    await symlink('../.mirravox/project.json', join(folder, '메모', '설정.md'));
+    const project = await readFile(join(folder, '.mirravox', 'project.json'), 'utf8');
+    const attempts: [string, ...unknown[]][] = [
+      ['vault:read-document', vaultId, '메모/기록/project.json'],
+      ['vault:read-document', vaultId, '메모/설정.md'],
+      ['vault:save-document', { vaultId, relativePath: '메모/설정.md', content: '{}', expectedModifiedAt: 0 }],
+      ['vault:create-entry', { vaultId, parentPath: '메모/기록', name: '새 글', kind: 'document' }],
+      ['vault:create-documents', { vaultId, documents: [{ relativePath: '메모/기록/project.json', content: '{}' }] }],
+      ['vault:move-entry', { vaultId, relativePath: '메모/기록/project.json', targetDirectory: '메모' }],
+      ['vault:delete-entry', { vaultId, relativePath: '메모/기록/project.json' }],
+      ['vault:delete-entry', { vaultId, relativePath: '메모/기록' }],
+    ];
+    for (const [channel, ...args] of attempts) {
+      await expect(call(window, channel, ...args).catch(codeOf), channel).resolves.toBe('path_refused');
+    }
+    expect(await readFile(join(folder, '.mirravox', 'project.json'), 'utf8')).toBe(project);
+  });
+
+  it.skipIf(process.platform === 'win32')('takes a top-level name with a colon as the tree lists it', async () => {
+    const made = await call(window, 'vault:create-documents', {
+      vaultId,
+      documents: [{ relativePath: 'Q:A 모음.md', content: '물음\n' }],
+    });
+    expect(entryAt(made.vault.entries, 'Q:A 모음.md')).toBeDefined();
+    const read = await call(window, 'vault:read-document', vaultId, 'Q:A 모음.md');
+    await call(window, 'vault:save-document', {
+      vaultId,
+      relativePath: 'Q:A 모음.md',
+      content: '답\n',
+      expectedModifiedAt: read.modifiedAt,
+    });
+    expect(await readFile(join(folder, 'Q:A 모음.md'), 'utf8')).toBe('답\n');
   });
 
   it('keeps a hand-made folder order', async () => {
@@ -297,6 +343,26 @@ describe('episode records', () => {
       [second, `${draft}/01화 기억을 파는 가게.md`],
     ]);
     expect(await call(window, 'vault:list-checkpoints', vaultId, `${draft}/01화 기억을 파는 가게.md`)).toHaveLength(1);
+  });
+
+  it('keeps the history and placement of a document named "__proto__" through a reopening', async () => {
+    const name = '__proto__';
+    await writeFile(join(folder, name), '첫 글\n');
+    await call(window, 'vault:record-checkpoint', vaultId, name, '첫 글\n', 'manual');
+    await call(window, 'vault:set-episode-placements', {
+      vaultId,
+      changes: [{ path: name, placement: { position: 'first' } }],
+    });
+    await service.close();
+    service = createVaultService({ dataFolder: data, windows });
+    const handlers = vaultRequestHandlers(service);
+    call = async (caller, channel, ...args) => handlers[channel]!({ window: caller }, ...args);
+    expect(entryAt((await call(window, 'vault:refresh', vaultId)).entries, name)?.placement).toEqual({
+      position: 'first',
+    });
+    expect(await call(window, 'vault:list-checkpoints', vaultId, name)).toHaveLength(1);
+    const latest = await call(window, 'vault:latest-checkpoints', vaultId, [name]);
+    expect(Object.hasOwn(latest, name)).toBe(true);
   });
 
   it('finishes a renumbering that a crash cut off when the work opens again', async () => {

@@ -12,7 +12,7 @@ import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
 import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
 //   project.json       the project settings, and `chapterSubfolders` beside them
@@ -55,7 +55,12 @@ function textListRecord(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   if (!isPlainRecord(value)) return result;
   for (const [key, list] of Object.entries(value)) {
-    if (Array.isArray(list)) result[key] = list.filter((item): item is string => typeof item === 'string');
+    if (!Array.isArray(list)) continue;
+    putOwn(
+      result,
+      key,
+      list.filter((item): item is string => typeof item === 'string'),
+    );
   }
   return result;
 }
@@ -65,9 +70,9 @@ export function readPlacements(value: unknown): Record<string, EpisodePlacement>
   if (!isPlainRecord(value)) return result;
   for (const [path, placement] of Object.entries(value)) {
     if (!isPlainRecord(placement)) continue;
-    if (typeof placement.after === 'string') result[path] = { after: placement.after };
+    if (typeof placement.after === 'string') putOwn(result, path, { after: placement.after });
     else if (placement.position === 'first' || placement.position === 'last')
-      result[path] = { position: placement.position };
+      putOwn(result, path, { position: placement.position });
   }
   return result;
 }

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { useEditorViewPrefs } from '../editor/editorViewPrefs';
+import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
@@ -19,6 +21,9 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
+  setKindNameSources(values.vault?.project);
+  useEditorViewPrefs();
 
   useEffect(() => {
     let current = true;

@@ -4,7 +4,7 @@ import { defaultWritingSettings, type WritingSettings } from '../editor/writingS
 import { createCell, type OpenDocument } from '../workspace/openDocuments';
 import type { SaveHooks } from '../workspace/saveDocument';
 import { pageSchedule, type Schedule } from '../workspace/timerSlot';
-import { rootRecordWith, type RootBridge } from './rootRecord';
+import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import {
   createRootSlots,
   initialRootValues,
@@ -12,7 +12,7 @@ import {
   type RootValues,
 } from './rootState';
 import { persistenceRules } from './persistedWorkspaceRules';
-import { createRootRules } from './saveStateRules';
+import { createRootRules, type RootRule } from './saveStateRules';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import type { WorkspaceNotice } from './workspaceNotice';
 
@@ -30,6 +30,8 @@ export interface RootHarnessOptions {
   subscribe?: boolean;
   /** Local storage of the window; an empty one of its own when absent. */
   storage?: KeyValueStorage;
+  /** Reactions of the page beyond the common ones, such as its scroll restore. */
+  rules?(root: RootRecord): RootRule[];
 }
 
 /** Local storage in memory, as a fresh window profile has it. */
@@ -76,7 +78,7 @@ export function createRootHarness(options: RootHarnessOptions) {
   const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
   const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks });
   const storage = options.storage ?? memoryStorage();
-  const rules = createRootRules(root, persistenceRules(root, () => storage));
+  const rules = createRootRules(root, [...persistenceRules(root, () => storage), ...(options.rules?.(root) ?? [])]);
   if (options.vault) root.workOpened(options.vault);
   rules.run();
   const unsubscribe = options.subscribe ? root.subscribe() : () => undefined;

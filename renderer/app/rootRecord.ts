@@ -3,6 +3,7 @@ import type { UiLocale } from '../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { appProposalsText } from '../agent/appProposalsText';
+import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import { documentRoadText } from '../workspace/documentRoadText';
 import { documentTabTitle } from '../workspace/documentTabTitle';
 import {
@@ -88,6 +89,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const appEpisodesNow = () => appEpisodesText[locale()];
   const appEditorActionsNow = () => appEditorActionsText[locale()];
   const appProposalsNow = () => appProposalsText[locale()];
+  const appMaintenanceNow = () => appMaintenanceText[locale()];
   const appConfirmsNow = () => appConfirmsText[locale()];
   const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
   const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
@@ -163,6 +165,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appEpisodesNow,
     appEditorActionsNow,
     appProposalsNow,
+    appMaintenanceNow,
     appConfirmsNow,
     setWorkspaceNotice,
     activeKey,

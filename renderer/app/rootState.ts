@@ -175,6 +175,10 @@ export interface RootSlots extends LateBoundSlots {
   recentEditNavigableRef: Slot<boolean>;
   documentScrollPositionsRef: Slot<Map<DocumentKey, number>>;
   revealTargetRef: Slot<unknown>;
+  /** The on-screen companion's control, filled by its host; absent until the companion exists. */
+  companionRef: Slot<unknown>;
+  /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
+  fastFreeAppliesRef: Slot<boolean | undefined>;
   saveQueue: DocumentSaveQueue;
   saveTimer: TimerSlot;
   sideSaveTimer: TimerSlot;
@@ -207,6 +211,8 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     recentEditNavigableRef: slot(false),
     documentScrollPositionsRef: slot(new Map()),
     revealTargetRef: slot(undefined),
+    companionRef: slot(undefined),
+    fastFreeAppliesRef: slot(undefined),
     saveQueue: createDocumentSaveQueue(),
     saveTimer: createTimerSlot(schedule),
     sideSaveTimer: createTimerSlot(schedule),

@@ -6,6 +6,7 @@ import type { UiLocale } from '../text/uiLocale';
 import { windowStorage } from '../vault/workPreferences';
 import type { Cell } from '../workspace/openDocuments';
 import { pageSchedule } from '../workspace/timerSlot';
+import { documentScrollRules, followCanvasScroll } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
@@ -45,7 +46,9 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     const cells = rootCellsOver(store);
     const slots = createRootSlots(pageSchedule, uiLocale);
     const root = rootRecordWith(cells, slots, { bridge });
-    return { root, rules: createRootRules(root, persistenceRules(root, windowStorage)) };
+    const clock = { schedule: pageSchedule, now: () => Date.now() };
+    const rules = createRootRules(root, [...persistenceRules(root, windowStorage), ...documentScrollRules(root, clock)]);
+    return { root, rules };
   });
   const { root, rules } = made;
   // Read by the accessors of the moment, so text made after an await is in the locale of then.
@@ -63,5 +66,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.slots.sideSaveTimer.cancel();
     };
   }, [root]);
+  const canvas = values.documentCanvasNode;
+  useEffect(() => (canvas instanceof HTMLElement ? followCanvasScroll(root, canvas) : undefined), [root, canvas]);
   return { root, values };
 }
