@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/textSearch';
@@ -77,7 +77,8 @@ const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
 
 function stampOf(root: string, relativePath: string): FileStamp | undefined {
   try {
-    const info = statSync(absoluteIn(root, relativePath));
+    // A link is never followed: what the index reads is a file of the work itself.
+    const info = lstatSync(absoluteIn(root, relativePath));
     return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;

@@ -112,7 +112,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   const allFiles = async (work: VaultWork) => filesInScope(await options.snapshotOf(work), 'all', true);
 
   /** Opens the work's index once; its first reading runs on while searches scan. */
+  let closed = false;
+
   function ensure(work: VaultWork): Promise<void> {
+    // After closing, nothing opens an index again (a late watcher event would write into a removed folder).
+    if (closed) return Promise.reject(new Error('search closed'));
     let opening = opened.get(work.vaultId);
     if (!opening) {
       opening = (async () => {
@@ -275,6 +279,7 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       return view(work);
     },
     async close() {
+      closed = true;
       await Promise.all([...opened.keys()].map((work) => client.ask({ op: 'close', work }).catch(() => undefined)));
       opened.clear();
       await client.close();
