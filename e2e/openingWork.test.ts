@@ -69,7 +69,7 @@ describe('opening a work against the real background', () => {
       );
     }
     expect(activation.deps.splitView.get()).toEqual({ path: side, orientation: 'column', ratio: 0.4 });
-    expect([...(activation.deps.treeExpandedByVault.get().get(vaultId) ?? [])]).toEqual(['20-등장인물', '메모']);
+    expect(activation.deps.treeExpandedByVault.get()[vaultId]).toEqual(['20-등장인물', '메모']);
     expect(activation.deps.showProjectHome.get()).toBe(false);
     expect(activation.deps.workspacePersistenceReady.get()).toBe(true);
   });

@@ -1,16 +1,14 @@
 import { parseEntityCard } from '../../renderer/vault/entityCard';
 import { roles } from '../../renderer/vault/entityCardKeys';
+import type { VaultEntry } from '../../renderer/vault/vaultEntry';
 import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/frontMatter';
 import { templateDocumentIdOf } from '../../renderer/vault/templateScaffold';
 
 /** What the tree marks on a document's row, read from its front matter. */
-export interface DocumentMarks {
-  templateId?: string;
-  entityKind?: string;
-  characterRole?: string;
-  generated?: boolean;
-  aiReference?: 'always' | 'off';
-}
+export type DocumentMarks = Pick<
+  VaultEntry,
+  'templateId' | 'entityKind' | 'characterRole' | 'generated' | 'aiReference'
+>;
 
 // Every mark comes from one of these keys; most documents (episodes) have none, and skip the parse.
 const markKeyLine = /^(?:template|kind|generated|ai)[ \t]*:/m;
@@ -26,7 +24,8 @@ export function marksOfHead(head: string): DocumentMarks {
   const card = parseEntityCard(frontMatter);
   if (card.kind) marks.entityKind = card.kind;
   const role = card.fields.role?.trim();
-  if (card.kind === 'character' && role && (roles as readonly string[]).includes(role)) marks.characterRole = role;
+  if (card.kind === 'character' && role && (roles as readonly string[]).includes(role))
+    marks.characterRole = role as (typeof roles)[number];
   if (/^generated:/m.test(frontMatter)) marks.generated = true;
   const reference = aiReferenceOf(frontMatter);
   if (reference !== 'search') marks.aiReference = reference;

@@ -17,6 +17,7 @@ import {
   rebasePath,
   resolveVaultPath,
 } from './vaultPaths';
+import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
@@ -86,6 +87,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     }
     return next;
   });
+  await followBoardMoves(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 
@@ -222,6 +224,7 @@ export async function trashEntry(
       Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
     ),
   );
+  await trashBoardSettings(work, entry.relativePath, trashed.trashId);
   work.documents.forget(entry.relativePath);
   return trashed.trashId;
 }
@@ -253,6 +256,7 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
   work.noteOwnChange([relativePath]);
   await rename(itemPath, absolute);
   const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
   await work.trash.drop(record.trashId);
   return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
 }

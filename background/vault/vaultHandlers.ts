@@ -2,6 +2,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import { setDocumentAiReference } from './documentAiReference';
 import { entityTemplate } from './entityTemplate';
 import { recutEpisodes } from './episodeRecut';
 import {
@@ -11,6 +12,7 @@ import {
   setEpisodePlacements,
   writingTime,
 } from './episodeRecords';
+import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
 import { normalizeRelativePath } from './vaultPaths';
 import {
   createDocuments,
@@ -155,6 +157,15 @@ export function vaultRequestHandlers(
       (work, fields) => setFolderOrder(work, fields.directory, fields.names),
       'snapshot',
     ),
+    'vault:set-document-ai-reference': async (context, vaultId, relativePath, value) => {
+      const work = await workFor(context, vaultId);
+      documentChanged(work, await setDocumentAiReference(work, relativePath, value), context);
+    },
+    'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
+    'vault:set-memo-board-settings': async (context, request) => {
+      const fields = recordArgument(request);
+      return setMemoBoardSettings(writable(await workFor(context, fields.vaultId)), fields);
+    },
     'vault:document-titles': async (context, vaultId) => {
       const work = await workFor(context, vaultId);
       return documentTitles(

@@ -7,6 +7,7 @@ import { matchUserError } from '../../renderer/text/userErrors';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
 import { recutBodies } from '../../renderer/vault/recut';
 import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
+import { allTreeEntries } from '../../renderer/vault/vaultTree';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
 import { vaultRequestHandlers } from './vaultHandlers';
 import { createVaultService, type VaultService } from './vaultService';
@@ -85,6 +86,13 @@ describe('opening a work', () => {
     });
     expect(entryAt(snapshot.entries, '00-아이디어/작품 계획.md')).toMatchObject({ templateId: 'work-plan' });
     expect(entryAt(snapshot.entries, '메모/구상 보드.canvas')).toMatchObject({ memoBoard: true });
+    // The folders the settings name cannot be renamed or moved from the tree.
+    const folders = allTreeEntries(snapshot.entries ?? []).filter((entry) => entry.type === 'directory');
+    expect(folders.filter((entry) => entry.protected).map((entry) => entry.relativePath)).toEqual([
+      '50-회차',
+      draft,
+      '50-회차/10-발행',
+    ]);
     await service.close();
     const again = createVaultService({ dataFolder: data, windows });
     expect((await again.openFolder(folder)).vaultId).toBe(snapshot.vaultId);
@@ -610,5 +618,100 @@ describe('vault events', () => {
     await call(window, 'vault:record-checkpoint', vaultId, first, '남길 글', 'sync');
     expect((await call(window, 'vault:refresh', vaultId)).readOnly).toBe(true);
     expect(await readFile(join(folder, first), 'utf8')).toBe(read.content);
+  });
+});
+
+describe('reference settings', () => {
+  const character = '20-등장인물/강도윤.md';
+  const board = '메모/구상 보드.canvas';
+  let window: WindowRecord;
+  let vaultId: string;
+  beforeEach(async () => ({ window, vaultId } = await openInWindow()));
+
+  it('writes the "ai:" line of a CRLF header, keeping foreign lines, and tells the other windows', async () => {
+    const other = connect();
+    other.vaultId = vaultId;
+    const header = '---\r\nkind: character\r\nx-tool: 남의 줄  \r\nrole: supporting\r\n---\r\n# 강도윤\r\n';
+    await writeFile(join(folder, character), header);
+    await call(window, 'vault:set-document-ai-reference', vaultId, character, 'always');
+    expect(await readFile(join(folder, character), 'utf8')).toBe(
+      '---\r\nkind: character\r\nx-tool: 남의 줄  \r\nrole: supporting\r\nai: always\r\n---\r\n# 강도윤\r\n',
+    );
+    expect(entryAt((await call(window, 'vault:refresh', vaultId)).entries, character)?.aiReference).toBe('always');
+    await call(window, 'vault:set-document-ai-reference', vaultId, character, 'search');
+    expect(await readFile(join(folder, character), 'utf8')).toBe(header);
+    expect(eventsOf(other)).toContainEqual({
+      vaultId,
+      type: 'document.changed',
+      relativePath: character,
+      change: 'changed',
+    });
+  });
+
+  it.each([
+    ['a value outside the three', character, 'sometimes', 'request_invalid'],
+    ['a manuscript', first, 'always', 'path_refused'],
+    ['a memo board', board, 'always', 'path_refused'],
+    ['a path outside the work', '../밖.md', 'always', 'path_refused'],
+    ['a missing document', '20-등장인물/없는 사람.md', 'off', 'document_missing'],
+  ])('refuses %s', async (_name, path, value, code) => {
+    const before = await readFile(join(folder, character), 'utf8');
+    await expect(call(window, 'vault:set-document-ai-reference', vaultId, path, value).catch(codeOf)).resolves.toBe(
+      code,
+    );
+    expect(await readFile(join(folder, character), 'utf8')).toBe(before);
+  });
+
+  it('refuses a generated document and a read-only work', async () => {
+    const generated = '00-아이디어/요약.md';
+    await writeFile(join(folder, generated), '---\ngenerated: digest\n---\n요약\n');
+    await expect(
+      call(window, 'vault:set-document-ai-reference', vaultId, generated, 'always').catch(codeOf),
+    ).resolves.toBe('path_refused');
+    expect(await readFile(join(folder, generated), 'utf8')).toBe('---\ngenerated: digest\n---\n요약\n');
+    await service.setReadOnly(vaultId, true);
+    await expect(
+      call(window, 'vault:set-document-ai-reference', vaultId, character, 'off').catch(codeOf),
+    ).resolves.toBe('work_read_only');
+    await expect(
+      call(window, 'vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: true } })
+        .catch(codeOf),
+    ).resolves.toBe('work_read_only');
+  });
+
+  it('keeps board settings by path through a rename, the trash and back, for boards only', async () => {
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({});
+    const set = (relativePath: string, settings: unknown) =>
+      call(window, 'vault:set-memo-board-settings', { vaultId, relativePath, settings });
+    expect(await set(board, { aiReference: true })).toEqual({ aiReference: true, viewOnly: false });
+    expect(await set(board, { viewOnly: true })).toEqual({ aiReference: true, viewOnly: true });
+    for (const [path, settings, code] of [
+      [character, { aiReference: true }, 'path_refused'],
+      [board, { aiReference: 'yes' }, 'request_invalid'],
+      [board, { colour: true }, 'request_invalid'],
+    ] as const)
+      await expect(set(path, settings).catch(codeOf)).resolves.toBe(code);
+
+    const { relativePath: renamed } = await call(window, 'vault:rename-entry', { vaultId, relativePath: '메모', name: '보드' });
+    const moved = `${renamed}/구상 보드.canvas`;
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({
+      [moved]: { aiReference: true, viewOnly: true },
+    });
+    const { trashId } = await call(window, 'vault:delete-entry', { vaultId, relativePath: renamed });
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({});
+    await call(window, 'vault:restore-trash', vaultId, trashId);
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({
+      [moved]: { aiReference: true, viewOnly: true },
+    });
+  });
+
+  it('reads a damaged settings record leniently and keeps fields it does not know', async () => {
+    const record = join(folder, '.mirravox/memo-boards.json');
+    await writeFile(record, '{"boards": {"메모/구상 보드.canvas": {"aiReference": "yes", "zoom": 2}, "x": 3}}');
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({ [board]: {} });
+    await call(window, 'vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: true } });
+    expect(JSON.parse(await readFile(record, 'utf8')).boards[board]).toEqual({ aiReference: true, zoom: 2 });
+    await writeFile(record, '{ broken');
+    expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({});
   });
 });

@@ -13,6 +13,8 @@ export interface TreeRecords {
   /** Hand-made order per folder ("" for the top level): names first in this order, the rest after. */
   folderOrder: Record<string, string[]>;
   stages?: EpisodeStageFolders;
+  /** Folders the settings name (chapters, draft, published): renaming or moving them would break the settings. */
+  protectedFolders?: readonly string[];
 }
 
 /** What was read of one Markdown document, good while its size, time and inode stay what they were. */
@@ -271,11 +273,8 @@ function isShelfFolderName(name: string): boolean {
   return /^_?(?:보류|archive)$/i.test(name.trim());
 }
 
-/** A tree row with the marks the windows' tree draws beside the document model's fields. */
-type ListedEntry = VaultEntry & DocumentMarks & { memoBoard?: boolean; publishedPath?: string };
-
 function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: TreeRecords, shelved: boolean) {
-  const entry: ListedEntry = { type: 'file', name, relativePath, ...walk.heads.get(relativePath)?.marks };
+  const entry: VaultEntry = { type: 'file', name, relativePath, ...walk.heads.get(relativePath)?.marks };
   if (shelved) entry.shelved = true;
   if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
@@ -326,6 +325,7 @@ function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shel
       children: buildLevel(walk, path, records, shelved),
     };
     if (shelved) folder.shelved = true;
+    if (records.protectedFolders?.includes(path)) folder.protected = true;
     entries.push(folder);
   }
   return ordered(entries, Object.hasOwn(records.folderOrder, relative) ? records.folderOrder[relative] : undefined);
@@ -337,7 +337,7 @@ function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shel
  */
 function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
   if (!stages?.draft || !stages.published) return;
-  const files: ListedEntry[] = treeFiles(entries);
+  const files = treeFiles(entries);
   const byPath = new Map(files.map((file) => [file.relativePath, file]));
   for (const copy of files) {
     if (!copy.published || copy.shelved) continue;

@@ -19,12 +19,13 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 //   placements.json    stored placements of unnumbered episodes, by path
 //   folder-order.json  hand-made orders, folder path ("" for the top) to names
 //   writing-time.json  the writing-time record
+//   memo-boards.json   memo-board settings by board path, and those of trashed boards
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   renumber.json      present only while a renumbering runs
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
-export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time';
+export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards';
 
 export interface VaultWork {
   vaultId: string;
@@ -181,6 +182,9 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
           placements: readPlacements(placements),
           folderOrder: textListRecord(folderOrder),
           stages: chapterSubfolders,
+          protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
+            .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
+            .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),
         });
         const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
         if (project) snapshot.project = project;

@@ -4,6 +4,7 @@ import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { PlainWorkView, type PlainWorkViewBridge } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
@@ -44,8 +45,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
 
   const notice = values.noticeState;
   return (
-    <main className="studio-placeholder" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      <h1>MirraVox</h1>
+    <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
+      {/* Until the root draws the workspace itself, the launched work is shown plainly. */}
+      <PlainWorkView bridge={bridge as unknown as PlainWorkViewBridge} />
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}

@@ -2,6 +2,7 @@ import {
   documentTitleFromFileName,
   episodeFileStem,
   episodeLabel,
+  episodeNumberFromPath,
   episodeNumberWidth,
   episodePrefixOf,
   episodeUnitFor,
@@ -11,7 +12,7 @@ import {
   type PlannedEpisode,
   type PlannedEpisodeLabel,
 } from './episodeNames';
-import { episodeNumberingOn, episodeStagePathsOf } from './episodeOrder';
+import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type StageFolders } from './episodeOrder';
 import { unsafeFileNameCharacters } from './fileNames';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
 import { treeFiles, type VaultEntry } from './vaultEntry';
@@ -219,4 +220,21 @@ export function workPlannedEpisodeLabels(
     });
   }
   return result;
+}
+
+/** The chapters folder itself or anything under it. */
+export function inManuscriptArea(path: string, chaptersFolder: string | undefined): boolean {
+  const folder = withoutTrailingSlashes(chaptersFolder ?? '');
+  return folder !== '' && (path === folder || isInFolder(path, folder));
+}
+
+/** An episode draft or copy in a stage folder that has no episode number yet, while numbering is on. */
+export function unnumberedEpisodePath(path: string, folders: StageFolders, numberingOn: boolean): boolean {
+  return (
+    numberingOn &&
+    storyDocumentClass(path) === 'manuscript' &&
+    !isShelvedPath(path) &&
+    episodeStageFilePaths([{ relativePath: path }], folders).length === 1 &&
+    episodeNumberFromPath(path) === undefined
+  );
 }

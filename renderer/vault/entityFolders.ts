@@ -253,6 +253,25 @@ export interface TreeStatusTexts {
   /** Skill and species names are read from the kind-name service each time. */
   entities: EntityKindNames;
   roles: CharacterRoleNames;
+  /** The row words of the vault tree. */
+  rows: TreeRowWords;
+}
+
+export interface TreeRowWords {
+  timeline: string;
+  summarizing: string;
+  pinned: string;
+  current: string;
+  stale: string;
+  busy: string;
+  episodeCurrent: string;
+  episodeStale: string;
+  shelved: string;
+  unnumbered: string;
+  unnumberedHint: string;
+  complete: string;
+  retry: string;
+  readOnly: string;
 }
 
 function kindNamesOf(locale: UiLocale, fixed: Omit<EntityKindNames, 'skill' | 'species'>): EntityKindNames {
@@ -277,6 +296,22 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
       'world-event': '사건',
     }),
     roles: { main: '주연', supporting: '조연', minor: '단역', unset: '비중 미정' },
+    rows: {
+      timeline: '작중 시점',
+      summarizing: 'AI 요약 생성 중',
+      pinned: '고정됨',
+      current: '자료 요약 있음',
+      stale: '본문이 바뀌어 자료 요약이 오래됐어요',
+      busy: '자료 요약 만드는 중',
+      episodeCurrent: '회차 요약 있음',
+      episodeStale: '요약한 뒤 원고가 바뀌었어요',
+      shelved: '보류',
+      unnumbered: '번호 없음',
+      unnumberedHint: '부·편 관리에서 순서를 정할 수 있습니다.',
+      complete: '완료',
+      retry: 'AI 작업이 끝난 뒤 다시 시도해 주세요.',
+      readOnly: '읽기 전용',
+    },
   },
   'en-US': {
     entities: kindNamesOf('en-US', {
@@ -287,6 +322,22 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
       'world-event': 'Event',
     }),
     roles: { main: 'Lead', supporting: 'Supporting', minor: 'Minor', unset: 'Role unspecified' },
+    rows: {
+      timeline: 'Story time',
+      summarizing: 'Generating AI summary',
+      pinned: 'Pinned',
+      current: 'Resource summary available',
+      stale: 'Resource summary is outdated because the document changed',
+      busy: 'Generating resource summary',
+      episodeCurrent: 'Episode summary available',
+      episodeStale: 'The manuscript changed after it was summarized',
+      shelved: 'Shelved',
+      unnumbered: 'Unnumbered',
+      unnumberedHint: 'You can set its order in Manage story arcs.',
+      complete: 'Completed',
+      retry: 'Try again after the AI task finishes.',
+      readOnly: 'Read-only',
+    },
   },
   'zh-CN': {
     entities: kindNamesOf('zh-CN', {
@@ -297,6 +348,22 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
       'world-event': '事件',
     }),
     roles: { main: '主角', supporting: '配角', minor: '次要角色', unset: '角色比重未定' },
+    rows: {
+      timeline: '作中时间',
+      summarizing: '正在生成 AI 摘要',
+      pinned: '已固定',
+      current: '有资料摘要',
+      stale: '正文已更改，资料摘要已过时',
+      busy: '正在生成资料摘要',
+      episodeCurrent: '有本话摘要',
+      episodeStale: '摘要后稿件已更改',
+      shelved: '搁置',
+      unnumbered: '无编号',
+      unnumberedHint: '可以在部·篇管理中设置顺序。',
+      complete: '完成',
+      retry: '请在 AI 任务结束后重试。',
+      readOnly: '只读',
+    },
   },
   'zh-TW': {
     entities: kindNamesOf('zh-TW', {
@@ -307,6 +374,22 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
       'world-event': '事件',
     }),
     roles: { main: '主角', supporting: '配角', minor: '次要角色', unset: '角色比重未定' },
+    rows: {
+      timeline: '作中時間',
+      summarizing: '正在產生 AI 摘要',
+      pinned: '已釘選',
+      current: '有資料摘要',
+      stale: '內文已變更，資料摘要已過時',
+      busy: '正在產生資料摘要',
+      episodeCurrent: '有本話摘要',
+      episodeStale: '摘要後稿件已變更',
+      shelved: '擱置',
+      unnumbered: '無編號',
+      unnumberedHint: '可以在部·篇管理中設定順序。',
+      complete: '完成',
+      retry: '請在 AI 工作結束後再試一次。',
+      readOnly: '唯讀',
+    },
   },
   'ja-JP': {
     entities: kindNamesOf('ja-JP', {
@@ -317,6 +400,22 @@ export const treeStatusText: TextTable<TreeStatusTexts> = {
       'world-event': '事件',
     }),
     roles: { main: '主役', supporting: '脇役', minor: '端役', unset: '役割未設定' },
+    rows: {
+      timeline: '作中時点',
+      summarizing: 'AI 要約を生成中',
+      pinned: '固定済み',
+      current: '資料要約あり',
+      stale: '本文が変わり、資料要約が古くなりました',
+      busy: '資料要約を作成中',
+      episodeCurrent: '話の要約あり',
+      episodeStale: '要約後に原稿が変わりました',
+      shelved: '保留',
+      unnumbered: '番号なし',
+      unnumberedHint: '部・編の管理で順序を決められます。',
+      complete: '完了',
+      retry: 'AI の作業が終わってから、もう一度お試しください。',
+      readOnly: '読み取り専用',
+    },
   },
 };
 

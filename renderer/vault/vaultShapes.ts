@@ -1,3 +1,4 @@
+import type { EntityKind } from './entityCardKeys';
 import type { StatusWindow } from './statusWindow';
 
 // The shapes the rest of the work model shares, so the model reads bottom-up.
@@ -67,31 +68,54 @@ export interface VaultSnapshot {
   readOnly?: boolean;
 }
 
-/** One node of the work's vault tree as the background lists it. */
+/**
+ * One node of the work's vault tree as the background lists it. Only `type`, `name` and
+ * `relativePath` are always there; a flag is absent when false, a field when it has no value.
+ */
 export interface VaultEntry {
   type: 'file' | 'directory';
-  /** File name with extension. */
+  /** File name with extension (".md" documents, ".canvas" memo boards). */
   name: string;
-  /** Slash-separated, from the work's root. */
+  /** Slash-separated, from the work's root; the entry's identity in the whole window. */
   relativePath: string;
+  /** On folders only, in the order the background gives. */
   children?: VaultEntry[];
-  /** Left out of the visible tree, as a draft hidden behind its published copy is. */
+  /** Left out of the visible tree, as a draft hidden behind its finished copy is. */
   hidden?: boolean;
-  /** On the shelf; shelved entries are never episode files. */
+  /** Lies in a shelf folder; listed among the children of the folder that holds the shelf. */
   shelved?: boolean;
+  /** A finished, read-only copy in the published folder. */
+  published?: boolean;
+  /** On a finished copy: the draft it was made from. */
+  draftPath?: string;
+  /** On a draft: its finished copy. */
+  publishedPath?: string;
+  publishedAt?: number | string;
+  /** No rename, move or trash, and no hand-made reorder: the work's settings name this folder. */
+  protected?: boolean;
+  /** A row the window adds that is no file or folder of the work. */
+  displayOnly?: boolean;
   /** A memo board (a ".canvas" file the tree lists as one). */
   memoBoard?: boolean;
-  /** A published copy in the published folder. */
-  published?: boolean;
-  /** On a published copy: the draft it was published from. */
-  draftPath?: string;
-  placement?: EpisodePlacement;
-  publishedAt?: number | string;
+  /** The front matter has a line beginning "generated:". */
+  generated?: boolean;
   templateId?: string;
-  entityKind?: string;
-  /** The stored summary of an episode draft; read here only for its presence and hash. */
-  episodeSummary?: { contentHash?: string; scenes?: unknown[]; [field: string]: unknown };
+  entityKind?: EntityKind;
+  characterRole?: 'main' | 'supporting' | 'minor';
+  /** A short summary of the document, the tooltip of its name. */
+  summary?: string;
+  /** The stored summary of an episode draft. */
+  episodeSummary?: {
+    contentHash?: string;
+    summary?: string;
+    when?: { text?: string; [field: string]: unknown };
+    scenes?: unknown[];
+    [field: string]: unknown;
+  };
   episodePrecheck?: Record<string, unknown>;
+  placement?: EpisodePlacement;
+  /** Absent means "search". */
+  aiReference?: 'always' | 'off';
 }
 
 /** Where an unnumbered episode stands in reading order; any position but "first" reads as "last". */

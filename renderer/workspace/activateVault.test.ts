@@ -83,7 +83,7 @@ describe('activating a work', () => {
     expect(harness.calls).toEqual(['cancel auto-save', 'drop digest batch']);
     expect(harness.tabIds()).toEqual([]);
     expect(deps.vault.get()?.vaultId).toBe('v1');
-    expect(deps.activeVaultId.get()).toBe('v1');
+    expect(deps.activeVaultIdRef.current).toBe('v1');
     expect(deps.saveState.get()).toBe('saved');
     expect(deps.sideSaveState.get()).toBe('saved');
     expect(deps.navigation.get()).toEqual({ pinned: [], recent: [] });
@@ -129,7 +129,7 @@ describe('activating a work', () => {
     expect(deps.treeView.get()).toBe('manuscript');
     expect(deps.showProjectHome.get()).toBe(false);
     expect(deps.selectedVaultEntry.get()?.relativePath).toBe(ep2);
-    expect([...(deps.treeExpandedByVault.get().get('v1') ?? [])]).toEqual(['50-회차', '50-회차/00-집필중']);
+    expect(deps.treeExpandedByVault.get().v1).toEqual(['50-회차', '50-회차/00-집필중']);
   });
 
   it.each([

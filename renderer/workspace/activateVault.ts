@@ -162,7 +162,7 @@ export interface CharacterChatTab {
 
 export interface ActivationDeps {
   /** The work the window shows now; late results for another work are dropped against it. */
-  activeVaultId: Cell<string | undefined>;
+  activeVaultIdRef: { current: string | undefined };
   /** While false the root writes no persisted workspace. */
   workspacePersistenceReady: Cell<boolean>;
   vault: Cell<VaultSnapshot | undefined>;
@@ -182,7 +182,8 @@ export interface ActivationDeps {
   activePlotTab: Cell<PlotView | undefined>;
   showProjectHome: Cell<boolean>;
   treeView: Cell<TreeView>;
-  treeExpandedByVault: Cell<ReadonlyMap<string, ReadonlySet<string>>>;
+  /** The unfolded folders of each work's tree, by work id. */
+  treeExpandedByVault: Cell<Readonly<Record<string, readonly string[]>>>;
   quickListCollapsed: Cell<boolean>;
   sidebarMode: Cell<string>;
   /** The rest of the per-work state, reset to `workStateResets`; members absent until their owners land. */
@@ -219,7 +220,7 @@ export function activateVaultWith(
   const vaultId = opened.vaultId;
   const features = workspaceFeatures(opened.project);
   deps.cancelAutoSave();
-  deps.activeVaultId.set(vaultId);
+  deps.activeVaultIdRef.current = vaultId;
   deps.workspacePersistenceReady.set(false);
   deps.vault.set(opened);
   deps.workPreferences.set(features.workPreferences ? (deps.loadPreferences ?? loadWorkPreferences)(vaultId) : {});
@@ -234,7 +235,7 @@ export function activateVaultWith(
   deps.selectedVaultEntry.set(undefined);
   deps.dropDigestBatch();
 
-  const stillCurrent = () => deps.activeVaultId.get() === vaultId;
+  const stillCurrent = () => deps.activeVaultIdRef.current === vaultId;
   deps.listRecentVaults().then(
     (list) => deps.recentVaults.set(list),
     () => undefined,
@@ -261,7 +262,7 @@ export function activateVaultWith(
       (kept === undefined || kept.homeOpen || kept.documentPaths.length === 0),
   );
   deps.treeView.set('manuscript');
-  if (kept?.expanded) setExpanded(deps, vaultId, new Set(kept.expanded));
+  if (kept?.expanded) setExpanded(deps, vaultId, kept.expanded);
   deps.quickListCollapsed.set(kept?.quickListCollapsed === true);
   deps.sidebarMode.set('tree');
 
@@ -275,10 +276,8 @@ export function activateVaultWith(
   });
 }
 
-function setExpanded(deps: ActivationDeps, vaultId: string, folders: ReadonlySet<string>): void {
-  const next = new Map(deps.treeExpandedByVault.get());
-  next.set(vaultId, folders);
-  deps.treeExpandedByVault.set(next);
+function setExpanded(deps: ActivationDeps, vaultId: string, folders: readonly string[]): void {
+  deps.treeExpandedByVault.set({ ...deps.treeExpandedByVault.get(), [vaultId]: [...new Set(folders)] });
 }
 
 async function resolveSavedPath(
@@ -323,7 +322,7 @@ async function restoreTabs(deps: ActivationDeps, opened: VaultSnapshot, saved: P
   const files = treeFiles(opened.entries);
   const boards = new Set(files.filter((entry) => entry.memoBoard).map((entry) => entry.relativePath));
   const resolved = await Promise.all(saved.documentPaths.map((path) => resolveSavedPath(deps, opened, boards, path)));
-  if (deps.activeVaultId.get() !== vaultId) return;
+  if (deps.activeVaultIdRef.current !== vaultId) return;
 
   const resources = resolved.filter((resource): resource is TabResource => resource !== undefined);
   let restored = resources.reduce(
@@ -351,13 +350,9 @@ async function restoreTabs(deps: ActivationDeps, opened: VaultSnapshot, saved: P
   if (activeFound && !authorChose && !saved.homeOpen) {
     const activePath = saved.activeDocumentPath!;
     deps.selectedVaultEntry.set(files.find((entry) => entry.relativePath === activePath));
-    if (!saved.expanded && !deps.treeExpandedByVault.get().has(vaultId)) {
+    if (!saved.expanded && !Object.hasOwn(deps.treeExpandedByVault.get(), vaultId)) {
       const draft = opened.chapterSubfolders?.draft;
-      setExpanded(
-        deps,
-        vaultId,
-        new Set([chaptersFolderOf(opened), ...(draft ? [draft] : []), ...ancestorsOf(activePath)]),
-      );
+      setExpanded(deps, vaultId, [chaptersFolderOf(opened), ...(draft ? [draft] : []), ...ancestorsOf(activePath)]);
     }
   }
 

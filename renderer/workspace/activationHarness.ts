@@ -69,7 +69,7 @@ export function createActivationHarness(
   const persistenceWrites: boolean[] = [];
   const calls: string[] = [];
   const deps: ActivationDeps = {
-    activeVaultId: createCell<string | undefined>(undefined),
+    activeVaultIdRef: { current: undefined as string | undefined },
     workspacePersistenceReady: createCell(true, (ready) => persistenceWrites.push(ready)),
     vault: createCell<VaultSnapshot | undefined>(undefined),
     workPreferences: createCell<WorkPreferences>({}),
@@ -88,7 +88,7 @@ export function createActivationHarness(
     activePlotTab: createCell<PlotView | undefined>(undefined),
     showProjectHome: createCell(false),
     treeView: createCell<TreeView>('all'),
-    treeExpandedByVault: createCell<ReadonlyMap<string, ReadonlySet<string>>>(new Map()),
+    treeExpandedByVault: createCell<Readonly<Record<string, readonly string[]>>>({}),
     quickListCollapsed: createCell(false),
     sidebarMode: createCell('search'),
     workState,

@@ -1,0 +1,97 @@
+import { access, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
+/** The row's own line, not the rows of its children. */
+const lineOf = (page: Page, path: string) => rowOf(page, path).locator(':scope > .treeRow');
+const focusedPath = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.path ?? null);
+const exists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+describe('the vault tree in the launched work', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('walks with keys and type-ahead, moves by drag, reorders with Alt+↓ and sets the AI reference', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const tree = page.getByRole('tree', { name: '작품 파일' });
+    await tree.waitFor();
+
+    // Arrows from a clicked row, then R and K on a Latin layout finding "강도윤" by 가.
+    await lineOf(page, '00-아이디어/작품 계획.md').click();
+    expect(await focusedPath(page)).toBe('00-아이디어/작품 계획.md');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedPath(page)).toBe('00-아이디어');
+    await page.keyboard.press('ArrowLeft');
+    expect(await rowOf(page, '00-아이디어').getAttribute('aria-expanded')).toBe('false');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedPath(page)).toBe('00-아이디어/작품 계획.md');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('r');
+    await page.keyboard.press('k');
+    expect(await focusedPath(page)).toBe('20-등장인물/강도윤.md');
+    await page.keyboard.press('End');
+    expect(await focusedPath(page)).toBe('메모/구상 보드.canvas');
+
+    // The work plan dragged onto the memo folder lands inside it on disk.
+    await lineOf(page, '00-아이디어/작품 계획.md').dragTo(lineOf(page, '메모'));
+    await rowOf(page, '메모/작품 계획.md').waitFor();
+    expect(await exists(join(studio.work, '메모', '작품 계획.md'))).toBe(true);
+    expect(await exists(join(studio.work, '00-아이디어', '작품 계획.md'))).toBe(false);
+
+    // Alt+↓ on the idea folder stores the new top-level order and keeps the row focused.
+    await rowOf(page, '00-아이디어').focus();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect
+      .poll(() =>
+        page
+          .locator('.vaultTree > [role="treeitem"]')
+          .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.path)),
+      )
+      .toEqual(['20-등장인물', '00-아이디어', '50-회차', '메모']);
+    const order = JSON.parse(await readFile(join(studio.work, '.mirravox', 'folder-order.json'), 'utf8'));
+    expect(order['']).toEqual(['20-등장인물', '00-아이디어', '50-회차', '메모']);
+    expect(await focusedPath(page)).toBe('00-아이디어');
+
+    // "항상 참고" from a character document's menu writes the header line and marks the row.
+    const character = '20-등장인물/윤서하.md';
+    await lineOf(page, character).click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: '윤서하 작업' });
+    await menu.getByRole('menuitemradio', { name: '항상 참고' }).click();
+    await rowOf(page, character).getByRole('img', { name: '항상 참고' }).waitFor();
+    expect(await readFile(join(studio.work, character), 'utf8')).toMatch(/^---\n(?:.*\n)*ai: always\n(?:.*\n)*---\n/);
+    await expect.poll(() => menu.count()).toBe(0);
+
+    await context.close();
+  });
+
+  it.each([
+    ['light', 1280, 800],
+    ['dark', 1280, 800],
+    ['light', 700, 760],
+    ['dark', 700, 760],
+  ] as const)('draws the work view in %s at %i×%i', async (colorScheme, width, height) => {
+    const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await lineOf(page, '20-등장인물/윤서하.md').click();
+    await page.getByRole('heading', { name: '윤서하' }).waitFor();
+    const box = await page.locator('.plainWorkSide').boundingBox();
+    expect(box?.width).toBeGreaterThan(200);
+    // The menu opened near the window's bottom edge is drawn wholly inside it.
+    await lineOf(page, '메모/구상 보드.canvas').click({ button: 'right', position: { x: 40, y: 10 } });
+    const menu = await page.getByRole('menu').boundingBox();
+    expect(menu && menu.y + menu.height).toBeLessThanOrEqual(height - 8);
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `work-${colorScheme}-${width}.png`) });
+    await context.close();
+  });
+});
