@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { parseEntityCard } from '../../renderer/vault/entityCard';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
-import { storyDocumentClass } from '../../renderer/vault/documentClasses';
+import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/documentClasses';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
-import { projectLocale, type VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
@@ -55,13 +55,6 @@ export interface SearchService {
 export const queryLimit = 200;
 const scopes: readonly string[] = ['manuscript', 'setting', 'all'];
 
-/** The work's chapters folder: the project's, else the default of its locale. */
-export function chaptersFolderOf(snapshot: VaultSnapshot): string {
-  const folder = snapshot.project?.folders?.chapters;
-  if (typeof folder === 'string' && folder.trim() !== '') return folder.replace(/\/+$/, '');
-  return projectLocale(snapshot.project) === 'en-US' ? '50-Chapters' : '50-회차';
-}
-
 function queryOf(value: unknown): string {
   if (typeof value !== 'string') throw requestInvalid();
   const query = value.trim();
@@ -82,8 +75,8 @@ function flag(value: unknown): boolean {
 
 /** The searched files of a scope, in tree order; shelved ones only when asked for. */
 export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
-  const chapters = chaptersFolderOf(snapshot);
-  const inChapters = (path: string) => path === chapters || path.startsWith(`${chapters}/`);
+  const chapters = chaptersFolderFor(snapshot.project);
+  const inChapters = (path: string) => inManuscriptArea(path, chapters);
   return treeFiles(snapshot.entries)
     .filter((entry) => isSearchedPath(entry.relativePath) && (includeShelved || !entry.shelved))
     .map((entry) => entry.relativePath)

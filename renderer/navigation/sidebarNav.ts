@@ -55,7 +55,7 @@ export function withGenreReferenceEntries(
     );
   }
   const name = researchFolder.split('/').pop() ?? researchFolder;
-  const folder: VaultEntry & { displayOnly: true } = {
+  const folder: VaultEntry = {
     type: 'directory',
     name,
     relativePath: researchFolder,
@@ -65,7 +65,7 @@ export function withGenreReferenceEntries(
   return [...entries, folder];
 }
 
-export const isDisplayOnly = (entry: VaultEntry) => (entry as { displayOnly?: boolean }).displayOnly === true;
+export const isDisplayOnly = (entry: VaultEntry) => entry.displayOnly === true;
 
 /** Every folder path of a tree, each before its contents. */
 export function folderPaths(entries: readonly VaultEntry[]): string[] {

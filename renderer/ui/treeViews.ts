@@ -1,20 +1,10 @@
 // The tree's views (manuscript, story material, all) and its name filter, over the work's entries.
 
+export { chaptersFolderFor } from '../vault/documentClasses';
 import type { VaultEntry } from '../vault/vaultEntry';
-import { projectLocale, type ProjectSettings } from '../vault/vaultSnapshot';
 import { matchesName } from './treeRows';
 
 export type TreeView = 'manuscript' | 'setting' | 'all';
-
-export function chaptersFolderFor(project: ProjectSettings | undefined): string {
-  const folder = project?.folders?.chapters;
-  if (folder) return folder;
-  return projectLocale(project) === 'en-US' ? '50-Chapters' : '50-회차';
-}
-
-export function inManuscriptArea(path: string, folder: string): boolean {
-  return path === folder || path.startsWith(`${folder}/`);
-}
 
 const isChaptersFolder = (entry: VaultEntry, folder: string) => entry.type === 'directory' && entry.name === folder;
 
