@@ -24,7 +24,7 @@ function usedIconWeights(): Plugin {
   };
 }
 
-/** Writes a brotli and a gzip copy beside every compressible built file; the host serves what a page accepts. */
+/** Writes a brotli and a gzip copy beside every built script, style and drawing; the host serves what a page accepts. */
 function precompressed(): Plugin {
   return {
     name: 'mirravox-precompressed',
@@ -34,8 +34,8 @@ function precompressed(): Plugin {
       const files = Object.keys(bundle).filter((name) => /\.(?:js|css|svg)$/.test(name));
       await Promise.all(
         files.map(async (name) => {
+          // Small files too: a page added to the build can leave shared chunks of a few hundred bytes.
           const bytes = await readFile(join(folder, name));
-          if (bytes.length < 1024) return;
           const brotli = await promisify(brotliCompress)(bytes, {
             params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
           });

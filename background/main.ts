@@ -20,7 +20,7 @@ const root = resolve(here, '..', '..');
 function present(options: LaunchOptions, dataFolder: string, port: number, launch: Launch): void {
   const chromium = options.open ? findChromium(options.chromium, process.env.PATH) : null;
   if (chromium) {
-    console.log(`Studio address: http://127.0.0.1:${port}/`);
+    console.log(`Opening the studio (http://127.0.0.1:${port}/) in Chromium.`);
     openAppWindow(chromium, pathToFileURL(launch.page).href, join(dataFolder, 'chromium-profile'));
     return;
   }

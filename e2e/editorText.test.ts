@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ParagraphMode } from '../renderer/editor/documentBlocks';
-import type { EditorLab } from '../renderer/editor/lab/editorLab';
+import type { EditorLab } from '../renderer/editor/lab/editorLabApi';
 import { roundTripFixtures } from '../renderer/editor/roundTripFixtures';
 import { openStudioPage, studioInBrowser } from './harness';
 

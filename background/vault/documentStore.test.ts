@@ -114,14 +114,15 @@ describe('saving a document', () => {
 
   it('runs two saves of one path one at a time, so the second meets the first as a change', async () => {
     const read = await work.documents.read(path);
+    const texts = ['첫째 창의 글\n', '둘째 창의 글\n'];
     const results = await Promise.allSettled(
-      ['첫째 창의 글\n', '둘째 창의 글\n'].map((content) =>
-        work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt }),
-      ),
+      texts.map((content) => work.documents.save({ relativePath: path, content, expectedModifiedAt: read.modifiedAt })),
     );
-    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
-    expect(codeOf((results[1] as PromiseRejectedResult).reason)).toBe('save_conflict_external_change');
-    expect(await onDisk()).toBe('첫째 창의 글\n');
+    // Either may reach the road first (each resolves its path before it queues); the other is refused.
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((result): result is PromiseRejectedResult => result.status === 'rejected')!;
+    expect(codeOf(refused.reason)).toBe('save_conflict_external_change');
+    expect(await onDisk()).toBe(texts[results.findIndex((result) => result.status === 'fulfilled')]);
   });
 
   it('gives every save a time of its own, so a window still holding the replaced version is refused', async () => {

@@ -39,13 +39,19 @@ export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: Par
 // The conversions' blank marks (word joiner, invisible separator) never reach a stored text.
 const conversionMarks = /[\u2060\u2063]/g;
 
-export function editorBlocksToDocument(
-  kit: MarkdownKit,
-  document: { blocks: readonly EditorBlock[]; anchors: readonly MarkerAnchor[]; frontMatter?: string },
-  mode: ParagraphMode,
-): string {
+interface EditorDocument {
+  blocks: readonly EditorBlock[];
+  anchors: readonly MarkerAnchor[];
+  frontMatter?: string;
+}
+
+/** The body Markdown the blocks save as, before the editor-state comment is added. */
+export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocument, 'frontMatter'>, mode: ParagraphMode): string {
   const grouped = mode === 'direct' ? groupedForSave(document.blocks) : document.blocks;
   const markdown = editorBlocksToMarkdownKeepingMarkers(kit, grouped, document.anchors);
-  const body = (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
-  return ensureTableBodyRows(encodeEditorState(body, document.blocks, document.frontMatter));
+  return (mode === 'direct' ? unmarkExtraBlankLines(markdown) : markdown).replace(conversionMarks, '');
+}
+
+export function editorBlocksToDocument(kit: MarkdownKit, document: EditorDocument, mode: ParagraphMode): string {
+  return ensureTableBodyRows(encodeEditorState(editorBlocksToBody(kit, document, mode), document.blocks, document.frontMatter));
 }

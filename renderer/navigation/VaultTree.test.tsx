@@ -259,3 +259,60 @@ describe('the menu from the keyboard', () => {
     expect(focused()).toBe('가나다.md');
   });
 });
+
+describe('the mouse and other input', () => {
+  it('opens a file on click and a middle press, toggles a folder and runs its double-click action', () => {
+    const opened: [string, number | undefined][] = [];
+    const actions: string[] = [];
+    const { calls } = renderTree({
+      onOpenFile: (item, event) => opened.push([item.relativePath, event.button]),
+      folderActions: [
+        {
+          label: '복선 열기',
+          appliesTo: (path) => path === '00-아이디어',
+          onDoubleClick: true,
+          onSelect: (path) => actions.push(path),
+        },
+      ],
+    });
+    fireEvent.click(line('가나다.md'));
+    fireEvent.mouseDown(line('20-등장인물/윤서하.md'), { button: 1 });
+    expect(opened).toEqual([
+      ['가나다.md', 0],
+      ['20-등장인물/윤서하.md', 1],
+    ]);
+    fireEvent.click(line('00-아이디어'));
+    expect(row('00-아이디어').getAttribute('aria-expanded')).toBe('false');
+    fireEvent.doubleClick(line('00-아이디어'));
+    expect(actions).toEqual(['00-아이디어']);
+    expect(calls.select).toEqual(['가나다.md', '20-등장인물/윤서하.md', '00-아이디어']);
+  });
+
+  it('takes text that reaches a row outside a composition as a type-ahead and cancels it', () => {
+    renderTree();
+    act(() => row('00-아이디어').focus());
+    const insertion = new InputEvent('beforeinput', {
+      data: '윤',
+      inputType: 'insertText',
+      bubbles: true,
+      cancelable: true,
+    });
+    act(() => void row('00-아이디어').dispatchEvent(insertion));
+    expect(insertion.defaultPrevented).toBe(true);
+    expect(focused()).toBe('20-등장인물/윤서하.md');
+  });
+
+  it('refuses files dragged in from outside the studio', () => {
+    renderTree({
+      reorderable: () => true,
+      canMoveToFolder: () => true,
+      canReceive: () => true,
+      onMoveTo: () => undefined,
+    });
+    const over = new Event('dragover', { bubbles: true, cancelable: true });
+    Object.assign(over, { clientY: 10, dataTransfer: { dropEffect: 'none', types: ['Files'] } });
+    line('00-아이디어').dispatchEvent(over);
+    expect(over.defaultPrevented).toBe(false);
+    expect(document.querySelector('.drop-into, .drop-before, .drop-after')).toBeNull();
+  });
+});

@@ -27,7 +27,7 @@ import {
   walkKeys,
   type TypeAheadInput,
 } from './treeKeys';
-import { TreeMenu } from './TreeMenu';
+import { TreeRowMenu } from './TreeRowMenu';
 import { treeText } from './treeText';
 import {
   completedCounts,
@@ -509,7 +509,7 @@ export function VaultTree(props: VaultTreeProps) {
         {renderLevel(shown)}
       </ul>
       {menu && menuEntry ? (
-        <TreeMenu
+        <TreeRowMenu
           label={words.menu(menuEntry.name.replace(/\.(?:md|canvas)$/i, ''))}
           items={treeMenuItems(menuEntry, props, menuView(menuEntry))}
           x={menu.x}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { episodeLabels } from '../publishing/episodeLabels';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { canMoveEntry, treeEntryReorderable } from '../workspace/treeMoves';
-import { treeMenuItems, type TreeMenuItem, type TreeMenuView } from './treeMenu';
+import { treeMenuItems, withTidySeparators, type TreeMenuItem, type TreeMenuView } from './treeMenu';
 import type { VaultTreeProps } from './treeProps';
 
 const entry = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
@@ -340,5 +340,14 @@ describe('the row menu', () => {
       [plan, 'delete'],
       [plan, 'always'],
     ]);
+  });
+});
+
+describe('drawing the menu', () => {
+  const item = (key: string): TreeMenuItem => ({ kind: 'item', key, label: key, run });
+  const separator = (key: string): TreeMenuItem => ({ kind: 'separator', key });
+  it('draws separators only between items', () => {
+    const items = [separator('a'), item('1'), separator('b'), separator('c'), item('2'), separator('d')];
+    expect(withTidySeparators(items).map((each) => each.key)).toEqual(['1', 'b', '2']);
   });
 });

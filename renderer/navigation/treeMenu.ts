@@ -311,3 +311,12 @@ export function treeMenuItems(entry: VaultEntry, props: VaultTreeProps, view: Tr
     });
   return items;
 }
+
+/** Separators only between items: none first, last or twice in a row. */
+export function withTidySeparators(items: readonly TreeMenuItem[]): TreeMenuItem[] {
+  return items.filter(
+    (item, at) =>
+      item.kind !== 'separator' ||
+      (at > 0 && items[at - 1]!.kind !== 'separator' && items.slice(at + 1).some((next) => next.kind !== 'separator')),
+  );
+}

@@ -125,3 +125,8 @@ export function useDocumentEscape(
     return () => doc.removeEventListener('keydown', onKeyDown);
   }, [surfaceRef]);
 }
+
+/** The page holds an element marked as modal; editor keys and Escape step aside while it does. */
+export function modalOverlayOpen(doc: Document = document): boolean {
+  return doc.querySelector('[aria-modal="true"]') !== null;
+}

@@ -4,10 +4,10 @@ import { escapeLayer } from '../ui/escapeLayer';
 import { MenuItem, MenuSeparator } from '../ui/Menu';
 import { AiMark } from '../ui/storyChrome';
 import { AiReferenceMenuItems } from './AiReferenceMenuItems';
-import type { TreeMenuItem } from './treeMenu';
+import { withTidySeparators, type TreeMenuItem } from './treeMenu';
 import { menuPlace } from './treeOrder';
 
-export interface TreeMenuProps {
+export interface TreeRowMenuProps {
   label: string;
   items: readonly TreeMenuItem[];
   x: number;
@@ -22,7 +22,7 @@ const enabledItems = (menu: HTMLElement) =>
   Array.from(menu.querySelectorAll<HTMLButtonElement>('button[role^="menuitem"]:not(:disabled)'));
 
 /** The tree's floating menu at a point of the window, above everything and never clipped by the sidebar. */
-export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProps) {
+export function TreeRowMenu({ label, items, x, y, keyboard, onClose }: TreeRowMenuProps) {
   // The element as state: drawn through a portal, it exists only from a later render on.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const ref = useRef<HTMLDivElement | null>(null);
@@ -97,7 +97,7 @@ export function TreeMenu({ label, items, x, y, keyboard, onClose }: TreeMenuProp
         onKeyDown={onKeyDown}
         onContextMenu={(event) => event.preventDefault()}
       >
-        {items.map((item) => {
+        {withTidySeparators(items).map((item) => {
           switch (item.kind) {
             case 'separator':
               return <MenuSeparator key={item.key} />;

@@ -1,0 +1,80 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+
+async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const text = await readFile(path, 'utf8');
+    if (wanted(text)) return text;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return readFile(path, 'utf8');
+}
+
+/** Types Korean the way an input method does: each syllable composed, then committed. */
+async function composeKorean(page: Page, steps: string[][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const parts of steps) {
+    for (const part of parts) await cdp.send('Input.imeSetComposition', { text: part, selectionStart: part.length, selectionEnd: part.length });
+    await cdp.send('Input.insertText', { text: parts.at(-1) ?? '' });
+  }
+}
+
+describe('the editor on a document of the sample work', () => {
+  const running = studioInBrowser({ sampleWork: true });
+
+  async function openEpisode(page: Page) {
+    await page.goto(`${running.studio.origin}/editor-lab.html?document=${encodeURIComponent(episode)}`);
+    await page.waitForSelector('body[data-lab-ready="true"]', { state: 'attached' });
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+  }
+
+  it('saves Korean typed with an input method byte for byte and reopens at the caret', async () => {
+    const file = join(running.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio, '/');
+    await openEpisode(page);
+
+    await page.locator('.ProseMirror p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' ');
+    await composeKorean(page, [['ㄱ', '그'], ['ㄹ', '리'], ['ㄱ', '고']]);
+    const expected = before.replace('서랍을 열었다.', '서랍을 열었다. 그리고');
+    expect(expected).not.toBe(before);
+    expect(await waitForFile(file, (text) => text !== before)).toBe(expected);
+
+    await page.waitForTimeout(600);
+    await openEpisode(page);
+    // The caret stands in the editor's state; the page selection follows it only once the editor has the focus.
+    const caret = await page.evaluate(() => {
+      type Head = { parent: { textContent: string }; parentOffset: number };
+      const dom = document.querySelector('.ProseMirror') as unknown as { editor: { view: { state: { selection: { $head: Head } } } } };
+      const head = dom.editor.view.state.selection.$head;
+      return { text: head.parent.textContent, offset: head.parentOffset };
+    });
+    expect(caret.text.slice(0, caret.offset).endsWith('열었다. 그리고')).toBe(true);
+    await context.close();
+  });
+
+  it('wraps a selected word in corner brackets from the character table', async () => {
+    const file = join(running.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio, '/');
+    await openEpisode(page);
+    await page.locator('.ProseMirror p', { hasText: '계산대' }).click();
+    await page.keyboard.press('Home');
+    for (let step = 0; step < 10; step += 1) await page.keyboard.press('ArrowRight');
+    for (let step = 0; step < 3; step += 1) await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Control+Shift+Semicolon');
+    await page.getByRole('option', { name: '낫표', exact: true }).click();
+    expect(await waitForFile(file, (text) => text !== before)).toBe(before.replace('계산대', '「계산대」'));
+    await expect.poll(() => page.locator('.characterTable').count()).toBe(0);
+    await context.close();
+  });
+});

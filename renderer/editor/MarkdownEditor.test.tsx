@@ -1,0 +1,200 @@
+import { act, cleanup, render } from '@testing-library/react';
+import type { EditorView } from '@tiptap/pm/view';
+import { TextSelection } from '@tiptap/pm/state';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { documentPosition, rememberDocumentPosition } from './documentPositions';
+import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
+});
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function mount(initial: string, props: Partial<MarkdownEditorProps> = {}) {
+  const published: string[] = [];
+  const edits: { before: string; after: string; typed: boolean }[] = [];
+  const handle: { current: MarkdownEditorHandle | null } = { current: null };
+  const control: { setValue: (value: string) => void; setPath: (path: string) => void } = { setValue: () => undefined, setPath: () => undefined };
+  function Caller() {
+    const [value, setValue] = useState(initial);
+    const [path, setPath] = useState(props.documentPath);
+    control.setValue = setValue;
+    control.setPath = setPath;
+    return (
+      <MarkdownEditor
+        value={value}
+        onChange={(text) => {
+          published.push(text);
+          setValue(text);
+        }}
+        onWriterEdit={(before, after, typed) => edits.push({ before, after, typed: typed() })}
+        onSelectionChange={() => undefined}
+        editorRef={handle}
+        {...props}
+        documentPath={path}
+      />
+    );
+  }
+  const view = render(<Caller />);
+  const pm = () => {
+    // The editor framework hangs its editor on the editable element.
+    const dom = view.container.querySelector('.ProseMirror') as (HTMLElement & { editor?: { view?: EditorView } }) | null;
+    const found = dom?.editor?.view;
+    if (!found) throw new Error('no editor view');
+    return found;
+  };
+  const text = () => view.container.querySelector('.ProseMirror')?.textContent ?? '';
+  const caretIn = (part: string) => {
+    const editor = pm();
+    let at = -1;
+    editor.state.doc.descendants((node, pos) => {
+      if (at < 0 && node.isText && node.text?.includes(part)) at = pos + (node.text.indexOf(part) ?? 0);
+    });
+    return at;
+  };
+  const type = (typed: string, at?: number) =>
+    act(() => {
+      const editor = pm();
+      const from = at ?? editor.state.selection.from;
+      editor.dispatch(editor.state.tr.setSelection(TextSelection.create(editor.state.doc, from)).insertText(typed));
+    });
+  const place = (at: number) => act(() => pm().dispatch(pm().state.tr.setSelection(TextSelection.create(pm().state.doc, at))));
+  return {
+    view,
+    published,
+    edits,
+    handle,
+    text,
+    pm,
+    caretIn,
+    type,
+    place,
+    setValue: (value: string) => act(() => control.setValue(value)),
+    setPath: (path: string) => act(() => control.setPath(path)),
+  };
+}
+
+describe('MarkdownEditor', () => {
+  it('opens without publishing, even when it would store the text differently', () => {
+    const editor = mount('* 가\n\n\n\n나');
+    expect(editor.text()).toContain('가');
+    expect(editor.published).toEqual([]);
+  });
+
+  it('publishes the whole text in the stored form at the first keystroke, and ignores its echo', () => {
+    const front = '---\ntitle: 1화\n---\n';
+    const editor = mount(`${front}* 가\n\n나`);
+    editor.type('다', editor.caretIn('나') + 1);
+    expect(editor.published).toEqual([`${front}- 가\n\n나다\n`]);
+    expect(editor.edits).toEqual([{ before: `${front}- 가\n\n나\n`, after: `${front}- 가\n\n나다\n`, typed: true }]);
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('다') + 1);
+  });
+
+  it('keeps the editor when only the front matter changed outside, and puts it into the next publish', () => {
+    const editor = mount('---\na: 1\n---\n본문\n');
+    const view = editor.pm();
+    editor.setValue('---\na: 2\n---\n본문\n');
+    expect(editor.pm()).toBe(view);
+    editor.type('!', editor.caretIn('본문') + 2);
+    expect(editor.published.at(-1)).toBe('---\na: 2\n---\n본문!\n');
+  });
+
+  it('reloads an outside change as one undo step, keeping the caret’s block', () => {
+    const editor = mount('첫째\n\n둘째\n\n셋째\n');
+    editor.place(editor.caretIn('둘째') + 1);
+    editor.setValue('첫째\n\n바뀐 둘째\n\n셋째\n');
+    expect(editor.text()).toContain('바뀐 둘째');
+    expect(editor.published).toEqual([]);
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('바뀐'));
+    act(() => {
+      expect(editor.handle.current?.undo()).toBe(true);
+    });
+    expect(editor.text()).not.toContain('바뀐');
+  });
+
+  it('opens a title-only document with an empty paragraph after the title and the caret in it', async () => {
+    const editor = mount('# 새 글\n');
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    const { doc, selection } = editor.pm().state;
+    expect(doc.childCount >= 1 && editor.text()).toBe('새 글');
+    expect(selection.$from.parent.textContent).toBe('');
+    expect(selection.from).toBeGreaterThan(editor.caretIn('새 글'));
+  });
+
+  it('restores a remembered caret and remembers a move made just before a switch', () => {
+    rememberDocumentPosition('v', 'a.md', { caret: 4 }, 1);
+    const editor = mount('가나다라\n', { vaultId: 'v', documentPath: 'a.md' });
+    expect(editor.pm().state.selection.from).toBe(4);
+    vi.useFakeTimers();
+    const moved = editor.caretIn('라');
+    editor.place(moved);
+    editor.setPath('b.md');
+    expect(documentPosition('v', 'a.md')?.caret).toBe(moved);
+  });
+
+  it('focuses and undoes only while editable', () => {
+    const editor = mount('가\n', { readOnly: true });
+    expect(editor.handle.current?.focus()).toBe(false);
+    expect(editor.handle.current?.undo()).toBe(false);
+  });
+});
+
+describe('MarkdownEditor surface', () => {
+  const look = {
+    contentWidth: 760,
+    fontFamily: 'serif',
+    fontSize: 17,
+    lineHeight: 1.6,
+    paragraphSpacing: 7,
+    firstLineIndent: true,
+    spellcheck: false,
+    justify: false,
+    dialogueNoIndent: false,
+  };
+  const pressTable = (target: EventTarget) =>
+    act(() => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: ';', code: 'Semicolon', ctrlKey: true, shiftKey: true, bubbles: true }));
+    });
+
+  it('opens the character table from its key only in an editable manuscript', () => {
+    const reference = mount('가\n');
+    pressTable(reference.pm().dom);
+    expect(document.querySelector('.characterTable')).toBeNull();
+    reference.view.unmount();
+    const manuscript = mount('가\n', { documentLayout: 'manuscript', documentAppearance: look });
+    pressTable(manuscript.pm().dom);
+    expect(document.querySelector('.characterTable')).not.toBeNull();
+    expect(manuscript.pm().dom.spellcheck).toBe(false);
+  });
+
+  it('in a read-only manuscript disables undo and insertions but keeps the view toggles', () => {
+    const editor = mount('가\n', { documentLayout: 'manuscript', readOnly: true });
+    const button = (name: string) => editor.view.getByRole('button', { name });
+    expect((button('실행 취소') as HTMLButtonElement).disabled).toBe(true);
+    expect((button('장면 구분') as HTMLButtonElement).disabled).toBe(true);
+    const privacy = button('엿보기 방지');
+    expect(privacy.getAttribute('aria-pressed')).toBe('false');
+    act(() => privacy.click());
+    expect(button('엿보기 방지').getAttribute('aria-pressed')).toBe('true');
+    expect(editor.view.container.querySelector('.blockEditorShell')?.classList.contains('privacyView')).toBe(true);
+    act(() => button('엿보기 방지').click());
+  });
+
+  it('puts the toolbar into the sticky header slot of its document canvas', () => {
+    const canvas = document.createElement('div');
+    canvas.className = 'documentCanvas';
+    canvas.innerHTML = '<div class="documentStickyHeader"><div class="editorToolbarSlot"></div></div>';
+    document.body.append(canvas);
+    const shell = document.createElement('div');
+    canvas.append(shell);
+    render(<MarkdownEditor value="가\n" onChange={() => undefined} onSelectionChange={() => undefined} />, { container: shell });
+    expect(canvas.querySelector('.editorToolbarSlot [role="toolbar"]')).not.toBeNull();
+    canvas.remove();
+  });
+});

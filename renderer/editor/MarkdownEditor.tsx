@@ -1,0 +1,358 @@
+import { filterSuggestionItems } from '@blocknote/core/extensions';
+import { en, ja, ko, zh, zhTW } from '@blocknote/core/locales';
+import { BlockNoteView } from '@blocknote/mantine';
+import '@blocknote/mantine/style.css';
+import {
+  FormattingToolbar,
+  FormattingToolbarController,
+  getDefaultReactSlashMenuItems,
+  getFormattingToolbarItems,
+  SuggestionMenuController,
+  useCreateBlockNote,
+  useEditorState,
+} from '@blocknote/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import type { ManuscriptLook } from '../publishing/manuscriptLook';
+import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { modalOverlayOpen } from '../ui/dialogFocus';
+import { formatKeys, matchesShortcut } from '../ui/shortcuts';
+import { useUiLocale } from '../ui/uiLocale';
+import { splitFrontMatter } from '../vault/frontMatter';
+import type { MentionEntity } from '../vault/wikiLinks';
+import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
+import { insertCharacter } from './characterInsert';
+import { CharacterTable } from './CharacterTable';
+import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
+import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewToggle } from './EditorToolbar';
+import { createEditorHost, type HostClock, type HostInputs } from './editorHost';
+import { editorHostText } from './editorHostText';
+import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
+import { cssString, lookStyleVariables, shellClasses, type DocumentLayout } from './editorShell';
+import { editorToolsText } from './editorToolsText';
+import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
+import './editorSurface.css';
+import { draftMentionExtension, wikiLinkExtension } from './markExtensions';
+import type { EditorSelection } from './selectionInSource';
+import type { ScreenPosition } from './wikiLinkPlugin';
+
+export interface MarkdownEditorHandle {
+  /** Focuses the editor; false when it has no view or is not editable. */
+  focus(): boolean;
+  /** Undoes the last step of an editable editor. */
+  undo(): boolean;
+}
+
+export interface MarkdownEditorProps {
+  value: string;
+  vaultId?: string;
+  documentPath?: string;
+  episodeDraft?: boolean;
+  nonfiction?: boolean;
+  /** Plain-text writing: the toolbar and the slash menu are reduced. */
+  textEditMode?: boolean;
+  documentLayout?: DocumentLayout;
+  documentAppearance?: ManuscriptLook;
+  documentZoom?: number;
+  theme?: 'light' | 'dark';
+  sceneBreak?: string;
+  paragraphBlankLines?: number;
+  readOnly?: boolean;
+  /** The character-table key also acts while the page body has the focus (off for the side pane). */
+  bodyKeys?: boolean;
+  onChange: (text: string) => void;
+  onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+  onSelectionChange: (selection: EditorSelection | undefined) => void;
+  onInsertionPointChange?: (offset: number | undefined) => void;
+  onOpenWikiLink?: (title: string) => void;
+  isLinkTarget?: (title: string) => boolean;
+  onPeekLink?: (title: string, position: ScreenPosition) => void;
+  mentions?: readonly MentionEntity[];
+  onPeekEntity?: (id: string, position: ScreenPosition) => void;
+  selectionActions?: readonly SelectionAction[];
+  /** The spelling check of the document body; the control is shown only with it. */
+  onCheckSpelling?: (body: string) => void;
+  spellingCheckRunning?: boolean;
+  spellingCheckBlockedReason?: string;
+  constellationAvailable?: boolean;
+  editorRef?: { current: MarkdownEditorHandle | null };
+}
+
+const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
+const noMentions: readonly MentionEntity[] = [];
+const noActions: readonly SelectionAction[] = [];
+
+const pageClock: HostClock = {
+  setTimeout: (run, ms) => window.setTimeout(run, ms),
+  clearTimeout: (timer) => window.clearTimeout(timer as number | undefined),
+  requestFrame: (run) => window.requestAnimationFrame(run),
+  cancelFrame: (frame) => {
+    if (frame !== undefined) window.cancelAnimationFrame(frame as number);
+  },
+};
+
+/** Direct paragraphs count only in the manuscript layout. */
+export const directParagraphsOn = (props: Pick<MarkdownEditorProps, 'documentAppearance' | 'documentLayout'>) =>
+  props.documentAppearance?.directParagraphs === true && props.documentLayout === 'manuscript';
+
+function hostInputs(props: MarkdownEditorProps): HostInputs {
+  return {
+    value: props.value,
+    vaultId: props.vaultId,
+    documentPath: props.documentPath,
+    mode: directParagraphsOn(props) ? 'direct' : 'spacing',
+    readOnly: props.readOnly === true,
+    onChange: props.onChange,
+    onWriterEdit: props.onWriterEdit,
+    onSelectionChange: props.onSelectionChange,
+    onInsertionPointChange: props.onInsertionPointChange,
+  };
+}
+
+/** The element "editorToolbarSlot" of the sticky header of the document canvas around the shell. */
+function toolbarSlotOf(shell: HTMLElement | null): HTMLElement | null {
+  const header = shell?.closest('.documentCanvas')?.querySelector('.documentStickyHeader');
+  return header?.querySelector<HTMLElement>(':scope > .editorToolbarSlot') ?? null;
+}
+
+function caretBox(view: { state: { selection: { head: number } }; coordsAtPos(pos: number): { left: number; top: number; bottom: number }; dom: Element }) {
+  try {
+    const { left, top, bottom } = view.coordsAtPos(view.state.selection.head);
+    return { left, top, bottom };
+  } catch {
+    const corner = view.dom.getBoundingClientRect();
+    return { left: corner.left, top: corner.top, bottom: corner.top };
+  }
+}
+
+/**
+ * The studio's one editor: shows a whole document as the kit's blocks and hands every change back
+ * as the whole document text. It never saves; the caller keeps the text and passes it back in.
+ */
+export function MarkdownEditor(props: MarkdownEditorProps) {
+  const { vaultId, documentPath } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const locale = useUiLocale();
+  const tools = editorToolsText[locale];
+  const [ready, setReady] = useState(false);
+  const shellRef = useRef<HTMLDivElement>(null);
+  const [toolbarSlot, setToolbarSlot] = useState<HTMLElement | null>(null);
+  const [characterTableAt, setCharacterTableAt] = useState<{ left: number; top: number }>();
+  const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
+  const { prefs, toggle } = useEditorViewPrefs();
+
+  const kit = useCreateBlockNote(
+    {
+      dictionary: kitDictionaries[getUiLocale()],
+      // Escape belongs to the studio's own layers, not to the editor's blur.
+      disableExtensions: ['OverrideEscape'],
+      extensions: [
+        wikiLinkExtension({
+          exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
+          onOpen: (title) => latest.current.onOpenWikiLink?.(title),
+          peek: () => latest.current.onPeekLink !== undefined,
+          onPeek: (title, position) => latest.current.onPeekLink?.(title, position),
+        }),
+        draftMentionExtension({
+          entities: () => latest.current.mentions ?? noMentions,
+          onPeek: (id, position) => latest.current.onPeekEntity?.(id, position),
+        }),
+      ],
+    },
+    [vaultId, documentPath],
+  );
+  const host = useMemo(() => createEditorHost(kit, () => hostInputs(latest.current), pageClock, setReady), [kit]);
+
+  useEffect(() => {
+    host.load();
+    return () => host.unload();
+  }, [host]);
+  useEffect(() => host.outsideChange(), [host, props.value]);
+
+  const layout = props.documentLayout ?? 'reference';
+  const manuscript = layout === 'manuscript';
+  const editable = ready && props.readOnly !== true;
+  const editableRef = useRef(editable);
+  editableRef.current = editable;
+  const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
+
+  useEffect(() => {
+    if (!props.editorRef) return;
+    props.editorRef.current = {
+      focus: () => {
+        if (!kit.isEditable) return false;
+        kit.focus();
+        return true;
+      },
+      undo: () => kit.isEditable && kit.undo(),
+    };
+  }, [kit, props.editorRef]);
+
+  const spellcheck = props.documentAppearance?.spellcheck !== false;
+  useEffect(() => {
+    const dom = kit.domElement;
+    if (dom) dom.spellcheck = spellcheck;
+  }, [kit, spellcheck, ready]);
+
+  useEffect(() => setToolbarSlot(toolbarSlotOf(shellRef.current)), [documentPath]);
+
+  const openCharacterTable = () => {
+    const view = kit.prosemirrorView;
+    if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
+    setCharacterPrefs(readCharacterPrefs());
+    setCharacterTableAt(characterTablePosition(caretBox(view), { width: window.innerWidth, height: window.innerHeight }));
+  };
+  const openCharacterTableRef = useRef(openCharacterTable);
+  openCharacterTableRef.current = openCharacterTable;
+
+  // The table closes by itself when the document or its editability changes.
+  useEffect(() => setCharacterTableAt(undefined), [documentPath, editable]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const shell = shellRef.current;
+      if (!shell || event.defaultPrevented || event.isComposing) return;
+      const target = event.target as Node | null;
+      const onBody = target === document.body || target === document.documentElement;
+      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target))) return;
+      if (modalOverlayOpen() || shell.closest('[hidden]')) return;
+      if (matchesShortcut(event, 'editor-character-table') && latest.current.documentLayout === 'manuscript' && editableRef.current) {
+        event.preventDefault();
+        openCharacterTableRef.current();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  const inRecord = useEditorState({ editor: kit, selector: ({ editor }) => !manuscript && recordAtCursor(editor) !== undefined });
+  const refocus = () => kit.focus();
+  const views: Partial<Record<EditorViewFlag, ViewToggle>> = {};
+  const viewFlags: EditorViewFlag[] = manuscript
+    ? ['privacy', 'dialogueFocus', 'formatMarks', 'paragraphNumbers', 'blockCaret', 'typewriter']
+    : ['privacy', 'formatMarks', 'paragraphNumbers', 'blockCaret'];
+  if (manuscript && props.constellationAvailable) viewFlags.push('constellation');
+  for (const flag of viewFlags) views[flag] = { on: prefs[flag], toggle: () => toggle(flag) };
+
+  const toolbar = (
+    <EditorToolbar
+      undo={() => kit.undo()}
+      redo={() => kit.redo()}
+      refocus={refocus}
+      disabled={!editable}
+      nonfiction={props.nonfiction}
+      onSceneBreak={manuscript ? () => insertSceneBreak(kit) : undefined}
+      onMemo={manuscript ? () => insertMemo(kit) : undefined}
+      onSpellingCheck={
+        manuscript && props.onCheckSpelling ? () => latest.current.onCheckSpelling?.(splitFrontMatter(latest.current.value).body) : undefined
+      }
+      spellingCheckRunning={props.spellingCheckRunning}
+      spellingCheckBlockedReason={props.spellingCheckBlockedReason}
+      onAddRecord={manuscript ? undefined : () => addRecord(kit)}
+      inRecord={inRecord}
+      views={views}
+    />
+  );
+
+  const characterTableAction: SelectionAction = {
+    id: 'character-table',
+    label: tools.characterTable,
+    title: `${tools.characterTable} (${formatKeys('editor-character-table', locale)})`,
+    icon: 'characters',
+    run: () => openCharacterTableRef.current(),
+  };
+
+  const look = props.documentAppearance;
+  const style: Record<string, string> = look ? lookStyleVariables(look, layout, props.documentZoom ?? 100, props.paragraphBlankLines ?? 1) : {};
+  const sceneBreak = props.sceneBreak ?? '';
+  const viewStyle = sceneBreak === '' ? undefined : ({ '--scene-break-mark': cssString(sceneBreak) } as CSSProperties);
+
+  return (
+    <div
+      ref={shellRef}
+      className={shellClasses({
+        layout,
+        episodeDraft: props.episodeDraft === true,
+        memoColumnShown: false,
+        ready,
+        directParagraphs: directParagraphsOn(props),
+        prefs,
+      })}
+      style={style as CSSProperties}
+    >
+      {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
+      {!ready && <p className="editorLoading">{editorHostText[locale].loading}</p>}
+      <BlockNoteView
+        editor={kit}
+        theme={props.theme ?? 'light'}
+        editable={editable}
+        filePanel={false}
+        formattingToolbar={false}
+        slashMenu={!manuscript}
+        data-scene-break-mark={sceneBreak === '' ? undefined : sceneBreak}
+        style={viewStyle}
+        onChange={(_, context) => host.published(context)}
+        onSelectionChange={() => host.selectionChanged()}
+      >
+        <FormattingToolbarController
+          formattingToolbar={() => (
+            <FormattingToolbar>
+              <SelectionActionButtons
+                key="selectionActions"
+                actions={editorSelectionActions(latest.current.selectionActions ?? noActions, toolbarView, characterTableAction)}
+              />
+              {formattingToolbarItemsFor(getFormattingToolbarItems(), toolbarView)}
+            </FormattingToolbar>
+          )}
+        />
+        {manuscript && (
+          <SuggestionMenuController
+            triggerCharacter="/"
+            getItems={async (query) =>
+              filterSuggestionItems(
+                writingSlashItems(
+                  tools,
+                  {
+                    sceneBreak: () => insertSceneBreak(kit),
+                    memo: () => insertMemo(kit),
+                    characterTable: () => openCharacterTableRef.current(),
+                  },
+                  getDefaultReactSlashMenuItems(kit),
+                  latest.current.textEditMode === true,
+                ),
+                query,
+              )
+            }
+          />
+        )}
+      </BlockNoteView>
+      {characterTableAt && (
+        <div className="characterTableAnchor" style={{ position: 'fixed', left: characterTableAt.left, top: characterTableAt.top, zIndex: 60 }}>
+          <CharacterTable
+            prefs={characterPrefs}
+            onPrefsChange={(next) => {
+              setCharacterPrefs(next);
+              writeCharacterPrefs(next);
+            }}
+            onPick={(entry, keepOpen) => {
+              const view = kit.prosemirrorView;
+              if (!view || !editableRef.current) return;
+              const focused = document.activeElement;
+              insertCharacter(view, entry, characterPrefs.pairs);
+              const next = { ...characterPrefs, recent: withRecent(characterPrefs.recent, entry.char) };
+              setCharacterPrefs(next);
+              writeCharacterPrefs(next);
+              if (keepOpen && focused instanceof HTMLElement) focused.focus();
+              else setCharacterTableAt(undefined);
+            }}
+            onClose={(reason) => {
+              setCharacterTableAt(undefined);
+              if (reason === 'escape') kit.focus();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+// The editor host's road between the caller's whole-document text and the kit editor's blocks:
+// loading without publishing, publishing the whole text on each real change, ignoring echoes,
+// reloading an outside change as one undo step, and remembering the caret.
+
+import type { BlockNoteEditor } from '@blocknote/core';
+import { TextSelection } from '@tiptap/pm/state';
+import { typedChange } from '../agent-pane/typedChange';
+import { splitFrontMatter } from '../vault/frontMatter';
+import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from './documentBlocks';
+import { documentPosition, rememberDocumentPosition } from './documentPositions';
+import type { EditorBlock } from './editorBlocks';
+import { decodeEditorState } from './editorState';
+import { ensureTableBodyRows } from './markdownBlocks';
+import { selectionInSource, type EditorSelection } from './selectionInSource';
+import type { MarkerAnchor } from './trackerMarkerBlocks';
+
+export type HostKit = BlockNoteEditor;
+
+/** What the host reads of its caller at the moment of use. */
+export interface HostInputs {
+  value: string;
+  vaultId?: string;
+  documentPath?: string;
+  mode: ParagraphMode;
+  readOnly: boolean;
+  onChange: (text: string) => void;
+  onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+  onSelectionChange?: (selection: EditorSelection | undefined) => void;
+  onInsertionPointChange?: (offset: number | undefined) => void;
+}
+
+export interface HostClock {
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+  requestFrame: (run: () => void) => unknown;
+  cancelFrame: (frame: unknown) => void;
+}
+
+export const caretMemoryDelayMs = 500;
+
+export interface ChangeContext {
+  getChanges(): readonly { readonly source: { readonly type: string } }[];
+}
+
+export interface EditorHost {
+  load(): void;
+  /** The caller's text changed (or was given again). */
+  outsideChange(): void;
+  /** The kit's change callback. */
+  published(context?: ChangeContext): void;
+  /** The kit's selection callback. */
+  selectionChanged(): void;
+  unload(): void;
+  /** Runs the paste handler with the paste flag set, so its change does not count as typed. */
+  pasting<T>(run: () => T): T;
+  isReady(): boolean;
+}
+
+const titleOnly = /^#{1,6} [^\n]+$/;
+const emptyParagraph = { type: 'paragraph' } as const;
+
+export function createEditorHost(
+  kit: HostKit,
+  inputs: () => HostInputs,
+  clock: HostClock,
+  onReady: (ready: boolean) => void = () => undefined,
+): EditorHost {
+  let source = '';
+  let parent = '';
+  let baseline: string | undefined;
+  let frontMatter: string | undefined;
+  let anchors: MarkerAnchor[] = [];
+  let externalApply = false;
+  let pasteFlag = false;
+  let loaded = false;
+  let ready = false;
+  let everLoaded = false;
+  let loadCount = 0;
+  let titleFrame: unknown;
+  let caretTimer: unknown;
+  let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
+  let selection: EditorSelection | undefined;
+
+  const setReady = (value: boolean) => {
+    ready = value;
+    onReady(value);
+  };
+  const serialize = () =>
+    editorBlocksToDocument(kit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+
+  /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
+  function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
+    const loadedDocument = documentToEditorBlocks(kit, text, inputs().mode);
+    const blocks = loadedDocument.blocks.length > 0 ? loadedDocument.blocks : [emptyParagraph];
+    kit.transact((tr) => {
+      if (keepOutOfHistory) tr.setMeta('addToHistory', false);
+      kit.replaceBlocks(kit.document, blocks as never[]);
+      afterReplace(kit.document);
+    });
+    anchors = loadedDocument.anchors;
+    frontMatter = loadedDocument.frontMatter;
+  }
+
+  function rememberPending() {
+    clock.clearTimeout(caretTimer);
+    caretTimer = undefined;
+    if (pendingCaret) rememberDocumentPosition(pendingCaret.vaultId, pendingCaret.path, { caret: pendingCaret.caret });
+    pendingCaret = undefined;
+  }
+
+  function placeCaret(position: number) {
+    kit.transact((tr) => {
+      const at = Math.min(Math.max(0, position), tr.doc.content.size);
+      tr.setSelection(TextSelection.near(tr.doc.resolve(at))).setMeta('addToHistory', false);
+    });
+  }
+
+  function load() {
+    const text = ensureTableBodyRows(inputs().value);
+    const current = ++loadCount;
+    externalApply = true;
+    loaded = false;
+    setReady(false);
+    try {
+      const { vaultId, documentPath, readOnly } = inputs();
+      const isTitleOnly = !readOnly && titleOnly.test(decodeEditorState(text).markdown.trim());
+      replaceAll(
+        text,
+        (blocks) => {
+          const last = blocks.at(-1);
+          if (isTitleOnly && last) kit.insertBlocks([emptyParagraph], last, 'after');
+        },
+        true,
+      );
+      if (isTitleOnly) {
+        titleFrame = clock.requestFrame(() => {
+          const last = kit.document.at(-1);
+          if (current !== loadCount || !last) return;
+          kit.setTextCursorPosition(last, 'start');
+          kit.focus();
+        });
+      } else if (vaultId && documentPath) {
+        const caret = documentPosition(vaultId, documentPath)?.caret;
+        if (caret !== undefined) placeCaret(caret);
+      }
+      source = text;
+      parent = inputs().value;
+      baseline = serialize();
+      loaded = true;
+      everLoaded = true;
+      if (current === loadCount) setReady(true);
+    } finally {
+      externalApply = false;
+    }
+  }
+
+  function topLevelIndexOfCursor(): number {
+    const block = kit.getTextCursorPosition().block;
+    let top: { id: string } | undefined = block;
+    for (let parentBlock = kit.getParentBlock(block); parentBlock; parentBlock = kit.getParentBlock(parentBlock)) top = parentBlock;
+    return Math.max(0, kit.document.findIndex((each) => each.id === top?.id));
+  }
+
+  function outsideChange() {
+    if (!everLoaded) return;
+    const value = inputs().value;
+    parent = value;
+    const text = ensureTableBodyRows(value);
+    if (text === source) return;
+    if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
+      source = text;
+      frontMatter = splitFrontMatter(text).frontMatter;
+      baseline = serialize();
+      return;
+    }
+    const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
+    externalApply = true;
+    try {
+      replaceAll(
+        text,
+        (blocks) => {
+          const target = blocks[Math.min(cursorAt, blocks.length - 1)];
+          const full = target ? kit.getBlock(target.id) : undefined;
+          if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
+        },
+        false,
+      );
+      source = text;
+      baseline = serialize();
+    } finally {
+      externalApply = false;
+    }
+  }
+
+  function published(context?: ChangeContext) {
+    if (!loaded || externalApply) return;
+    const pastedNow = pasteFlag;
+    const text = serialize();
+    if (text === baseline) return;
+    const before = baseline;
+    baseline = source = parent = text;
+    const { onChange, onWriterEdit } = inputs();
+    onChange(text);
+    if (before !== undefined && onWriterEdit) {
+      onWriterEdit(before, text, () => !pastedNow && (!context || typedChange(context.getChanges())));
+    }
+  }
+
+  function insertionPoint(): number {
+    const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
+    if (index < 0) return parent.length;
+    const body = editorBlocksToBody(kit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
+    const prefix = `${frontMatter ?? ''}${body}`.trimEnd();
+    if (prefix === '') return parent.length;
+    return selectionInSource(parent, prefix, 0).to;
+  }
+
+  function selectionChanged() {
+    const { vaultId, documentPath, onSelectionChange, onInsertionPointChange } = inputs();
+    if (loaded && !externalApply && vaultId && documentPath) {
+      pendingCaret = { vaultId, path: documentPath, caret: kit.prosemirrorState.selection.head };
+      clock.clearTimeout(caretTimer);
+      caretTimer = clock.setTimeout(rememberPending, caretMemoryDelayMs);
+    }
+    if (!loaded) return;
+    const selected = kit.getSelectedText();
+    if (selected === '') {
+      selection = undefined;
+      onSelectionChange?.(undefined);
+      onInsertionPointChange?.(insertionPoint());
+      return;
+    }
+    selection = selectionInSource(parent, selected, selection?.from);
+    onSelectionChange?.(selection);
+  }
+
+  function unload() {
+    loadCount += 1;
+    clock.cancelFrame(titleFrame);
+    rememberPending();
+    loaded = false;
+    const { onSelectionChange, onInsertionPointChange } = inputs();
+    onSelectionChange?.(undefined);
+    onInsertionPointChange?.(undefined);
+  }
+
+  return {
+    load,
+    outsideChange,
+    published,
+    selectionChanged,
+    unload,
+    pasting: (run) => {
+      pasteFlag = true;
+      try {
+        return run();
+      } finally {
+        pasteFlag = false;
+      }
+    },
+    isReady: () => ready,
+  };
+}

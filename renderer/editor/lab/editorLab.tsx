@@ -1,0 +1,89 @@
+// The editor lab: the browser tests reach the editor here on the studio's own build. Without a query
+// it offers the text conversions (the kit parses HTML with the browser's parser, as in a studio
+// window); with "?document=<path>" it mounts the editor on that document of the launch work,
+// saved through the document road.
+
+import { BlockNoteEditor } from '@blocknote/core';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../ui/styles/tokens.css';
+import '../../ui/styles/base.css';
+import { createRootHarness } from '../../app/rootHarness';
+import type { RootBridge } from '../../app/rootRecord';
+import type { ManuscriptLook } from '../../publishing/manuscriptLook';
+import type { VaultSnapshot } from '../../vault/vaultSnapshot';
+import type { VaultChangeEvent } from '../../workspace/externalChanges';
+import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlocks';
+import { MarkdownEditor } from '../MarkdownEditor';
+import { loadWritingSettings } from '../writingSettings';
+import type { EditorLab } from './editorLabApi';
+
+
+const kit = BlockNoteEditor.create();
+const lab: EditorLab = {
+  roundTrip: (text, mode) => editorBlocksToDocument(kit, documentToEditorBlocks(kit, text, mode), mode),
+};
+Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
+
+type Road = ReturnType<typeof createRootHarness>;
+
+const labLook: ManuscriptLook = {
+  contentWidth: 760,
+  fontFamily: 'serif',
+  fontSize: 17,
+  lineHeight: 1.6,
+  paragraphSpacing: 7,
+  firstLineIndent: true,
+  spellcheck: true,
+  justify: false,
+  dialogueNoIndent: false,
+  blankLineHeight: 1.2,
+};
+
+function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void) => void }) {
+  const opened = road.activeDocument();
+  const [value, setValue] = useState(opened?.content ?? '');
+  follow(() => setValue(road.activeDocument()?.content ?? ''));
+  const vault = road.vault.get();
+  const direct = new URLSearchParams(location.search).get('mode') === 'direct';
+  return (
+    <div className="documentCanvas">
+      <div className="documentStickyHeader">
+        <div className="editorToolbarSlot" />
+      </div>
+      <MarkdownEditor
+        value={value}
+        vaultId={vault?.vaultId}
+        documentPath={opened?.relativePath}
+        documentLayout="manuscript"
+        documentAppearance={{ ...labLook, directParagraphs: direct }}
+        onChange={(text) => {
+          road.updateDocument(text);
+          setValue(text);
+        }}
+        onSelectionChange={() => undefined}
+      />
+    </div>
+  );
+}
+
+async function mountDocument(path: string) {
+  const bridge = window.mirraVox as unknown as RootBridge & {
+    getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
+    onVaultChange(listener: (event: VaultChangeEvent) => void): () => void;
+  };
+  const vault = await bridge.getWindowLaunchVault();
+  const road = createRootHarness({ bridge, vault, settings: loadWritingSettings(), storage: window.localStorage });
+  if (!(await road.openVaultDocument(path, 'reuse-active-tab'))) throw new Error(`could not open ${path}`);
+  let listener = () => undefined as void;
+  bridge.onVaultChange((event) => {
+    void road.handleVaultChange(event).then(() => listener());
+  });
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <LabEditor road={road} follow={(next) => (listener = next)} />,
+  );
+}
+
+const documentPath = new URLSearchParams(location.search).get('document');
+if (documentPath) void mountDocument(documentPath).then(() => (document.body.dataset.labReady = 'true'));
+else document.body.dataset.labReady = 'true';

@@ -1,0 +1,35 @@
+// The look of a document in the editor, and the document fonts a look may name.
+
+export interface ManuscriptLook {
+  /** Width of the text column in pixels. */
+  contentWidth: number;
+  /** Id of a document font; an id not in the table draws as "serif". */
+  fontFamily: string;
+  fontSize: number;
+  /** A multiple of the font size. */
+  lineHeight: number;
+  paragraphSpacing: number;
+  firstLineIndent: boolean;
+  spellcheck: boolean;
+  justify: boolean;
+  dialogueNoIndent: boolean;
+  lineBreakSpacing?: number;
+  lineBreakIndent?: boolean;
+  blankLineHeight?: number;
+  directParagraphs?: boolean;
+  textEditMode?: boolean;
+}
+
+const documentFonts: Readonly<Record<string, string>> = {
+  sans: 'Inter, Pretendard, "Noto Sans KR", sans-serif',
+  serif: 'Georgia, "Noto Serif KR", "Nanum Myeongjo", Batang, AppleMyungjo, serif',
+  'nanum-myeongjo': '"MirraVox Nanum Myeongjo", serif',
+  'maru-buri': '"MirraVox Maru Buri", serif',
+  pretendard: '"MirraVox Pretendard", sans-serif',
+  'gowun-dodum': '"MirraVox Gowun Dodum", sans-serif',
+  d2coding: '"MirraVox D2Coding", monospace',
+};
+
+export function documentFontStack(fontId: string): string {
+  return Object.hasOwn(documentFonts, fontId) ? (documentFonts[fontId] ?? '') : (documentFonts.serif ?? '');
+}
