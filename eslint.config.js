@@ -8,7 +8,7 @@ const nodeOnlyPackages = ['ws', '@parcel/watcher', 'better-sqlite3', 'playwright
 const domOnlyPackages = ['react', 'react-dom', 'react-dom/*', '@floating-ui/*', '@phosphor-icons/*', '@blocknote/*', '@tiptap/*', '@xyflow/*'];
 
 // Window areas under renderer/; only text/ and vault/ are common code.
-const windowAreas = ['ui', 'workspace', 'editor', 'navigation', 'app', 'launcher', 'manuscript-window', 'episodes', 'entities', 'story', 'relations', 'canon', 'plot', 'agent', 'ai-settings', 'agent-pane', 'interviews', 'skills', 'memo-board', 'import', 'publishing', 'work-home', 'character-chat', 'settings', 'help'];
+const windowAreas = ['ui', 'workspace', 'editor', 'navigation', 'app', 'launcher', 'manuscript-window', 'episodes', 'entities', 'story', 'relations', 'canon', 'plot', 'agent', 'ai-settings', 'agent-pane', 'interviews', 'skills', 'memo-board', 'import', 'publishing', 'work-home', 'character-chat', 'settings', 'help', 'images'];
 const windowAreaPaths = windowAreas.flatMap((area) => [`**/renderer/${area}`, `**/renderer/${area}/**`, `../${area}`, `../${area}/**`, `../../${area}/**`]);
 
 const forbid = (patterns, message) => ({

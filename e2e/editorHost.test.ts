@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
   for (let tries = 0; tries < 100; tries += 1) {
@@ -75,6 +76,36 @@ describe('the editor on a document of the sample work', () => {
     await page.getByRole('option', { name: '낫표', exact: true }).click();
     expect(await waitForFile(file, (text) => text !== before)).toBe(before.replace('계산대', '「계산대」'));
     await expect.poll(() => page.locator('.characterTable').count()).toBe(0);
+    await context.close();
+  });
+
+  it('stores a dropped PNG in the work, links it in the file and shows it', async () => {
+    const file = join(running.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await running.browser.newContext();
+    const page = await openStudioPage(context, running.studio, '/');
+    const policyErrors: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyErrors.push(message.text());
+    });
+    await openEpisode(page);
+    await page.locator('.ProseMirror p').last().click();
+    await page.keyboard.press('End');
+    const transfer = await page.evaluateHandle((base64) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], '표지.png', { type: 'image/png' }));
+      return data;
+    }, onePixelPng);
+    await page.locator('.ProseMirror').dispatchEvent('drop', { dataTransfer: transfer });
+    const saved = await waitForFile(file, (text) => text !== before);
+    const link = /!\[가져온 이미지\]\(\.\.\/\.\.\/(\.mirravox\/assets\/imported\/[0-9a-f]{64}\.png)\)/.exec(saved);
+    expect(link, saved).not.toBeNull();
+    expect((await readFile(join(running.work, link?.[1] ?? ''))).toString('base64')).toBe(onePixelPng);
+    const shown = page.getByRole('img', { name: '가져온 이미지' }).first();
+    await expect.poll(() => shown.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await expect.poll(() => shown.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(1);
+    expect(policyErrors.join('\n')).toBe('');
     await context.close();
   });
 });

@@ -51,8 +51,10 @@ export function sessionCookie(port: number, session: string): string {
   return `${sessionCookieName(port)}=${session}; HttpOnly; SameSite=Strict; Path=/`;
 }
 
+// Images may also be the work's images read as data URLs, pasted blobs and the web images a document
+// links; the editor kit and its menus set inline styles. Scripts stay our own.
 export function pagePolicy(port: number): string {
-  return `default-src 'self'; connect-src 'self' ws://127.0.0.1:${port} ws://localhost:${port}; object-src 'none'; base-uri 'none'; frame-ancestors 'none'`;
+  return `default-src 'self'; img-src 'self' data: blob: https: http:; style-src 'self' 'unsafe-inline'; connect-src 'self' ws://127.0.0.1:${port} ws://localhost:${port}; object-src 'none'; base-uri 'none'; frame-ancestors 'none'`;
 }
 
 export const splashPolicy = "default-src 'none'; img-src 'self'; style-src 'self'; script-src 'self'";

@@ -156,6 +156,9 @@ describe('loopback host', () => {
     expect(page.status).toBe(200);
     expect(page.body).toContain('mirravox-import-folder');
     expect(page.headers['content-security-policy']).toContain("default-src 'self'");
+    // Images and styles are widened for the editor; scripts never.
+    expect(page.headers['content-security-policy']).toContain("img-src 'self' data: blob: https: http:");
+    expect(page.headers['content-security-policy']).not.toMatch(/script-src|unsafe-eval/);
     expect(page.headers['access-control-allow-origin']).toBeUndefined();
     const splash = await get('/splash.html?locale=ko-KR', own());
     expect(splash.headers['content-security-policy']).toBe(

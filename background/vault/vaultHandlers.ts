@@ -27,6 +27,7 @@ import {
 import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
+import { importVaultImage, readVaultImage } from './workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
 /** The record argument of a call, or a coded refusal. */
@@ -184,6 +185,12 @@ export function vaultRequestHandlers(
       await workFor(context, fields.vaultId);
       return entityTemplate(fields.kind, fields.name);
     },
+    'vault:import-image': async (context, request) => {
+      const fields = recordArgument(request);
+      return importVaultImage(await workFor(context, fields.vaultId), fields.folder, fields.bytes);
+    },
+    'vault:read-generated-image': async (context, vaultId, relativePath) =>
+      readVaultImage(await workFor(context, vaultId), relativePath),
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),
     'vault:add-writing-time': async (context, vaultId, delta) => addWritingTime(await workFor(context, vaultId), delta),
     'vault:set-episode-placements': changing((work, fields) => setEpisodePlacements(work, fields.changes), 'snapshot'),

@@ -110,7 +110,9 @@ describe('the watcher on a serial of 2,000 episodes', () => {
 
     // A folder copied in: one tree change for the whole burst.
     await mkdir(join(folder, '묶음'));
-    for (let number = 0; number < 40; number += 1) await writeFile(join(folder, `묶음/${number}.md`), `${number}\n`);
+    await Promise.all(
+      Array.from({ length: 40 }, (_, number) => writeFile(join(folder, `묶음/${number}.md`), `${number}\n`)),
+    );
     const burst = await settled(saver);
     expect(burst.filter((event) => event.type === 'tree.changed')).toHaveLength(1);
 

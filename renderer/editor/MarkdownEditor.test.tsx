@@ -198,3 +198,19 @@ describe('MarkdownEditor surface', () => {
     canvas.remove();
   });
 });
+
+describe('pasting', () => {
+  it('publishes a pasted text as a change that was not typed', () => {
+    // The test page has no clipboard events; the editor's paste makes one of its own.
+    vi.stubGlobal('ClipboardEvent', class extends Event {});
+    const editor = mount('가\n');
+    editor.place(editor.caretIn('가') + 1);
+    const data = { getData: (type: string) => (type === 'text/plain' ? '나다' : ''), types: ['text/plain'], files: [] as File[] };
+    const event = Object.assign(new Event('paste', { bubbles: true, cancelable: true }), { clipboardData: data });
+    act(() => {
+      editor.pm().dom.dispatchEvent(event);
+    });
+    expect(editor.published.at(-1)).toBe('가나다\n');
+    expect(editor.edits.at(-1)?.typed).toBe(false);
+  });
+});

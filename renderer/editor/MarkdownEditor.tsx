@@ -1,4 +1,4 @@
-import { filterSuggestionItems } from '@blocknote/core/extensions';
+import { FilePanelExtension, filterSuggestionItems } from '@blocknote/core/extensions';
 import { en, ja, ko, zh, zhTW } from '@blocknote/core/locales';
 import { BlockNoteView } from '@blocknote/mantine';
 import '@blocknote/mantine/style.css';
@@ -10,23 +10,30 @@ import {
   SuggestionMenuController,
   useCreateBlockNote,
   useEditorState,
+  useExtension,
+  useExtensionState,
 } from '@blocknote/react';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { TextSelection } from '@tiptap/pm/state';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ManuscriptLook } from '../publishing/manuscriptLook';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { modalOverlayOpen } from '../ui/dialogFocus';
 import { formatKeys, matchesShortcut } from '../ui/shortcuts';
 import { useUiLocale } from '../ui/uiLocale';
+import { clipboardImageWins, imageFilesFrom } from '../images/imageTransfer';
+import { readVaultImageCached } from '../images/imageReads';
 import { splitFrontMatter } from '../vault/frontMatter';
+import { resolveImagePath } from '../vault/workImages';
 import type { MentionEntity } from '../vault/wikiLinks';
 import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 import { insertCharacter } from './characterInsert';
 import { CharacterTable } from './CharacterTable';
 import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
 import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewToggle } from './EditorToolbar';
-import { createEditorHost, type HostClock, type HostInputs } from './editorHost';
-import { editorHostText } from './editorHostText';
+import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
+import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
+import { editorText } from './editorText';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, shellClasses, type DocumentLayout } from './editorShell';
 import { editorToolsText } from './editorToolsText';
@@ -41,6 +48,37 @@ export interface MarkdownEditorHandle {
   focus(): boolean;
   /** Undoes the last step of an editable editor. */
   undo(): boolean;
+  /** Inserts a stored work image at the caret. */
+  insertImage(relativePath: string, altText: string): boolean;
+  /** Gives an image block another stored work image. */
+  replaceImage(blockId: string, relativePath: string, altText: string): boolean;
+}
+
+/** The bridge calls the editor makes for images. */
+interface ImageBridge {
+  importVaultImage(request: { vaultId: string; folder: 'imported'; bytes: Uint8Array }): Promise<{ relativePath: string }>;
+  readVaultImage(vaultId: string, relativePath: string): Promise<string>;
+}
+
+const imageBridge = () => (window as unknown as { mirraVox?: ImageBridge }).mirraVox;
+const webAddress = /^https?:/i;
+
+/** Stands in for the kit's file panel: the work's image library answers through `replaceImage`. */
+function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void }) {
+  const panel = useExtension(FilePanelExtension);
+  const blockId = useExtensionState(FilePanelExtension);
+  const asked = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (blockId === undefined) {
+      asked.current = undefined;
+      return;
+    }
+    panel.closeMenu();
+    if (asked.current === blockId) return;
+    asked.current = blockId;
+    onRequest(blockId);
+  }, [blockId, panel, onRequest]);
+  return null;
 }
 
 export interface MarkdownEditorProps {
@@ -75,6 +113,10 @@ export interface MarkdownEditorProps {
   spellingCheckRunning?: boolean;
   spellingCheckBlockedReason?: string;
   constellationAvailable?: boolean;
+  /** Receives every image failure as one sentence for the workspace notice. */
+  onImageImportError?: (message: string) => void;
+  /** The writer asked for an image file for an image block. */
+  onImageFileRequest?: (blockId: string) => void;
   editorRef?: { current: MarkdownEditorHandle | null };
 }
 
@@ -142,11 +184,32 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
   const { prefs, toggle } = useEditorViewPrefs();
 
+  // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
+  const hostRef = useRef<EditorHost | null>(null);
+  const importImageFilesRef = useRef<(files: readonly File[]) => Promise<void>>(async () => undefined);
+
   const kit = useCreateBlockNote(
     {
       dictionary: kitDictionaries[getUiLocale()],
       // Escape belongs to the studio's own layers, not to the editor's blur.
       disableExtensions: ['OverrideEscape'],
+      resolveFileUrl: async (url) => {
+        const { vaultId: vault, documentPath: path } = latest.current;
+        const image = vault && path ? resolveImagePath(path, url) : undefined;
+        const bridge = imageBridge();
+        if (vault && image && bridge) return readVaultImageCached(vault, image, (id, relativePath) => bridge.readVaultImage(id, relativePath));
+        return webAddress.test(url) ? url : '';
+      },
+      pasteHandler: ({ event, defaultPasteHandler }): boolean => {
+        const clipboard = event.clipboardData;
+        const files = imageFilesFrom(clipboard);
+        if (clipboard && files.length > 0 && clipboardImageWins(clipboard)) {
+          void importImageFilesRef.current(files);
+          return true;
+        }
+        const paste = () => defaultPasteHandler() === true;
+        return hostRef.current ? hostRef.current.pasting(paste) : paste();
+      },
       extensions: [
         wikiLinkExtension({
           exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
@@ -163,6 +226,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     [vaultId, documentPath],
   );
   const host = useMemo(() => createEditorHost(kit, () => hostInputs(latest.current), pageClock, setReady), [kit]);
+  hostRef.current = host;
 
   useEffect(() => {
     host.load();
@@ -177,6 +241,31 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   editableRef.current = editable;
   const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
 
+  const lastInsertion = useRef<LastInsertion>({}).current;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    lastInsertion.current = undefined;
+    return () => {
+      alive.current = false;
+    };
+  }, [kit, lastInsertion]);
+  const imageDeps: ImageDeps = {
+    kit,
+    documentPath: () => latest.current.documentPath,
+    vaultId: () => latest.current.vaultId,
+    canInsert: () => hostRef.current?.isReady() === true && editableRef.current,
+    alive: () => alive.current,
+    importVaultImage: (request) => {
+      const bridge = imageBridge();
+      return bridge ? bridge.importVaultImage(request) : Promise.reject(new Error('no bridge'));
+    },
+    report: (message) => latest.current.onImageImportError?.(message),
+  };
+  importImageFilesRef.current = (files) => importImageFilesWith(imageDeps, lastInsertion, files);
+  const imageDepsRef = useRef(imageDeps);
+  imageDepsRef.current = imageDeps;
+
   useEffect(() => {
     if (!props.editorRef) return;
     props.editorRef.current = {
@@ -186,8 +275,29 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         return true;
       },
       undo: () => kit.isEditable && kit.undo(),
+      insertImage: (relativePath, altText) => insertImageWith(imageDepsRef.current, lastInsertion, relativePath, altText),
+      replaceImage: (blockId, relativePath, altText) => replaceImageWith(imageDepsRef.current, blockId, relativePath, altText),
     };
-  }, [kit, props.editorRef]);
+  }, [kit, props.editorRef, documentPath, lastInsertion]);
+
+  const onDragOver = (event: DragEvent) => {
+    if (event.dataTransfer.types.includes('Files')) event.preventDefault();
+  };
+  // A drop of image files is ours: stored in the work and linked at the drop point; other drops are the kit's.
+  const onDrop = (event: DragEvent) => {
+    const files = imageFilesFrom(event.dataTransfer);
+    if (files.length === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!editableRef.current) {
+      latest.current.onImageImportError?.(editorText[getUiLocale()].image.cannotInsert);
+      return;
+    }
+    const view = kit.prosemirrorView;
+    const at = view?.posAtCoords({ left: event.clientX, top: event.clientY });
+    if (view && at) view.dispatch(view.state.tr.setSelection(TextSelection.near(view.state.doc.resolve(at.pos))));
+    void importImageFilesRef.current(files);
+  };
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
@@ -280,9 +390,11 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         prefs,
       })}
       style={style as CSSProperties}
+      onDragOverCapture={onDragOver}
+      onDropCapture={onDrop}
     >
       {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
-      {!ready && <p className="editorLoading">{editorHostText[locale].loading}</p>}
+      {!ready && <p className="editorLoading">{editorText[locale].loading}</p>}
       <BlockNoteView
         editor={kit}
         theme={props.theme ?? 'light'}
@@ -306,6 +418,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
             </FormattingToolbar>
           )}
         />
+        {vaultId && documentPath && (
+          <ImageFileRequest onRequest={(blockId) => latest.current.onImageFileRequest?.(blockId)} />
+        )}
         {manuscript && (
           <SuggestionMenuController
             triggerCharacter="/"

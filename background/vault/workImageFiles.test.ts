@@ -1,0 +1,71 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ipcErrorCode } from '../../renderer/text/ipcErrors';
+import { openVaultWork, type VaultWork } from './vaultWork';
+import { importVaultImage, readVaultImage } from './workImageFiles';
+
+const png = (extra = 0) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, ...new Array<number>(extra).fill(7)]);
+
+let folder: string;
+let work: VaultWork;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-images-'));
+  work = await openVaultWork('0123456789abcdef', folder);
+});
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+const failure = (promise: Promise<unknown>) => promise.then(() => 'stored', (error: Error) => error.message);
+
+describe('importing an image', () => {
+  it('stores it under its content hash with the extension of the type its bytes show, once', async () => {
+    const first = await importVaultImage(work, 'imported', png());
+    expect(first.relativePath).toMatch(/^\.mirravox\/assets\/imported\/[0-9a-f]{64}\.png$/);
+    expect(await importVaultImage(work, 'imported', png())).toEqual(first);
+    expect(await readdir(join(folder, '.mirravox/assets/imported'))).toHaveLength(1);
+    expect(new Uint8Array(await readFile(join(folder, first.relativePath)))).toEqual(png());
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(), 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.'],
+    ['a PDF', new TextEncoder().encode('%PDF-1.7'), 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.'],
+    ['a file over 20 MiB', png(20 * 1024 * 1024), '이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.'],
+  ])('refuses %s and writes nothing', async (_, bytes, message) => {
+    expect(await failure(importVaultImage(work, 'imported', bytes))).toBe(message);
+    expect(await readdir(join(folder, '.mirravox')).then((names) => names.includes('assets'))).toBe(false);
+  });
+
+  it('refuses unknown folders and works that are read-only here', async () => {
+    expect(ipcErrorCode(new Error(await failure(importVaultImage(work, '../notes', png()))))).toBe('request_invalid');
+    expect(ipcErrorCode(new Error(await failure(importVaultImage({ ...work, readOnly: true }, 'imported', png()))))).toBe('work_read_only');
+  });
+});
+
+describe('reading an image', () => {
+  it('answers a work image as a data URL', async () => {
+    const { relativePath } = await importVaultImage(work, 'imported', png());
+    expect(await readVaultImage(work, relativePath)).toBe(`data:image/png;base64,${Buffer.from(png()).toString('base64')}`);
+  });
+
+  it.each([
+    ['.mirravox/project.json'],
+    ['.mirravox/assets/imported/../../project.png'],
+    ['.mirravox/assets/imported/sub/a.png'],
+    ['notes/a.png'],
+    ['.mirravox/assets/imported/missing.png'],
+    [42],
+  ])('refuses %j', async (path) => {
+    expect(ipcErrorCode(new Error(await failure(readVaultImage(work, path))))).toBe('path_refused');
+  });
+
+  it('refuses an image folder entry that links out of the work', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'mirravox-outside-'));
+    await writeFile(join(outside, 'a.png'), png());
+    await mkdir(join(folder, '.mirravox/assets/imported'), { recursive: true });
+    await symlink(join(outside, 'a.png'), join(folder, '.mirravox/assets/imported/a.png'));
+    expect(ipcErrorCode(new Error(await failure(readVaultImage(work, '.mirravox/assets/imported/a.png'))))).toBe('path_refused');
+    await rm(outside, { recursive: true, force: true });
+  });
+});
