@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { forwardingPage } from './forwardingPage';
 import { sameSecret } from './security';
 
 /** An unused launch token is worth nothing after this long. */
@@ -21,15 +22,6 @@ export interface LaunchTokens {
   /** True once for a live token; the token is spent either way it was known. */
   trade(given: string | null | undefined): boolean;
   close(): Promise<void>;
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
-function launchPage(address: string): string {
-  const target = escapeAttribute(address);
-  return `<!doctype html>\n<meta charset="utf-8">\n<meta name="referrer" content="no-referrer">\n<meta http-equiv="refresh" content="0; url=${target}">\n<title>MirraVox</title>\n`;
 }
 
 export function createLaunchTokens(
@@ -60,7 +52,7 @@ export function createLaunchTokens(
       await ready();
       const token = randomBytes(32).toString('base64url');
       const page = join(folder, `${randomBytes(8).toString('hex')}.html`);
-      await writeFile(page, launchPage(addressOf(token)), { mode: 0o600, flag: 'wx' });
+      await writeFile(page, forwardingPage(addressOf(token)), { mode: 0o600, flag: 'wx' });
       const timer = setTimeout(() => spend(token), lifetimeMs);
       timer.unref();
       live.set(token, { expiresAt: now() + lifetimeMs, page, timer });

@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
+import { escapeAttribute, forwardingPage } from './forwardingPage';
 import type { Launch, LaunchTokens } from './launchTokens';
 import {
   allowedHost,
@@ -48,10 +49,6 @@ function refuse(response: ServerResponse): void {
   response.end('Forbidden');
 }
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 /** The loopback host: built pages and the bridge socket, behind the host, origin and session checks. */
 export function startStudioServer(options: StudioServerOptions): Promise<StudioServer> {
   const { secrets, pagesDir } = options;
@@ -86,7 +83,6 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
       url.searchParams.delete('token');
       // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
       // chain, and the strict cookie would not go with a redirect's next request.
-      const next = escapeAttribute(url.pathname + url.search);
       response.writeHead(200, {
         'Set-Cookie': sessionCookie(port, secrets.session),
         'Content-Type': 'text/html; charset=utf-8',
@@ -94,9 +90,7 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
         'Referrer-Policy': 'no-referrer',
         'Cache-Control': 'no-store',
       });
-      return void response.end(
-        `<!doctype html>\n<meta charset="utf-8">\n<meta http-equiv="refresh" content="0; url=${next}">\n<title>MirraVox</title>\n`,
-      );
+      return void response.end(forwardingPage(url.pathname + url.search));
     }
     if (!hasSession(request)) return refuse(response);
     if (!readOnlyMethods.has(request.method ?? '')) {
