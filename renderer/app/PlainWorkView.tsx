@@ -13,6 +13,7 @@ import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
+import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot } from './EditorSlot';
 import {
   changeAiReferenceWith,
@@ -24,7 +25,7 @@ import {
   type PlainWorkBridge,
 } from './plainWork';
 import { plainWorkText } from './plainWorkText';
-import { usePlainWork } from './usePlainWork';
+import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
 const sidebarShortcuts = ['search-work', 'tree-filter', 'tree-reveal'] as const;
@@ -36,13 +37,21 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
+/** What the workspace root hands the view: its open work and its way of opening a document. */
+export interface PlainWorkViewRoot extends PlainWorkRoot {
+  /** The path of the tab in front, a document or a memo board. */
+  activePath: string | undefined;
+  openDocument(relativePath: string, newTab: boolean): void;
+}
+
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
-export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
+export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; root?: PlainWorkViewRoot }) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
-  const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge);
+  const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge, root);
   const [selectedPath, setSelectedPath] = useState<string>();
-  const [activePath, setActivePath] = useState<string>();
+  const [ownActivePath, setActivePath] = useState<string>();
+  const activePath = root ? root.activePath : ownActivePath;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>();
   const [refreshing, setRefreshing] = useState(false);
   const [sidebarMode, setSidebarMode] = useState<SidebarMode>('tree');
@@ -90,9 +99,10 @@ export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
       </div>
     );
 
-  const open = (entry: VaultEntry) => {
+  const open = (entry: VaultEntry, newTab = false) => {
     setSelectedPath(entry.relativePath);
-    setActivePath(entry.relativePath);
+    if (root) root.openDocument(entry.relativePath, newTab);
+    else setActivePath(entry.relativePath);
   };
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
@@ -135,7 +145,10 @@ export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
           setQuickListCollapsed,
           setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
           // The editor's text reveal is its host's; until then a match opens its document.
-          openSearchMatch: (path) => setActivePath(path),
+          openSearchMatch: (path, _target, newTab) => {
+            const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
+            if (entry) open(entry, newTab);
+          },
           searchVaultText: (request) => bridge.searchVaultText(request),
           searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
           moveTargetsCacheRef,
@@ -143,8 +156,8 @@ export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
             activePath,
             selectedPath,
             onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
-            onOpenFile: open,
-            onOpenFileInNewTab: open,
+            onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
+            onOpenFileInNewTab: (entry) => open(entry, true),
             reorderable: rules.reorderable,
             reorderBusy,
             onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
