@@ -35,11 +35,12 @@ import { createEditorHost, type EditorHost, type HostClock, type HostInputs } fr
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 import { editorText } from './editorText';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
-import { cssString, lookStyleVariables, shellClasses, type DocumentLayout } from './editorShell';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
+import { extractMemoBlocks } from '../vault/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
-import { draftMentionExtension, wikiLinkExtension } from './markExtensions';
+import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
 import type { EditorSelection } from './selectionInSource';
 import type { ScreenPosition } from './wikiLinkPlugin';
 
@@ -210,7 +211,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         const paste = () => defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
+      // In the order of the host's plugin table; the rows of later plugins join it with their Parts.
       extensions: [
+        inactiveSelectionExtension(),
+        stickyHeaderScrollExtension(),
         wikiLinkExtension({
           exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
           onOpen: (title) => latest.current.onOpenWikiLink?.(title),
@@ -232,7 +236,17 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     host.load();
     return () => host.unload();
   }, [host]);
-  useEffect(() => host.outsideChange(), [host, props.value]);
+  // A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout.
+  useEffect(() => {
+    const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
+    const top = canvas?.scrollTop ?? 0;
+    if (!host.outsideChange() || !canvas) return;
+    canvas.scrollTop = top;
+    const frame = requestAnimationFrame(() => {
+      if (canvas.isConnected) canvas.scrollTop = top;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [host, props.value]);
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';
@@ -306,6 +320,18 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   }, [kit, spellcheck, ready]);
 
   useEffect(() => setToolbarSlot(toolbarSlotOf(shellRef.current)), [documentPath]);
+
+  // An episode draft measures its parent to know whether its memos fit in a margin column.
+  const [canvasWidth, setCanvasWidth] = useState(0);
+  const contentWidth = props.documentAppearance?.contentWidth;
+  useEffect(() => {
+    const parent = shellRef.current?.parentElement;
+    if (!props.episodeDraft || !parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setCanvasWidth(entry?.contentRect.width ?? 0));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [props.episodeDraft, contentWidth]);
+  const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
 
   const openCharacterTable = () => {
     const view = kit.prosemirrorView;
@@ -384,7 +410,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       className={shellClasses({
         layout,
         episodeDraft: props.episodeDraft === true,
-        memoColumnShown: false,
+        memoColumnShown: hasMemos && memoColumnShown(canvasWidth, contentWidth),
         ready,
         directParagraphs: directParagraphsOn(props),
         prefs,
