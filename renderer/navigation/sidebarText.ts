@@ -33,14 +33,14 @@ export const sidebarText: TextTable<SidebarTexts> = {
     filterLabel: '筛选作品文件',
     clear: '清除筛选',
     pinned: '已固定',
-    views: { manuscript: '原稿', setting: '设定', nonfictionManuscript: '文稿', nonfictionSetting: '资料' },
+    views: { manuscript: '原稿', setting: '设定', nonfictionManuscript: '文章', nonfictionSetting: '资料' },
   },
   'zh-TW': {
     tabs: '作品樹檢視',
     filterLabel: '篩選作品檔案',
     clear: '清除篩選',
     pinned: '已釘選',
-    views: { manuscript: '原稿', setting: '設定', nonfictionManuscript: '文稿', nonfictionSetting: '資料' },
+    views: { manuscript: '原稿', setting: '設定', nonfictionManuscript: '文章', nonfictionSetting: '資料' },
   },
   'ja-JP': {
     tabs: '作品ツリーの表示',
