@@ -419,6 +419,10 @@ describe('episode records', () => {
   it('stores placements that the next snapshot carries', async () => {
     const side = `${draft}/외전.md`;
     await writeFile(join(folder, side), '외전');
+    // Written from outside: the work lists it once its watcher has told of it.
+    await expect
+      .poll(async () => entryAt((await call(window, 'vault:refresh', vaultId)).entries, side), { timeout: 10_000 })
+      .toBeDefined();
     const snapshot = await call(window, 'vault:set-episode-placements', {
       vaultId,
       changes: [{ path: side, placement: { after: first } }],
@@ -674,8 +678,11 @@ describe('reference settings', () => {
       call(window, 'vault:set-document-ai-reference', vaultId, character, 'off').catch(codeOf),
     ).resolves.toBe('work_read_only');
     await expect(
-      call(window, 'vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: true } })
-        .catch(codeOf),
+      call(window, 'vault:set-memo-board-settings', {
+        vaultId,
+        relativePath: board,
+        settings: { aiReference: true },
+      }).catch(codeOf),
     ).resolves.toBe('work_read_only');
   });
 
@@ -692,7 +699,11 @@ describe('reference settings', () => {
     ] as const)
       await expect(set(path, settings).catch(codeOf)).resolves.toBe(code);
 
-    const { relativePath: renamed } = await call(window, 'vault:rename-entry', { vaultId, relativePath: '메모', name: '보드' });
+    const { relativePath: renamed } = await call(window, 'vault:rename-entry', {
+      vaultId,
+      relativePath: '메모',
+      name: '보드',
+    });
     const moved = `${renamed}/구상 보드.canvas`;
     expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({
       [moved]: { aiReference: true, viewOnly: true },
@@ -709,7 +720,11 @@ describe('reference settings', () => {
     const record = join(folder, '.mirravox/memo-boards.json');
     await writeFile(record, '{"boards": {"메모/구상 보드.canvas": {"aiReference": "yes", "zoom": 2}, "x": 3}}');
     expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({ [board]: {} });
-    await call(window, 'vault:set-memo-board-settings', { vaultId, relativePath: board, settings: { aiReference: true } });
+    await call(window, 'vault:set-memo-board-settings', {
+      vaultId,
+      relativePath: board,
+      settings: { aiReference: true },
+    });
     expect(JSON.parse(await readFile(record, 'utf8')).boards[board]).toEqual({ aiReference: true, zoom: 2 });
     await writeFile(record, '{ broken');
     expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({});
