@@ -15,7 +15,8 @@ describe('choosing a work folder in the picker window', () => {
     ({ folder, work } = await copySampleWork('mirravox-e2e-picker-'));
   });
 
-  afterAll(() => rm(folder, { recursive: true, force: true }));
+  // The studio is still running here and may be writing the work's records folder.
+  afterAll(() => rm(folder, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 }));
 
   /** Calls `chooseVault` in a studio page and hands back the picker window it opened. */
   async function askForFolder(context: BrowserContext): Promise<{ answer: Promise<unknown>; picker: Page }> {

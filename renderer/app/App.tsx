@@ -4,7 +4,11 @@ import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { PlainWorkView, type PlainWorkViewBridge } from './PlainWorkView';
+import { ipcErrorMessage } from '../text/ipcErrors';
+import { memoBoardTabPath } from '../workspace/tabKeys';
+import { plainWorkText } from './plainWorkText';
+import { activeDocumentOf, activeTabOf } from './activeDocument';
+import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
@@ -32,22 +36,35 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (version) => current && root.cells.appVersion.set(typeof version === 'string' ? version : ''),
       () => undefined,
     );
-    bridge.getWindowLaunchVault?.().then(
-      (vault) => {
-        if (current && vault) root.workOpened(vault);
-      },
-      () => undefined,
-    );
     return () => {
       current = false;
     };
   }, [bridge, root]);
 
   const notice = values.noticeState;
+  const vaultId = values.vault?.vaultId;
+  const activeTab = activeTabOf(values.workspace);
+  const work: PlainWorkViewRoot = {
+    work: values.vault,
+    readWork: () => root.cells.vault.get(),
+    openWork: (opened) => void root.activateVault(opened),
+    setWork: (next) => root.cells.vault.set(next),
+    activePath:
+      activeDocumentOf(values.workspace, values.documents)?.relativePath ??
+      (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+    openDocument: (relativePath, newTab) =>
+      void root
+        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
+        .catch((error: unknown) =>
+          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+            kind: 'failure',
+          }),
+        ),
+  };
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {/* Until the root draws the workspace itself, the launched work is shown plainly. */}
-      <PlainWorkView bridge={bridge as unknown as PlainWorkViewBridge} />
+      <PlainWorkView bridge={bridge as unknown as PlainWorkViewBridge} root={work} />
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}

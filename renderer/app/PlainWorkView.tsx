@@ -7,6 +7,7 @@ import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
+import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot } from './EditorSlot';
 import {
   changeAiReferenceWith,
@@ -17,7 +18,7 @@ import {
   type PlainWorkBridge,
 } from './plainWork';
 import { plainWorkText } from './plainWorkText';
-import { usePlainWork } from './usePlainWork';
+import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
 export type PlainWorkViewBridge = PlainWorkBridge & {
@@ -25,13 +26,21 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
+/** What the workspace root hands the view: its open work and its way of opening a document. */
+export interface PlainWorkViewRoot extends PlainWorkRoot {
+  /** The path of the tab in front, a document or a memo board. */
+  activePath: string | undefined;
+  openDocument(relativePath: string, newTab: boolean): void;
+}
+
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
-export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
+export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; root?: PlainWorkViewRoot }) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
-  const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge);
+  const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge, root);
   const [selectedPath, setSelectedPath] = useState<string>();
-  const [activePath, setActivePath] = useState<string>();
+  const [ownActivePath, setActivePath] = useState<string>();
+  const activePath = root ? root.activePath : ownActivePath;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>();
 
   const entries = useMemo(() => work?.entries ?? [], [work]);
@@ -60,9 +69,10 @@ export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
       </div>
     );
 
-  const open = (entry: VaultEntry) => {
+  const open = (entry: VaultEntry, newTab = false) => {
     setSelectedPath(entry.relativePath);
-    setActivePath(entry.relativePath);
+    if (root) root.openDocument(entry.relativePath, newTab);
+    else setActivePath(entry.relativePath);
   };
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
@@ -87,8 +97,8 @@ export function PlainWorkView({ bridge }: { bridge: PlainWorkViewBridge }) {
             expandedPaths={expandedPaths}
             onExpandedPathsChange={setExpanded}
             onSelectEntry={(entry) => setSelectedPath(entry.relativePath)}
-            onOpenFile={open}
-            onOpenFileInNewTab={open}
+            onOpenFile={(entry, event) => open(entry, dispositionFrom(event) === 'new-tab')}
+            onOpenFileInNewTab={(entry) => open(entry, true)}
             reorderable={rules.reorderable}
             canMoveToFolder={rules.canMoveToFolder}
             canReceive={rules.canReceive}

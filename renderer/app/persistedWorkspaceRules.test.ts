@@ -34,27 +34,25 @@ describe('the remembered desk', () => {
     expect(storage.entries.size).toBe(0);
   });
 
-  it('writes nothing until the restore ends, then the restored tabs and the front one', async () => {
-    const { road, storage, stored } = deskRoad();
-    road.workspacePersistenceReady.set(false);
+  it('writes nothing until the opening has its tabs back, then those tabs and the front one', async () => {
+    const files = { [episode(1)]: '1화', [episode(2)]: '2화', [episode(3)]: '3화' };
+    const vault = createFakeVault('v1', files, { entries: Object.keys(files).map(file) });
+    const storage = memoryStorage();
+    const saved = { schemaVersion: 1, recentVaultId: 'v1', documentPaths: [episode(3), episode(1)] };
+    storage.setItem(workspaceStorageKey('v1'), JSON.stringify({ ...saved, activeDocumentPath: episode(1) }));
+    const writes: string[] = [];
+    const watched = { ...storage, setItem: (key: string, value: string) => (writes.push(value), storage.setItem(key, value)) };
+    const { road } = roadOver(vault, { storage: watched });
     await settled();
-    storage.entries.clear();
-    await road.openVaultDocument(episode(1));
-    await road.openVaultDocument(episode(2), 'new-tab');
-    await settled();
-    expect(storage.entries.has(workspaceStorageKey('v1'))).toBe(false);
-
-    road.workspacePersistenceReady.set(true);
-    await settled();
-    expect(stored()).toMatchObject({
-      schemaVersion: 1,
-      recentVaultId: 'v1',
-      documentPaths: [episode(1), episode(2)],
-      activeDocumentPath: episode(2),
-      navigation: { pinned: [], recent: [episode(2)] },
-      view: 'all',
-      homeOpen: true,
+    expect(road.workspace.get().tabs.map((tab) => tab.relativePath)).toEqual([episode(3), episode(1)]);
+    expect(JSON.parse(writes[0] ?? '{}')).toMatchObject({
+      ...saved,
+      activeDocumentPath: episode(1),
+      navigation: { pinned: [], recent: [] },
+      view: 'manuscript',
+      homeOpen: false,
     });
+    expect(loadPersistedWorkspace('v1', () => storage)?.navigation.recent).toEqual([episode(1)]);
   });
 
   it('round-trips through the reader, memo boards and the split, folds and plot tabs included', async () => {
@@ -73,7 +71,7 @@ describe('the remembered desk', () => {
       documentPaths: [episode(1), '05-캔버스/지도.canvas'],
       activeDocumentPath: '05-캔버스/지도.canvas',
       navigation: { pinned: [], recent: [episode(1)] },
-      view: 'all',
+      view: 'manuscript',
       quickListCollapsed: true,
       homeOpen: true,
       expanded: ['50-회차', '50-회차/00-집필중'],

@@ -76,10 +76,10 @@ export function createRootHarness(options: RootHarnessOptions) {
   );
   const cells = rootCellsOver(store);
   const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
-  const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks });
   const storage = options.storage ?? memoryStorage();
+  const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks, storage: () => storage });
   const rules = createRootRules(root, [...persistenceRules(root, () => storage), ...(options.rules?.(root) ?? [])]);
-  if (options.vault) root.workOpened(options.vault);
+  if (options.vault) void root.activateVault(options.vault);
   rules.run();
   const unsubscribe = options.subscribe ? root.subscribe() : () => undefined;
   return {

@@ -116,7 +116,7 @@ describe('results that belong to one work', () => {
     const release = vault.hold();
     const saving = road.saveDocumentNow(road.activeDocument()!);
     const other = createFakeVault('v2', { 'a.md': '다른 작품' });
-    road.workOpened(other.snapshot());
+    void road.activateVault(other.snapshot());
     release();
     expect(await saving).toBe(true);
     await settled();
@@ -160,7 +160,7 @@ describe('the workspace notice', () => {
     await road.activateDocumentTab(road.keyOf(second));
     await settled();
     expect(road.noticeState.get()).toEqual({ text: '남는 알림', id: 4, keepOnSwitch: true, kind: 'failure' });
-    road.workOpened(createFakeVault('v2', {}).snapshot());
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
     expect(road.noticeState.get()).toBeUndefined();
     road.setWorkspaceNotice('');
     expect(road.noticeState.get()).toBeUndefined();

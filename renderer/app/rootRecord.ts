@@ -20,7 +20,10 @@ import {
 } from '../workspace/externalChanges';
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
-import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
+import { activateVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
+import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   flushActiveDocumentWith,
   flushDocumentAtWith,
@@ -66,10 +69,13 @@ export type RootBridge = ConflictDeps['bridge'] & {
   onWindowSaveRequested?(listener: () => void): () => void;
   onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
   runAgent?(request: Record<string, unknown>): Promise<unknown>;
+  listRecentVaults?(): Promise<readonly unknown[]>;
 };
 
 export interface RootEnv {
   bridge: RootBridge;
+  /** The window's local storage, where each work's desk is remembered. */
+  storage(): KeyValueStorage | undefined;
   schedule?: Schedule;
   /** What else follows a save; each hook is absent until its owner exists. */
   hooks?: SaveHooks;
@@ -151,6 +157,47 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
 
+  const activationDeps: ActivationDeps = {
+    activeVaultIdRef: slots.activeVaultIdRef,
+    workspacePersistenceReady: cells.workspacePersistenceReady,
+    vault: cells.vault,
+    workPreferences: cells.workPreferences,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    characterChatTabs: cells.characterChatTabs,
+    saveState: cells.saveState,
+    conflict: cells.externalConflict,
+    pendingSummaryReviews: cells.pendingSummaryReviews,
+    selectedVaultEntry: cells.selectedVaultEntry,
+    recentVaults: cells.recentVaults,
+    navigation: cells.navigation,
+    splitView: cells.splitView,
+    sideSaveState: cells.sideSaveState,
+    openPlotTabs: cells.openPlotTabs,
+    activePlotTab: cells.activePlotTab,
+    showProjectHome: cells.showProjectHome,
+    treeView: cells.treeView,
+    treeExpandedByVault: cells.treeExpandedByVault,
+    quickListCollapsed: cells.quickListCollapsed,
+    sidebarMode: cells.sidebarMode,
+    workState: {
+      documentTitles: cells.documentTitles as Cell<readonly unknown[]>,
+      workspaceNotice: cells.noticeState as Cell<unknown>,
+    },
+    cancelAutoSave: () => {
+      slots.saveTimer.cancel();
+      slots.sideSaveTimer.cancel();
+    },
+    // The reference digests and the conversations come with their subsystems.
+    dropDigestBatch: () => undefined,
+    initializeVaultChat: async () => undefined,
+    listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    notices: appNoticesNow,
+    locale,
+    loadPersisted: (vaultId) => loadPersistedWorkspace(vaultId, () => env.storage() ?? noStorage),
+  };
+
   const combinedSaveState = () =>
     windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
 
@@ -230,24 +277,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     pruneNavigationNow: () => pruneNavigationNowWith(record),
 
     /**
-     * A work opens: the save road starts afresh for it and every notice goes. Bringing back its
-     * remembered desk is the opening's; until it has, nothing of the desk is written.
+     * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
+     * comes back; until the tabs are back nothing of the desk is written.
      */
-    workOpened(snapshot: VaultSnapshot) {
-      cells.workspacePersistenceReady.set(false);
-      slots.activeVaultIdRef.current = snapshot.vaultId;
-      slots.saveTimer.cancel();
-      slots.sideSaveTimer.cancel();
-      cells.vault.set(snapshot);
-      cells.externalConflict.set(undefined);
-      cells.documents.set(new Map());
-      cells.workspace.set({ tabs: [] });
-      cells.splitView.set(undefined);
-      cells.saveState.set('saved');
-      cells.sideSaveState.set('saved');
-      setWorkspaceNotice(undefined);
-      cells.workspacePersistenceReady.set(true);
-    },
+    activateVault: (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
+      activateVaultWith(activationDeps, opened, persisted),
 
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
     saveBeforeWindowClose: () =>
@@ -288,3 +322,6 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 }
 
 export type RootRecord = ReturnType<typeof rootRecordWith>;
+
+// A window whose storage refuses to open remembers nothing.
+const noStorage = { getItem: () => null };

@@ -2,7 +2,9 @@ import type { UiLocale } from '../text/uiLocale';
 import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import type { DocumentKey } from '../vault/documentKey';
 import { createTabWorkspace, type TabWorkspace } from '../vault/tabWorkspace';
+import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { CharacterChatTab } from '../workspace/activateVault';
 import type { WorkPreferences } from '../vault/workPreferences';
 import type { CornerPreset } from '../settings/cornerStore';
 import type { ThemePreference } from '../settings/themeStore';
@@ -66,6 +68,11 @@ export interface RootValues extends DialogState {
   showProjectHome: boolean;
   /** The unfolded folders of each work's tree, by work id, in the order they were unfolded. */
   treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
+  sidebarMode: string;
+  selectedVaultEntry: VaultEntry | undefined;
+  recentVaults: readonly unknown[];
+  characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
+  pendingSummaryReviews: readonly { vaultId: string }[];
   openPlotTabs: readonly PlotView[];
   activePlotTab: PlotView | undefined;
   /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
@@ -116,6 +123,11 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     quickListCollapsed: false,
     showProjectHome: true,
     treeExpandedByVault: {},
+    sidebarMode: 'tree',
+    selectedVaultEntry: undefined,
+    recentVaults: [],
+    characterChatTabs: new Map(),
+    pendingSummaryReviews: [],
     openPlotTabs: [],
     activePlotTab: undefined,
     workspacePersistenceReady: false,

@@ -3,12 +3,26 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useUiLocale } from '../ui/uiLocale';
 import { loadLaunchWorkWith, refreshWorkWith, type PlainWorkBridge, type PlainWorkDeps } from './plainWork';
 
+/** The workspace root's open work, when the view is drawn by the root: it opens the launched work and keeps it. */
+export interface PlainWorkRoot {
+  /** The open work as of this render. */
+  work: VaultSnapshot | undefined;
+  /** The newest open work, for code after an await. */
+  readWork(): VaultSnapshot | undefined;
+  openWork(work: VaultSnapshot): void;
+  setWork(work: VaultSnapshot): void;
+}
+
 /** The launched work of this window and its state, followed through the work's change events. */
 export function usePlainWork(
   bridge: PlainWorkBridge & { onVaultChange?: (listener: (event?: unknown) => void) => () => void },
+  root?: PlainWorkRoot,
 ) {
   const locale = useUiLocale();
-  const [work, setWorkState] = useState<VaultSnapshot>();
+  const [ownWork, setWorkState] = useState<VaultSnapshot>();
+  const work = root ? root.work : ownWork;
+  const rootRef = useRef(root);
+  rootRef.current = root;
   const [loaded, setLoaded] = useState(false);
   const [reorderBusy, setReorderBusy] = useState(false);
   const [failure, showFailure] = useState<string>();
@@ -22,10 +36,14 @@ export function usePlainWork(
     () => ({
       bridge,
       locale: () => localeRef.current,
-      work: () => workRef.current,
+      work: () => rootRef.current?.readWork() ?? workRef.current,
       setWork: (next) => {
-        workRef.current = next;
-        setWorkState(next);
+        const held = rootRef.current;
+        if (!held) {
+          workRef.current = next;
+          setWorkState(next);
+        } else if (next && held.readWork()?.vaultId === next.vaultId) held.setWork(next);
+        else if (next) held.openWork(next);
       },
       setReorderBusy,
       showFailure,
@@ -41,7 +59,7 @@ export function usePlainWork(
     if (!bridge.onVaultChange) return;
     return bridge.onVaultChange((event) => {
       const vaultId = (event as { vaultId?: unknown } | undefined)?.vaultId;
-      if (vaultId === workRef.current?.vaultId) void refreshWorkWith(deps);
+      if (vaultId === deps.work()?.vaultId) void refreshWorkWith(deps);
     });
   }, [bridge, deps]);
 

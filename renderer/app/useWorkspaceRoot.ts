@@ -45,7 +45,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     };
     const cells = rootCellsOver(store);
     const slots = createRootSlots(pageSchedule, uiLocale);
-    const root = rootRecordWith(cells, slots, { bridge });
+    const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage });
     const clock = { schedule: pageSchedule, now: () => Date.now() };
     const rules = createRootRules(root, [...persistenceRules(root, windowStorage), ...documentScrollRules(root, clock)]);
     return { root, rules };
