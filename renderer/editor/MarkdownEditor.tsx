@@ -35,11 +35,12 @@ import { createEditorHost, type EditorHost, type HostClock, type HostInputs } fr
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 import { editorText } from './editorText';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
-import { cssString, lookStyleVariables, shellClasses, type DocumentLayout } from './editorShell';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
+import { extractMemoBlocks } from '../vault/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
-import { draftMentionExtension, wikiLinkExtension } from './markExtensions';
+import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
 import type { EditorSelection } from './selectionInSource';
 import type { ScreenPosition } from './wikiLinkPlugin';
 
@@ -210,7 +211,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         const paste = () => defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
+      // In the order of the host's plugin table; the rows of later plugins join it with their Parts.
       extensions: [
+        inactiveSelectionExtension(),
+        stickyHeaderScrollExtension(),
         wikiLinkExtension({
           exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
           onOpen: (title) => latest.current.onOpenWikiLink?.(title),
@@ -307,6 +311,18 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
 
   useEffect(() => setToolbarSlot(toolbarSlotOf(shellRef.current)), [documentPath]);
 
+  // An episode draft measures its parent to know whether its memos fit in a margin column.
+  const [canvasWidth, setCanvasWidth] = useState(0);
+  const contentWidth = props.documentAppearance?.contentWidth;
+  useEffect(() => {
+    const parent = shellRef.current?.parentElement;
+    if (!props.episodeDraft || !parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setCanvasWidth(entry?.contentRect.width ?? 0));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [props.episodeDraft, contentWidth]);
+  const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
+
   const openCharacterTable = () => {
     const view = kit.prosemirrorView;
     if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
@@ -384,7 +400,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       className={shellClasses({
         layout,
         episodeDraft: props.episodeDraft === true,
-        memoColumnShown: false,
+        memoColumnShown: hasMemos && memoColumnShown(canvasWidth, contentWidth),
         ready,
         directParagraphs: directParagraphsOn(props),
         prefs,

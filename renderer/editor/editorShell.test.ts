@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { documentFontStack, type ManuscriptLook } from '../publishing/manuscriptLook';
-import { cssString, lookStyleVariables } from './editorShell';
+import { cssString, lookStyleVariables, memoColumnShown } from './editorShell';
 
 const look: ManuscriptLook = {
   contentWidth: 760,
@@ -41,5 +41,13 @@ describe('the editor shell', () => {
     });
     expect(lookStyleVariables({ ...look, firstLineIndent: false }, 'manuscript', 50, 1)['--document-heading-1-size']).toBe(`${28 * 0.8}px`);
     expect(documentFontStack('unknown')).toBe(documentFontStack('serif'));
+  });
+});
+
+describe('the margin memo column', () => {
+  it('fits from the content width plus the column and two gutters', () => {
+    expect(memoColumnShown(1256)).toBe(true);
+    expect(memoColumnShown(1255)).toBe(false);
+    expect(memoColumnShown(1096, 760)).toBe(true);
   });
 });

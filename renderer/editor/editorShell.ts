@@ -5,6 +5,14 @@ import type { EditorViewPrefs } from './editorViewPrefs';
 
 export type DocumentLayout = 'manuscript' | 'reference';
 
+export const memoColumnWidth = 240;
+export const manuscriptGutter = 48;
+
+/** The margin memo column fits beside the text column, with a gutter on each side. */
+export function memoColumnShown(parentWidth: number, contentWidth = 920): boolean {
+  return parentWidth >= contentWidth + memoColumnWidth + 2 * manuscriptGutter;
+}
+
 export interface ShellState {
   layout: DocumentLayout;
   episodeDraft: boolean;

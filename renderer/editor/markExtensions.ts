@@ -1,5 +1,7 @@
 import { createExtension, type ExtensionOptions } from '@blocknote/core';
 import { draftMentionPlugin, type DraftMentionOptions } from './draftMentionPlugin';
+import { inactiveSelectionPlugin } from './inactiveSelection';
+import { stickyHeaderScrollPlugin } from './stickyHeaderScroll';
 import { wikiLinkPlugin, type WikiLinkOptions } from './wikiLinkPlugin';
 import './markStyles.css';
 
@@ -12,4 +14,14 @@ export const wikiLinkExtension = createExtension(({ options }: ExtensionOptions<
 export const draftMentionExtension = createExtension(({ options }: ExtensionOptions<DraftMentionOptions>) => ({
   key: 'mirravox-draft-mentions',
   prosemirrorPlugins: [draftMentionPlugin(options)],
+}));
+
+export const inactiveSelectionExtension = createExtension(() => ({
+  key: 'mirravoxInactiveSelection',
+  prosemirrorPlugins: [inactiveSelectionPlugin()],
+}));
+
+export const stickyHeaderScrollExtension = createExtension(() => ({
+  key: 'mirravoxStickyHeaderScroll',
+  prosemirrorPlugins: [stickyHeaderScrollPlugin()],
 }));

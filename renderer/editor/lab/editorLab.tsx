@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../ui/styles/tokens.css';
 import '../../ui/styles/base.css';
+import '../../ui/styles/widgets.css';
 import { createRootHarness } from '../../app/rootHarness';
 import type { RootBridge } from '../../app/rootRecord';
 import type { ManuscriptLook } from '../../publishing/manuscriptLook';
@@ -56,6 +57,7 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         vaultId={vault?.vaultId}
         documentPath={opened?.relativePath}
         documentLayout="manuscript"
+        theme={matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}
         documentAppearance={{ ...labLook, directParagraphs: direct }}
         onChange={(text) => {
           road.updateDocument(text);
