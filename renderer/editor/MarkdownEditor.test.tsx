@@ -138,6 +138,16 @@ describe('MarkdownEditor', () => {
     expect(documentPosition('v', 'a.md')?.caret).toBe(moved);
   });
 
+  it('gives the insertion point at the end of the caret’s block in the source, or the end for a nested block', () => {
+    const points: (number | undefined)[] = [];
+    const text = '---\nt: 1\n---\n**굵은** 첫째\n\n- 목록\n  - 안쪽\n\n끝\n';
+    const editor = mount(text, { onInsertionPointChange: (offset) => points.push(offset) });
+    editor.place(editor.caretIn('첫째'));
+    expect(points.at(-1)).toBe(text.indexOf('첫째') + 2);
+    editor.place(editor.caretIn('안쪽'));
+    expect(points.at(-1)).toBe(text.length);
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);

@@ -236,7 +236,17 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     host.load();
     return () => host.unload();
   }, [host]);
-  useEffect(() => host.outsideChange(), [host, props.value]);
+  // A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout.
+  useEffect(() => {
+    const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
+    const top = canvas?.scrollTop ?? 0;
+    if (!host.outsideChange() || !canvas) return;
+    canvas.scrollTop = top;
+    const frame = requestAnimationFrame(() => {
+      if (canvas.isConnected) canvas.scrollTop = top;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [host, props.value]);
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';

@@ -44,8 +44,8 @@ export interface ChangeContext {
 
 export interface EditorHost {
   load(): void;
-  /** The caller's text changed (or was given again). */
-  outsideChange(): void;
+  /** The caller's text changed (or was given again); true when the editor's blocks were replaced. */
+  outsideChange(): boolean;
   /** The kit's change callback. */
   published(context?: ChangeContext): void;
   /** The kit's selection callback. */
@@ -161,17 +161,17 @@ export function createEditorHost(
     return Math.max(0, kit.document.findIndex((each) => each.id === top?.id));
   }
 
-  function outsideChange() {
-    if (!everLoaded) return;
+  function outsideChange(): boolean {
+    if (!everLoaded) return false;
     const value = inputs().value;
     parent = value;
     const text = ensureTableBodyRows(value);
-    if (text === source) return;
+    if (text === source) return false;
     if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
       source = text;
       frontMatter = splitFrontMatter(text).frontMatter;
       baseline = serialize();
-      return;
+      return false;
     }
     const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
     externalApply = true;
@@ -190,6 +190,7 @@ export function createEditorHost(
     } finally {
       externalApply = false;
     }
+    return true;
   }
 
   function published(context?: ChangeContext) {
@@ -210,7 +211,8 @@ export function createEditorHost(
     const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
     if (index < 0) return parent.length;
     const body = editorBlocksToBody(kit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
-    const prefix = `${frontMatter ?? ''}${body}`.trimEnd();
+    // The body only: the search counts the front matter itself and answers offsets of the whole file.
+    const prefix = body.trimEnd();
     if (prefix === '') return parent.length;
     return selectionInSource(parent, prefix, 0).to;
   }
