@@ -1,11 +1,9 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/fileNames';
+import { AUTHOR_NAME_MAX_LENGTH } from '../../renderer/vault/penName';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from './vaultWork';
-
-/** The longest pen name a work keeps. */
-export const authorMaxLength = 40;
 
 /**
  * A work's new name, trimmed, as its folder may carry it: no character a desktop system refuses in a
@@ -36,6 +34,6 @@ export const setProjectName = (work: VaultWork, name: string) => setProjectField
 export async function setWorkAuthor(work: VaultWork, author: unknown): Promise<void> {
   if (typeof author !== 'string') throw requestInvalid();
   const trimmed = author.trim();
-  if ([...trimmed].length > authorMaxLength) throw requestInvalid();
+  if (trimmed.length > AUTHOR_NAME_MAX_LENGTH) throw requestInvalid();
   await setProjectField(work, 'author', trimmed);
 }
