@@ -4,7 +4,7 @@ import { readingPositionTarget, restoreReadingPosition } from '../workspace/read
 import type { Schedule } from '../workspace/timerSlot';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
-import type { RootRule } from './saveStateRules';
+import type { RootRule } from './rootRules';
 
 interface Shown {
   key: string;

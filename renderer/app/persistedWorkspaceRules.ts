@@ -15,7 +15,7 @@ import { memoBoardTabPath, persistedCharacterChatTab, persistedShareFeedbackTab 
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
-import type { RootRule } from './saveStateRules';
+import type { RootRule } from './rootRules';
 
 type PersistedParts = Pick<
   RootValues,

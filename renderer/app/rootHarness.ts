@@ -12,7 +12,7 @@ import {
   type RootValues,
 } from './rootState';
 import { persistenceRules } from './persistedWorkspaceRules';
-import { createRootRules, type RootRule } from './saveStateRules';
+import { createRootRules, type RootRule } from './rootRules';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import type { WorkspaceNotice } from './workspaceNotice';
 

@@ -45,7 +45,6 @@ import {
 import { windowSaveState } from '../workspace/splitView';
 import { syncStatusText } from '../workspace/syncStatusText';
 import { retitleTab, type OpenDisposition } from '../workspace/tabOperations';
-import type { Schedule } from '../workspace/timerSlot';
 import { activeDocumentKeyOf, activeDocumentOf } from './activeDocument';
 import { appConfirmsText } from './appConfirmsText';
 import { appDocumentsText } from './appDocumentsText';
@@ -59,7 +58,7 @@ import type { ThemePreference } from '../settings/themeStore';
 import type { WorkPreferences } from '../vault/workPreferences';
 import type { RootCells, RootSlots } from './rootState';
 import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
-import { restartActiveAutoSave } from './saveStateRules';
+import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
@@ -76,7 +75,6 @@ export interface RootEnv {
   bridge: RootBridge;
   /** The window's local storage, where each work's desk is remembered. */
   storage(): KeyValueStorage | undefined;
-  schedule?: Schedule;
   /** What else follows a save; each hook is absent until its owner exists. */
   hooks?: SaveHooks;
   /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
@@ -288,10 +286,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       saveBeforeWindowCloseWith({
         commitFocusedField: () => undefined,
         flushMemoBoard: () => slots.boardFlushRef.current?.() ?? Promise.resolve(true),
-        activeDocument: () => {
-          const key = activeKey();
-          return key === undefined ? undefined : cells.documents.get().get(key);
-        },
+        activeDocument,
         sideDocument: () => {
           const split = cells.splitView.get();
           const vaultId = cells.vault.get()?.vaultId;

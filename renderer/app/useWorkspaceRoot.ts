@@ -10,7 +10,7 @@ import { documentScrollRules, followCanvasScroll } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
-import { createRootRules } from './saveStateRules';
+import { createRootRules } from './rootRules';
 
 /** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
