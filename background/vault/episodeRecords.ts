@@ -207,6 +207,8 @@ export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapsho
   const paths = episodeStagePathsOf(snapshot.entries, [draft]);
   const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
   const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars));
+  // A failed store only costs the next session a recount.
+  await work.keepCounts().catch(() => undefined);
   const chars = counts.reduce((sum, count) => sum + count, 0);
   const progress: ManuscriptProgress = {
     episodeCount: paths.length,

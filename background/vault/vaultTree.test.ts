@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { manuscriptProgress } from './episodeRecords';
 import { documentTitles } from './vaultEntries';
 import { createTreeCache, type TreeCache } from './vaultTree';
 import { openVaultWork } from './vaultWork';
@@ -61,7 +62,7 @@ describe('the tree cache', () => {
     expect(tree.listsFile('02화.md')).toBe(false);
     const walk = await tree.walk();
     expect([...walk.heads.keys()]).toEqual(['03화.md']);
-    expect(walk.folders.get('')?.files).toEqual(['03화.md']);
+    expect([...(walk.folders.get('')?.files ?? [])]).toEqual(['03화.md']);
   });
 
   it('gives the titles a whole-file read gives, on the sample work', async () => {
@@ -72,5 +73,21 @@ describe('the tree cache', () => {
     expect(titles.length).toBeGreaterThan(5);
     for (const { relativePath, title } of titles)
       expect(title).toBe(documentTitleFromContent(relativePath, await readFile(join(folder, relativePath), 'utf8')));
+  });
+
+  it('keeps counted lengths for the next session, and counts again a document changed meanwhile', async () => {
+    await cp(fixture, folder, { recursive: true });
+    const progress = async () => {
+      const work = await openVaultWork('0123456789abcdef', folder);
+      return manuscriptProgress(work, await work.snapshot());
+    };
+    const first = await progress();
+    const stored = JSON.parse(await readFile(join(folder, '.mirravox', 'manuscript-counts.json'), 'utf8'));
+    expect(Object.keys(stored).length).toBe(first.episodeCount);
+    expect(await progress()).toEqual(first);
+    const episode = join(folder, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    await writeFile(episode, `${await readFile(episode, 'utf8')}\n${'가'.repeat(300)}\n`);
+    const after = await progress();
+    expect(after.averageChars * after.episodeCount).toBeGreaterThan(first.averageChars * first.episodeCount + 250);
   });
 });

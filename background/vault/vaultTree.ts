@@ -6,6 +6,7 @@ import { mapBounded } from './boundedTasks';
 import { readDocumentHead } from './documentHead';
 import { marksOfHead, type DocumentMarks } from './documentMarks';
 import { openRegularFile, readRegularFile } from './regularFile';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from './vaultPaths';
 
 export interface TreeRecords {
@@ -31,8 +32,8 @@ export interface HeadFacts {
 
 /** A folder's listed names: dot entries (our records, our temporary files, other tools' folders) never are. */
 interface FolderListing {
-  files: string[];
-  folders: string[];
+  files: Set<string>;
+  folders: Set<string>;
 }
 
 /** One walk of the work: every listed folder and what is known of its Markdown documents. */
@@ -61,6 +62,10 @@ export interface TreeCache {
   headOf(relativePath: string): Promise<string>;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
   countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
+  newCounts(): StoredCounts | undefined;
+  /** Counts stored by an earlier session, each good only while a stat finds the same file. */
+  restoreCounts(stored: unknown): void;
 }
 
 interface KeptCount {
@@ -68,12 +73,17 @@ interface KeptCount {
   mtimeMs: number;
   ino: number;
   value: number;
+  /** Confirmed while a watcher vouched for the tree, so it needs no stat while it still does. */
+  checked: boolean;
 }
+
+/** Counts as stored between sessions: path to size, time, inode and count. */
+export type StoredCounts = Record<string, [number, number, number, number]>;
 
 const isMarkdown = (name: string) => /\.md$/i.test(name);
 
 async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
-  const listing: FolderListing = { files: [], folders: [] };
+  const listing: FolderListing = { files: new Set(), folders: new Set() };
   let entries;
   try {
     entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
@@ -83,8 +93,8 @@ async function listFolder(root: string, relativePath: string, temps: string[] | 
   for (const entry of entries) {
     if (entry.name.startsWith('.')) {
       if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
-    } else if (entry.isFile()) listing.files.push(entry.name);
-    else if (entry.isDirectory()) listing.folders.push(entry.name);
+    } else if (entry.isFile()) listing.files.add(entry.name);
+    else if (entry.isDirectory()) listing.folders.add(entry.name);
   }
   return listing;
 }
@@ -126,6 +136,7 @@ export function createTreeCache(root: string): TreeCache {
   let folders = new Map<string, FolderListing>();
   let heads = new Map<string, HeadFacts>();
   const counts = new Map<string, KeptCount>();
+  let countsChanged = false;
   // Folders to list again, even while watched: something appeared in them.
   const dirty = new Set<string>();
   let generation = 0;
@@ -207,30 +218,46 @@ export function createTreeCache(root: string): TreeCache {
       generation += 1;
       primed = false;
       heads.delete(relativePath);
-      counts.delete(relativePath);
+      if (counts.delete(relativePath)) countsChanged = true;
       if (kind === 'content') return;
-      for (const map of [folders, heads, counts] as Map<string, unknown>[])
-        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
+      if (holder?.folders.has(name))
+        for (const map of [folders, heads, counts] as Map<string, unknown>[])
+          for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
       if (kind === 'added') {
         dirty.add(parentOf(relativePath));
         return;
       }
       // The folder that held it stays known without it, so a later event still finds what else it held.
-      const parent = folders.get(parentOf(relativePath));
-      const name = baseNameOf(relativePath);
-      if (parent)
-        folders.set(parentOf(relativePath), {
-          files: parent.files.filter((item) => item !== name),
-          folders: parent.folders.filter((item) => item !== name),
-        });
+      holder?.files.delete(name);
+      holder?.folders.delete(name);
+    },
+    newCounts() {
+      if (!countsChanged) return undefined;
+      countsChanged = false;
+      const stored: StoredCounts = {};
+      for (const [path, kept] of counts) stored[path] = [kept.size, kept.mtimeMs, kept.ino, kept.value];
+      return stored;
+    },
+    restoreCounts(stored) {
+      if (!isPlainRecord(stored)) return;
+      for (const [path, entry] of Object.entries(stored)) {
+        if (!Array.isArray(entry) || entry.length !== 4 || !entry.every((item) => typeof item === 'number')) continue;
+        const [size, mtimeMs, ino, value] = entry as number[];
+        counts.set(path, { size: size!, mtimeMs: mtimeMs!, ino: ino!, value: value!, checked: false });
+      }
     },
     setWatched(value) {
+      // What was confirmed under another watcher, or none, may have changed unreported since.
+      for (const kept of counts.values()) kept.checked = false;
       generation += 1;
       watched = value;
       verified = false;
       primed = false;
     },
-    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.includes(baseNameOf(relativePath)) ?? false,
+    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
@@ -241,28 +268,35 @@ export function createTreeCache(root: string): TreeCache {
       const started = generation;
       try {
         const kept = counts.get(relativePath);
-        if (kept && vouched()) return kept.value;
+        if (kept?.checked && vouched()) return kept.value;
         const info = await lstat(absolute);
         if (!info.isFile()) return 0;
-        if (kept && sameFile(kept, info)) return kept.value;
+        if (kept && sameFile(kept, info)) {
+          kept.checked = vouched();
+          return kept.value;
+        }
         const file = await readRegularFile(absolute);
         if (!file) return 0;
         const { size, mtimeMs, ino } = file.info;
         const value = count(file.bytes.toString('utf8'));
         // A change that came while reading may have come after the read.
-        if (generation === started) counts.set(relativePath, { size, mtimeMs, ino, value });
+        if (generation === started) {
+          counts.set(relativePath, { size, mtimeMs, ino, value, checked: vouched() });
+          countsChanged = true;
+        }
         return value;
       } catch {
         return 0;
       }
     },
     filesAtOrUnder(relativePath) {
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      if (holder?.files.has(name)) return [relativePath];
+      if (!holder?.folders.has(name)) return [];
       const files: string[] = [];
       for (const [folder, listing] of folders)
-        for (const name of listing.files) {
-          const path = joinRelative(folder, name);
-          if (isAtOrUnder(path, relativePath)) files.push(path);
-        }
+        if (isAtOrUnder(folder, relativePath)) for (const file of listing.files) files.push(joinRelative(folder, file));
       return files;
     },
   };
@@ -293,14 +327,14 @@ function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: 
 }
 
 const listingOf = (walk: TreeWalk, relativePath: string) =>
-  walk.folders.get(relativePath) ?? { files: [], folders: [] };
+  walk.folders.get(relativePath) ?? { files: new Set<string>(), folders: new Set<string>() };
 
 /** Files of a shelf folder, at any depth, listed among the children of the folder that holds it. */
 function shelfFiles(walk: TreeWalk, relative: string, records: TreeRecords): VaultEntry[] {
   const listing = listingOf(walk, relative);
   return [
-    ...listing.folders.flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
-    ...listing.files.map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
+    ...[...listing.folders].flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
+    ...[...listing.files].map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
   ];
 }
 
@@ -318,7 +352,7 @@ function ordered(entries: VaultEntry[], order: readonly string[] | undefined): V
 
 function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shelved: boolean): VaultEntry[] {
   const listing = listingOf(walk, relative);
-  const entries: VaultEntry[] = listing.files.map((name) =>
+  const entries: VaultEntry[] = [...listing.files].map((name) =>
     fileEntry(walk, joinRelative(relative, name), name, records, shelved),
   );
   for (const name of listing.folders) {

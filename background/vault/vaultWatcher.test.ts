@@ -108,11 +108,11 @@ describe('the watcher on a serial of 2,000 episodes', () => {
       { vaultId, type: 'tree.changed' },
     ]);
 
-    // A folder copied in: one tree change for the whole burst.
-    await mkdir(join(folder, '묶음'));
-    await Promise.all(
-      Array.from({ length: 40 }, (_, number) => writeFile(join(folder, `묶음/${number}.md`), `${number}\n`)),
-    );
+    // A folder moved in with its files: one tree change for the whole burst.
+    const outside = join(folder, '..', '묶음');
+    await mkdir(outside);
+    for (let number = 0; number < 40; number += 1) await writeFile(join(outside, `${number}.md`), `${number}\n`);
+    await rename(outside, join(folder, '묶음'));
     const burst = await settled(saver);
     expect(burst.filter((event) => event.type === 'tree.changed')).toHaveLength(1);
 
@@ -126,6 +126,14 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(titles.find((item: { relativePath: string }) => item.relativePath === episodePath(7)).title).toBe(
       '7번째 밤',
     );
+
+    // The whole episode folder removed, one file after another: each of its files gone once.
+    const drafts = files.filter((file) => file.startsWith(`${draft}/`));
+    await rm(join(folder, draft), { recursive: true });
+    const gone = await settled(saver);
+    const deleted = gone.filter((event) => event.type === 'document.changed' && event.change === 'deleted');
+    expect(deleted.map((event) => 'relativePath' in event && event.relativePath).sort()).toEqual([...drafts].sort());
+    expect(gone.at(-1)).toEqual({ vaultId, type: 'tree.changed' });
     // Five settled rounds of events on a loaded machine take longer than the default five seconds.
   }, 30_000);
 });

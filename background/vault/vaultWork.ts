@@ -20,13 +20,21 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 //   folder-order.json  hand-made orders, folder path ("" for the top) to names
 //   writing-time.json  the writing-time record
 //   memo-boards.json   memo-board settings by board path, and those of trashed boards
+//   manuscript-counts.json  counted lengths of documents by path, size, time and inode (a cache)
 //   published.json     when each published copy was last published, by copy path
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   renumber.json      present only while a renumbering runs
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
-export type WorkRecordName = 'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'published';
+export type WorkRecordName =
+  | 'project'
+  | 'placements'
+  | 'folder-order'
+  | 'writing-time'
+  | 'memo-boards'
+  | 'manuscript-counts'
+  | 'published';
 
 export interface VaultWork {
   vaultId: string;
@@ -48,6 +56,8 @@ export interface VaultWork {
   isOwnChange(relativePath: string): boolean;
   /** Our entry operation has finished: what it noted is read afresh, whenever the watcher hears of it. */
   ownChangesDone(): void;
+  /** Stores the counted lengths for the next session, when some were counted anew. */
+  keepCounts(): Promise<void>;
 }
 
 /** How long the watcher may take to report a change of ours. */
@@ -125,7 +135,12 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
   await mkdir(dataFolder, { recursive: true });
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
-  await Promise.all([tree.walk(), sweepTempFiles(dataFolder)]);
+  const [, , storedCounts] = await Promise.all([
+    tree.walk(),
+    sweepTempFiles(dataFolder),
+    readJsonRecord(join(dataFolder, 'manuscript-counts.json')),
+  ]);
+  tree.restoreCounts(storedCounts);
   const queue = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
@@ -171,6 +186,10 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
         else if (isAtOrUnder(relativePath, path)) return true;
       }
       return false;
+    },
+    async keepCounts() {
+      const counts = tree.newCounts();
+      if (counts) await work.updateRecord('manuscript-counts', () => counts);
     },
     ownChangesDone() {
       const now = Date.now();

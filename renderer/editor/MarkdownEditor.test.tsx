@@ -148,6 +148,29 @@ describe('MarkdownEditor', () => {
     expect(points.at(-1)).toBe(text.length);
   });
 
+  it('marks links again when the test of link targets changes, and tells when the focus leaves', () => {
+    const left: (Element | null)[] = [];
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    const Links = ({ known }: { known: boolean }) => (
+      <MarkdownEditor
+        value={'앞 [[서윤]] 뒤\n'}
+        isLinkTarget={() => known}
+        onLeave={(element) => left.push(element)}
+        onChange={() => undefined}
+        onSelectionChange={() => undefined}
+      />
+    );
+    const view = render(<Links known />);
+    expect(view.container.querySelector('.wikiLinkMissing')).toBeNull();
+    view.rerender(<Links known={false} />);
+    expect(view.container.querySelector('.wikiLinkMissing')?.textContent).toBe('서윤');
+    act(() => view.container.querySelector<HTMLElement>('.ProseMirror')?.focus());
+    act(() => outside.focus());
+    expect(left).toEqual([outside]);
+    outside.remove();
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);

@@ -40,9 +40,10 @@ import { extractMemoBlocks } from '../vault/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
+import { refreshDraftMentions } from './draftMentionPlugin';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
 import type { EditorSelection } from './selectionInSource';
-import type { ScreenPosition } from './wikiLinkPlugin';
+import { withWikiLinkRefresh, type ScreenPosition } from './wikiLinkPlugin';
 
 export interface MarkdownEditorHandle {
   /** Focuses the editor; false when it has no view or is not editable. */
@@ -118,6 +119,8 @@ export interface MarkdownEditorProps {
   onImageImportError?: (message: string) => void;
   /** The writer asked for an image file for an image block. */
   onImageFileRequest?: (blockId: string) => void;
+  /** The focus left the editor for the given element (or for nothing). */
+  onLeave?: (element: Element | null) => void;
   editorRef?: { current: MarkdownEditorHandle | null };
 }
 
@@ -313,6 +316,16 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     void importImageFilesRef.current(files);
   };
 
+  // Plugins read live props; a change of what they mark asks them to mark again.
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    if (view) refreshDraftMentions(view);
+  }, [kit, props.mentions]);
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    if (view) view.dispatch(withWikiLinkRefresh(view.state.tr));
+  }, [kit, props.isLinkTarget]);
+
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
     const dom = kit.domElement;
@@ -416,6 +429,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         prefs,
       })}
       style={style as CSSProperties}
+      onBlurCapture={(event) => {
+        const next = event.relatedTarget instanceof Element ? event.relatedTarget : null;
+        if (!next || !event.currentTarget.contains(next)) latest.current.onLeave?.(next);
+      }}
       onDragOverCapture={onDragOver}
       onDropCapture={onDrop}
     >

@@ -42,7 +42,12 @@ function editorWith(blocks: PartialBlock[], caretAt = 0, changes: Partial<ImageD
   return { kit, deps, reports, stored, shape, last: {} as LastInsertion };
 }
 
-const file = (name: string, type: string, size = 16) => new File([new Uint8Array(Math.max(size, pngBytes.length)).map((_, n) => pngBytes[n] ?? 0)], name, { type });
+// A large file only needs to say how large it is: a refused file is never read.
+function file(name: string, type: string, size?: number): File {
+  const made = new File([new Uint8Array(pngBytes)], name, { type });
+  if (size !== undefined) Object.defineProperty(made, 'size', { value: size });
+  return made;
+}
 
 describe('inserting images', () => {
   it('puts three dropped images on an empty paragraph in file order, followed by an empty paragraph with the caret', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userErrorMessage } from '../text/userErrors';
 import type { RootHarness as Road } from '../app/rootHarness';
 import { closeQuestionMessage } from './externalChanges';
 import { appConfirmsText } from '../app/appConfirmsText';
@@ -32,7 +33,11 @@ async function changedOutside(text = '밖의 글') {
 describe('an outside change during typing', () => {
   it('enters the conflict state without any save, and the armed auto-save writes nothing', async () => {
     const { road, vault, clock, key } = await changedOutside();
-    expect(road.externalConflict.get()).toMatchObject({ resourceKey: key, deleted: false, external: { content: '밖의 글' } });
+    expect(road.externalConflict.get()).toMatchObject({
+      resourceKey: key,
+      deleted: false,
+      external: { content: '밖의 글' },
+    });
     expect(road.saveState.get()).toBe('conflict');
     clock.advance(5000);
     road.updateDocument('내 글 더');
@@ -110,7 +115,10 @@ describe('an outside change during typing', () => {
     const arriving = road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: other });
     release();
     await Promise.all([resolving, arriving]);
-    expect(road.externalConflict.get()).toMatchObject({ resourceKey: otherKey, external: { content: '밖에서 고친 인물' } });
+    expect(road.externalConflict.get()).toMatchObject({
+      resourceKey: otherKey,
+      external: { content: '밖에서 고친 인물' },
+    });
   });
 
   it('take theirs stops with a notice when my text cannot be kept', async () => {
@@ -253,5 +261,15 @@ describe('closing a tab with unsaved changes', () => {
     expect(road.externalConflict.get()).toBeUndefined();
     expect(road.saveState.get()).toBe('saved');
     expect(road.documents.get().has(key)).toBe(false);
+  });
+});
+
+describe('a work that can no longer be watched', () => {
+  it('says so in a notice that stays, and the typing goes on', async () => {
+    const { road } = await typingRoad();
+    const message = userErrorMessage('vault_watch_limit');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'vault.watch-failed', code: 'vault_watch_limit', message });
+    expect(road.notices.at(-1)).toMatchObject({ text: message, kind: 'failure' });
+    expect(road.activeDocument()?.content).toBe('내 글');
   });
 });

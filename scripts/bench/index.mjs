@@ -10,7 +10,12 @@ import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 
-const figureGroups = [vaultFigures, searchFigures];
+const figureGroups = { vault: vaultFigures, search: searchFigures };
+// `BENCH_GROUPS=vault` runs only the groups named.
+const groups = (process.env.BENCH_GROUPS ?? Object.keys(figureGroups).join(','))
+  .split(',')
+  .map((name) => [name, figureGroups[name]])
+  .filter(([, group]) => group);
 const sizes = (process.env.BENCH_EPISODES ?? '2000,10000').split(',').map(Number);
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
 
@@ -51,8 +56,15 @@ try {
     const folder = join(scratch, `work-${episodes}`, '측정용 작품');
     console.log(`Writing ${episodes.toLocaleString('en')} episodes…`);
     await makeWork(folder, episodes);
-    for (const group of figureGroups)
-      rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
+    for (const [name, group] of groups) {
+      try {
+        rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
+      } catch (error) {
+        // One group failing still leaves the others' figures.
+        console.error(`The ${name} figures failed at ${episodes} episodes:`, error);
+        process.exitCode = 1;
+      }
+    }
     await rm(join(scratch, `work-${episodes}`), { recursive: true, force: true });
   }
   console.log(

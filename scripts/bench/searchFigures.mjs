@@ -12,6 +12,7 @@ export async function searchFigures({ folder, scratch, rounds, episodes }) {
     const last = rows.at(-1);
     if (label.trim().startsWith('baseline') && last) {
       last.theirs = median(values);
+      last.yardstick = 'plain scan of every file';
       last.ratio = last.ours / last.theirs;
       return;
     }
@@ -21,7 +22,7 @@ export async function searchFigures({ folder, scratch, rounds, episodes }) {
       cache: 'warm',
       ours: median(values),
       unit: 'ms',
-      yardstick: 'plain scan of every file',
+      yardstick: '—',
       goal: '—',
     });
   };

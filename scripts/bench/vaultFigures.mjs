@@ -98,6 +98,26 @@ export async function vaultFigures({ modules, scratch, folder, episodes, rounds,
       row(figure, cache, result, 'read every header once', '≤ 2×', result.ratio <= 2);
     }
     await service.close();
+    windows.remove(window);
+
+    // The first progress after an open reads every episode whole; later ones count only what changed.
+    const first = await pairedRounds({
+      rounds,
+      before,
+      a: async () => {
+        const fresh = createVaultService({ dataFolder: data, windows });
+        const { window: reader } = benchWindow(modules, windows);
+        const opened = await fresh.openFolder(folder, reader);
+        const time = await wallTime(() =>
+          vaultRequestHandlers(fresh)['vault:manuscript-progress']({ window: reader }, opened.vaultId),
+        );
+        await fresh.close();
+        windows.remove(reader);
+        return time;
+      },
+      b: () => wallTime(() => readHeads(files)),
+    });
+    row('manuscript progress, first after an open', cache, first, 'read every header once', '≤ 2×', first.ratio <= 2);
   }
 
   // Saves and tree changes with the page cache warm: a save is of a document the author just read.
