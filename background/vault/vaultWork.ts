@@ -28,13 +28,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
-  | 'project'
-  | 'placements'
-  | 'folder-order'
-  | 'writing-time'
-  | 'memo-boards'
-  | 'manuscript-counts'
-  | 'published';
+  'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'manuscript-counts' | 'published';
 
 export interface VaultWork {
   vaultId: string;
