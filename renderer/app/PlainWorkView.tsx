@@ -14,6 +14,7 @@ import {
   moveEntryToWith,
   reorderEntryToWith,
   reorderEntryWith,
+  shelveEntryWith,
   treeRulesOf,
   type PlainWorkBridge,
 } from './plainWork';
@@ -108,6 +109,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               readOnly ? undefined : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position)
             }
             onMoveTo={readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder)}
+            onShelve={readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode)}
             onDocumentAiReferenceChange={
               readOnly ? undefined : (entry, value) => void changeAiReferenceWith(deps, entry, value)
             }

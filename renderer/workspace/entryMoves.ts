@@ -102,6 +102,13 @@ export async function moveEntryWith(deps: EntryMoveDeps, entry: VaultEntry, targ
   return moved;
 }
 
+/** Where shelving puts a file (its folder's shelf) or restoring takes it (the folder holding the shelf). */
+export function shelfTarget(relativePath: string, mode: 'shelve' | 'restore'): string {
+  if (mode === 'restore') return unshelvedDirectory(relativePath);
+  const folder = parentPathOf(relativePath);
+  return folder ? `${folder}/${shelvedFolderName}` : shelvedFolderName;
+}
+
 /** Puts a file on its folder's shelf, or back from the shelf to the folder that holds the shelf. */
 export async function shelveEntryWith(
   deps: EntryMoveDeps,
@@ -109,15 +116,10 @@ export async function shelveEntryWith(
   mode: 'shelve' | 'restore',
 ): Promise<void> {
   if (entry.type !== 'file') return;
-  const folder = parentPathOf(entry.relativePath);
-  const target =
-    mode === 'shelve'
-      ? folder
-        ? `${folder}/${shelvedFolderName}`
-        : shelvedFolderName
-      : unshelvedDirectory(entry.relativePath);
   const texts = appMaintenanceText[localeOf(deps)].move;
-  await moveFile(deps, entry, target, deps.showFailure, () => texts.shelveFailed(entry.name));
+  await moveFile(deps, entry, shelfTarget(entry.relativePath, mode), deps.showFailure, () =>
+    texts.shelveFailed(entry.name),
+  );
 }
 
 /**
