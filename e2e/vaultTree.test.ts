@@ -24,7 +24,7 @@ describe('the vault tree in the launched work', () => {
     const tree = page.getByRole('tree', { name: '작품 파일' });
     await tree.waitFor();
 
-    // Arrows from a clicked row, then R and K on a Latin layout finding "강도윤" by 가.
+    // Arrows from a clicked row, then R (ㄱ on a Latin layout, no input method) finding 강도윤.
     await lineOf(page, '00-아이디어/작품 계획.md').click();
     expect(await focusedPath(page)).toBe('00-아이디어/작품 계획.md');
     await page.keyboard.press('ArrowLeft');
@@ -38,6 +38,10 @@ describe('the vault tree in the launched work', () => {
     await page.keyboard.press('r');
     await page.keyboard.press('k');
     expect(await focusedPath(page)).toBe('20-등장인물/강도윤.md');
+    // After a pause a new search: D, B, S type 윤 on the two-set keyboard.
+    await page.waitForTimeout(600);
+    for (const key of ['d', 'b', 's']) await page.keyboard.press(key);
+    expect(await focusedPath(page)).toBe('20-등장인물/윤서하.md');
     await page.keyboard.press('End');
     expect(await focusedPath(page)).toBe('메모/구상 보드.canvas');
 

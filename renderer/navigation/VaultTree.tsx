@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type DragEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -12,13 +11,12 @@ import {
 import { flattenVisible, nextRow, type TreeRow } from '../ui/treeRows';
 import { EmptyState } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
 import { isComposing } from '../ui/focusable';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { aiReferenceText } from './aiReferenceText';
 import { treeMenuItems } from './treeMenu';
-import { canDrag, canMove, dropPosition, isReorderable, menuAnchor } from './treeOrder';
-import type { DropPosition, StepDirection, VaultTreeProps } from './treeProps';
+import { canDrag, canMove, isReorderable, menuAnchor } from './treeOrder';
+import type { StepDirection, VaultTreeProps } from './treeProps';
 import {
   emptyTypeAhead,
   keyTypeAheadInput,
@@ -27,12 +25,13 @@ import {
   walkKeys,
   type TypeAheadInput,
 } from './treeKeys';
+import { FileRowContent, FolderRowContent } from './TreeRowContent';
 import { TreeRowMenu } from './TreeRowMenu';
+import { useTreeDrag } from './useTreeDrag';
 import { treeText } from './treeText';
 import {
   completedCounts,
   folderCount,
-  folderLabel,
   isVirtual,
   nameTooltip,
   revealedPaths,
@@ -43,7 +42,6 @@ import {
   tabStopPath,
   toggledPaths,
   withoutHidden,
-  type RowMark,
 } from './treeView';
 import './vaultTree.css';
 
@@ -55,48 +53,6 @@ interface OpenMenu {
   x: number;
   y: number;
   keyboard: boolean;
-}
-
-function Mark({ mark }: { mark: RowMark }) {
-  switch (mark.kind) {
-    case 'pin':
-      return (
-        <span className="treeMark treePin" title={mark.title} aria-label={mark.title} role="img">
-          <WorkspaceIcon name="pin" inline filled />
-        </span>
-      );
-    case 'digest':
-      return (
-        <span className={`treeMark treeDigest ${mark.state}`} title={mark.title} aria-label={mark.title} role="img">
-          {mark.state === 'current' ? '•' : mark.state === 'busy' ? '…' : <WorkspaceIcon name="refresh" inline />}
-        </span>
-      );
-    case 'ai':
-      return (
-        <span className={`treeMark treeAi ${mark.value}`} title={mark.title} aria-label={mark.title} role="img">
-          <WorkspaceIcon name={mark.value === 'always' ? 'ai-always' : 'ai-off'} inline />
-        </span>
-      );
-    case 'activity':
-      return (
-        <span
-          className={['treeMark treeActivity', mark.failed && 'failed', mark.running && 'running']
-            .filter(Boolean)
-            .join(' ')}
-          title={mark.title}
-          aria-label={mark.title}
-          role="img"
-        >
-          {mark.failed ? '!' : '●'}
-        </span>
-      );
-    default:
-      return (
-        <span className="treeBadge" title={mark.title}>
-          {mark.text}
-        </span>
-      );
-  }
 }
 
 /** The work's files as a tree that is walked and worked by mouse, keys and drag and drop. */
@@ -115,12 +71,9 @@ export function VaultTree(props: VaultTreeProps) {
   const [shownShelves, setShownShelves] = useState<ReadonlySet<string>>(() => new Set());
   const [menu, setMenu] = useState<OpenMenu>();
   const [memoRead, setMemoRead] = useState<{ path: string; on: boolean; failed: boolean }>();
-  const [dragPath, setDragPath] = useState<string>();
-  const [drop, setDrop] = useState<{ path: string; position: DropPosition }>();
   const treeRef = useRef<HTMLUListElement>(null);
   const typeAhead = useRef(emptyTypeAhead);
   const composing = useRef(false);
-  const dragging = useRef<VaultEntry | undefined>(undefined);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pendingFocus = useRef<string | undefined>(undefined);
 
@@ -195,6 +148,8 @@ export function VaultTree(props: VaultTreeProps) {
     const path = focusPathRef.current;
     if ((active === null || active === document.body) && path !== undefined) rowElement(path)?.focus();
   }, [entries]);
+
+  const drag = useTreeDrag(props, armRefocus);
 
   const reorder = (entry: VaultEntry, direction: StepDirection) => {
     if (props.reorderBusy || !props.onReorder || !isReorderable(entry, props) || !canMove(entry, direction, props))
@@ -325,43 +280,6 @@ export function VaultTree(props: VaultTreeProps) {
     }
   };
 
-  const onDragStart = (entry: VaultEntry, event: DragEvent) => {
-    event.dataTransfer.setData('text/plain', entry.relativePath);
-    event.dataTransfer.effectAllowed = 'move';
-    dragging.current = entry;
-    setDragPath(entry.relativePath);
-  };
-  const positionOver = (entry: VaultEntry, event: DragEvent) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return dropPosition(dragging.current, entry, event.clientY - box.top, box.height, props);
-  };
-  const onDragOver = (entry: VaultEntry, event: DragEvent) => {
-    const position = positionOver(entry, event);
-    if (!position) {
-      if (drop) setDrop(undefined);
-      return;
-    }
-    event.preventDefault();
-    event.dataTransfer.dropEffect = 'move';
-    if (drop?.path !== entry.relativePath || drop.position !== position)
-      setDrop({ path: entry.relativePath, position });
-  };
-  const endDrag = () => {
-    dragging.current = undefined;
-    setDragPath(undefined);
-    setDrop(undefined);
-  };
-  const onDrop = (entry: VaultEntry, event: DragEvent) => {
-    const position = positionOver(entry, event);
-    const dragged = dragging.current;
-    endDrag();
-    if (!position || !dragged) return;
-    event.preventDefault();
-    armRefocus(dragged.relativePath);
-    if (position === 'into') props.onMoveTo?.(dragged, entry.relativePath);
-    else props.onReorderTo?.(dragged, entry, position);
-  };
-
   const onRowClick = (entry: VaultEntry, event: MouseEvent) => {
     if (entry.type === 'file') open(entry, event);
     else {
@@ -391,21 +309,18 @@ export function VaultTree(props: VaultTreeProps) {
       const open = folder && expanded.has(path);
       const children = entry.children ?? [];
       const virtual = isVirtual(entry);
-      const dropHere = drop?.path === path ? drop.position : undefined;
+      const dropHere = drag.indicator?.path === path ? drag.indicator.position : undefined;
       const outlined = path === selectedPath || (virtual && path === focusPath);
       const classes = [
         'treeRow',
         path === activePath && 'active',
         outlined && 'outlined',
         (entry.shelved || entry.hidden) && 'dimmed',
-        path === dragPath && 'dragged',
+        path === drag.dragPath && 'dragged',
         dropHere && `drop-${dropHere}`,
       ]
         .filter(Boolean)
         .join(' ');
-      const label = folder ? folderLabel(entry.name) : undefined;
-      const count = folder ? folderCount(entry) : 0;
-      const glyph = folder ? undefined : rowGlyph(entry, props, locale);
       return (
         <li
           key={path}
@@ -433,46 +348,20 @@ export function VaultTree(props: VaultTreeProps) {
               event.preventDefault();
               openMenu(entry, event.clientX, event.clientY, false);
             }}
-            onDragStart={(event) => onDragStart(entry, event)}
-            onDragOver={(event) => onDragOver(entry, event)}
-            onDrop={(event) => onDrop(entry, event)}
-            onDragEnd={endDrag}
+            onDragStart={(event) => drag.start(entry, event)}
+            onDragOver={(event) => drag.over(entry, event)}
+            onDrop={(event) => drag.land(entry, event)}
+            onDragEnd={drag.end}
           >
             {folder ? (
-              <>
-                <span className="treeChevron" aria-hidden="true">
-                  <WorkspaceIcon name={open ? 'caret-down' : 'caret-right'} inline />
-                </span>
-                <span className="treeGlyph folder" aria-hidden="true">
-                  <WorkspaceIcon name={open ? 'folder-open' : 'folder'} inline />
-                </span>
-                {label?.order ? <span className="treeOrder">{label.order}</span> : null}
-                <span className="treeName">{label?.label}</span>
-                {count > 0 ? <span className="treeCount">{count}</span> : null}
-              </>
+              <FolderRowContent name={entry.name} open={open} count={folderCount(entry)} />
             ) : (
-              <>
-                <span className="treeChevron" aria-hidden="true" />
-                {glyph?.kind === 'entity' ? (
-                  <span className={`treeGlyph entity ${glyph.tone}`} title={glyph.title}>
-                    <WorkspaceIcon name={glyph.icon} inline filled={glyph.filled} />
-                  </span>
-                ) : glyph?.kind === 'summarizing' ? (
-                  <span className="treeGlyph summarizing" title={glyph.title}>
-                    <WorkspaceIcon name="file-text" inline />
-                  </span>
-                ) : (
-                  <span className="treeGlyph" aria-hidden="true">
-                    <WorkspaceIcon name={glyph?.icon ?? 'file-text'} inline />
-                  </span>
-                )}
-                <span className="treeName" title={nameTooltip(entry, locale)}>
-                  {names.get(path)}
-                </span>
-                {rowMarks(entry, props, locale, aiWords.values).map((mark, index) => (
-                  <Mark key={index} mark={mark} />
-                ))}
-              </>
+              <FileRowContent
+                glyph={rowGlyph(entry, props, locale)}
+                name={names.get(path) ?? entry.name}
+                tooltip={nameTooltip(entry, locale)}
+                marks={rowMarks(entry, props, locale, aiWords.values)}
+              />
             )}
           </div>
           {open && children.length > 0 ? <ul role="group">{renderLevel(children)}</ul> : null}
@@ -503,7 +392,7 @@ export function VaultTree(props: VaultTreeProps) {
         }}
         onDragLeave={(event) => {
           if (!(event.relatedTarget instanceof Node) || !event.currentTarget.contains(event.relatedTarget))
-            setDrop(undefined);
+            drag.leave();
         }}
       >
         {renderLevel(shown)}
