@@ -71,7 +71,10 @@ describe('the workspace root against the real background', () => {
     // The background must know the window is dirty before it is told to stop.
     await new Promise((done) => setTimeout(done, 300));
     expect(root.slots.saveTimer.armed()).toBe(true);
+    const asked = Date.now();
     await studio.stop();
+    // Saved on the background's request, not by the timer, which would have fired only after five seconds.
+    expect(Date.now() - asked).toBeLessThan(4000);
     expect(await readFile(join(work, episode), 'utf8')).toBe(edited);
     entry.close();
   });
