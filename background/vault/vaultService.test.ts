@@ -419,6 +419,10 @@ describe('episode records', () => {
   it('stores placements that the next snapshot carries', async () => {
     const side = `${draft}/외전.md`;
     await writeFile(join(folder, side), '외전');
+    // Written from outside: the work lists it once its watcher has told of it.
+    await expect
+      .poll(async () => entryAt((await call(window, 'vault:refresh', vaultId)).entries, side), { timeout: 10_000 })
+      .toBeDefined();
     const snapshot = await call(window, 'vault:set-episode-placements', {
       vaultId,
       changes: [{ path: side, placement: { after: first } }],
