@@ -1,7 +1,8 @@
 import { cp, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
+import { pickerText } from '../shell/picker/pickerText';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 const isoTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
@@ -68,5 +69,54 @@ describe('writer workspaces through the bridge', () => {
       ],
       unmatchedRecents: [],
     });
+  });
+
+  it('picks folders in the picker window: a work is refused even once picked, a folder of works becomes the workspace', async () => {
+    const other = await copySampleWork('mirravox-e2e-workspace-pick-');
+    await cp(other.work, join(other.folder, '별빛'), { recursive: true });
+    const texts = pickerText['ko-KR'];
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext();
+      const page = await openStudioPage(context, studio);
+      const pick = async (folder: string) => {
+        const popup = context.waitForEvent('page');
+        const answer = page.evaluate(() => window.mirraVox.pickWriterWorkspaceFolder('ko-KR'));
+        const picker = await popup;
+        const path = picker.getByRole('textbox', { name: texts.pathLabel });
+        await path.fill(folder);
+        await path.press('Enter');
+        await picker.getByRole('button', { name: texts.choose }).click();
+        return answer;
+      };
+      const configure = (path: string) =>
+        page.evaluate(
+          (folder) =>
+            window.mirraVox.configureWriterWorkspace(folder, { createSubfolder: false }).then(
+              (workspace: unknown) => workspace,
+              (error: Error) => error.message,
+            ),
+          path,
+        );
+      expect(await pick(other.work)).toMatchObject({ path: other.work, kind: 'work', workName: '달빛 서점의 비밀' });
+      expect(await configure(other.work)).toContain('이 폴더는 워크스페이스로 쓸 수 없습니다.');
+      expect(await pick(other.folder)).toMatchObject({ path: other.folder, kind: 'works', works: 2 });
+      expect(await configure(other.folder)).toMatchObject({ rootPath: other.folder, active: true, missing: false });
+      const lists = await node.bridge.listWorkspaceProjects();
+      expect(lists.projects.map((project: { folderName: string }) => project.folderName)).toEqual([
+        '달빛 서점',
+        '별빛',
+      ]);
+      // The first workspace stays known; the launch work now lies outside the active one.
+      expect((await node.bridge.listWriterWorkspaces()).map((item: { active: boolean }) => item.active)).toEqual([
+        false,
+        true,
+      ]);
+      expect(lists.unmatchedRecents).toEqual([{ id: expect.any(String), outsideWorkspace: true }]);
+      await context.close();
+    } finally {
+      await browser.close();
+      await rm(other.folder, { recursive: true, force: true });
+    }
   });
 });

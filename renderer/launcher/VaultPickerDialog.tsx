@@ -154,7 +154,12 @@ export function VaultPickerDialog(props: VaultPickerDialogProps) {
           <button type="button" className="quietButton" onClick={() => props.onChooseFolder()}>
             {texts.openFolder}
           </button>
-          <button type="button" className="quietButton" aria-describedby={copyNoteId} onClick={() => props.onImportFolder()}>
+          <button
+            type="button"
+            className="quietButton"
+            aria-describedby={copyNoteId}
+            onClick={() => props.onImportFolder()}
+          >
             {texts.copyFolder}
           </button>
         </div>
