@@ -64,7 +64,7 @@ export async function vaultFigures({ modules, scratch, folder, episodes, rounds,
       cache,
       open,
       'list the tree + read 512 B of every file',
-      '≤ 2×',
+      cache === 'warm' && episodes === 2000 ? '≤ 2×; ≤ 300 ms' : '≤ 2×',
       open.ratio <= 2 && (cache === 'cold' || episodes !== 2000 || open.a <= 300),
     );
     rows.push({
