@@ -5,11 +5,10 @@ import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from '../vault/atomicFile';
 import { readJsonRecord } from '../vault/workRecords';
 import type { EmbedderSpec } from './embedder';
+import type { EmbeddingSource } from '../../renderer/vault/vaultSearch';
 
 // The author's choice of embeddings, in app data. The file may hold an endpoint's key, so it is the
 // user's alone (0600) and the key never leaves the background.
-
-export type EmbeddingSource = 'mirravox' | 'connection' | 'off';
 
 export interface EmbeddingEndpoint {
   address: string;

@@ -1,7 +1,13 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/textSearch';
+import type {
+  SearchIndexStatus,
+  SemanticHit,
+  SemanticMark,
+  TextSearchResult,
+} from '../../renderer/vault/vaultSearch';
 import { absoluteIn } from '../vault/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { passagesOf } from './passages';
@@ -12,7 +18,7 @@ import {
   type SearchDatabase,
   type StoredChange,
 } from './searchDatabase';
-import { fileHits, searchedTextOf, type SearchedText, type TextMatch } from './searchedText';
+import { fileHits, searchedTextOf, type SearchedText } from './searchedText';
 
 // The index side of the search, run in the index worker: it owns the databases, reads the files and
 // answers searches. Everything here runs on the worker's one thread, one request at a time between yields.
@@ -27,48 +33,11 @@ export interface TextQuery {
   includeExamples: boolean;
 }
 
-export interface TextSearchFile {
-  relativePath: string;
-  title: string;
-  matchCount: number;
-  matches: TextMatch[];
-}
-
-export interface TextSearchResult {
-  fileCount: number;
-  matchCount: number;
-  truncated: boolean;
-  files: TextSearchFile[];
-}
-
-export interface SemanticMark {
-  start: number;
-  end: number;
-  similarTo?: string;
-  alias?: boolean;
-}
-
 export interface SemanticQuery {
   files: readonly string[];
   query: string;
   /** Other names to search beside the typed words: the typed name and the name found for it. */
   aliases: readonly { typed: string; found: string }[];
-}
-
-export interface SemanticHit {
-  relativePath: string;
-  title: string;
-  line: number;
-  paragraph?: number;
-  snippet: string;
-  marks?: SemanticMark[];
-}
-
-export interface IndexStatus {
-  sqlite: boolean;
-  embedder?: string;
-  pendingChunks: number;
-  lastError?: string;
 }
 
 export type IndexRequest =
@@ -108,7 +77,8 @@ const yieldTurn = () => new Promise<void>((done) => setImmediate(done));
 
 function stampOf(root: string, relativePath: string): FileStamp | undefined {
   try {
-    const info = statSync(absoluteIn(root, relativePath));
+    // A link is never followed: what the index reads is a file of the work itself.
+    const info = lstatSync(absoluteIn(root, relativePath));
     return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
@@ -372,7 +342,10 @@ export function createIndexEngine() {
           void embedPending(index);
           return undefined;
         case 'status': {
-          const status: IndexStatus = { sqlite: databaseOf(index) !== undefined, pendingChunks: pendingChunks(index) };
+          const status: SearchIndexStatus = {
+            sqlite: databaseOf(index) !== undefined,
+            pendingChunks: pendingChunks(index),
+          };
           if (index.embedder) status.embedder = index.embedder.id;
           if (index.lastError) status.lastError = index.lastError;
           return status;

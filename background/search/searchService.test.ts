@@ -7,7 +7,7 @@ import { findMatches } from '../../renderer/vault/textSearch';
 import { createWindowRegistry } from '../bridge/windowRegistry';
 import { vaultRequestHandlers } from '../vault/vaultHandlers';
 import { createVaultService, type VaultService } from '../vault/vaultService';
-import type { TextSearchResult } from './indexEngine';
+import type { TextSearchResult } from '../../renderer/vault/vaultSearch';
 import { searchRequestHandlers } from './searchHandlers';
 import { searchObserver } from './searchObserver';
 import { createSearchService, type SearchService } from './searchService';

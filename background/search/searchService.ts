@@ -2,9 +2,9 @@ import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { parseEntityCard } from '../../renderer/vault/entityCard';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
-import { storyDocumentClass } from '../../renderer/vault/documentClasses';
+import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/documentClasses';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
-import { projectLocale, type VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
@@ -18,29 +18,15 @@ import {
   type StoredEmbeddingSettings,
 } from './embeddingSettings';
 import { createIndexClient } from './indexClient';
-import type { IndexStatus, SemanticHit, TextSearchResult } from './indexEngine';
+import type {
+  EmbeddingSettingsView,
+  SearchIndexStatus,
+  SearchScope,
+  SemanticHit,
+  SemanticSearchResult,
+  TextSearchResult,
+} from '../../renderer/vault/vaultSearch';
 import { isSearchedPath } from './searchedText';
-
-export type SearchScope = 'manuscript' | 'setting' | 'all';
-
-export interface SemanticSearchResult {
-  available: boolean;
-  hits: SemanticHit[];
-  pendingChunks: number;
-  aliases?: { typed: string; found: string }[];
-}
-
-export interface EmbeddingSettingsView {
-  settings: {
-    source: StoredEmbeddingSettings['source'];
-    connectionId?: string;
-    model?: string;
-    excludeManuscript?: boolean;
-  };
-  connections: { id: string; name: string; defaultModel?: string }[];
-  status?: IndexStatus;
-  mirraVox: { signedIn: boolean; available: boolean };
-}
 
 export interface SearchServiceOptions {
   dataFolder: string;
@@ -69,13 +55,6 @@ export interface SearchService {
 export const queryLimit = 200;
 const scopes: readonly string[] = ['manuscript', 'setting', 'all'];
 
-/** The work's chapters folder: the project's, else the default of its locale. */
-export function chaptersFolderOf(snapshot: VaultSnapshot): string {
-  const folder = snapshot.project?.folders?.chapters;
-  if (typeof folder === 'string' && folder.trim() !== '') return folder.replace(/\/+$/, '');
-  return projectLocale(snapshot.project) === 'en-US' ? '50-Chapters' : '50-회차';
-}
-
 function queryOf(value: unknown): string {
   if (typeof value !== 'string') throw requestInvalid();
   const query = value.trim();
@@ -96,8 +75,8 @@ function flag(value: unknown): boolean {
 
 /** The searched files of a scope, in tree order; shelved ones only when asked for. */
 export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
-  const chapters = chaptersFolderOf(snapshot);
-  const inChapters = (path: string) => path === chapters || path.startsWith(`${chapters}/`);
+  const chapters = chaptersFolderFor(snapshot.project);
+  const inChapters = (path: string) => inManuscriptArea(path, chapters);
   return treeFiles(snapshot.entries)
     .filter((entry) => isSearchedPath(entry.relativePath) && (includeShelved || !entry.shelved))
     .map((entry) => entry.relativePath)
@@ -126,7 +105,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   const allFiles = async (work: VaultWork) => filesInScope(await options.snapshotOf(work), 'all', true);
 
   /** Opens the work's index once; its first reading runs on while searches scan. */
+  let closed = false;
+
   function ensure(work: VaultWork): Promise<void> {
+    // After closing, nothing opens an index again (a late watcher event would write into a removed folder).
+    if (closed) return Promise.reject(new Error('search closed'));
     let opening = opened.get(work.vaultId);
     if (!opening) {
       opening = (async () => {
@@ -156,9 +139,9 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
     return client.ask<TextSearchResult>({ op: 'searchText', work: work.vaultId, query: { files, query, ...flags } });
   }
 
-  async function status(work: VaultWork): Promise<IndexStatus> {
+  async function status(work: VaultWork): Promise<SearchIndexStatus> {
     await ensure(work);
-    return client.ask<IndexStatus>({ op: 'status', work: work.vaultId });
+    return client.ask<SearchIndexStatus>({ op: 'status', work: work.vaultId });
   }
 
   async function view(work: VaultWork | undefined): Promise<EmbeddingSettingsView> {
@@ -289,6 +272,7 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       return view(work);
     },
     async close() {
+      closed = true;
       await Promise.all([...opened.keys()].map((work) => client.ask({ op: 'close', work }).catch(() => undefined)));
       opened.clear();
       await client.close();

@@ -7,6 +7,7 @@ import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/me
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/textSearch';
 import { fileNameOf } from '../../renderer/vault/vaultTree';
+import type { TextMatch } from '../../renderer/vault/vaultSearch';
 
 export interface SearchedText {
   title: string;
@@ -57,16 +58,6 @@ export function searchedTextOf(relativePath: string, raw: string): SearchedText 
   if (folded !== text) searched.folded = folded;
   if (cards) searched.cards = cards;
   return searched;
-}
-
-export interface TextMatch {
-  occurrence: number;
-  line: number;
-  paragraph?: number;
-  snippet: string;
-  snippetMatchStart: number;
-  snippetMatchEnd: number;
-  inMemo?: boolean;
 }
 
 export interface FileHits {
@@ -126,12 +117,20 @@ export function fileHits(searched: SearchedText, needle: string, options: HitOpt
   const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
   if (ranges.length === 0) return { matchCount: 0, matches: [] };
   const starts = lineStarts(text);
-  const lines = searched.cards ? [] : text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
-  const kept = searched.cards || options.includeExamples ? undefined : exampleKeptLines(lines);
-  const memoLines = new Set<number>();
-  if (!searched.cards)
-    for (const block of memoBlockRanges(lines))
-      for (let line = block.start; line < block.end; line += 1) memoLines.add(line);
+  // Lines, memo blocks and paragraphs are worked out only when a match needs them.
+  let lines: string[] | undefined;
+  const linesOfText = () =>
+    (lines ??= text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line)));
+  const kept = searched.cards || options.includeExamples ? undefined : exampleKeptLines(linesOfText());
+  let memoLines: Set<number> | undefined;
+  const inMemo = (line: number) => {
+    if (!memoLines) {
+      memoLines = new Set<number>();
+      for (const block of memoBlockRanges(linesOfText()))
+        for (let at = block.start; at < block.end; at += 1) memoLines.add(at);
+    }
+    return memoLines.has(line);
+  };
   let ordinals: (number | undefined)[] | undefined;
   const matches: TextMatch[] = [];
   let matchCount = 0;
@@ -159,7 +158,7 @@ export function fileHits(searched: SearchedText, needle: string, options: HitOpt
       snippetMatchEnd: lead.length + Math.min(range.end, to) - from,
     };
     if (paragraph !== undefined) match.paragraph = paragraph;
-    if (memoLines.has(line)) match.inMemo = true;
+    if (!searched.cards && inMemo(line)) match.inMemo = true;
     matches.push(match);
   }
   return { matchCount, matches };

@@ -29,6 +29,7 @@ import {
 import { readPlacements, type VaultWork } from './vaultWork';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import type { ManuscriptProgress } from '../../renderer/vault/writingPlan';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -192,12 +193,6 @@ export async function recoverRenumbering(work: VaultWork): Promise<void> {
     }
   });
   await finishRenumbering(work, safe);
-}
-
-export interface ManuscriptProgress {
-  episodeCount: number;
-  lastEpisodeNumber?: number;
-  averageChars: number;
 }
 
 /** The episode drafts of the work: how many, the highest number and their average counted length. */

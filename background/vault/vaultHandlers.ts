@@ -190,7 +190,9 @@ export function vaultRequestHandlers(
     ),
     'vault:set-document-ai-reference': async (context, vaultId, relativePath, value) => {
       const work = await workFor(context, vaultId);
-      documentChanged(work, await setDocumentAiReference(work, relativePath, value), context);
+      const changed = await setDocumentAiReference(work, relativePath, value);
+      await index.changed(work, [changed]);
+      documentChanged(work, changed, context);
     },
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {

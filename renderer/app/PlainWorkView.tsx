@@ -1,5 +1,11 @@
-import { useMemo, useState } from 'react';
-import { VaultTree } from '../navigation/VaultTree';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { renderVaultSidebar, type MoveTargetsCache } from '../navigation/renderVaultSidebar';
+import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../navigation/sidebarNav';
+import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
+import { matchesShortcut } from '../ui/shortcuts';
+import { chaptersFolderFor, type TreeView } from '../ui/treeViews';
+import type { SemanticSearchResult, TextSearchResult } from '../vault/vaultSearch';
+import { emptyNavigation, type NavigationMemory } from '../workspace/persistedWorkspace';
 import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
 import { workTitle } from '../vault/vaultSnapshot';
 import { allTreeEntries } from '../vault/vaultTree';
@@ -13,6 +19,7 @@ import {
   changeAiReferenceWith,
   moveEntryToWith,
   reorderEntryToWith,
+  refreshWorkWith,
   reorderEntryWith,
   shelveEntryWith,
   treeRulesOf,
@@ -22,8 +29,12 @@ import { plainWorkText } from './plainWorkText';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
+const sidebarShortcuts = ['search-work', 'tree-filter', 'tree-reveal'] as const;
+
 export type PlainWorkViewBridge = PlainWorkBridge & {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  searchVaultText(request: TextSearchRequest): Promise<TextSearchResult>;
+  searchVaultSemantic(request: { vaultId: string; query: string; scope: TreeView }): Promise<SemanticSearchResult>;
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
@@ -43,6 +54,25 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [ownActivePath, setActivePath] = useState<string>();
   const activePath = root ? root.activePath : ownActivePath;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [sidebarMode, setSidebarMode] = useState<SidebarMode>('tree');
+  const [treeCommand, setTreeCommand] = useState<SidebarCommand>();
+  const [treeView, setTreeView] = useState<TreeView>('all');
+  const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
+  const [quickListCollapsed, setQuickListCollapsed] = useState(false);
+  const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
+
+  // The sidebar's shortcuts reach it as commands, one new record per press.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const id = sidebarShortcuts.find((shortcut) => matchesShortcut(event, shortcut));
+      if (!id) return;
+      event.preventDefault();
+      setTreeCommand((pending) => nextSidebarCommand(pending, id));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
 
   const entries = useMemo(() => work?.entries ?? [], [work]);
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);
@@ -79,7 +109,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const author = work.project?.author?.trim();
   return (
     <div className="plainWork">
-      <aside className="plainWorkSide">
+      <div className="plainWorkSide">
         <header className="plainWorkHeader">
           <h1 className="plainWorkTitle">{workTitle(work)}</h1>
           <p className="plainWorkMeta">
@@ -89,33 +119,60 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
           </p>
         </header>
-        <nav className="plainWorkTree">
-          <VaultTree
-            entries={entries}
-            readOnly={readOnly}
-            activePath={activePath}
-            selectedPath={selectedPath}
-            expandedPaths={expandedPaths}
-            onExpandedPathsChange={setExpanded}
-            onSelectEntry={(entry) => setSelectedPath(entry.relativePath)}
-            onOpenFile={(entry, event) => open(entry, dispositionFrom(event) === 'new-tab')}
-            onOpenFileInNewTab={(entry) => open(entry, true)}
-            reorderable={rules.reorderable}
-            canMoveToFolder={rules.canMoveToFolder}
-            canReceive={rules.canReceive}
-            reorderBusy={reorderBusy}
-            onReorder={readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction)}
-            onReorderTo={
-              readOnly ? undefined : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position)
-            }
-            onMoveTo={readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder)}
-            onShelve={readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode)}
-            onDocumentAiReferenceChange={
-              readOnly ? undefined : (entry, value) => void changeAiReferenceWith(deps, entry, value)
-            }
-          />
-        </nav>
-      </aside>
+        {renderVaultSidebar({
+          vaultPaneVisible: true,
+          vault: work,
+          chaptersFolder: chaptersFolderFor(work.project),
+          uiLocale: locale,
+          saveState: 'saved',
+          selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
+          activeDocument: active,
+          treeRefreshing: refreshing,
+          refreshVaultTree: () => {
+            setRefreshing(true);
+            void refreshWorkWith(deps).finally(() => setRefreshing(false));
+          },
+          treeCommand,
+          setTreeCommand,
+          sidebarMode,
+          setSidebarMode,
+          treeView,
+          setTreeView,
+          treeExpandedByVault: { [work.vaultId]: expandedPaths },
+          setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
+          navigation,
+          setNavigation,
+          quickListCollapsed,
+          setQuickListCollapsed,
+          setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
+          // The editor's text reveal is its host's; until then a match opens its document.
+          openSearchMatch: (path, _target, newTab) => {
+            const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
+            if (entry) open(entry, newTab);
+          },
+          searchVaultText: (request) => bridge.searchVaultText(request),
+          searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
+          moveTargetsCacheRef,
+          tree: {
+            activePath,
+            selectedPath,
+            onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
+            onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
+            onOpenFileInNewTab: (entry) => open(entry, true),
+            reorderable: rules.reorderable,
+            reorderBusy,
+            onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
+            onReorderTo: readOnly
+              ? undefined
+              : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
+            onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
+            onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
+            onDocumentAiReferenceChange: readOnly
+              ? undefined
+              : (entry, value) => void changeAiReferenceWith(deps, entry, value),
+          },
+        })}
+      </div>
       <section className="plainWorkMain">
         {failure ? (
           <div className="plainWorkNotice">

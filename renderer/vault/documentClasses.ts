@@ -21,6 +21,7 @@ import {
   defaultProjectFolders,
   projectLocale,
   workLanguage,
+  type ProjectSettings,
   type VaultSnapshot,
   type WorkLocale,
 } from './vaultSnapshot';
@@ -223,6 +224,13 @@ export function workPlannedEpisodeLabels(
 }
 
 /** The chapters folder itself or anything under it. */
+/** The work's chapters folder: the project's, else the default of its locale. */
+export function chaptersFolderFor(project: ProjectSettings | undefined): string {
+  const folder = project?.folders?.chapters;
+  if (folder) return withoutTrailingSlashes(folder);
+  return projectLocale(project) === 'en-US' ? '50-Chapters' : '50-회차';
+}
+
 export function inManuscriptArea(path: string, chaptersFolder: string | undefined): boolean {
   const folder = withoutTrailingSlashes(chaptersFolder ?? '');
   return folder !== '' && (path === folder || isInFolder(path, folder));

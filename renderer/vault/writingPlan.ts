@@ -2,6 +2,14 @@ import type { EpisodeUnitKind, ProjectSettings, WritingPlan, WritingPlanForm } f
 
 export type { EpisodeUnitKind, WritingPlan, WritingPlanForm } from './vaultShapes';
 
+/** The episode drafts of a work as the background counts them. */
+export interface ManuscriptProgress {
+  episodeCount: number;
+  /** The highest episode number, when the drafts are numbered. */
+  lastEpisodeNumber?: number;
+  averageChars: number;
+}
+
 export interface WritingPlanPreset {
   form: Exclude<WritingPlanForm, 'custom'>;
   label: string;

@@ -1,6 +1,7 @@
 // The per-work desk a window brings back (tabs, quick list, folds, split, plot tabs, home), read strictly,
 // and the quick list of pinned and recent documents.
 
+import type { TreeView } from '../ui/treeViews';
 import type { DocumentKey } from '../vault/documentKey';
 import { isPlainRecord } from '../vault/plainRecords';
 import type { WorkspaceTab } from '../vault/tabWorkspace';
@@ -14,7 +15,7 @@ import {
   shareFeedbackIdOfKey,
 } from './tabKeys';
 
-export type TreeView = 'manuscript' | 'setting' | 'all';
+export type { TreeView } from '../ui/treeViews';
 
 export interface NavigationMemory {
   pinned: readonly string[];

@@ -1,0 +1,79 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabStrip, type TabStripProps } from './TabStrip';
+
+afterEach(cleanup);
+
+const workspace = {
+  tabs: [
+    { id: 'a', resourceKey: 'a', title: '1화', type: 'document' as const },
+    { id: 'b', resourceKey: 'b', title: '2화', type: 'document' as const },
+  ],
+  activeTabId: 'b',
+};
+
+function mount(overrides: Partial<TabStripProps> = {}) {
+  const props: TabStripProps = {
+    workspace,
+    onActivate: vi.fn(),
+    onClose: vi.fn(),
+    activeSaveState: 'dirty',
+    activeSaveLabel: '수정됨',
+    ...overrides,
+  };
+  return { props, view: render(<TabStrip {...props} />) };
+}
+
+describe('TabStrip', () => {
+  it('marks only the active document tab, with its save state', () => {
+    mount();
+    const active = screen.getByRole('tab', { name: '2화 수정됨' });
+    expect(active.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '1화' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.getAllByRole('img', { name: '수정됨' })).toHaveLength(1);
+    expect(active.querySelector('.stripSaveMark-dirty')).not.toBeNull();
+  });
+
+  it('shows no document active and no save mark while the home is in front', () => {
+    mount({ homeTab: { active: true }, onActivateHome: vi.fn() });
+    expect(screen.getByRole('tab', { name: '작품 홈' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: '2화' }).getAttribute('aria-selected')).toBe('false');
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByRole('button', { name: '작품 홈 닫기' })).toBeNull();
+  });
+
+  it('closes a document tab with the middle button without activating it, and by its close button', () => {
+    const { props } = mount({ graphTab: { title: '작품 구조', active: false }, onActivateGraph: vi.fn() });
+    fireEvent.mouseDown(screen.getByRole('tab', { name: '1화' }), { button: 1 });
+    expect(props.onClose).toHaveBeenCalledWith('a');
+    expect(props.onActivate).not.toHaveBeenCalled();
+    fireEvent.mouseDown(screen.getByRole('tab', { name: '작품 구조' }), { button: 1 });
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '2화 닫기' }));
+    expect(props.onClose).toHaveBeenLastCalledWith('b');
+  });
+
+  it('names a review tab by its badge and orders the utility tabs', () => {
+    mount({
+      reviewTab: { title: '자료 변경 검토', active: false, badge: '검토 2' },
+      plotTabs: [{ view: 'plot', title: '플롯', active: false }],
+      graphTab: { title: '작품 구조', active: false },
+    });
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label') ?? tab.textContent)).toEqual([
+      '1화',
+      '2화',
+      '플롯',
+      '자료 변경 검토, 검토 2',
+      '작품 구조',
+    ]);
+  });
+
+  it('turns a vertical wheel into a sideways scroll', () => {
+    mount();
+    const strip = screen.getByRole('tablist', { name: '열린 문서' });
+    fireEvent.wheel(strip, { deltaY: 120, deltaX: 0 });
+    expect(strip.scrollLeft).toBe(120);
+    fireEvent.wheel(strip, { deltaY: 10, deltaX: 40 });
+    expect(strip.scrollLeft).toBe(120);
+  });
+});
