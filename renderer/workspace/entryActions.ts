@@ -8,7 +8,6 @@ import { parentPathOf } from '../ui/treeRows';
 import { createDocumentKey } from '../vault/documentKey';
 import { storyDocumentClass } from '../vault/documentClasses';
 import { entityFolderKinds, entityFolderOf } from '../vault/entityFolders';
-import { isEntityKind } from '../vault/entityCardKeys';
 import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../vault/episodeNames';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
@@ -28,6 +27,8 @@ import { memoBoardResource } from './tabKeys';
 import { appDocumentsText } from '../app/appDocumentsText';
 import { appEpisodesText } from '../app/appEpisodesText';
 import { frontMatterTitle } from '../vault/frontMatter';
+import { resolveWritingKind } from '../vault/writingKinds';
+import { entityKindOfOption, memoBoardOption, newDocumentOptions } from './newDocumentOptions';
 import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from './workspaceFeatures';
 
 export interface GenrePackTemplate {
@@ -180,7 +181,18 @@ export async function beginEntryActionWith(
     ...(target ? { target } : {}),
     parentPath,
     name,
-    templateValue: action === 'create-document' ? (options.template ?? '') : '',
+    templateValue:
+      action === 'create-document'
+        ? (options.template ??
+          newDocumentOptions({
+            parentPath,
+            folders: work.project?.folders,
+            locale: work.project?.locale,
+            uiLocale: localeOf(deps),
+            scrapbook: work.project?.kind === 'common-library',
+            nonfiction: resolveWritingKind(work.project) === 'nonfiction',
+          }).preselected)
+        : '',
     templates: [],
     busy: false,
   });
@@ -206,8 +218,6 @@ export async function beginEntryActionWith(
   }
 }
 
-const entityOption = /^entity::(.+)$/;
-
 /** The document made for a create-document dialog, by its chosen option. */
 async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog: EntryDialog): Promise<boolean> {
   const { bridge } = deps;
@@ -221,8 +231,8 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
     await openDocumentAt(deps, vaultId, chosen.existingPath);
     return true;
   }
-  const kind = entityOption.exec(dialog.templateValue)?.[1];
-  if (kind !== undefined && isEntityKind(kind)) {
+  const kind = entityKindOfOption(dialog.templateValue);
+  if (kind !== undefined) {
     const row = entityFolderKinds.find((candidate) => candidate.kind === kind)!;
     const folder = entityFolderOf(row.role, work.project?.folders, work.project?.locale);
     if (!(parentPath !== folder && isAtOrUnder(parentPath, folder))) {
@@ -235,7 +245,7 @@ async function createDocument(deps: EntryActionDeps, work: VaultSnapshot, dialog
       await bridge.createDocumentFromTemplate({ vaultId, parentPath, name, packId: 'entity', fileName: kind }),
     );
   }
-  if (dialog.templateValue === 'memo::canvas') {
+  if (dialog.templateValue === memoBoardOption) {
     const problem = titleFileNameProblem(name, localeOf(deps));
     if (problem) return refuse(deps, problem);
     const { relativePath } = await bridge.createMemoBoard({ vaultId, parentPath, name, template: 'canvas' });
