@@ -87,7 +87,7 @@ describe('the vault tree in the launched work', () => {
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
     await lineOf(page, '20-등장인물/윤서하.md').click();
-    await page.getByRole('heading', { name: '윤서하' }).waitFor();
+    await page.getByRole('article', { name: '윤서하' }).waitFor();
     const box = await page.locator('.plainWorkSide').boundingBox();
     expect(box?.width).toBeGreaterThan(200);
     // The menu opened near the window's bottom edge is drawn wholly inside it.

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
+import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
@@ -29,6 +30,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   useEditorViewPrefs();
+  const theme = useResolvedTheme(values.themePreference);
 
   useEffect(() => {
     let current = true;
@@ -44,13 +46,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const notice = values.noticeState;
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
+  const activeDocument = activeDocumentOf(values.workspace, values.documents);
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
     activePath:
-      activeDocumentOf(values.workspace, values.documents)?.relativePath ??
+      activeDocument?.relativePath ??
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) =>
       void root
@@ -60,6 +63,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             kind: 'failure',
           }),
         ),
+    editing: activeDocument && {
+      document: activeDocument,
+      saveState: values.saveState,
+      theme,
+      onChange: root.updateDocument,
+    },
   };
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>

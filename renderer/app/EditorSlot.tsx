@@ -1,14 +1,26 @@
 import { useEffect, useState } from 'react';
+import { MarkdownEditor } from '../editor/MarkdownEditor';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { withoutLeadingHeading } from '../vault/documentClasses';
+import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
+import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import { documentActionsText } from './documentActionsText';
 import { plainWorkText } from './plainWorkText';
+
+/** The root's open record of the slot's document: the editor shows it and hands each change back. */
+export interface SlotEditing {
+  document: Pick<OpenDocument, 'resourceKey' | 'content' | 'relativePath'>;
+  saveState: SaveState;
+  theme: 'light' | 'dark';
+  onChange(text: string): void;
+}
 
 export interface EditorSlotProps {
   vaultId: string;
@@ -18,23 +30,26 @@ export interface EditorSlotProps {
   readDocument: (vaultId: string, relativePath: string) => Promise<{ content: string }>;
   onAiReferenceChange: (entry: VaultEntry, value: AiReference) => void;
   readOnly?: boolean;
+  /** Without it the slot shows the text as it stands on disk, read-only. */
+  editing?: SlotEditing;
 }
 
 type Reading = { path: string; text?: string; failure?: string };
 
 /**
- * The main area for the document chosen in the tree: its header, then its text as it stands on
- * disk. The editor takes this slot's body once it is mounted here.
+ * The main area for the document chosen in the tree: its header, then the editor on the root's open
+ * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly }: EditorSlotProps) {
+export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
   const board = /\.canvas$/i.test(entry.name);
   const [reading, setReading] = useState<Reading>();
+  const edited = !board && editing?.document.relativePath === path ? editing : undefined;
 
   useEffect(() => {
-    if (board) return;
+    if (board || edited) return;
     let current = true;
     readDocument(vaultId, path).then(
       (document) =>
@@ -44,14 +59,15 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
     return () => {
       current = false;
     };
-  }, [vaultId, path, board, revision, readDocument, words.readFailed, locale]);
+  }, [vaultId, path, board, edited, revision, readDocument, words.readFailed, locale]);
 
   const folders = path.split('/').slice(0, -1);
   const title = entry.name.replace(/\.(?:md|canvas)$/i, '');
   const shown = reading?.path === path ? reading : undefined;
+  const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
   return (
-    <article className="editorSlot" aria-label={title}>
-      <header className="editorSlotHeader">
+    <article className={edited ? 'editorSlot documentCanvas' : 'editorSlot'} aria-label={title}>
+      <header className={edited ? 'editorSlotHeader documentStickyHeader' : 'editorSlotHeader'}>
         {folders.length > 0 ? <p className="editorSlotKicker">{folders.join(' / ')}</p> : null}
         <div className="editorSlotTitleRow">
           <h1 className="editorSlotTitle">{title}</h1>
@@ -62,10 +78,29 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
               onSelect={(value) => onAiReferenceChange(entry, value)}
             />
           ) : null}
+          {edited ? (
+            <span className="editorSlotSaveState" data-state={edited.saveState} role="status">
+              {documentActionsText[locale].saveState[edited.saveState]}
+            </span>
+          ) : null}
         </div>
+        {edited ? <div className="editorToolbarSlot" /> : null}
       </header>
       <div className="editorSlotBody">
-        {board ? (
+        {edited ? (
+          <MarkdownEditor
+            key={edited.document.resourceKey}
+            value={edited.document.content}
+            vaultId={vaultId}
+            documentPath={path}
+            documentLayout={layout}
+            documentAppearance={defaultVaultDisplaySettings[layout]}
+            theme={edited.theme}
+            readOnly={readOnly}
+            onChange={edited.onChange}
+            onSelectionChange={() => undefined}
+          />
+        ) : board ? (
           <p className="editorSlotNote">{words.boardNotShown}</p>
         ) : !shown ? (
           <LoadingStatus>{words.loading}</LoadingStatus>

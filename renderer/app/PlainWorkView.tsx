@@ -14,7 +14,7 @@ import { LoadingStatus } from '../ui/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
-import { EditorSlot } from './EditorSlot';
+import { EditorSlot, type SlotEditing } from './EditorSlot';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -43,6 +43,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
+  /** The open document in front, for the editor of the slot. */
+  editing?: SlotEditing;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -187,6 +189,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             revision={work}
             readOnly={readOnly}
             readDocument={bridge.readVaultDocument}
+            editing={root?.editing}
             onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
           />
         ) : (

@@ -33,6 +33,8 @@ describe('the editor kit', () => {
     view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 4)).insertText('나'));
     kit.undo();
     dispatching = false;
+    // Unmounted here, so none of its timers fires after the test's page is gone.
+    kit.unmount();
     expect(sources).toEqual([['local'], ['undo']]);
   });
 });

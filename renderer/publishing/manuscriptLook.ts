@@ -33,3 +33,35 @@ const documentFonts: Readonly<Record<string, string>> = {
 export function documentFontStack(fontId: string): string {
   return Object.hasOwn(documentFonts, fontId) ? (documentFonts[fontId] ?? '') : (documentFonts.serif ?? '');
 }
+
+/** The looks a work's documents take until its own display settings say otherwise. */
+export const defaultVaultDisplaySettings: Readonly<{ manuscript: ManuscriptLook; reference: ManuscriptLook }> = {
+  manuscript: {
+    contentWidth: 760,
+    fontFamily: 'serif',
+    fontSize: 17,
+    lineHeight: 1.6,
+    paragraphSpacing: 7,
+    firstLineIndent: true,
+    spellcheck: true,
+    justify: false,
+    dialogueNoIndent: false,
+    lineBreakSpacing: 0,
+    lineBreakIndent: true,
+    blankLineHeight: 1.2,
+  },
+  reference: {
+    contentWidth: 920,
+    fontFamily: 'sans',
+    fontSize: 16,
+    lineHeight: 1.62,
+    paragraphSpacing: 2,
+    firstLineIndent: true,
+    spellcheck: true,
+    justify: false,
+    dialogueNoIndent: false,
+    lineBreakSpacing: 0,
+    lineBreakIndent: false,
+    blankLineHeight: 1.62,
+  },
+};
