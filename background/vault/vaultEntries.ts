@@ -55,7 +55,8 @@ async function resolveFolder(work: VaultWork, path: unknown) {
 
 /**
  * After a rename, a move or a renumbering, the work's records follow their documents: history,
- * placements (their keys and the anchors that name the moved files) and hand-made folder orders.
+ * placements (their keys and the anchors that name the moved files), hand-made folder orders and
+ * publish times.
  */
 export async function followMoves(work: VaultWork, moves: readonly { from: string; to: string }[]): Promise<void> {
   const movedTo = (path: string): string | undefined => {
@@ -87,27 +88,54 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     }
     return next;
   });
+  await work.updateRecord('published', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [path, at] of Object.entries(isPlainRecord(current) ? current : {}))
+      putOwn(next, movedTo(path) ?? path, at);
+    return next;
+  });
   await followBoardMoves(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 
-export async function createEntry(work: VaultWork, request: CreateEntryRequest): Promise<string> {
-  const parent = await resolveFolder(work, request.parentPath);
-  const typed = checkEntryName(request.name);
-  const folder = request.kind === 'folder';
-  const name = folder ? typed : withExtension(typed, '.md');
+async function firstMissingFolder(work: VaultWork, relativePath: string): Promise<string | undefined> {
+  const segments = relativePath === '' ? [] : relativePath.split('/');
+  for (let count = 1; count <= segments.length; count += 1) {
+    const path = segments.slice(0, count).join('/');
+    if (!(await entryExists((await resolveVaultPath(work.root, path)).absolute))) return path;
+  }
+  return undefined;
+}
+
+/** Makes a new file or folder in `parentPath` under the checked name; the content is a file's whole text. */
+export async function makeEntry(
+  work: VaultWork,
+  parentPath: unknown,
+  typedName: unknown,
+  made: { folder: true } | { extension: string; content: string },
+): Promise<string> {
+  const parent = await resolveFolder(work, parentPath);
+  const typed = checkEntryName(typedName);
+  const name = 'folder' in made ? typed : withExtension(typed, made.extension);
   const relativePath = checkListedPath(joinRelative(parent.relativePath, name));
   const { absolute } = await resolveVaultPath(work.root, relativePath);
   if (await entryExists(absolute)) throw nameTaken();
+  // A folder made on the way is new to the tree as well, from the first one missing.
+  const newFolder = await firstMissingFolder(work, parent.relativePath);
   await mkdir(parent.absolute, { recursive: true });
-  work.noteOwnChange([relativePath]);
-  if (folder) {
-    await mkdir(absolute);
-  } else {
-    const title = typeof request.title === 'string' && request.title.trim() ? request.title : undefined;
-    await work.documents.write(relativePath, title ? withFrontMatterTitle('', title) : '');
-  }
+  work.noteOwnChange(newFolder === undefined ? [relativePath] : [newFolder, relativePath]);
+  if ('folder' in made) await mkdir(absolute);
+  else await work.documents.write(relativePath, made.content);
   return relativePath;
+}
+
+export async function createEntry(work: VaultWork, request: CreateEntryRequest): Promise<string> {
+  if (request.kind === 'folder') return makeEntry(work, request.parentPath, request.name, { folder: true });
+  const title = typeof request.title === 'string' && request.title.trim() ? request.title : undefined;
+  return makeEntry(work, request.parentPath, request.name, {
+    extension: '.md',
+    content: title ? withFrontMatterTitle('', title) : '',
+  });
 }
 
 /** Creates every document or none: all paths are checked before the first write. */

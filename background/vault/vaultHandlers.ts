@@ -12,7 +12,9 @@ import {
   setEpisodePlacements,
   writingTime,
 } from './episodeRecords';
+import { publishEpisode } from './episodePublishing';
 import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
+import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
 import { normalizeRelativePath } from './vaultPaths';
 import {
   createDocuments,
@@ -27,6 +29,7 @@ import {
 import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
+import { setWorkAuthor } from './workIdentity';
 import { importVaultImage, readVaultImage } from './workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
@@ -132,6 +135,33 @@ export function vaultRequestHandlers(
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
+    'vault:create-world-item-document': changing(async (work, fields) => ({
+      relativePath: await createWorldItemDocument(work, fields),
+    })),
+    'vault:create-from-template': changing(async (work, fields) => ({
+      relativePath: await createFromTemplate(work, fields),
+    })),
+    'vault:list-genre-pack-templates': async (context, vaultId) => {
+      await workFor(context, vaultId);
+      return listGenrePackTemplates();
+    },
+    // The caller reads the work again itself, so only the path is answered.
+    'vault:create-memo-board': async (context, request) => {
+      const made = changing(async (work, fields) => ({ relativePath: await createMemoBoard(work, fields) }));
+      const { relativePath } = (await made(context, request)) as { relativePath: string };
+      return { relativePath };
+    },
+    'vault:publish-episode': changing(async (work, fields) => ({
+      ...(await publishEpisode(work, fields.relativePath)),
+    })),
+    'vault:rename': async (context, request) => {
+      const fields = recordArgument(request);
+      const work = writable(await workFor(context, fields.vaultId));
+      const vault = await service.renameWork(work, fields.name);
+      await index.refresh(await service.work(work.vaultId));
+      return vault;
+    },
+    'vault:set-author': changing((work, fields) => setWorkAuthor(work, fields.author), 'snapshot'),
     'vault:create-documents': changing(async (work, fields) => ({
       relativePaths: await createDocuments(work, fields.documents),
     })),

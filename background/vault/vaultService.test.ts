@@ -730,3 +730,139 @@ describe('reference settings', () => {
     expect(await call(window, 'vault:memo-board-settings', vaultId)).toEqual({});
   });
 });
+
+describe('made documents, publishing and the name of the work', () => {
+  let window: WindowRecord;
+  let vaultId: string;
+  const published = '50-회차/10-발행';
+  const second = `${draft}/02화 기억을 파는 가게.md`;
+
+  beforeEach(async () => {
+    ({ window, vaultId } = await openInWindow());
+  });
+
+  it('makes world-item cards in their folders, cards from the entity pack and empty memo boards', async () => {
+    const person = await call(window, 'vault:create-world-item-document', {
+      vaultId,
+      role: 'characters',
+      name: ' 한서준 ',
+    });
+    expect(person.relativePath).toBe('20-등장인물/한서준.md');
+    expect(splitFrontMatter(await readFile(join(folder, person.relativePath), 'utf8')).frontMatter).toContain('한서준');
+    const place = await call(window, 'vault:create-world-item-document', { vaultId, role: 'places', name: '서점' });
+    expect(place.relativePath).toBe('31-장소/서점.md');
+    expect(entryAt(place.vault.entries, place.relativePath)).toBeDefined();
+    const card = await call(window, 'vault:create-from-template', {
+      vaultId,
+      parentPath: '20-등장인물/조연',
+      name: '은비',
+      packId: 'entity',
+      fileName: 'character',
+    });
+    expect(card.relativePath).toBe('20-등장인물/조연/은비.md');
+    const board = await call(window, 'vault:create-memo-board', {
+      vaultId,
+      parentPath: '메모',
+      name: '관계도',
+      template: 'canvas',
+    });
+    expect(board).toEqual({ relativePath: '메모/관계도.canvas' });
+    expect(await readFile(join(folder, board.relativePath), 'utf8')).toBe('{"nodes":[],"edges":[]}');
+    expect(await call(window, 'vault:list-genre-pack-templates', vaultId)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a taken card name',
+      'vault:create-world-item-document',
+      { role: 'characters', name: '강도윤' },
+      'entry_name_taken',
+    ],
+    ['an unknown role', 'vault:create-world-item-document', { role: 'moons', name: '달' }, 'request_invalid'],
+    [
+      'a pack without templates',
+      'vault:create-from-template',
+      { parentPath: '', name: '가', packId: 'romance', fileName: 'a.md' },
+      'request_invalid',
+    ],
+    ['a board outside the work', 'vault:create-memo-board', { parentPath: '../밖', name: '판' }, 'path_refused'],
+    ['a taken board name', 'vault:create-memo-board', { parentPath: '메모', name: '구상 보드' }, 'entry_name_taken'],
+    [
+      'publishing outside the draft folder',
+      'vault:publish-episode',
+      { relativePath: '00-아이디어/작품 계획.md' },
+      'request_invalid',
+    ],
+    [
+      'publishing a copy',
+      'vault:publish-episode',
+      { relativePath: `${published}/01화 비 오는 밤의 손님.md` },
+      'request_invalid',
+    ],
+    ['publishing a board', 'vault:publish-episode', { relativePath: '메모/구상 보드.canvas' }, 'request_invalid'],
+    [
+      'publishing a shelved draft',
+      'vault:publish-episode',
+      { relativePath: `${draft}/보류/02화 기억을 파는 가게.md` },
+      'request_invalid',
+    ],
+    ['a blank work name', 'vault:rename', { name: '  ' }, 'work_name_required'],
+    ['a work name with a colon', 'vault:rename', { name: '달빛: 서점' }, 'work_name_invalid_chars'],
+    ['a work name with a control character', 'vault:rename', { name: '달빛\u0007' }, 'work_name_invalid_chars'],
+    ['a device name for a work', 'vault:rename', { name: 'con' }, 'work_name_invalid_chars'],
+    ['a pen name over 40 characters', 'vault:set-author', { author: '가'.repeat(41) }, 'request_invalid'],
+  ])('refuses %s', async (_name, channel, request, code) => {
+    await expect(call(window, channel, { vaultId, ...request }).catch(codeOf)).resolves.toBe(code);
+  });
+
+  it('publishes a draft without its memos and keeps the old copy when it publishes again', async () => {
+    const draftText = await readFile(join(folder, second), 'utf8');
+    await writeFile(join(folder, second), `${draftText}\n> 메모: 다음 화에 복선 회수\n\n마지막 줄.\n`);
+    const first = await call(window, 'vault:publish-episode', { vaultId, relativePath: second });
+    const copyPath = `${published}/02화 기억을 파는 가게.md`;
+    expect(first).toMatchObject({ publishedPath: copyPath, republished: false });
+    const copy = await readFile(join(folder, copyPath), 'utf8');
+    expect(copy).not.toContain('메모:');
+    expect(copy).toContain('마지막 줄.');
+    const entry = entryAt(first.vault.entries, copyPath);
+    expect(entry).toMatchObject({ published: true, draftPath: second });
+    expect(typeof entry?.publishedAt).toBe('string');
+    await writeFile(join(folder, second), `${draftText}\n고친 줄.\n`);
+    const again = await call(window, 'vault:publish-episode', { vaultId, relativePath: second });
+    expect(again.republished).toBe(true);
+    expect(await readFile(join(folder, copyPath), 'utf8')).toContain('고친 줄.');
+    const kept = await call(window, 'vault:list-checkpoints', vaultId, copyPath);
+    expect(kept[0]).toMatchObject({ reason: 'republish' });
+    expect((await call(window, 'vault:read-checkpoint', vaultId, copyPath, kept[0].checkpointId)).content).toBe(copy);
+  });
+
+  it('renames the work: folder, project name and recent list, under the same id', async () => {
+    const vault = await call(window, 'vault:rename', { vaultId, name: ' 달빛 서점 2부 ' });
+    expect(vault).toMatchObject({ vaultId, name: '달빛 서점 2부', project: { name: '달빛 서점 2부' } });
+    const moved = join(folder, '..', '달빛 서점 2부');
+    expect(await readdir(moved)).toContain('50-회차');
+    expect(await service.registry.folderOf(vaultId)).toBe(moved);
+    expect((await service.registry.recent()).find((work) => work.id === vaultId)?.name).toBe('달빛 서점 2부');
+    // The renamed work is read and written where it now lies.
+    const read = await call(window, 'vault:read-document', vaultId, first);
+    expect(read.content).toBe(await readFile(join(moved, first), 'utf8'));
+    const author = await call(window, 'vault:set-author', { vaultId, author: ' 새별 ' });
+    expect(author.project).toMatchObject({ author: '새별' });
+    await mkdir(join(folder, '..', '다른 작품'));
+    await expect(call(window, 'vault:rename', { vaultId, name: '다른 작품' }).catch(codeOf)).resolves.toBe(
+      'work_folder_exists',
+    );
+    await rename(moved, folder);
+  });
+
+  it('refuses every change of the work while it is read-only', async () => {
+    await service.setReadOnly(vaultId, true);
+    for (const [channel, request] of [
+      ['vault:create-memo-board', { parentPath: '메모', name: '판' }],
+      ['vault:publish-episode', { relativePath: second }],
+      ['vault:rename', { name: '새 이름' }],
+      ['vault:set-author', { author: '새별' }],
+    ] as const)
+      await expect(call(window, channel, { vaultId, ...request }).catch(codeOf)).resolves.toBe('work_read_only');
+  });
+});

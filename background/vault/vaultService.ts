@@ -1,3 +1,5 @@
+import { rename, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { eventChannels } from '../../bridge/channels';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/vaultEntry';
@@ -5,7 +7,9 @@ import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import { recoverRenumbering } from './episodeRecords';
 import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWatcher';
+import { entryExists } from './vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
+import { checkedWorkName, setProjectName } from './workIdentity';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
 
 export interface VaultServiceOptions {
@@ -42,6 +46,11 @@ export interface VaultService {
   /** Tells the windows of a work, except `except` (a window that just did this itself). */
   emit(event: VaultChangeEvent, except?: WindowRecord): void;
   setReadOnly(vaultId: string, readOnly: boolean): Promise<void>;
+  /**
+   * Renames the work: its folder (the id, the recent list and the watcher follow) and its project
+   * name; answers the snapshot of the renamed work.
+   */
+  renameWork(work: VaultWork, name: unknown): Promise<VaultSnapshot>;
   /** Settles once the watcher of an open work has scanned it. */
   watching(vaultId: string): Promise<void>;
   close(): Promise<void>;
@@ -147,6 +156,33 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       if (opened.readOnly === readOnly) return;
       opened.readOnly = readOnly;
       emit({ vaultId, type: 'vault.read-only', readOnly });
+    },
+    async renameWork(opened, name) {
+      const trimmed = checkedWorkName(name);
+      const vaultId = opened.vaultId;
+      const target = join(dirname(opened.root), trimmed);
+      let renamed = opened;
+      if (target !== opened.root) {
+        // A case-only rename on a folding file system finds the work itself there.
+        const same = await Promise.all([stat(opened.root), stat(target).catch(() => undefined)]).then(
+          ([a, b]) => b !== undefined && a.ino === b.ino && a.dev === b.dev,
+        );
+        if (!same && (await entryExists(target))) throw new Error(userErrorMessage('work_folder_exists'));
+        await watchers.get(vaultId)?.close();
+        watchers.delete(vaultId);
+        works.delete(vaultId);
+        try {
+          await rename(opened.root, target);
+        } finally {
+          // Opened again from wherever its folder now is, with the watcher on that folder.
+          await registry.moved(vaultId, await realWorkFolder(target).catch(() => opened.root));
+          renamed = await work(vaultId);
+          renamed.readOnly = opened.readOnly;
+        }
+      }
+      await setProjectName(renamed, trimmed);
+      await registry.opened(vaultId, trimmed);
+      return renamed.snapshot();
     },
     async watching(vaultId) {
       await work(vaultId);

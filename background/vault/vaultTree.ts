@@ -16,6 +16,8 @@ export interface TreeRecords {
   stages?: EpisodeStageFolders;
   /** Folders the settings name (chapters, draft, published): renaming or moving them would break the settings. */
   protectedFolders?: readonly string[];
+  /** When each published copy was published, by path (an ISO date-time text). */
+  publishedAt?: Record<string, string>;
 }
 
 /** What was read of one Markdown document, good while its size, time and inode stay what they were. */
@@ -312,7 +314,14 @@ function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: 
   if (shelved) entry.shelved = true;
   if (/\.canvas$/i.test(name)) entry.memoBoard = true;
   const published = records.stages?.published;
-  if (published && isAtOrUnder(relativePath, published)) entry.published = true;
+  if (published && isAtOrUnder(relativePath, published)) {
+    entry.published = true;
+    const at =
+      records.publishedAt && Object.hasOwn(records.publishedAt, relativePath)
+        ? records.publishedAt[relativePath]
+        : undefined;
+    if (at !== undefined) entry.publishedAt = at;
+  }
   if (Object.hasOwn(records.placements, relativePath)) entry.placement = records.placements[relativePath];
   return entry;
 }

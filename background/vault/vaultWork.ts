@@ -21,13 +21,14 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 //   writing-time.json  the writing-time record
 //   memo-boards.json   memo-board settings by board path, and those of trashed boards
 //   manuscript-counts.json  counted lengths of documents by path, size, time and inode (a cache)
+//   published.json     when each published copy was last published, by copy path
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   renumber.json      present only while a renumbering runs
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
-  'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'manuscript-counts';
+  'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'manuscript-counts' | 'published';
 
 export interface VaultWork {
   vaultId: string;
@@ -55,6 +56,13 @@ export interface VaultWork {
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
+
+function textRecord(value: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (!isPlainRecord(value)) return result;
+  for (const [key, text] of Object.entries(value)) if (typeof text === 'string') putOwn(result, key, text);
+  return result;
+}
 
 function textListRecord(value: unknown): Record<string, string[]> {
   const result: Record<string, string[]> = {};
@@ -182,19 +190,21 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       for (const [path, until] of ownChanges) if (until >= now) tree.changed(path, 'added');
     },
     async snapshot() {
-      const [stored, placements, folderOrder] = await Promise.all([
+      const [stored, placements, folderOrder, published] = await Promise.all([
         work.readRecord('project'),
         work.readRecord('placements'),
         work.readRecord('folder-order'),
+        work.readRecord('published'),
       ]);
       const walk = await tree.walk();
-      const records = JSON.stringify([stored, placements, folderOrder]);
+      const records = JSON.stringify([stored, placements, folderOrder, published]);
       if (built?.walk !== walk || built.records !== records) {
         const { project, chapterSubfolders } = readStoredProject(stored);
         const entries = vaultTreeOf(walk, {
           placements: readPlacements(placements),
           folderOrder: textListRecord(folderOrder),
           stages: chapterSubfolders,
+          publishedAt: textRecord(published),
           protectedFolders: [project?.folders?.chapters, chapterSubfolders?.draft, chapterSubfolders?.published]
             .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
             .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),

@@ -24,6 +24,8 @@ export interface WorkRegistry {
   /** Every work opened here, recent or not, as stored. */
   known(): Promise<KnownWork[]>;
   removeRecent(id: string): Promise<void>;
+  /** The work's folder was renamed: the id stays with it. */
+  moved(id: string, folder: string): Promise<void>;
 }
 
 const vaultIdPattern = /^[0-9a-f]{16}$/;
@@ -100,6 +102,13 @@ export function createWorkRegistry(dataFolder: string): WorkRegistry {
           })),
       ),
     known: () => serial(async () => (await load()).map((work) => ({ ...work }))),
+    moved: (id, folder) =>
+      serial(async () => {
+        const work = (await load()).find((item) => item.id === id);
+        if (!work) return;
+        work.folder = folder;
+        await store();
+      }),
     removeRecent: (id) =>
       serial(async () => {
         const work = (await load()).find((item) => item.id === id);

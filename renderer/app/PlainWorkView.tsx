@@ -21,6 +21,7 @@ import {
   reorderEntryToWith,
   refreshWorkWith,
   reorderEntryWith,
+  shelveEntryWith,
   treeRulesOf,
   type PlainWorkBridge,
 } from './plainWork';
@@ -167,6 +168,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               ? undefined
               : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
             onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
+            onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
             onDocumentAiReferenceChange: readOnly
               ? undefined
               : (entry, value) => void changeAiReferenceWith(deps, entry, value),

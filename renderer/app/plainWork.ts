@@ -11,6 +11,7 @@ import { episodeNumberingOn } from '../vault/episodeOrder';
 import type { AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { episodeDraftFolder, type VaultSnapshot } from '../vault/vaultSnapshot';
+import { shelfTarget } from '../workspace/entryMoves';
 import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../workspace/treeMoves';
 import { plainWorkText } from './plainWorkText';
 
@@ -70,6 +71,11 @@ export async function moveEntryToWith(deps: PlainWorkDeps, entry: VaultEntry, fo
   } catch (error) {
     deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].moveFailed, deps.locale()));
   }
+}
+
+/** Puts a file on its folder's shelf or takes it back from there. */
+export function shelveEntryWith(deps: PlainWorkDeps, entry: VaultEntry, mode: 'shelve' | 'restore'): Promise<void> {
+  return moveEntryToWith(deps, entry, shelfTarget(entry.relativePath, mode));
 }
 
 /** Saves the entry's folder in a new order of names; an unchanged order is not sent. */

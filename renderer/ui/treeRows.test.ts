@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../vault/vaultEntry';
 import {
+  assembleHangul,
+  directoryPaths,
+  filterEntries,
   flattenVisible,
+  matchesTypeAhead,
+  rowLabels,
+  siblingNames,
   initialOf,
   initialsOf,
   matchesName,
@@ -132,6 +138,67 @@ describe('type-ahead', () => {
     ['empty readings find nothing', [''], 0, undefined],
   ])('%s', (_name, readings, current, target) => {
     expect(typeAheadTarget(rows, readings, current)).toBe(target);
+  });
+});
+
+describe('composing letters and labels', () => {
+  it.each([
+    ['ㄷㅏㄹㄱ', '닭'],
+    ['ㄷㅏㄹㄱㅏ', '달가'],
+    ['ㅗㅏ', 'ㅘ'],
+    ['ㄱㅗㅏ', '과'],
+    ['ㄱㄴㄷ', 'ㄱㄴㄷ'],
+    ['ㄱㅏㄸ', '가ㄸ'],
+    ['ㄱㅏ1ㄴㅏ', '가1나'],
+  ])('assembles %s as %s', (letters, text) => {
+    expect(assembleHangul(letters)).toBe(text);
+  });
+
+  it.each([
+    [folder('05_자료', []), ['05_자료', '자료']],
+    [folder('5-자료', []), ['5-자료']],
+    [file('가방.MD'), ['가방']],
+  ])('labels %o', (entry, labels) => {
+    expect(rowLabels(entry)).toEqual(labels);
+  });
+
+  it.each([
+    ['가방', 'ㄱ', true],
+    ['ㄱ메모', 'ㄱ', true],
+    ['가방', '가', true],
+    ['ㄱ메모', '가', false],
+    ['05_자료', '0', true],
+    ['가방', '', false],
+  ])('%s answers %s: %s', (label, typed, expected) => {
+    expect(matchesTypeAhead(label, typed)).toBe(expected);
+  });
+
+  it('finds the focused row last for one letter, and first for a longer text', () => {
+    const rows = flattenVisible([file('가.md'), file('가나.md')], new Set());
+    expect(typeAheadTarget(rows, '가', 1)).toBe(0);
+    expect(typeAheadTarget(rows, '가나', 1)).toBe(1);
+    expect(typeAheadTarget(rows, '가', 0)).toBe(1);
+  });
+});
+
+describe('filtering the tree', () => {
+  const entries = [
+    folder('만남', [file('만남/가.md')]),
+    folder('글', [folder('글/속', [file('글/속/첫 만남.md'), file('글/속/이별.md')]), file('글/위.md')]),
+    file('다른.md'),
+  ];
+  it('keeps matching folders whole and others only down to what matches', () => {
+    const kept = filterEntries(entries, '만남');
+    expect(kept.map((entry) => entry.name)).toEqual(['만남', '글']);
+    expect(kept[0]!.children).toHaveLength(1);
+    expect(directoryPaths(kept)).toEqual(['만남', '글', '글/속']);
+    expect(kept[1]!.children![0]!.children!.map((entry) => entry.name)).toEqual(['첫 만남.md']);
+    expect(filterEntries(entries, '')).toEqual(entries);
+    expect(filterEntries(entries, '없는 이름')).toEqual([]);
+  });
+
+  it('lists sibling names without shelved entries', () => {
+    expect(siblingNames([file('a.md'), file('b.md', { shelved: true })], '')).toEqual(['a.md']);
   });
 });
 

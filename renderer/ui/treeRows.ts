@@ -265,6 +265,11 @@ function assemble(letters: string): Syllable[] {
   return done;
 }
 
+/** Letters composed into syllables the way the two-set keyboard composes them ('ㄷㅏㄹㄱ' → '닭'). */
+export function assembleHangul(letters: string): string {
+  return assemble(letters).map(syllableText).join('');
+}
+
 /**
  * The typed letters as text: assembled into syllables, and when the last syllable ends in a final
  * consonant, a second reading without it (a double final reduced to its first letter), since the
@@ -282,7 +287,8 @@ export function hangulReadings(letters: string): string[] {
 
 const numberedFolder = /^\d{2}[-_\s](.+)$/;
 
-function labelsOf(entry: VaultEntry): string[] {
+/** What type-ahead compares for a row: a file's name without ".md"; a numbered folder also without its number. */
+export function rowLabels(entry: VaultEntry): string[] {
   if (entry.type !== 'directory') return [entry.name.replace(/\.md$/i, '')];
   const rest = numberedFolder.exec(entry.name)?.[1];
   return rest === undefined ? [entry.name] : [entry.name, rest];
@@ -302,23 +308,29 @@ function readingMatches(label: string, reading: string): boolean {
   return label.startsWith(reading);
 }
 
+/** Whether a label begins with the typed text, a run of initial consonants matching syllable by syllable. */
+export function matchesTypeAhead(label: string, typed: string): boolean {
+  const reading = folded(typed);
+  return reading !== '' && readingMatches(folded(label), reading);
+}
+
 /**
  * The row a type-ahead lands on: searched cyclically from the current row, or from the one after it
  * when the longest reading is a single character (so typing one letter again walks on).
  */
 export function typeAheadTarget(
   rows: readonly TreeRow[],
-  readings: readonly string[],
+  typed: string | readonly string[],
   currentIndex: number | undefined,
 ): number | undefined {
-  const wanted = readings.map(folded).filter((reading) => reading !== '');
+  const wanted = (typeof typed === 'string' ? [typed] : typed).map(folded).filter((reading) => reading !== '');
   if (wanted.length === 0 || rows.length === 0) return undefined;
   const longest = Math.max(...wanted.map((reading) => Array.from(reading).length));
   const current = currentIndex ?? -1;
   const start = longest === 1 ? current + 1 : Math.max(current, 0);
   for (let step = 0; step < rows.length; step += 1) {
     const at = (start + step) % rows.length;
-    const labels = labelsOf(rows[at]!.entry).map(folded);
+    const labels = rowLabels(rows[at]!.entry).map(folded);
     if (labels.some((label) => wanted.some((reading) => readingMatches(label, reading)))) return at;
   }
   return undefined;
@@ -362,4 +374,30 @@ export function insertName(
   const rest = names.filter((item) => item !== name);
   const at = rest.indexOf(target) + (position === 'after' ? 1 : 0);
   return [...rest.slice(0, at), name, ...rest.slice(at)];
+}
+
+/** The names of a folder's entries in tree order, shelved ones left out. */
+export function siblingNames(entries: readonly VaultEntry[], parentPath: string): string[] {
+  return siblingEntries(entries, parentPath).map((entry) => entry.name);
+}
+
+/**
+ * The tree cut down to what answers a search: a matching folder stays whole; any other folder stays
+ * with only its matching descendants, when it has some. The query is taken as typed.
+ */
+export function filterEntries(entries: readonly VaultEntry[], query: string): VaultEntry[] {
+  if (query === '') return [...entries];
+  return entries.flatMap((entry): VaultEntry[] => {
+    if (matchesName(entry.name, query)) return [entry];
+    if (entry.type !== 'directory') return [];
+    const children = filterEntries(entry.children ?? [], query);
+    return children.length > 0 ? [{ ...entry, children }] : [];
+  });
+}
+
+/** Every folder's path, each before its contents, in tree order. */
+export function directoryPaths(entries: readonly VaultEntry[]): string[] {
+  return entries.flatMap((entry) =>
+    entry.type === 'directory' ? [entry.relativePath, ...directoryPaths(entry.children ?? [])] : [],
+  );
 }

@@ -11,7 +11,7 @@ import '../../ui/styles/base.css';
 import '../../ui/styles/widgets.css';
 import { createRootHarness } from '../../app/rootHarness';
 import type { RootBridge } from '../../app/rootRecord';
-import type { ManuscriptLook } from '../../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
 import type { VaultSnapshot } from '../../vault/vaultSnapshot';
 import type { VaultChangeEvent } from '../../workspace/externalChanges';
 import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlocks';
@@ -27,19 +27,6 @@ const lab: EditorLab = {
 Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
 
 type Road = ReturnType<typeof createRootHarness>;
-
-const labLook: ManuscriptLook = {
-  contentWidth: 760,
-  fontFamily: 'serif',
-  fontSize: 17,
-  lineHeight: 1.6,
-  paragraphSpacing: 7,
-  firstLineIndent: true,
-  spellcheck: true,
-  justify: false,
-  dialogueNoIndent: false,
-  blankLineHeight: 1.2,
-};
 
 function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void) => void }) {
   const opened = road.activeDocument();
@@ -58,7 +45,7 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         documentPath={opened?.relativePath}
         documentLayout="manuscript"
         theme={matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}
-        documentAppearance={{ ...labLook, directParagraphs: direct }}
+        documentAppearance={{ ...defaultVaultDisplaySettings.manuscript, directParagraphs: direct }}
         onChange={(text) => {
           road.updateDocument(text);
           setValue(text);

@@ -1,0 +1,32 @@
+import { access } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
+const lineOf = (page: Page, path: string) => rowOf(page, path).locator(':scope > .treeRow');
+const exists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+describe('entry commands of the tree in the launched work', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const draft = '50-회차/00-집필중';
+
+  it('shelves an episode from its menu onto the shelf of its folder', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await lineOf(page, draft).click();
+    await page.keyboard.press('ArrowRight');
+    const third = `${draft}/03화 영수증의 날짜.md`;
+    await lineOf(page, third).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '보류로 이동' }).click();
+    await expect.poll(() => exists(join(studio.work, draft, '보류', '03화 영수증의 날짜.md'))).toBe(true);
+    expect(await exists(join(studio.work, third))).toBe(false);
+    await context.close();
+  });
+});
