@@ -259,6 +259,7 @@ describe('opening works in windows of their own', () => {
 
   it('gives a wizard page the "new-vault" action, also after a reload', async () => {
     const pages = shellOpensPages(launcher);
+    expect(await handlers['window:get-launch-action']!({ window: launcher })).toBeUndefined();
     await call('window:open-wizard');
     const again = connect({ launch: pages[0]!.query.launch! });
     expect(await handlers['window:get-launch-action']!({ window: again })).toBe('new-vault');

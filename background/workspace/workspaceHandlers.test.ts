@@ -152,13 +152,4 @@ describe('the active workspace', () => {
     expect(await codeOf(call('workspace:set-default-author', null))).toBe('request_invalid');
     expect(await call('workspace:set-default-author', ' 한별 ')).toMatchObject({ defaultAuthor: '한별' });
   });
-
-  it('answers "new-vault" as the launch action only for a window opened for the new-work wizard', async () => {
-    const wizard = windows.add(() => undefined);
-    wizard.launchAction = 'new-vault';
-    expect([
-      await call('window:get-launch-action'),
-      handlers['window:get-launch-action']?.({ window: wizard }),
-    ]).toEqual([undefined, 'new-vault']);
-  });
 });

@@ -50,7 +50,6 @@ export function workspaceRequestHandlers(services: WorkspaceServices): Record<st
   return {
     'workspace:get': () => store.active(),
     'workspace:use-default-folder': () => store.useDefaultFolder(),
-    'window:get-launch-action': ({ window }) => window.launchAction ?? undefined,
     'workspace:list': () => store.list(),
     'workspace:activate': (_context, rootPath) => store.activate(rootPath),
     'workspace:forget': (_context, rootPath) => store.forget(rootPath),
