@@ -47,7 +47,10 @@ export function ensurePackages() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && mtime(installed) >= mtime(join(root, 'package-lock.json'))) return;
   console.log('Installing packages…');
-  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  // The search index's SQLite is compiled here rather than fetched as a prebuilt binary.
+  runOrExit('npm', ['ci', '--no-audit', '--no-fund'], {
+    env: { ...process.env, npm_config_build_from_source: 'better-sqlite3' },
+  });
 }
 
 const buildInputs = [
