@@ -45,6 +45,22 @@ describe('review surfaces on an episode of the sample work', () => {
     await context.close();
   });
 
+  it('applies a finding from its chip and saves it', async () => {
+    const before = await readFile(file(), 'utf8');
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, running.studio, '/');
+    await openLab(page);
+    await page.evaluate(
+      (findings) => (window as unknown as { editorLab: EditorLab }).editorLab.showFindings(findings),
+      [{ index: 0, paragraph: 3, quote: '계산대 아래', suggestion: '계산대 밑', label: '', message: '더 짧게', tone: 'rewrite' }],
+    );
+    const chip = page.locator('.inlineReviewChip', { hasText: '계산대 밑' });
+    await chip.getByRole('button', { name: '적용' }).click();
+    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toBe(before.replace('계산대 아래', '계산대 밑'));
+    await expect.poll(() => chip.count()).toBe(0);
+    await context.close();
+  });
+
   it('reverts an edited paragraph from its recent-edit mark in the work view', async () => {
     const before = await readFile(file(), 'utf8');
     const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -62,7 +78,8 @@ describe('review surfaces on an episode of the sample work', () => {
     await editor.locator('p', { hasText: paragraph }).click();
     await slot.getByRole('button', { name: '다음 수정 문단으로 이동' }).click();
     const popover = page.getByRole('dialog', { name: '수정 전 내용' });
-    await expect.poll(() => popover.textContent()).toContain('서하는 대답 대신 계산대 아래 서랍을 열었다.');
+    const earlier = before.split('\n').find((line) => line.includes('서랍을'));
+    await expect.poll(() => popover.textContent()).toContain(earlier);
     await popover.getByRole('button', { name: '이 문단 되돌리기' }).click();
     await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toBe(before);
     await expect.poll(() => editor.locator('.recentEditMarker').count()).toBe(0);

@@ -7,6 +7,7 @@ import { BlockNoteEditor } from '@blocknote/core';
 import { useState } from 'react';
 import type { PatchProposal } from '../../agent/patchProposal';
 import { applyTextReplacements } from '../../vault/textPatches';
+import type { ReviewFinding } from '../findingMarks';
 import { proposalInFile } from '../proposalRebase';
 import { createRoot } from 'react-dom/client';
 import '../../ui/styles/tokens.css';
@@ -25,12 +26,13 @@ import type { EditorLab } from './editorLabApi';
 
 type LabProposal = Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>;
 // The mounted editor takes what the tests hand in here.
-const feed: { propose?: (proposal: LabProposal) => void } = {};
+const feed: { propose?: (proposal: LabProposal) => void; findings?: (findings: ReviewFinding[]) => void } = {};
 
 const kit = BlockNoteEditor.create();
 const lab: EditorLab = {
   roundTrip: (text, mode) => editorBlocksToDocument(kit, documentToEditorBlocks(kit, text, mode), mode),
   showProposal: (proposal) => feed.propose?.(proposal),
+  showFindings: (findings) => feed.findings?.(findings),
 };
 Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
 
@@ -45,6 +47,9 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
   const [proposal, setProposal] = useState<LabProposal>();
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [commits, setCommits] = useState(0);
+  const [findings, setFindings] = useState<ReviewFinding[]>([]);
+  feed.findings = setFindings;
+  const drop = (index: number) => setFindings((old) => old.filter((finding) => finding.index !== index));
   feed.propose = (next) => {
     const inFile = proposalInFile(next, value);
     setProposal(inFile);
@@ -79,6 +84,7 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         }}
         onRejectPatches={() => setProposal(undefined)}
         recentEditCommitNonce={commits}
+        findingMarks={{ items: findings, onActivate: () => undefined, onApply: drop, onDismiss: drop }}
       />
     </div>
   );
