@@ -60,9 +60,26 @@ import type { RootCells, RootSlots } from './rootState';
 import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
+import type { ProposalOutcome } from '../agent/chatSession';
+import {
+  confirmChatDeleteWith,
+  createNewChatWith,
+  createPartnerDispatchFor,
+  initializeVaultChatWith,
+  markProposalOutcomeByIdWith,
+  markProposalOutcomeWith,
+  openChatSessionWith,
+  proposalClearableBy,
+  renameActiveChatWith,
+  requestChatDeleteWith,
+  saveSessionNowWith,
+  switchChatSessionWith,
+  type ChatBridge,
+  type ConversationDeps,
+} from './conversationStore';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
-export type RootBridge = ConflictDeps['bridge'] & {
+export type RootBridge = ConflictDeps['bridge'] & ChatBridge & {
   setWindowSaveState?(state: SaveState): void;
   confirmWindowClose?(): void;
   onWindowSaveRequested?(listener: () => void): () => void;
@@ -155,6 +172,25 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
 
+  const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  const conversation: ConversationDeps = {
+    bridge,
+    cells,
+    slots,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    notices: appNoticesNow,
+    partnerDispatchFor,
+    now: () => new Date(),
+  };
+  const activeChatSession: Cell<unknown> = {
+    get: cells.activeChatSessionId.get,
+    set(sessionId) {
+      // The slot with the state, so a request made right after an opening never addresses the old work's session.
+      slots.activeChatSessionIdRef.current = sessionId as string | undefined;
+      cells.activeChatSessionId.set(sessionId as string | undefined);
+    },
+  };
+
   const activationDeps: ActivationDeps = {
     activeVaultIdRef: slots.activeVaultIdRef,
     workspacePersistenceReady: cells.workspacePersistenceReady,
@@ -181,14 +217,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     workState: {
       documentTitles: cells.documentTitles as Cell<readonly unknown[]>,
       workspaceNotice: cells.noticeState as Cell<unknown>,
+      partnerSessions: cells.partnerSessions,
+      followConversation: cells.followConversation,
+      showScrollToLatest: cells.showScrollToLatest,
+      chatSessions: cells.chatSessions,
+      activeChatSessionId: activeChatSession,
+      chatError: cells.chatError,
+      renamingChat: cells.renamingChat,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
     },
-    // The reference digests and the conversations come with their subsystems.
+    // The reference digests come with their subsystem.
     dropDigestBatch: () => undefined,
-    initializeVaultChat: async () => undefined,
+    initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     notices: appNoticesNow,
@@ -270,6 +313,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     releaseSideDocument: () => releaseSideDocumentWith(deps),
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
+
+    conversation,
+    partnerDispatchFor,
+    openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
+    saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
+    createNewChat: () => createNewChatWith(conversation),
+    switchChatSession: (sessionId: string) => switchChatSessionWith(conversation, sessionId),
+    requestChatDelete: (sessionId?: string) => requestChatDeleteWith(conversation, sessionId),
+    confirmChatDelete: () => confirmChatDeleteWith(conversation),
+    renameActiveChat: () => renameActiveChatWith(conversation),
+    markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
+      markProposalOutcomeWith(conversation, runId, outcome),
+    markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
+      markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    proposalClearableBy: (proposalId: string | undefined, sessionId: string | undefined) =>
+      proposalClearableBy(slots, proposalId, sessionId),
 
     /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
     pruneNavigationNow: () => pruneNavigationNowWith(record),

@@ -3,6 +3,7 @@ import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
+import { conversationRules } from './conversationStore';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
 export function restartActiveAutoSave(deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>): void {
@@ -53,6 +54,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
         if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
       },
     },
+    ...conversationRules(root.conversation),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -24,21 +24,19 @@ import type { PlotView, SplitView } from '../workspace/splitView';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
 import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
+import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
+import { createConversationSlots, initialConversationValues, type ConversationSlots, type ConversationValues } from './conversationStore';
 import type { WorkspaceNotice } from './workspaceNotice';
-
-/** What the background opened the window for. */
-export type WindowLaunchAction = 'new-vault';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
-export interface RootValues extends DialogState {
+export interface RootValues extends DialogState, LauncherValues, ConversationValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
   cornerPreference: CornerPreset;
-  launchAction: WindowLaunchAction | undefined;
   workPreferences: WorkPreferences;
   composerBarNode: unknown | undefined;
   documentCanvasNode: unknown | undefined;
@@ -70,7 +68,6 @@ export interface RootValues extends DialogState {
   treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
   sidebarMode: string;
   selectedVaultEntry: VaultEntry | undefined;
-  recentVaults: readonly unknown[];
   characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
   pendingSummaryReviews: readonly { vaultId: string }[];
   openPlotTabs: readonly PlotView[];
@@ -94,6 +91,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   const first = start.documents ? documents[0] : initialDocument;
   return {
     ...initialDialogState,
+    ...initialLauncherValues,
+    ...initialConversationValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
@@ -108,7 +107,6 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     sideSaveState: 'saved',
     boardSaveState: 'saved',
     activeEditorPane: 'main',
-    launchAction: undefined,
     composerBarNode: undefined,
     documentCanvasNode: undefined,
     vault: undefined,
@@ -125,7 +123,6 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     treeExpandedByVault: {},
     sidebarMode: 'tree',
     selectedVaultEntry: undefined,
-    recentVaults: [],
     characterChatTabs: new Map(),
     pendingSummaryReviews: [],
     openPlotTabs: [],
@@ -179,7 +176,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -208,6 +205,7 @@ export interface RootSlots extends LateBoundSlots {
 export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots {
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
+    ...createConversationSlots(schedule),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),
     continueInChatRef: slot(() => undefined),

@@ -64,6 +64,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
+      root.slots.chatSaveTimer.cancel();
     };
   }, [root]);
   const canvas = values.documentCanvasNode;
