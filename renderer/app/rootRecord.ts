@@ -62,6 +62,16 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import type { ProposalOutcome } from '../agent/chatSession';
 import {
+  aiConnectionRules,
+  chooseComposerProviderWith,
+  refreshAiConnectionsWith,
+  type AiBridge,
+  type AiDeps,
+} from './aiConnections';
+import { rootStartupDeps } from './rootStartup';
+import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
+import { startupView } from './startupView';
+import {
   confirmChatDeleteWith,
   createNewChatWith,
   createPartnerDispatchFor,
@@ -79,14 +89,16 @@ import {
 } from './conversationStore';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
-export type RootBridge = ConflictDeps['bridge'] & ChatBridge & {
-  setWindowSaveState?(state: SaveState): void;
-  confirmWindowClose?(): void;
-  onWindowSaveRequested?(listener: () => void): () => void;
-  onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
-  runAgent?(request: Record<string, unknown>): Promise<unknown>;
-  listRecentVaults?(): Promise<readonly unknown[]>;
-};
+export type RootBridge = ConflictDeps['bridge'] &
+  ChatBridge &
+  AiBridge &
+  Partial<StartupBridge> & {
+    setWindowSaveState?(state: SaveState): void;
+    confirmWindowClose?(): void;
+    onWindowSaveRequested?(listener: () => void): () => void;
+    onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
+    runAgent?(request: Record<string, unknown>): Promise<unknown>;
+  };
 
 export interface RootEnv {
   bridge: RootBridge;
@@ -115,8 +127,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
   const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
   const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
-  const activeDocument = (): OpenDocument | undefined =>
-    activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
   const tabTitleFor = (relativePath: string, content: string) =>
     documentTabTitle(relativePath, content, {
@@ -191,6 +202,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     },
   };
 
+  const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
+  // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
+  const refreshAiConnections = () => void refreshAiConnectionsWith(ai);
+
   const activationDeps: ActivationDeps = {
     activeVaultIdRef: slots.activeVaultIdRef,
     workspacePersistenceReady: cells.workspacePersistenceReady,
@@ -238,6 +253,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     loadPersisted: (vaultId) => loadPersistedWorkspace(vaultId, () => env.storage() ?? noStorage),
   };
+
+  /**
+   * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
+   * comes back; until the tabs are back nothing of the desk is written.
+   */
+  const activateVault = (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
+    activateVaultWith(activationDeps, opened, persisted);
 
   const combinedSaveState = () =>
     windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
@@ -314,6 +336,30 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
 
+    ai,
+    aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
+    refreshAiConnections,
+    chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
+    /** Which of the four first screens the window draws now. */
+    startupView: () =>
+      startupView({
+        booted: cells.booted.get(),
+        holdsWork: cells.vault.get() !== undefined,
+        wizardShown: cells.showCreateVault.get(),
+      }),
+    /** The boot sequence's record, made once: the page's hook and a test run the same steps. */
+    startup: rootStartupDeps({
+      bridge: bridge as StartupBridge,
+      cells,
+      storage: {
+        getItem: (key) => env.storage()?.getItem(key) ?? null,
+        setItem: (key, value) => env.storage()?.setItem(key, value),
+      },
+      notices: appNoticesNow,
+      refreshAiConnections,
+      activateVault,
+    }),
+    runStartup: () => runStartupLoads(record.startup),
     conversation,
     partnerDispatchFor,
     openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
@@ -333,12 +379,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
     pruneNavigationNow: () => pruneNavigationNowWith(record),
 
-    /**
-     * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
-     * comes back; until the tabs are back nothing of the desk is written.
-     */
-    activateVault: (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
-      activateVaultWith(activationDeps, opened, persisted),
+    activateVault,
 
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
     saveBeforeWindowClose: () =>
@@ -367,6 +408,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     subscribe(): () => void {
       const stops = [
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
+        bridge.onConnectionsChanged?.(refreshAiConnections),
         bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
       ];
       return () => stops.forEach((stop) => stop?.());
@@ -378,4 +420,4 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 export type RootRecord = ReturnType<typeof rootRecordWith>;
 
 // A window whose storage refuses to open remembers nothing.
-const noStorage = { getItem: () => null };
+const noStorage = { getItem: () => null, setItem: () => undefined };

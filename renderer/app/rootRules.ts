@@ -6,7 +6,9 @@ import { noticeAfterDocumentSwitch } from './workspaceNotice';
 import { conversationRules } from './conversationStore';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
-export function restartActiveAutoSave(deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>): void {
+export function restartActiveAutoSave(
+  deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>,
+): void {
   const key = deps.activeKey();
   if (!deps.settings().autoSave) deps.autoSaveTimer.cancel();
   else if (key !== undefined && deps.saveState.get() === 'dirty') armAutoSave(deps, key);
@@ -55,6 +57,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
       },
     },
     ...conversationRules(root.conversation),
+    ...root.aiRules(),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -25,14 +25,21 @@ import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/tim
 import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
 import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
-import { createConversationSlots, initialConversationValues, type ConversationSlots, type ConversationValues } from './conversationStore';
+import { initialAiValues, type AiValues } from './aiConnections';
+import type { KeyValueStorage } from '../vault/workPreferences';
+import {
+  createConversationSlots,
+  initialConversationValues,
+  type ConversationSlots,
+  type ConversationValues,
+} from './conversationStore';
 import type { WorkspaceNotice } from './workspaceNotice';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
-export interface RootValues extends DialogState, LauncherValues, ConversationValues {
+export interface RootValues extends DialogState, LauncherValues, ConversationValues, AiValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -84,6 +91,8 @@ export interface RootStart {
   cornerPreference?: CornerPreset;
   /** The demonstration documents shown until a work opens; a test may start from none. */
   documents?: readonly OpenDocument[];
+  /** The window's local storage, for the values the root starts from it. */
+  storage?: KeyValueStorage;
 }
 
 export function initialRootValues(start: RootStart = {}): RootValues {
@@ -93,6 +102,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialDialogState,
     ...initialLauncherValues,
     ...initialConversationValues,
+    ...initialAiValues(start.storage),
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
