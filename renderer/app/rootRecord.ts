@@ -21,7 +21,8 @@ import {
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
-import { activateVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import { deleteWorkNowWith } from './workDeletion';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -98,6 +99,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    deleteVault?(vaultId: string): Promise<void>;
   };
 
 export interface RootEnv {
@@ -380,6 +382,18 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     pruneNavigationNow: () => pruneNavigationNowWith(record),
 
     activateVault,
+
+    /** The work has gone: its timers stop, its state goes, and the launcher shows. */
+    leaveWork() {
+      slots.chatSaveTimer.cancel();
+      leaveVaultWith(activationDeps);
+    },
+    /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */
+    deleteWorkNow: (vaultId: string) =>
+      deleteWorkNowWith(
+        { bridge, activeVaultIdRef: slots.activeVaultIdRef, leaveWork: () => record.leaveWork() },
+        vaultId,
+      ),
 
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
     saveBeforeWindowClose: () =>
