@@ -23,6 +23,7 @@ import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
 import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
+import { createDigestScheduler } from '../episodes/digestScheduler';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -100,6 +101,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
     deleteVault?(vaultId: string): Promise<void>;
+    refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
   };
 
 export interface RootEnv {
@@ -144,6 +146,17 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       ? Promise.resolve(false)
       : saveDocumentNowWith(deps, document, onConflict);
 
+  // Some time after a document's last save its search entry is read again; the index is a cache, so a failure changes nothing.
+  const searchIndexScheduler = createDigestScheduler({
+    intervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    read: async () => 'stale',
+    enqueue: (target) =>
+      void Promise.resolve()
+        .then(() => bridge.refreshSearchIndex?.(target.vaultId, target.relativePath))
+        .catch(() => undefined),
+    schedule: slots.schedule,
+  });
+
   const deps: ConflictDeps & SideDeps = {
     bridge,
     vault: cells.vault,
@@ -158,7 +171,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     autoSaveTimer: slots.saveTimer,
     settings: () => cells.writingSettings.get(),
     isPublishedPath: publishedPath,
-    hooks: env.hooks,
+    hooks: { searchIndex: searchIndexScheduler, ...env.hooks },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
     closeDocumentBusy: cells.closeDocumentBusy,
@@ -384,8 +397,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     activateVault,
 
     /** The work has gone: its timers stop, its state goes, and the launcher shows. */
+    searchIndexScheduler,
     leaveWork() {
       slots.chatSaveTimer.cancel();
+      searchIndexScheduler.dispose();
       leaveVaultWith(activationDeps);
     },
     /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */

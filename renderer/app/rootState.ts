@@ -205,6 +205,8 @@ export interface RootSlots extends LateBoundSlots, ConversationSlots {
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
   fastFreeAppliesRef: Slot<boolean | undefined>;
+  /** The window's timers, as the root's schedulers take them. */
+  schedule: Schedule;
   saveQueue: DocumentSaveQueue;
   saveTimer: TimerSlot;
   sideSaveTimer: TimerSlot;
@@ -240,6 +242,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     revealTargetRef: slot(undefined),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
+    schedule,
     saveQueue: createDocumentSaveQueue(),
     saveTimer: createTimerSlot(schedule),
     sideSaveTimer: createTimerSlot(schedule),

@@ -69,6 +69,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
       root.slots.chatSaveTimer.cancel();
+      root.searchIndexScheduler.dispose();
     };
   }, [root]);
   const canvas = values.documentCanvasNode;
