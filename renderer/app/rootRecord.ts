@@ -254,6 +254,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       activeChatSessionId: activeChatSession,
       chatError: cells.chatError,
       renamingChat: cells.renamingChat,
+      showHistory: cells.showHistory,
+      vaultUpdateProposal: cells.vaultUpdateProposal,
+      vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath,
+      vaultUpdateReviewActive: cells.vaultUpdateReviewActive,
+      plotEditProposal: cells.plotEditProposal,
+      plotReviewActive: cells.plotReviewActive,
+      storyGraphActive: cells.storyGraphActive,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();

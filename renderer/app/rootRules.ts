@@ -4,6 +4,7 @@ import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
 import { conversationRules } from './conversationStore';
+import { crossViewRules } from './crossViews';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
 export function restartActiveAutoSave(
@@ -58,6 +59,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     },
     ...conversationRules(root.conversation),
     ...root.aiRules(),
+    ...crossViewRules({ cells, activeKey: root.activeKey }),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -26,6 +26,7 @@ import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
 import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
 import { initialAiValues, type AiValues } from './aiConnections';
+import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -39,7 +40,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
-export interface RootValues extends DialogState, LauncherValues, ConversationValues, AiValues {
+export interface RootValues extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -103,6 +104,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
+    ...initialCrossViewValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
