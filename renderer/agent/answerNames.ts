@@ -43,7 +43,12 @@ function cleanName(text: string): string {
 
 /** The name a line gives: no list mark or emphasis, nothing a file name refuses, at most 40 characters. */
 function nameFromLine(line: string): string {
-  const plain = cleanName(line.trim().replace(listMark, '').replace(/[*_`~]/g, ''));
+  const plain = cleanName(
+    line
+      .trim()
+      .replace(listMark, '')
+      .replace(/[*_`~]/g, ''),
+  );
   return cleanName(Array.from(plain).slice(0, 40).join(''));
 }
 

@@ -79,7 +79,11 @@ export function EntryDialogs({
         folders={entryLocationFolders(
           entries,
           dialog.action,
-          { chaptersFolder: operations.chaptersFolder(), draftFolder: stages?.draft, publishedFolder: stages?.published },
+          {
+            chaptersFolder: operations.chaptersFolder(),
+            draftFolder: stages?.draft,
+            publishedFolder: stages?.published,
+          },
           locale,
         )}
         optionGroups={options(dialog.parentPath, true).groups}

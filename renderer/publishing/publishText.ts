@@ -20,12 +20,14 @@ export const publishText: TextTable<PublishTexts> = {
   'ko-KR': {
     flow: {
       publish: {
-        actionText: '메모를 뺀 발행본을 발행 폴더에 만들고 초고 탭을 발행본으로 바꿉니다. 이미 발행본이 있으면 새 내용으로 고칩니다.',
+        actionText:
+          '메모를 뺀 발행본을 발행 폴더에 만들고 초고 탭을 발행본으로 바꿉니다. 이미 발행본이 있으면 새 내용으로 고칩니다.',
         copyKept: '발행본은 남습니다.',
         actionFailed: '발행하지 못했습니다.',
       },
       revise: {
-        actionText: '메모를 뺀 퇴고 완료본을 만들고 초고 탭을 완료본으로 바꿉니다. 이미 완료본이 있으면 새 내용으로 고칩니다.',
+        actionText:
+          '메모를 뺀 퇴고 완료본을 만들고 초고 탭을 완료본으로 바꿉니다. 이미 완료본이 있으면 새 내용으로 고칩니다.',
         copyKept: '퇴고 완료본은 남습니다.',
         actionFailed: '퇴고 완료하지 못했습니다.',
       },
@@ -82,12 +84,14 @@ export const publishText: TextTable<PublishTexts> = {
   'ja-JP': {
     flow: {
       publish: {
-        actionText: 'メモを除いた公開版を公開フォルダに作り、草稿のタブを公開版に切り替えます。公開版がすでにあれば新しい内容で更新します。',
+        actionText:
+          'メモを除いた公開版を公開フォルダに作り、草稿のタブを公開版に切り替えます。公開版がすでにあれば新しい内容で更新します。',
         copyKept: '公開版は残ります。',
         actionFailed: '公開できませんでした。',
       },
       revise: {
-        actionText: 'メモを除いた推敲完了版を作り、草稿のタブを完了版に切り替えます。完了版がすでにあれば新しい内容で更新します。',
+        actionText:
+          'メモを除いた推敲完了版を作り、草稿のタブを完了版に切り替えます。完了版がすでにあれば新しい内容で更新します。',
         copyKept: '推敲完了版は残ります。',
         actionFailed: '推敲を完了できませんでした。',
       },

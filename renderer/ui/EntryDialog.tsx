@@ -94,7 +94,7 @@ export function EntryDialog(props: EntryDialogProps) {
       role={action === 'delete' ? 'alertdialog' : 'dialog'}
       onClose={props.onClose}
       closeDisabled={dialog.busy}
-      initialFocus={action === 'delete' ? '[data-dialog-cancel]' : `#${CSS.escape(ids.name)}`}
+      initialFocus={action === 'delete' ? '[data-dialog-cancel]' : '[data-entry-name]'}
       className="entryDialog"
       onSubmit={(event) => {
         event.preventDefault();
@@ -111,7 +111,11 @@ export function EntryDialog(props: EntryDialogProps) {
           >
             {common.cancel}
           </button>
-          <button type="submit" className={action === 'delete' ? 'discardCloseButton' : 'createButton'} disabled={!enabled}>
+          <button
+            type="submit"
+            className={action === 'delete' ? 'discardCloseButton' : 'createButton'}
+            disabled={!enabled}
+          >
             {confirm}
           </button>
         </>
@@ -175,6 +179,7 @@ export function EntryDialog(props: EntryDialogProps) {
           </label>
           <input
             id={ids.name}
+            data-entry-name=""
             className="dialogInput"
             value={dialog.name}
             placeholder={action === 'rename' ? undefined : placeholder}

@@ -21,7 +21,13 @@ export interface RenumberEpisodesDialogProps {
 }
 
 /** Shows the renames a renumbering makes and confirms them. */
-export function RenumberEpisodesDialog({ renames, busy = false, error, onConfirm, onClose }: RenumberEpisodesDialogProps) {
+export function RenumberEpisodesDialog({
+  renames,
+  busy = false,
+  error,
+  onConfirm,
+  onClose,
+}: RenumberEpisodesDialogProps) {
   const locale = useUiLocale();
   const texts = publishText[locale].renumber;
   const nothing = renames.length === 0;
@@ -55,9 +61,7 @@ export function RenumberEpisodesDialog({ renames, busy = false, error, onConfirm
           {renames.map((rename) => (
             <li key={rename.relativePath} title={rename.relativePath}>
               <span>{fileNameOf(rename.relativePath)}</span>
-              <span className="renumberArrow">
-                {' → '}
-              </span>
+              <span className="renumberArrow">{' → '}</span>
               <strong>{rename.name}</strong>
             </li>
           ))}

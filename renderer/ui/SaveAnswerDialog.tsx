@@ -53,7 +53,7 @@ export function SaveAnswerDialog({
       title={texts.title}
       onClose={onCancel}
       closeDisabled={busy}
-      initialFocus={`#${CSS.escape(ids.name)}`}
+      initialFocus="[data-answer-name]"
       onSubmit={(event) => {
         event.preventDefault();
         submit();
@@ -73,6 +73,7 @@ export function SaveAnswerDialog({
         <label htmlFor={ids.name}>{texts.name}</label>
         <input
           id={ids.name}
+          data-answer-name=""
           className="dialogInput"
           value={name}
           aria-invalid={illegal}

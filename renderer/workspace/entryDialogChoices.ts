@@ -40,10 +40,7 @@ export function entryLocationFolders(
   return creationFolders(entries, locale);
 }
 
-export function chosenOption(
-  groups: readonly NewDocumentOptionGroup[],
-  value: string,
-): NewDocumentOption | undefined {
+export function chosenOption(groups: readonly NewDocumentOptionGroup[], value: string): NewDocumentOption | undefined {
   return groups.flatMap((group) => group.options).find((option) => option.value === value);
 }
 
