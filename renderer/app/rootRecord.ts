@@ -24,6 +24,8 @@ import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
 import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
 import { createDigestScheduler } from '../episodes/digestScheduler';
+import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from './guidedTour';
+import type { GuideId } from '../help/guideTours';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -217,6 +219,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     },
   };
 
+  const guide: GuideDeps = { activeGuide: cells.activeGuide, slots: createGuideSlots(env.storage) };
+
   const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
   // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
   const refreshAiConnections = () => void refreshAiConnectionsWith(ai);
@@ -358,6 +362,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
 
+    guide,
+    startGuide: (id: GuideId) => startGuideWith(guide, id),
+    finishGuide: () => finishGuideWith(guide),
+    /** The work tour of the open work's kind, as the work menu's guide entry starts it. */
+    workGuideId: () => workGuideIdOf(cells.vault.get()),
     ai,
     aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
     refreshAiConnections,
