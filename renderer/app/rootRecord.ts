@@ -23,6 +23,7 @@ import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
 import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
+import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../episodes/digestScheduler';
 import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from './guidedTour';
 import type { GuideId } from '../help/guideTours';
@@ -96,6 +97,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   ChatBridge &
   AiBridge &
+  WorkScopedDeps['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;

@@ -28,6 +28,7 @@ import { initialLauncherValues, type LauncherValues } from '../launcher/launcher
 import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -42,7 +43,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues {
+  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -108,6 +109,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
     ...initialGuideValues,
+    ...initialWorkScopedValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
