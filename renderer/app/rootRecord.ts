@@ -69,6 +69,7 @@ import type { ProposalOutcome } from '../agent/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,
+  openAiSettingsWith,
   refreshAiConnectionsWith,
   type AiBridge,
   type AiDeps,
@@ -373,6 +374,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
     refreshAiConnections,
     chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
+    openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
+    openCompanionSettings() {
+      cells.settingsView.set('agent');
+      cells.showProviderSettings.set(true);
+    },
     /** Which of the four first screens the window draws now. */
     startupView: () =>
       startupView({
