@@ -89,9 +89,9 @@ export function historyDayLabel(time: number, now: number, locale: UiLocale = ge
 
 /** The local time with two-digit minutes; Korean reads it on the 12-hour clock. */
 export function historyTimeLabel(time: number, locale: UiLocale = getUiLocale()): string {
-  return new Date(time).toLocaleTimeString(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    ...(locale === 'ko-KR' ? { hour12: true } : {}),
-  });
+  const date = new Date(time);
+  if (locale !== 'ko-KR') return date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${hours < 12 ? '오전' : '오후'} ${hours % 12 || 12}:${minutes}`;
 }
