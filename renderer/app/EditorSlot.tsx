@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { MarkdownEditor } from '../editor/MarkdownEditor';
+import type { InputRules } from '../editor/writingSettings';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
@@ -19,6 +20,9 @@ export interface SlotEditing {
   document: Pick<OpenDocument, 'resourceKey' | 'content' | 'relativePath'>;
   saveState: SaveState;
   theme: 'light' | 'dark';
+  inputRules?: InputRules;
+  /** The names "[[" offers. */
+  linkTargets?: readonly string[];
   onChange(text: string): void;
 }
 
@@ -97,6 +101,8 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
             documentAppearance={defaultVaultDisplaySettings[layout]}
             theme={edited.theme}
             readOnly={readOnly}
+            inputRules={edited.inputRules}
+            linkTargets={edited.linkTargets}
             onChange={edited.onChange}
             onSelectionChange={() => undefined}
           />

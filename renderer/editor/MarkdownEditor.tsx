@@ -14,7 +14,8 @@ import {
   useExtensionState,
 } from '@blocknote/react';
 import { TextSelection } from '@tiptap/pm/state';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
+import type { EditorView } from '@tiptap/pm/view';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type DependencyList, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ManuscriptLook } from '../publishing/manuscriptLook';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
@@ -41,9 +42,31 @@ import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { refreshDraftMentions } from './draftMentionPlugin';
-import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import {
+  autoReplaceExtension,
+  calloutNotesExtension,
+  dialogueParagraphsExtension,
+  draftMentionExtension,
+  inactiveSelectionExtension,
+  memoNotesExtension,
+  nameHighlightExtension,
+  privacyViewExtension,
+  sceneMarkersExtension,
+  smartQuotesExtension,
+  stickyHeaderScrollExtension,
+  titleBoundaryExtension,
+  typewriterScrollExtension,
+  wikiLinkCompleteExtension,
+  wikiLinkExtension,
+} from './markExtensions';
 import type { EditorSelection } from './selectionInSource';
+import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
+import { refreshSceneMarkers, revealSceneMarker, type SceneMarker } from './structureMarks';
+import { refreshNameHighlight, refreshPrivacyView } from './viewPlugins';
+import { WikiLinkChoices } from './WikiLinkChoices';
+import type { WikiLinkCompletion } from './wikiLinkCompletion';
 import { withWikiLinkRefresh, type ScreenPosition } from './wikiLinkPlugin';
+import type { InputRules } from './writingSettings';
 
 export interface MarkdownEditorHandle {
   /** Focuses the editor; false when it has no view or is not editable. */
@@ -98,6 +121,8 @@ export interface MarkdownEditorProps {
   sceneBreak?: string;
   paragraphBlankLines?: number;
   readOnly?: boolean;
+  /** The author's typing and paste rules; without them no typing rule applies and the kit pastes. */
+  inputRules?: InputRules;
   /** The character-table key also acts while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
@@ -109,6 +134,16 @@ export interface MarkdownEditorProps {
   onPeekLink?: (title: string, position: ScreenPosition) => void;
   mentions?: readonly MentionEntity[];
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
+  /** Names offered after "[[". */
+  linkTargets?: readonly string[];
+  highlightNames?: readonly string[];
+  /** The episode's written scenes and the opening words of each. */
+  sceneMarkers?: readonly SceneMarker[];
+  sceneQuotes?: readonly (string | undefined)[];
+  onSceneMarker?: (id: string) => void;
+  onCurrentScene?: (id: string | undefined) => void;
+  /** Shows a scene's mark; a new nonce shows it again. */
+  revealScene?: { id: string; nonce: number };
   selectionActions?: readonly SelectionAction[];
   /** The spelling check of the document body; the control is shown only with it. */
   onCheckSpelling?: (body: string) => void;
@@ -126,6 +161,8 @@ export interface MarkdownEditorProps {
 
 const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
 const noMentions: readonly MentionEntity[] = [];
+const noNames: readonly string[] = [];
+const noScenes: readonly SceneMarker[] = [];
 const noActions: readonly SelectionAction[] = [];
 
 const pageClock: HostClock = {
@@ -153,6 +190,16 @@ function hostInputs(props: MarkdownEditorProps): HostInputs {
     onSelectionChange: props.onSelectionChange,
     onInsertionPointChange: props.onInsertionPointChange,
   };
+}
+
+/** Asks a plugin of the kit editor to mark again whenever one of the inputs it marks by changes. */
+function useRedraw(kit: { prosemirrorView: EditorView | undefined }, redraw: (view: EditorView) => void, inputs: DependencyList) {
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    if (view) redraw(view);
+    // The inputs are what the plugin draws from; the redraw itself is the same for the kit's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kit, ...inputs]);
 }
 
 /** The element "editorToolbarSlot" of the sticky header of the document canvas around the shell. */
@@ -187,6 +234,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const [characterTableAt, setCharacterTableAt] = useState<{ left: number; top: number }>();
   const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
   const { prefs, toggle } = useEditorViewPrefs();
+  const prefsRef = useRef(prefs);
+  prefsRef.current = prefs;
+  const [completion, setCompletion] = useState<WikiLinkCompletion>();
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
@@ -211,13 +261,23 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           void importImageFilesRef.current(files);
           return true;
         }
-        const paste = () => defaultPasteHandler() === true;
+        const view = kit.prosemirrorView;
+        const rules = latest.current.inputRules?.paste;
+        const ours = () =>
+          view !== undefined &&
+          (directParagraphsOn(latest.current) ? pasteDirectParagraphs(view, clipboard, rules) : pasteWithRules(view, clipboard, rules));
+        const paste = () => ours() || defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
       // In the order of the host's plugin table; the rows of later plugins join it with their Parts.
       extensions: [
         inactiveSelectionExtension(),
+        titleBoundaryExtension({}),
         stickyHeaderScrollExtension(),
+        autoReplaceExtension({ settings: () => latest.current.inputRules?.autoReplace }),
+        smartQuotesExtension({
+          options: () => ({ enabled: latest.current.inputRules?.smartQuotes === true, curly: latest.current.inputRules?.curlyQuotes === true }),
+        }),
         wikiLinkExtension({
           exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
           onOpen: (title) => latest.current.onOpenWikiLink?.(title),
@@ -228,6 +288,19 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           entities: () => latest.current.mentions ?? noMentions,
           onPeek: (id, position) => latest.current.onPeekEntity?.(id, position),
         }),
+        wikiLinkCompleteExtension({ targets: () => latest.current.linkTargets ?? noNames, onChange: setCompletion }),
+        sceneMarkersExtension({
+          markers: () => latest.current.sceneMarkers ?? noScenes,
+          quotes: () => latest.current.sceneQuotes,
+          onClick: (id) => latest.current.onSceneMarker?.(id),
+          onCurrent: (id) => latest.current.onCurrentScene?.(id),
+        }),
+        memoNotesExtension({}),
+        calloutNotesExtension({}),
+        dialogueParagraphsExtension({}),
+        privacyViewExtension({ on: () => prefsRef.current.privacy }),
+        nameHighlightExtension({ names: () => latest.current.highlightNames ?? noNames }),
+        typewriterScrollExtension({ on: () => prefsRef.current.typewriter && latest.current.documentLayout === 'manuscript' }),
       ],
     },
     [vaultId, documentPath],
@@ -317,14 +390,18 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   };
 
   // Plugins read live props; a change of what they mark asks them to mark again.
+  useRedraw(kit, refreshDraftMentions, [props.mentions]);
+  useRedraw(kit, (view) => view.dispatch(withWikiLinkRefresh(view.state.tr)), [props.isLinkTarget]);
+  useRedraw(kit, refreshSceneMarkers, [props.sceneMarkers, props.sceneQuotes]);
+  useRedraw(kit, refreshPrivacyView, [prefs.privacy]);
+  useRedraw(kit, refreshNameHighlight, [props.highlightNames]);
+
+  const revealSceneNonce = props.revealScene?.nonce;
   useEffect(() => {
     const view = kit.prosemirrorView;
-    if (view) refreshDraftMentions(view);
-  }, [kit, props.mentions]);
-  useEffect(() => {
-    const view = kit.prosemirrorView;
-    if (view) view.dispatch(withWikiLinkRefresh(view.state.tr));
-  }, [kit, props.isLinkTarget]);
+    const id = latest.current.revealScene?.id;
+    if (view && id !== undefined && revealSceneNonce !== undefined) revealSceneMarker(view, id);
+  }, [kit, revealSceneNonce]);
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
@@ -485,6 +562,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           />
         )}
       </BlockNoteView>
+      {completion && kit.prosemirrorView && <WikiLinkChoices completion={completion} view={kit.prosemirrorView} />}
       {characterTableAt && (
         <div className="characterTableAnchor" style={{ position: 'fixed', left: characterTableAt.left, top: characterTableAt.top, zIndex: 60 }}>
           <CharacterTable
