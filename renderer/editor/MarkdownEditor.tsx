@@ -14,8 +14,7 @@ import {
   useExtensionState,
 } from '@blocknote/react';
 import { TextSelection } from '@tiptap/pm/state';
-import type { EditorView } from '@tiptap/pm/view';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type DependencyList, type DragEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { ManuscriptLook } from '../publishing/manuscriptLook';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
@@ -41,31 +40,13 @@ import { extractMemoBlocks } from '../vault/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
-import { refreshDraftMentions } from './draftMentionPlugin';
-import {
-  autoReplaceExtension,
-  calloutNotesExtension,
-  dialogueParagraphsExtension,
-  draftMentionExtension,
-  inactiveSelectionExtension,
-  memoNotesExtension,
-  nameHighlightExtension,
-  privacyViewExtension,
-  sceneMarkersExtension,
-  smartQuotesExtension,
-  stickyHeaderScrollExtension,
-  titleBoundaryExtension,
-  typewriterScrollExtension,
-  wikiLinkCompleteExtension,
-  wikiLinkExtension,
-} from './markExtensions';
+import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
 import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
-import { refreshSceneMarkers, revealSceneMarker, type SceneMarker } from './structureMarks';
-import { refreshNameHighlight, refreshPrivacyView } from './viewPlugins';
+import { revealSceneMarker, type SceneMarker } from './structureMarks';
 import { WikiLinkChoices } from './WikiLinkChoices';
 import type { WikiLinkCompletion } from './wikiLinkCompletion';
-import { withWikiLinkRefresh, type ScreenPosition } from './wikiLinkPlugin';
+import type { ScreenPosition } from './wikiLinkPlugin';
 import type { InputRules } from './writingSettings';
 
 export interface MarkdownEditorHandle {
@@ -160,9 +141,6 @@ export interface MarkdownEditorProps {
 }
 
 const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
-const noMentions: readonly MentionEntity[] = [];
-const noNames: readonly string[] = [];
-const noScenes: readonly SceneMarker[] = [];
 const noActions: readonly SelectionAction[] = [];
 
 const pageClock: HostClock = {
@@ -190,16 +168,6 @@ function hostInputs(props: MarkdownEditorProps): HostInputs {
     onSelectionChange: props.onSelectionChange,
     onInsertionPointChange: props.onInsertionPointChange,
   };
-}
-
-/** Asks a plugin of the kit editor to mark again whenever one of the inputs it marks by changes. */
-function useRedraw(kit: { prosemirrorView: EditorView | undefined }, redraw: (view: EditorView) => void, inputs: DependencyList) {
-  useEffect(() => {
-    const view = kit.prosemirrorView;
-    if (view) redraw(view);
-    // The inputs are what the plugin draws from; the redraw itself is the same for the kit's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [kit, ...inputs]);
 }
 
 /** The element "editorToolbarSlot" of the sticky header of the document canvas around the shell. */
@@ -237,6 +205,12 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const prefsRef = useRef(prefs);
   prefsRef.current = prefs;
   const [completion, setCompletion] = useState<WikiLinkCompletion>();
+  const pluginFeed = useRef<PluginFeed>({
+    props: () => latest.current,
+    prefs: () => prefsRef.current,
+    derived: () => ({ directParagraphs: directParagraphsOn(latest.current) }),
+    onWikiLinkCompletion: setCompletion,
+  }).current;
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
@@ -269,39 +243,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         const paste = () => ours() || defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
-      // In the order of the host's plugin table; the rows of later plugins join it with their Parts.
-      extensions: [
-        inactiveSelectionExtension(),
-        titleBoundaryExtension({}),
-        stickyHeaderScrollExtension(),
-        autoReplaceExtension({ settings: () => latest.current.inputRules?.autoReplace }),
-        smartQuotesExtension({
-          options: () => ({ enabled: latest.current.inputRules?.smartQuotes === true, curly: latest.current.inputRules?.curlyQuotes === true }),
-        }),
-        wikiLinkExtension({
-          exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
-          onOpen: (title) => latest.current.onOpenWikiLink?.(title),
-          peek: () => latest.current.onPeekLink !== undefined,
-          onPeek: (title, position) => latest.current.onPeekLink?.(title, position),
-        }),
-        draftMentionExtension({
-          entities: () => latest.current.mentions ?? noMentions,
-          onPeek: (id, position) => latest.current.onPeekEntity?.(id, position),
-        }),
-        wikiLinkCompleteExtension({ targets: () => latest.current.linkTargets ?? noNames, onChange: setCompletion }),
-        sceneMarkersExtension({
-          markers: () => latest.current.sceneMarkers ?? noScenes,
-          quotes: () => latest.current.sceneQuotes,
-          onClick: (id) => latest.current.onSceneMarker?.(id),
-          onCurrent: (id) => latest.current.onCurrentScene?.(id),
-        }),
-        memoNotesExtension({}),
-        calloutNotesExtension({}),
-        dialogueParagraphsExtension({}),
-        privacyViewExtension({ on: () => prefsRef.current.privacy }),
-        nameHighlightExtension({ names: () => latest.current.highlightNames ?? noNames }),
-        typewriterScrollExtension({ on: () => prefsRef.current.typewriter && latest.current.documentLayout === 'manuscript' }),
-      ],
+      extensions: hostExtensions(pluginFeed),
     },
     [vaultId, documentPath],
   );
@@ -390,11 +332,11 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   };
 
   // Plugins read live props; a change of what they mark asks them to mark again.
-  useRedraw(kit, refreshDraftMentions, [props.mentions]);
-  useRedraw(kit, (view) => view.dispatch(withWikiLinkRefresh(view.state.tr)), [props.isLinkTarget]);
-  useRedraw(kit, refreshSceneMarkers, [props.sceneMarkers, props.sceneQuotes]);
-  useRedraw(kit, refreshPrivacyView, [prefs.privacy]);
-  useRedraw(kit, refreshNameHighlight, [props.highlightNames]);
+  const watched = useRef(new Map<string, readonly unknown[]>()).current;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
+  });
 
   const revealSceneNonce = props.revealScene?.nonce;
   useEffect(() => {

@@ -1,18 +1,20 @@
 // A kit editor mounted in the test page with some of the studio's extensions, and ways to type into it
 // as the page would: text through the editor's text-input handlers, keys as key-down events.
 
-import { BlockNoteEditor, type ExtensionFactoryInstance } from '@blocknote/core';
-import { TextSelection } from '@tiptap/pm/state';
+import { BlockNoteEditor } from '@blocknote/core';
+import { TextSelection, type Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
+import { pluginExtension } from './hostPlugins';
 
 type Blocks = NonNullable<Parameters<typeof BlockNoteEditor.create>[0]>['initialContent'];
 
 const mounted: { kit: BlockNoteEditor; host: HTMLElement }[] = [];
 
-export function mountKit(blocks: Blocks | string, extensions: ExtensionFactoryInstance[]) {
+/** The plugins are installed in the given order, as the host's rows are. */
+export function mountKit(blocks: Blocks | string, plugins: Plugin[]) {
   const kit = BlockNoteEditor.create({
     initialContent: typeof blocks === 'string' ? [{ type: 'paragraph', content: blocks }] : blocks,
-    extensions,
+    extensions: plugins.map((plugin, index) => pluginExtension(`test-${index}`, plugin)),
   });
   const host = document.createElement('div');
   document.body.append(host);

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { calloutNotesExtension, memoNotesExtension, sceneMarkersExtension } from './markExtensions';
 import { mountKit, place, positionOf, unmountKits } from './pluginTestKit';
 import { sceneMarkerLabel } from './editorMarksText';
-import { findCalloutMarkers, revealSceneMarker, sceneMarkerPositions, type SceneMarker } from './structureMarks';
+import {
+  calloutNotesPlugin,
+  findCalloutMarkers,
+  memoNotesPlugin,
+  revealSceneMarker,
+  sceneMarkerPositions,
+  sceneMarkersPlugin,
+  type SceneMarker,
+} from './structureMarks';
 
 afterEach(unmountKits);
 
@@ -14,7 +21,7 @@ const markers = (count: number): SceneMarker[] =>
 function scenes(blocks: Parameters<typeof mountKit>[0], count: number, quotes?: (string | undefined)[]) {
   const calls = { clicked: [] as string[], current: [] as (string | undefined)[] };
   const mounted = mountKit(blocks, [
-    sceneMarkersExtension({
+    sceneMarkersPlugin({
       markers: () => markers(count),
       quotes: () => quotes,
       onClick: (id) => calls.clicked.push(id),
@@ -98,7 +105,7 @@ describe('callouts and memos', () => {
     ['no callout for a marker on a later line', quote('보통 글\n[!예시] 예'), undefined, ['[!예시]']],
     ['no callout for a marker after a space', quote(' [!예시] 예'), undefined, ['[!예시]']],
   ])('draw %s', (_, block, kind, dimmed) => {
-    const { view } = mountKit([block], [calloutNotesExtension({})]);
+    const { view } = mountKit([block], [calloutNotesPlugin()]);
     expect(view.dom.querySelector('[data-callout]')?.getAttribute('data-callout')).toBe(kind);
     expect(Array.from(view.dom.querySelectorAll('.calloutMarker')).map((mark) => mark.textContent)).toEqual(dimmed);
   });
@@ -108,7 +115,7 @@ describe('callouts and memos', () => {
     ['not a quote with another word first', [quote('작가 메모: 아님')], 0],
     ['not a memo nested in another block', [{ type: 'paragraph' as const, content: '글', children: [quote('메모: 안쪽')] }], 0],
   ])('mark %s', (_, blocks, count) => {
-    const { view } = mountKit(blocks, [memoNotesExtension({}), calloutNotesExtension({})]);
+    const { view } = mountKit(blocks, [memoNotesPlugin(), calloutNotesPlugin()]);
     expect(view.dom.querySelectorAll('[data-memo="true"]')).toHaveLength(count);
     expect(Array.from(view.dom.querySelectorAll('.memoPrefix')).map((mark) => mark.textContent)).toEqual(count ? ['메모:'] : []);
   });

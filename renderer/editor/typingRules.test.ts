@@ -1,6 +1,6 @@
-import type { ExtensionFactoryInstance } from '@blocknote/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { autoReplaceExtension, smartQuotesExtension, titleBoundaryExtension, wikiLinkCompleteExtension } from './markExtensions';
+import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typingRules';
+import { wikiLinkCompletePlugin } from './wikiLinkCompletion';
 import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from './pluginTestKit';
 import { defaultAutoReplace, type AutoReplaceSettings } from './writingSettings';
 
@@ -13,13 +13,13 @@ const rules = (...pairs: [string, string, boolean?][]): AutoReplaceSettings => (
 });
 
 function typing(blocks: Parameters<typeof mountKit>[0], settings: { replace?: AutoReplaceSettings; curly?: boolean; quotes?: boolean } = {}) {
-  const extensions: ExtensionFactoryInstance[] = [
-    titleBoundaryExtension({}),
-    autoReplaceExtension({ settings: () => settings.replace }),
-    smartQuotesExtension({ options: () => ({ enabled: settings.quotes ?? true, curly: settings.curly ?? false }) }),
-    wikiLinkCompleteExtension({ targets: () => ['강도윤', '윤서하'], onChange: () => undefined }),
+  const plugins = [
+    titleBoundaryPlugin(),
+    autoReplacePlugin(() => settings.replace),
+    smartQuotesPlugin(() => ({ enabled: settings.quotes ?? true, curly: settings.curly ?? false })),
+    wikiLinkCompletePlugin({ targets: () => ['강도윤', '윤서하'], onChange: () => undefined }),
   ];
-  return mountKit(blocks, extensions);
+  return mountKit(blocks, plugins);
 }
 
 /** An empty paragraph with the caret in it. */

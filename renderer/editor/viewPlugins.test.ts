@@ -3,10 +3,17 @@ import { EditorState, NodeSelection, TextSelection } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inactiveSelectionDecorations } from './inactiveSelection';
-import { nameHighlightExtension, privacyViewExtension, typewriterScrollExtension } from './markExtensions';
 import { mountKit, place, positionOf, unmountKits } from './pluginTestKit';
 import { caretInFirstTextblock, coveredTop, revealBelowSticky } from './stickyHeaderScroll';
-import { centerScrollDelta, privacyBlocks, privacyRange, refreshPrivacyView } from './viewPlugins';
+import {
+  centerScrollDelta,
+  nameHighlightPlugin,
+  privacyBlocks,
+  privacyRange,
+  privacyViewPlugin,
+  refreshPrivacyView,
+  typewriterScrollPlugin,
+} from './viewPlugins';
 
 afterEach(unmountKits);
 
@@ -96,7 +103,7 @@ describe('the privacy screen', () => {
   it('blurs the blocks outside the window around the caret, or around the current find match, only while on', () => {
     let on = true;
     const find: { match?: number } = {};
-    const { view } = mountKit(paragraphs(7), [privacyViewExtension({ on: () => on, findAnchor: () => find.match })]);
+    const { view } = mountKit(paragraphs(7), [privacyViewPlugin({ on: () => on, findAnchor: () => find.match })]);
     place(view, positionOf(view, '문단3'));
     // Not measured in the test page: every block counts as one line.
     expect(hiddenTexts(view)).toEqual(['문단0', '문단6']);
@@ -110,7 +117,7 @@ describe('the privacy screen', () => {
 
   it('counts nested blocks as blocks of their own', () => {
     const nested = [{ type: 'bulletListItem' as const, content: '항목', children: paragraphs(3) }, ...paragraphs(4).slice(3)];
-    const { kit, view } = mountKit(nested, [privacyViewExtension({ on: () => true })]);
+    const { kit, view } = mountKit(nested, [privacyViewPlugin({ on: () => true })]);
     expect(privacyBlocks(kit.prosemirrorState.doc).map(({ node }) => node.firstChild?.textContent)).toEqual(['항목', '문단0', '문단1', '문단2', '문단3']);
     place(view, positionOf(view, '문단3'));
     expect(hiddenTexts(view)).toEqual(['항목', '문단0']);
@@ -123,7 +130,7 @@ describe('the name highlight', () => {
     ['nothing for an empty list', [], []],
     ['nothing for empty names', [''], []],
   ])('marks %s', (_, names, marked) => {
-    const { view } = mountKit('서하는 도윤을 보았다. 서하라는', [nameHighlightExtension({ names: () => names })]);
+    const { view } = mountKit('서하는 도윤을 보았다. 서하라는', [nameHighlightPlugin(() => names)]);
     expect(Array.from(view.dom.querySelectorAll('.nameHighlight')).map((mark) => mark.textContent)).toEqual(marked.length ? [...marked, '서하'] : []);
   });
 });
@@ -131,7 +138,7 @@ describe('the name highlight', () => {
 describe('typewriter scrolling', () => {
   it('centres the caret in its pane after a key that moves it, never after a click or wheel turn', () => {
     expect(centerScrollDelta({ top: 500, bottom: 520 }, { top: 100, height: 600 })).toBe(110);
-    const { view } = mountKit('한 줄 두 줄', [typewriterScrollExtension({ on: () => true })]);
+    const { view } = mountKit('한 줄 두 줄', [typewriterScrollPlugin(() => true)]);
     const pane = document.createElement('div');
     pane.className = 'documentCanvas';
     view.dom.parentElement?.before(pane);

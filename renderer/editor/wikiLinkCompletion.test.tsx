@@ -1,9 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { wikiLinkCompleteExtension } from './markExtensions';
 import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from './pluginTestKit';
 import { WikiLinkChoices } from './WikiLinkChoices';
-import { wikiLinkMatches, wikiLinkQuery, type WikiLinkCompletion } from './wikiLinkCompletion';
+import { wikiLinkCompletePlugin, wikiLinkMatches, wikiLinkQuery, type WikiLinkCompletion } from './wikiLinkCompletion';
 
 afterEach(() => {
   cleanup();
@@ -37,7 +36,7 @@ describe('the link query', () => {
 
 function completing(blocks: Parameters<typeof mountKit>[0] = [{ type: 'paragraph' }]) {
   const shown: (WikiLinkCompletion | undefined)[] = [];
-  const mounted = mountKit(blocks, [wikiLinkCompleteExtension({ targets: () => names, onChange: (completion) => shown.push(completion) })]);
+  const mounted = mountKit(blocks, [wikiLinkCompletePlugin({ targets: () => names, onChange: (completion) => shown.push(completion) })]);
   return { ...mounted, shown, last: () => shown.at(-1) };
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogueParagraphsExtension } from '../editor/markExtensions';
 import { mountKit, unmountKits } from '../editor/pluginTestKit';
-import { startsWithQuoteMark } from './dialogueParagraphs';
+import { dialogueParagraphsPlugin, startsWithQuoteMark } from './dialogueParagraphs';
 
 afterEach(unmountKits);
 
@@ -28,7 +27,7 @@ describe('dialogue paragraphs', () => {
         { type: 'paragraph', content: '「대사」' },
         { type: 'quote', content: '"인용"' },
       ],
-      [dialogueParagraphsExtension({})],
+      [dialogueParagraphsPlugin()],
     );
     expect(Array.from(view.dom.querySelectorAll('[data-dialogue="true"]')).map((block) => block.textContent)).toEqual(['"안쪽 대사"', '「대사」']);
   });
