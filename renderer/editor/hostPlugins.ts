@@ -22,7 +22,11 @@ import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typ
 import { nameHighlightPlugin, privacyViewPlugin, refreshNameHighlight, refreshPrivacyView, typewriterScrollPlugin } from './viewPlugins';
 import { wikiLinkCompletePlugin, type WikiLinkCompletion } from './wikiLinkCompletion';
 import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
+import { keymap } from '@tiptap/pm/keymap';
+import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
+import { paragraphBlocks } from './paragraphBlocks';
 import { revisionMarksPlugin } from './revisionMarks';
+import { findingRedrawKey } from './useFindingMarks';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import './reviewMarks.css';
 import type { MentionEntity } from '../vault/wikiLinks';
@@ -38,6 +42,12 @@ export interface PluginDerived {
   /** That text is a proposal shown for review. */
   previewShown: boolean;
   onRecentEditSummary(summary: RecentEditSummary): void;
+  /** The review findings to mark, while there are any. */
+  findingSpec?: FindingMarksSpec;
+  /** An input method is composing text. */
+  composing: boolean;
+  /** Ctrl+Enter: reviews the selection or the paragraph the caret ends; false leaves the key to the editor. */
+  reviewParagraph(): boolean;
 }
 
 /** What every row is fed with, read at the moment of use. */
@@ -160,6 +170,10 @@ export const hostPlugins: readonly HostPluginRow[] = [
     extension: () => pluginExtension('dialogueParagraphs', dialogueParagraphsPlugin()),
   },
   {
+    key: 'paragraphReview',
+    extension: ({ derived }) => pluginExtension('paragraphReview', keymap({ 'Mod-Enter': () => derived().reviewParagraph() })),
+  },
+  {
     key: 'privacyView',
     extension: ({ prefs }) => pluginExtension('privacyView', privacyViewPlugin({ on: () => prefs().privacy })),
     watch: ({ prefs }) => [prefs().privacy],
@@ -170,6 +184,20 @@ export const hostPlugins: readonly HostPluginRow[] = [
     extension: ({ props }) => pluginExtension('nameHighlight', nameHighlightPlugin(() => props().highlightNames ?? noNames)),
     watch: ({ props }) => [props().highlightNames ?? noNames],
     refresh: refreshNameHighlight,
+  },
+  {
+    key: 'findingMarks',
+    extension: ({ derived }) =>
+      pluginExtension(
+        'findingMarks',
+        findingMarksPlugin(
+          () => derived().findingSpec,
+          () => derived().composing,
+          paragraphBlocks,
+        ),
+      ),
+    watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
+    refresh: refreshFindingMarks,
   },
   {
     key: 'typewriterScroll',
