@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { entryTakesAiReference } from '../navigation/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../navigation/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../navigation/sidebarNav';
 import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
@@ -13,8 +14,9 @@ import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
+import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import { EditorSlot, type SlotEditing } from './EditorSlot';
+import type { PaneSlot } from './useEditorPane';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import type { EntryOperations } from './entryOperations';
 import {
@@ -54,8 +56,10 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
-  /** The open document in front, for the editor of the slot. */
-  editing?: SlotEditing;
+  /** The save state of the document in front. */
+  saveState?: SaveState;
+  /** The centre column: the editor pane over the document in front. */
+  renderPane?: (slot: PaneSlot) => ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -141,7 +145,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           vault: work,
           chaptersFolder: chaptersFolderFor(work.project),
           uiLocale: locale,
-          saveState: root?.editing?.saveState ?? 'saved',
+          saveState: root?.saveState ?? 'saved',
           selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
           activeDocument: active,
           treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
@@ -219,16 +223,17 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
           </div>
         ) : null}
-        {active ? (
-          <EditorSlot
-            vaultId={work.vaultId}
-            entry={active}
-            revision={work}
-            readOnly={readOnly}
-            readDocument={bridge.readVaultDocument}
-            editing={root?.editing}
-            onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
-          />
+        {root?.renderPane ? (
+          root.renderPane({
+            aiReference:
+              active && entryTakesAiReference(active)
+                ? {
+                    value: active.aiReference ?? 'search',
+                    ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                  }
+                : undefined,
+          })
         ) : (
           <div className="plainWorkWelcome">
             <EmptyState variant="panel" title={words.chooseDocument}>
