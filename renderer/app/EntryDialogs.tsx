@@ -26,6 +26,7 @@ const initialEntryValues: EntryValues = {
   publishRequest: undefined,
   publishingPath: undefined,
   treeRefreshing: false,
+  inlineTitleError: undefined,
 };
 
 /** The tree's operations over the root, with their dialogs' state as React state written through cells. */

@@ -27,7 +27,9 @@ import {
   type MoveBridge,
   type MoveRequest,
 } from '../workspace/entryMoves';
+import { commitInlineTitleWith } from '../workspace/inlineTitle';
 import type { Cell } from '../workspace/openDocuments';
+import type { DocumentKey } from '../vault/documentKey';
 import {
   canCreateEpisodes,
   newEpisodeDocument,
@@ -50,6 +52,8 @@ export interface EntryOperationCells {
   publishRequest: Cell<VaultEntry | undefined>;
   publishingPath: Cell<string | undefined>;
   treeRefreshing: Cell<boolean>;
+  /** The error line under the active document's title. */
+  inlineTitleError: Cell<string | undefined>;
 }
 
 export type EntryRootBridge = EntryBridge & MoveBridge;
@@ -117,6 +121,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     locale: root.locale,
   };
 
+  const inlineTitleBusy = { current: false };
   const operations = {
     entryDeps,
     moveDeps,
@@ -190,6 +195,23 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       if (entry && cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
     },
     closePublish: () => cells.publishRequest.set(undefined),
+    /** The title line's commit: the document rewritten and its file renamed to match. */
+    commitInlineTitle: (key: DocumentKey, raw: string) =>
+      commitInlineTitleWith(
+        {
+          ...root.pathDeps,
+          bridge,
+          documentTitles: root.cells.documentTitles,
+          busy: inlineTitleBusy,
+          locale: root.locale,
+          setError: (text) => cells.inlineTitleError.set(text),
+          flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+          saveDocumentNow: (document) => root.saveDocumentNow(document),
+          rebaseDocumentsUnder: root.rebaseDocumentsUnder,
+        },
+        key,
+        raw,
+      ),
     /** A file's place in the episode flow: a draft that can be published, or a finished copy. */
     episodeRole(entry: VaultEntry): EpisodeRole | undefined {
       if (entry.type !== 'file') return undefined;
