@@ -28,6 +28,8 @@ import {
   type MoveRequest,
 } from '../workspace/entryMoves';
 import { commitInlineTitleWith } from '../workspace/inlineTitle';
+import type { VaultIdentityCalls } from '../workspace/vaultIdentity';
+import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../workspace/vaultRename';
 import type { Cell } from '../workspace/openDocuments';
 import type { DocumentKey } from '../vault/documentKey';
 import {
@@ -54,9 +56,10 @@ export interface EntryOperationCells {
   treeRefreshing: Cell<boolean>;
   /** The error line under the active document's title. */
   inlineTitleError: Cell<string | undefined>;
+  renameForm: Cell<VaultRenameForm>;
 }
 
-export type EntryRootBridge = EntryBridge & MoveBridge;
+export type EntryRootBridge = EntryBridge & MoveBridge & Omit<VaultIdentityCalls, 'flush'>;
 
 const genrePacksOf = (work: VaultSnapshot | undefined) =>
   (work?.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
@@ -123,6 +126,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
 
   const inlineTitleBusy = { current: false };
   const operations = {
+    renameForm: cells.renameForm,
     entryDeps,
     moveDeps,
     chaptersFolder,
@@ -212,6 +216,22 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
         key,
         raw,
       ),
+    beginVaultRename() {
+      const opened = work();
+      if (opened) cells.renameForm.set(openVaultRenameForm(opened));
+    },
+    applyVaultRename: () =>
+      applyVaultRenameWith({
+        vault: root.cells.vault,
+        form: cells.renameForm,
+        flushActiveDocument: () => root.flushActiveDocument(),
+        renameVault: (request) => bridge.renameVault(request),
+        setVaultAuthor: (request) => bridge.setVaultAuthor(request),
+        // The list is taken as the background gives it, as the work's opening takes it.
+        reloadRecentVaults: async () =>
+          (root.cells.recentVaults as Cell<readonly unknown[]>).set((await root.bridge.listRecentVaults?.()) ?? []),
+        locale: root.locale,
+      }),
     /** A file's place in the episode flow: a draft that can be published, or a finished copy. */
     episodeRole(entry: VaultEntry): EpisodeRole | undefined {
       if (entry.type !== 'file') return undefined;
