@@ -225,6 +225,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         ) : null}
         {root?.renderPane ? (
           root.renderPane({
+            entry: active,
             aiReference:
               active && entryTakesAiReference(active)
                 ? {

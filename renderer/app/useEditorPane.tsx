@@ -14,16 +14,18 @@ import { createScrollMemory } from '../ui/scrollMemory';
 import { episodeDraftFolder } from '../vault/vaultSnapshot';
 import { storyDocumentClass } from '../vault/documentClasses';
 import { countManuscriptChars } from '../vault/memoBlocks';
+import type { VaultEntry } from '../vault/vaultEntry';
 import { windowStorage } from '../vault/workPreferences';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { documentActionsText } from './documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 import { plainWorkText } from './plainWorkText';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'>;
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & { entry?: VaultEntry };
 
 export interface EditorPaneWiring {
   render(slot: PaneSlot): ReactElement;
@@ -141,6 +143,12 @@ export function useEditorPane(
             : { resourceKey, ...counts },
         ),
       aiReference: slot.aiReference,
+      ...(document && slot.entry
+        ? {
+            frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
+            lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
+          }
+        : {}),
       memoBoardView: () => (
         <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
       ),

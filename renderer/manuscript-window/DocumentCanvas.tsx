@@ -196,6 +196,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
           />
+          {deps.lengthCard}
         </div>
       </article>
     </div>

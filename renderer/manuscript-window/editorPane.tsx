@@ -4,6 +4,7 @@ import { formatKeys } from '../ui/shortcuts';
 import { EmptyState } from '../ui/panels';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import { ConflictBanner } from '../workspace/ConflictBanner';
+import { resolveWritingKind } from '../vault/writingKinds';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { appPanesText } from './appPanesText';
 import { DocumentCanvas } from './DocumentCanvas';
@@ -56,6 +57,15 @@ function conflictBanner(deps: EditorPaneDeps): ReactNode {
       onReadAgain={deps.readExternalAgain}
     />
   );
+}
+
+/** The format banner: not over a covered document, a nonfiction work's or one in conflict. */
+function frontMatterBanner(deps: EditorPaneDeps): ReactNode {
+  const document = deps.activeDocument;
+  if (deps.documentCovered || document?.relativePath === undefined) return null;
+  if (resolveWritingKind(deps.vault.project) === 'nonfiction') return null;
+  if (deps.externalConflict?.resourceKey === document.resourceKey) return null;
+  return deps.frontMatterBanner ?? null;
 }
 
 /** The main area: the first view that applies. */
@@ -130,6 +140,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {workReadOnly ? deps.workReadOnlyBanner?.(deps.vault.vaultId) : null}
       {deps.focusMode ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
+      {frontMatterBanner(deps)}
       {history && HistoryPanel && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {mainArea(deps)}
     </FocusFrame>

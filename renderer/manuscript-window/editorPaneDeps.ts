@@ -161,6 +161,10 @@ export interface EditorPaneDeps {
   workReadOnlyBanner?: (vaultId: string) => ReactNode;
   /** A memo board tab in front: its view. */
   memoBoardView?: (tab: WorkspaceTab) => ReactNode;
+  /** The format banner of the document in front, drawn while nothing covers it. */
+  frontMatterBanner?: ReactNode;
+  /** The floating length card of a manuscript, at the foot of the canvas. */
+  lengthCard?: ReactNode;
   /** The editor's selection reports. */
   setEditorSelection?: (selection: unknown) => void;
 }
