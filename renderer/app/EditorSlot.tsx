@@ -32,6 +32,10 @@ export interface EditorSlotProps {
   readOnly?: boolean;
   /** Without it the slot shows the text as it stands on disk, read-only. */
   editing?: SlotEditing;
+  /** Opens the document's earlier versions; absent where they cannot be shown. */
+  onOpenHistory?: () => void;
+  /** While an earlier version is reviewed in its place, the slot stays mounted but unseen. */
+  hidden?: boolean;
 }
 
 type Reading = { path: string; text?: string; failure?: string };
@@ -40,7 +44,17 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
+export function EditorSlot({
+  vaultId,
+  entry,
+  revision,
+  readDocument,
+  onAiReferenceChange,
+  readOnly,
+  editing,
+  onOpenHistory,
+  hidden,
+}: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -66,7 +80,7 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
   const shown = reading?.path === path ? reading : undefined;
   const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
   return (
-    <article className={edited ? 'editorSlot documentCanvas' : 'editorSlot'} aria-label={title}>
+    <article className={edited ? 'editorSlot documentCanvas' : 'editorSlot'} aria-label={title} hidden={hidden}>
       <header className={edited ? 'editorSlotHeader documentStickyHeader' : 'editorSlotHeader'}>
         {folders.length > 0 ? <p className="editorSlotKicker">{folders.join(' / ')}</p> : null}
         <div className="editorSlotTitleRow">
@@ -77,6 +91,11 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
               disabled={readOnly}
               onSelect={(value) => onAiReferenceChange(entry, value)}
             />
+          ) : null}
+          {onOpenHistory && edited ? (
+            <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={onOpenHistory}>
+              {documentActionsText[locale].history}
+            </button>
           ) : null}
           {edited ? (
             <span className="editorSlotSaveState" data-state={edited.saveState} role="status">

@@ -2,6 +2,7 @@ import { saveStateFor } from '../workspace/openDocument';
 import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
+import { historyRules } from './rootHistory';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
@@ -53,6 +54,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
         if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
       },
     },
+    ...historyRules(cells, root.slots, root.activeKey),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -17,6 +17,8 @@ import {
   type SaveState,
 } from '../workspace/openDocuments';
 import type { PreApplyText } from '../workspace/preApplyTexts';
+import type { HistorySelection } from '../workspace/historyRestore';
+import type { TrashDialogState } from '../workspace/trash';
 import type { DocumentTitle } from '../workspace/saveDocument';
 import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
 import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
@@ -59,6 +61,10 @@ export interface RootValues extends DialogState {
   /** The side document being read; at most one read at a time. */
   sideLoading: DocumentKey | undefined;
   activeEditorPane: 'main' | 'side';
+  /** The history panel is wanted for the active document, with the version under review. */
+  showHistory: boolean;
+  historySelection: HistorySelection | undefined;
+  trashDialog: TrashDialogState | undefined;
 
   noticeState: WorkspaceNotice | undefined;
 
@@ -108,6 +114,9 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     sideSaveState: 'saved',
     boardSaveState: 'saved',
     activeEditorPane: 'main',
+    showHistory: false,
+    historySelection: undefined,
+    trashDialog: undefined,
     launchAction: undefined,
     composerBarNode: undefined,
     documentCanvasNode: undefined,
@@ -194,6 +203,9 @@ export interface RootSlots extends LateBoundSlots {
   recentEditNavigableRef: Slot<boolean>;
   documentScrollPositionsRef: Slot<Map<DocumentKey, number>>;
   revealTargetRef: Slot<unknown>;
+  /** What had the focus when the history opened, and where the canvas stood when a review began. */
+  historyOpenerRef: Slot<unknown>;
+  historyReviewScrollRef: Slot<{ resourceKey: DocumentKey; top: number } | undefined>;
   /** The on-screen companion's control, filled by its host; absent until the companion exists. */
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
@@ -230,6 +242,8 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     recentEditNavigableRef: slot(false),
     documentScrollPositionsRef: slot(new Map()),
     revealTargetRef: slot(undefined),
+    historyOpenerRef: slot(undefined),
+    historyReviewScrollRef: slot(undefined),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
     saveQueue: createDocumentSaveQueue(),
