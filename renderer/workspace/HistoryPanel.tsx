@@ -181,7 +181,9 @@ export function HistoryPanel(props: HistoryPanelProps) {
 
   const leaveReview = () => {
     if (selectedId === undefined) return;
-    listRef.current?.querySelector<HTMLElement>(`${entrySelector}[data-checkpoint-id="${CSS.escape(selectedId)}"]`)?.focus();
+    Array.from(listRef.current?.querySelectorAll<HTMLElement>(entrySelector) ?? [])
+      .find((button) => button.dataset.checkpointId === selectedId)
+      ?.focus();
     select(undefined);
   };
   const onEscape = (event: KeyboardEvent) => {
