@@ -59,6 +59,7 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     showHistory: cells.showHistory,
     historySelection: cells.historySelection,
     historyOpener: slots.historyOpenerRef,
+    historyKey: slots.historyKeyRef,
     historyReviewScroll: slots.historyReviewScrollRef,
     documentCanvas: () => {
       const canvas = slots.documentCanvasRef.current as { scrollTop?: unknown } | undefined;
@@ -116,9 +117,9 @@ export function historyOperationsOf(env: HistoryRootEnv) {
 export function historyRules(cells: RootCells, slots: RootSlots, activeKey: () => DocumentKey | undefined): RootRule[] {
   return [
     {
-      inputs: () => [activeKey()],
-      run: (previous) => {
-        if (previous) cells.showHistory.set(false);
+      inputs: () => [activeKey(), cells.showHistory.get()],
+      run: () => {
+        if (cells.showHistory.get() && slots.historyKeyRef.current !== activeKey()) cells.showHistory.set(false);
       },
     },
     {

@@ -205,6 +205,8 @@ export interface RootSlots extends LateBoundSlots {
   revealTargetRef: Slot<unknown>;
   /** What had the focus when the history opened, and where the canvas stood when a review began. */
   historyOpenerRef: Slot<unknown>;
+  /** The document the history was opened for; another in front closes it. */
+  historyKeyRef: Slot<DocumentKey | undefined>;
   historyReviewScrollRef: Slot<{ resourceKey: DocumentKey; top: number } | undefined>;
   /** The on-screen companion's control, filled by its host; absent until the companion exists. */
   companionRef: Slot<unknown>;
@@ -243,6 +245,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     documentScrollPositionsRef: slot(new Map()),
     revealTargetRef: slot(undefined),
     historyOpenerRef: slot(undefined),
+    historyKeyRef: slot(undefined),
     historyReviewScrollRef: slot(undefined),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),

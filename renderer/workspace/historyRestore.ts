@@ -60,6 +60,8 @@ export interface HistoryDeps {
   historySelection: Cell<HistorySelection | undefined>;
   /** The element focused when the panel opened, for the focus to go back to. */
   historyOpener: { current: unknown };
+  /** The document the panel was opened for. */
+  historyKey: { current: DocumentKey | undefined };
   /** Where the document canvas stood when a review began. */
   historyReviewScroll: { current: { resourceKey: DocumentKey; top: number } | undefined };
   documentCanvas(): { scrollTop: number } | undefined;
@@ -90,6 +92,9 @@ export async function openHistoryWith(deps: HistoryDeps): Promise<void> {
   }
   deps.historyOpener.current = deps.focusedElement() ?? undefined;
   if (deps.saveState.get() !== 'conflict' && !(await deps.flushActiveDocument())) return;
+  // The save may have taken long enough for another document to come to the front.
+  if (deps.activeKey() !== document.resourceKey) return;
+  deps.historyKey.current = document.resourceKey;
   deps.showHistory.set(true);
 }
 
