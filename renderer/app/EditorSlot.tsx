@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
-import { MarkdownEditor } from '../editor/MarkdownEditor';
+import { useEffect, useRef, useState } from 'react';
+import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
+import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
+import { shortcutText } from '../ui/shortcutText';
+import { matchesShortcut } from '../ui/shortcuts';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
 import { plainWorkText } from './plainWorkText';
 
@@ -60,6 +64,9 @@ export function EditorSlot({
   const path = entry.relativePath;
   const board = /\.canvas$/i.test(entry.name);
   const [reading, setReading] = useState<Reading>();
+  const editorRef = useRef<MarkdownEditorHandle | null>(null);
+  const [recent, setRecent] = useState({ changed: 0, deletions: 0 });
+  const recentCount = recent.changed + recent.deletions;
   const edited = !board && editing?.document.relativePath === path ? editing : undefined;
 
   useEffect(() => {
@@ -80,7 +87,15 @@ export function EditorSlot({
   const shown = reading?.path === path ? reading : undefined;
   const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
   return (
-    <article className={edited ? 'editorSlot documentCanvas' : 'editorSlot'} aria-label={title} hidden={hidden}>
+    <article
+      className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
+      aria-label={title}
+      hidden={hidden}
+      onKeyDown={(event) => {
+        const direction = matchesShortcut(event, 'editor-next-change') ? 1 : matchesShortcut(event, 'editor-previous-change') ? -1 : 0;
+        if (direction !== 0 && editorRef.current?.goToRecentEdit(direction)) event.preventDefault();
+      }}
+    >
       <header className={edited ? 'editorSlotHeader documentStickyHeader' : 'editorSlotHeader'}>
         {folders.length > 0 ? <p className="editorSlotKicker">{folders.join(' / ')}</p> : null}
         <div className="editorSlotTitleRow">
@@ -96,6 +111,17 @@ export function EditorSlot({
             <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={onOpenHistory}>
               {documentActionsText[locale].history}
             </button>
+          ) : null}
+          {edited && recentCount > 0 ? (
+            <span className="editorSlotRecentEdits">
+              <span title={recentEditText[locale].statusTitle(recent.changed, recent.deletions)}>{recentEditText[locale].status(recentCount)}</span>
+              <IconButton
+                label={shortcutText[locale].names['editor-previous-change']}
+                icon="arrow-up"
+                onClick={() => editorRef.current?.goToRecentEdit(-1)}
+              />
+              <IconButton label={shortcutText[locale].names['editor-next-change']} icon="arrow-down" onClick={() => editorRef.current?.goToRecentEdit(1)} />
+            </span>
           ) : null}
           {edited ? (
             <span className="editorSlotSaveState" data-state={edited.saveState} role="status">
@@ -116,6 +142,9 @@ export function EditorSlot({
             documentAppearance={defaultVaultDisplaySettings[layout]}
             theme={edited.theme}
             readOnly={readOnly}
+            editorRef={editorRef}
+            editSessionKey={edited.document.resourceKey}
+            onRecentEditsChange={setRecent}
             onChange={edited.onChange}
             onSelectionChange={() => undefined}
           />
