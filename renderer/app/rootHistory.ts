@@ -117,7 +117,7 @@ export function historyOperationsOf(env: HistoryRootEnv) {
 export function historyRules(cells: RootCells, slots: RootSlots, activeKey: () => DocumentKey | undefined): RootRule[] {
   return [
     {
-      inputs: () => [activeKey(), cells.showHistory.get()],
+      inputs: () => [activeKey()],
       run: () => {
         if (cells.showHistory.get() && slots.historyKeyRef.current !== activeKey()) cells.showHistory.set(false);
       },
