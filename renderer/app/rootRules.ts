@@ -61,7 +61,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...historyRules(cells, root.slots, root.activeKey),
     ...conversationRules(root.conversation),
     ...root.aiRules(),
-    ...crossViewRules({ cells, activeKey: root.activeKey }),
+    ...crossViewRules({ cells }),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();
