@@ -90,7 +90,7 @@ describe('history and trash in the studio window', () => {
     if (shots) await page.screenshot({ path: join(shots, `history-${colorScheme}-${width}.png`) });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('region', { name: /버전$/ }).count()).toBe(0);
-    await page.getByRole('button', { name: '휴지통' }).click();
+    await page.getByRole('button', { name: '휴지통', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '휴지통' });
     await dialog.getByText('휴지통이 비어 있습니다.').waitFor();
     if (shots) await page.screenshot({ path: join(shots, `trash-${colorScheme}-${width}.png`) });
