@@ -60,8 +60,9 @@ describe('HistoryPanel', () => {
     [99, false],
   ])('with %i entries shows the limit note: %s', async (count, shown) => {
     renderPanel({ loadEntries: async () => listing(count) });
-    await screen.findAllByRole('button', { name: /분 전/ });
-    expect(screen.queryByText('최근 100개만 표시합니다') !== null).toBe(shown);
+    // Role queries over a hundred entries are slow in a busy test run; the entries are counted plainly.
+    await waitFor(() => expect(document.querySelectorAll('[data-checkpoint-id]')).toHaveLength(count));
+    expect(document.querySelector('.historyLimit')?.textContent).toBe(shown ? '최근 100개만 표시합니다' : undefined);
   });
 
   it('walks the list with the arrows without wrapping and focuses the first entry on arrival', async () => {
