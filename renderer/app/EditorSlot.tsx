@@ -14,9 +14,11 @@ import { useUiLocale } from '../ui/uiLocale';
 import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultSnapshot } from '../vault/vaultShapes';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
 import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 
 /** The root's open record of the slot's document: the editor shows it and hands each change back. */
@@ -44,6 +46,8 @@ export interface EditorSlotProps {
   onOpenHistory?: () => void;
   /** While an earlier version is reviewed in its place, the slot stays mounted but unseen. */
   hidden?: boolean;
+  /** The open work, for the parts shown around an edited document. */
+  work?: VaultSnapshot;
 }
 
 type Reading = { path: string; text?: string; failure?: string };
@@ -62,6 +66,7 @@ export function EditorSlot({
   editing,
   onOpenHistory,
   hidden,
+  work,
 }: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
@@ -136,6 +141,7 @@ export function EditorSlot({
         {edited ? <div className="editorToolbarSlot" /> : null}
       </header>
       <div className="editorSlotBody">
+        {edited && work ? <DocumentFormatBanner work={work} entry={entry} content={edited.document.content} /> : null}
         {edited ? (
           <MarkdownEditor
             key={edited.document.resourceKey}
@@ -165,6 +171,7 @@ export function EditorSlot({
         ) : (
           <p className="editorSlotNote">{words.emptyDocument}</p>
         )}
+        {edited && work ? <DocumentLengthCard work={work} entry={entry} content={edited.document.content} /> : null}
       </div>
     </article>
   );
