@@ -34,6 +34,8 @@ import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewT
 import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 import { editorText } from './editorText';
+import { replaceRefusal, useEditorFind } from './editorFind';
+import { findText } from './findText';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
 import { extractMemoBlocks } from '../vault/memoBlocks';
@@ -97,7 +99,10 @@ export interface MarkdownEditorProps {
   sceneBreak?: string;
   paragraphBlankLines?: number;
   readOnly?: boolean;
-  /** The character-table key also acts while the page body has the focus (off for the side pane). */
+  /** Find may not replace; `readOnlyNotice` says why. */
+  replaceDisabled?: boolean;
+  readOnlyNotice?: string;
+  /** The find and character-table keys also act while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
   onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
@@ -191,7 +196,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     props: () => latest.current,
     prefs: () => prefsRef.current,
     derived: () => ({ directParagraphs: directParagraphsOn(latest.current) }),
+    onFindState: (state) => findRef.current?.report(state),
   }).current;
+  const findRef = useRef<ReturnType<typeof useEditorFind>['commands']>(null);
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
@@ -334,6 +341,25 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   }, [props.episodeDraft, contentWidth]);
   const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
 
+  const find = useEditorFind({
+    view: () => kit.prosemirrorView,
+    selectedText: () => kit.getSelectedText(),
+    focusEditor: () => kit.focus(),
+    shell: () => shellRef.current,
+    refusal: () =>
+      replaceRefusal(
+        {
+          replaceDisabled: latest.current.replaceDisabled === true,
+          readOnlyNotice: latest.current.readOnlyNotice,
+          readOnly: latest.current.readOnly === true,
+          proposalShown: false,
+          ready: hostRef.current?.isReady() === true,
+        },
+        findText[getUiLocale()],
+      ),
+  });
+  findRef.current = find.commands;
+
   const openCharacterTable = () => {
     const view = kit.prosemirrorView;
     if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
@@ -349,15 +375,28 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const shell = shellRef.current;
-      if (!shell || event.defaultPrevented || event.isComposing) return;
+      const finder = findRef.current;
+      if (!shell || !finder || event.defaultPrevented || event.isComposing) return;
       const target = event.target as Node | null;
       const onBody = target === document.body || target === document.documentElement;
-      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target))) return;
+      const inBarPlace = finder.place()?.contains(target) === true;
+      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target) || inBarPlace)) return;
       if (modalOverlayOpen() || shell.closest('[hidden]')) return;
-      if (matchesShortcut(event, 'editor-character-table') && latest.current.documentLayout === 'manuscript' && editableRef.current) {
+      const consume = (run: () => void) => {
         event.preventDefault();
-        openCharacterTableRef.current();
+        run();
+      };
+      if (matchesShortcut(event, 'editor-character-table')) {
+        if (latest.current.documentLayout === 'manuscript' && editableRef.current) consume(() => openCharacterTableRef.current());
+        return;
       }
+      const replace = matchesShortcut(event, 'editor-replace');
+      if (replace || matchesShortcut(event, 'editor-find')) return consume(() => finder.openFromKeys(replace));
+      // The find field handles Enter itself.
+      if (!finder.isOpen() || event.key === 'Enter') return;
+      if (matchesShortcut(event, 'find-next')) consume(() => finder.step(1));
+      else if (matchesShortcut(event, 'find-previous')) consume(() => finder.step(-1));
+      else if (matchesShortcut(event, 'escape')) consume(finder.close);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -425,6 +464,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       onDropCapture={onDrop}
     >
       {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
+      {find.bar}
       {!ready && <p className="editorLoading">{editorText[locale].loading}</p>}
       <BlockNoteView
         editor={kit}

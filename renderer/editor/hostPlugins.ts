@@ -12,6 +12,7 @@ import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core'
 import type { Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { refreshDraftMentions } from './draftMentionPlugin';
+import { findPlugin, type FindState } from './findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
@@ -29,6 +30,8 @@ export interface PluginFeed {
   props(): MarkdownEditorProps;
   prefs(): EditorViewPrefs;
   derived(): PluginDerived;
+  /** Each new state of the find plugin, for the find bar's count. */
+  onFindState(state: FindState): void;
 }
 
 export interface HostPluginRow {
@@ -76,6 +79,10 @@ export const hostPlugins: readonly HostPluginRow[] = [
       }),
     watch: ({ props }) => [props().mentions ?? noMentions],
     refresh: refreshDraftMentions,
+  },
+  {
+    key: 'find',
+    extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
   },
 ];
 
