@@ -16,6 +16,7 @@ import { findPlugin, type FindState } from './findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import { markdownShortcutsPlugin } from './shortcutGate';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import type { MentionEntity } from '../vault/wikiLinks';
 
@@ -83,6 +84,10 @@ export const hostPlugins: readonly HostPluginRow[] = [
   {
     key: 'find',
     extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
+  },
+  {
+    key: 'markdownShortcuts',
+    extension: ({ props }) => pluginExtension('markdownShortcuts', markdownShortcutsPlugin(() => props().textEditMode === true)),
   },
 ];
 
