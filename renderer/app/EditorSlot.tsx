@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
@@ -10,9 +10,10 @@ import { shortcutText } from '../ui/shortcutText';
 import { matchesShortcut } from '../ui/shortcuts';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
+import { withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
+import type { ProjectSettings } from '../vault/vaultShapes';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
 import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
@@ -28,6 +29,8 @@ export interface SlotEditing {
 
 export interface EditorSlotProps {
   vaultId: string;
+  /** The work's settings: its documents take its own display settings. */
+  project?: ProjectSettings;
   entry: VaultEntry;
   /** Changes whenever the work was read again, so the text is read again too. */
   revision: unknown;
@@ -44,7 +47,7 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
+export function EditorSlot({ vaultId, project, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -71,7 +74,8 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
   const folders = path.split('/').slice(0, -1);
   const title = entry.name.replace(/\.(?:md|canvas)$/i, '');
   const shown = reading?.path === path ? reading : undefined;
-  const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  const display = useMemo(() => workDisplaySettings(project), [project]);
+  const { layout, appearance } = resolveDocumentDisplay(display, path);
   return (
     <article
       className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
@@ -114,12 +118,14 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
       <div className="editorSlotBody">
         {edited ? (
           <MarkdownEditor
-            key={edited.document.resourceKey}
+            // A switch of the paragraph mode needs a new editor.
+            key={`${edited.document.resourceKey}:${appearance.directParagraphs ? 'direct' : 'spaced'}`}
             value={edited.document.content}
             vaultId={vaultId}
             documentPath={path}
             documentLayout={layout}
-            documentAppearance={defaultVaultDisplaySettings[layout]}
+            documentAppearance={appearance}
+            textEditMode={layout === 'manuscript' && textEditModeOn(project)}
             theme={edited.theme}
             readOnly={readOnly}
             editorRef={editorRef}

@@ -185,6 +185,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         {active ? (
           <EditorSlot
             vaultId={work.vaultId}
+            project={work.project}
             entry={active}
             revision={work}
             readOnly={readOnly}

@@ -175,6 +175,21 @@ describe('MarkdownEditor', () => {
     outside.remove();
   });
 
+  it('reveals a passage with the caret and a two-second flash, and reports one found nowhere', () => {
+    vi.useFakeTimers();
+    const found: boolean[] = [];
+    const editor = mount('첫 문단\n\n둘째 문단이다\n', { revealText: { text: '"둘째 문단이다"', nonce: 1 }, onRevealText: (was) => found.push(was) });
+    expect(found).toEqual([true]);
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('둘째'));
+    expect(editor.view.container.querySelectorAll('.textRevealBlock')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(editor.view.container.querySelectorAll('.textRevealBlock')).toHaveLength(0);
+    editor.view.rerender(
+      <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '없는 말', nonce: 2 }} onRevealText={(was) => found.push(was)} />,
+    );
+    expect(found).toEqual([true, false]);
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);

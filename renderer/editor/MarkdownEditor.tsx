@@ -36,6 +36,11 @@ import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps
 import { editorText } from './editorText';
 import { replaceRefusal, useEditorFind } from './editorFind';
 import { findText } from './findText';
+import { lineMarksOf } from './layoutMarks';
+import './layoutMarks.css';
+import type { TextReveal } from './textReveal';
+import { clearReveal, locateReveal, showReveal } from './textRevealPlugin';
+import { revealFlashMs } from './textReveal';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
 import { extractMemoBlocks } from '../vault/memoBlocks';
@@ -106,6 +111,10 @@ export interface MarkdownEditorProps extends RevisionInputs {
   sceneBreak?: string;
   paragraphBlankLines?: number;
   readOnly?: boolean;
+  /** A passage to show; a new nonce repeats it. */
+  revealText?: TextReveal;
+  /** Whether the passage was found. */
+  onRevealText?: (found: boolean) => void;
   /** Find may not replace; `readOnlyNotice` says why. */
   replaceDisabled?: boolean;
   readOnlyNotice?: string;
@@ -210,6 +219,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     prefs: () => prefsRef.current,
     derived: () => ({
       directParagraphs: directParagraphsOn(latest.current),
+      lineMarks: lineMarksOf(latest.current.documentAppearance, latest.current.documentLayout === 'manuscript', directParagraphsOn(latest.current)),
       sessionKey: latest.current.editSessionKey ?? `${latest.current.vaultId ?? 'local'}:${latest.current.documentPath ?? 'editor'}`,
       applyingOutside: hostRef.current?.applyingOutside() === true,
       previewShown: shownRef.current.preview,
@@ -361,6 +371,28 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     const view = kit.prosemirrorView;
     for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
   });
+
+  // A passage asked for from outside takes the caret and flashes; the caller hears whether it was found.
+  const flashTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(flashTimer.current), [kit]);
+  const revealNonce = props.revealText?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const request = latest.current.revealText;
+    if (!ready || !view || !request || revealNonce === undefined) return;
+    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current) });
+    if (!place) {
+      latest.current.onRevealText?.(false);
+      return;
+    }
+    window.clearTimeout(flashTimer.current);
+    showReveal(view, place);
+    flashTimer.current = window.setTimeout(() => {
+      const shownView = kit.prosemirrorView;
+      if (shownView) clearReveal(shownView);
+    }, revealFlashMs);
+    latest.current.onRevealText?.(true);
+  }, [kit, ready, revealNonce]);
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {

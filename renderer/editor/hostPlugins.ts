@@ -20,6 +20,16 @@ import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollEx
 import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
 import { revisionMarksPlugin } from './revisionMarks';
 import { markdownShortcutsPlugin } from './shortcutGate';
+import {
+  directParagraphsPlugin,
+  formatMarksPlugin,
+  paragraphNumbersPlugin,
+  refreshDirectParagraphs,
+  refreshFormatMarks,
+  refreshParagraphNumbers,
+  type LineMarks,
+} from './layoutMarks';
+import { textRevealPlugin } from './textRevealPlugin';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import './reviewMarks.css';
 import type { MentionEntity } from '../vault/wikiLinks';
@@ -28,6 +38,8 @@ import type { MentionEntity } from '../vault/wikiLinks';
 export interface PluginDerived {
   /** Direct paragraphs: the look asks for them and the layout is the manuscript's. */
   directParagraphs: boolean;
+  /** The marks of lines after a line break and of direct-mode line blocks. */
+  lineMarks: LineMarks;
   /** The recent-edits session of this editor. */
   sessionKey: string;
   /** The host is putting in a text that did not come from typing. */
@@ -107,12 +119,44 @@ export const hostPlugins: readonly HostPluginRow[] = [
     refresh: refreshDraftMentions,
   },
   {
+    key: 'textReveal',
+    extension: () => pluginExtension('textReveal', textRevealPlugin()),
+  },
+  {
     key: 'find',
     extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
   },
   {
+    key: 'formatMarks',
+    extension: ({ prefs }) => pluginExtension('formatMarks', formatMarksPlugin(() => prefs().formatMarks)),
+    watch: ({ prefs }) => [prefs().formatMarks],
+    refresh: refreshFormatMarks,
+  },
+  {
+    key: 'directParagraphs',
+    extension: ({ derived }) => pluginExtension('directParagraphs', directParagraphsPlugin(() => derived().lineMarks)),
+    watch: ({ derived }) => {
+      const { indent, gaps, blanks } = derived().lineMarks;
+      return [indent, gaps, blanks];
+    },
+    refresh: refreshDirectParagraphs,
+  },
+  {
     key: 'markdownShortcuts',
     extension: ({ props }) => pluginExtension('markdownShortcuts', markdownShortcutsPlugin(() => props().textEditMode === true)),
+  },
+  {
+    key: 'paragraphNumbers',
+    extension: ({ prefs, derived }) =>
+      pluginExtension(
+        'paragraphNumbers',
+        paragraphNumbersPlugin(
+          () => prefs().paragraphNumbers,
+          () => derived().directParagraphs,
+        ),
+      ),
+    watch: ({ prefs, derived }) => [prefs().paragraphNumbers, derived().directParagraphs],
+    refresh: refreshParagraphNumbers,
   },
   {
     // Drawn from the review's own redraw requests, so it watches nothing.
