@@ -11,6 +11,7 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
+import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
@@ -29,6 +30,7 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  const entry = useEntryOperations(root);
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   useEditorViewPrefs();
@@ -90,6 +92,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             kind: 'failure',
           }),
         ),
+    entryCommands: {
+      ...entry,
+      selectedPath: values.selectedVaultEntry?.relativePath,
+      select: (selected) => root.cells.selectedVaultEntry.set(selected),
+    },
     editing: activeDocument && {
       document: activeDocument,
       saveState: values.saveState,

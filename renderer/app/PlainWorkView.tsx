@@ -15,6 +15,8 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
+import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import type { EntryOperations } from './entryOperations';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -38,8 +40,17 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
+/** The tree's entry commands as the root carries them out, with its selection. */
+export interface PlainEntryCommands {
+  operations: EntryOperations;
+  values: EntryValues;
+  selectedPath: string | undefined;
+  select(entry: VaultEntry | undefined): void;
+}
+
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
+  entryCommands?: PlainEntryCommands;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
@@ -52,7 +63,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge, root);
-  const [selectedPath, setSelectedPath] = useState<string>();
+  const commands = root?.entryCommands;
+  const [ownSelectedPath, setOwnSelectedPath] = useState<string>();
+  const selectedPath = commands ? commands.selectedPath : ownSelectedPath;
   const [ownActivePath, setActivePath] = useState<string>();
   const activePath = root ? root.activePath : ownActivePath;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>();
@@ -102,8 +115,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       </div>
     );
 
+  const select = (entry: VaultEntry | undefined) =>
+    commands ? commands.select(entry) : setOwnSelectedPath(entry?.relativePath);
   const open = (entry: VaultEntry, newTab = false) => {
-    setSelectedPath(entry.relativePath);
+    select(entry);
     if (root) root.openDocument(entry.relativePath, newTab);
     else setActivePath(entry.relativePath);
   };
@@ -126,14 +141,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           vault: work,
           chaptersFolder: chaptersFolderFor(work.project),
           uiLocale: locale,
-          saveState: 'saved',
+          saveState: root?.editing?.saveState ?? 'saved',
           selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
           activeDocument: active,
-          treeRefreshing: refreshing,
-          refreshVaultTree: () => {
-            setRefreshing(true);
-            void refreshWorkWith(deps).finally(() => setRefreshing(false));
-          },
+          treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
+          refreshVaultTree: commands
+            ? () => void commands.operations.refresh()
+            : () => {
+                setRefreshing(true);
+                void refreshWorkWith(deps).finally(() => setRefreshing(false));
+              },
+          ...(commands && !readOnly
+            ? {
+                beginNewDocument: () => commands.operations.beginNewDocument(treeView),
+                beginEntryAction: (action, entry) => void commands.operations.begin(action, entry),
+              }
+            : {}),
           treeCommand,
           setTreeCommand,
           sidebarMode,
@@ -146,7 +169,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           setNavigation,
           quickListCollapsed,
           setQuickListCollapsed,
-          setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
+          setSelectedVaultEntry: select,
           // The editor's text reveal is its host's; until then a match opens its document.
           openSearchMatch: (path, _target, newTab) => {
             const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
@@ -158,7 +181,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           tree: {
             activePath,
             selectedPath,
-            onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
+            onSelectEntry: select,
             onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
             onOpenFileInNewTab: (entry) => open(entry, true),
             reorderable: rules.reorderable,
@@ -167,8 +190,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             onReorderTo: readOnly
               ? undefined
               : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
-            onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
-            onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
+            onMoveTo: readOnly
+              ? undefined
+              : (entry, folder) =>
+                  void (commands ? commands.operations.moveTo(entry, folder) : moveEntryToWith(deps, entry, folder)),
+            onShelve: readOnly
+              ? undefined
+              : (entry, mode) =>
+                  void (commands ? commands.operations.shelve(entry, mode) : shelveEntryWith(deps, entry, mode)),
+            ...(commands && !readOnly
+              ? {
+                  onEntryAction: (entry, action) => void commands.operations.begin(action, entry),
+                  onMoveRequest: commands.operations.requestMove,
+                  episodeRole: commands.operations.episodeRole,
+                  onPublish: commands.operations.requestPublish,
+                }
+              : {}),
             onDocumentAiReferenceChange: readOnly
               ? undefined
               : (entry, value) => void changeAiReferenceWith(deps, entry, value),
@@ -201,6 +238,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           </div>
         )}
       </section>
+      {commands ? (
+        <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
+      ) : null}
     </div>
   );
 }

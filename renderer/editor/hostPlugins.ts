@@ -18,6 +18,9 @@ import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
 import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
+import { keymap } from '@tiptap/pm/keymap';
+import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
+import { paragraphBlocks } from './paragraphBlocks';
 import { revisionMarksPlugin } from './revisionMarks';
 import { markdownShortcutsPlugin } from './shortcutGate';
 import {
@@ -30,6 +33,7 @@ import {
   type LineMarks,
 } from './layoutMarks';
 import { textRevealPlugin } from './textRevealPlugin';
+import { findingRedrawKey } from './useFindingMarks';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import './reviewMarks.css';
 import type { MentionEntity } from '../vault/wikiLinks';
@@ -47,6 +51,12 @@ export interface PluginDerived {
   /** That text is a proposal shown for review. */
   previewShown: boolean;
   onRecentEditSummary(summary: RecentEditSummary): void;
+  /** The review findings to mark, while there are any. */
+  findingSpec?: FindingMarksSpec;
+  /** An input method is composing text. */
+  composing: boolean;
+  /** Ctrl+Enter: reviews the selection or the paragraph the caret ends; false leaves the key to the editor. */
+  reviewParagraph(): boolean;
 }
 
 /** What every row is fed with, read at the moment of use. */
@@ -125,6 +135,25 @@ export const hostPlugins: readonly HostPluginRow[] = [
   {
     key: 'find',
     extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
+  },
+  {
+    key: 'paragraphReview',
+    extension: ({ derived }) => pluginExtension('paragraphReview', keymap({ 'Mod-Enter': () => derived().reviewParagraph() })),
+  },
+  {
+    key: 'findingMarks',
+    extension: ({ derived }) =>
+      pluginExtension(
+        'findingMarks',
+        findingMarksPlugin(
+          () => derived().findingSpec,
+          () => derived().composing,
+          // In direct mode findings count lines joined, as the file numbers its paragraphs.
+          (doc) => paragraphBlocks(doc, { joinLines: derived().directParagraphs }),
+        ),
+      ),
+    watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
+    refresh: refreshFindingMarks,
   },
   {
     key: 'formatMarks',

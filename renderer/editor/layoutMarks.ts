@@ -6,7 +6,7 @@ import type { Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { startsWithQuoteMark } from '../publishing/dialogueLines';
-import { topLevelBlocks, topLevelOrdinals } from './textRevealPlugin';
+import { topLevelBlocks, topLevelOrdinals } from './paragraphBlocks';
 
 export const formatMarksKey = new PluginKey<DecorationSet>('mirravox-format-marks');
 export const directParagraphsKey = new PluginKey('mirravox-direct-paragraphs');

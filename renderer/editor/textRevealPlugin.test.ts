@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountKit, unmountKits } from './kitTesting';
-import { locateReveal, paragraphBlocks, textRevealKey, textRevealPlugin } from './textRevealPlugin';
+import { paragraphBlocks } from './paragraphBlocks';
+import { locateReveal, textRevealKey, textRevealPlugin } from './textRevealPlugin';
 
 afterEach(unmountKits);
 
