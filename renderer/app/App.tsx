@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
+import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
@@ -8,6 +9,7 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
 import { useStartupLoads } from '../workspace/useStartupLoads';
 import { ipcErrorMessage } from '../text/ipcErrors';
+import { wikiLinkTargets } from '../workspace/linkTargets';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
@@ -77,6 +79,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
+  const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
+  const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -102,6 +106,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       document: activeDocument,
       saveState: values.saveState,
       theme,
+      inputRules,
+      linkTargets,
       onChange: root.updateDocument,
     },
   };

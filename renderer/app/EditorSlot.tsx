@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
+import type { InputRules } from '../editor/writingSettings';
 import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
@@ -24,6 +25,9 @@ export interface SlotEditing {
   document: Pick<OpenDocument, 'resourceKey' | 'content' | 'relativePath'>;
   saveState: SaveState;
   theme: 'light' | 'dark';
+  inputRules?: InputRules;
+  /** The names "[[" offers. */
+  linkTargets?: readonly string[];
   onChange(text: string): void;
 }
 
@@ -128,6 +132,8 @@ export function EditorSlot({ vaultId, project, entry, revision, readDocument, on
             textEditMode={layout === 'manuscript' && textEditModeOn(project)}
             theme={edited.theme}
             readOnly={readOnly}
+            inputRules={edited.inputRules}
+            linkTargets={edited.linkTargets}
             editorRef={editorRef}
             editSessionKey={edited.document.resourceKey}
             onRecentEditsChange={setRecent}

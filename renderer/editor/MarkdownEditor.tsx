@@ -37,9 +37,8 @@ import { replaceRefusal, useEditorFind } from './editorFind';
 import { findText } from './findText';
 import { lineMarksOf } from './layoutMarks';
 import './layoutMarks.css';
-import type { TextReveal } from './textReveal';
-import { clearReveal, locateReveal, showReveal } from './textRevealPlugin';
-import { revealFlashMs } from './textReveal';
+import { revealFlashMs, type TextReveal } from './textReveal';
+import { clearReveal, locateReveal, sceneRangeOf, showReveal } from './textRevealPlugin';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
 import { extractMemoBlocks } from '../vault/memoBlocks';
@@ -48,11 +47,16 @@ import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
+import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
+import { revealSceneMarker, type SceneMarker } from './structureMarks';
+import { WikiLinkChoices } from './WikiLinkChoices';
+import type { WikiLinkCompletion } from './wikiLinkCompletion';
 import { useRecentEdits, type RecentEditCounts } from './useRecentEdits';
 import { useFindingMarks, type ReviewInputs } from './useFindingMarks';
 import { useRevisionReview, type RevisionInputs } from './useRevisionReview';
 import { bodyReviewScope } from '../review/reviewFixes';
 import type { ScreenPosition } from './wikiLinkPlugin';
+import type { InputRules } from './writingSettings';
 
 export interface MarkdownEditorHandle {
   /** Focuses the editor; false when it has no view or is not editable. */
@@ -125,6 +129,8 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   /** Find may not replace; `readOnlyNotice` says why. */
   replaceDisabled?: boolean;
   readOnlyNotice?: string;
+  /** The author's typing and paste rules; without them no typing rule applies and the kit pastes. */
+  inputRules?: InputRules;
   /** The find and character-table keys also act while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
@@ -136,6 +142,16 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   onPeekLink?: (title: string, position: ScreenPosition) => void;
   mentions?: readonly MentionEntity[];
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
+  /** Names offered after "[[". */
+  linkTargets?: readonly string[];
+  highlightNames?: readonly string[];
+  /** The episode's written scenes and the opening words of each. */
+  sceneMarkers?: readonly SceneMarker[];
+  sceneQuotes?: readonly (string | undefined)[];
+  onSceneMarker?: (id: string) => void;
+  onCurrentScene?: (id: string | undefined) => void;
+  /** Shows a scene's mark; a new nonce shows it again. */
+  revealScene?: { id: string; nonce: number };
   selectionActions?: readonly SelectionAction[];
   spellingCheckRunning?: boolean;
   spellingCheckBlockedReason?: string;
@@ -219,6 +235,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const { prefs, toggle } = useEditorViewPrefs();
   const prefsRef = useRef(prefs);
   prefsRef.current = prefs;
+  const [completion, setCompletion] = useState<WikiLinkCompletion>();
   const pluginFeed = useRef<PluginFeed>({
     props: () => latest.current,
     prefs: () => prefsRef.current,
@@ -234,6 +251,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       reviewParagraph: () => findingsRef.current?.reviewParagraph() ?? false,
     }),
     onFindState: (state) => findRef.current?.report(state),
+    onWikiLinkCompletion: setCompletion,
   }).current;
   const findRef = useRef<ReturnType<typeof useEditorFind>['commands']>(null);
 
@@ -265,7 +283,12 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           void importImageFilesRef.current(files);
           return true;
         }
-        const paste = () => defaultPasteHandler() === true;
+        const view = kit.prosemirrorView;
+        const rules = latest.current.inputRules?.paste;
+        const ours = () =>
+          view !== undefined &&
+          (directParagraphsOn(latest.current) ? pasteDirectParagraphs(view, clipboard, rules) : pasteWithRules(view, clipboard, rules));
+        const paste = () => ours() || defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
       extensions: hostExtensions(pluginFeed),
@@ -407,7 +430,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     const view = kit.prosemirrorView;
     const request = latest.current.revealText;
     if (!ready || !view || !request || revealNonce === undefined) return;
-    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current) });
+    const sceneRange = sceneRangeOf(view.state, request.sceneId);
+    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current), ...(sceneRange ? { sceneRange } : {}) });
     if (!place) {
       latest.current.onRevealText?.(false);
       return;
@@ -420,6 +444,13 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     }, revealFlashMs);
     latest.current.onRevealText?.(true);
   }, [kit, ready, revealNonce]);
+
+  const revealSceneNonce = props.revealScene?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const id = latest.current.revealScene?.id;
+    if (view && id !== undefined && revealSceneNonce !== undefined) revealSceneMarker(view, id);
+  }, [kit, revealSceneNonce]);
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
@@ -621,6 +652,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           />
         )}
       </BlockNoteView>
+      {completion && kit.prosemirrorView && <WikiLinkChoices completion={completion} view={kit.prosemirrorView} />}
       {review.slots}
       {recentEdits.popover}
       {characterTableAt && (

@@ -43,6 +43,10 @@ describe('body paragraphs in the editor', () => {
     expect(locateReveal(doc, { text: '가나다라마바사 아자차카타파하' }, { joinLines: true })?.caret).toBe(positionOf('가나'));
     expect(locateReveal(doc, { text: '안쪽' })?.caret).toBe(positionOf('안쪽'));
     expect(locateReveal(doc, { text: '어디에도 없는 문장이다' })).toBeUndefined();
+    // Held to a scene that starts at the second paragraph, words like the first one's are not found there.
+    const scene = { from: positionOf('둘째') - 1, to: doc.content.size };
+    expect(locateReveal(doc, { text: '가나다라 마바사', sceneId: 's2' }, { sceneRange: scene })).toBeUndefined();
+    expect(locateReveal(doc, { text: '가나다라 마바사', sceneId: 's2' })?.caret).toBe(positionOf('가나'));
   });
 
   it('flashes a block until an explicit clear, moving it with the text', () => {

@@ -2,9 +2,10 @@
 // flash of the block found.
 
 import type { Node as PmNode } from '@tiptap/pm/model';
-import { Plugin, PluginKey, TextSelection } from '@tiptap/pm/state';
+import { Plugin, PluginKey, TextSelection, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { textOf, topLevelBlocks, topLevelOrdinals } from './paragraphBlocks';
+import { sceneMarkersKey } from './structureMarks';
 import { matchParagraphForText, paragraphOrMentionReveal, type TextReveal } from './textReveal';
 
 export interface FlashRange {
@@ -73,7 +74,7 @@ export function locateReveal(
   const candidates = revealCandidates(doc, options.joinLines === true);
   const scene = options.sceneRange;
   const sceneParagraphs = scene
-    ? candidates.flatMap((candidate, index) => (candidate.flash.from >= scene.from && candidate.flash.from < scene.to ? [index] : []))
+    ? candidates.flatMap((candidate, index) => (candidate.caret >= scene.from && candidate.caret < scene.to ? [index] : []))
     : undefined;
   let near: number | undefined;
   if (request.paragraph !== undefined) {
@@ -90,6 +91,14 @@ export function locateReveal(
   if (!target || !('paragraph' in target)) return undefined;
   const chosen = candidates[target.paragraph];
   return chosen && { caret: chosen.caret, flash: chosen.flash };
+}
+
+/** The stretch of a scene among the editor's scene marks: from its start to the next scene's. */
+export function sceneRangeOf(state: EditorState, sceneId: string | undefined): FlashRange | undefined {
+  const starts = sceneMarkersKey.getState(state)?.starts ?? [];
+  const at = sceneId === undefined ? -1 : starts.findIndex((start) => start.id === sceneId);
+  if (at < 0) return undefined;
+  return { from: starts[at]!.pos, to: starts[at + 1]?.pos ?? state.doc.content.size };
 }
 
 export const textRevealKey = new PluginKey<DecorationSet>('mirravox-text-reveal');
