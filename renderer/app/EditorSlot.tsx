@@ -14,10 +14,11 @@ import { useUiLocale } from '../ui/uiLocale';
 import { withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
-import type { ProjectSettings } from '../vault/vaultShapes';
+import type { VaultSnapshot } from '../vault/vaultShapes';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
 import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 
 /** The root's open record of the slot's document: the editor shows it and hands each change back. */
@@ -33,8 +34,6 @@ export interface SlotEditing {
 
 export interface EditorSlotProps {
   vaultId: string;
-  /** The work's settings: its documents take its own display settings. */
-  project?: ProjectSettings;
   entry: VaultEntry;
   /** Changes whenever the work was read again, so the text is read again too. */
   revision: unknown;
@@ -43,6 +42,8 @@ export interface EditorSlotProps {
   readOnly?: boolean;
   /** Without it the slot shows the text as it stands on disk, read-only. */
   editing?: SlotEditing;
+  /** The open work, for the parts shown around an edited document. */
+  work?: VaultSnapshot;
 }
 
 type Reading = { path: string; text?: string; failure?: string };
@@ -51,7 +52,7 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, project, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
+export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing, work }: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -78,6 +79,7 @@ export function EditorSlot({ vaultId, project, entry, revision, readDocument, on
   const folders = path.split('/').slice(0, -1);
   const title = entry.name.replace(/\.(?:md|canvas)$/i, '');
   const shown = reading?.path === path ? reading : undefined;
+  const project = work?.project;
   const display = useMemo(() => workDisplaySettings(project), [project]);
   const { layout, appearance } = resolveDocumentDisplay(display, path);
   return (
@@ -120,6 +122,7 @@ export function EditorSlot({ vaultId, project, entry, revision, readDocument, on
         {edited ? <div className="editorToolbarSlot" /> : null}
       </header>
       <div className="editorSlotBody">
+        {edited && work ? <DocumentFormatBanner work={work} entry={entry} content={edited.document.content} /> : null}
         {edited ? (
           <MarkdownEditor
             // A switch of the paragraph mode needs a new editor.
@@ -151,6 +154,7 @@ export function EditorSlot({ vaultId, project, entry, revision, readDocument, on
         ) : (
           <p className="editorSlotNote">{words.emptyDocument}</p>
         )}
+        {edited && work ? <DocumentLengthCard work={work} entry={entry} content={edited.document.content} /> : null}
       </div>
     </article>
   );

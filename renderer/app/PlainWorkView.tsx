@@ -222,12 +222,12 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         {active ? (
           <EditorSlot
             vaultId={work.vaultId}
-            project={work.project}
             entry={active}
             revision={work}
             readOnly={readOnly}
             readDocument={bridge.readVaultDocument}
             editing={root?.editing}
+            work={work}
             onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
           />
         ) : (
