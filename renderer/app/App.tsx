@@ -19,6 +19,7 @@ import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
+import { workHistoryOf } from './WorkHistory';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -101,6 +102,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           }),
         );
     },
+    openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
+    history: workHistoryOf(
+      root,
+      values,
+      values.vault?.readOnly === true ||
+        (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
+    ),
     entryCommands: {
       ...entry,
       selectedPath: values.selectedVaultEntry?.relativePath,

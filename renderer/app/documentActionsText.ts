@@ -14,17 +14,17 @@ export interface DocumentActionsTexts {
     nextTitle: (keys: string) => string;
   };
   more: { label: string };
+  /** The more menu's serial copy, and what the author is told after it. */
+  copyForSerial: string;
+  copied: (count: string) => string;
+  copyFailed: string;
+  /** The header's way to the document's earlier versions. */
+  history: string;
 }
 
 export const documentActionsText: TextTable<DocumentActionsTexts> = {
   'ko-KR': {
-    saveState: {
-      saved: '저장됨 · 내 컴퓨터',
-      dirty: '수정됨',
-      saving: '저장 중…',
-      conflict: '외부 변경 충돌',
-      error: '저장 실패',
-    },
+    saveState: { saved: '저장됨 · 내 컴퓨터', dirty: '수정됨', saving: '저장 중…', conflict: '외부 변경 충돌', error: '저장 실패' },
     recent: {
       group: '수정 표시',
       previous: '이전 수정',
@@ -34,6 +34,10 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       nextTitle: (keys) => `다음 수정 (${keys})`,
     },
     more: { label: '문서 도구 더보기' },
+    copyForSerial: '연재용으로 복사',
+    copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
+    copyFailed: '클립보드에 복사하지 못했습니다.',
+    history: '이전 기록',
   },
   'en-US': {
     saveState: {
@@ -52,15 +56,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       nextTitle: (keys) => `Next edit (${keys})`,
     },
     more: { label: 'More document tools' },
+    copyForSerial: 'Copy for serialization',
+    copied: (count) => `Copied the manuscript for serialization · ${count}`,
+    copyFailed: 'Could not copy to the clipboard.',
+    history: 'History',
   },
   'zh-CN': {
-    saveState: {
-      saved: '已保存 · 本机',
-      dirty: '已修改',
-      saving: '正在保存…',
-      conflict: '外部更改冲突',
-      error: '保存失败',
-    },
+    saveState: { saved: '已保存 · 本机', dirty: '已修改', saving: '正在保存…', conflict: '外部更改冲突', error: '保存失败' },
     recent: {
       group: '修改标记',
       previous: '上一处修改',
@@ -70,15 +72,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       nextTitle: (keys) => `下一处修改 (${keys})`,
     },
     more: { label: '更多文档工具' },
+    copyForSerial: '复制为连载格式',
+    copied: (count) => `已复制连载用原稿 · ${count}`,
+    copyFailed: '无法复制到剪贴板。',
+    history: '历史记录',
   },
   'zh-TW': {
-    saveState: {
-      saved: '已儲存 · 本機',
-      dirty: '已修改',
-      saving: '儲存中…',
-      conflict: '外部變更衝突',
-      error: '儲存失敗',
-    },
+    saveState: { saved: '已儲存 · 本機', dirty: '已修改', saving: '儲存中…', conflict: '外部變更衝突', error: '儲存失敗' },
     recent: {
       group: '修改標記',
       previous: '上一處修改',
@@ -88,15 +88,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       nextTitle: (keys) => `下一處修改 (${keys})`,
     },
     more: { label: '更多文件工具' },
+    copyForSerial: '複製為連載格式',
+    copied: (count) => `已複製連載用原稿 · ${count}`,
+    copyFailed: '無法複製到剪貼簿。',
+    history: '歷史記錄',
   },
   'ja-JP': {
-    saveState: {
-      saved: '保存済み · このコンピューター',
-      dirty: '変更あり',
-      saving: '保存中…',
-      conflict: '外部の変更と競合',
-      error: '保存に失敗',
-    },
+    saveState: { saved: '保存済み · このコンピューター', dirty: '変更あり', saving: '保存中…', conflict: '外部の変更と競合', error: '保存に失敗' },
     recent: {
       group: '修正の表示',
       previous: '前の修正',
@@ -106,5 +104,9 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       nextTitle: (keys) => `次の修正 (${keys})`,
     },
     more: { label: '文書ツールをもっと見る' },
+    copyForSerial: '連載用にコピー',
+    copied: (count) => `連載用の原稿をコピーしました · ${count}`,
+    copyFailed: 'クリップボードにコピーできませんでした。',
+    history: '履歴',
   },
 };

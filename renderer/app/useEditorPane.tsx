@@ -7,12 +7,12 @@ import type { EditorPaneDeps } from '../manuscript-window/editorPaneDeps';
 import { renderEditorPane } from '../manuscript-window/editorPane';
 import { appPanesText } from '../manuscript-window/appPanesText';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { escapeLayer } from '../ui/escapeLayer';
 import { matchesShortcut } from '../ui/shortcuts';
 import { createScrollMemory } from '../ui/scrollMemory';
 import { episodeDraftFolder } from '../vault/vaultSnapshot';
-import { storyDocumentClass } from '../vault/documentClasses';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { windowStorage } from '../vault/workPreferences';
@@ -25,7 +25,12 @@ import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & { entry?: VaultEntry };
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
+  entry?: VaultEntry;
+  /** An earlier version is reviewed in place of the text. */
+  reviewing?: boolean;
+  onOpenHistory?: () => void;
+};
 
 export interface EditorPaneWiring {
   render(slot: PaneSlot): ReactElement;
@@ -71,8 +76,10 @@ export function useEditorPane(
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const path = document?.relativePath;
-    const layout = path !== undefined && storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
-    const appearance = defaultVaultDisplaySettings[layout];
+    const { layout, appearance } =
+      path === undefined
+        ? { layout: 'reference' as const, appearance: defaultVaultDisplaySettings.reference }
+        : resolveDocumentDisplay(workDisplaySettings(vault.project), path);
     const preset = presetOf?.vaultId === vault.vaultId ? presetOf.preset : loadFocusPreset(vault.vaultId);
     const published = path !== undefined && root.deps.isPublishedPath(path);
     const deps: EditorPaneDeps = {
@@ -83,6 +90,7 @@ export function useEditorPane(
       activeDocument: document,
       activeKey: root.activeKey,
       activeDocumentDisplay: { layout, appearance },
+      textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
       activeDocumentPublished: published,
       activeDocumentPublishing: false,
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
@@ -143,6 +151,15 @@ export function useEditorPane(
             : { resourceKey, ...counts },
         ),
       aiReference: slot.aiReference,
+      ...(slot.onOpenHistory
+        ? {
+            history: {
+              historyActive: slot.reviewing === true,
+              historyReviewing: slot.reviewing === true,
+              openHistory: slot.onOpenHistory,
+            },
+          }
+        : {}),
       ...(document && slot.entry
         ? {
             frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,

@@ -88,12 +88,19 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         <span className="documentTools">
           <SummaryPill deps={deps} />
           {deps.documentDetailAction}
-          {history && document.vaultId !== undefined && path !== undefined && latest?.resourceKey === document.resourceKey ? (
-            <LatestRecordButton
-              createdAt={latest.createdAt}
-              onOpen={history.openHistory}
-              buttonRef={history.historyButtonRef}
-            />
+          {history && document.vaultId !== undefined && path !== undefined ? (
+            latest?.resourceKey === document.resourceKey ? (
+              <LatestRecordButton
+                createdAt={latest.createdAt}
+                onOpen={history.openHistory}
+                buttonRef={history.historyButtonRef}
+              />
+            ) : latest === undefined ? (
+              // Until the root keeps the newest checkpoint, the way in is named plainly.
+              <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={history.openHistory}>
+                {actions.history}
+              </button>
+            ) : null
           ) : null}
           {more.length > 0 ? (
             <Menu
@@ -184,6 +191,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             vaultId={document.vaultId}
             documentPath={document.relativePath}
             documentLayout={display.layout}
+            textEditMode={deps.textEditMode}
             documentAppearance={deps.focusAppearance}
             readOnly={readOnly}
             episodeDraft={deps.activeDocumentIsDraft}

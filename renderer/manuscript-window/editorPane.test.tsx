@@ -154,15 +154,15 @@ describe('the editor pane', () => {
       historyReviewing: true,
       latestCheckpoint: { resourceKey: episode.resourceKey, createdAt: Date.now() },
       openHistory: vi.fn(),
-      setShowHistory: vi.fn(),
-      historyButtonRef: { current: null },
-      historyMoreRef: { current: null },
-      selectHistoryVersion: vi.fn(),
-      restoreFromHistoryPanel: vi.fn(),
-      listVaultCheckpoints: vi.fn(async () => []),
-      readVaultCheckpoint: vi.fn(),
-      historySelectedId: 'c1',
-      HistoryPanel,
+      panel: {
+        setShowHistory: vi.fn(),
+        selectHistoryVersion: vi.fn(),
+        restoreFromHistoryPanel: vi.fn(),
+        listVaultCheckpoints: vi.fn(async () => []),
+        readVaultCheckpoint: vi.fn(),
+        historySelectedId: 'c1',
+        HistoryPanel,
+      },
     };
     const container = drawn(paneDeps({ history, activeDocumentPublished: true }));
     expect((container.querySelector('.documentCanvasScroller') as HTMLElement).hidden).toBe(true);
@@ -170,7 +170,7 @@ describe('the editor pane', () => {
     const props = HistoryPanel.mock.calls[0]![0];
     expect(props).toMatchObject({ readOnly: true, selectedId: 'c1', currentText: '첫 문장.' });
     void props.loadEntries();
-    expect(history.listVaultCheckpoints).toHaveBeenCalledWith('v1', episode.relativePath);
+    expect(history.panel.listVaultCheckpoints).toHaveBeenCalledWith('v1', episode.relativePath);
   });
 });
 

@@ -110,7 +110,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
   const { activeDocument: document, uiLocale: locale } = deps;
   const focus = appPanesText[locale].focus;
   const history = historyWiring(deps);
-  const HistoryPanel = deps.history?.HistoryPanel;
+  const HistoryPanel = deps.history?.panel?.HistoryPanel;
   const workReadOnly = deps.vault.readOnly === true;
   return (
     <FocusFrame

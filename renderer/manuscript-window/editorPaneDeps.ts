@@ -34,19 +34,12 @@ export interface HistoryPanelWiring {
   selectedId?: string;
   onSelect(checkpointId: string | undefined): void;
   opener?: RefObject<HTMLElement | null>;
-  focusFallbacks: readonly RefObject<HTMLElement | null>[];
+  focusFallbacks: readonly (RefObject<HTMLElement | null> | undefined)[];
 }
 
-/** The version history and its way in from the header. */
-export interface HistoryPaneDeps {
-  historyActive: boolean;
-  historyReviewing: boolean;
-  /** The newest checkpoint the root knows, for the document it belongs to. */
-  latestCheckpoint?: { resourceKey: string; createdAt: number | null };
-  openHistory(): void;
+/** The version history's panel: the bridge calls and the selection it works with. */
+export interface HistoryPanelDeps {
   setShowHistory(shown: boolean): void;
-  historyButtonRef: RefObject<HTMLButtonElement | null>;
-  historyMoreRef: RefObject<HTMLElement | null>;
   historyOpenerRef?: RefObject<HTMLElement | null>;
   historyListHost?: HTMLElement;
   historySelectedId?: string;
@@ -59,8 +52,20 @@ export interface HistoryPaneDeps {
     relativePath: string,
     checkpointId: string,
   ): Promise<DocumentCheckpoint & { content: string }>;
-  /** The history component; until it is given the history draws nothing. */
-  HistoryPanel?: (props: HistoryPanelWiring) => ReactNode;
+  HistoryPanel(props: HistoryPanelWiring): ReactNode;
+}
+
+/** The version history and its way in from the header. */
+export interface HistoryPaneDeps {
+  historyActive: boolean;
+  historyReviewing: boolean;
+  /** The newest checkpoint the root knows, for the document it belongs to. */
+  latestCheckpoint?: { resourceKey: string; createdAt: number | null };
+  openHistory(): void;
+  historyButtonRef?: RefObject<HTMLButtonElement | null>;
+  historyMoreRef?: RefObject<HTMLElement | null>;
+  /** Without it the root draws the history itself. */
+  panel?: HistoryPanelDeps;
 }
 
 /** The header status of the document's summary or digest. */
@@ -93,6 +98,8 @@ export interface EditorPaneDeps {
   /** The key of the document in front now, read by late callbacks. */
   activeKey(): string | undefined;
   activeDocumentDisplay: { layout: DocumentLayout; appearance: ManuscriptLook };
+  /** The work's plain-text display of manuscripts. */
+  textEditMode?: boolean;
   activeDocumentPublished: boolean;
   activeDocumentPublishing: boolean;
   activeDocumentIsDraft: boolean;

@@ -60,21 +60,23 @@ export function documentCanvasScroll(deps: EditorPaneDeps, element: Element): vo
 /** The history's props for the document in front, or nothing while it is not shown. */
 export function historyWiring(deps: EditorPaneDeps): HistoryPanelWiring | undefined {
   const history = deps.history;
+  const panel = history?.panel;
   const document = deps.activeDocument;
-  if (!history?.historyActive || document?.vaultId === undefined || document.relativePath === undefined) return undefined;
+  if (!history?.historyActive || !panel || document?.vaultId === undefined || document.relativePath === undefined)
+    return undefined;
   const { vaultId, relativePath } = document;
   return {
     currentText: document.content,
-    loadEntries: () => history.listVaultCheckpoints(vaultId, relativePath),
-    loadEntry: (checkpointId) => history.readVaultCheckpoint(vaultId, relativePath, checkpointId),
-    onRestore: history.restoreFromHistoryPanel,
-    restoreBlockedReason: history.historyRestoreBlockedReason,
+    loadEntries: () => panel.listVaultCheckpoints(vaultId, relativePath),
+    loadEntry: (checkpointId) => panel.readVaultCheckpoint(vaultId, relativePath, checkpointId),
+    onRestore: panel.restoreFromHistoryPanel,
+    restoreBlockedReason: panel.historyRestoreBlockedReason,
     readOnly: deps.activeDocumentPublished || deps.vault.readOnly === true,
-    onClose: () => history.setShowHistory(false),
-    listHost: history.historyListHost,
-    selectedId: history.historySelectedId,
-    onSelect: history.selectHistoryVersion,
-    opener: history.historyOpenerRef,
+    onClose: () => panel.setShowHistory(false),
+    listHost: panel.historyListHost,
+    selectedId: panel.historySelectedId,
+    onSelect: panel.selectHistoryVersion,
+    opener: panel.historyOpenerRef,
     focusFallbacks: [history.historyButtonRef, history.historyMoreRef],
   };
 }
