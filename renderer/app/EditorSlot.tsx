@@ -42,6 +42,10 @@ export interface EditorSlotProps {
   readOnly?: boolean;
   /** Without it the slot shows the text as it stands on disk, read-only. */
   editing?: SlotEditing;
+  /** Opens the document's earlier versions; absent where they cannot be shown. */
+  onOpenHistory?: () => void;
+  /** While an earlier version is reviewed in its place, the slot stays mounted but unseen. */
+  hidden?: boolean;
   /** The open work, for the parts shown around an edited document. */
   work?: VaultSnapshot;
 }
@@ -52,7 +56,18 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing, work }: EditorSlotProps) {
+export function EditorSlot({
+  vaultId,
+  entry,
+  revision,
+  readDocument,
+  onAiReferenceChange,
+  readOnly,
+  editing,
+  onOpenHistory,
+  hidden,
+  work,
+}: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -86,6 +101,7 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
     <article
       className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
       aria-label={title}
+      hidden={hidden}
       onKeyDown={(event) => {
         const direction = matchesShortcut(event, 'editor-next-change') ? 1 : matchesShortcut(event, 'editor-previous-change') ? -1 : 0;
         if (direction !== 0 && editorRef.current?.goToRecentEdit(direction)) event.preventDefault();
@@ -101,6 +117,11 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
               disabled={readOnly}
               onSelect={(value) => onAiReferenceChange(entry, value)}
             />
+          ) : null}
+          {onOpenHistory && edited ? (
+            <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={onOpenHistory}>
+              {documentActionsText[locale].history}
+            </button>
           ) : null}
           {edited && recentCount > 0 ? (
             <span className="editorSlotRecentEdits">
