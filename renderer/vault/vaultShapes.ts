@@ -67,7 +67,7 @@ export interface ProjectSettings {
   /** Counting and copy rules; read by the publishing side. */
   serialization?: Record<string, unknown>;
   writing?: WorkWritingSettings;
-  /** How the work's documents are shown; read by the display settings. */
+  /** The work's display settings (manuscript and reference looks); read by the publishing side. */
   display?: Record<string, unknown>;
   /** What the work's listing shows of it (tagline, description, tags and the like). */
   listing?: Record<string, unknown>;
