@@ -15,6 +15,8 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
+import { WorkShell, type ShellSplit } from './WorkShell';
+import { appShellText } from '../navigation/appShellText';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -45,6 +47,9 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   openDocument(relativePath: string, newTab: boolean): void;
   /** The open document in front, for the editor of the slot. */
   editing?: SlotEditing;
+  /** The editor column's second pane and the way to open a document in it. */
+  split?: ShellSplit;
+  openBeside?(relativePath: string): void;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -109,97 +114,116 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   };
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
-  return (
-    <div className="plainWork">
-      <div className="plainWorkSide">
-        <header className="plainWorkHeader">
-          <h1 className="plainWorkTitle">{workTitle(work)}</h1>
-          <p className="plainWorkMeta">
-            {[author ? words.byAuthor(author) : undefined, words.documents(treeFiles(entries).length)]
-              .filter(Boolean)
-              .join(' · ')}
-            {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
-          </p>
-        </header>
-        {renderVaultSidebar({
-          vaultPaneVisible: true,
-          vault: work,
-          chaptersFolder: chaptersFolderFor(work.project),
-          uiLocale: locale,
-          saveState: 'saved',
-          selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
-          activeDocument: active,
-          treeRefreshing: refreshing,
-          refreshVaultTree: () => {
-            setRefreshing(true);
-            void refreshWorkWith(deps).finally(() => setRefreshing(false));
-          },
-          treeCommand,
-          setTreeCommand,
-          sidebarMode,
-          setSidebarMode,
-          treeView,
-          setTreeView,
-          treeExpandedByVault: { [work.vaultId]: expandedPaths },
-          setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
-          navigation,
-          setNavigation,
-          quickListCollapsed,
-          setQuickListCollapsed,
-          setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
-          // The editor's text reveal is its host's; until then a match opens its document.
-          openSearchMatch: (path, _target, newTab) => {
-            const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
-            if (entry) open(entry, newTab);
-          },
-          searchVaultText: (request) => bridge.searchVaultText(request),
-          searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
-          moveTargetsCacheRef,
-          tree: {
-            activePath,
-            selectedPath,
-            onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
-            onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
-            onOpenFileInNewTab: (entry) => open(entry, true),
-            reorderable: rules.reorderable,
-            reorderBusy,
-            onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
-            onReorderTo: readOnly
-              ? undefined
-              : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
-            onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
-            onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
-            onDocumentAiReferenceChange: readOnly
-              ? undefined
-              : (entry, value) => void changeAiReferenceWith(deps, entry, value),
-          },
-        })}
-      </div>
-      <section className="plainWorkMain">
-        {failure ? (
-          <div className="plainWorkNotice">
-            <InlineNotice tone="error">{failure}</InlineNotice>
-            <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
-          </div>
-        ) : null}
-        {active ? (
-          <EditorSlot
-            vaultId={work.vaultId}
-            entry={active}
-            revision={work}
-            readOnly={readOnly}
-            readDocument={bridge.readVaultDocument}
-            editing={root?.editing}
-            onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
-          />
-        ) : (
-          <div className="plainWorkWelcome">
-            <EmptyState variant="panel" title={words.chooseDocument}>
-              {words.chooseDocumentHint}
-            </EmptyState>
-          </div>
-        )}
-      </section>
+  const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
+    <div className="plainWorkSide">
+      <header className="plainWorkHeader">
+        <h1 className="plainWorkTitle">{workTitle(work)}</h1>
+        <p className="plainWorkMeta">
+          {[author ? words.byAuthor(author) : undefined, words.documents(treeFiles(entries).length)]
+            .filter(Boolean)
+            .join(' · ')}
+          {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
+        </p>
+      </header>
+      {renderVaultSidebar({
+        vaultPaneVisible: true,
+        vaultPaneIsDrawer: drawer.isDrawer,
+        closeDrawerAfterOpen: drawer.close,
+        vault: work,
+        chaptersFolder: chaptersFolderFor(work.project),
+        uiLocale: locale,
+        saveState: 'saved',
+        selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
+        activeDocument: active,
+        treeRefreshing: refreshing,
+        refreshVaultTree: () => {
+          setRefreshing(true);
+          void refreshWorkWith(deps).finally(() => setRefreshing(false));
+        },
+        treeCommand,
+        setTreeCommand,
+        sidebarMode,
+        setSidebarMode,
+        treeView,
+        setTreeView,
+        treeExpandedByVault: { [work.vaultId]: expandedPaths },
+        setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
+        navigation,
+        setNavigation,
+        quickListCollapsed,
+        setQuickListCollapsed,
+        setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
+        // The editor's text reveal is its host's; until then a match opens its document.
+        openSearchMatch: (path, _target, newTab) => {
+          const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
+          if (entry) open(entry, newTab);
+        },
+        searchVaultText: (request) => bridge.searchVaultText(request),
+        searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
+        moveTargetsCacheRef,
+        tree: {
+          activePath,
+          selectedPath,
+          onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
+          onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
+          onOpenFileInNewTab: (entry) => open(entry, true),
+          onOpenFileBeside: root?.openBeside
+            ? (entry) => {
+                drawer.close();
+                root.openBeside?.(entry.relativePath);
+              }
+            : undefined,
+          reorderable: rules.reorderable,
+          reorderBusy,
+          onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
+          onReorderTo: readOnly
+            ? undefined
+            : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
+          onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
+          onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
+          onDocumentAiReferenceChange: readOnly
+            ? undefined
+            : (entry, value) => void changeAiReferenceWith(deps, entry, value),
+        },
+      })}
     </div>
+  );
+  const editor = (
+    <div className="plainWorkMain">
+      {failure ? (
+        <div className="plainWorkNotice">
+          <InlineNotice tone="error">{failure}</InlineNotice>
+          <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
+        </div>
+      ) : null}
+      {active ? (
+        <EditorSlot
+          vaultId={work.vaultId}
+          entry={active}
+          revision={work}
+          readOnly={readOnly}
+          readDocument={bridge.readVaultDocument}
+          editing={root?.editing}
+          onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
+        />
+      ) : (
+        <div className="plainWorkWelcome">
+          <EmptyState variant="panel" title={words.chooseDocument}>
+            {words.chooseDocumentHint}
+          </EmptyState>
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <WorkShell
+      work={work}
+      sidebar={sidebar}
+      editor={editor}
+      currentPlace={active ? active.name.replace(/\.(?:md|canvas)$/i, '') : appShellText[locale].noDocument}
+      sidebarMode={sidebarMode}
+      sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+      split={root?.split}
+    />
   );
 }

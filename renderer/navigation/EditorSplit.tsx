@@ -27,8 +27,8 @@ export function pointerShare(
 ): number | undefined {
   const size = orientation === 'row' ? box.width : box.height;
   if (!(size > 0)) return undefined;
-  const offset = orientation === 'row' ? point.x - box.left : point.y - box.top;
-  return splitShare(offset / size);
+  const share = (orientation === 'row' ? point.x - box.left : point.y - box.top) / size;
+  return Number.isFinite(share) ? splitShare(share) : undefined;
 }
 
 export interface EditorSplitProps {
@@ -44,7 +44,15 @@ export interface EditorSplitProps {
 const bodyClasses = ['resizingPanels', 'resizingRows'];
 
 /** The editor column in two: the main pane and a side pane beside or below it, with a border between. */
-export function EditorSplit({ orientation, ratio, onRatioChange, onLayout, onPaneFocus, main, side }: EditorSplitProps) {
+export function EditorSplit({
+  orientation,
+  ratio,
+  onRatioChange,
+  onLayout,
+  onPaneFocus,
+  main,
+  side,
+}: EditorSplitProps) {
   const words = splitViewText[useUiLocale()];
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number>();

@@ -40,40 +40,40 @@ export function SideDocumentPane(props: SideDocumentPaneProps) {
     >
       <header className="sideDocumentHeader documentStickyHeader">
         <div className="sideDocumentHeaderRow">
-        <div className="sideDocumentHeading">
-          {kicker ? <p className="sideDocumentKicker">{kicker}</p> : null}
-          <h2 className="sideDocumentTitle" title={kicker ? `${kicker} · ${title}` : title}>
-            {title}
-          </h2>
-        </div>
-        {readOnly ? (
-          <span className="treeBadge sideDocumentReadOnly" title={props.readOnlyReason}>
-            {words.readOnly}
-          </span>
-        ) : saveLabel ? (
-          <span className="sideDocumentSave" data-state={saveState} title={saveLabel}>
-            <span className="sideDocumentSaveDot" aria-hidden="true" />
-            <span className={loud ? 'sideDocumentSaveText' : 'sideDocumentSaveHidden'}>{saveLabel}</span>
-          </span>
-        ) : null}
-        <div className="sideDocumentTools">
-          <IconButton
-            icon={orientation === 'row' ? 'split-vertical' : 'split-horizontal'}
-            label={orientation === 'row' ? words.toColumn : words.toRow}
-            title={props.orientationLocked ? words.narrow : undefined}
-            disabled={props.orientationLocked}
-            onClick={props.onToggleOrientation}
-          />
-          {props.onSwap ? (
-            <IconButton
-              icon="swap"
-              label={words.swap}
-              disabled={props.swapDisabled === true || loading}
-              onClick={props.onSwap}
-            />
+          <div className="sideDocumentHeading">
+            {kicker ? <p className="sideDocumentKicker">{kicker}</p> : null}
+            <h2 className="sideDocumentTitle" title={kicker ? `${kicker} · ${title}` : title}>
+              {title}
+            </h2>
+          </div>
+          {readOnly ? (
+            <span className="treeBadge sideDocumentReadOnly" title={props.readOnlyReason}>
+              {words.readOnly}
+            </span>
+          ) : saveLabel ? (
+            <span className="sideDocumentSave" data-state={saveState} title={saveLabel}>
+              <span className="sideDocumentSaveDot" aria-hidden="true" />
+              <span className={loud ? 'sideDocumentSaveText' : 'sideDocumentSaveHidden'}>{saveLabel}</span>
+            </span>
           ) : null}
-          <IconButton icon="close" label={words.close} onClick={props.onClose} />
-        </div>
+          <div className="sideDocumentTools">
+            <IconButton
+              icon={orientation === 'row' ? 'split-vertical' : 'split-horizontal'}
+              label={orientation === 'row' ? words.toColumn : words.toRow}
+              title={props.orientationLocked ? words.narrow : undefined}
+              disabled={props.orientationLocked}
+              onClick={props.onToggleOrientation}
+            />
+            {props.onSwap ? (
+              <IconButton
+                icon="swap"
+                label={words.swap}
+                disabled={props.swapDisabled === true || loading}
+                onClick={props.onSwap}
+              />
+            ) : null}
+            <IconButton icon="close" label={words.close} onClick={props.onClose} />
+          </div>
         </div>
         {/* The side editor places its formatting toolbar here. */}
         <div className="editorToolbarSlot" />

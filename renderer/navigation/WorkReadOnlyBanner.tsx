@@ -21,7 +21,11 @@ export interface WorkReadOnlyBannerProps {
 }
 
 /** The warning above the editor while another device holds the work for editing. */
-export function WorkReadOnlyBanner({ vaultId, bridge = pageSyncBridge<LockBridge>(), onLockFailed }: WorkReadOnlyBannerProps) {
+export function WorkReadOnlyBanner({
+  vaultId,
+  bridge = pageSyncBridge<LockBridge>(),
+  onLockFailed,
+}: WorkReadOnlyBannerProps) {
   const locale = useUiLocale();
   const status = useWorkSync(vaultId, bridge);
   const readOnly = status?.state === 'read-only';

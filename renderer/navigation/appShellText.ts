@@ -196,7 +196,8 @@ export const appShellText: TextTable<AppShellTexts> = {
       focus: (keys) => `Focus Mode (${keys})`,
       focusAria: 'Focus Mode',
       share: 'Export',
-      shareTitle: 'Exports drafts and published episodes as a file (HTML, PDF, EPUB, DOCX, HWPX or TXT) or makes a share link',
+      shareTitle:
+        'Exports drafts and published episodes as a file (HTML, PDF, EPUB, DOCX, HWPX or TXT) or makes a share link',
       settings: 'Settings',
       openDrawer: 'Open work drawer',
       hints: { busy: 'Available after the AI task finishes.' },

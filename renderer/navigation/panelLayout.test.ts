@@ -27,8 +27,7 @@ function memoryStorage(initial: Record<string, string> = {}): LayoutStorage & { 
     removeItem: (key) => void map.delete(key),
   };
 }
-const storedLayout = (stored: unknown) =>
-  memoryStorage({ [panelLayoutStorageKey]: JSON.stringify(stored) });
+const storedLayout = (stored: unknown) => memoryStorage({ [panelLayoutStorageKey]: JSON.stringify(stored) });
 
 /** One window: its layout, its times and its write-through, as the root keeps them. */
 function windowOver(storage: LayoutStorage) {
@@ -59,12 +58,16 @@ describe('reading the stored layout', () => {
     ['a width of the wrong type', { agentWidth: { value: 'wide', updatedAt: 5 } }, defaultPanelLayout],
     ['an unknown left view', { leftView: { value: 'tree', updatedAt: 5 } }, defaultPanelLayout],
     ['infoOpen stored as 0', { infoOpen: { value: 0, updatedAt: 5 } }, defaultPanelLayout],
-    ['the list and folds', { leftView: 'list', vaultCollapsed: true, agentCollapsed: 'yes', infoOpen: false }, {
-      ...defaultPanelLayout,
-      leftView: 'list',
-      vaultCollapsed: true,
-      infoOpen: false,
-    }],
+    [
+      'the list and folds',
+      { leftView: 'list', vaultCollapsed: true, agentCollapsed: 'yes', infoOpen: false },
+      {
+        ...defaultPanelLayout,
+        leftView: 'list',
+        vaultCollapsed: true,
+        infoOpen: false,
+      },
+    ],
   ])('%s', (_name, stored, expected) => {
     const storage =
       stored === undefined

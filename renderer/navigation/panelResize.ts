@@ -1,9 +1,4 @@
-import {
-  clampAgentWidth,
-  clampInfoWidth,
-  type PanelLayout,
-  type ResponsivePanelMode,
-} from './panelLayout';
+import { clampAgentWidth, clampInfoWidth, type PanelLayout, type ResponsivePanelMode } from './panelLayout';
 
 export interface PanelResizeDeps {
   layout(): PanelLayout;

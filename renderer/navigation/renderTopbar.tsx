@@ -5,7 +5,7 @@ import type { IconName } from '../ui/icons';
 import { formatKeys } from '../ui/shortcuts';
 import { WorkspaceIcon } from '../ui/WorkspaceIcon';
 import type { SerialPlatform } from '../vault/launcherRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { EpisodeStageFolders, VaultSnapshot } from '../vault/vaultShapes';
 import type { WorkspaceFeatures } from '../workspace/workspaceFeatures';
 import { appShellText } from './appShellText';
 import { helpPages } from './helpText';
@@ -32,7 +32,7 @@ export interface TopbarDeps {
   isScrapbookVault: boolean;
   projectName: string;
   features: WorkspaceFeatures;
-  episodeFolders?: readonly string[];
+  episodeFolders?: EpisodeStageFolders;
   beginWorkSettings?(): void;
   timer?: ReactNode;
   views?: {
@@ -205,12 +205,14 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
             onClick={tools.ownWindow.open}
           />
         ) : null}
-        {share && deps.episodeFolders && deps.episodeFolders.length > 0 ? (
+        {share && deps.episodeFolders ? (
           <button
             type="button"
             className="topbarButton topbarShare"
             aria-label={
-              share.newComments > 0 ? `${words.top.share} · ${share.newCommentsText(share.newComments)}` : words.top.share
+              share.newComments > 0
+                ? `${words.top.share} · ${share.newCommentsText(share.newComments)}`
+                : words.top.share
             }
             title={words.top.shareTitle}
             onClick={share.open}
@@ -221,12 +223,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
           </button>
         ) : null}
         {deps.openScreenHelp ? (
-          <IconButton
-            icon="unknown"
-            size="md"
-            label={helpPages[deps.uiLocale].context}
-            onClick={deps.openScreenHelp}
-          />
+          <IconButton icon="unknown" size="md" label={helpPages[deps.uiLocale].context} onClick={deps.openScreenHelp} />
         ) : null}
       </div>
     ) : null;

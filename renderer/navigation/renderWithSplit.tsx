@@ -7,7 +7,13 @@ import { InlineNotice } from '../ui/panels';
 import { storyDocumentClass } from '../vault/documentClasses';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
-import { sameDocumentPath, splitSidePath, type PlotView, type SplitOrientation, type SplitView } from '../workspace/splitView';
+import {
+  sameDocumentPath,
+  splitSidePath,
+  type PlotView,
+  type SplitOrientation,
+  type SplitView,
+} from '../workspace/splitView';
 import { EditorSplit } from './EditorSplit';
 import { SideDocumentPane } from './SideDocumentPane';
 import { splitViewText } from './splitViewText';
@@ -86,7 +92,13 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
   if ('view' in split) {
     if (!deps.documentInFront || !deps.vault || !deps.renderPlotView) return frame(undefined);
     return frame(
-      <SideDocumentPane {...common} className="sidePlotCanvas" kicker="" title={deps.plotLabels[split.view]} readOnly={false}>
+      <SideDocumentPane
+        {...common}
+        className="sidePlotCanvas"
+        kicker=""
+        title={deps.plotLabels[split.view]}
+        readOnly={false}
+      >
         {deps.renderPlotView(split.view)}
       </SideDocumentPane>,
     );

@@ -23,7 +23,10 @@ export function sameDestination(a: SidePaneEntry, b: SidePaneEntry): boolean {
   );
 }
 
-export function sidePaneReopenRoute(entry: SidePaneEntry, structureActive: boolean): 'episode-info' | 'pinned' | 'structure' {
+export function sidePaneReopenRoute(
+  entry: SidePaneEntry,
+  structureActive: boolean,
+): 'episode-info' | 'pinned' | 'structure' {
   if (entry.kind === 'episode-info') return 'episode-info';
   return entry.pinned || !structureActive ? 'pinned' : 'structure';
 }
@@ -39,7 +42,10 @@ export interface SidePaneHistory {
 }
 
 /** The back stack over a publisher of its entries; the page's hook and the tests share it. */
-export function createSidePaneHistory(publish: (entries: readonly SidePaneEntry[]) => void): Omit<SidePaneHistory, 'entries' | 'last'> & {
+export function createSidePaneHistory(publish: (entries: readonly SidePaneEntry[]) => void): Omit<
+  SidePaneHistory,
+  'entries' | 'last'
+> & {
   current(): readonly SidePaneEntry[];
 } {
   let stack: readonly SidePaneEntry[] = [];
@@ -126,7 +132,10 @@ export interface PaneEntryDeps {
 }
 
 // Fields in the one order the comparisons rely on.
-function entityEntry(entity: { name: string; entityKind: string; relativePath?: string; asOf?: string }, pinned: boolean): SidePaneEntry {
+function entityEntry(
+  entity: { name: string; entityKind: string; relativePath?: string; asOf?: string },
+  pinned: boolean,
+): SidePaneEntry {
   const entry: SidePaneEntry = { kind: 'entity', name: entity.name, entityKind: entity.entityKind };
   if (entity.relativePath !== undefined) entry.relativePath = entity.relativePath;
   if (entity.asOf !== undefined) entry.asOf = entity.asOf;
@@ -141,7 +150,9 @@ export function currentPaneEntryWith(deps: PaneEntryDeps): SidePaneEntry | undef
   const structure = deps.structureEntity();
   if (structure) return entityEntry(structure, false);
   const pinned = deps.pinnedEntity();
-  return pinned ? entityEntry({ name: pinned.name, entityKind: pinned.entityKind, relativePath: pinned.relativePath }, true) : undefined;
+  return pinned
+    ? entityEntry({ name: pinned.name, entityKind: pinned.entityKind, relativePath: pinned.relativePath }, true)
+    : undefined;
 }
 
 export interface PaneBackDeps {
@@ -157,7 +168,10 @@ export interface PaneBackDeps {
   selectInStructure(entry: Extract<SidePaneEntry, { kind: 'entity' }>): void;
 }
 
-export function paneBackLabel(entry: SidePaneEntry, deps: Pick<PaneBackDeps, 'episodeRowTitle' | 'episodeInfoName'>): string {
+export function paneBackLabel(
+  entry: SidePaneEntry,
+  deps: Pick<PaneBackDeps, 'episodeRowTitle' | 'episodeInfoName'>,
+): string {
   if (entry.kind === 'entity') return entry.name;
   const file = fileStemOf(entry.episode);
   const name = deps.episodeRowTitle(entry.episode) ?? episodeTitlePrefix(file) ?? file;

@@ -89,23 +89,29 @@ export function usePanelLayout(vaultId: string | undefined, storage = pageStorag
     if (mode !== 'overlay') setAgentOverlayOpen(false);
   }, [mode]);
 
-  const beginPanelResize = useCallback<PanelLayoutState['beginPanelResize']>(
-    (side, event) => {
-      const press = 'nativeEvent' in event ? { ...event, preventDefault: () => event.preventDefault() } : event;
-      beginPanelResizeWith(
-        {
-          layout: () => latest.current.layout,
-          setLayout: (next) => {
-            latest.current = { ...latest.current, layout: next };
-            setLayoutState(next);
-          },
-          mode: () => latest.current.mode,
+  const beginPanelResize = useCallback<PanelLayoutState['beginPanelResize']>((side, event) => {
+    const press = 'nativeEvent' in event ? { ...event, preventDefault: () => event.preventDefault() } : event;
+    beginPanelResizeWith(
+      {
+        layout: () => latest.current.layout,
+        setLayout: (next) => {
+          latest.current = { ...latest.current, layout: next };
+          setLayoutState(next);
         },
-        side,
-        press,
-      );
-    },
-    [],
-  );
-  return { layout, setLayout: setLayoutState, mode, drawerOpen, setDrawerOpen, agentOverlayOpen, setAgentOverlayOpen, beginPanelResize };
+        mode: () => latest.current.mode,
+      },
+      side,
+      press,
+    );
+  }, []);
+  return {
+    layout,
+    setLayout: setLayoutState,
+    mode,
+    drawerOpen,
+    setDrawerOpen,
+    agentOverlayOpen,
+    setAgentOverlayOpen,
+    beginPanelResize,
+  };
 }
