@@ -40,10 +40,9 @@ import { extractMemoBlocks } from '../vault/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
-import { refreshDraftMentions } from './draftMentionPlugin';
-import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
-import { withWikiLinkRefresh, type ScreenPosition } from './wikiLinkPlugin';
+import type { ScreenPosition } from './wikiLinkPlugin';
 
 export interface MarkdownEditorHandle {
   /** Focuses the editor; false when it has no view or is not editable. */
@@ -125,7 +124,6 @@ export interface MarkdownEditorProps {
 }
 
 const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
-const noMentions: readonly MentionEntity[] = [];
 const noActions: readonly SelectionAction[] = [];
 
 const pageClock: HostClock = {
@@ -187,6 +185,13 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const [characterTableAt, setCharacterTableAt] = useState<{ left: number; top: number }>();
   const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
   const { prefs, toggle } = useEditorViewPrefs();
+  const prefsRef = useRef(prefs);
+  prefsRef.current = prefs;
+  const pluginFeed = useRef<PluginFeed>({
+    props: () => latest.current,
+    prefs: () => prefsRef.current,
+    derived: () => ({ directParagraphs: directParagraphsOn(latest.current) }),
+  }).current;
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
@@ -214,21 +219,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         const paste = () => defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
-      // In the order of the host's plugin table; the rows of later plugins join it with their Parts.
-      extensions: [
-        inactiveSelectionExtension(),
-        stickyHeaderScrollExtension(),
-        wikiLinkExtension({
-          exists: (title) => latest.current.isLinkTarget?.(title) ?? true,
-          onOpen: (title) => latest.current.onOpenWikiLink?.(title),
-          peek: () => latest.current.onPeekLink !== undefined,
-          onPeek: (title, position) => latest.current.onPeekLink?.(title, position),
-        }),
-        draftMentionExtension({
-          entities: () => latest.current.mentions ?? noMentions,
-          onPeek: (id, position) => latest.current.onPeekEntity?.(id, position),
-        }),
-      ],
+      extensions: hostExtensions(pluginFeed),
     },
     [vaultId, documentPath],
   );
@@ -317,14 +308,11 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   };
 
   // Plugins read live props; a change of what they mark asks them to mark again.
+  const watched = useRef(new Map<string, readonly unknown[]>()).current;
   useEffect(() => {
     const view = kit.prosemirrorView;
-    if (view) refreshDraftMentions(view);
-  }, [kit, props.mentions]);
-  useEffect(() => {
-    const view = kit.prosemirrorView;
-    if (view) view.dispatch(withWikiLinkRefresh(view.state.tr));
-  }, [kit, props.isLinkTarget]);
+    for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
+  });
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {

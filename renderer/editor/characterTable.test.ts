@@ -61,10 +61,14 @@ describe('the character table', () => {
 describe('inserting a picked character', () => {
   const corner = characterGroups[0]?.entries[0] as CharacterEntry;
   const quote = characterGroups[0]?.entries[9] as CharacterEntry;
+  const mounted: BlockNoteEditor[] = [];
+  // Unmounted after each case, so no timer of the view fires after the test's page is gone.
+  afterEach(() => mounted.splice(0).forEach((kit) => kit.unmount()));
 
   function viewWith(text: string, select: [number, number]) {
     const kit = BlockNoteEditor.create({ initialContent: [{ type: 'paragraph', content: text }] });
     kit.mount(document.createElement('div'));
+    mounted.push(kit);
     const view = kit.prosemirrorView as EditorView;
     const start = 3;
     view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, start + select[0], start + select[1])));

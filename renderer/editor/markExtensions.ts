@@ -7,12 +7,12 @@ import './markStyles.css';
 
 // The kit's own extension road, so the plugins share the editor's single ProseMirror copy.
 export const wikiLinkExtension = createExtension(({ options }: ExtensionOptions<WikiLinkOptions>) => ({
-  key: 'mirravox-wiki-links',
+  key: 'wikiLinks',
   prosemirrorPlugins: [wikiLinkPlugin(options)],
 }));
 
 export const draftMentionExtension = createExtension(({ options }: ExtensionOptions<DraftMentionOptions>) => ({
-  key: 'mirravox-draft-mentions',
+  key: 'draftMentions',
   prosemirrorPlugins: [draftMentionPlugin(options)],
 }));
 

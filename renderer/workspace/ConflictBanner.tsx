@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { conflictPreview, type PreviewStretch } from './conflictPreview';
+import { conflictPreview, type ConflictSide } from './conflictPreview';
 import { documentRoadText } from './documentRoadText';
 import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from './openDocuments';
 import './documentRoad.css';
@@ -18,7 +18,7 @@ export type ConflictBannerProps = {
   onSaveAgain: () => void;
 };
 
-function Stretch({ label, stretch }: { label: string; stretch: PreviewStretch }) {
+function Stretch({ label, stretch }: { label: string; stretch: ConflictSide }) {
   return (
     <figure className="conflictStretch">
       <figcaption>{label}</figcaption>

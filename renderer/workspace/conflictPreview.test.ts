@@ -1,29 +1,53 @@
-import { expect, it } from 'vitest';
-import { conflictPreview } from './conflictPreview';
+import { describe, expect, it } from 'vitest';
+import { changedPlaces, conflictPreview } from './conflictPreview';
 
-it('counts the differing places and shows the first with its context', () => {
-  const mine = '첫 줄\n둘째 줄 내 수정\n셋째 줄\n넷째 줄\n다섯째 줄 내 수정\n';
-  const theirs = '첫 줄\n둘째 줄 외부 수정\n셋째 줄\n넷째 줄\n다섯째 줄\n';
-  const preview = conflictPreview(mine, theirs);
-  expect(preview.places).toBe(2);
-  expect(preview.whitespaceOnly).toBe(false);
-  expect(preview.mine).toEqual({
-    before: '첫 줄\n',
-    diff: '둘째 줄 내 수정',
-    after: '\n셋째 줄\n넷째 줄\n다섯째 줄 내 수정\n',
+describe('conflictPreview', () => {
+  it('treats equal texts as no difference', () => {
+    expect(conflictPreview('가\n나', '가\n나')).toEqual({
+      mine: { before: '가\n나', diff: '', after: '' },
+      external: { before: '가\n나', diff: '', after: '' },
+      places: 0,
+      whitespaceOnly: false,
+    });
   });
-  expect(preview.external.diff).toBe('둘째 줄 외부 수정');
-});
 
-it('knows added lines, white space alone, and cuts long context', () => {
-  const added = conflictPreview('가\n나\n', '가\n새 줄\n나\n');
-  expect(added).toMatchObject({ places: 1, mine: { diff: '' }, external: { diff: '새 줄' } });
-  expect(conflictPreview('가 나\r\n다', '가  나\n다').whitespaceOnly).toBe(true);
-  const long = conflictPreview(
-    `${'ㄱ'.repeat(100)}\n내 줄\n${'ㄴ'.repeat(100)}`,
-    `${'ㄱ'.repeat(100)}\n밖 줄\n${'ㄴ'.repeat(100)}`,
-  );
-  expect(long.mine.before.startsWith('…')).toBe(true);
-  expect(long.mine.after.endsWith('…')).toBe(true);
-  expect(long.mine.before.length).toBe(41);
+  it('sees line ends alone as white space in no place', () => {
+    expect(conflictPreview('가\r\n나\r\n', '가\n나\n')).toMatchObject({ places: 0, whitespaceOnly: true });
+    expect(conflictPreview('가\u3000나', '가 나').whitespaceOnly).toBe(true);
+  });
+
+  it('shows text appended on disk', () => {
+    const preview = conflictPreview('가\n나', '가\n나\n다');
+    expect(preview).toMatchObject({ places: 1, mine: { diff: '' }, external: { diff: '\n다' } });
+  });
+
+  it('spans from the first to the last difference while counting two places', () => {
+    const mine = '첫 줄\n둘째 내 수정\n셋째\n넷째\n다섯째 내 수정\n';
+    const theirs = '첫 줄\n둘째 외부\n셋째\n넷째\n다섯째\n';
+    const preview = conflictPreview(mine, theirs);
+    expect(preview.places).toBe(2);
+    expect(preview.mine).toEqual({ before: '첫 줄\n둘째 ', diff: '내 수정\n셋째\n넷째\n다섯째 내 수정', after: '\n' });
+    expect(preview.external.diff).toBe('외부\n셋째\n넷째\n다섯째');
+  });
+
+  it.each([
+    [120, ''],
+    [121, '…'],
+  ])('a common prefix of %i characters leads with "%s"', (length, lead) => {
+    const preview = conflictPreview(`${'ㄱ'.repeat(length)}가`, `${'ㄱ'.repeat(length)}나`);
+    expect(preview.mine.before).toBe(lead + 'ㄱ'.repeat(120));
+  });
+
+  it('caps the stretch at 400 characters and marks cut context', () => {
+    const preview = conflictPreview(`가${'ㄴ'.repeat(399)}다${'ㄹ'.repeat(200)}`, `나${'ㄷ'.repeat(399)}라${'ㄹ'.repeat(200)}`);
+    expect(preview.mine.diff).toBe(`가${'ㄴ'.repeat(399)}…`);
+    expect(preview.mine.after).toBe(`${'ㄹ'.repeat(120)}…`);
+  });
+
+  it('counts a middle over four million cells as one place without a table', () => {
+    const mine = Array.from({ length: 2001 }, (_, i) => `a${i}`).join('\n');
+    const theirs = Array.from({ length: 2000 }, (_, i) => (i % 2 === 0 && i > 0 ? `a${i}` : `b${i}`)).join('\n');
+    expect(changedPlaces(`x\n${mine}\ny`, `x\n${theirs}\ny`)).toBe(1);
+    expect(changedPlaces('a\nb\nc\nd\ne', 'a\nB\nc\nD\ne')).toBe(2);
+  });
 });

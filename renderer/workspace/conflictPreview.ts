@@ -1,100 +1,87 @@
-/** One side of the first place where two versions differ. */
-export interface PreviewStretch {
+// The conflict notice shows one stretch from the first to the last difference of the two versions,
+// with a little text around it, and how many separate places differ by lines. It runs on every
+// render of the notice, so it avoids a full comparison.
+
+/** One side of the stretch where two versions differ. */
+export interface ConflictSide {
   before: string;
   diff: string;
   after: string;
 }
 
 export interface ConflictPreview {
-  mine: PreviewStretch;
-  external: PreviewStretch;
+  mine: ConflictSide;
+  external: ConflictSide;
   places: number;
   whitespaceOnly: boolean;
 }
 
-const contextChars = 40;
-// Past this many line pairs the places are counted by the first and last difference only.
-const lineDiffLimit = 4_000_000;
+const around = 120;
+const diffCap = 400;
+// Past this many line pairs no table is built and the middle counts as one place.
+const tableCellLimit = 4_000_000;
+const whiteSpace = /[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/g;
 
-interface Hunk {
-  mine: [number, number];
-  external: [number, number];
+function side(text: string, start: number, end: number): ConflictSide {
+  const stop = text.length - end;
+  const diff = text.slice(start, stop);
+  return {
+    before: (start > around ? '…' : '') + text.slice(Math.max(0, start - around), start),
+    diff: diff.length > diffCap ? `${diff.slice(0, diffCap)}…` : diff,
+    after: text.slice(stop, stop + around) + (stop + around < text.length ? '…' : ''),
+  };
 }
 
-/** Differing line stretches of two texts, by a longest common subsequence of their lines. */
-function lineHunks(mine: readonly string[], external: readonly string[]): Hunk[] {
+/** Separate places where the two texts differ by lines (CRLF and LF both end a line). */
+export function changedPlaces(mine: string, external: string): number {
+  const a = mine.split(/\r?\n/);
+  const b = external.split(/\r?\n/);
   let start = 0;
-  while (start < mine.length && start < external.length && mine[start] === external[start]) start += 1;
-  let mineEnd = mine.length;
-  let externalEnd = external.length;
-  while (mineEnd > start && externalEnd > start && mine[mineEnd - 1] === external[externalEnd - 1]) {
-    mineEnd -= 1;
-    externalEnd -= 1;
-  }
-  const rows = mineEnd - start;
-  const columns = externalEnd - start;
-  if (rows === 0 && columns === 0) return [];
-  if (rows * columns > lineDiffLimit || rows === 0 || columns === 0)
-    return [{ mine: [start, mineEnd], external: [start, externalEnd] }];
-  const lengths = Array.from({ length: rows + 1 }, () => new Uint32Array(columns + 1));
-  for (let row = rows - 1; row >= 0; row -= 1) {
-    for (let column = columns - 1; column >= 0; column -= 1) {
-      lengths[row]![column] =
-        mine[start + row] === external[start + column]
-          ? lengths[row + 1]![column + 1]! + 1
-          : Math.max(lengths[row + 1]![column]!, lengths[row]![column + 1]!);
+  while (start < a.length && start < b.length && a[start] === b[start]) start += 1;
+  let end = 0;
+  while (end < a.length - start && end < b.length - start && a[a.length - 1 - end] === b[b.length - 1 - end]) end += 1;
+  const x = a.slice(start, a.length - end);
+  const y = b.slice(start, b.length - end);
+  if (x.length === 0 && y.length === 0) return 0;
+  if (x.length === 0 || y.length === 0 || x.length * y.length > tableCellLimit) return 1;
+  const width = y.length + 1;
+  const table = new Uint32Array((x.length + 1) * width);
+  const cell = (i: number, j: number) => table[i * width + j]!;
+  for (let i = x.length - 1; i >= 0; i -= 1) {
+    for (let j = y.length - 1; j >= 0; j -= 1) {
+      table[i * width + j] = x[i] === y[j] ? cell(i + 1, j + 1) + 1 : Math.max(cell(i + 1, j), cell(i, j + 1));
     }
   }
-  const hunks: Hunk[] = [];
-  let row = 0;
-  let column = 0;
-  let open: Hunk | undefined;
-  const close = () => {
-    if (open) hunks.push(open);
-    open = undefined;
-  };
-  while (row < rows || column < columns) {
-    if (row < rows && column < columns && mine[start + row] === external[start + column]) {
-      close();
-      row += 1;
-      column += 1;
+  let places = 0;
+  let open = false;
+  let i = 0;
+  let j = 0;
+  while (i < x.length || j < y.length) {
+    if (i < x.length && j < y.length && x[i] === y[j]) {
+      open = false;
+      i += 1;
+      j += 1;
       continue;
     }
-    open ??= { mine: [start + row, start + row], external: [start + column, start + column] };
-    if (column >= columns || (row < rows && lengths[row + 1]![column]! >= lengths[row]![column + 1]!)) row += 1;
-    else column += 1;
-    open.mine[1] = start + row;
-    open.external[1] = start + column;
+    if (!open) places += 1;
+    open = true;
+    if (j >= y.length || (i < x.length && cell(i + 1, j) >= cell(i, j + 1))) i += 1;
+    else j += 1;
   }
-  close();
-  return hunks;
+  return places;
 }
 
-const offsetOf = (lines: readonly string[], index: number) =>
-  lines.slice(0, index).reduce((total, line) => total + line.length + 1, 0);
-
-function stretch(text: string, lines: readonly string[], [from, to]: [number, number]): PreviewStretch {
-  const start = Math.min(text.length, offsetOf(lines, from));
-  const end = Math.max(start, Math.min(text.length, offsetOf(lines, to) - (to > from ? 1 : 0)));
-  const before = text.slice(Math.max(0, start - contextChars), start);
-  const after = text.slice(end, end + contextChars);
-  return {
-    before: start > contextChars ? `…${before}` : before,
-    diff: text.slice(start, end),
-    after: end + contextChars < text.length ? `${after}…` : after,
-  };
-}
-
-/** Where my edit and the outside edit differ: how many places, and the first of them with some context. */
+/** Where my edit and the outside edit differ: how many places, and the stretch from the first to the last with some context. */
 export function conflictPreview(mine: string, external: string): ConflictPreview {
-  const mineLines = mine.split('\n');
-  const externalLines = external.split('\n');
-  const hunks = lineHunks(mineLines, externalLines);
-  const first = hunks[0] ?? { mine: [0, 0], external: [0, 0] };
+  const shorter = Math.min(mine.length, external.length);
+  let start = 0;
+  while (start < shorter && mine.charCodeAt(start) === external.charCodeAt(start)) start += 1;
+  let end = 0;
+  while (end < shorter - start && mine.charCodeAt(mine.length - 1 - end) === external.charCodeAt(external.length - 1 - end)) end += 1;
   return {
-    mine: stretch(mine, mineLines, first.mine),
-    external: stretch(external, externalLines, first.external),
-    places: hunks.length,
-    whitespaceOnly: mine !== external && mine.replace(/\s+/g, '') === external.replace(/\s+/g, ''),
+    mine: side(mine, start, end),
+    external: side(external, start, end),
+    places: changedPlaces(mine, external),
+    whitespaceOnly: mine !== external && mine.replace(whiteSpace, '') === external.replace(whiteSpace, ''),
   };
 }

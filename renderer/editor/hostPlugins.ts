@@ -1,0 +1,95 @@
+// The editor host's plugins, one row each, installed once per kit editor in this order (later rows see
+// a transaction after earlier ones and typing rules must come before the kit's keymaps). Rows read the
+// host's current inputs through the feed at each use; a row's `watch` names what it draws from, and a
+// change of it sends the row's redraw request instead of reinstalling anything.
+//
+// The order: recentEdits, mirravoxInactiveSelection, mirravoxTitleBoundary, mirravoxStickyHeaderScroll,
+// autoReplace, smartQuotes, wikiLinks, draftMentions, wikiLinkComplete, sceneMarkers, memoNotes,
+// calloutNotes, dialogueParagraphs, textReveal, find, paragraphReview, privacyView, nameHighlight,
+// findingMarks, typewriterScroll, formatMarks, directParagraphs, markdownShortcuts, paragraphNumbers.
+
+import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
+import type { Plugin } from '@tiptap/pm/state';
+import type { EditorView } from '@tiptap/pm/view';
+import { refreshDraftMentions } from './draftMentionPlugin';
+import type { EditorViewPrefs } from './editorViewPrefs';
+import type { MarkdownEditorProps } from './MarkdownEditor';
+import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import { withWikiLinkRefresh } from './wikiLinkPlugin';
+import type { MentionEntity } from '../vault/wikiLinks';
+
+/** What the host derives from its props for the plugins (direct paragraphs, line marks …). */
+export interface PluginDerived {
+  /** Direct paragraphs: the look asks for them and the layout is the manuscript's. */
+  directParagraphs: boolean;
+}
+
+/** What every row is fed with, read at the moment of use. */
+export interface PluginFeed {
+  props(): MarkdownEditorProps;
+  prefs(): EditorViewPrefs;
+  derived(): PluginDerived;
+}
+
+export interface HostPluginRow {
+  key: string;
+  extension(feed: PluginFeed): ExtensionFactoryInstance;
+  /** The inputs the plugin marks from; compared item by item on every render of the host. */
+  watch?(feed: PluginFeed): readonly unknown[];
+  /** The plugin's redraw request. */
+  refresh?(view: EditorView): void;
+}
+
+/** A row's kit extension made of plain editor plugins. */
+export const pluginExtension = (key: string, ...plugins: Plugin[]): ExtensionFactoryInstance =>
+  createExtension({ key, prosemirrorPlugins: plugins });
+
+const noMentions: readonly MentionEntity[] = [];
+
+export const hostPlugins: readonly HostPluginRow[] = [
+  {
+    key: 'mirravoxInactiveSelection',
+    extension: () => inactiveSelectionExtension(),
+  },
+  {
+    key: 'mirravoxStickyHeaderScroll',
+    extension: () => stickyHeaderScrollExtension(),
+  },
+  {
+    key: 'wikiLinks',
+    extension: ({ props }) =>
+      wikiLinkExtension({
+        exists: (title) => props().isLinkTarget?.(title) ?? true,
+        onOpen: (title) => props().onOpenWikiLink?.(title),
+        peek: () => props().onPeekLink !== undefined,
+        onPeek: (title, position) => props().onPeekLink?.(title, position),
+      }),
+    watch: ({ props }) => [props().isLinkTarget],
+    refresh: (view) => view.dispatch(withWikiLinkRefresh(view.state.tr)),
+  },
+  {
+    key: 'draftMentions',
+    extension: ({ props }) =>
+      draftMentionExtension({
+        entities: () => props().mentions ?? noMentions,
+        onPeek: (id, position) => props().onPeekEntity?.(id, position),
+      }),
+    watch: ({ props }) => [props().mentions ?? noMentions],
+    refresh: refreshDraftMentions,
+  },
+];
+
+export const hostExtensions = (feed: PluginFeed): ExtensionFactoryInstance[] => hostPlugins.map((row) => row.extension(feed));
+
+/** The rows whose watched inputs differ from the last ones seen; `seen` is updated in place. */
+export function rowsToRefresh(feed: PluginFeed, seen: Map<string, readonly unknown[]>): HostPluginRow[] {
+  const changed: HostPluginRow[] = [];
+  for (const row of hostPlugins) {
+    if (!row.watch || !row.refresh) continue;
+    const now = row.watch(feed);
+    const before = seen.get(row.key);
+    seen.set(row.key, now);
+    if (before && (before.length !== now.length || before.some((value, index) => !Object.is(value, now[index])))) changed.push(row);
+  }
+  return changed;
+}
