@@ -17,6 +17,7 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
+import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -32,6 +33,16 @@ import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
 const sidebarShortcuts = ['search-work', 'tree-filter', 'tree-reveal'] as const;
+
+// The home, plot tabs, references, reviews and the story graph come with their own views.
+const nothingCovering: Omit<MainAreaState, 'activeTabTitle'> = {
+  homeShown: false,
+  plotTab: undefined,
+  genreReferenceTitle: undefined,
+  documentChangesReview: false,
+  plotReview: false,
+  storyGraph: false,
+};
 
 export type PlainWorkViewBridge = PlainWorkBridge & {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
@@ -220,7 +231,11 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       work={work}
       sidebar={sidebar}
       editor={editor}
-      currentPlace={active ? active.name.replace(/\.(?:md|canvas)$/i, '') : appShellText[locale].noDocument}
+      currentPlace={currentPlaceOf(
+        { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
+        locale,
+      )}
+      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
       sidebarMode={sidebarMode}
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root?.split}

@@ -8,6 +8,7 @@ import {
   type ProviderSettingsDeps,
 } from './renderProviderSettingsDialog';
 import { renderTopbar, type TopbarDeps } from './renderTopbar';
+import { characterChatDisabledReasonOf, currentPlaceOf, detachable, homeClickWith } from './topbarRules';
 import { WorkReadOnlyBanner } from './WorkReadOnlyBanner';
 import { beginPanelResizeWith } from './panelResize';
 import { defaultPanelLayout, type PanelLayout } from './panelLayout';
@@ -256,5 +257,69 @@ describe('the settings slot', () => {
     expect(open.beginPlugins).toHaveBeenCalledWith('genre');
     inputs?.onClose();
     expect(open.refreshAiConnections).toHaveBeenCalled();
+  });
+});
+
+describe('what the top bar is told', () => {
+  const main = {
+    homeShown: false,
+    plotTab: undefined,
+    genreReferenceTitle: undefined,
+    documentChangesReview: false,
+    plotReview: false,
+    storyGraph: false,
+    activeTabTitle: undefined,
+  };
+  it.each([
+    [{ homeShown: true, plotTab: 'plot' }, '작품 홈'],
+    [{ plotTab: 'plot', storyGraph: true }, '복선'],
+    [{ genreReferenceTitle: '무협 용어집', documentChangesReview: true }, '무협 용어집'],
+    [{ documentChangesReview: true }, '자료 변경 검토'],
+    [{ plotReview: true }, '플롯 변경 검토'],
+    [{ storyGraph: true, activeTabTitle: '01화' }, '작품 구조'],
+    [{ activeTabTitle: '01화' }, '01화'],
+    [{}, '열린 문서 없음'],
+  ] as const)('%o is shown as %s', (state, place) =>
+    expect(currentPlaceOf({ ...main, ...state }, 'ko-KR')).toBe(place),
+  );
+
+  it('gives the chat its reasons and tells a detachable manuscript', () => {
+    expect(characterChatDisabledReasonOf({ reviewInFront: true, agentBusy: true }, 'en-US')).toBe(
+      'Available after you finish the open review.',
+    );
+    expect(characterChatDisabledReasonOf({ reviewInFront: false, agentBusy: true }, 'en-US')).toBe(
+      'Available after the AI task finishes.',
+    );
+    const manuscript = { manuscript: true, path: 'a.md', ofOpenWork: true, published: false, detached: false };
+    expect(detachable(manuscript)).toBe(true);
+    for (const change of [{ published: true }, { detached: true }, { manuscript: false }, { path: undefined }])
+      expect(detachable({ ...manuscript, ...change })).toBe(false);
+  });
+
+  it('returns from the home to the document without saving, and does nothing when the save fails', async () => {
+    const deps = (home: boolean, saved: boolean) => ({
+      homeShown: () => home,
+      documentProposalActive: () => false,
+      hasActiveDocument: () => true,
+      setShowProjectHome: vi.fn(),
+      flushActiveDocument: vi.fn(() => Promise.resolve(saved)),
+      setDocumentProposalActive: vi.fn(),
+      setFocusMode: vi.fn(),
+      setStoryGraphActive: vi.fn(),
+      setVaultUpdateReviewActive: vi.fn(),
+    });
+    const onHome = deps(true, true);
+    await homeClickWith(onHome);
+    expect([onHome.flushActiveDocument.mock.calls.length, onHome.setShowProjectHome.mock.calls]).toEqual([
+      0,
+      [[false]],
+    ]);
+    const conflict = deps(false, false);
+    await homeClickWith(conflict);
+    expect(conflict.setShowProjectHome).not.toHaveBeenCalled();
+    const elsewhere = deps(false, true);
+    await homeClickWith(elsewhere);
+    expect(elsewhere.setShowProjectHome).toHaveBeenCalledWith(true);
+    expect(elsewhere.setFocusMode).toHaveBeenCalledWith(false);
   });
 });
