@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
-import { MarkdownEditor } from '../editor/MarkdownEditor';
+import { useEffect, useRef, useState } from 'react';
+import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
+import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
+import { shortcutText } from '../ui/shortcutText';
+import { matchesShortcut } from '../ui/shortcuts';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
 import { plainWorkText } from './plainWorkText';
 
@@ -46,6 +50,9 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
   const path = entry.relativePath;
   const board = /\.canvas$/i.test(entry.name);
   const [reading, setReading] = useState<Reading>();
+  const editorRef = useRef<MarkdownEditorHandle | null>(null);
+  const [recent, setRecent] = useState({ changed: 0, deletions: 0 });
+  const recentCount = recent.changed + recent.deletions;
   const edited = !board && editing?.document.relativePath === path ? editing : undefined;
 
   useEffect(() => {
@@ -66,7 +73,14 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
   const shown = reading?.path === path ? reading : undefined;
   const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
   return (
-    <article className={edited ? 'editorSlot documentCanvas' : 'editorSlot'} aria-label={title}>
+    <article
+      className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
+      aria-label={title}
+      onKeyDown={(event) => {
+        const direction = matchesShortcut(event, 'editor-next-change') ? 1 : matchesShortcut(event, 'editor-previous-change') ? -1 : 0;
+        if (direction !== 0 && editorRef.current?.goToRecentEdit(direction)) event.preventDefault();
+      }}
+    >
       <header className={edited ? 'editorSlotHeader documentStickyHeader' : 'editorSlotHeader'}>
         {folders.length > 0 ? <p className="editorSlotKicker">{folders.join(' / ')}</p> : null}
         <div className="editorSlotTitleRow">
@@ -77,6 +91,17 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
               disabled={readOnly}
               onSelect={(value) => onAiReferenceChange(entry, value)}
             />
+          ) : null}
+          {edited && recentCount > 0 ? (
+            <span className="editorSlotRecentEdits">
+              <span title={recentEditText[locale].statusTitle(recent.changed, recent.deletions)}>{recentEditText[locale].status(recentCount)}</span>
+              <IconButton
+                label={shortcutText[locale].names['editor-previous-change']}
+                icon="arrow-up"
+                onClick={() => editorRef.current?.goToRecentEdit(-1)}
+              />
+              <IconButton label={shortcutText[locale].names['editor-next-change']} icon="arrow-down" onClick={() => editorRef.current?.goToRecentEdit(1)} />
+            </span>
           ) : null}
           {edited ? (
             <span className="editorSlotSaveState" data-state={edited.saveState} role="status">
@@ -97,6 +122,9 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
             documentAppearance={defaultVaultDisplaySettings[layout]}
             theme={edited.theme}
             readOnly={readOnly}
+            editorRef={editorRef}
+            editSessionKey={edited.document.resourceKey}
+            onRecentEditsChange={setRecent}
             onChange={edited.onChange}
             onSelectionChange={() => undefined}
           />

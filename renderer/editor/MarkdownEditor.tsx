@@ -42,6 +42,8 @@ import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
+import { useRecentEdits, type RecentEditCounts } from './useRecentEdits';
+import { useRevisionReview, type RevisionInputs } from './useRevisionReview';
 import type { ScreenPosition } from './wikiLinkPlugin';
 
 export interface MarkdownEditorHandle {
@@ -53,6 +55,11 @@ export interface MarkdownEditorHandle {
   insertImage(relativePath: string, altText: string): boolean;
   /** Gives an image block another stored work image. */
   replaceImage(blockId: string, relativePath: string, altText: string): boolean;
+  /** Moves to the next (+1) or previous (−1) recent-edit mark; false without marks. */
+  goToRecentEdit(direction: 1 | -1): boolean;
+  clearRecentEdits(): void;
+  /** Puts the caret at the very end; false without a view. */
+  focusEnd(): boolean;
 }
 
 /** The bridge calls the editor makes for images. */
@@ -82,7 +89,7 @@ function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void 
   return null;
 }
 
-export interface MarkdownEditorProps {
+export interface MarkdownEditorProps extends RevisionInputs {
   value: string;
   vaultId?: string;
   documentPath?: string;
@@ -121,6 +128,11 @@ export interface MarkdownEditorProps {
   /** The focus left the editor for the given element (or for nothing). */
   onLeave?: (element: Element | null) => void;
   editorRef?: { current: MarkdownEditorHandle | null };
+  /** The recent-edits session; by default the work id (or "local") and the path (or "editor"). */
+  editSessionKey?: string;
+  /** Raised by the workspace after it applied changes itself, so they count as applied. */
+  recentEditCommitNonce?: number;
+  onRecentEditsChange?: (counts: RecentEditCounts) => void;
 }
 
 const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
@@ -139,9 +151,10 @@ const pageClock: HostClock = {
 export const directParagraphsOn = (props: Pick<MarkdownEditorProps, 'documentAppearance' | 'documentLayout'>) =>
   props.documentAppearance?.directParagraphs === true && props.documentLayout === 'manuscript';
 
-function hostInputs(props: MarkdownEditorProps): HostInputs {
+function hostInputs(props: MarkdownEditorProps, shown: { value: string; preview: boolean }): HostInputs {
   return {
-    value: props.value,
+    value: shown.value,
+    preview: shown.preview,
     vaultId: props.vaultId,
     documentPath: props.documentPath,
     mode: directParagraphsOn(props) ? 'direct' : 'spacing',
@@ -190,11 +203,20 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const pluginFeed = useRef<PluginFeed>({
     props: () => latest.current,
     prefs: () => prefsRef.current,
-    derived: () => ({ directParagraphs: directParagraphsOn(latest.current) }),
+    derived: () => ({
+      directParagraphs: directParagraphsOn(latest.current),
+      sessionKey: latest.current.editSessionKey ?? `${latest.current.vaultId ?? 'local'}:${latest.current.documentPath ?? 'editor'}`,
+      applyingOutside: hostRef.current?.applyingOutside() === true,
+      previewShown: shownRef.current.preview,
+      onRecentEditSummary: (summary) => recentEditsRef.current?.onSummary(summary),
+    }),
   }).current;
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
+  // What the editor shows: the document, or a proposal's preview while one is reviewed.
+  const shownRef = useRef({ value: props.value, preview: false });
+  const recentEditsRef = useRef<ReturnType<typeof useRecentEdits> | null>(null);
   const importImageFilesRef = useRef<(files: readonly File[]) => Promise<void>>(async () => undefined);
 
   const kit = useCreateBlockNote(
@@ -221,10 +243,18 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       },
       extensions: hostExtensions(pluginFeed),
     },
-    [vaultId, documentPath],
+    [vaultId, documentPath, props.editSessionKey],
   );
-  const host = useMemo(() => createEditorHost(kit, () => hostInputs(latest.current), pageClock, setReady), [kit]);
+  const host = useMemo(() => createEditorHost(kit, () => hostInputs(latest.current, shownRef.current), pageClock, setReady), [kit]);
   hostRef.current = host;
+
+  const review = useRevisionReview(kit, props.value, props, {
+    ready,
+    readOnly: props.readOnly === true,
+    direct: directParagraphsOn(props),
+    root: () => shellRef.current,
+  });
+  shownRef.current = { value: review.displayed, preview: review.shown };
 
   useEffect(() => {
     host.load();
@@ -240,13 +270,21 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       if (canvas.isConnected) canvas.scrollTop = top;
     });
     return () => cancelAnimationFrame(frame);
-  }, [host, props.value]);
+  }, [host, review.displayed]);
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';
-  const editable = ready && props.readOnly !== true;
+  const editable = ready && props.readOnly !== true && !review.shown;
   const editableRef = useRef(editable);
   editableRef.current = editable;
+  const recentEdits = useRecentEdits(kit, {
+    editable,
+    ready,
+    proposalShown: review.shown,
+    commitNonce: props.recentEditCommitNonce,
+    onCounts: (counts) => latest.current.onRecentEditsChange?.(counts),
+  });
+  recentEditsRef.current = recentEdits;
   const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
 
   const lastInsertion = useRef<LastInsertion>({}).current;
@@ -285,6 +323,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       undo: () => kit.isEditable && kit.undo(),
       insertImage: (relativePath, altText) => insertImageWith(imageDepsRef.current, lastInsertion, relativePath, altText),
       replaceImage: (blockId, relativePath, altText) => replaceImageWith(imageDepsRef.current, blockId, relativePath, altText),
+      goToRecentEdit: (direction) => recentEditsRef.current?.goToRecentEdit(direction) ?? false,
+      clearRecentEdits: () => recentEditsRef.current?.clearRecentEdits(),
+      focusEnd: () => recentEditsRef.current?.focusEnd() ?? false,
     };
   }, [kit, props.editorRef, documentPath, lastInsertion]);
 
@@ -417,6 +458,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         prefs,
       })}
       style={style as CSSProperties}
+      data-revision-view={review.view}
+      onMouseDownCapture={recentEdits.onMarkerPress}
       onBlurCapture={(event) => {
         const next = event.relatedTarget instanceof Element ? event.relatedTarget : null;
         if (!next || !event.currentTarget.contains(next)) latest.current.onLeave?.(next);
@@ -425,6 +468,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       onDropCapture={onDrop}
     >
       {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
+      {review.toolbar && toolbarSlot ? createPortal(review.toolbar, toolbarSlot) : review.toolbar}
       {!ready && <p className="editorLoading">{editorText[locale].loading}</p>}
       <BlockNoteView
         editor={kit}
@@ -473,6 +517,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           />
         )}
       </BlockNoteView>
+      {review.slots}
+      {recentEdits.popover}
       {characterTableAt && (
         <div className="characterTableAnchor" style={{ position: 'fixed', left: characterTableAt.left, top: characterTableAt.top, zIndex: 60 }}>
           <CharacterTable

@@ -23,6 +23,8 @@ export interface HostInputs {
   documentPath?: string;
   mode: ParagraphMode;
   readOnly: boolean;
+  /** The value is a proposal shown for review: its loads stay out of the undo history. */
+  preview?: boolean;
   onChange: (text: string) => void;
   onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
   onSelectionChange?: (selection: EditorSelection | undefined) => void;
@@ -54,6 +56,8 @@ export interface EditorHost {
   /** Runs the paste handler with the paste flag set, so its change does not count as typed. */
   pasting<T>(run: () => T): T;
   isReady(): boolean;
+  /** True while the host puts a text into the editor that did not come from typing. */
+  applyingOutside(): boolean;
 }
 
 const titleOnly = /^#{1,6} [^\n]+$/;
@@ -80,6 +84,7 @@ export function createEditorHost(
   let caretTimer: unknown;
   let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
   let selection: EditorSelection | undefined;
+  let previewLoaded = false;
 
   const setReady = (value: boolean) => {
     ready = value;
@@ -174,6 +179,9 @@ export function createEditorHost(
       return false;
     }
     const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
+    // Loads into and out of a review preview are not steps the writer could undo.
+    const quiet = inputs().preview === true || previewLoaded;
+    previewLoaded = inputs().preview === true;
     externalApply = true;
     try {
       replaceAll(
@@ -183,7 +191,7 @@ export function createEditorHost(
           const full = target ? kit.getBlock(target.id) : undefined;
           if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
         },
-        false,
+        quiet,
       );
       source = text;
       baseline = serialize();
@@ -261,5 +269,6 @@ export function createEditorHost(
       }
     },
     isReady: () => ready,
+    applyingOutside: () => externalApply,
   };
 }

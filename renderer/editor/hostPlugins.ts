@@ -6,7 +6,8 @@
 // The order: recentEdits, mirravoxInactiveSelection, mirravoxTitleBoundary, mirravoxStickyHeaderScroll,
 // autoReplace, smartQuotes, wikiLinks, draftMentions, wikiLinkComplete, sceneMarkers, memoNotes,
 // calloutNotes, dialogueParagraphs, textReveal, find, paragraphReview, privacyView, nameHighlight,
-// findingMarks, typewriterScroll, formatMarks, directParagraphs, markdownShortcuts, paragraphNumbers.
+// findingMarks, typewriterScroll, formatMarks, directParagraphs, markdownShortcuts, paragraphNumbers,
+// revisionMarks.
 
 import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
 import type { Plugin } from '@tiptap/pm/state';
@@ -15,13 +16,23 @@ import { refreshDraftMentions } from './draftMentionPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
+import { revisionMarksPlugin } from './revisionMarks';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
+import './reviewMarks.css';
 import type { MentionEntity } from '../vault/wikiLinks';
 
 /** What the host derives from its props for the plugins (direct paragraphs, line marks …). */
 export interface PluginDerived {
   /** Direct paragraphs: the look asks for them and the layout is the manuscript's. */
   directParagraphs: boolean;
+  /** The recent-edits session of this editor. */
+  sessionKey: string;
+  /** The host is putting in a text that did not come from typing. */
+  applyingOutside: boolean;
+  /** That text is a proposal shown for review. */
+  previewShown: boolean;
+  onRecentEditSummary(summary: RecentEditSummary): void;
 }
 
 /** What every row is fed with, read at the moment of use. */
@@ -47,6 +58,20 @@ export const pluginExtension = (key: string, ...plugins: Plugin[]): ExtensionFac
 const noMentions: readonly MentionEntity[] = [];
 
 export const hostPlugins: readonly HostPluginRow[] = [
+  {
+    key: 'recentEdits',
+    // The session key is taken once: a new key comes with a new kit editor.
+    extension: ({ derived }) =>
+      pluginExtension(
+        'recentEdits',
+        recentEditsPlugin(
+          derived().sessionKey,
+          () => derived().applyingOutside,
+          () => derived().previewShown,
+          (summary) => derived().onRecentEditSummary(summary),
+        ),
+      ),
+  },
   {
     key: 'mirravoxInactiveSelection',
     extension: () => inactiveSelectionExtension(),
@@ -76,6 +101,11 @@ export const hostPlugins: readonly HostPluginRow[] = [
       }),
     watch: ({ props }) => [props().mentions ?? noMentions],
     refresh: refreshDraftMentions,
+  },
+  {
+    // Drawn from the review's own redraw requests, so it watches nothing.
+    key: 'revisionMarks',
+    extension: () => pluginExtension('revisionMarks', revisionMarksPlugin()),
   },
 ];
 

@@ -118,6 +118,8 @@ export function recentEditsPlugin(
   preview: () => boolean = () => false,
   onSummary?: (summary: RecentEditSummary) => void,
 ): Plugin<PluginState> {
+  // Kept by the plugin rather than its view: the kit may make the plugin views anew.
+  let reported = signature(emptySummary);
   const track = (tr: Transaction, state: PluginState): PluginState => {
     const commit = tr.getMeta(commitRecentEditsMeta) === true;
     const reset = tr.getMeta(resetRecentEditsMeta) === true;
@@ -143,18 +145,15 @@ export function recentEditsPlugin(
     props: {
       decorations: (state) => pluginKey.getState(state)?.decorations,
     },
-    view: () => {
-      let reported = signature(emptySummary);
-      return {
-        update: (view) => {
-          const summary = pluginKey.getState(view.state)?.summary ?? emptySummary;
-          const next = signature(summary);
-          if (!onSummary || next === reported) return;
-          reported = next;
-          onSummary(summary);
-        },
-      };
-    },
+    view: () => ({
+      update: (view) => {
+        const summary = pluginKey.getState(view.state)?.summary ?? emptySummary;
+        const next = signature(summary);
+        if (!onSummary || next === reported) return;
+        reported = next;
+        onSummary(summary);
+      },
+    }),
   });
 }
 
