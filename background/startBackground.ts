@@ -14,10 +14,12 @@ import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
+import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
+import { moveToTrash } from './workspace/desktopTrash';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWorkWindows } from './workspace/workWindows';
@@ -84,6 +86,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     {
       ...appRequestHandlers(app),
       ...vaultRequestHandlers(vault, search),
+      // The trash is read from the environment at each deletion, as the desktop's own tools do.
+      ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
       ...workspaceRequestHandlers({

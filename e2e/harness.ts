@@ -47,7 +47,9 @@ function freePort(): Promise<number> {
 }
 
 /** Starts the built background on a fresh data folder and a free port. */
-export async function startStudio(options: { work?: string; args?: string[] } = {}): Promise<Studio> {
+export async function startStudio(
+  options: { work?: string; args?: string[]; env?: Record<string, string> } = {},
+): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
   const port = await freePort();
   const args = [
@@ -63,7 +65,10 @@ export async function startStudio(options: { work?: string; args?: string[] } = 
   ];
   if (options.work) args.push('--work', options.work);
   args.push(...(options.args ?? []));
-  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child: ChildProcess = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...options.env },
+  });
   let output = '';
   const token = await new Promise<string>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`background did not start:\n${output}`)), 20_000);

@@ -5,6 +5,7 @@ import type { SearchService } from './searchService';
 export function searchObserver(search: SearchService): WorkObserver {
   return {
     opened: (work) => void search.open(work),
+    closed: (vaultId) => search.closeWork(vaultId),
     changed(work, event) {
       if (event.type === 'document.changed') void search.changed(work, [event.relativePath]);
       else if (event.type === 'tree.changed') void search.refresh(work);

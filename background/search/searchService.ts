@@ -49,6 +49,8 @@ export interface SearchService {
   refresh(work: VaultWork): Promise<void>;
   embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   setEmbeddingSettings(request: unknown, work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
+  /** Closes one work's index for good, as when its folder goes to the trash. */
+  closeWork(vaultId: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -106,10 +108,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
 
   /** Opens the work's index once; its first reading runs on while searches scan. */
   let closed = false;
+  const gone = new Set<string>();
 
   function ensure(work: VaultWork): Promise<void> {
     // After closing, nothing opens an index again (a late watcher event would write into a removed folder).
-    if (closed) return Promise.reject(new Error('search closed'));
+    if (closed || gone.has(work.vaultId)) return Promise.reject(new Error('search closed'));
     let opening = opened.get(work.vaultId);
     if (!opening) {
       opening = (async () => {
@@ -187,7 +190,11 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   }
 
   return {
-    open: (work) => ensure(work).catch(() => undefined),
+    open(work) {
+      // Opened afresh (a trashing that failed brings its work back).
+      gone.delete(work.vaultId);
+      return ensure(work).catch(() => undefined);
+    },
     async searchText(work, request) {
       if (!isPlainRecord(request)) throw requestInvalid();
       const query = queryOf(request.query);
@@ -270,6 +277,14 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
         }),
       );
       return view(work);
+    },
+    async closeWork(vaultId) {
+      gone.add(vaultId);
+      const opening = opened.get(vaultId);
+      if (!opening) return;
+      opened.delete(vaultId);
+      await opening.catch(() => undefined);
+      await client.ask({ op: 'close', work: vaultId }).catch(() => undefined);
     },
     async close() {
       closed = true;

@@ -24,6 +24,8 @@ export interface VaultServiceOptions {
 export interface WorkObserver {
   opened(work: VaultWork): void;
   changed(work: VaultWork, event: VaultChangeEvent): void;
+  /** The work is gone for good: nothing of it may be written any more. */
+  closed?(vaultId: string): Promise<void>;
 }
 
 export interface VaultService {
@@ -51,6 +53,11 @@ export interface VaultService {
    * name; answers the snapshot of the renamed work.
    */
   renameWork(work: VaultWork, name: unknown): Promise<VaultSnapshot>;
+  /**
+   * Closes the work first (its watcher stops, and every later call naming it is refused as a missing
+   * work), then hands its folder to `discard`; when that fails the work is known again.
+   */
+  deleteWork(vaultId: unknown, discard: (folder: string) => Promise<unknown>): Promise<void>;
   /** Settles once the watcher of an open work has scanned it. */
   watching(vaultId: string): Promise<void>;
   close(): Promise<void>;
@@ -183,6 +190,24 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       await setProjectName(renamed, trimmed);
       await registry.opened(vaultId, trimmed);
       return renamed.snapshot();
+    },
+    async deleteWork(vaultId, discard) {
+      const opened = await work(vaultId);
+      const id = opened.vaultId;
+      // Forgotten before anything else, so no call in between opens it again.
+      const known = await registry.forget(id);
+      works.delete(id);
+      await watchers.get(id)?.close();
+      watchers.delete(id);
+      await options.observer?.closed?.(id);
+      if (launch !== null && (await realWorkFolder(launch).catch(() => undefined)) === opened.root) launch = null;
+      try {
+        await discard(opened.root);
+      } catch (error) {
+        if (known) await registry.restore(known);
+        throw error;
+      }
+      for (const window of options.windows.list()) if (window.vaultId === id) window.vaultId = null;
     },
     async watching(vaultId) {
       await work(vaultId);

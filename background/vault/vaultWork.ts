@@ -4,6 +4,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import { sweepTempFiles } from './atomicFile';
+import { createChatSessionStore, type ChatSessionStore } from './chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './checkpointStore';
 import { createDocumentStore, type DocumentStore } from './documentStore';
 import { readStoredProject } from './projectSettings';
@@ -24,6 +25,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 //   published.json     when each published copy was last published, by copy path
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
+//   chat-sessions/     one file per agent conversation, named by its id
 //   renumber.json      present only while a renumbering runs
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
@@ -38,6 +40,7 @@ export interface VaultWork {
   documents: DocumentStore;
   checkpoints: CheckpointStore;
   trash: TrashStore;
+  chats: ChatSessionStore;
   /** What the last walk of the work found; the watcher and our own writes say what changed since. */
   tree: TreeCache;
   /** Reads a record and, through `change`, writes it back; one change at a time per record. */
@@ -147,6 +150,7 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
     readOnly: false,
     checkpoints,
     trash: createTrashStore(join(dataFolder, 'trash')),
+    chats: createChatSessionStore(root),
     tree,
     documents: tellingTree(
       createDocumentStore({

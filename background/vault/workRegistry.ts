@@ -26,6 +26,10 @@ export interface WorkRegistry {
   removeRecent(id: string): Promise<void>;
   /** The work's folder was renamed: the id stays with it. */
   moved(id: string, folder: string): Promise<void>;
+  /** The work goes from this studio altogether (its folder is being trashed); answers what was known. */
+  forget(id: string): Promise<KnownWork | undefined>;
+  /** Brings a forgotten work back, as when trashing its folder failed. */
+  restore(work: KnownWork): Promise<void>;
 }
 
 const vaultIdPattern = /^[0-9a-f]{16}$/;
@@ -107,6 +111,22 @@ export function createWorkRegistry(dataFolder: string): WorkRegistry {
         const work = (await load()).find((item) => item.id === id);
         if (!work) return;
         work.folder = folder;
+        await store();
+      }),
+    forget: (id) =>
+      serial(async () => {
+        const list = await load();
+        const at = list.findIndex((item) => item.id === id);
+        if (at < 0) return undefined;
+        const [gone] = list.splice(at, 1);
+        await store();
+        return gone;
+      }),
+    restore: (work) =>
+      serial(async () => {
+        const list = await load();
+        if (list.some((item) => item.id === work.id)) return;
+        list.push({ ...work });
         await store();
       }),
     removeRecent: (id) =>

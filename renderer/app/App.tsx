@@ -6,6 +6,7 @@ import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
+import { useStartupLoads } from '../workspace/useStartupLoads';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
@@ -48,11 +49,18 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     };
   }, [bridge, root]);
 
+  useStartupLoads(root.startup);
+  const view = root.startupView();
   const noWork = useNoWorkWindow({
     bridge: bridge as unknown as NoWorkBridge,
     locale: uiLocale,
     vault: values.vault,
     appVersion: values.appVersion,
+    cells: root.cells,
+    values,
+    view,
+    storage: root.startup.storage,
+    refreshAiConnections: root.refreshAiConnections,
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
   });
@@ -121,10 +129,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       onChange: root.updateDocument,
     },
   };
+  // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
+  if (view === 'blank') return <div className="startupBlank" />;
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
-      {noWork.view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
+      {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
       <WorkspaceToast
         message={notice?.text}

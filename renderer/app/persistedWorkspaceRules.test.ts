@@ -31,7 +31,7 @@ describe('the remembered desk', () => {
     road.navigation.set({ pinned: ['a.md'], recent: [] });
     road.workspacePersistenceReady.set(true);
     await settled();
-    expect(storage.entries.size).toBe(0);
+    expect([...storage.entries.keys()].filter((key) => key.startsWith('mirravox:workspace'))).toEqual([]);
   });
 
   it('writes nothing until the opening has its tabs back, then those tabs and the front one', async () => {
@@ -41,7 +41,13 @@ describe('the remembered desk', () => {
     const saved = { schemaVersion: 1, recentVaultId: 'v1', documentPaths: [episode(3), episode(1)] };
     storage.setItem(workspaceStorageKey('v1'), JSON.stringify({ ...saved, activeDocumentPath: episode(1) }));
     const writes: string[] = [];
-    const watched = { ...storage, setItem: (key: string, value: string) => (writes.push(value), storage.setItem(key, value)) };
+    const watched = {
+      ...storage,
+      setItem(key: string, value: string) {
+        if (key === workspaceStorageKey('v1')) writes.push(value);
+        storage.setItem(key, value);
+      },
+    };
     const { road } = roadOver(vault, { storage: watched });
     await settled();
     expect(road.workspace.get().tabs.map((tab) => tab.relativePath)).toEqual([episode(3), episode(1)]);

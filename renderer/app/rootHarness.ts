@@ -5,12 +5,7 @@ import { createCell, type OpenDocument } from '../workspace/openDocuments';
 import type { SaveHooks } from '../workspace/saveDocument';
 import { pageSchedule, type Schedule } from '../workspace/timerSlot';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
-import {
-  createRootSlots,
-  initialRootValues,
-  rootCellsOver,
-  type RootValues,
-} from './rootState';
+import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { createRootRules, type RootRule } from './rootRules';
 import type { KeyValueStorage } from '../vault/workPreferences';
@@ -54,10 +49,12 @@ export function createRootHarness(options: RootHarnessOptions) {
   const notices: LoggedNotice[] = [];
   let scheduled = false;
   let lastNoticeId = 0;
+  const storage = options.storage ?? memoryStorage();
   const store = createCell<RootValues>(
     initialRootValues({
       writingSettings: { ...defaultWritingSettings, ...options.settings },
       documents: options.documents ?? (options.vault ? [] : undefined),
+      storage,
     }),
     (values) => {
       const notice = values.noticeState;
@@ -76,7 +73,6 @@ export function createRootHarness(options: RootHarnessOptions) {
   );
   const cells = rootCellsOver(store);
   const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
-  const storage = options.storage ?? memoryStorage();
   const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks, storage: () => storage });
   const rules = createRootRules(root, [...persistenceRules(root, () => storage), ...(options.rules?.(root) ?? [])]);
   if (options.vault) void root.activateVault(options.vault);

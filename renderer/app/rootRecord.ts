@@ -21,7 +21,9 @@ import {
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
-import { activateVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import { deleteWorkNowWith } from './workDeletion';
+import { createDigestScheduler } from '../episodes/digestScheduler';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -63,16 +65,47 @@ import type { RootCells, RootSlots } from './rootState';
 import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
+import type { ProposalOutcome } from '../agent/chatSession';
+import {
+  aiConnectionRules,
+  chooseComposerProviderWith,
+  refreshAiConnectionsWith,
+  type AiBridge,
+  type AiDeps,
+} from './aiConnections';
+import { rootStartupDeps } from './rootStartup';
+import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
+import { startupView } from './startupView';
+import {
+  confirmChatDeleteWith,
+  createNewChatWith,
+  createPartnerDispatchFor,
+  initializeVaultChatWith,
+  markProposalOutcomeByIdWith,
+  markProposalOutcomeWith,
+  openChatSessionWith,
+  proposalClearableBy,
+  renameActiveChatWith,
+  requestChatDeleteWith,
+  saveSessionNowWith,
+  switchChatSessionWith,
+  type ChatBridge,
+  type ConversationDeps,
+} from './conversationStore';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
-export type RootBridge = ConflictDeps['bridge'] & {
-  setWindowSaveState?(state: SaveState): void;
-  confirmWindowClose?(): void;
-  onWindowSaveRequested?(listener: () => void): () => void;
-  onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
-  runAgent?(request: Record<string, unknown>): Promise<unknown>;
-  listRecentVaults?(): Promise<readonly unknown[]>;
-};
+export type RootBridge = ConflictDeps['bridge'] &
+  ChatBridge &
+  AiBridge &
+  Partial<StartupBridge> & {
+    setWindowSaveState?(state: SaveState): void;
+    confirmWindowClose?(): void;
+    onWindowSaveRequested?(listener: () => void): () => void;
+    onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
+    runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    deleteVault?(vaultId: string): Promise<void>;
+    refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
+  };
 
 export interface RootEnv {
   bridge: RootBridge;
@@ -101,8 +134,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
   const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
   const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
-  const activeDocument = (): OpenDocument | undefined =>
-    activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
   const tabTitleFor = (relativePath: string, content: string) =>
     documentTabTitle(relativePath, content, {
@@ -116,6 +148,17 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isDetached(document.relativePath)
       ? Promise.resolve(false)
       : saveDocumentNowWith(deps, document, onConflict);
+
+  // Some time after a document's last save its search entry is read again; the index is a cache, so a failure changes nothing.
+  const searchIndexScheduler = createDigestScheduler({
+    intervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    read: async () => 'stale',
+    enqueue: (target) =>
+      void Promise.resolve()
+        .then(() => bridge.refreshSearchIndex?.(target.vaultId, target.relativePath))
+        .catch(() => undefined),
+    schedule: slots.schedule,
+  });
 
   const deps: ConflictDeps & SideDeps = {
     bridge,
@@ -131,7 +174,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     autoSaveTimer: slots.saveTimer,
     settings: () => cells.writingSettings.get(),
     isPublishedPath: publishedPath,
-    hooks: env.hooks,
+    hooks: { searchIndex: searchIndexScheduler, ...env.hooks },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
     closeDocumentBusy: cells.closeDocumentBusy,
@@ -157,6 +200,29 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
+
+  const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  const conversation: ConversationDeps = {
+    bridge,
+    cells,
+    slots,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    notices: appNoticesNow,
+    partnerDispatchFor,
+    now: () => new Date(),
+  };
+  const activeChatSession: Cell<unknown> = {
+    get: cells.activeChatSessionId.get,
+    set(sessionId) {
+      // The slot with the state, so a request made right after an opening never addresses the old work's session.
+      slots.activeChatSessionIdRef.current = sessionId as string | undefined;
+      cells.activeChatSessionId.set(sessionId as string | undefined);
+    },
+  };
+
+  const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
+  // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
+  const refreshAiConnections = () => void refreshAiConnectionsWith(ai);
 
   const activationDeps: ActivationDeps = {
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -184,20 +250,41 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     workState: {
       documentTitles: cells.documentTitles as Cell<readonly unknown[]>,
       workspaceNotice: cells.noticeState as Cell<unknown>,
+      partnerSessions: cells.partnerSessions,
+      followConversation: cells.followConversation,
+      showScrollToLatest: cells.showScrollToLatest,
+      chatSessions: cells.chatSessions,
+      activeChatSessionId: activeChatSession,
+      chatError: cells.chatError,
+      renamingChat: cells.renamingChat,
+      showHistory: cells.showHistory,
+      vaultUpdateProposal: cells.vaultUpdateProposal,
+      vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath,
+      vaultUpdateReviewActive: cells.vaultUpdateReviewActive,
+      plotEditProposal: cells.plotEditProposal,
+      plotReviewActive: cells.plotReviewActive,
+      storyGraphActive: cells.storyGraphActive,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
     },
-    // The reference digests and the conversations come with their subsystems.
+    // The reference digests come with their subsystem.
     dropDigestBatch: () => undefined,
-    initializeVaultChat: async () => undefined,
+    initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     notices: appNoticesNow,
     locale,
     loadPersisted: (vaultId) => loadPersistedWorkspace(vaultId, () => env.storage() ?? noStorage),
   };
+
+  /**
+   * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
+   * comes back; until the tabs are back nothing of the desk is written.
+   */
+  const activateVault = (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
+    activateVaultWith(activationDeps, opened, persisted);
 
   const combinedSaveState = () =>
     windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
@@ -277,15 +364,64 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
 
+    ai,
+    aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
+    refreshAiConnections,
+    chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
+    /** Which of the four first screens the window draws now. */
+    startupView: () =>
+      startupView({
+        booted: cells.booted.get(),
+        holdsWork: cells.vault.get() !== undefined,
+        wizardShown: cells.showCreateVault.get(),
+      }),
+    /** The boot sequence's record, made once: the page's hook and a test run the same steps. */
+    startup: rootStartupDeps({
+      bridge: bridge as StartupBridge,
+      cells,
+      storage: {
+        getItem: (key) => env.storage()?.getItem(key) ?? null,
+        setItem: (key, value) => env.storage()?.setItem(key, value),
+      },
+      notices: appNoticesNow,
+      refreshAiConnections,
+      activateVault,
+    }),
+    runStartup: () => runStartupLoads(record.startup),
+    conversation,
+    partnerDispatchFor,
+    openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
+    saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
+    createNewChat: () => createNewChatWith(conversation),
+    switchChatSession: (sessionId: string) => switchChatSessionWith(conversation, sessionId),
+    requestChatDelete: (sessionId?: string) => requestChatDeleteWith(conversation, sessionId),
+    confirmChatDelete: () => confirmChatDeleteWith(conversation),
+    renameActiveChat: () => renameActiveChatWith(conversation),
+    markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
+      markProposalOutcomeWith(conversation, runId, outcome),
+    markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
+      markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    proposalClearableBy: (proposalId: string | undefined, sessionId: string | undefined) =>
+      proposalClearableBy(slots, proposalId, sessionId),
+
     /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
     pruneNavigationNow: () => pruneNavigationNowWith(record),
 
-    /**
-     * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
-     * comes back; until the tabs are back nothing of the desk is written.
-     */
-    activateVault: (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
-      activateVaultWith(activationDeps, opened, persisted),
+    activateVault,
+
+    /** The work has gone: its timers stop, its state goes, and the launcher shows. */
+    searchIndexScheduler,
+    leaveWork() {
+      slots.chatSaveTimer.cancel();
+      searchIndexScheduler.dispose();
+      leaveVaultWith(activationDeps);
+    },
+    /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */
+    deleteWorkNow: (vaultId: string) =>
+      deleteWorkNowWith(
+        { bridge, activeVaultIdRef: slots.activeVaultIdRef, leaveWork: () => record.leaveWork() },
+        vaultId,
+      ),
 
     /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
     saveBeforeWindowClose: () =>
@@ -314,6 +450,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     subscribe(): () => void {
       const stops = [
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
+        bridge.onConnectionsChanged?.(refreshAiConnections),
         bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
       ];
       return () => stops.forEach((stop) => stop?.());
@@ -325,4 +462,4 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 export type RootRecord = ReturnType<typeof rootRecordWith>;
 
 // A window whose storage refuses to open remembers nothing.
-const noStorage = { getItem: () => null };
+const noStorage = { getItem: () => null, setItem: () => undefined };

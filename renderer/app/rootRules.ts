@@ -3,9 +3,13 @@ import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
+import { conversationRules } from './conversationStore';
+import { crossViewRules } from './crossViews';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
-export function restartActiveAutoSave(deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>): void {
+export function restartActiveAutoSave(
+  deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>,
+): void {
   const key = deps.activeKey();
   if (!deps.settings().autoSave) deps.autoSaveTimer.cancel();
   else if (key !== undefined && deps.saveState.get() === 'dirty') armAutoSave(deps, key);
@@ -53,6 +57,9 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
         if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
       },
     },
+    ...conversationRules(root.conversation),
+    ...root.aiRules(),
+    ...crossViewRules({ cells, activeKey: root.activeKey }),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -24,21 +24,27 @@ import type { PlotView, SplitView } from '../workspace/splitView';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
 import { initialDocument, sampleDocuments } from './sampleDocuments';
 import { initialDialogState, type DialogState } from './dialogState';
+import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
+import { initialAiValues, type AiValues } from './aiConnections';
+import { initialCrossViewValues, type CrossViewValues } from './crossViews';
+import type { KeyValueStorage } from '../vault/workPreferences';
+import {
+  createConversationSlots,
+  initialConversationValues,
+  type ConversationSlots,
+  type ConversationValues,
+} from './conversationStore';
 import type { WorkspaceNotice } from './workspaceNotice';
-
-/** What the background opened the window for. */
-export type WindowLaunchAction = 'new-vault';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
-export interface RootValues extends DialogState {
+export interface RootValues extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
   cornerPreference: CornerPreset;
-  launchAction: WindowLaunchAction | undefined;
   workPreferences: WorkPreferences;
   composerBarNode: unknown | undefined;
   documentCanvasNode: unknown | undefined;
@@ -70,7 +76,6 @@ export interface RootValues extends DialogState {
   treeExpandedByVault: Readonly<Record<string, readonly string[]>>;
   sidebarMode: string;
   selectedVaultEntry: VaultEntry | undefined;
-  recentVaults: readonly unknown[];
   characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
   pendingSummaryReviews: readonly { vaultId: string }[];
   openPlotTabs: readonly PlotView[];
@@ -87,6 +92,8 @@ export interface RootStart {
   cornerPreference?: CornerPreset;
   /** The demonstration documents shown until a work opens; a test may start from none. */
   documents?: readonly OpenDocument[];
+  /** The window's local storage, for the values the root starts from it. */
+  storage?: KeyValueStorage;
 }
 
 export function initialRootValues(start: RootStart = {}): RootValues {
@@ -94,6 +101,10 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   const first = start.documents ? documents[0] : initialDocument;
   return {
     ...initialDialogState,
+    ...initialLauncherValues,
+    ...initialConversationValues,
+    ...initialAiValues(start.storage),
+    ...initialCrossViewValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
@@ -108,7 +119,6 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     sideSaveState: 'saved',
     boardSaveState: 'saved',
     activeEditorPane: 'main',
-    launchAction: undefined,
     composerBarNode: undefined,
     documentCanvasNode: undefined,
     vault: undefined,
@@ -125,7 +135,6 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     treeExpandedByVault: {},
     sidebarMode: 'tree',
     selectedVaultEntry: undefined,
-    recentVaults: [],
     characterChatTabs: new Map(),
     pendingSummaryReviews: [],
     openPlotTabs: [],
@@ -179,7 +188,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -198,6 +207,8 @@ export interface RootSlots extends LateBoundSlots {
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
   fastFreeAppliesRef: Slot<boolean | undefined>;
+  /** The window's timers, as the root's schedulers take them. */
+  schedule: Schedule;
   saveQueue: DocumentSaveQueue;
   saveTimer: TimerSlot;
   sideSaveTimer: TimerSlot;
@@ -208,6 +219,7 @@ export interface RootSlots extends LateBoundSlots {
 export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots {
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
+    ...createConversationSlots(schedule),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),
     continueInChatRef: slot(() => undefined),
@@ -232,6 +244,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     revealTargetRef: slot(undefined),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
+    schedule,
     saveQueue: createDocumentSaveQueue(),
     saveTimer: createTimerSlot(schedule),
     sideSaveTimer: createTimerSlot(schedule),

@@ -32,6 +32,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       themePreference: loadThemePreference(),
       cornerPreference: loadCornerPreference(),
       writingSettings: loadWritingSettings(),
+      storage: windowStorage(),
     }),
   );
   const [made] = useState(() => {
@@ -47,7 +48,10 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     const slots = createRootSlots(pageSchedule, uiLocale);
     const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage });
     const clock = { schedule: pageSchedule, now: () => Date.now() };
-    const rules = createRootRules(root, [...persistenceRules(root, windowStorage), ...documentScrollRules(root, clock)]);
+    const rules = createRootRules(root, [
+      ...persistenceRules(root, windowStorage),
+      ...documentScrollRules(root, clock),
+    ]);
     return { root, rules };
   });
   const { root, rules } = made;
@@ -64,6 +68,8 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
+      root.slots.chatSaveTimer.cancel();
+      root.searchIndexScheduler.dispose();
     };
   }, [root]);
   const canvas = values.documentCanvasNode;

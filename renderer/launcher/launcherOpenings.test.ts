@@ -9,6 +9,7 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import {
   createVaultWith,
   importVaultWith,
+  openCommonVaultWith,
   openRecentVaultWith,
   openWorkspaceProjectWith,
   refreshLauncherWith,
@@ -105,6 +106,34 @@ describe('the launcher openings', () => {
     expect(openWorkspaceProject).toHaveBeenCalledOnce();
     expect(activated).toEqual([snapshot]);
     expect(cells.launchAction.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['closes a window holding no work', false, 1],
+    ['only hides the dialog over a work', true, 0],
+  ])('an opening handed to another window %s', async (_case, holdsWork, closes) => {
+    const { deps, activated, cells, closeCurrentWindow } = launcher(
+      { openWorkspaceProject: async () => ({ vault: snapshot, promoted: false }) },
+      { holdsWork: () => holdsWork },
+    );
+    cells.showVaultPicker.set(true);
+    await openWorkspaceProjectWith(deps, '/w/a');
+    expect(closeCurrentWindow).toHaveBeenCalledTimes(closes);
+    expect(activated).toEqual([]);
+    expect(cells.showVaultPicker.get()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a raw system failure',
+      new Error('EACCES: permission denied, open /home/writer'),
+      notices.workspace.scrapbookFailed,
+    ],
+    ['a coded failure', remote(userErrorMessage('work_folder_not_found')), userErrorMessage('work_folder_not_found')],
+  ])('shows the scrapbook failing with %s as the author may read it', async (_case, failure, shown) => {
+    const { deps, cells } = launcher({ openCommonVault: () => Promise.reject(failure) });
+    await openCommonVaultWith(deps);
+    expect(cells.welcomeError.get()).toBe(shown);
   });
 
   it('creates once for a double submit, activates the work here and starts the wizard over', async () => {

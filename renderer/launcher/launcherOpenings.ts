@@ -3,7 +3,7 @@
 
 import { appNoticesText, type AppNoticesTexts } from '../app/appNoticesText';
 import { startNewWorkPreferences } from '../episodes/workPreferencesStore';
-import { ipcErrorMessage } from '../text/ipcErrors';
+import { ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import type { ProjectOpenResult, RecentVault, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
 import type { CreateVaultRequest, FolderPreviewRequest, FolderPreviewRow } from '../vault/newWorkRecords';
@@ -131,7 +131,7 @@ export async function openCommonVaultWith(deps: LauncherDeps): Promise<void> {
     await deps.bridge.openCommonVault();
     if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
   } catch (failure) {
-    deps.cells.welcomeError.set(ipcErrorMessage(failure, notices(deps).workspace.scrapbookFailed, deps.locale()));
+    deps.cells.welcomeError.set(koreanIpcErrorMessage(failure, notices(deps).workspace.scrapbookFailed, deps.locale()));
   }
 }
 

@@ -1,4 +1,4 @@
-import type { RecentVault, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
+import type { RecentVault, WindowLaunchAction, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
 import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../vault/newWorkRecords';
 import type { Cell } from '../workspace/openDocuments';
 import { initialNewVaultFields, type NewVaultFields } from './createVaultWizard';
@@ -12,7 +12,7 @@ export interface LauncherValues {
   writerWorkspaces: readonly WriterWorkspace[];
   launcherLists: WorkspaceProjectList | undefined;
   writerWorkspace: WriterWorkspace | undefined;
-  launchAction: string | undefined;
+  launchAction: WindowLaunchAction | undefined;
   showVaultPicker: boolean;
   vaultPickerLoading: boolean;
   showCreateVault: boolean;

@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNoticesText } from '../app/appNoticesText';
-import { startupView, type StartupView } from '../app/startupView';
-import { cellsOver } from '../app/rootState';
+import type { StartupView } from '../app/startupView';
 import { commonText } from '../text/commonText';
 import type { UiLocale } from '../text/uiLocale';
 import { DefaultAuthorField } from '../settings/DefaultAuthorField';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { windowStorage } from '../vault/workPreferences';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import type { Cell } from '../workspace/openDocuments';
 import type { PersistedWorkspace } from '../workspace/persistedWorkspace';
-import type { StartupBridge, StartupDeps } from '../workspace/startupLoads';
-import { useStartupLoads } from '../workspace/useStartupLoads';
+import type { StartupBridge } from '../workspace/startupLoads';
 import { applyNewVaultChange } from './createVaultWizard';
 import { CreateVaultWizard } from './CreateVaultWizard';
 import type { AgentPersonaBridge } from './FirstRunDialogs';
@@ -42,7 +39,7 @@ import {
   type LauncherDeps,
 } from './launcherOpenings';
 import { LauncherPage } from './LauncherPage';
-import { initialLauncherValues, newVaultFieldCell, type LauncherCells, type LauncherValues } from './launcherState';
+import type { LauncherCells, LauncherValues } from './launcherState';
 import { useFirstRunSetup } from './useFirstRunSetup';
 import { useWorkspaceFolderChoice } from './useWorkspaceFolderChoice';
 import { VaultPickerDialog } from './VaultPickerDialog';
@@ -59,34 +56,29 @@ export interface NoWorkInputs {
   locale: UiLocale;
   vault: VaultSnapshot | undefined;
   appVersion: string;
+  /** The root's cells and values of the launcher; the root keeps them, so its start-up decides the first screen. */
+  cells: LauncherCells;
+  values: LauncherValues;
+  view: StartupView;
+  storage: Pick<Storage, 'getItem' | 'setItem'>;
+  refreshAiConnections(): void;
   activateVault(snapshot: VaultSnapshot, persisted?: PersistedWorkspace): unknown;
   flushActiveDocument(): Promise<boolean>;
 }
 
 interface Made {
-  cells: LauncherCells;
   latest: { inputs: NoWorkInputs };
   deps: LauncherDeps;
-  startup: StartupDeps;
   chooseRef: { current: () => Promise<import('../vault/launcherRecords').WriterWorkspace | undefined> };
 }
 
 /**
- * The window's side that holds no work: its start-up loads, the launcher, the new-work wizard and the
- * first-run setup, with the state they keep. Its view says which of them (or the work) shows.
+ * The window's side that holds no work: the launcher, the new-work wizard and the first-run setup,
+ * drawn for the view the root decided.
  */
-export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; element: ReactNode; dialogs: ReactNode } {
-  const [values, setValues] = useState<LauncherValues>(initialLauncherValues);
+export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dialogs: ReactNode } {
+  const { cells, values } = inputs;
   const [made] = useState((): Made => {
-    let current = initialLauncherValues;
-    const store: Cell<LauncherValues> = {
-      get: () => current,
-      set(next) {
-        current = next;
-        setValues(next);
-      },
-    };
-    const cells = cellsOver(store);
     const latest = { inputs };
     const chooseRef: Made['chooseRef'] = { current: async () => undefined };
     const deps: LauncherDeps = {
@@ -102,39 +94,12 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; elem
       counters: { refresh: 0, preview: 0 },
       opening: { current: false },
     };
-    const refreshAiConnections = () => undefined;
-    const startup: StartupDeps = {
-      get bridge() {
-        return latest.inputs.bridge;
-      },
-      notices: () => appNoticesText[latest.inputs.locale],
-      vaultTemplates: cells.vaultTemplates as unknown as Cell<unknown[]>,
-      vaultGenrePacks: cells.vaultGenrePacks as unknown as Cell<unknown[]>,
-      vaultGenrePresets: cells.vaultGenrePresets as unknown as Cell<unknown[]>,
-      vaultGenreOverlaps: cells.vaultGenreOverlaps as unknown as Cell<unknown[]>,
-      booted: cells.booted,
-      recentVaults: cells.recentVaults as unknown as Cell<readonly unknown[]>,
-      writerWorkspace: cells.writerWorkspace as unknown as StartupDeps['writerWorkspace'],
-      firstRunAiStep: cells.firstRunAiStep as Cell<string | undefined>,
-      launchAction: cells.launchAction,
-      newVaultAuthor: newVaultFieldCell(cells, 'author'),
-      createVaultError: cells.createVaultError,
-      createVaultStep: newVaultFieldCell(cells, 'step') as Cell<string>,
-      showCreateVault: cells.showCreateVault,
-      welcomeError: cells.welcomeError,
-      startupRestoreStarted: cells.startupRestoreStarted,
-      storage: windowStorage() ?? { getItem: () => null, setItem: () => undefined },
-      refreshAiConnections,
-      activateVault: (opened, persisted) => latest.inputs.activateVault(opened, persisted),
-    };
-    return { cells, latest, deps, startup, chooseRef };
+    return { latest, deps, chooseRef };
   });
   made.latest.inputs = inputs;
-  const { cells, deps } = made;
+  const { deps } = made;
   const { locale, bridge } = inputs;
   const holdsWork = inputs.vault !== undefined;
-
-  useStartupLoads(made.startup);
 
   const folderChoice = useWorkspaceFolderChoice({
     pick: () => bridge.pickWriterWorkspaceFolder(locale),
@@ -179,11 +144,11 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; elem
   const firstRun = useFirstRunSetup({
     step: cells.firstRunAiStep as Cell<FirstRunStep | undefined>,
     bridge,
-    storage: made.startup.storage,
-    refreshAiConnections: made.startup.refreshAiConnections,
+    storage: inputs.storage,
+    refreshAiConnections: inputs.refreshAiConnections,
   });
 
-  const view = startupView({ booted: values.booted, holdsWork, wizardShown: values.showCreateVault });
+  const { view } = inputs;
   const wizardTexts = wizardText[locale];
   let element: ReactNode = null;
   if (view === 'wizard')
@@ -266,5 +231,5 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { view: StartupView; elem
       {folderChoice.dialog}
     </>
   );
-  return { view, element, dialogs };
+  return { element, dialogs };
 }

@@ -276,6 +276,35 @@ export function activateVaultWith(
   });
 }
 
+/** The window lets its work go (the work went to the trash): nothing of it stays, and the launcher shows. */
+export function leaveVaultWith(deps: ActivationDeps): void {
+  deps.cancelAutoSave();
+  deps.activeVaultIdRef.current = undefined;
+  deps.workspacePersistenceReady.set(false);
+  resetWorkState(deps.workState);
+  deps.documents.set(new Map());
+  deps.workspace.set(createTabWorkspace());
+  deps.characterChatTabs.set(new Map());
+  deps.saveState.set('saved');
+  deps.conflict.set(undefined);
+  deps.pendingSummaryReviews.set([]);
+  deps.selectedVaultEntry.set(undefined);
+  deps.dropDigestBatch();
+  deps.navigation.set(emptyNavigation);
+  deps.splitView.set(undefined);
+  deps.sideSaveState.set('saved');
+  deps.openPlotTabs.set([]);
+  deps.activePlotTab.set(undefined);
+  deps.workPreferences.set({});
+  deps.vault.set(undefined);
+  deps.listRecentVaults().then(
+    (list) => {
+      if (deps.activeVaultIdRef.current === undefined) deps.recentVaults.set(list);
+    },
+    () => undefined,
+  );
+}
+
 function setExpanded(deps: ActivationDeps, vaultId: string, folders: readonly string[]): void {
   deps.treeExpandedByVault.set({ ...deps.treeExpandedByVault.get(), [vaultId]: [...new Set(folders)] });
 }

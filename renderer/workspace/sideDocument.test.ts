@@ -102,12 +102,13 @@ describe('the side document', () => {
   });
 
   it('writes pending side edits when the main pane comes to show the same document', async () => {
-    const { road, vault, clock } = await splitRoad();
+    const { road, vault } = await splitRoad();
     road.updateSideDocument('인물 고침');
     await road.openVaultDocument(side, 'new-tab');
     await settleSharedDocumentWith(road.deps);
     expect(vault.text(side)).toBe('인물 고침');
     expect(road.sideSaveState.get()).toBe('saved');
-    expect(clock.pending()).toBe(0);
+    expect(road.slots.sideSaveTimer.armed()).toBe(false);
+    expect(road.slots.saveTimer.armed()).toBe(false);
   });
 });

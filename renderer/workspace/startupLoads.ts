@@ -83,8 +83,9 @@ export async function runStartupLoads(deps: StartupDeps): Promise<void> {
   bridge.listVaultGenrePresets(wizardLocale).then(keep(deps.vaultGenrePresets), () => undefined);
   bridge.listVaultGenreOverlaps(wizardLocale).then(keep(deps.vaultGenreOverlaps), () => undefined);
 
+  let answers;
   try {
-    const [recent, launchVault, launchAction, configured, connections, signedIn] = await Promise.all([
+    answers = await Promise.all([
       bridge.listRecentVaults(),
       bridge.getWindowLaunchVault(),
       bridge.getWindowLaunchAction(),
@@ -98,45 +99,68 @@ export async function runStartupLoads(deps: StartupDeps): Promise<void> {
         () => false,
       ),
     ]);
-    const launch = launchVault ?? undefined;
-    const guideDue =
-      deps.storage.getItem(firstRunAiSetupKey) !== 'done' &&
-      shouldShowFirstRunAiSetup({
-        hasWorkspace: Boolean(configured),
-        hasRecentVaults: recent.length > 0,
-        hasAiConnections: connections,
-        hasLaunchVault: launch !== undefined,
-        opensNewVaultWindow: launchAction === 'new-vault',
-      });
-    let workspace = configured ?? undefined;
-    if (needsDefaultWorkspace({ hasWorkspace: Boolean(configured), hasLaunchVault: launch !== undefined })) {
-      workspace = (await bridge.useDefaultWorkspaceFolder().catch(() => undefined)) ?? undefined;
-    }
-    deps.booted.set(true);
-    deps.recentVaults.set(recent);
-    deps.writerWorkspace.set(workspace);
-    if (guideDue && !signedIn) deps.firstRunAiStep.set('account');
-    else deps.storage.setItem(firstRunAiSetupKey, 'done');
-
-    if (deps.startupRestoreStarted.get()) return;
-    deps.startupRestoreStarted.set(true);
-    if (launchAction === 'new-vault') {
-      // Only a workspace the writer chose opens the wizard, never the default folder made just now.
-      if (configured) {
-        deps.newVaultAuthor.set(configured.defaultAuthor ?? '');
-        deps.launchAction.set('new-vault');
-        deps.createVaultError.set(false);
-        deps.createVaultStep.set('kind');
-        deps.showCreateVault.set(true);
-      }
-      return;
-    }
-    deps.launchAction.set(launchAction ?? undefined);
-    if (!launch) return;
-    const saved = (deps.loadPersisted ?? loadPersistedWorkspace)(launch.vaultId);
-    await deps.activateVault(launch, saved?.recentVaultId === launch.vaultId ? saved : undefined);
   } catch {
+    // Only these four reads say the saved workspace is unreadable; the connection and account reads never do.
     deps.booted.set(true);
     deps.welcomeError.set(deps.notices().workspaceReadFailed);
+    return;
+  }
+  const [recent, launchVault, launchAction, configured, connections, signedIn] = answers;
+  const launch = launchVault ?? undefined;
+  const guideDue =
+    readStored(deps.storage, firstRunAiSetupKey) !== 'done' &&
+    shouldShowFirstRunAiSetup({
+      hasWorkspace: Boolean(configured),
+      hasRecentVaults: recent.length > 0,
+      hasAiConnections: connections,
+      hasLaunchVault: launch !== undefined,
+      opensNewVaultWindow: launchAction === 'new-vault',
+    });
+  let workspace = configured ?? undefined;
+  if (needsDefaultWorkspace({ hasWorkspace: Boolean(configured), hasLaunchVault: launch !== undefined })) {
+    workspace = (await bridge.useDefaultWorkspaceFolder().catch(() => undefined)) ?? undefined;
+  }
+  deps.booted.set(true);
+  deps.recentVaults.set(recent);
+  deps.writerWorkspace.set(workspace);
+  if (guideDue && !signedIn) deps.firstRunAiStep.set('account');
+  else storeValue(deps.storage, firstRunAiSetupKey, 'done');
+
+  if (deps.startupRestoreStarted.get()) return;
+  deps.startupRestoreStarted.set(true);
+  if (launchAction === 'new-vault') {
+    // Only a workspace the writer chose opens the wizard, never the default folder made just now.
+    if (configured) {
+      deps.newVaultAuthor.set(configured.defaultAuthor ?? '');
+      deps.launchAction.set('new-vault');
+      deps.createVaultError.set(false);
+      deps.createVaultStep.set('kind');
+      deps.showCreateVault.set(true);
+    }
+    return;
+  }
+  deps.launchAction.set(launchAction ?? undefined);
+  if (!launch) return;
+  const saved = (deps.loadPersisted ?? loadPersistedWorkspace)(launch.vaultId);
+  // The opening reports its own failures (the conversations' load failure, a tab left out).
+  await Promise.resolve(deps.activateVault(launch, saved?.recentVaultId === launch.vaultId ? saved : undefined)).catch(
+    () => undefined,
+  );
+}
+
+// A storage that refuses reads or writes only forgets; the start goes on.
+function readStored(storage: StartupDeps['storage'], key: string): string | null {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storeValue(storage: StartupDeps['storage'], key: string, value: string): void {
+  try {
+    storage.setItem(key, value);
+  } catch {
+    // Asked again at the next start.
   }
 }

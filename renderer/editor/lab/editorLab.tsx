@@ -61,7 +61,7 @@ async function mountDocument(path: string) {
     getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
     onVaultChange(listener: (event: VaultChangeEvent) => void): () => void;
   };
-  const vault = await bridge.getWindowLaunchVault();
+  const vault = (await bridge.getWindowLaunchVault()) ?? undefined;
   const road = createRootHarness({ bridge, vault, settings: loadWritingSettings(), storage: window.localStorage });
   if (!(await road.openVaultDocument(path, 'reuse-active-tab'))) throw new Error(`could not open ${path}`);
   let listener = () => undefined as void;
