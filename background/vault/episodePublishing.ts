@@ -13,6 +13,16 @@ export interface PublishedCopy {
   republished: boolean;
 }
 
+/** Where a draft's published copy lies: at the draft's path below the published folder. */
+export function publishedCopyPathOf(
+  stages: { draft?: string; published?: string } | undefined,
+  draftPath: string,
+): string | undefined {
+  if (!stages?.draft || !stages.published || draftPath === stages.draft || !isAtOrUnder(draftPath, stages.draft))
+    return undefined;
+  return `${stages.published}${draftPath.slice(stages.draft.length)}`;
+}
+
 /**
  * Writes the published copy of an episode draft: the draft's text without its memos, at the draft's
  * path below the published folder. A copy that is there already is kept as a checkpoint first, so a
@@ -31,7 +41,7 @@ export async function publishEpisode(work: VaultWork, path: unknown, now = Date.
   )
     throw requestInvalid();
   const draft = await work.documents.read(relativePath);
-  const publishedPath = `${stages.published}${relativePath.slice(stages.draft.length)}`;
+  const publishedPath = publishedCopyPathOf(stages, relativePath)!;
   const copy = await resolveVaultPath(work.root, publishedPath);
   const republished = await entryExists(copy.absolute);
   const content = stripMemoBlocks(draft.content);

@@ -18,6 +18,7 @@ import {
   resolveVaultPath,
 } from './vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
+import { publishedCopyPathOf } from './episodePublishing';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
@@ -196,17 +197,38 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
   const typed = checkEntryName(request.name);
   const name = entry.isFolder ? typed : withExtension(typed, extensionOf(baseNameOf(entry.relativePath)));
   const target = joinRelative(parentOf(entry.relativePath), name);
-  if (
+  const title =
     !entry.isFolder &&
     typeof request.title === 'string' &&
-    request.title.trim() &&
+    request.title.trim() !== '' &&
     entry.relativePath.toLowerCase().endsWith('.md')
-  ) {
-    const title = request.title;
+      ? request.title
+      : undefined;
+  if (title !== undefined)
     await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
-  }
+  // A draft's published copy is paired with it by path, so it takes the new name too.
+  const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
+  if (copy && (await entryExists(copy.to.absolute)) && !(await sameFile(copy.from.absolute, copy.to.absolute)))
+    throw nameTaken();
   if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  if (copy) {
+    if (title !== undefined)
+      await work.documents.rewrite(copy.from.relativePath, (text) => withFrontMatterTitle(text, title));
+    if (copy.to.relativePath !== copy.from.relativePath)
+      await moveOnDisk(work, copy.from.relativePath, copy.to.relativePath);
+  }
   return target;
+}
+
+/** The published copy of a draft being renamed, where it is now and where it goes; nothing without one. */
+async function publishedCopyOf(work: VaultWork, draftPath: string, nextDraftPath: string) {
+  const stages = (await work.snapshot()).chapterSubfolders;
+  const from = publishedCopyPathOf(stages, draftPath);
+  const to = publishedCopyPathOf(stages, nextDraftPath);
+  if (!from || !to) return undefined;
+  const copy = await resolveVaultPath(work.root, from);
+  if (!(await entryExists(copy.absolute))) return undefined;
+  return { from: copy, to: await resolveVaultPath(work.root, to) };
 }
 
 export interface MoveEntryRequest {

@@ -564,8 +564,10 @@ describe('vault events', () => {
     await call(caller, 'vault:rename-entry', { vaultId, relativePath: first, name: '01화 비의 손님' });
     await pause(600);
     expect(eventsOf(caller)).toEqual([]);
+    // The published copy of 01화 takes the new name with it.
     expect(eventsOf(other)).toEqual([
       { vaultId, type: 'document.changed', relativePath: first, change: 'deleted' },
+      { vaultId, type: 'document.changed', relativePath: `50-회차/10-발행/01화 비 오는 밤의 손님.md`, change: 'deleted' },
       { vaultId, type: 'tree.changed' },
     ]);
   });
@@ -834,6 +836,21 @@ describe('made documents, publishing and the name of the work', () => {
     const kept = await call(window, 'vault:list-checkpoints', vaultId, copyPath);
     expect(kept[0]).toMatchObject({ reason: 'republish' });
     expect((await call(window, 'vault:read-checkpoint', vaultId, copyPath, kept[0].checkpointId)).content).toBe(copy);
+  });
+
+  it('renames a published draft together with its copy, which stays paired with it', async () => {
+    const renamed = await call(window, 'vault:rename-entry', {
+      vaultId,
+      relativePath: `${draft}/01화 비 오는 밤의 손님.md`,
+      name: '01화 비의 손님',
+      title: '비의 손님',
+    });
+    const draftPath = `${draft}/01화 비의 손님.md`;
+    const copyPath = `${published}/01화 비의 손님.md`;
+    expect(renamed.relativePath).toBe(draftPath);
+    expect(await readdir(join(folder, published))).toEqual(['01화 비의 손님.md']);
+    expect(await readFile(join(folder, copyPath), 'utf8')).toMatch(/title: ["']?비의 손님/);
+    expect(entryAt(renamed.vault.entries, copyPath)).toMatchObject({ published: true, draftPath });
   });
 
   it('renames the work: folder, project name and recent list, under the same id', async () => {

@@ -15,6 +15,7 @@ import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
+import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
@@ -33,6 +34,7 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  const entry = useEntryOperations(root);
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   useEditorViewPrefs();
@@ -121,6 +123,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       documentInFront: activeDocument !== undefined,
       saveLabels: documentActionsText[uiLocale].saveState,
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+    },
+    entryCommands: {
+      ...entry,
+      selectedPath: values.selectedVaultEntry?.relativePath,
+      select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
     editing: activeDocument && {
       document: activeDocument,

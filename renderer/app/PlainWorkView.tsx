@@ -18,6 +18,8 @@ import { EditorSlot, type SlotEditing } from './EditorSlot';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
+import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import type { EntryOperations } from './entryOperations';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -51,8 +53,17 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
 };
 
+/** The tree's entry commands as the root carries them out, with its selection. */
+export interface PlainEntryCommands {
+  operations: EntryOperations;
+  values: EntryValues;
+  selectedPath: string | undefined;
+  select(entry: VaultEntry | undefined): void;
+}
+
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
+  entryCommands?: PlainEntryCommands;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
@@ -68,7 +79,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const { deps, work, loaded, reorderBusy, failure, showFailure } = usePlainWork(bridge, root);
-  const [selectedPath, setSelectedPath] = useState<string>();
+  const commands = root?.entryCommands;
+  const [ownSelectedPath, setOwnSelectedPath] = useState<string>();
+  const selectedPath = commands ? commands.selectedPath : ownSelectedPath;
   const [ownActivePath, setActivePath] = useState<string>();
   const activePath = root ? root.activePath : ownActivePath;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>();
@@ -118,8 +131,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       </div>
     );
 
+  const select = (entry: VaultEntry | undefined) =>
+    commands ? commands.select(entry) : setOwnSelectedPath(entry?.relativePath);
   const open = (entry: VaultEntry, newTab = false) => {
-    setSelectedPath(entry.relativePath);
+    select(entry);
     if (root) root.openDocument(entry.relativePath, newTab);
     else setActivePath(entry.relativePath);
   };
@@ -143,14 +158,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         vault: work,
         chaptersFolder: chaptersFolderFor(work.project),
         uiLocale: locale,
-        saveState: 'saved',
+        saveState: root?.editing?.saveState ?? 'saved',
         selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
         activeDocument: active,
-        treeRefreshing: refreshing,
-        refreshVaultTree: () => {
-          setRefreshing(true);
-          void refreshWorkWith(deps).finally(() => setRefreshing(false));
-        },
+        treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
+        refreshVaultTree: commands
+          ? () => void commands.operations.refresh()
+          : () => {
+              setRefreshing(true);
+              void refreshWorkWith(deps).finally(() => setRefreshing(false));
+            },
+        ...(commands && !readOnly
+          ? {
+              beginNewDocument: () => commands.operations.beginNewDocument(treeView),
+              beginEntryAction: (action, entry) => void commands.operations.begin(action, entry),
+            }
+          : {}),
         treeCommand,
         setTreeCommand,
         sidebarMode,
@@ -163,7 +186,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         setNavigation,
         quickListCollapsed,
         setQuickListCollapsed,
-        setSelectedVaultEntry: (entry) => setSelectedPath(entry?.relativePath),
+        setSelectedVaultEntry: select,
         // The editor's text reveal is its host's; until then a match opens its document.
         openSearchMatch: (path, _target, newTab) => {
           const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
@@ -175,7 +198,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         tree: {
           activePath,
           selectedPath,
-          onSelectEntry: (entry) => setSelectedPath(entry.relativePath),
+          onSelectEntry: select,
           onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
           onOpenFileInNewTab: (entry) => open(entry, true),
           onOpenFileBeside: root?.openBeside
@@ -190,8 +213,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           onReorderTo: readOnly
             ? undefined
             : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
-          onMoveTo: readOnly ? undefined : (entry, folder) => void moveEntryToWith(deps, entry, folder),
-          onShelve: readOnly ? undefined : (entry, mode) => void shelveEntryWith(deps, entry, mode),
+          onMoveTo: readOnly
+            ? undefined
+            : (entry, folder) =>
+                void (commands ? commands.operations.moveTo(entry, folder) : moveEntryToWith(deps, entry, folder)),
+          onShelve: readOnly
+            ? undefined
+            : (entry, mode) =>
+                void (commands ? commands.operations.shelve(entry, mode) : shelveEntryWith(deps, entry, mode)),
+          ...(commands && !readOnly
+            ? {
+                onEntryAction: (entry, action) => void commands.operations.begin(action, entry),
+                onMoveRequest: commands.operations.requestMove,
+                episodeRole: commands.operations.episodeRole,
+                onPublish: commands.operations.requestPublish,
+              }
+            : {}),
           onDocumentAiReferenceChange: readOnly
             ? undefined
             : (entry, value) => void changeAiReferenceWith(deps, entry, value),
@@ -227,18 +264,23 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
     </div>
   );
   return (
-    <WorkShell
-      work={work}
-      sidebar={sidebar}
-      editor={editor}
-      currentPlace={currentPlaceOf(
-        { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
-        locale,
-      )}
-      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
-      sidebarMode={sidebarMode}
-      sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
-      split={root?.split}
-    />
+    <>
+      <WorkShell
+        work={work}
+        sidebar={sidebar}
+        editor={editor}
+        currentPlace={currentPlaceOf(
+          { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
+          locale,
+        )}
+        onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+        sidebarMode={sidebarMode}
+        sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+        split={root?.split}
+      />
+      {commands ? (
+        <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
+      ) : null}
+    </>
   );
 }

@@ -47,6 +47,7 @@ import {
   updateSideDocumentWith,
   type SideDeps,
 } from '../workspace/sideDocument';
+import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../workspace/entryPaths';
 import { windowSaveState } from '../workspace/splitView';
 import { syncStatusText } from '../workspace/syncStatusText';
 import { retitleTab, type OpenDisposition } from '../workspace/tabOperations';
@@ -198,6 +199,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     tabTitleFor,
     documentKind: () => appNoticesNow().fallback.documentKind,
   };
+  // Everything that holds a path; review lists and the schedulers join when they exist.
+  const pathDeps: EntryPathDeps = {
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    navigation: cells.navigation,
+    split: cells.splitView,
+    tabTitleFor,
+  };
   // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
   const openDeps = { ...deps, hideCoveringViews: () => undefined };
 
@@ -308,6 +318,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     keyOf: (relativePath: string) => createDocumentKey(cells.vault.get()?.vaultId ?? '', relativePath),
     /** The state the window reports: main, then side, then memo board, the worse one winning. */
     combinedSaveState,
+    pathDeps,
+    /** Open documents, tabs, split and quick list follow an entry that now lives at another path. */
+    rebaseDocumentsUnder: (previous: string, next: string) => rebaseDocumentsUnderWith(pathDeps, previous, next),
+    closeDocumentsUnder: (path: string, movedTo?: string) => closeDocumentsUnderWith(pathDeps, path, movedTo),
 
     /** Every AI run of the window starts here, in the answer language of the settings of the moment. */
     runAgentWithLanguage(request: Record<string, unknown>): Promise<unknown> {

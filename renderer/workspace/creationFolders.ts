@@ -1,6 +1,8 @@
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { appDialogsText } from './appDialogsText';
+import { inManuscriptArea } from '../vault/documentClasses';
+import { moveTargetFolders } from './treeMoves';
 
 /** A folder a new or moved entry can go to; the empty path is the work's top level. */
 export interface CreationFolder {
@@ -36,4 +38,24 @@ export function creationFolders(
 /** A label indented one ideographic space per level, as the folder selects show it. */
 export function indentedFolderLabel(folder: CreationFolder): string {
   return `${'\u3000'.repeat(folder.depth)}${folder.label}`;
+}
+
+/** The move dialog's folders: the entry's own folder and the manuscripts left out. */
+export function moveTargetCreationFolders(
+  entries: readonly VaultEntry[],
+  entry: VaultEntry,
+  chaptersFolder: string | undefined,
+  locale: UiLocale = getUiLocale(),
+): CreationFolder[] {
+  const targets = new Set(moveTargetFolders(entries, entry, chaptersFolder));
+  return creationFolders(entries, locale).filter((folder) => targets.has(folder.path));
+}
+
+/** Where an agent's answer may be kept: anywhere but the manuscripts. */
+export function answerSaveFolders(
+  entries: readonly VaultEntry[],
+  chaptersFolder: string | undefined,
+  locale: UiLocale = getUiLocale(),
+): CreationFolder[] {
+  return creationFolders(entries, locale, (path) => !chaptersFolder || !inManuscriptArea(path, chaptersFolder));
 }

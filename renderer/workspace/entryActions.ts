@@ -23,6 +23,7 @@ import {
   type StoredDocument,
 } from './openDocuments';
 import { openResource } from './tabOperations';
+import { renamedCopyPath } from '../publishing/publishedCopies';
 import { memoBoardResource } from './tabKeys';
 import { appDocumentsText } from '../app/appDocumentsText';
 import { appEpisodesText } from '../app/appEpisodesText';
@@ -359,10 +360,14 @@ async function renameEntry(deps: EntryActionDeps, work: VaultSnapshot, dialog: E
     ...(title ? { title } : {}),
   });
   if (!stillOpen(deps, vaultId)) return true;
+  const before = work.entries ?? [];
   deps.vault.set(renamed.vault);
   const next = renamed.relativePath;
   if (next) {
     rebaseDocumentsUnderWith(deps, target.relativePath, next);
+    // A draft's published copy is renamed along with it; an open copy follows too.
+    const copy = renamedCopyPath(before, renamed.vault.entries ?? [], target.relativePath, next);
+    if (copy) rebaseDocumentsUnderWith(deps, copy[0], copy[1]);
     if (target.type === 'file' && !target.memoBoard) {
       const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
       const key = createDocumentKey(vaultId, next);

@@ -6,10 +6,19 @@ import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { parentPathOf } from '../ui/treeRows';
 import { shelvedFolderName, unshelvedDirectory } from '../vault/documentClasses';
 import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
+import { runPublishFlow } from '../publishing/publishFlow';
+import { publishText } from '../publishing/publishText';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
 import type { Cell, ExternalConflict } from './openDocuments';
+
+/** The answer of publishing: the work after it, the copy's path, and whether an existing copy was only refreshed. */
+export interface PublishResult {
+  vault: VaultSnapshot;
+  publishedPath: string;
+  republished: boolean;
+}
 
 export interface MoveBridge {
   moveVaultEntry(request: {
@@ -20,7 +29,7 @@ export interface MoveBridge {
   publishEpisode(request: {
     vaultId: string;
     relativePath: string;
-  }): Promise<{ vault: VaultSnapshot; publishedPath: string; republished: boolean }>;
+  }): Promise<PublishResult>;
 }
 
 /** The open move-to-folder dialog. */
@@ -41,6 +50,8 @@ export interface EntryMoveDeps extends EntryPathDeps {
   showFailure(text: string): void;
   /** Opens the published copy in a tab of its own. */
   openPublished?(relativePath: string): Promise<void>;
+  /** The draft being published, which the editor keeps read-only; absent where nothing shows it. */
+  setPublishingPath?(relativePath: string | undefined): void;
   /** Marks the work's pending serial deadline met; absent without a timer store. */
   markSerialDone?(vaultId: string): void;
   locale?(): UiLocale;
@@ -48,7 +59,6 @@ export interface EntryMoveDeps extends EntryPathDeps {
 
 const localeOf = (deps: EntryMoveDeps) => deps.locale?.() ?? getUiLocale();
 const stillOpen = (deps: EntryMoveDeps, vaultId: string) => deps.vault.get()?.vaultId === vaultId;
-const fileNameOf = (path: string) => path.split('/').pop()!;
 
 /** Runs a move of one file through the bridge and has every open document follow it. */
 async function moveFile(
@@ -84,19 +94,24 @@ async function moveFile(
   }
 }
 
+/** Why a move failed: a taken name says which, else the background's words, else the general failure. */
+export function moveErrorMessage(error: unknown, fileName: string, locale: UiLocale): string {
+  const texts = appMaintenanceText[locale].move;
+  const name = fileName.replace(/\.md$/i, '');
+  return ipcErrorCode(error) === 'entry_name_taken'
+    ? texts.nameTaken(name)
+    : koreanIpcErrorMessage(error, texts.failed(name), locale);
+}
+
 /** Moves a file into a folder ("" for the top level); a failure goes to the dialog when one is open. */
 export async function moveEntryWith(deps: EntryMoveDeps, entry: VaultEntry, targetDirectory: string): Promise<boolean> {
-  const texts = appMaintenanceText[localeOf(deps)].move;
-  const name = fileNameOf(entry.relativePath).replace(/\.md$/i, '');
   const fail = (text: string) => {
     const request = deps.moveRequest?.get();
     if (request) deps.moveRequest!.set({ ...request, busy: false, error: text });
     else deps.showFailure(text);
   };
   const moved = await moveFile(deps, entry, targetDirectory, fail, (error) =>
-    ipcErrorCode(error) === 'entry_name_taken'
-      ? texts.nameTaken(name)
-      : koreanIpcErrorMessage(error, texts.failed(name), localeOf(deps)),
+    moveErrorMessage(error, entry.name, localeOf(deps)),
   );
   if (moved) deps.moveRequest?.set(undefined);
   return moved;
@@ -130,18 +145,30 @@ export async function publishEpisodeEntryWith(deps: EntryMoveDeps, entry: VaultE
   const work = deps.vault.get();
   if (!work || entry.type !== 'file') return false;
   if (deps.bringBackUnder && !(await deps.bringBackUnder(entry.relativePath))) return false;
-  if (!(await deps.flushDocumentAt(entry.relativePath))) return false;
+  const vaultId = work.vaultId;
   try {
-    const result = await deps.bridge.publishEpisode({ vaultId: work.vaultId, relativePath: entry.relativePath });
-    if (!stillOpen(deps, work.vaultId)) return true;
-    if (!result.republished) deps.markSerialDone?.(work.vaultId);
-    deps.vault.set(result.vault);
-    deps.selected.set(undefined);
-    closeDocumentsUnderWith(deps, entry.relativePath, result.publishedPath);
-    await deps.openPublished?.(result.publishedPath);
-    return true;
+    const result = await runPublishFlow<VaultSnapshot, PublishResult>({
+      lockDraft: () => deps.setPublishingPath?.(entry.relativePath),
+      flushDraft: () => deps.flushDocumentAt(entry.relativePath),
+      publish: async () => {
+        const published = await deps.bridge.publishEpisode({ vaultId, relativePath: entry.relativePath });
+        // A refreshed copy is no new episode for the serial deadline.
+        if (!published.republished) deps.markSerialDone?.(vaultId);
+        return published;
+      },
+      stillCurrent: () => stillOpen(deps, vaultId),
+      applyVault: (vault) => {
+        deps.vault.set(vault);
+        deps.selected.set(undefined);
+      },
+      closeDraft: (publishedPath) => closeDocumentsUnderWith(deps, entry.relativePath, publishedPath),
+      unlockDraft: () => deps.setPublishingPath?.(undefined),
+      openCopy: (publishedPath) => deps.openPublished?.(publishedPath) ?? Promise.resolve(),
+    });
+    return result !== undefined || !stillOpen(deps, vaultId);
   } catch (error) {
-    deps.showFailure(ipcErrorMessage(error, appMaintenanceText[localeOf(deps)].entry.failed, localeOf(deps)));
+    const flow = episodeStageKind(work.chapterSubfolders);
+    deps.showFailure(ipcErrorMessage(error, publishText[localeOf(deps)].flow[flow].actionFailed, localeOf(deps)));
     return false;
   }
 }

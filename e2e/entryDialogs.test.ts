@@ -1,0 +1,74 @@
+import { access, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
+const lineOf = (page: Page, path: string) => rowOf(page, path).locator(':scope > .treeRow');
+const exists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+/** The document the editor shows: its folder line and its title. */
+const shown = async (page: Page) => {
+  const slot = page.locator('article.editorSlot');
+  return `${await slot.locator('.editorSlotKicker').innerText()} / ${await slot.getAttribute('aria-label')}`;
+};
+
+describe('the entry dialogs of the tree in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const draft = '50-회차/00-집필중';
+
+  it('makes, moves, renames and trashes entries through their dialogs, the open document following', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const menu = async (path: string, item: string) => {
+      await lineOf(page, path).click({ button: 'right' });
+      await page.getByRole('menuitem', { name: item }).click();
+    };
+
+    // A new episode from the draft folder: the work proposes the next number, the author types the title.
+    await menu(draft, '여기에 새 글');
+    const episode = page.getByRole('dialog', { name: '새 회차' });
+    await expect.poll(() => episode.locator('.newEpisodeName').innerText()).toBe('04화');
+    await episode.getByRole('textbox', { name: '새 회차 제목' }).fill('서랍 속 편지');
+    await episode.getByRole('button', { name: '만들기' }).click();
+    const made = join(studio.work, draft, '04화 서랍 속 편지.md');
+    await expect.poll(() => exists(made)).toBe(true);
+    expect(await readFile(made, 'utf8')).toMatch(/title: ["']?서랍 속 편지/);
+    await expect.poll(() => shown(page)).toBe('50-회차 / 00-집필중 / 04화 서랍 속 편지');
+
+    // The plan moves into the memo folder through the move dialog; the open plan goes with it.
+    await lineOf(page, '00-아이디어/작품 계획.md').click();
+    await expect.poll(() => shown(page)).toBe('00-아이디어 / 작품 계획');
+    await menu('00-아이디어/작품 계획.md', '폴더로 이동…');
+    const move = page.getByRole('dialog', { name: '폴더로 이동' });
+    await move.getByRole('radio', { name: '메모' }).check();
+    await move.getByRole('button', { name: '이동' }).click();
+    await expect.poll(() => exists(join(studio.work, '메모', '작품 계획.md'))).toBe(true);
+    expect(await exists(join(studio.work, '00-아이디어', '작품 계획.md'))).toBe(false);
+    await expect.poll(() => shown(page)).toBe('메모 / 작품 계획');
+
+    // The folder is renamed in the entry dialog; the plan open inside it follows.
+    await menu('메모', '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await expect.poll(() => rename.getByRole('textbox').inputValue()).toBe('메모');
+    await rename.getByRole('textbox').fill('구상 메모');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await expect.poll(() => exists(join(studio.work, '구상 메모', '작품 계획.md'))).toBe(true);
+    expect(await exists(join(studio.work, '메모'))).toBe(false);
+    await expect.poll(() => shown(page)).toBe('구상 메모 / 작품 계획');
+    await expect.poll(() => lineOf(page, '구상 메모/작품 계획.md').getAttribute('class')).toContain('active');
+
+    // Trashing the open plan closes it; the file leaves the disk.
+    await menu('구상 메모/작품 계획.md', '휴지통으로 이동');
+    const trash = page.getByRole('alertdialog', { name: '휴지통으로 이동' });
+    await trash.getByRole('button', { name: '휴지통으로 이동' }).click();
+    await expect.poll(() => exists(join(studio.work, '구상 메모', '작품 계획.md'))).toBe(false);
+    await expect.poll(() => page.locator('article.editorSlot[aria-label="작품 계획"]').count()).toBe(0);
+    await context.close();
+  });
+});

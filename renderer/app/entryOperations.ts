@@ -1,0 +1,220 @@
+// The vault tree's entry operations as the root carries them out: its dialogs' state, and the
+// landed …With operations bound to the root's cells, so open documents and tabs follow every change.
+
+import { appProposalsText } from '../agent/appProposalsText';
+import { ipcErrorMessage } from '../text/ipcErrors';
+import { chaptersFolderFor } from '../vault/documentClasses';
+import { episodeUnitFor } from '../vault/episodeNames';
+import { episodeNumberingOn, episodeStagePathsOf } from '../vault/episodeOrder';
+import type { VaultEntry } from '../vault/vaultEntry';
+import { workLanguage, type VaultSnapshot } from '../vault/vaultSnapshot';
+import type { EntryAction, EpisodeRole } from '../navigation/treeProps';
+import { isInFolder } from '../vault/vaultTree';
+import type { TreeView } from '../ui/treeViews';
+import {
+  applyEntryActionWith,
+  beginEntryActionWith,
+  closedEntryDialog,
+  type EntryActionDeps,
+  type EntryBridge,
+  type EntryDialog,
+} from '../workspace/entryActions';
+import {
+  moveEntryWith,
+  publishEpisodeEntryWith,
+  shelveEntryWith,
+  type EntryMoveDeps,
+  type MoveBridge,
+  type MoveRequest,
+} from '../workspace/entryMoves';
+import type { Cell } from '../workspace/openDocuments';
+import {
+  canCreateEpisodes,
+  newEpisodeDocument,
+  suggestedEpisodeNameAt,
+  toolbarNewMakesEpisode,
+} from '../workspace/workspaceFeatures';
+import type { RootRecord } from './rootRecord';
+
+/** The open new-episode question: the name it proposes. */
+export interface NewEpisodeRequest {
+  episodeName?: string;
+}
+
+/** The state of the tree's dialogs, held beside the root's own. */
+export interface EntryOperationCells {
+  dialog: Cell<EntryDialog>;
+  moveRequest: Cell<MoveRequest | undefined>;
+  newEpisode: Cell<NewEpisodeRequest | undefined>;
+  /** The draft whose publishing waits for the author's confirmation. */
+  publishRequest: Cell<VaultEntry | undefined>;
+  publishingPath: Cell<string | undefined>;
+  treeRefreshing: Cell<boolean>;
+}
+
+export type EntryRootBridge = EntryBridge & MoveBridge;
+
+const genrePacksOf = (work: VaultSnapshot | undefined) =>
+  (work?.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
+
+/** The tree's create, rename, trash, move, shelve, publish and refresh over the root. */
+export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells) {
+  const bridge = root.bridge as unknown as EntryRootBridge;
+  const work = () => root.cells.vault.get();
+  const stages = () => work()?.chapterSubfolders;
+  const chaptersFolder = () => chaptersFolderFor(work()?.project);
+  const draftFolder = () => stages()?.draft;
+  const stagePaths = () => episodeStagePathsOf(work()?.entries, stages() ?? {});
+  const unit = () => {
+    const project = work()?.project;
+    return episodeUnitFor(project?.plan, project?.templateId, stagePaths(), workLanguage(project));
+  };
+  const suggestedEpisodeName = (parent: string): string | undefined => {
+    const draft = draftFolder();
+    if (!draft) return undefined;
+    return suggestedEpisodeNameAt({
+      parent,
+      draftFolder: draft,
+      stagePaths: stagePaths(),
+      unit: unit(),
+      numbering: episodeNumberingOn(work()?.project),
+    });
+  };
+  const canCreate = () => canCreateEpisodes(work()?.project, stages());
+  const openNewEpisodeDialog = () => cells.newEpisode.set({ episodeName: suggestedEpisodeName(draftFolder() ?? '') });
+  const failure = (text: string) => root.setWorkspaceNotice(text, { kind: 'failure' });
+
+  const entryDeps: EntryActionDeps = {
+    ...root.pathDeps,
+    bridge,
+    dialog: cells.dialog,
+    selected: root.cells.selectedVaultEntry,
+    externalConflict: root.cells.externalConflict,
+    saveState: () => root.combinedSaveState(),
+    locale: root.locale,
+    canCreateEpisodes: canCreate,
+    chaptersFolder,
+    draftFolder,
+    publishedFolder: () => stages()?.published,
+    suggestedEpisodeName,
+    openNewEpisodeDialog,
+    showNotice: (text) => root.setWorkspaceNotice(text),
+    hasGenrePacks: () => {
+      const packs = genrePacksOf(work());
+      return Array.isArray(packs) && packs.length > 0;
+    },
+  };
+  const moveDeps: EntryMoveDeps = {
+    ...root.pathDeps,
+    bridge,
+    selected: root.cells.selectedVaultEntry,
+    externalConflict: root.cells.externalConflict,
+    moveRequest: cells.moveRequest,
+    flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+    showFailure: failure,
+    openPublished: async (relativePath) => void (await root.openVaultDocument(relativePath, 'new-tab', true)),
+    setPublishingPath: (relativePath) => cells.publishingPath.set(relativePath),
+    locale: root.locale,
+  };
+
+  const operations = {
+    entryDeps,
+    moveDeps,
+    chaptersFolder,
+    suggestedEpisodeName,
+    begin: (action: EntryAction, entry?: VaultEntry) => beginEntryActionWith(entryDeps, action, entry),
+    apply: () => applyEntryActionWith(entryDeps),
+    closeDialog() {
+      if (!cells.dialog.get().busy) cells.dialog.set(closedEntryDialog);
+    },
+    /** The toolbar's new document: an episode where the manuscript view shows no folder of its own. */
+    beginNewDocument(treeView: TreeView) {
+      if (!work()) return;
+      const episode = toolbarNewMakesEpisode({
+        treeView,
+        selectedPath: root.cells.selectedVaultEntry.get()?.relativePath,
+        chaptersFolder: chaptersFolder(),
+        publishedFolder: stages()?.published,
+        canCreate: canCreate(),
+      });
+      if (episode && root.combinedSaveState() === 'saved') openNewEpisodeDialog();
+      else if (!episode) void operations.begin('create-document');
+    },
+    /** Makes the next episode in the draft folder under the typed title and opens it; a refusal throws its words. */
+    async createEpisode(title: string): Promise<void> {
+      const opened = work();
+      const draft = draftFolder();
+      if (!opened || !draft) return;
+      if (root.combinedSaveState() !== 'saved' || !(await root.flushActiveDocument()))
+        throw new Error(appProposalsText[root.locale()].work.flushFailed);
+      const episode = newEpisodeDocument({
+        title,
+        draftFolder: draft,
+        stagePaths: stagePaths(),
+        unit: unit(),
+        numbering: episodeNumberingOn(opened.project),
+        stem: cells.newEpisode.get()?.episodeName,
+      });
+      const name = episode.relativePath.slice(draft.length + 1).replace(/\.md$/i, '');
+      const made = await bridge.createVaultEntry({
+        vaultId: opened.vaultId,
+        parentPath: draft,
+        name,
+        kind: 'document',
+        title: title === '' ? undefined : title,
+      });
+      if (work()?.vaultId !== opened.vaultId) return;
+      root.cells.vault.set(made.vault);
+      const path = made.relativePath ?? episode.relativePath;
+      root.cells.selectedVaultEntry.set({ type: 'file', name: path.split('/').pop()!, relativePath: path });
+      await root.openVaultDocument(path, 'reuse-active-tab');
+    },
+    closeNewEpisode: () => cells.newEpisode.set(undefined),
+    requestMove: (entry: VaultEntry) => cells.moveRequest.set({ entry, busy: false }),
+    async moveTo(entry: VaultEntry, folder: string): Promise<void> {
+      const request = cells.moveRequest.get();
+      if (request) cells.moveRequest.set({ ...request, busy: true, error: undefined });
+      await moveEntryWith(moveDeps, entry, folder);
+    },
+    closeMove() {
+      if (!cells.moveRequest.get()?.busy) cells.moveRequest.set(undefined);
+    },
+    shelve: (entry: VaultEntry, mode: 'shelve' | 'restore') => shelveEntryWith(moveDeps, entry, mode),
+    requestPublish(entry: VaultEntry) {
+      if (root.combinedSaveState() === 'saved' && cells.publishingPath.get() === undefined)
+        cells.publishRequest.set(entry);
+    },
+    async publish(): Promise<void> {
+      const entry = cells.publishRequest.get();
+      cells.publishRequest.set(undefined);
+      if (entry && cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
+    },
+    closePublish: () => cells.publishRequest.set(undefined),
+    /** A file's place in the episode flow: a draft that can be published, or a finished copy. */
+    episodeRole(entry: VaultEntry): EpisodeRole | undefined {
+      if (entry.type !== 'file') return undefined;
+      if (entry.published === true) return 'published';
+      const draft = draftFolder();
+      return draft && stages()?.published && isInFolder(entry.relativePath, draft) && entry.shelved !== true
+        ? 'draft'
+        : undefined;
+    },
+    /** Reads the whole work again from disk. */
+    async refresh(): Promise<void> {
+      const opened = work();
+      if (!opened || cells.treeRefreshing.get() || root.combinedSaveState() !== 'saved') return;
+      cells.treeRefreshing.set(true);
+      try {
+        const vault = await bridge.refreshVault(opened.vaultId);
+        if (work()?.vaultId === opened.vaultId) root.cells.vault.set(vault);
+      } catch (error) {
+        failure(ipcErrorMessage(error, appProposalsText[root.locale()].work.reloadFailed, root.locale()));
+      } finally {
+        cells.treeRefreshing.set(false);
+      }
+    },
+  };
+  return operations;
+}
+
+export type EntryOperations = ReturnType<typeof entryOperationsWith>;

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { runPublishFlow, type PublishSteps } from './publishFlow';
+
+function steps(options: { flushed?: boolean; fails?: boolean; current?: boolean } = {}) {
+  const calls: string[] = [];
+  const flow: PublishSteps<string, { vault: string; publishedPath: string }> = {
+    lockDraft: () => calls.push('lock'),
+    flushDraft: async () => (calls.push('flush'), options.flushed ?? true),
+    publish: async () => {
+      calls.push('publish');
+      if (options.fails) throw new Error('실패');
+      return { vault: 'v2', publishedPath: 'copy.md' };
+    },
+    stillCurrent: () => (calls.push('current?'), options.current ?? true),
+    applyVault: (vault) => calls.push(`apply ${vault}`),
+    closeDraft: (path) => calls.push(`close → ${path}`),
+    unlockDraft: () => calls.push('unlock'),
+    openCopy: async (path) => calls.push(`open ${path}`),
+  };
+  return { flow, calls };
+}
+
+describe('the publishing order', () => {
+  it('locks, saves, publishes, applies, swaps the draft for its copy, unlocks, then opens the copy', async () => {
+    const { flow, calls } = steps();
+    await expect(runPublishFlow(flow)).resolves.toMatchObject({ publishedPath: 'copy.md' });
+    expect(calls).toEqual([
+      'lock',
+      'flush',
+      'publish',
+      'current?',
+      'apply v2',
+      'close → copy.md',
+      'unlock',
+      'open copy.md',
+    ]);
+  });
+
+  it.each([
+    ['a failed save', { flushed: false }, ['lock', 'flush', 'unlock']],
+    ['a refused publish', { fails: true }, ['lock', 'flush', 'publish', 'unlock']],
+  ])('unlocks and throws on %s', async (_case, options, expected) => {
+    const { flow, calls } = steps(options);
+    await expect(runPublishFlow(flow)).rejects.toThrow();
+    expect(calls).toEqual(expected);
+  });
+
+  it('applies nothing for a work left meanwhile', async () => {
+    const { flow, calls } = steps({ current: false });
+    await expect(runPublishFlow(flow)).resolves.toBeUndefined();
+    expect(calls).toEqual(['lock', 'flush', 'publish', 'current?', 'unlock']);
+  });
+});

@@ -1,0 +1,101 @@
+import type { TextTable } from '../text/uiLocale';
+import type { EpisodeFlow } from './episodeLabels';
+
+/** The words of one episode flow's confirmation and its outcome. */
+export interface PublishFlowTexts {
+  /** The body of the confirmation that asks before the copy is made. */
+  actionText: string;
+  /** Said when a draft goes to the trash while its finished copy stays. */
+  copyKept: string;
+  actionFailed: string;
+}
+
+/** Publishing's words: the flows, and the dialog that renumbers episodes. */
+export interface PublishTexts {
+  flow: Record<EpisodeFlow, PublishFlowTexts>;
+  renumber: { title: string; change: string; ok: string; nothing: string };
+}
+
+export const publishText: TextTable<PublishTexts> = {
+  'ko-KR': {
+    flow: {
+      publish: {
+        actionText:
+          '메모를 뺀 발행본을 발행 폴더에 만들고 초고 탭을 발행본으로 바꿉니다. 이미 발행본이 있으면 새 내용으로 고칩니다.',
+        copyKept: '발행본은 남습니다.',
+        actionFailed: '발행하지 못했습니다.',
+      },
+      revise: {
+        actionText:
+          '메모를 뺀 퇴고 완료본을 만들고 초고 탭을 완료본으로 바꿉니다. 이미 완료본이 있으면 새 내용으로 고칩니다.',
+        copyKept: '퇴고 완료본은 남습니다.',
+        actionFailed: '퇴고 완료하지 못했습니다.',
+      },
+    },
+    renumber: { title: '번호 다시 매기기', change: '바꾸기', ok: '확인', nothing: '바꿀 번호가 없습니다.' },
+  },
+  'en-US': {
+    flow: {
+      publish: {
+        actionText:
+          'Writes a published copy without memos into the published folder and shows it in place of the draft. An existing copy is updated.',
+        copyKept: 'The published copy is kept.',
+        actionFailed: 'Could not publish.',
+      },
+      revise: {
+        actionText:
+          'Writes a revised copy without memos and shows it in place of the draft. An existing revised copy is updated.',
+        copyKept: 'The revised copy is kept.',
+        actionFailed: 'Could not finish the revision.',
+      },
+    },
+    renumber: { title: 'Renumber', change: 'Rename', ok: 'OK', nothing: 'No numbers to change.' },
+  },
+  'zh-CN': {
+    flow: {
+      publish: {
+        actionText: '在发布文件夹中生成去掉备注的发布版，并用它替换草稿标签页。已有发布版时用新内容更新。',
+        copyKept: '发布版会保留。',
+        actionFailed: '无法发布。',
+      },
+      revise: {
+        actionText: '生成去掉备注的修订完成版，并用它替换草稿标签页。已有完成版时用新内容更新。',
+        copyKept: '修订完成版会保留。',
+        actionFailed: '无法完成修订。',
+      },
+    },
+    renumber: { title: '重新编号', change: '更改', ok: '确定', nothing: '没有需要更改的编号。' },
+  },
+  'zh-TW': {
+    flow: {
+      publish: {
+        actionText: '在發布資料夾中產生去掉備註的發布版，並以它取代草稿分頁。已有發布版時以新內容更新。',
+        copyKept: '發布版會保留。',
+        actionFailed: '無法發布。',
+      },
+      revise: {
+        actionText: '產生去掉備註的修訂完成版，並以它取代草稿分頁。已有完成版時以新內容更新。',
+        copyKept: '修訂完成版會保留。',
+        actionFailed: '無法完成修訂。',
+      },
+    },
+    renumber: { title: '重新編號', change: '變更', ok: '確定', nothing: '沒有需要變更的編號。' },
+  },
+  'ja-JP': {
+    flow: {
+      publish: {
+        actionText:
+          'メモを除いた公開版を公開フォルダに作り、草稿のタブを公開版に切り替えます。公開版がすでにあれば新しい内容で更新します。',
+        copyKept: '公開版は残ります。',
+        actionFailed: '公開できませんでした。',
+      },
+      revise: {
+        actionText:
+          'メモを除いた推敲完了版を作り、草稿のタブを完了版に切り替えます。完了版がすでにあれば新しい内容で更新します。',
+        copyKept: '推敲完了版は残ります。',
+        actionFailed: '推敲を完了できませんでした。',
+      },
+    },
+    renumber: { title: '番号を振り直す', change: '変更', ok: 'OK', nothing: '変更する番号はありません。' },
+  },
+};
