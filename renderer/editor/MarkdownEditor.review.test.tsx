@@ -192,3 +192,91 @@ describe('recent edits in the editor', () => {
     await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 1, deletions: 0 }));
   });
 });
+
+describe('review findings in the editor', () => {
+  const finding = (index: number, paragraph: number, quote: string, suggestion?: string) => ({
+    index,
+    paragraph,
+    quote,
+    suggestion,
+    label: '',
+    message: `설명 ${index}`,
+    tone: 'spelling',
+  });
+  const marks = (items: ReturnType<typeof finding>[], calls: { applied: number[]; located: number[][] }) => ({
+    items,
+    onActivate: () => undefined,
+    onApply: (index: number) => calls.applied.push(index),
+    onDismiss: () => undefined,
+    onLocated: (located: number[], applicable: number[]) => calls.located.push(located, applicable),
+  });
+  const caretAt = (editor: ReturnType<typeof reviewed>, part: string, after = 0) =>
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text?.includes(part)) at = pos + node.text.indexOf(part) + after;
+      });
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at)));
+    });
+  const modEnter = (editor: ReturnType<typeof reviewed>) => fireEvent.keyDown(editor.pm().dom, { key: 'Enter', ctrlKey: true });
+
+  it('finds an emphasised quote by its plain text and applies its suggestion from the chip', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 **빨리** 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '**빨리**', '재빨리')], calls) });
+    await editor.frame();
+    const chip = await waitFor(() => editor.view.container.querySelector('.inlineReviewChip') as HTMLElement);
+    expect(chip.textContent).toContain('재빨리');
+    await waitFor(() => expect(calls.located.slice(-2)).toEqual([[0], [0]]));
+    fireEvent.click(chip.querySelector('[aria-label="적용"]')!);
+    expect(calls.applied).toEqual([0]);
+    expect(editor.pm().state.doc.textContent).toBe('그는 재빨리 달렸다.');
+  });
+
+  it('shows a suggestion that cannot be typed as a numbered chip, not applicable', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 빨리 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '빨리', '[재빨리]')], calls) });
+    await editor.frame();
+    await waitFor(() => expect(calls.located.slice(-2)).toEqual([[0], []]));
+    expect(editor.view.container.querySelector('.findingChip')?.textContent).toBe('1');
+    expect(editor.handle.current?.applyFinding(0)).toBe(false);
+  });
+
+  it('applies several findings at once, skipping the ones that overlap', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const items = [finding(0, 1, '가나다', 'X'), finding(1, 1, '나다라', 'Y'), finding(2, 1, '다라마', 'Z')];
+    const editor = reviewed('가나다라마\n', [], { findingMarks: marks(items, calls) });
+    await editor.frame();
+    let applied: number[] = [];
+    act(() => {
+      applied = editor.handle.current?.applyFindings([0, 1, 2]) ?? [];
+    });
+    expect(applied).toEqual([2]);
+    expect(calls.applied).toEqual([2]);
+    expect(editor.pm().state.doc.textContent).toBe('가나Z');
+  });
+
+  it('reviews the paragraph the caret ends with Ctrl+Enter, and nowhere else', async () => {
+    const reviews: unknown[] = [];
+    const document = '# 제목\n\n첫 문단이다.\n\n```\n코드\n```\n';
+    const editor = reviewed(document, [], { onReviewSelection: (scope, kind) => reviews.push([scope, kind]) });
+    await editor.frame();
+    caretAt(editor, '첫 문단', 2);
+    modEnter(editor);
+    caretAt(editor, '제목', 2);
+    modEnter(editor);
+    expect(reviews).toEqual([]);
+    caretAt(editor, '첫 문단이다.', 7);
+    modEnter(editor);
+    expect(reviews).toEqual([[{ markdown: '첫 문단이다.', start: document.indexOf('첫') }, 'paragraph']]);
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text === '코드') at = pos;
+      });
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at, at + 2)));
+    });
+    expect(editor.handle.current?.reviewSelection()).toBe(false);
+  });
+});

@@ -23,7 +23,6 @@ import { formatKeys, matchesShortcut } from '../ui/shortcuts';
 import { useUiLocale } from '../ui/uiLocale';
 import { clipboardImageWins, imageFilesFrom } from '../images/imageTransfer';
 import { readVaultImageCached } from '../images/imageReads';
-import { splitFrontMatter } from '../vault/frontMatter';
 import { resolveImagePath } from '../vault/workImages';
 import type { MentionEntity } from '../vault/wikiLinks';
 import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
@@ -43,7 +42,9 @@ import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
 import { useRecentEdits, type RecentEditCounts } from './useRecentEdits';
+import { useFindingMarks, type ReviewInputs } from './useFindingMarks';
 import { useRevisionReview, type RevisionInputs } from './useRevisionReview';
+import { bodyReviewScope } from '../review/reviewFixes';
 import type { ScreenPosition } from './wikiLinkPlugin';
 
 export interface MarkdownEditorHandle {
@@ -60,6 +61,12 @@ export interface MarkdownEditorHandle {
   clearRecentEdits(): void;
   /** Puts the caret at the very end; false without a view. */
   focusEnd(): boolean;
+  /** Applies one review finding's suggestion in the text; true when it was applied. */
+  applyFinding(index: number): boolean;
+  /** Applies several at once; the indexes applied. */
+  applyFindings(indexes: readonly number[]): number[];
+  reviewSelection(): boolean;
+  checkSpellingSelection(): boolean;
 }
 
 /** The bridge calls the editor makes for images. */
@@ -89,7 +96,7 @@ function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void 
   return null;
 }
 
-export interface MarkdownEditorProps extends RevisionInputs {
+export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   value: string;
   vaultId?: string;
   documentPath?: string;
@@ -116,8 +123,6 @@ export interface MarkdownEditorProps extends RevisionInputs {
   mentions?: readonly MentionEntity[];
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
   selectionActions?: readonly SelectionAction[];
-  /** The spelling check of the document body; the control is shown only with it. */
-  onCheckSpelling?: (body: string) => void;
   spellingCheckRunning?: boolean;
   spellingCheckBlockedReason?: string;
   constellationAvailable?: boolean;
@@ -209,6 +214,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       applyingOutside: hostRef.current?.applyingOutside() === true,
       previewShown: shownRef.current.preview,
       onRecentEditSummary: (summary) => recentEditsRef.current?.onSummary(summary),
+      findingSpec: findingsRef.current?.spec(),
+      composing: kitViewRef.current?.composing === true,
+      reviewParagraph: () => findingsRef.current?.reviewParagraph() ?? false,
     }),
   }).current;
 
@@ -217,6 +225,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   // What the editor shows: the document, or a proposal's preview while one is reviewed.
   const shownRef = useRef({ value: props.value, preview: false });
   const recentEditsRef = useRef<ReturnType<typeof useRecentEdits> | null>(null);
+  const findingsRef = useRef<ReturnType<typeof useFindingMarks> | null>(null);
+  const kitViewRef = useRef<{ composing: boolean } | undefined>(undefined);
   const importImageFilesRef = useRef<(files: readonly File[]) => Promise<void>>(async () => undefined);
 
   const kit = useCreateBlockNote(
@@ -285,6 +295,19 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     onCounts: (counts) => latest.current.onRecentEditsChange?.(counts),
   });
   recentEditsRef.current = recentEdits;
+  kitViewRef.current = kit.prosemirrorView;
+  const findings = useFindingMarks(
+    props,
+    {
+      view: () => kit.prosemirrorView,
+      editable: () => editableRef.current,
+      selection: () => host.sourceSelection(),
+      text: () => host.text(),
+      caretBlockEnd: () => host.caretBlockEnd(),
+    },
+    props.readOnly === true,
+  );
+  findingsRef.current = findings;
   const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
 
   const lastInsertion = useRef<LastInsertion>({}).current;
@@ -326,6 +349,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       goToRecentEdit: (direction) => recentEditsRef.current?.goToRecentEdit(direction) ?? false,
       clearRecentEdits: () => recentEditsRef.current?.clearRecentEdits(),
       focusEnd: () => recentEditsRef.current?.focusEnd() ?? false,
+      applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,
+      applyFindings: (indexes) => findingsRef.current?.applyFindings(indexes) ?? [],
+      reviewSelection: () => findingsRef.current?.reviewSelection() ?? false,
+      checkSpellingSelection: () => findingsRef.current?.checkSpellingSelection() ?? false,
     };
   }, [kit, props.editorRef, documentPath, lastInsertion]);
 
@@ -423,7 +450,12 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       onSceneBreak={manuscript ? () => insertSceneBreak(kit) : undefined}
       onMemo={manuscript ? () => insertMemo(kit) : undefined}
       onSpellingCheck={
-        manuscript && props.onCheckSpelling ? () => latest.current.onCheckSpelling?.(splitFrontMatter(latest.current.value).body) : undefined
+        manuscript && props.onCheckSpelling
+          ? () => {
+              const scope = bodyReviewScope(latest.current.value);
+              if (scope) latest.current.onCheckSpelling?.(scope);
+            }
+          : undefined
       }
       spellingCheckRunning={props.spellingCheckRunning}
       spellingCheckBlockedReason={props.spellingCheckBlockedReason}

@@ -58,6 +58,12 @@ export interface EditorHost {
   isReady(): boolean;
   /** True while the host puts a text into the editor that did not come from typing. */
   applyingOutside(): boolean;
+  /** The selection in source terms, or nothing without one. */
+  sourceSelection(): EditorSelection | undefined;
+  /** File offset where the caret's block ends in the source. */
+  caretBlockEnd(): number;
+  /** The whole document text the editor now stands for. */
+  text(): string;
 }
 
 const titleOnly = /^#{1,6} [^\n]+$/;
@@ -270,5 +276,8 @@ export function createEditorHost(
     },
     isReady: () => ready,
     applyingOutside: () => externalApply,
+    sourceSelection: () => selection,
+    caretBlockEnd: insertionPoint,
+    text: () => parent,
   };
 }

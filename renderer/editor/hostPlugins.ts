@@ -17,7 +17,11 @@ import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
 import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
+import { keymap } from '@tiptap/pm/keymap';
+import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
+import { paragraphBlocks } from './paragraphBlocks';
 import { revisionMarksPlugin } from './revisionMarks';
+import { findingRedrawKey } from './useFindingMarks';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import './reviewMarks.css';
 import type { MentionEntity } from '../vault/wikiLinks';
@@ -33,6 +37,12 @@ export interface PluginDerived {
   /** That text is a proposal shown for review. */
   previewShown: boolean;
   onRecentEditSummary(summary: RecentEditSummary): void;
+  /** The review findings to mark, while there are any. */
+  findingSpec?: FindingMarksSpec;
+  /** An input method is composing text. */
+  composing: boolean;
+  /** Ctrl+Enter: reviews the selection or the paragraph the caret ends; false leaves the key to the editor. */
+  reviewParagraph(): boolean;
 }
 
 /** What every row is fed with, read at the moment of use. */
@@ -101,6 +111,24 @@ export const hostPlugins: readonly HostPluginRow[] = [
       }),
     watch: ({ props }) => [props().mentions ?? noMentions],
     refresh: refreshDraftMentions,
+  },
+  {
+    key: 'paragraphReview',
+    extension: ({ derived }) => pluginExtension('paragraphReview', keymap({ 'Mod-Enter': () => derived().reviewParagraph() })),
+  },
+  {
+    key: 'findingMarks',
+    extension: ({ derived }) =>
+      pluginExtension(
+        'findingMarks',
+        findingMarksPlugin(
+          () => derived().findingSpec,
+          () => derived().composing,
+          paragraphBlocks,
+        ),
+      ),
+    watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
+    refresh: refreshFindingMarks,
   },
   {
     // Drawn from the review's own redraw requests, so it watches nothing.

@@ -5,6 +5,10 @@
 
 import { BlockNoteEditor } from '@blocknote/core';
 import { useState } from 'react';
+import type { PatchProposal } from '../../agent/patchProposal';
+import { applyTextReplacements } from '../../vault/textPatches';
+import type { ReviewFinding } from '../findingMarks';
+import { proposalInFile } from '../proposalRebase';
 import { createRoot } from 'react-dom/client';
 import '../../ui/styles/tokens.css';
 import '../../ui/styles/base.css';
@@ -20,9 +24,15 @@ import { loadWritingSettings } from '../writingSettings';
 import type { EditorLab } from './editorLabApi';
 
 
+type LabProposal = Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>;
+// The mounted editor takes what the tests hand in here.
+const feed: { propose?: (proposal: LabProposal) => void; findings?: (findings: ReviewFinding[]) => void } = {};
+
 const kit = BlockNoteEditor.create();
 const lab: EditorLab = {
   roundTrip: (text, mode) => editorBlocksToDocument(kit, documentToEditorBlocks(kit, text, mode), mode),
+  showProposal: (proposal) => feed.propose?.(proposal),
+  showFindings: (findings) => feed.findings?.(findings),
 };
 Object.defineProperty(window, 'editorLab', { value: lab, enumerable: true });
 
@@ -34,6 +44,21 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
   follow(() => setValue(road.activeDocument()?.content ?? ''));
   const vault = road.vault.get();
   const direct = new URLSearchParams(location.search).get('mode') === 'direct';
+  const [proposal, setProposal] = useState<LabProposal>();
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const [commits, setCommits] = useState(0);
+  const [findings, setFindings] = useState<ReviewFinding[]>([]);
+  feed.findings = setFindings;
+  const drop = (index: number) => setFindings((old) => old.filter((finding) => finding.index !== index));
+  feed.propose = (next) => {
+    const inFile = proposalInFile(next, value);
+    setProposal(inFile);
+    setChosen(inFile.changes.map((change) => change.changeId));
+  };
+  const save = (text: string) => {
+    road.updateDocument(text);
+    setValue(text);
+  };
   return (
     <div className="documentCanvas">
       <div className="documentStickyHeader">
@@ -46,11 +71,20 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         documentLayout="manuscript"
         theme={matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}
         documentAppearance={{ ...defaultVaultDisplaySettings.manuscript, directParagraphs: direct }}
-        onChange={(text) => {
-          road.updateDocument(text);
-          setValue(text);
-        }}
+        onChange={save}
         onSelectionChange={() => undefined}
+        patchProposal={proposal}
+        selectedPatchIds={chosen}
+        onTogglePatch={(id) => setChosen((old) => (old.includes(id) ? old.filter((each) => each !== id) : [...old, id]))}
+        onApplyPatches={(ids) => {
+          const applied = proposal && applyTextReplacements(value, proposal.changes.filter((change) => ids.includes(change.changeId)));
+          if (applied !== undefined) save(applied);
+          setProposal(undefined);
+          setCommits((count) => count + 1);
+        }}
+        onRejectPatches={() => setProposal(undefined)}
+        recentEditCommitNonce={commits}
+        findingMarks={{ items: findings, onActivate: () => undefined, onApply: drop, onDismiss: drop }}
       />
     </div>
   );

@@ -1,7 +1,13 @@
+import type { PatchProposal } from '../../agent/patchProposal';
 import type { ParagraphMode } from '../documentBlocks';
+import type { ReviewFinding } from '../findingMarks';
 
 /** What the editor lab page offers the browser tests on `window.editorLab`. */
 export interface EditorLab {
   /** A document loaded into editor blocks and saved again, as the editor host does without edits. */
   roundTrip(text: string, mode: ParagraphMode): string;
+  /** Shows a proposal for the mounted document, its changes in body offsets, as the agent hands them in. */
+  showProposal(proposal: Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>): void;
+  /** Marks review findings in the mounted document, as a review list hands them in. */
+  showFindings(findings: ReviewFinding[]): void;
 }
