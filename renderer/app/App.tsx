@@ -62,6 +62,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     values,
     view,
     storage: root.startup.storage,
+    language: values.writingSettings.responseLanguage ?? 'ko',
     refreshAiConnections: root.refreshAiConnections,
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),

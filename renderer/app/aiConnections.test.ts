@@ -60,3 +60,18 @@ describe('the AI data of the window', () => {
     expect(pickProvider(available, remembered, current)).toBe(picked);
   });
 });
+
+describe('opening the AI settings on request', () => {
+  it.each([
+    ['a review link at its section', ['A'], 'review', 'review'],
+    ['a summary link at the summaries', ['A'], 'reference-summary', 'summary'],
+    ['any link at the connections while none exists', [], 'review', 'connections'],
+  ])('opens %s', async (_case, providers, group, view) => {
+    const road = aiRoad(providers);
+    road.refreshAiConnections();
+    await settled();
+    road.openAiSettings(group);
+    expect(road.settingsView.get()).toBe(view);
+    expect(road.showProviderSettings.get()).toBe(true);
+  });
+});

@@ -3,6 +3,7 @@
 
 import { pickProvider, readProviderSelection, writeProviderSelection } from '../ai-settings/providerSelection';
 import { normalizeAgentPersona, type AgentPersona } from '../agent-pane/agentPersona';
+import { aiSettingsView } from '../ui/aiSettingsRequest';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import type { Cell } from '../workspace/openDocuments';
 import type { Slot } from './rootState';
@@ -25,6 +26,9 @@ export interface AiValues {
   /** The connection the composer uses; "" when none. */
   providerId: string;
   webSearchEnabled: boolean;
+  /** The settings dialog is open, and on which section. */
+  showProviderSettings: boolean;
+  settingsView: string;
 }
 
 export const webSearchKey = 'mirravox.webSearchEnabled';
@@ -46,6 +50,8 @@ export function initialAiValues(storage: KeyValueStorage | undefined): AiValues 
     agentPersonaRead: false,
     providerId: '',
     webSearchEnabled: webSearch,
+    showProviderSettings: false,
+    settingsView: 'appearance',
   };
 }
 
@@ -106,6 +112,12 @@ export function refreshAiConnectionsWith(deps: AiDeps): Promise<void> {
 export function chooseComposerProviderWith(deps: AiDeps, providerId: string): void {
   deps.cells.providerId.set(providerId);
   writeProviderSelection(deps.storage(), deps.activeVaultIdRef.current, providerId);
+}
+
+/** An AI settings link anywhere in the window: its section, or the connections while there is none. */
+export function openAiSettingsWith(deps: AiDeps, group?: string): void {
+  deps.cells.settingsView.set(deps.cells.providers.get().length === 0 ? 'connections' : aiSettingsView(group));
+  deps.cells.showProviderSettings.set(true);
 }
 
 /** Reactions of the root: the composer's connection follows the work and what is available; the search toggle is remembered. */

@@ -23,7 +23,10 @@ import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
 import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
+import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../episodes/digestScheduler';
+import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from './guidedTour';
+import type { GuideId } from '../help/guideTours';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -70,6 +73,7 @@ import type { ProposalOutcome } from '../agent/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,
+  openAiSettingsWith,
   refreshAiConnectionsWith,
   type AiBridge,
   type AiDeps,
@@ -98,6 +102,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   ChatBridge &
   AiBridge &
+  WorkScopedDeps['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -229,6 +234,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       cells.activeChatSessionId.set(sessionId as string | undefined);
     },
   };
+
+  const guide: GuideDeps = { activeGuide: cells.activeGuide, slots: createGuideSlots(env.storage) };
 
   const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
   // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
@@ -378,10 +385,20 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     swapSplit: () => swapSplitWith(deps),
     closeSplit: () => closeSplitWith(deps),
 
+    guide,
+    startGuide: (id: GuideId) => startGuideWith(guide, id),
+    finishGuide: () => finishGuideWith(guide),
+    /** The work tour of the open work's kind, as the work menu's guide entry starts it. */
+    workGuideId: () => workGuideIdOf(cells.vault.get()),
     ai,
     aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
     refreshAiConnections,
     chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
+    openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
+    openCompanionSettings() {
+      cells.settingsView.set('agent');
+      cells.showProviderSettings.set(true);
+    },
     /** Which of the four first screens the window draws now. */
     startupView: () =>
       startupView({

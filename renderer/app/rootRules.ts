@@ -5,6 +5,7 @@ import type { RootRecord } from './rootRecord';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
 import { conversationRules } from './conversationStore';
 import { crossViewRules } from './crossViews';
+import { workScopedRules } from './workScopedState';
 
 /** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
 export function restartActiveAutoSave(
@@ -60,6 +61,12 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...conversationRules(root.conversation),
     ...root.aiRules(),
     ...crossViewRules({ cells, activeKey: root.activeKey }),
+    ...workScopedRules({
+      bridge: root.bridge,
+      documentSources: cells.documentSources,
+      characterChatTabs: cells.characterChatTabs,
+      activeVaultIdRef: root.slots.activeVaultIdRef,
+    }),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

@@ -27,6 +27,8 @@ import { initialDialogState, type DialogState } from './dialogState';
 import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
 import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
+import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -40,7 +42,8 @@ import type { WorkspaceNotice } from './workspaceNotice';
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
-export interface RootValues extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues {
+export interface RootValues
+  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -105,6 +108,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialConversationValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
+    ...initialGuideValues,
+    ...initialWorkScopedValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',

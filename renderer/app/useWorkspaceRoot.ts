@@ -6,6 +6,8 @@ import type { UiLocale } from '../text/uiLocale';
 import { windowStorage } from '../vault/workPreferences';
 import type { Cell } from '../workspace/openDocuments';
 import { pageSchedule } from '../workspace/timerSlot';
+import { installDetailsMenuClosing } from '../ui/detailsMenuClosing';
+import { openSettingsEvent } from '../ui/aiSettingsRequest';
 import { documentScrollRules, followCanvasScroll } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
@@ -61,10 +63,17 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
   useEffect(() => rules.run());
   useEffect(() => {
     const stop = root.subscribe();
+    // An open drop-down menu closes on a press outside it and after a choice.
+    const stopMenus = installDetailsMenuClosing(document);
+    const openSettings = (event: Event) =>
+      root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
+    window.addEventListener(openSettingsEvent, openSettings);
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
     return () => {
       stop();
+      stopMenus();
+      window.removeEventListener(openSettingsEvent, openSettings);
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();

@@ -61,6 +61,8 @@ export interface NoWorkInputs {
   values: LauncherValues;
   view: StartupView;
   storage: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The AI's answer language of the writing settings. */
+  language: string;
   refreshAiConnections(): void;
   activateVault(snapshot: VaultSnapshot, persisted?: PersistedWorkspace): unknown;
   flushActiveDocument(): Promise<boolean>;
@@ -145,6 +147,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dia
     step: cells.firstRunAiStep as Cell<FirstRunStep | undefined>,
     bridge,
     storage: inputs.storage,
+    language: inputs.language,
     refreshAiConnections: inputs.refreshAiConnections,
   });
 

@@ -1,0 +1,59 @@
+import type { KeyValueStorage } from '../vault/workPreferences';
+
+// Which guided tour may start by itself, and which tours the author has already seen.
+
+export type GuideId = 'work-fiction' | 'work-nonfiction' | 'document-fiction' | 'document-nonfiction';
+export type GuideKind = 'fiction' | 'nonfiction';
+
+const seenKey = (id: GuideId) => `mirravox:guide:${id}`;
+
+export interface GuideSeenTracker {
+  seen(id: GuideId): boolean;
+  mark(id: GuideId): void;
+}
+
+/** Seen when finished in this window, or marked in storage by any window; storage failures count as not seen. */
+export function createGuideSeenTracker(storage: () => KeyValueStorage | undefined): GuideSeenTracker {
+  const finished = new Set<GuideId>();
+  return {
+    seen(id) {
+      if (finished.has(id)) return true;
+      try {
+        return storage()?.getItem(seenKey(id)) === 'seen';
+      } catch {
+        return false;
+      }
+    },
+    mark(id) {
+      finished.add(id);
+      try {
+        storage()?.setItem(seenKey(id), 'seen');
+      } catch {
+        // Remembered in this window all the same.
+      }
+    },
+  };
+}
+
+export interface AutoGuideInput {
+  kind: GuideKind;
+  scrapbook: boolean;
+  focusMode: boolean;
+  /** Help, the settings or a first-run dialog is open. */
+  modal: boolean;
+  /** The work's remembered desk is back. */
+  ready: boolean;
+  running: boolean;
+  /** An episode draft is in front, not covered. */
+  manuscriptOpen: boolean;
+  seen(id: GuideId): boolean;
+}
+
+/** The work tour on a first visit, then the document tour once an episode draft is in front; else none. */
+export function nextAutoGuide(input: AutoGuideInput): GuideId | undefined {
+  if (input.scrapbook || input.focusMode || input.modal || !input.ready || input.running) return undefined;
+  const work: GuideId = input.kind === 'nonfiction' ? 'work-nonfiction' : 'work-fiction';
+  if (!input.seen(work)) return work;
+  const document: GuideId = input.kind === 'nonfiction' ? 'document-nonfiction' : 'document-fiction';
+  return input.manuscriptOpen && !input.seen(document) ? document : undefined;
+}
