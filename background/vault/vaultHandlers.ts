@@ -13,6 +13,7 @@ import {
   writingTime,
 } from './episodeRecords';
 import { publishEpisode } from './episodePublishing';
+import { genreReferences, readGenreReference, setGenreReferenceAi } from './genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
 import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
 import { normalizeRelativePath } from './vaultPaths';
@@ -191,6 +192,11 @@ export function vaultRequestHandlers(
       await index.changed(work, [changed]);
       documentChanged(work, changed, context);
     },
+    'vault:genre-references': async (context, vaultId) => genreReferences(await workFor(context, vaultId)),
+    'vault:read-genre-reference': async (context, vaultId, id) =>
+      readGenreReference(await workFor(context, vaultId), id),
+    'vault:set-genre-reference-ai': async (context, vaultId, ids, value) =>
+      setGenreReferenceAi(writable(await workFor(context, vaultId)), ids, value),
     'vault:memo-board-settings': async (context, vaultId) => memoBoardSettings(await workFor(context, vaultId)),
     'vault:set-memo-board-settings': async (context, request) => {
       const fields = recordArgument(request);

@@ -23,6 +23,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 //   memo-boards.json   memo-board settings by board path, and those of trashed boards
 //   manuscript-counts.json  counted lengths of documents by path, size, time and inode (a cache)
 //   published.json     when each published copy was last published, by copy path
+//   genre-references.json  the AI-reference value of each genre reference, by reference id
 //   history/           checkpoints: index.json maps paths to histories, one folder per history
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   chat-sessions/     one file per agent conversation, named by its id
@@ -30,7 +31,14 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
-  'project' | 'placements' | 'folder-order' | 'writing-time' | 'memo-boards' | 'manuscript-counts' | 'published';
+  | 'project'
+  | 'placements'
+  | 'folder-order'
+  | 'writing-time'
+  | 'memo-boards'
+  | 'manuscript-counts'
+  | 'published'
+  | 'genre-references';
 
 export interface VaultWork {
   vaultId: string;

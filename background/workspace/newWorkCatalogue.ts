@@ -17,9 +17,16 @@ export interface WorkTemplate extends VaultTemplate {
   stages: EpisodeStageFolders;
 }
 
+/** A read-only reference of a pack: shown in a work, never copied into it. */
+export interface ReferenceDocument {
+  title: string;
+  content: string;
+}
+
 /** A pack as the background keeps it: what the windows see, with the texts it copies. */
 export interface CataloguePack extends GenrePack {
   documents: StarterDocument[];
+  referenceDocuments: ReferenceDocument[];
   /** Where its read-only references are shown. */
   referenceFolder: string;
 }
@@ -164,9 +171,18 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
 ];
 
-function pack(fields: Omit<CataloguePack, 'adds'>): CataloguePack {
-  return { ...fields, adds: fields.documents.map((item) => item.path) };
+function pack(fields: Omit<CataloguePack, 'adds' | 'references'>): CataloguePack {
+  return {
+    ...fields,
+    adds: fields.documents.map((item) => item.path),
+    references: fields.referenceDocuments.map((item) => item.title),
+  };
 }
+
+const reference = (title: string, ...lines: string[]): ReferenceDocument => ({
+  title,
+  content: [`# ${title}`, '', ...lines, ''].join('\n'),
+});
 
 export const genreCatalogue: readonly CataloguePack[] = [
   pack({
@@ -177,7 +193,27 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: [],
     suggests: ['medieval-setting'],
     documents: [doc('30-세계관/마법 체계.md', '마법 체계', '## 힘의 근원', '', '## 대가와 한계', '')],
-    references: ['판타지 장르 관습'],
+    referenceDocuments: [
+      reference(
+        '판타지 장르 관습',
+        '독자가 판타지에서 기대하는 약속들입니다. 지킬지 비틀지 정해 두면 설정이 흔들리지 않습니다.',
+        '',
+        '## 세계의 규칙',
+        '',
+        '- 마법에는 대가와 한계가 있어야 긴장이 생깁니다.',
+        '- 규칙은 처음 쓰일 때 보여 주고, 나중에 어기면 이유를 남깁니다.',
+        '',
+        '## 주인공의 길',
+        '',
+        '- 부름, 거절, 문턱 넘기, 시련, 귀환의 흐름이 익숙한 뼈대입니다.',
+        '- 조력자와 스승은 주인공이 혼자 설 때쯤 물러납니다.',
+        '',
+        '## 이름과 말투',
+        '',
+        '- 지명과 인명은 한 문화권 안에서 소리가 비슷해야 어색하지 않습니다.',
+        '- [[세계관 개요]]에 고유 명사를 모아 두면 표기가 흔들리지 않습니다.',
+      ),
+    ],
     referenceFolder: '30-세계관',
     stylePacks: [
       {
@@ -201,7 +237,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: ['medieval-setting'],
     suggests: ['regression'],
     documents: [doc('20-등장인물/관계도 메모.md', '관계도 메모', '인물 사이의 감정과 이해관계를 적어 두세요.')],
-    references: [],
+    referenceDocuments: [],
     referenceFolder: '20-등장인물',
     stylePacks: [
       {
@@ -221,7 +257,21 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: ['modern-korea'],
     suggests: ['status-window', 'regression'],
     documents: [doc('30-세계관/각성과 등급.md', '각성과 등급', '## 등급 기준', '', '## 게이트', '')],
-    references: ['헌터물 용어 정리'],
+    referenceDocuments: [
+      reference(
+        '헌터물 용어 정리',
+        '헌터물에서 자주 쓰는 말과 그 뜻입니다. 작품에 맞게 바꿔 쓰세요.',
+        '',
+        '| 용어 | 뜻 |',
+        '| --- | --- |',
+        '| 각성 | 평범한 사람이 능력을 얻는 순간 |',
+        '| 게이트 | 괴물이 나오는 다른 세계로 통하는 문 |',
+        '| 던전 브레이크 | 공략되지 않은 게이트에서 괴물이 쏟아져 나오는 일 |',
+        '| 등급 | 헌터와 게이트의 위험도를 나누는 기준 (보통 F~S) |',
+        '| 길드 | 헌터들이 모인 회사나 조합 |',
+        '| 협회 | 헌터와 게이트를 관리하는 공적 기관 |',
+      ),
+    ],
     referenceFolder: '30-세계관',
     stylePacks: [
       {
@@ -241,7 +291,21 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: [],
     suggests: [],
     documents: [doc('30-세계관/신분과 호칭.md', '신분과 호칭', '작위와 호칭, 예법을 적어 두세요.')],
-    references: ['작위와 호칭 표'],
+    referenceDocuments: [
+      reference(
+        '작위와 호칭 표',
+        '중세 유럽풍 작품에서 쓰는 작위와 부르는 말입니다.',
+        '',
+        '| 작위 | 부르는 말 | 다스리는 곳 |',
+        '| --- | --- | --- |',
+        '| 황제·황후 | 폐하 | 제국 |',
+        '| 왕·왕비 | 전하 | 왕국 |',
+        '| 공작 | 각하 | 공작령 |',
+        '| 후작·백작 | 경, 각하 | 후작령·백작령 |',
+        '| 자작·남작 | 경 | 영지 |',
+        '| 기사 | 경 | 봉토 |',
+      ),
+    ],
     referenceFolder: '30-세계관',
   }),
   pack({
@@ -252,7 +316,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: [],
     suggests: [],
     documents: [doc('30-세계관/현대 배경 메모.md', '현대 배경 메모', '도시, 기관, 생활의 디테일을 적어 두세요.')],
-    references: [],
+    referenceDocuments: [],
     referenceFolder: '30-세계관',
   }),
   pack({
@@ -263,7 +327,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: [],
     suggests: [],
     documents: [doc('40-플롯/회귀 전후 연표.md', '회귀 전후 연표', '## 회귀 전', '', '## 회귀 후', '')],
-    references: [],
+    referenceDocuments: [],
     referenceFolder: '40-플롯',
   }),
   pack({
@@ -274,7 +338,7 @@ export const genreCatalogue: readonly CataloguePack[] = [
     requires: [],
     suggests: ['hunter'],
     documents: [doc('30-세계관/상태창 규칙.md', '상태창 규칙', '## 능력치', '', '## 스킬', '')],
-    references: [],
+    referenceDocuments: [],
     referenceFolder: '30-세계관',
   }),
 ];
@@ -289,7 +353,12 @@ export const genreOverlaps: readonly GenreOverlap[] = [
 ];
 
 /** A pack as the windows see it: the texts it copies stay in the background. */
-export function listedPack({ documents: _documents, referenceFolder: _folder, ...listed }: CataloguePack): GenrePack {
+export function listedPack({
+  documents: _documents,
+  referenceDocuments: _references,
+  referenceFolder: _folder,
+  ...listed
+}: CataloguePack): GenrePack {
   return listed;
 }
 

@@ -37,7 +37,11 @@ describe('parseUserStateAttribute', () => {
 describe('stateAttributesProblem', () => {
   it.each([
     ['no problem', [own('체력', 'u-a'), own('기분', 'u-b')], undefined],
-    ['too many', Array.from({ length: 41 }, (_, at) => own(`속성${at}`, `u-${at}`)), '상태 속성은 40개까지 둘 수 있습니다.'],
+    [
+      'too many',
+      Array.from({ length: 41 }, (_, at) => own(`속성${at}`, `u-${at}`)),
+      '상태 속성은 40개까지 둘 수 있습니다.',
+    ],
     ['an empty label', [own(' ')], '상태 속성 이름이 비어 있습니다.'],
     ['no kind', [own('체력', 'u-a', [])], '적용할 대상을 하나 이상 고르세요.'],
     ['a bad id', [own('체력', 'x')], "상태 속성 '체력'이(가) 올바르지 않습니다."],

@@ -1,4 +1,9 @@
-import { windowStorage, workPreferencesKey, type KeyValueStorage, type WorkPreferences } from '../vault/workPreferences';
+import {
+  windowStorage,
+  workPreferencesKey,
+  type KeyValueStorage,
+  type WorkPreferences,
+} from '../vault/workPreferences';
 
 /** Stores the whole record; a full or blocked storage only loses the preference, never the work. */
 export function saveWorkPreferences(

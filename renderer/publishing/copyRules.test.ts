@@ -3,7 +3,11 @@ import { hasSceneBreaks } from '../vault/scenes';
 import { defaultSceneBreak, sceneBreakChoices, sceneBreakOf } from './copyRules';
 
 it('reads stored scene breaks and falls back to the default', () => {
-  expect([sceneBreakOf('---'), sceneBreakOf('◇ ◇ ◇'), sceneBreakOf(undefined)]).toEqual(['---', defaultSceneBreak, '* * *']);
+  expect([sceneBreakOf('---'), sceneBreakOf('◇ ◇ ◇'), sceneBreakOf(undefined)]).toEqual([
+    '---',
+    defaultSceneBreak,
+    '* * *',
+  ]);
 });
 
 it('offers only lines that read back as scene breaks after a blank line', () => {

@@ -14,6 +14,12 @@ export interface PublishFlowTexts {
 export interface PublishTexts {
   flow: Record<EpisodeFlow, PublishFlowTexts>;
   renumber: { title: string; change: string; ok: string; nothing: string };
+  /** Also read by the episode views. */
+  timeline: {
+    justNow: string;
+    notYet: (names: string) => string;
+    step: { new: string; changed: string; ended: string };
+  };
 }
 
 export const publishText: TextTable<PublishTexts> = {
@@ -33,6 +39,11 @@ export const publishText: TextTable<PublishTexts> = {
       },
     },
     renumber: { title: '번호 다시 매기기', change: '바꾸기', ok: '확인', nothing: '바꿀 번호가 없습니다.' },
+    timeline: {
+      justNow: '방금',
+      notYet: (names) => `아직 없음: ${names}`,
+      step: { new: '시작', changed: '바뀜', ended: '끝' },
+    },
   },
   'en-US': {
     flow: {
@@ -50,6 +61,11 @@ export const publishText: TextTable<PublishTexts> = {
       },
     },
     renumber: { title: 'Renumber', change: 'Rename', ok: 'OK', nothing: 'No numbers to change.' },
+    timeline: {
+      justNow: 'Just now',
+      notYet: (names) => `Not yet: ${names}`,
+      step: { new: 'started', changed: 'changed', ended: 'ended' },
+    },
   },
   'zh-CN': {
     flow: {
@@ -65,6 +81,11 @@ export const publishText: TextTable<PublishTexts> = {
       },
     },
     renumber: { title: '重新编号', change: '更改', ok: '确定', nothing: '没有需要更改的编号。' },
+    timeline: {
+      justNow: '刚刚',
+      notYet: (names) => `尚未出现：${names}`,
+      step: { new: '开始', changed: '变化', ended: '结束' },
+    },
   },
   'zh-TW': {
     flow: {
@@ -80,6 +101,11 @@ export const publishText: TextTable<PublishTexts> = {
       },
     },
     renumber: { title: '重新編號', change: '變更', ok: '確定', nothing: '沒有需要變更的編號。' },
+    timeline: {
+      justNow: '剛剛',
+      notYet: (names) => `尚未出現：${names}`,
+      step: { new: '開始', changed: '變化', ended: '結束' },
+    },
   },
   'ja-JP': {
     flow: {
@@ -97,5 +123,10 @@ export const publishText: TextTable<PublishTexts> = {
       },
     },
     renumber: { title: '番号を振り直す', change: '変更', ok: 'OK', nothing: '変更する番号はありません。' },
+    timeline: {
+      justNow: 'たった今',
+      notYet: (names) => `まだなし：${names}`,
+      step: { new: '開始', changed: '変化', ended: '終了' },
+    },
   },
 };

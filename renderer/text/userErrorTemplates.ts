@@ -144,7 +144,8 @@ export const userErrorTemplates = {
   image_model_required: '이미지를 만들려면 모델 이름이 필요합니다.',
   image_format_not_copyable: '이 형식의 이미지는 복사할 수 없습니다.',
   work_read_only: '다른 기기에서 작업 중이라 고칠 수 없습니다.',
-  vault_watch_failed: '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
+  vault_watch_failed:
+    '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
   vault_watch_limit:
     '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
   // Web search and reading web pages
@@ -184,6 +185,7 @@ export const userErrorTemplates = {
   skill_file_missing: '스킬 파일을 찾을 수 없습니다.',
   skill_file_changed: '스킬 파일이 다른 곳에서 바뀌었습니다. 다시 불러와 주세요.',
   genre_pack_link_refused: '장르 자료 폴더가 바로가기(심볼릭 링크)라 넣지 않았습니다.',
+  genre_reference_unknown: '이 작품에 없는 장르 자료입니다.',
   genre_pack_target_not_file: '장르 자료 문서가 들어갈 자리에 같은 이름의 폴더가 있어 넣지 못했습니다: {path}',
   batch_apply_recovery_incomplete: '변경을 넣지 못했고, 다음 문서는 되돌리지 못해 지금 상태로 두었습니다: {paths}',
   batch_undo_recovery_incomplete:

@@ -988,6 +988,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '類型資料資料夾是捷徑（符號連結），因此未加入。',
     'ジャンル資料のフォルダがショートカット（シンボリックリンク）のため追加しませんでした。',
   ],
+  genre_reference_unknown: [
+    'This work does not have that genre reference.',
+    '此作品中没有该类型资料。',
+    '此作品中沒有該類型資料。',
+    'この作品にはそのジャンル資料がありません。',
+  ],
   genre_pack_target_not_file: [
     "A folder with the same name stands where the genre document goes, so it wasn't added: {path}",
     '类型资料文档的位置已有同名文件夹，无法添加：{path}',

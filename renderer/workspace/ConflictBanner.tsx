@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
+import { appPanesText } from '../manuscript-window/appPanesText';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { conflictPreview, type ConflictSide } from './conflictPreview';
-import { documentRoadText } from './documentRoadText';
 import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from './openDocuments';
 import './documentRoad.css';
 
@@ -41,7 +41,7 @@ export function ConflictBanner({
   onCloseTab,
   onSaveAgain,
 }: ConflictBannerProps) {
-  const texts = documentRoadText[useUiLocale()].conflict;
+  const texts = appPanesText[useUiLocale()].conflict;
   const external = conflict.deleted ? undefined : conflict.external;
   const preview = useMemo(
     () => (external ? conflictPreview(document.content, external.content) : undefined),
@@ -51,7 +51,7 @@ export function ConflictBanner({
     const unsaved = hasUnsavedEdits(document);
     return (
       <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
-        <strong className="conflictTitle">{texts.deletedTitle}</strong>
+        <strong className="conflictTitle">{texts.deleted}</strong>
         <span className="conflictHint">{unsaved ? texts.deletedUnsavedHint : texts.deletedHint}</span>
         <span className="conflictActions">
           {unsaved ? (
@@ -68,8 +68,8 @@ export function ConflictBanner({
   }
   return (
     <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
-      <strong className="conflictTitle">{texts.changedTitle}</strong>
-      <span className="conflictHint">{texts.changedHint}</span>
+      <strong className="conflictTitle">{texts.conflicted}</strong>
+      <span className="conflictHint">{texts.conflictedHint}</span>
       <span className="conflictPlaces">
         {preview.whitespaceOnly ? texts.whitespaceOnly : texts.places(preview.places)}
       </span>
@@ -84,7 +84,7 @@ export function ConflictBanner({
           {texts.keepMine}
         </button>
         <button type="button" className="quietButton" disabled={busy} onClick={onTakeTheirs}>
-          {texts.takeTheirs}
+          {texts.loadExternal}
         </button>
       </span>
     </InlineNotice>

@@ -1,0 +1,44 @@
+import { useEffect, useState, type Ref } from 'react';
+import { IconButton } from '../ui/IconButton';
+import { useUiLocale } from '../ui/uiLocale';
+import { historyRelativeTime } from '../workspace/historyText';
+import { documentHeaderText } from './documentHeaderText';
+import { latestRecordInfo } from './headerStatus';
+import './episodeStatus.css';
+
+const refreshMs = 60_000;
+
+export type LatestRecordButtonProps = {
+  createdAt: number | null;
+  onOpen: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+};
+
+/** How long ago the document's last version was recorded; opens the history. */
+export function LatestRecordButton({ createdAt, onOpen, buttonRef }: LatestRecordButtonProps) {
+  const locale = useUiLocale();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), refreshMs);
+    return () => clearInterval(timer);
+  }, [createdAt]);
+  const info = latestRecordInfo(createdAt, now, locale);
+  return (
+    <span className="latestRecord">
+      {createdAt === null ? null : (
+        <span className="latestRecordAge" title={info}>
+          {historyRelativeTime(createdAt, now, locale)}
+        </span>
+      )}
+      <IconButton
+        ref={buttonRef}
+        icon="clock"
+        look="framed"
+        label={documentHeaderText[locale].viewRecords}
+        title={info}
+        onClick={onOpen}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { focusPresetAppearance, loadFocusPreset, saveFocusPreset } from './focusPreset';
+import { defaultVaultDisplaySettings } from './manuscriptLook';
+
+afterEach(() => localStorage.clear());
+
+describe('focus preset', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['not JSON', '{'],
+    ['an unknown platform', JSON.stringify({ platform: 'joara', device: 'pc' })],
+    ['a width not in the list', JSON.stringify({ platform: 'naver', device: 400 })],
+    ['a width as text', JSON.stringify({ platform: 'naver', device: '360' })],
+  ])('reads %s as the default', (_name, stored) => {
+    if (stored !== undefined) localStorage.setItem('mirravox.focus.preset:w', stored);
+    expect(loadFocusPreset('w')).toEqual({ platform: 'mirravox', device: 'pc' });
+  });
+
+  it('keeps a preset per work as JSON of its two fields', () => {
+    saveFocusPreset('w', { platform: 'kakao', device: 393 });
+    expect(localStorage.getItem('mirravox.focus.preset:w')).toBe('{"platform":"kakao","device":393}');
+    expect(loadFocusPreset('w')).toEqual({ platform: 'kakao', device: 393 });
+    expect(loadFocusPreset('other')).toEqual({ platform: 'mirravox', device: 'pc' });
+  });
+
+  const look = { ...defaultVaultDisplaySettings.manuscript, fontSize: 17 };
+
+  it('leaves the look alone for the studio default', () => {
+    expect(focusPresetAppearance(look, { platform: 'mirravox', device: 360 }, 1)).toBe(look);
+  });
+
+  it.each([
+    // 670 × 17 / 20; (0.5 × 1.65 + 1 × 2.48) / 2 × 17; 0.5 × 1.65 × 17
+    ['naver on PC', 'pc', 570, 28, 14],
+    // (360 − 2 × 16) × 17 / 20
+    ['naver on a 360 px phone', 360, 279, 28, 14],
+  ] as const)(
+    'lays %s out by the hand-worked numbers',
+    (_name, device, contentWidth, paragraphSpacing, lineBreakSpacing) => {
+      expect(focusPresetAppearance(look, { platform: 'naver', device }, 1)).toEqual({
+        ...look,
+        contentWidth,
+        paragraphSpacing,
+        lineBreakSpacing,
+        fontFamily: 'sans',
+        lineHeight: 1.65,
+        justify: true,
+        blankLineHeight: 2.48,
+        firstLineIndent: true,
+        lineBreakIndent: true,
+      });
+    },
+  );
+
+  it('drops the blank lines for direct paragraphs and keeps the work width where a platform has none', () => {
+    const direct = focusPresetAppearance({ ...look, directParagraphs: true }, { platform: 'naver', device: 'pc' }, 1);
+    expect(direct.paragraphSpacing).toBe(Math.round(((0.5 * 1.65) / 2) * 17));
+    const novelpia = focusPresetAppearance(look, { platform: 'novelpia', device: 'pc' }, 0);
+    expect([novelpia.contentWidth, novelpia.blankLineHeight, novelpia.paragraphSpacing]).toEqual([
+      look.contentWidth,
+      1.95,
+      0,
+    ]);
+    expect(focusPresetAppearance(look, { platform: 'kakao', device: 'pc' }, 0).blankLineHeight).toBe(2.09);
+  });
+});
