@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
+import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
@@ -8,6 +9,7 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
 import { useStartupLoads } from '../workspace/useStartupLoads';
 import { ipcErrorMessage } from '../text/ipcErrors';
+import { wikiLinkTargets } from '../workspace/linkTargets';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
@@ -87,6 +89,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   useEffect(() => {
     if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
   }, [root, splitPath, vaultId]);
+  const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
+  const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -106,8 +110,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     openBeside: (relativePath) => void root.openBeside(relativePath),
     split: {
       vault: values.vault,
-      writingSettings: values.writingSettings,
+      inputRules,
       theme,
+      linkTargets,
       splitView: values.splitView,
       setSplitView: (next) => root.cells.splitView.set(next),
       sideSaveState: values.sideSaveState,
@@ -134,6 +139,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       document: activeDocument,
       saveState: values.saveState,
       theme,
+      inputRules,
+      linkTargets,
       onChange: root.updateDocument,
     },
   };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
+import type { InputRules } from '../editor/writingSettings';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
@@ -23,6 +24,9 @@ export interface SlotEditing {
   document: Pick<OpenDocument, 'resourceKey' | 'content' | 'relativePath'>;
   saveState: SaveState;
   theme: 'light' | 'dark';
+  inputRules?: InputRules;
+  /** The names "[[" offers. */
+  linkTargets?: readonly string[];
   onChange(text: string): void;
 }
 
@@ -122,6 +126,8 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
             documentAppearance={defaultVaultDisplaySettings[layout]}
             theme={edited.theme}
             readOnly={readOnly}
+            inputRules={edited.inputRules}
+            linkTargets={edited.linkTargets}
             editorRef={editorRef}
             editSessionKey={edited.document.resourceKey}
             onRecentEditsChange={setRecent}

@@ -4,7 +4,10 @@ import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentPosition, rememberDocumentPosition } from './documentPositions';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { defaultPasteRules, type PasteRules } from '../vault/pasteRules';
 import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
+import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
@@ -233,17 +236,54 @@ describe('MarkdownEditor surface', () => {
 });
 
 describe('pasting', () => {
-  it('publishes a pasted text as a change that was not typed', () => {
+  function paste(editor: ReturnType<typeof mount>, flavours: Record<string, string>) {
     // The test page has no clipboard events; the editor's paste makes one of its own.
     vi.stubGlobal('ClipboardEvent', class extends Event {});
-    const editor = mount('가\n');
-    editor.place(editor.caretIn('가') + 1);
-    const data = { getData: (type: string) => (type === 'text/plain' ? '나다' : ''), types: ['text/plain'], files: [] as File[] };
+    const data = { getData: (type: string) => flavours[type] ?? '', types: Object.keys(flavours), files: [] as File[] };
     const event = Object.assign(new Event('paste', { bubbles: true, cancelable: true }), { clipboardData: data });
     act(() => {
       editor.pm().dom.dispatchEvent(event);
     });
+  }
+
+  it('publishes a pasted text as a change that was not typed', () => {
+    const editor = mount('가\n');
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': '나다' });
     expect(editor.published.at(-1)).toBe('가나다\n');
     expect(editor.edits.at(-1)?.typed).toBe(false);
+  });
+
+  const curly = { ...defaultWritingSettings.paste, quotes: 'curly' } as const;
+  const rulesWith = (paste: PasteRules): InputRules => ({ ...inputRulesOf(defaultWritingSettings), paste });
+  it.each([
+    ['with every rule off, the kit pastes, formatting kept', defaultPasteRules, { 'text/html': '<p><b>굵게</b></p>', 'text/plain': '굵게' }, '가**굵게**\n'],
+    ['with a rule on, plain text cleaned by it', curly, { 'text/html': '<p><b>"굵게"</b></p>', 'text/plain': '"굵게"\n\n둘째\n셋째' }, '가\n\n“굵게”\n\n둘째\\\n셋째\n'],
+    ['markup as text', curly, { 'text/plain': 'a <b>b</b>' }, '가a \\<b>b\\</b>\n'],
+    ['a copy from a studio editor, by the kit', curly, { 'blocknote/html': '<p>"x"</p>', 'text/html': '<p>"x"</p>', 'text/plain': '"x"' }, '가"x"\n'],
+  ])('pastes %s', (_, rules, flavours, expected) => {
+    const editor = mount('가\n', { inputRules: rulesWith(rules) });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, flavours);
+    expect(editor.published.at(-1)).toBe(expected);
+  });
+
+  it('consumes a clipboard of blank lines when a rule is on, inserting nothing', () => {
+    const editor = mount('가\n', { inputRules: rulesWith(curly) });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': ' \n\ufeff\n' });
+    expect(editor.published).toEqual([]);
+  });
+
+  it('pastes one paragraph per line where lines are paragraphs, a run of blank lines as one empty paragraph', () => {
+    const editor = mount('가\n', { documentLayout: 'manuscript', documentAppearance: { ...defaultVaultDisplaySettings.manuscript, directParagraphs: true } });
+    editor.place(editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': 'A\n\n\nB\n\n' });
+    const blocks: string[] = [];
+    editor.pm().state.doc.descendants((node) => {
+      if (node.isTextblock) blocks.push(node.textContent);
+    });
+    expect(blocks).toEqual(['가A', '', 'B']);
+    expect(editor.published.at(-1)).not.toContain('\u2063');
   });
 });

@@ -41,11 +41,16 @@ import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
 import type { EditorSelection } from './selectionInSource';
+import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
+import { revealSceneMarker, type SceneMarker } from './structureMarks';
+import { WikiLinkChoices } from './WikiLinkChoices';
+import type { WikiLinkCompletion } from './wikiLinkCompletion';
 import { useRecentEdits, type RecentEditCounts } from './useRecentEdits';
 import { useFindingMarks, type ReviewInputs } from './useFindingMarks';
 import { useRevisionReview, type RevisionInputs } from './useRevisionReview';
 import { bodyReviewScope } from '../review/reviewFixes';
 import type { ScreenPosition } from './wikiLinkPlugin';
+import type { InputRules } from './writingSettings';
 
 export interface MarkdownEditorHandle {
   /** Focuses the editor; false when it has no view or is not editable. */
@@ -111,6 +116,8 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   sceneBreak?: string;
   paragraphBlankLines?: number;
   readOnly?: boolean;
+  /** The author's typing and paste rules; without them no typing rule applies and the kit pastes. */
+  inputRules?: InputRules;
   /** The character-table key also acts while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
@@ -122,6 +129,16 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   onPeekLink?: (title: string, position: ScreenPosition) => void;
   mentions?: readonly MentionEntity[];
   onPeekEntity?: (id: string, position: ScreenPosition) => void;
+  /** Names offered after "[[". */
+  linkTargets?: readonly string[];
+  highlightNames?: readonly string[];
+  /** The episode's written scenes and the opening words of each. */
+  sceneMarkers?: readonly SceneMarker[];
+  sceneQuotes?: readonly (string | undefined)[];
+  onSceneMarker?: (id: string) => void;
+  onCurrentScene?: (id: string | undefined) => void;
+  /** Shows a scene's mark; a new nonce shows it again. */
+  revealScene?: { id: string; nonce: number };
   selectionActions?: readonly SelectionAction[];
   spellingCheckRunning?: boolean;
   spellingCheckBlockedReason?: string;
@@ -205,6 +222,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   const { prefs, toggle } = useEditorViewPrefs();
   const prefsRef = useRef(prefs);
   prefsRef.current = prefs;
+  const [completion, setCompletion] = useState<WikiLinkCompletion>();
   const pluginFeed = useRef<PluginFeed>({
     props: () => latest.current,
     prefs: () => prefsRef.current,
@@ -218,6 +236,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       composing: kitViewRef.current?.composing === true,
       reviewParagraph: () => findingsRef.current?.reviewParagraph() ?? false,
     }),
+    onWikiLinkCompletion: setCompletion,
   }).current;
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
@@ -248,7 +267,12 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           void importImageFilesRef.current(files);
           return true;
         }
-        const paste = () => defaultPasteHandler() === true;
+        const view = kit.prosemirrorView;
+        const rules = latest.current.inputRules?.paste;
+        const ours = () =>
+          view !== undefined &&
+          (directParagraphsOn(latest.current) ? pasteDirectParagraphs(view, clipboard, rules) : pasteWithRules(view, clipboard, rules));
+        const paste = () => ours() || defaultPasteHandler() === true;
         return hostRef.current ? hostRef.current.pasting(paste) : paste();
       },
       extensions: hostExtensions(pluginFeed),
@@ -381,6 +405,13 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     const view = kit.prosemirrorView;
     for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
   });
+
+  const revealSceneNonce = props.revealScene?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const id = latest.current.revealScene?.id;
+    if (view && id !== undefined && revealSceneNonce !== undefined) revealSceneMarker(view, id);
+  }, [kit, revealSceneNonce]);
 
   const spellcheck = props.documentAppearance?.spellcheck !== false;
   useEffect(() => {
@@ -549,6 +580,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
           />
         )}
       </BlockNoteView>
+      {completion && kit.prosemirrorView && <WikiLinkChoices completion={completion} view={kit.prosemirrorView} />}
       {review.slots}
       {recentEdits.popover}
       {characterTableAt && (

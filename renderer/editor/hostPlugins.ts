@@ -12,10 +12,15 @@
 import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
 import type { Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
+import { dialogueParagraphsPlugin } from '../publishing/dialogueParagraphs';
 import { refreshDraftMentions } from './draftMentionPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
+import { calloutNotesPlugin, memoNotesPlugin, refreshSceneMarkers, sceneMarkersPlugin, type SceneMarker } from './structureMarks';
+import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typingRules';
+import { nameHighlightPlugin, privacyViewPlugin, refreshNameHighlight, refreshPrivacyView, typewriterScrollPlugin } from './viewPlugins';
+import { wikiLinkCompletePlugin, type WikiLinkCompletion } from './wikiLinkCompletion';
 import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
 import { keymap } from '@tiptap/pm/keymap';
 import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
@@ -50,6 +55,8 @@ export interface PluginFeed {
   props(): MarkdownEditorProps;
   prefs(): EditorViewPrefs;
   derived(): PluginDerived;
+  /** The "[[" completion to draw under the caret, or nothing. */
+  onWikiLinkCompletion(completion: WikiLinkCompletion | undefined): void;
 }
 
 export interface HostPluginRow {
@@ -66,6 +73,8 @@ export const pluginExtension = (key: string, ...plugins: Plugin[]): ExtensionFac
   createExtension({ key, prosemirrorPlugins: plugins });
 
 const noMentions: readonly MentionEntity[] = [];
+const noNames: readonly string[] = [];
+const noScenes: readonly SceneMarker[] = [];
 
 export const hostPlugins: readonly HostPluginRow[] = [
   {
@@ -87,8 +96,24 @@ export const hostPlugins: readonly HostPluginRow[] = [
     extension: () => inactiveSelectionExtension(),
   },
   {
+    key: 'mirravoxTitleBoundary',
+    extension: () => pluginExtension('mirravoxTitleBoundary', titleBoundaryPlugin()),
+  },
+  {
     key: 'mirravoxStickyHeaderScroll',
     extension: () => stickyHeaderScrollExtension(),
+  },
+  {
+    key: 'autoReplace',
+    extension: ({ props }) => pluginExtension('autoReplace', autoReplacePlugin(() => props().inputRules?.autoReplace)),
+  },
+  {
+    key: 'smartQuotes',
+    extension: ({ props }) =>
+      pluginExtension(
+        'smartQuotes',
+        smartQuotesPlugin(() => ({ enabled: props().inputRules?.smartQuotes === true, curly: props().inputRules?.curlyQuotes === true })),
+      ),
   },
   {
     key: 'wikiLinks',
@@ -113,8 +138,52 @@ export const hostPlugins: readonly HostPluginRow[] = [
     refresh: refreshDraftMentions,
   },
   {
+    key: 'wikiLinkComplete',
+    extension: ({ props, onWikiLinkCompletion }) =>
+      pluginExtension('wikiLinkComplete', wikiLinkCompletePlugin({ targets: () => props().linkTargets ?? noNames, onChange: onWikiLinkCompletion })),
+  },
+  {
+    key: 'sceneMarkers',
+    extension: ({ props }) =>
+      pluginExtension(
+        'sceneMarkers',
+        sceneMarkersPlugin({
+          markers: () => props().sceneMarkers ?? noScenes,
+          quotes: () => props().sceneQuotes,
+          onClick: (id) => props().onSceneMarker?.(id),
+          onCurrent: (id) => props().onCurrentScene?.(id),
+        }),
+      ),
+    watch: ({ props }) => [props().sceneMarkers ?? noScenes, props().sceneQuotes],
+    refresh: refreshSceneMarkers,
+  },
+  {
+    key: 'memoNotes',
+    extension: () => pluginExtension('memoNotes', memoNotesPlugin()),
+  },
+  {
+    key: 'calloutNotes',
+    extension: () => pluginExtension('calloutNotes', calloutNotesPlugin()),
+  },
+  {
+    key: 'dialogueParagraphs',
+    extension: () => pluginExtension('dialogueParagraphs', dialogueParagraphsPlugin()),
+  },
+  {
     key: 'paragraphReview',
     extension: ({ derived }) => pluginExtension('paragraphReview', keymap({ 'Mod-Enter': () => derived().reviewParagraph() })),
+  },
+  {
+    key: 'privacyView',
+    extension: ({ prefs }) => pluginExtension('privacyView', privacyViewPlugin({ on: () => prefs().privacy })),
+    watch: ({ prefs }) => [prefs().privacy],
+    refresh: refreshPrivacyView,
+  },
+  {
+    key: 'nameHighlight',
+    extension: ({ props }) => pluginExtension('nameHighlight', nameHighlightPlugin(() => props().highlightNames ?? noNames)),
+    watch: ({ props }) => [props().highlightNames ?? noNames],
+    refresh: refreshNameHighlight,
   },
   {
     key: 'findingMarks',
@@ -129,6 +198,11 @@ export const hostPlugins: readonly HostPluginRow[] = [
       ),
     watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
     refresh: refreshFindingMarks,
+  },
+  {
+    key: 'typewriterScroll',
+    extension: ({ props, prefs }) =>
+      pluginExtension('typewriterScroll', typewriterScrollPlugin(() => prefs().typewriter && props().documentLayout === 'manuscript')),
   },
   {
     // Drawn from the review's own redraw requests, so it watches nothing.

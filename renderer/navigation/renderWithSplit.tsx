@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MarkdownEditor } from '../editor/MarkdownEditor';
-import type { WritingSettings } from '../editor/writingSettings';
+import type { InputRules } from '../editor/writingSettings';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from '../publishing/manuscriptLook';
 import type { UiLocale } from '../text/uiLocale';
 import { InlineNotice } from '../ui/panels';
@@ -28,7 +28,7 @@ export const initialSplitLayout: SplitLayout = { orientation: 'row', narrow: fal
 export interface SplitDeps {
   uiLocale: UiLocale;
   vault: VaultSnapshot | undefined;
-  writingSettings: Pick<WritingSettings, 'smartQuotes' | 'curlyQuotes' | 'paste' | 'autoReplace'>;
+  inputRules: InputRules;
   theme: 'light' | 'dark';
   splitView: SplitView | undefined;
   setSplitView(next: SplitView | undefined): void;
@@ -156,6 +156,9 @@ export function renderWithSplit(deps: SplitDeps, main: ReactNode): ReactNode {
         documentZoom={deps.documentZoom}
         theme={deps.theme}
         readOnly={readOnly}
+        inputRules={deps.inputRules}
+        editSessionKey={`side:${document.resourceKey}`}
+        linkTargets={deps.linkTargets}
         bodyKeys={false}
         onChange={deps.updateSide}
         onSelectionChange={() => undefined}

@@ -11,6 +11,7 @@ import {
   type MemoBoardReveal,
   type SearchMatchDeps,
   type TextReveal,
+  wikiLinkTargets,
 } from './linkTargets';
 import { createCell } from './openDocuments';
 
@@ -66,6 +67,11 @@ describe('resolving a link title', () => {
     expect(resolveLinkTitle(vault, moved, 'Moon Shop')).toBe('30-설정/Moon Shop.md');
     expect(resolveLinkTitle(undefined, titles, '한서윤')).toBeUndefined();
   });
+});
+
+it('offers "[[" the documents that are neither manuscripts, shelved nor hidden, then the genre references, each once', () => {
+  expect(wikiLinkTargets(vault, [{ id: 'g1', title: '회귀' }, { id: 'g2', title: 'Moon Shop' }])).toEqual(['한서윤', 'Moon Shop', '회귀']);
+  expect(wikiLinkTargets(undefined)).toEqual([]);
 });
 
 function linkDeps(references = [{ id: 'g1', title: '회귀' }]) {

@@ -2,7 +2,7 @@
 // and a passage inside it.
 
 import type { SearchTexts } from '../navigation/searchText';
-import { isShelvedPath } from '../vault/documentClasses';
+import { isShelvedPath, storyDocumentClass } from '../vault/documentClasses';
 import { memoBoardParagraphs } from '../vault/memoBoardText';
 import { isPlainRecord } from '../vault/plainRecords';
 import type { VaultEntry } from '../vault/vaultEntry';
@@ -76,6 +76,14 @@ export function resolveLinkTitle(
     candidates.find((document) => document.name.toLocaleLowerCase() === folded)?.relativePath ??
     live.find((entry) => entry.title.toLocaleLowerCase() === folded)?.relativePath
   );
+}
+
+/** The names "[[" offers: the work's documents that are neither manuscripts nor shelved, then its genre references, each once. */
+export function wikiLinkTargets(vault: VaultSnapshot | undefined, references: readonly GenreReference[] = []): string[] {
+  const documents = flattenDocuments(shownEntries(vault?.entries ?? [])).filter(
+    (document) => storyDocumentClass(document.relativePath) !== 'manuscript' && !isShelvedPath(document.relativePath),
+  );
+  return [...new Set([...documents.map((document) => document.name), ...references.map((reference) => reference.title)])];
 }
 
 export interface LinkDeps {

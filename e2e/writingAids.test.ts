@@ -1,0 +1,43 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
+const editorOf = (page: Page) => slotOf(page).locator('.blockEditorShell.ready .ProseMirror');
+
+describe('the writing aids in the studio window', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('curls straight quotes typed in Korean dialogue and completes a character link, saving exactly that text', async () => {
+    const file = join(studio.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // The author's writing settings: curly quotes on, as the settings page would store them.
+    await context.addInitScript(() => {
+      localStorage.setItem('mirravox:writing-settings', JSON.stringify({ smartQuotes: true, curlyQuotes: true }));
+    });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    await editorOf(page).waitFor();
+
+    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('"어디 가요?" 하고 [[강');
+    await slotOf(page).getByRole('listbox', { name: '링크 제안' }).getByRole('option', { name: '강도윤' }).waitFor();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => slotOf(page).getByRole('listbox', { name: '링크 제안' }).count()).toBe(0);
+    await page.keyboard.type('에게 물었다.');
+
+    const expected = before.replace('서랍을 열었다.\n', '서랍을 열었다.\n\n“어디 가요?” 하고 [[강도윤]]에게 물었다.\n');
+    expect(expected).not.toBe(before);
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(expected);
+    await context.close();
+  });
+});
