@@ -39,6 +39,8 @@ export interface WorkShellProps {
   sidebarMode: string;
   sendTreeCommand(id: SidebarCommandId): void;
   split?: ShellSplit;
+  /** The right column's pane, when one is shown. */
+  right?: ReactNode;
   onLockFailed?(): void;
 }
 
@@ -51,6 +53,7 @@ const customTitleBar = () =>
  * and the editor column, in the three width modes.
  */
 export function WorkShell({
+  right,
   work,
   sidebar,
   editor,
@@ -247,6 +250,7 @@ export function WorkShell({
           ) : null}
         </div>
         <section className="workEditorColumn editorPane">{main}</section>
+        {right ? <div className="workRightColumn">{right}</div> : null}
         {flags.vaultPaneIsDrawer && drawerOpen ? (
           <>
             <div className="workScrim" onPointerDown={closeDrawer} aria-hidden="true" />
