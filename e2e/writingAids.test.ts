@@ -31,6 +31,7 @@ describe('the writing aids in the studio window', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('"어디 가요?" 하고 [[강');
     await slotOf(page).getByRole('listbox', { name: '링크 제안' }).getByRole('option', { name: '강도윤' }).waitFor();
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'link-suggestions.png') });
     await page.keyboard.press('Enter');
     await expect.poll(() => slotOf(page).getByRole('listbox', { name: '링크 제안' }).count()).toBe(0);
     await page.keyboard.type('에게 물었다.');

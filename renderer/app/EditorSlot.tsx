@@ -123,6 +123,7 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
             vaultId={vaultId}
             documentPath={path}
             documentLayout={layout}
+            episodeDraft={layout === 'manuscript' && entry.published !== true}
             documentAppearance={defaultVaultDisplaySettings[layout]}
             theme={edited.theme}
             readOnly={readOnly}
