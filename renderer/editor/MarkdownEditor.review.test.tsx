@@ -29,11 +29,13 @@ function reviewed(initial: string, changes: TextChange[], props: Partial<Markdow
   const calls = { applied: [] as string[][], counts: [] as { changed: number; deletions: number }[] };
   const handle: { current: MarkdownEditorHandle | null } = { current: null };
   let setProposal: (on: boolean) => void = () => undefined;
+  let setText: (text: string) => void = () => undefined;
   function Caller() {
     const [value, setValue] = useState(initial);
     const [selected, setSelected] = useState(changes.map((change) => change.changeId));
     const [shown, setShown] = useState(startShown);
     setProposal = setShown;
+    setText = setValue;
     return (
       <div className="documentCanvas">
         <MarkdownEditor
@@ -57,7 +59,7 @@ function reviewed(initial: string, changes: TextChange[], props: Partial<Markdow
   const pm = () => (view.container.querySelector('.ProseMirror') as HTMLElement & { editor?: { view?: EditorView } }).editor!.view!;
   const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
   const blockTexts = (selector: string) => [...view.container.querySelectorAll(selector)].map((block) => block.querySelector('.bn-block-content')?.textContent);
-  return { view, pm, frame, calls, handle, blockTexts, show: (on: boolean) => act(() => setProposal(on)) };
+  return { view, pm, frame, calls, handle, blockTexts, show: (on: boolean) => act(() => setProposal(on)), setText: (next: string) => act(() => setText(next)) };
 }
 
 describe('revision review in the editor', () => {
@@ -125,6 +127,14 @@ describe('revision review in the editor', () => {
     expect(editor.blockTexts('.revisionBlock--changed')).toEqual(['  처음입니다.']);
   });
 
+  it('applies an automatic proposal once, with no bar and no marks', async () => {
+    const editor = reviewed(text, two, { patchAutoApply: true });
+    await editor.frame();
+    expect(editor.calls.applied).toEqual([['a', 'b']]);
+    expect(screen.queryByRole('region', { name: 'AI 수정안 검토' })).toBeNull();
+    expect(editor.view.container.querySelectorAll('.revisionBlock')).toHaveLength(0);
+  });
+
   it('labels apply for a one-change reference document and disables it when nothing is chosen', async () => {
     const editor = reviewed(text, [changeOf('a', '첫', '처음')], { patchTarget: 'reference' });
     await editor.frame();
@@ -177,6 +187,19 @@ describe('recent edits in the editor', () => {
     await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 0, deletions: 0 }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(editor.view.container.querySelectorAll('.recentEditMarker')).toHaveLength(0);
+  });
+
+  it('marks an outside change as applied and offers no revert while read-only', async () => {
+    const editor = reviewed(text, [], { documentPath: '04화.md', vaultId: 'v', readOnly: true });
+    await editor.frame();
+    editor.setText(text.replace('둘째', '두 번째'));
+    const marker = await waitFor(() => editor.view.container.querySelector('.recentEdit--applied .recentEditMarker') as HTMLElement);
+    fireEvent.mouseDown(marker, { button: 0 });
+    const dialog = await screen.findByRole('dialog', { name: '수정 전 내용' });
+    expect(dialog.textContent).toContain('반영됨 (AI·복원·외부)');
+    expect(screen.queryByRole('button', { name: '이 문단 되돌리기' })).toBeNull();
+    fireEvent.mouseDown(marker, { button: 0 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('hides the marks while a proposal is shown and brings them back after', async () => {

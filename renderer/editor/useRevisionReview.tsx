@@ -95,10 +95,10 @@ export function useRevisionReview(
   const marked = state.ready && proposal !== undefined && !autoApply && fits;
   const selectedKey = selected.join('\n');
   useEffect(() => {
-    const view0 = kit.prosemirrorView;
-    if (!view0) return;
+    const editorView = kit.prosemirrorView;
+    if (!editorView) return;
     if (!marked || !proposal) {
-      if (revisionMarksKey.getState(view0.state)?.find().length) view0.dispatch(withRevisionMarks(view0.state.tr, undefined));
+      if (revisionMarksKey.getState(editorView.state)?.find().length) editorView.dispatch(withRevisionMarks(editorView.state.tr, undefined));
       setSlotElements(new Map());
       return;
     }
