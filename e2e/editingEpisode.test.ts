@@ -14,6 +14,8 @@ async function openEpisodeFromTree(page: Page) {
 }
 
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
+// The slot holds other status regions too (the length card): the save state is the header's.
+const saveStateOf = (page: Page) => slotOf(page).locator('.editorSlotSaveState');
 const editorOf = (page: Page) => slotOf(page).locator('.blockEditorShell.ready .ProseMirror');
 
 describe('writing an episode in the studio window', () => {
@@ -26,7 +28,7 @@ describe('writing an episode in the studio window', () => {
     const page = await openStudioPage(context, studio.studio);
     await openEpisodeFromTree(page);
     await editorOf(page).waitFor();
-    await expect.poll(() => slotOf(page).getByRole('status').textContent()).toBe('저장됨 · 내 컴퓨터');
+    await expect.poll(() => saveStateOf(page).textContent()).toBe('저장됨 · 내 컴퓨터');
 
     await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
     await page.keyboard.press('End');
@@ -36,7 +38,7 @@ describe('writing an episode in the studio window', () => {
     expect(expected).not.toBe(before);
     // Front matter and every other line stay byte for byte.
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(expected);
-    await expect.poll(() => slotOf(page).getByRole('status').textContent()).toBe('저장됨 · 내 컴퓨터');
+    await expect.poll(() => saveStateOf(page).textContent()).toBe('저장됨 · 내 컴퓨터');
     await expect.poll(() => page.locator('main').getAttribute('data-save-state')).toBe('saved');
 
     await page.reload();

@@ -14,9 +14,11 @@ import { useUiLocale } from '../ui/uiLocale';
 import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultSnapshot } from '../vault/vaultShapes';
 import type { OpenDocument, SaveState } from '../workspace/openDocuments';
 import { recentEditText } from '../workspace/recentEditText';
 import { documentActionsText } from './documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 
 /** The root's open record of the slot's document: the editor shows it and hands each change back. */
@@ -40,6 +42,8 @@ export interface EditorSlotProps {
   readOnly?: boolean;
   /** Without it the slot shows the text as it stands on disk, read-only. */
   editing?: SlotEditing;
+  /** The open work, for the parts shown around an edited document. */
+  work?: VaultSnapshot;
 }
 
 type Reading = { path: string; text?: string; failure?: string };
@@ -48,7 +52,7 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing }: EditorSlotProps) {
+export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing, work }: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -116,6 +120,7 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
         {edited ? <div className="editorToolbarSlot" /> : null}
       </header>
       <div className="editorSlotBody">
+        {edited && work ? <DocumentFormatBanner work={work} entry={entry} content={edited.document.content} /> : null}
         {edited ? (
           <MarkdownEditor
             key={edited.document.resourceKey}
@@ -146,6 +151,7 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
         ) : (
           <p className="editorSlotNote">{words.emptyDocument}</p>
         )}
+        {edited && work ? <DocumentLengthCard work={work} entry={entry} content={edited.document.content} /> : null}
       </div>
     </article>
   );

@@ -227,6 +227,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             readOnly={readOnly}
             readDocument={bridge.readVaultDocument}
             editing={root?.editing}
+            work={work}
             onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
           />
         ) : (

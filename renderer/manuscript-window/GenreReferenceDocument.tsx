@@ -107,6 +107,7 @@ export function GenreReferenceDocument({
             value={content}
             vaultId={vaultId}
             documentPath={genreReferenceVirtualPath(reference)}
+            editSessionKey={`genre-reference:${reference.id}`}
             theme={theme}
             readOnly
             onChange={nothing}

@@ -6,6 +6,7 @@
 import { BlockNoteEditor } from '@blocknote/core';
 import { useState } from 'react';
 import type { PatchProposal } from '../../agent/patchProposal';
+import { countManuscriptChars } from '../../vault/memoBlocks';
 import { applyTextReplacements } from '../../vault/textPatches';
 import type { ReviewFinding } from '../findingMarks';
 import { proposalInFile } from '../proposalRebase';
@@ -22,6 +23,7 @@ import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlock
 import { MarkdownEditor } from '../MarkdownEditor';
 import { loadWritingSettings } from '../writingSettings';
 import type { EditorLab } from './editorLabApi';
+import { LabFocusFrame } from './labFocusFrame';
 
 
 type LabProposal = Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>;
@@ -102,8 +104,16 @@ async function mountDocument(path: string) {
   bridge.onVaultChange((event) => {
     void road.handleVaultChange(event).then(() => listener());
   });
+  const editor = <LabEditor road={road} follow={(next) => (listener = next)} />;
+  const opened = road.activeDocument();
   createRoot(document.getElementById('root') as HTMLElement).render(
-    <LabEditor road={road} follow={(next) => (listener = next)} />,
+    new URLSearchParams(location.search).get('frame') === 'focus' && vault ? (
+      <LabFocusFrame vaultId={vault.vaultId} title={opened?.title ?? path} chars={countManuscriptChars(opened?.content ?? '')}>
+        {editor}
+      </LabFocusFrame>
+    ) : (
+      editor
+    ),
   );
 }
 
