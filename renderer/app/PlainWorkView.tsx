@@ -15,6 +15,9 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
+import { historyDocumentAction } from '../workspace/historyActions';
+import { appDialogsText } from '../workspace/appDialogsText';
+import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import type { EntryOperations } from './entryOperations';
 import {
@@ -56,6 +59,9 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   openDocument(relativePath: string, newTab: boolean): void;
   /** The open document in front, for the editor of the slot. */
   editing?: SlotEditing;
+  /** Opens a document in the active tab; true when it opened. */
+  openDocumentNow?(relativePath: string): Promise<boolean>;
+  history?: WorkHistoryRoot;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -76,6 +82,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
+  const [historyHost, setHistoryHost] = useState<HTMLElement | null>(null);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {
@@ -124,6 +131,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   };
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
+  const history = root?.history;
+  const openDocumentNow = root?.openDocumentNow;
+  const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
   return (
     <div className="plainWork">
       <div className="plainWorkSide">
@@ -135,6 +145,14 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               .join(' · ')}
             {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
           </p>
+          {history ? (
+            <IconButton
+              icon="trash"
+              className="plainWorkTrash"
+              label={appDialogsText[locale].trash.title}
+              onClick={history.openTrash}
+            />
+          ) : null}
         </header>
         {renderVaultSidebar({
           vaultPaneVisible: true,
@@ -206,21 +224,35 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                   onPublish: commands.operations.requestPublish,
                 }
               : {}),
+            documentActions:
+              history && openDocumentNow
+                ? [
+                    historyDocumentAction({
+                      activePath,
+                      openDocument: openDocumentNow,
+                      openHistory: history.open,
+                      openActiveHistory: history.open,
+                    }),
+                  ]
+                : undefined,
             onDocumentAiReferenceChange: readOnly
               ? undefined
               : (entry, value) => void changeAiReferenceWith(deps, entry, value),
           },
         })}
       </div>
-      <section className="plainWorkMain">
+      <section className={history?.shownFor ? 'plainWorkMain plainWorkWithHistory' : 'plainWorkMain'}>
         {failure ? (
           <div className="plainWorkNotice">
             <InlineNotice tone="error">{failure}</InlineNotice>
             <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
           </div>
         ) : null}
+        {active && history ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
         {active ? (
           <EditorSlot
+            hidden={reviewing}
+            onOpenHistory={history && !/\.canvas$/i.test(active.name) ? history.open : undefined}
             vaultId={work.vaultId}
             entry={active}
             revision={work}
@@ -238,6 +270,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           </div>
         )}
       </section>
+      {history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : null}
+      {history ? <WorkTrash history={history} /> : null}
       {commands ? (
         <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
       ) : null}
