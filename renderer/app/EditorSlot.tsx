@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import type { InputRules } from '../editor/writingSettings';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
@@ -11,7 +11,7 @@ import { shortcutText } from '../ui/shortcutText';
 import { matchesShortcut } from '../ui/shortcuts';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
+import { withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultShapes';
@@ -94,7 +94,9 @@ export function EditorSlot({
   const folders = path.split('/').slice(0, -1);
   const title = entry.name.replace(/\.(?:md|canvas)$/i, '');
   const shown = reading?.path === path ? reading : undefined;
-  const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  const project = work?.project;
+  const display = useMemo(() => workDisplaySettings(project), [project]);
+  const { layout, appearance } = resolveDocumentDisplay(display, path);
   return (
     <article
       className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
@@ -144,12 +146,14 @@ export function EditorSlot({
         {edited && work ? <DocumentFormatBanner work={work} entry={entry} content={edited.document.content} /> : null}
         {edited ? (
           <MarkdownEditor
-            key={edited.document.resourceKey}
+            // A switch of the paragraph mode needs a new editor.
+            key={`${edited.document.resourceKey}:${appearance.directParagraphs ? 'direct' : 'spaced'}`}
             value={edited.document.content}
             vaultId={vaultId}
             documentPath={path}
             documentLayout={layout}
-            documentAppearance={defaultVaultDisplaySettings[layout]}
+            documentAppearance={appearance}
+            textEditMode={layout === 'manuscript' && textEditModeOn(project)}
             theme={edited.theme}
             readOnly={readOnly}
             inputRules={edited.inputRules}
