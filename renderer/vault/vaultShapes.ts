@@ -56,6 +56,18 @@ export interface WorkSeries {
 
 export const SERIES_NAME_MAX_LENGTH = 60;
 
+export interface SeriesMember {
+  vaultId: string;
+  name: string;
+}
+
+/** A series with its works in their series order. */
+export interface SeriesEntry {
+  id: string;
+  name: string;
+  members: readonly SeriesMember[];
+}
+
 export interface ProjectSettings {
   name?: string;
   locale?: string;
