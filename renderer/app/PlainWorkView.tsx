@@ -16,6 +16,7 @@ import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import {
   changeAiReferenceWith,
@@ -38,7 +39,7 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   searchVaultText(request: TextSearchRequest): Promise<TextSearchResult>;
   searchVaultSemantic(request: { vaultId: string; query: string; scope: TreeView }): Promise<SemanticSearchResult>;
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
-};
+} & Partial<GenreReferenceCalls>;
 
 /** The tree's entry commands as the root carries them out, with its selection. */
 export interface PlainEntryCommands {
@@ -76,6 +77,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
+  const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {
@@ -140,6 +142,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           vaultPaneVisible: true,
           vault: work,
           chaptersFolder: chaptersFolderFor(work.project),
+          genreReferences: genre.references,
           uiLocale: locale,
           saveState: root?.editing?.saveState ?? 'saved',
           selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
@@ -179,6 +182,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
           moveTargetsCacheRef,
           tree: {
+            ...genre.tree,
             activePath,
             selectedPath,
             onSelectEntry: select,
@@ -219,7 +223,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
           </div>
         ) : null}
-        {active ? (
+        {genre.view ?? (active ? (
           <EditorSlot
             vaultId={work.vaultId}
             entry={active}
@@ -236,7 +240,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               {words.chooseDocumentHint}
             </EmptyState>
           </div>
-        )}
+        ))}
       </section>
       {commands ? (
         <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
