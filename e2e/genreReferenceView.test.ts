@@ -33,10 +33,10 @@ describe('a genre reference opened from the tree', () => {
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme });
       const page = await openStudioPage(context, studio);
       await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    // The references stand in the research folder, shown for them though the work has none.
-    const folder = page.locator('[role="treeitem"][data-path="90-자료"]');
-    await folder.waitFor();
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+      // The references stand in the research folder, shown for them though the work has none.
+      const folder = page.locator('[role="treeitem"][data-path="90-자료"]');
+      await folder.waitFor();
+      if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
       await page.locator(`[role="treeitem"][data-path="${referencePath}"] > .treeRow`).click();
       const view = page.getByRole('region', { name: texts.region });
       await view.locator('.ProseMirror', { hasText: '게이트' }).waitFor();
