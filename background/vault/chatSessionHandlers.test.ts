@@ -35,7 +35,7 @@ beforeEach(async () => {
   trash = join(parent, 'xdg', 'Trash');
   await cp(fixture, folder, { recursive: true });
   service = createVaultService({ dataFolder: data, windows });
-  const handlers = chatSessionHandlers(service, (path) => moveToTrash(path, trash));
+  const handlers = chatSessionHandlers(service, (path) => moveToTrash(path, { folder: trash }));
   window = windows.add(() => undefined);
   vaultId = (await service.openFolder(folder, window)).vaultId;
   call = async (channel, ...args) => handlers[channel]!({ window }, ...args);
@@ -142,7 +142,7 @@ describe('deleting a work', () => {
   it('keeps a second trashed folder of the same name beside the first', async () => {
     const other = join(parent, 'other', '달빛 서점');
     await cp(fixture, other, { recursive: true });
-    await moveToTrash(other, trash);
+    await moveToTrash(other, { folder: trash });
     await call('vault:delete', vaultId);
     expect((await readdir(join(trash, 'files'))).filter((name) => name.startsWith('달빛'))).toEqual([
       '달빛 서점',

@@ -52,6 +52,13 @@ describe('the workspace window root', () => {
     );
   });
 
+  it('draws nothing but the blank element until the start-up loads answer', async () => {
+    const bridge = { ...quietStart, getWindowLaunchVault: () => new Promise(() => undefined) } as unknown as AppBridge;
+    const { container } = render(<App bridge={bridge} />);
+    await act(async () => undefined);
+    expect(container.innerHTML).toBe('<div class="startupBlank"></div>');
+  });
+
   it.each([
     ['saved', false],
     ['dirty', true],

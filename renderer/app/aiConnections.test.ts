@@ -75,3 +75,19 @@ describe('opening the AI settings on request', () => {
     expect(road.showProviderSettings.get()).toBe(true);
   });
 });
+
+describe('the spelling service view', () => {
+  it('is read on mount and each time the settings close; a failure clears it', async () => {
+    let answer: () => Promise<unknown> = async () => ({ enabled: true });
+    const road = createRootHarness({ bridge: { getBareunSettings: () => answer() } as never, documents: [] });
+    await settled();
+    expect(road.bareunView.get()).toEqual({ enabled: true });
+    answer = () => Promise.reject(new Error('not supported yet'));
+    road.showProviderSettings.set(true);
+    await settled();
+    expect(road.bareunView.get()).toEqual({ enabled: true });
+    road.showProviderSettings.set(false);
+    await settled();
+    expect(road.bareunView.get()).toBeUndefined();
+  });
+});

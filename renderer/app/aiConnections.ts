@@ -29,6 +29,8 @@ export interface AiValues {
   /** The settings dialog is open, and on which section. */
   showProviderSettings: boolean;
   settingsView: string;
+  /** The Korean spelling service's settings as last read; none when unread or failed. */
+  bareunView: unknown;
 }
 
 export const webSearchKey = 'mirravox.webSearchEnabled';
@@ -52,6 +54,7 @@ export function initialAiValues(storage: KeyValueStorage | undefined): AiValues 
     webSearchEnabled: webSearch,
     showProviderSettings: false,
     settingsView: 'appearance',
+    bareunView: undefined,
   };
 }
 
@@ -62,6 +65,7 @@ export interface AiBridge {
   listAgentRoles?(): Promise<unknown[]>;
   listAgentProfiles?(): Promise<unknown[]>;
   getAiWorkSettings?(): Promise<unknown>;
+  getBareunSettings?(): Promise<unknown>;
   onConnectionsChanged?(listener: () => void): () => void;
 }
 
@@ -133,6 +137,17 @@ export function aiConnectionRules(deps: AiDeps, vaultId: () => string | undefine
             deps.cells.providerId.get(),
           ),
         ),
+    },
+    {
+      // Read again each time the settings close, where the service may have been set up.
+      inputs: () => [deps.cells.showProviderSettings.get()],
+      run: () => {
+        if (deps.cells.showProviderSettings.get()) return;
+        void asked(() => deps.bridge.getBareunSettings!()).then(
+          (settings) => deps.cells.bareunView.set(settings ?? undefined),
+          () => deps.cells.bareunView.set(undefined),
+        );
+      },
     },
     {
       inputs: () => [deps.cells.webSearchEnabled.get()],
