@@ -12,6 +12,7 @@ import { moveTargetCreationFolders } from '../workspace/creationFolders';
 import { closedEntryDialog } from '../workspace/entryActions';
 import { entryLocationFolders, trashKeepsCopy } from '../workspace/entryDialogChoices';
 import { newDocumentOptions } from '../workspace/newDocumentOptions';
+import { closedVaultRenameForm } from '../workspace/vaultRename';
 import type { Cell } from '../workspace/openDocuments';
 import { entryOperationsWith, type EntryOperationCells, type EntryOperations } from './entryOperations';
 import type { RootRecord } from './rootRecord';
@@ -26,6 +27,8 @@ const initialEntryValues: EntryValues = {
   publishRequest: undefined,
   publishingPath: undefined,
   treeRefreshing: false,
+  inlineTitleError: undefined,
+  renameForm: closedVaultRenameForm,
 };
 
 /** The tree's operations over the root, with their dialogs' state as React state written through cells. */
@@ -129,3 +132,4 @@ export function EntryDialogs({
   }
   return null;
 }
+

@@ -4,6 +4,9 @@ import { appConfirmsText } from './appConfirmsText';
 import { appDocumentsText } from './appDocumentsText';
 import { appEpisodesText } from './appEpisodesText';
 import { appNoticesText } from './appNoticesText';
+import { appDialogsText } from '../workspace/appDialogsText';
+import { newEpisodeText } from '../ui/newEpisodeText';
+import { publishText } from '../publishing/publishText';
 
 /** Each leaf as its kind: a non-empty text, a formatter with its arity, or a group of the same. */
 function shapeOf(value: unknown, key = ''): unknown {
@@ -20,6 +23,9 @@ const tables: [string, TextTable<object>][] = [
   ['appNoticesText', appNoticesText],
   ['appDocumentsText', appDocumentsText],
   ['appEpisodesText', appEpisodesText],
+  ['appDialogsText', appDialogsText],
+  ['newEpisodeText', newEpisodeText],
+  ['publishText', publishText],
 ];
 
 describe('the root text tables', () => {
@@ -48,5 +54,17 @@ describe('the root text tables', () => {
       'Creates a copy of the 1 char you selected, named ',
     );
     expect(appConfirmsText['ko-KR'].scrapbookCopy.document.before).toBe('');
+  });
+
+  it('groups the digits of a copied selection but in Korean, and names the restored entry', () => {
+    expect(appDialogsText['ko-KR'].scrapbook.send.copySelection(1234)).toBe('선택한 1234자를 스크랩북에 복사합니다.');
+    expect(appDialogsText['en-US'].scrapbook.send.copySelection(1234)).toBe(
+      'Copies the 1,234 characters you selected to the Scrapbook.',
+    );
+    expect(appDialogsText['en-US'].scrapbook.send.copySelection(1)).toBe(
+      'Copies the 1 character you selected to the Scrapbook.',
+    );
+    expect(appDialogsText['ko-KR'].trash.restoreAria('설정')).toBe('설정 복원');
+    expect(appDialogsText['en-US'].trash.restoreAria('설정')).toBe('Restore 설정');
   });
 });

@@ -27,7 +27,11 @@ import {
   type MoveBridge,
   type MoveRequest,
 } from '../workspace/entryMoves';
+import { commitInlineTitleWith } from '../workspace/inlineTitle';
+import type { VaultIdentityCalls } from '../workspace/vaultIdentity';
+import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../workspace/vaultRename';
 import type { Cell } from '../workspace/openDocuments';
+import type { DocumentKey } from '../vault/documentKey';
 import {
   canCreateEpisodes,
   newEpisodeDocument,
@@ -50,9 +54,12 @@ export interface EntryOperationCells {
   publishRequest: Cell<VaultEntry | undefined>;
   publishingPath: Cell<string | undefined>;
   treeRefreshing: Cell<boolean>;
+  /** The error line under the active document's title. */
+  inlineTitleError: Cell<string | undefined>;
+  renameForm: Cell<VaultRenameForm>;
 }
 
-export type EntryRootBridge = EntryBridge & MoveBridge;
+export type EntryRootBridge = EntryBridge & MoveBridge & Omit<VaultIdentityCalls, 'flush'>;
 
 const genrePacksOf = (work: VaultSnapshot | undefined) =>
   (work?.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
@@ -117,7 +124,9 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     locale: root.locale,
   };
 
+  const inlineTitleBusy = { current: false };
   const operations = {
+    renameForm: cells.renameForm,
     entryDeps,
     moveDeps,
     chaptersFolder,
@@ -190,6 +199,39 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       if (entry && cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
     },
     closePublish: () => cells.publishRequest.set(undefined),
+    /** The title line's commit: the document rewritten and its file renamed to match. */
+    commitInlineTitle: (key: DocumentKey, raw: string) =>
+      commitInlineTitleWith(
+        {
+          ...root.pathDeps,
+          bridge,
+          documentTitles: root.cells.documentTitles,
+          busy: inlineTitleBusy,
+          locale: root.locale,
+          setError: (text) => cells.inlineTitleError.set(text),
+          flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+          saveDocumentNow: (document) => root.saveDocumentNow(document),
+          rebaseDocumentsUnder: root.rebaseDocumentsUnder,
+        },
+        key,
+        raw,
+      ),
+    beginVaultRename() {
+      const opened = work();
+      if (opened) cells.renameForm.set(openVaultRenameForm(opened));
+    },
+    applyVaultRename: () =>
+      applyVaultRenameWith({
+        vault: root.cells.vault,
+        form: cells.renameForm,
+        flushActiveDocument: () => root.flushActiveDocument(),
+        renameVault: (request) => bridge.renameVault(request),
+        setVaultAuthor: (request) => bridge.setVaultAuthor(request),
+        // The list is taken as the background gives it, as the work's opening takes it.
+        reloadRecentVaults: async () =>
+          (root.cells.recentVaults as Cell<readonly unknown[]>).set((await root.bridge.listRecentVaults?.()) ?? []),
+        locale: root.locale,
+      }),
     /** A file's place in the episode flow: a draft that can be published, or a finished copy. */
     episodeRole(entry: VaultEntry): EpisodeRole | undefined {
       if (entry.type !== 'file') return undefined;
