@@ -22,6 +22,7 @@ const quietStart = {
   getWindowLaunchAction: async () => undefined,
   getWriterWorkspace: async () => undefined,
   getCloudAccount: async () => undefined,
+  onCloudAccountEvent: () => () => undefined,
   useDefaultWorkspaceFolder: async () => undefined,
 };
 

@@ -12,7 +12,7 @@ import { WorkspaceIcon } from '../ui/WorkspaceIcon';
 import type { RecentVault, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
 import { firstRunText } from './firstRunText';
 import { launcherText } from './launcherText';
-import { LauncherWorkspaces, WorkspaceSetupCard } from './LauncherWorkspaces';
+import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } from './LauncherWorkspaces';
 import { welcomeText } from './welcomeText';
 import { WorkRow } from './WorkRow';
 import './launcherPage.css';
@@ -66,6 +66,11 @@ export interface LauncherPageProps {
   onChooseVault(): void;
   onOpenScrapbook(): void;
   onReveal(): void;
+  /** The signed-in account's cloud works, with the calls of their view; absent while signed out. */
+  cloudWorks?: LauncherWorkspacesProps['cloudWorks'];
+  cloudBridge?: LauncherWorkspacesProps['cloudBridge'];
+  onOpenCloudWork?(projectId: string): void;
+  onCloudChanged?(): void;
 }
 
 /** The welcome page of a window that holds no work. */
@@ -154,6 +159,10 @@ export function LauncherPage(props: LauncherPageProps) {
             onOpenOther={props.onChooseVault}
             onOpenScrapbook={props.onOpenScrapbook}
             onReveal={props.onReveal}
+            cloudWorks={props.cloudWorks}
+            cloudBridge={props.cloudBridge}
+            onOpenCloudWork={props.onOpenCloudWork}
+            onCloudChanged={props.onCloudChanged}
           />
         ) : (
           setupLayout

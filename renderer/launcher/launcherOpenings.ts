@@ -21,6 +21,7 @@ export interface LauncherBridge {
   chooseVault(locale: string): Promise<unknown>;
   importVault(locale: string): Promise<unknown>;
   openWorkspaceProject(rootPath: string): Promise<ProjectOpenResult>;
+  openCloudWork(projectId: string): Promise<ProjectOpenResult>;
   openCommonVault(): Promise<unknown>;
   createVault(request: CreateVaultRequest): Promise<VaultSnapshot | undefined>;
   previewVaultFolders(request: FolderPreviewRequest): Promise<FolderPreviewRow[]>;
@@ -157,6 +158,9 @@ export async function openFromLauncherWith(deps: LauncherDeps, open: () => Promi
 
 export const openWorkspaceProjectWith = (deps: LauncherDeps, rootPath: string) =>
   openFromLauncherWith(deps, () => deps.bridge.openWorkspaceProject(rootPath));
+
+export const openCloudWorkWith = (deps: LauncherDeps, projectId: string) =>
+  openFromLauncherWith(deps, () => deps.bridge.openCloudWork(projectId));
 
 export async function removeRecentVaultWith(deps: LauncherDeps, id: string): Promise<void> {
   try {

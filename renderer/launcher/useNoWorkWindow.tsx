@@ -28,6 +28,7 @@ import {
   chooseVaultWith,
   createVaultWith,
   importVaultWith,
+  openCloudWorkWith,
   openCommonVaultWith,
   openRecentVaultWith,
   openVaultPickerWith,
@@ -43,9 +44,11 @@ import type { LauncherCells, LauncherValues } from './launcherState';
 import { useFirstRunSetup } from './useFirstRunSetup';
 import { useWorkspaceFolderChoice } from './useWorkspaceFolderChoice';
 import { VaultPickerDialog } from './VaultPickerDialog';
+import { useCloudWorks, type CloudBridge } from '../ui/useCloudWorks';
 import { wizardText } from './wizardText';
 
 export type NoWorkBridge = LauncherBridge &
+  CloudBridge &
   WorkspaceBridge &
   StartupBridge &
   FirstRunBridge &
@@ -103,6 +106,8 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dia
   const { locale, bridge } = inputs;
   const holdsWork = inputs.vault !== undefined;
 
+  // Read and followed only while the launcher or the open-work dialog could offer them.
+  const cloud = useCloudWorks(bridge, !holdsWork || values.showVaultPicker);
   const folderChoice = useWorkspaceFolderChoice({
     pick: () => bridge.pickWriterWorkspaceFolder(locale),
     configure: (path, options) => bridge.configureWriterWorkspace(path, options),
@@ -208,6 +213,10 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dia
         onChooseVault={() => void chooseVaultWith(deps)}
         onOpenScrapbook={() => void openCommonVaultWith(deps)}
         onReveal={() => void revealWriterWorkspaceWith(actionDeps)}
+        cloudWorks={cloud.works}
+        cloudBridge={bridge}
+        onOpenCloudWork={(projectId) => void openCloudWorkWith(deps, projectId)}
+        onCloudChanged={cloud.reload}
       />
     );
 
