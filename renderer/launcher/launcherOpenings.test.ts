@@ -108,6 +108,18 @@ describe('the launcher openings', () => {
     expect(cells.launchAction.get()).toBeUndefined();
   });
 
+  it('shows a failed opening in the interface language and reads the lists again without the dialog', async () => {
+    const listWorkspaceProjects = vi.fn(async () => ({ projects: [], unmatchedRecents: [] }));
+    const { deps, cells } = launcher({
+      openWorkspaceProject: () => Promise.reject(remote(userErrorMessage('work_folder_not_found'))),
+      listWorkspaceProjects,
+    });
+    await openWorkspaceProjectWith(deps, '/w/gone');
+    await vi.waitFor(() => expect(listWorkspaceProjects).toHaveBeenCalledOnce());
+    expect(cells.welcomeError.get()).toBe(userErrorMessage('work_folder_not_found'));
+    expect(deps.opening.current).toBe(false);
+  });
+
   it.each([
     ['closes a window holding no work', false, 1],
     ['only hides the dialog over a work', true, 0],

@@ -150,7 +150,8 @@ export async function openFromLauncherWith(deps: LauncherDeps, open: () => Promi
     } else if (!deps.holdsWork()) deps.bridge.closeCurrentWindow();
   } catch (failure) {
     deps.cells.welcomeError.set(ipcErrorMessage(failure, notices(deps).open.moved, deps.locale()));
-    if (deps.cells.showVaultPicker.get()) await reloadVaultPickerListsWith(deps);
+    // A work that moved or vanished drops out of the lists, on the launcher as in the dialog.
+    void reloadVaultPickerListsWith(deps);
   } finally {
     deps.opening.current = false;
   }
