@@ -21,7 +21,7 @@ describe('the entry dialogs of the tree in the running studio', () => {
   const studio = studioInBrowser({ sampleWork: true });
   const draft = '50-회차/00-집필중';
 
-  it('makes, moves, renames and trashes entries through their dialogs, the open document following', async () => {
+  it('makes, moves, renames, trashes and publishes entries through their dialogs, the open document following', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
@@ -69,6 +69,12 @@ describe('the entry dialogs of the tree in the running studio', () => {
     await trash.getByRole('button', { name: '휴지통으로 이동' }).click();
     await expect.poll(() => exists(join(studio.work, '구상 메모', '작품 계획.md'))).toBe(false);
     await expect.poll(() => page.locator('article.editorSlot[aria-label="작품 계획"]').count()).toBe(0);
+
+    // Publishing a draft asks first, then shows the copy written into the published folder.
+    await menu(`${draft}/02화 기억을 파는 가게.md`, '발행 완료');
+    await page.getByRole('alertdialog', { name: '발행 완료' }).getByRole('button', { name: '발행 완료' }).click();
+    await expect.poll(() => exists(join(studio.work, '50-회차/10-발행/02화 기억을 파는 가게.md'))).toBe(true);
+    await expect.poll(() => shown(page)).toBe('50-회차 / 10-발행 / 02화 기억을 파는 가게');
     await context.close();
   });
 });

@@ -29,6 +29,9 @@ describe('dialogue paragraphs', () => {
       ],
       [dialogueParagraphsPlugin()],
     );
-    expect(Array.from(view.dom.querySelectorAll('[data-dialogue="true"]')).map((block) => block.textContent)).toEqual(['"안쪽 대사"', '「대사」']);
+    expect(Array.from(view.dom.querySelectorAll('[data-dialogue="true"]')).map((block) => block.textContent)).toEqual([
+      '"안쪽 대사"',
+      '「대사」',
+    ]);
   });
 });

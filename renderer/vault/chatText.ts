@@ -5,6 +5,8 @@ export interface ChatTexts {
   /** Working labels of a running agent run, and of one about to start. */
   work: { continue: string };
   starting: { continue: string };
+  /** The status line's note of running summaries: the first title, and how many others run. */
+  summaryRunning: (title: string, others: number) => string;
   /** The dialog that keeps an answer as a new document of the work. */
   saveAnswer: {
     eyebrow: string;
@@ -25,6 +27,7 @@ export const chatText: TextTable<ChatTexts> = {
     proposal: { summarySaveFailed: '원고를 저장하지 못해 요약하지 않았습니다. 저장 또는 충돌을 먼저 해결해 주세요.' },
     work: { continue: '이어 쓰는 중…' },
     starting: { continue: '이어 쓰는 준비 중…' },
+    summaryRunning: (title, others) => `AI 요약 중 · ${title}${others > 0 ? ` 외 ${others}개` : ''}`,
     saveAnswer: {
       eyebrow: '답변 보관',
       title: '새 문서로 저장',
@@ -45,6 +48,7 @@ export const chatText: TextTable<ChatTexts> = {
     },
     work: { continue: 'Continuing the text…' },
     starting: { continue: 'Getting ready to continue…' },
+    summaryRunning: (title, others) => `AI summarizing · ${title}${others > 0 ? ` and ${others} more` : ''}`,
     saveAnswer: {
       eyebrow: 'Keep answer',
       title: 'Save as a new document',
@@ -62,6 +66,7 @@ export const chatText: TextTable<ChatTexts> = {
     proposal: { summarySaveFailed: '无法保存原稿，因此未生成摘要。请先解决保存或冲突问题。' },
     work: { continue: '正在续写…' },
     starting: { continue: '正在准备续写…' },
+    summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 项` : ''}`,
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存为新文档',
@@ -79,6 +84,7 @@ export const chatText: TextTable<ChatTexts> = {
     proposal: { summarySaveFailed: '無法儲存原稿，因此未產生摘要。請先解決儲存或衝突問題。' },
     work: { continue: '正在續寫…' },
     starting: { continue: '正在準備續寫…' },
+    summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 項` : ''}`,
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存為新文件',
@@ -98,6 +104,7 @@ export const chatText: TextTable<ChatTexts> = {
     },
     work: { continue: '続きを書いています…' },
     starting: { continue: '続きを書く準備をしています…' },
+    summaryRunning: (title, others) => `AI 要約中 · ${title}${others > 0 ? ` ほか ${others} 件` : ''}`,
     saveAnswer: {
       eyebrow: '回答を保存',
       title: '新しい文書として保存',
