@@ -2,19 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { openStudioPage, studioInBrowser, waitForFile } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const onePixelPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const text = await readFile(path, 'utf8');
-    if (wanted(text)) return text;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  return readFile(path, 'utf8');
-}
 
 /** Types Korean the way an input method does: each syllable composed, then committed. */
 async function composeKorean(page: Page, steps: string[][]): Promise<void> {

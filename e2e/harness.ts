@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -21,6 +21,16 @@ export async function copySampleWork(prefix: string): Promise<{ folder: string; 
   const work = join(folder, '달빛 서점');
   await cp(sampleWork, work, { recursive: true });
   return { folder, work };
+}
+
+/** The file's text once it is as wanted, or as it stands after about ten seconds. */
+export async function waitForFile(path: string, wanted: (text: string) => boolean): Promise<string> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const text = await readFile(path, 'utf8');
+    if (wanted(text)) return text;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  return readFile(path, 'utf8');
 }
 
 export interface Studio {

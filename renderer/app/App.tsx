@@ -18,6 +18,7 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
+import { workHistoryOf } from './WorkHistory';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -97,6 +98,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             kind: 'failure',
           }),
         ),
+    openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
+    history: workHistoryOf(
+      root,
+      values,
+      values.vault?.readOnly === true ||
+        (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
+    ),
     entryCommands: {
       ...entry,
       selectedPath: values.selectedVaultEntry?.relativePath,

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MarkdownEditor, type MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import type { InputRules } from '../editor/writingSettings';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
 import { AiReferenceChip } from '../navigation/AiReferenceMenuItems';
 import { entryTakesAiReference } from '../navigation/aiReference';
 import { ipcErrorMessage } from '../text/ipcErrors';
@@ -11,7 +11,7 @@ import { shortcutText } from '../ui/shortcutText';
 import { matchesShortcut } from '../ui/shortcuts';
 import { InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
-import { storyDocumentClass, withoutLeadingHeading } from '../vault/documentClasses';
+import { withoutLeadingHeading } from '../vault/documentClasses';
 import { splitFrontMatter, type AiReference } from '../vault/frontMatter';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultShapes';
@@ -42,6 +42,10 @@ export interface EditorSlotProps {
   readOnly?: boolean;
   /** Without it the slot shows the text as it stands on disk, read-only. */
   editing?: SlotEditing;
+  /** Opens the document's earlier versions; absent where they cannot be shown. */
+  onOpenHistory?: () => void;
+  /** While an earlier version is reviewed in its place, the slot stays mounted but unseen. */
+  hidden?: boolean;
   /** The open work, for the parts shown around an edited document. */
   work?: VaultSnapshot;
 }
@@ -52,7 +56,18 @@ type Reading = { path: string; text?: string; failure?: string };
  * The main area for the document chosen in the tree: its header, then the editor on the root's open
  * document, or its text as it stands on disk where no open document is given.
  */
-export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferenceChange, readOnly, editing, work }: EditorSlotProps) {
+export function EditorSlot({
+  vaultId,
+  entry,
+  revision,
+  readDocument,
+  onAiReferenceChange,
+  readOnly,
+  editing,
+  onOpenHistory,
+  hidden,
+  work,
+}: EditorSlotProps) {
   const locale = useUiLocale();
   const words = plainWorkText[locale];
   const path = entry.relativePath;
@@ -79,11 +94,14 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
   const folders = path.split('/').slice(0, -1);
   const title = entry.name.replace(/\.(?:md|canvas)$/i, '');
   const shown = reading?.path === path ? reading : undefined;
-  const layout = storyDocumentClass(path) === 'manuscript' ? 'manuscript' : 'reference';
+  const project = work?.project;
+  const display = useMemo(() => workDisplaySettings(project), [project]);
+  const { layout, appearance } = resolveDocumentDisplay(display, path);
   return (
     <article
       className={edited ? 'editorSlot documentCanvas' : 'editorSlot'}
       aria-label={title}
+      hidden={hidden}
       onKeyDown={(event) => {
         const direction = matchesShortcut(event, 'editor-next-change') ? 1 : matchesShortcut(event, 'editor-previous-change') ? -1 : 0;
         if (direction !== 0 && editorRef.current?.goToRecentEdit(direction)) event.preventDefault();
@@ -99,6 +117,11 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
               disabled={readOnly}
               onSelect={(value) => onAiReferenceChange(entry, value)}
             />
+          ) : null}
+          {onOpenHistory && edited ? (
+            <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={onOpenHistory}>
+              {documentActionsText[locale].history}
+            </button>
           ) : null}
           {edited && recentCount > 0 ? (
             <span className="editorSlotRecentEdits">
@@ -123,12 +146,14 @@ export function EditorSlot({ vaultId, entry, revision, readDocument, onAiReferen
         {edited && work ? <DocumentFormatBanner work={work} entry={entry} content={edited.document.content} /> : null}
         {edited ? (
           <MarkdownEditor
-            key={edited.document.resourceKey}
+            // A switch of the paragraph mode needs a new editor.
+            key={`${edited.document.resourceKey}:${appearance.directParagraphs ? 'direct' : 'spaced'}`}
             value={edited.document.content}
             vaultId={vaultId}
             documentPath={path}
             documentLayout={layout}
-            documentAppearance={defaultVaultDisplaySettings[layout]}
+            documentAppearance={appearance}
+            textEditMode={layout === 'manuscript' && textEditModeOn(project)}
             theme={edited.theme}
             readOnly={readOnly}
             inputRules={edited.inputRules}

@@ -15,6 +15,9 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
+import { historyDocumentAction } from '../workspace/historyActions';
+import { appDialogsText } from '../workspace/appDialogsText';
+import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
@@ -57,6 +60,9 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   openDocument(relativePath: string, newTab: boolean): void;
   /** The open document in front, for the editor of the slot. */
   editing?: SlotEditing;
+  /** Opens a document in the active tab; true when it opened. */
+  openDocumentNow?(relativePath: string): Promise<boolean>;
+  history?: WorkHistoryRoot;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -78,6 +84,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
   const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
+  const [historyHost, setHistoryHost] = useState<HTMLElement | null>(null);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {
@@ -126,6 +133,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   };
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
+  const history = root?.history;
+  const openDocumentNow = root?.openDocumentNow;
+  const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
   return (
     <div className="plainWork">
       <div className="plainWorkSide">
@@ -137,6 +147,14 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
               .join(' · ')}
             {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
           </p>
+          {history ? (
+            <IconButton
+              icon="trash"
+              className="plainWorkTrash"
+              label={appDialogsText[locale].trash.title}
+              onClick={history.openTrash}
+            />
+          ) : null}
         </header>
         {renderVaultSidebar({
           vaultPaneVisible: true,
@@ -210,21 +228,35 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                   onPublish: commands.operations.requestPublish,
                 }
               : {}),
+            documentActions:
+              history && openDocumentNow
+                ? [
+                    historyDocumentAction({
+                      activePath,
+                      openDocument: openDocumentNow,
+                      openHistory: history.open,
+                      openActiveHistory: history.open,
+                    }),
+                  ]
+                : undefined,
             onDocumentAiReferenceChange: readOnly
               ? undefined
               : (entry, value) => void changeAiReferenceWith(deps, entry, value),
           },
         })}
       </div>
-      <section className="plainWorkMain">
+      <section className={history?.shownFor ? 'plainWorkMain plainWorkWithHistory' : 'plainWorkMain'}>
         {failure ? (
           <div className="plainWorkNotice">
             <InlineNotice tone="error">{failure}</InlineNotice>
             <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
           </div>
         ) : null}
+        {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
         {genre.view ?? (active ? (
           <EditorSlot
+            hidden={reviewing}
+            onOpenHistory={history && !/\.canvas$/i.test(active.name) ? history.open : undefined}
             vaultId={work.vaultId}
             entry={active}
             revision={work}
@@ -242,6 +274,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           </div>
         ))}
       </section>
+      {history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : null}
+      {history ? <WorkTrash history={history} /> : null}
       {commands ? (
         <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
       ) : null}

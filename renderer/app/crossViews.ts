@@ -51,7 +51,6 @@ export interface CrossViewDeps {
     workspace: Cell<TabWorkspace>;
     pendingSummaryReviews: Cell<readonly { vaultId: string }[]>;
   };
-  activeKey(): string | undefined;
 }
 
 export interface CrossViewFacts {
@@ -188,8 +187,6 @@ export function crossViewRules(deps: CrossViewDeps) {
         cells.openedGenreReference.get() !== undefined,
       () => cells.activePlotTab.set(undefined),
     ),
-    // A change of the active document closes its history.
-    { inputs: () => [deps.activeKey()], run: closeHistory },
     // The home shown keeps its tab in the strip.
     rule(
       () => [cells.showProjectHome.get()],

@@ -66,6 +66,9 @@ import type { RootCells, RootSlots } from './rootState';
 import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
 import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
+import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
+import { serialCopyFormatter } from '../publishing/serialCopy';
+import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
 import {
   aiConnectionRules,
@@ -97,6 +100,7 @@ import {
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
 export type RootBridge = ConflictDeps['bridge'] &
+  HistoryRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -303,7 +307,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const combinedSaveState = () =>
     windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
 
+  const serialFormatter = serialCopyFormatter;
+  const history = historyOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeKey,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    isDetached,
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    setWorkspaceNotice,
+    locale,
+  });
+
   const record = {
+    ...history,
     cells,
     slots,
     bridge,
@@ -349,6 +367,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       storeWritingSettings(next);
       restartActiveAutoSave(deps);
     },
+
+    /** Absent until the serial platforms' formatter exists: nothing offers the copy before. */
+    copyForSerial: serialFormatter
+      ? () =>
+          copyForSerialWith({
+            activeDocument,
+            serialization: () => cells.vault.get()?.project?.serialization,
+            formatter: serialFormatter,
+            writeClipboard: (text) => navigator.clipboard.writeText(text),
+            setWorkspaceNotice,
+            locale,
+          })
+      : undefined,
 
     updateDocument: (content: string) => updateDocumentWith(deps, content),
     saveDocumentNow,

@@ -2,6 +2,10 @@ import { saveStateFor } from '../workspace/openDocument';
 import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
+import { historyRules } from './rootHistory';
+import { createDocumentKey } from '../vault/documentKey';
+import { retainRecentEdits } from '../workspace/recentEdits';
+import { retainedRecentEditKeys } from '../workspace/recentEditKeys';
 import { noticeAfterDocumentSwitch } from './workspaceNotice';
 import { conversationRules } from './conversationStore';
 import { crossViewRules } from './crossViews';
@@ -33,6 +37,11 @@ function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): b
 export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
   const { cells } = root;
   const activeDocument = () => activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const sideDocumentKey = () => {
+    const split = cells.splitView.get();
+    const vaultId = cells.vault.get()?.vaultId;
+    return split && 'path' in split && vaultId !== undefined ? createDocumentKey(vaultId, split.path) : undefined;
+  };
   const rules: Rule[] = [
     {
       // The save state follows the active document and the conflict.
@@ -58,9 +67,22 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
         if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
       },
     },
+    ...historyRules(cells, root.slots, root.activeKey),
+    {
+      // Recent-edit marks last while their editor is on screen: a closed tab's go, the split's and a reference's stay.
+      inputs: () => [cells.workspace.get().tabs, sideDocumentKey(), cells.openedGenreReference.get()?.relativePath],
+      run: () =>
+        retainRecentEdits(
+          retainedRecentEditKeys({
+            tabKeys: cells.workspace.get().tabs.map((tab) => tab.id),
+            sideDocumentKey: sideDocumentKey(),
+            genreReferenceId: cells.openedGenreReference.get()?.relativePath,
+          }),
+        ),
+    },
     ...conversationRules(root.conversation),
     ...root.aiRules(),
-    ...crossViewRules({ cells, activeKey: root.activeKey }),
+    ...crossViewRules({ cells }),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

@@ -17,6 +17,8 @@ import {
   type SaveState,
 } from '../workspace/openDocuments';
 import type { PreApplyText } from '../workspace/preApplyTexts';
+import type { HistorySelection } from '../workspace/historyRestore';
+import type { TrashDialogState } from '../workspace/trash';
 import type { DocumentTitle } from '../workspace/saveDocument';
 import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
 import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
@@ -68,6 +70,9 @@ export interface RootValues
   /** The side document being read; at most one read at a time. */
   sideLoading: DocumentKey | undefined;
   activeEditorPane: 'main' | 'side';
+  /** The version of the active document's history under review. */
+  historySelection: HistorySelection | undefined;
+  trashDialog: TrashDialogState | undefined;
 
   noticeState: WorkspaceNotice | undefined;
 
@@ -124,6 +129,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     sideSaveState: 'saved',
     boardSaveState: 'saved',
     activeEditorPane: 'main',
+    historySelection: undefined,
+    trashDialog: undefined,
     composerBarNode: undefined,
     documentCanvasNode: undefined,
     vault: undefined,
@@ -208,6 +215,11 @@ export interface RootSlots extends LateBoundSlots, ConversationSlots {
   recentEditNavigableRef: Slot<boolean>;
   documentScrollPositionsRef: Slot<Map<DocumentKey, number>>;
   revealTargetRef: Slot<unknown>;
+  /** What had the focus when the history opened, and where the canvas stood when a review began. */
+  historyOpenerRef: Slot<unknown>;
+  /** The document the history was opened for; another in front closes it. */
+  historyKeyRef: Slot<DocumentKey | undefined>;
+  historyReviewScrollRef: Slot<{ resourceKey: DocumentKey; top: number } | undefined>;
   /** The on-screen companion's control, filled by its host; absent until the companion exists. */
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
@@ -247,6 +259,9 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     recentEditNavigableRef: slot(false),
     documentScrollPositionsRef: slot(new Map()),
     revealTargetRef: slot(undefined),
+    historyOpenerRef: slot(undefined),
+    historyKeyRef: slot(undefined),
+    historyReviewScrollRef: slot(undefined),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
     schedule,

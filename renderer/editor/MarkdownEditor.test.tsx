@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { EditorView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
@@ -8,6 +8,10 @@ import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { defaultPasteRules, type PasteRules } from '../vault/pasteRules';
 import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
 import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
+
+// jsdom measures no text, and the kit's toolbar measures a selection (closing find selects its match).
+const emptyRects = Object.assign([], { item: () => null }) as unknown as DOMRectList;
+Object.assign(Range.prototype, { getClientRects: () => emptyRects, getBoundingClientRect: () => new DOMRect() });
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
@@ -174,6 +178,21 @@ describe('MarkdownEditor', () => {
     outside.remove();
   });
 
+  it('reveals a passage with the caret and a two-second flash, and reports one found nowhere', () => {
+    vi.useFakeTimers();
+    const found: boolean[] = [];
+    const editor = mount('첫 문단\n\n둘째 문단이다\n', { revealText: { text: '"둘째 문단이다"', nonce: 1 }, onRevealText: (was) => found.push(was) });
+    expect(found).toEqual([true]);
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('둘째'));
+    expect(editor.view.container.querySelectorAll('.textRevealBlock')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(editor.view.container.querySelectorAll('.textRevealBlock')).toHaveLength(0);
+    editor.view.rerender(
+      <MarkdownEditor value="첫 문단\n" onChange={() => undefined} onSelectionChange={() => undefined} revealText={{ text: '없는 말', nonce: 2 }} onRevealText={(was) => found.push(was)} />,
+    );
+    expect(found).toEqual([true, false]);
+  });
+
   it('focuses and undoes only while editable', () => {
     const editor = mount('가\n', { readOnly: true });
     expect(editor.handle.current?.focus()).toBe(false);
@@ -220,6 +239,41 @@ describe('MarkdownEditor surface', () => {
     expect(button('엿보기 방지').getAttribute('aria-pressed')).toBe('true');
     expect(editor.view.container.querySelector('.blockEditorShell')?.classList.contains('privacyView')).toBe(true);
     act(() => button('엿보기 방지').click());
+  });
+
+  it('opens find from its keys where they concern this editor, steps only while open and closes on Escape', () => {
+    const key = (target: EventTarget, init: KeyboardEventInit) =>
+      act(() => {
+        target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init }));
+      });
+    const side = mount('별 하나 별 둘\n', { bodyKeys: false });
+    key(document.body, { key: 'f', code: 'KeyF', ctrlKey: true });
+    expect(document.querySelector('.findBar')).toBeNull();
+    key(side.pm().dom, { key: 'F3' });
+    expect(document.querySelector('.findBar')).toBeNull();
+    key(side.pm().dom, { key: 'h', code: 'KeyH', ctrlKey: true });
+    expect(side.view.getByRole('textbox', { name: '바꿀 말' })).toBeTruthy();
+    const field = side.view.getByRole('textbox', { name: '찾을 말' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '별' } });
+    expect(side.view.container.querySelector('.findBarCount')?.textContent).toBe('1/2');
+    key(side.pm().dom, { key: 'F3' });
+    expect(side.view.container.querySelector('.findBarCount')?.textContent).toBe('2/2');
+    key(field, { key: 'Enter' });
+    expect(side.view.container.querySelector('.findBarCount')?.textContent).toBe('1/2');
+    key(side.pm().dom, { key: 'Escape' });
+    expect(document.querySelector('.findBar')).toBeNull();
+    const { from, to } = side.pm().state.selection;
+    expect([from, to]).toEqual([side.caretIn('별'), side.caretIn('별') + 1]);
+  });
+
+  it('disables replacing in a read-only document with the reason as tooltip', () => {
+    const editor = mount('별\n', { readOnly: true });
+    act(() => {
+      editor.pm().dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'h', code: 'KeyH', ctrlKey: true, bubbles: true, cancelable: true }));
+    });
+    const replaceAllButton = editor.view.getByRole('button', { name: '모두 바꾸기' }) as HTMLButtonElement;
+    expect(replaceAllButton.disabled).toBe(true);
+    expect(replaceAllButton.title).toBe('지금은 이 글을 수정할 수 없습니다.');
   });
 
   it('puts the toolbar into the sticky header slot of its document canvas', () => {

@@ -33,6 +33,12 @@ import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewT
 import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
 import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
 import { editorText } from './editorText';
+import { replaceRefusal, useEditorFind } from './editorFind';
+import { findText } from './findText';
+import { lineMarksOf } from './layoutMarks';
+import './layoutMarks.css';
+import { revealFlashMs, type TextReveal } from './textReveal';
+import { clearReveal, locateReveal, sceneRangeOf, showReveal } from './textRevealPlugin';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
 import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
 import { extractMemoBlocks } from '../vault/memoBlocks';
@@ -116,9 +122,16 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   sceneBreak?: string;
   paragraphBlankLines?: number;
   readOnly?: boolean;
+  /** A passage to show; a new nonce repeats it. */
+  revealText?: TextReveal;
+  /** Whether the passage was found. */
+  onRevealText?: (found: boolean) => void;
+  /** Find may not replace; `readOnlyNotice` says why. */
+  replaceDisabled?: boolean;
+  readOnlyNotice?: string;
   /** The author's typing and paste rules; without them no typing rule applies and the kit pastes. */
   inputRules?: InputRules;
-  /** The character-table key also acts while the page body has the focus (off for the side pane). */
+  /** The find and character-table keys also act while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
   onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
@@ -228,6 +241,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     prefs: () => prefsRef.current,
     derived: () => ({
       directParagraphs: directParagraphsOn(latest.current),
+      lineMarks: lineMarksOf(latest.current.documentAppearance, latest.current.documentLayout === 'manuscript', directParagraphsOn(latest.current)),
       sessionKey: latest.current.editSessionKey ?? `${latest.current.vaultId ?? 'local'}:${latest.current.documentPath ?? 'editor'}`,
       applyingOutside: hostRef.current?.applyingOutside() === true,
       previewShown: shownRef.current.preview,
@@ -236,8 +250,10 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       composing: kitViewRef.current?.composing === true,
       reviewParagraph: () => findingsRef.current?.reviewParagraph() ?? false,
     }),
+    onFindState: (state) => findRef.current?.report(state),
     onWikiLinkCompletion: setCompletion,
   }).current;
+  const findRef = useRef<ReturnType<typeof useEditorFind>['commands']>(null);
 
   // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
   const hostRef = useRef<EditorHost | null>(null);
@@ -406,6 +422,29 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
   });
 
+  // A passage asked for from outside takes the caret and flashes; the caller hears whether it was found.
+  const flashTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(flashTimer.current), [kit]);
+  const revealNonce = props.revealText?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const request = latest.current.revealText;
+    if (!ready || !view || !request || revealNonce === undefined) return;
+    const sceneRange = sceneRangeOf(view.state, request.sceneId);
+    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current), ...(sceneRange ? { sceneRange } : {}) });
+    if (!place) {
+      latest.current.onRevealText?.(false);
+      return;
+    }
+    window.clearTimeout(flashTimer.current);
+    showReveal(view, place);
+    flashTimer.current = window.setTimeout(() => {
+      const shownView = kit.prosemirrorView;
+      if (shownView) clearReveal(shownView);
+    }, revealFlashMs);
+    latest.current.onRevealText?.(true);
+  }, [kit, ready, revealNonce]);
+
   const revealSceneNonce = props.revealScene?.nonce;
   useEffect(() => {
     const view = kit.prosemirrorView;
@@ -433,6 +472,25 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   }, [props.episodeDraft, contentWidth]);
   const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
 
+  const find = useEditorFind({
+    view: () => kit.prosemirrorView,
+    selectedText: () => kit.getSelectedText(),
+    focusEditor: () => kit.focus(),
+    shell: () => shellRef.current,
+    refusal: () =>
+      replaceRefusal(
+        {
+          replaceDisabled: latest.current.replaceDisabled === true,
+          readOnlyNotice: latest.current.readOnlyNotice,
+          readOnly: latest.current.readOnly === true,
+          proposalShown: shownRef.current.preview,
+          ready: hostRef.current?.isReady() === true,
+        },
+        findText[getUiLocale()],
+      ),
+  });
+  findRef.current = find.commands;
+
   const openCharacterTable = () => {
     const view = kit.prosemirrorView;
     if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
@@ -448,15 +506,28 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const shell = shellRef.current;
-      if (!shell || event.defaultPrevented || event.isComposing) return;
+      const finder = findRef.current;
+      if (!shell || !finder || event.defaultPrevented || event.isComposing) return;
       const target = event.target as Node | null;
       const onBody = target === document.body || target === document.documentElement;
-      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target))) return;
+      const inBarPlace = finder.place()?.contains(target) === true;
+      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target) || inBarPlace)) return;
       if (modalOverlayOpen() || shell.closest('[hidden]')) return;
-      if (matchesShortcut(event, 'editor-character-table') && latest.current.documentLayout === 'manuscript' && editableRef.current) {
+      const consume = (run: () => void) => {
         event.preventDefault();
-        openCharacterTableRef.current();
+        run();
+      };
+      if (matchesShortcut(event, 'editor-character-table')) {
+        if (latest.current.documentLayout === 'manuscript' && editableRef.current) consume(() => openCharacterTableRef.current());
+        return;
       }
+      const replace = matchesShortcut(event, 'editor-replace');
+      if (replace || matchesShortcut(event, 'editor-find')) return consume(() => finder.openFromKeys(replace));
+      // The find field handles Enter itself.
+      if (!finder.isOpen() || event.key === 'Enter') return;
+      if (matchesShortcut(event, 'find-next')) consume(() => finder.step(1));
+      else if (matchesShortcut(event, 'find-previous')) consume(() => finder.step(-1));
+      else if (matchesShortcut(event, 'escape')) consume(finder.close);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -532,6 +603,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     >
       {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
       {review.toolbar && toolbarSlot ? createPortal(review.toolbar, toolbarSlot) : review.toolbar}
+      {find.bar}
       {!ready && <p className="editorLoading">{editorText[locale].loading}</p>}
       <BlockNoteView
         editor={kit}

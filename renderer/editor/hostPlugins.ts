@@ -14,6 +14,7 @@ import type { Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { dialogueParagraphsPlugin } from '../publishing/dialogueParagraphs';
 import { refreshDraftMentions } from './draftMentionPlugin';
+import { findPlugin, type FindState } from './findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
@@ -26,6 +27,17 @@ import { keymap } from '@tiptap/pm/keymap';
 import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
 import { paragraphBlocks } from './paragraphBlocks';
 import { revisionMarksPlugin } from './revisionMarks';
+import { markdownShortcutsPlugin } from './shortcutGate';
+import {
+  directParagraphsPlugin,
+  formatMarksPlugin,
+  paragraphNumbersPlugin,
+  refreshDirectParagraphs,
+  refreshFormatMarks,
+  refreshParagraphNumbers,
+  type LineMarks,
+} from './layoutMarks';
+import { textRevealPlugin } from './textRevealPlugin';
 import { findingRedrawKey } from './useFindingMarks';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 import './reviewMarks.css';
@@ -35,6 +47,8 @@ import type { MentionEntity } from '../vault/wikiLinks';
 export interface PluginDerived {
   /** Direct paragraphs: the look asks for them and the layout is the manuscript's. */
   directParagraphs: boolean;
+  /** The marks of lines after a line break and of direct-mode line blocks. */
+  lineMarks: LineMarks;
   /** The recent-edits session of this editor. */
   sessionKey: string;
   /** The host is putting in a text that did not come from typing. */
@@ -55,6 +69,8 @@ export interface PluginFeed {
   props(): MarkdownEditorProps;
   prefs(): EditorViewPrefs;
   derived(): PluginDerived;
+  /** Each new state of the find plugin, for the find bar's count. */
+  onFindState(state: FindState): void;
   /** The "[[" completion to draw under the caret, or nothing. */
   onWikiLinkCompletion(completion: WikiLinkCompletion | undefined): void;
 }
@@ -170,6 +186,14 @@ export const hostPlugins: readonly HostPluginRow[] = [
     extension: () => pluginExtension('dialogueParagraphs', dialogueParagraphsPlugin()),
   },
   {
+    key: 'textReveal',
+    extension: () => pluginExtension('textReveal', textRevealPlugin()),
+  },
+  {
+    key: 'find',
+    extension: (feed) => pluginExtension('find', findPlugin((state) => feed.onFindState(state))),
+  },
+  {
     key: 'paragraphReview',
     extension: ({ derived }) => pluginExtension('paragraphReview', keymap({ 'Mod-Enter': () => derived().reviewParagraph() })),
   },
@@ -193,7 +217,8 @@ export const hostPlugins: readonly HostPluginRow[] = [
         findingMarksPlugin(
           () => derived().findingSpec,
           () => derived().composing,
-          paragraphBlocks,
+          // In direct mode findings count lines joined, as the file numbers its paragraphs.
+          (doc) => paragraphBlocks(doc, { joinLines: derived().directParagraphs }),
         ),
       ),
     watch: ({ props }) => [findingRedrawKey(props().findingMarks)],
@@ -203,6 +228,38 @@ export const hostPlugins: readonly HostPluginRow[] = [
     key: 'typewriterScroll',
     extension: ({ props, prefs }) =>
       pluginExtension('typewriterScroll', typewriterScrollPlugin(() => prefs().typewriter && props().documentLayout === 'manuscript')),
+  },
+  {
+    key: 'formatMarks',
+    extension: ({ prefs }) => pluginExtension('formatMarks', formatMarksPlugin(() => prefs().formatMarks)),
+    watch: ({ prefs }) => [prefs().formatMarks],
+    refresh: refreshFormatMarks,
+  },
+  {
+    key: 'directParagraphs',
+    extension: ({ derived }) => pluginExtension('directParagraphs', directParagraphsPlugin(() => derived().lineMarks)),
+    watch: ({ derived }) => {
+      const { indent, gaps, blanks } = derived().lineMarks;
+      return [indent, gaps, blanks];
+    },
+    refresh: refreshDirectParagraphs,
+  },
+  {
+    key: 'markdownShortcuts',
+    extension: ({ props }) => pluginExtension('markdownShortcuts', markdownShortcutsPlugin(() => props().textEditMode === true)),
+  },
+  {
+    key: 'paragraphNumbers',
+    extension: ({ prefs, derived }) =>
+      pluginExtension(
+        'paragraphNumbers',
+        paragraphNumbersPlugin(
+          () => prefs().paragraphNumbers,
+          () => derived().directParagraphs,
+        ),
+      ),
+    watch: ({ prefs, derived }) => [prefs().paragraphNumbers, derived().directParagraphs],
+    refresh: refreshParagraphNumbers,
   },
   {
     // Drawn from the review's own redraw requests, so it watches nothing.

@@ -1,7 +1,7 @@
 import { commonText } from '../text/commonText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { summaryStale } from '../vault/episodeSummaries';
-import { historyDayLabel, historyTimeLabel } from '../workspace/historyText';
+import { historyDayLabel, historyTimeLabel } from '../workspace/historyWording';
 import { recentEditText } from '../workspace/recentEditText';
 import { documentHeaderText } from './documentHeaderText';
 

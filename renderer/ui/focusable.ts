@@ -49,3 +49,11 @@ export function isComposing(event: KeyboardEvent | { nativeEvent: KeyboardEvent 
   const native = 'nativeEvent' in event ? event.nativeEvent : event;
   return native.isComposing || native.keyCode === 229;
 }
+
+/** Whether the element is on the page and can be seen there. */
+export const shownOnPage = (element: Element): boolean => element.isConnected && visible(element);
+
+/** The first candidate that is present and shown, to take the focus when its owner goes away. */
+export function firstShownElement(candidates: readonly (HTMLElement | null | undefined)[]): HTMLElement | undefined {
+  return candidates.find((candidate): candidate is HTMLElement => candidate != null && shownOnPage(candidate));
+}

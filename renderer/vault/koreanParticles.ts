@@ -32,3 +32,18 @@ export function objectParticle(name: string): string {
   const final = hasFinalConsonant(name);
   return final === undefined ? '을(를)' : final ? '을' : '를';
 }
+
+const closingMarks = /[\s)\]}>」』〉》】"'”’]+$/;
+
+/**
+ * The particle "(으)로" after a name, by the last character read aloud: closing brackets and quotes
+ * are skipped, so "설정 (3)" reads its 3. Digits 0, 3 and 6 and Hangul with a final other than ㄹ
+ * take "으로"; other digits and Hangul take "로"; anything else gets both forms.
+ */
+export function directionParticle(name: string): string {
+  const last = name.replace(closingMarks, '').slice(-1);
+  if (/[0-9]/.test(last)) return /[036]/.test(last) ? '으로' : '로';
+  const final = finalConsonantIndex(last);
+  if (final === undefined) return '(으)로';
+  return final !== 0 && final !== 8 ? '으로' : '로';
+}

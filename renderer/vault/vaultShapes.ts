@@ -50,6 +50,8 @@ export interface ProjectSettings {
   plan?: WritingPlan;
   /** Counting and copy rules; read by the publishing side. */
   serialization?: Record<string, unknown>;
+  /** The work's display settings (manuscript and reference looks); read by the publishing side. */
+  display?: Record<string, unknown>;
   writing?: { language?: string; episodeNumbering?: boolean };
   writingKind?: string;
   stateAttributes?: StateAttribute[];

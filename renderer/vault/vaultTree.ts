@@ -19,9 +19,14 @@ export function withoutTrailingSlashes(folder: string): string {
 /** A folder path as folders are compared across systems: slashes, no trailing ones, lower case. */
 export const foldedPath = (path: string) => withoutTrailingSlashes(withSlashes(path)).toLowerCase();
 
+/** A file or folder name as the author reads it: without a final ".md" (any letter case). */
+export function displayName(name: string): string {
+  return name.replace(/\.md$/i, '');
+}
+
 /** The last path segment without a final ".md" (any letter case). */
 export function documentStem(relativePath: string): string {
-  return (relativePath.split(/[/\\]/).pop() ?? '').replace(/\.md$/i, '');
+  return displayName(relativePath.split(/[/\\]/).pop() ?? '');
 }
 
 /** Two paths name the same episode when their keys are equal. */

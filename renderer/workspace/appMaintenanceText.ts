@@ -1,7 +1,7 @@
 // Housekeeping messages of the workspace window: names, entry actions, moves, renumbering, trash, export,
 // cards, memos, summaries and a few status words.
 
-import { objectParticle } from '../vault/koreanParticles';
+import { directionParticle, objectParticle } from '../vault/koreanParticles';
 import { getUiLocale, type TextTable } from '../text/uiLocale';
 
 export type ExportFormat = 'html' | 'txt' | 'pdf' | 'epub' | 'docx' | 'hwpx';
@@ -76,7 +76,7 @@ const plural = (count: number, one: string, many: string) => `${count} ${count =
 export function koTrashRestored(name: string, renamed: boolean, historyLost: boolean): string {
   const history = historyLost ? ' 이전 기록은 돌아오지 않았습니다.' : '';
   if (!renamed) return `'${name}'${objectParticle(name)} 복원했습니다.${history}`;
-  return `같은 이름이 있어 '${name}'${/[036]$/.test(name) ? '으로' : '로'} 복원했습니다.${history}`;
+  return `같은 이름이 있어 '${name}'${directionParticle(name)} 복원했습니다.${history}`;
 }
 
 export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {

@@ -1,7 +1,7 @@
 // The editor lab: the browser tests reach the editor here on the studio's own build. Without a query
 // it offers the text conversions (the kit parses HTML with the browser's parser, as in a studio
 // window); with "?document=<path>" it mounts the editor on that document of the launch work,
-// saved through the document road.
+// saved through the document road ("&mode=direct" for direct paragraphs, "&text=plain" for plain-text writing).
 
 import { BlockNoteEditor } from '@blocknote/core';
 import { useState } from 'react';
@@ -45,7 +45,8 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
   const [value, setValue] = useState(opened?.content ?? '');
   follow(() => setValue(road.activeDocument()?.content ?? ''));
   const vault = road.vault.get();
-  const direct = new URLSearchParams(location.search).get('mode') === 'direct';
+  const query = new URLSearchParams(location.search);
+  const direct = query.get('mode') === 'direct';
   const [proposal, setProposal] = useState<LabProposal>();
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [commits, setCommits] = useState(0);
@@ -71,6 +72,7 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         vaultId={vault?.vaultId}
         documentPath={opened?.relativePath}
         documentLayout="manuscript"
+        textEditMode={query.get('text') === 'plain'}
         theme={matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}
         documentAppearance={{ ...defaultVaultDisplaySettings.manuscript, directParagraphs: direct }}
         onChange={save}

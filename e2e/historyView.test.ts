@@ -1,0 +1,101 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const character = '20-등장인물/정순 할머니.md';
+
+async function openFromTree(page: Page, path: string) {
+  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+  const folders = path.split('/').slice(0, -1);
+  for (let depth = 1; depth <= folders.length; depth += 1) {
+    const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  }
+  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
+}
+
+const slotOf = (page: Page, title: string) => page.getByRole('article', { name: title });
+const editorOf = (page: Page, title: string) => slotOf(page, title).locator('.blockEditorShell.ready .ProseMirror');
+const shots = process.env.MIRRAVOX_SHOTS;
+
+describe('history and trash in the studio window', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('saves an edit, reviews the earlier version in place of the text and restores it', async () => {
+    const file = join(studio.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const title = '02화 기억을 파는 가게';
+    await openFromTree(page, episode);
+    await editorOf(page, title).waitFor();
+    await editorOf(page, title).locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 새로 쓴 문장.');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
+
+    await slotOf(page, title).getByRole('button', { name: '이전 기록' }).click();
+    const list = page.getByRole('region', { name: '이전 기록' });
+    const first = list.locator('button[data-checkpoint-id]').first();
+    await first.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-checkpoint-id'))).toBe(true);
+    await first.click();
+    const review = page.getByRole('region', { name: /버전$/ });
+    await review.getByRole('tab', { name: '현재 글과 비교' }).click();
+    await review.locator('.historyCompare').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'history-compare-1280.png') });
+    await review.getByRole('button', { name: '이 내용으로 복원' }).click();
+    await expect.poll(() => readFile(file, 'utf8')).toBe(before);
+    await page.getByText('이전 기록을 복원했습니다.', { exact: false }).waitFor();
+    expect(await list.count()).toBe(0);
+    await editorOf(page, title).waitFor();
+    await context.close();
+  });
+
+  it('opens the history from the tree for another document, and closes it with Escape', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page, '02화 기억을 파는 가게').waitFor();
+    const row = page.locator(`[role="treeitem"][data-path="${character}"] > .treeRow`);
+    await openFromTree(page, '20-등장인물/강도윤.md');
+    await row.click({ button: 'right' });
+    await page.getByRole('menuitem', { name: '이전 기록…' }).click();
+    const list = page.getByRole('region', { name: '이전 기록' });
+    await list.getByText('이전 기록이 없습니다.').waitFor();
+    await editorOf(page, '정순 할머니').waitFor();
+    await list.getByRole('button', { name: '이전 기록 닫기' }).focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => list.count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['light', 1280, 800],
+    ['dark', 1280, 800],
+    ['light', 800, 760],
+    ['dark', 700, 760],
+  ] as const)('shows the trash from the work heading in %s at %i×%i', async (colorScheme, width, height) => {
+    const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme, reducedMotion: 'reduce' });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, episode);
+    await editorOf(page, '02화 기억을 파는 가게').waitFor();
+    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: '이전 기록' }).click();
+    const first = page.getByRole('region', { name: '이전 기록' }).locator('button[data-checkpoint-id]').first();
+    await first.click();
+    await page.getByRole('region', { name: /버전$/ }).locator('.historyBody').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, `history-${colorScheme}-${width}.png`) });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('region', { name: /버전$/ }).count()).toBe(0);
+    await page.getByRole('button', { name: '휴지통', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '휴지통' });
+    await dialog.getByText('휴지통이 비어 있습니다.').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, `trash-${colorScheme}-${width}.png`) });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { imageCopyDisabledReason, imageInsertBlockedReason } from './imageChecks';
+import { shrinkImage, type ImageLoaders } from './shrinkImage';
+
+describe('image checks', () => {
+  it.each([
+    ['.mirravox/assets/imported/a.WEBP', 'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.'],
+    ['.mirravox/assets/imported/a.gif', 'WEBP, GIF 이미지는 복사할 수 없습니다. PNG나 JPG 이미지만 복사할 수 있습니다.'],
+    ['.mirravox/assets/imported/a.png', undefined],
+  ])('copying %s', (path, reason) => expect(imageCopyDisabledReason(path, 'ko-KR')).toBe(reason));
+
+  const open = { documentOpen: true, readOnly: false, editorShown: true, proposalActive: false };
+  it.each([
+    [open, undefined],
+    [{ ...open, documentOpen: false, readOnly: true }, 'Open a document to insert the image into first.'],
+    [{ ...open, readOnly: true, editorShown: false }, 'Images cannot be added to a published version.'],
+    [{ ...open, editorShown: false, proposalActive: true }, 'Images can only be inserted into a document that is open in the editor.'],
+    [{ ...open, proposalActive: true }, 'Images cannot be inserted while you are reviewing an edit proposal.'],
+  ])('inserting into %j', (state, reason) => expect(imageInsertBlockedReason(state, 'en-US')).toBe(reason));
+});
+
+describe('shrinking a picture', () => {
+  const loaders = (width: number, height: number, drawn: string | null = 'data:small') => {
+    const draws: [number, number][] = [];
+    const fake: ImageLoaders<{ width: number; height: number }> = {
+      load: async () => ({ width, height }),
+      draw: (_, w, h) => {
+        draws.push([w, h]);
+        return drawn ?? undefined;
+      },
+    };
+    return { fake, draws };
+  };
+
+  it('draws the longest side down to the limit, rounding to whole pixels', async () => {
+    const { fake, draws } = loaders(1000, 333);
+    expect(await shrinkImage('data:big', 160, fake)).toBe('data:small');
+    expect(draws).toEqual([[160, 53]]);
+  });
+
+  it.each([
+    ['small enough', 120, 80, 'data:small'],
+    ['a side of 0', 0, 400, 'data:small'],
+    ['drawing gives nothing', 800, 600, null],
+  ])('keeps the source when %s', async (_, width, height, drawn) => {
+    expect(await shrinkImage('data:source', 160, loaders(width, height, drawn).fake)).toBe('data:source');
+  });
+});
