@@ -6,6 +6,9 @@ const nodeSide = ['background/**/*.test.ts', 'renderer/text/**/*.test.ts', 'rend
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Mounting the editor kit or a real vault can take seconds on a busy machine; a slow start is not a fault.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

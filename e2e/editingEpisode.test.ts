@@ -7,6 +7,11 @@ import { openStudioPage, studioInBrowser } from './harness';
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
 async function openEpisodeFromTree(page: Page) {
+  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+  await rail.waitFor();
+  // In a narrow window the tree is a drawer, opened from the rail.
+  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+    await rail.getByRole('button', { name: '목록' }).click();
   await page.getByRole('tree', { name: '작품 파일' }).waitFor();
   const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
   if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();

@@ -7,8 +7,17 @@ import { openStudioPage, studioInBrowser } from './harness';
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const character = '20-등장인물/정순 할머니.md';
 
-async function openFromTree(page: Page, path: string) {
+/** The tree, opened from the rail where the window is narrow enough to keep it in a drawer. */
+async function showTree(page: Page) {
+  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+  await rail.waitFor();
+  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+    await rail.getByRole('button', { name: '목록' }).click();
   await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+}
+
+async function openFromTree(page: Page, path: string) {
+  await showTree(page);
   const folders = path.split('/').slice(0, -1);
   for (let depth = 1; depth <= folders.length; depth += 1) {
     const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);
@@ -79,7 +88,11 @@ describe('history and trash in the studio window', () => {
     ['light', 800, 760],
     ['dark', 700, 760],
   ] as const)('shows the trash from the work heading in %s at %i×%i', async (colorScheme, width, height) => {
-    const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme, reducedMotion: 'reduce' });
+    const context = await studio.browser.newContext({
+      viewport: { width, height },
+      colorScheme,
+      reducedMotion: 'reduce',
+    });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
     await editorOf(page, '02화 기억을 파는 가게').waitFor();
@@ -90,6 +103,7 @@ describe('history and trash in the studio window', () => {
     if (shots) await page.screenshot({ path: join(shots, `history-${colorScheme}-${width}.png`) });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('region', { name: /버전$/ }).count()).toBe(0);
+    await showTree(page);
     await page.getByRole('button', { name: '휴지통', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '휴지통' });
     await dialog.getByText('휴지통이 비어 있습니다.').waitFor();

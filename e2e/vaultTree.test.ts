@@ -85,9 +85,16 @@ describe('the vault tree in the launched work', () => {
   ] as const)('draws the work view in %s at %i×%i', async (colorScheme, width, height) => {
     const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    // Below 1200 px the tree is a drawer, opened from the rail and closed by opening a document.
+    const showTree = async () => {
+      if (width < 1200)
+        await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
+      await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    };
+    await showTree();
     await lineOf(page, '20-등장인물/윤서하.md').click();
     await page.getByRole('article', { name: '윤서하' }).waitFor();
+    await showTree();
     const box = await page.locator('.plainWorkSide').boundingBox();
     expect(box?.width).toBeGreaterThan(200);
     // The menu opened near the window's bottom edge is drawn wholly inside it.

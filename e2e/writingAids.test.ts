@@ -11,7 +11,7 @@ const editorOf = (page: Page) => slotOf(page).locator('.blockEditorShell.ready .
 describe('the writing aids in the studio window', () => {
   const studio = studioInBrowser({ sampleWork: true });
 
-  it('curls straight quotes typed in Korean dialogue and completes a character link, saving exactly that text', async () => {
+  it('curls straight quotes typed in Korean dialogue, completes a character link and saves exactly that text; the privacy screen follows the caret', async () => {
     const file = join(studio.work, episode);
     const before = await readFile(file, 'utf8');
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -31,6 +31,7 @@ describe('the writing aids in the studio window', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('"어디 가요?" 하고 [[강');
     await slotOf(page).getByRole('listbox', { name: '링크 제안' }).getByRole('option', { name: '강도윤' }).waitFor();
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'link-suggestions.png') });
     await page.keyboard.press('Enter');
     await expect.poll(() => slotOf(page).getByRole('listbox', { name: '링크 제안' }).count()).toBe(0);
     await page.keyboard.type('에게 물었다.');
@@ -38,6 +39,11 @@ describe('the writing aids in the studio window', () => {
     const expected = before.replace('서랍을 열었다.\n', '서랍을 열었다.\n\n“어디 가요?” 하고 [[강도윤]]에게 물었다.\n');
     expect(expected).not.toBe(before);
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(expected);
+
+    // The privacy screen, measured as drawn: two one-line paragraphs above the caret's stay legible.
+    await slotOf(page).getByRole('button', { name: '엿보기 방지', exact: true }).click();
+    const hidden = editorOf(page).locator('[data-privacy-hidden="true"]');
+    await expect.poll(() => hidden.allTextContents()).toEqual(['영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.']);
     await context.close();
   });
 });

@@ -12,6 +12,11 @@ export interface AppServices {
 export function appRequestHandlers(services: AppServices): Record<string, RequestHandler> {
   return {
     'app:get-version': () => services.version,
+    // A studio run from its checkout has no updater: it says so rather than refusing the calls.
+    'app:get-update-state': () => ({ status: 'none' }),
+    'app:update-required': () => undefined,
+    'app:check-for-update': () => ({ status: 'unavailable' }),
+    'app:install-update': () => ({ ok: false, reason: 'not-ready' }),
     [uploadImportChannel]: (_context, path, bytes) => services.uploads.receive(path, bytes),
   };
 }

@@ -8,7 +8,16 @@ export interface StoredProject {
 }
 
 const textFields = ['name', 'locale', 'templateId', 'kind', 'author', 'writingKind'] as const;
-const recordFields = ['plan', 'serialization', 'writing', 'statusWindow', 'kindLabels'] as const;
+const recordFields = [
+  'plan',
+  'serialization',
+  'writing',
+  'statusWindow',
+  'kindLabels',
+  'display',
+  'listing',
+  'series',
+] as const;
 const listFields = ['stateAttributes', 'genrePackLabels'] as const;
 
 function textRecord(value: unknown): Record<string, string> | undefined {

@@ -31,6 +31,14 @@ import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
 import { setWorkAuthor } from './workIdentity';
+import {
+  checkedSeries,
+  mergeWritingSettings,
+  setKindLabel,
+  setProjectRecord,
+  setWorkSeries,
+  setWritingPlan,
+} from './projectWrites';
 import { importVaultImage, readVaultImage } from './workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 
@@ -163,6 +171,19 @@ export function vaultRequestHandlers(
       return vault;
     },
     'vault:set-author': changing((work, fields) => setWorkAuthor(work, fields.author), 'snapshot'),
+    'vault:save-display-settings': changing(
+      (work, fields) => setProjectRecord(work, 'display', fields.settings),
+      'snapshot',
+    ),
+    'vault:set-serialization-settings': changing(
+      (work, fields) => setProjectRecord(work, 'serialization', fields.settings),
+      'snapshot',
+    ),
+    'vault:set-work-listing': changing((work, fields) => setProjectRecord(work, 'listing', fields.listing), 'snapshot'),
+    'vault:set-writing-settings': changing((work, fields) => mergeWritingSettings(work, fields.settings), 'snapshot'),
+    'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
+    'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
+    'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),
     'vault:create-documents': changing(async (work, fields) => ({
       relativePaths: await createDocuments(work, fields.documents),
     })),

@@ -24,7 +24,7 @@ describe('workspace projects', () => {
     const essay = await work(join(root, 'essay'), {
       name: '산문집',
       writingKind: 'nonfiction',
-      seriesId: 's1',
+      series: { id: 's1', name: '산문 연작' },
       serialization: { platform: 'naver' },
     });
     const plain = await work(join(root, 'plain'), { serialization: { platform: 'elsewhere' } });

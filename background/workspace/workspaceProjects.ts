@@ -24,10 +24,9 @@ async function isFolder(path: string): Promise<boolean> {
 const platformOf = (project: ProjectSettings): SerialPlatform | undefined =>
   serialPlatforms.find((item) => item === project.serialization?.platform);
 
-// Kept by the series settings beside the fields the project record names.
 function seriesOf(project: ProjectSettings): string | undefined {
-  const { seriesId } = project as { seriesId?: unknown };
-  return typeof seriesId === 'string' && seriesId !== '' ? seriesId : undefined;
+  const id: unknown = project.series?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /**

@@ -12,6 +12,10 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import { wikiLinkTargets } from '../workspace/linkTargets';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
+import { appShellText } from '../navigation/appShellText';
+import { episodeLabels } from '../publishing/episodeLabels';
+import { episodeStageKind } from '../vault/vaultSnapshot';
+import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -80,6 +84,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
+  const sideDocument = root.sideDocument();
+  const splitPath = values.splitView && 'path' in values.splitView ? values.splitView.path : undefined;
+  // A split kept from the last session reads its document once the work is open.
+  useEffect(() => {
+    if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
+  }, [root, splitPath, vaultId]);
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const work: PlainWorkViewRoot = {
@@ -98,6 +108,29 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             kind: 'failure',
           }),
         ),
+    openBeside: (relativePath) => void root.openBeside(relativePath),
+    split: {
+      vault: values.vault,
+      inputRules,
+      theme,
+      linkTargets,
+      splitView: values.splitView,
+      setSplitView: (next) => root.cells.splitView.set(next),
+      sideSaveState: values.sideSaveState,
+      activeEditorPane: root.cells.activeEditorPane,
+      activeDocument,
+      sideDocument,
+      sideValue: sideDocument?.content,
+      sideReadOnly: root.sidePaneReadOnly(),
+      updateSide: root.updateSideDocument,
+      closeSplit: () => void root.closeSplit(),
+      swapSplit: () => void root.swapSplit(),
+      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), uiLocale).readOnly,
+      sideShown: values.splitView !== undefined,
+      documentInFront: activeDocument !== undefined,
+      saveLabels: documentActionsText[uiLocale].saveState,
+      plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+    },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(
       root,

@@ -152,6 +152,7 @@ export function EditorSlot({
             vaultId={vaultId}
             documentPath={path}
             documentLayout={layout}
+            episodeDraft={layout === 'manuscript' && entry.published !== true}
             documentAppearance={appearance}
             textEditMode={layout === 'manuscript' && textEditModeOn(project)}
             theme={edited.theme}

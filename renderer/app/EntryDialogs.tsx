@@ -8,6 +8,7 @@ import { MoveToFolderDialog } from '../ui/MoveToFolderDialog';
 import { NewEpisodeDialog } from '../ui/NewEpisodeDialog';
 import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
 import { resolveWritingKind } from '../vault/writingKinds';
+import { documentStem } from '../vault/vaultTree';
 import { moveTargetCreationFolders } from '../workspace/creationFolders';
 import { closedEntryDialog } from '../workspace/entryActions';
 import { entryLocationFolders, trashKeepsCopy } from '../workspace/entryDialogChoices';
@@ -109,7 +110,7 @@ export function EntryDialogs({
   if (moveRequest)
     return (
       <MoveToFolderDialog
-        name={moveRequest.entry.name.replace(/\.md$/i, '')}
+        name={documentStem(moveRequest.entry.name)}
         folders={moveTargetCreationFolders(entries, moveRequest.entry, operations.chaptersFolder(), locale)}
         busy={moveRequest.busy}
         error={moveRequest.error}
@@ -122,7 +123,7 @@ export function EntryDialogs({
     return (
       <ConfirmDialog
         title={words.action}
-        subject={publishRequest.name.replace(/\.md$/i, '')}
+        subject={documentStem(publishRequest.name)}
         message={publishText[locale].flow[flow].actionText}
         confirmLabel={words.action}
         onCancel={operations.closePublish}

@@ -18,6 +18,9 @@ import { EditorSlot, type SlotEditing } from './EditorSlot';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
+import { WorkShell, type ShellSplit } from './WorkShell';
+import { appShellText } from '../navigation/appShellText';
+import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
@@ -36,6 +39,16 @@ import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
 const sidebarShortcuts = ['search-work', 'tree-filter', 'tree-reveal'] as const;
+
+// The home, plot tabs, references, reviews and the story graph come with their own views.
+const nothingCovering: Omit<MainAreaState, 'activeTabTitle'> = {
+  homeShown: false,
+  plotTab: undefined,
+  genreReferenceTitle: undefined,
+  documentChangesReview: false,
+  plotReview: false,
+  storyGraph: false,
+};
 
 export type PlainWorkViewBridge = PlainWorkBridge & {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
@@ -63,6 +76,9 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
+  /** The editor column's second pane and the way to open a document in it. */
+  split?: ShellSplit;
+  openBeside?(relativePath: string): void;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -136,149 +152,174 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const history = root?.history;
   const openDocumentNow = root?.openDocumentNow;
   const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
-  return (
-    <div className="plainWork">
-      <div className="plainWorkSide">
-        <header className="plainWorkHeader">
-          <h1 className="plainWorkTitle">{workTitle(work)}</h1>
-          <p className="plainWorkMeta">
-            {[author ? words.byAuthor(author) : undefined, words.documents(treeFiles(entries).length)]
-              .filter(Boolean)
-              .join(' · ')}
-            {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
-          </p>
-          {history ? (
-            <IconButton
-              icon="trash"
-              className="plainWorkTrash"
-              label={appDialogsText[locale].trash.title}
-              onClick={history.openTrash}
-            />
-          ) : null}
-        </header>
-        {renderVaultSidebar({
-          vaultPaneVisible: true,
-          vault: work,
-          chaptersFolder: chaptersFolderFor(work.project),
-          genreReferences: genre.references,
-          uiLocale: locale,
-          saveState: root?.editing?.saveState ?? 'saved',
-          selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
-          activeDocument: active,
-          treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
-          refreshVaultTree: commands
-            ? () => void commands.operations.refresh()
-            : () => {
-                setRefreshing(true);
-                void refreshWorkWith(deps).finally(() => setRefreshing(false));
-              },
+  const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
+    <div className="plainWorkSide">
+      <header className="plainWorkHeader">
+        <h1 className="plainWorkTitle">{workTitle(work)}</h1>
+        <p className="plainWorkMeta">
+          {[author ? words.byAuthor(author) : undefined, words.documents(treeFiles(entries).length)]
+            .filter(Boolean)
+            .join(' · ')}
+          {readOnly ? <span className="treeBadge">{words.readOnly}</span> : null}
+        </p>
+        {history ? (
+          <IconButton
+            icon="trash"
+            className="plainWorkTrash"
+            label={appDialogsText[locale].trash.title}
+            onClick={history.openTrash}
+          />
+        ) : null}
+      </header>
+      {renderVaultSidebar({
+        vaultPaneVisible: true,
+        vaultPaneIsDrawer: drawer.isDrawer,
+        closeDrawerAfterOpen: drawer.close,
+        vault: work,
+        chaptersFolder: chaptersFolderFor(work.project),
+        genreReferences: genre.references,
+        uiLocale: locale,
+        saveState: root?.editing?.saveState ?? 'saved',
+        selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
+        activeDocument: active,
+        treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
+        refreshVaultTree: commands
+          ? () => void commands.operations.refresh()
+          : () => {
+              setRefreshing(true);
+              void refreshWorkWith(deps).finally(() => setRefreshing(false));
+            },
+        ...(commands && !readOnly
+          ? {
+              beginNewDocument: () => commands.operations.beginNewDocument(treeView),
+              beginEntryAction: (action, entry) => void commands.operations.begin(action, entry),
+            }
+          : {}),
+        treeCommand,
+        setTreeCommand,
+        sidebarMode,
+        setSidebarMode,
+        treeView,
+        setTreeView,
+        treeExpandedByVault: { [work.vaultId]: expandedPaths },
+        setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
+        navigation,
+        setNavigation,
+        quickListCollapsed,
+        setQuickListCollapsed,
+        setSelectedVaultEntry: select,
+        // The editor's text reveal is its host's; until then a match opens its document.
+        openSearchMatch: (path, _target, newTab) => {
+          const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
+          if (entry) open(entry, newTab);
+        },
+        searchVaultText: (request) => bridge.searchVaultText(request),
+        searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
+        moveTargetsCacheRef,
+        tree: {
+          ...genre.tree,
+          activePath,
+          selectedPath,
+          onSelectEntry: select,
+          onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
+          onOpenFileInNewTab: (entry) => open(entry, true),
+          onOpenFileBeside: root?.openBeside
+            ? (entry) => {
+                drawer.close();
+                root.openBeside?.(entry.relativePath);
+              }
+            : undefined,
+          reorderable: rules.reorderable,
+          reorderBusy,
+          onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
+          onReorderTo: readOnly
+            ? undefined
+            : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
+          onMoveTo: readOnly
+            ? undefined
+            : (entry, folder) =>
+                void (commands ? commands.operations.moveTo(entry, folder) : moveEntryToWith(deps, entry, folder)),
+          onShelve: readOnly
+            ? undefined
+            : (entry, mode) =>
+                void (commands ? commands.operations.shelve(entry, mode) : shelveEntryWith(deps, entry, mode)),
           ...(commands && !readOnly
             ? {
-                beginNewDocument: () => commands.operations.beginNewDocument(treeView),
-                beginEntryAction: (action, entry) => void commands.operations.begin(action, entry),
+                onEntryAction: (entry, action) => void commands.operations.begin(action, entry),
+                onMoveRequest: commands.operations.requestMove,
+                episodeRole: commands.operations.episodeRole,
+                onPublish: commands.operations.requestPublish,
               }
             : {}),
-          treeCommand,
-          setTreeCommand,
-          sidebarMode,
-          setSidebarMode,
-          treeView,
-          setTreeView,
-          treeExpandedByVault: { [work.vaultId]: expandedPaths },
-          setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
-          navigation,
-          setNavigation,
-          quickListCollapsed,
-          setQuickListCollapsed,
-          setSelectedVaultEntry: select,
-          // The editor's text reveal is its host's; until then a match opens its document.
-          openSearchMatch: (path, _target, newTab) => {
-            const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
-            if (entry) open(entry, newTab);
-          },
-          searchVaultText: (request) => bridge.searchVaultText(request),
-          searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
-          moveTargetsCacheRef,
-          tree: {
-            ...genre.tree,
-            activePath,
-            selectedPath,
-            onSelectEntry: select,
-            onOpenFile: (entry, event) => open(entry, dispositionFrom(event) === 'new-tab'),
-            onOpenFileInNewTab: (entry) => open(entry, true),
-            reorderable: rules.reorderable,
-            reorderBusy,
-            onReorder: readOnly ? undefined : (entry, direction) => void reorderEntryWith(deps, entry, direction),
-            onReorderTo: readOnly
-              ? undefined
-              : (entry, target, position) => void reorderEntryToWith(deps, entry, target, position),
-            onMoveTo: readOnly
-              ? undefined
-              : (entry, folder) =>
-                  void (commands ? commands.operations.moveTo(entry, folder) : moveEntryToWith(deps, entry, folder)),
-            onShelve: readOnly
-              ? undefined
-              : (entry, mode) =>
-                  void (commands ? commands.operations.shelve(entry, mode) : shelveEntryWith(deps, entry, mode)),
-            ...(commands && !readOnly
-              ? {
-                  onEntryAction: (entry, action) => void commands.operations.begin(action, entry),
-                  onMoveRequest: commands.operations.requestMove,
-                  episodeRole: commands.operations.episodeRole,
-                  onPublish: commands.operations.requestPublish,
-                }
-              : {}),
-            documentActions:
-              history && openDocumentNow
-                ? [
-                    historyDocumentAction({
-                      activePath,
-                      openDocument: openDocumentNow,
-                      openHistory: history.open,
-                      openActiveHistory: history.open,
-                    }),
-                  ]
-                : undefined,
-            onDocumentAiReferenceChange: readOnly
-              ? undefined
-              : (entry, value) => void changeAiReferenceWith(deps, entry, value),
-          },
-        })}
-      </div>
-      <section className={history?.shownFor ? 'plainWorkMain plainWorkWithHistory' : 'plainWorkMain'}>
-        {failure ? (
-          <div className="plainWorkNotice">
-            <InlineNotice tone="error">{failure}</InlineNotice>
-            <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
-          </div>
-        ) : null}
-        {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
-        {genre.view ?? (active ? (
-          <EditorSlot
-            hidden={reviewing}
-            onOpenHistory={history && !/\.canvas$/i.test(active.name) ? history.open : undefined}
-            vaultId={work.vaultId}
-            entry={active}
-            revision={work}
-            readOnly={readOnly}
-            readDocument={bridge.readVaultDocument}
-            editing={root?.editing}
-            work={work}
-            onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
-          />
-        ) : (
-          <div className="plainWorkWelcome">
-            <EmptyState variant="panel" title={words.chooseDocument}>
-              {words.chooseDocumentHint}
-            </EmptyState>
-          </div>
-        ))}
-      </section>
-      {history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : null}
+          documentActions:
+            history && openDocumentNow
+              ? [
+                  historyDocumentAction({
+                    activePath,
+                    openDocument: openDocumentNow,
+                    openHistory: history.open,
+                    openActiveHistory: history.open,
+                  }),
+                ]
+              : undefined,
+          onDocumentAiReferenceChange: readOnly
+            ? undefined
+            : (entry, value) => void changeAiReferenceWith(deps, entry, value),
+        },
+      })}
+    </div>
+  );
+  const editor = (
+    <div className={history?.shownFor ? 'plainWorkMain plainWorkWithHistory' : 'plainWorkMain'}>
+      {failure ? (
+        <div className="plainWorkNotice">
+          <InlineNotice tone="error">{failure}</InlineNotice>
+          <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
+        </div>
+      ) : null}
+      {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
+      {genre.view ?? (active ? (
+        <EditorSlot
+          hidden={reviewing}
+          onOpenHistory={history && !/\.canvas$/i.test(active.name) ? history.open : undefined}
+          vaultId={work.vaultId}
+          entry={active}
+          revision={work}
+          readOnly={readOnly}
+          readDocument={bridge.readVaultDocument}
+          editing={root?.editing}
+          work={work}
+          onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
+        />
+      ) : (
+        <div className="plainWorkWelcome">
+          <EmptyState variant="panel" title={words.chooseDocument}>
+            {words.chooseDocumentHint}
+          </EmptyState>
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <>
+      <WorkShell
+        work={work}
+        sidebar={sidebar}
+        editor={editor}
+        currentPlace={currentPlaceOf(
+          { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
+          locale,
+        )}
+        onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+        sidebarMode={sidebarMode}
+        sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+        split={root?.split}
+        right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
+      />
       {history ? <WorkTrash history={history} /> : null}
       {commands ? (
         <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
       ) : null}
-    </div>
+    </>
   );
 }

@@ -344,6 +344,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       selection: () => host.sourceSelection(),
       text: () => host.text(),
       caretBlockEnd: () => host.caretBlockEnd(),
+      directParagraphs: () => directParagraphsOn(latest.current),
     },
     props.readOnly === true,
   );

@@ -41,6 +41,8 @@ export interface FindingSource {
   text: () => string;
   /** File offset where the caret's block ends in the source. */
   caretBlockEnd: () => number | undefined;
+  /** Direct paragraph mode: findings count lines joined, as the file numbers its paragraphs. */
+  directParagraphs: () => boolean;
 }
 
 /** What the marks are drawn from: a change of any of it asks the plugin to draw anew. */
@@ -120,7 +122,7 @@ export function useFindingMarks(inputs: ReviewInputs, source: FindingSource, rea
     const view = source.view();
     const fix = specRef.current?.fix;
     if (!view || !source.editable() || !fix) return [];
-    const blocks = paragraphBlocks(view.state.doc);
+    const blocks = paragraphBlocks(view.state.doc, { joinLines: source.directParagraphs() });
     const edits = indexes.flatMap((index) => {
       const finding = findingOf(index);
       if (finding?.suggestion === undefined) return [];
@@ -177,7 +179,7 @@ export function useFindingMarks(inputs: ReviewInputs, source: FindingSource, rea
       const view = source.view();
       const finding = findingOf(index);
       if (!view || !finding || !specRef.current?.fix || finding.suggestion === undefined) return false;
-      const place = locateFinding(paragraphBlocks(view.state.doc), finding);
+      const place = locateFinding(paragraphBlocks(view.state.doc, { joinLines: source.directParagraphs() }), finding);
       if (place?.kind !== 'quote' || !typeable(finding, place)) return false;
       return applyEdit(index, { from: place.from, to: place.to, text: finding.suggestion });
     },

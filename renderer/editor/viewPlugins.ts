@@ -51,9 +51,12 @@ function lineHeightOf(element: Element | null | undefined): number | undefined {
 export function measureLines(view: EditorView | undefined, count: number, anchor: number): number[] {
   const drawn = view?.dom.isConnected ? Array.from(view.dom.querySelectorAll('.bn-block')) : [];
   if (drawn.length !== count) return new Array<number>(count).fill(1);
-  const contentOf = (block: Element) => block.querySelector(':scope > .bn-block-content');
-  const anchorText = contentOf(drawn[anchor]!)?.querySelector('.bn-inline-content');
-  const lineHeight = lineHeightOf(anchorText) ?? lineHeightOf(view?.dom) ?? fallbackLineHeight;
+  // The text itself where there is some: the block's spacing is no line of its own.
+  const contentOf = (block: Element) => {
+    const content = block.querySelector(':scope > .bn-block-content');
+    return content?.querySelector('.bn-inline-content') ?? content;
+  };
+  const lineHeight = lineHeightOf(contentOf(drawn[anchor]!)) ?? lineHeightOf(view?.dom) ?? fallbackLineHeight;
   return drawn.map((block) => Math.max(1, Math.round((contentOf(block)?.getBoundingClientRect().height ?? 0) / lineHeight)));
 }
 

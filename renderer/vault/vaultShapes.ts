@@ -40,6 +40,22 @@ export interface KindLabels {
 /** A name per interface locale. */
 export type LocaleNames = Partial<Record<string, string>>;
 
+/** The per-work writing settings, each absent when not set. */
+export interface WorkWritingSettings {
+  language?: string;
+  episodeNumbering?: boolean;
+  writingApproach?: string;
+  foreshadowingTrackerAuto?: boolean;
+}
+
+/** The series a work belongs to. */
+export interface WorkSeries {
+  id: string;
+  name: string;
+}
+
+export const SERIES_NAME_MAX_LENGTH = 60;
+
 export interface ProjectSettings {
   name?: string;
   locale?: string;
@@ -50,9 +66,12 @@ export interface ProjectSettings {
   plan?: WritingPlan;
   /** Counting and copy rules; read by the publishing side. */
   serialization?: Record<string, unknown>;
+  writing?: WorkWritingSettings;
   /** The work's display settings (manuscript and reference looks); read by the publishing side. */
   display?: Record<string, unknown>;
-  writing?: { language?: string; episodeNumbering?: boolean };
+  /** What the work's listing shows of it (tagline, description, tags and the like). */
+  listing?: Record<string, unknown>;
+  series?: WorkSeries;
   writingKind?: string;
   stateAttributes?: StateAttribute[];
   statusWindow?: StatusWindow;

@@ -6,6 +6,7 @@ import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { parentPathOf } from '../ui/treeRows';
 import { shelvedFolderName, unshelvedDirectory } from '../vault/documentClasses';
 import type { VaultEntry } from '../vault/vaultEntry';
+import { documentStem } from '../vault/vaultTree';
 import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
 import { runPublishFlow } from '../publishing/publishFlow';
 import { publishText } from '../publishing/publishText';
@@ -97,7 +98,7 @@ async function moveFile(
 /** Why a move failed: a taken name says which, else the background's words, else the general failure. */
 export function moveErrorMessage(error: unknown, fileName: string, locale: UiLocale): string {
   const texts = appMaintenanceText[locale].move;
-  const name = fileName.replace(/\.md$/i, '');
+  const name = documentStem(fileName);
   return ipcErrorCode(error) === 'entry_name_taken'
     ? texts.nameTaken(name)
     : koreanIpcErrorMessage(error, texts.failed(name), locale);
