@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MarkdownEditor } from '../editor/MarkdownEditor';
 import { aiReferenceText } from '../navigation/aiReferenceText';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { Menu, MenuItem } from '../ui/Menu';
 import { InlineNotice, PanelHeader } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
@@ -108,6 +109,8 @@ export function GenreReferenceDocument({
             vaultId={vaultId}
             documentPath={genreReferenceVirtualPath(reference)}
             editSessionKey={`genre-reference:${reference.id}`}
+            documentLayout="reference"
+            documentAppearance={defaultVaultDisplaySettings.reference}
             theme={theme}
             readOnly
             onChange={nothing}
