@@ -9,16 +9,8 @@ import { genreReferencePath, isGenreReferencePath } from '../vault/documentClass
 import { aiReferenceValues, type AiReference } from '../vault/frontMatter';
 import { genreReferencesText } from './genreReferencesText';
 import './panes.css';
-
-/** A genre reference as the work lists it. */
-export interface GenreReference {
-  id: string;
-  title: string;
-  packId: string;
-  packName: string;
-  relativePath: string;
-  aiValue: AiReference;
-}
+import type { GenreReference } from '../vault/vaultShapes';
+export type { GenreReference };
 
 export interface GenreReferenceReader {
   readGenreReference(vaultId: string, id: string): Promise<{ content: string }>;
