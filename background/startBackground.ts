@@ -16,6 +16,7 @@ import { createSearchService } from './search/searchService';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
@@ -86,6 +87,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     {
       ...appRequestHandlers(app),
       ...vaultRequestHandlers(vault, search),
+      ...seriesRequestHandlers(createSeriesStore(options.dataFolder, vault.registry)),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),

@@ -112,6 +112,27 @@ describe('work-wide settings saved by the background', () => {
     expect(await readFile(projectFile(), 'utf8')).toBe(before);
   });
 
+  it('lists the works of a series in the stored order and takes only a permutation of them', async () => {
+    const bridge = node!.bridge;
+    await bridge.useDefaultWorkspaceFolder();
+    const second = await bridge.createVault({ projectName: '둘째 권', templateId: 'web-novel' });
+    const moon = { id: 's-moon', name: '달빛 연작' };
+    await bridge.setVaultSeries({ vaultId, series: moon });
+    await bridge.setVaultSeries({ vaultId: second.vaultId, series: moon });
+    const names = (list: { id: string; members: { vaultId: string; name: string }[] }[]) =>
+      list.find((entry) => entry.id === moon.id)?.members.map((member) => member.vaultId);
+    const listed = await bridge.listSeries();
+    expect(listed.find((entry: { id: string }) => entry.id === moon.id)?.name).toBe('달빛 연작');
+    const [first, other] = names(listed)!;
+    expect(new Set([first, other])).toEqual(new Set([vaultId, second.vaultId]));
+    for (const order of [[first], [first, first], [first, other, 'v-x'], 'all'])
+      await expect(bridge.reorderSeriesMembers(moon.id, order)).rejects.toThrow(userErrorMessage('request_invalid'));
+    expect(names(await bridge.reorderSeriesMembers(moon.id, [other, first]))).toEqual([other, first]);
+    expect(names(await bridge.listSeries())).toEqual([other, first]);
+    await bridge.setVaultSeries({ vaultId: second.vaultId });
+    expect(names(await bridge.listSeries())).toEqual([vaultId]);
+  });
+
   it('answers as a studio without an updater', async () => {
     const bridge = node!.bridge;
     expect(await bridge.getUpdateState()).toEqual({ status: 'none' });

@@ -223,8 +223,8 @@ describe('loopback host', () => {
       importFilePath: () => '',
     });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.listSeries()).rejects.toThrow(
-      /^Error invoking remote method 'series:list': Error: .*series:list/,
+    await expect(bridge.listSkills()).rejects.toThrow(
+      /^Error invoking remote method 'skills:list': Error: .*skills:list/,
     );
     transport.close();
   });

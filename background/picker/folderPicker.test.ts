@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, realpath, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeFrame, pickerChannels, type FolderListing, type WindowKind } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { createWindowRegistry, type WindowRecord, type WindowRegistry } from '../bridge/windowRegistry';
@@ -129,11 +129,16 @@ describe('folder picks', () => {
   });
 
   describe('a pick nobody takes', () => {
+    // The picker's own clock is faked, so a busy machine cannot move a pick past its time.
     beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       picker.close();
       picker = createFolderPicker({ windows, homeFolder: home, newPickId: () => 'p', openTimeoutMs: 30, takeTimeoutMs: 80 });
     });
-    const after = (ms: number) => new Promise((done) => setTimeout(done, ms));
+    afterEach(() => vi.useRealTimers());
+    const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+    const state = (pick: Promise<string | undefined>) =>
+      Promise.race([pick.then((folder) => ({ answered: folder })), new Promise((done) => setImmediate(() => done('open')))]);
 
     it('ends unanswered when the asking window never says it opened the picker', async () => {
       const pick = picker.pickFolder(asker, 'ko-KR');

@@ -6,17 +6,11 @@ import { requestInvalid } from '../bridge/failures';
 import { createKeyedQueue } from './serialQueue';
 import { workDataFolder } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
+import type { ChatSessionSummary } from '../../renderer/vault/vaultShapes';
+export type { ChatSessionSummary };
 
 // The agent conversations of a work: one JSON file per session under its records folder, named by
 // an id this store made, so nothing a window sends ever becomes a path.
-
-export interface ChatSessionSummary {
-  id: string;
-  title: string;
-  createdAt: string;
-  updatedAt: string;
-  messageCount: number;
-}
 
 export interface StoredChatSession extends ChatSessionSummary {
   schemaVersion: 2;

@@ -5,19 +5,11 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { genreCatalogue, type CataloguePack, type ReferenceDocument } from '../workspace/newWorkCatalogue';
 import type { VaultWork } from './vaultWork';
+import type { GenreReference } from '../../renderer/vault/vaultShapes';
+export type { GenreReference };
 
 // The read-only references of a work's genre packs. They live in the catalogue, never in the work:
 // the work keeps only how the AI may read each one.
-
-export interface GenreReference {
-  id: string;
-  title: string;
-  packId: string;
-  packName: string;
-  /** A virtual path: nothing is ever written there. */
-  relativePath: string;
-  aiValue: AiReference;
-}
 
 /** Until the writer says otherwise, the AI reads a reference when a search finds it. */
 const defaultAiValue: AiReference = 'search';

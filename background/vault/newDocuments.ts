@@ -4,15 +4,8 @@ import { requestInvalid } from '../bridge/failures';
 import { entityTemplate } from './entityTemplate';
 import { makeEntry } from './vaultEntries';
 import type { VaultWork } from './vaultWork';
-
-export interface GenrePackTemplate {
-  packId: string;
-  packName: string;
-  fileName: string;
-  title: string;
-  folder?: string;
-  existingPath?: string;
-}
+import type { GenrePackTemplate } from '../../renderer/vault/vaultShapes';
+export type { GenrePackTemplate };
 
 /** The pack id the windows send for an entity card made inside a subfolder of its kind's folder. */
 const entityPack = 'entity';

@@ -7,17 +7,8 @@ import type { HistoryLinks } from './checkpointStore';
 import { baseNameOf } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
-
-/** One item of a work's trash as the windows list it. */
-export interface TrashEntry {
-  trashId: string;
-  name: string;
-  kind: 'file' | 'folder';
-  originalPath: string;
-  deletedAt: number;
-  size: number;
-  publishedCopy: boolean;
-}
+import type { TrashEntry } from '../../renderer/vault/vaultShapes';
+export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {
   history: HistoryLinks;

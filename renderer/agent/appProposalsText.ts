@@ -1,8 +1,12 @@
 import type { TextTable } from '../text/uiLocale';
+import type { EpisodeUnitKind } from '../vault/writingPlan';
 
 /** Notices around proposals and the root's work operations; the proposal groups join with their subsystem. */
 export interface AppProposalsTexts {
   work: { reloadFailed: string; flushFailed: string; renameFailed: string };
+  series: { saveFailed: string; nameRequired: string };
+  /** Named by the plan's unit: a serial plan for episodes, a writing plan for chapters. */
+  plan: { saveFailed: (unit: EpisodeUnitKind) => string };
 }
 
 export const appProposalsText: TextTable<AppProposalsTexts> = {
@@ -13,6 +17,8 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
       renameFailed:
         '이름을 바꾸지 못했습니다. 같은 이름의 폴더가 있거나 사용할 수 없는 문자가 포함되었는지 확인해 주세요.',
     },
+    series: { saveFailed: '연작 설정을 저장하지 못했습니다.', nameRequired: '연작 이름을 입력해 주세요.' },
+    plan: { saveFailed: (unit) => `${unit === 'episode' ? '연재 계획' : '집필 계획'}을 저장하지 못했습니다.` },
   },
   'en-US': {
     work: {
@@ -21,6 +27,8 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
       renameFailed:
         "Couldn't rename it. Check whether a folder with that name exists or the name has characters that can't be used.",
     },
+    series: { saveFailed: "Couldn't save the series settings.", nameRequired: 'Enter a series name.' },
+    plan: { saveFailed: (unit) => `Couldn't save the ${unit === 'episode' ? 'serial plan' : 'writing plan'}.` },
   },
   'zh-CN': {
     work: {
@@ -28,6 +36,8 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
       flushFailed: '请先解决当前文档的保存问题。',
       renameFailed: '未能重命名。请检查是否已有同名文件夹，或名称中是否含有不能使用的字符。',
     },
+    series: { saveFailed: '未能保存系列设置。', nameRequired: '请输入系列名称。' },
+    plan: { saveFailed: (unit) => `未能保存${unit === 'episode' ? '连载计划' : '写作计划'}。` },
   },
   'zh-TW': {
     work: {
@@ -35,6 +45,8 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
       flushFailed: '請先解決目前文件的儲存問題。',
       renameFailed: '無法重新命名。請檢查是否已有同名資料夾，或名稱中是否含有無法使用的字元。',
     },
+    series: { saveFailed: '無法儲存系列設定。', nameRequired: '請輸入系列名稱。' },
+    plan: { saveFailed: (unit) => `無法儲存${unit === 'episode' ? '連載計畫' : '寫作計畫'}。` },
   },
   'ja-JP': {
     work: {
@@ -43,5 +55,7 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
       renameFailed:
         '名前を変更できませんでした。同じ名前のフォルダーがないか、使えない文字が含まれていないか確認してください。',
     },
+    series: { saveFailed: 'シリーズ設定を保存できませんでした。', nameRequired: 'シリーズ名を入力してください。' },
+    plan: { saveFailed: (unit) => `${unit === 'episode' ? '連載計画' : '執筆計画'}を保存できませんでした。` },
   },
 };

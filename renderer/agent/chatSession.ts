@@ -1,6 +1,8 @@
 // The agent conversation of a work as the windows hold and store it.
 
 import { isPlainRecord } from '../vault/plainRecords';
+import type { ChatSessionSummary } from '../vault/vaultShapes';
+export type { ChatSessionSummary };
 
 export type ProposalOutcome = 'applied' | 'dismissed';
 
@@ -19,15 +21,6 @@ export interface ChatMessage {
 export interface ConversationMemory {
   items: readonly unknown[];
   updatedAt: string;
-}
-
-/** One row of a work's session list. */
-export interface ChatSessionSummary {
-  id: string;
-  title: string;
-  createdAt: string;
-  updatedAt: string;
-  messageCount: number;
 }
 
 /** The stored form, as the background keeps it. */

@@ -24,6 +24,7 @@ import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import {
   changeAiReferenceWith,
@@ -56,7 +57,7 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
   searchVaultText(request: TextSearchRequest): Promise<TextSearchResult>;
   searchVaultSemantic(request: { vaultId: string; query: string; scope: TreeView }): Promise<SemanticSearchResult>;
   onVaultChange?: (listener: (event?: unknown) => void) => () => void;
-};
+} & Partial<GenreReferenceCalls>;
 
 /** The tree's entry commands as the root carries them out, with its selection. */
 export interface PlainEntryCommands {
@@ -102,6 +103,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
+  const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
   const [historyHost, setHistoryHost] = useState<HTMLElement | null>(null);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
@@ -179,6 +181,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         closeDrawerAfterOpen: drawer.close,
         vault: work,
         chaptersFolder: chaptersFolderFor(work.project),
+        genreReferences: genre.references,
         uiLocale: locale,
         saveState: root?.saveState ?? 'saved',
         selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
@@ -218,6 +221,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
         moveTargetsCacheRef,
         tree: {
+          ...genre.tree,
           activePath,
           selectedPath,
           onSelectEntry: select,
@@ -277,8 +281,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {active && history ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
-      {root?.renderPane ? (
+      {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
+      {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
           reviewing,
@@ -298,7 +302,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             {words.chooseDocumentHint}
           </EmptyState>
         </div>
-      )}
+      ))}
     </div>
   );
   return (

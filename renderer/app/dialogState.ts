@@ -1,15 +1,8 @@
 import type { DocumentKey } from '../vault/documentKey';
 
-export interface SeriesMember {
-  vaultId: string;
-  name: string;
-}
+import type { SeriesEntry, SeriesMember } from '../vault/vaultShapes';
 
-export interface SeriesEntry {
-  id: string;
-  name: string;
-  members: readonly SeriesMember[];
-}
+export type { SeriesEntry, SeriesMember } from '../vault/vaultShapes';
 
 export interface PortraitDialogSubject {
   resourceKey: DocumentKey;
@@ -95,7 +88,9 @@ export function seriesSiblingNames(
   state: Pick<DialogState, 'seriesList' | 'seriesChoice'>,
   vaultId: string | undefined,
 ): string[] {
-  return (chosenSeries(state)?.members ?? []).filter((member) => member.vaultId !== vaultId).map((member) => member.name);
+  return (chosenSeries(state)?.members ?? [])
+    .filter((member) => member.vaultId !== vaultId)
+    .map((member) => member.name);
 }
 
 /** The members whose order can be changed: only when joining the series the work already belongs to. */

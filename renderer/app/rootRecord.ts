@@ -71,6 +71,7 @@ import { storeWritingSettings, type WritingSettings } from '../editor/writingSet
 import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
+import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -105,6 +106,7 @@ import {
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
+  WorkWideRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -324,8 +326,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
   });
 
+  const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+
   const record = {
     ...history,
+    ...workWide,
     cells,
     slots,
     bridge,

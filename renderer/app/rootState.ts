@@ -39,6 +39,8 @@ import {
   type ConversationValues,
 } from './conversationStore';
 import type { WorkspaceNotice } from './workspaceNotice';
+import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
+import type { ManuscriptProgress } from '../vault/writingPlan';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -90,6 +92,9 @@ export interface RootValues
   activePlotTab: PlotView | undefined;
   /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
   workspacePersistenceReady: boolean;
+  workSettings: WorkSettingsDialog;
+  /** The manuscript figures read against the work's plan; absent without a plan or after a failed read. */
+  manuscriptProgress: ManuscriptProgress | undefined;
 }
 
 export type RootCells = { readonly [Name in keyof RootValues]: Cell<RootValues[Name]> };
@@ -152,6 +157,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     openPlotTabs: [],
     activePlotTab: undefined,
     workspacePersistenceReady: false,
+    workSettings: closedWorkSettings,
+    manuscriptProgress: undefined,
   };
 }
 

@@ -68,7 +68,7 @@ function slot(run: RevisionRun, spec: RevisionMarksSpec): HTMLElement {
   return element;
 }
 
-/** The decorations of every run of the spec. */
+/** The decorations of every run the review marks describe. */
 export function revisionDecorations(doc: DocumentNode, spec: RevisionMarksSpec | undefined): DecorationSet {
   if (!spec) return DecorationSet.empty;
   const containers = blockContainers(doc);

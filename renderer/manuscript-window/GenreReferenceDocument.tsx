@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MarkdownEditor } from '../editor/MarkdownEditor';
 import { aiReferenceText } from '../navigation/aiReferenceText';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { Menu, MenuItem } from '../ui/Menu';
 import { InlineNotice, PanelHeader } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
@@ -8,16 +9,8 @@ import { genreReferencePath, isGenreReferencePath } from '../vault/documentClass
 import { aiReferenceValues, type AiReference } from '../vault/frontMatter';
 import { genreReferencesText } from './genreReferencesText';
 import './panes.css';
-
-/** A genre reference as the work lists it. */
-export interface GenreReference {
-  id: string;
-  title: string;
-  packId: string;
-  packName: string;
-  relativePath: string;
-  aiValue: AiReference;
-}
+import type { GenreReference } from '../vault/vaultShapes';
+export type { GenreReference };
 
 export interface GenreReferenceReader {
   readGenreReference(vaultId: string, id: string): Promise<{ content: string }>;
@@ -108,6 +101,8 @@ export function GenreReferenceDocument({
             vaultId={vaultId}
             documentPath={genreReferenceVirtualPath(reference)}
             editSessionKey={`genre-reference:${reference.id}`}
+            documentLayout="reference"
+            documentAppearance={defaultVaultDisplaySettings.reference}
             theme={theme}
             readOnly
             onChange={nothing}

@@ -1,4 +1,5 @@
 import type { EntityKind } from './entityCardKeys';
+import type { AiReference } from './frontMatter';
 import type { StatusWindow } from './statusWindow';
 
 // The shapes the rest of the work model shares, so the model reads bottom-up.
@@ -55,6 +56,18 @@ export interface WorkSeries {
 }
 
 export const SERIES_NAME_MAX_LENGTH = 60;
+
+export interface SeriesMember {
+  vaultId: string;
+  name: string;
+}
+
+/** A series with its works in their series order. */
+export interface SeriesEntry {
+  id: string;
+  name: string;
+  members: readonly SeriesMember[];
+}
 
 export interface ProjectSettings {
   name?: string;
@@ -166,4 +179,44 @@ export interface StateAttribute {
   appliesTo: StateSubjectKind[];
   hint?: string;
   hidden?: boolean;
+}
+
+/** One item of a work's trash as the background lists it. */
+export interface TrashEntry {
+  trashId: string;
+  name: string;
+  kind: 'file' | 'folder';
+  originalPath: string;
+  deletedAt: number;
+  size: number;
+  /** Restoring a published copy brings back the file only, not its published state. */
+  publishedCopy: boolean;
+}
+
+export interface GenreReference {
+  id: string;
+  title: string;
+  packId: string;
+  packName: string;
+  /** A virtual path: nothing is ever written there. */
+  relativePath: string;
+  aiValue: AiReference;
+}
+
+export interface GenrePackTemplate {
+  packId: string;
+  packName: string;
+  fileName: string;
+  title: string;
+  folder?: string;
+  existingPath?: string;
+}
+
+/** One row of a work's session list. */
+export interface ChatSessionSummary {
+  id: string;
+  title: string;
+  createdAt: string;
+  updatedAt: string;
+  messageCount: number;
 }

@@ -31,15 +31,8 @@ import { frontMatterTitle } from '../vault/frontMatter';
 import { resolveWritingKind } from '../vault/writingKinds';
 import { entityKindOfOption, memoBoardOption, newDocumentOptions } from './newDocumentOptions';
 import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from './workspaceFeatures';
-
-export interface GenrePackTemplate {
-  packId: string;
-  packName: string;
-  fileName: string;
-  title: string;
-  folder?: string;
-  existingPath?: string;
-}
+import type { GenrePackTemplate } from '../vault/vaultShapes';
+export type { GenrePackTemplate };
 
 interface EntryResult {
   vault: VaultSnapshot;

@@ -6,18 +6,8 @@ import type { SetWorkspaceNotice } from '../app/workspaceNotice';
 import { appMaintenanceText } from './appMaintenanceText';
 import type { Cell } from './openDocuments';
 import { replaceVaultIfOpen } from './saveDocument';
-
-/** One item of a work's trash as the background lists it. */
-export interface TrashEntry {
-  trashId: string;
-  name: string;
-  kind: 'file' | 'folder';
-  originalPath: string;
-  deletedAt: number;
-  size: number;
-  /** Restoring a published copy brings back the file only, not its published state. */
-  publishedCopy: boolean;
-}
+import type { TrashEntry } from '../vault/vaultShapes';
+export type { TrashEntry };
 
 /** The open trash dialog: its work, its list (absent while loading), the entry being restored, an error. */
 export interface TrashDialogState {
@@ -94,7 +84,8 @@ export async function restoreFromTrashWith(deps: TrashDeps, trashId: string): Pr
   } catch (error) {
     const open = dialogOf(deps, vaultId);
     const failed = appMaintenanceText[deps.locale()].trash.restoreFailed;
-    if (open) deps.trashDialog.set({ ...open, busyId: undefined, error: ipcErrorMessage(error, failed, deps.locale()) });
+    if (open)
+      deps.trashDialog.set({ ...open, busyId: undefined, error: ipcErrorMessage(error, failed, deps.locale()) });
     return;
   }
   replaceVaultIfOpen(deps, vaultId, result.vault);

@@ -29,7 +29,7 @@ export interface VaultRenameDeps extends Omit<VaultIdentityCalls, 'flush'> {
   locale(): UiLocale;
 }
 
-const shownName = (vault: VaultSnapshot) => vault.project?.name || vault.name;
+export const shownName = (vault: VaultSnapshot) => vault.project?.name || vault.name;
 
 /** The form opened on the work's present name and pen name. */
 export function openVaultRenameForm(vault: VaultSnapshot): VaultRenameForm {

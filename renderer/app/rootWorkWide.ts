@@ -1,0 +1,152 @@
+import { appProposalsText } from '../agent/appProposalsText';
+import type { UiLocale } from '../text/uiLocale';
+import type { RecentVault } from '../vault/launcherRecords';
+import type { KindLabels } from '../vault/vaultShapes';
+import type { ManuscriptProgress } from '../vault/writingPlan';
+import { appMaintenanceText } from '../workspace/appMaintenanceText';
+import { orderedSaver } from '../workspace/orderedSaver';
+import {
+  applySeriesSettingsWith,
+  beginSeriesSettingsWith,
+  moveSeriesMemberWith,
+  type SeriesBridge,
+  type SeriesDeps,
+} from '../workspace/seriesSettings';
+import {
+  refreshRecentVaultsForMenu,
+  runVaultMenuAction,
+  vaultMenuEntries,
+  vaultMenuInputOf,
+} from '../workspace/workMenu';
+import {
+  beginWorkSettingsWith,
+  saveDisplaySettingsWith,
+  saveForeshadowingTrackerAutoWith,
+  saveKindLabelWith,
+  saveSerializationSettingsWith,
+  saveWorkListingWith,
+  setVaultWritingSettingWith,
+  type VaultWritingSettingKey,
+  type WorkSettingsBridge,
+  type WorkSettingsDeps,
+  type WorkSettingsSection,
+} from '../workspace/workSettingsSaves';
+import {
+  applyWritingPlanWith,
+  clearWritingPlanWith,
+  createProgressRefresh,
+  type WritingPlanDeps,
+} from '../workspace/writingPlanSaves';
+import { appNoticesText } from './appNoticesText';
+import type { RootCells, RootSlots } from './rootState';
+import type { SetWorkspaceNotice } from './workspaceNotice';
+import type { Cell } from '../workspace/openDocuments';
+
+/** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
+export type WorkWideRootBridge = Partial<
+  WorkSettingsBridge &
+    SeriesBridge &
+    WritingPlanDeps['bridge'] & {
+      listRecentVaults(): Promise<RecentVault[]>;
+      getManuscriptProgress(vaultId: string): Promise<ManuscriptProgress>;
+    }
+>;
+
+export interface WorkWideRootEnv {
+  cells: RootCells;
+  slots: RootSlots;
+  bridge: WorkWideRootBridge;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  locale(): UiLocale;
+}
+
+const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
+
+/** The root's operations on the work as a whole: its menu, its settings, its series and its plan. */
+export function workWideOperationsOf(env: WorkWideRootEnv) {
+  const { cells, slots, bridge, locale } = env;
+  const activeVaultId = () => slots.activeVaultIdRef.current;
+  const settingsDeps: WorkSettingsDeps = {
+    bridge: {
+      saveVaultDisplaySettings: (request) =>
+        bridge.saveVaultDisplaySettings?.(request) ?? missing('saveVaultDisplaySettings'),
+      setSerializationSettings: (request) =>
+        bridge.setSerializationSettings?.(request) ?? missing('setSerializationSettings'),
+      setWorkListing: (request) => bridge.setWorkListing?.(request) ?? missing('setWorkListing'),
+      setWritingSettings: (request) => bridge.setWritingSettings?.(request) ?? missing('setWritingSettings'),
+      setKindLabel: (request) => bridge.setKindLabel?.(request) ?? missing('setKindLabel'),
+    },
+    vault: cells.vault,
+    activeVaultId,
+    // One for the window's life, so saves of every work queue behind each other.
+    serializationSaver: orderedSaver(),
+    setWorkspaceNotice: env.setWorkspaceNotice,
+    texts: () => ({
+      ...appNoticesText[locale()].save,
+      manuscriptSettingsFailed: appMaintenanceText[locale()].manuscriptSettingsSaveFailed,
+    }),
+    locale,
+  };
+  const seriesDeps: SeriesDeps = {
+    bridge: {
+      listSeries: () => bridge.listSeries?.() ?? missing('listSeries'),
+      reorderSeriesMembers: (id, order) => bridge.reorderSeriesMembers?.(id, order) ?? missing('reorderSeriesMembers'),
+      setVaultSeries: (request) => bridge.setVaultSeries?.(request) ?? missing('setVaultSeries'),
+    },
+    vault: cells.vault,
+    cells,
+    activeVaultId,
+    texts: () => appProposalsText[locale()].series,
+    newId: () => crypto.randomUUID(),
+  };
+  const planDeps: WritingPlanDeps = {
+    bridge: { setWritingPlan: (request) => bridge.setWritingPlan?.(request) ?? missing('setWritingPlan') },
+    vault: cells.vault,
+    dialog: cells.workSettings,
+    activeVaultId,
+    saveFailed: (unit) => appProposalsText[locale()].plan.saveFailed(unit),
+  };
+  const progressRefresh = createProgressRefresh({
+    schedule: slots.schedule,
+    getManuscriptProgress: (vaultId) => bridge.getManuscriptProgress?.(vaultId) ?? missing('getManuscriptProgress'),
+    progress: cells.manuscriptProgress,
+  });
+
+  return {
+    /** The work menu's entries for the open work, from the root's state of the moment. */
+    vaultMenuEntries: () => vaultMenuEntries(vaultMenuInputOf(cells.vault.get(), cells.recentVaults.get())),
+    refreshRecentVaultsForMenu: () =>
+      refreshRecentVaultsForMenu({
+        listRecentVaults: () => bridge.listRecentVaults?.() ?? missing('listRecentVaults'),
+        recentVaults: cells.recentVaults as Cell<readonly RecentVault[]>,
+      }),
+    runVaultMenuAction,
+
+    saveDisplaySettings: (settings: Record<string, unknown> | undefined) =>
+      saveDisplaySettingsWith(settingsDeps, settings),
+    saveSerializationSettings: (settings: Record<string, unknown>) =>
+      saveSerializationSettingsWith(settingsDeps, settings),
+    saveWorkListing: (listing: Record<string, unknown>) => saveWorkListingWith(settingsDeps, listing),
+    saveForeshadowingTrackerAuto: (value: boolean) => saveForeshadowingTrackerAutoWith(settingsDeps, value),
+    saveKindLabel: (kind: keyof KindLabels, label: string) => saveKindLabelWith(settingsDeps, kind, label),
+    setVaultWritingSetting: (key: VaultWritingSettingKey, value: string | boolean) =>
+      setVaultWritingSettingWith(settingsDeps, key, value),
+    beginWorkSettings: (section?: WorkSettingsSection) =>
+      beginWorkSettingsWith(
+        {
+          vault: cells.vault,
+          dialog: cells.workSettings,
+          fallbackName: () => appNoticesText[locale()].fallback.workName,
+        },
+        section,
+      ),
+
+    beginSeriesSettings: () => beginSeriesSettingsWith(seriesDeps),
+    moveSeriesMember: (index: number, offset: -1 | 1) => moveSeriesMemberWith(seriesDeps, index, offset),
+    applySeriesSettings: (mode: string) => applySeriesSettingsWith(seriesDeps, mode),
+
+    applyWritingPlan: () => applyWritingPlanWith(planDeps),
+    clearWritingPlan: () => clearWritingPlanWith(planDeps),
+    scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+  };
+}
