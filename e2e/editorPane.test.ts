@@ -8,8 +8,13 @@ const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const long = '00-아이디어/긴 메모.md';
 const title = '03화 영수증의 날짜';
 
+// Below 1200 px the tree is a drawer, opened from the rail.
 async function openFromTree(page: Page, folderPath: string, path: string) {
-  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+  await page.locator('.leftRail').waitFor();
+  const tree = page.getByRole('tree', { name: '작품 파일' });
+  if (page.viewportSize()!.width < 1200)
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
+  await tree.waitFor();
   const folder = page.locator(`[role="treeitem"][data-path="${folderPath}"]`);
   if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
   await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
