@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -107,6 +108,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -288,6 +290,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      showCommonTransfer: cells.showCommonTransfer,
+      commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
+      commonTransferTitle: cells.commonTransferTitle,
+      commonLibraryQuery: cells.commonLibraryQuery,
+      commonTransferCategory: cells.commonTransferCategory as Cell<string>,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
@@ -327,10 +334,20 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const scrapbook = scrapbookOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    setWorkspaceNotice,
+    locale,
+  });
 
   const record = {
     ...history,
     ...workWide,
+    ...scrapbook,
     cells,
     slots,
     bridge,

@@ -31,6 +31,7 @@ import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
+import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -47,7 +48,15 @@ import type { ManuscriptProgress } from '../vault/writingPlan';
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
+  extends
+    DialogState,
+    LauncherValues,
+    ConversationValues,
+    AiValues,
+    CrossViewValues,
+    GuideValues,
+    WorkScopedValues,
+    ScrapbookValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -120,6 +129,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialScrapbookValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
