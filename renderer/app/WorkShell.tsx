@@ -41,6 +41,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The right column's pane, when one is shown. */
   right?: ReactNode;
+  /** The row along the bottom. */
+  statusLine?: ReactNode;
   onLockFailed?(): void;
 }
 
@@ -61,6 +63,7 @@ export function WorkShell({
   sidebarMode,
   sendTreeCommand,
   split,
+  statusLine,
   onLockFailed,
 }: WorkShellProps) {
   const locale = useUiLocale();
@@ -258,6 +261,7 @@ export function WorkShell({
           </>
         ) : null}
       </div>
+      {statusLine}
     </div>
   );
 }

@@ -71,6 +71,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { displayOperationsOf } from './rootDisplay';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -327,9 +328,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
 
+  const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
+
   const record = {
     ...history,
     ...workWide,
+    ...display,
     cells,
     slots,
     bridge,
