@@ -73,6 +73,7 @@ import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
+import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -347,10 +348,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
   });
 
+  const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
+
   const record = {
     ...history,
     ...workWide,
     ...scrapbook,
+    ...display,
     cells,
     slots,
     bridge,
