@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { access, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -136,6 +136,22 @@ export async function openStudioPage(context: BrowserContext, studio: Studio, pa
   await page.waitForURL((url) => !url.searchParams.has('token'));
   return page;
 }
+
+/** The line of a tree row, as the author clicks it. */
+export const treeLineOf = (page: Page, path: string) =>
+  page.locator(`[role="treeitem"][data-path="${path}"]`).locator(':scope > .treeRow');
+
+/** Chooses an entry of a tree row's context menu. */
+export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
+  await treeLineOf(page, path).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+export const pathExists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
 
 function started<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} has not started`);

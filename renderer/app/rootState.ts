@@ -31,6 +31,7 @@ import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
+import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -47,7 +48,7 @@ import type { ManuscriptProgress } from '../vault/writingPlan';
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
+  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues, EpisodeNumberingValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -120,6 +121,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialEpisodeNumberingValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
@@ -214,6 +216,8 @@ export interface RootSlots extends LateBoundSlots, ConversationSlots {
   activeVaultIdRef: Slot<string | undefined>;
   /** Raised while episodes are renumbered or re-cut; pruning the quick list waits for it. */
   renumberingRef: Slot<boolean>;
+  /** The episode names a running manuscript import is about to write; new names count them as taken. */
+  importReservedRef: Slot<ImportReservation | undefined>;
   /** The shown memo board's flush; true when the board has nothing left to save. */
   boardFlushRef: Slot<(() => Promise<boolean>) | undefined>;
   composerBarRef: Slot<unknown>;
@@ -259,6 +263,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),
     renumberingRef: slot(false),
+    importReservedRef: slot(undefined),
     boardFlushRef: slot(undefined),
     composerBarRef: slot(undefined),
     documentCanvasRef: slot(undefined),
