@@ -72,6 +72,8 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
+import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -118,6 +120,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
+    exportWork?(request: ExportRequest): Promise<ExportResult>;
   };
 
 export interface RootEnv {
@@ -389,6 +392,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
             locale,
           })
       : undefined,
+
+    exportWork: (relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>) =>
+      exportWorkWith(
+        {
+          vault: () => cells.vault.get(),
+          flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+          exportWork: (request) =>
+            bridge.exportWork?.(request) ?? Promise.reject(new Error('exportWork is not available')),
+          copyRules: (vault) => exportCopyRules(vault, serialFormatter),
+          setWorkspaceNotice,
+          locale,
+        },
+        relativePaths,
+        format,
+        options,
+      ),
 
     updateDocument: (content: string) => updateDocumentWith(deps, content),
     saveDocumentNow,
