@@ -42,13 +42,22 @@ import {
 import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
+import { initialDisplayValues, type DisplayValues } from './displayValues';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues, EpisodeNumberingValues {
+  extends DialogState,
+    LauncherValues,
+    ConversationValues,
+    AiValues,
+    CrossViewValues,
+    GuideValues,
+    WorkScopedValues,
+    DisplayValues,
+    EpisodeNumberingValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -121,6 +130,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialDisplayValues(start.storage),
     ...initialEpisodeNumberingValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
