@@ -49,7 +49,8 @@ import { initialDisplayValues, type DisplayValues } from './displayValues';
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState,
+  extends
+    DialogState,
     LauncherValues,
     ConversationValues,
     AiValues,
