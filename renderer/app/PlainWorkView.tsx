@@ -84,6 +84,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
   openBeside?(relativePath: string): void;
+  statusLine?: ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -318,6 +319,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
+        statusLine={root?.statusLine}
         focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
