@@ -147,12 +147,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
-    history: workHistoryOf(
-      root,
-      values,
-      values.vault?.readOnly === true ||
-        (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
-    ),
+    history: workHistoryOf(root, values),
     entryCommands: {
       ...entry,
       createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),

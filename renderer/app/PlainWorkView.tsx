@@ -19,7 +19,7 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
+import { WorkTrash, type WorkHistoryRoot } from './WorkHistory';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
@@ -163,7 +163,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const author = work.project?.author?.trim();
   const history = root?.history;
   const openDocumentNow = root?.openDocumentNow;
-  const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -293,11 +292,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
       {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
-          reviewing,
+          historyListHost: historyHost,
           onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
           aiReference:
             active && entryTakesAiReference(active)
