@@ -24,6 +24,7 @@ import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
+import { StatusLine } from './StatusLine';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -147,8 +148,17 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    statusLine: (
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openWorkSettings={(section) => root.beginWorkSettings(section)}
+        openSettings={root.openSettings}
+      />
+    ),
     saveState: values.saveState,
     renderPane: pane.render,
+    focus: pane.focus,
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;

@@ -16,7 +16,7 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import type { PaneSlot } from './useEditorPane';
+import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
@@ -77,12 +77,14 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
   openBeside?(relativePath: string): void;
+  statusLine?: ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -319,6 +321,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
+        statusLine={root?.statusLine}
+        focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}
