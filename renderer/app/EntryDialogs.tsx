@@ -7,12 +7,10 @@ import { EntryDialog } from '../ui/EntryDialog';
 import { MoveToFolderDialog } from '../ui/MoveToFolderDialog';
 import { NewEpisodeDialog } from '../ui/NewEpisodeDialog';
 import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
-import { resolveWritingKind } from '../vault/writingKinds';
 import { documentStem } from '../vault/vaultTree';
 import { moveTargetCreationFolders } from '../workspace/creationFolders';
 import { closedEntryDialog } from '../workspace/entryActions';
 import { entryLocationFolders, trashKeepsCopy } from '../workspace/entryDialogChoices';
-import { newDocumentOptions } from '../workspace/newDocumentOptions';
 import { closedVaultRenameForm } from '../workspace/vaultRename';
 import type { Cell } from '../workspace/openDocuments';
 import { entryOperationsWith, type EntryOperationCells, type EntryOperations } from './entryOperations';
@@ -62,19 +60,8 @@ export function EntryDialogs({
   locale: UiLocale;
 }) {
   const entries = work.entries ?? [];
-  const project = work.project;
   const stages = work.chapterSubfolders;
   const flow = episodeStageKind(stages);
-  const options = (parentPath: string, withTemplates: boolean) =>
-    newDocumentOptions({
-      parentPath,
-      folders: project?.folders,
-      locale: project?.locale,
-      uiLocale: locale,
-      packTemplates: withTemplates ? values.dialog.templates : [],
-      scrapbook: project?.kind === 'common-library',
-      nonfiction: resolveWritingKind(project) === 'nonfiction',
-    });
   const { dialog, moveRequest, newEpisode, publishRequest } = values;
   if (dialog.action)
     return (
@@ -90,9 +77,9 @@ export function EntryDialogs({
           },
           locale,
         )}
-        optionGroups={options(dialog.parentPath, true).groups}
+        optionGroups={operations.newDocumentChoices(dialog.parentPath, dialog.templates).groups}
         suggestion={operations.suggestedEpisodeName}
-        preselection={(parentPath) => options(parentPath, false).preselected}
+        preselection={operations.newDocumentTemplatePreselected}
         copyKept={trashKeepsCopy(entries, dialog.target) ? publishText[locale].flow[flow].copyKept : undefined}
         onChange={(next) => operations.entryDeps.dialog.set(next)}
         onApply={() => void operations.apply()}
@@ -133,4 +120,3 @@ export function EntryDialogs({
   }
   return null;
 }
-

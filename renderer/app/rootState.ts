@@ -30,6 +30,8 @@ import { initialLauncherValues, type LauncherValues } from '../launcher/launcher
 import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialPanelValues, type PanelValues } from './panelState';
+import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -47,7 +49,16 @@ import type { ManuscriptProgress } from '../vault/writingPlan';
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
+  extends
+    DialogState,
+    LauncherValues,
+    ConversationValues,
+    AiValues,
+    CrossViewValues,
+    GuideValues,
+    WorkScopedValues,
+    PanelValues,
+    LinkValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -107,6 +118,8 @@ export interface RootStart {
   documents?: readonly OpenDocument[];
   /** The window's local storage, for the values the root starts from it. */
   storage?: KeyValueStorage;
+  /** The window's inner width at mount, for the responsive mode. */
+  viewportWidth?: number;
 }
 
 export function initialRootValues(start: RootStart = {}): RootValues {
@@ -120,6 +133,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
+    ...initialLinkValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
