@@ -3,7 +3,6 @@ import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
-import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
@@ -21,7 +20,8 @@ import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
-import { noticeDurationMs } from './workspaceNotice';
+import { renderAppDialogs } from './appDialogs';
+import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 
 export type AppBridge = RootBridge & {
@@ -80,7 +80,6 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     [bridge, root],
   );
 
-  const notice = values.noticeState;
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
@@ -159,13 +158,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
       {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
-      <WorkspaceToast
-        message={notice?.text}
-        id={notice?.id}
-        action={notice?.action}
-        durationMs={notice ? noticeDurationMs(notice) : undefined}
-        onDismiss={() => root.setWorkspaceNotice(undefined)}
-      />
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
     </main>
   );
 }

@@ -17,11 +17,11 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import { EditorSlot, type SlotEditing } from './EditorSlot';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
+import { WorkHistoryPanel, type WorkHistoryRoot } from './WorkHistory';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
-import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import { NewEpisodeQuestion, type EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import {
@@ -316,10 +316,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         split={root?.split}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
-      {history ? <WorkTrash history={history} /> : null}
-      {commands ? (
-        <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
-      ) : null}
+      {commands ? <NewEpisodeQuestion operations={commands.operations} values={commands.values} /> : null}
     </>
   );
 }

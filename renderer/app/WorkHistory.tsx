@@ -1,7 +1,5 @@
 import { HistoryPanel } from '../workspace/HistoryPanel';
 import type { DocumentCheckpoint } from '../workspace/historyWording';
-import { TrashDialog } from '../workspace/TrashDialog';
-import type { TrashDialogState } from '../workspace/trash';
 import type { OpenDocument } from '../workspace/openDocuments';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
@@ -19,10 +17,7 @@ export interface WorkHistoryRoot {
   select(checkpointId: string | undefined): void;
   open(): void;
   close(): void;
-  trash?: TrashDialogState;
   openTrash(): void;
-  restoreFromTrash(trashId: string): void;
-  closeTrash(): void;
 }
 
 /** Binds the root's history and trash operations to what the view shows now. */
@@ -40,10 +35,7 @@ export function workHistoryOf(root: RootRecord, values: RootValues, readOnly: bo
     select: root.selectHistoryVersion,
     open: () => void root.openHistory(),
     close: root.closeHistory,
-    trash: values.vault && values.trashDialog?.vaultId === values.vault.vaultId ? values.trashDialog : undefined,
     openTrash: () => void root.openTrash(),
-    restoreFromTrash: (trashId) => void root.restoreFromTrash(trashId),
-    closeTrash: root.closeTrash,
   };
 }
 
@@ -65,22 +57,6 @@ export function WorkHistoryPanel({ history, listHost }: { history: WorkHistoryRo
       listHost={listHost}
       selectedId={history.selectedId}
       onSelect={history.select}
-    />
-  );
-}
-
-/** The work's trash while its dialog is open; closing gives the focus back to what opened it. */
-export function WorkTrash({ history }: { history: WorkHistoryRoot }) {
-  const trash = history.trash;
-  if (!trash) return null;
-  return (
-    <TrashDialog
-      entries={trash.entries}
-      busyId={trash.busyId}
-      error={trash.error}
-      now={Date.now()}
-      onRestore={history.restoreFromTrash}
-      onClose={history.closeTrash}
     />
   );
 }
