@@ -19,6 +19,7 @@ import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
+import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
@@ -91,6 +92,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -99,14 +101,16 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     activePath:
       activeDocument?.relativePath ??
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
-    openDocument: (relativePath, newTab) =>
+    openDocument: (relativePath, newTab) => {
+      pane.leaveHome();
       void root
         .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
         .catch((error: unknown) =>
           root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
             kind: 'failure',
           }),
-        ),
+        );
+    },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     split: {
       vault: values.vault,
@@ -142,14 +146,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
-    editing: activeDocument && {
-      document: activeDocument,
-      saveState: values.saveState,
-      theme,
-      inputRules,
-      linkTargets,
-      onChange: root.updateDocument,
-    },
+    saveState: values.saveState,
+    renderPane: pane.render,
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;
