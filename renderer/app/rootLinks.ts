@@ -1,7 +1,7 @@
 // The work's genre references and the two name sets behind wiki links: the targets offered while
 // typing, and the known names that say whether a typed link leads anywhere.
 
-import type { GenreReference } from '../manuscript-window/GenreReferenceDocument';
+import type { GenreReference } from '../vault/vaultShapes';
 import { isShelvedPath } from '../vault/documentClasses';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { flattenDocuments } from '../vault/vaultTree';
