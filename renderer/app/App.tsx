@@ -16,7 +16,8 @@ import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
-import { useEntryOperations } from './EntryDialogs';
+import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
+import { shellRootOf } from './shellRoot';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
@@ -148,13 +149,22 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     saveState: values.saveState,
     renderPane: pane.render,
+    shell: shellRootOf(root, values, {
+      dialogs: renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale)),
+      toolbarEpisodeDialog: <NewEpisodeQuestion operations={entry.operations} values={entry.values} />,
+      openWorkDialogs: noWork.dialogs,
+      nextEpisodeName: values.vault?.chapterSubfolders?.draft
+        ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
+        : undefined,
+    }),
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;
+  // The work's shell is the window's main element, with its dialogs inside it.
+  if (view === 'workspace') return <PlainWorkView bridge={workBridge} root={work} />;
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
-      {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
+      {noWork.element}
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
     </main>

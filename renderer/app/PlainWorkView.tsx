@@ -20,10 +20,10 @@ import type { PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, type WorkHistoryRoot } from './WorkHistory';
-import { WorkShell, type ShellSplit } from './WorkShell';
+import { WorkShell, type ShellRoot, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
-import { NewEpisodeQuestion, type EntryValues } from './EntryDialogs';
+import type { EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import {
@@ -82,6 +82,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   history?: WorkHistoryRoot;
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
+  /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
+  shell: ShellRoot;
   openBeside?(relativePath: string): void;
 }
 
@@ -135,7 +137,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         <LoadingStatus className="plainWorkLoading">{words.loading}</LoadingStatus>
       </div>
     );
-  if (!work || !rules)
+  if (!work || !rules || !root)
     return (
       <div className="plainWork plainWorkNone">
         <EmptyState variant="panel" title={words.noWork}>
@@ -306,22 +308,20 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
     </div>
   );
   return (
-    <>
-      <WorkShell
-        work={work}
-        sidebar={sidebar}
-        editor={editor}
-        currentPlace={currentPlaceOf(
-          { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
-          locale,
-        )}
-        onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
-        sidebarMode={sidebarMode}
-        sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
-        split={root?.split}
-        right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
-      />
-      {commands ? <NewEpisodeQuestion operations={commands.operations} values={commands.values} /> : null}
-    </>
+    <WorkShell
+      work={work}
+      root={root.shell}
+      sidebar={sidebar}
+      editor={editor}
+      currentPlace={currentPlaceOf(
+        { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
+        locale,
+      )}
+      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+      sidebarMode={sidebarMode}
+      sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+      split={root.split}
+      setHistoryListHost={history?.shownFor ? setHistoryHost : undefined}
+    />
   );
 }

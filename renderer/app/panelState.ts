@@ -26,6 +26,7 @@ import {
   toggleTreeWith,
   type LayoutDeps,
 } from '../navigation/layoutTransitions';
+import { beginPanelResizeWith } from '../navigation/panelResize';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import type { Cell } from '../workspace/openDocuments';
 import type { RootRule } from './rootRules';
@@ -158,6 +159,17 @@ export function panelOperationsOf(env: PanelEnv) {
     /** After an open from the tree, the search, the palette or the plot entry the drawer gets out of the way. */
     closeDrawerAfterOpen() {
       if (operations.panelFlags().vaultPaneIsDrawer) cells.drawerOpen.set(false);
+    },
+    /** A column border drag: the width follows the pointer within its bounds until the press ends. */
+    beginPanelResize(
+      side: 'info' | 'agent',
+      event: Pick<PointerEvent, 'clientX' | 'preventDefault' | 'pointerId' | 'currentTarget'>,
+    ) {
+      beginPanelResizeWith(
+        { layout: cells.panelLayout.get, setLayout: cells.panelLayout.set, mode: cells.responsivePanels.get },
+        side,
+        event,
+      );
     },
     /** The window's width changed. */
     resize: (viewportWidth: number) => cells.responsivePanels.set(responsivePanelMode(viewportWidth)),

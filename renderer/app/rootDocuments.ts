@@ -183,14 +183,17 @@ export function documentRules(env: RootDocumentsEnv, operations: DocumentOperati
       inputs: () => [cells.vault.get()],
       run: () => {
         const vaultId = cells.vault.get()?.vaultId;
-        if (vaultId === undefined) return operations.titlesTimer.cancel();
+        if (vaultId === undefined || !env.bridge.listDocumentTitles) return operations.titlesTimer.cancel();
         operations.titlesTimer.arm(titlesDelayMs, () => void operations.loadDocumentTitles(vaultId));
       },
     },
     {
       // The same document in both panes: the side's pending edits are written before it turns read-only.
+      // A side copy that just failed to save has handed its text to the main pane already.
       inputs: () => [env.deps.activeKey(), sideKey()],
-      run: () => void settleSharedDocumentWith(env.deps),
+      run: () => {
+        if (cells.sideSaveState.get() !== 'error') void settleSharedDocumentWith(env.deps);
+      },
     },
   ];
 }
