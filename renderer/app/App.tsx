@@ -25,6 +25,7 @@ import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
+import { StatusLine } from './StatusLine';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -147,8 +148,17 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    statusLine: (
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openWorkSettings={(section) => root.beginWorkSettings(section)}
+        openSettings={root.openSettings}
+      />
+    ),
     saveState: values.saveState,
     renderPane: pane.render,
+    focus: pane.focus,
     shell: shellRootOf(root, values, {
       dialogs: renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale)),
       toolbarEpisodeDialog: <NewEpisodeQuestion operations={entry.operations} values={entry.values} />,

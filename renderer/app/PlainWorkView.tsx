@@ -16,7 +16,7 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import type { PaneSlot } from './useEditorPane';
+import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, type WorkHistoryRoot } from './WorkHistory';
@@ -77,6 +77,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
@@ -85,6 +86,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
   shell: ShellRoot;
   openBeside?(relativePath: string): void;
+  statusLine?: ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -321,6 +323,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sidebarMode={sidebarMode}
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
+      statusLine={root.statusLine}
+      focus={root.focus}
       setHistoryListHost={history?.shownFor ? setHistoryHost : undefined}
     />
   );

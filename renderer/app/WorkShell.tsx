@@ -29,6 +29,7 @@ import { AgentNameProvider } from './agentNameContext';
 import type { AgentPersona } from '../agent-pane/agentPersona';
 import type { WritingSettings } from '../editor/writingSettings';
 import { shellStyle, type ShellFlags } from './shellFlags';
+import type { FocusModeState } from './useEditorPane';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -59,8 +60,6 @@ export interface ShellRoot {
   dialogs: ReactNode;
   /** The open-work dialog and the writer-workspace folder dialog. */
   openWorkDialogs?: ReactNode;
-  /** The status line; absent until it is part of the studio. */
-  statusLine?: ReactNode;
 }
 
 export interface WorkShellProps {
@@ -74,6 +73,10 @@ export interface WorkShellProps {
   sidebarMode: string;
   sendTreeCommand(id: SidebarCommandId): void;
   split?: ShellSplit;
+  /** The row along the bottom. */
+  statusLine?: ReactNode;
+  /** Focus mode's way in from the top bar, while a document is in front. */
+  focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
   setHistoryListHost?(host: HTMLElement | null): void;
   onLockFailed?(): void;
@@ -117,6 +120,8 @@ export function WorkShell({
   sendTreeCommand,
   split,
   setHistoryListHost,
+  statusLine,
+  focus,
   onLockFailed,
 }: WorkShellProps) {
   const locale = useUiLocale();
@@ -289,6 +294,15 @@ export function WorkShell({
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
+            ...(focus
+              ? {
+                  tools: {
+                    documentFree: focus.available,
+                    setFocusMode: focus.set,
+                    setAgentFullscreen: () => undefined,
+                  },
+                }
+              : {}),
           })}
           {!root.graphFullscreen && flags.vaultPaneIsDrawer && root.drawerOpen ? (
             <div className="drawerScrim vaultDrawerScrim" aria-hidden="true" onPointerDown={closeDrawer} />
@@ -347,7 +361,7 @@ export function WorkShell({
               onPointerDown={(event) => root.beginPanelResize('agent', event)}
             />
           ) : null}
-          {covered ? null : root.statusLine}
+          {covered ? null : statusLine}
           {root.toolbarEpisodeDialog}
           {root.dialogs}
           {root.openWorkDialogs}

@@ -39,7 +39,6 @@ export interface PanelValues {
   responsivePanels: ResponsivePanelMode;
   drawerOpen: boolean;
   agentOverlayOpen: boolean;
-  focusMode: boolean;
   graphFullscreen: boolean;
   agentFullscreen: boolean;
   paletteOpen: boolean;
@@ -55,7 +54,6 @@ export function initialPanelValues(storage: KeyValueStorage | undefined, viewpor
     responsivePanels: responsivePanelMode(viewportWidth),
     drawerOpen: false,
     agentOverlayOpen: false,
-    focusMode: false,
     graphFullscreen: false,
     agentFullscreen: false,
     paletteOpen: false,
@@ -101,6 +99,7 @@ export function createPanelSlots(layout: PanelLayout): PanelSlots {
 export interface PanelEnv {
   cells: PanelCells & {
     vault: Cell<{ vaultId: string } | undefined>;
+    focusMode: Cell<boolean>;
     showHistory: Cell<boolean>;
   };
   slots: PanelSlots;

@@ -43,6 +43,7 @@ import {
 import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
+import { initialDisplayValues, type DisplayValues } from './displayValues';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -58,7 +59,8 @@ export interface RootValues
     GuideValues,
     WorkScopedValues,
     PanelValues,
-    LinkValues {
+    LinkValues,
+    DisplayValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -135,6 +137,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialWorkScopedValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
+    ...initialDisplayValues(start.storage),
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
