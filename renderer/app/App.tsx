@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
@@ -18,6 +18,10 @@ import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
 import { shellRootOf } from './shellRoot';
+import { episodeNumberingOf } from './episodeNaming';
+import { NumberingDialogs } from './NumberingDialogs';
+import { numberingTreeActions } from './numberingTreeActions';
+import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
@@ -41,6 +45,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
   const entry = useEntryOperations(root);
+  const [numbering] = useState(() =>
+    episodeNumberingOf(root, {
+      beginRename: (target, renamed) =>
+        beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
+    }),
+  );
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   useEditorViewPrefs();
@@ -137,14 +147,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
-    history: workHistoryOf(
-      root,
-      values,
-      values.vault?.readOnly === true ||
-        (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
-    ),
+    history: workHistoryOf(root, values),
     entryCommands: {
       ...entry,
+      treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
+      onUnpublish: numbering.requestUnpublish,
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
@@ -160,8 +167,21 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     renderPane: pane.render,
     focus: pane.focus,
     shell: shellRootOf(root, values, {
-      dialogs: renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale)),
-      toolbarEpisodeDialog: <NewEpisodeQuestion operations={entry.operations} values={entry.values} />,
+      dialogs: (
+        <>
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
+          {values.vault ? (
+            <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+          ) : null}
+        </>
+      ),
+      toolbarEpisodeDialog: (
+        <NewEpisodeQuestion
+          operations={entry.operations}
+          values={entry.values}
+          onCreateEpisode={(title) => numbering.createEpisodeFromView(title, undefined, true)}
+        />
+      ),
       openWorkDialogs: noWork.dialogs,
       nextEpisodeName: values.vault?.chapterSubfolders?.draft
         ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)

@@ -38,13 +38,21 @@ export function useEntryOperations(root: RootRecord): { operations: EntryOperati
 }
 
 /** The toolbar's new-episode question: a new document where the manuscript view makes episodes. */
-export function NewEpisodeQuestion({ operations, values }: { operations: EntryOperations; values: EntryValues }) {
+export function NewEpisodeQuestion({
+  operations,
+  values,
+  onCreateEpisode,
+}: {
+  operations: EntryOperations;
+  values: EntryValues;
+  onCreateEpisode(title: string): Promise<void>;
+}) {
   const { newEpisode } = values;
   if (!newEpisode) return null;
   return (
     <NewEpisodeDialog
       episodeName={newEpisode.episodeName}
-      onCreate={operations.createEpisode}
+      onCreate={onCreateEpisode}
       onClose={operations.closeNewEpisode}
     />
   );

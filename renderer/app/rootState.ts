@@ -33,6 +33,7 @@ import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
+import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -60,7 +61,8 @@ export interface RootValues
     WorkScopedValues,
     PanelValues,
     LinkValues,
-    DisplayValues {
+    DisplayValues,
+    EpisodeNumberingValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -138,6 +140,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
     ...initialDisplayValues(start.storage),
+    ...initialEpisodeNumberingValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
@@ -232,6 +235,8 @@ export interface RootSlots extends LateBoundSlots, ConversationSlots {
   activeVaultIdRef: Slot<string | undefined>;
   /** Raised while episodes are renumbered or re-cut; pruning the quick list waits for it. */
   renumberingRef: Slot<boolean>;
+  /** The episode names a running manuscript import is about to write; new names count them as taken. */
+  importReservedRef: Slot<ImportReservation | undefined>;
   /** The shown memo board's flush; true when the board has nothing left to save. */
   boardFlushRef: Slot<(() => Promise<boolean>) | undefined>;
   composerBarRef: Slot<unknown>;
@@ -277,6 +282,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),
     renumberingRef: slot(false),
+    importReservedRef: slot(undefined),
     boardFlushRef: slot(undefined),
     composerBarRef: slot(undefined),
     documentCanvasRef: slot(undefined),
