@@ -27,6 +27,8 @@ export interface ScrapbookRootEnv {
   bridge: ScrapbookRootBridge;
   activeDocument(): OpenDocument | undefined;
   flushDocumentAt(relativePath: string): Promise<boolean>;
+  /** Shows the agent pane, where the send form is drawn. */
+  revealAgentPanel(): void;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
 }
@@ -49,8 +51,7 @@ export function scrapbookOperationsOf(env: ScrapbookRootEnv) {
     requestRef: { current: 0 },
     activeDocument: env.activeDocument,
     flushDocumentAt: env.flushDocumentAt,
-    // The send form is drawn in the agent pane, which comes with the conversation's subsystem.
-    revealAgentPanel: () => undefined,
+    revealAgentPanel: env.revealAgentPanel,
     setWorkspaceNotice: (text) => env.setWorkspaceNotice(text),
     texts: () => {
       const notices = appNoticesText[env.locale()];
