@@ -35,6 +35,8 @@ import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
+import { initialDigestValues, type DigestValues } from '../episodes/digestQueue';
+import { initialWorkReadValues, type WorkReadValues } from './workReads';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -64,7 +66,9 @@ export interface RootValues
     PanelValues,
     LinkValues,
     DisplayValues,
-    EpisodeNumberingValues {
+    EpisodeNumberingValues,
+    DigestValues,
+    WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -144,6 +148,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialLinkValues,
     ...initialDisplayValues(start.storage),
     ...initialEpisodeNumberingValues,
+    ...initialDigestValues,
+    ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
