@@ -53,7 +53,7 @@ function shell(state: State = {}) {
     },
     beginPanelResize: vi.fn(),
     saveState: 'saved',
-    writingSettings: {},
+    writingSettings: { responseLanguage: 'ko' },
     dialogs: <div className="switchboardMark" />,
   };
   const view = render(
