@@ -6,8 +6,7 @@ import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatu
 import type { EditorPaneDeps } from '../manuscript-window/editorPaneDeps';
 import { renderEditorPane } from '../manuscript-window/editorPane';
 import { appPanesText } from '../manuscript-window/appPanesText';
-import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
-import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
+import { textEditModeOn } from '../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { escapeLayer } from '../ui/escapeLayer';
 import { matchesShortcut } from '../ui/shortcuts';
@@ -15,11 +14,9 @@ import { createScrollMemory } from '../ui/scrollMemory';
 import { episodeDraftFolder } from '../vault/vaultSnapshot';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
-import { windowStorage } from '../vault/workPreferences';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { documentActionsText } from './documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
-import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 import { plainWorkText } from './plainWorkText';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
@@ -57,9 +54,9 @@ export function useEditorPane(
   view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
 ): EditorPaneWiring {
   const vault = values.vault;
-  const [focusMode, setFocusMode] = useState(false);
-  const [zoom, setZoom] = useState(() => loadDocumentZoom(windowStorage()));
-  const [presetOf, setPresetOf] = useState<{ vaultId: string; preset: FocusPreset }>();
+  // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
+  const focusMode = values.focusMode;
+  const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
   const [homeShown, setHomeShown] = useState(false);
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
@@ -75,22 +72,25 @@ export function useEditorPane(
     const onKeyDown = (event: KeyboardEvent) => {
       if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
       event.preventDefault();
-      setFocusMode((on) => !on);
+      root.cells.focusMode.set(!root.cells.focusMode.get());
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [hasDocument, focusMode]);
-  useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
+  }, [root, hasDocument, focusMode]);
+  useEffect(
+    () => (focusMode ? escapeLayer(() => root.cells.focusMode.set(false), { under: true }) : undefined),
+    [root, focusMode],
+  );
 
   const locale = root.locale();
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const path = document?.relativePath;
-    const { layout, appearance } =
-      path === undefined
-        ? { layout: 'reference' as const, appearance: defaultVaultDisplaySettings.reference }
-        : resolveDocumentDisplay(workDisplaySettings(vault.project), path);
-    const preset = presetOf?.vaultId === vault.vaultId ? presetOf.preset : loadFocusPreset(vault.vaultId);
+    const display = root.displayValues();
+    const { layout, appearance } = display.activeDocumentDisplay ?? {
+      layout: 'reference' as const,
+      appearance: defaultVaultDisplaySettings.reference,
+    };
     const published = path !== undefined && root.deps.isPublishedPath(path);
     const deps: EditorPaneDeps = {
       vault,
@@ -119,19 +119,12 @@ export function useEditorPane(
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
       focusMode,
       setFocusMode,
-      focusPreset: preset,
-      changeFocusPreset: (next) => {
-        saveFocusPreset(vault.vaultId, next);
-        setPresetOf({ vaultId: vault.vaultId, preset: next });
-      },
-      focusAppearance: focusMode && layout === 'manuscript' ? focusPresetAppearance(appearance, preset, 1) : appearance,
-      documentZoom: zoom,
+      focusPreset: display.focusPreset,
+      changeFocusPreset: root.changeFocusPreset,
+      focusAppearance: display.focusAppearance ?? appearance,
+      documentZoom: values.documentZoom,
       setDocumentZoom: (next) =>
-        setZoom((current) => {
-          const zoomed = typeof next === 'function' ? next(current) : next;
-          storeDocumentZoom(windowStorage(), zoomed);
-          return zoomed;
-        }),
+        root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
       documentCovered: homeShown,
       activePostEditorShown: !homeShown,
