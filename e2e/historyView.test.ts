@@ -28,7 +28,9 @@ describe('history and trash in the studio window', () => {
     await page.keyboard.insertText(' 새로 쓴 문장.');
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
 
-    await slotOf(page, title).getByRole('button', { name: '이전 기록' }).click();
+    // The header names how long ago the newest version was kept.
+    await slotOf(page, title).locator('.latestRecordAge').waitFor();
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
     const list = page.getByRole('region', { name: '이전 기록' });
     const first = list.locator('button[data-checkpoint-id]').first();
     await first.waitFor();
@@ -43,6 +45,12 @@ describe('history and trash in the studio window', () => {
     await page.getByText('이전 기록을 복원했습니다.', { exact: false }).waitFor();
     expect(await list.count()).toBe(0);
     await editorOf(page, title).waitFor();
+    // The text that was replaced heads the list now, as the version before the restore.
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    const newest = list.locator('button[data-checkpoint-id]').first();
+    await newest.getByText('복원 전').waitFor();
+    await newest.click();
+    await page.getByRole('region', { name: /버전$/ }).getByText('새로 쓴 문장.', { exact: false }).waitFor();
     await context.close();
   });
 
@@ -78,7 +86,7 @@ describe('history and trash in the studio window', () => {
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
     await editorOf(page, '02화 기억을 파는 가게').waitFor();
-    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: '이전 기록' }).click();
+    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: '기록 보기' }).click();
     const first = page.getByRole('region', { name: '이전 기록' }).locator('button[data-checkpoint-id]').first();
     await first.click();
     await page.getByRole('region', { name: /버전$/ }).locator('.historyBody').waitFor();

@@ -142,6 +142,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       values,
       values.vault?.readOnly === true ||
         (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
+      entry.values.publishingPath,
     ),
     entryCommands: {
       ...entry,

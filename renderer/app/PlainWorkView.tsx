@@ -19,7 +19,8 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
+import { HistoryListHost } from './HistoryListHost';
+import { WorkTrash, type WorkHistoryRoot } from './WorkHistory';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
@@ -106,7 +107,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
   const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
-  const [historyHost, setHistoryHost] = useState<HTMLElement | null>(null);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {
@@ -157,7 +157,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const author = work.project?.author?.trim();
   const history = root?.history;
   const openDocumentNow = root?.openDocumentNow;
-  const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -263,7 +262,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                   historyDocumentAction({
                     activePath,
                     openDocument: openDocumentNow,
-                    openHistory: history.open,
+                    openHistory: history.request,
                     openActiveHistory: history.open,
                   }),
                 ]
@@ -283,11 +282,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
       {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
-          reviewing,
+          history,
           onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
           aiReference:
             active && entryTakesAiReference(active)
@@ -323,7 +321,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         split={root?.split}
         statusLine={root?.statusLine}
         focus={root?.focus}
-        right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
+        right={history?.shownFor ? <HistoryListHost setHost={history.setListHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}
       {commands ? (

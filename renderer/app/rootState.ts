@@ -42,6 +42,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
+import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -55,7 +56,8 @@ export interface RootValues
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
-    DisplayValues {
+    DisplayValues,
+    HistoryValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -129,6 +131,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialGuideValues,
     ...initialWorkScopedValues,
     ...initialDisplayValues(start.storage),
+    ...initialHistoryValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',

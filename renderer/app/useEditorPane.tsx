@@ -20,12 +20,13 @@ import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
+import { paneHistoryOf, type WorkHistoryRoot } from './WorkHistory';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   entry?: VaultEntry;
-  /** An earlier version is reviewed in place of the text. */
-  reviewing?: boolean;
+  /** The document's history, with the way into it from the header. */
+  history?: WorkHistoryRoot;
   onOpenHistory?: () => void;
 };
 
@@ -157,8 +158,10 @@ export function useEditorPane(
       ...(slot.onOpenHistory
         ? {
             history: {
-              historyActive: slot.reviewing === true,
-              historyReviewing: slot.reviewing === true,
+              ...(slot.history
+                ? paneHistoryOf(slot.history)
+                : { historyActive: false, historyReviewing: false }),
+              latestCheckpoint: values.latestCheckpoint,
               openHistory: slot.onOpenHistory,
             },
           }

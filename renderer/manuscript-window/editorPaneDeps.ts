@@ -26,7 +26,8 @@ export interface HistoryPanelWiring {
   currentText: string;
   loadEntries(): Promise<readonly DocumentCheckpoint[]>;
   loadEntry(checkpointId: string): Promise<DocumentCheckpoint & { content: string }>;
-  onRestore(checkpointId: string): void;
+  /** Rejects with the refusal the panel shows. */
+  onRestore(checkpointId: string): Promise<unknown>;
   restoreBlockedReason?: string;
   readOnly: boolean;
   onClose(): void;
@@ -44,7 +45,7 @@ export interface HistoryPanelDeps {
   historyListHost?: HTMLElement;
   historySelectedId?: string;
   selectHistoryVersion(checkpointId: string | undefined): void;
-  restoreFromHistoryPanel(checkpointId: string): void;
+  restoreFromHistoryPanel(checkpointId: string): Promise<unknown>;
   historyRestoreBlockedReason?: string;
   listVaultCheckpoints(vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]>;
   readVaultCheckpoint(
