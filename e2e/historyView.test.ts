@@ -28,8 +28,7 @@ describe('history and trash in the studio window', () => {
     await page.keyboard.insertText(' 새로 쓴 문장.');
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
 
-    // The header names how long ago the newest version was kept.
-    await slotOf(page, title).locator('.latestRecordAge').waitFor();
+    // The header's latest-record button, once the newest version is known.
     await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
     const list = page.getByRole('region', { name: '이전 기록' });
     const first = list.locator('button[data-checkpoint-id]').first();
@@ -37,6 +36,8 @@ describe('history and trash in the studio window', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-checkpoint-id'))).toBe(true);
     await first.click();
     const review = page.getByRole('region', { name: /버전$/ });
+    await review.waitFor();
+    expect(await page.locator('.documentCanvasScroller').isHidden()).toBe(true);
     await review.getByRole('tab', { name: '현재 글과 비교' }).click();
     await review.locator('.historyCompare').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'history-compare-1280.png') });

@@ -27,6 +27,7 @@ import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
+import type { NumberingTreeActions } from './numberingTreeActions';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -64,6 +65,11 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
+  /** Makes the next episode of the draft folder and opens it; throws what the dialog shows. */
+  createEpisode(title: string): Promise<void>;
+  /** The tree's episode-number entries, each closing the drawer first. */
+  treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  onUnpublish?(entry: VaultEntry): void;
   selectedPath: string | undefined;
   select(entry: VaultEntry | undefined): void;
 }
@@ -254,10 +260,13 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 onMoveRequest: commands.operations.requestMove,
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
+                onUnpublish: commands.onUnpublish,
+                folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions:
-            history && openDocumentNow
+          documentActions: [
+            ...((!readOnly && commands?.treeActions?.(drawer.close).documentActions) || []),
+            ...(history && openDocumentNow
               ? [
                   historyDocumentAction({
                     activePath,
@@ -266,7 +275,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                     openActiveHistory: history.open,
                   }),
                 ]
-              : undefined,
+              : []),
+          ],
           onDocumentAiReferenceChange: readOnly
             ? undefined
             : (entry, value) => void changeAiReferenceWith(deps, entry, value),
@@ -285,7 +295,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
-          history,
+          historyRestoreBlockedReason: history?.blockedReason,
           onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
           aiReference:
             active && entryTakesAiReference(active)
@@ -325,7 +335,13 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       />
       {history ? <WorkTrash history={history} /> : null}
       {commands ? (
-        <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
+        <EntryDialogs
+          operations={commands.operations}
+          values={commands.values}
+          work={work}
+          locale={locale}
+          onCreateEpisode={commands.createEpisode}
+        />
       ) : null}
     </>
   );

@@ -110,7 +110,8 @@ export function displayValuesOf(inputs: DisplayInputs) {
   const planWords: PlanUnitWords = planUnitWords(planLabels, locale);
   const activeManuscript = path !== undefined && storyDocumentClass(path) === 'manuscript';
   const episodeChars = project?.plan?.episodeChars;
-  const activePlanTarget = activeManuscript && episodeChars !== undefined && episodeChars > 0 ? episodeChars : undefined;
+  const activePlanTarget =
+    activeManuscript && episodeChars !== undefined && episodeChars > 0 ? episodeChars : undefined;
   const countRule = JSON.stringify(settings.count);
   const activeDocumentChars = activeDocument ? countCharsWith(activeDocument.content, settings.count) : 0;
   const timerGoal: TimerGoal | undefined =

@@ -17,7 +17,9 @@ const tree: VaultEntry[] = [
     type: 'directory',
     name: '50-회차',
     relativePath: '50-회차',
-    children: [{ type: 'directory', name: '00-집필중', relativePath: draftFolder, children: [file(first), file(second)] }],
+    children: [
+      { type: 'directory', name: '00-집필중', relativePath: draftFolder, children: [file(first), file(second)] },
+    ],
   },
   { type: 'directory', name: '30-자료', relativePath: '30-자료', children: [file(note)] },
 ];

@@ -14,7 +14,7 @@ import {
   type HistoryBridge,
   type HistoryDeps,
 } from '../workspace/historyRestore';
-import type { DocumentCheckpoint } from '../workspace/historyWording';
+import { newestCheckpointTime, type DocumentCheckpoint } from '../workspace/historyWording';
 import type { OpenDisposition } from '../workspace/tabOperations';
 import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../workspace/trash';
 import type { RootCells, RootSlots } from './rootState';
@@ -111,6 +111,10 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     locale: env.locale,
   };
   const restoreActiveCheckpoint = (checkpointId: string) => restoreActiveCheckpointWith(historyDeps, checkpointId);
+  const listCheckpoints = (vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]> =>
+    bridge.listVaultCheckpoints?.(vaultId, relativePath) ?? missing('listVaultCheckpoints');
+  const readCheckpoint = (vaultId: string, relativePath: string, checkpointId: string): Promise<DocumentCheckpoint> =>
+    bridge.readVaultCheckpoint?.(vaultId, relativePath, checkpointId) ?? missing('readVaultCheckpoint');
   return {
     openHistory: () => openHistoryWith(historyDeps),
     closeHistory: () => cells.showHistory.set(false),
@@ -120,20 +124,9 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     /** The panel's restore: the notice is the window's; a refusal goes back to the panel. */
     restoreFromHistoryPanel: async (checkpointId: string) =>
       env.setWorkspaceNotice(await restoreActiveCheckpoint(checkpointId)),
-    /** The active document's versions, for the panel. */
-    listActiveHistory: () => {
-      const document = activeDocument();
-      if (document?.vaultId === undefined || document.relativePath === undefined) return Promise.resolve([]);
-      return bridge.listVaultCheckpoints?.(document.vaultId, document.relativePath) ?? missing('listVaultCheckpoints');
-    },
-    readActiveHistory: (checkpointId: string) => {
-      const document = activeDocument();
-      if (document?.vaultId === undefined || document.relativePath === undefined) return missing('readVaultCheckpoint');
-      return (
-        bridge.readVaultCheckpoint?.(document.vaultId, document.relativePath, checkpointId) ??
-        missing('readVaultCheckpoint')
-      );
-    },
+    /** A document's versions, newest first, and one of them with its text. */
+    listCheckpoints,
+    readCheckpoint,
     /** After the tree opened a document for its history: the history opens once that document is in front. */
     requestHistory(relativePath: string) {
       const vaultId = cells.vault.get()?.vaultId;
@@ -211,7 +204,7 @@ export function historyRules(env: HistoryRuleEnv): RootRule[] {
         void list?.then(
           (checkpoints) => {
             if (asked !== latestAsked) return;
-            cells.latestCheckpoint.set({ resourceKey: document.resourceKey, createdAt: checkpoints[0]?.createdAt ?? null });
+            cells.latestCheckpoint.set({ resourceKey: document.resourceKey, createdAt: newestCheckpointTime(checkpoints) });
           },
           () => undefined,
         );

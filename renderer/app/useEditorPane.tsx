@@ -3,7 +3,7 @@ import { rememberDocumentPosition } from '../editor/documentPositions';
 import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import type { InputRules } from '../editor/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatus';
-import type { EditorPaneDeps } from '../manuscript-window/editorPaneDeps';
+import type { EditorPaneDeps, HistoryPaneDeps } from '../manuscript-window/editorPaneDeps';
 import { renderEditorPane } from '../manuscript-window/editorPane';
 import { appPanesText } from '../manuscript-window/appPanesText';
 import { textEditModeOn } from '../publishing/documentDisplay';
@@ -20,13 +20,13 @@ import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
-import { paneHistoryOf, type WorkHistoryRoot } from './WorkHistory';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   entry?: VaultEntry;
-  /** The document's history, with the way into it from the header. */
-  history?: WorkHistoryRoot;
+  /** Why no version of the document can be put back now. */
+  historyRestoreBlockedReason?: string;
+  /** The document has a history to open. */
   onOpenHistory?: () => void;
 };
 
@@ -61,6 +61,8 @@ export function useEditorPane(
   const [homeShown, setHomeShown] = useState(false);
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  const historyButtonRef = useRef<HTMLButtonElement | null>(null);
+  const historyMoreRef = useRef<HTMLElement | null>(null);
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
@@ -84,6 +86,30 @@ export function useEditorPane(
   );
 
   const locale = root.locale();
+  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
+  const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
+    const historyActive = values.showHistory && document?.relativePath !== undefined;
+    const selectedId = root.historySelectedId();
+    return {
+      historyActive,
+      historyReviewing: historyActive && selectedId !== undefined,
+      latestCheckpoint: values.latestCheckpoint,
+      openHistory,
+      historyButtonRef,
+      historyMoreRef,
+      panel: {
+        setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
+        historyOpenerRef: root.slots.historyOpenerRef,
+        historyListHost: listHost,
+        historyRestoreBlockedReason: blockedReason,
+        historySelectedId: selectedId,
+        selectHistoryVersion: root.selectHistoryVersion,
+        restoreFromHistoryPanel: root.restoreFromHistoryPanel,
+        listVaultCheckpoints: root.listCheckpoints,
+        readVaultCheckpoint: root.readCheckpoint,
+      },
+    };
+  };
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const path = document?.relativePath;
@@ -155,17 +181,7 @@ export function useEditorPane(
             : { resourceKey, ...counts },
         ),
       aiReference: slot.aiReference,
-      ...(slot.onOpenHistory
-        ? {
-            history: {
-              ...(slot.history
-                ? paneHistoryOf(slot.history)
-                : { historyActive: false, historyReviewing: false }),
-              latestCheckpoint: values.latestCheckpoint,
-              openHistory: slot.onOpenHistory,
-            },
-          }
-        : {}),
+      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && slot.entry
         ? {
             frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
