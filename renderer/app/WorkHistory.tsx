@@ -1,5 +1,3 @@
-import { TrashDialog } from '../workspace/TrashDialog';
-import type { TrashDialogState } from '../workspace/trash';
 import type { OpenDocument } from '../workspace/openDocuments';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
@@ -15,10 +13,7 @@ export interface WorkHistoryRoot {
   blockedReason?: string;
   /** Keeps the frame the list of versions is drawn into. */
   setListHost(element: HTMLElement | null): void;
-  trash?: TrashDialogState;
   openTrash(): void;
-  restoreFromTrash(trashId: string): void;
-  closeTrash(): void;
 }
 
 /** Binds the root's history and trash operations to what the view shows now. */
@@ -30,25 +25,6 @@ export function workHistoryOf(root: RootRecord, values: RootValues, publishingPa
     request: root.requestHistory,
     blockedReason: root.historyRestoreBlockedReason(publishingPath),
     setListHost: root.setHistoryListHost,
-    trash: values.vault && values.trashDialog?.vaultId === values.vault.vaultId ? values.trashDialog : undefined,
     openTrash: () => void root.openTrash(),
-    restoreFromTrash: (trashId) => void root.restoreFromTrash(trashId),
-    closeTrash: root.closeTrash,
   };
-}
-
-/** The work's trash while its dialog is open; closing gives the focus back to what opened it. */
-export function WorkTrash({ history }: { history: WorkHistoryRoot }) {
-  const trash = history.trash;
-  if (!trash) return null;
-  return (
-    <TrashDialog
-      entries={trash.entries}
-      busyId={trash.busyId}
-      error={trash.error}
-      now={Date.now()}
-      onRestore={history.restoreFromTrash}
-      onClose={history.closeTrash}
-    />
-  );
 }
