@@ -24,6 +24,7 @@ import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
+import { PublicationDialog } from '../publishing/PublicationDialog';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -113,6 +114,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         );
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
+    openExport: () => root.cells.publicationDialogOpen.set(true),
     split: {
       vault: values.vault,
       inputRules,
@@ -157,6 +159,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
       {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
+      {view === 'workspace' && values.publicationDialogOpen && values.vault ? (
+        <PublicationDialog
+          vault={values.vault}
+          documentTitles={values.documentTitles}
+          onClose={() => root.cells.publicationDialogOpen.set(false)}
+          onExport={root.exportWork}
+        />
+      ) : null}
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}

@@ -83,6 +83,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
   openBeside?(relativePath: string): void;
+  /** Opens the export dialog. */
+  openExport?(): void;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -319,6 +321,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
+        onExport={root?.openExport}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}

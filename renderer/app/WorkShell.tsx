@@ -42,6 +42,8 @@ export interface WorkShellProps {
   /** The right column's pane, when one is shown. */
   right?: ReactNode;
   onLockFailed?(): void;
+  /** Opens the export dialog; absent where the work has nothing to export. */
+  onExport?(): void;
 }
 
 const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
@@ -62,6 +64,7 @@ export function WorkShell({
   sendTreeCommand,
   split,
   onLockFailed,
+  onExport,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
@@ -232,6 +235,7 @@ export function WorkShell({
         projectName: workTitle(work),
         features: workspaceFeatures(work.project),
         episodeFolders: work.chapterSubfolders,
+        share: onExport ? { open: onExport } : undefined,
       })}
       <div className="workShellBody">
         <div className="workLeftColumn">
