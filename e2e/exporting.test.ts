@@ -71,7 +71,16 @@ describe('exporting a work to a file', () => {
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     let popup = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'HTML 저장…' }).click();
-    await (await popup).getByRole('button', { name: picker.cancel }).click();
+    const cancelled = await popup;
+    await cancelled.getByRole('heading', { name: picker.title }).waitFor();
+    // The picker closes itself at once; the close, not the click's own wait, says the cancel went through.
+    await Promise.all([
+      cancelled.waitForEvent('close'),
+      cancelled
+        .getByRole('button', { name: picker.cancel })
+        .click({ noWaitAfter: true })
+        .catch(() => undefined),
+    ]);
     await dialog.getByRole('button', { name: 'HTML 저장…' }).waitFor();
     expect(await page.getByText(/HTML 파일로 저장했습니다/).count()).toBe(0);
 
@@ -109,4 +118,3 @@ describe('exporting a work to a file', () => {
     await context.close();
   });
 });
-
