@@ -16,7 +16,7 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import type { PaneSlot } from './useEditorPane';
+import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
@@ -77,6 +77,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
@@ -284,27 +285,28 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         </div>
       ) : null}
       {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
-      {genre.view ?? (root?.renderPane ? (
-        root.renderPane({
-          entry: active,
-          reviewing,
-          onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
-          aiReference:
-            active && entryTakesAiReference(active)
-              ? {
-                  value: active.aiReference ?? 'search',
-                  ...(readOnly ? { lockedReason: words.readOnly } : {}),
-                  onSelect: (value) => void changeAiReferenceWith(deps, active, value),
-                }
-              : undefined,
-        })
-      ) : (
-        <div className="plainWorkWelcome">
-          <EmptyState variant="panel" title={words.chooseDocument}>
-            {words.chooseDocumentHint}
-          </EmptyState>
-        </div>
-      ))}
+      {genre.view ??
+        (root?.renderPane ? (
+          root.renderPane({
+            entry: active,
+            reviewing,
+            onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+            aiReference:
+              active && entryTakesAiReference(active)
+                ? {
+                    value: active.aiReference ?? 'search',
+                    ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                  }
+                : undefined,
+          })
+        ) : (
+          <div className="plainWorkWelcome">
+            <EmptyState variant="panel" title={words.chooseDocument}>
+              {words.chooseDocumentHint}
+            </EmptyState>
+          </div>
+        ))}
     </div>
   );
   return (
@@ -322,6 +324,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
         onExport={root?.openExport}
+        focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}
