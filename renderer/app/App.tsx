@@ -25,6 +25,7 @@ import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
 import { PublicationDialog } from '../publishing/PublicationDialog';
+import { StatusLine } from './StatusLine';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -149,6 +150,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    statusLine: (
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openWorkSettings={(section) => root.beginWorkSettings(section)}
+        openSettings={root.openSettings}
+      />
+    ),
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,

@@ -84,6 +84,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
   openBeside?(relativePath: string): void;
+  statusLine?: ReactNode;
   /** Opens the export dialog. */
   openExport?(): void;
 }
@@ -285,28 +286,27 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         </div>
       ) : null}
       {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
-      {genre.view ??
-        (root?.renderPane ? (
-          root.renderPane({
-            entry: active,
-            reviewing,
-            onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
-            aiReference:
-              active && entryTakesAiReference(active)
-                ? {
-                    value: active.aiReference ?? 'search',
-                    ...(readOnly ? { lockedReason: words.readOnly } : {}),
-                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
-                  }
-                : undefined,
-          })
-        ) : (
-          <div className="plainWorkWelcome">
-            <EmptyState variant="panel" title={words.chooseDocument}>
-              {words.chooseDocumentHint}
-            </EmptyState>
-          </div>
-        ))}
+      {genre.view ?? (root?.renderPane ? (
+        root.renderPane({
+          entry: active,
+          reviewing,
+          onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+          aiReference:
+            active && entryTakesAiReference(active)
+              ? {
+                  value: active.aiReference ?? 'search',
+                  ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                  onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                }
+              : undefined,
+        })
+      ) : (
+        <div className="plainWorkWelcome">
+          <EmptyState variant="panel" title={words.chooseDocument}>
+            {words.chooseDocumentHint}
+          </EmptyState>
+        </div>
+      ))}
     </div>
   );
   return (
@@ -323,6 +323,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
+        statusLine={root?.statusLine}
         onExport={root?.openExport}
         focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}

@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -331,9 +332,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
 
+  const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
+
   const record = {
     ...history,
     ...workWide,
+    ...display,
     cells,
     slots,
     bridge,
