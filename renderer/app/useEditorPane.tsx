@@ -60,7 +60,9 @@ export function useEditorPane(
   view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
 ): EditorPaneWiring {
   const vault = values.vault;
-  const [focusMode, setFocusMode] = useState(false);
+  // Focus mode is the root's: the shell and the columns follow it too.
+  const focusMode = values.focusMode;
+  const setFocusMode = root.cells.focusMode.set;
   const [zoom, setZoom] = useState(() => loadDocumentZoom(windowStorage()));
   const [presetOf, setPresetOf] = useState<{ vaultId: string; preset: FocusPreset }>();
   const [homeShown, setHomeShown] = useState(false);
@@ -81,12 +83,15 @@ export function useEditorPane(
     const onKeyDown = (event: KeyboardEvent) => {
       if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
       event.preventDefault();
-      setFocusMode((on) => !on);
+      setFocusMode(!root.cells.focusMode.get());
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [hasDocument, focusMode]);
-  useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
+  }, [hasDocument, focusMode, root, setFocusMode]);
+  useEffect(
+    () => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined),
+    [focusMode, setFocusMode],
+  );
 
   const locale = root.locale();
   const historyOf = (openHistory: () => void, listHost: HTMLElement | null | undefined): HistoryPaneDeps => {
