@@ -12,7 +12,8 @@ import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { escapeLayer } from '../ui/escapeLayer';
 import { matchesShortcut } from '../ui/shortcuts';
 import { createScrollMemory } from '../ui/scrollMemory';
-import { episodeDraftFolder } from '../vault/vaultSnapshot';
+import { episodeLabels } from '../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../vault/vaultSnapshot';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { newestCheckpointTime } from '../workspace/historyWording';
@@ -129,6 +130,7 @@ export function useEditorPane(
       vault,
       uiLocale: locale,
       workspace: values.workspace,
+      documents: values.documents,
       activeTab: activeTabOf(values.workspace),
       activeDocument: document,
       activeKey: root.activeKey,
@@ -137,6 +139,7 @@ export function useEditorPane(
       activeDocumentPublished: published,
       activeDocumentPublishing: false,
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
@@ -193,6 +196,7 @@ export function useEditorPane(
             ? current
             : { resourceKey, ...counts },
         ),
+      openBeside: (relativePath) => void root.openBeside(relativePath),
       aiReference: slot.aiReference,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyListHost) } : {}),
       ...(document && slot.entry
