@@ -124,6 +124,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         );
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
+    openExport: () => root.cells.publicationDialogOpen.set(true),
     split: {
       vault: values.vault,
       inputRules,

@@ -91,6 +91,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   shell: ShellRoot;
   openBeside?(relativePath: string): void;
   statusLine?: ReactNode;
+  /** Opens the export dialog. */
+  openExport?(): void;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -329,6 +331,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}
+      onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}
     />

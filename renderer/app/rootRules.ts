@@ -83,6 +83,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     },
     ...conversationRules(root.conversation),
     ...root.aiRules(),
+    ...root.scrapbookRules(),
     ...crossViewRules({ cells }),
     ...workScopedRules({
       bridge: root.bridge,

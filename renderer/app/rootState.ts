@@ -33,6 +33,7 @@ import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
+import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -60,6 +61,7 @@ export interface RootValues
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
+    ScrapbookValues,
     PanelValues,
     LinkValues,
     DisplayValues,
@@ -139,6 +141,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialScrapbookValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
     ...initialDisplayValues(start.storage),
