@@ -89,7 +89,7 @@ describe('the shell element', () => {
       'panelResizer infoPanelResizer',
       'vaultPane',
       'shellCentre',
-      'agentPane historyListHost',
+      'agentPane historyInfoPane historyListHost',
       'panelResizer agentPanelResizer',
       'statusLine',
       'switchboardMark',
@@ -141,7 +141,7 @@ describe('the shell element', () => {
       'drawerScrim agentOverlayScrim',
     ]);
     expect(children()).toContain('vaultPane vaultPaneDrawer');
-    expect(children()).toContain('agentPane agentPaneOverlay historyListHost');
+    expect(children()).toContain('agentPane agentPaneOverlay historyInfoPane historyListHost');
     // The overlay's scrim is drawn later, so it lies above: the first press closes only the overlay.
     fireEvent.pointerDown(main.querySelector('.agentOverlayScrim')!);
     expect(setAgentOverlayOpen).toHaveBeenCalledWith(false);
