@@ -23,6 +23,8 @@ import type { RootBridge } from './rootRecord';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
+import { DeleteWorkDialog, WorkMenu } from './WorkMenu';
+import { workTitle } from '../vault/vaultSnapshot';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -70,6 +72,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
   });
+  root.openingsRef.current = noWork.openings;
   // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
   const workBridge = useMemo(
     () =>
@@ -138,6 +141,19 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       values.vault?.readOnly === true ||
         (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
     ),
+    workMenu: values.vault && (
+      <WorkMenu
+        name={workTitle(values.vault)}
+        entries={root.vaultMenu()}
+        open={values.vaultMenuOpen}
+        locale={uiLocale}
+        disclosureRef={(details) => {
+          root.vaultMenuRef.current = details ?? undefined;
+        }}
+        onToggle={root.vaultMenuToggled}
+        onChoose={root.chooseVaultMenuEntry}
+      />
+    ),
     entryCommands: {
       ...entry,
       selectedPath: values.selectedVaultEntry?.relativePath,
@@ -159,6 +175,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
       {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
+      {values.pendingVaultDelete && values.vault ? (
+        <DeleteWorkDialog
+          name={workTitle(values.vault)}
+          locale={uiLocale}
+          onCancel={root.cancelVaultDelete}
+          onConfirm={root.confirmVaultDelete}
+        />
+      ) : null}
       <WorkspaceToast
         message={notice?.text}
         id={notice?.id}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { renderVaultSidebar, type MoveTargetsCache } from '../navigation/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../navigation/sidebarNav';
 import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
@@ -79,6 +79,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
   openBeside?(relativePath: string): void;
+  /** The work menu, in place of the work's plain name in the top bar. */
+  workMenu?: ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -314,6 +316,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
+        workMenu={root?.workMenu}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}

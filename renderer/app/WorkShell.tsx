@@ -42,6 +42,7 @@ export interface WorkShellProps {
   /** The right column's pane, when one is shown. */
   right?: ReactNode;
   onLockFailed?(): void;
+  workMenu?: ReactNode;
 }
 
 const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
@@ -62,6 +63,7 @@ export function WorkShell({
   sendTreeCommand,
   split,
   onLockFailed,
+  workMenu,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
@@ -223,6 +225,7 @@ export function WorkShell({
         focusMode: false,
         uiLocale: locale,
         customTitleBar: customTitleBar(),
+        workMenu,
         currentPlace,
         vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
         setDrawerOpen,

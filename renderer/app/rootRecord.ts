@@ -71,6 +71,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -106,6 +107,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  WorkMenuBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -326,10 +328,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workMenu = workMenuOperationsOf({
+    cells,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    openTrash: history.openTrash,
+    deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+  });
 
   const record = {
     ...history,
     ...workWide,
+    ...workMenu,
     cells,
     slots,
     bridge,

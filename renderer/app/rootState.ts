@@ -41,13 +41,22 @@ import {
 import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
+import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends DialogState, LauncherValues, ConversationValues, AiValues, CrossViewValues, GuideValues, WorkScopedValues {
+  extends
+    DialogState,
+    LauncherValues,
+    ConversationValues,
+    AiValues,
+    CrossViewValues,
+    GuideValues,
+    WorkScopedValues,
+    WorkMenuValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -120,6 +129,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialWorkMenuValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
