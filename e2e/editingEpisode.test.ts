@@ -20,7 +20,7 @@ async function openEpisodeFromTree(page: Page) {
 
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
 // The slot holds other status regions too (the length card): the save state is the header's.
-const saveStateOf = (page: Page) => slotOf(page).locator('.editorSlotSaveState');
+const saveStateOf = (page: Page) => slotOf(page).locator('.documentSaveState');
 const editorOf = (page: Page) => slotOf(page).locator('.blockEditorShell.ready .ProseMirror');
 
 describe('writing an episode in the studio window', () => {

@@ -76,7 +76,7 @@ describe('review surfaces on an episode of the sample work', () => {
     await page.keyboard.insertText(' 천천히');
     await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).not.toBe(before);
     await editor.locator('p', { hasText: paragraph }).click();
-    await slot.getByRole('button', { name: '다음 수정 문단으로 이동' }).click();
+    await slot.getByRole('button', { name: '다음 수정', exact: true }).click();
     const popover = page.getByRole('dialog', { name: '수정 전 내용' });
     const earlier = before.split('\n').find((line) => line.includes('서랍을'));
     await expect.poll(() => popover.textContent()).toContain(earlier);

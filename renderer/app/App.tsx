@@ -20,6 +20,7 @@ import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { useEntryOperations } from './EntryDialogs';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
+import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
@@ -95,6 +96,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -103,14 +105,16 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     activePath:
       activeDocument?.relativePath ??
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
-    openDocument: (relativePath, newTab) =>
+    openDocument: (relativePath, newTab) => {
+      pane.leaveHome();
       void root
         .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
         .catch((error: unknown) =>
           root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
             kind: 'failure',
           }),
-        ),
+        );
+    },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     split: {
       vault: values.vault,
@@ -159,14 +163,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
-    editing: activeDocument && {
-      document: activeDocument,
-      saveState: values.saveState,
-      theme,
-      inputRules,
-      linkTargets,
-      onChange: root.updateDocument,
-    },
+    saveState: values.saveState,
+    renderPane: pane.render,
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { entryTakesAiReference } from '../navigation/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../navigation/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../navigation/sidebarNav';
 import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
@@ -13,8 +14,9 @@ import { IconButton } from '../ui/IconButton';
 import { LoadingStatus } from '../ui/LoadingStatus';
 import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
+import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import { EditorSlot, type SlotEditing } from './EditorSlot';
+import type { PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
@@ -71,8 +73,10 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
-  /** The open document in front, for the editor of the slot. */
-  editing?: SlotEditing;
+  /** The save state of the document in front. */
+  saveState?: SaveState;
+  /** The centre column: the editor pane over the document in front. */
+  renderPane?: (slot: PaneSlot) => ReactNode;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
@@ -181,7 +185,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         chaptersFolder: chaptersFolderFor(work.project),
         genreReferences: genre.references,
         uiLocale: locale,
-        saveState: root?.editing?.saveState ?? 'saved',
+        saveState: root?.saveState ?? 'saved',
         selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
         activeDocument: active,
         treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
@@ -280,19 +284,20 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         </div>
       ) : null}
       {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
-      {genre.view ?? (active ? (
-        <EditorSlot
-          hidden={reviewing}
-          onOpenHistory={history && !/\.canvas$/i.test(active.name) ? history.open : undefined}
-          vaultId={work.vaultId}
-          entry={active}
-          revision={work}
-          readOnly={readOnly}
-          readDocument={bridge.readVaultDocument}
-          editing={root?.editing}
-          work={work}
-          onAiReferenceChange={(entry, value) => void changeAiReferenceWith(deps, entry, value)}
-        />
+      {genre.view ?? (root?.renderPane ? (
+        root.renderPane({
+          entry: active,
+          reviewing,
+          onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+          aiReference:
+            active && entryTakesAiReference(active)
+              ? {
+                  value: active.aiReference ?? 'search',
+                  ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                  onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                }
+              : undefined,
+        })
       ) : (
         <div className="plainWorkWelcome">
           <EmptyState variant="panel" title={words.chooseDocument}>

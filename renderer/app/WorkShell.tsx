@@ -96,7 +96,7 @@ export function WorkShell({
       graphFullscreen: () => false,
       sideEditorFocusable: () => undefined,
       focusMainEditor: () => {
-        const editable = document.querySelector<HTMLElement>('.editorPane .editorSplitMain [contenteditable="true"]');
+        const editable = document.querySelector<HTMLElement>('.workEditorColumn .editorPane [contenteditable="true"]');
         editable?.focus();
         return editable !== null;
       },
@@ -252,7 +252,7 @@ export function WorkShell({
             />
           ) : null}
         </div>
-        <section className="workEditorColumn editorPane">{main}</section>
+        <section className="workEditorColumn">{main}</section>
         {right ? <div className="workRightColumn">{right}</div> : null}
         {flags.vaultPaneIsDrawer && drawerOpen ? (
           <>

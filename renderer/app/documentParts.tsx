@@ -12,7 +12,7 @@ import './documentParts.css';
 export type DocumentPartsProps = { work: VaultSnapshot; entry: VaultEntry; content: string };
 
 /**
- * What the plain work view shows around an open document until the editor pane places these parts:
+ * What the editor pane shows around an open document:
  * the format banner of a broken card or body, and the length card of an unpublished manuscript.
  */
 export function DocumentFormatBanner({ work, entry, content }: DocumentPartsProps) {

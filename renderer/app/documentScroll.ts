@@ -1,5 +1,4 @@
 import { documentPosition, rememberDocumentPosition } from '../editor/documentPositions';
-import { createScrollMemory } from '../ui/scrollMemory';
 import { readingPositionTarget, restoreReadingPosition } from '../workspace/readingPosition';
 import type { Schedule } from '../workspace/timerSlot';
 import { activeDocumentOf } from './activeDocument';
@@ -55,15 +54,4 @@ export function documentScrollRules(root: RootRecord, clock: { schedule: Schedul
       },
     },
   ];
-}
-
-/** Remembers the scroll place of the document in front as the author scrolls the canvas. */
-export function followCanvasScroll(root: RootRecord, canvas: HTMLElement): () => void {
-  const remember = createScrollMemory(root.slots.documentScrollPositionsRef.current);
-  const listener = () => {
-    const key = root.activeKey();
-    if (key !== undefined) remember(key, canvas, () => root.activeKey() === key);
-  };
-  canvas.addEventListener('scroll', listener, { passive: true });
-  return () => canvas.removeEventListener('scroll', listener);
 }

@@ -12,7 +12,6 @@ export interface PlainWorkTexts {
   byAuthor: (author: string) => string;
   documents: (count: number) => string;
   readFailed: string;
-  emptyDocument: string;
   boardNotShown: string;
   readOnly: string;
   dismiss: string;
@@ -32,7 +31,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     byAuthor: (author) => `${author} 지음`,
     documents: (count) => `문서 ${count}개`,
     readFailed: '문서를 읽지 못했습니다.',
-    emptyDocument: '아직 비어 있는 문서입니다.',
     boardNotShown: '캔버스는 이 화면에서 열 수 없습니다.',
     readOnly: '읽기 전용',
     dismiss: '닫기',
@@ -50,7 +48,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     byAuthor: (author) => `by ${author}`,
     documents: (count) => `${count} ${count === 1 ? 'document' : 'documents'}`,
     readFailed: 'Could not read the document.',
-    emptyDocument: 'This document is still empty.',
     boardNotShown: 'Canvases cannot be opened in this view.',
     readOnly: 'Read-only',
     dismiss: 'Dismiss',
@@ -67,7 +64,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     byAuthor: (author) => `${author} 著`,
     documents: (count) => `${count} 个文档`,
     readFailed: '无法读取文档。',
-    emptyDocument: '这个文档还是空的。',
     boardNotShown: '此画面无法打开画布。',
     readOnly: '只读',
     dismiss: '关闭',
@@ -84,7 +80,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     byAuthor: (author) => `${author} 著`,
     documents: (count) => `${count} 份文件`,
     readFailed: '無法讀取文件。',
-    emptyDocument: '這份文件還是空的。',
     boardNotShown: '此畫面無法開啟畫布。',
     readOnly: '唯讀',
     dismiss: '關閉',
@@ -102,7 +97,6 @@ export const plainWorkText: TextTable<PlainWorkTexts> = {
     byAuthor: (author) => `${author} 著`,
     documents: (count) => `文書 ${count} 件`,
     readFailed: '文書を読み込めませんでした。',
-    emptyDocument: 'まだ空の文書です。',
     boardNotShown: 'この画面ではキャンバスを開けません。',
     readOnly: '読み取り専用',
     dismiss: '閉じる',

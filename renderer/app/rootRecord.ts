@@ -15,6 +15,7 @@ import {
   keepLocalVersionWith,
   saveAndCloseDocumentWith,
   saveDeletedAgainWith,
+  readExternalAgainWith,
   type ConflictDeps,
   type VaultChangeEvent,
 } from '../workspace/externalChanges';
@@ -412,6 +413,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     acceptExternalVersion: () => acceptExternalVersionWith(deps),
     keepLocalVersion: () => keepLocalVersionWith(deps),
     saveDeletedAgain: () => saveDeletedAgainWith(deps),
+    readExternalAgain: () => readExternalAgainWith(deps),
     notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
     handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
     openVaultDocument: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>

@@ -8,7 +8,7 @@ import type { Cell } from '../workspace/openDocuments';
 import { pageSchedule } from '../workspace/timerSlot';
 import { installDetailsMenuClosing } from '../ui/detailsMenuClosing';
 import { openSettingsEvent } from '../ui/aiSettingsRequest';
-import { documentScrollRules, followCanvasScroll } from './documentScroll';
+import { documentScrollRules } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
@@ -81,7 +81,5 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.searchIndexScheduler.dispose();
     };
   }, [root]);
-  const canvas = values.documentCanvasNode;
-  useEffect(() => (canvas instanceof HTMLElement ? followCanvasScroll(root, canvas) : undefined), [root, canvas]);
   return { root, values };
 }

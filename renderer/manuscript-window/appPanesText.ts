@@ -24,6 +24,10 @@ export interface AppPanesTexts {
     closeTab: string;
     saveAgain: string;
     loadExternal: string;
+    /** The outside version could not be read (a locked or unreadable file); it is not known to be gone. */
+    unreadable: string;
+    unreadableHint: string;
+    readAgain: string;
   };
   editor: {
     shelvedTitle: string;
@@ -54,6 +58,8 @@ export interface AppPanesTexts {
     zoomResetTitle: string;
     exit: (keys: string) => string;
     exitLabel: string;
+    /** The length of the document in front, in the footer. */
+    chars: (n: number) => string;
   };
 }
 
@@ -80,6 +86,10 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       closeTab: '탭 닫기',
       saveAgain: '다시 저장',
       loadExternal: '외부 버전 불러오기',
+      unreadable: '외부에서 바뀐 문서를 읽지 못했습니다.',
+      unreadableHint:
+        '작성 중인 내용은 그대로 있습니다. 파일을 열 수 있게 된 뒤 다시 읽어 보세요. 탭을 닫아도 작성 중인 글은 이전 기록에 남습니다.',
+      readAgain: '다시 읽기',
     },
     editor: {
       shelvedTitle: '보류 폴더의 문서입니다. 검색, 이야기 지도, AI 참고에서 제외됩니다.',
@@ -110,6 +120,7 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '본문 배율 100%로 초기화',
       exit: (keys) => `집중 모드 종료 (${keys})`,
       exitLabel: '집중 모드 종료',
+      chars: (n) => `${n.toLocaleString('ko-KR')}자`,
     },
   },
   'en-US': {
@@ -134,6 +145,10 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       closeTab: 'Close tab',
       saveAgain: 'Save again',
       loadExternal: 'Load outside version',
+      unreadable: "The changed file couldn't be read.",
+      unreadableHint:
+        'Your text is kept. Read the file again once it can be opened. Closing the tab keeps your text in History.',
+      readAgain: 'Read again',
     },
     editor: {
       shelvedTitle:
@@ -166,6 +181,7 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: 'Reset text zoom to 100%',
       exit: (keys) => `Exit Focus Mode (${keys})`,
       exitLabel: 'Exit Focus Mode',
+      chars: (n) => `${n.toLocaleString('en-US')} ${n === 1 ? 'character' : 'characters'}`,
     },
   },
   'zh-CN': {
@@ -189,6 +205,9 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       closeTab: '关闭标签页',
       saveAgain: '重新保存',
       loadExternal: '载入外部版本',
+      unreadable: '无法读取在外部更改的文档。',
+      unreadableHint: '正在写的内容保持不变。文件可以打开后请重新读取。关闭标签页时正在写的内容会保留在历史记录中。',
+      readAgain: '重新读取',
     },
     editor: {
       shelvedTitle: '这是搁置文件夹中的文档。不会出现在搜索、故事地图和 AI 参考中。',
@@ -219,6 +238,7 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '将正文缩放重置为 100%',
       exit: (keys) => `退出专注模式（${keys}）`,
       exitLabel: '退出专注模式',
+      chars: (n) => `${n.toLocaleString('zh-CN')} 字`,
     },
   },
   'zh-TW': {
@@ -242,6 +262,9 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       closeTab: '關閉分頁',
       saveAgain: '重新儲存',
       loadExternal: '載入外部版本',
+      unreadable: '無法讀取在外部變更的文件。',
+      unreadableHint: '正在寫的內容保持不變。檔案可以開啟後請重新讀取。關閉分頁時正在寫的內容會保留在歷史紀錄中。',
+      readAgain: '重新讀取',
     },
     editor: {
       shelvedTitle: '這是擱置資料夾中的文件。不會出現在搜尋、故事地圖和 AI 參考中。',
@@ -272,6 +295,7 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '將正文縮放重設為 100%',
       exit: (keys) => `退出專注模式（${keys}）`,
       exitLabel: '退出專注模式',
+      chars: (n) => `${n.toLocaleString('zh-TW')} 字`,
     },
   },
   'ja-JP': {
@@ -296,6 +320,10 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       closeTab: 'タブを閉じる',
       saveAgain: 'もう一度保存',
       loadExternal: '外部のバージョンを読み込む',
+      unreadable: '外部で変更された文書を読み込めませんでした。',
+      unreadableHint:
+        '書きかけの内容はそのまま残っています。ファイルを開けるようになったら、もう一度読み込んでください。タブを閉じても書きかけの内容は以前の記録に残ります。',
+      readAgain: 'もう一度読み込む',
     },
     editor: {
       shelvedTitle: '保留フォルダの文書です。検索、ストーリーマップ、AIの参照から除外されます。',
@@ -326,6 +354,7 @@ export const appPanesText: TextTable<AppPanesTexts> = {
       zoomResetTitle: '本文の倍率を100%にリセット',
       exit: (keys) => `集中モードを終了（${keys}）`,
       exitLabel: '集中モードを終了',
+      chars: (n) => `${n.toLocaleString('ja-JP')}字`,
     },
   },
 };

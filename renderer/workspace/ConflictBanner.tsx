@@ -16,6 +16,8 @@ export type ConflictBannerProps = {
   onCloseTab: () => void;
   /** For a deleted file with unsaved text: writes it back to its place. */
   onSaveAgain: () => void;
+  /** For an outside version that could not be read: tries the read once more. */
+  onReadAgain?: () => void;
 };
 
 function Stretch({ label, stretch }: { label: string; stretch: ConflictSide }) {
@@ -40,6 +42,7 @@ export function ConflictBanner({
   onTakeTheirs,
   onCloseTab,
   onSaveAgain,
+  onReadAgain,
 }: ConflictBannerProps) {
   const texts = appPanesText[useUiLocale()].conflict;
   const external = conflict.deleted ? undefined : conflict.external;
@@ -47,6 +50,24 @@ export function ConflictBanner({
     () => (external ? conflictPreview(document.content, external.content) : undefined),
     [document.content, external],
   );
+  if (conflict.unreadable && !external) {
+    return (
+      <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
+        <strong className="conflictTitle">{texts.unreadable}</strong>
+        <span className="conflictHint">{texts.unreadableHint}</span>
+        <span className="conflictActions">
+          {onReadAgain ? (
+            <button type="button" className="createButton" disabled={busy} onClick={onReadAgain}>
+              {texts.readAgain}
+            </button>
+          ) : null}
+          <button type="button" className="quietButton" disabled={busy} onClick={onCloseTab}>
+            {texts.closeTab}
+          </button>
+        </span>
+      </InlineNotice>
+    );
+  }
   if (!external || !preview) {
     const unsaved = hasUnsavedEdits(document);
     return (

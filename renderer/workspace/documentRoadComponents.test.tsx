@@ -133,17 +133,37 @@ describe('the conflict banner', () => {
   });
 
   it.each([
-    ['with unsaved text offers to save it again', '고친 글', ['다시 저장', '탭 닫기']],
-    ['without unsaved text offers only to close', '처음', ['탭 닫기']],
-  ])('for a deleted file %s', (_, content, buttons) => {
+    [
+      'a deleted file with unsaved text offers to save it again',
+      true,
+      '고친 글',
+      '외부에서 문서가 삭제되었습니다.',
+      ['다시 저장', '탭 닫기'],
+    ],
+    [
+      'a deleted file without unsaved text offers only to close',
+      true,
+      '처음',
+      '외부에서 문서가 삭제되었습니다.',
+      ['탭 닫기'],
+    ],
+    [
+      'an unreadable outside version offers to read it again',
+      false,
+      '고친 글',
+      '외부에서 바뀐 문서를 읽지 못했습니다.',
+      ['다시 읽기', '탭 닫기'],
+    ],
+  ])('%s', (_, deleted, content, message, buttons) => {
     render(
       <ConflictBanner
-        conflict={{ resourceKey: 'v1:a.md', deleted: true }}
+        conflict={{ resourceKey: 'v1:a.md', deleted, unreadable: !deleted }}
         document={document(content)}
         {...handlers()}
+        onReadAgain={vi.fn()}
       />,
     );
-    expect(screen.getByText('외부에서 문서가 삭제되었습니다.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
 });

@@ -216,7 +216,8 @@ export async function acceptExternalVersionWith(deps: ConflictDeps): Promise<voi
       }
       setPreApplyText(deps, key, undefined);
       changeDocument(deps.documents, key, (current) => ({ ...current, ...asRead(external) }));
-    } else if (conflict.deleted) {
+    } else {
+      // Gone or unreadable: the tab goes, its text kept as a checkpoint first.
       if (document && !(await keepDeletedText(deps, document))) return;
       closeDocumentRecord(deps, key);
     }
@@ -265,6 +266,15 @@ export function keepLocalVersionWith(deps: ConflictDeps): Promise<boolean> {
       return false;
     }
   });
+}
+
+/** Reads the outside version again after a read that failed; the conflict then shows what it found. */
+export async function readExternalAgainWith(deps: ConflictDeps): Promise<void> {
+  const conflict = deps.conflict.get();
+  const document = conflict?.unreadable ? deps.documents.get().get(conflict.resourceKey) : undefined;
+  if (!conflict || !document || document.vaultId === undefined || document.relativePath === undefined) return;
+  const next = await conflictOnDisk(deps.bridge, conflict.resourceKey, document.vaultId, document.relativePath);
+  if (deps.conflict.get() === conflict) deps.conflict.set(next);
 }
 
 /** Writes a document whose file vanished outside back to its place, so unsaved text is never lost. */
@@ -352,7 +362,7 @@ export async function discardAndCloseDocumentWith(deps: ConflictDeps): Promise<v
   deps.autoSaveTimer.cancel();
   const document = deps.documents.get().get(tabId);
   const conflict = deps.conflict.get();
-  if (document && conflict?.resourceKey === tabId && conflict.deleted && !(await keepDeletedText(deps, document)))
+  if (document && conflict?.resourceKey === tabId && !conflict.external && !(await keepDeletedText(deps, document)))
     return;
   deps.rememberPosition?.(tabId);
   clearConflictOf(deps, tabId);

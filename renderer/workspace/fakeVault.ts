@@ -50,6 +50,7 @@ export function createFakeVault(
       calls.push(`read ${relativePath}`);
       await settle();
       const file = disk.get(relativePath);
+      if (failing.has(`read:${relativePath}`)) throw new Error('EACCES: permission denied');
       if (id !== vaultId || !file)
         throw bridgeFailure('vault:read-document', 'document_missing', { path: relativePath });
       return { vaultId, relativePath, ...file };

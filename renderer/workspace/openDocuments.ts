@@ -26,11 +26,15 @@ export interface StoredDocument {
 
 export type SaveState = 'saved' | 'dirty' | 'saving' | 'conflict' | 'error';
 
-/** The window's one conflict: the file changed (`external`) or vanished (`deleted`) under unsaved edits. */
+/**
+ * The window's one conflict: the file changed (`external`) or vanished (`deleted`) under unsaved
+ * edits; with neither, the outside version could not be read and is unknown (`unreadable`).
+ */
 export interface ExternalConflict {
   resourceKey: DocumentKey;
   external?: StoredDocument;
   deleted: boolean;
+  unreadable?: boolean;
 }
 
 /**

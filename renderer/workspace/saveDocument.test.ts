@@ -121,9 +121,9 @@ describe('saving a document', () => {
     );
     const { road } = await roadOn(vault);
     vault.calls.length = 0;
-    expect(await road.saveDocumentNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' })).toBe(
-      true,
-    );
+    expect(
+      await road.saveDocumentNow({ resourceKey: 'demo', title: 'demo', type: 'document', kicker: '', content: 'x' }),
+    ).toBe(true);
     expect(
       await road.saveDocumentNow({
         ...road.activeDocument()!,
@@ -296,5 +296,43 @@ describe('the window wrapper of the background save', () => {
     await (succeeds ? expect(result).resolves.toEqual({ modifiedAt: 5 }) : expect(result).rejects.toThrow('refused'));
     expect(effects.dropPlotCaches).toHaveBeenCalledOnce();
     expect(effects.entityNamesChanged).toHaveBeenCalledTimes(names);
+  });
+
+  it('a refused save whose re-read is refused keeps the conflict as unreadable, not deleted, until read again', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    vault.writeOutside(episode, '밖에서 고친 글');
+    vault.fail(`read:${episode}`);
+    road.updateDocument('내 글');
+    expect(await road.saveDocumentNow(road.activeDocument()!)).toBe(false);
+    expect(road.externalConflict.get()).toEqual({ resourceKey: road.keyOf(episode), deleted: false, unreadable: true });
+    expect(road.saveState.get()).toBe('conflict');
+    expect(road.activeDocument()?.content).toBe('내 글');
+
+    // Still locked: nothing changes; once readable, the outside version is there to compare.
+    await road.readExternalAgain();
+    expect(road.externalConflict.get()).toMatchObject({ unreadable: true });
+    vault.fail(`read:${episode}`, false);
+    await road.readExternalAgain();
+    expect(road.externalConflict.get()).toMatchObject({ deleted: false, external: { content: '밖에서 고친 글' } });
+    expect(await road.keepLocalVersion()).toBe(true);
+    expect(vault.text(episode)).toBe('내 글');
+  });
+
+  it('closing an unreadable conflict keeps the text as a checkpoint before the tab goes', async () => {
+    const vault = createFakeVault('v1', { [episode]: original });
+    const { road } = await roadOn(vault);
+    vault.writeOutside(episode, '밖에서 고친 글');
+    vault.fail(`read:${episode}`);
+    road.updateDocument('내 글');
+    await road.saveDocumentNow(road.activeDocument()!);
+    vault.fail(`checkpoint:${episode}`);
+    await road.acceptExternalVersion();
+    expect(road.activeDocument()?.content).toBe('내 글');
+    vault.fail(`checkpoint:${episode}`, false);
+    await road.acceptExternalVersion();
+    expect(vault.checkpoints).toContainEqual({ relativePath: episode, content: '내 글', reason: 'external' });
+    expect(road.activeDocument()).toBeUndefined();
+    expect(road.externalConflict.get()).toBeUndefined();
   });
 });

@@ -263,7 +263,10 @@ function isActiveTarget(deps: SaveDeps, target: SaveTarget): boolean {
   return active?.vaultId === target.vaultId && active.relativePath === target.relativePath;
 }
 
-/** The conflict of a refused save as the disk now stands: the version there, or none. */
+/**
+ * The conflict of a refused save as the disk now stands: the version there, or none when the file is
+ * gone. Any other failed read leaves the outside version unknown: a locked file is not a deleted one.
+ */
 export async function conflictOnDisk(
   bridge: Pick<DocumentBridge, 'readVaultDocument'>,
   key: DocumentKey,
@@ -272,8 +275,10 @@ export async function conflictOnDisk(
 ): Promise<ExternalConflict> {
   try {
     return { resourceKey: key, external: await bridge.readVaultDocument(vaultId, relativePath), deleted: false };
-  } catch {
-    return { resourceKey: key, deleted: true };
+  } catch (error) {
+    return ipcErrorCode(error) === 'document_missing'
+      ? { resourceKey: key, deleted: true }
+      : { resourceKey: key, deleted: false, unreadable: true };
   }
 }
 

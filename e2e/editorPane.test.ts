@@ -1,0 +1,106 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const long = '00-아이디어/긴 메모.md';
+const title = '03화 영수증의 날짜';
+
+// Below 1200 px the tree is a drawer, opened from the rail.
+async function openFromTree(page: Page, folderPath: string, path: string) {
+  await page.locator('.leftRail').waitFor();
+  const tree = page.getByRole('tree', { name: '작품 파일' });
+  if (page.viewportSize()!.width < 1200)
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
+  await tree.waitFor();
+  const folder = page.locator(`[role="treeitem"][data-path="${folderPath}"]`);
+  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
+}
+
+const canvasOf = (page: Page, name: string) => page.getByRole('article', { name });
+const editorOf = (page: Page) => canvasOf(page, title).locator('.blockEditorShell.ready .ProseMirror');
+const saveStateOf = (page: Page) => canvasOf(page, title).locator('.documentSaveState');
+
+describe('the editor pane in the studio window', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  beforeAll(async () => {
+    const lines = Array.from({ length: 120 }, (_, index) => `${index + 1}번째 줄의 메모입니다.\n`);
+    await writeFile(join(studio.work, long), lines.join('\n'));
+  });
+
+  it('saves Korean typing byte for byte, and after an outside change keeps the author’s text on request', async () => {
+    const file = join(studio.work, episode);
+    const before = await readFile(file, 'utf8');
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '50-회차/00-집필중', episode);
+    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 먼지 냄새가 났다.');
+    const saved = before.replace('서랍을 열었다.', '서랍을 열었다. 먼지 냄새가 났다.');
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(saved);
+    await expect.poll(() => saveStateOf(page).textContent()).toBe('저장됨 · 내 컴퓨터');
+
+    // Another program writes the file while the author is still typing.
+    await page.keyboard.insertText(' 오래된');
+    const outside = saved.replace('할머니가', '할아버지가');
+    await writeFile(file, outside);
+    const banner = page.locator('.conflictBanner');
+    await banner.waitFor({ timeout: 10_000 });
+    await expect.poll(() => banner.textContent()).toContain('외부 편집 내용과 충돌했습니다.');
+    expect(await banner.locator('figure').count()).toBe(2);
+    expect(await saveStateOf(page).textContent()).toBe('외부 변경 충돌');
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-conflict.png') });
+    await banner.getByRole('button', { name: '내 수정 유지' }).click();
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(
+      saved.replace('먼지 냄새가 났다.', '먼지 냄새가 났다. 오래된'),
+    );
+    await expect.poll(() => banner.count()).toBe(0);
+    await context.close();
+  });
+
+  it('finds the tab and its scroll place again when the studio is opened anew', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '00-아이디어', long);
+    await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const scroller = page.locator('.documentCanvasScroller');
+    await scroller.evaluate((element) => element.scrollTo({ top: 900 }));
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('mirravox:document-positions:'))),
+      )
+      .toBe(true);
+    await page.close();
+
+    const again = await openStudioPage(context, studio.studio);
+    await canvasOf(again, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    expect(await again.locator('.stripTab', { hasText: '긴 메모' }).count()).toBe(1);
+    await expect
+      .poll(() => again.locator('.documentCanvasScroller').evaluate((element) => Math.round(element.scrollTop)))
+      .toBeGreaterThan(800);
+    await context.close();
+  });
+
+  it.each([
+    ['light', 1280, 800],
+    ['dark', 1280, 800],
+    ['light', 720, 760],
+    ['dark', 720, 760],
+  ] as const)('draws the pane finished in %s at %i', async (colorScheme, width, height) => {
+    const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '50-회차/00-집필중', episode);
+    await editorOf(page).waitFor();
+    const header = await canvasOf(page, title).locator('.documentStickyHeader').boundingBox();
+    const pane = await page.locator('.editorPane').boundingBox();
+    expect(header && pane && header.x >= pane.x && header.x + header.width <= pane.x + pane.width).toBe(true);
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `pane-${colorScheme}-${width}.png`) });
+    await context.close();
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { rememberDocumentPosition } from '../editor/documentPositions';
+import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
+import type { InputRules } from '../editor/writingSettings';
+import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatus';
+import type { EditorPaneDeps } from '../manuscript-window/editorPaneDeps';
+import { renderEditorPane } from '../manuscript-window/editorPane';
+import { appPanesText } from '../manuscript-window/appPanesText';
+import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
+import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { escapeLayer } from '../ui/escapeLayer';
+import { matchesShortcut } from '../ui/shortcuts';
+import { createScrollMemory } from '../ui/scrollMemory';
+import { episodeDraftFolder } from '../vault/vaultSnapshot';
+import { countManuscriptChars } from '../vault/memoBlocks';
+import type { VaultEntry } from '../vault/vaultEntry';
+import { windowStorage } from '../vault/workPreferences';
+import { activeDocumentOf, activeTabOf } from './activeDocument';
+import { documentActionsText } from './documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
+import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
+import { plainWorkText } from './plainWorkText';
+import type { RootRecord } from './rootRecord';
+import type { RootValues } from './rootState';
+
+/** What the view beside the pane knows of the document in front. */
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
+  entry?: VaultEntry;
+  /** An earlier version is reviewed in place of the text. */
+  reviewing?: boolean;
+  onOpenHistory?: () => void;
+};
+
+export interface EditorPaneWiring {
+  render(slot: PaneSlot): ReactElement;
+  /** A document comes to the front: the home gives way. */
+  leaveHome(): void;
+}
+
+/**
+ * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
+ * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
+ */
+export function useEditorPane(
+  root: RootRecord,
+  values: RootValues,
+  view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
+): EditorPaneWiring {
+  const vault = values.vault;
+  const [focusMode, setFocusMode] = useState(false);
+  const [zoom, setZoom] = useState(() => loadDocumentZoom(windowStorage()));
+  const [presetOf, setPresetOf] = useState<{ vaultId: string; preset: FocusPreset }>();
+  const [homeShown, setHomeShown] = useState(false);
+  const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
+  const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const hasDocument = document !== undefined;
+
+  useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
+  // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
+      event.preventDefault();
+      setFocusMode((on) => !on);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [hasDocument, focusMode]);
+  useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
+
+  const locale = root.locale();
+  const render = (slot: PaneSlot): ReactElement => {
+    if (!vault) throw new Error('the editor pane needs an open work');
+    const path = document?.relativePath;
+    const { layout, appearance } =
+      path === undefined
+        ? { layout: 'reference' as const, appearance: defaultVaultDisplaySettings.reference }
+        : resolveDocumentDisplay(workDisplaySettings(vault.project), path);
+    const preset = presetOf?.vaultId === vault.vaultId ? presetOf.preset : loadFocusPreset(vault.vaultId);
+    const published = path !== undefined && root.deps.isPublishedPath(path);
+    const deps: EditorPaneDeps = {
+      vault,
+      uiLocale: locale,
+      workspace: values.workspace,
+      activeTab: activeTabOf(values.workspace),
+      activeDocument: document,
+      activeKey: root.activeKey,
+      activeDocumentDisplay: { layout, appearance },
+      textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
+      activeDocumentPublished: published,
+      activeDocumentPublishing: false,
+      activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      isScrapbookVault: vault.project?.kind === 'common-library',
+      saveState: values.saveState,
+      saveLabel: documentActionsText[locale].saveState,
+      resolvedTheme: view.theme,
+      inputRules: view.inputRules,
+      wikiLinkTargets: view.linkTargets,
+      flushActiveDocument: root.flushActiveDocument,
+      updateDocument: root.updateDocument,
+      activateDocumentTab: (tabId) => {
+        setHomeShown(false);
+        void root.activateDocumentTab(tabId);
+      },
+      closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
+      focusMode,
+      setFocusMode,
+      focusPreset: preset,
+      changeFocusPreset: (next) => {
+        saveFocusPreset(vault.vaultId, next);
+        setPresetOf({ vaultId: vault.vaultId, preset: next });
+      },
+      focusAppearance: focusMode && layout === 'manuscript' ? focusPresetAppearance(appearance, preset, 1) : appearance,
+      documentZoom: zoom,
+      setDocumentZoom: (next) =>
+        setZoom((current) => {
+          const zoomed = typeof next === 'function' ? next(current) : next;
+          storeDocumentZoom(windowStorage(), zoomed);
+          return zoomed;
+        }),
+      charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      documentCovered: homeShown,
+      activePostEditorShown: !homeShown,
+      showProjectHome: homeShown,
+      setShowProjectHome: setHomeShown,
+      projectHomeTabOpen: homeShown,
+      setProjectHomeTabOpen: (open) => !open && setHomeShown(false),
+      externalConflict: values.externalConflict,
+      conflictBusy: root.deps.accepting.get(),
+      keepLocalVersion: () => void root.keepLocalVersion(),
+      acceptExternalVersion: () => void root.acceptExternalVersion(),
+      saveDeletedAgain: () => void root.saveDeletedAgain(),
+      readExternalAgain: () => void root.readExternalAgain(),
+      attachDocumentCanvas: root.attachDocumentCanvas,
+      rememberScroll,
+      persistScrollTimerRef,
+      documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
+      rememberDocumentPosition,
+      editorHandleRef,
+      recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
+      setRecentEditCounts: (resourceKey, counts) =>
+        setRecentCounts((current) =>
+          current?.resourceKey === resourceKey &&
+          current.changed === counts.changed &&
+          current.deletions === counts.deletions
+            ? current
+            : { resourceKey, ...counts },
+        ),
+      aiReference: slot.aiReference,
+      ...(slot.onOpenHistory
+        ? {
+            history: {
+              historyActive: slot.reviewing === true,
+              historyReviewing: slot.reviewing === true,
+              openHistory: slot.onOpenHistory,
+            },
+          }
+        : {}),
+      ...(document && slot.entry
+        ? {
+            frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
+            lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
+          }
+        : {}),
+      memoBoardView: () => (
+        <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
+      ),
+    };
+    return renderEditorPane(deps);
+  };
+  return { render, leaveHome: () => setHomeShown(false) };
+}
+

@@ -1,0 +1,212 @@
+import type { CSSProperties } from 'react';
+import { documentActionsText } from '../app/documentActionsText';
+import { documentHeaderText } from '../episodes/documentHeaderText';
+import { LatestRecordButton } from '../episodes/LatestRecordButton';
+import { MarkdownEditor } from '../editor/MarkdownEditor';
+import { AiReferenceChip, AiReferenceMenuItems } from '../navigation/AiReferenceMenuItems';
+import { commonText } from '../text/commonText';
+import { IconButton } from '../ui/IconButton';
+import { Menu, MenuItem, MenuSeparator } from '../ui/Menu';
+import { formatKeys, matchesShortcut } from '../ui/shortcuts';
+import { WorkspaceIcon } from '../ui/WorkspaceIcon';
+import { isShelvedPath } from '../vault/documentClasses';
+import { resolveWritingKind } from '../vault/writingKinds';
+import type { OpenDocument } from '../workspace/openDocuments';
+import { appPanesText } from './appPanesText';
+import type { EditorPaneDeps } from './editorPaneDeps';
+import { documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
+import { SummaryPill } from './SummaryPill';
+import './editorPane.css';
+
+/** The folders above the document, or its kind for a document without a place in the work. */
+function eyebrowOf(document: OpenDocument): string {
+  const folders = document.relativePath?.split('/').slice(0, -1) ?? [];
+  return folders.length > 0 ? folders.join(' / ') : document.kicker;
+}
+
+function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
+  const locale = deps.uiLocale;
+  const actions = documentActionsText[locale];
+  const editor = appPanesText[locale].editor;
+  const recent = deps.recentEdits;
+  const history = deps.history;
+  const path = document.relativePath;
+  const latest = history?.latestCheckpoint;
+  const showLabel = deps.saveState === 'conflict' || deps.saveState === 'error';
+  const label = deps.saveLabel[deps.saveState];
+  const more = moreMenuItems(deps);
+  const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
+  return (
+    <header className="editorSlotHeader documentStickyHeader">
+      <p className="editorSlotKicker">{eyebrowOf(document)}</p>
+      <div className="editorSlotTitleRow">
+        <h1 className="editorSlotTitle">{document.title}</h1>
+        <span className="documentSaveState" data-state={deps.saveState} title={label}>
+          <span className="documentSaveDot" aria-hidden="true" />
+          <span role="status" className={showLabel ? 'documentSaveLabel' : 'paneVisuallyHidden'}>
+            {label}
+          </span>
+        </span>
+        <span className="paneVisuallyHidden" aria-live="polite">
+          {recent?.label ?? ''}
+        </span>
+        {recent ? (
+          <span className="editorSlotRecentEdits" role="group" aria-label={actions.recent.group}>
+            <span title={recent.title}>{recent.label}</span>
+            <IconButton
+              icon="arrow-up"
+              label={actions.recent.previous}
+              title={actions.recent.previousTitle(formatKeys('editor-previous-change', locale))}
+              onClick={() => step(-1)}
+            />
+            <IconButton
+              icon="arrow-down"
+              label={actions.recent.next}
+              title={actions.recent.nextTitle(formatKeys('editor-next-change', locale))}
+              onClick={() => step(1)}
+            />
+            <IconButton
+              icon="close"
+              label={actions.recent.clear}
+              onClick={() => deps.editorHandleRef.current?.clearRecentEdits()}
+            />
+          </span>
+        ) : null}
+        {path !== undefined && isShelvedPath(path) ? (
+          <span className="documentTag" title={editor.shelvedTitle}>
+            {editor.shelvedTag}
+          </span>
+        ) : null}
+        {deps.aiReference ? (
+          <AiReferenceChip
+            value={deps.aiReference.value}
+            disabled={deps.aiReference.lockedReason !== undefined}
+            title={deps.aiReference.lockedReason}
+            onSelect={deps.aiReference.onSelect}
+          />
+        ) : null}
+        <span className="documentTools">
+          <SummaryPill deps={deps} />
+          {deps.documentDetailAction}
+          {history && document.vaultId !== undefined && path !== undefined ? (
+            latest?.resourceKey === document.resourceKey ? (
+              <LatestRecordButton
+                createdAt={latest.createdAt}
+                onOpen={history.openHistory}
+                buttonRef={history.historyButtonRef}
+              />
+            ) : latest === undefined ? (
+              // Until the root keeps the newest checkpoint, the way in is named plainly.
+              <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={history.openHistory}>
+                {actions.history}
+              </button>
+            ) : null
+          ) : null}
+          {more.length > 0 ? (
+            <Menu
+              className="documentMore"
+              label={actions.more.label}
+              summaryTitle={commonText[locale].more}
+              summaryRef={history?.historyMoreRef}
+              align="end"
+              trigger={<WorkspaceIcon name="more" />}
+            >
+              {more.includes('recentEdits') && recent ? (
+                <>
+                  <p className="documentMoreNote" title={recent.title}>
+                    {recent.label}
+                  </p>
+                  <MenuItem keepOpen onSelect={() => step(-1)}>
+                    {actions.recent.previous}
+                  </MenuItem>
+                  <MenuItem keepOpen onSelect={() => step(1)}>
+                    {actions.recent.next}
+                  </MenuItem>
+                  <MenuItem onSelect={() => deps.editorHandleRef.current?.clearRecentEdits()}>
+                    {actions.recent.clear}
+                  </MenuItem>
+                  <MenuSeparator />
+                </>
+              ) : null}
+              {more.includes('history') && history ? (
+                <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>
+              ) : null}
+              {more.includes('aiReference') && deps.aiReference ? (
+                <AiReferenceMenuItems
+                  value={deps.aiReference.value}
+                  disabled={deps.aiReference.lockedReason !== undefined}
+                  title={deps.aiReference.lockedReason}
+                  onSelect={deps.aiReference.onSelect}
+                />
+              ) : null}
+            </Menu>
+          ) : null}
+        </span>
+      </div>
+      {/* The editor places its formatting toolbar here. */}
+      <div className="editorToolbarSlot" />
+    </header>
+  );
+}
+
+/**
+ * The document in front: one scrolling canvas with the sticky header and the editor. While an older
+ * version is reviewed it is hidden, not removed, so the editor keeps its state and place.
+ */
+export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
+  const display = deps.activeDocumentDisplay;
+  const { readOnly } = editorReadOnly(deps);
+  const layoutWidths = {
+    '--document-text-width': `${deps.focusAppearance.contentWidth}px`,
+    '--document-header-width': `${display.appearance.contentWidth}px`,
+  } as CSSProperties;
+  return (
+    <div
+      ref={deps.attachDocumentCanvas}
+      className="documentCanvasScroller"
+      style={layoutWidths}
+      hidden={deps.history?.historyReviewing === true}
+      onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
+    >
+      <article
+        className="editorSlot documentCanvas"
+        aria-label={document.title}
+        onKeyDown={(event) => {
+          const direction = matchesShortcut(event, 'editor-next-change')
+            ? 1
+            : matchesShortcut(event, 'editor-previous-change')
+              ? -1
+              : 0;
+          if (direction !== 0 && deps.editorHandleRef.current?.goToRecentEdit(direction)) event.preventDefault();
+        }}
+      >
+        <DocumentHeader deps={deps} document={document} />
+        <div className="editorSlotBody">
+          <MarkdownEditor
+            key={editorKey(document, display, deps.focusAppearance)}
+            nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}
+            editSessionKey={document.resourceKey}
+            inputRules={deps.inputRules}
+            value={document.content}
+            vaultId={document.vaultId}
+            documentPath={document.relativePath}
+            documentLayout={display.layout}
+            textEditMode={deps.textEditMode}
+            documentAppearance={deps.focusAppearance}
+            readOnly={readOnly}
+            episodeDraft={deps.activeDocumentIsDraft}
+            documentZoom={deps.documentZoom}
+            theme={deps.resolvedTheme}
+            onChange={deps.updateDocument}
+            onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
+            onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+            onOpenWikiLink={deps.openByTitle}
+            linkTargets={deps.wikiLinkTargets}
+            editorRef={deps.editorHandleRef}
+          />
+          {deps.lengthCard}
+        </div>
+      </article>
+    </div>
+  );
+}

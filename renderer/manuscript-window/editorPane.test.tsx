@@ -1,0 +1,259 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { documentActionsText } from '../app/documentActionsText';
+import { defaultFocusPreset } from '../publishing/focusPreset';
+import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { createScrollMemory } from '../ui/scrollMemory';
+import { createTabWorkspace } from '../vault/tabWorkspace';
+import type { OpenDocument } from '../workspace/openDocuments';
+import { activateHome, renderEditorPane } from './editorPane';
+import type { EditorPaneDeps, HistoryPanelWiring } from './editorPaneDeps';
+import { documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
+
+const editorKeys: string[] = [];
+vi.mock('../editor/MarkdownEditor', async (actual) => ({
+  ...(await actual<typeof import('../editor/MarkdownEditor')>()),
+  // The editor itself has its own tests; here only what the pane hands it matters.
+  MarkdownEditor: (props: { value: string; readOnly?: boolean; editSessionKey?: string }) => {
+    editorKeys.push(props.editSessionKey ?? '');
+    return <div data-testid="editor" data-read-only={String(props.readOnly === true)} />;
+  },
+}));
+
+const episode: OpenDocument = {
+  resourceKey: 'v1:50-회차/00-집필중/03화 새벽.md',
+  title: '03화 새벽',
+  type: 'document',
+  kicker: '집필중',
+  content: '첫 문장.',
+  vaultId: 'v1',
+  relativePath: '50-회차/00-집필중/03화 새벽.md',
+};
+const board = { resourceKey: 'v1:메모/구상 보드.canvas', title: '구상 보드', type: 'memo-board' as const };
+
+/** One pane record with a document in front; each case changes only what it is about. */
+function paneDeps(overrides: Partial<EditorPaneDeps> = {}): EditorPaneDeps {
+  const document = 'activeDocument' in overrides ? overrides.activeDocument : episode;
+  const workspace = createTabWorkspace(document ?? undefined);
+  return {
+    vault: { vaultId: 'v1', name: '작품', entries: [] },
+    uiLocale: 'ko-KR',
+    workspace,
+    activeTab: workspace.tabs[0],
+    activeDocument: document,
+    activeKey: () => document?.resourceKey,
+    activeDocumentDisplay: { layout: 'manuscript', appearance: defaultVaultDisplaySettings.manuscript },
+    activeDocumentPublished: false,
+    activeDocumentPublishing: false,
+    activeDocumentIsDraft: true,
+    isScrapbookVault: false,
+    saveState: 'saved',
+    saveLabel: documentActionsText['ko-KR'].saveState,
+    resolvedTheme: 'light',
+    flushActiveDocument: vi.fn(async () => true),
+    updateDocument: vi.fn(),
+    activateDocumentTab: vi.fn(),
+    closeDocumentTab: vi.fn(),
+    focusMode: false,
+    setFocusMode: vi.fn(),
+    focusPreset: defaultFocusPreset,
+    changeFocusPreset: vi.fn(),
+    focusAppearance: defaultVaultDisplaySettings.manuscript,
+    documentZoom: 100,
+    setDocumentZoom: vi.fn(),
+    charCountLabel: '4자',
+    documentCovered: false,
+    activePostEditorShown: true,
+    showProjectHome: false,
+    setShowProjectHome: vi.fn(),
+    projectHomeTabOpen: false,
+    setProjectHomeTabOpen: vi.fn(),
+    externalConflict: undefined,
+    conflictBusy: false,
+    keepLocalVersion: vi.fn(),
+    acceptExternalVersion: vi.fn(),
+    saveDeletedAgain: vi.fn(),
+    readExternalAgain: vi.fn(),
+    attachDocumentCanvas: vi.fn(),
+    rememberScroll: vi.fn(),
+    persistScrollTimerRef: { current: undefined },
+    documentScrollPositionsRef: { current: new Map() },
+    rememberDocumentPosition: vi.fn(),
+    editorHandleRef: { current: null },
+    setRecentEditCounts: vi.fn(),
+    ...overrides,
+  };
+}
+
+const drawn = (deps: EditorPaneDeps) => render(renderEditorPane(deps)).container;
+
+beforeEach(() => {
+  editorKeys.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the editor pane', () => {
+  it.each([
+    ['outside focus mode', false, episode, true, false, null],
+    ['in focus mode with a document', true, episode, false, true, '4자'],
+    ['in focus mode without a document', true, undefined, false, false, '—'],
+  ])('%s: the tab strip, the focus toolbar and the footer count', (_, focusMode, document, strip, toolbar, count) => {
+    const container = drawn(paneDeps({ focusMode, activeDocument: document }));
+    expect(container.querySelector('.tabStrip') !== null).toBe(strip);
+    expect(container.querySelector('.focusToolbar') !== null).toBe(toolbar);
+    expect(container.querySelector('.focusFooterMeta')?.textContent?.startsWith(count ?? '') ?? null).toBe(
+      count === null ? null : true,
+    );
+  });
+
+  const conflict = { resourceKey: episode.resourceKey, deleted: false, unreadable: true };
+  it.each([
+    ['the document in front is in conflict', {}, true],
+    ['the home covers it', { documentCovered: true }, false],
+    ['another document is in conflict', { externalConflict: { ...conflict, resourceKey: 'v1:other.md' } }, false],
+  ])('shows the conflict banner only while %s', (_, overrides: Partial<EditorPaneDeps>, shown) => {
+    const container = drawn(paneDeps({ externalConflict: conflict, ...overrides }));
+    expect(container.querySelector('.conflictBanner') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a memo board tab', { activeDocument: undefined, activeTab: { ...board, id: 'b' } }, 'board'],
+    ['a draft held by its own window', { detachedManuscripts: { isDetached: () => true, bringBack: vi.fn(), show: vi.fn() } }, 'detached'],
+    ['a document', {}, 'canvas'],
+    ['no document', { activeDocument: undefined }, 'no document'],
+    ['no document in the scrapbook', { activeDocument: undefined, isScrapbookVault: true }, 'empty'],
+    ['no document with the home shown', { activeDocument: undefined, showProjectHome: true, activePostEditorShown: false }, 'empty'],
+  ])('draws for %s the first main view that applies', (_, overrides: Partial<EditorPaneDeps>, expected) => {
+    drawn(paneDeps({ memoBoardView: () => <p>board</p>, ...overrides }));
+    const found = {
+      board: screen.queryByText('board'),
+      detached: screen.queryByRole('button', { name: '이 창으로 가져오기' }),
+      canvas: screen.queryByRole('article', { name: '03화 새벽' }),
+      'no document': screen.queryByRole('button', { name: '작품 홈 열기' }),
+      empty: screen.queryByText('열린 글이 없습니다'),
+    };
+    expect(Object.entries(found).filter(([, element]) => element !== null).map(([name]) => name)).toEqual([expected]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('the home tab switches only after a flush that resolved %s', async (flushed, switched) => {
+    const deps = paneDeps({ flushActiveDocument: vi.fn(async () => flushed) });
+    await activateHome(deps);
+    expect(deps.setShowProjectHome).toHaveBeenCalledTimes(switched ? 1 : 0);
+  });
+
+  it('hides the canvas, keeping the editor, while an older version is reviewed, and hands the history its props', () => {
+    const HistoryPanel = vi.fn((_: HistoryPanelWiring) => <p>기록</p>);
+    const history = {
+      historyActive: true,
+      historyReviewing: true,
+      latestCheckpoint: { resourceKey: episode.resourceKey, createdAt: Date.now() },
+      openHistory: vi.fn(),
+      panel: {
+        setShowHistory: vi.fn(),
+        selectHistoryVersion: vi.fn(),
+        restoreFromHistoryPanel: vi.fn(),
+        listVaultCheckpoints: vi.fn(async () => []),
+        readVaultCheckpoint: vi.fn(),
+        historySelectedId: 'c1',
+        HistoryPanel,
+      },
+    };
+    const container = drawn(paneDeps({ history, activeDocumentPublished: true }));
+    expect((container.querySelector('.documentCanvasScroller') as HTMLElement).hidden).toBe(true);
+    expect(screen.getByTestId('editor')).toBeTruthy();
+    const props = HistoryPanel.mock.calls[0]![0];
+    expect(props).toMatchObject({ readOnly: true, selectedId: 'c1', currentText: '첫 문장.' });
+    void props.loadEntries();
+    expect(history.panel.listVaultCheckpoints).toHaveBeenCalledWith('v1', episode.relativePath);
+  });
+});
+
+describe('the editor wiring', () => {
+  it.each([
+    ['published', { activeDocumentPublished: true }, true, true],
+    ['being published', { activeDocumentPublishing: true }, true, false],
+    ['in a read-only work', { vault: { vaultId: 'v1', name: '작품', entries: [], readOnly: true } }, true, false],
+    ['an ordinary draft', {}, false, false],
+  ])('a document %s: read-only and replace refused as its rule says', (_, overrides: Partial<EditorPaneDeps>, readOnly, replaceDisabled) => {
+    expect(editorReadOnly(paneDeps(overrides))).toEqual({ readOnly, replaceDisabled });
+    drawn(paneDeps(overrides));
+    expect(screen.getByTestId('editor').getAttribute('data-read-only')).toBe(String(readOnly));
+  });
+
+  it('starts a fresh editor when paragraphs switch between direct and spaced', () => {
+    const display = paneDeps().activeDocumentDisplay;
+    const direct = { ...display.appearance, directParagraphs: true };
+    expect(editorKey(episode, display)).toBe(`${episode.resourceKey}:spaced`);
+    expect(editorKey(episode, display, direct)).toBe(`${episode.resourceKey}:direct`);
+  });
+
+  it.each([
+    ['nothing to offer', {}, []],
+    ['recent edits and the history', { recentEdits: { count: 2, label: '수정 2문단', title: '' }, history: {} as never }, ['recentEdits', 'history']],
+    ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, ['aiReference']],
+  ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, items) => {
+    expect(moreMenuItems(paneDeps(overrides))).toEqual(items);
+  });
+});
+
+describe('the canvas scroll memory', () => {
+  function scrolling(current: { key: string }) {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    const positions = new Map<string, number>();
+    const deps = paneDeps({
+      activeKey: () => current.key,
+      documentScrollPositionsRef: { current: positions },
+      rememberScroll: createScrollMemory(positions, (read) => frames.push(read)),
+    });
+    const element = { scrollTop: 0 } as Element;
+    const scroll = (top: number) => {
+      (element as { scrollTop: number }).scrollTop = top;
+      documentCanvasScroll(deps, element);
+    };
+    const frame = () => frames.splice(0).forEach((read) => read());
+    return { deps, scroll, frame, positions };
+  }
+
+  it('writes the place once, 500 ms after the last scroll', () => {
+    const { deps, scroll, frame } = scrolling({ key: episode.resourceKey });
+    for (const top of [40, 120, 300]) {
+      scroll(top);
+      frame();
+      vi.advanceTimersByTime(300);
+    }
+    expect(deps.rememberDocumentPosition).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(deps.rememberDocumentPosition).toHaveBeenCalledTimes(1);
+    expect(deps.rememberDocumentPosition).toHaveBeenCalledWith('v1', episode.relativePath, { top: 300 });
+  });
+
+  it('records nothing for a document left within the same frame', () => {
+    const current = { key: episode.resourceKey };
+    const { deps, scroll, frame, positions } = scrolling(current);
+    scroll(250);
+    current.key = 'v1:other.md';
+    act(() => frame());
+    vi.advanceTimersByTime(500);
+    expect(positions.size).toBe(0);
+    expect(deps.rememberDocumentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('the document header', () => {
+  it('steps through recent edits and shows the save label only when something is wrong', () => {
+    const goToRecentEdit = vi.fn(() => true);
+    const handle = { current: { goToRecentEdit, clearRecentEdits: vi.fn() } as never };
+    const recentEdits = { count: 2, label: '수정 2문단', title: '직접·반영 2개, 삭제 0개' };
+    drawn(paneDeps({ recentEdits, editorHandleRef: handle, saveState: 'error' }));
+    fireEvent.click(screen.getByRole('button', { name: '다음 수정' }));
+    expect(goToRecentEdit).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('status').className).toBe('documentSaveLabel');
+  });
+});

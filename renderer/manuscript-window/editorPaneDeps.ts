@@ -1,0 +1,177 @@
+import type { ReactNode, RefObject } from 'react';
+import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
+import type { InputRules } from '../editor/writingSettings';
+import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
+import type { FocusPreset } from '../publishing/focusPreset';
+import type { ManuscriptLook } from '../publishing/manuscriptLook';
+import type { UiLocale } from '../text/uiLocale';
+import type { AiReference } from '../vault/frontMatter';
+import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { ExternalConflict, OpenDocument, SaveState } from '../workspace/openDocuments';
+import type { ZoomChange } from './FocusFrame';
+
+export type DocumentLayout = 'manuscript' | 'reference';
+
+/** One earlier version of a document as the history lists it. */
+export interface DocumentCheckpoint {
+  checkpointId: string;
+  createdAt: number;
+  reason: string;
+  chars: number;
+}
+
+/** What the pane hands the version history of the active document. */
+export interface HistoryPanelWiring {
+  currentText: string;
+  loadEntries(): Promise<readonly DocumentCheckpoint[]>;
+  loadEntry(checkpointId: string): Promise<DocumentCheckpoint & { content: string }>;
+  onRestore(checkpointId: string): void;
+  restoreBlockedReason?: string;
+  readOnly: boolean;
+  onClose(): void;
+  listHost?: HTMLElement;
+  selectedId?: string;
+  onSelect(checkpointId: string | undefined): void;
+  opener?: RefObject<HTMLElement | null>;
+  focusFallbacks: readonly (RefObject<HTMLElement | null> | undefined)[];
+}
+
+/** The version history's panel: the bridge calls and the selection it works with. */
+export interface HistoryPanelDeps {
+  setShowHistory(shown: boolean): void;
+  historyOpenerRef?: RefObject<HTMLElement | null>;
+  historyListHost?: HTMLElement;
+  historySelectedId?: string;
+  selectHistoryVersion(checkpointId: string | undefined): void;
+  restoreFromHistoryPanel(checkpointId: string): void;
+  historyRestoreBlockedReason?: string;
+  listVaultCheckpoints(vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]>;
+  readVaultCheckpoint(
+    vaultId: string,
+    relativePath: string,
+    checkpointId: string,
+  ): Promise<DocumentCheckpoint & { content: string }>;
+  HistoryPanel(props: HistoryPanelWiring): ReactNode;
+}
+
+/** The version history and its way in from the header. */
+export interface HistoryPaneDeps {
+  historyActive: boolean;
+  historyReviewing: boolean;
+  /** The newest checkpoint the root knows, for the document it belongs to. */
+  latestCheckpoint?: { resourceKey: string; createdAt: number | null };
+  openHistory(): void;
+  historyButtonRef?: RefObject<HTMLButtonElement | null>;
+  historyMoreRef?: RefObject<HTMLElement | null>;
+  /** Without it the root draws the history itself. */
+  panel?: HistoryPanelDeps;
+}
+
+/** The header status of the document's summary or digest. */
+export interface SummaryPaneDeps {
+  activeSummaryStatus?: SummaryStatus;
+  summaryBusy: boolean;
+  summaryDisabled: boolean;
+  summaryBlockReason?: string;
+  generateSummary?: () => void;
+}
+
+/** Drafts that a manuscript window of their own holds. */
+export interface DetachedManuscripts {
+  isDetached(relativePath: string): boolean;
+  bringBack(relativePath: string): void;
+  show(relativePath: string, title: string): void;
+}
+
+/**
+ * Everything the editor pane draws from, built afresh by the root on every render. Groups of parts
+ * the studio does not have yet are optional; an absent group draws nothing.
+ */
+export interface EditorPaneDeps {
+  // The work, the document in front and the shared services.
+  vault: VaultSnapshot;
+  uiLocale: UiLocale;
+  workspace: TabWorkspace;
+  activeTab: WorkspaceTab | undefined;
+  activeDocument: OpenDocument | undefined;
+  /** The key of the document in front now, read by late callbacks. */
+  activeKey(): string | undefined;
+  activeDocumentDisplay: { layout: DocumentLayout; appearance: ManuscriptLook };
+  /** The work's plain-text display of manuscripts. */
+  textEditMode?: boolean;
+  activeDocumentPublished: boolean;
+  activeDocumentPublishing: boolean;
+  activeDocumentIsDraft: boolean;
+  isScrapbookVault: boolean;
+  saveState: SaveState;
+  saveLabel: Readonly<Record<SaveState, string>>;
+  resolvedTheme: 'light' | 'dark';
+  inputRules?: InputRules;
+  wikiLinkTargets?: readonly string[];
+  openByTitle?(title: string): void;
+  flushActiveDocument(): Promise<boolean>;
+  updateDocument(content: string): void;
+  activateDocumentTab(tabId: string): void;
+  closeDocumentTab(tabId: string): void;
+
+  // The frame and focus mode.
+  focusMode: boolean;
+  setFocusMode(on: boolean): void;
+  focusPreset: FocusPreset;
+  changeFocusPreset(preset: FocusPreset): void;
+  /** The look of the text: a manuscript takes the focus preset's look in focus mode. */
+  focusAppearance: ManuscriptLook;
+  documentZoom: number;
+  setDocumentZoom: ZoomChange;
+  charCountLabel?: string;
+  summaryRunningLabel?: string;
+  documentDetailAction?: ReactNode;
+  onEditorPointerDown?(): void;
+
+  // Which view is in front.
+  documentCovered: boolean;
+  activePostEditorShown: boolean;
+  showProjectHome: boolean;
+  setShowProjectHome(shown: boolean): void;
+  projectHomeTabOpen: boolean;
+  setProjectHomeTabOpen(open: boolean): void;
+  /** The work's start actions of the no-document panel. */
+  beginDashboardWriting?: () => void;
+  loadStoryGraph?: () => void;
+
+  // The outside change of the document in front.
+  externalConflict: ExternalConflict | undefined;
+  conflictBusy: boolean;
+  keepLocalVersion(): void;
+  acceptExternalVersion(): void;
+  saveDeletedAgain(): void;
+  readExternalAgain(): void;
+
+  // The document header.
+  attachDocumentCanvas(element: HTMLElement | null): void;
+  rememberScroll(key: string, element: Element, current: () => boolean): void;
+  persistScrollTimerRef: { current: ReturnType<typeof setTimeout> | undefined };
+  documentScrollPositionsRef: { current: ReadonlyMap<string, number> };
+  rememberDocumentPosition(vaultId: string, relativePath: string, position: { top: number }): void;
+  editorHandleRef: { current: MarkdownEditorHandle | null };
+  recentEdits?: RecentEditStatus;
+  setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
+  /** The document's AI-reference choice, for a document of the work that takes one. */
+  aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
+
+  // Parts that join as they exist.
+  history?: HistoryPaneDeps;
+  summary?: SummaryPaneDeps;
+  detachedManuscripts?: DetachedManuscripts;
+  /** The read-only banner of the work. */
+  workReadOnlyBanner?: (vaultId: string) => ReactNode;
+  /** A memo board tab in front: its view. */
+  memoBoardView?: (tab: WorkspaceTab) => ReactNode;
+  /** The format banner of the document in front, drawn while nothing covers it. */
+  frontMatterBanner?: ReactNode;
+  /** The floating length card of a manuscript, at the foot of the canvas. */
+  lengthCard?: ReactNode;
+  /** The editor's selection reports. */
+  setEditorSelection?: (selection: unknown) => void;
+}

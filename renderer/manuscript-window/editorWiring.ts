@@ -1,0 +1,82 @@
+import { directParagraphsOn } from '../editor/MarkdownEditor';
+import type { OpenDocument } from '../workspace/openDocuments';
+import type { EditorPaneDeps, HistoryPanelWiring } from './editorPaneDeps';
+
+const persistDelayMs = 500;
+
+/** Whether the document may be changed, and whether find-and-replace is refused. */
+export function editorReadOnly(
+  deps: Pick<EditorPaneDeps, 'activeDocumentPublished' | 'activeDocumentPublishing' | 'vault'>,
+): { readOnly: boolean; replaceDisabled: boolean } {
+  return {
+    readOnly: deps.activeDocumentPublished || deps.activeDocumentPublishing || deps.vault.readOnly === true,
+    replaceDisabled: deps.activeDocumentPublished,
+  };
+}
+
+/** A new editor for another document or when paragraphs switch between direct and spaced. */
+export function editorKey(
+  document: Pick<OpenDocument, 'resourceKey'>,
+  display: EditorPaneDeps['activeDocumentDisplay'],
+  appearance = display.appearance,
+): string {
+  const direct = directParagraphsOn({ documentAppearance: appearance, documentLayout: display.layout });
+  return `${document.resourceKey}:${direct ? 'direct' : 'spaced'}`;
+}
+
+export type MoreMenuItem = 'recentEdits' | 'history' | 'aiReference';
+
+/** The more menu's items, in order, each under its condition. */
+export function moreMenuItems(deps: EditorPaneDeps): MoreMenuItem[] {
+  const document = deps.activeDocument;
+  if (!document) return [];
+  const items: MoreMenuItem[] = [];
+  if (deps.recentEdits) items.push('recentEdits');
+  if (document.vaultId !== undefined && deps.history) items.push('history');
+  if (deps.aiReference) items.push('aiReference');
+  return items;
+}
+
+/**
+ * The canvas's scroll: the place is read at most once a frame, and stored for the next opening of
+ * the work once the author has stopped scrolling for half a second.
+ */
+export function documentCanvasScroll(deps: EditorPaneDeps, element: Element): void {
+  const document = deps.activeDocument;
+  if (!document) return;
+  const key = document.resourceKey;
+  deps.rememberScroll(key, element, () => deps.activeKey() === key);
+  const { vaultId, relativePath } = document;
+  if (vaultId === undefined || relativePath === undefined) return;
+  const timer = deps.persistScrollTimerRef;
+  if (timer.current !== undefined) clearTimeout(timer.current);
+  timer.current = setTimeout(() => {
+    timer.current = undefined;
+    const top = deps.documentScrollPositionsRef.current.get(key);
+    if (top !== undefined) deps.rememberDocumentPosition(vaultId, relativePath, { top });
+  }, persistDelayMs);
+}
+
+/** The history's props for the document in front, or nothing while it is not shown. */
+export function historyWiring(deps: EditorPaneDeps): HistoryPanelWiring | undefined {
+  const history = deps.history;
+  const panel = history?.panel;
+  const document = deps.activeDocument;
+  if (!history?.historyActive || !panel || document?.vaultId === undefined || document.relativePath === undefined)
+    return undefined;
+  const { vaultId, relativePath } = document;
+  return {
+    currentText: document.content,
+    loadEntries: () => panel.listVaultCheckpoints(vaultId, relativePath),
+    loadEntry: (checkpointId) => panel.readVaultCheckpoint(vaultId, relativePath, checkpointId),
+    onRestore: panel.restoreFromHistoryPanel,
+    restoreBlockedReason: panel.historyRestoreBlockedReason,
+    readOnly: deps.activeDocumentPublished || deps.vault.readOnly === true,
+    onClose: () => panel.setShowHistory(false),
+    listHost: panel.historyListHost,
+    selectedId: panel.historySelectedId,
+    onSelect: panel.selectHistoryVersion,
+    opener: panel.historyOpenerRef,
+    focusFallbacks: [history.historyButtonRef, history.historyMoreRef],
+  };
+}
