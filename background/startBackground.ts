@@ -10,6 +10,7 @@ import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
 import { createFolderPicker } from './picker/folderPicker';
+import { exportWorkHandlers } from './vault/exportWork';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
@@ -92,6 +93,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
+      ...exportWorkHandlers({ vault, pickFolder: picker.pickFolder }),
       ...workspaceRequestHandlers({
         store: workspaces,
         works: vault.registry,

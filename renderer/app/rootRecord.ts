@@ -73,6 +73,8 @@ import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
+import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
+import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { copyForSerialWith } from '../workspace/serialCopy';
 import type { ProposalOutcome } from '../agent/chatSession';
@@ -120,6 +122,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
+    exportWork?(request: ExportRequest): Promise<ExportResult>;
   };
 
 export interface RootEnv {
@@ -400,6 +403,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
             locale,
           })
       : undefined,
+
+    exportWork: (relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>) =>
+      exportWorkWith(
+        {
+          vault: () => cells.vault.get(),
+          flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+          exportWork: (request) =>
+            bridge.exportWork?.(request) ?? Promise.reject(new Error('exportWork is not available')),
+          copyRules: (vault) => exportCopyRules(vault, serialFormatter),
+          setWorkspaceNotice,
+          locale,
+        },
+        relativePaths,
+        format,
+        options,
+      ),
 
     updateDocument: (content: string) => updateDocumentWith(deps, content),
     saveDocumentNow,

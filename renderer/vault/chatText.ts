@@ -7,6 +7,9 @@ export interface ChatTexts {
   starting: { continue: string };
   /** The status line's note of running summaries: the first title, and how many others run. */
   summaryRunning: (title: string, others: number) => string;
+  /** One-click next steps under a failed answer, and the label of the continue request they send. */
+  followUp: { organizeInChat: string; continueCut: string };
+  requestLabel: { continueCut: string };
   /** The dialog that keeps an answer as a new document of the work. */
   saveAnswer: {
     eyebrow: string;
@@ -28,6 +31,8 @@ export const chatText: TextTable<ChatTexts> = {
     work: { continue: '이어 쓰는 중…' },
     starting: { continue: '이어 쓰는 준비 중…' },
     summaryRunning: (title, others) => `AI 요약 중 · ${title}${others > 0 ? ` 외 ${others}개` : ''}`,
+    followUp: { organizeInChat: '대화로 먼저 정리하기', continueCut: '이어서 쓰기' },
+    requestLabel: { continueCut: '이어 쓰기' },
     saveAnswer: {
       eyebrow: '답변 보관',
       title: '새 문서로 저장',
@@ -49,6 +54,8 @@ export const chatText: TextTable<ChatTexts> = {
     work: { continue: 'Continuing the text…' },
     starting: { continue: 'Getting ready to continue…' },
     summaryRunning: (title, others) => `AI summarizing · ${title}${others > 0 ? ` and ${others} more` : ''}`,
+    followUp: { organizeInChat: 'Organize in chat first', continueCut: 'Continue' },
+    requestLabel: { continueCut: 'Continue writing' },
     saveAnswer: {
       eyebrow: 'Keep answer',
       title: 'Save as a new document',
@@ -67,6 +74,8 @@ export const chatText: TextTable<ChatTexts> = {
     work: { continue: '正在续写…' },
     starting: { continue: '正在准备续写…' },
     summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 项` : ''}`,
+    followUp: { organizeInChat: '先在对话中整理', continueCut: '继续' },
+    requestLabel: { continueCut: '续写' },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存为新文档',
@@ -85,6 +94,8 @@ export const chatText: TextTable<ChatTexts> = {
     work: { continue: '正在續寫…' },
     starting: { continue: '正在準備續寫…' },
     summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 項` : ''}`,
+    followUp: { organizeInChat: '先在對話中整理', continueCut: '繼續' },
+    requestLabel: { continueCut: '續寫' },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存為新文件',
@@ -105,6 +116,8 @@ export const chatText: TextTable<ChatTexts> = {
     work: { continue: '続きを書いています…' },
     starting: { continue: '続きを書く準備をしています…' },
     summaryRunning: (title, others) => `AI 要約中 · ${title}${others > 0 ? ` ほか ${others} 件` : ''}`,
+    followUp: { organizeInChat: 'まず会話で整理する', continueCut: '続ける' },
+    requestLabel: { continueCut: '続きを書く' },
     saveAnswer: {
       eyebrow: '回答を保存',
       title: '新しい文書として保存',

@@ -61,7 +61,8 @@ export interface AppMaintenanceTexts {
 /** The characters no file name may hold, as the messages list them. */
 const forbiddenCharacters = '\\ / : * ? " < > |';
 
-const formatNames: Readonly<Record<ExportFormat, string>> = {
+/** Each export format as the author reads its name. */
+export const exportFormatName: Readonly<Record<ExportFormat, string>> = {
   html: 'HTML',
   txt: 'TXT',
   pdf: 'PDF',
@@ -123,7 +124,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     },
     exportWork: {
       unsaved: (name) => `${name}의 변경 내용을 저장하지 못했습니다.`,
-      saved: (count, format) => `${count}개 회차를 ${formatNames[format]} 파일로 저장했습니다.`,
+      saved: (count, format) => `${count}개 회차를 ${exportFormatName[format]} 파일로 저장했습니다.`,
       failed: '내보낼 파일을 만들지 못했습니다.',
     },
     card: {
@@ -204,7 +205,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     exportWork: {
       unsaved: (name) => `Couldn't save the changes to ${name}.`,
       saved: (count, format) =>
-        `Saved ${plural(count, 'episode', 'episodes')} as ${format === 'html' ? 'an' : 'a'} ${formatNames[format]} file.`,
+        `Saved ${plural(count, 'episode', 'episodes')} as ${format === 'html' ? 'an' : 'a'} ${exportFormatName[format]} file.`,
       failed: "Couldn't create the export file.",
     },
     card: {
@@ -279,7 +280,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     },
     exportWork: {
       unsaved: (name) => `无法保存对 ${name} 的更改。`,
-      saved: (count, format) => `已将 ${count} 回保存为 ${formatNames[format]} 文件。`,
+      saved: (count, format) => `已将 ${count} 回保存为 ${exportFormatName[format]} 文件。`,
       failed: '无法创建导出文件。',
     },
     card: { noMaterial: '还没有作品策划或情节计划，因此无法填写卡片。请先整理策划，或亲自填写卡片。' },
@@ -351,7 +352,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     },
     exportWork: {
       unsaved: (name) => `無法儲存 ${name} 的變更。`,
-      saved: (count, format) => `已將 ${count} 回儲存為 ${formatNames[format]} 檔案。`,
+      saved: (count, format) => `已將 ${count} 回儲存為 ${exportFormatName[format]} 檔案。`,
       failed: '無法建立匯出檔案。',
     },
     card: { noMaterial: '還沒有作品企劃或情節計畫，因此無法填寫卡片。請先整理企劃，或親自填寫卡片。' },
@@ -424,7 +425,7 @@ export const appMaintenanceText: TextTable<AppMaintenanceTexts> = {
     },
     exportWork: {
       unsaved: (name) => `${name} の変更を保存できませんでした。`,
-      saved: (count, format) => `${count}話を ${formatNames[format]} ファイルとして保存しました。`,
+      saved: (count, format) => `${count}話を ${exportFormatName[format]} ファイルとして保存しました。`,
       failed: 'エクスポートするファイルを作成できませんでした。',
     },
     card: {

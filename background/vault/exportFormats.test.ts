@@ -1,0 +1,121 @@
+import { crc32 } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { exportHtml, exportLayoutOf, exportText, readingEpisode } from './exportFormats';
+import { exportFileStem } from './exportWork';
+import { zipArchive } from './zipArchive';
+
+const episode = [
+  '---',
+  'title: 첫 만남',
+  '---',
+  '<!-- mirravox:editor-state={"a":1} -->',
+  '서점 문이 **열렸다**.',
+  '',
+  '> 메모: 여기서 복선',
+  '',
+  '* * *',
+  '',
+  '"누구세요?" <그가> 물었다.',
+  '',
+].join('\n');
+
+describe('export layout', () => {
+  it('reads the options and copy rules leniently', () => {
+    expect(exportLayoutOf(undefined, undefined)).toEqual({ includeMemos: false, sceneBreak: '* * *', paragraphGap: 1 });
+    expect(
+      exportLayoutOf(
+        { includeMemos: true, sceneBreak: '  ◆  ', bodyLook: { lineHeight: 9, paragraphEm: 2, indentEm: 'x' } },
+        { paragraphGap: 2, sceneBreak: '***' },
+      ),
+    ).toEqual({
+      includeMemos: true,
+      sceneBreak: '◆',
+      paragraphGap: 2,
+      bodyLook: { lineHeight: 3, paragraphEm: 2, indentEm: 0 },
+    });
+    expect(exportLayoutOf({ sceneBreak: '' }, { paragraphGap: 7, sceneBreak: '---' })).toMatchObject({
+      sceneBreak: '---',
+      paragraphGap: 1,
+    });
+  });
+});
+
+describe('reading text of an episode', () => {
+  it('drops the header, markers and memos, keeps scene breaks as the mark', () => {
+    const layout = exportLayoutOf({ sceneBreak: '◇' }, { paragraphGap: 0 });
+    expect(readingEpisode({ relativePath: '50-회차/01화.md', content: episode }, layout)).toEqual({
+      title: '첫 만남',
+      paragraphs: [
+        { kind: 'text', text: '서점 문이 열렸다.' },
+        { kind: 'break' },
+        { kind: 'text', text: '"누구세요?" <그가> 물었다.' },
+      ],
+    });
+    expect(exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
+      '첫 만남\n서점 문이 열렸다.\n◇\n"누구세요?" <그가> 물었다.\n',
+    );
+  });
+
+  it('keeps memos when asked and names an untitled episode by its file', () => {
+    const layout = exportLayoutOf({ includeMemos: true }, {});
+    const read = readingEpisode({ relativePath: '50-회차/02화.md', content: '> 메모: 여기서 복선\n\n본문\n' }, layout);
+    expect(read).toEqual({
+      title: '02화',
+      paragraphs: [
+        { kind: 'text', text: '[메모] 여기서 복선' },
+        { kind: 'text', text: '본문' },
+      ],
+    });
+  });
+
+  it('escapes the text of the HTML and lists every episode in its contents', () => {
+    const layout = exportLayoutOf({}, {});
+    const html = exportHtml(
+      '달빛 <서점>',
+      [readingEpisode({ relativePath: 'a.md', content: episode }, layout)],
+      layout,
+    );
+    expect(html).toContain('<title>달빛 &lt;서점&gt;</title>');
+    expect(html).toContain('<li><a href="#episode-1">첫 만남</a></li>');
+    expect(html).toContain('<p>&quot;누구세요?&quot; &lt;그가&gt; 물었다.</p>');
+    expect(html).not.toContain('mirravox:');
+  });
+});
+
+describe('export file names and archives', () => {
+  it.each([
+    ['달빛 서점', '달빛 서점'],
+    ['a/b:c*?', 'a b c'],
+    ['..', 'MirraVox'],
+    ['   ', 'MirraVox'],
+  ])('%s → %s', (title, stem) => expect(exportFileStem(title)).toBe(stem));
+
+  it('writes a ZIP whose directory names each file, UTF-8 flagged, with its bytes and checksum', () => {
+    const files = [
+      { name: '001 첫 만남.txt', data: Buffer.from('첫 만남\n\n본문\n') },
+      { name: '002 둘째.txt', data: Buffer.from('둘째\n') },
+    ];
+    expect(readZip(zipArchive(files))).toEqual(files.map((file) => ({ ...file, utf8: true, crcMatches: true })));
+  });
+});
+
+/** Reads a stored ZIP the way an archiver does: from the end record through the central directory. */
+function readZip(zip: Buffer) {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const files = [];
+  for (let index = 0; index < count; index += 1) {
+    const flags = zip.readUInt16LE(at + 8);
+    const crc = zip.readUInt32LE(at + 16);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+    const data = zip.subarray(start, start + size);
+    files.push({ name, data: Buffer.from(data), utf8: (flags & 0x0800) !== 0, crcMatches: crc32(data) === crc });
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return files;
+}
