@@ -25,6 +25,7 @@ import { useWorkspaceRoot } from './useWorkspaceRoot';
 import { noticeDurationMs } from './workspaceNotice';
 import { workHistoryOf } from './WorkHistory';
 import { DeleteWorkDialog, WorkMenu } from './WorkMenu';
+import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../vault/vaultSnapshot';
 
 export type AppBridge = RootBridge & {
@@ -145,6 +146,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       values.vault?.readOnly === true ||
         (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
     ),
+    currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     workMenu: values.vault && (
       <WorkMenu
         name={workTitle(values.vault)}

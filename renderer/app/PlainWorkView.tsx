@@ -37,6 +37,7 @@ import {
   type PlainWorkBridge,
 } from './plainWork';
 import { plainWorkText } from './plainWorkText';
+import type { CoveringViews } from './rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
@@ -85,6 +86,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   openBeside?(relativePath: string): void;
   /** The work menu, in place of the work's plain name in the top bar. */
   workMenu?: ReactNode;
+  /** The name of the current place, from the root's views and the covering views this view keeps. */
+  currentPlace?(covering: CoveringViews): string;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -313,10 +316,18 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         work={work}
         sidebar={sidebar}
         editor={editor}
-        currentPlace={currentPlaceOf(
-          { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
-          locale,
-        )}
+        currentPlace={
+          root?.currentPlace
+            ? root.currentPlace({ homeShown: false, genreReferenceTitle: genre.title })
+            : currentPlaceOf(
+                {
+                  ...nothingCovering,
+                  genreReferenceTitle: genre.title,
+                  activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, ''),
+                },
+                locale,
+              )
+        }
         onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
         sidebarMode={sidebarMode}
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}

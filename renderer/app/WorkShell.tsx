@@ -8,7 +8,6 @@ import {
 } from '../editor/escapeOwnership';
 import { appShellText } from '../navigation/appShellText';
 import { LeftRail } from '../navigation/LeftRail';
-import { leftShown } from '../navigation/leftRail';
 import { toggleTreeWith, type LayoutDeps } from '../navigation/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../navigation/paneFocus';
 import { leftColumnWidthCss, panelFlags, type PanelLayout } from '../navigation/panelLayout';
@@ -24,6 +23,7 @@ import { useUiLocale } from '../ui/uiLocale';
 import { workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
 import { workspaceFeatures } from '../workspace/workspaceFeatures';
 import type { SidebarCommandId } from '../navigation/sidebarNav';
+import { leftShownNow, type InfoFront } from './rootPlaces';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -45,6 +45,14 @@ export interface WorkShellProps {
   workMenu?: ReactNode;
 }
 
+// No information pane is part of the studio yet, so none stands in front of the left column.
+const noInfoPanes: InfoFront = {
+  infoLeft: false,
+  reviewList: false,
+  activeEpisodeInfo: false,
+  entityCard: false,
+  otherInfo: false,
+};
 const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
 const customTitleBar = () =>
   (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
@@ -198,14 +206,10 @@ export function WorkShell({
     };
   }, [ops]);
 
-  const shown = leftShown({
-    docked: flags.leftDocked,
-    folded: layout.vaultCollapsed,
-    drawerOpen,
-    leftView: layout.leftView,
-    sidebarMode,
-    front: undefined,
-  });
+  const shown = leftShownNow(
+    { docked: flags.leftDocked, folded: layout.vaultCollapsed, drawerOpen, leftView: layout.leftView, sidebarMode },
+    noInfoPanes,
+  );
   const docked = flags.leftDocked && !flags.leftFolded;
   const closeDrawer = () => setDrawerOpen(false);
   const style = {
