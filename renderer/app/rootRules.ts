@@ -83,6 +83,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...conversationRules(root.conversation),
     ...root.aiRules(),
     ...crossViewRules({ cells }),
+    ...root.progressRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

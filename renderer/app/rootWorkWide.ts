@@ -28,9 +28,12 @@ import {
   applyWritingPlanWith,
   clearWritingPlanWith,
   createProgressRefresh,
+  followProgressInputs,
+  progressInputsOf,
   type WritingPlanDeps,
 } from '../workspace/writingPlanSaves';
 import { appNoticesText } from './appNoticesText';
+import type { RootRule } from './rootRules';
 import type { RootCells, RootSlots } from './rootState';
 import type { SetWorkspaceNotice } from './workspaceNotice';
 
@@ -130,5 +133,12 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     applyWritingPlan: () => applyWritingPlanWith(planDeps),
     clearWritingPlan: () => clearWritingPlanWith(planDeps),
     scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+    /** The figures follow the work, its plan and its manuscript files. */
+    progressRules: (): RootRule[] => [
+      {
+        inputs: () => progressInputsOf(cells.vault.get()),
+        run: () => followProgressInputs(progressRefresh, cells.manuscriptProgress, cells.vault.get()),
+      },
+    ],
   };
 }
