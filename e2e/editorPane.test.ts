@@ -86,6 +86,39 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('enters focus mode from the top bar and the keys, and keeps the text zoom after a reload', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '50-회차/00-집필중', episode);
+    await editorOf(page).waitFor();
+    const footer = page.locator('footer.focusFooter');
+    const fontSize = () =>
+      editorOf(page).evaluate((element) => parseFloat(getComputedStyle(element).getPropertyValue('--document-font-size')));
+    const plainSize = await fontSize();
+
+    await page.getByRole('button', { name: '집중 집필 모드' }).click();
+    await footer.waitFor();
+    expect(await page.locator('.tabStrip').count()).toBe(0);
+    expect(await page.getByRole('tree', { name: '작품 파일' }).count()).toBe(0);
+    expect(await footer.locator('.focusFooterTitle strong').textContent()).toBe(title);
+    await footer.getByRole('button', { name: '본문 확대' }).click();
+    await expect.poll(() => footer.getByRole('button', { name: '본문 배율 초기화' }).textContent()).toBe('110%');
+    await expect.poll(fontSize).toBeCloseTo(plainSize * 1.1, 1);
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-focus.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => footer.count()).toBe(0);
+
+    await page.reload();
+    await editorOf(page).locator('p').first().click();
+    await page.keyboard.press('Control+Shift+Enter');
+    await footer.waitFor();
+    expect(await footer.getByRole('button', { name: '본문 배율 초기화' }).textContent()).toBe('110%');
+    await page.keyboard.press('Control+Shift+Enter');
+    await expect.poll(() => footer.count()).toBe(0);
+    expect(await page.locator('.tabStrip').count()).toBe(1);
+    await context.close();
+  });
+
   it.each([
     ['light', 1280, 800],
     ['dark', 1280, 800],

@@ -1,16 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
-import { askRunningStudio } from '../background/host/runningStudio';
-import { findChromium } from '../background/openBrowser';
 import { userErrorMessage } from '../renderer/text/userErrors';
+import { launchBrowser, startStudio, type Studio } from './studioLaunch';
+
+export { launchBrowser, openStudioPage, startStudio, type Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 const sampleWork = join(root, 'fixtures', 'sample-work');
@@ -31,110 +30,6 @@ export async function waitForFile(path: string, wanted: (text: string) => boolea
     await new Promise((done) => setTimeout(done, 100));
   }
   return readFile(path, 'utf8');
-}
-
-export interface Studio {
-  port: number;
-  /** The launch token the studio printed; it opens one session. */
-  token: string;
-  origin: string;
-  dataFolder: string;
-  output: () => string;
-  /** A fresh launch address of a page of the studio, asked of it as a second start asks. */
-  launchUrl(path?: string): Promise<string>;
-  stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** Starts the built background on a fresh data folder and a free port. */
-export async function startStudio(
-  options: { work?: string; args?: string[]; env?: Record<string, string> } = {},
-): Promise<Studio> {
-  const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
-  const port = await freePort();
-  const args = [
-    join(root, 'build', 'background', 'main.js'),
-    '--no-open',
-    '--port',
-    String(port),
-    '--data',
-    dataFolder,
-    // Never the author's own documents folder.
-    '--workspace-folder',
-    join(dataFolder, 'documents', 'MirraVox'),
-  ];
-  if (options.work) args.push('--work', options.work);
-  args.push(...(options.args ?? []));
-  const child: ChildProcess = spawn(process.execPath, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...options.env },
-  });
-  let output = '';
-  const token = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`background did not start:\n${output}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /token=([A-Za-z0-9_-]+)/.exec(output);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        done(match[1]);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`background exited with ${code}:\n${output}`));
-    });
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    port,
-    token,
-    origin,
-    dataFolder,
-    output: () => output,
-    async launchUrl(path = '/') {
-      const running = await askRunningStudio(dataFolder);
-      if (!running) throw new Error(`the studio gives no launch:\n${output}`);
-      const url = new URL(path, origin);
-      url.searchParams.set('token', running.launch.token);
-      return url.toString();
-    },
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((done) => child.once('exit', done));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      await rm(dataFolder, { recursive: true, force: true });
-    },
-  };
-}
-
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium(process.env.CHROMIUM_PATH, process.env.PATH);
-  if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH');
-  return chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
-}
-
-/** Opens a studio page in a browser context; the first page of a context trades the token for its session. */
-export async function openStudioPage(context: BrowserContext, studio: Studio, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(await studio.launchUrl(path));
-  // The traded token's page forwards to the address without it.
-  await page.waitForURL((url) => !url.searchParams.has('token'));
-  return page;
 }
 
 function started<T>(value: T | undefined, what: string): T {

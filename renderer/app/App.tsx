@@ -167,6 +167,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     saveState: values.saveState,
     renderPane: pane.render,
+    focus: pane.focus,
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;

@@ -16,7 +16,7 @@ import { EmptyState, InlineNotice } from '../ui/panels';
 import { useUiLocale } from '../ui/uiLocale';
 import type { SaveState } from '../workspace/openDocuments';
 import { dispositionFrom } from '../workspace/tabOperations';
-import type { PaneSlot } from './useEditorPane';
+import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
 import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
@@ -78,6 +78,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
   history?: WorkHistoryRoot;
@@ -333,6 +334,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
         workMenu={root?.workMenu}
+        focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />
       {history ? <WorkTrash history={history} /> : null}

@@ -24,6 +24,7 @@ import { workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
 import { workspaceFeatures } from '../workspace/workspaceFeatures';
 import type { SidebarCommandId } from '../navigation/sidebarNav';
 import { leftShownNow, type InfoFront } from './rootPlaces';
+import type { FocusModeState } from './useEditorPane';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -41,6 +42,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The right column's pane, when one is shown. */
   right?: ReactNode;
+  /** Focus mode covers the rail, the left and right columns and the top bar. */
+  focus?: FocusModeState;
   onLockFailed?(): void;
   workMenu?: ReactNode;
 }
@@ -70,6 +73,7 @@ export function WorkShell({
   sidebarMode,
   sendTreeCommand,
   split,
+  focus,
   onLockFailed,
   workMenu,
 }: WorkShellProps) {
@@ -78,10 +82,11 @@ export function WorkShell({
   const panels = usePanelLayout(work.vaultId);
   const { layout, mode, drawerOpen, setDrawerOpen } = panels;
   const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
-  const flags = panelFlags(mode, layout, { workOpen: true, focusMode: false, graphFullscreen: false, drawerOpen });
+  const focusMode = focus?.on === true;
+  const flags = panelFlags(mode, layout, { workOpen: true, focusMode, graphFullscreen: false, drawerOpen });
 
-  const latest = useRef({ panels, sidebarMode, sendTreeCommand });
-  latest.current = { panels, sidebarMode, sendTreeCommand };
+  const latest = useRef({ panels, sidebarMode, sendTreeCommand, focusMode });
+  latest.current = { panels, sidebarMode, sendTreeCommand, focusMode };
   const ops = useMemo(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.panels.mode,
@@ -99,7 +104,7 @@ export function WorkShell({
       page: () => document,
       requestFrame: (run) => requestAnimationFrame(run),
       workOpen: () => true,
-      focusMode: () => false,
+      focusMode: () => latest.current.focusMode,
       agentFullscreen: () => false,
       graphFullscreen: () => false,
       sideEditorFocusable: () => undefined,
@@ -132,7 +137,7 @@ export function WorkShell({
             showDocumentDetail: () => false,
             bringReviewListForward: () => undefined,
             infoPaneInView: () => false,
-            focusMode: () => false,
+            focusMode: () => latest.current.focusMode,
             graphFullscreen: () => false,
             openAgentPanel: () => undefined,
           },
@@ -154,7 +159,7 @@ export function WorkShell({
             graphFullscreen: false,
             agentFullscreen: false,
             history: false,
-            focusMode: false,
+            focusMode: latest.current.focusMode,
           },
           dialogOwnsEscape(event.target),
         );
@@ -224,9 +229,9 @@ export function WorkShell({
   );
 
   return (
-    <div className="workShell" data-mode={mode} style={style}>
+    <div className="workShell" data-mode={mode} data-focus={focusMode || undefined} style={style}>
       {renderTopbar({
-        focusMode: false,
+        focusMode,
         uiLocale: locale,
         customTitleBar: customTitleBar(),
         workMenu,
@@ -239,26 +244,35 @@ export function WorkShell({
         projectName: workTitle(work),
         features: workspaceFeatures(work.project),
         episodeFolders: work.chapterSubfolders,
+        ...(focus
+          ? { tools: { documentFree: focus.available, setFocusMode: focus.set, setAgentFullscreen: () => undefined } }
+          : {}),
       })}
       <div className="workShellBody">
-        <div className="workLeftColumn">
-          <LeftRail shown={shown} available={{ episode: false, card: false, review: false }} onPress={ops.pressRail} />
-          {docked ? (
-            <div className="workLeftPane vaultPane">{sidebar({ isDrawer: false, close: closeDrawer })}</div>
-          ) : null}
-          {docked ? (
-            <div
-              className="workColumnBorder"
-              role="separator"
-              aria-orientation="vertical"
-              aria-label={words.toolbar.resize}
-              onPointerDown={(event) => panels.beginPanelResize('info', event)}
+        {focusMode ? null : (
+          <div className="workLeftColumn">
+            <LeftRail
+              shown={shown}
+              available={{ episode: false, card: false, review: false }}
+              onPress={ops.pressRail}
             />
-          ) : null}
-        </div>
+            {docked ? (
+              <div className="workLeftPane vaultPane">{sidebar({ isDrawer: false, close: closeDrawer })}</div>
+            ) : null}
+            {docked ? (
+              <div
+                className="workColumnBorder"
+                role="separator"
+                aria-orientation="vertical"
+                aria-label={words.toolbar.resize}
+                onPointerDown={(event) => panels.beginPanelResize('info', event)}
+              />
+            ) : null}
+          </div>
+        )}
         <section className="workEditorColumn">{main}</section>
-        {right ? <div className="workRightColumn">{right}</div> : null}
-        {flags.vaultPaneIsDrawer && drawerOpen ? (
+        {right && !focusMode ? <div className="workRightColumn">{right}</div> : null}
+        {flags.vaultPaneVisible && flags.vaultPaneIsDrawer ? (
           <>
             <div className="workScrim" onPointerDown={closeDrawer} aria-hidden="true" />
             <div className="workDrawer vaultPane">{sidebar({ isDrawer: true, close: closeDrawer })}</div>

@@ -32,10 +32,19 @@ export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   onOpenHistory?: () => void;
 };
 
+/** Focus mode as the window's frame sees it. */
+export interface FocusModeState {
+  on: boolean;
+  /** A document is in front, so focus mode can be entered. */
+  available: boolean;
+  set(on: boolean): void;
+}
+
 export interface EditorPaneWiring {
   render(slot: PaneSlot): ReactElement;
   /** A document comes to the front: the home gives way. */
   leaveHome(): void;
+  focus: FocusModeState;
 }
 
 /**
@@ -61,14 +70,15 @@ export function useEditorPane(
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
   // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
+  // Heard before the focused element, so the editor's own Enter keys never take it.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
       event.preventDefault();
       setFocusMode((on) => !on);
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [hasDocument, focusMode]);
   useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
 
@@ -172,6 +182,10 @@ export function useEditorPane(
     };
     return renderEditorPane(deps);
   };
-  return { render, leaveHome: () => setHomeShown(false) };
+  return {
+    render,
+    leaveHome: () => setHomeShown(false),
+    focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
+  };
 }
 

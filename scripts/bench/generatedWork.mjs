@@ -14,7 +14,8 @@ const sentences = [
   '누군가의 기억이 한 권의 책이 되어 선반에 꽂혔다.',
 ];
 
-export function episodeText(number, extra = '') {
+/** Episode `number`'s text, about `chars` characters of body (a usual episode's length by default). */
+export function episodeText(number, extra = '', chars = charsPerEpisode) {
   const lines = [
     '---',
     `title: ${number}번째 밤`,
@@ -27,7 +28,7 @@ export function episodeText(number, extra = '') {
     '---',
   ];
   let length = 0;
-  for (let index = number; length < charsPerEpisode; index += 1) {
+  for (let index = number; length < chars; index += 1) {
     const sentence = sentences[index % sentences.length];
     lines.push(sentence, '');
     length += sentence.length;

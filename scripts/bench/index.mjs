@@ -1,21 +1,24 @@
 // `npm run bench`: the studio's figures beside their yardsticks, from paired rounds in one process,
 // on generated works in a temporary folder. Not part of `npm test`. Each figure group is a module
-// exporting `(context) => rows`; add one to `figureGroups` to bench another part of the studio.
+// exporting `(context) => rows`; add one to `workGroups` (run on each generated work) or to
+// `onceGroups` (run once, on a work of its own) to bench another part of the studio.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleBackground } from './bundle.mjs';
+import { editorFigures } from './editorFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 
-const figureGroups = { vault: vaultFigures, search: searchFigures };
-// `BENCH_GROUPS=vault` runs only the groups named.
-const groups = (process.env.BENCH_GROUPS ?? Object.keys(figureGroups).join(','))
-  .split(',')
-  .map((name) => [name, figureGroups[name]])
-  .filter(([, group]) => group);
+const workGroups = { vault: vaultFigures, search: searchFigures };
+const onceGroups = { editor: editorFigures };
+// `BENCH_GROUPS=vault,editor` runs only the groups named.
+const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
+  ',',
+);
+const chosen = (groups) => named.map((name) => [name, groups[name]]).filter(([, group]) => group);
 const sizes = (process.env.BENCH_EPISODES ?? '2000,10000').split(',').map(Number);
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
 
@@ -31,7 +34,7 @@ function table(rows) {
     const theirs = row.theirs === undefined ? row.yardstick : `${row.yardstick}: ${number(row.theirs)} ${row.unit}`;
     const ratio =
       row.extra !== undefined
-        ? `${number(row.ratio)}× (+${number(row.extra)} ms)`
+        ? `${number(row.ratio)}× (${row.extra < 0 ? '−' : '+'}${number(Math.abs(row.extra))} ms)`
         : row.ratio === undefined
           ? '—'
           : `${number(row.ratio)}×`;
@@ -43,30 +46,40 @@ function table(rows) {
 }
 
 const scratch = await mkdtemp(join(tmpdir(), 'mirravox-bench-'));
+const rows = [];
+/** Runs one group; one group failing still leaves the others' figures. */
+async function runGroup(name, group, context, where) {
+  try {
+    rows.push(...(await group(context)));
+  } catch (error) {
+    console.error(`The ${name} figures failed${where}:`, error);
+    process.exitCode = 1;
+  }
+}
 try {
-  const cold = await canDropPageCache();
-  console.log(
-    cold
-      ? 'The page cache can be dropped here: cold figures are measured too.'
-      : 'The page cache cannot be dropped here (it needs root on Linux): warm figures only.',
-  );
-  const modules = await bundleBackground(join(scratch, 'bundle'));
-  const rows = [];
-  for (const episodes of sizes) {
+  const perWork = chosen(workGroups);
+  const cold = perWork.length > 0 && (await canDropPageCache());
+  if (perWork.length > 0)
+    console.log(
+      cold
+        ? 'The page cache can be dropped here: cold figures are measured too.'
+        : 'The page cache cannot be dropped here (it needs root on Linux): warm figures only.',
+    );
+  const modules = perWork.length > 0 ? await bundleBackground(join(scratch, 'bundle')) : undefined;
+  for (const episodes of perWork.length > 0 ? sizes : []) {
     const folder = join(scratch, `work-${episodes}`, '측정용 작품');
     console.log(`Writing ${episodes.toLocaleString('en')} episodes…`);
     await makeWork(folder, episodes);
-    for (const [name, group] of groups) {
-      try {
-        rows.push(...(await group({ modules, scratch, folder, episodes, rounds, cold, dropPageCache })));
-      } catch (error) {
-        // One group failing still leaves the others' figures.
-        console.error(`The ${name} figures failed at ${episodes} episodes:`, error);
-        process.exitCode = 1;
-      }
-    }
+    for (const [name, group] of perWork)
+      await runGroup(
+        name,
+        group,
+        { modules, scratch, folder, episodes, rounds, cold, dropPageCache },
+        ` at ${episodes} episodes`,
+      );
     await rm(join(scratch, `work-${episodes}`), { recursive: true, force: true });
   }
+  for (const [name, group] of chosen(onceGroups)) await runGroup(name, group, { scratch, rounds }, '');
   console.log(
     `\n${new Date().toISOString().slice(0, 10)}, Node ${process.version}, ${rounds} paired rounds, medians:\n`,
   );

@@ -31,8 +31,12 @@ type LabProposal = Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>;
 const feed: { propose?: (proposal: LabProposal) => void; findings?: (findings: ReviewFinding[]) => void } = {};
 
 const kit = BlockNoteEditor.create();
+const toBlocks: EditorLab['toBlocks'] = (text, mode) => documentToEditorBlocks(kit, text, mode);
+const toDocument: EditorLab['toDocument'] = (loaded, mode) => editorBlocksToDocument(kit, loaded, mode);
 const lab: EditorLab = {
-  roundTrip: (text, mode) => editorBlocksToDocument(kit, documentToEditorBlocks(kit, text, mode), mode),
+  toBlocks,
+  toDocument,
+  roundTrip: (text, mode) => toDocument(toBlocks(text, mode), mode),
   showProposal: (proposal) => feed.propose?.(proposal),
   showFindings: (findings) => feed.findings?.(findings),
 };

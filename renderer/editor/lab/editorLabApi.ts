@@ -1,9 +1,13 @@
 import type { PatchProposal } from '../../agent/patchProposal';
-import type { ParagraphMode } from '../documentBlocks';
+import type { LoadedDocument, ParagraphMode } from '../documentBlocks';
 import type { ReviewFinding } from '../findingMarks';
 
 /** What the editor lab page offers the browser tests on `window.editorLab`. */
 export interface EditorLab {
+  /** A document as editor blocks, as the editor host loads it. */
+  toBlocks(text: string, mode: ParagraphMode): LoadedDocument;
+  /** Loaded editor blocks as the document text the editor host saves. */
+  toDocument(loaded: LoadedDocument, mode: ParagraphMode): string;
   /** A document loaded into editor blocks and saved again, as the editor host does without edits. */
   roundTrip(text: string, mode: ParagraphMode): string;
   /** Shows a proposal for the mounted document, its changes in body offsets, as the agent hands them in. */

@@ -1,0 +1,35 @@
+// The studio built from the sources as they stand into the bench's temporary folder, laid out as a
+// checkout (its package.json copied, node_modules linked) so that the built background finds its
+// pages and packages there; the checkout's own build/ is left alone. The browser tests' launch
+// helpers are loaded from their TypeScript source.
+import { copyFile, mkdir, symlink } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { build, runnerImport } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export async function buildStudio(checkout) {
+  await mkdir(checkout, { recursive: true });
+  await copyFile(join(root, 'package.json'), join(checkout, 'package.json'));
+  await symlink(join(root, 'node_modules'), join(checkout, 'node_modules'), 'dir');
+  for (const [config, part] of [
+    ['vite.config.ts', 'pages'],
+    ['vite.background.config.ts', 'background'],
+  ])
+    await build({
+      configFile: join(root, config),
+      root,
+      logLevel: 'error',
+      build: { outDir: join(checkout, 'build', part) },
+    });
+}
+
+/** `startStudio`, `launchBrowser` and `openStudioPage` of the browser tests. */
+export async function studioLaunch() {
+  const { module } = await runnerImport(join(root, 'e2e', 'studioLaunch.ts'), {
+    configFile: false,
+    logLevel: 'silent',
+    root,
+  });
+  return module;
+}
