@@ -3,28 +3,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree, showTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const character = '20-등장인물/정순 할머니.md';
-
-/** The tree, opened from the rail where the window is narrow enough to keep it in a drawer. */
-async function showTree(page: Page) {
-  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
-  await rail.waitFor();
-  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
-    await rail.getByRole('button', { name: '목록' }).click();
-  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-}
-
-async function openFromTree(page: Page, path: string) {
-  await showTree(page);
-  const folders = path.split('/').slice(0, -1);
-  for (let depth = 1; depth <= folders.length; depth += 1) {
-    const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  }
-  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
-}
 
 const slotOf = (page: Page, title: string) => page.getByRole('article', { name: title });
 const editorOf = (page: Page, title: string) => slotOf(page, title).locator('.blockEditorShell.ready .ProseMirror');

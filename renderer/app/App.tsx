@@ -27,6 +27,7 @@ import { workHistoryOf } from './WorkHistory';
 import { DeleteWorkDialog, WorkMenu } from './WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../vault/vaultSnapshot';
+import { StatusLine } from './StatusLine';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -165,6 +166,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    statusLine: (
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openWorkSettings={(section) => root.beginWorkSettings(section)}
+        openSettings={root.openSettings}
+      />
+    ),
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,

@@ -89,6 +89,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   workMenu?: ReactNode;
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
+  statusLine?: ReactNode;
 }
 
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
@@ -334,6 +335,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
         split={root?.split}
         workMenu={root?.workMenu}
+        statusLine={root?.statusLine}
         focus={root?.focus}
         right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
       />

@@ -42,6 +42,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The right column's pane, when one is shown. */
   right?: ReactNode;
+  /** The row along the bottom. */
+  statusLine?: ReactNode;
   /** Focus mode covers the rail, the left and right columns and the top bar. */
   focus?: FocusModeState;
   onLockFailed?(): void;
@@ -73,6 +75,7 @@ export function WorkShell({
   sidebarMode,
   sendTreeCommand,
   split,
+  statusLine,
   focus,
   onLockFailed,
   workMenu,
@@ -279,6 +282,7 @@ export function WorkShell({
           </>
         ) : null}
       </div>
+      {focusMode ? null : statusLine}
     </div>
   );
 }

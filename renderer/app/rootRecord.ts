@@ -73,6 +73,7 @@ import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
+import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -341,10 +342,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
   });
 
+  const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
+
   const record = {
     ...history,
     ...workWide,
     ...workMenu,
+    ...display,
     cells,
     slots,
     bridge,

@@ -68,6 +68,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
       },
     },
     ...historyRules(cells, root.slots, root.activeKey),
+    ...root.displayRules(),
     {
       // Recent-edit marks last while their editor is on screen: a closed tab's go, the split's and a reference's stay.
       inputs: () => [cells.workspace.get().tabs, sideDocumentKey(), cells.openedGenreReference.get()?.relativePath],

@@ -42,21 +42,22 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
+import { initialDisplayValues, type DisplayValues } from './displayValues';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
  * plain variable; either way each member is read and written through a cell of the same name.
  */
 export interface RootValues
-  extends
-    DialogState,
+  extends DialogState,
     LauncherValues,
     ConversationValues,
     AiValues,
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
-    WorkMenuValues {
+    WorkMenuValues,
+    DisplayValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -130,6 +131,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialGuideValues,
     ...initialWorkScopedValues,
     ...initialWorkMenuValues,
+    ...initialDisplayValues(start.storage),
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',

@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+/** The tree, opened from the rail where the window is narrow enough to keep it in a drawer. */
+export async function showTree(page: Page) {
+  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+  await rail.waitFor();
+  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+    await rail.getByRole('button', { name: '목록' }).click();
+  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+}
+
+/** Unfolds the folders down to a document and opens it with a press on its row. */
+export async function openFromTree(page: Page, path: string) {
+  await showTree(page);
+  const folders = path.split('/').slice(0, -1);
+  for (let depth = 1; depth <= folders.length; depth += 1) {
+    const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  }
+  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
+}
