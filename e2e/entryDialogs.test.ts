@@ -1,16 +1,11 @@
-import { access, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
 
-const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
-const lineOf = (page: Page, path: string) => rowOf(page, path).locator(':scope > .treeRow');
-const exists = (path: string) =>
-  access(path).then(
-    () => true,
-    () => false,
-  );
+const lineOf = treeLineOf;
+const exists = pathExists;
 /** The document the editor shows: its folder line and its title. */
 const shown = async (page: Page) => {
   const slot = page.locator('article.editorSlot');
@@ -25,10 +20,7 @@ describe('the entry dialogs of the tree in the running studio', () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    const menu = async (path: string, item: string) => {
-      await lineOf(page, path).click({ button: 'right' });
-      await page.getByRole('menuitem', { name: item }).click();
-    };
+    const menu = (path: string, item: string) => chooseTreeMenu(page, path, item);
 
     // A new episode from the draft folder: the work proposes the next number, the author types the title.
     await menu(draft, '여기에 새 글');

@@ -1,16 +1,9 @@
-import { access } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
 
-const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
-const lineOf = (page: Page, path: string) => rowOf(page, path).locator(':scope > .treeRow');
-const exists = (path: string) =>
-  access(path).then(
-    () => true,
-    () => false,
-  );
+const lineOf = treeLineOf;
+const exists = pathExists;
 
 describe('entry commands of the tree in the launched work', () => {
   const studio = studioInBrowser({ sampleWork: true });

@@ -1,7 +1,7 @@
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { access, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
@@ -31,6 +31,22 @@ export async function waitForFile(path: string, wanted: (text: string) => boolea
   }
   return readFile(path, 'utf8');
 }
+
+/** The line of a tree row, as the author clicks it. */
+export const treeLineOf = (page: Page, path: string) =>
+  page.locator(`[role="treeitem"][data-path="${path}"]`).locator(':scope > .treeRow');
+
+/** Chooses an entry of a tree row's context menu. */
+export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
+  await treeLineOf(page, path).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+export const pathExists = (path: string) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
 
 function started<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`${what} has not started`);

@@ -33,6 +33,9 @@ describe('history and trash against the real background', () => {
     await rm(join(work, '..'), { recursive: true, force: true });
   });
 
+  const versions = () => road.listCheckpoints(road.activeDocument()!.vaultId!, episode);
+  const version = (checkpointId: string) => road.readCheckpoint(road.activeDocument()!.vaultId!, episode, checkpointId);
+
   it('restores the first checkpoint of an edited episode, keeping the replaced text at the top', async () => {
     const original = await readFile(join(work, episode));
     expect(await road.openVaultDocument(episode)).toBe(true);
@@ -42,9 +45,9 @@ describe('history and trash against the real background', () => {
 
     await road.openHistory();
     expect(road.showHistory.get()).toBe(true);
-    const [first, ...rest] = await road.listActiveHistory();
+    const [first, ...rest] = await versions();
     expect(rest).toEqual([]);
-    expect(Buffer.from((await road.readActiveHistory(first!.checkpointId)).content!)).toEqual(original);
+    expect(Buffer.from((await version(first!.checkpointId)).content!)).toEqual(original);
 
     road.selectHistoryVersion(first!.checkpointId);
     await road.restoreFromHistoryPanel(first!.checkpointId);
@@ -53,15 +56,15 @@ describe('history and trash against the real background', () => {
     expect(road.saveState.get()).toBe('saved');
     expect(road.showHistory.get()).toBe(false);
     expect(road.notices.at(-1)?.text).toBe('이전 기록을 복원했습니다. 복원 전 글은 이전 기록 맨 위에 있습니다.');
-    const [top] = await road.listActiveHistory();
+    const [top] = await versions();
     expect(top).toMatchObject({ reason: 'restore' });
-    expect((await road.readActiveHistory(top!.checkpointId)).content).toBe(edited);
+    expect((await version(top!.checkpointId)).content).toBe(edited);
   });
 
   it('refuses a restore over an outside change and leaves the file untouched', async () => {
     const outside = `${road.activeDocument()!.content}다른 편집기에서 덧붙인 문장.\n`;
     await writeFile(join(work, episode), outside);
-    const [top] = await road.listActiveHistory();
+    const [top] = await versions();
     const failure = await road.restoreActiveCheckpoint(top!.checkpointId).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HistoryRestoreError);
     expect((failure as HistoryRestoreError).kind).toBe('conflict');

@@ -28,13 +28,16 @@ describe('history and trash in the studio window', () => {
     await page.keyboard.insertText(' 새로 쓴 문장.');
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).not.toBe(before);
 
-    await slotOf(page, title).getByRole('button', { name: '이전 기록' }).click();
+    // The header's latest-record button, once the newest version is known.
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
     const list = page.getByRole('region', { name: '이전 기록' });
     const first = list.locator('button[data-checkpoint-id]').first();
     await first.waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute('data-checkpoint-id'))).toBe(true);
     await first.click();
     const review = page.getByRole('region', { name: /버전$/ });
+    await review.waitFor();
+    expect(await page.locator('.documentCanvasScroller').isHidden()).toBe(true);
     await review.getByRole('tab', { name: '현재 글과 비교' }).click();
     await review.locator('.historyCompare').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'history-compare-1280.png') });
@@ -78,7 +81,7 @@ describe('history and trash in the studio window', () => {
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
     await editorOf(page, '02화 기억을 파는 가게').waitFor();
-    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: '이전 기록' }).click();
+    await slotOf(page, '02화 기억을 파는 가게').getByRole('button', { name: '기록 보기' }).click();
     const first = page.getByRole('region', { name: '이전 기록' }).locator('button[data-checkpoint-id]').first();
     await first.click();
     await page.getByRole('region', { name: /버전$/ }).locator('.historyBody').waitFor();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
@@ -18,6 +18,10 @@ import { episodeStageKind } from '../vault/vaultSnapshot';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { useEntryOperations } from './EntryDialogs';
+import { episodeNumberingOf } from './episodeNaming';
+import { NumberingDialogs } from './NumberingDialogs';
+import { numberingTreeActions } from './numberingTreeActions';
+import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
@@ -43,6 +47,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values } = useWorkspaceRoot(bridge, uiLocale);
   const entry = useEntryOperations(root);
+  const [numbering] = useState(() =>
+    episodeNumberingOf(root, {
+      beginRename: (target, renamed) =>
+        beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
+    }),
+  );
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   useEditorViewPrefs();
@@ -141,12 +151,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
-    history: workHistoryOf(
-      root,
-      values,
-      values.vault?.readOnly === true ||
-        (activeDocument?.relativePath !== undefined && root.deps.isPublishedPath(activeDocument.relativePath)),
-    ),
+    history: workHistoryOf(root, values),
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     workMenu: values.vault && (
       <WorkMenu
@@ -163,6 +168,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     entryCommands: {
       ...entry,
+      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+      treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
+      onUnpublish: numbering.requestUnpublish,
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
@@ -185,6 +193,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
       {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
       {noWork.dialogs}
+      {view === 'workspace' && values.vault ? (
+        <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+      ) : null}
       {values.pendingVaultDelete && values.vault ? (
         <DeleteWorkDialog
           name={workTitle(values.vault)}

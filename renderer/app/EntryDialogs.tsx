@@ -55,11 +55,13 @@ export function EntryDialogs({
   values,
   work,
   locale,
+  onCreateEpisode,
 }: {
   operations: EntryOperations;
   values: EntryValues;
   work: VaultSnapshot;
   locale: UiLocale;
+  onCreateEpisode(title: string): Promise<void>;
 }) {
   const entries = work.entries ?? [];
   const project = work.project;
@@ -103,7 +105,7 @@ export function EntryDialogs({
     return (
       <NewEpisodeDialog
         episodeName={newEpisode.episodeName}
-        onCreate={operations.createEpisode}
+        onCreate={onCreateEpisode}
         onClose={operations.closeNewEpisode}
       />
     );

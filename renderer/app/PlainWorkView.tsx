@@ -19,13 +19,14 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkHistoryPanel, WorkTrash, type WorkHistoryRoot } from './WorkHistory';
+import { WorkTrash, type WorkHistoryRoot } from './WorkHistory';
 import { WorkShell, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import { EntryDialogs, type EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
+import type { NumberingTreeActions } from './numberingTreeActions';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -64,6 +65,11 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
+  /** Makes the next episode of the draft folder and opens it; throws what the dialog shows. */
+  createEpisode(title: string): Promise<void>;
+  /** The tree's episode-number entries, each closing the drawer first. */
+  treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  onUnpublish?(entry: VaultEntry): void;
   selectedPath: string | undefined;
   select(entry: VaultEntry | undefined): void;
 }
@@ -162,7 +168,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const author = work.project?.author?.trim();
   const history = root?.history;
   const openDocumentNow = root?.openDocumentNow;
-  const reviewing = history?.shownFor !== undefined && history.selectedId !== undefined;
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
       <header className="plainWorkHeader">
@@ -260,10 +265,13 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 onMoveRequest: commands.operations.requestMove,
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
+                onUnpublish: commands.onUnpublish,
+                folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),
-          documentActions:
-            history && openDocumentNow
+          documentActions: [
+            ...((!readOnly && commands?.treeActions?.(drawer.close).documentActions) || []),
+            ...(history && openDocumentNow
               ? [
                   historyDocumentAction({
                     activePath,
@@ -272,7 +280,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                     openActiveHistory: history.open,
                   }),
                 ]
-              : undefined,
+              : []),
+          ],
           onDocumentAiReferenceChange: readOnly
             ? undefined
             : (entry, value) => void changeAiReferenceWith(deps, entry, value),
@@ -288,11 +297,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {active && history && !genre.view ? <WorkHistoryPanel history={history} listHost={historyHost} /> : null}
       {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
-          reviewing,
+          historyListHost: historyHost,
           onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
           aiReference:
             active && entryTakesAiReference(active)
@@ -341,7 +349,13 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       />
       {history ? <WorkTrash history={history} /> : null}
       {commands ? (
-        <EntryDialogs operations={commands.operations} values={commands.values} work={work} locale={locale} />
+        <EntryDialogs
+          operations={commands.operations}
+          values={commands.values}
+          work={work}
+          locale={locale}
+          onCreateEpisode={commands.createEpisode}
+        />
       ) : null}
     </>
   );

@@ -4,10 +4,8 @@
 import { appProposalsText } from '../agent/appProposalsText';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { chaptersFolderFor } from '../vault/documentClasses';
-import { episodeUnitFor } from '../vault/episodeNames';
-import { episodeNumberingOn, episodeStagePathsOf } from '../vault/episodeOrder';
 import type { VaultEntry } from '../vault/vaultEntry';
-import { workLanguage, type VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { EntryAction, EpisodeRole } from '../navigation/treeProps';
 import { isInFolder } from '../vault/vaultTree';
 import type { TreeView } from '../ui/treeViews';
@@ -34,11 +32,10 @@ import type { Cell } from '../workspace/openDocuments';
 import type { DocumentKey } from '../vault/documentKey';
 import {
   canCreateEpisodes,
-  newEpisodeDocument,
-  suggestedEpisodeNameAt,
   toolbarNewMakesEpisode,
 } from '../workspace/workspaceFeatures';
 import type { RootRecord } from './rootRecord';
+import { suggestedEpisodeName as suggestedEpisodeNameOf } from './episodeNaming';
 
 /** The open new-episode question: the name it proposes. */
 export interface NewEpisodeRequest {
@@ -71,22 +68,8 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
   const stages = () => work()?.chapterSubfolders;
   const chaptersFolder = () => chaptersFolderFor(work()?.project);
   const draftFolder = () => stages()?.draft;
-  const stagePaths = () => episodeStagePathsOf(work()?.entries, stages() ?? {});
-  const unit = () => {
-    const project = work()?.project;
-    return episodeUnitFor(project?.plan, project?.templateId, stagePaths(), workLanguage(project));
-  };
-  const suggestedEpisodeName = (parent: string): string | undefined => {
-    const draft = draftFolder();
-    if (!draft) return undefined;
-    return suggestedEpisodeNameAt({
-      parent,
-      draftFolder: draft,
-      stagePaths: stagePaths(),
-      unit: unit(),
-      numbering: episodeNumberingOn(work()?.project),
-    });
-  };
+  const suggestedEpisodeName = (parent: string): string | undefined =>
+    suggestedEpisodeNameOf(work(), parent, root.slots.importReservedRef.current);
   const canCreate = () => canCreateEpisodes(work()?.project, stages());
   const openNewEpisodeDialog = () => cells.newEpisode.set({ episodeName: suggestedEpisodeName(draftFolder() ?? '') });
   const failure = (text: string) => root.setWorkspaceNotice(text, { kind: 'failure' });
@@ -148,35 +131,6 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       });
       if (episode && root.combinedSaveState() === 'saved') openNewEpisodeDialog();
       else if (!episode) void operations.begin('create-document');
-    },
-    /** Makes the next episode in the draft folder under the typed title and opens it; a refusal throws its words. */
-    async createEpisode(title: string): Promise<void> {
-      const opened = work();
-      const draft = draftFolder();
-      if (!opened || !draft) return;
-      if (root.combinedSaveState() !== 'saved' || !(await root.flushActiveDocument()))
-        throw new Error(appProposalsText[root.locale()].work.flushFailed);
-      const episode = newEpisodeDocument({
-        title,
-        draftFolder: draft,
-        stagePaths: stagePaths(),
-        unit: unit(),
-        numbering: episodeNumberingOn(opened.project),
-        stem: cells.newEpisode.get()?.episodeName,
-      });
-      const name = episode.relativePath.slice(draft.length + 1).replace(/\.md$/i, '');
-      const made = await bridge.createVaultEntry({
-        vaultId: opened.vaultId,
-        parentPath: draft,
-        name,
-        kind: 'document',
-        title: title === '' ? undefined : title,
-      });
-      if (work()?.vaultId !== opened.vaultId) return;
-      root.cells.vault.set(made.vault);
-      const path = made.relativePath ?? episode.relativePath;
-      root.cells.selectedVaultEntry.set({ type: 'file', name: path.split('/').pop()!, relativePath: path });
-      await root.openVaultDocument(path, 'reuse-active-tab');
     },
     closeNewEpisode: () => cells.newEpisode.set(undefined),
     requestMove: (entry: VaultEntry) => cells.moveRequest.set({ entry, busy: false }),

@@ -43,10 +43,6 @@ const focusedElement = () => (typeof document === 'undefined' ? undefined : docu
 /** The root's operations around a document's earlier versions and the work's trash. */
 export function historyOperationsOf(env: HistoryRootEnv) {
   const { cells, slots, bridge } = env;
-  const activeDocument = () => {
-    const key = env.activeKey();
-    return key === undefined ? undefined : cells.documents.get().get(key);
-  };
   const historyDeps: HistoryDeps = {
     bridge: {
       restoreVaultCheckpoint: (request) =>
@@ -84,6 +80,10 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     locale: env.locale,
   };
   const restoreActiveCheckpoint = (checkpointId: string) => restoreActiveCheckpointWith(historyDeps, checkpointId);
+  const listCheckpoints = (vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]> =>
+    bridge.listVaultCheckpoints?.(vaultId, relativePath) ?? missing('listVaultCheckpoints');
+  const readCheckpoint = (vaultId: string, relativePath: string, checkpointId: string): Promise<DocumentCheckpoint> =>
+    bridge.readVaultCheckpoint?.(vaultId, relativePath, checkpointId) ?? missing('readVaultCheckpoint');
   return {
     openHistory: () => openHistoryWith(historyDeps),
     closeHistory: () => cells.showHistory.set(false),
@@ -93,20 +93,9 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     /** The panel's restore: the notice is the window's; a refusal goes back to the panel. */
     restoreFromHistoryPanel: async (checkpointId: string) =>
       env.setWorkspaceNotice(await restoreActiveCheckpoint(checkpointId)),
-    /** The active document's versions, for the panel. */
-    listActiveHistory: () => {
-      const document = activeDocument();
-      if (document?.vaultId === undefined || document.relativePath === undefined) return Promise.resolve([]);
-      return bridge.listVaultCheckpoints?.(document.vaultId, document.relativePath) ?? missing('listVaultCheckpoints');
-    },
-    readActiveHistory: (checkpointId: string) => {
-      const document = activeDocument();
-      if (document?.vaultId === undefined || document.relativePath === undefined) return missing('readVaultCheckpoint');
-      return (
-        bridge.readVaultCheckpoint?.(document.vaultId, document.relativePath, checkpointId) ??
-        missing('readVaultCheckpoint')
-      );
-    },
+    /** A document's versions, newest first, and one of them with its text. */
+    listCheckpoints,
+    readCheckpoint,
     openTrash: () => openTrashWith(trashDeps),
     restoreFromTrash: (trashId: string) => restoreFromTrashWith(trashDeps, trashId),
     closeTrash: () => cells.trashDialog.set(undefined),

@@ -3,7 +3,7 @@ import { rememberDocumentPosition } from '../editor/documentPositions';
 import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
 import type { InputRules } from '../editor/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatus';
-import type { EditorPaneDeps } from '../manuscript-window/editorPaneDeps';
+import type { EditorPaneDeps, HistoryPaneDeps } from '../manuscript-window/editorPaneDeps';
 import { renderEditorPane } from '../manuscript-window/editorPane';
 import { appPanesText } from '../manuscript-window/appPanesText';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
@@ -15,6 +15,8 @@ import { createScrollMemory } from '../ui/scrollMemory';
 import { episodeDraftFolder } from '../vault/vaultSnapshot';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
+import { newestCheckpointTime } from '../workspace/historyWording';
+import type { OpenDocument } from '../workspace/openDocuments';
 import { windowStorage } from '../vault/workPreferences';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { documentActionsText } from './documentActionsText';
@@ -27,8 +29,9 @@ import type { RootValues } from './rootState';
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   entry?: VaultEntry;
-  /** An earlier version is reviewed in place of the text. */
-  reviewing?: boolean;
+  /** The side column that holds the history's list while it is shown. */
+  historyListHost?: HTMLElement | null;
+  /** The document has a history to open. */
   onOpenHistory?: () => void;
 };
 
@@ -63,10 +66,13 @@ export function useEditorPane(
   const [homeShown, setHomeShown] = useState(false);
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  const historyButtonRef = useRef<HTMLButtonElement | null>(null);
+  const historyMoreRef = useRef<HTMLElement | null>(null);
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
   const hasDocument = document !== undefined;
+  const latestCheckpoint = useLatestCheckpoint(root, document, values.showHistory);
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
   // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
@@ -83,6 +89,28 @@ export function useEditorPane(
   useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
 
   const locale = root.locale();
+  const historyOf = (openHistory: () => void, listHost: HTMLElement | null | undefined): HistoryPaneDeps => {
+    const historyActive = values.showHistory && document?.relativePath !== undefined;
+    const selectedId = root.historySelectedId();
+    return {
+      historyActive,
+      historyReviewing: historyActive && selectedId !== undefined,
+      latestCheckpoint,
+      openHistory,
+      historyButtonRef,
+      historyMoreRef,
+      panel: {
+        setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
+        historyOpenerRef: root.slots.historyOpenerRef,
+        historyListHost: listHost,
+        historySelectedId: selectedId,
+        selectHistoryVersion: root.selectHistoryVersion,
+        restoreFromHistoryPanel: root.restoreFromHistoryPanel,
+        listVaultCheckpoints: root.listCheckpoints,
+        readVaultCheckpoint: root.readCheckpoint,
+      },
+    };
+  };
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const path = document?.relativePath;
@@ -161,15 +189,7 @@ export function useEditorPane(
             : { resourceKey, ...counts },
         ),
       aiReference: slot.aiReference,
-      ...(slot.onOpenHistory
-        ? {
-            history: {
-              historyActive: slot.reviewing === true,
-              historyReviewing: slot.reviewing === true,
-              openHistory: slot.onOpenHistory,
-            },
-          }
-        : {}),
+      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyListHost) } : {}),
       ...(document && slot.entry
         ? {
             frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
@@ -189,3 +209,28 @@ export function useEditorPane(
   };
 }
 
+
+/**
+ * The newest checkpoint of the document in front, read again when the document, its saved time or
+ * the history's being shown changes while the history is closed; late answers and failures are dropped.
+ */
+function useLatestCheckpoint(
+  root: RootRecord,
+  document: OpenDocument | undefined,
+  historyShown: boolean,
+): HistoryPaneDeps['latestCheckpoint'] {
+  const [latest, setLatest] = useState<HistoryPaneDeps['latestCheckpoint']>();
+  const { resourceKey, vaultId, relativePath, modifiedAt } = document ?? {};
+  useEffect(() => {
+    if (historyShown || resourceKey === undefined || vaultId === undefined || relativePath === undefined) return;
+    let current = true;
+    root.listCheckpoints(vaultId, relativePath).then(
+      (entries) => current && setLatest({ resourceKey, createdAt: newestCheckpointTime(entries) }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [root, resourceKey, vaultId, relativePath, modifiedAt, historyShown]);
+  return latest;
+}

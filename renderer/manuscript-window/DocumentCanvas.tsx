@@ -96,8 +96,13 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                 buttonRef={history.historyButtonRef}
               />
             ) : latest === undefined ? (
-              // Until the root keeps the newest checkpoint, the way in is named plainly.
-              <button type="button" className="quietButton editorSlotHistory" data-history-opener onClick={history.openHistory}>
+              // While the newest checkpoint is not known, the way in is named plainly.
+              <button
+                type="button"
+                ref={history.historyButtonRef}
+                className="quietButton editorSlotHistory"
+                onClick={history.openHistory}
+              >
                 {actions.history}
               </button>
             ) : null

@@ -7,7 +7,8 @@ import { createScrollMemory } from '../ui/scrollMemory';
 import { createTabWorkspace } from '../vault/tabWorkspace';
 import type { OpenDocument } from '../workspace/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
-import type { EditorPaneDeps, HistoryPanelWiring } from './editorPaneDeps';
+import type { HistoryPanelProps } from '../workspace/HistoryPanel';
+import type { EditorPaneDeps, HistoryPaneDeps } from './editorPaneDeps';
 import { documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
 
 const editorKeys: string[] = [];
@@ -17,6 +18,14 @@ vi.mock('../editor/MarkdownEditor', async (actual) => ({
   MarkdownEditor: (props: { value: string; readOnly?: boolean; editSessionKey?: string }) => {
     editorKeys.push(props.editSessionKey ?? '');
     return <div data-testid="editor" data-read-only={String(props.readOnly === true)} />;
+  },
+}));
+
+const historyProps: HistoryPanelProps[] = [];
+vi.mock('../workspace/HistoryPanel', () => ({
+  HistoryPanel: (props: HistoryPanelProps) => {
+    historyProps.push(props);
+    return <p>기록</p>;
   },
 }));
 
@@ -89,6 +98,7 @@ const drawn = (deps: EditorPaneDeps) => render(renderEditorPane(deps)).container
 
 beforeEach(() => {
   editorKeys.length = 0;
+  historyProps.length = 0;
 });
 afterEach(() => {
   cleanup();
@@ -147,30 +157,48 @@ describe('the editor pane', () => {
     expect(deps.setShowProjectHome).toHaveBeenCalledTimes(switched ? 1 : 0);
   });
 
+  const historyOf = (overrides: Partial<HistoryPaneDeps> = {}): HistoryPaneDeps => ({
+    historyActive: true,
+    historyReviewing: true,
+    openHistory: vi.fn(),
+    panel: {
+      setShowHistory: vi.fn(),
+      historyOpenerRef: { current: undefined },
+      selectHistoryVersion: vi.fn(),
+      restoreFromHistoryPanel: vi.fn(async () => undefined),
+      listVaultCheckpoints: vi.fn(async () => []),
+      readVaultCheckpoint: vi.fn(),
+      historySelectedId: 'c1',
+    },
+    ...overrides,
+  });
+
   it('hides the canvas, keeping the editor, while an older version is reviewed, and hands the history its props', () => {
-    const HistoryPanel = vi.fn((_: HistoryPanelWiring) => <p>기록</p>);
-    const history = {
-      historyActive: true,
-      historyReviewing: true,
-      latestCheckpoint: { resourceKey: episode.resourceKey, createdAt: Date.now() },
-      openHistory: vi.fn(),
-      panel: {
-        setShowHistory: vi.fn(),
-        selectHistoryVersion: vi.fn(),
-        restoreFromHistoryPanel: vi.fn(),
-        listVaultCheckpoints: vi.fn(async () => []),
-        readVaultCheckpoint: vi.fn(),
-        historySelectedId: 'c1',
-        HistoryPanel,
-      },
-    };
+    const history = historyOf();
     const container = drawn(paneDeps({ history, activeDocumentPublished: true }));
     expect((container.querySelector('.documentCanvasScroller') as HTMLElement).hidden).toBe(true);
     expect(screen.getByTestId('editor')).toBeTruthy();
-    const props = HistoryPanel.mock.calls[0]![0];
-    expect(props).toMatchObject({ readOnly: true, selectedId: 'c1', currentText: '첫 문장.' });
+    const props = historyProps[0]!;
+    // Without a side column only the review of the selected version stands.
+    expect(props).toMatchObject({ readOnly: true, selectedId: 'c1', currentText: '첫 문장.', listHost: null });
     void props.loadEntries();
     expect(history.panel.listVaultCheckpoints).toHaveBeenCalledWith('v1', episode.relativePath);
+    props.onClose();
+    expect(history.panel.setShowHistory).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['the newest checkpoint of this document', { resourceKey: episode.resourceKey, createdAt: null }, '기록 보기'],
+    ['no checkpoint known yet', undefined, '이전 기록'],
+    ['the checkpoint of the document before', { resourceKey: 'v1:other.md', createdAt: 1 }, undefined],
+  ])('the header opens the history by %s', (_, latestCheckpoint, label) => {
+    const history = historyOf({ historyActive: false, historyReviewing: false, latestCheckpoint });
+    drawn(paneDeps({ history }));
+    const buttons = ['기록 보기', '이전 기록'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(buttons).toEqual(label ? [label] : []);
+    if (label) fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(history.openHistory).toHaveBeenCalledTimes(label ? 1 : 0);
+    expect(historyProps).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { formatKeys } from '../ui/shortcuts';
 import { EmptyState } from '../ui/panels';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import { ConflictBanner } from '../workspace/ConflictBanner';
+import { HistoryPanel } from '../workspace/HistoryPanel';
 import { resolveWritingKind } from '../vault/writingKinds';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { appPanesText } from './appPanesText';
@@ -110,7 +111,6 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
   const { activeDocument: document, uiLocale: locale } = deps;
   const focus = appPanesText[locale].focus;
   const history = historyWiring(deps);
-  const HistoryPanel = deps.history?.panel?.HistoryPanel;
   const workReadOnly = deps.vault.readOnly === true;
   return (
     <FocusFrame
@@ -141,7 +141,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {deps.focusMode ? null : <TabStrip {...tabStripProps(deps)} />}
       {conflictBanner(deps)}
       {frontMatterBanner(deps)}
-      {history && HistoryPanel && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
+      {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {mainArea(deps)}
     </FocusFrame>
   );

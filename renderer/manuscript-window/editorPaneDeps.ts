@@ -8,51 +8,25 @@ import type { UiLocale } from '../text/uiLocale';
 import type { AiReference } from '../vault/frontMatter';
 import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { DocumentCheckpoint } from '../workspace/historyWording';
 import type { ExternalConflict, OpenDocument, SaveState } from '../workspace/openDocuments';
 import type { ZoomChange } from './FocusFrame';
 
 export type DocumentLayout = 'manuscript' | 'reference';
 
-/** One earlier version of a document as the history lists it. */
-export interface DocumentCheckpoint {
-  checkpointId: string;
-  createdAt: number;
-  reason: string;
-  chars: number;
-}
-
-/** What the pane hands the version history of the active document. */
-export interface HistoryPanelWiring {
-  currentText: string;
-  loadEntries(): Promise<readonly DocumentCheckpoint[]>;
-  loadEntry(checkpointId: string): Promise<DocumentCheckpoint & { content: string }>;
-  onRestore(checkpointId: string): void;
-  restoreBlockedReason?: string;
-  readOnly: boolean;
-  onClose(): void;
-  listHost?: HTMLElement;
-  selectedId?: string;
-  onSelect(checkpointId: string | undefined): void;
-  opener?: RefObject<HTMLElement | null>;
-  focusFallbacks: readonly (RefObject<HTMLElement | null> | undefined)[];
-}
-
 /** The version history's panel: the bridge calls and the selection it works with. */
 export interface HistoryPanelDeps {
   setShowHistory(shown: boolean): void;
-  historyOpenerRef?: RefObject<HTMLElement | null>;
-  historyListHost?: HTMLElement;
+  /** What had the focus when the history opened; it gets it back on close. */
+  historyOpenerRef: { readonly current: unknown };
+  /** The side column where the list stands; without one only a selected version's review is drawn. */
+  historyListHost?: HTMLElement | null;
   historySelectedId?: string;
   selectHistoryVersion(checkpointId: string | undefined): void;
-  restoreFromHistoryPanel(checkpointId: string): void;
+  restoreFromHistoryPanel(checkpointId: string): Promise<unknown>;
   historyRestoreBlockedReason?: string;
   listVaultCheckpoints(vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]>;
-  readVaultCheckpoint(
-    vaultId: string,
-    relativePath: string,
-    checkpointId: string,
-  ): Promise<DocumentCheckpoint & { content: string }>;
-  HistoryPanel(props: HistoryPanelWiring): ReactNode;
+  readVaultCheckpoint(vaultId: string, relativePath: string, checkpointId: string): Promise<DocumentCheckpoint>;
 }
 
 /** The version history and its way in from the header. */
@@ -64,8 +38,7 @@ export interface HistoryPaneDeps {
   openHistory(): void;
   historyButtonRef?: RefObject<HTMLButtonElement | null>;
   historyMoreRef?: RefObject<HTMLElement | null>;
-  /** Without it the root draws the history itself. */
-  panel?: HistoryPanelDeps;
+  panel: HistoryPanelDeps;
 }
 
 /** The header status of the document's summary or digest. */

@@ -1,6 +1,7 @@
 import { directParagraphsOn } from '../editor/MarkdownEditor';
 import type { OpenDocument } from '../workspace/openDocuments';
-import type { EditorPaneDeps, HistoryPanelWiring } from './editorPaneDeps';
+import type { HistoryPanelProps } from '../workspace/HistoryPanel';
+import type { EditorPaneDeps } from './editorPaneDeps';
 
 const persistDelayMs = 500;
 
@@ -58,13 +59,14 @@ export function documentCanvasScroll(deps: EditorPaneDeps, element: Element): vo
 }
 
 /** The history's props for the document in front, or nothing while it is not shown. */
-export function historyWiring(deps: EditorPaneDeps): HistoryPanelWiring | undefined {
+export function historyWiring(deps: EditorPaneDeps): HistoryPanelProps | undefined {
   const history = deps.history;
-  const panel = history?.panel;
   const document = deps.activeDocument;
-  if (!history?.historyActive || !panel || document?.vaultId === undefined || document.relativePath === undefined)
+  if (!history?.historyActive || document?.vaultId === undefined || document.relativePath === undefined)
     return undefined;
+  const { panel } = history;
   const { vaultId, relativePath } = document;
+  const opener = panel.historyOpenerRef.current;
   return {
     currentText: document.content,
     loadEntries: () => panel.listVaultCheckpoints(vaultId, relativePath),
@@ -73,10 +75,10 @@ export function historyWiring(deps: EditorPaneDeps): HistoryPanelWiring | undefi
     restoreBlockedReason: panel.historyRestoreBlockedReason,
     readOnly: deps.activeDocumentPublished || deps.vault.readOnly === true,
     onClose: () => panel.setShowHistory(false),
-    listHost: panel.historyListHost,
+    listHost: panel.historyListHost ?? null,
     selectedId: panel.historySelectedId,
     onSelect: panel.selectHistoryVersion,
-    opener: panel.historyOpenerRef,
-    focusFallbacks: [history.historyButtonRef, history.historyMoreRef],
+    opener: opener instanceof HTMLElement ? opener : undefined,
+    focusFallbacks: () => [history.historyButtonRef?.current, history.historyMoreRef?.current],
   };
 }

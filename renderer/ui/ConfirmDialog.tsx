@@ -12,6 +12,8 @@ export type ConfirmDialogProps = {
   cancelLabel?: string;
   danger?: boolean;
   busy?: boolean;
+  /** The confirming button takes the focus, where the question follows the author's own request. */
+  confirmFocused?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 };
@@ -26,6 +28,7 @@ export function ConfirmDialog({
   cancelLabel,
   danger = false,
   busy = false,
+  confirmFocused = false,
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
@@ -38,7 +41,7 @@ export function ConfirmDialog({
       eyebrow={eyebrow}
       title={title}
       describedBy="confirm-dialog-message"
-      initialFocus="[data-dialog-cancel]"
+      initialFocus={confirmFocused ? '[data-dialog-confirm]' : '[data-dialog-cancel]'}
       closeDisabled={busy}
       onClose={onCancel}
       actions={
@@ -49,6 +52,7 @@ export function ConfirmDialog({
           <button
             type="button"
             className={danger ? 'discardCloseButton' : 'createButton'}
+            data-dialog-confirm=""
             disabled={busy}
             onClick={onConfirm}
           >

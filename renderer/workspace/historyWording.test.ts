@@ -8,6 +8,7 @@ import {
   historyDayLabel,
   historyRelativeTime,
   historyTimeLabel,
+  newestCheckpointTime,
 } from './historyWording';
 
 const at = (month: number, day: number, hours: number, minutes: number, year = 2024) =>
@@ -15,6 +16,13 @@ const at = (month: number, day: number, hours: number, minutes: number, year = 2
 const minute = 60_000;
 
 describe('history wording', () => {
+  it.each([
+    [[], null],
+    [[{ createdAt: 5 }, { createdAt: 9 }, { createdAt: 7 }], 9],
+  ])('finds the newest version of %j', (entries, newest) => {
+    expect(newestCheckpointTime(entries)).toBe(newest);
+  });
+
   it.each([
     ['ko-KR', at(3, 4, 0, 30), '오전 12:30'],
     ['ko-KR', at(3, 4, 12, 5), '오후 12:05'],

@@ -15,6 +15,11 @@ export interface DocumentCheckpoint {
 /** The background keeps and lists at most this many versions of a document. */
 export const historyListLimit = 100;
 
+/** When the newest of the versions was recorded; null without any. */
+export function newestCheckpointTime(entries: readonly Pick<DocumentCheckpoint, 'createdAt'>[]): number | null {
+  return entries.reduce<number | null>((newest, entry) => Math.max(newest ?? entry.createdAt, entry.createdAt), null);
+}
+
 const dayMs = 24 * 60 * 60 * 1000;
 const koWeekdays = ['일', '월', '화', '수', '목', '금', '토'];
 

@@ -1,0 +1,64 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser } from './harness';
+
+const exists = pathExists;
+// Pictures of the dialogs for a look by eye, taken once they have faded in.
+const shots = process.env.MIRRAVOX_SHOTS;
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+describe('episode numbers in the running studio', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+  const draft = '50-회차/00-집필중';
+
+  it('the toolbar proposes the next episode, trashing and renumbering closes the gap, an insertion moves the later ones', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    const menu = (path: string, item: string) => chooseTreeMenu(page, path, item);
+    const drafts = async () => (await readdir(join(studio.work, draft))).filter((name) => name.endsWith('.md')).sort();
+
+    // The toolbar's new document in the manuscript view makes an episode with the next number.
+    await page.getByRole('tab', { name: '원고' }).click();
+    await page.getByRole('button', { name: '새 글' }).click();
+    const episode = page.getByRole('dialog', { name: '새 회차' });
+    await expect.poll(() => episode.locator('.newEpisodeName').innerText()).toBe('04화');
+    await shot(page, 'new-episode');
+    await episode.getByRole('textbox', { name: '새 회차 제목' }).fill('마지막 손님');
+    await episode.getByRole('button', { name: '만들기' }).click();
+    await expect.poll(() => exists(join(studio.work, draft, '04화 마지막 손님.md'))).toBe(true);
+
+    // 02화 goes to the trash; renumbering the draft folder moves 03화 and 04화 down by one.
+    await page.getByRole('tab', { name: '전체' }).click();
+    await menu(`${draft}/02화 기억을 파는 가게.md`, '휴지통으로 이동');
+    await page
+      .getByRole('alertdialog', { name: '휴지통으로 이동' })
+      .getByRole('button', { name: '휴지통으로 이동' })
+      .click();
+    await expect.poll(() => exists(join(studio.work, draft, '02화 기억을 파는 가게.md'))).toBe(false);
+    await menu(draft, '번호 다시 매기기…');
+    const renumber = page.getByRole('dialog', { name: '번호 다시 매기기' });
+    await renumber.waitFor();
+    await shot(page, 'renumber');
+    await renumber.getByRole('button', { name: '바꾸기' }).click();
+    await expect.poll(drafts).toEqual(['01화 비 오는 밤의 손님.md', '02화 영수증의 날짜.md', '03화 마지막 손님.md']);
+
+    // A new episode before 02화 takes its number and moves the later ones up again.
+    await menu(`${draft}/02화 영수증의 날짜.md`, '앞에 새 회차');
+    const insert = page.getByRole('dialog', { name: '새 회차' });
+    await expect.poll(() => insert.locator('.newEpisodeName').innerText()).toBe('02화');
+    await shot(page, 'insert');
+    await insert.getByRole('textbox', { name: '새 회차 제목' }).fill('빈 우산');
+    await insert.getByRole('button', { name: '만들기' }).click();
+    await expect
+      .poll(drafts)
+      .toEqual(['01화 비 오는 밤의 손님.md', '02화 빈 우산.md', '03화 영수증의 날짜.md', '04화 마지막 손님.md']);
+    await context.close();
+  });
+});
