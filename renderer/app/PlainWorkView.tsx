@@ -19,11 +19,11 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkTrash, type WorkHistoryRoot } from './WorkHistory';
-import { WorkShell, type ShellSplit } from './WorkShell';
+import type { WorkHistoryRoot } from './WorkHistory';
+import { WorkShell, type ShellRoot, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
-import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import type { EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import type { NumberingTreeActions } from './numberingTreeActions';
@@ -65,8 +65,6 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
-  /** Makes the next episode of the draft folder and opens it; throws what the dialog shows. */
-  createEpisode(title: string): Promise<void>;
   /** The tree's episode-number entries, each closing the drawer first. */
   treeActions?(closeDrawer: () => void): NumberingTreeActions;
   onUnpublish?(entry: VaultEntry): void;
@@ -90,9 +88,9 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   history?: WorkHistoryRoot;
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
+  /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
+  shell: ShellRoot;
   openBeside?(relativePath: string): void;
-  /** The work menu, in place of the work's plain name in the top bar. */
-  workMenu?: ReactNode;
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
@@ -148,7 +146,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         <LoadingStatus className="plainWorkLoading">{words.loading}</LoadingStatus>
       </div>
     );
-  if (!work || !rules)
+  if (!work || !rules || !root)
     return (
       <div className="plainWork plainWorkNone">
         <EmptyState variant="panel" title={words.noWork}>
@@ -321,42 +319,30 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
     </div>
   );
   return (
-    <>
-      <WorkShell
-        work={work}
-        sidebar={sidebar}
-        editor={editor}
-        currentPlace={
-          root?.currentPlace
-            ? root.currentPlace({ homeShown: false, genreReferenceTitle: genre.title })
-            : currentPlaceOf(
-                {
-                  ...nothingCovering,
-                  genreReferenceTitle: genre.title,
-                  activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, ''),
-                },
-                locale,
-              )
-        }
-        onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
-        sidebarMode={sidebarMode}
-        sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
-        split={root?.split}
-        workMenu={root?.workMenu}
-        statusLine={root?.statusLine}
-        focus={root?.focus}
-        right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
-      />
-      {history ? <WorkTrash history={history} /> : null}
-      {commands ? (
-        <EntryDialogs
-          operations={commands.operations}
-          values={commands.values}
-          work={work}
-          locale={locale}
-          onCreateEpisode={commands.createEpisode}
-        />
-      ) : null}
-    </>
+    <WorkShell
+      work={work}
+      root={root.shell}
+      sidebar={sidebar}
+      editor={editor}
+      currentPlace={
+        root?.currentPlace
+          ? root.currentPlace({ homeShown: false, genreReferenceTitle: genre.title })
+          : currentPlaceOf(
+              {
+                ...nothingCovering,
+                genreReferenceTitle: genre.title,
+                activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, ''),
+              },
+              locale,
+            )
+      }
+      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+      sidebarMode={sidebarMode}
+      sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+      split={root.split}
+      statusLine={root.statusLine}
+      focus={root.focus}
+      setHistoryListHost={history?.shownFor ? setHistoryHost : undefined}
+    />
   );
 }

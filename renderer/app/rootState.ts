@@ -30,6 +30,8 @@ import { initialLauncherValues, type LauncherValues } from '../launcher/launcher
 import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialPanelValues, type PanelValues } from './panelState';
+import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
@@ -52,13 +54,15 @@ import { initialDisplayValues, type DisplayValues } from './displayValues';
 export interface RootValues
   extends
     DialogState,
+    WorkMenuValues,
     LauncherValues,
     ConversationValues,
     AiValues,
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
-    WorkMenuValues,
+    PanelValues,
+    LinkValues,
     DisplayValues,
     EpisodeNumberingValues {
   appVersion: string;
@@ -120,6 +124,8 @@ export interface RootStart {
   documents?: readonly OpenDocument[];
   /** The window's local storage, for the values the root starts from it. */
   storage?: KeyValueStorage;
+  /** The window's inner width at mount, for the responsive mode. */
+  viewportWidth?: number;
 }
 
 export function initialRootValues(start: RootStart = {}): RootValues {
@@ -127,13 +133,15 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   const first = start.documents ? documents[0] : initialDocument;
   return {
     ...initialDialogState,
+    ...initialWorkMenuValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
-    ...initialWorkMenuValues,
+    ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
+    ...initialLinkValues,
     ...initialDisplayValues(start.storage),
     ...initialEpisodeNumberingValues,
     appVersion: '',
