@@ -128,6 +128,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         );
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
+    openExport: () => root.cells.publicationDialogOpen.set(true),
     split: {
       vault: values.vault,
       inputRules,
@@ -151,7 +152,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
-    history: workHistoryOf(root, values),
+    history: workHistoryOf(root, values, entry.values.publishingPath),
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     entryCommands: {
       ...entry,

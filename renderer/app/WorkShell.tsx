@@ -82,6 +82,8 @@ export interface WorkShellProps {
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
   setHistoryListHost?(host: HTMLElement | null): void;
   onLockFailed?(): void;
+  /** Opens the export dialog. */
+  onExport?(): void;
 }
 
 // No information pane is part of the studio yet, so none stands in front of the left column.
@@ -133,6 +135,7 @@ export function WorkShell({
   statusLine,
   focus,
   onLockFailed,
+  onExport,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
@@ -307,6 +310,7 @@ export function WorkShell({
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
+            share: onExport ? { open: onExport } : undefined,
             ...(focus
               ? {
                   tools: {
@@ -357,7 +361,7 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyListHost' : 'agentPane historyListHost'}
+              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
               ref={setHistoryListHost}
             />
           ) : null}

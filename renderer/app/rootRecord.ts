@@ -73,6 +73,7 @@ import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
@@ -116,6 +117,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
   WorkMenuBridge &
+  ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -300,6 +302,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      showCommonTransfer: cells.showCommonTransfer,
+      commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
+      commonTransferTitle: cells.commonTransferTitle,
+      commonLibraryQuery: cells.commonLibraryQuery,
+      commonTransferCategory: cells.commonTransferCategory as Cell<string>,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
@@ -347,6 +354,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     openTrash: history.openTrash,
     deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
   });
+  const scrapbook = scrapbookOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    revealAgentPanel: () => record.revealAgentPanel(),
+    setWorkspaceNotice,
+    locale,
+  });
 
   const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
   /** The history of the active document is shown. */
@@ -385,6 +402,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...workMenu,
     ...history,
     ...workWide,
+    ...scrapbook,
     panels,
     panelRules: () => [
       ...panelRules(panelEnv, panels),
