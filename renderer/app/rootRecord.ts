@@ -345,7 +345,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
   });
 
-  const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workWide = workWideOperationsOf({
+    cells,
+    slots,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    activeKey,
+    flushDocumentAt: (relativePath) => record.flushDocumentAt(relativePath),
+    reloadDocumentAt: (relativePath) => record.reloadDocumentAt(relativePath),
+  });
   const workMenu = workMenuOperationsOf({
     cells,
     bridge,

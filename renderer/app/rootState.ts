@@ -46,6 +46,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
+import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
@@ -57,6 +58,7 @@ export interface RootValues
   extends
     DialogState,
     WorkMenuValues,
+    PluginsValues,
     LauncherValues,
     ConversationValues,
     AiValues,
@@ -138,6 +140,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   return {
     ...initialDialogState,
     ...initialWorkMenuValues,
+    ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
