@@ -30,6 +30,7 @@ import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { SyncLockDialog } from '../workspace/SyncLockDialog';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -156,6 +157,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
       <StatusLine
         segments={root.statusSegments()}
@@ -173,6 +175,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
           {values.vault ? (
             <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+          ) : null}
+          {values.vault && values.vault.project?.kind !== 'common-library' ? (
+            <SyncLockDialog vaultId={values.vault.vaultId} />
           ) : null}
         </>
       ),

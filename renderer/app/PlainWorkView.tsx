@@ -74,6 +74,8 @@ export interface PlainEntryCommands {
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
   entryCommands?: PlainEntryCommands;
+  /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
+  aiReferenceLockedReason(relativePath: string): string | undefined;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
@@ -163,6 +165,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
   const history = root?.history;
+  // A read-only work locks every document; otherwise a shelf or the reviews folder does.
+  const activeAiLock = active && (readOnly ? words.readOnly : root?.aiReferenceLockedReason(active.relativePath));
   const openDocumentNow = root?.openDocumentNow;
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
@@ -230,6 +234,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         moveTargetsCacheRef,
         tree: {
           ...genre.tree,
+          aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
           activePath,
           selectedPath,
           onSelectEntry: select,
@@ -302,7 +307,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             active && entryTakesAiReference(active)
               ? {
                   value: active.aiReference ?? 'search',
-                  ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                  ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
                   onSelect: (value) => void changeAiReferenceWith(deps, active, value),
                 }
               : undefined,

@@ -156,6 +156,7 @@ export function useEditorPane(
       setDocumentZoom: (next) =>
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: homeShown,
       activePostEditorShown: !homeShown,
       showProjectHome: homeShown,
