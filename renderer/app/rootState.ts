@@ -32,6 +32,7 @@ import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
+import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
@@ -61,6 +62,7 @@ export interface RootValues
     WorkScopedValues,
     PanelValues,
     LinkValues,
+    RevealValues,
     DisplayValues,
     EpisodeNumberingValues {
   appVersion: string;
@@ -139,6 +141,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialWorkScopedValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
+    ...initialRevealValues,
     ...initialDisplayValues(start.storage),
     ...initialEpisodeNumberingValues,
     appVersion: '',
