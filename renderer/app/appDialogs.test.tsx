@@ -52,6 +52,10 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
     suggestedEpisodeName: () => undefined,
     applyEntryAction: vi.fn(),
     closeEntryDialog: vi.fn(),
+    publicationDialogOpen: false,
+    documentTitles: [],
+    closePublicationDialog: vi.fn(),
+    exportWork: vi.fn(async () => true),
     ...more,
   };
 }
@@ -83,6 +87,8 @@ describe('which dialogs show', () => {
     ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],
     ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, [35]],
     ['flow reports of another work', { flowReportsVaultId: 'v0' }, []],
+    ['the export dialog', { publicationDialogOpen: true }, [3]],
+    ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],
   ])('%s', (_, more, rows) => {
     expect(shownAppDialogs(record(more)).filter((row) => ![1, 2, 32].includes(row))).toEqual(rows);
   });

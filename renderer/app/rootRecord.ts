@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
@@ -115,6 +116,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -302,6 +304,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       storyGraphActive: cells.storyGraphActive,
       textReveal: cells.textReveal as Cell<unknown>,
       sceneReveal: cells.sceneReveal as Cell<unknown>,
+      showCommonTransfer: cells.showCommonTransfer,
+      commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
+      commonTransferTitle: cells.commonTransferTitle,
+      commonLibraryQuery: cells.commonLibraryQuery,
+      commonTransferCategory: cells.commonTransferCategory as Cell<string>,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
@@ -341,6 +348,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const scrapbook = scrapbookOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    revealAgentPanel: () => record.revealAgentPanel(),
+    setWorkspaceNotice,
+    locale,
+  });
 
   const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
   /** The history of the active document is shown. */
@@ -390,6 +407,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...history,
     ...workWide,
     ...reveals,
+    ...scrapbook,
     panels,
     panelRules: () => [
       ...panelRules(panelEnv, panels),
