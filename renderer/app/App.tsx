@@ -110,6 +110,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const readFailed = (error: unknown) =>
+    root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+      kind: 'failure',
+    });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -120,13 +124,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
-      void root
-        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
-        .catch((error: unknown) =>
-          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
-            kind: 'failure',
-          }),
-        );
+      root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
+    },
+    openSearchMatch: (relativePath, target, newTab, closeDrawer) => {
+      pane.leaveHome();
+      root.openSearchMatch(relativePath, target, newTab, closeDrawer).catch(readFailed);
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),

@@ -6,6 +6,7 @@ import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
 import { matchesShortcut } from '../ui/shortcuts';
 import { chaptersFolderFor, type TreeView } from '../ui/treeViews';
 import type { SemanticSearchResult, TextSearchResult } from '../vault/vaultSearch';
+import type { SearchMatchTarget } from '../workspace/linkTargets';
 import { emptyNavigation, type NavigationMemory } from '../workspace/persistedWorkspace';
 import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
 import { workTitle } from '../vault/vaultSnapshot';
@@ -80,6 +81,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
+  /** Opens a search match and shows the matched passage. */
+  openSearchMatch?(relativePath: string, target: SearchMatchTarget, newTab: boolean, closeDrawer: () => void): void;
   /** The save state of the document in front. */
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
@@ -227,10 +230,15 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         quickListCollapsed,
         setQuickListCollapsed,
         setSelectedVaultEntry: select,
-        // The editor's text reveal is its host's; until then a match opens its document.
-        openSearchMatch: (path, _target, newTab) => {
+        // The root opens a match and shows its passage; without one the match opens its document.
+        openSearchMatch: (path, target, newTab) => {
           const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
-          if (entry) open(entry, newTab);
+          if (!root?.openSearchMatch) {
+            if (entry) open(entry, newTab);
+            return;
+          }
+          if (entry) select(entry);
+          root.openSearchMatch(path, target, newTab, drawer.close);
         },
         searchVaultText: (request) => bridge.searchVaultText(request),
         searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
