@@ -92,6 +92,7 @@ import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
 import { startupView } from './startupView';
@@ -123,6 +124,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
+  RevealEnv['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -302,6 +304,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      textReveal: cells.textReveal as Cell<unknown>,
+      sceneReveal: cells.sceneReveal as Cell<unknown>,
       showCommonTransfer: cells.showCommonTransfer,
       commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
       commonTransferTitle: cells.commonTransferTitle,
@@ -405,12 +409,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const reveals = revealOperationsOf({
+    cells,
+    bridge,
+    activeDocumentPath: () => activeDocument()?.relativePath,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    leaveHistoryReviewForJump: history.leaveHistoryReviewForJump,
+    setWorkspaceNotice,
+    locale,
+  });
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
     ...workMenu,
     ...history,
     ...workWide,
+    ...reveals,
     ...scrapbook,
     panels,
     panelRules: () => [

@@ -32,6 +32,7 @@ import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
+import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
@@ -68,6 +69,7 @@ export interface RootValues
     ScrapbookValues,
     PanelValues,
     LinkValues,
+    RevealValues,
     DisplayValues,
     HistoryValues,
     EpisodeNumberingValues {
@@ -150,6 +152,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialScrapbookValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
+    ...initialRevealValues,
     ...initialDisplayValues(start.storage),
     ...initialHistoryValues,
     ...initialEpisodeNumberingValues,
