@@ -86,6 +86,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...root.scrapbookRules(),
     ...root.workReadRules(),
     ...crossViewRules({ cells }),
+    ...root.progressRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,
