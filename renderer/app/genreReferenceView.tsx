@@ -28,6 +28,8 @@ export interface GenreReferenceView {
   tree: Pick<VaultTreeProps, 'onOpenGenreReference' | 'onGenreReferenceAiChange'>;
   /** The opened reference in place of the editor, or nothing. */
   view: ReactNode;
+  /** The opened reference's title, the place the top bar names. */
+  title: string | undefined;
 }
 
 const none: readonly GenreReference[] = [];
@@ -67,5 +69,6 @@ export function useGenreReferenceView(
           onClose={root.close}
         />
       ) : undefined,
+    title: shown && vaultId ? shown.title : undefined,
   };
 }

@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
@@ -121,6 +122,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  WorkMenuBridge &
   ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
@@ -350,6 +352,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workMenu = workMenuOperationsOf({
+    cells,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    openTrash: history.openTrash,
+    deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+  });
   const scrapbook = scrapbookOperationsOf({
     cells,
     slots,
@@ -404,6 +414,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
+    ...workMenu,
     ...history,
     ...workWide,
     ...scrapbook,
