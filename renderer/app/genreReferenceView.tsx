@@ -69,6 +69,6 @@ export function useGenreReferenceView(
           onClose={root.close}
         />
       ) : undefined,
-    title: shown && vaultId ? shown.title : undefined,
+    title: shown && work ? shown.title : undefined,
   };
 }
