@@ -29,6 +29,7 @@ import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { SyncLockDialog } from '../workspace/SyncLockDialog';
 import { WorkMenu } from './WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../vault/vaultSnapshot';
@@ -108,6 +109,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const readFailed = (error: unknown) =>
+    root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+      kind: 'failure',
+    });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -118,13 +123,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
-      void root
-        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
-        .catch((error: unknown) =>
-          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
-            kind: 'failure',
-          }),
-        );
+      root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
+    },
+    openSearchMatch: (relativePath, target, newTab, closeDrawer) => {
+      pane.leaveHome();
+      root.openSearchMatch(relativePath, target, newTab, closeDrawer).catch(readFailed);
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
@@ -160,6 +163,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
       <StatusLine
         segments={root.statusSegments()}
@@ -184,6 +188,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
           {values.vault ? (
             <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+          ) : null}
+          {values.vault && values.vault.project?.kind !== 'common-library' ? (
+            <SyncLockDialog vaultId={values.vault.vaultId} />
           ) : null}
         </>
       ),
