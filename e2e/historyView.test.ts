@@ -46,6 +46,12 @@ describe('history and trash in the studio window', () => {
     await page.getByText('이전 기록을 복원했습니다.', { exact: false }).waitFor();
     expect(await list.count()).toBe(0);
     await editorOf(page, title).waitFor();
+    // The text that was replaced heads the list now, as the version before the restore.
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    const newest = list.locator('button[data-checkpoint-id]').first();
+    await newest.getByText('복원 전').waitFor();
+    await newest.click();
+    await page.getByRole('region', { name: /버전$/ }).getByText('새로 쓴 문장.', { exact: false }).waitFor();
     await context.close();
   });
 
@@ -88,6 +94,9 @@ describe('history and trash in the studio window', () => {
     if (shots) await page.screenshot({ path: join(shots, `history-${colorScheme}-${width}.png`) });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('region', { name: /버전$/ }).count()).toBe(0);
+    // A second Escape closes the history; in a narrow window its overlay would lie over the tree's drawer.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('region', { name: '이전 기록' }).count()).toBe(0);
     await showTree(page);
     await page.getByRole('button', { name: '휴지통', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '휴지통' });

@@ -3,7 +3,6 @@ import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
-import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
@@ -17,7 +16,8 @@ import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
-import { useEntryOperations } from './EntryDialogs';
+import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
+import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from './episodeNaming';
 import { NumberingDialogs } from './NumberingDialogs';
 import { numberingTreeActions } from './numberingTreeActions';
@@ -26,7 +26,8 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
-import { noticeDurationMs } from './workspaceNotice';
+import { renderAppDialogs } from './appDialogs';
+import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
 
@@ -92,7 +93,6 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     [bridge, root],
   );
 
-  const notice = values.noticeState;
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
@@ -124,6 +124,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         );
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
+    openExport: () => root.cells.publicationDialogOpen.set(true),
     split: {
       vault: values.vault,
       inputRules,
@@ -147,10 +148,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
-    history: workHistoryOf(root, values),
+    history: workHistoryOf(root, values, entry.values.publishingPath),
     entryCommands: {
       ...entry,
-      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
       onUnpublish: numbering.requestUnpublish,
       selectedPath: values.selectedVaultEntry?.relativePath,
@@ -167,24 +167,37 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,
+    shell: shellRootOf(root, values, {
+      dialogs: (
+        <>
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
+          {values.vault ? (
+            <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+          ) : null}
+        </>
+      ),
+      toolbarEpisodeDialog: (
+        <NewEpisodeQuestion
+          operations={entry.operations}
+          values={entry.values}
+          onCreateEpisode={(title) => numbering.createEpisodeFromView(title, undefined, true)}
+        />
+      ),
+      openWorkDialogs: noWork.dialogs,
+      nextEpisodeName: values.vault?.chapterSubfolders?.draft
+        ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
+        : undefined,
+    }),
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;
+  // The work's shell is the window's main element, with its dialogs inside it.
+  if (view === 'workspace') return <PlainWorkView bridge={workBridge} root={work} />;
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
-      {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
+      {noWork.element}
       {noWork.dialogs}
-      {view === 'workspace' && values.vault ? (
-        <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
-      ) : null}
-      <WorkspaceToast
-        message={notice?.text}
-        id={notice?.id}
-        action={notice?.action}
-        durationMs={notice ? noticeDurationMs(notice) : undefined}
-        onDismiss={() => root.setWorkspaceNotice(undefined)}
-      />
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
     </main>
   );
 }

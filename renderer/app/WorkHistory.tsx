@@ -1,5 +1,3 @@
-import { TrashDialog } from '../workspace/TrashDialog';
-import type { TrashDialogState } from '../workspace/trash';
 import type { OpenDocument } from '../workspace/openDocuments';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
@@ -9,37 +7,24 @@ export interface WorkHistoryRoot {
   /** The active document while its history is shown. */
   shownFor?: Pick<OpenDocument, 'resourceKey' | 'content'>;
   open(): void;
-  trash?: TrashDialogState;
+  /** The tree opened this document to show its history. */
+  request(relativePath: string): void;
+  /** Why no version can be put back now. */
+  blockedReason?: string;
+  /** Keeps the frame the list of versions is drawn into. */
+  setListHost(element: HTMLElement | null): void;
   openTrash(): void;
-  restoreFromTrash(trashId: string): void;
-  closeTrash(): void;
 }
 
 /** Binds the root's history and trash operations to what the view shows now. */
-export function workHistoryOf(root: RootRecord, values: RootValues): WorkHistoryRoot {
+export function workHistoryOf(root: RootRecord, values: RootValues, publishingPath?: string): WorkHistoryRoot {
   const active = root.activeDocument();
   return {
     shownFor: values.showHistory && active?.relativePath !== undefined ? active : undefined,
     open: () => void root.openHistory(),
-    trash: values.vault && values.trashDialog?.vaultId === values.vault.vaultId ? values.trashDialog : undefined,
+    request: root.requestHistory,
+    blockedReason: root.historyRestoreBlockedReason(publishingPath),
+    setListHost: root.setHistoryListHost,
     openTrash: () => void root.openTrash(),
-    restoreFromTrash: (trashId) => void root.restoreFromTrash(trashId),
-    closeTrash: root.closeTrash,
   };
-}
-
-/** The work's trash while its dialog is open; closing gives the focus back to what opened it. */
-export function WorkTrash({ history }: { history: WorkHistoryRoot }) {
-  const trash = history.trash;
-  if (!trash) return null;
-  return (
-    <TrashDialog
-      entries={trash.entries}
-      busyId={trash.busyId}
-      error={trash.error}
-      now={Date.now()}
-      onRestore={history.restoreFromTrash}
-      onClose={history.closeTrash}
-    />
-  );
 }
