@@ -77,7 +77,7 @@ describe('the editor pane in the studio window', () => {
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 급히 적은 문장.');
     await page.locator('.stripTab', { hasText: '긴 메모' }).locator('.stripTabTitle').click();
-    const typed = before.replace('서랍을 열었다.', '서랍을 열었다. 급히 적은 문장.');
+    const typed = before.replace(/서랍을 열었다\.[^\n]*/, (line) => `${line} 급히 적은 문장.`);
     await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(typed);
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
     expect(await readFile(memo, 'utf8')).toBe(memoBefore);
