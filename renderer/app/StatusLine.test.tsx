@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StatusLine } from './StatusLine';
 
@@ -18,8 +18,7 @@ const line = (appVersion: string) =>
 
 describe('the status line', () => {
   it('joins its segments with separators hidden from assistive technology, the save state coloured by its state', () => {
-    line('0.1.0');
-    const group = screen.getByRole('group', { name: '상태' });
+    const group = within(line('0.1.0').container).getByRole('group', { name: '상태' });
     const separators = group.querySelectorAll('.statusSeparator');
     expect(separators).toHaveLength(2);
     expect([...separators].every((separator) => separator.getAttribute('aria-hidden') === 'true')).toBe(true);
@@ -28,7 +27,7 @@ describe('the status line', () => {
   });
 
   it('has no version span while the version is unread', () => {
-    line('');
-    expect(screen.getByRole('group', { name: '상태' }).querySelector('.statusVersion')).toBeNull();
+    const group = within(line('').container).getByRole('group', { name: '상태' });
+    expect(group.querySelector('.statusVersion')).toBeNull();
   });
 });

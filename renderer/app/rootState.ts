@@ -36,6 +36,8 @@ import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
+import { initialDigestValues, type DigestValues } from '../episodes/digestQueue';
+import { initialWorkReadValues, type WorkReadValues } from './workReads';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -47,6 +49,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
+import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
 import { initialReviewValues, type ReviewValues } from './reviewLists';
@@ -59,6 +62,7 @@ export interface RootValues
   extends
     DialogState,
     WorkMenuValues,
+    PluginsValues,
     LauncherValues,
     ConversationValues,
     AiValues,
@@ -72,7 +76,9 @@ export interface RootValues
     DisplayValues,
     HistoryValues,
     ReviewValues,
-    EpisodeNumberingValues {
+    EpisodeNumberingValues,
+    DigestValues,
+    WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -142,6 +148,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   return {
     ...initialDialogState,
     ...initialWorkMenuValues,
+    ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
@@ -156,6 +163,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialHistoryValues,
     ...initialReviewValues,
     ...initialEpisodeNumberingValues,
+    ...initialDigestValues,
+    ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',
