@@ -20,6 +20,7 @@ import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { useEntryOperations } from './EntryDialogs';
 import { episodeNumberingOf } from './episodeNaming';
 import { NumberingDialogs } from './NumberingDialogs';
+import { SeriesDialog } from './SeriesDialog';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -177,6 +178,20 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {noWork.dialogs}
       {view === 'workspace' && values.vault ? (
         <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+      ) : null}
+      {view === 'workspace' && values.vault && values.seriesDialogOpen ? (
+        <SeriesDialog
+          state={values}
+          vaultId={values.vault.vaultId}
+          inSeries={values.vault.project?.series !== undefined}
+          locale={uiLocale}
+          onMode={(mode) => root.cells.seriesMode.set(mode)}
+          onChoice={(seriesId) => root.cells.seriesChoice.set(seriesId)}
+          onName={(name) => root.cells.seriesNameDraft.set(name)}
+          onMove={(index, offset) => void root.moveSeriesMember(index, offset)}
+          onApply={(mode) => void root.applySeriesSettings(mode)}
+          onClose={() => root.closeSeriesDialog()}
+        />
       ) : null}
       <WorkspaceToast
         message={notice?.text}
