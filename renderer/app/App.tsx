@@ -21,6 +21,7 @@ import { useEntryOperations } from './EntryDialogs';
 import { episodeNumberingOf } from './episodeNaming';
 import { NumberingDialogs } from './NumberingDialogs';
 import { SeriesDialog } from './SeriesDialog';
+import { DeleteChatDialog } from './DeleteChatDialog';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -178,6 +179,15 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       {noWork.dialogs}
       {view === 'workspace' && values.vault ? (
         <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
+      ) : null}
+      {values.pendingChatDelete !== undefined ? (
+        <DeleteChatDialog
+          sessionId={values.pendingChatDelete}
+          sessions={values.chatSessions}
+          locale={uiLocale}
+          onCancel={() => root.cells.pendingChatDelete.set(undefined)}
+          onConfirm={() => void root.confirmChatDelete()}
+        />
       ) : null}
       {view === 'workspace' && values.vault && values.seriesDialogOpen ? (
         <SeriesDialog
