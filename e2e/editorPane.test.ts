@@ -119,6 +119,21 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('opens the document beside itself, read-only, from the header', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '50-회차/00-집필중', episode);
+    await editorOf(page).waitFor();
+    const header = canvasOf(page, title).locator('.documentStickyHeader');
+    await header.getByLabel('보조 창에 열기').click();
+    await header.getByRole('menuitem', { name: '이 문서 (읽기 전용)' }).click();
+    const side = page.getByRole('region', { name: `보조 창: ${title}` });
+    await side.waitFor();
+    expect(await side.getAttribute('data-read-only')).toBe('true');
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'pane-beside.png') });
+    await context.close();
+  });
+
   it.each([
     ['light', 1280, 800],
     ['dark', 1280, 800],

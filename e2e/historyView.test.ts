@@ -88,6 +88,9 @@ describe('history and trash in the studio window', () => {
     if (shots) await page.screenshot({ path: join(shots, `history-${colorScheme}-${width}.png`) });
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('region', { name: /버전$/ }).count()).toBe(0);
+    // A second Escape closes the history; in a narrow window its overlay would lie over the tree's drawer.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('region', { name: '이전 기록' }).count()).toBe(0);
     await showTree(page);
     await page.getByRole('button', { name: '휴지통', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '휴지통' });

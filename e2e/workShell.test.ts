@@ -5,8 +5,11 @@ import { openStudioPage, studioInBrowser } from './harness';
 const listItem = (page: Page) =>
   page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' });
 const tree = (page: Page) => page.getByRole('tree', { name: '작품 파일' });
+/** The shell's first column: the rail with the docked vault pane beside it. */
 const columnWidth = (page: Page) =>
-  page.locator('.workLeftColumn').evaluate((column) => Math.round(column.getBoundingClientRect().width));
+  page
+    .locator('main.shell')
+    .evaluate((shell) => Math.round(parseFloat(getComputedStyle(shell).gridTemplateColumns.split(' ')[0] ?? '0')));
 
 describe('the work window shell', () => {
   const studio = studioInBrowser({ sampleWork: true });
@@ -60,14 +63,14 @@ describe('the work window shell', () => {
     expect(await tree(page).count()).toBe(0);
     await listItem(page).click();
     await tree(page).waitFor();
-    expect(await page.locator('.workDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(280);
+    expect(await page.locator('.vaultPaneDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(280);
     await page.mouse.click(900, 400);
     await expect.poll(() => tree(page).count()).toBe(0);
 
     await page.setViewportSize({ width: 800, height: 800 });
     await listItem(page).click();
     await tree(page).waitFor();
-    expect(await page.locator('.workDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(320);
+    expect(await page.locator('.vaultPaneDrawer').evaluate((drawer) => drawer.getBoundingClientRect().width)).toBe(320);
     await page.keyboard.press('Escape');
     await expect.poll(() => tree(page).count()).toBe(0);
     await context.close();

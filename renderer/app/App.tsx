@@ -3,7 +3,6 @@ import { useEditorViewPrefs } from '../editor/editorViewPrefs';
 import { inputRulesOf } from '../editor/writingSettings';
 import { useResolvedTheme } from '../settings/useResolvedTheme';
 import { setKindNameSources } from '../vault/kindNames';
-import { WorkspaceToast } from '../ui/WorkspaceToast';
 import { useUiLocale } from '../ui/uiLocale';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
@@ -17,18 +16,17 @@ import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
-import { useEntryOperations } from './EntryDialogs';
+import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
+import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from './episodeNaming';
-import { NumberingDialogs } from './NumberingDialogs';
-import { SeriesDialog } from './SeriesDialog';
-import { DeleteChatDialog } from './DeleteChatDialog';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from './rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useWorkspaceRoot } from './useWorkspaceRoot';
-import { noticeDurationMs } from './workspaceNotice';
+import { renderAppDialogs } from './appDialogs';
+import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
 
@@ -94,7 +92,6 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     [bridge, root],
   );
 
-  const notice = values.noticeState;
   const vaultId = values.vault?.vaultId;
   const activeTab = activeTabOf(values.workspace);
   const activeDocument = activeDocumentOf(values.workspace, values.documents);
@@ -152,7 +149,6 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     history: workHistoryOf(root, values),
     entryCommands: {
       ...entry,
-      createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
       onUnpublish: numbering.requestUnpublish,
       selectedPath: values.selectedVaultEntry?.relativePath,
@@ -169,47 +165,30 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,
+    shell: shellRootOf(root, values, {
+      dialogs: renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale)),
+      toolbarEpisodeDialog: (
+        <NewEpisodeQuestion
+          operations={entry.operations}
+          values={entry.values}
+          onCreateEpisode={(title) => numbering.createEpisodeFromView(title, undefined, true)}
+        />
+      ),
+      openWorkDialogs: noWork.dialogs,
+      nextEpisodeName: values.vault?.chapterSubfolders?.draft
+        ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
+        : undefined,
+    }),
   };
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;
+  // The work's shell is the window's main element, with its dialogs inside it.
+  if (view === 'workspace') return <PlainWorkView bridge={workBridge} root={work} />;
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
-      {/* Until the root draws the workspace itself, the opened work is shown plainly. */}
-      {view === 'workspace' ? <PlainWorkView bridge={workBridge} root={work} /> : noWork.element}
+      {noWork.element}
       {noWork.dialogs}
-      {view === 'workspace' && values.vault ? (
-        <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
-      ) : null}
-      {values.pendingChatDelete !== undefined ? (
-        <DeleteChatDialog
-          sessionId={values.pendingChatDelete}
-          sessions={values.chatSessions}
-          locale={uiLocale}
-          onCancel={() => root.cells.pendingChatDelete.set(undefined)}
-          onConfirm={() => void root.confirmChatDelete()}
-        />
-      ) : null}
-      {view === 'workspace' && values.vault && values.seriesDialogOpen ? (
-        <SeriesDialog
-          state={values}
-          vaultId={values.vault.vaultId}
-          inSeries={values.vault.project?.series !== undefined}
-          locale={uiLocale}
-          onMode={(mode) => root.cells.seriesMode.set(mode)}
-          onChoice={(seriesId) => root.cells.seriesChoice.set(seriesId)}
-          onName={(name) => root.cells.seriesNameDraft.set(name)}
-          onMove={(index, offset) => void root.moveSeriesMember(index, offset)}
-          onApply={(mode) => void root.applySeriesSettings(mode)}
-          onClose={() => root.closeSeriesDialog()}
-        />
-      ) : null}
-      <WorkspaceToast
-        message={notice?.text}
-        id={notice?.id}
-        action={notice?.action}
-        durationMs={notice ? noticeDurationMs(notice) : undefined}
-        onDismiss={() => root.setWorkspaceNotice(undefined)}
-      />
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
     </main>
   );
 }

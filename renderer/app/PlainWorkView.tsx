@@ -19,11 +19,11 @@ import { dispositionFrom } from '../workspace/tabOperations';
 import type { FocusModeState, PaneSlot } from './useEditorPane';
 import { historyDocumentAction } from '../workspace/historyActions';
 import { appDialogsText } from '../workspace/appDialogsText';
-import { WorkTrash, type WorkHistoryRoot } from './WorkHistory';
-import { WorkShell, type ShellSplit } from './WorkShell';
+import type { WorkHistoryRoot } from './WorkHistory';
+import { WorkShell, type ShellRoot, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
-import { EntryDialogs, type EntryValues } from './EntryDialogs';
+import type { EntryValues } from './EntryDialogs';
 import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import type { NumberingTreeActions } from './numberingTreeActions';
@@ -64,8 +64,6 @@ export type PlainWorkViewBridge = PlainWorkBridge & {
 export interface PlainEntryCommands {
   operations: EntryOperations;
   values: EntryValues;
-  /** Makes the next episode of the draft folder and opens it; throws what the dialog shows. */
-  createEpisode(title: string): Promise<void>;
   /** The tree's episode-number entries, each closing the drawer first. */
   treeActions?(closeDrawer: () => void): NumberingTreeActions;
   onUnpublish?(entry: VaultEntry): void;
@@ -89,6 +87,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   history?: WorkHistoryRoot;
   /** The editor column's second pane and the way to open a document in it. */
   split?: ShellSplit;
+  /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
+  shell: ShellRoot;
   openBeside?(relativePath: string): void;
   statusLine?: ReactNode;
 }
@@ -143,7 +143,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         <LoadingStatus className="plainWorkLoading">{words.loading}</LoadingStatus>
       </div>
     );
-  if (!work || !rules)
+  if (!work || !rules || !root)
     return (
       <div className="plainWork plainWorkNone">
         <EmptyState variant="panel" title={words.noWork}>
@@ -316,33 +316,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
     </div>
   );
   return (
-    <>
-      <WorkShell
-        work={work}
-        sidebar={sidebar}
-        editor={editor}
-        currentPlace={currentPlaceOf(
-          { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
-          locale,
-        )}
-        onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
-        sidebarMode={sidebarMode}
-        sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
-        split={root?.split}
-        statusLine={root?.statusLine}
-        focus={root?.focus}
-        right={history?.shownFor ? <aside className="plainWorkHistory" ref={setHistoryHost} /> : undefined}
-      />
-      {history ? <WorkTrash history={history} /> : null}
-      {commands ? (
-        <EntryDialogs
-          operations={commands.operations}
-          values={commands.values}
-          work={work}
-          locale={locale}
-          onCreateEpisode={commands.createEpisode}
-        />
-      ) : null}
-    </>
+    <WorkShell
+      work={work}
+      root={root.shell}
+      sidebar={sidebar}
+      editor={editor}
+      currentPlace={currentPlaceOf(
+        { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
+        locale,
+      )}
+      onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
+      sidebarMode={sidebarMode}
+      sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
+      split={root.split}
+      statusLine={root.statusLine}
+      focus={root.focus}
+      setHistoryListHost={history?.shownFor ? setHistoryHost : undefined}
+    />
   );
 }

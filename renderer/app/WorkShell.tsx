@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   escapeCloses,
   escapeLeftToOwner,
@@ -11,41 +11,74 @@ import { LeftRail } from '../navigation/LeftRail';
 import { leftShown } from '../navigation/leftRail';
 import { toggleTreeWith, type LayoutDeps } from '../navigation/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../navigation/paneFocus';
-import { leftColumnWidthCss, panelFlags, type PanelLayout } from '../navigation/panelLayout';
+import type { PanelLayout, ResponsivePanelMode } from '../navigation/panelLayout';
 import { renderTopbar } from '../navigation/renderTopbar';
 import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../navigation/renderWithSplit';
-import { usePanelLayout } from '../navigation/usePanelLayout';
 import { WorkReadOnlyBanner } from '../navigation/WorkReadOnlyBanner';
+import type { SidebarCommandId } from '../navigation/sidebarNav';
 import { modalOverlayOpen } from '../ui/dialogFocus';
 import { isComposing } from '../ui/focusable';
 import { innermostHit, type RegionId } from '../ui/focusRegions';
+import { NextEpisodeNameContext } from '../ui/NewEpisodeDialog';
 import { matchesShortcut, shortcutDigit } from '../ui/shortcuts';
 import { useUiLocale } from '../ui/uiLocale';
 import { workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
+import type { SaveState } from '../workspace/openDocuments';
 import { workspaceFeatures } from '../workspace/workspaceFeatures';
-import type { SidebarCommandId } from '../navigation/sidebarNav';
+import { AgentNameProvider } from './agentNameContext';
+import type { AgentPersona } from '../agent-pane/agentPersona';
+import type { WritingSettings } from '../editor/writingSettings';
+import { shellStyle, type ShellFlags } from './shellFlags';
 import type { FocusModeState } from './useEditorPane';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
 export type ShellSplit = Omit<SplitDeps, 'uiLocale' | 'splitLayout' | 'setSplitLayout'>;
 
+/** The root's side of the shell: its panel state, flags and operations, and what it draws above the panes. */
+export interface ShellRoot {
+  layout: PanelLayout;
+  mode: ResponsivePanelMode;
+  drawerOpen: boolean;
+  agentOverlayOpen: boolean;
+  focusMode: boolean;
+  graphFullscreen: boolean;
+  agentFullscreen: boolean;
+  historyActive: boolean;
+  flags: ShellFlags;
+  layoutDeps: LayoutDeps;
+  beginPanelResize(side: 'info' | 'agent', event: React.PointerEvent): void;
+  /** The state the window reports: main, side and memo board combined. */
+  saveState: SaveState;
+  agentPersona?: AgentPersona;
+  writingSettings: Pick<WritingSettings, 'responseLanguage'>;
+  /** The file name a new episode would get in the work's draft folder. */
+  nextEpisodeName?: string;
+  /** The toolbar's new-episode question. */
+  toolbarEpisodeDialog?: ReactNode;
+  /** The dialog switchboard. */
+  dialogs: ReactNode;
+  /** The open-work dialog and the writer-workspace folder dialog. */
+  openWorkDialogs?: ReactNode;
+}
+
 export interface WorkShellProps {
   work: VaultSnapshot;
-  /** The left column's content: the work's heading and the vault sidebar, told whether it is a drawer. */
+  root: ShellRoot;
+  /** The vault pane's content: the work's heading and the vault sidebar, told whether it is a drawer. */
   sidebar(drawer: { isDrawer: boolean; close(): void }): ReactNode;
-  /** The main pane of the editor column. */
+  /** The centre's main pane; the split stands around it. */
   editor: ReactNode;
   currentPlace: string;
   sidebarMode: string;
   sendTreeCommand(id: SidebarCommandId): void;
   split?: ShellSplit;
-  /** The right column's pane, when one is shown. */
-  right?: ReactNode;
   /** The row along the bottom. */
   statusLine?: ReactNode;
-  /** Focus mode covers the rail, the left and right columns and the top bar. */
+  /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
+  /** The host of the history's list while the history is shown: the centre draws the list into it. */
+  setHistoryListHost?(host: HTMLElement | null): void;
   onLockFailed?(): void;
 }
 
@@ -53,56 +86,73 @@ const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 
 const customTitleBar = () =>
   (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
 
+/** The shell element's classes, in their fixed order. */
+export function shellClassName(
+  flags: Pick<ShellFlags, 'infoLeft' | 'leftShowsInfo' | 'vaultPaneIsDrawer'>,
+  state: {
+    focusMode: boolean;
+    graphFullscreen: boolean;
+  },
+): string {
+  return [
+    'shell',
+    flags.infoLeft && 'infoLeft',
+    flags.infoLeft && !flags.leftShowsInfo && 'leftList',
+    state.focusMode && 'focusMode',
+    state.graphFullscreen && 'graphFullscreen',
+    flags.vaultPaneIsDrawer && 'treeDrawer',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 /**
- * The work window's frame: the top bar over a rail, the left column (docked, folded or a drawer)
- * and the editor column, in the three width modes.
+ * The work window's shell: one grid of the top bar, the rail and the vault pane, the centre and the
+ * agent column, drawn in stacking order with the dialogs last.
  */
 export function WorkShell({
-  right,
   work,
+  root,
   sidebar,
   editor,
   currentPlace,
   sidebarMode,
   sendTreeCommand,
   split,
+  setHistoryListHost,
   statusLine,
   focus,
   onLockFailed,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
-  const panels = usePanelLayout(work.vaultId);
-  const { layout, mode, drawerOpen, setDrawerOpen } = panels;
+  const { flags, layout } = root;
   const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
-  const focusMode = focus?.on === true;
-  const flags = panelFlags(mode, layout, { workOpen: true, focusMode, graphFullscreen: false, drawerOpen });
 
-  const latest = useRef({ panels, sidebarMode, sendTreeCommand, focusMode });
-  latest.current = { panels, sidebarMode, sendTreeCommand, focusMode };
-  const ops = useMemo(() => {
+  const latest = useRef({ root, sidebarMode, sendTreeCommand });
+  latest.current = { root, sidebarMode, sendTreeCommand };
+  const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
-      mode: () => latest.current.panels.mode,
-      layout: () => latest.current.panels.layout,
-      setLayout: (next: PanelLayout) => latest.current.panels.setLayout(next),
-      drawerOpen: () => latest.current.panels.drawerOpen,
-      setDrawerOpen: (open) => latest.current.panels.setDrawerOpen(open),
-      agentOverlayOpen: () => latest.current.panels.agentOverlayOpen,
-      setAgentOverlayOpen: (open) => latest.current.panels.setAgentOverlayOpen(open),
-      // No review list is part of the studio yet.
-      sendReviewListBehind: () => undefined,
+      mode: () => latest.current.root.layoutDeps.mode(),
+      layout: () => latest.current.root.layoutDeps.layout(),
+      setLayout: (next) => latest.current.root.layoutDeps.setLayout(next),
+      drawerOpen: () => latest.current.root.layoutDeps.drawerOpen(),
+      setDrawerOpen: (open) => latest.current.root.layoutDeps.setDrawerOpen(open),
+      agentOverlayOpen: () => latest.current.root.layoutDeps.agentOverlayOpen(),
+      setAgentOverlayOpen: (open) => latest.current.root.layoutDeps.setAgentOverlayOpen(open),
+      sendReviewListBehind: () => latest.current.root.layoutDeps.sendReviewListBehind(),
     };
     const regionDeps: RegionDeps = {
       ...layoutDeps,
       page: () => document,
       requestFrame: (run) => requestAnimationFrame(run),
       workOpen: () => true,
-      focusMode: () => latest.current.focusMode,
-      agentFullscreen: () => false,
-      graphFullscreen: () => false,
+      focusMode: () => latest.current.root.focusMode,
+      agentFullscreen: () => latest.current.root.agentFullscreen,
+      graphFullscreen: () => latest.current.root.graphFullscreen,
       sideEditorFocusable: () => undefined,
       focusMainEditor: () => {
-        const editable = document.querySelector<HTMLElement>('.workEditorColumn .editorPane [contenteditable="true"]');
+        const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
         editable?.focus();
         return editable !== null;
       },
@@ -119,10 +169,10 @@ export function WorkShell({
           {
             ...layoutDeps,
             shownState: () => ({
-              docked: latest.current.panels.mode === 'wide',
-              folded: latest.current.panels.layout.vaultCollapsed,
-              drawerOpen: latest.current.panels.drawerOpen,
-              leftView: latest.current.panels.layout.leftView,
+              docked: layoutDeps.mode() === 'wide',
+              folded: layoutDeps.layout().vaultCollapsed,
+              drawerOpen: layoutDeps.drawerOpen(),
+              leftView: layoutDeps.layout().leftView,
               sidebarMode: latest.current.sidebarMode,
               front: undefined,
             }),
@@ -130,35 +180,36 @@ export function WorkShell({
             showDocumentDetail: () => false,
             bringReviewListForward: () => undefined,
             infoPaneInView: () => false,
-            focusMode: () => latest.current.focusMode,
-            graphFullscreen: () => false,
+            focusMode: () => latest.current.root.focusMode,
+            graphFullscreen: () => latest.current.root.graphFullscreen,
             openAgentPanel: () => undefined,
           },
           item,
         ),
     };
-  }, []);
+  });
 
   // The window-wide keys of the shell: Escape's layers, the tree toggle and the region keys.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const composing = isComposing(event);
+      const now = latest.current.root;
       if (matchesShortcut(event, 'escape')) {
         if (event.defaultPrevented || escapeLeftToOwner(event.target, composing)) return;
         const closes = escapeCloses(
           {
             help: false,
-            drawer: latest.current.panels.drawerOpen,
-            graphFullscreen: false,
-            agentFullscreen: false,
+            drawer: now.drawerOpen,
+            graphFullscreen: now.graphFullscreen,
+            agentFullscreen: now.agentFullscreen,
             history: false,
-            focusMode: latest.current.focusMode,
+            focusMode: false,
           },
           dialogOwnsEscape(event.target),
         );
         if (closes === 'drawer') {
           event.preventDefault();
-          latest.current.panels.setDrawerOpen(false);
+          ops.layoutDeps.setDrawerOpen(false);
         }
         return;
       }
@@ -207,75 +258,115 @@ export function WorkShell({
   const shown = leftShown({
     docked: flags.leftDocked,
     folded: layout.vaultCollapsed,
-    drawerOpen,
+    drawerOpen: root.drawerOpen,
     leftView: layout.leftView,
     sidebarMode,
     front: undefined,
   });
-  const docked = flags.leftDocked && !flags.leftFolded;
-  const closeDrawer = () => setDrawerOpen(false);
-  const style = {
-    '--left-column-width': leftColumnWidthCss(layout.infoWidth, !docked),
-    '--agent-column-width': '0px',
-  } as CSSProperties;
-  const main = (
-    <>
-      {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
-      {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
-    </>
-  );
+  const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  // Until the agent pane is part of the studio, the agent column holds the history's list alone.
+  const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
+  const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
+  const style = shellStyle(flags, layout, { ...root, agentColumnFilled: historyHostShown }) as CSSProperties;
+  const covered = root.focusMode || root.graphFullscreen;
 
   return (
-    <div className="workShell" data-mode={mode} data-focus={focusMode || undefined} style={style}>
-      {renderTopbar({
-        focusMode,
-        uiLocale: locale,
-        customTitleBar: customTitleBar(),
-        currentPlace,
-        vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
-        setDrawerOpen,
-        vault: work,
-        // The scrapbook is told apart once the launcher marks it in the work it opens.
-        isScrapbookVault: false,
-        projectName: workTitle(work),
-        features: workspaceFeatures(work.project),
-        episodeFolders: work.chapterSubfolders,
-        ...(focus
-          ? { tools: { documentFree: focus.available, setFocusMode: focus.set, setAgentFullscreen: () => undefined } }
-          : {}),
-      })}
-      <div className="workShellBody">
-        {focusMode ? null : (
-          <div className="workLeftColumn">
+    <AgentNameProvider persona={root.agentPersona} writing={root.writingSettings}>
+      <NextEpisodeNameContext.Provider value={root.nextEpisodeName}>
+        <main
+          className={shellClassName(flags, root)}
+          data-window-kind="workspace"
+          data-save-state={root.saveState}
+          data-mode={root.mode}
+          style={style}
+        >
+          {/* 1–2: the work backdrop and the update-required dialog come with their subsystems. */}
+          {renderTopbar({
+            focusMode: root.focusMode,
+            uiLocale: locale,
+            customTitleBar: customTitleBar(),
+            currentPlace,
+            vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
+            setDrawerOpen: ops.layoutDeps.setDrawerOpen,
+            vault: work,
+            // The scrapbook is told apart once the launcher marks it in the work it opens.
+            isScrapbookVault: false,
+            projectName: workTitle(work),
+            features: workspaceFeatures(work.project),
+            episodeFolders: work.chapterSubfolders,
+            ...(focus
+              ? {
+                  tools: {
+                    documentFree: focus.available,
+                    setFocusMode: focus.set,
+                    setAgentFullscreen: () => undefined,
+                  },
+                }
+              : {}),
+          })}
+          {!root.graphFullscreen && flags.vaultPaneIsDrawer && root.drawerOpen ? (
+            <div className="drawerScrim vaultDrawerScrim" aria-hidden="true" onPointerDown={closeDrawer} />
+          ) : null}
+          {!root.graphFullscreen && agentOverlay && root.agentOverlayOpen ? (
+            <div
+              className="drawerScrim agentOverlayScrim"
+              aria-hidden="true"
+              onPointerDown={() => ops.layoutDeps.setAgentOverlayOpen(false)}
+            />
+          ) : null}
+          {flags.railShown ? (
             <LeftRail
               shown={shown}
               available={{ episode: false, card: false, review: false }}
               onPress={ops.pressRail}
             />
-            {docked ? (
-              <div className="workLeftPane vaultPane">{sidebar({ isDrawer: false, close: closeDrawer })}</div>
-            ) : null}
-            {docked ? (
-              <div
-                className="workColumnBorder"
-                role="separator"
-                aria-orientation="vertical"
-                aria-label={words.toolbar.resize}
-                onPointerDown={(event) => panels.beginPanelResize('info', event)}
-              />
-            ) : null}
-          </div>
-        )}
-        <section className="workEditorColumn">{main}</section>
-        {right && !focusMode ? <div className="workRightColumn">{right}</div> : null}
-        {flags.vaultPaneVisible && flags.vaultPaneIsDrawer ? (
-          <>
-            <div className="workScrim" onPointerDown={closeDrawer} aria-hidden="true" />
-            <div className="workDrawer vaultPane">{sidebar({ isDrawer: true, close: closeDrawer })}</div>
-          </>
-        ) : null}
-      </div>
-      {focusMode ? null : statusLine}
-    </div>
+          ) : null}
+          {flags.railShown && flags.leftDocked && !flags.leftFolded ? (
+            <div
+              className="panelResizer infoPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.toolbar.resize}
+              onPointerDown={(event) => root.beginPanelResize('info', event)}
+            />
+          ) : null}
+          {flags.vaultPaneVisible ? (
+            <div
+              className={flags.vaultPaneIsDrawer ? 'vaultPane vaultPaneDrawer' : 'vaultPane'}
+              hidden={flags.leftShowsInfo}
+            >
+              {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
+            </div>
+          ) : null}
+          <section className="shellCentre">
+            {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
+            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+          </section>
+          {historyHostShown ? (
+            <aside
+              className={agentOverlay ? 'agentPane agentPaneOverlay historyListHost' : 'agentPane historyListHost'}
+              ref={setHistoryListHost}
+            />
+          ) : null}
+          {historyHostShown &&
+          !covered &&
+          !flags.agentPaneIsOverlay &&
+          !layout.agentCollapsed &&
+          !root.agentFullscreen ? (
+            <div
+              className="panelResizer agentPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.agentResize}
+              onPointerDown={(event) => root.beginPanelResize('agent', event)}
+            />
+          ) : null}
+          {covered ? null : statusLine}
+          {root.toolbarEpisodeDialog}
+          {root.dialogs}
+          {root.openWorkDialogs}
+        </main>
+      </NextEpisodeNameContext.Provider>
+    </AgentNameProvider>
   );
 }

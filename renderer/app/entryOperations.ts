@@ -35,6 +35,32 @@ import {
   toolbarNewMakesEpisode,
 } from '../workspace/workspaceFeatures';
 import type { RootRecord } from './rootRecord';
+import { newDocumentOptions } from '../workspace/newDocumentOptions';
+import type { GenrePackTemplate } from '../workspace/entryActions';
+import { resolveWritingKind } from '../vault/writingKinds';
+import { allTreeEntries } from '../vault/vaultTree';
+import { episodeNameField } from '../workspace/workspaceFeatures';
+
+const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
+
+/** A file other than the ignored one lies directly in the folder under the same name, folded. */
+export function sameNameIn(
+  entries: readonly VaultEntry[] | undefined,
+  folder: string,
+  fileName: string,
+  ignoredPath?: string,
+): boolean {
+  const wanted = foldedName(fileName);
+  const prefix = folder === '' ? '' : `${folder}/`;
+  return allTreeEntries(entries ?? []).some(
+    (entry) =>
+      entry.type === 'file' &&
+      entry.relativePath !== ignoredPath &&
+      entry.relativePath.startsWith(prefix) &&
+      !entry.relativePath.slice(prefix.length).includes('/') &&
+      foldedName(entry.name) === wanted,
+  );
+}
 import { suggestedEpisodeName as suggestedEpisodeNameOf } from './episodeNaming';
 
 /** The open new-episode question: the name it proposes. */
@@ -108,7 +134,32 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
   };
 
   const inlineTitleBusy = { current: false };
+  const newDocumentChoices = (
+    parentPath: string,
+    packTemplates: readonly GenrePackTemplate[] = cells.dialog.get().templates,
+  ) => {
+    const project = work()?.project;
+    return newDocumentOptions({
+      parentPath,
+      folders: project?.folders,
+      locale: project?.locale,
+      uiLocale: root.locale(),
+      packTemplates,
+      scrapbook: project?.kind === 'common-library',
+      nonfiction: resolveWritingKind(project) === 'nonfiction',
+    });
+  };
   const operations = {
+    newDocumentChoices,
+    newDocumentTemplatePreselected: (parentPath: string) => newDocumentChoices(parentPath, []).preselected,
+    /** A nonfiction home's new post: a document in the draft folder named as the next episode would be. */
+    async beginNewPost(): Promise<void> {
+      await operations.begin('create-document');
+      const dialog = cells.dialog.get();
+      if (dialog.action !== 'create-document') return;
+      const parentPath = draftFolder() ?? chaptersFolder() ?? '';
+      cells.dialog.set({ ...dialog, parentPath, name: episodeNameField(suggestedEpisodeName(parentPath)) });
+    },
     renameForm: cells.renameForm,
     entryDeps,
     moveDeps,

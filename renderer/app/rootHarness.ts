@@ -25,17 +25,20 @@ export interface RootHarnessOptions {
   subscribe?: boolean;
   /** Local storage of the window; an empty one of its own when absent. */
   storage?: KeyValueStorage;
+  /** The window's inner width at start; 1280 when absent. */
+  viewportWidth?: number;
   /** Reactions of the page beyond the common ones, such as its scroll restore. */
   rules?(root: RootRecord): RootRule[];
 }
 
 /** Local storage in memory, as a fresh window profile has it. */
-export function memoryStorage(): KeyValueStorage & { entries: Map<string, string> } {
+export function memoryStorage(): KeyValueStorage & { entries: Map<string, string>; removeItem(key: string): void } {
   const entries = new Map<string, string>();
   return {
     entries,
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
   };
 }
 
@@ -55,6 +58,7 @@ export function createRootHarness(options: RootHarnessOptions) {
       writingSettings: { ...defaultWritingSettings, ...options.settings },
       documents: options.documents ?? (options.vault ? [] : undefined),
       storage,
+      viewportWidth: options.viewportWidth,
     }),
     (values) => {
       const notice = values.noticeState;

@@ -87,6 +87,10 @@ import {
   type AiDeps,
 } from './aiConnections';
 import { rootStartupDeps } from './rootStartup';
+import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
+import { crossViewFactsOf, crossViewFlags } from './crossViews';
+import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
 import { startupView } from './startupView';
 import {
@@ -113,6 +117,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
+  DocumentTitlesBridge &
+  GenreReferenceEnv['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -332,11 +338,65 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
 
+  const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
+  /** The history of the active document is shown. */
+  const historyActive = () => cells.showHistory.get() && activeDocument()?.relativePath !== undefined;
+  const panelEnv: PanelEnv = {
+    cells,
+    slots: createPanelSlots(cells.panelLayout.get()),
+    storage: env.storage,
+    now: () => Date.now(),
+    covering: () => ({ historyActive: historyActive(), characterChatActive: crossViewNow().characterChatActive }),
+  };
+  const panels = panelOperationsOf(panelEnv);
+
+  const documentsEnv: RootDocumentsEnv = {
+    cells,
+    slots,
+    bridge,
+    deps,
+    activeDocument,
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    rebaseDocumentsUnder: (previous, next) => rebaseDocumentsUnderWith(pathDeps, previous, next),
+    tabTitleFor,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    setWorkspaceNotice,
+    appDocumentsNow,
+    locale,
+  };
+  const documentOps = documentOperationsOf(documentsEnv);
+  const links = createLinkMemo();
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
     ...history,
     ...workWide,
+    panels,
+    panelRules: () => [
+      ...panelRules(panelEnv, panels),
+      ...documentRules(documentsEnv, documentOps),
+      ...genreReferenceRules({ cells, activeVaultIdRef: slots.activeVaultIdRef, bridge }),
+    ],
+    /** The names "[[" offers now. */
+    wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
+    /** Whether a link title leads anywhere; one function object while the work's names stay. */
+    isWikiLinkTarget: () =>
+      links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
+    ...documentOps,
+    tabTitleFor,
+    panelFlags: panels.panelFlags,
+    crossViewNow,
+    historyActive,
+    setInfoOpen: panels.setInfoOpen,
+    revealLeftInfo: panels.revealLeftInfo,
+    showLeftList: panels.showLeftList,
+    openAgentPanel: panels.openAgentPanel,
+    revealAgentPanel: panels.revealAgentPanel,
+    showInfoPlace: panels.showInfoPlace,
+    closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
     cells,
     slots,
@@ -544,8 +604,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
         bridge.onConnectionsChanged?.(refreshAiConnections),
         bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
+        documentOps.subscribe(),
       ];
-      return () => stops.forEach((stop) => stop?.());
+      return () => {
+        stops.forEach((stop) => stop?.());
+        documentOps.titlesTimer.cancel();
+      };
     },
   };
   return record;

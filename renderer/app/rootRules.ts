@@ -90,6 +90,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
       characterChatTabs: cells.characterChatTabs,
       activeVaultIdRef: root.slots.activeVaultIdRef,
     }),
+    ...root.panelRules(),
     ...extra,
   ];
   const last = new Map<Rule, readonly unknown[]>();

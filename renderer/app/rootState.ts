@@ -30,6 +30,8 @@ import { initialLauncherValues, type LauncherValues } from '../launcher/launcher
 import { initialAiValues, type AiValues } from './aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialPanelValues, type PanelValues } from './panelState';
+import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
@@ -57,6 +59,8 @@ export interface RootValues
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
+    PanelValues,
+    LinkValues,
     DisplayValues,
     EpisodeNumberingValues {
   appVersion: string;
@@ -118,6 +122,8 @@ export interface RootStart {
   documents?: readonly OpenDocument[];
   /** The window's local storage, for the values the root starts from it. */
   storage?: KeyValueStorage;
+  /** The window's inner width at mount, for the responsive mode. */
+  viewportWidth?: number;
 }
 
 export function initialRootValues(start: RootStart = {}): RootValues {
@@ -131,6 +137,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
+    ...initialLinkValues,
     ...initialDisplayValues(start.storage),
     ...initialEpisodeNumberingValues,
     appVersion: '',

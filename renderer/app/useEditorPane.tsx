@@ -12,7 +12,8 @@ import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { escapeLayer } from '../ui/escapeLayer';
 import { matchesShortcut } from '../ui/shortcuts';
 import { createScrollMemory } from '../ui/scrollMemory';
-import { episodeDraftFolder } from '../vault/vaultSnapshot';
+import { episodeLabels } from '../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../vault/vaultSnapshot';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { newestCheckpointTime } from '../workspace/historyWording';
@@ -60,7 +61,9 @@ export function useEditorPane(
   view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
 ): EditorPaneWiring {
   const vault = values.vault;
-  const [focusMode, setFocusMode] = useState(false);
+  // Focus mode is the root's: the shell and the columns follow it too.
+  const focusMode = values.focusMode;
+  const setFocusMode = root.cells.focusMode.set;
   const [zoom, setZoom] = useState(() => loadDocumentZoom(windowStorage()));
   const [presetOf, setPresetOf] = useState<{ vaultId: string; preset: FocusPreset }>();
   const [homeShown, setHomeShown] = useState(false);
@@ -81,12 +84,15 @@ export function useEditorPane(
     const onKeyDown = (event: KeyboardEvent) => {
       if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
       event.preventDefault();
-      setFocusMode((on) => !on);
+      setFocusMode(!root.cells.focusMode.get());
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [hasDocument, focusMode]);
-  useEffect(() => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined), [focusMode]);
+  }, [hasDocument, focusMode, root, setFocusMode]);
+  useEffect(
+    () => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined),
+    [focusMode, setFocusMode],
+  );
 
   const locale = root.locale();
   const historyOf = (openHistory: () => void, listHost: HTMLElement | null | undefined): HistoryPaneDeps => {
@@ -124,6 +130,7 @@ export function useEditorPane(
       vault,
       uiLocale: locale,
       workspace: values.workspace,
+      documents: values.documents,
       activeTab: activeTabOf(values.workspace),
       activeDocument: document,
       activeKey: root.activeKey,
@@ -132,6 +139,7 @@ export function useEditorPane(
       activeDocumentPublished: published,
       activeDocumentPublishing: false,
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
       saveState: values.saveState,
       saveLabel: documentActionsText[locale].saveState,
@@ -188,6 +196,7 @@ export function useEditorPane(
             ? current
             : { resourceKey, ...counts },
         ),
+      openBeside: (relativePath) => void root.openBeside(relativePath),
       aiReference: slot.aiReference,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyListHost) } : {}),
       ...(document && slot.entry

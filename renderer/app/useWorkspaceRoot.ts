@@ -35,6 +35,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       cornerPreference: loadCornerPreference(),
       writingSettings: loadWritingSettings(),
       storage: windowStorage(),
+      viewportWidth: window.innerWidth,
     }),
   );
   const [made] = useState(() => {
@@ -63,6 +64,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
   useEffect(() => rules.run());
   useEffect(() => {
     const stop = root.subscribe();
+    const stopPanels = root.panels.watchWindow(window);
     // An open drop-down menu closes on a press outside it and after a choice.
     const stopMenus = installDetailsMenuClosing(document);
     const openSettings = (event: Event) =>
@@ -72,6 +74,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     window.addEventListener('beforeunload', guard);
     return () => {
       stop();
+      stopPanels();
       stopMenus();
       window.removeEventListener(openSettingsEvent, openSettings);
       window.removeEventListener('beforeunload', guard);

@@ -4,9 +4,10 @@ import { documentHeaderText } from '../episodes/documentHeaderText';
 import { LatestRecordButton } from '../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../editor/MarkdownEditor';
 import { AiReferenceChip, AiReferenceMenuItems } from '../navigation/AiReferenceMenuItems';
+import { splitViewText } from '../navigation/splitViewText';
 import { commonText } from '../text/commonText';
 import { IconButton } from '../ui/IconButton';
-import { Menu, MenuItem, MenuSeparator } from '../ui/Menu';
+import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../ui/Menu';
 import { formatKeys, matchesShortcut } from '../ui/shortcuts';
 import { WorkspaceIcon } from '../ui/WorkspaceIcon';
 import { isShelvedPath } from '../vault/documentClasses';
@@ -14,7 +15,7 @@ import { resolveWritingKind } from '../vault/writingKinds';
 import type { OpenDocument } from '../workspace/openDocuments';
 import { appPanesText } from './appPanesText';
 import type { EditorPaneDeps } from './editorPaneDeps';
-import { documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
+import { besideChoices, documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
 import { SummaryPill } from './SummaryPill';
 import './editorPane.css';
 
@@ -22,6 +23,35 @@ import './editorPane.css';
 function eyebrowOf(document: OpenDocument): string {
   const folders = document.relativePath?.split('/').slice(0, -1) ?? [];
   return folders.length > 0 ? folders.join(' / ') : document.kicker;
+}
+
+/** Opens this document, read-only, or another open one in the split's side pane. */
+function OpenBesideMenu({ deps, path }: { deps: EditorPaneDeps; path: string }) {
+  const words = splitViewText[deps.uiLocale];
+  const openBeside = (relativePath: string) => deps.openBeside?.(relativePath);
+  const others = besideChoices(deps);
+  return (
+    <Menu
+      className="documentBeside"
+      label={words.openBeside}
+      summaryTitle={words.openBeside}
+      align="end"
+      trigger={<WorkspaceIcon name="split-horizontal" />}
+    >
+      <MenuItem onSelect={() => openBeside(path)}>{words.thisDocument}</MenuItem>
+      {others.length > 0 ? (
+        <>
+          <MenuSeparator />
+          <MenuHeading>{words.openTabs}</MenuHeading>
+          {others.map((other) => (
+            <MenuItem key={other.relativePath} onSelect={() => openBeside(other.relativePath)}>
+              {other.title}
+            </MenuItem>
+          ))}
+        </>
+      ) : null}
+    </Menu>
+  );
 }
 
 function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
@@ -107,6 +137,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
               </button>
             ) : null
           ) : null}
+          {deps.openBeside && path !== undefined ? <OpenBesideMenu deps={deps} path={path} /> : null}
           {more.length > 0 ? (
             <Menu
               className="documentMore"
@@ -160,7 +191,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
  */
 export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
   const display = deps.activeDocumentDisplay;
-  const { readOnly } = editorReadOnly(deps);
+  const { readOnly, replaceDisabled } = editorReadOnly(deps);
   const layoutWidths = {
     '--document-text-width': `${deps.focusAppearance.contentWidth}px`,
     '--document-header-width': `${display.appearance.contentWidth}px`,
@@ -199,6 +230,8 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             textEditMode={deps.textEditMode}
             documentAppearance={deps.focusAppearance}
             readOnly={readOnly}
+            replaceDisabled={replaceDisabled}
+            readOnlyNotice={deps.readOnlyNotice}
             episodeDraft={deps.activeDocumentIsDraft}
             documentZoom={deps.documentZoom}
             theme={deps.resolvedTheme}

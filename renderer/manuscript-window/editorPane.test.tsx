@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentActionsText } from '../app/documentActionsText';
 import { defaultFocusPreset } from '../publishing/focusPreset';
@@ -15,9 +15,15 @@ const editorKeys: string[] = [];
 vi.mock('../editor/MarkdownEditor', async (actual) => ({
   ...(await actual<typeof import('../editor/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
-  MarkdownEditor: (props: { value: string; readOnly?: boolean; editSessionKey?: string }) => {
+  MarkdownEditor: (props: { value: string; readOnly?: boolean; replaceDisabled?: boolean; editSessionKey?: string }) => {
     editorKeys.push(props.editSessionKey ?? '');
-    return <div data-testid="editor" data-read-only={String(props.readOnly === true)} />;
+    return (
+      <div
+        data-testid="editor"
+        data-read-only={String(props.readOnly === true)}
+        data-replace-disabled={String(props.replaceDisabled === true)}
+      />
+    );
   },
 }));
 
@@ -48,6 +54,7 @@ function paneDeps(overrides: Partial<EditorPaneDeps> = {}): EditorPaneDeps {
     vault: { vaultId: 'v1', name: '작품', entries: [] },
     uiLocale: 'ko-KR',
     workspace,
+    documents: new Map(document ? [[document.resourceKey, document]] : []),
     activeTab: workspace.tabs[0],
     activeDocument: document,
     activeKey: () => document?.resourceKey,
@@ -202,6 +209,30 @@ describe('the editor pane', () => {
   });
 });
 
+describe('the open-beside menu', () => {
+  const plan: OpenDocument = { ...episode, resourceKey: 'v1:00-아이디어/작품 계획.md', title: '작품 계획', relativePath: '00-아이디어/작품 계획.md' };
+  const scratch: OpenDocument = { ...episode, resourceKey: 'scratch', title: '임시', relativePath: undefined };
+
+  it.each([
+    ['only the document in front', [episode], ['이 문서 (읽기 전용)']],
+    ['the other tabs’ documents with a path, in tab order', [plan, episode, scratch], ['이 문서 (읽기 전용)', '작품 계획']],
+  ])('offers %s', (_, open, items) => {
+    const workspace = { tabs: open.map((document) => ({ ...document, id: document.resourceKey })), activeTabId: episode.resourceKey };
+    const openBeside = vi.fn();
+    drawn(paneDeps({ workspace, documents: new Map(open.map((document) => [document.resourceKey, document])), openBeside }));
+    const menu = document.querySelector<HTMLElement>('.documentBeside')!;
+    const offered = [...menu.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent);
+    expect(offered).toEqual(items);
+    fireEvent.click(within(menu).getByText(items.at(-1)!));
+    expect(openBeside).toHaveBeenCalledWith(items.length > 1 ? plan.relativePath : episode.relativePath);
+  });
+
+  it('is not offered without the split', () => {
+    const container = drawn(paneDeps());
+    expect(container.querySelector('.documentBeside')).toBeNull();
+  });
+});
+
 describe('the editor wiring', () => {
   it.each([
     ['published', { activeDocumentPublished: true }, true, true],
@@ -212,6 +243,7 @@ describe('the editor wiring', () => {
     expect(editorReadOnly(paneDeps(overrides))).toEqual({ readOnly, replaceDisabled });
     drawn(paneDeps(overrides));
     expect(screen.getByTestId('editor').getAttribute('data-read-only')).toBe(String(readOnly));
+    expect(screen.getByTestId('editor').getAttribute('data-replace-disabled')).toBe(String(replaceDisabled));
   });
 
   it('starts a fresh editor when paragraphs switch between direct and spaced', () => {

@@ -9,7 +9,7 @@ import type { AiReference } from '../vault/frontMatter';
 import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentCheckpoint } from '../workspace/historyWording';
-import type { ExternalConflict, OpenDocument, SaveState } from '../workspace/openDocuments';
+import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../workspace/openDocuments';
 import type { ZoomChange } from './FocusFrame';
 
 export type DocumentLayout = 'manuscript' | 'reference';
@@ -66,6 +66,8 @@ export interface EditorPaneDeps {
   vault: VaultSnapshot;
   uiLocale: UiLocale;
   workspace: TabWorkspace;
+  /** The open documents by resource key. */
+  documents: OpenDocuments;
   activeTab: WorkspaceTab | undefined;
   activeDocument: OpenDocument | undefined;
   /** The key of the document in front now, read by late callbacks. */
@@ -76,6 +78,8 @@ export interface EditorPaneDeps {
   activeDocumentPublished: boolean;
   activeDocumentPublishing: boolean;
   activeDocumentIsDraft: boolean;
+  /** Why find may not replace in a published document. */
+  readOnlyNotice?: string;
   isScrapbookVault: boolean;
   saveState: SaveState;
   saveLabel: Readonly<Record<SaveState, string>>;
@@ -130,6 +134,8 @@ export interface EditorPaneDeps {
   editorHandleRef: { current: MarkdownEditorHandle | null };
   recentEdits?: RecentEditStatus;
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
+  /** Opens a document of the work in the split's side pane. */
+  openBeside?(relativePath: string): void;
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
 

@@ -38,6 +38,15 @@ export function moreMenuItems(deps: EditorPaneDeps): MoreMenuItem[] {
   return items;
 }
 
+/** What the open-beside menu offers besides the document itself: the other tabs' documents, in tab order. */
+export function besideChoices(deps: Pick<EditorPaneDeps, 'workspace' | 'documents' | 'activeDocument'>) {
+  return deps.workspace.tabs.flatMap((tab) => {
+    const document = deps.documents.get(tab.resourceKey);
+    if (!document || document === deps.activeDocument || document.relativePath === undefined) return [];
+    return [{ title: document.title, relativePath: document.relativePath }];
+  });
+}
+
 /**
  * The canvas's scroll: the place is read at most once a frame, and stored for the next opening of
  * the work once the author has stopped scrolling for half a second.
