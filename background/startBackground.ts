@@ -22,7 +22,9 @@ import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
 import { moveToTrash } from './workspace/desktopTrash';
+import { scrapbookHandlers } from './workspace/scrapbookTransfer';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
+import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
@@ -102,6 +104,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         reveal: (path) => revealInFileManager(path),
       }),
       ...workOpeningHandlers({ vault, store: workspaces, workWindows, pickFolder: picker.pickFolder, home: homedir() }),
+      ...scrapbookHandlers({
+        vault,
+        workspaceRoot: () => usableWorkspaceRoot(() => workspaces.activeRoot(), homedir()),
+        index: search,
+      }),
     },
     {
       ...appOneWayHandlers(app),

@@ -1,6 +1,5 @@
-import { stat } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { workspaceFolderRefused, type ProjectOpenResult } from '../../renderer/vault/launcherRecords';
+import type { ProjectOpenResult } from '../../renderer/vault/launcherRecords';
 import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
@@ -19,7 +18,7 @@ import {
 } from './newWorkCatalogue';
 import { newWorkLayout } from './newWorkLayout';
 import { scrapbookFolder } from './scrapbook';
-import { inspectWorkspaceFolder } from './workspaceFolders';
+import { usableWorkspaceRoot } from './workspaceFolders';
 import { listWorkspaceProjects } from './workspaceProjects';
 import type { WorkWindows } from './workWindows';
 import type { WriterWorkspaceStore } from './writerWorkspaces';
@@ -32,27 +31,11 @@ export interface WorkOpeningServices {
   home: string;
 }
 
-async function isFolder(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isDirectory();
-  } catch {
-    return false;
-  }
-}
-
 /** The bridge's calls that list, create, import and open works, each answering once its window exists. */
 export function workOpeningHandlers(services: WorkOpeningServices): Record<string, RequestHandler> {
   const { vault, workWindows } = services;
 
-  /** The active workspace's folder, usable as one; refused, coded, otherwise. */
-  const workspaceRoot = async () => {
-    const root = await services.store.activeRoot();
-    if (!root) throw new Error(userErrorMessage('workspace_not_set'));
-    if (!(await isFolder(root))) throw new Error(userErrorMessage('workspace_unset'));
-    if (workspaceFolderRefused(await inspectWorkspaceFolder(root, services.home)))
-      throw new Error(userErrorMessage('workspace_folder_refused'));
-    return root;
-  };
+  const workspaceRoot = () => usableWorkspaceRoot(() => services.store.activeRoot(), services.home);
   /** Opens a work folder in a window of its own (or the one holding it) and answers its snapshot. */
   const openElsewhere = async (caller: WindowRecord, folder: string): Promise<VaultSnapshot> => {
     const snapshot = await vault.openFolder(folder);

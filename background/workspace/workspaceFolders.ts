@@ -1,7 +1,9 @@
 import { readdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, parse, resolve, sep } from 'node:path';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import {
   scrapbookFolderName,
+  workspaceFolderRefused,
   type WorkspaceFolderInspection,
   type WorkspaceFolderKind,
 } from '../../renderer/vault/launcherRecords';
@@ -120,4 +122,17 @@ export async function inspectWorkspaceFolder(picked: string, home: string): Prom
   if (works.length > 0) return verdict('works', more);
   if (otherEntries > 0) return verdict('busy', more);
   return verdict('empty', more);
+}
+
+/** The active workspace's folder, usable as one; refused, coded, otherwise. */
+export async function usableWorkspaceRoot(
+  activeRoot: () => Promise<string | undefined>,
+  home: string,
+): Promise<string> {
+  const root = await activeRoot();
+  if (!root) throw new Error(userErrorMessage('workspace_not_set'));
+  if (!(await isFolder(root))) throw new Error(userErrorMessage('workspace_unset'));
+  if (workspaceFolderRefused(await inspectWorkspaceFolder(root, home)))
+    throw new Error(userErrorMessage('workspace_folder_refused'));
+  return root;
 }

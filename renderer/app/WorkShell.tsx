@@ -80,6 +80,8 @@ export interface WorkShellProps {
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
   setHistoryListHost?(host: HTMLElement | null): void;
   onLockFailed?(): void;
+  /** Opens the export dialog. */
+  onExport?(): void;
 }
 
 const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
@@ -123,6 +125,7 @@ export function WorkShell({
   statusLine,
   focus,
   onLockFailed,
+  onExport,
 }: WorkShellProps) {
   const locale = useUiLocale();
   const words = appShellText[locale];
@@ -294,6 +297,7 @@ export function WorkShell({
             projectName: workTitle(work),
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
+            share: onExport ? { open: onExport } : undefined,
             ...(focus
               ? {
                   tools: {
@@ -344,7 +348,7 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyListHost' : 'agentPane historyListHost'}
+              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
               ref={setHistoryListHost}
             />
           ) : null}

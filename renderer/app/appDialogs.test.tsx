@@ -75,6 +75,10 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
     suggestedEpisodeName: () => undefined,
     applyEntryAction: vi.fn(),
     closeEntryDialog: vi.fn(),
+    publicationDialogOpen: false,
+    documentTitles: [],
+    closePublicationDialog: vi.fn(),
+    exportWork: vi.fn(async () => true),
     ...more,
   };
 }
@@ -112,6 +116,8 @@ describe('which dialogs show', () => {
     ['a publication to take back', { unpublishTarget: memo }, [22]],
     ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, [23]],
     ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, [34]],
+    ['the export dialog', { publicationDialogOpen: true }, [3]],
+    ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],
   ])('%s', (_, more, rows) => {
     expect(shownAppDialogs(record(more)).filter((row) => ![1, 2, 32].includes(row))).toEqual(rows);
   });

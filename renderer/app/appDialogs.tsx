@@ -5,6 +5,7 @@
 
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../publishing/episodeLabels';
+import { PublicationDialog } from '../publishing/PublicationDialog';
 import { publishText } from '../publishing/publishText';
 import type { UiLocale } from '../text/uiLocale';
 import { CommandPalette } from '../ui/CommandPalette';
@@ -22,6 +23,8 @@ import type { EntryDialog as EntryDialogState, GenrePackTemplate } from '../work
 import type { MoveRequest } from '../workspace/entryMoves';
 import type { NewDocumentOptionGroup } from '../workspace/newDocumentOptions';
 import type { SaveState } from '../workspace/openDocuments';
+import type { ExportFormat } from '../workspace/appMaintenanceText';
+import type { DocumentTitle } from '../workspace/saveDocument';
 import type { OpenDisposition } from '../workspace/tabOperations';
 import { TrashDialog } from '../workspace/TrashDialog';
 import type { TrashDialogState } from '../workspace/trash';
@@ -127,8 +130,16 @@ export interface AppDialogsRecord {
   applyEntryAction(): void;
   closeEntryDialog(): void;
 
+  publicationDialogOpen: boolean;
+  documentTitles: readonly DocumentTitle[];
+  closePublicationDialog(): void;
+  exportWork(
+    relativePaths: readonly string[],
+    format: ExportFormat,
+    options: Record<string, unknown>,
+  ): Promise<boolean>;
+
   // Dialogs that join with their subsystems; absent, their rows stay closed.
-  publicationDialogOpen?: boolean;
   saveAnswerRequest?: ForWork;
   recutDialog?: ForWork;
   flowReportsVaultId?: string;
@@ -199,6 +210,17 @@ function renderPalette(record: AppDialogsRecord): ReactNode {
         else record.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab');
       }}
       onClose={() => record.setPaletteOpen(false)}
+    />
+  );
+}
+
+function renderPublication(record: AppDialogsRecord): ReactNode {
+  return (
+    <PublicationDialog
+      vault={record.vault!}
+      documentTitles={record.documentTitles}
+      onClose={record.closePublicationDialog}
+      onExport={record.exportWork}
     />
   );
 }
@@ -378,7 +400,12 @@ function renderEntry(record: AppDialogsRecord): ReactNode {
 export const appDialogRows: readonly AppDialogRow[] = [
   { row: 1, name: 'notice toast', shown: always, render: renderToast },
   { row: 2, name: 'command palette', shown: always, render: renderPalette },
-  { row: 3, name: 'publication', shown: (r) => r.publicationDialogOpen === true },
+  {
+    row: 3,
+    name: 'publication',
+    shown: (r) => r.publicationDialogOpen && set(r.vault),
+    render: renderPublication,
+  },
   { row: 4, name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
   { row: 5, name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
   { row: 6, name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },

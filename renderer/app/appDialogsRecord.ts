@@ -61,6 +61,11 @@ export function appDialogsRecordOf(
     discardAndCloseDocument: () => report(Promise.resolve(root.discardAndCloseDocument())),
     saveAndCloseDocument: () => report(Promise.resolve(root.saveAndCloseDocument())),
 
+    publicationDialogOpen: values.publicationDialogOpen,
+    documentTitles: values.documentTitles,
+    closePublicationDialog: () => root.cells.publicationDialogOpen.set(false),
+    exportWork: root.exportWork,
+
     publishTarget: entry.values.publishRequest,
     closePublishTarget: ops.closePublish,
     publishEpisodeEntry: () => report(ops.publish()),

@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
@@ -114,6 +115,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -298,6 +300,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      showCommonTransfer: cells.showCommonTransfer,
+      commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
+      commonTransferTitle: cells.commonTransferTitle,
+      commonLibraryQuery: cells.commonLibraryQuery,
+      commonTransferCategory: cells.commonTransferCategory as Cell<string>,
     },
     cancelAutoSave: () => {
       slots.saveTimer.cancel();
@@ -337,6 +344,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const scrapbook = scrapbookOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    revealAgentPanel: () => record.revealAgentPanel(),
+    setWorkspaceNotice,
+    locale,
+  });
 
   const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
   /** The history of the active document is shown. */
@@ -374,6 +391,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const record = {
     ...history,
     ...workWide,
+    ...scrapbook,
     panels,
     panelRules: () => [
       ...panelRules(panelEnv, panels),

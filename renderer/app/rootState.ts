@@ -33,6 +33,7 @@ import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
+import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
@@ -45,6 +46,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
+import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -59,9 +61,11 @@ export interface RootValues
     CrossViewValues,
     GuideValues,
     WorkScopedValues,
+    ScrapbookValues,
     PanelValues,
     LinkValues,
     DisplayValues,
+    HistoryValues,
     EpisodeNumberingValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -137,9 +141,11 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialCrossViewValues,
     ...initialGuideValues,
     ...initialWorkScopedValues,
+    ...initialScrapbookValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
     ...initialDisplayValues(start.storage),
+    ...initialHistoryValues,
     ...initialEpisodeNumberingValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

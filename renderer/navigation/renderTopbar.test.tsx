@@ -104,8 +104,8 @@ describe('the top bar', () => {
               documentFree: false,
               setFocusMode: vi.fn(),
               setAgentFullscreen: vi.fn(),
-              share: { newComments: 3, newCommentsText: (n) => `새 댓글 ${n}`, open: vi.fn() },
             },
+            share: { comments: { count: 3, text: (n) => `새 댓글 ${n}` }, open: vi.fn() },
           }),
         )}
       </>,

@@ -52,8 +52,9 @@ export interface TopbarDeps {
     setFocusMode(on: boolean): void;
     setAgentFullscreen(on: boolean): void;
     ownWindow?: { blockedReason?: string; title?: string; enabled: boolean; open(): void };
-    share?: { newComments: number; newCommentsText(count: number): string; open(): void };
   };
+  /** The export and share dialog's button; the count of new reader comments comes with the share links. */
+  share?: { comments?: { count: number; text(count: number): string }; open(): void };
   openScreenHelp?(): void;
 }
 
@@ -169,9 +170,10 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
   ) : null;
 
   const chat = tools?.characterChat;
-  const share = tools?.share;
+  const share = deps.share;
+  const newComments = share?.comments && share.comments.count > 0 ? share.comments : undefined;
   const toolGroup =
-    tools || deps.openScreenHelp ? (
+    tools || share || deps.openScreenHelp ? (
       <div className="topbarGroup" role="group" aria-label={words.top.tools}>
         {chat && deps.features.characterChat ? (
           <LabelledButton
@@ -209,17 +211,13 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
           <button
             type="button"
             className="topbarButton topbarShare"
-            aria-label={
-              share.newComments > 0
-                ? `${words.top.share} · ${share.newCommentsText(share.newComments)}`
-                : words.top.share
-            }
+            aria-label={newComments ? `${words.top.share} · ${newComments.text(newComments.count)}` : words.top.share}
             title={words.top.shareTitle}
             onClick={share.open}
           >
             <WorkspaceIcon name="share" />
             <span className="topbarButtonText">{words.top.share}</span>
-            {share.newComments > 0 ? <span className="topbarBadge">{share.newComments}</span> : null}
+            {newComments ? <span className="topbarBadge">{newComments.count}</span> : null}
           </button>
         ) : null}
         {deps.openScreenHelp ? (

@@ -1,0 +1,120 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const picker = pickerText['ko-KR'];
+
+/** Opens the export dialog from the top bar; in narrow windows the bar keeps its icon. */
+async function openExport(context: BrowserContext): Promise<Page> {
+  const page = await openStudioPage(context, running.studio);
+  await page.getByRole('button', { name: '내보내기', exact: true }).click();
+  await page.getByRole('dialog', { name: '내보내기' }).waitFor();
+  return page;
+}
+
+const running = studioInBrowser({ sampleWork: true });
+
+describe('exporting a work to a file', () => {
+  let target: string;
+  beforeAll(async () => {
+    target = await mkdtemp(join(tmpdir(), 'mirravox-e2e-export-'));
+  });
+  afterAll(() => rm(target, { recursive: true, force: true }));
+
+  it('writes the chosen episodes as TXT into the folder picked, and says so', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openExport(context);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 3회차 선택').waitFor();
+    // The first episode has a published copy beside its draft; the export starts on the copy.
+    await dialog.getByRole('combobox', { name: '1화 비 오는 밤의 손님 원고 상태' }).waitFor();
+    await dialog.getByRole('checkbox', { name: '2화 기억을 파는 가게' }).uncheck();
+    // Past the unchecked second row, to the top.
+    const up = dialog.getByRole('button', { name: '3화 영수증의 날짜 위로' });
+    await up.click();
+    await up.click();
+    await expect.poll(() => up.isDisabled()).toBe(true);
+    await dialog.getByRole('combobox', { name: '형식' }).click();
+    await page.getByRole('option', { name: 'TXT (연재용)' }).click();
+    await dialog.getByRole('textbox', { name: '장면 구분선' }).fill('◆');
+
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'TXT 저장…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(target);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+
+    await page.getByText('2개 회차를 TXT 파일로 저장했습니다.').waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await readdir(target)).toEqual(['달빛 서점의 비밀.txt']);
+    const text = await readFile(join(target, '달빛 서점의 비밀.txt'), 'utf8');
+    const third = text.indexOf('영수증의 날짜');
+    const first = text.indexOf('비 오는 밤의 손님');
+    expect(third).toBeGreaterThanOrEqual(0);
+    expect(first).toBeGreaterThan(third);
+    expect(text).toContain('\n◆\n');
+    expect(text).not.toContain('메모:');
+    expect(text).not.toContain('title:');
+    expect(text).not.toContain('기억을 파는 가게');
+    await context.close();
+  });
+
+  it('stays open without a notice when the folder pick is cancelled, and never writes over a file', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openExport(context);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    let popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'HTML 저장…' }).click();
+    const cancelled = await popup;
+    await cancelled.getByRole('heading', { name: picker.title }).waitFor();
+    // The picker closes itself at once; the close, not the click's own wait, says the cancel went through.
+    await Promise.all([
+      cancelled.waitForEvent('close'),
+      cancelled
+        .getByRole('button', { name: picker.cancel })
+        .click({ noWaitAfter: true })
+        .catch(() => undefined),
+    ]);
+    await dialog.getByRole('button', { name: 'HTML 저장…' }).waitFor();
+    expect(await page.getByText(/HTML 파일로 저장했습니다/).count()).toBe(0);
+
+    for (let round = 0; round < 2; round += 1) {
+      popup = context.waitForEvent('page');
+      if (round === 1) await page.getByRole('button', { name: '내보내기', exact: true }).click();
+      await dialog.getByRole('button', { name: 'HTML 저장…' }).click();
+      const chooser = await popup;
+      const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+      await path.fill(target);
+      await path.press('Enter');
+      await chooser.getByRole('button', { name: picker.choose }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+    }
+    const written = (await readdir(target)).filter((name) => name.endsWith('.html')).sort();
+    expect(written).toEqual(['달빛 서점의 비밀 (2).html', '달빛 서점의 비밀.html']);
+    const html = await readFile(join(target, '달빛 서점의 비밀.html'), 'utf8');
+    expect(html).toContain('<h1>달빛 서점의 비밀</h1>');
+    expect(html).toContain('비는 자정이 넘어서야 그쳤다.');
+    await context.close();
+  });
+
+  it.each([
+    ['light', 1280, 800],
+    ['dark', 1280, 800],
+    ['light', 700, 760],
+    ['dark', 700, 760],
+  ] as const)('draws the export dialog in %s at %i×%i', async (colorScheme, width, height) => {
+    const context = await running.browser.newContext({ viewport: { width, height }, colorScheme });
+    const page = await openExport(context);
+    const box = await page.getByRole('dialog', { name: '내보내기' }).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    if (process.env.MIRRAVOX_SHOTS)
+      await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `export-${colorScheme}-${width}.png`) });
+    await context.close();
+  });
+});

@@ -1,0 +1,267 @@
+import { useId, useMemo, useState } from 'react';
+import { commonText } from '../text/commonText';
+import { Dialog } from '../ui/Dialog';
+import { IconButton } from '../ui/IconButton';
+import { EmptyState, InlineNotice } from '../ui/panels';
+import { Select } from '../ui/Select';
+import { useUiLocale } from '../ui/uiLocale';
+import { episodeNumberingOn } from '../vault/episodeOrder';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { ExportFormat } from '../workspace/appMaintenanceText';
+import { sceneBreakOf } from './copyRules';
+import { publishText } from './publishText';
+import {
+  checkShown,
+  exportPaths,
+  initialSelection,
+  moveRow,
+  publicationEpisodeChoices,
+  shownChoices,
+  type SelectionRow,
+} from './publicationChoices';
+import './publication.css';
+
+/** The formats the background writes today; the others come with their writers. */
+export const offeredFormats: readonly ExportFormat[] = ['html', 'txt'];
+
+export interface PublicationDialogProps {
+  vault: VaultSnapshot;
+  documentTitles: readonly { relativePath: string; title: string }[];
+  onClose(): void;
+  /** The workspace's export: true once the file is written. */
+  onExport(relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>): Promise<boolean>;
+}
+
+/** The work's export dialog: which episodes, in which version and order, into which file. */
+export function PublicationDialog({ vault, documentTitles, onClose, onExport }: PublicationDialogProps) {
+  const locale = useUiLocale();
+  const words = publishText[locale].dialog;
+  const ids = useId();
+  const workLocale = vault.project?.locale === 'en-US' ? 'en-US' : 'ko-KR';
+  const choices = useMemo(
+    () =>
+      publicationEpisodeChoices(
+        vault.entries ?? [],
+        vault.chapterSubfolders,
+        workLocale,
+        new Map(documentTitles.map((item) => [item.relativePath, item.title])),
+        episodeNumberingOn(vault.project),
+      ),
+    [vault, documentTitles, workLocale],
+  );
+  // The rows are made once, as the dialog opens.
+  const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
+  const [format, setFormat] = useState<ExportFormat>('html');
+  const [search, setSearch] = useState('');
+  const [includeMemos, setIncludeMemos] = useState(false);
+  const [sceneBreak, setSceneBreak] = useState('');
+  const [perEpisode, setPerEpisode] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const byKey = new Map(choices.map((choice) => [choice.key, choice]));
+  const shown = new Set(shownChoices(choices, search, locale).map((choice) => choice.key));
+  const known = rows.filter((row) => byKey.has(row.key));
+  const visible = known.filter((row) => shown.has(row.key));
+  const checked = rows.filter((row) => row.checked);
+  const drafts = checked.filter((row) =>
+    byKey
+      .get(row.key)
+      ?.versions.some((version) => version.kind === 'draft' && version.relativePath === row.relativePath),
+  ).length;
+  const serialization = vault.project?.serialization as { copy?: { sceneBreak?: unknown } } | undefined;
+  const workSceneBreak = sceneBreakOf(serialization?.copy?.sceneBreak);
+  const fileKind = format === 'txt' && perEpisode ? 'ZIP' : format.toUpperCase();
+
+  const submit = async () => {
+    if (checked.length === 0 || busy) return;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const options = { includeMemos, sceneBreak, paper: 'a4', firstLineIndent: true, perEpisode };
+      if (await onExport(exportPaths(rows), format, options)) onClose();
+    } catch (failure) {
+      setError(failure instanceof Error && failure.message ? failure.message : words.failed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Dialog
+      size="lg"
+      fixedHeight
+      eyebrow={words.eyebrow}
+      title={words.title}
+      description={words.description[format]}
+      closeLabel={words.closeLabel}
+      closeDisabled={busy}
+      onClose={onClose}
+      className="publicationDialog"
+      actions={
+        <>
+          <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>
+            {commonText[locale].cancel}
+          </button>
+          <button
+            type="button"
+            className="createButton"
+            disabled={busy || checked.length === 0}
+            onClick={() => void submit()}
+          >
+            {busy ? words.exporting : words.save(fileKind)}
+          </button>
+        </>
+      }
+    >
+      <div className="publicationFormat">
+        <label htmlFor={`${ids}-format`}>{words.formatCaption}</label>
+        <Select
+          id={`${ids}-format`}
+          value={format}
+          disabled={busy}
+          onChange={(value) => setFormat(value as ExportFormat)}
+        >
+          {offeredFormats.map((item) => (
+            <option key={item} value={item}>
+              {words.formats[item]}
+            </option>
+          ))}
+        </Select>
+      </div>
+      {choices.length === 0 ? (
+        <EmptyState variant="panel" title={words.emptyTitle}>
+          {words.emptyHint}
+        </EmptyState>
+      ) : (
+        <>
+          <div className="publicationSelectionBar">
+            <p>
+              <strong>{checked.length}</strong>
+              {words.selectedOf(choices.length)}
+            </p>
+            <button
+              type="button"
+              className="quietButton"
+              disabled={busy}
+              onClick={() => setRows(checkShown(rows, shown, true))}
+            >
+              {words.selectAll}
+            </button>
+            <button
+              type="button"
+              className="quietButton"
+              disabled={busy}
+              onClick={() => setRows(checkShown(rows, shown, false))}
+            >
+              {words.clearSelection}
+            </button>
+          </div>
+          <input
+            type="search"
+            className="dialogInput publicationSearch"
+            aria-label={words.searchAria}
+            placeholder={words.searchPlaceholder}
+            value={search}
+            disabled={busy}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+          {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
+          <ol className="publicationRows">
+            {visible.map((row) => {
+              const choice = byKey.get(row.key);
+              if (!choice) return null;
+              const position = rows.indexOf(row);
+              const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
+              return (
+                <li key={row.key} className="publicationRow" data-selected={row.checked || undefined}>
+                  <input
+                    type="checkbox"
+                    aria-label={choice.label}
+                    checked={row.checked}
+                    disabled={busy}
+                    onChange={(event) =>
+                      setRows(rows.map((item) => (item === row ? { ...item, checked: event.target.checked } : item)))
+                    }
+                  />
+                  <span className="publicationOrder">{position + 1}</span>
+                  <strong className="publicationLabel">{choice.label}</strong>
+                  {only ? (
+                    <span className="treeBadge">{only.kind === 'published' ? words.published : words.draft}</span>
+                  ) : (
+                    <Select
+                      aria-label={words.versionAria(choice.label)}
+                      value={row.relativePath}
+                      disabled={busy || !row.checked}
+                      onChange={(relativePath) =>
+                        setRows(rows.map((item) => (item === row ? { ...item, relativePath } : item)))
+                      }
+                    >
+                      {choice.versions.map((version) => (
+                        <option key={version.relativePath} value={version.relativePath}>
+                          {version.kind === 'published' ? words.published : words.draft}
+                        </option>
+                      ))}
+                    </Select>
+                  )}
+                  <IconButton
+                    icon="caret-up"
+                    label={words.moveUp(choice.label)}
+                    disabled={busy || position === 0}
+                    onClick={() => setRows(moveRow(rows, row.key, -1))}
+                  />
+                  <IconButton
+                    icon="caret-down"
+                    label={words.moveDown(choice.label)}
+                    disabled={busy || position === rows.length - 1}
+                    onClick={() => setRows(moveRow(rows, row.key, 1))}
+                  />
+                </li>
+              );
+            })}
+          </ol>
+          <div className="publicationOptions">
+            <label className="dialogCheck">
+              <input
+                type="checkbox"
+                checked={includeMemos}
+                disabled={busy}
+                onChange={(event) => setIncludeMemos(event.target.checked)}
+              />
+              {words.includeMemos}
+            </label>
+            <label className="publicationSceneBreak">
+              {words.sceneBreak}
+              <input
+                className="dialogInput"
+                maxLength={20}
+                value={sceneBreak}
+                placeholder={workSceneBreak}
+                disabled={busy}
+                onChange={(event) => setSceneBreak(event.target.value)}
+              />
+            </label>
+            {format === 'txt' ? (
+              <label className="dialogCheck">
+                <input
+                  type="checkbox"
+                  checked={perEpisode}
+                  disabled={busy}
+                  onChange={(event) => setPerEpisode(event.target.checked)}
+                />
+                {words.perEpisode}
+              </label>
+            ) : null}
+          </div>
+          {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
+          {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
+        </>
+      )}
+      {error ? (
+        <InlineNotice tone="error" variant="box" className="dialogNotice">
+          {error}
+        </InlineNotice>
+      ) : null}
+    </Dialog>
+  );
+}
