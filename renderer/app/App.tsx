@@ -29,6 +29,10 @@ import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { SyncLockDialog } from '../workspace/SyncLockDialog';
+import { WorkMenu } from './WorkMenu';
+import { currentPlaceWith } from './rootPlaces';
+import { workTitle } from '../vault/vaultSnapshot';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -82,6 +86,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
   });
+  root.openingsRef.current = noWork.openings;
   // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
   const workBridge = useMemo(
     () =>
@@ -104,6 +109,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const readFailed = (error: unknown) =>
+    root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+      kind: 'failure',
+    });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -114,13 +123,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
-      void root
-        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
-        .catch((error: unknown) =>
-          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
-            kind: 'failure',
-          }),
-        );
+      root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
+    },
+    openSearchMatch: (relativePath, target, newTab, closeDrawer) => {
+      pane.leaveHome();
+      root.openSearchMatch(relativePath, target, newTab, closeDrawer).catch(readFailed);
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
@@ -148,6 +155,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
+    currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     entryCommands: {
       ...entry,
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
@@ -155,6 +163,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
       <StatusLine
         segments={root.statusSegments()}
@@ -167,7 +176,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     renderPane: pane.render,
     focus: pane.focus,
     shell: shellRootOf(root, values, {
-      dialogs: renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale)),
+      dialogs: (
+        <>
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+          {values.vault && values.vault.project?.kind !== 'common-library' ? (
+            <SyncLockDialog vaultId={values.vault.vaultId} />
+          ) : null}
+        </>
+      ),
       toolbarEpisodeDialog: (
         <NewEpisodeQuestion
           operations={entry.operations}
@@ -176,6 +192,19 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         />
       ),
       openWorkDialogs: noWork.dialogs,
+      workMenu: values.vault && (
+        <WorkMenu
+          name={workTitle(values.vault)}
+          entries={root.vaultMenu()}
+          open={values.vaultMenuOpen}
+          locale={uiLocale}
+          disclosureRef={(details) => {
+            root.vaultMenuRef.current = details ?? undefined;
+          }}
+          onToggle={root.vaultMenuToggled}
+          onChoose={root.chooseVaultMenuEntry}
+        />
+      ),
       nextEpisodeName: values.vault?.chapterSubfolders?.draft
         ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
         : undefined,

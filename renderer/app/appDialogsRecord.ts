@@ -38,7 +38,7 @@ export function appDialogsRecordOf(
     paletteQuery: values.paletteQuery,
     paletteTarget: values.paletteTarget,
     openDocumentPaths: openDocumentPaths(values.workspace, values.documents),
-    paletteEntries: values.vault?.entries ?? [],
+    paletteEntries: root.paletteEntries(),
     recentPaths: values.navigation.recent,
     closeDrawerAfterOpen: root.closeDrawerAfterOpen,
     openVaultDocument: (relativePath, disposition) => report(root.openVaultDocument(relativePath, disposition)),
@@ -52,6 +52,9 @@ export function appDialogsRecordOf(
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
+    vaultMenuRef: {
+      current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
+    },
 
     workspace: values.workspace,
     saveState: values.saveState,
@@ -104,5 +107,9 @@ export function appDialogsRecordOf(
     suggestedEpisodeName: ops.suggestedEpisodeName,
     applyEntryAction: () => report(ops.apply()),
     closeEntryDialog: ops.closeDialog,
+
+    pendingVaultDelete: values.pendingVaultDelete,
+    cancelVaultDelete: root.cancelVaultDelete,
+    confirmVaultDelete: root.confirmVaultDelete,
   };
 }

@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
@@ -91,6 +92,7 @@ import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
 import { startupView } from './startupView';
@@ -115,12 +117,14 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  WorkMenuBridge &
   ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
+  RevealEnv['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -300,6 +304,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      textReveal: cells.textReveal as Cell<unknown>,
+      sceneReveal: cells.sceneReveal as Cell<unknown>,
       showCommonTransfer: cells.showCommonTransfer,
       commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
       commonTransferTitle: cells.commonTransferTitle,
@@ -343,7 +349,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
   });
 
-  const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workWide = workWideOperationsOf({
+    cells,
+    slots,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    activeKey,
+    flushDocumentAt: (relativePath) => record.flushDocumentAt(relativePath),
+    reloadDocumentAt: (relativePath) => record.reloadDocumentAt(relativePath),
+  });
+  const workMenu = workMenuOperationsOf({
+    cells,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    openTrash: history.openTrash,
+    deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+  });
   const scrapbook = scrapbookOperationsOf({
     cells,
     slots,
@@ -386,11 +409,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const reveals = revealOperationsOf({
+    cells,
+    bridge,
+    activeDocumentPath: () => activeDocument()?.relativePath,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    leaveHistoryReviewForJump: history.leaveHistoryReviewForJump,
+    setWorkspaceNotice,
+    locale,
+  });
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
+    ...workMenu,
     ...history,
     ...workWide,
+    ...reveals,
     ...scrapbook,
     panels,
     panelRules: () => [

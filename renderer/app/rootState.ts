@@ -32,6 +32,7 @@ import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
+import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
@@ -45,6 +46,8 @@ import {
 import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
+import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
+import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
@@ -55,6 +58,8 @@ import { initialHistoryValues, type HistoryValues } from './rootHistory';
 export interface RootValues
   extends
     DialogState,
+    WorkMenuValues,
+    PluginsValues,
     LauncherValues,
     ConversationValues,
     AiValues,
@@ -64,6 +69,7 @@ export interface RootValues
     ScrapbookValues,
     PanelValues,
     LinkValues,
+    RevealValues,
     DisplayValues,
     HistoryValues,
     EpisodeNumberingValues {
@@ -135,6 +141,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   const first = start.documents ? documents[0] : initialDocument;
   return {
     ...initialDialogState,
+    ...initialWorkMenuValues,
+    ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
@@ -144,6 +152,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialScrapbookValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
+    ...initialRevealValues,
     ...initialDisplayValues(start.storage),
     ...initialHistoryValues,
     ...initialEpisodeNumberingValues,

@@ -1,6 +1,5 @@
 import { appProposalsText } from '../agent/appProposalsText';
 import type { UiLocale } from '../text/uiLocale';
-import type { RecentVault } from '../vault/launcherRecords';
 import type { KindLabels } from '../vault/vaultShapes';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
@@ -12,12 +11,6 @@ import {
   type SeriesBridge,
   type SeriesDeps,
 } from '../workspace/seriesSettings';
-import {
-  refreshRecentVaultsForMenu,
-  runVaultMenuAction,
-  vaultMenuEntries,
-  vaultMenuInputOf,
-} from '../workspace/workMenu';
 import {
   beginWorkSettingsWith,
   saveDisplaySettingsWith,
@@ -35,19 +28,31 @@ import {
   applyWritingPlanWith,
   clearWritingPlanWith,
   createProgressRefresh,
+  followProgressInputs,
+  progressInputsOf,
   type WritingPlanDeps,
 } from '../workspace/writingPlanSaves';
 import { appNoticesText } from './appNoticesText';
+import {
+  addGenrePacksToWorkWith,
+  beginPluginsWith,
+  reloadPluginSkillsWith,
+  type GenrePacksAddRequest,
+  type PluginsBridge,
+  type PluginsDeps,
+} from '../workspace/genrePacksAdd';
+import { pluginsText } from '../workspace/pluginsText';
+import type { RootRule } from './rootRules';
 import type { RootCells, RootSlots } from './rootState';
+import type { DocumentKey } from '../vault/documentKey';
 import type { SetWorkspaceNotice } from './workspaceNotice';
-import type { Cell } from '../workspace/openDocuments';
 
 /** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
 export type WorkWideRootBridge = Partial<
   WorkSettingsBridge &
     SeriesBridge &
-    WritingPlanDeps['bridge'] & {
-      listRecentVaults(): Promise<RecentVault[]>;
+    WritingPlanDeps['bridge'] &
+    PluginsBridge & {
       getManuscriptProgress(vaultId: string): Promise<ManuscriptProgress>;
     }
 >;
@@ -55,6 +60,9 @@ export type WorkWideRootBridge = Partial<
 export interface WorkWideRootEnv {
   cells: RootCells;
   slots: RootSlots;
+  activeKey(): DocumentKey | undefined;
+  flushDocumentAt(relativePath: string): Promise<boolean>;
+  reloadDocumentAt(relativePath: string): Promise<void>;
   bridge: WorkWideRootBridge;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
@@ -62,7 +70,7 @@ export interface WorkWideRootEnv {
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
 
-/** The root's operations on the work as a whole: its menu, its settings, its series and its plan. */
+/** The root's operations on the work as a whole: its settings, its series and its plan. */
 export function workWideOperationsOf(env: WorkWideRootEnv) {
   const { cells, slots, bridge, locale } = env;
   const activeVaultId = () => slots.activeVaultIdRef.current;
@@ -106,6 +114,23 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     activeVaultId,
     saveFailed: (unit) => appProposalsText[locale()].plan.saveFailed(unit),
   };
+  const pluginsDeps: PluginsDeps = {
+    bridge: {
+      listVaultGenrePacks: (locale) => bridge.listVaultGenrePacks?.(locale) ?? missing('listVaultGenrePacks'),
+      listVaultGenrePresets: (locale) => bridge.listVaultGenrePresets?.(locale) ?? missing('listVaultGenrePresets'),
+      listVaultGenreOverlaps: (locale) => bridge.listVaultGenreOverlaps?.(locale) ?? missing('listVaultGenreOverlaps'),
+      listSkills: (options) => bridge.listSkills?.(options) ?? missing('listSkills'),
+      addGenrePacks: (request) => bridge.addGenrePacks?.(request) ?? missing('addGenrePacks'),
+      genreReferences: (vaultId) => bridge.genreReferences?.(vaultId) ?? missing('genreReferences'),
+    },
+    cells,
+    loads: { current: 0 },
+    activeVaultId,
+    activeKey: env.activeKey,
+    flushDocumentAt: env.flushDocumentAt,
+    reloadDocumentAt: env.reloadDocumentAt,
+    texts: () => ({ ...appProposalsText[locale()].genre, skillsLoadFailed: pluginsText[locale()].skill.loadFailed }),
+  };
   const progressRefresh = createProgressRefresh({
     schedule: slots.schedule,
     getManuscriptProgress: (vaultId) => bridge.getManuscriptProgress?.(vaultId) ?? missing('getManuscriptProgress'),
@@ -113,15 +138,6 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
   });
 
   return {
-    /** The work menu's entries for the open work, from the root's state of the moment. */
-    vaultMenuEntries: () => vaultMenuEntries(vaultMenuInputOf(cells.vault.get(), cells.recentVaults.get())),
-    refreshRecentVaultsForMenu: () =>
-      refreshRecentVaultsForMenu({
-        listRecentVaults: () => bridge.listRecentVaults?.() ?? missing('listRecentVaults'),
-        recentVaults: cells.recentVaults as Cell<readonly RecentVault[]>,
-      }),
-    runVaultMenuAction,
-
     saveDisplaySettings: (settings: Record<string, unknown> | undefined) =>
       saveDisplaySettingsWith(settingsDeps, settings),
     saveSerializationSettings: (settings: Record<string, unknown>) =>
@@ -149,5 +165,18 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     applyWritingPlan: () => applyWritingPlanWith(planDeps),
     clearWritingPlan: () => clearWritingPlanWith(planDeps),
     scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+
+    /** Opens the plug-ins dialog on a category, its lists read afresh. */
+    beginPlugins: (category: string) => beginPluginsWith(pluginsDeps, category),
+    closePlugins: () => cells.pluginsCategory.set(undefined),
+    reloadPluginSkills: () => reloadPluginSkillsWith(pluginsDeps),
+    addGenrePacksToWork: (request: GenrePacksAddRequest) => addGenrePacksToWorkWith(pluginsDeps, request),
+    /** The figures follow the work, its plan and its manuscript files. */
+    progressRules: (): RootRule[] => [
+      {
+        inputs: () => progressInputsOf(cells.vault.get()),
+        run: () => followProgressInputs(progressRefresh, cells.manuscriptProgress, cells.vault.get()),
+      },
+    ],
   };
 }
