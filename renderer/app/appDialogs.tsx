@@ -365,7 +365,10 @@ function renderSeries(record: AppDialogsRecord): ReactNode {
       onName={record.setSeriesNameDraft}
       onMove={record.moveSeriesMember}
       onApply={record.applySeriesSettings}
-      onClose={record.closeSeriesDialog}
+      onClose={() => {
+        record.closeSeriesDialog();
+        record.vaultMenuRef?.current?.focus();
+      }}
     />
   );
 }
