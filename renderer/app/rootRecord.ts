@@ -1,5 +1,5 @@
 import { appEditorActionsText } from '../text/editorActionsText';
-import type { UiLocale } from '../text/uiLocale';
+import { uiLocales, type UiLocale } from '../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { appProposalsText } from '../agent/appProposalsText';
@@ -22,7 +22,12 @@ import {
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
-import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import {
+  activateVaultWith,
+  leaveVaultWith,
+  type ActivationDeps,
+  type CharacterChatTab,
+} from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../episodes/digestScheduler';
@@ -75,6 +80,10 @@ import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
+import { digestOperationsOf } from './rootDigests';
+import { createWorkReads, type WorkReadBridge } from './workReads';
+import { documentActivityOf } from './documentActivity';
+import { treeActionsText } from '../navigation/treeActionsText';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -91,7 +100,13 @@ import {
 import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
-import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import {
+  createLinkMemo,
+  genreReferenceOperationsOf,
+  genreReferenceRules,
+  type GenreReferenceEnv,
+} from './rootLinks';
+import { openByTitleWith } from '../workspace/linkTargets';
 import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
@@ -119,6 +134,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkWideRootBridge &
   WorkMenuBridge &
   ScrapbookRootBridge &
+  WorkReadBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -189,8 +205,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     schedule: slots.schedule,
   });
 
-  const deps: ConflictDeps & SideDeps = {
+  const digests = digestOperationsOf({
+    cells,
+    setWorkspaceNotice,
+    stoppedText: () => appNoticesNow().digest.stopped,
+  });
+  const workReads = createWorkReads({
     bridge,
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    mapFailed: () => appNoticesNow().graph.mapFailed,
+  });
+
+  const deps: ConflictDeps & SideDeps = {
+    // Every save, kept or refused, may have changed what the plot reads found.
+    bridge: {
+      ...bridge,
+      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+    },
     vault: cells.vault,
     documents: cells.documents,
     workspace: cells.workspace,
@@ -203,7 +235,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     autoSaveTimer: slots.saveTimer,
     settings: () => cells.writingSettings.get(),
     isPublishedPath: publishedPath,
-    hooks: { searchIndex: searchIndexScheduler, ...env.hooks },
+    hooks: {
+      searchIndex: searchIndexScheduler,
+      inDigestBatch: digests.inDigestBatch,
+      digestProviderReady: digests.digestProviderReady,
+      ...env.hooks,
+    },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
     closeDocumentBusy: cells.closeDocumentBusy,
@@ -316,8 +353,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
     },
-    // The reference digests come with their subsystem.
-    dropDigestBatch: () => undefined,
+    dropDigestBatch: () => void digests.dropDigestBatch(),
     initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
@@ -410,6 +446,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const referenceEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    bridge,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    setWorkspaceNotice,
+    locale,
+  };
+  const references = genreReferenceOperationsOf(referenceEnv);
   const reveals = revealOperationsOf({
     cells,
     bridge,
@@ -433,7 +478,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     panelRules: () => [
       ...panelRules(panelEnv, panels),
       ...documentRules(documentsEnv, documentOps),
-      ...genreReferenceRules({ cells, activeVaultIdRef: slots.activeVaultIdRef, bridge }),
+      ...genreReferenceRules(referenceEnv),
     ],
     /** The names "[[" offers now. */
     wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
@@ -441,6 +486,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isWikiLinkTarget: () =>
       links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
     ...documentOps,
+    ...references,
+    /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
+    openByTitle: (title: string) =>
+      openByTitleWith(
+        {
+          vault: cells.vault,
+          documentTitles: cells.documentTitles,
+          genreReferences: cells.genreReferences,
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+          closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
+          openLinkedDocument: documentOps.openLinkedDocument,
+          openGenreReference: (id) => void references.openGenreReference(id),
+        },
+        title,
+      ),
     tabTitleFor,
     panelFlags: panels.panelFlags,
     crossViewNow,
@@ -453,6 +515,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     showInfoPlace: panels.showInfoPlace,
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
+    ...digests,
+    /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
+    updateCharacterChatTabs(
+      change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
+    ) {
+      cells.characterChatTabs.set(change(cells.characterChatTabs.get()));
+    },
+    ...workReads,
+    /** The tree's marks of what summaries and imports are busy with; the jobs join when they exist. */
+    documentActivity: () =>
+      documentActivityOf({
+        vaultId: cells.vault.get()?.vaultId,
+        summaryRunning: [],
+        summaryReviews: cells.pendingSummaryReviews.get(),
+        texts: treeActionsText[locale()],
+        genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
+      }),
     cells,
     slots,
     bridge,
@@ -658,7 +737,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const stops = [
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
         bridge.onConnectionsChanged?.(refreshAiConnections),
-        bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
+        bridge.onVaultChange?.((event) => {
+          workReads.invalidatePlotReads();
+          void handleVaultChangeWith(deps, event);
+        }),
         documentOps.subscribe(),
       ];
       return () => {
