@@ -18,7 +18,6 @@ import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
 import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from './episodeNaming';
-import { NumberingDialogs } from './NumberingDialogs';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -185,10 +184,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     shell: shellRootOf(root, values, {
       dialogs: (
         <>
-          {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
-          {values.vault ? (
-            <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
-          ) : null}
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <SyncLockDialog vaultId={values.vault.vaultId} />
           ) : null}
@@ -228,7 +224,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}
       {noWork.dialogs}
-      {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
     </main>
   );
 }

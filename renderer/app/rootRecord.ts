@@ -405,6 +405,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     openTrash: history.openTrash,
     deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+    beginSeriesSettings: () => workWide.beginSeriesSettings(),
   });
   const scrapbook = scrapbookOperationsOf({
     cells,
