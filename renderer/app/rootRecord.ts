@@ -203,7 +203,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     autoSaveTimer: slots.saveTimer,
     settings: () => cells.writingSettings.get(),
     isPublishedPath: publishedPath,
-    hooks: { searchIndex: searchIndexScheduler, ...env.hooks },
+    hooks: {
+      searchIndex: searchIndexScheduler,
+      // A saved document of a work with a plan may change its manuscript figures.
+      scheduleManuscriptProgressRefresh: () => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
+      },
+      ...env.hooks,
+    },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
     closeDocumentBusy: cells.closeDocumentBusy,
