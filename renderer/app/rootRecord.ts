@@ -1,5 +1,5 @@
 import { appEditorActionsText } from '../text/editorActionsText';
-import type { UiLocale } from '../text/uiLocale';
+import { uiLocales, type UiLocale } from '../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { appProposalsText } from '../agent/appProposalsText';
@@ -22,7 +22,12 @@ import {
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
-import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import {
+  activateVaultWith,
+  leaveVaultWith,
+  type ActivationDeps,
+  type CharacterChatTab,
+} from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../episodes/digestScheduler';
@@ -75,6 +80,10 @@ import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
+import { digestOperationsOf } from './rootDigests';
+import { createWorkReads, type WorkReadBridge } from './workReads';
+import { documentActivityOf } from './documentActivity';
+import { treeActionsText } from '../navigation/treeActionsText';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -119,6 +128,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkWideRootBridge &
   WorkMenuBridge &
   ScrapbookRootBridge &
+  WorkReadBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
@@ -189,8 +199,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     schedule: slots.schedule,
   });
 
-  const deps: ConflictDeps & SideDeps = {
+  const digests = digestOperationsOf({
+    cells,
+    setWorkspaceNotice,
+    stoppedText: () => appNoticesNow().digest.stopped,
+  });
+  const workReads = createWorkReads({
     bridge,
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    mapFailed: () => appNoticesNow().graph.mapFailed,
+  });
+
+  const deps: ConflictDeps & SideDeps = {
+    // Every save, kept or refused, may have changed what the plot reads found.
+    bridge: {
+      ...bridge,
+      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+    },
     vault: cells.vault,
     documents: cells.documents,
     workspace: cells.workspace,
@@ -205,6 +231,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isPublishedPath: publishedPath,
     hooks: {
       searchIndex: searchIndexScheduler,
+      inDigestBatch: digests.inDigestBatch,
+      digestProviderReady: digests.digestProviderReady,
       // A saved document of a work with a plan may change its manuscript figures.
       scheduleManuscriptProgressRefresh: () => {
         const vaultId = cells.vault.get()?.vaultId;
@@ -324,8 +352,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
     },
-    // The reference digests come with their subsystem.
-    dropDigestBatch: () => undefined,
+    dropDigestBatch: () => void digests.dropDigestBatch(),
     initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
@@ -460,6 +487,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     showInfoPlace: panels.showInfoPlace,
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
+    ...digests,
+    /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
+    updateCharacterChatTabs(
+      change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
+    ) {
+      cells.characterChatTabs.set(change(cells.characterChatTabs.get()));
+    },
+    ...workReads,
+    /** The tree's marks of what summaries and imports are busy with; the jobs join when they exist. */
+    documentActivity: () =>
+      documentActivityOf({
+        vaultId: cells.vault.get()?.vaultId,
+        summaryRunning: [],
+        summaryReviews: cells.pendingSummaryReviews.get(),
+        texts: treeActionsText[locale()],
+        genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
+      }),
     cells,
     slots,
     bridge,
@@ -665,7 +709,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const stops = [
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
         bridge.onConnectionsChanged?.(refreshAiConnections),
-        bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
+        bridge.onVaultChange?.((event) => {
+          workReads.invalidatePlotReads();
+          void handleVaultChangeWith(deps, event);
+        }),
         documentOps.subscribe(),
       ];
       return () => {

@@ -36,6 +36,8 @@ import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
+import { initialDigestValues, type DigestValues } from '../episodes/digestQueue';
+import { initialWorkReadValues, type WorkReadValues } from './workReads';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -72,7 +74,9 @@ export interface RootValues
     RevealValues,
     DisplayValues,
     HistoryValues,
-    EpisodeNumberingValues {
+    EpisodeNumberingValues,
+    DigestValues,
+    WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -156,6 +160,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialDisplayValues(start.storage),
     ...initialHistoryValues,
     ...initialEpisodeNumberingValues,
+    ...initialDigestValues,
+    ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',

@@ -8,15 +8,18 @@ import type { Cell } from '../workspace/openDocuments';
 import { pageSchedule } from '../workspace/timerSlot';
 import { installDetailsMenuClosing } from '../ui/detailsMenuClosing';
 import { openSettingsEvent } from '../ui/aiSettingsRequest';
+import { onPlotEdited } from '../plot/plotEdited';
 import { documentScrollRules } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 /** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
   return (event) => {
+    flushEditorEdits();
     if (root.combinedSaveState() === 'saved') return;
     event.preventDefault();
     // Older engines ask only when a return value is set.
@@ -70,6 +73,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     const openSettings = (event: Event) =>
       root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
     window.addEventListener(openSettingsEvent, openSettings);
+    const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
     return () => {
@@ -77,6 +81,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       stopPanels();
       stopMenus();
       window.removeEventListener(openSettingsEvent, openSettings);
+      stopPlotEdits();
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();
