@@ -17,6 +17,12 @@ export interface SetupTexts {
   author: string;
   authorHint: string;
   authorError: string;
+  updateReady: string;
+  updateTitle: (version: string) => string;
+  later: string;
+  restart: string;
+  unsaved: string;
+  skillRunning: string;
 }
 
 // The scrapbook folder's name and its fallback stay Korean in every locale: they are the folders' real names.
@@ -38,6 +44,12 @@ export const setupText: TextTable<SetupTexts> = {
     authorHint:
       '새 작품의 필명으로 미리 채워지고, 필명이 비어 있는 작품에도 표시됩니다. 작품별 필명은 작품 이름 옆 연필 버튼에서 바꿉니다.',
     authorError: '필명을 저장하지 못했습니다.',
+    updateReady: '업데이트 준비됨',
+    updateTitle: (version) => `${version} 업데이트`,
+    later: '나중에',
+    restart: '다시 시작해서 업데이트',
+    unsaved: '저장되지 않은 글이 있습니다. 저장한 뒤 다시 눌러 주세요.',
+    skillRunning: '실행 중인 스킬이 있습니다. 끝난 뒤 다시 눌러 주세요.',
   },
   'en-US': {
     folderTitle: 'Use this folder as your workspace?',
@@ -56,6 +68,12 @@ export const setupText: TextTable<SetupTexts> = {
     authorHint:
       "Used for new works and displayed for works without a pen name. Change a work's pen name using the pencil beside its title.",
     authorError: 'Could not save the pen name.',
+    updateReady: 'Update ready',
+    updateTitle: (version) => `Update ${version}`,
+    later: 'Later',
+    restart: 'Restart to update',
+    unsaved: 'Some writing has not been saved. Save it and try again.',
+    skillRunning: 'A skill is still running. Try again when it finishes.',
   },
   'zh-CN': {
     folderTitle: '将此文件夹用作工作区吗？',
@@ -73,6 +91,12 @@ export const setupText: TextTable<SetupTexts> = {
     author: '默认笔名',
     authorHint: '新作品会预先填入此笔名，没有笔名的作品也会显示它。单部作品的笔名请用作品名旁的铅笔按钮修改。',
     authorError: '无法保存笔名。',
+    updateReady: '更新已就绪',
+    updateTitle: (version) => `${version} 更新`,
+    later: '稍后',
+    restart: '重新启动以更新',
+    unsaved: '有尚未保存的内容。请保存后再试一次。',
+    skillRunning: '有技能正在运行。请在其结束后再试一次。',
   },
   'zh-TW': {
     folderTitle: '要將此資料夾用作工作區嗎？',
@@ -90,6 +114,12 @@ export const setupText: TextTable<SetupTexts> = {
     author: '預設筆名',
     authorHint: '新作品會預先填入此筆名，沒有筆名的作品也會顯示它。單部作品的筆名請用作品名稱旁的鉛筆按鈕修改。',
     authorError: '無法儲存筆名。',
+    updateReady: '更新已就緒',
+    updateTitle: (version) => `${version} 更新`,
+    later: '稍後',
+    restart: '重新啟動以更新',
+    unsaved: '有尚未儲存的內容。請儲存後再試一次。',
+    skillRunning: '有技能正在執行。請在其結束後再試一次。',
   },
   'ja-JP': {
     folderTitle: 'このフォルダをワークスペースにしますか？',
@@ -108,6 +138,12 @@ export const setupText: TextTable<SetupTexts> = {
     authorHint:
       '新しい作品のペンネームとして入力され、ペンネームのない作品にも表示されます。作品ごとのペンネームは作品名の横の鉛筆ボタンで変えます。',
     authorError: 'ペンネームを保存できませんでした。',
+    updateReady: 'アップデートの準備ができました',
+    updateTitle: (version) => `${version} アップデート`,
+    later: '後で',
+    restart: '再起動してアップデート',
+    unsaved: '保存されていない文章があります。保存してからもう一度押してください。',
+    skillRunning: '実行中のスキルがあります。終わってからもう一度押してください。',
   },
 };
 
