@@ -13,7 +13,9 @@ import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
 import { episodeLabels } from '../publishing/episodeLabels';
-import { episodeStageKind } from '../vault/vaultSnapshot';
+import { episodeStageKind, workTitle } from '../vault/vaultSnapshot';
+import { SprintResultHost } from '../work-home/SprintResultHost';
+import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
@@ -174,6 +176,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {values.vault ? (
             <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
           ) : null}
+          {values.vault && values.vault.project?.kind !== 'common-library' ? (
+            <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+          ) : null}
         </>
       ),
       toolbarEpisodeDialog: (
@@ -196,6 +201,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}
+      <UpdateRequiredDialog />
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
     </main>
