@@ -46,6 +46,12 @@ describe('history and trash in the studio window', () => {
     await page.getByText('이전 기록을 복원했습니다.', { exact: false }).waitFor();
     expect(await list.count()).toBe(0);
     await editorOf(page, title).waitFor();
+    // The text that was replaced heads the list now, as the version before the restore.
+    await slotOf(page, title).getByRole('button', { name: '기록 보기' }).click();
+    const newest = list.locator('button[data-checkpoint-id]').first();
+    await newest.getByText('복원 전').waitFor();
+    await newest.click();
+    await page.getByRole('region', { name: /버전$/ }).getByText('새로 쓴 문장.', { exact: false }).waitFor();
     await context.close();
   });
 

@@ -60,7 +60,11 @@ describe('the status line of the work window', () => {
     ['light', 700, 760],
     ['dark', 700, 760],
   ] as const)('sits along the bottom in %s at %i×%i', async (colorScheme, width, height) => {
-    const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme, reducedMotion: 'reduce' });
+    const context = await studio.browser.newContext({
+      viewport: { width, height },
+      colorScheme,
+      reducedMotion: 'reduce',
+    });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, '20-등장인물/강도윤.md');
     const status = page.getByRole('group', { name: '상태' });
@@ -70,7 +74,9 @@ describe('the status line of the work window', () => {
     // Nothing of the line stands outside the window, and no separator dangles.
     expect(await status.evaluate((line) => line.scrollWidth <= line.clientWidth + 1)).toBe(true);
     const texts = await status.evaluate((line) =>
-      [...line.children].filter((child) => getComputedStyle(child).display !== 'none').map((child) => child.textContent),
+      [...line.children]
+        .filter((child) => getComputedStyle(child).display !== 'none')
+        .map((child) => child.textContent),
     );
     expect(texts.at(-1)).not.toBe('·');
     if (shots) await page.screenshot({ path: join(shots, `status-${colorScheme}-${width}.png`) });

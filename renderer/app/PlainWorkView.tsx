@@ -114,7 +114,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
   const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
-  const [historyHost, setHistoryHost] = useState<HTMLElement | null>(null);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {
@@ -273,7 +272,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                   historyDocumentAction({
                     activePath,
                     openDocument: openDocumentNow,
-                    openHistory: history.open,
+                    openHistory: history.request,
                     openActiveHistory: history.open,
                   }),
                 ]
@@ -297,7 +296,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       {genre.view ?? (root?.renderPane ? (
         root.renderPane({
           entry: active,
-          historyListHost: historyHost,
+          historyRestoreBlockedReason: history?.blockedReason,
           onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
           aiReference:
             active && entryTakesAiReference(active)
@@ -334,7 +333,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       statusLine={root.statusLine}
       onExport={root.openExport}
       focus={root.focus}
-      setHistoryListHost={history?.shownFor ? setHistoryHost : undefined}
+      setHistoryListHost={history?.shownFor ? history.setListHost : undefined}
     />
   );
 }

@@ -25,7 +25,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
       return (
         <span className="statusLength">
           {segment.label.text}
-          {segment.label.target ? <LengthProgressBar chars={segment.label.chars} target={segment.label.target} /> : null}
+          {segment.label.target ? (
+            <LengthProgressBar chars={segment.label.chars} target={segment.label.target} />
+          ) : null}
         </span>
       );
     case 'sync':

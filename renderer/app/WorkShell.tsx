@@ -350,7 +350,7 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyListHost' : 'agentPane historyListHost'}
+              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
               ref={setHistoryListHost}
             />
           ) : null}

@@ -5,14 +5,8 @@ import type { OpenDocument } from '../workspace/openDocuments';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
 import { memoryStorage } from './rootHarness';
-import {
-  aiReferenceLockedReason,
-  displayValuesOf,
-  documentZoomKey,
-  focusPresetFor,
-  readDocumentZoom,
-  type DisplayInputs,
-} from './displayValues';
+import { documentZoomKey } from './documentZoom';
+import { aiReferenceLockedReason, displayValuesOf, focusPresetFor, type DisplayInputs } from './displayValues';
 
 const draft = '50-회차/00-집필중/01화 비.md';
 const note = '30-자료/조사.md';
@@ -90,22 +84,11 @@ describe('display values of the open work', () => {
   });
 
   it('locks shelved and review documents out of AI reference', () => {
-    expect(aiReferenceLockedReason(undefined, '30-자료/보류/옛 메모.md', 'ko-KR')).toBe('보류 폴더 안에서는 AI가 읽지 않습니다');
+    expect(aiReferenceLockedReason(undefined, '30-자료/보류/옛 메모.md', 'ko-KR')).toBe(
+      '보류 폴더 안에서는 AI가 읽지 않습니다',
+    );
     expect(aiReferenceLockedReason({ vaultId: 'v1', name: 'w' }, '80-검토/검토 기록.md', 'ko-KR')).toBeTypeOf('string');
     expect(aiReferenceLockedReason({ vaultId: 'v1', name: 'w' }, note, 'ko-KR')).toBeUndefined();
-  });
-
-  it.each([
-    [null, 100],
-    ['{"zoom":117}', 120],
-    ['{"zoom":300}', 140],
-    ['{"zoom":10}', 80],
-    ['{"zoom":"big"}', 100],
-    ['not json', 100],
-  ])('reads the stored zoom %s as %i', (stored, zoom) => {
-    const storage = memoryStorage();
-    if (stored !== null) storage.setItem(documentZoomKey, stored);
-    expect(readDocumentZoom(storage)).toBe(zoom);
   });
 });
 

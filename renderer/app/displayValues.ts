@@ -36,6 +36,7 @@ import type { Cell, OpenDocument } from '../workspace/openDocuments';
 import type { DocumentKey } from '../vault/documentKey';
 import type { RootRule } from './rootRules';
 import { appNoticesText } from './appNoticesText';
+import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 
 /** The preset picked in this window, with the work it was picked for. */
 export interface FocusPick {
@@ -50,21 +51,8 @@ export interface DisplayValues {
   focusPick: FocusPick | undefined;
 }
 
-export const documentZoomKey = 'mirravox:focus-mode';
-
-/** The stored zoom, to a step of ten between 80 and 140; 100 when missing or unreadable. */
-export function readDocumentZoom(storage: KeyValueStorage | undefined): number {
-  try {
-    const zoom = (JSON.parse(storage?.getItem(documentZoomKey) ?? 'null') as { zoom?: unknown } | null)?.zoom;
-    if (typeof zoom !== 'number' || !Number.isFinite(zoom)) return 100;
-    return Math.min(140, Math.max(80, Math.round(zoom / 10) * 10));
-  } catch {
-    return 100;
-  }
-}
-
 export function initialDisplayValues(storage: KeyValueStorage | undefined): DisplayValues {
-  return { documentZoom: readDocumentZoom(storage), focusMode: false, focusPick: undefined };
+  return { documentZoom: loadDocumentZoom(storage), focusMode: false, focusPick: undefined };
 }
 
 export interface DisplayInputs {
@@ -100,9 +88,9 @@ export function focusPresetFor(pick: FocusPick | undefined, vaultId: string | un
   return pick?.vaultId === vaultId ? pick.preset : loadFocusPreset(vaultId);
 }
 
-/** Blank lines between paragraphs by the work's copy rules; none until the copy rules exist. */
+/** Blank lines between paragraphs by the work's copy rules; one, the serial platforms' usual gap, until they exist. */
 const copyBlankLinesOf = (settings: SerializationSettings): number =>
-  serialCopyFormatter?.workCopyRules(settings).paragraphGap ?? 0;
+  serialCopyFormatter?.workCopyRules(settings).paragraphGap ?? 1;
 
 export function displayValuesOf(inputs: DisplayInputs) {
   const { vault, activeDocument, locale } = inputs;
@@ -122,7 +110,8 @@ export function displayValuesOf(inputs: DisplayInputs) {
   const planWords: PlanUnitWords = planUnitWords(planLabels, locale);
   const activeManuscript = path !== undefined && storyDocumentClass(path) === 'manuscript';
   const episodeChars = project?.plan?.episodeChars;
-  const activePlanTarget = activeManuscript && episodeChars !== undefined && episodeChars > 0 ? episodeChars : undefined;
+  const activePlanTarget =
+    activeManuscript && episodeChars !== undefined && episodeChars > 0 ? episodeChars : undefined;
   const countRule = JSON.stringify(settings.count);
   const activeDocumentChars = activeDocument ? countCharsWith(activeDocument.content, settings.count) : 0;
   const timerGoal: TimerGoal | undefined =
@@ -230,13 +219,7 @@ export function displayRules(deps: DisplayRuleDeps): RootRule[] {
     },
     {
       inputs: () => [deps.documentZoom.get()],
-      run: () => {
-        try {
-          deps.storage()?.setItem(documentZoomKey, JSON.stringify({ zoom: deps.documentZoom.get() }));
-        } catch {
-          // A refused storage only forgets the zoom.
-        }
-      },
+      run: () => storeDocumentZoom(deps.storage(), deps.documentZoom.get()),
     },
   ];
 }

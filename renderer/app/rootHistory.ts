@@ -1,5 +1,10 @@
 import type { UiLocale } from '../text/uiLocale';
-import type { DocumentKey } from '../vault/documentKey';
+import { lastEditedDraft } from '../navigation/leftRail';
+import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
+import { episodeRows } from '../vault/episodeRows';
+import { treeFiles } from '../vault/vaultEntry';
+import { episodePathKey } from '../vault/vaultTree';
+import { restoreBlockedReasonFor } from '../workspace/historyActions';
 import { documentRoadText } from '../workspace/documentRoadText';
 import {
   historySelectedId,
@@ -9,7 +14,7 @@ import {
   type HistoryBridge,
   type HistoryDeps,
 } from '../workspace/historyRestore';
-import type { DocumentCheckpoint } from '../workspace/historyWording';
+import { newestCheckpointTime, type DocumentCheckpoint } from '../workspace/historyWording';
 import type { OpenDisposition } from '../workspace/tabOperations';
 import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../workspace/trash';
 import type { RootCells, RootSlots } from './rootState';
@@ -22,8 +27,30 @@ export type HistoryRootBridge = Partial<
     TrashBridge & {
       listVaultCheckpoints(vaultId: string, relativePath: string): Promise<readonly DocumentCheckpoint[]>;
       readVaultCheckpoint(vaultId: string, relativePath: string, checkpointId: string): Promise<DocumentCheckpoint>;
+      /** Per draft path, the time of its newest checkpoint; drafts without one are left out. */
+      latestVaultCheckpoints(vaultId: string, relativePaths: readonly string[]): Promise<Record<string, number>>;
     }
 >;
+
+/** The newest checkpoint known, for the document it belongs to; null when it has none. */
+export interface LatestCheckpoint {
+  resourceKey: DocumentKey;
+  createdAt: number | null;
+}
+
+export interface HistoryValues {
+  latestCheckpoint: LatestCheckpoint | undefined;
+  /** The tree asked for this document's history; the request waits until the document is in front. */
+  historyRequest: DocumentKey | undefined;
+  /** The frame the checkpoint list is drawn into, while one is mounted. */
+  historyListHost: unknown;
+}
+
+export const initialHistoryValues: HistoryValues = {
+  latestCheckpoint: undefined,
+  historyRequest: undefined,
+  historyListHost: undefined,
+};
 
 export interface HistoryRootEnv {
   cells: RootCells;
@@ -43,6 +70,10 @@ const focusedElement = () => (typeof document === 'undefined' ? undefined : docu
 /** The root's operations around a document's earlier versions and the work's trash. */
 export function historyOperationsOf(env: HistoryRootEnv) {
   const { cells, slots, bridge } = env;
+  const activeDocument = () => {
+    const key = env.activeKey();
+    return key === undefined ? undefined : cells.documents.get().get(key);
+  };
   const historyDeps: HistoryDeps = {
     bridge: {
       restoreVaultCheckpoint: (request) =>
@@ -96,19 +127,51 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     /** A document's versions, newest first, and one of them with its text. */
     listCheckpoints,
     readCheckpoint,
+    /** After the tree opened a document for its history: the history opens once that document is in front. */
+    requestHistory(relativePath: string) {
+      const vaultId = cells.vault.get()?.vaultId;
+      if (vaultId !== undefined) cells.historyRequest.set(createDocumentKey(vaultId, relativePath));
+    },
+    setHistoryListHost: (element: unknown) => cells.historyListHost.set(element ?? undefined),
+    /** Why the active document cannot go back to a version now; a publish in progress is the tree's to say. */
+    historyRestoreBlockedReason(publishingPath?: string): string | undefined {
+      const path = activeDocument()?.relativePath;
+      if (path !== undefined && env.isDetached(path)) return documentRoadText[env.locale()].notices.editInWindow;
+      return restoreBlockedReasonFor({
+        publishing: publishingPath !== undefined && episodePathKey(publishingPath) === episodePathKey(path ?? ''),
+        underReview: cells.vaultUpdatePreviewPath.get() !== undefined,
+      });
+    },
     openTrash: () => openTrashWith(trashDeps),
     restoreFromTrash: (trashId: string) => restoreFromTrashWith(trashDeps, trashId),
     closeTrash: () => cells.trashDialog.set(undefined),
   };
 }
 
-/** The history closes when another document comes to the front; a finished review puts the canvas back. */
-export function historyRules(cells: RootCells, slots: RootSlots, activeKey: () => DocumentKey | undefined): RootRule[] {
+export interface HistoryRuleEnv {
+  cells: RootCells;
+  slots: RootSlots;
+  bridge: HistoryRootBridge;
+  activeKey(): DocumentKey | undefined;
+}
+
+/**
+ * The history follows the document in front: it closes for another one, its selection is per
+ * document, the newest checkpoint is asked again, and a request from the tree opens it in time.
+ */
+export function historyRules(env: HistoryRuleEnv): RootRule[] {
+  const { cells, slots, bridge, activeKey } = env;
+  const activeDocument = () => {
+    const key = activeKey();
+    return key === undefined ? undefined : cells.documents.get().get(key);
+  };
+  let latestAsked = 0;
   return [
     {
       inputs: () => [activeKey()],
-      run: () => {
+      run: (previous) => {
         if (cells.showHistory.get() && slots.historyKeyRef.current !== activeKey()) cells.showHistory.set(false);
+        if (previous) cells.historySelection.set(undefined);
       },
     },
     {
@@ -130,5 +193,58 @@ export function historyRules(cells: RootCells, slots: RootSlots, activeKey: () =
           canvas.scrollTop = remembered.top;
       },
     },
+    {
+      // The header's way to the newest version; an answer overtaken by another run is dropped.
+      inputs: () => [activeKey(), activeDocument()?.modifiedAt, cells.showHistory.get()],
+      run: () => {
+        const asked = (latestAsked += 1);
+        const document = activeDocument();
+        if (cells.showHistory.get() || document?.vaultId === undefined || document.relativePath === undefined) return;
+        const list = bridge.listVaultCheckpoints?.(document.vaultId, document.relativePath);
+        void list?.then(
+          (checkpoints) => {
+            if (asked !== latestAsked) return;
+            cells.latestCheckpoint.set({ resourceKey: document.resourceKey, createdAt: newestCheckpointTime(checkpoints) });
+          },
+          () => undefined,
+        );
+      },
+    },
+    {
+      inputs: () => [cells.historyRequest.get(), activeKey()],
+      run: () => {
+        const requested = cells.historyRequest.get();
+        if (requested === undefined) return;
+        cells.historyRequest.set(undefined);
+        if (requested !== activeKey()) return;
+        slots.historyOpenerRef.current = undefined;
+        slots.historyKeyRef.current = requested;
+        cells.showHistory.set(true);
+      },
+    },
+    {
+      // A work opens on the draft written last, unless the author has picked an entry already.
+      inputs: () => [cells.vault.get()?.vaultId],
+      run: () => void selectLastEditedDraft(env),
+    },
   ];
+}
+
+async function selectLastEditedDraft({ cells, slots, bridge }: HistoryRuleEnv): Promise<void> {
+  const vault = cells.vault.get();
+  if (!vault) return;
+  const drafts = episodeRows(vault)
+    .filter((row) => !row.finished)
+    .map((row) => row.draftPath);
+  if (drafts.length === 0) return;
+  let times: Record<string, number> = {};
+  try {
+    times = (await bridge.latestVaultCheckpoints?.(vault.vaultId, drafts)) ?? {};
+  } catch {
+    // Without times the last draft of the list is the one.
+  }
+  if (slots.activeVaultIdRef.current !== vault.vaultId || cells.vault.get()?.vaultId !== vault.vaultId) return;
+  const chosen = lastEditedDraft(drafts, times);
+  const entry = treeFiles(cells.vault.get()?.entries ?? []).find((file) => file.relativePath === chosen);
+  if (entry && cells.selectedVaultEntry.get() === undefined) cells.selectedVaultEntry.set(entry);
 }

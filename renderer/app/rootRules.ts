@@ -67,7 +67,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
         if (cells.editableAgain.get() > 0) void root.flushActiveDocument();
       },
     },
-    ...historyRules(cells, root.slots, root.activeKey),
+    ...historyRules(root),
     ...root.displayRules(),
     {
       // Recent-edit marks last while their editor is on screen: a closed tab's go, the split's and a reference's stay.

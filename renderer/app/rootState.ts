@@ -46,6 +46,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
+import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -64,6 +65,7 @@ export interface RootValues
     PanelValues,
     LinkValues,
     DisplayValues,
+    HistoryValues,
     EpisodeNumberingValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -143,6 +145,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
     ...initialDisplayValues(start.storage),
+    ...initialHistoryValues,
     ...initialEpisodeNumberingValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

@@ -10,7 +10,11 @@ const note = '30-자료/조사.md';
 
 const shown = (segments: readonly StatusSegment[]) =>
   segments.map((segment) =>
-    'text' in segment ? `${segment.kind}:${segment.text}` : segment.kind === 'length' ? `length:${segment.label.text}` : segment.kind,
+    'text' in segment
+      ? `${segment.kind}:${segment.text}`
+      : segment.kind === 'length'
+        ? `length:${segment.label.text}`
+        : segment.kind,
   );
 
 async function statusOf(setup: {
@@ -37,19 +41,43 @@ async function statusOf(setup: {
 describe('the status line segments', () => {
   it.each([
     ['no document', {}, ['place:문서 없음', 'sync', 'search']],
-    ['a saved reference document shows its length', { open: note }, [`place:${note}`, 'save:저장됨 · 내 컴퓨터', 'length:5자', 'sync', 'search']],
-    ['a manuscript being typed shows no length', { open: episode, edit: '비가 그쳤다.' }, [`place:${episode}`, 'save:수정됨', 'sync', 'search']],
-    ['a memo board shows its own save state', { board: true }, ['place:40-메모/구상.canvas', 'board:저장됨 · 내 컴퓨터', 'sync', 'search']],
-    ['the scrapbook is never synced', { extras: { project: { kind: 'common-library' } } }, ['place:문서 없음', 'search']],
-    ['a connection names the agent and its model', { provider: true }, ['place:문서 없음', 'sync', 'search', 'ai:타비 · gpt-test']],
+    [
+      'a saved reference document shows its length',
+      { open: note },
+      [`place:${note}`, 'save:저장됨 · 내 컴퓨터', 'length:5자', 'sync', 'search'],
+    ],
+    [
+      'a manuscript being typed shows no length',
+      { open: episode, edit: '비가 그쳤다.' },
+      [`place:${episode}`, 'save:수정됨', 'sync', 'search'],
+    ],
+    [
+      'a memo board shows its own save state',
+      { board: true },
+      ['place:40-메모/구상.canvas', 'board:저장됨 · 내 컴퓨터', 'sync', 'search'],
+    ],
+    [
+      'the scrapbook is never synced',
+      { extras: { project: { kind: 'common-library' } } },
+      ['place:문서 없음', 'search'],
+    ],
+    [
+      'a connection names the agent and its model',
+      { provider: true },
+      ['place:문서 없음', 'sync', 'search', 'ai:타비 · gpt-test'],
+    ],
   ] as const)('%s', async (_name, setup, expected) => {
     expect(await statusOf(setup)).toEqual(expected);
   });
 
   it('shows the plan progress once it is known, and a reference length against no target', async () => {
-    const vault = createFakeVault('v1', { [note]: '조사 메모' }, {
-      project: { plan: { form: 'web-serial', unit: 'episode', episodeCount: 100, episodeChars: 5000 } },
-    });
+    const vault = createFakeVault(
+      'v1',
+      { [note]: '조사 메모' },
+      {
+        project: { plan: { form: 'web-serial', unit: 'episode', episodeCount: 100, episodeChars: 5000 } },
+      },
+    );
     const { road } = roadOver(vault);
     await road.openVaultDocument(note);
     road.manuscriptProgress.set({ episodeCount: 3, lastEpisodeNumber: 3, averageChars: 4000 });

@@ -6,8 +6,7 @@ import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatu
 import type { EditorPaneDeps, HistoryPaneDeps } from '../manuscript-window/editorPaneDeps';
 import { renderEditorPane } from '../manuscript-window/editorPane';
 import { appPanesText } from '../manuscript-window/appPanesText';
-import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
-import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from '../publishing/documentDisplay';
+import { textEditModeOn } from '../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { escapeLayer } from '../ui/escapeLayer';
 import { matchesShortcut } from '../ui/shortcuts';
@@ -16,13 +15,9 @@ import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeDraftFolder, episodeStageKind } from '../vault/vaultSnapshot';
 import { countManuscriptChars } from '../vault/memoBlocks';
 import type { VaultEntry } from '../vault/vaultEntry';
-import { newestCheckpointTime } from '../workspace/historyWording';
-import type { OpenDocument } from '../workspace/openDocuments';
-import { windowStorage } from '../vault/workPreferences';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { documentActionsText } from './documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
-import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 import { plainWorkText } from './plainWorkText';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
@@ -30,8 +25,8 @@ import type { RootValues } from './rootState';
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   entry?: VaultEntry;
-  /** The side column that holds the history's list while it is shown. */
-  historyListHost?: HTMLElement | null;
+  /** Why no version of the document can be put back now. */
+  historyRestoreBlockedReason?: string;
   /** The document has a history to open. */
   onOpenHistory?: () => void;
 };
@@ -61,11 +56,9 @@ export function useEditorPane(
   view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
 ): EditorPaneWiring {
   const vault = values.vault;
-  // Focus mode is the root's: the shell and the columns follow it too.
+  // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
   const focusMode = values.focusMode;
-  const setFocusMode = root.cells.focusMode.set;
-  const [zoom, setZoom] = useState(() => loadDocumentZoom(windowStorage()));
-  const [presetOf, setPresetOf] = useState<{ vaultId: string; preset: FocusPreset }>();
+  const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
   const [homeShown, setHomeShown] = useState(false);
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
@@ -75,7 +68,6 @@ export function useEditorPane(
   const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
   const document = activeDocumentOf(values.workspace, values.documents);
   const hasDocument = document !== undefined;
-  const latestCheckpoint = useLatestCheckpoint(root, document, values.showHistory);
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
   // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
@@ -84,24 +76,25 @@ export function useEditorPane(
     const onKeyDown = (event: KeyboardEvent) => {
       if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
       event.preventDefault();
-      setFocusMode(!root.cells.focusMode.get());
+      root.cells.focusMode.set(!root.cells.focusMode.get());
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [hasDocument, focusMode, root, setFocusMode]);
+  }, [root, hasDocument, focusMode]);
   useEffect(
-    () => (focusMode ? escapeLayer(() => setFocusMode(false), { under: true }) : undefined),
-    [focusMode, setFocusMode],
+    () => (focusMode ? escapeLayer(() => root.cells.focusMode.set(false), { under: true }) : undefined),
+    [root, focusMode],
   );
 
   const locale = root.locale();
-  const historyOf = (openHistory: () => void, listHost: HTMLElement | null | undefined): HistoryPaneDeps => {
+  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
+  const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
     const historyActive = values.showHistory && document?.relativePath !== undefined;
     const selectedId = root.historySelectedId();
     return {
       historyActive,
       historyReviewing: historyActive && selectedId !== undefined,
-      latestCheckpoint,
+      latestCheckpoint: values.latestCheckpoint,
       openHistory,
       historyButtonRef,
       historyMoreRef,
@@ -109,6 +102,7 @@ export function useEditorPane(
         setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
         historyOpenerRef: root.slots.historyOpenerRef,
         historyListHost: listHost,
+        historyRestoreBlockedReason: blockedReason,
         historySelectedId: selectedId,
         selectHistoryVersion: root.selectHistoryVersion,
         restoreFromHistoryPanel: root.restoreFromHistoryPanel,
@@ -120,11 +114,11 @@ export function useEditorPane(
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const path = document?.relativePath;
-    const { layout, appearance } =
-      path === undefined
-        ? { layout: 'reference' as const, appearance: defaultVaultDisplaySettings.reference }
-        : resolveDocumentDisplay(workDisplaySettings(vault.project), path);
-    const preset = presetOf?.vaultId === vault.vaultId ? presetOf.preset : loadFocusPreset(vault.vaultId);
+    const display = root.displayValues();
+    const { layout, appearance } = display.activeDocumentDisplay ?? {
+      layout: 'reference' as const,
+      appearance: defaultVaultDisplaySettings.reference,
+    };
     const published = path !== undefined && root.deps.isPublishedPath(path);
     const deps: EditorPaneDeps = {
       vault,
@@ -155,19 +149,12 @@ export function useEditorPane(
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
       focusMode,
       setFocusMode,
-      focusPreset: preset,
-      changeFocusPreset: (next) => {
-        saveFocusPreset(vault.vaultId, next);
-        setPresetOf({ vaultId: vault.vaultId, preset: next });
-      },
-      focusAppearance: focusMode && layout === 'manuscript' ? focusPresetAppearance(appearance, preset, 1) : appearance,
-      documentZoom: zoom,
+      focusPreset: display.focusPreset,
+      changeFocusPreset: root.changeFocusPreset,
+      focusAppearance: display.focusAppearance ?? appearance,
+      documentZoom: values.documentZoom,
       setDocumentZoom: (next) =>
-        setZoom((current) => {
-          const zoomed = typeof next === 'function' ? next(current) : next;
-          storeDocumentZoom(windowStorage(), zoomed);
-          return zoomed;
-        }),
+        root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
       documentCovered: homeShown,
       activePostEditorShown: !homeShown,
@@ -198,7 +185,7 @@ export function useEditorPane(
         ),
       openBeside: (relativePath) => void root.openBeside(relativePath),
       aiReference: slot.aiReference,
-      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyListHost) } : {}),
+      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && slot.entry
         ? {
             frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
@@ -218,28 +205,3 @@ export function useEditorPane(
   };
 }
 
-
-/**
- * The newest checkpoint of the document in front, read again when the document, its saved time or
- * the history's being shown changes while the history is closed; late answers and failures are dropped.
- */
-function useLatestCheckpoint(
-  root: RootRecord,
-  document: OpenDocument | undefined,
-  historyShown: boolean,
-): HistoryPaneDeps['latestCheckpoint'] {
-  const [latest, setLatest] = useState<HistoryPaneDeps['latestCheckpoint']>();
-  const { resourceKey, vaultId, relativePath, modifiedAt } = document ?? {};
-  useEffect(() => {
-    if (historyShown || resourceKey === undefined || vaultId === undefined || relativePath === undefined) return;
-    let current = true;
-    root.listCheckpoints(vaultId, relativePath).then(
-      (entries) => current && setLatest({ resourceKey, createdAt: newestCheckpointTime(entries) }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [root, resourceKey, vaultId, relativePath, modifiedAt, historyShown]);
-  return latest;
-}
