@@ -15,6 +15,7 @@ let data: string;
 let picked: string | undefined;
 let revealed: string[];
 let handlers: ReturnType<typeof workspaceRequestHandlers>;
+let works: ReturnType<typeof createWorkRegistry>;
 let windows: ReturnType<typeof createWindowRegistry>;
 let window: WindowRecord;
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
   window = windows.add(() => undefined);
   handlers = workspaceRequestHandlers({
     store,
-    works: createWorkRegistry(data),
+    works: (works = createWorkRegistry(data)),
     pickFolder: async () => picked,
     home: join(folder, 'home'),
     reveal: async (path) => {
@@ -144,6 +145,18 @@ describe('the active workspace', () => {
     expect(await codeOf(call('workspace:reveal'))).toBe('work_folder_not_found');
     expect(await codeOf(call('workspace:list-projects'))).toBe('resolved');
     expect(await call('workspace:list')).toMatchObject([{ missing: true }]);
+  });
+
+  it('reveals a known work folder and refuses an unknown id, a path or a folder that is gone', async () => {
+    const work = await copyWork(folder, '달빛 서점');
+    const id = await works.idFor(work);
+    await call('vault:reveal', id);
+    expect(revealed).toEqual([work]);
+    for (const asked of ['0123456789abcdef', work, undefined])
+      expect(await codeOf(call('vault:reveal', asked))).toBe('work_folder_not_found');
+    await rm(work, { recursive: true });
+    expect(await codeOf(call('vault:reveal', id))).toBe('work_folder_not_found');
+    expect(revealed).toEqual([work]);
   });
 
   it('takes only a text as the pen name and has no projects without a workspace', async () => {

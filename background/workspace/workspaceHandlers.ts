@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { workspaceFolderRefused } from '../../renderer/vault/launcherRecords';
@@ -6,14 +6,14 @@ import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
-import type { WorkRegistry } from '../vault/workRegistry';
+import { isVaultId, type WorkRegistry } from '../vault/workRegistry';
 import { inspectWorkspaceFolder } from './workspaceFolders';
 import { listWorkspaceProjects } from './workspaceProjects';
 import type { WriterWorkspaceStore } from './writerWorkspaces';
 
 export interface WorkspaceServices {
   store: WriterWorkspaceStore;
-  works: Pick<WorkRegistry, 'known'>;
+  works: Pick<WorkRegistry, 'known' | 'folderOf'>;
   /** Shows the folder picker from a window; nothing when the author cancelled. */
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
   home: string;
@@ -62,6 +62,17 @@ export function workspaceRequestHandlers(services: WorkspaceServices): Record<st
       if (!workspace) throw new Error(userErrorMessage('workspace_not_set'));
       if (workspace.missing) throw new Error(userErrorMessage('work_folder_not_found'));
       await services.reveal(workspace.rootPath);
+    },
+    'vault:reveal': async (_context, vaultId) => {
+      const folder = isVaultId(vaultId) ? await services.works.folderOf(vaultId) : undefined;
+      const present =
+        folder !== undefined &&
+        (await stat(folder).then(
+          (found) => found.isDirectory(),
+          () => false,
+        ));
+      if (!present) throw new Error(userErrorMessage('work_folder_not_found'));
+      await services.reveal(folder);
     },
     'workspace:pick': async ({ window }, locale) => {
       const folder = await services.pickFolder(window, locale);

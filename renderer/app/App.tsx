@@ -32,6 +32,9 @@ import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { WorkMenu } from './WorkMenu';
+import { currentPlaceWith } from './rootPlaces';
+import { workTitle } from '../vault/vaultSnapshot';
 
 export type AppBridge = RootBridge & {
   getAppVersion?(): Promise<string>;
@@ -85,6 +88,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
   });
+  root.openingsRef.current = noWork.openings;
   // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
   const workBridge = useMemo(
     () =>
@@ -151,6 +155,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
     history: workHistoryOf(root, values, entry.values.publishingPath),
+    currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     entryCommands: {
       ...entry,
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
@@ -189,6 +194,19 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         />
       ),
       openWorkDialogs: noWork.dialogs,
+      workMenu: values.vault && (
+        <WorkMenu
+          name={workTitle(values.vault)}
+          entries={root.vaultMenu()}
+          open={values.vaultMenuOpen}
+          locale={uiLocale}
+          disclosureRef={(details) => {
+            root.vaultMenuRef.current = details ?? undefined;
+          }}
+          onToggle={root.vaultMenuToggled}
+          onChoose={root.chooseVaultMenuEntry}
+        />
+      ),
       nextEpisodeName: values.vault?.chapterSubfolders?.draft
         ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
         : undefined,

@@ -38,6 +38,7 @@ import {
   type PlainWorkBridge,
 } from './plainWork';
 import { plainWorkText } from './plainWorkText';
+import type { CoveringViews } from './rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
@@ -90,6 +91,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
   shell: ShellRoot;
   openBeside?(relativePath: string): void;
+  /** The name of the current place, from the root's views and the covering views this view keeps. */
+  currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
   /** Opens the export dialog. */
   openExport?(): void;
@@ -322,10 +325,18 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       root={root.shell}
       sidebar={sidebar}
       editor={editor}
-      currentPlace={currentPlaceOf(
-        { ...nothingCovering, activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, '') },
-        locale,
-      )}
+      currentPlace={
+        root?.currentPlace
+          ? root.currentPlace({ homeShown: false, genreReferenceTitle: genre.title })
+          : currentPlaceOf(
+              {
+                ...nothingCovering,
+                genreReferenceTitle: genre.title,
+                activeTabTitle: active?.name.replace(/\.(?:md|canvas)$/i, ''),
+              },
+              locale,
+            )
+      }
       onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
       sidebarMode={sidebarMode}
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}

@@ -8,7 +8,6 @@ import {
 } from '../editor/escapeOwnership';
 import { appShellText } from '../navigation/appShellText';
 import { LeftRail } from '../navigation/LeftRail';
-import { leftShown } from '../navigation/leftRail';
 import { toggleTreeWith, type LayoutDeps } from '../navigation/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../navigation/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../navigation/panelLayout';
@@ -30,6 +29,7 @@ import type { AgentPersona } from '../agent-pane/agentPersona';
 import type { WritingSettings } from '../editor/writingSettings';
 import { shellStyle, type ShellFlags } from './shellFlags';
 import type { FocusModeState } from './useEditorPane';
+import { leftShownNow, type InfoFront } from './rootPlaces';
 import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import './workShell.css';
 
@@ -61,6 +61,8 @@ export interface ShellRoot {
   dialogs: ReactNode;
   /** The open-work dialog and the writer-workspace folder dialog. */
   openWorkDialogs?: ReactNode;
+  /** The work menu, in place of the work's plain name in the top bar. */
+  workMenu?: ReactNode;
 }
 
 export interface WorkShellProps {
@@ -85,6 +87,14 @@ export interface WorkShellProps {
   onExport?(): void;
 }
 
+// No information pane is part of the studio yet, so none stands in front of the left column.
+const noInfoPanes: InfoFront = {
+  infoLeft: false,
+  reviewList: false,
+  activeEpisodeInfo: false,
+  entityCard: false,
+  otherInfo: false,
+};
 const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
 const customTitleBar = () =>
   (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
@@ -259,14 +269,16 @@ export function WorkShell({
     };
   }, [ops]);
 
-  const shown = leftShown({
-    docked: flags.leftDocked,
-    folded: layout.vaultCollapsed,
-    drawerOpen: root.drawerOpen,
-    leftView: layout.leftView,
-    sidebarMode,
-    front: undefined,
-  });
+  const shown = leftShownNow(
+    {
+      docked: flags.leftDocked,
+      folded: layout.vaultCollapsed,
+      drawerOpen: root.drawerOpen,
+      leftView: layout.leftView,
+      sidebarMode,
+    },
+    noInfoPanes,
+  );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
   // Until the agent pane is part of the studio, the agent column holds the history's list alone.
   const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
@@ -290,6 +302,7 @@ export function WorkShell({
             focusMode: root.focusMode,
             uiLocale: locale,
             customTitleBar: customTitleBar(),
+            workMenu: root.workMenu,
             currentPlace,
             vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
             setDrawerOpen: ops.layoutDeps.setDrawerOpen,

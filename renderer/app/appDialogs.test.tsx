@@ -52,6 +52,9 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
     suggestedEpisodeName: () => undefined,
     applyEntryAction: vi.fn(),
     closeEntryDialog: vi.fn(),
+    pendingVaultDelete: false,
+    cancelVaultDelete: vi.fn(),
+    confirmVaultDelete: vi.fn(),
     publicationDialogOpen: false,
     documentTitles: [],
     closePublicationDialog: vi.fn(),
@@ -73,6 +76,8 @@ describe('which dialogs show', () => {
     ['a move request', { moveRequest: { entry: memo, busy: false } }, [5]],
     ['a move request without a work', { moveRequest: { entry: memo, busy: false }, vault: undefined }, []],
     ['the unsaved question', { pendingCloseTabId: 'tab' }, [15]],
+    ['the delete-work question', { pendingVaultDelete: true }, [12]],
+    ['the delete-work question without a work', { pendingVaultDelete: true, vault: undefined }, []],
     [
       'an entry action and a move at once',
       {
@@ -132,5 +137,16 @@ describe('the switchboard on the page', () => {
     expect(screen.getByRole('alertdialog').textContent).toContain('03화 새벽');
     fireEvent.click(screen.getByRole('button', { name: '취소' }));
     expect(board.cancelDocumentClose).toHaveBeenCalled();
+  });
+
+  it('the delete-work question names the work by its project name and confirms once', () => {
+    const board = record({ pendingVaultDelete: true, vault: { ...work, project: { name: '비의 나라 1부' } } });
+    render(<>{renderAppDialogs(board)}</>);
+    expect(
+      screen.getByRole('alertdialog', { name: "'비의 나라 1부' 작품을 운영체제의 휴지통으로 보낼까요?" }),
+    ).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '운영체제의 휴지통으로 이동' }));
+    expect(board.confirmVaultDelete).toHaveBeenCalledTimes(1);
+    expect(board.cancelVaultDelete).not.toHaveBeenCalled();
   });
 });

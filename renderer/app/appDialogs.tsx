@@ -15,7 +15,7 @@ import { MoveToFolderDialog } from '../ui/MoveToFolderDialog';
 import { WorkspaceToast } from '../ui/WorkspaceToast';
 import type { TabWorkspace } from '../vault/tabWorkspace';
 import type { VaultEntry } from '../vault/vaultEntry';
-import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
+import { episodeStageKind, workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
 import { documentStem } from '../vault/vaultTree';
 import { moveTargetCreationFolders } from '../workspace/creationFolders';
 import { entryLocationFolders, trashKeepsCopy } from '../workspace/entryDialogChoices';
@@ -32,6 +32,7 @@ import { UnsavedCloseDialog } from '../workspace/UnsavedCloseDialog';
 import { splitViewText } from '../navigation/splitViewText';
 import { noticeDurationMs, type WorkspaceNotice } from './workspaceNotice';
 import type { PaletteTarget } from './panelState';
+import { DeleteWorkDialog } from './WorkMenu';
 
 /** A dialog's opening state that names the work it belongs to. */
 type ForWork = { vaultId: string } | undefined;
@@ -89,6 +90,9 @@ export interface AppDialogsRecord {
   applyEntryAction(): void;
   closeEntryDialog(): void;
 
+  pendingVaultDelete: boolean;
+  cancelVaultDelete(): void;
+  confirmVaultDelete(): void;
   publicationDialogOpen: boolean;
   documentTitles: readonly DocumentTitle[];
   closePublicationDialog(): void;
@@ -105,7 +109,6 @@ export interface AppDialogsRecord {
   flowReportsVaultId?: string;
   activeGuide?: unknown;
   pendingChatDelete?: unknown;
-  pendingVaultDelete?: unknown;
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
   showImageDialog?: boolean;
@@ -305,7 +308,19 @@ export const appDialogRows: readonly AppDialogRow[] = [
   },
   { row: 10, name: 'guided tour', shown: (r) => set(r.activeGuide) },
   { row: 11, name: 'delete conversation', shown: (r) => set(r.pendingChatDelete) },
-  { row: 12, name: 'delete work', shown: (r) => set(r.pendingVaultDelete) && set(r.vault) },
+  {
+    row: 12,
+    name: 'delete work',
+    shown: (r) => r.pendingVaultDelete && set(r.vault),
+    render: (r) => (
+      <DeleteWorkDialog
+        name={workTitle(r.vault!)}
+        locale={r.uiLocale}
+        onCancel={r.cancelVaultDelete}
+        onConfirm={r.confirmVaultDelete}
+      />
+    ),
+  },
   { row: 13, name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
   { row: 14, name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
   {

@@ -50,6 +50,9 @@ export function appDialogsRecordOf(
     trashDialog: values.trashDialog,
     restoreFromTrash: (trashId) => report(root.restoreFromTrash(trashId)),
     closeTrash: root.closeTrash,
+    vaultMenuRef: {
+      current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
+    },
 
     workspace: values.workspace,
     saveState: values.saveState,
@@ -75,5 +78,9 @@ export function appDialogsRecordOf(
     suggestedEpisodeName: ops.suggestedEpisodeName,
     applyEntryAction: () => report(ops.apply()),
     closeEntryDialog: ops.closeDialog,
+
+    pendingVaultDelete: values.pendingVaultDelete,
+    cancelVaultDelete: root.cancelVaultDelete,
+    confirmVaultDelete: root.confirmVaultDelete,
   };
 }

@@ -24,6 +24,8 @@ export interface GenreReferenceView {
   tree: Pick<VaultTreeProps, 'onOpenGenreReference' | 'onGenreReferenceAiChange'>;
   /** The opened reference in place of the editor, or nothing. */
   view: ReactNode;
+  /** The opened reference's title, the place the top bar names. */
+  title: string | undefined;
 }
 
 /**
@@ -94,5 +96,6 @@ export function useGenreReferenceView(
           onClose={() => setOpened(undefined)}
         />
       ) : undefined,
+    title: shown && vaultId ? shown.title : undefined,
   };
 }

@@ -72,6 +72,7 @@ import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from './workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
@@ -115,6 +116,7 @@ import {
 export type RootBridge = ConflictDeps['bridge'] &
   HistoryRootBridge &
   WorkWideRootBridge &
+  WorkMenuBridge &
   ScrapbookRootBridge &
   ChatBridge &
   AiBridge &
@@ -344,6 +346,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
 
   const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workMenu = workMenuOperationsOf({
+    cells,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    openTrash: history.openTrash,
+    deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+  });
   const scrapbook = scrapbookOperationsOf({
     cells,
     slots,
@@ -389,6 +399,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
+    ...workMenu,
     ...history,
     ...workWide,
     ...scrapbook,

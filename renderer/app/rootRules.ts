@@ -85,6 +85,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...root.aiRules(),
     ...root.scrapbookRules(),
     ...crossViewRules({ cells }),
+    ...root.progressRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

@@ -45,6 +45,7 @@ import {
 import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
+import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
@@ -55,6 +56,7 @@ import { initialHistoryValues, type HistoryValues } from './rootHistory';
 export interface RootValues
   extends
     DialogState,
+    WorkMenuValues,
     LauncherValues,
     ConversationValues,
     AiValues,
@@ -135,6 +137,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   const first = start.documents ? documents[0] : initialDocument;
   return {
     ...initialDialogState,
+    ...initialWorkMenuValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),

@@ -1,6 +1,5 @@
 import { appProposalsText } from '../agent/appProposalsText';
 import type { UiLocale } from '../text/uiLocale';
-import type { RecentVault } from '../vault/launcherRecords';
 import type { KindLabels } from '../vault/vaultShapes';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
@@ -12,12 +11,6 @@ import {
   type SeriesBridge,
   type SeriesDeps,
 } from '../workspace/seriesSettings';
-import {
-  refreshRecentVaultsForMenu,
-  runVaultMenuAction,
-  vaultMenuEntries,
-  vaultMenuInputOf,
-} from '../workspace/workMenu';
 import {
   beginWorkSettingsWith,
   saveDisplaySettingsWith,
@@ -35,19 +28,20 @@ import {
   applyWritingPlanWith,
   clearWritingPlanWith,
   createProgressRefresh,
+  followProgressInputs,
+  progressInputsOf,
   type WritingPlanDeps,
 } from '../workspace/writingPlanSaves';
 import { appNoticesText } from './appNoticesText';
+import type { RootRule } from './rootRules';
 import type { RootCells, RootSlots } from './rootState';
 import type { SetWorkspaceNotice } from './workspaceNotice';
-import type { Cell } from '../workspace/openDocuments';
 
 /** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
 export type WorkWideRootBridge = Partial<
   WorkSettingsBridge &
     SeriesBridge &
     WritingPlanDeps['bridge'] & {
-      listRecentVaults(): Promise<RecentVault[]>;
       getManuscriptProgress(vaultId: string): Promise<ManuscriptProgress>;
     }
 >;
@@ -62,7 +56,7 @@ export interface WorkWideRootEnv {
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
 
-/** The root's operations on the work as a whole: its menu, its settings, its series and its plan. */
+/** The root's operations on the work as a whole: its settings, its series and its plan. */
 export function workWideOperationsOf(env: WorkWideRootEnv) {
   const { cells, slots, bridge, locale } = env;
   const activeVaultId = () => slots.activeVaultIdRef.current;
@@ -113,15 +107,6 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
   });
 
   return {
-    /** The work menu's entries for the open work, from the root's state of the moment. */
-    vaultMenuEntries: () => vaultMenuEntries(vaultMenuInputOf(cells.vault.get(), cells.recentVaults.get())),
-    refreshRecentVaultsForMenu: () =>
-      refreshRecentVaultsForMenu({
-        listRecentVaults: () => bridge.listRecentVaults?.() ?? missing('listRecentVaults'),
-        recentVaults: cells.recentVaults as Cell<readonly RecentVault[]>,
-      }),
-    runVaultMenuAction,
-
     saveDisplaySettings: (settings: Record<string, unknown> | undefined) =>
       saveDisplaySettingsWith(settingsDeps, settings),
     saveSerializationSettings: (settings: Record<string, unknown>) =>
@@ -148,5 +133,12 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     applyWritingPlan: () => applyWritingPlanWith(planDeps),
     clearWritingPlan: () => clearWritingPlanWith(planDeps),
     scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+    /** The figures follow the work, its plan and its manuscript files. */
+    progressRules: (): RootRule[] => [
+      {
+        inputs: () => progressInputsOf(cells.vault.get()),
+        run: () => followProgressInputs(progressRefresh, cells.manuscriptProgress, cells.vault.get()),
+      },
+    ],
   };
 }

@@ -6,7 +6,7 @@ import type { ShellRoot } from './WorkShell';
 export function shellRootOf(
   root: RootRecord,
   values: RootValues,
-  layers: Pick<ShellRoot, 'dialogs' | 'toolbarEpisodeDialog' | 'openWorkDialogs' | 'nextEpisodeName'>,
+  layers: Pick<ShellRoot, 'dialogs' | 'toolbarEpisodeDialog' | 'openWorkDialogs' | 'nextEpisodeName' | 'workMenu'>,
 ): ShellRoot {
   return {
     layout: values.panelLayout,

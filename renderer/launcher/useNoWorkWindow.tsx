@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNoticesText } from '../app/appNoticesText';
+import type { WorkOpenings } from '../app/rootWorkMenu';
 import type { StartupView } from '../app/startupView';
 import { commonText } from '../text/commonText';
 import type { UiLocale } from '../text/uiLocale';
@@ -81,7 +82,12 @@ interface Made {
  * The window's side that holds no work: the launcher, the new-work wizard and the first-run setup,
  * drawn for the view the root decided.
  */
-export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dialogs: ReactNode } {
+export function useNoWorkWindow(inputs: NoWorkInputs): {
+  element: ReactNode;
+  dialogs: ReactNode;
+  /** The launcher's openings, as the work menu offers them while a work is open. */
+  openings: WorkOpenings;
+} {
   const { cells, values } = inputs;
   const [made] = useState((): Made => {
     const latest = { inputs };
@@ -223,7 +229,7 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dia
   const dialogs = (
     <>
       {firstRun.dialogs}
-      {values.showVaultPicker && !holdsWork ? (
+      {values.showVaultPicker ? (
         <VaultPickerDialog
           recentVaults={values.recentVaults}
           projects={values.launcherLists?.projects}
@@ -243,5 +249,10 @@ export function useNoWorkWindow(inputs: NoWorkInputs): { element: ReactNode; dia
       {folderChoice.dialog}
     </>
   );
-  return { element, dialogs };
+  const openings: WorkOpenings = {
+    openRecentVault: (id) => openRecentVaultWith(deps, id),
+    openVaultPicker: () => openVaultPickerWith(deps),
+    openCommonVault: () => openCommonVaultWith(deps),
+  };
+  return { element, dialogs, openings };
 }

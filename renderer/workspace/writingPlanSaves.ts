@@ -1,3 +1,5 @@
+import { chaptersFolderFor, inManuscriptArea, isShelvedPath } from '../vault/documentClasses';
+import { treeFiles } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import {
   defaultWritingPlanFor,
@@ -86,4 +88,50 @@ export function createProgressRefresh(deps: {
     },
     cancel,
   };
+}
+
+/**
+ * What the figures depend on: the work, its plan's sizes and its manuscript files outside the shelf.
+ * Compared as plain values, so a tree change that leaves the manuscript alone reads nothing.
+ */
+export function progressInputsOf(work: VaultSnapshot | undefined): readonly unknown[] {
+  const plan = work?.project?.plan;
+  return [
+    work?.vaultId,
+    plan !== undefined,
+    plan?.episodeCount,
+    plan?.episodeChars,
+    plan?.volumeEpisodes,
+    work ? manuscriptFilesKey(work) : '',
+  ];
+}
+
+const filesKeys = new WeakMap<readonly unknown[], string>();
+
+function manuscriptFilesKey(work: VaultSnapshot): string {
+  const entries = work.entries ?? [];
+  const known = filesKeys.get(entries);
+  if (known !== undefined) return known;
+  const chapters = chaptersFolderFor(work.project);
+  const key = treeFiles(entries)
+    .filter((entry) => entry.shelved !== true && !isShelvedPath(entry.relativePath))
+    .map((entry) => entry.relativePath)
+    .filter((path) => inManuscriptArea(path, chapters))
+    .join('\n');
+  filesKeys.set(entries, key);
+  return key;
+}
+
+/** Without a plan the figures go; with one they are read again a second after the last change. */
+export function followProgressInputs(
+  refresh: ProgressRefresh,
+  progress: Cell<ManuscriptProgress | undefined>,
+  work: VaultSnapshot | undefined,
+): void {
+  if (!work?.project?.plan) {
+    refresh.cancel();
+    progress.set(undefined);
+    return;
+  }
+  refresh.schedule(work.vaultId);
 }
