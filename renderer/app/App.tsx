@@ -13,7 +13,7 @@ import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
 import { episodeLabels } from '../publishing/episodeLabels';
-import { episodeStageKind, workTitle } from '../vault/vaultSnapshot';
+import { episodeStageKind } from '../vault/vaultSnapshot';
 import { SprintResultHost } from '../work-home/SprintResultHost';
 import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import { documentActionsText } from './documentActionsText';
