@@ -134,6 +134,27 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('opens a search match and shows its passage in the editor', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
+    const page = await openStudioPage(context, studio.studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.keyboard.press('Control+Shift+F');
+    await page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' }).fill('110번째 줄');
+    await page.locator('.vaultSearchMatches button', { hasText: '110번째 줄' }).click();
+    // The passage flashes for a moment: read its text and place in one go.
+    const shownInView = () =>
+      page.evaluate(() => {
+        const block = document.querySelector('.documentCanvas .textRevealBlock');
+        const scroller = document.querySelector('.documentCanvasScroller');
+        if (!block || !scroller) return 'not shown';
+        const at = block.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return at.top >= view.top && at.bottom <= view.bottom ? block.textContent : 'out of view';
+      });
+    await expect.poll(shownInView, { timeout: 10_000 }).toBe('110번째 줄의 메모입니다.');
+    await context.close();
+  });
+
   it.each([
     ['light', 1280, 800],
     ['dark', 1280, 800],

@@ -13,6 +13,7 @@ import {
   writingTime,
 } from './episodeRecords';
 import { publishEpisode } from './episodePublishing';
+import { addGenrePacks } from './genrePacksAdd';
 import { genreReferences, readGenreReference, setGenreReferenceAi } from './genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
 import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
@@ -213,6 +214,9 @@ export function vaultRequestHandlers(
       await index.changed(work, [changed]);
       documentChanged(work, changed, context);
     },
+    'vault:add-genre-packs': changing(async (work, fields) => ({
+      ...(await addGenrePacks(work, fields.genrePackIds, fields.stylePackId)),
+    })),
     'vault:genre-references': async (context, vaultId) => genreReferences(await workFor(context, vaultId)),
     'vault:read-genre-reference': async (context, vaultId, id) =>
       readGenreReference(await workFor(context, vaultId), id),

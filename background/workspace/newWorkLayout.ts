@@ -37,8 +37,11 @@ function withParents(paths: readonly string[]): string[] {
   return all;
 }
 
-function styleSection(style: StylePack): string {
-  return [`## 문체 팩 · ${style.name}`, '', style.reference, '', ...style.rules.map((rule) => `- ${rule}`), ''].join(
+export const styleSectionHeading = (style: StylePack) => `## 문체 팩 · ${style.name}`;
+
+/** The style pack's section of a style guide: its heading, what it follows and its rules. */
+export function styleSection(style: StylePack): string {
+  return [styleSectionHeading(style), '', style.reference, '', ...style.rules.map((rule) => `- ${rule}`), ''].join(
     '\n',
   );
 }

@@ -7,7 +7,25 @@ export interface AppProposalsTexts {
   series: { saveFailed: string; nameRequired: string };
   /** Named by the plan's unit: a serial plan for episodes, a writing plan for chapters. */
   plan: { saveFailed: (unit: EpisodeUnitKind) => string };
+  genre: {
+    loadFailed: string;
+    saveStyleFirst: string;
+    addFailed: string;
+    /** What adding packs did, with the count of read-only references now in the research folder. */
+    added: (summary: GenreAddSummary) => string;
+  };
 }
+
+export interface GenreAddSummary {
+  created: number;
+  appended: number;
+  skipped: number;
+  styleUpdated: boolean;
+  references: number;
+  folder: string;
+}
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 export const appProposalsText: TextTable<AppProposalsTexts> = {
   'ko-KR': {
@@ -19,6 +37,15 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
     series: { saveFailed: '연작 설정을 저장하지 못했습니다.', nameRequired: '연작 이름을 입력해 주세요.' },
     plan: { saveFailed: (unit) => `${unit === 'episode' ? '연재 계획' : '집필 계획'}을 저장하지 못했습니다.` },
+    genre: {
+      loadFailed: '장르 자료를 불러오지 못했습니다.',
+      saveStyleFirst: '문체 가이드를 먼저 저장해 주세요.',
+      addFailed: '장르 자료를 추가하지 못했습니다.',
+      added: (done) =>
+        `문서 ${done.created}개 추가 · ${done.appended}개 파일에 절 추가 · ${done.skipped}개는 이미 있어 건너뜀` +
+        (done.styleUpdated ? ' · 문체 가이드 갱신' : '') +
+        (done.references > 0 ? ` · 읽기 전용 자료 ${done.references}개는 트리의 '${done.folder}' 폴더에 있음` : ''),
+    },
   },
   'en-US': {
     work: {
@@ -29,6 +56,19 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
     series: { saveFailed: "Couldn't save the series settings.", nameRequired: 'Enter a series name.' },
     plan: { saveFailed: (unit) => `Couldn't save the ${unit === 'episode' ? 'serial plan' : 'writing plan'}.` },
+    genre: {
+      loadFailed: "Couldn't load the genre resources.",
+      saveStyleFirst: 'Save the style guide first.',
+      addFailed: "Couldn't add the genre resources.",
+      added: (done) =>
+        `Added ${plural(done.created, 'document', 'documents')}` +
+        ` · added sections to ${plural(done.appended, 'file', 'files')}` +
+        ` · skipped ${done.skipped} that ${done.skipped === 1 ? 'already exists' : 'already exist'}` +
+        (done.styleUpdated ? ' · updated the style guide' : '') +
+        (done.references > 0
+          ? ` · ${done.references} read-only ${done.references === 1 ? 'reference is' : 'references are'} in the tree's '${done.folder}' folder`
+          : ''),
+    },
   },
   'zh-CN': {
     work: {
@@ -38,6 +78,15 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
     series: { saveFailed: '未能保存系列设置。', nameRequired: '请输入系列名称。' },
     plan: { saveFailed: (unit) => `未能保存${unit === 'episode' ? '连载计划' : '写作计划'}。` },
+    genre: {
+      loadFailed: '未能加载类型资料。',
+      saveStyleFirst: '请先保存文风指南。',
+      addFailed: '未能添加类型资料。',
+      added: (done) =>
+        `已添加 ${done.created} 个文档 · 已为 ${done.appended} 个文件添加章节 · 已跳过 ${done.skipped} 个已存在的文档` +
+        (done.styleUpdated ? ' · 已更新文风指南' : '') +
+        (done.references > 0 ? ` · ${done.references} 份只读资料位于目录树的“${done.folder}”文件夹` : ''),
+    },
   },
   'zh-TW': {
     work: {
@@ -47,6 +96,15 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
     series: { saveFailed: '無法儲存系列設定。', nameRequired: '請輸入系列名稱。' },
     plan: { saveFailed: (unit) => `無法儲存${unit === 'episode' ? '連載計畫' : '寫作計畫'}。` },
+    genre: {
+      loadFailed: '無法載入類型資料。',
+      saveStyleFirst: '請先儲存文風指南。',
+      addFailed: '無法新增類型資料。',
+      added: (done) =>
+        `已新增 ${done.created} 份文件 · 已為 ${done.appended} 個檔案新增段落 · 已略過 ${done.skipped} 份已存在的文件` +
+        (done.styleUpdated ? ' · 已更新文風指南' : '') +
+        (done.references > 0 ? ` · ${done.references} 份唯讀資料位於樹狀目錄的「${done.folder}」資料夾` : ''),
+    },
   },
   'ja-JP': {
     work: {
@@ -57,5 +115,16 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
     series: { saveFailed: 'シリーズ設定を保存できませんでした。', nameRequired: 'シリーズ名を入力してください。' },
     plan: { saveFailed: (unit) => `${unit === 'episode' ? '連載計画' : '執筆計画'}を保存できませんでした。` },
+    genre: {
+      loadFailed: 'ジャンル資料を読み込めませんでした。',
+      saveStyleFirst: '先に文体ガイドを保存してください。',
+      addFailed: 'ジャンル資料を追加できませんでした。',
+      added: (done) =>
+        `文書を${done.created}件追加 · ${done.appended}件のファイルに節を追加 · 既にある${done.skipped}件はスキップ` +
+        (done.styleUpdated ? ' · 文体ガイドを更新' : '') +
+        (done.references > 0
+          ? ` · 読み取り専用の資料${done.references}件はツリーの「${done.folder}」フォルダーにあります`
+          : ''),
+    },
   },
 };

@@ -32,6 +32,7 @@ import { renderAppDialogs } from './appDialogs';
 import { appDialogsRecordOf } from './appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { SyncLockDialog } from '../workspace/SyncLockDialog';
 import { WorkMenu } from './WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../vault/vaultSnapshot';
@@ -111,6 +112,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const readFailed = (error: unknown) =>
+    root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+      kind: 'failure',
+    });
   const work: PlainWorkViewRoot = {
     work: values.vault,
     readWork: () => root.cells.vault.get(),
@@ -121,13 +126,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
-      void root
-        .openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab')
-        .catch((error: unknown) =>
-          root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
-            kind: 'failure',
-          }),
-        );
+      root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
+    },
+    openSearchMatch: (relativePath, target, newTab, closeDrawer) => {
+      pane.leaveHome();
+      root.openSearchMatch(relativePath, target, newTab, closeDrawer).catch(readFailed);
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
@@ -163,6 +166,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
+    aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
       <StatusLine
         segments={root.statusSegments()}
@@ -182,7 +186,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
           ) : null}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
-            <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            <>
+              <SyncLockDialog vaultId={values.vault.vaultId} />
+              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            </>
           ) : null}
         </>
       ),

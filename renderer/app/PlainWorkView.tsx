@@ -6,6 +6,7 @@ import type { TextSearchRequest } from '../navigation/VaultSearchPanel';
 import { matchesShortcut } from '../ui/shortcuts';
 import { chaptersFolderFor, type TreeView } from '../ui/treeViews';
 import type { SemanticSearchResult, TextSearchResult } from '../vault/vaultSearch';
+import type { SearchMatchTarget } from '../workspace/linkTargets';
 import { emptyNavigation, type NavigationMemory } from '../workspace/persistedWorkspace';
 import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
 import { workTitle } from '../vault/vaultSnapshot';
@@ -75,9 +76,13 @@ export interface PlainEntryCommands {
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
   entryCommands?: PlainEntryCommands;
+  /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
+  aiReferenceLockedReason(relativePath: string): string | undefined;
   /** The path of the tab in front, a document or a memo board. */
   activePath: string | undefined;
   openDocument(relativePath: string, newTab: boolean): void;
+  /** Opens a search match and shows the matched passage. */
+  openSearchMatch?(relativePath: string, target: SearchMatchTarget, newTab: boolean, closeDrawer: () => void): void;
   /** The save state of the document in front. */
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
@@ -166,6 +171,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const readOnly = work.readOnly === true;
   const author = work.project?.author?.trim();
   const history = root?.history;
+  // A read-only work locks every document; otherwise a shelf or the reviews folder does.
+  const activeAiLock = active && (readOnly ? words.readOnly : root?.aiReferenceLockedReason(active.relativePath));
   const openDocumentNow = root?.openDocumentNow;
   const sidebar = (drawer: { isDrawer: boolean; close(): void }) => (
     <div className="plainWorkSide">
@@ -223,16 +230,22 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         quickListCollapsed,
         setQuickListCollapsed,
         setSelectedVaultEntry: select,
-        // The editor's text reveal is its host's; until then a match opens its document.
-        openSearchMatch: (path, _target, newTab) => {
+        // The root opens a match and shows its passage; without one the match opens its document.
+        openSearchMatch: (path, target, newTab) => {
           const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
-          if (entry) open(entry, newTab);
+          if (!root?.openSearchMatch) {
+            if (entry) open(entry, newTab);
+            return;
+          }
+          if (entry) select(entry);
+          root.openSearchMatch(path, target, newTab, drawer.close);
         },
         searchVaultText: (request) => bridge.searchVaultText(request),
         searchVaultSemantic: (request) => bridge.searchVaultSemantic(request),
         moveTargetsCacheRef,
         tree: {
           ...genre.tree,
+          aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
           activePath,
           selectedPath,
           onSelectEntry: select,
@@ -305,7 +318,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             active && entryTakesAiReference(active)
               ? {
                   value: active.aiReference ?? 'search',
-                  ...(readOnly ? { lockedReason: words.readOnly } : {}),
+                  ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
                   onSelect: (value) => void changeAiReferenceWith(deps, active, value),
                 }
               : undefined,

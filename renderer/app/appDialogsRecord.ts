@@ -36,7 +36,7 @@ export function appDialogsRecordOf(
     paletteQuery: values.paletteQuery,
     paletteTarget: values.paletteTarget,
     openDocumentPaths: openDocumentPaths(values.workspace, values.documents),
-    paletteEntries: values.vault?.entries ?? [],
+    paletteEntries: root.paletteEntries(),
     recentPaths: values.navigation.recent,
     closeDrawerAfterOpen: root.closeDrawerAfterOpen,
     openVaultDocument: (relativePath, disposition) => report(root.openVaultDocument(relativePath, disposition)),

@@ -157,7 +157,6 @@ export function displayValuesOf(inputs: DisplayInputs) {
           .filter((id): id is string => typeof id === 'string')
           .map((id) => inputs.vaultGenrePacks.find((pack) => pack.id === id)?.name ?? id)
       : [],
-    aiReferenceLockedReason: (relativePath: string) => aiReferenceLockedReason(vault, relativePath, locale),
   };
 }
 

@@ -6,7 +6,7 @@ import type { KeyValueStorage } from '../vault/workPreferences';
 import type { OpenDocument } from '../workspace/openDocuments';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { activeTabOf } from './activeDocument';
-import { changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
+import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from './rootState';
 import { statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
 
@@ -67,6 +67,9 @@ export function displayOperationsOf(env: DisplayRootEnv) {
         locale: env.locale(),
       });
     },
+    /** Why a document cannot serve the AI as reference, as the tree and the reference menus ask. */
+    aiReferenceLockedReason: (relativePath: string) =>
+      aiReferenceLockedReason(cells.vault.get(), relativePath, env.locale()),
     /** What the command palette lists: the openable tree. */
     paletteEntries: () => withoutUnindexedEpisodes(cells.vault.get()?.entries ?? []),
     /** The work's characters as scene plans name them; an open document's text counts over the stored one. */

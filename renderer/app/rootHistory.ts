@@ -118,6 +118,11 @@ export function historyOperationsOf(env: HistoryRootEnv) {
   return {
     openHistory: () => openHistoryWith(historyDeps),
     closeHistory: () => cells.showHistory.set(false),
+    /** A jump into the text ends a review where it lands, not at the scroll the review began from. */
+    leaveHistoryReviewForJump: () => {
+      slots.historyReviewScrollRef.current = undefined;
+      cells.historySelection.set(undefined);
+    },
     selectHistoryVersion: (checkpointId: string | undefined) => selectHistoryVersionWith(historyDeps, checkpointId),
     historySelectedId: () => historySelectedId(cells.historySelection.get(), env.activeKey()),
     restoreActiveCheckpoint,

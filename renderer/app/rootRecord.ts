@@ -1,5 +1,5 @@
 import { appEditorActionsText } from '../text/editorActionsText';
-import type { UiLocale } from '../text/uiLocale';
+import { uiLocales, type UiLocale } from '../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { appProposalsText } from '../agent/appProposalsText';
@@ -22,7 +22,12 @@ import {
 import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
 import { publishedPathTest } from '../workspace/openDocumentChange';
 import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
-import { activateVaultWith, leaveVaultWith, type ActivationDeps } from '../workspace/activateVault';
+import {
+  activateVaultWith,
+  leaveVaultWith,
+  type ActivationDeps,
+  type CharacterChatTab,
+} from '../workspace/activateVault';
 import { deleteWorkNowWith } from './workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../episodes/digestScheduler';
@@ -75,6 +80,10 @@ import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
+import { digestOperationsOf } from './rootDigests';
+import { createWorkReads, type WorkReadBridge } from './workReads';
+import { documentActivityOf } from './documentActivity';
+import { treeActionsText } from '../navigation/treeActionsText';
 import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
 import type { ExportFormat } from '../workspace/appMaintenanceText';
 import { serialCopyFormatter } from '../publishing/serialCopy';
@@ -92,6 +101,7 @@ import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
 import { startupView } from './startupView';
@@ -118,11 +128,13 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkWideRootBridge &
   WorkMenuBridge &
   ScrapbookRootBridge &
+  WorkReadBridge &
   ChatBridge &
   AiBridge &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
+  RevealEnv['bridge'] &
   Partial<StartupBridge> & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -187,8 +199,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     schedule: slots.schedule,
   });
 
-  const deps: ConflictDeps & SideDeps = {
+  const digests = digestOperationsOf({
+    cells,
+    setWorkspaceNotice,
+    stoppedText: () => appNoticesNow().digest.stopped,
+  });
+  const workReads = createWorkReads({
     bridge,
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    mapFailed: () => appNoticesNow().graph.mapFailed,
+  });
+
+  const deps: ConflictDeps & SideDeps = {
+    // Every save, kept or refused, may have changed what the plot reads found.
+    bridge: {
+      ...bridge,
+      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+    },
     vault: cells.vault,
     documents: cells.documents,
     workspace: cells.workspace,
@@ -201,7 +229,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     autoSaveTimer: slots.saveTimer,
     settings: () => cells.writingSettings.get(),
     isPublishedPath: publishedPath,
-    hooks: { searchIndex: searchIndexScheduler, ...env.hooks },
+    hooks: {
+      searchIndex: searchIndexScheduler,
+      inDigestBatch: digests.inDigestBatch,
+      digestProviderReady: digests.digestProviderReady,
+      ...env.hooks,
+    },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
     closeDocumentBusy: cells.closeDocumentBusy,
@@ -302,6 +335,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       plotEditProposal: cells.plotEditProposal,
       plotReviewActive: cells.plotReviewActive,
       storyGraphActive: cells.storyGraphActive,
+      textReveal: cells.textReveal as Cell<unknown>,
+      sceneReveal: cells.sceneReveal as Cell<unknown>,
       showCommonTransfer: cells.showCommonTransfer,
       commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
       commonTransferTitle: cells.commonTransferTitle,
@@ -312,8 +347,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       slots.saveTimer.cancel();
       slots.sideSaveTimer.cancel();
     },
-    // The reference digests come with their subsystem.
-    dropDigestBatch: () => undefined,
+    dropDigestBatch: () => void digests.dropDigestBatch(),
     initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
@@ -345,7 +379,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
   });
 
-  const workWide = workWideOperationsOf({ cells, slots, bridge, setWorkspaceNotice, locale });
+  const workWide = workWideOperationsOf({
+    cells,
+    slots,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    activeKey,
+    flushDocumentAt: (relativePath) => record.flushDocumentAt(relativePath),
+    reloadDocumentAt: (relativePath) => record.reloadDocumentAt(relativePath),
+  });
   const workMenu = workMenuOperationsOf({
     cells,
     bridge,
@@ -396,12 +439,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const reveals = revealOperationsOf({
+    cells,
+    bridge,
+    activeDocumentPath: () => activeDocument()?.relativePath,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    leaveHistoryReviewForJump: history.leaveHistoryReviewForJump,
+    setWorkspaceNotice,
+    locale,
+  });
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
   const record = {
     ...workMenu,
     ...history,
     ...workWide,
+    ...reveals,
     ...scrapbook,
     panels,
     panelRules: () => [
@@ -427,6 +482,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     showInfoPlace: panels.showInfoPlace,
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
+    ...digests,
+    /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
+    updateCharacterChatTabs(
+      change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
+    ) {
+      cells.characterChatTabs.set(change(cells.characterChatTabs.get()));
+    },
+    ...workReads,
+    /** The tree's marks of what summaries and imports are busy with; the jobs join when they exist. */
+    documentActivity: () =>
+      documentActivityOf({
+        vaultId: cells.vault.get()?.vaultId,
+        summaryRunning: [],
+        summaryReviews: cells.pendingSummaryReviews.get(),
+        texts: treeActionsText[locale()],
+        genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
+      }),
     cells,
     slots,
     bridge,
@@ -632,7 +704,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const stops = [
         bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
         bridge.onConnectionsChanged?.(refreshAiConnections),
-        bridge.onVaultChange?.((event) => void handleVaultChangeWith(deps, event)),
+        bridge.onVaultChange?.((event) => {
+          workReads.invalidatePlotReads();
+          void handleVaultChangeWith(deps, event);
+        }),
         documentOps.subscribe(),
       ];
       return () => {

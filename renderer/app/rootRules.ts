@@ -84,6 +84,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...conversationRules(root.conversation),
     ...root.aiRules(),
     ...root.scrapbookRules(),
+    ...root.workReadRules(),
     ...crossViewRules({ cells }),
     ...root.progressRules(),
     ...workScopedRules({

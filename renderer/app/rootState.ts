@@ -32,9 +32,12 @@ import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from './guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from './rootLinks';
+import { initialRevealValues, type RevealValues } from './rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
+import { initialDigestValues, type DigestValues } from '../episodes/digestQueue';
+import { initialWorkReadValues, type WorkReadValues } from './workReads';
 import type { KeyValueStorage } from '../vault/workPreferences';
 import {
   createConversationSlots,
@@ -46,6 +49,7 @@ import type { WorkspaceNotice } from './workspaceNotice';
 import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
 import type { ManuscriptProgress } from '../vault/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
+import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
 
@@ -57,6 +61,7 @@ export interface RootValues
   extends
     DialogState,
     WorkMenuValues,
+    PluginsValues,
     LauncherValues,
     ConversationValues,
     AiValues,
@@ -66,9 +71,12 @@ export interface RootValues
     ScrapbookValues,
     PanelValues,
     LinkValues,
+    RevealValues,
     DisplayValues,
     HistoryValues,
-    EpisodeNumberingValues {
+    EpisodeNumberingValues,
+    DigestValues,
+    WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
   themePreference: ThemePreference;
@@ -138,6 +146,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
   return {
     ...initialDialogState,
     ...initialWorkMenuValues,
+    ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialAiValues(start.storage),
@@ -147,9 +156,12 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialScrapbookValues,
     ...initialPanelValues(start.storage, start.viewportWidth ?? 1280),
     ...initialLinkValues,
+    ...initialRevealValues,
     ...initialDisplayValues(start.storage),
     ...initialHistoryValues,
     ...initialEpisodeNumberingValues,
+    ...initialDigestValues,
+    ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
     themePreference: start.themePreference ?? 'system',

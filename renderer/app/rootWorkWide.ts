@@ -33,15 +33,26 @@ import {
   type WritingPlanDeps,
 } from '../workspace/writingPlanSaves';
 import { appNoticesText } from './appNoticesText';
+import {
+  addGenrePacksToWorkWith,
+  beginPluginsWith,
+  reloadPluginSkillsWith,
+  type GenrePacksAddRequest,
+  type PluginsBridge,
+  type PluginsDeps,
+} from '../workspace/genrePacksAdd';
+import { pluginsText } from '../workspace/pluginsText';
 import type { RootRule } from './rootRules';
 import type { RootCells, RootSlots } from './rootState';
+import type { DocumentKey } from '../vault/documentKey';
 import type { SetWorkspaceNotice } from './workspaceNotice';
 
 /** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
 export type WorkWideRootBridge = Partial<
   WorkSettingsBridge &
     SeriesBridge &
-    WritingPlanDeps['bridge'] & {
+    WritingPlanDeps['bridge'] &
+    PluginsBridge & {
       getManuscriptProgress(vaultId: string): Promise<ManuscriptProgress>;
     }
 >;
@@ -49,6 +60,9 @@ export type WorkWideRootBridge = Partial<
 export interface WorkWideRootEnv {
   cells: RootCells;
   slots: RootSlots;
+  activeKey(): DocumentKey | undefined;
+  flushDocumentAt(relativePath: string): Promise<boolean>;
+  reloadDocumentAt(relativePath: string): Promise<void>;
   bridge: WorkWideRootBridge;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
@@ -100,6 +114,23 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     activeVaultId,
     saveFailed: (unit) => appProposalsText[locale()].plan.saveFailed(unit),
   };
+  const pluginsDeps: PluginsDeps = {
+    bridge: {
+      listVaultGenrePacks: (locale) => bridge.listVaultGenrePacks?.(locale) ?? missing('listVaultGenrePacks'),
+      listVaultGenrePresets: (locale) => bridge.listVaultGenrePresets?.(locale) ?? missing('listVaultGenrePresets'),
+      listVaultGenreOverlaps: (locale) => bridge.listVaultGenreOverlaps?.(locale) ?? missing('listVaultGenreOverlaps'),
+      listSkills: (options) => bridge.listSkills?.(options) ?? missing('listSkills'),
+      addGenrePacks: (request) => bridge.addGenrePacks?.(request) ?? missing('addGenrePacks'),
+      genreReferences: (vaultId) => bridge.genreReferences?.(vaultId) ?? missing('genreReferences'),
+    },
+    cells,
+    loads: { current: 0 },
+    activeVaultId,
+    activeKey: env.activeKey,
+    flushDocumentAt: env.flushDocumentAt,
+    reloadDocumentAt: env.reloadDocumentAt,
+    texts: () => ({ ...appProposalsText[locale()].genre, skillsLoadFailed: pluginsText[locale()].skill.loadFailed }),
+  };
   const progressRefresh = createProgressRefresh({
     schedule: slots.schedule,
     getManuscriptProgress: (vaultId) => bridge.getManuscriptProgress?.(vaultId) ?? missing('getManuscriptProgress'),
@@ -133,6 +164,12 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     applyWritingPlan: () => applyWritingPlanWith(planDeps),
     clearWritingPlan: () => clearWritingPlanWith(planDeps),
     scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+
+    /** Opens the plug-ins dialog on a category, its lists read afresh. */
+    beginPlugins: (category: string) => beginPluginsWith(pluginsDeps, category),
+    closePlugins: () => cells.pluginsCategory.set(undefined),
+    reloadPluginSkills: () => reloadPluginSkillsWith(pluginsDeps),
+    addGenrePacksToWork: (request: GenrePacksAddRequest) => addGenrePacksToWorkWith(pluginsDeps, request),
     /** The figures follow the work, its plan and its manuscript files. */
     progressRules: (): RootRule[] => [
       {

@@ -156,6 +156,7 @@ export function useEditorPane(
       setDocumentZoom: (next) =>
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: homeShown,
       activePostEditorShown: !homeShown,
       showProjectHome: homeShown,
@@ -184,6 +185,14 @@ export function useEditorPane(
             : { resourceKey, ...counts },
         ),
       openBeside: (relativePath) => void root.openBeside(relativePath),
+      reveal: {
+        textReveal: values.textReveal,
+        setTextReveal: (next) => root.cells.textReveal.set(next),
+        sceneReveal: values.sceneReveal,
+        setSceneReveal: (next) => root.cells.sceneReveal.set(next),
+        showKeptNotice: (text) => root.setWorkspaceNotice(text, { keepOnSwitch: true }),
+        now: () => Date.now(),
+      },
       aiReference: slot.aiReference,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && slot.entry

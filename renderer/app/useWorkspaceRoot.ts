@@ -8,6 +8,7 @@ import type { Cell } from '../workspace/openDocuments';
 import { pageSchedule } from '../workspace/timerSlot';
 import { installDetailsMenuClosing } from '../ui/detailsMenuClosing';
 import { openSettingsEvent } from '../ui/aiSettingsRequest';
+import { onPlotEdited } from '../plot/plotEdited';
 import { documentScrollRules } from './documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
@@ -70,6 +71,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     const openSettings = (event: Event) =>
       root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
     window.addEventListener(openSettingsEvent, openSettings);
+    const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
     const guard = leavePageGuard(root);
     window.addEventListener('beforeunload', guard);
     return () => {
@@ -77,6 +79,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       stopPanels();
       stopMenus();
       window.removeEventListener(openSettingsEvent, openSettings);
+      stopPlotEdits();
       window.removeEventListener('beforeunload', guard);
       root.slots.saveTimer.cancel();
       root.slots.sideSaveTimer.cancel();

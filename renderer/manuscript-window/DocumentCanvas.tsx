@@ -15,7 +15,15 @@ import { resolveWritingKind } from '../vault/writingKinds';
 import type { OpenDocument } from '../workspace/openDocuments';
 import { appPanesText } from './appPanesText';
 import type { EditorPaneDeps } from './editorPaneDeps';
-import { besideChoices, documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
+import {
+  besideChoices,
+  documentCanvasScroll,
+  editorKey,
+  editorReadOnly,
+  editorReveals,
+  moreMenuItems,
+  revealOutcome,
+} from './editorWiring';
 import { SummaryPill } from './SummaryPill';
 import './editorPane.css';
 
@@ -192,6 +200,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
 export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
   const display = deps.activeDocumentDisplay;
   const { readOnly, replaceDisabled } = editorReadOnly(deps);
+  const { revealText, revealScene } = editorReveals(deps);
   const layoutWidths = {
     '--document-text-width': `${deps.focusAppearance.contentWidth}px`,
     '--document-header-width': `${display.appearance.contentWidth}px`,
@@ -232,6 +241,9 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             readOnly={readOnly}
             replaceDisabled={replaceDisabled}
             readOnlyNotice={deps.readOnlyNotice}
+            revealText={revealText}
+            onRevealText={(found) => revealOutcome(deps, found)}
+            revealScene={revealScene}
             episodeDraft={deps.activeDocumentIsDraft}
             documentZoom={deps.documentZoom}
             theme={deps.resolvedTheme}

@@ -8,8 +8,8 @@ import { createTabWorkspace } from '../vault/tabWorkspace';
 import type { OpenDocument } from '../workspace/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
 import type { HistoryPanelProps } from '../workspace/HistoryPanel';
-import type { EditorPaneDeps, HistoryPaneDeps } from './editorPaneDeps';
-import { documentCanvasScroll, editorKey, editorReadOnly, moreMenuItems } from './editorWiring';
+import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
+import { documentCanvasScroll, editorKey, editorReadOnly, editorReveals, moreMenuItems, revealOutcome } from './editorWiring';
 
 const editorKeys: string[] = [];
 vi.mock('../editor/MarkdownEditor', async (actual) => ({
@@ -230,6 +230,38 @@ describe('the open-beside menu', () => {
   it('is not offered without the split', () => {
     const container = drawn(paneDeps());
     expect(container.querySelector('.documentBeside')).toBeNull();
+  });
+});
+
+describe('the reveal of a passage', () => {
+  const request = { vaultId: 'v1', path: episode.relativePath!, text: '새벽', notice: '찾지 못했습니다.', nonce: 7 };
+  const revealOf = (textReveal: RevealPaneDeps['textReveal']): RevealPaneDeps => ({
+    textReveal,
+    setTextReveal: vi.fn(),
+    setSceneReveal: vi.fn(),
+    showKeptNotice: vi.fn(),
+    now: () => 99,
+  });
+
+  it.each([
+    ['this document', request, { text: '새벽', nonce: 7 }],
+    ['another work', { ...request, vaultId: 'v2' }, undefined],
+    ['another document', { ...request, path: '00-아이디어/작품 계획.md' }, undefined],
+  ])('is handed to the editor only for %s', (_, textReveal, expected) => {
+    expect(editorReveals({ activeDocument: episode, reveal: revealOf(textReveal) }).revealText).toEqual(expected);
+  });
+
+  it.each([
+    ['found', true, request, 'nothing'],
+    ['not found, in a scene', false, { ...request, sceneId: 's2' }, 'scene'],
+    ['not found', false, request, 'notice'],
+  ])('%s: the request is done and falls back as far as it must', (_, found, textReveal, fallback) => {
+    const reveal = revealOf(textReveal);
+    revealOutcome({ reveal }, found);
+    expect(reveal.setTextReveal).toHaveBeenCalledWith(undefined);
+    const scene = { vaultId: 'v1', path: request.path, sceneId: 's2', nonce: 99 };
+    expect(vi.mocked(reveal.setSceneReveal).mock.calls).toEqual(fallback === 'scene' ? [[scene]] : []);
+    expect(vi.mocked(reveal.showKeptNotice).mock.calls).toEqual(fallback === 'notice' ? [[request.notice]] : []);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AiReference } from '../vault/frontMatter';
 import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { DocumentCheckpoint } from '../workspace/historyWording';
+import type { TextReveal } from '../workspace/linkTargets';
 import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../workspace/openDocuments';
 import type { ZoomChange } from './FocusFrame';
 
@@ -39,6 +40,17 @@ export interface HistoryPaneDeps {
   historyButtonRef?: RefObject<HTMLButtonElement | null>;
   historyMoreRef?: RefObject<HTMLElement | null>;
   panel: HistoryPanelDeps;
+}
+
+/** A passage or a scene asked to be shown in a document, one request at a time. */
+export interface RevealPaneDeps {
+  textReveal?: TextReveal & { sceneId?: string };
+  setTextReveal(next: undefined): void;
+  sceneReveal?: { vaultId: string; path: string; sceneId: string; nonce: number };
+  setSceneReveal(next: { vaultId: string; path: string; sceneId: string; nonce: number }): void;
+  /** Shows a notice that stays when the author switches documents. */
+  showKeptNotice(text: string): void;
+  now(): number;
 }
 
 /** The header status of the document's summary or digest. */
@@ -141,6 +153,7 @@ export interface EditorPaneDeps {
 
   // Parts that join as they exist.
   history?: HistoryPaneDeps;
+  reveal?: RevealPaneDeps;
   summary?: SummaryPaneDeps;
   detachedManuscripts?: DetachedManuscripts;
   /** The read-only banner of the work. */

@@ -1,4 +1,5 @@
 import { directParagraphsOn } from '../editor/MarkdownEditor';
+import { episodePathKey } from '../vault/vaultTree';
 import type { OpenDocument } from '../workspace/openDocuments';
 import type { HistoryPanelProps } from '../workspace/HistoryPanel';
 import type { EditorPaneDeps } from './editorPaneDeps';
@@ -36,6 +37,49 @@ export function moreMenuItems(deps: EditorPaneDeps): MoreMenuItem[] {
   if (document.vaultId !== undefined && deps.history) items.push('history');
   if (deps.aiReference) items.push('aiReference');
   return items;
+}
+
+/** Whether a reveal request is for this document of this work. */
+function namesDocument(request: { vaultId: string; path: string } | undefined, document: OpenDocument | undefined) {
+  return (
+    request !== undefined &&
+    document?.relativePath !== undefined &&
+    request.vaultId === document.vaultId &&
+    episodePathKey(request.path) === episodePathKey(document.relativePath)
+  );
+}
+
+/** The passage and the scene the editor is asked to show, when the requests are for the document in front. */
+export function editorReveals(deps: Pick<EditorPaneDeps, 'reveal' | 'activeDocument'>) {
+  const text = deps.reveal?.textReveal;
+  const scene = deps.reveal?.sceneReveal;
+  return {
+    revealText:
+      text && namesDocument(text, deps.activeDocument)
+        ? {
+            text: text.text,
+            nonce: text.nonce,
+            ...(text.sceneId === undefined ? {} : { sceneId: text.sceneId }),
+            ...(text.paragraph === undefined ? {} : { paragraph: text.paragraph }),
+          }
+        : undefined,
+    revealScene: scene && namesDocument(scene, deps.activeDocument) ? { id: scene.sceneId, nonce: scene.nonce } : undefined,
+  };
+}
+
+/**
+ * The editor's answer to a passage request: the request is done either way; a passage not found
+ * falls back to its scene, else to the request's notice.
+ */
+export function revealOutcome(deps: Pick<EditorPaneDeps, 'reveal'>, found: boolean): void {
+  const reveal = deps.reveal;
+  const request = reveal?.textReveal;
+  if (!reveal || !request) return;
+  reveal.setTextReveal(undefined);
+  if (found) return;
+  if (request.sceneId !== undefined)
+    reveal.setSceneReveal({ vaultId: request.vaultId, path: request.path, sceneId: request.sceneId, nonce: reveal.now() });
+  else if (request.notice) reveal.showKeptNotice(request.notice);
 }
 
 /** What the open-beside menu offers besides the document itself: the other tabs' documents, in tab order. */

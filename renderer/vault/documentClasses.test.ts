@@ -10,6 +10,7 @@ import {
   isReviewRecordPath,
   isShelvedPath,
   isStateRecordPath,
+  styleGuidePathFor,
   readerEpisodeTitle,
   readerEpisodeTitleOf,
   shelvedDisplayName,
@@ -214,4 +215,13 @@ describe('work files and planned episodes', () => {
       label: '계획 · 결전',
     });
   });
+});
+
+describe('the style guide of a work', () => {
+  it.each([
+    ['a work without settings', undefined, '60-문체/문체 가이드.md'],
+    ['its style folder, trailing slashes dropped', { folders: { style: '30-문체//' } }, '30-문체/문체 가이드.md'],
+    ['an English work', { locale: 'en-US', folders: { style: '60-Style' } }, '60-Style/Style guide.md'],
+    ['an English work without a style folder', { locale: 'en-US' }, '60-문체/Style guide.md'],
+  ])('%s', (_case, project, path) => expect(styleGuidePathFor(project)).toBe(path));
 });

@@ -135,6 +135,12 @@ export function starterDocumentName(role: StarterDocumentRole, locale: string = 
   return starterDocumentNames[role][locale === 'en-US' ? 'en-US' : 'ko-KR'];
 }
 
+/** The work's style guide: its style folder (else "60-문체") and the style-guide name of its language. */
+export function styleGuidePathFor(project: ProjectSettings | undefined): string {
+  const folder = withoutTrailingSlashes(project?.folders?.style || '60-문체');
+  return `${folder}/${starterDocumentName('styleGuide', projectLocale(project))}`;
+}
+
 export const worldItemRoles = ['places', 'organizations', 'items', 'skills', 'species', 'worldEvents'] as const;
 
 export function firstDocumentTitle(text: string): string | undefined {

@@ -1,0 +1,102 @@
+// The reference digest queue of the root: what waits, what runs, the folder batch under way, and the
+// small helpers other parts of the window ask of it. Runs start only where an AI can make digests.
+
+import { aiWorkReady, type AiWorkState } from '../agent/aiWork';
+import { isReviewRecordPath, isShelvedPath, isStateRecordPath, storyDocumentClass } from '../vault/documentClasses';
+import type { VaultEntry } from '../vault/vaultEntry';
+import { treeFiles } from '../vault/vaultEntry';
+import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { Cell } from '../workspace/openDocuments';
+import type { DigestQueueItem } from './digestGate';
+
+/** A "summarize this folder" request: the work and the paths not yet settled. */
+export interface DigestBatch {
+  vaultId: string;
+  folder: string;
+  pending: ReadonlySet<string>;
+}
+
+export interface DigestQueueSlots {
+  documentDigestQueueRef: { current: DigestQueueItem[] };
+  /** Automatic digests held back while the fast free allowance is not yet answered. */
+  documentDigestHeldRef: { current: DigestQueueItem[] };
+  /** Targets queued or running. */
+  documentDigestKeysRef: { current: Set<string> };
+  /** Targets saved again while their digest ran: they run once more. */
+  documentDigestRerunKeysRef: { current: Set<string> };
+  documentDigestRunsRef: { current: Map<string, { key: string; vaultId: string; relativePath: string; force?: true }> };
+  digestBatchRef: { current: DigestBatch | undefined };
+}
+
+export function createDigestQueueSlots(): DigestQueueSlots {
+  return {
+    documentDigestQueueRef: { current: [] },
+    documentDigestHeldRef: { current: [] },
+    documentDigestKeysRef: { current: new Set() },
+    documentDigestRerunKeysRef: { current: new Set() },
+    documentDigestRunsRef: { current: new Map() },
+    digestBatchRef: { current: undefined },
+  };
+}
+
+export interface DigestValues {
+  digestBatchRunning: boolean;
+  documentDigestBusyPaths: ReadonlySet<string>;
+  /** The last digest failure per path. */
+  documentDigestErrors: Readonly<Record<string, string>>;
+}
+
+export const initialDigestValues: DigestValues = {
+  digestBatchRunning: false,
+  documentDigestBusyPaths: new Set(),
+  documentDigestErrors: {},
+};
+
+/** One key per target: the work id and the path, apart by a character no path holds. */
+export const digestKey = (vaultId: string, relativePath: string) => `${vaultId}\u0000${relativePath}`;
+
+export function inDigestBatch(slots: DigestQueueSlots, vaultId: string, relativePath: string): boolean {
+  const batch = slots.digestBatchRef.current;
+  return batch !== undefined && batch.vaultId === vaultId && batch.pending.has(relativePath);
+}
+
+/** Ends the folder batch: its forced items still waiting leave the queue. False when none ran. */
+export function dropDigestBatch(slots: DigestQueueSlots, running: Cell<boolean>): boolean {
+  const batch = slots.digestBatchRef.current;
+  if (!batch) return false;
+  const ofBatch = (item: DigestQueueItem) =>
+    item.force === true && inDigestBatch(slots, item.vaultId, item.relativePath);
+  for (const item of slots.documentDigestQueueRef.current.filter(ofBatch))
+    slots.documentDigestKeysRef.current.delete(digestKey(item.vaultId, item.relativePath));
+  slots.documentDigestQueueRef.current = slots.documentDigestQueueRef.current.filter((item) => !ofBatch(item));
+  slots.digestBatchRef.current = undefined;
+  running.set(false);
+  return true;
+}
+
+/** A reference document whose digest can be made: Markdown, not shelved, no review or state record. */
+export function isSummarizableReference(vault: VaultSnapshot | undefined, relativePath: string): boolean {
+  return (
+    vault !== undefined &&
+    /\.md$/i.test(relativePath) &&
+    storyDocumentClass(relativePath) === 'reference' &&
+    !isShelvedPath(relativePath) &&
+    !isReviewRecordPath(relativePath, vault.project?.folders?.reviews) &&
+    !isStateRecordPath(relativePath)
+  );
+}
+
+export function canSummarizeFolder(vault: VaultSnapshot | undefined, folder: VaultEntry): boolean {
+  return treeFiles(folder.children).some(
+    (file) =>
+      file.relativePath.startsWith(`${folder.relativePath}/`) && isSummarizableReference(vault, file.relativePath),
+  );
+}
+
+export const digestProviderReady = (state: AiWorkState) => aiWorkReady('reference-summary', state);
+
+/** Forgets the path's failure, and records the new one when given. */
+export function setDigestError(errors: Cell<Readonly<Record<string, string>>>, relativePath: string, message?: string) {
+  const { [relativePath]: _previous, ...rest } = errors.get();
+  errors.set(message === undefined ? rest : { ...rest, [relativePath]: message });
+}
