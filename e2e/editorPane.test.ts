@@ -63,6 +63,30 @@ describe('the editor pane in the studio window', () => {
     await context.close();
   });
 
+  it('keeps typing that is switched away from at once in its own file, and nowhere else', async () => {
+    const file = join(studio.work, episode);
+    const memo = join(studio.work, long);
+    const [before, memoBefore] = await Promise.all([readFile(file, 'utf8'), readFile(memo, 'utf8')]);
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await openFromTree(page, '00-아이디어', long);
+    await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"] > .treeRow').click();
+    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click({ modifiers: ['ControlOrMeta'] });
+    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 급히 적은 문장.');
+    await page.locator('.stripTab', { hasText: '긴 메모' }).locator('.stripTabTitle').click();
+    const typed = before.replace(/서랍을 열었다\.[^\n]*/, (line) => `${line} 급히 적은 문장.`);
+    await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toBe(typed);
+    await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    expect(await readFile(memo, 'utf8')).toBe(memoBefore);
+    await page.locator('.stripTab', { hasText: title }).locator('.stripTabTitle').click();
+    await editorOf(page).locator('p', { hasText: '급히 적은 문장.' }).waitFor();
+    await writeFile(file, before);
+    await context.close();
+  });
+
   it('finds the tab and its scroll place again when the studio is opened anew', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);

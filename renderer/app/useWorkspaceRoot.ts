@@ -14,10 +14,12 @@ import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 /** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
   return (event) => {
+    flushEditorEdits();
     if (root.combinedSaveState() === 'saved') return;
     event.preventDefault();
     // Older engines ask only when a return value is set.

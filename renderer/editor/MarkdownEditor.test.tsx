@@ -7,6 +7,8 @@ import { documentPosition, rememberDocumentPosition } from './documentPositions'
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
 import { defaultPasteRules, type PasteRules } from '../vault/pasteRules';
 import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
+import { publishDelayMs } from './editorHost';
+import { flushEditorEdits } from './pendingEdits';
 import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
 
 // jsdom measures no text, and the kit's toolbar measures a selection (closing find selects its match).
@@ -82,6 +84,8 @@ function mount(initial: string, props: Partial<MarkdownEditorProps> = {}) {
     caretIn,
     type,
     place,
+    /** What the save road does before it reads the text. */
+    publish: () => act(() => flushEditorEdits()),
     setValue: (value: string) => act(() => control.setValue(value)),
     setPath: (path: string) => act(() => control.setPath(path)),
   };
@@ -94,13 +98,34 @@ describe('MarkdownEditor', () => {
     expect(editor.published).toEqual([]);
   });
 
-  it('publishes the whole text in the stored form at the first keystroke, and ignores its echo', () => {
+  it('publishes the whole text in the stored form once typing pauses, as one typed edit, and ignores its echo', () => {
     const front = '---\ntitle: 1화\n---\n';
     const editor = mount(`${front}* 가\n\n나`);
+    vi.useFakeTimers();
     editor.type('다', editor.caretIn('나') + 1);
-    expect(editor.published).toEqual([`${front}- 가\n\n나다\n`]);
-    expect(editor.edits).toEqual([{ before: `${front}- 가\n\n나\n`, after: `${front}- 가\n\n나다\n`, typed: true }]);
-    expect(editor.pm().state.selection.from).toBe(editor.caretIn('다') + 1);
+    editor.type('라');
+    act(() => vi.advanceTimersByTime(publishDelayMs - 1));
+    expect(editor.published).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(editor.published).toEqual([`${front}- 가\n\n나다라\n`]);
+    expect(editor.edits).toEqual([{ before: `${front}- 가\n\n나\n`, after: `${front}- 가\n\n나다라\n`, typed: true }]);
+    expect(editor.pm().state.selection.from).toBe(editor.caretIn('라') + 1);
+  });
+
+  it.each([
+    ['a press anywhere', () => fireEvent.pointerDown(document.body)],
+    ['a shortcut key', () => fireEvent.keyDown(document.body, { key: 's', ctrlKey: true })],
+    ['the focus leaving', (editor: ReturnType<typeof mount>) => fireEvent.blur(editor.pm().dom)],
+    ['the page going away', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the save road', () => flushEditorEdits()],
+    ['the editor closing', (editor: ReturnType<typeof mount>) => editor.view.unmount()],
+  ])('publishes waiting changes at once on %s', (_, trigger) => {
+    const editor = mount('가\n');
+    editor.type('나', editor.caretIn('가') + 1);
+    fireEvent.keyDown(document.body, { key: 'a', shiftKey: true });
+    expect(editor.published).toEqual([]);
+    act(() => trigger(editor));
+    expect(editor.published).toEqual(['가나\n']);
   });
 
   it('keeps the editor when only the front matter changed outside, and puts it into the next publish', () => {
@@ -109,7 +134,25 @@ describe('MarkdownEditor', () => {
     editor.setValue('---\na: 2\n---\n본문\n');
     expect(editor.pm()).toBe(view);
     editor.type('!', editor.caretIn('본문') + 2);
+    editor.publish();
     expect(editor.published.at(-1)).toBe('---\na: 2\n---\n본문!\n');
+  });
+
+  it('publishes waiting changes before an outside text replaces them, and takes the caller’s answer', () => {
+    const editor = mount('---\na: 1\n---\n본문\n');
+    editor.type('!', editor.caretIn('본문') + 2);
+    // Only the front matter moved: it joins the waiting changes.
+    editor.setValue('---\na: 2\n---\n본문\n');
+    expect(editor.published).toEqual(['---\na: 2\n---\n본문!\n']);
+    expect(editor.text()).toBe('본문!');
+    editor.type('?');
+    // The body moved too: the writer's change goes first; the caller keeps it, so it stays.
+    editor.setValue('---\na: 2\n---\n바깥\n');
+    expect(editor.published.at(-1)).toBe('---\na: 2\n---\n본문!?\n');
+    expect(editor.text()).toBe('본문!?');
+    // An outside text with nothing waiting is loaded as before.
+    editor.setValue('---\na: 2\n---\n바깥\n');
+    expect(editor.text()).toBe('바깥');
   });
 
   it('reloads an outside change as one undo step, keeping the caret’s block', () => {
@@ -149,9 +192,12 @@ describe('MarkdownEditor', () => {
     const points: (number | undefined)[] = [];
     const text = '---\nt: 1\n---\n**굵은** 첫째\n\n- 목록\n  - 안쪽\n\n끝\n';
     const editor = mount(text, { onInsertionPointChange: (offset) => points.push(offset) });
+    vi.useFakeTimers();
     editor.place(editor.caretIn('첫째'));
+    act(() => vi.advanceTimersByTime(publishDelayMs));
     expect(points.at(-1)).toBe(text.indexOf('첫째') + 2);
     editor.place(editor.caretIn('안쪽'));
+    act(() => vi.advanceTimersByTime(publishDelayMs));
     expect(points.at(-1)).toBe(text.length);
   });
 
@@ -298,14 +344,19 @@ describe('pasting', () => {
     act(() => {
       editor.pm().dom.dispatchEvent(event);
     });
+    editor.publish();
   }
 
-  it('publishes a pasted text as a change that was not typed', () => {
+  it('publishes a paste with the typing waiting beside it as a change that was not typed', () => {
     const editor = mount('가\n');
-    editor.place(editor.caretIn('가') + 1);
-    paste(editor, { 'text/plain': '나다' });
-    expect(editor.published.at(-1)).toBe('가나다\n');
-    expect(editor.edits.at(-1)?.typed).toBe(false);
+    editor.type('나', editor.caretIn('가') + 1);
+    paste(editor, { 'text/plain': '다라' });
+    editor.type('마');
+    editor.publish();
+    expect(editor.edits.map(({ after, typed }) => [after, typed])).toEqual([
+      ['가나다라\n', false],
+      ['가나다라마\n', true],
+    ]);
   });
 
   const curly = { ...defaultWritingSettings.paste, quotes: 'curly' } as const;

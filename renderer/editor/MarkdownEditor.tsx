@@ -310,6 +310,29 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
     host.load();
     return () => host.unload();
   }, [host]);
+  // The waiting changes are published before anything else can read the text: a press anywhere, a
+  // shortcut key, the page going away.
+  useEffect(() => {
+    const flush = () => host.flush();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) flush();
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pointerdown', flush, true);
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('beforeunload', flush, true);
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      window.removeEventListener('pointerdown', flush, true);
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('beforeunload', flush, true);
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [host]);
   // A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout.
   useEffect(() => {
     const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
@@ -596,6 +619,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       data-revision-view={review.view}
       onMouseDownCapture={recentEdits.onMarkerPress}
       onBlurCapture={(event) => {
+        host.flush();
         const next = event.relatedTarget instanceof Element ? event.relatedTarget : null;
         if (!next || !event.currentTarget.contains(next)) latest.current.onLeave?.(next);
       }}

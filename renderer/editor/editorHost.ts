@@ -1,6 +1,7 @@
 // The editor host's road between the caller's whole-document text and the kit editor's blocks:
-// loading without publishing, publishing the whole text on each real change, ignoring echoes,
-// reloading an outside change as one undo step, and remembering the caret.
+// loading without publishing, publishing the whole text after a pause in the writer's changes (or
+// at once when anything asks for it), ignoring echoes, reloading an outside change as one undo
+// step, and remembering the caret.
 
 import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
@@ -11,6 +12,7 @@ import { documentPosition, rememberDocumentPosition } from './documentPositions'
 import type { EditorBlock } from './editorBlocks';
 import { decodeEditorState } from './editorState';
 import { ensureTableBodyRows } from './markdownBlocks';
+import { holdEdits } from './pendingEdits';
 import { selectionInSource, type EditorSelection } from './selectionInSource';
 import type { MarkerAnchor } from './trackerMarkerBlocks';
 
@@ -39,6 +41,8 @@ export interface HostClock {
 }
 
 export const caretMemoryDelayMs = 500;
+/** How long the writer's changes wait for more before the whole text is serialised and published. */
+export const publishDelayMs = 300;
 
 export interface ChangeContext {
   getChanges(): readonly { readonly source: { readonly type: string } }[];
@@ -48,8 +52,10 @@ export interface EditorHost {
   load(): void;
   /** The caller's text changed (or was given again); true when the editor's blocks were replaced. */
   outsideChange(): boolean;
-  /** The kit's change callback. */
+  /** The kit's change callback: the change is published after a pause in changes. */
   published(context?: ChangeContext): void;
+  /** Publishes the changes still waiting for their pause, and reports a waiting insertion point. */
+  flush(): void;
   /** The kit's selection callback. */
   selectionChanged(): void;
   unload(): void;
@@ -91,6 +97,11 @@ export function createEditorHost(
   let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
   let selection: EditorSelection | undefined;
   let previewLoaded = false;
+  // The checks of each change not yet published: all typed, or the publish is not typing.
+  let waiting: (() => boolean)[] | undefined;
+  let insertionDue = false;
+  let publishTimer: unknown;
+  let releaseHold: (() => void) | undefined;
 
   const setReady = (value: boolean) => {
     ready = value;
@@ -178,6 +189,13 @@ export function createEditorHost(
     parent = value;
     const text = ensureTableBodyRows(value);
     if (text === source) return false;
+    if (waiting) {
+      // The caller's text moved while the writer's changes waited: they are published first and the
+      // caller's answer to them comes back as the next text, so neither side overwrites the other unseen.
+      if (splitFrontMatter(text).body === splitFrontMatter(source).body) frontMatter = splitFrontMatter(text).frontMatter;
+      flush();
+      return false;
+    }
     if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
       source = text;
       frontMatter = splitFrontMatter(text).frontMatter;
@@ -207,18 +225,41 @@ export function createEditorHost(
     return true;
   }
 
+  function schedule() {
+    clock.clearTimeout(publishTimer);
+    publishTimer = clock.setTimeout(flush, publishDelayMs);
+  }
+
   function published(context?: ChangeContext) {
     if (!loaded || externalApply) return;
     const pastedNow = pasteFlag;
+    (waiting ??= []).push(() => !pastedNow && (!context || typedChange(context.getChanges())));
+    releaseHold ??= holdEdits(flush);
+    schedule();
+  }
+
+  function publishWaiting() {
+    const checks = waiting;
+    waiting = undefined;
+    releaseHold?.();
+    releaseHold = undefined;
+    if (!checks || !loaded) return;
     const text = serialize();
     if (text === baseline) return;
     const before = baseline;
     baseline = source = parent = text;
     const { onChange, onWriterEdit } = inputs();
     onChange(text);
-    if (before !== undefined && onWriterEdit) {
-      onWriterEdit(before, text, () => !pastedNow && (!context || typedChange(context.getChanges())));
-    }
+    if (before !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
+  }
+
+  function flush() {
+    clock.clearTimeout(publishTimer);
+    publishTimer = undefined;
+    publishWaiting();
+    if (!insertionDue) return;
+    insertionDue = false;
+    if (loaded) inputs().onInsertionPointChange?.(insertionPoint());
   }
 
   function insertionPoint(): number {
@@ -243,14 +284,20 @@ export function createEditorHost(
     if (selected === '') {
       selection = undefined;
       onSelectionChange?.(undefined);
-      onInsertionPointChange?.(insertionPoint());
+      // Finding the point serialises the blocks before it: it waits for the same pause as the text.
+      if (onInsertionPointChange) {
+        insertionDue = true;
+        schedule();
+      }
       return;
     }
+    flush();
     selection = selectionInSource(parent, selected, selection?.from);
     onSelectionChange?.(selection);
   }
 
   function unload() {
+    flush();
     loadCount += 1;
     clock.cancelFrame(titleFrame);
     rememberPending();
@@ -264,6 +311,7 @@ export function createEditorHost(
     load,
     outsideChange,
     published,
+    flush,
     selectionChanged,
     unload,
     pasting: (run) => {
@@ -277,7 +325,13 @@ export function createEditorHost(
     isReady: () => ready,
     applyingOutside: () => externalApply,
     sourceSelection: () => selection,
-    caretBlockEnd: insertionPoint,
-    text: () => parent,
+    caretBlockEnd: () => {
+      flush();
+      return insertionPoint();
+    },
+    text: () => {
+      flush();
+      return parent;
+    },
   };
 }

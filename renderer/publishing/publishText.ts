@@ -62,8 +62,7 @@ export const publishText: TextTable<PublishTexts> = {
   'ko-KR': {
     flow: {
       publish: {
-        actionText:
-          '메모를 뺀 발행본을 발행 폴더에 만들고 초고 탭을 발행본으로 바꿉니다. 이미 발행본이 있으면 새 내용으로 고칩니다.',
+        actionText: '메모를 뺀 본문을 발행본으로 저장합니다. 발행본은 읽기 전용입니다.',
         copyKept: '발행본은 남습니다.',
         actionFailed: '발행하지 못했습니다.',
         undoBody: {
@@ -73,8 +72,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '발행을 취소하지 못했습니다.',
       },
       revise: {
-        actionText:
-          '메모를 뺀 퇴고 완료본을 만들고 초고 탭을 완료본으로 바꿉니다. 이미 완료본이 있으면 새 내용으로 고칩니다.',
+        actionText: '메모를 뺀 본문을 퇴고 완료본으로 저장합니다. 퇴고 완료본은 읽기 전용입니다.',
         copyKept: '퇴고 완료본은 남습니다.',
         actionFailed: '퇴고 완료하지 못했습니다.',
         undoBody: {
@@ -138,8 +136,7 @@ export const publishText: TextTable<PublishTexts> = {
   'en-US': {
     flow: {
       publish: {
-        actionText:
-          'Writes a published copy without memos into the published folder and shows it in place of the draft. An existing copy is updated.',
+        actionText: 'Saves the text without its memos as the published copy. The published copy is read-only.',
         copyKept: 'The published copy is kept.',
         actionFailed: 'Could not publish.',
         undoBody: {
@@ -149,8 +146,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: 'Could not unpublish.',
       },
       revise: {
-        actionText:
-          'Writes a revised copy without memos and shows it in place of the draft. An existing revised copy is updated.',
+        actionText: 'Saves the text without its memos as the revised copy. The revised copy is read-only.',
         copyKept: 'The revised copy is kept.',
         actionFailed: 'Could not finish the revision.',
         undoBody: {
@@ -215,7 +211,7 @@ export const publishText: TextTable<PublishTexts> = {
   'zh-CN': {
     flow: {
       publish: {
-        actionText: '在发布文件夹中生成去掉备注的发布版，并用它替换草稿标签页。已有发布版时用新内容更新。',
+        actionText: '将去掉备注的正文保存为发布版。发布版为只读。',
         copyKept: '发布版会保留。',
         actionFailed: '无法发布。',
         undoBody: {
@@ -225,7 +221,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '无法取消发布。',
       },
       revise: {
-        actionText: '生成去掉备注的修订完成版，并用它替换草稿标签页。已有完成版时用新内容更新。',
+        actionText: '将去掉备注的正文保存为修订完成版。修订完成版为只读。',
         copyKept: '修订完成版会保留。',
         actionFailed: '无法完成修订。',
         undoBody: {
@@ -289,7 +285,7 @@ export const publishText: TextTable<PublishTexts> = {
   'zh-TW': {
     flow: {
       publish: {
-        actionText: '在發布資料夾中產生去掉備註的發布版，並以它取代草稿分頁。已有發布版時以新內容更新。',
+        actionText: '將去掉備註的正文儲存為發布版。發布版為唯讀。',
         copyKept: '發布版會保留。',
         actionFailed: '無法發布。',
         undoBody: {
@@ -299,7 +295,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '無法取消發布。',
       },
       revise: {
-        actionText: '產生去掉備註的修訂完成版，並以它取代草稿分頁。已有完成版時以新內容更新。',
+        actionText: '將去掉備註的正文儲存為修訂完成版。修訂完成版為唯讀。',
         copyKept: '修訂完成版會保留。',
         actionFailed: '無法完成修訂。',
         undoBody: {
@@ -363,8 +359,7 @@ export const publishText: TextTable<PublishTexts> = {
   'ja-JP': {
     flow: {
       publish: {
-        actionText:
-          'メモを除いた公開版を公開フォルダに作り、草稿のタブを公開版に切り替えます。公開版がすでにあれば新しい内容で更新します。',
+        actionText: 'メモを除いた本文を公開版として保存します。公開版は読み取り専用です。',
         copyKept: '公開版は残ります。',
         actionFailed: '公開できませんでした。',
         undoBody: {
@@ -374,8 +369,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '公開を取り消せませんでした。',
       },
       revise: {
-        actionText:
-          'メモを除いた推敲完了版を作り、草稿のタブを完了版に切り替えます。完了版がすでにあれば新しい内容で更新します。',
+        actionText: 'メモを除いた本文を推敲完了版として保存します。推敲完了版は読み取り専用です。',
         copyKept: '推敲完了版は残ります。',
         actionFailed: '推敲を完了できませんでした。',
         undoBody: {

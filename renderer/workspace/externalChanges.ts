@@ -31,6 +31,7 @@ import {
 import type { SyncStatusTexts } from './syncStatusText';
 import { closeTab } from './tabOperations';
 import { keepUnsavedEdits } from './workSync';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 /** What the background reports about a work's files. */
 export type VaultChangeEvent =
@@ -88,6 +89,8 @@ function enterConflict(deps: ConflictDeps, key: DocumentKey, conflict: Omit<Exte
 export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChangeEvent): Promise<void> {
   const vaultId = deps.vault.get()?.vaultId;
   if (!vaultId || event.vaultId !== vaultId) return;
+  // The writer's waiting changes count as unsaved edits in what follows.
+  flushEditorEdits();
   try {
     switch (event.type) {
       case 'vault.read-only':

@@ -23,6 +23,7 @@ import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyT
 import type { DocumentSaveQueue } from './saveQueue';
 import { isMemoBoardPath } from './tabKeys';
 import type { TimerSlot } from './timerSlot';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 /** The argument of the background's document save. */
 export interface SaveDocumentRequest {
@@ -358,6 +359,7 @@ export interface FlushDeps {
 
 /** The gate for leaving the active document: refused while it is in conflict. */
 export function flushActiveDocumentWith(deps: FlushDeps): Promise<boolean> {
+  flushEditorEdits();
   const key = deps.activeKey();
   const document = key === undefined ? undefined : deps.documents.get().get(key);
   if (!document || !isVaultDocument(document)) return Promise.resolve(true);

@@ -25,6 +25,7 @@ import {
 import { isMemoBoardPath } from './tabKeys';
 import type { OpenDisposition } from './tabOperations';
 import type { TimerSlot } from './timerSlot';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 export interface SideDeps {
   vault: Cell<VaultSnapshot | undefined>;
@@ -119,6 +120,7 @@ export function updateSideDocumentWith(deps: SideDeps, content: string): void {
 }
 
 export async function flushSideDocumentWith(deps: SideDeps): Promise<boolean> {
+  flushEditorEdits();
   deps.sideAutoSaveTimer.cancel();
   const document = sideDocumentOf(deps);
   if (!document || !hasUnsavedEdits(document)) {

@@ -1,4 +1,5 @@
 import type { OpenDocument } from './openDocuments';
+import { flushEditorEdits } from '../editor/pendingEdits';
 
 export interface WindowCloseDeps {
   commitFocusedField(): void;
@@ -17,6 +18,7 @@ export interface WindowCloseDeps {
 /** The background asks before the window closes: everything is saved first, and the window closes only when all of it was. */
 export async function saveBeforeWindowCloseWith(deps: WindowCloseDeps): Promise<boolean> {
   deps.commitFocusedField();
+  flushEditorEdits();
   // Each part is tried even when an earlier one failed, so as much as possible reaches the disk.
   const board = await deps.flushMemoBoard();
   const active = deps.activeDocument();

@@ -75,7 +75,7 @@ async function conversionRows(page, rounds) {
       holds: load.a <= 100,
     },
     {
-      figure: `editor blocks → Markdown (the editor saving it, after every edit)`,
+      figure: `editor blocks → Markdown (the editor saving it, once typing pauses)`,
       result: save,
       yardstick: "that DOM's paragraph texts joined",
       goal: '≤ 8 ms',
