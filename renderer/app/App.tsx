@@ -8,18 +8,18 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
 import { useStartupLoads } from '../workspace/useStartupLoads';
 import { ipcErrorMessage } from '../text/ipcErrors';
-import { wikiLinkTargets } from '../workspace/linkTargets';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
 import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
+import { SprintResultHost } from '../work-home/SprintResultHost';
+import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
 import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from './episodeNaming';
-import { NumberingDialogs } from './NumberingDialogs';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -107,7 +107,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   useEffect(() => {
     if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
   }, [root, splitPath, vaultId]);
-  const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
+  const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
   const readFailed = (error: unknown) =>
@@ -176,15 +176,22 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,
+    genreReferences: {
+      references: values.genreReferences,
+      opened: values.openedGenreReference,
+      open: (id) => void root.openGenreReference(id),
+      close: root.closeGenreReference,
+      changeAi: (ids, value) => void root.changeGenreReferenceAi(ids, value),
+    },
     shell: shellRootOf(root, values, {
       dialogs: (
         <>
-          {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
-          {values.vault ? (
-            <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
-          ) : null}
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
-            <SyncLockDialog vaultId={values.vault.vaultId} />
+            <>
+              <SyncLockDialog vaultId={values.vault.vaultId} />
+              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            </>
           ) : null}
         </>
       ),
@@ -221,8 +228,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}
+      <UpdateRequiredDialog />
       {noWork.dialogs}
-      {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
     </main>
   );
 }

@@ -80,6 +80,7 @@ import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
+import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from './reviewLists';
 import { digestOperationsOf } from './rootDigests';
 import { createWorkReads, type WorkReadBridge } from './workReads';
 import { documentActivityOf } from './documentActivity';
@@ -100,7 +101,13 @@ import {
 import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
-import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import {
+  createLinkMemo,
+  genreReferenceOperationsOf,
+  genreReferenceRules,
+  type GenreReferenceEnv,
+} from './rootLinks';
+import { openByTitleWith } from '../workspace/linkTargets';
 import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
@@ -154,6 +161,8 @@ export interface RootEnv {
   hooks?: SaveHooks;
   /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
   showDetached?(relativePath: string): void;
+  /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
+  reviewListModel?: ReviewListModel;
 }
 
 /**
@@ -401,6 +410,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     openTrash: history.openTrash,
     deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+    beginSeriesSettings: () => workWide.beginSeriesSettings(),
   });
   const scrapbook = scrapbookOperationsOf({
     cells,
@@ -444,6 +454,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const referenceEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    bridge,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    setWorkspaceNotice,
+    locale,
+  };
+  const references = genreReferenceOperationsOf(referenceEnv);
   const reveals = revealOperationsOf({
     cells,
     bridge,
@@ -457,17 +476,33 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
+  const reviewModel = env.reviewListModel;
+  const reviewLists = reviewModel
+    ? reviewListOperationsOf({
+        model: reviewModel,
+        located: cells.reviewLocated,
+        skillSkipped: slots.skillSkippedRef,
+        editor: () => slots.editorHandleRef.current as ReviewEditor | undefined,
+        revealInfoPlace: () => panels.showInfoPlace(),
+        activeKey,
+        raiseRecentEditCommit: () => cells.recentEditCommitNonce.set(cells.recentEditCommitNonce.get() + 1),
+      })
+    : undefined;
+
   const record = {
     ...workMenu,
     ...history,
     ...workWide,
     ...reveals,
+    reviewLists,
+    /** An edit proposal stands over the active document: its text is not replaced from a list then. */
+    editorProposalShown: () => cells.vaultUpdatePreviewPath.get() !== undefined,
     ...scrapbook,
     panels,
     panelRules: () => [
       ...panelRules(panelEnv, panels),
       ...documentRules(documentsEnv, documentOps),
-      ...genreReferenceRules({ cells, activeVaultIdRef: slots.activeVaultIdRef, bridge }),
+      ...genreReferenceRules(referenceEnv),
     ],
     /** The names "[[" offers now. */
     wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
@@ -475,6 +510,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isWikiLinkTarget: () =>
       links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
     ...documentOps,
+    ...references,
+    /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
+    openByTitle: (title: string) =>
+      openByTitleWith(
+        {
+          vault: cells.vault,
+          documentTitles: cells.documentTitles,
+          genreReferences: cells.genreReferences,
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+          closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
+          openLinkedDocument: documentOps.openLinkedDocument,
+          openGenreReference: (id) => void references.openGenreReference(id),
+        },
+        title,
+      ),
     tabTitleFor,
     panelFlags: panels.panelFlags,
     crossViewNow,
