@@ -13,6 +13,8 @@ import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
 import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
+import { SprintResultHost } from '../work-home/SprintResultHost';
+import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
@@ -159,6 +161,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       ...entry,
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
       onUnpublish: numbering.requestUnpublish,
+      onOpenDraft: numbering.openEpisodeDraft,
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
@@ -186,7 +189,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         <>
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
-            <SyncLockDialog vaultId={values.vault.vaultId} />
+            <>
+              <SyncLockDialog vaultId={values.vault.vaultId} />
+              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            </>
           ) : null}
         </>
       ),
@@ -223,6 +229,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}
+      <UpdateRequiredDialog />
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
     </main>

@@ -43,6 +43,7 @@ export interface PublishTexts {
     includeMemos: string;
     sceneBreak: string;
     perEpisode: string;
+    firstLineIndent: string;
     txtNote: string;
     draftsNote: (count: number) => string;
     exporting: string;
@@ -119,6 +120,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '메모 포함',
       sceneBreak: '장면 구분선',
       perEpisode: '회차별 파일로 (ZIP)',
+      firstLineIndent: '첫 줄 들여쓰기',
       txtNote: '본문은 작품 설정의 연재·복사 규칙(문단 간격, 따옴표, 말줄임표)을 따릅니다.',
       draftsNote: (count) => `집필본 ${count}개가 포함됩니다. 내보내기 전에 열려 있는 변경 내용을 저장합니다.`,
       exporting: '내보내는 중…',
@@ -192,6 +194,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: 'Include memos',
       sceneBreak: 'Scene break',
       perEpisode: 'One file per episode (ZIP)',
+      firstLineIndent: 'Indent first lines',
       txtNote: "The text follows the work's serialization and copy rules (paragraph spacing, quotes, ellipses).",
       draftsNote: (count) =>
         `${count.toLocaleString('en-US')} ${count === 1 ? 'draft is' : 'drafts are'} included. Open changes are saved before exporting.`,
@@ -266,6 +269,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '包含备注',
       sceneBreak: '场景分隔线',
       perEpisode: '每章一个文件 (ZIP)',
+      firstLineIndent: '首行缩进',
       txtNote: '正文遵循作品设置中的连载与复制规则（段落间距、引号、省略号）。',
       draftsNote: (count) => `包含 ${count.toLocaleString('zh-CN')} 份写作版。导出前会保存打开中的更改。`,
       exporting: '正在导出…',
@@ -339,6 +343,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '包含備註',
       sceneBreak: '場景分隔線',
       perEpisode: '每章一個檔案 (ZIP)',
+      firstLineIndent: '首行縮排',
       txtNote: '正文遵循作品設定中的連載與複製規則（段落間距、引號、刪節號）。',
       draftsNote: (count) => `包含 ${count.toLocaleString('zh-TW')} 份寫作版。匯出前會儲存開啟中的變更。`,
       exporting: '正在匯出…',
@@ -412,6 +417,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: 'メモを含める',
       sceneBreak: '場面の区切り',
       perEpisode: '話ごとのファイル (ZIP)',
+      firstLineIndent: '段落の最初を字下げ',
       txtNote: '本文は作品設定の連載・コピー規則（段落の間隔、引用符、三点リーダー）に従います。',
       draftsNote: (count) =>
         `執筆版 ${count.toLocaleString('ja-JP')} 件が含まれます。エクスポートの前に、開いている変更を保存します。`,
