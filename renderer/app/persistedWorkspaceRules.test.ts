@@ -79,7 +79,7 @@ describe('the remembered desk', () => {
       navigation: { pinned: [], recent: [episode(1)] },
       view: 'manuscript',
       quickListCollapsed: true,
-      homeOpen: true,
+      homeOpen: false,
       expanded: ['50-회차', '50-회차/00-집필중'],
       split: { path: episode(2), orientation: 'row', ratio: 0.5 },
       plotTabs: ['plot'],

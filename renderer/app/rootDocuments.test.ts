@@ -52,6 +52,20 @@ describe('document titles', () => {
   });
 });
 
+describe('opening a document', () => {
+  it('brings it in front of the work home and the other covering views', async () => {
+    const { road } = opened();
+    await settled();
+    road.showProjectHome.set(true);
+    road.storyGraphActive.set(true);
+    await road.openVaultDocument(first);
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(first);
+    expect(road.showProjectHome.get()).toBe(false);
+    expect(road.storyGraphActive.get()).toBe(false);
+  });
+});
+
 describe('links', () => {
   it('open in a new tab outside focus mode; in focus mode beside the main document, unless they name it', async () => {
     const { road } = opened();

@@ -281,8 +281,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     split: cells.splitView,
     tabTitleFor,
   };
-  // The covering views (home, plot, graph, reviews) come with the shell; until then there is nothing to hide.
-  const openDeps = { ...deps, hideCoveringViews: () => undefined };
+  // A document opened comes to the front: the views that cover the editor give way to it.
+  const hideCoveringViews = () => {
+    cells.showProjectHome.set(false);
+    cells.activePlotTab.set(undefined);
+    cells.storyGraphActive.set(false);
+    cells.vaultUpdateReviewActive.set(false);
+    cells.plotReviewActive.set(false);
+    cells.documentProposalActive.set(false);
+  };
+  const openDeps = { ...deps, hideCoveringViews };
 
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
   const conversation: ConversationDeps = {
