@@ -142,6 +142,7 @@ export function useEditorPane(
       wikiLinkTargets: view.linkTargets,
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
+      markDocumentDirty: root.markDocumentDirty,
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
         void root.activateDocumentTab(tabId);

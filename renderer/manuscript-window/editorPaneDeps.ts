@@ -101,6 +101,8 @@ export interface EditorPaneDeps {
   openByTitle?(title: string): void;
   flushActiveDocument(): Promise<boolean>;
   updateDocument(content: string): void;
+  /** The editor holds a change it has not handed over yet. */
+  markDocumentDirty?(): void;
   activateDocumentTab(tabId: string): void;
   closeDocumentTab(tabId: string): void;
 
