@@ -8,7 +8,6 @@ import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../launcher/useNoWorkWindow';
 import { useStartupLoads } from '../workspace/useStartupLoads';
 import { ipcErrorMessage } from '../text/ipcErrors';
-import { wikiLinkTargets } from '../workspace/linkTargets';
 import { memoBoardTabPath } from '../workspace/tabKeys';
 import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
@@ -107,7 +106,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   useEffect(() => {
     if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
   }, [root, splitPath, vaultId]);
-  const linkTargets = useMemo(() => wikiLinkTargets(values.vault), [values.vault]);
+  const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
   const readFailed = (error: unknown) =>
@@ -176,6 +175,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: pane.render,
     focus: pane.focus,
+    genreReferences: {
+      references: values.genreReferences,
+      opened: values.openedGenreReference,
+      open: (id) => void root.openGenreReference(id),
+      close: root.closeGenreReference,
+      changeAi: (ids, value) => void root.changeGenreReferenceAi(ids, value),
+    },
     shell: shellRootOf(root, values, {
       dialogs: (
         <>

@@ -25,7 +25,7 @@ import { WorkShell, type ShellRoot, type ShellSplit } from './WorkShell';
 import { appShellText } from '../navigation/appShellText';
 import { currentPlaceOf, type MainAreaState } from '../navigation/topbarRules';
 import type { EntryValues } from './EntryDialogs';
-import { useGenreReferenceView, type GenreReferenceCalls } from './genreReferenceView';
+import { useGenreReferenceView, type GenreReferenceCalls, type GenreReferenceRoot } from './genreReferenceView';
 import type { EntryOperations } from './entryOperations';
 import type { NumberingTreeActions } from './numberingTreeActions';
 import {
@@ -95,6 +95,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   split?: ShellSplit;
   /** The shell the view is drawn in: the root's panel state and what lies above the panes. */
   shell: ShellRoot;
+  genreReferences?: GenreReferenceRoot;
   openBeside?(relativePath: string): void;
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
@@ -121,7 +122,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
   const [quickListCollapsed, setQuickListCollapsed] = useState(false);
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
-  const genre = useGenreReferenceView(bridge, work, activePath, showFailure);
+  const genre = useGenreReferenceView(bridge, work, root?.genreReferences);
 
   // The sidebar's shortcuts reach it as commands, one new record per press.
   useEffect(() => {

@@ -12,6 +12,8 @@ import { activeTabOf } from './activeDocument';
 export interface OpenedGenreReference {
   relativePath: string;
   fromHome?: boolean;
+  /** The tab in front when it opened; another tab in front drops it. */
+  tabId?: string;
 }
 
 export interface CrossViewValues {
@@ -98,15 +100,17 @@ export function crossViewFactsOf(deps: CrossViewDeps): CrossViewFacts {
   };
 }
 
+type ReferenceCells = { cells: Pick<CrossViewDeps['cells'], 'showProjectHome' | 'openedGenreReference'> };
+
 /** Showing or leaving the home closes an opened genre reference. */
-export function setShowProjectHomeWith(deps: Pick<CrossViewDeps, 'cells'>, shown: boolean): void {
+export function setShowProjectHomeWith(deps: ReferenceCells, shown: boolean): void {
   deps.cells.showProjectHome.set(shown);
   deps.cells.openedGenreReference.set(undefined);
 }
 
 /** A reference covers the editor: the home hides, and a reference opened from the home remembers it. */
 export function openGenreReferenceWith(
-  deps: Pick<CrossViewDeps, 'cells'>,
+  deps: ReferenceCells,
   relativePath: string,
   fromHome = deps.cells.showProjectHome.get(),
 ): void {
@@ -116,7 +120,7 @@ export function openGenreReferenceWith(
 }
 
 /** Closing a reference opened from the home brings the home back. */
-export function closeGenreReferenceWith(deps: Pick<CrossViewDeps, 'cells'>): void {
+export function closeGenreReferenceWith(deps: ReferenceCells): void {
   const opened = deps.cells.openedGenreReference.get();
   deps.cells.openedGenreReference.set(undefined);
   if (opened?.fromHome) deps.cells.showProjectHome.set(true);

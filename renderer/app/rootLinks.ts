@@ -2,7 +2,14 @@
 // typing, and the known names that say whether a typed link leads anywhere.
 
 import type { GenreReference } from '../vault/vaultShapes';
-import { isShelvedPath } from '../vault/documentClasses';
+import type { AiReference } from '../vault/frontMatter';
+import type { TabWorkspace } from '../vault/tabWorkspace';
+import type { UiLocale } from '../text/uiLocale';
+import { genreReferencesText } from '../manuscript-window/genreReferencesText';
+import { aiReferenceText } from '../navigation/aiReferenceText';
+import { closeGenreReferenceWith, openGenreReferenceWith, type OpenedGenreReference } from './crossViews';
+import type { SetWorkspaceNotice } from './workspaceNotice';
+import { genreReferenceIdFromPath, isShelvedPath } from '../vault/documentClasses';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { flattenDocuments } from '../vault/vaultTree';
 import { resolveWritingKind } from '../vault/writingKinds';
@@ -86,9 +93,78 @@ export interface GenreReferenceEnv {
   cells: {
     vault: Cell<VaultSnapshot | undefined>;
     genreReferences: Cell<readonly GenreReference[]>;
+    openedGenreReference: Cell<OpenedGenreReference | undefined>;
+    showProjectHome: Cell<boolean>;
+    workspace: Cell<TabWorkspace>;
+    storyGraphActive: Cell<boolean>;
+    documentProposalActive: Cell<boolean>;
+    vaultUpdateReviewActive: Cell<boolean>;
+    plotReviewActive: Cell<boolean>;
   };
   activeVaultIdRef: Slot<string | undefined>;
-  bridge: { genreReferences?(vaultId: string): Promise<GenreReference[]> };
+  bridge: {
+    genreReferences?(vaultId: string): Promise<GenreReference[]>;
+    setGenreReferenceAi?(vaultId: string, ids: string[], value: AiReference): Promise<GenreReference[]>;
+  };
+}
+
+export interface GenreReferenceOpsEnv extends GenreReferenceEnv {
+  flushActiveDocument(): Promise<boolean>;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  locale(): UiLocale;
+}
+
+/** The path a genre reference stands under in the tree: "@장르자료/" + its id + ".md". */
+export const genreReferencePathOf = (id: string) => `@장르자료/${id}.md`;
+
+/** Opening, closing and the AI switch of the work's genre references. */
+export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
+  const { cells } = env;
+  return {
+    /** Covers the editor with a reference the work has, once the document in front is saved. */
+    async openGenreReference(id: string): Promise<void> {
+      if (!cells.genreReferences.get().some((reference) => reference.id === id)) {
+        env.setWorkspaceNotice(genreReferencesText[env.locale()].notInWork, { kind: 'failure' });
+        return;
+      }
+      if (!(await env.flushActiveDocument())) return;
+      cells.storyGraphActive.set(false);
+      cells.documentProposalActive.set(false);
+      cells.vaultUpdateReviewActive.set(false);
+      openGenreReferenceWith({ cells }, genreReferencePathOf(id), false);
+      const opened = cells.openedGenreReference.get();
+      if (opened) cells.openedGenreReference.set({ ...opened, tabId: cells.workspace.get().activeTabId });
+    },
+    closeGenreReference: () => closeGenreReferenceWith({ cells }),
+    /** Whether the AI reads the given references; the answer is the new list, for the work still open. */
+    async changeGenreReferenceAi(ids: string[], value: AiReference): Promise<void> {
+      const vaultId = cells.vault.get()?.vaultId;
+      if (!vaultId || !env.bridge.setGenreReferenceAi) return;
+      try {
+        const next = await env.bridge.setGenreReferenceAi(vaultId, ids, value);
+        if (env.activeVaultIdRef.current === vaultId && Array.isArray(next)) cells.genreReferences.set(next);
+      } catch {
+        if (env.activeVaultIdRef.current === vaultId)
+          env.setWorkspaceNotice(aiReferenceText[env.locale()].failed, { kind: 'failure' });
+      }
+    },
+  };
+}
+
+/** The reference opened over the editor stays only while its tab is in front, no other view is, and the work still has it. */
+export function genreReferenceStaysOpen(env: GenreReferenceEnv): boolean {
+  const { cells } = env;
+  const opened = cells.openedGenreReference.get();
+  if (!opened) return true;
+  const id = genreReferenceIdFromPath(opened.relativePath);
+  return (
+    (opened.tabId === undefined || opened.tabId === cells.workspace.get().activeTabId) &&
+    !cells.storyGraphActive.get() &&
+    !cells.documentProposalActive.get() &&
+    !cells.vaultUpdateReviewActive.get() &&
+    !cells.plotReviewActive.get() &&
+    cells.genreReferences.get().some((reference) => reference.id === id)
+  );
 }
 
 /** Loads the list when the work or its packs change; a failure, or no call at all, is an empty list. */
@@ -112,6 +188,23 @@ export function genreReferenceRules(env: GenreReferenceEnv): RootRule[] {
             if (asked === load && env.activeVaultIdRef.current === vault.vaultId)
               env.cells.genreReferences.set(Array.isArray(references) ? references : []);
           });
+      },
+    },
+    {
+      inputs: () => {
+        const { cells } = env;
+        return [
+          cells.openedGenreReference.get(),
+          cells.workspace.get().activeTabId,
+          cells.storyGraphActive.get(),
+          cells.documentProposalActive.get(),
+          cells.vaultUpdateReviewActive.get(),
+          cells.plotReviewActive.get(),
+          cells.genreReferences.get(),
+        ];
+      },
+      run: () => {
+        if (!genreReferenceStaysOpen(env)) env.cells.openedGenreReference.set(undefined);
       },
     },
   ];

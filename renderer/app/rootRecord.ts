@@ -101,7 +101,13 @@ import {
 import { rootStartupDeps } from './rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
-import { createLinkMemo, genreReferenceRules, type GenreReferenceEnv } from './rootLinks';
+import {
+  createLinkMemo,
+  genreReferenceOperationsOf,
+  genreReferenceRules,
+  type GenreReferenceEnv,
+} from './rootLinks';
+import { openByTitleWith } from '../workspace/linkTargets';
 import { revealOperationsOf, type RevealEnv } from './rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
@@ -440,6 +446,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   };
   const documentOps = documentOperationsOf(documentsEnv);
   const links = createLinkMemo();
+  const referenceEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    bridge,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    setWorkspaceNotice,
+    locale,
+  };
+  const references = genreReferenceOperationsOf(referenceEnv);
   const reveals = revealOperationsOf({
     cells,
     bridge,
@@ -463,7 +478,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     panelRules: () => [
       ...panelRules(panelEnv, panels),
       ...documentRules(documentsEnv, documentOps),
-      ...genreReferenceRules({ cells, activeVaultIdRef: slots.activeVaultIdRef, bridge }),
+      ...genreReferenceRules(referenceEnv),
     ],
     /** The names "[[" offers now. */
     wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
@@ -471,6 +486,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isWikiLinkTarget: () =>
       links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
     ...documentOps,
+    ...references,
+    /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
+    openByTitle: (title: string) =>
+      openByTitleWith(
+        {
+          vault: cells.vault,
+          documentTitles: cells.documentTitles,
+          genreReferences: cells.genreReferences,
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+          closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
+          openLinkedDocument: documentOps.openLinkedDocument,
+          openGenreReference: (id) => void references.openGenreReference(id),
+        },
+        title,
+      ),
     tabTitleFor,
     panelFlags: panels.panelFlags,
     crossViewNow,

@@ -140,6 +140,8 @@ export function useEditorPane(
       resolvedTheme: view.theme,
       inputRules: view.inputRules,
       wikiLinkTargets: view.linkTargets,
+      openByTitle: root.openByTitle,
+      isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
       markDocumentDirty: root.markDocumentDirty,

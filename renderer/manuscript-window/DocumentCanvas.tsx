@@ -252,6 +252,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
             onOpenWikiLink={deps.openByTitle}
+            isLinkTarget={deps.isWikiLinkTarget}
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
           />

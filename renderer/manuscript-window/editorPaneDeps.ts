@@ -99,6 +99,8 @@ export interface EditorPaneDeps {
   inputRules?: InputRules;
   wikiLinkTargets?: readonly string[];
   openByTitle?(title: string): void;
+  /** Whether a link title leads anywhere; unknown links are drawn as such. */
+  isWikiLinkTarget?(title: string): boolean;
   flushActiveDocument(): Promise<boolean>;
   updateDocument(content: string): void;
   /** The editor holds a change it has not handed over yet. */
