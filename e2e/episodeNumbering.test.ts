@@ -2,9 +2,10 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser } from './harness';
+import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser, treeLineOf } from './harness';
 
 const exists = pathExists;
+const lineOf = treeLineOf;
 // Pictures of the dialogs for a look by eye, taken once they have faded in.
 const shots = process.env.MIRRAVOX_SHOTS;
 async function shot(page: Page, name: string) {
@@ -17,7 +18,7 @@ describe('episode numbers in the running studio', () => {
   const studio = studioInBrowser({ sampleWork: true });
   const draft = '50-회차/00-집필중';
 
-  it('the toolbar proposes the next episode, trashing and renumbering closes the gap, an insertion moves the later ones', async () => {
+  it('the toolbar proposes the next episode, trashing and renumbering closes the gap, an insertion moves the later ones, a publication is taken back', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
@@ -59,6 +60,21 @@ describe('episode numbers in the running studio', () => {
     await expect
       .poll(drafts)
       .toEqual(['01화 비 오는 밤의 손님.md', '02화 빈 우산.md', '03화 영수증의 날짜.md', '04화 마지막 손님.md']);
+
+    // Taking back the publication of 01화 asks first, then trashes the copy and opens the draft again.
+    await page.getByRole('tab', { name: '전체' }).click();
+    await lineOf(page, '50-회차/10-발행').click();
+    await menu('50-회차/10-발행/01화 비 오는 밤의 손님.md', '발행 취소');
+    const undo = page.getByRole('alertdialog', { name: '발행 취소' });
+    await expect
+      .poll(() => undo.locator('#confirm-dialog-message').innerText())
+      .toBe('발행본을 휴지통으로 보내고 원고를 다시 집필중에 표시합니다.');
+    await shot(page, 'unpublish');
+    await undo.getByRole('button', { name: '발행 취소' }).click();
+    await expect.poll(() => exists(join(studio.work, '50-회차/10-발행/01화 비 오는 밤의 손님.md'))).toBe(false);
+    await expect
+      .poll(() => page.locator('article.editorSlot').getAttribute('aria-label'))
+      .toBe('01화 비 오는 밤의 손님');
     await context.close();
   });
 });

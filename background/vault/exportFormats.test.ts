@@ -1,6 +1,7 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { exportHtml, exportLayoutOf, exportText, readingEpisode } from './exportFormats';
+import { epubBook } from './epubBook';
 import { exportFileStem } from './exportWork';
 import { zipArchive } from './zipArchive';
 
@@ -96,6 +97,35 @@ describe('export file names and archives', () => {
       { name: '002 둘째.txt', data: Buffer.from('둘째\n') },
     ];
     expect(readZip(zipArchive(files))).toEqual(files.map((file) => ({ ...file, utf8: true, crcMatches: true })));
+  });
+});
+
+describe('EPUB book', () => {
+  it('puts the mimetype first, lists each episode in the spine and the contents, and escapes the text', () => {
+    const layout = exportLayoutOf({}, {});
+    const episodes = [
+      readingEpisode({ relativePath: 'a.md', content: episode }, layout),
+      readingEpisode({ relativePath: '50-회차/02화 <둘째>.md', content: '본문 & 끝\n' }, layout),
+    ];
+    const files = readZip(
+      epubBook('달빛 서점', '한별', episodes, layout, { firstLineIndent: true, id: 'id-1', modified: new Date(0) }),
+    );
+    const text = (name: string) => files.find((file) => file.name === name)?.data.toString('utf8') ?? '';
+    expect(files.map((file) => file.name)).toEqual([
+      'mimetype',
+      'META-INF/container.xml',
+      'OEBPS/content.opf',
+      'OEBPS/nav.xhtml',
+      'OEBPS/book.css',
+      'OEBPS/episode-001.xhtml',
+      'OEBPS/episode-002.xhtml',
+    ]);
+    expect(text('mimetype')).toBe('application/epub+zip');
+    expect(text('OEBPS/content.opf')).toContain('<itemref idref="e1"/>\n<itemref idref="e2"/>');
+    expect(text('OEBPS/content.opf')).toContain('<dc:creator>한별</dc:creator>');
+    expect(text('OEBPS/nav.xhtml')).toContain('<li><a href="episode-002.xhtml">02화 &lt;둘째&gt;</a></li>');
+    expect(text('OEBPS/episode-002.xhtml')).toContain('<p>본문 &amp; 끝</p>');
+    expect(text('OEBPS/book.css')).toContain('text-indent: 1em');
   });
 });
 

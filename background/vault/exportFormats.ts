@@ -100,7 +100,7 @@ export function exportText(episodes: readonly ReadingEpisode[], layout: ExportLa
   );
 }
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** One HTML file to share: a table of contents, then each episode in a reading column. */

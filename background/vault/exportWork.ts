@@ -5,6 +5,7 @@ import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import { notSupportedError, requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
+import { epubBook } from './epubBook';
 import { exportHtml, exportLayoutOf, exportText, readingEpisode, type ReadingEpisode } from './exportFormats';
 import { normalizeRelativePath } from './vaultPaths';
 import type { VaultService } from './vaultService';
@@ -18,7 +19,7 @@ export interface ExportServices {
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
 /** The formats this background lays out; the others are refused by name. */
-const writtenFormats: readonly string[] = ['html', 'txt'];
+const writtenFormats: readonly string[] = ['html', 'txt', 'epub'];
 const maxEpisodes = 5000;
 
 // Characters no file system of ours takes in a name, and the control characters.
@@ -96,12 +97,22 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
         const { content } = await work.documents.read(relativePath);
         episodes.push(readingEpisode({ relativePath, content }, layout));
       }
-      const title = workTitle(await work.snapshot());
+      const snapshot = await work.snapshot();
+      const title = workTitle(snapshot);
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return { canceled: true };
       const stem = exportFileStem(title);
       if (format === 'html') await writeNewFile(folder, stem, 'html', exportHtml(title, episodes, layout));
-      else if (perEpisode) {
+      else if (format === 'epub') {
+        const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
+        const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
+        await writeNewFile(
+          folder,
+          stem,
+          'epub',
+          epubBook(title, author || undefined, episodes, layout, { firstLineIndent }),
+        );
+      } else if (perEpisode) {
         const files = episodes.map((episode, index) => ({
           name: `${String(index + 1).padStart(3, '0')} ${exportFileStem(episode.title)}.txt`,
           data: Buffer.from(exportText([episode], layout), 'utf8'),

@@ -52,6 +52,12 @@ function optionalText(value: unknown): string | undefined {
   return value;
 }
 
+/** Only Markdown documents travel: a memo board's JSON is no item of the scrapbook. */
+function markdownPath(value: unknown): string {
+  if (typeof value !== 'string' || !/\.md$/i.test(value)) throw requestInvalid();
+  return value;
+}
+
 const nameTaken = (error: unknown) => error instanceof Error && error.message === userErrorMessage('entry_name_taken');
 
 /** A new document in `folder` named after the title: "제목.md", else "제목 2.md" and on; never over another. */
@@ -119,7 +125,7 @@ export function scrapbookHandlers(services: ScrapbookServices): Record<string, R
       const passage = optionalText(request.content);
       const source = await vault.work(request.sourceVaultId);
       // The saved file, never what a window holds: the window saves it before it asks.
-      const stored = await source.documents.read(request.sourceRelativePath);
+      const stored = await source.documents.read(markdownPath(request.sourceRelativePath));
       const scrapbook = writable(await workspaceScrapbook());
       const origin: ScrapbookSource = {
         workName: workTitle(await source.snapshot()),
@@ -141,7 +147,7 @@ export function scrapbookHandlers(services: ScrapbookServices): Record<string, R
       const scrapbook = await commonWork(request.commonVaultId);
       if (request.targetVaultId === scrapbook.vaultId) throw requestInvalid();
       const target = writable(await vault.work(request.targetVaultId));
-      const stored = await scrapbook.documents.read(request.sourceRelativePath);
+      const stored = await scrapbook.documents.read(markdownPath(request.sourceRelativePath));
       const shelf = await scrapbook.snapshot();
       const item = scrapbookItemOf(stored.relativePath, stored.content, shelf.project);
       const title = passage === undefined ? item.title : checkedTitle(request.title);

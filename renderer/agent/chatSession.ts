@@ -43,6 +43,12 @@ export interface PartnerSession {
 /** Stored in Korean whatever the interface shows. */
 export const untitledChatTitle = '새 대화';
 
+/** A conversation's name as the list shows it: an empty or stored default title reads as the interface's own. */
+export function chatTitleLabel(title: string | undefined, newChat: string): string {
+  const trimmed = title?.trim() ?? '';
+  return trimmed === '' || trimmed === untitledChatTitle ? newChat : trimmed;
+}
+
 export const emptyConversationMemory: ConversationMemory = Object.freeze({
   items: Object.freeze([]),
   updatedAt: new Date(0).toISOString(),

@@ -13,12 +13,13 @@ import { plainWorkText } from './plainWorkText';
 import { appShellText } from '../navigation/appShellText';
 import { episodeLabels } from '../publishing/episodeLabels';
 import { episodeStageKind } from '../vault/vaultSnapshot';
+import { SprintResultHost } from '../work-home/SprintResultHost';
+import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import { documentActionsText } from './documentActionsText';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from './EntryDialogs';
 import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from './episodeNaming';
-import { NumberingDialogs } from './NumberingDialogs';
 import { numberingTreeActions } from './numberingTreeActions';
 import { beginEntryActionWith } from '../workspace/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
@@ -185,12 +186,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     shell: shellRootOf(root, values, {
       dialogs: (
         <>
-          {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
-          {values.vault ? (
-            <NumberingDialogs numbering={numbering} values={values} work={values.vault} locale={uiLocale} />
-          ) : null}
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
-            <SyncLockDialog vaultId={values.vault.vaultId} />
+            <>
+              <SyncLockDialog vaultId={values.vault.vaultId} />
+              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            </>
           ) : null}
         </>
       ),
@@ -227,8 +228,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}
+      <UpdateRequiredDialog />
       {noWork.dialogs}
-      {renderAppDialogs(appDialogsRecordOf(root, values, entry, uiLocale))}
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LengthProgressBar } from '../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../ui/SearchIndexSegment';
+import { UpdateNotice } from '../ui/UpdateNotice';
 import { useUiLocale } from '../ui/uiLocale';
 import { appMaintenanceText } from '../workspace/appMaintenanceText';
 import { SyncStatusSegment } from '../workspace/SyncStatusSegment';
@@ -54,6 +55,7 @@ export function StatusLine(props: StatusLineProps) {
         </span>,
       ])}
       {props.appVersion ? <span className="statusVersion">MirraVox v{props.appVersion}</span> : null}
+      <UpdateNotice />
     </div>
   );
 }

@@ -30,6 +30,7 @@ import type { WritingSettings } from '../editor/writingSettings';
 import { shellStyle, type ShellFlags } from './shellFlags';
 import type { FocusModeState } from './useEditorPane';
 import { leftShownNow, type InfoFront } from './rootPlaces';
+import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -295,7 +296,8 @@ export function WorkShell({
           data-mode={root.mode}
           style={style}
         >
-          {/* 1–2: the work backdrop and the update-required dialog come with their subsystems. */}
+          {/* 1: the work backdrop comes with its subsystem. */}
+          <UpdateRequiredDialog />
           {renderTopbar({
             focusMode: root.focusMode,
             uiLocale: locale,

@@ -4,6 +4,7 @@ import { createTabWorkspace } from '../vault/tabWorkspace';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { closedEntryDialog } from '../workspace/entryActions';
+import { initialDialogState } from './dialogState';
 import { appDialogRows, renderAppDialogs, shownAppDialogs, type AppDialogsRecord } from './appDialogs';
 
 afterEach(cleanup);
@@ -45,6 +46,28 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
     publishTarget: undefined,
     closePublishTarget: vi.fn(),
     publishEpisodeEntry: vi.fn(),
+    renumberDialog: undefined,
+    confirmRenumberEpisodes: vi.fn(),
+    closeRenumberDialog: vi.fn(),
+    pendingChatDelete: undefined,
+    chatSessions: [],
+    cancelChatDelete: vi.fn(),
+    confirmChatDelete: vi.fn(),
+    unpublishTarget: undefined,
+    unpublishBusy: false,
+    closeUnpublishTarget: vi.fn(),
+    unpublishEpisode: vi.fn(),
+    pendingInsert: undefined,
+    workEpisodeUnit: () => '화',
+    createInsertedEpisode: vi.fn(async () => undefined),
+    closePendingInsert: vi.fn(),
+    series: { ...initialDialogState },
+    setSeriesMode: vi.fn(),
+    setSeriesChoice: vi.fn(),
+    setSeriesNameDraft: vi.fn(),
+    moveSeriesMember: vi.fn(),
+    applySeriesSettings: vi.fn(),
+    closeSeriesDialog: vi.fn(),
     entryDialog: closedEntryDialog,
     setEntryDialog: vi.fn(),
     newDocumentChoices: () => ({ groups: [] }),
@@ -92,6 +115,12 @@ describe('which dialogs show', () => {
     ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],
     ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, [35]],
     ['flow reports of another work', { flowReportsVaultId: 'v0' }, []],
+    ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, [6]],
+    ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
+    ['a conversation to delete', { pendingChatDelete: 'c1' }, [11]],
+    ['a publication to take back', { unpublishTarget: memo }, [22]],
+    ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, [23]],
+    ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, [34]],
     ['the export dialog', { publicationDialogOpen: true }, [3]],
     ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],
   ])('%s', (_, more, rows) => {

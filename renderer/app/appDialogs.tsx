@@ -29,6 +29,16 @@ import type { OpenDisposition } from '../workspace/tabOperations';
 import { TrashDialog } from '../workspace/TrashDialog';
 import type { TrashDialogState } from '../workspace/trash';
 import { UnsavedCloseDialog } from '../workspace/UnsavedCloseDialog';
+import { NewEpisodeDialog } from '../ui/NewEpisodeDialog';
+import { RenumberEpisodesDialog } from '../ui/RenumberEpisodesDialog';
+import { planUnitWords } from '../vault/storyUnits';
+import { resolveWritingKind } from '../vault/writingKinds';
+import type { ChatSessionSummary } from '../agent/chatSession';
+import type { PendingInsert, RenumberDialog } from '../plot/episodeNumbering';
+import { appConfirmsText } from './appConfirmsText';
+import { DeleteChatDialog } from './DeleteChatDialog';
+import { SeriesDialog } from './SeriesDialog';
+import type { DialogState } from './dialogState';
 import { splitViewText } from '../navigation/splitViewText';
 import { noticeDurationMs, type WorkspaceNotice } from './workspaceNotice';
 import type { PaletteTarget } from './panelState';
@@ -82,6 +92,37 @@ export interface AppDialogsRecord {
   closePublishTarget(): void;
   publishEpisodeEntry(): void;
 
+  renumberDialog: RenumberDialog | undefined;
+  confirmRenumberEpisodes(): void;
+  closeRenumberDialog(): void;
+
+  pendingChatDelete: string | undefined;
+  chatSessions: readonly ChatSessionSummary[];
+  cancelChatDelete(): void;
+  confirmChatDelete(): void;
+
+  unpublishTarget: VaultEntry | undefined;
+  unpublishBusy: boolean;
+  closeUnpublishTarget(): void;
+  unpublishEpisode(entry: VaultEntry): void;
+
+  pendingInsert: PendingInsert | undefined;
+  /** The unit word of the work's episodes now, as new names take it. */
+  workEpisodeUnit(): string;
+  createInsertedEpisode(title: string): Promise<void>;
+  closePendingInsert(): void;
+
+  series: Pick<
+    DialogState,
+    'seriesDialogOpen' | 'seriesList' | 'seriesMode' | 'seriesChoice' | 'seriesNameDraft' | 'seriesBusy' | 'seriesError'
+  >;
+  setSeriesMode(mode: 'join' | 'create'): void;
+  setSeriesChoice(seriesId: string): void;
+  setSeriesNameDraft(name: string): void;
+  moveSeriesMember(index: number, offset: -1 | 1): void;
+  applySeriesSettings(mode: string): void;
+  closeSeriesDialog(): void;
+
   entryDialog: EntryDialogState;
   setEntryDialog(next: EntryDialogState): void;
   newDocumentChoices(parentPath: string, templates: readonly GenrePackTemplate[]): { groups: NewDocumentOptionGroup[] };
@@ -104,11 +145,9 @@ export interface AppDialogsRecord {
 
   // Dialogs that join with their subsystems; absent, their rows stay closed.
   saveAnswerRequest?: ForWork;
-  renumberDialog?: ForWork;
   recutDialog?: ForWork;
   flowReportsVaultId?: string;
   activeGuide?: unknown;
-  pendingChatDelete?: unknown;
   sceneChatChoice?: unknown;
   characterChatClosing?: unknown;
   showImageDialog?: boolean;
@@ -116,8 +155,6 @@ export interface AppDialogsRecord {
   chatImagePreview?: unknown;
   resummaryAsk?: unknown;
   discardSummariesPrompt?: unknown;
-  unpublishTarget?: unknown;
-  pendingInsert?: unknown;
   entityPeek?: unknown;
   portraitDialog?: unknown;
   portraitConnection?: unknown;
@@ -127,7 +164,6 @@ export interface AppDialogsRecord {
   importResult?: unknown;
   summaryAllDialog?: ForWork;
   pluginsCategory?: unknown;
-  seriesDialogOpen?: boolean;
   showCommonImport?: boolean;
   commonImportSource?: unknown;
 }
@@ -247,12 +283,92 @@ function renderPublish(record: AppDialogsRecord): ReactNode {
   const words = episodeLabels(flow, record.uiLocale);
   return (
     <ConfirmDialog
+      eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
       title={words.action}
       subject={documentStem(record.publishTarget!.name)}
       message={publishText[record.uiLocale].flow[flow].actionText}
       confirmLabel={words.action}
+      confirmFocused
       onCancel={record.closePublishTarget}
       onConfirm={record.publishEpisodeEntry}
+    />
+  );
+}
+
+function renderRenumber(record: AppDialogsRecord): ReactNode {
+  const dialog = record.renumberDialog!;
+  return (
+    <RenumberEpisodesDialog
+      renames={dialog.renames}
+      busy={dialog.busy}
+      error={dialog.error}
+      onConfirm={record.confirmRenumberEpisodes}
+      onClose={record.closeRenumberDialog}
+    />
+  );
+}
+
+function renderDeleteChat(record: AppDialogsRecord): ReactNode {
+  return (
+    <DeleteChatDialog
+      sessionId={record.pendingChatDelete!}
+      sessions={record.chatSessions}
+      locale={record.uiLocale}
+      onCancel={record.cancelChatDelete}
+      onConfirm={record.confirmChatDelete}
+    />
+  );
+}
+
+function renderUnpublish(record: AppDialogsRecord): ReactNode {
+  const target = record.unpublishTarget!;
+  const flow = episodeStageKind(record.vault?.chapterSubfolders);
+  const words = episodeLabels(flow, record.uiLocale);
+  return (
+    <ConfirmDialog
+      eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
+      title={words.undo}
+      subject={documentStem(target.name)}
+      message={publishText[record.uiLocale].flow[flow].undoBody[resolveWritingKind(record.vault?.project)]}
+      confirmLabel={words.undo}
+      danger
+      confirmFocused
+      busy={record.unpublishBusy}
+      onCancel={record.closeUnpublishTarget}
+      onConfirm={() => record.unpublishEpisode(target)}
+    />
+  );
+}
+
+function renderInsert(record: AppDialogsRecord): ReactNode {
+  const words = planUnitWords({ unit: record.workEpisodeUnit() }, record.uiLocale);
+  return (
+    <NewEpisodeDialog
+      episodeName={record.pendingInsert!.name}
+      hint={appConfirmsText[record.uiLocale].entry.insertHint(words.unit, words.progress)}
+      onCreate={record.createInsertedEpisode}
+      onClose={record.closePendingInsert}
+    />
+  );
+}
+
+function renderSeries(record: AppDialogsRecord): ReactNode {
+  const work = record.vault!;
+  return (
+    <SeriesDialog
+      state={record.series}
+      vaultId={work.vaultId}
+      inSeries={work.project?.series !== undefined}
+      locale={record.uiLocale}
+      onMode={record.setSeriesMode}
+      onChoice={record.setSeriesChoice}
+      onName={record.setSeriesNameDraft}
+      onMove={record.moveSeriesMember}
+      onApply={record.applySeriesSettings}
+      onClose={() => {
+        record.closeSeriesDialog();
+        record.vaultMenuRef?.current?.focus();
+      }}
     />
   );
 }
@@ -298,7 +414,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   },
   { row: 4, name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
   { row: 5, name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
-  { row: 6, name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog) },
+  { row: 6, name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
   { row: 7, name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },
   { row: 8, name: 'trash', shown: (r) => forOpenWork(r, r.trashDialog), render: renderTrash },
   {
@@ -307,7 +423,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
   },
   { row: 10, name: 'guided tour', shown: (r) => set(r.activeGuide) },
-  { row: 11, name: 'delete conversation', shown: (r) => set(r.pendingChatDelete) },
+  { row: 11, name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
   {
     row: 12,
     name: 'delete work',
@@ -335,8 +451,8 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { row: 19, name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
   { row: 20, name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
   { row: 21, name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
-  { row: 22, name: 'take publication back', shown: (r) => set(r.unpublishTarget) },
-  { row: 23, name: 'insert episode', shown: (r) => set(r.pendingInsert) },
+  { row: 22, name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
+  { row: 23, name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
   { row: 24, name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
   { row: 25, name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault) },
   { row: 26, name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
@@ -347,7 +463,12 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { row: 31, name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
   { row: 32, name: 'MCP approval host', shown: always },
   { row: 33, name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
-  { row: 34, name: 'series settings', shown: (r) => r.seriesDialogOpen === true },
+  {
+    row: 34,
+    name: 'series settings',
+    shown: (r) => r.series.seriesDialogOpen && set(r.vault),
+    render: renderSeries,
+  },
   {
     row: 35,
     name: 'scrapbook copy',

@@ -6,6 +6,7 @@ import type { EntryOperations } from './entryOperations';
 import type { EntryValues } from './EntryDialogs';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';
+import type { EpisodeNumbering } from './episodeNaming';
 
 /** The relative paths of the documents open in tabs, in tab order; tabs without a path are left out. */
 export function openDocumentPaths(workspace: TabWorkspace, documents: OpenDocuments): string[] {
@@ -20,6 +21,7 @@ export function appDialogsRecordOf(
   root: RootRecord,
   values: RootValues,
   entry: { operations: EntryOperations; values: EntryValues },
+  numbering: EpisodeNumbering,
   uiLocale: UiLocale,
 ): AppDialogsRecord {
   const ops = entry.operations;
@@ -70,6 +72,33 @@ export function appDialogsRecordOf(
     publishTarget: entry.values.publishRequest,
     closePublishTarget: ops.closePublish,
     publishEpisodeEntry: () => report(ops.publish()),
+
+    renumberDialog: values.renumberDialog,
+    confirmRenumberEpisodes: () => report(numbering.confirmRenumberEpisodes()),
+    closeRenumberDialog: numbering.closeRenumberDialog,
+
+    pendingChatDelete: values.pendingChatDelete,
+    chatSessions: values.chatSessions,
+    cancelChatDelete: () => root.cells.pendingChatDelete.set(undefined),
+    confirmChatDelete: () => report(root.confirmChatDelete()),
+
+    unpublishTarget: values.unpublishTarget,
+    unpublishBusy: values.unpublishBusy,
+    closeUnpublishTarget: numbering.closeUnpublish,
+    unpublishEpisode: (target) => report(numbering.unpublishEpisode(target)),
+
+    pendingInsert: values.pendingInsert,
+    workEpisodeUnit: () => numbering.workEpisodeUnit(numbering.episodeStagePaths()),
+    createInsertedEpisode: numbering.createInsertedEpisode,
+    closePendingInsert: numbering.closePendingInsert,
+
+    series: values,
+    setSeriesMode: root.cells.seriesMode.set,
+    setSeriesChoice: root.cells.seriesChoice.set,
+    setSeriesNameDraft: root.cells.seriesNameDraft.set,
+    moveSeriesMember: (index, offset) => report(root.moveSeriesMember(index, offset)),
+    applySeriesSettings: (mode) => report(root.applySeriesSettings(mode)),
+    closeSeriesDialog: root.closeSeriesDialog,
 
     entryDialog: entry.values.dialog,
     setEntryDialog: ops.entryDeps.dialog.set,

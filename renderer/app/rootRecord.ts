@@ -81,6 +81,7 @@ import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
 import { displayOperationsOf } from './rootDisplay';
+import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from './reviewLists';
 import { digestOperationsOf } from './rootDigests';
 import { createWorkReads, type WorkReadBridge } from './workReads';
 import { documentActivityOf } from './documentActivity';
@@ -161,6 +162,8 @@ export interface RootEnv {
   hooks?: SaveHooks;
   /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
   showDetached?(relativePath: string): void;
+  /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
+  reviewListModel?: ReviewListModel;
 }
 
 /**
@@ -403,6 +406,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     openTrash: history.openTrash,
     deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+    beginSeriesSettings: () => workWide.beginSeriesSettings(),
   });
   const scrapbook = scrapbookOperationsOf({
     cells,
@@ -468,11 +472,27 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   });
   const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
 
+  const reviewModel = env.reviewListModel;
+  const reviewLists = reviewModel
+    ? reviewListOperationsOf({
+        model: reviewModel,
+        located: cells.reviewLocated,
+        skillSkipped: slots.skillSkippedRef,
+        editor: () => slots.editorHandleRef.current as ReviewEditor | undefined,
+        revealInfoPlace: () => panels.showInfoPlace(),
+        activeKey,
+        raiseRecentEditCommit: () => cells.recentEditCommitNonce.set(cells.recentEditCommitNonce.get() + 1),
+      })
+    : undefined;
+
   const record = {
     ...workMenu,
     ...history,
     ...workWide,
     ...reveals,
+    reviewLists,
+    /** An edit proposal stands over the active document: its text is not replaced from a list then. */
+    editorProposalShown: () => cells.vaultUpdatePreviewPath.get() !== undefined,
     ...scrapbook,
     panels,
     panelRules: () => [

@@ -52,6 +52,7 @@ import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
 import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from './displayValues';
 import { initialHistoryValues, type HistoryValues } from './rootHistory';
+import { initialReviewValues, type ReviewValues } from './reviewLists';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -74,6 +75,7 @@ export interface RootValues
     RevealValues,
     DisplayValues,
     HistoryValues,
+    ReviewValues,
     EpisodeNumberingValues,
     DigestValues,
     WorkReadValues {
@@ -159,6 +161,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialRevealValues,
     ...initialDisplayValues(start.storage),
     ...initialHistoryValues,
+    ...initialReviewValues,
     ...initialEpisodeNumberingValues,
     ...initialDigestValues,
     ...initialWorkReadValues,
@@ -271,6 +274,8 @@ export interface RootSlots extends LateBoundSlots, ConversationSlots {
   /** The document the history was opened for; another in front closes it. */
   historyKeyRef: Slot<DocumentKey | undefined>;
   historyReviewScrollRef: Slot<{ resourceKey: DocumentKey; top: number } | undefined>;
+  /** Skill run id → the findings the author skipped in that run's list, kept for the window's life. */
+  skillSkippedRef: Slot<Map<string, readonly number[]>>;
   /** The on-screen companion's control, filled by its host; absent until the companion exists. */
   companionRef: Slot<unknown>;
   /** Whether the account's fast free allowance applies; not yet answered until the account subsystem exists. */
@@ -314,6 +319,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     historyOpenerRef: slot(undefined),
     historyKeyRef: slot(undefined),
     historyReviewScrollRef: slot(undefined),
+    skillSkippedRef: slot(new Map()),
     companionRef: slot(undefined),
     fastFreeAppliesRef: slot(undefined),
     schedule,

@@ -61,6 +61,7 @@ export interface WorkMenuEnv {
   locale(): UiLocale;
   openTrash(): Promise<void>;
   deleteWorkNow(vaultId: string): Promise<void>;
+  beginSeriesSettings(): Promise<void>;
 }
 
 /** The root's side of the work menu: its entries and their commands, its open state, and the deletion question. */
@@ -113,6 +114,7 @@ export function workMenuOperationsOf(env: WorkMenuEnv) {
       : {}),
     ...(bridge.revealVault ? { reveal: revealVault } : {}),
     trash: () => env.openTrash(),
+    series: () => env.beginSeriesSettings(),
     delete: () => {
       if (cells.vault.get() !== undefined) cells.pendingVaultDelete.set(true);
     },

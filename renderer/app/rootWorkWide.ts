@@ -158,6 +158,7 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
       ),
 
     beginSeriesSettings: () => beginSeriesSettingsWith(seriesDeps),
+    closeSeriesDialog: () => cells.seriesDialogOpen.set(false),
     moveSeriesMember: (index: number, offset: -1 | 1) => moveSeriesMemberWith(seriesDeps, index, offset),
     applySeriesSettings: (mode: string) => applySeriesSettingsWith(seriesDeps, mode),
 

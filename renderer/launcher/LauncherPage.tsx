@@ -15,6 +15,7 @@ import { launcherText } from './launcherText';
 import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } from './LauncherWorkspaces';
 import { welcomeText } from './welcomeText';
 import { WorkRow } from './WorkRow';
+import { UpdateNotice } from '../ui/UpdateNotice';
 import './launcherPage.css';
 
 /** The interface language, changed for every window at once. */
@@ -182,6 +183,7 @@ export function LauncherPage(props: LauncherPageProps) {
         ) : null}
         <span className="launcherFooterSpacer" />
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}
+        <UpdateNotice />
       </footer>
     </section>
   );

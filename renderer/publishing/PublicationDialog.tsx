@@ -13,6 +13,7 @@ import { publishText } from './publishText';
 import {
   checkShown,
   exportPaths,
+  indented,
   initialSelection,
   moveRow,
   publicationEpisodeChoices,
@@ -22,7 +23,7 @@ import {
 import './publication.css';
 
 /** The formats the background writes today; the others come with their writers. */
-export const offeredFormats: readonly ExportFormat[] = ['html', 'txt'];
+export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'epub'];
 
 export interface PublicationDialogProps {
   vault: VaultSnapshot;
@@ -56,6 +57,7 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
   const [includeMemos, setIncludeMemos] = useState(false);
   const [sceneBreak, setSceneBreak] = useState('');
   const [perEpisode, setPerEpisode] = useState(false);
+  const [firstLineIndent, setFirstLineIndent] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
 
@@ -78,7 +80,7 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
     setBusy(true);
     setError(undefined);
     try {
-      const options = { includeMemos, sceneBreak, paper: 'a4', firstLineIndent: true, perEpisode };
+      const options = { includeMemos, sceneBreak, paper: 'a4', firstLineIndent, perEpisode };
       if (await onExport(exportPaths(rows), format, options)) onClose();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : words.failed);
@@ -241,6 +243,17 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
                 onChange={(event) => setSceneBreak(event.target.value)}
               />
             </label>
+            {indented(format) ? (
+              <label className="dialogCheck">
+                <input
+                  type="checkbox"
+                  checked={firstLineIndent}
+                  disabled={busy}
+                  onChange={(event) => setFirstLineIndent(event.target.checked)}
+                />
+                {words.firstLineIndent}
+              </label>
+            ) : null}
             {format === 'txt' ? (
               <label className="dialogCheck">
                 <input

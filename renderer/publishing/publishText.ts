@@ -43,6 +43,7 @@ export interface PublishTexts {
     includeMemos: string;
     sceneBreak: string;
     perEpisode: string;
+    firstLineIndent: string;
     txtNote: string;
     draftsNote: (count: number) => string;
     exporting: string;
@@ -61,8 +62,7 @@ export const publishText: TextTable<PublishTexts> = {
   'ko-KR': {
     flow: {
       publish: {
-        actionText:
-          '메모를 뺀 발행본을 발행 폴더에 만들고 초고 탭을 발행본으로 바꿉니다. 이미 발행본이 있으면 새 내용으로 고칩니다.',
+        actionText: '메모를 뺀 본문을 발행본으로 저장합니다. 발행본은 읽기 전용입니다.',
         copyKept: '발행본은 남습니다.',
         actionFailed: '발행하지 못했습니다.',
         undoBody: {
@@ -72,8 +72,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '발행을 취소하지 못했습니다.',
       },
       revise: {
-        actionText:
-          '메모를 뺀 퇴고 완료본을 만들고 초고 탭을 완료본으로 바꿉니다. 이미 완료본이 있으면 새 내용으로 고칩니다.',
+        actionText: '메모를 뺀 본문을 퇴고 완료본으로 저장합니다. 퇴고 완료본은 읽기 전용입니다.',
         copyKept: '퇴고 완료본은 남습니다.',
         actionFailed: '퇴고 완료하지 못했습니다.',
         undoBody: {
@@ -121,6 +120,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '메모 포함',
       sceneBreak: '장면 구분선',
       perEpisode: '회차별 파일로 (ZIP)',
+      firstLineIndent: '첫 줄 들여쓰기',
       txtNote: '본문은 작품 설정의 연재·복사 규칙(문단 간격, 따옴표, 말줄임표)을 따릅니다.',
       draftsNote: (count) => `집필본 ${count}개가 포함됩니다. 내보내기 전에 열려 있는 변경 내용을 저장합니다.`,
       exporting: '내보내는 중…',
@@ -136,8 +136,7 @@ export const publishText: TextTable<PublishTexts> = {
   'en-US': {
     flow: {
       publish: {
-        actionText:
-          'Writes a published copy without memos into the published folder and shows it in place of the draft. An existing copy is updated.',
+        actionText: 'Saves the text without its memos as the published copy. The published copy is read-only.',
         copyKept: 'The published copy is kept.',
         actionFailed: 'Could not publish.',
         undoBody: {
@@ -147,8 +146,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: 'Could not unpublish.',
       },
       revise: {
-        actionText:
-          'Writes a revised copy without memos and shows it in place of the draft. An existing revised copy is updated.',
+        actionText: 'Saves the text without its memos as the revised copy. The revised copy is read-only.',
         copyKept: 'The revised copy is kept.',
         actionFailed: 'Could not finish the revision.',
         undoBody: {
@@ -196,6 +194,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: 'Include memos',
       sceneBreak: 'Scene break',
       perEpisode: 'One file per episode (ZIP)',
+      firstLineIndent: 'Indent first lines',
       txtNote: "The text follows the work's serialization and copy rules (paragraph spacing, quotes, ellipses).",
       draftsNote: (count) =>
         `${count.toLocaleString('en-US')} ${count === 1 ? 'draft is' : 'drafts are'} included. Open changes are saved before exporting.`,
@@ -212,7 +211,7 @@ export const publishText: TextTable<PublishTexts> = {
   'zh-CN': {
     flow: {
       publish: {
-        actionText: '在发布文件夹中生成去掉备注的发布版，并用它替换草稿标签页。已有发布版时用新内容更新。',
+        actionText: '将去掉备注的正文保存为发布版。发布版为只读。',
         copyKept: '发布版会保留。',
         actionFailed: '无法发布。',
         undoBody: {
@@ -222,7 +221,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '无法取消发布。',
       },
       revise: {
-        actionText: '生成去掉备注的修订完成版，并用它替换草稿标签页。已有完成版时用新内容更新。',
+        actionText: '将去掉备注的正文保存为修订完成版。修订完成版为只读。',
         copyKept: '修订完成版会保留。',
         actionFailed: '无法完成修订。',
         undoBody: {
@@ -270,6 +269,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '包含备注',
       sceneBreak: '场景分隔线',
       perEpisode: '每章一个文件 (ZIP)',
+      firstLineIndent: '首行缩进',
       txtNote: '正文遵循作品设置中的连载与复制规则（段落间距、引号、省略号）。',
       draftsNote: (count) => `包含 ${count.toLocaleString('zh-CN')} 份写作版。导出前会保存打开中的更改。`,
       exporting: '正在导出…',
@@ -285,7 +285,7 @@ export const publishText: TextTable<PublishTexts> = {
   'zh-TW': {
     flow: {
       publish: {
-        actionText: '在發布資料夾中產生去掉備註的發布版，並以它取代草稿分頁。已有發布版時以新內容更新。',
+        actionText: '將去掉備註的正文儲存為發布版。發布版為唯讀。',
         copyKept: '發布版會保留。',
         actionFailed: '無法發布。',
         undoBody: {
@@ -295,7 +295,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '無法取消發布。',
       },
       revise: {
-        actionText: '產生去掉備註的修訂完成版，並以它取代草稿分頁。已有完成版時以新內容更新。',
+        actionText: '將去掉備註的正文儲存為修訂完成版。修訂完成版為唯讀。',
         copyKept: '修訂完成版會保留。',
         actionFailed: '無法完成修訂。',
         undoBody: {
@@ -343,6 +343,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: '包含備註',
       sceneBreak: '場景分隔線',
       perEpisode: '每章一個檔案 (ZIP)',
+      firstLineIndent: '首行縮排',
       txtNote: '正文遵循作品設定中的連載與複製規則（段落間距、引號、刪節號）。',
       draftsNote: (count) => `包含 ${count.toLocaleString('zh-TW')} 份寫作版。匯出前會儲存開啟中的變更。`,
       exporting: '正在匯出…',
@@ -358,8 +359,7 @@ export const publishText: TextTable<PublishTexts> = {
   'ja-JP': {
     flow: {
       publish: {
-        actionText:
-          'メモを除いた公開版を公開フォルダに作り、草稿のタブを公開版に切り替えます。公開版がすでにあれば新しい内容で更新します。',
+        actionText: 'メモを除いた本文を公開版として保存します。公開版は読み取り専用です。',
         copyKept: '公開版は残ります。',
         actionFailed: '公開できませんでした。',
         undoBody: {
@@ -369,8 +369,7 @@ export const publishText: TextTable<PublishTexts> = {
         undoFailed: '公開を取り消せませんでした。',
       },
       revise: {
-        actionText:
-          'メモを除いた推敲完了版を作り、草稿のタブを完了版に切り替えます。完了版がすでにあれば新しい内容で更新します。',
+        actionText: 'メモを除いた本文を推敲完了版として保存します。推敲完了版は読み取り専用です。',
         copyKept: '推敲完了版は残ります。',
         actionFailed: '推敲を完了できませんでした。',
         undoBody: {
@@ -418,6 +417,7 @@ export const publishText: TextTable<PublishTexts> = {
       includeMemos: 'メモを含める',
       sceneBreak: '場面の区切り',
       perEpisode: '話ごとのファイル (ZIP)',
+      firstLineIndent: '段落の最初を字下げ',
       txtNote: '本文は作品設定の連載・コピー規則（段落の間隔、引用符、三点リーダー）に従います。',
       draftsNote: (count) =>
         `執筆版 ${count.toLocaleString('ja-JP')} 件が含まれます。エクスポートの前に、開いている変更を保存します。`,

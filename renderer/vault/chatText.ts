@@ -10,6 +10,8 @@ export interface ChatTexts {
   /** One-click next steps under a failed answer, and the label of the continue request they send. */
   followUp: { organizeInChat: string; continueCut: string };
   requestLabel: { continueCut: string };
+  /** The conversation list's words: deleting one, and the name of one without a title. */
+  sessions: { delete: string; newChat: string };
   /** The dialog that keeps an answer as a new document of the work. */
   saveAnswer: {
     eyebrow: string;
@@ -33,6 +35,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI 요약 중 · ${title}${others > 0 ? ` 외 ${others}개` : ''}`,
     followUp: { organizeInChat: '대화로 먼저 정리하기', continueCut: '이어서 쓰기' },
     requestLabel: { continueCut: '이어 쓰기' },
+    sessions: { delete: '대화 삭제', newChat: '새 대화' },
     saveAnswer: {
       eyebrow: '답변 보관',
       title: '새 문서로 저장',
@@ -56,6 +59,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI summarizing · ${title}${others > 0 ? ` and ${others} more` : ''}`,
     followUp: { organizeInChat: 'Organize in chat first', continueCut: 'Continue' },
     requestLabel: { continueCut: 'Continue writing' },
+    sessions: { delete: 'Delete conversation', newChat: 'New conversation' },
     saveAnswer: {
       eyebrow: 'Keep answer',
       title: 'Save as a new document',
@@ -76,6 +80,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 项` : ''}`,
     followUp: { organizeInChat: '先在对话中整理', continueCut: '继续' },
     requestLabel: { continueCut: '续写' },
+    sessions: { delete: '删除对话', newChat: '新对话' },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存为新文档',
@@ -96,6 +101,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI 摘要中 · ${title}${others > 0 ? ` 等 ${others + 1} 項` : ''}`,
     followUp: { organizeInChat: '先在對話中整理', continueCut: '繼續' },
     requestLabel: { continueCut: '續寫' },
+    sessions: { delete: '刪除對話', newChat: '新對話' },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存為新文件',
@@ -118,6 +124,7 @@ export const chatText: TextTable<ChatTexts> = {
     summaryRunning: (title, others) => `AI 要約中 · ${title}${others > 0 ? ` ほか ${others} 件` : ''}`,
     followUp: { organizeInChat: 'まず会話で整理する', continueCut: '続ける' },
     requestLabel: { continueCut: '続きを書く' },
+    sessions: { delete: '会話を削除', newChat: '新しい会話' },
     saveAnswer: {
       eyebrow: '回答を保存',
       title: '新しい文書として保存',

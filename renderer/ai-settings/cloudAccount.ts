@@ -1,0 +1,35 @@
+// The maker's cloud account as the windows read it through the bridge.
+
+import type { KeyValueStorage } from '../vault/workPreferences';
+
+export type { CloudAccount } from '../ui/useCloudWorks';
+
+export interface CloudAccountStatus {
+  user?: { name?: string; email?: string };
+  credits?: { available: number; held?: number };
+  /** Some figures could not be read. */
+  partial?: boolean;
+}
+
+export interface CloudAccountEvent {
+  type?: string;
+}
+
+/** Where the account settings remember the last sign-in on this computer. */
+export const lastSignInKey = 'mirravox.lastSignIn.v1';
+
+/** True when this computer remembers a sign-in e-mail; an unreadable value counts as none. */
+export function hasSignedInHere(storage: Pick<KeyValueStorage, 'getItem'> | undefined): boolean {
+  try {
+    const stored: unknown = JSON.parse(storage?.getItem(lastSignInKey) ?? 'null');
+    const email = (stored as { email?: unknown } | null)?.email;
+    return typeof email === 'string' && email.trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The credits the footer shows: those available and those held for running work. */
+export function creditsShown(credits: { available: number; held?: number }): number {
+  return credits.available + (credits.held ?? 0);
+}
