@@ -64,6 +64,16 @@ describe('episode numbers in the running studio', () => {
     // Taking back the publication of 01화 asks first, then trashes the copy and opens the draft again.
     await page.getByRole('tab', { name: '전체' }).click();
     await lineOf(page, '50-회차/10-발행').click();
+    const slot = page.locator('article.editorSlot');
+    // The copy's own menu opens its draft.
+    await menu('50-회차/10-발행/01화 비 오는 밤의 손님.md', '원고 열기');
+    await expect
+      .poll(
+        async () => `${await slot.locator('.editorSlotKicker').innerText()} / ${await slot.getAttribute('aria-label')}`,
+      )
+      .toBe('50-회차 / 00-집필중 / 01화 비 오는 밤의 손님');
+    await lineOf(page, `${draft}/02화 빈 우산.md`).click();
+    await expect.poll(() => slot.getAttribute('aria-label')).toBe('02화 빈 우산');
     await menu('50-회차/10-발행/01화 비 오는 밤의 손님.md', '발행 취소');
     const undo = page.getByRole('alertdialog', { name: '발행 취소' });
     await expect

@@ -47,7 +47,20 @@ describe('choosing a work folder in the picker window', () => {
   });
 
   it.each([
-    ['the cancel button', (picker: Page) => picker.getByRole('button', { name: texts.cancel }).click()],
+    [
+      'the cancel button',
+      async (picker: Page) => {
+        const closed = picker.waitForEvent('close');
+        // The window may close before the click's own checks end; only a click on a live window fails.
+        await picker
+          .getByRole('button', { name: texts.cancel })
+          .click()
+          .catch((error: unknown) => {
+            if (!picker.isClosed()) throw error;
+          });
+        await closed;
+      },
+    ],
     ['closing the picker window', (picker: Page) => picker.close()],
   ])('answers nothing after %s', async (_case, end) => {
     const context = await running.browser.newContext();

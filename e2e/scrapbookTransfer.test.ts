@@ -134,6 +134,11 @@ describe('scrapbook transfer through the background', () => {
         userErrorMessage('path_refused', { path: '../바다 정원/00-아이디어/작품 계획.md' }),
       ],
       [
+        'a memo board',
+        () => bridge().sendToCommonLibrary({ ...send, sourceRelativePath: '메모/구상 보드.canvas' }),
+        invalid,
+      ],
+      [
         'a work that is no scrapbook',
         () => bridge().importFromCommonLibrary({ ...copy, commonVaultId: sourceId }),
         invalid,

@@ -161,6 +161,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       ...entry,
       treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
       onUnpublish: numbering.requestUnpublish,
+      onOpenDraft: numbering.openEpisodeDraft,
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },

@@ -69,6 +69,7 @@ export interface PlainEntryCommands {
   /** The tree's episode-number entries, each closing the drawer first. */
   treeActions?(closeDrawer: () => void): NumberingTreeActions;
   onUnpublish?(entry: VaultEntry): void;
+  onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
   selectedPath: string | undefined;
   select(entry: VaultEntry | undefined): void;
 }
@@ -279,6 +280,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
+                onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }
             : {}),

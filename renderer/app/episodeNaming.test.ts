@@ -99,10 +99,18 @@ describe('the names of new episodes', () => {
     { name: 'a short story', work: workOf(drafts('01화'), { templateId: 'short-story' }), suggestion: undefined },
     {
       name: 'numbering switched off',
-      work: workOf(drafts('01화'), { templateId: 'web-novel', writing: { episodeNumbering: false } } as ProjectSettings),
+      work: workOf(drafts('01화'), {
+        templateId: 'web-novel',
+        writing: { episodeNumbering: false },
+      } as ProjectSettings),
       suggestion: undefined,
     },
-    { name: "a shelf of the draft folder", work: workOf(drafts('01화')), parent: `${draft}/보류`, suggestion: undefined },
+    {
+      name: 'a shelf of the draft folder',
+      work: workOf(drafts('01화')),
+      parent: `${draft}/보류`,
+      suggestion: undefined,
+    },
     { name: 'a folder outside the drafts', work: workOf(drafts('01화')), parent: '10-메모', suggestion: undefined },
   ];
   it.each(table)('$name', ({ work, parent = draft, reserved, suggestion, width, numberedRow }) => {
@@ -260,6 +268,23 @@ describe('renumbering a work', () => {
     await expect(numbering.createEpisodeFromView('제목', undefined, true)).rejects.toThrow(
       '열린 원고를 저장하지 못해 회차를 만들지 않았습니다',
     );
+  });
+
+  it("a published copy's draft opens in a new tab, and a missing one is said", async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    const copy = (name: string) => ({
+      type: 'file' as const,
+      name,
+      relativePath: `${published}/${name}`,
+      published: true,
+    });
+    let drawerClosed = false;
+    numbering.openEpisodeDraft(copy('01화.md'), () => (drawerClosed = true));
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+    expect(drawerClosed).toBe(true);
+    numbering.openEpisodeDraft(copy('02화.md'));
+    expect(road.notices.at(-1)).toEqual({ text: '원고를 찾지 못했습니다.', kind: 'failure' });
   });
 
   it('taking a publication back trashes the copy, closes it and opens the draft', async () => {

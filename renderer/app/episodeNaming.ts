@@ -22,6 +22,7 @@ import {
   insertEpisodeAtWith,
   numberingDraftEntry,
   renumberEpisodesNowWith,
+  openEpisodeDraftWith,
   unpublishEpisodeWith,
   type EpisodePlace,
   type NumberingBridge,
@@ -252,6 +253,8 @@ export function episodeNumberingOf(
       if (!cells.unpublishBusy.get()) cells.unpublishTarget.set(undefined);
     },
     unpublishEpisode: (target: VaultEntry) => unpublishEpisodeWith(deps, target),
+    openEpisodeDraft: (target: VaultEntry, closeDrawer: () => void = () => undefined) =>
+      openEpisodeDraftWith(deps, target, closeDrawer),
   };
 }
 

@@ -243,6 +243,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       searchIndex: searchIndexScheduler,
       inDigestBatch: digests.inDigestBatch,
       digestProviderReady: digests.digestProviderReady,
+      // A saved document of a work with a plan may change its manuscript figures.
+      scheduleManuscriptProgressRefresh: () => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
+      },
       ...env.hooks,
     },
     accepting: slots.acceptingExternalRef,

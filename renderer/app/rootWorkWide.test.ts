@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../vault/vaultEntry';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import type { ManuscriptProgress } from '../vault/writingPlan';
-import { createManualClock, settled } from '../workspace/fakeVault';
+import { createFakeVault, createManualClock, roadOver, settled } from '../workspace/fakeVault';
 import { createRootHarness } from './rootHarness';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry =>
@@ -55,5 +55,28 @@ describe('the manuscript figures of the open work', () => {
     expect(reads).toHaveLength(2);
     expect(road.manuscriptProgress.get()).toBeUndefined();
     expect(clock.pending()).toBe(0);
+  });
+
+  it('are read again after a save of the work, when it has a plan', async () => {
+    const reads: string[] = [];
+    const vault = createFakeVault('v1', { '50-회차/01화.md': '첫 문장.' }, { project: { plan } });
+    const { road, clock } = roadOver({
+      ...vault,
+      bridge: {
+        ...vault.bridge,
+        getManuscriptProgress: async (vaultId: string) => (reads.push(vaultId), { episodeCount: 1, averageChars: 4 }),
+      },
+    } as never);
+    await settled();
+    clock.advance(1000);
+    await settled();
+    expect(reads).toEqual(['v1']);
+    await road.openVaultDocument('50-회차/01화.md');
+    road.updateDocument('첫 문장. 둘째 문장.');
+    await road.flushActiveDocument();
+    await settled();
+    clock.advance(1000);
+    await settled();
+    expect(reads).toEqual(['v1', 'v1']);
   });
 });

@@ -315,6 +315,17 @@ export function draftPathOf(work: VaultSnapshot | undefined, entry: VaultEntry):
   return draft ? `${draft}/${entry.name}` : undefined;
 }
 
+/** Opens the draft a published copy was made from in a new tab; a notice when it is gone. */
+export function openEpisodeDraftWith(deps: NumberingDeps, entry: VaultEntry, closeDrawer: () => void): void {
+  const work = deps.vault.get();
+  const draftPath = draftPathOf(work, entry);
+  const draftKey = draftPath && episodePathKey(draftPath);
+  const draft = treeFiles(work?.entries).find((file) => episodePathKey(file.relativePath) === draftKey);
+  if (!draft) return deps.setFailureNotice(maintenance(deps).draftNotFound);
+  closeDrawer();
+  void deps.openVaultDocument(draft.relativePath, 'new-tab').catch(() => undefined);
+}
+
 /** Sends a published copy to the trash and opens its draft again; the dialog closes either way. */
 export async function unpublishEpisodeWith(deps: NumberingDeps, entry: VaultEntry): Promise<void> {
   const work = deps.vault.get();
