@@ -42,6 +42,7 @@ import {
   reloadDocumentAtWith,
   saveDocumentNowWith,
   updateDocumentWith,
+  markDocumentDirtyWith,
   type SaveHooks,
 } from '../workspace/saveDocument';
 import {
@@ -640,6 +641,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       ),
 
     updateDocument: (content: string) => updateDocumentWith(deps, content),
+    markDocumentDirty: () => markDocumentDirtyWith(deps),
     saveDocumentNow,
     flushActiveDocument: () => deps.flushActiveDocument(),
     flushDocumentAt: (relativePath: string) => flushDocumentAtWith(deps, relativePath),

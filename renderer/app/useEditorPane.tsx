@@ -144,6 +144,7 @@ export function useEditorPane(
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
+      markDocumentDirty: root.markDocumentDirty,
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
         void root.activateDocumentTab(tabId);

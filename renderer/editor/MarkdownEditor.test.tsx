@@ -100,12 +100,14 @@ describe('MarkdownEditor', () => {
 
   it('publishes the whole text in the stored form once typing pauses, as one typed edit, and ignores its echo', () => {
     const front = '---\ntitle: 1화\n---\n';
-    const editor = mount(`${front}* 가\n\n나`);
+    const onEditPending = vi.fn();
+    const editor = mount(`${front}* 가\n\n나`, { onEditPending });
     vi.useFakeTimers();
     editor.type('다', editor.caretIn('나') + 1);
     editor.type('라');
     act(() => vi.advanceTimersByTime(publishDelayMs - 1));
     expect(editor.published).toEqual([]);
+    expect(onEditPending).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(1));
     expect(editor.published).toEqual([`${front}- 가\n\n나다라\n`]);
     expect(editor.edits).toEqual([{ before: `${front}- 가\n\n나\n`, after: `${front}- 가\n\n나다라\n`, typed: true }]);

@@ -134,6 +134,8 @@ export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
   /** The find and character-table keys also act while the page body has the focus (off for the side pane). */
   bodyKeys?: boolean;
   onChange: (text: string) => void;
+  /** The writer changed the text; `onChange` follows after a pause in changes or when anything reads the text. */
+  onEditPending?: () => void;
   onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
   onSelectionChange: (selection: EditorSelection | undefined) => void;
   onInsertionPointChange?: (offset: number | undefined) => void;
@@ -195,6 +197,7 @@ function hostInputs(props: MarkdownEditorProps, shown: { value: string; preview:
     mode: directParagraphsOn(props) ? 'direct' : 'spacing',
     readOnly: props.readOnly === true,
     onChange: props.onChange,
+    onEditPending: props.onEditPending,
     onWriterEdit: props.onWriterEdit,
     onSelectionChange: props.onSelectionChange,
     onInsertionPointChange: props.onInsertionPointChange,

@@ -28,6 +28,8 @@ export interface HostInputs {
   /** The value is a proposal shown for review: its loads stay out of the undo history. */
   preview?: boolean;
   onChange: (text: string) => void;
+  /** The first change after a publish, which waits for its pause. */
+  onEditPending?: () => void;
   onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
   onSelectionChange?: (selection: EditorSelection | undefined) => void;
   onInsertionPointChange?: (offset: number | undefined) => void;
@@ -233,6 +235,7 @@ export function createEditorHost(
   function published(context?: ChangeContext) {
     if (!loaded || externalApply) return;
     const pastedNow = pasteFlag;
+    if (!waiting) inputs().onEditPending?.();
     (waiting ??= []).push(() => !pastedNow && (!context || typedChange(context.getChanges())));
     releaseHold ??= holdEdits(flush);
     schedule();

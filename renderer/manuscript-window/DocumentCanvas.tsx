@@ -248,6 +248,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             documentZoom={deps.documentZoom}
             theme={deps.resolvedTheme}
             onChange={deps.updateDocument}
+            onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
             onOpenWikiLink={deps.openByTitle}

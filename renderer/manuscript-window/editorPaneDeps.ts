@@ -103,6 +103,8 @@ export interface EditorPaneDeps {
   isWikiLinkTarget?(title: string): boolean;
   flushActiveDocument(): Promise<boolean>;
   updateDocument(content: string): void;
+  /** The editor holds a change it has not handed over yet. */
+  markDocumentDirty?(): void;
   activateDocumentTab(tabId: string): void;
   closeDocumentTab(tabId: string): void;
 

@@ -241,6 +241,28 @@ describe('saving a document', () => {
     expect(road.activeDocument()?.content).toBe('발행본');
   });
 
+  it('shows a change the editor still holds as unsaved at once, except in a published copy or a held document', async () => {
+    const published = '50-회차/10-발행완료/03화.md';
+    const vault = createFakeVault(
+      'v1',
+      { [episode]: original, [published]: '발행본' },
+      { entries: [{ type: 'file', name: '03화.md', relativePath: published, published: true }] },
+    );
+    const { road } = await roadOn(vault);
+    road.markDocumentDirty();
+    expect(road.saveState.get()).toBe('dirty');
+    // Its text arrives a moment later and is saved as any edit.
+    road.updateDocument('첫 문장 뒤에.');
+    expect(await road.flushActiveDocument()).toBe(true);
+    expect(road.saveState.get()).toBe('saved');
+    road.slots.manuscriptDetachedRef.current = (path) => path === episode;
+    road.markDocumentDirty();
+    expect(road.saveState.get()).toBe('saved');
+    await road.openVaultDocument(published, 'new-tab');
+    road.markDocumentDirty();
+    expect(road.saveState.get()).toBe('saved');
+  });
+
   it('a refused save of the active document reads the disk and enters the conflict state', async () => {
     const vault = createFakeVault('v1', { [episode]: original });
     const { road } = await roadOn(vault);

@@ -320,7 +320,7 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
   const document = key === undefined ? undefined : deps.documents.get().get(key);
   if (!document || key === undefined) return false;
   if (document.content === content) return true;
-  if (document.relativePath !== undefined && deps.isPublishedPath(document.relativePath)) return false;
+  if (!editable(deps, document)) return false;
   if (document.relativePath !== undefined && deps.isDetached(document.relativePath)) {
     deps.setWorkspaceNotice(deps.texts().notices.editInWindow, { kind: 'failure' });
     return false;
@@ -331,6 +331,19 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
   deps.saveState.set('dirty');
   armAutoSave(deps, key);
   return true;
+}
+
+function editable(deps: Pick<EditDeps, 'isPublishedPath'>, document: OpenDocument): boolean {
+  return document.relativePath === undefined || !deps.isPublishedPath(document.relativePath);
+}
+
+/** The editor holds a change of the active document it hands over after a pause: it shows unsaved at once. */
+export function markDocumentDirtyWith(deps: EditDeps): void {
+  const key = deps.activeKey();
+  const document = key === undefined ? undefined : deps.documents.get().get(key);
+  if (!document || !isVaultDocument(document) || !editable(deps, document) || deps.isDetached(document.relativePath)) return;
+  if (deps.conflict.get()?.resourceKey === key || deps.saveState.get() !== 'saved') return;
+  deps.saveState.set('dirty');
 }
 
 /** (Re)starts the main editor's auto-save for a key; it saves the latest record when it fires. */
