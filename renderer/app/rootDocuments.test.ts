@@ -64,6 +64,18 @@ describe('opening a document', () => {
     expect(road.showProjectHome.get()).toBe(false);
     expect(road.storyGraphActive.get()).toBe(false);
   });
+
+  it('a change an editor hands over late goes into its own document, never the one now in front', async () => {
+    const { road, vault } = opened();
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    road.updateDocument('비가 그쳤다.', road.keyOf(first));
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(second);
+    expect(road.activeDocument()?.content).toBe('눈이 왔다.');
+    expect(vault.text(first)).toBe('비가 그쳤다.');
+    expect(vault.text(second)).toBe('눈이 왔다.');
+  });
 });
 
 describe('links', () => {

@@ -640,7 +640,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         options,
       ),
 
-    updateDocument: (content: string) => updateDocumentWith(deps, content),
+    updateDocument: (content: string, forKey?: string) => updateDocumentWith(deps, content, forKey),
     markDocumentDirty: () => markDocumentDirtyWith(deps),
     saveDocumentNow,
     flushActiveDocument: () => deps.flushActiveDocument(),

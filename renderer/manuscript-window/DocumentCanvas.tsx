@@ -247,7 +247,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             episodeDraft={deps.activeDocumentIsDraft}
             documentZoom={deps.documentZoom}
             theme={deps.resolvedTheme}
-            onChange={deps.updateDocument}
+            onChange={(text) => deps.updateDocument(text, document.resourceKey)}
             onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}

@@ -102,7 +102,8 @@ export interface EditorPaneDeps {
   /** Whether a link title leads anywhere; unknown links are drawn as such. */
   isWikiLinkTarget?(title: string): boolean;
   flushActiveDocument(): Promise<boolean>;
-  updateDocument(content: string): void;
+  /** The editor's text of the document it holds (`forKey`, its resource key). */
+  updateDocument(content: string, forKey?: string): void;
   /** The editor holds a change it has not handed over yet. */
   markDocumentDirty?(): void;
   activateDocumentTab(tabId: string): void;

@@ -314,9 +314,13 @@ export interface EditDeps extends SaveDeps {
   saveDocumentNow(document: OpenDocument): Promise<boolean>;
 }
 
-/** The editor's change of the active document: kept at once, saved after the auto-save delay. */
-export function updateDocumentWith(deps: EditDeps, content: string): boolean {
-  const key = deps.activeKey();
+/**
+ * The editor's change of the active document: kept at once, saved after the auto-save delay. An
+ * editor names the document it holds: a change it hands over after another came to the front goes
+ * into its own document, saved at once, never into the one now in front.
+ */
+export function updateDocumentWith(deps: EditDeps, content: string, forKey?: DocumentKey): boolean {
+  const key = forKey ?? deps.activeKey();
   const document = key === undefined ? undefined : deps.documents.get().get(key);
   if (!document || key === undefined) return false;
   if (document.content === content) return true;
@@ -326,6 +330,11 @@ export function updateDocumentWith(deps: EditDeps, content: string): boolean {
     return false;
   }
   changeDocument(deps.documents, key, (current) => ({ ...current, content }));
+  if (key !== deps.activeKey()) {
+    const latest = deps.documents.get().get(key);
+    if (latest && isVaultDocument(latest)) void deps.saveDocumentNow(latest);
+    return true;
+  }
   // In a conflict the text waits in memory and the state keeps showing the conflict until it is resolved.
   if (!isVaultDocument(document) || deps.conflict.get()?.resourceKey === key) return true;
   deps.saveState.set('dirty');
