@@ -51,9 +51,9 @@ export function SideDocumentPane(props: SideDocumentPaneProps) {
               {words.readOnly}
             </span>
           ) : saveLabel ? (
-            <span className="sideDocumentSave" data-state={saveState} title={saveLabel}>
-              <span className="sideDocumentSaveDot" aria-hidden="true" />
-              <span className={loud ? 'sideDocumentSaveText' : 'sideDocumentSaveHidden'}>{saveLabel}</span>
+            <span className="documentSaveState" data-state={saveState} title={saveLabel}>
+              <span className="documentSaveDot" aria-hidden="true" />
+              <span className={loud ? undefined : 'paneVisuallyHidden'}>{saveLabel}</span>
             </span>
           ) : null}
           <div className="sideDocumentTools">
