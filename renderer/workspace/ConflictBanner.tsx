@@ -33,6 +33,33 @@ function Stretch({ label, stretch }: { label: string; stretch: ConflictSide }) {
   );
 }
 
+/** A conflict without an outside version to compare: what happened, one way back if any, and closing the tab. */
+function GoneNotice(props: {
+  title: string;
+  hint: string;
+  action: { label: string; run: () => void } | undefined;
+  closeTab: string;
+  busy: boolean;
+  onCloseTab: () => void;
+}) {
+  return (
+    <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
+      <strong className="conflictTitle">{props.title}</strong>
+      <span className="conflictHint">{props.hint}</span>
+      <span className="conflictActions">
+        {props.action ? (
+          <button type="button" className="createButton" disabled={props.busy} onClick={props.action.run}>
+            {props.action.label}
+          </button>
+        ) : null}
+        <button type="button" className="quietButton" disabled={props.busy} onClick={props.onCloseTab}>
+          {props.closeTab}
+        </button>
+      </span>
+    </InlineNotice>
+  );
+}
+
 /** Above the editor of the document in conflict: what happened, where the versions differ, and the ways out. */
 export function ConflictBanner({
   conflict,
@@ -52,39 +79,27 @@ export function ConflictBanner({
   );
   if (conflict.unreadable && !external) {
     return (
-      <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
-        <strong className="conflictTitle">{texts.unreadable}</strong>
-        <span className="conflictHint">{texts.unreadableHint}</span>
-        <span className="conflictActions">
-          {onReadAgain ? (
-            <button type="button" className="createButton" disabled={busy} onClick={onReadAgain}>
-              {texts.readAgain}
-            </button>
-          ) : null}
-          <button type="button" className="quietButton" disabled={busy} onClick={onCloseTab}>
-            {texts.closeTab}
-          </button>
-        </span>
-      </InlineNotice>
+      <GoneNotice
+        title={texts.unreadable}
+        hint={texts.unreadableHint}
+        action={onReadAgain ? { label: texts.readAgain, run: onReadAgain } : undefined}
+        closeTab={texts.closeTab}
+        busy={busy}
+        onCloseTab={onCloseTab}
+      />
     );
   }
   if (!external || !preview) {
     const unsaved = hasUnsavedEdits(document);
     return (
-      <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
-        <strong className="conflictTitle">{texts.deleted}</strong>
-        <span className="conflictHint">{unsaved ? texts.deletedUnsavedHint : texts.deletedHint}</span>
-        <span className="conflictActions">
-          {unsaved ? (
-            <button type="button" className="createButton" disabled={busy} onClick={onSaveAgain}>
-              {texts.saveAgain}
-            </button>
-          ) : null}
-          <button type="button" className="quietButton" disabled={busy} onClick={onCloseTab}>
-            {texts.closeTab}
-          </button>
-        </span>
-      </InlineNotice>
+      <GoneNotice
+        title={texts.deleted}
+        hint={unsaved ? texts.deletedUnsavedHint : texts.deletedHint}
+        action={unsaved ? { label: texts.saveAgain, run: onSaveAgain } : undefined}
+        closeTab={texts.closeTab}
+        busy={busy}
+        onCloseTab={onCloseTab}
+      />
     );
   }
   return (
