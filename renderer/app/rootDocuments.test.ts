@@ -6,6 +6,7 @@ import { appDocumentsText } from './appDocumentsText';
 import { sameNameIn } from './entryOperations';
 import { createRootHarness } from './rootHarness';
 import { createLinkMemo } from './rootLinks';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비.md`;
@@ -164,17 +165,6 @@ describe('the root’s path bookkeeping', () => {
   });
 });
 
-const file = (relativePath: string): VaultEntry => ({
-  type: 'file',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-  children,
-});
 
 describe('names', () => {
   const entries = [

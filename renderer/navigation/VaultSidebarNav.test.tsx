@@ -1,25 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
 import type { NavigationMemory } from '../workspace/persistedWorkspace';
 import type { TreeView } from '../ui/treeViews';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from './sidebarNav';
 import { VaultSidebarNav, type VaultSidebarNavProps } from './VaultSidebarNav';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
 afterEach(cleanup);
 
-const file = (relativePath: string): VaultEntry => ({
-  type: 'file',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-  children,
-});
 const entries = [
   folder('20-등장인물', [
     file('20-등장인물/주인공.md'),

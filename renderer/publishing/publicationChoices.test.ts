@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
 import {
   checkShown,
   exportPaths,
@@ -8,19 +7,8 @@ import {
   publicationEpisodeChoices,
   shownChoices,
 } from './publicationChoices';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
-const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
-  type: 'file',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-  ...extra,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-  children,
-});
 
 const draft = '50-회차/00-집필중';
 const entries = [

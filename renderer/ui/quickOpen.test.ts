@@ -2,18 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { flattenDocuments } from '../vault/vaultTree';
 import { rankDocuments } from './quickOpen';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
-const file = (relativePath: string): VaultEntry => ({
-  type: 'file',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-  children,
-});
 
 const tree: VaultEntry[] = [
   folder('05-캔버스', [file('05-캔버스/구상.canvas'), file('05-캔버스/표지.png')]),

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../vault/vaultEntry';
 import { availableViews, chaptersFolderFor, entriesForView, filterEntries, viewOf } from './treeViews';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
-const file = (relativePath: string): VaultEntry => ({
-  type: 'file',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-  children,
-});
 
 const tree = [
   folder('20-등장인물', [file('20-등장인물/주인공.md'), file('20-등장인물/03-프롤로그.md')]),

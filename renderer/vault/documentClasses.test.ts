@@ -21,8 +21,8 @@ import {
   withoutLeadingHeading,
   workPlannedEpisodeLabels,
 } from './documentClasses';
-import type { VaultEntry } from './vaultEntry';
 import type { VaultSnapshot } from './vaultSnapshot';
+import { fileEntry as file, folderEntry as folder } from './vaultEntryFixtures';
 
 describe('document classes', () => {
   it.each([
@@ -169,18 +169,6 @@ describe('titles', () => {
   });
 });
 
-const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
-  type: 'file',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-  ...extra,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.split('/').pop()!,
-  relativePath,
-  children,
-});
 
 describe('work files and planned episodes', () => {
   it('lists files depth first without shelved files and memo boards', () => {

@@ -14,19 +14,8 @@ import {
   wikiLinkTargets,
 } from './linkTargets';
 import { createCell } from './openDocuments';
+import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
 
-const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
-  type: 'file',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-  ...extra,
-});
-const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
-  type: 'directory',
-  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
-  relativePath,
-  children,
-});
 
 const tree: VaultEntry[] = [
   folder('20-등장인물', [file('20-등장인물/한서윤.md'), file('20-등장인물/보류/윤도겸.md')]),
