@@ -31,10 +31,10 @@ describe('exporting a work to a file', () => {
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('/ 3회차 선택').waitFor();
     // The first episode has a published copy beside its draft; the export starts on the copy.
-    await dialog.getByRole('combobox', { name: '1화 비 오는 밤의 손님 원고 상태' }).waitFor();
-    await dialog.getByRole('checkbox', { name: '2화 기억을 파는 가게' }).uncheck();
+    await dialog.getByRole('combobox', { name: '01화 비 오는 밤의 손님 원고 상태' }).waitFor();
+    await dialog.getByRole('checkbox', { name: '02화 기억을 파는 가게' }).uncheck();
     // Past the unchecked second row, to the top.
-    const up = dialog.getByRole('button', { name: '3화 영수증의 날짜 위로' });
+    const up = dialog.getByRole('button', { name: '03화 영수증의 날짜 위로' });
     await up.click();
     await up.click();
     await expect.poll(() => up.isDisabled()).toBe(true);
