@@ -62,8 +62,12 @@ describe('the studio in Chromium', () => {
       timeout: 10_000,
     });
     await expect(launched.evaluate(() => window.mirraVox.getAppVersion())).resolves.toBe(version);
-    const again = await (await other.newPage()).goto(printed!);
+    const used = await other.newPage();
+    const again = await used.goto(printed!);
     expect(again?.status()).toBe(403);
+    // The used address says, in the interface's language, how to get a fresh one.
+    await used.getByRole('heading', { name: '이미 쓰인 시작 주소입니다' }).waitFor();
+    await used.getByText('npm start', { exact: true }).waitFor();
     await Promise.all([context.close(), other.close()]);
   });
 

@@ -35,6 +35,8 @@ export interface VaultService {
   openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot>;
   openRecent(id: unknown, window?: WindowRecord): Promise<VaultSnapshot>;
   launchVault(window: WindowRecord): Promise<VaultSnapshot | undefined>;
+  /** The work a later start named: windows opened from now on get it, as they would at start. */
+  setLaunchWork(folder: string): void;
   snapshot(work: VaultWork, window?: WindowRecord): Promise<VaultSnapshot>;
   /**
    * Runs an operation of `caller` that changes the work's tree and answers the new snapshot; the other
@@ -153,6 +155,9 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       const result = await openFolder(folder, window);
       launch = null;
       return result;
+    },
+    setLaunchWork(folder) {
+      launch = folder;
     },
     async launchVault(window) {
       // Every window of a studio started for a work gets it (a reload too), until another work is opened.
