@@ -165,9 +165,11 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     },
     async setReadOnly(vaultId, readOnly) {
       const opened = await work(vaultId);
-      if (opened.readOnly === readOnly) return;
-      opened.readOnly = readOnly;
-      emit({ vaultId, type: 'vault.read-only', readOnly });
+      // A folder we cannot write to stays read-only whatever sync says.
+      const next = readOnly || opened.folderReadOnly;
+      if (opened.readOnly === next) return;
+      opened.readOnly = next;
+      emit({ vaultId, type: 'vault.read-only', readOnly: next });
     },
     async renameWork(opened, name) {
       const trimmed = checkedWorkName(name);
