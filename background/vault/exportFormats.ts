@@ -68,7 +68,12 @@ export function exportLayoutOf(options: unknown, copyRules: unknown): ExportLayo
 }
 
 const withoutLead = (title: string) =>
-  title.normalize('NFC').trim().replace(episodeLabelLead, '').replace(/^[\s._-]+/, '').trim();
+  title
+    .normalize('NFC')
+    .trim()
+    .replace(episodeLabelLead, '')
+    .replace(/^[\s._-]+/, '')
+    .trim();
 
 /**
  * The episode's reading text: no header, no markers, memos only when asked. A heading the body opens

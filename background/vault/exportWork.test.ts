@@ -70,12 +70,15 @@ function exportCall(relativePaths: readonly string[], format: string, options: o
     },
     ...(maxMegabytes ? { maxMegabytes } : {}),
   });
-  return handlers['vault:export-work']!({ window: {} as WindowRecord }, {
-    vaultId: work.vaultId,
-    relativePaths,
-    format,
-    options,
-  }) as Promise<{ canceled: boolean; episodeCount?: number }>;
+  return handlers['vault:export-work']!(
+    { window: {} as WindowRecord },
+    {
+      vaultId: work.vaultId,
+      relativePaths,
+      format,
+      options,
+    },
+  ) as Promise<{ canceled: boolean; episodeCount?: number }>;
 }
 
 async function writtenFile(extension: string): Promise<Buffer> {
@@ -90,7 +93,9 @@ async function epubPages() {
   const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
   const nav = await xml('OEBPS/nav.xhtml');
   const contents = elements(nav, 'a').map((link) => link.textContent);
-  const names = Object.keys(zip.files).filter((name) => /episode-\d+\.xhtml$/.test(name)).sort();
+  const names = Object.keys(zip.files)
+    .filter((name) => /episode-\d+\.xhtml$/.test(name))
+    .sort();
   return { contents, pages: await Promise.all(names.map(xml)) };
 }
 
@@ -103,7 +108,11 @@ function readerView(root: Document | Element) {
 }
 
 const written: Record<string, string> = {
-  '.mirravox/project.json': JSON.stringify({ name: '줄바꿈', templateId: 'web-novel', writing: { episodeNumbering: true } }),
+  '.mirravox/project.json': JSON.stringify({
+    name: '줄바꿈',
+    templateId: 'web-novel',
+    writing: { episodeNumbering: true },
+  }),
   '회차/01화.md': '# 01화 첫 만남\n\n그날 밤\\\n비가 왔다.\n\n"누구\\*세요?"\n',
   '회차/02화 기억을 사는 가게.md':
     '---\ntitle: 기억을 사는 가게\n---\n# 기억을 사는 가게\n\n**규칙**은 셋\\\n하나, 비 오는 밤.\n\n* * *\n\n끝\\\\\n',

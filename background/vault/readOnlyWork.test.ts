@@ -48,19 +48,29 @@ describe('a work whose folder is read-only', () => {
     const snapshot = await service.openFolder(folder, window);
     expect(snapshot.readOnly).toBe(true);
     expect(treeFiles(snapshot.entries).map((entry) => entry.relativePath)).toContain(first);
-    const read = (await call('vault:read-document', snapshot.vaultId, first)) as { content: string; modifiedAt: number };
+    const read = (await call('vault:read-document', snapshot.vaultId, first)) as {
+      content: string;
+      modifiedAt: number;
+    };
     expect(read.content).toBe(await readFile(join(folder, first), 'utf8'));
     const { vaultId } = snapshot;
     const work = await service.work(vaultId);
     const refusals = {
       save: await codeOf(
-        call('vault:save-document', { vaultId, relativePath: first, content: '고침', expectedModifiedAt: read.modifiedAt }),
+        call('vault:save-document', {
+          vaultId,
+          relativePath: first,
+          content: '고침',
+          expectedModifiedAt: read.modifiedAt,
+        }),
       ),
       checkpoint: await codeOf(call('vault:record-checkpoint', vaultId, first, '본문', 'manual')),
       display: await codeOf(call('vault:save-display-settings', { vaultId, settings: { fontSize: 18 } })),
       record: await codeOf(work.updateRecord('writing-time', () => ({}))),
       chat: await codeOf(work.chats.create()),
-      trash: await codeOf(work.trash.put(join(folder, first), first, { kind: 'file', publishedCopy: false, history: {} })),
+      trash: await codeOf(
+        work.trash.put(join(folder, first), first, { kind: 'file', publishedCopy: false, history: {} }),
+      ),
     };
     expect(refusals).toEqual({
       save: 'work_read_only',

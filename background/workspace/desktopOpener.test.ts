@@ -35,9 +35,21 @@ describe('showing a folder in the file manager', () => {
   });
 
   it.each([
-    ['no desktop opener at all', async () => join(folder, 'missing-xdg-open'), 'desktop_opener_missing · This computer has no file manager to show the folder in.'],
-    ['an opener with no file manager to hand over to', () => opener('no-tool', 'exit 3'), 'desktop_opener_missing · This computer has no file manager to show the folder in.'],
-    ['an opener that fails', () => opener('fails', 'exit 4'), "desktop_opener_failed · Couldn't open the file manager. (exit code 4)"],
+    [
+      'no desktop opener at all',
+      async () => join(folder, 'missing-xdg-open'),
+      'desktop_opener_missing · This computer has no file manager to show the folder in.',
+    ],
+    [
+      'an opener with no file manager to hand over to',
+      () => opener('no-tool', 'exit 3'),
+      'desktop_opener_missing · This computer has no file manager to show the folder in.',
+    ],
+    [
+      'an opener that fails',
+      () => opener('fails', 'exit 4'),
+      "desktop_opener_failed · Couldn't open the file manager. (exit code 4)",
+    ],
   ])('says so for %s', async (_, make, expected) => {
     expect(await outcome(revealInFileManager(folder, await make()))).toBe(expected);
   });

@@ -21,7 +21,11 @@ describe('a body as a reader gets it', () => {
     ['each plain line is its own paragraph', '첫 문단\n둘째 문단\n', ['첫 문단', '둘째 문단']],
     ['two spaces break a line too', '가  \n나\n', ['가⏎나']],
     ['quote lines run on', '> 첫 줄\n> 둘째 줄\n\n본문\n', ['첫 줄⏎둘째 줄', '본문']],
-    ['headings, lists and scene breaks', '# 제목\n\n- 하나\n1. 둘\n\n* * *\n\n끝\n', ['#제목', '하나', '둘', '—', '끝']],
+    [
+      'headings, lists and scene breaks',
+      '# 제목\n\n- 하나\n1. 둘\n\n* * *\n\n끝\n',
+      ['#제목', '하나', '둘', '—', '끝'],
+    ],
     ['fenced code is kept as typed', '```\n*그대로*\n```\n', ['<code>*그대로*</code>']],
     ['table rows read as their cells', '| 이름 | 나이 |\n|---|---|\n| 서윤 | 17 |\n', ['이름 나이', '서윤 17']],
     ['a trailing scene break is dropped', '본문\n\n---\n', ['본문']],
@@ -34,7 +38,12 @@ describe('a body as a reader gets it', () => {
     ['emphasis', '**굵게** *기울여* ~~지움~~ `코드`', '굵게 기울여 지움 코드', ['strong', 'em', 'del', 'code']],
     ['unpaired marks are text', '별* 하나와 ~물결~ 와 ~~둘', '별* 하나와 ~물결~ 와 ~~둘', []],
     ['intraword underscores', 'snake_case 한_글', 'snake_case 한_글', []],
-    ['links, wiki links and pictures', '[서점](a.md) [[윤서하]] [[강도윤|도윤]] ![표지](c.png)', '서점 윤서하 도윤 표지', []],
+    [
+      'links, wiki links and pictures',
+      '[서점](a.md) [[윤서하]] [[강도윤|도윤]] ![표지](c.png)',
+      '서점 윤서하 도윤 표지',
+      [],
+    ],
     ['both marks at once', '***둘 다***', '둘 다', ['strong', 'em']],
   ])('%s', (_, line, text, marks) => {
     const runs = readingInline(line);

@@ -11,9 +11,7 @@ export interface InlineRun {
 /** One line of a block; the lines of one block are apart by hard breaks. */
 export type ReadingLine = readonly InlineRun[];
 
-export type ReadingBlock =
-  | { kind: 'paragraph' | 'heading'; lines: readonly ReadingLine[] }
-  | { kind: 'break' };
+export type ReadingBlock = { kind: 'paragraph' | 'heading'; lines: readonly ReadingLine[] } | { kind: 'break' };
 
 const asciiPunctuation = /[!-/:-@[-`{-~]/;
 const whitespace = /\s/;
@@ -28,7 +26,8 @@ interface Delimiter {
 }
 type Token = { kind: 'text'; run: InlineRun } | Delimiter;
 
-const markOfDelimiter = (char: string, length: number): InlineMark => (char === '~' ? 'del' : length === 2 ? 'strong' : 'em');
+const markOfDelimiter = (char: string, length: number): InlineMark =>
+  char === '~' ? 'del' : length === 2 ? 'strong' : 'em';
 
 /** Where a run of "*", "_" or "~" may open or close a mark, by the characters on either side. */
 function delimiterAt(line: string, at: number, char: string, length: number): Delimiter {
