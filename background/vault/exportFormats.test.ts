@@ -1,6 +1,13 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { exportHtml, exportLayoutOf, exportText, readingEpisode } from './exportFormats';
+import {
+  exportLayoutOf,
+  readingEpisode,
+  writeExportHtml,
+  writeExportText,
+  type ExportLayout,
+  type ReadingEpisode,
+} from './exportFormats';
 import { writeEpubBook } from './epubBook';
 import { exportFileStem } from './exportWork';
 import { zipWriter, type ZipWriter } from './zipArchive';
@@ -15,6 +22,28 @@ async function zipInMemory(write: (zip: ZipWriter) => Promise<void>): Promise<Bu
   );
   return Buffer.concat(chunks);
 }
+
+/** What the export writes of these episodes, collected in memory. */
+async function written(
+  write: (
+    put: (chunk: string) => Promise<void>,
+    episodes: { labels: string[]; episodeAt(index: number): Promise<ReadingEpisode> },
+  ) => Promise<void>,
+  episodes: readonly ReadingEpisode[],
+): Promise<string> {
+  let out = '';
+  await write(
+    async (chunk) => {
+      out += chunk;
+    },
+    { labels: episodes.map((episode) => episode.label), episodeAt: async (index) => episodes[index]! },
+  );
+  return out;
+}
+const exportText = (episodes: readonly ReadingEpisode[], layout: ExportLayout) =>
+  written((put, list) => writeExportText(put, list, layout), episodes);
+const exportHtml = (title: string, episodes: readonly ReadingEpisode[], layout: ExportLayout) =>
+  written((put, list) => writeExportHtml(put, title, list, layout), episodes);
 
 const text = (line: string) => ({ kind: 'paragraph', lines: [[{ text: line, marks: [] }]] });
 
@@ -55,7 +84,7 @@ describe('export layout', () => {
 });
 
 describe('reading text of an episode', () => {
-  it('drops the header, markers and memos, keeps scene breaks as the mark', () => {
+  it('drops the header, markers and memos, keeps scene breaks as the mark', async () => {
     const layout = exportLayoutOf({ sceneBreak: '◇' }, { paragraphGap: 0 });
     expect(readingEpisode({ relativePath: '50-회차/01화.md', content: episode }, layout)).toEqual({
       label: '01화 첫 만남',
@@ -74,7 +103,7 @@ describe('reading text of an episode', () => {
         text('"누구세요?" <그가> 물었다.'),
       ],
     });
-    expect(exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
+    expect(await exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
       '첫 만남\n서점 문이 열렸다.\n◇\n"누구세요?" <그가> 물었다.\n',
     );
   });
@@ -85,9 +114,9 @@ describe('reading text of an episode', () => {
     expect(read).toEqual({ label: '02화', blocks: [text('[메모] 여기서 복선'), text('본문')] });
   });
 
-  it('escapes the text of the HTML and lists every episode in its contents', () => {
+  it('escapes the text of the HTML and lists every episode in its contents', async () => {
     const layout = exportLayoutOf({}, {});
-    const html = exportHtml(
+    const html = await exportHtml(
       '달빛 <서점>',
       [readingEpisode({ relativePath: 'a.md', content: episode }, layout)],
       layout,

@@ -108,13 +108,7 @@ export function episodeText(episode: ReadingEpisode, layout: ExportLayout): stri
   ].join(gap);
 }
 
-/** Episodes of one TXT are apart by two blank lines. */
-export const episodeTextGap = '\n\n\n';
-
-/** One TXT for posting. */
-export function exportText(episodes: readonly ReadingEpisode[], layout: ExportLayout): string {
-  return episodes.map((episode) => episodeText(episode, layout)).join(episodeTextGap) + '\n';
-}
+const episodeTextGap = '\n\n\n';
 
 export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -141,7 +135,7 @@ export function blocksHtml(blocks: readonly ReadingBlock[], sceneBreak: string):
 }
 
 /** The HTML file in three parts, so its episodes can be written one at a time. */
-export const exportHtmlParts = {
+const htmlParts = {
   head(title: string, labels: readonly string[], layout: ExportLayout): string {
     const look = layout.bodyLook ?? { lineHeight: 1.8, paragraphEm: 1, indentEm: 0 };
     const toc = labels
@@ -181,15 +175,31 @@ ${toc}
 `,
 };
 
+/** Where an export's text goes, piece by piece. */
+export type TextSink = (chunk: string) => Promise<void>;
+
+/** The episodes of a book or file, read one at a time as they are written. */
+export interface ExportedEpisodes {
+  labels: readonly string[];
+  episodeAt(index: number): Promise<ReadingEpisode>;
+}
+
 /** One HTML file to share: a table of contents, then each episode in a reading column. */
-export function exportHtml(title: string, episodes: readonly ReadingEpisode[], layout: ExportLayout): string {
-  return (
-    exportHtmlParts.head(
-      title,
-      episodes.map((episode) => episode.label),
-      layout,
-    ) +
-    episodes.map((episode, index) => exportHtmlParts.article(episode, index, layout)).join('') +
-    exportHtmlParts.foot
-  );
+export async function writeExportHtml(
+  put: TextSink,
+  title: string,
+  episodes: ExportedEpisodes,
+  layout: ExportLayout,
+): Promise<void> {
+  await put(htmlParts.head(title, episodes.labels, layout));
+  for (let index = 0; index < episodes.labels.length; index += 1)
+    await put(htmlParts.article(await episodes.episodeAt(index), index, layout));
+  await put(htmlParts.foot);
+}
+
+/** One TXT for posting, episodes apart by two blank lines. */
+export async function writeExportText(put: TextSink, episodes: ExportedEpisodes, layout: ExportLayout): Promise<void> {
+  for (let index = 0; index < episodes.labels.length; index += 1)
+    await put((index > 0 ? episodeTextGap : '') + episodeText(await episodes.episodeAt(index), layout));
+  await put('\n');
 }

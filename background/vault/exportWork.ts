@@ -8,14 +8,7 @@ import { notSupportedError, requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { writeEpubBook } from './epubBook';
-import {
-  episodeText,
-  episodeTextGap,
-  exportHtmlParts,
-  exportLayoutOf,
-  exportText,
-  readingEpisode,
-} from './exportFormats';
+import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
 import { normalizeRelativePath } from './vaultPaths';
 import type { VaultService } from './vaultService';
 import { zipWriter } from './zipArchive';
@@ -137,41 +130,29 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return { canceled: true };
       const stem = exportFileStem(title);
-      const readingAt = async (index: number) => (await episodeAt(index)).episode;
+      const episodes = { labels, episodeAt: async (index: number) => (await episodeAt(index)).episode };
       if (format === 'html')
-        await writeNewFile(folder, stem, 'html', async (put) => {
-          await put(exportHtmlParts.head(title, labels, layout));
-          for (let index = 0; index < paths.length; index += 1)
-            await put(exportHtmlParts.article(await readingAt(index), index, layout));
-          await put(exportHtmlParts.foot);
-        });
+        await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
       else if (format === 'epub') {
         const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
         const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
         await writeNewFile(folder, stem, 'epub', (put) =>
-          writeEpubBook(
-            zipWriter(put),
-            { title, ...(author ? { author } : {}), labels, episodeAt: readingAt },
-            layout,
-            { firstLineIndent },
-          ),
+          writeEpubBook(zipWriter(put), { title, ...(author ? { author } : {}), ...episodes }, layout, {
+            firstLineIndent,
+          }),
         );
       } else if (perEpisode)
         await writeNewFile(folder, stem, 'zip', async (put) => {
           const zip = zipWriter(put);
-          for (let index = 0; index < paths.length; index += 1)
+          // Each file holds what the one TXT holds of its episode.
+          for (const [index, label] of labels.entries())
             await zip.add(
-              `${String(index + 1).padStart(3, '0')} ${exportFileStem(labels[index]!)}.txt`,
-              Buffer.from(exportText([await readingAt(index)], layout), 'utf8'),
+              `${String(index + 1).padStart(3, '0')} ${exportFileStem(label)}.txt`,
+              Buffer.from(`${episodeText(await episodes.episodeAt(index), layout)}\n`, 'utf8'),
             );
           await zip.finish();
         });
-      else
-        await writeNewFile(folder, stem, 'txt', async (put) => {
-          for (let index = 0; index < paths.length; index += 1)
-            await put((index > 0 ? episodeTextGap : '') + episodeText(await readingAt(index), layout));
-          await put('\n');
-        });
+      else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
       return { canceled: false, episodeCount: paths.length };
     },
   };
