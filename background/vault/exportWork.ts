@@ -26,7 +26,7 @@ const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
 const writtenFormats: readonly string[] = ['html', 'txt', 'epub'];
 const maxEpisodes = 5000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
-export const maxExportMegabytes = 200;
+const maxExportMegabytes = 200;
 
 // Characters no file system of ours takes in a name, and the control characters.
 const unsafeName = /[\\/:*?"<>|\p{Cc}]/gu;
