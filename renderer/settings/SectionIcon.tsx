@@ -1,5 +1,5 @@
 import { BookOpenIcon, FileTextIcon, GraphIcon, LightningIcon, UserIcon } from '@phosphor-icons/react';
-import { useUiLocale } from '../ui/uiLocale';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import { appearanceText } from './appearanceText';
 
 const glyphs = {

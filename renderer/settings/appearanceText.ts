@@ -1,4 +1,4 @@
-import type { TextTable, UiLocale } from '../ui/uiLocale';
+import type { TextTable, UiLocale } from '../ui/widgets/uiLocale';
 import type { CornerPreset } from './cornerStore';
 import type { PreviewSection } from './SectionIcon';
 import type { ResolvedTheme, SkinId, ThemeChoice } from './themeStore';

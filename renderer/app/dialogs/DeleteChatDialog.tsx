@@ -1,9 +1,9 @@
-import { chatTitleLabel, type ChatSessionSummary } from '../agent/chatSession';
-import { commonText } from '../text/commonText';
-import type { UiLocale } from '../text/uiLocale';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { chatText } from '../vault/chatText';
-import { appConfirmsText } from './appConfirmsText';
+import { chatTitleLabel, type ChatSessionSummary } from '../../agent/chatSession';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { chatText } from '../../vault/entities/chatText';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 
 /** Asks before the conversation the author chose is deleted; it names that one, not whichever is open by then. */
 export function DeleteChatDialog({

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { NewEpisodeDialog } from '../ui/NewEpisodeDialog';
-import { closedEntryDialog } from '../workspace/entryActions';
-import { closedVaultRenameForm } from '../workspace/vaultRename';
-import type { Cell } from '../workspace/openDocuments';
+import { NewEpisodeDialog } from '../../ui/entries/NewEpisodeDialog';
+import { closedEntryDialog } from '../../workspace/entries/entryActions';
+import { closedVaultRenameForm } from '../../workspace/work/vaultRename';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 import { entryOperationsWith, type EntryOperationCells, type EntryOperations } from './entryOperations';
-import type { RootRecord } from './rootRecord';
-import { cellsOver } from './rootState';
+import type { RootRecord } from '../root/rootRecord';
+import { cellsOver } from '../root/rootState';
 
 export type EntryValues = { [Name in keyof EntryOperationCells]: ReturnType<EntryOperationCells[Name]['get']> };
 

@@ -1,13 +1,13 @@
 import { useId } from 'react';
-import { commonText } from '../text/commonText';
-import type { UiLocale } from '../text/uiLocale';
-import { Dialog } from '../ui/Dialog';
-import { IconButton } from '../ui/IconButton';
-import { InlineNotice } from '../ui/panels';
-import { Select } from '../ui/Select';
-import { countStoryUnits } from '../vault/storyUnits';
-import { appConfirmsText } from './appConfirmsText';
-import { currentSeriesMembers, seriesSiblingNames, type DialogState } from './dialogState';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { countStoryUnits } from '../../vault/episodes/storyUnits';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import { currentSeriesMembers, seriesSiblingNames, type DialogState } from '../../workspace/work/dialogState';
 import './seriesDialog.css';
 
 export type SeriesDialogState = Pick<

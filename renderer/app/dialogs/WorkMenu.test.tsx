@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultMenuEntry } from '../workspace/workMenu';
+import type { VaultMenuEntry } from '../../workspace/work/workMenu';
 import { WorkMenu } from './WorkMenu';
 
 afterEach(cleanup);

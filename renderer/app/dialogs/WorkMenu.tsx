@@ -1,12 +1,12 @@
-import { appShellText, type AppShellTexts } from '../navigation/appShellText';
-import type { UiLocale } from '../text/uiLocale';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../ui/Menu';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import { vaultMenuEntryKey, type VaultMenuEntry, type VaultMenuKind } from '../workspace/workMenu';
-import { appConfirmsText } from './appConfirmsText';
+import { appShellText, type AppShellTexts } from '../../navigation/topbar/appShellText';
+import type { UiLocale } from '../../text/uiLocale';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../../ui/widgets/Menu';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { vaultMenuEntryKey, type VaultMenuEntry, type VaultMenuKind } from '../../workspace/work/workMenu';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import './workMenu.css';
-import type { MenuDisclosure } from './rootWorkMenu';
+import type { MenuDisclosure } from '../operations/rootWorkMenu';
 
 export interface WorkMenuProps {
   /** The work's display name. */

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTabWorkspace } from '../vault/tabWorkspace';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { closedEntryDialog } from '../workspace/entryActions';
-import { initialDialogState } from './dialogState';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { closedEntryDialog } from '../../workspace/entries/entryActions';
+import { initialDialogState } from '../../workspace/work/dialogState';
 import { appDialogRows, renderAppDialogs, shownAppDialogs, type AppDialogsRecord } from './appDialogs';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
-import type { UiLocale } from '../text/uiLocale';
-import type { OpenDocuments } from '../workspace/openDocuments';
-import type { TabWorkspace } from '../vault/tabWorkspace';
+import type { UiLocale } from '../../text/uiLocale';
+import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { AppDialogsRecord } from './appDialogs';
 import type { EntryOperations } from './entryOperations';
 import type { EntryValues } from './EntryDialogs';
-import type { RootRecord } from './rootRecord';
-import type { RootValues } from './rootState';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
 import type { EpisodeNumbering } from './episodeNaming';
 
 /** The relative paths of the documents open in tabs, in tab order; tabs without a path are left out. */

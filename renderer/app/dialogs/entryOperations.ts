@@ -1,14 +1,14 @@
 // The vault tree's entry operations as the root carries them out: its dialogs' state, and the
 // landed …With operations bound to the root's cells, so open documents and tabs follow every change.
 
-import { appProposalsText } from '../agent/appProposalsText';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import { chaptersFolderFor } from '../vault/documentClasses';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { EntryAction, EpisodeRole } from '../navigation/treeProps';
-import { isInFolder } from '../vault/vaultTree';
-import type { TreeView } from '../ui/treeViews';
+import { appProposalsText } from '../../agent/appProposalsText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { chaptersFolderFor } from '../../vault/document/documentClasses';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { EntryAction, EpisodeRole } from '../../navigation/tree/treeProps';
+import { isInFolder } from '../../vault/tree/vaultTree';
+import type { TreeView } from '../../ui/entries/treeViews';
 import {
   applyEntryActionWith,
   beginEntryActionWith,
@@ -16,7 +16,7 @@ import {
   type EntryActionDeps,
   type EntryBridge,
   type EntryDialog,
-} from '../workspace/entryActions';
+} from '../../workspace/entries/entryActions';
 import {
   moveEntryWith,
   publishEpisodeEntryWith,
@@ -24,22 +24,22 @@ import {
   type EntryMoveDeps,
   type MoveBridge,
   type MoveRequest,
-} from '../workspace/entryMoves';
-import { commitInlineTitleWith } from '../workspace/inlineTitle';
-import type { VaultIdentityCalls } from '../workspace/vaultIdentity';
-import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../workspace/vaultRename';
-import type { Cell } from '../workspace/openDocuments';
-import type { DocumentKey } from '../vault/documentKey';
+} from '../../workspace/entries/entryMoves';
+import { commitInlineTitleWith } from '../../workspace/saving/inlineTitle';
+import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
+import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../../workspace/work/vaultRename';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { DocumentKey } from '../../vault/tree/documentKey';
 import {
   canCreateEpisodes,
   toolbarNewMakesEpisode,
-} from '../workspace/workspaceFeatures';
-import type { RootRecord } from './rootRecord';
-import { newDocumentOptions } from '../workspace/newDocumentOptions';
-import type { GenrePackTemplate } from '../workspace/entryActions';
-import { resolveWritingKind } from '../vault/writingKinds';
-import { allTreeEntries } from '../vault/vaultTree';
-import { episodeNameField } from '../workspace/workspaceFeatures';
+} from '../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../root/rootRecord';
+import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
+import type { GenrePackTemplate } from '../../workspace/entries/entryActions';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { allTreeEntries } from '../../vault/tree/vaultTree';
+import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
 
 const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
 

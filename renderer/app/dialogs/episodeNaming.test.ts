@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ProjectSettings } from '../vault/vaultShapes';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { renumberEpisodeRenames } from '../vault/episodeOrder';
-import { createDocumentKey } from '../vault/documentKey';
-import { settled } from '../workspace/fakeVault';
+import type { ProjectSettings } from '../../vault/tree/vaultShapes';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { renumberEpisodeRenames } from '../../vault/episodes/episodeOrder';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { settled } from '../../workspace/testing/fakeVault';
 import {
   episodeNumberingOf,
   numberedEpisodeRow,
@@ -12,7 +12,7 @@ import {
   recutBusyNotice,
   suggestedEpisodeName,
 } from './episodeNaming';
-import { createRootHarness } from './rootHarness';
+import { createRootHarness } from '../root/testing/rootHarness';
 
 const draft = '50-회차/00-집필중';
 const published = '50-회차/10-발행';

@@ -2,17 +2,17 @@
 // work's unit and number width, whether it numbers at all and what a new episode is called. On top of
 // them the root offers renumbering, insertion and numbering a draft (their bodies in plot/).
 
-import type { UiLocale } from '../text/uiLocale';
-import { storyDocumentClass, isShelvedPath, chaptersFolderFor } from '../vault/documentClasses';
-import { episodeNumberFromPath, episodeNumberWidth, episodeUnitFor } from '../vault/episodeNames';
-import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from '../vault/episodeOrder';
-import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
-import { workLanguage, type VaultSnapshot } from '../vault/vaultSnapshot';
-import { episodePathKey, isInFolder } from '../vault/vaultTree';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import { publishedPathKeys } from '../workspace/openDocumentChange';
-import { suggestedEpisodeNameAt } from '../workspace/workspaceFeatures';
-import { publishedCopyOf } from '../publishing/publishedCopies';
+import type { UiLocale } from '../../text/uiLocale';
+import { storyDocumentClass, isShelvedPath, chaptersFolderFor } from '../../vault/document/documentClasses';
+import { episodeNumberFromPath, episodeNumberWidth, episodeUnitFor } from '../../vault/episodes/episodeNames';
+import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from '../../vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import { workLanguage, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodePathKey, isInFolder } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
+import { suggestedEpisodeNameAt } from '../../workspace/tabs/workspaceFeatures';
+import { publishedCopyOf } from '../../publishing/publishedCopies';
 import {
   beginEpisodeNumberingWith,
   confirmRenumberEpisodesWith,
@@ -30,10 +30,10 @@ import {
   type NumberingFormat,
   type PendingInsert,
   type RenumberDialog,
-} from '../plot/episodeNumbering';
-import type { EpisodeRename } from '../vault/episodeOrder';
-import type { RootRecord } from './rootRecord';
-import { appEpisodesText } from './appEpisodesText';
+} from '../../plot/episodeNumbering';
+import type { EpisodeRename } from '../../vault/episodes/episodeOrder';
+import type { RootRecord } from '../root/rootRecord';
+import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
 
 /** The numbering dialogs' state, held with the root's. */
 export interface EpisodeNumberingValues {

@@ -1,12 +1,12 @@
 // The tree's entries for episode numbers: renumber a stage folder, number a draft, make an episode
 // before or after another one. Each is offered only while the work numbers its episodes.
 
-import { treeActionsText } from '../navigation/treeActionsText';
-import type { TreeDocumentAction, TreeFolderAction } from '../navigation/treeProps';
-import type { UiLocale } from '../text/uiLocale';
-import { isShelvedPath, unnumberedEpisodePath } from '../vault/documentClasses';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { isInFolder } from '../vault/vaultTree';
+import { treeActionsText } from '../../navigation/tree/treeActionsText';
+import type { TreeDocumentAction, TreeFolderAction } from '../../navigation/tree/treeProps';
+import type { UiLocale } from '../../text/uiLocale';
+import { isShelvedPath, unnumberedEpisodePath } from '../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { isInFolder } from '../../vault/tree/vaultTree';
 import type { EpisodeNumbering } from './episodeNaming';
 
 export interface NumberingTreeActions {

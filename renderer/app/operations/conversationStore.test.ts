@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage, ChatSession } from '../agent/chatSession';
-import { createManualClock, settled } from '../workspace/fakeVault';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appNoticesText } from './appNoticesText';
+import type { ChatMessage, ChatSession } from '../../agent/chatSession';
+import { createManualClock, settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { beginRunStartWith, dispatchForRun, runEndedWith, runStartedWith } from './conversationStore';
-import { createRootHarness } from './rootHarness';
+import { createRootHarness } from '../root/testing/rootHarness';
 
 const work = (vaultId: string): VaultSnapshot => ({ vaultId, name: vaultId, entries: [] });
 const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute)).toISOString();

@@ -14,12 +14,12 @@ import {
   type ConversationMemory,
   type PartnerSession,
   type ProposalOutcome,
-} from '../agent/chatSession';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from '../workspace/openDocuments';
-import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
-import type { AppNoticesTexts } from './appNoticesText';
-import type { Slot } from './rootState';
+} from '../../agent/chatSession';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
+import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
+import type { Slot } from '../root/rootState';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeVault, roadOver } from '../workspace/fakeVault';
-import { createCell } from '../workspace/openDocuments';
+import { createFakeVault, roadOver } from '../../workspace/testing/fakeVault';
+import { createCell } from '../../workspace/tabs/openDocuments';
 import {
   reviewListOperationsOf,
   type ReviewEditor,

@@ -1,4 +1,4 @@
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import {
   canSummarizeFolder,
   createDigestQueueSlots,
@@ -7,9 +7,9 @@ import {
   dropDigestBatch,
   inDigestBatch,
   setDigestError,
-} from '../episodes/digestQueue';
-import type { RootCells } from './rootState';
-import type { SetWorkspaceNotice } from './workspaceNotice';
+} from '../../episodes/digestQueue';
+import type { RootCells } from '../root/rootState';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 /** The reference digest queue's helpers over the root's state; runs join when AI digests exist. */
 export function digestOperationsOf(env: {

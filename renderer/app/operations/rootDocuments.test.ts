@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appDocumentsText } from './appDocumentsText';
-import { sameNameIn } from './entryOperations';
-import { createRootHarness } from './rootHarness';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
+import { sameNameIn } from '../dialogs/entryOperations';
+import { createRootHarness } from '../root/testing/rootHarness';
 import { createLinkMemo } from './rootLinks';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비.md`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
 
 const draftFolder = '50-회차/00-집필중';
 const first = `${draftFolder}/01화 비.md`;

@@ -1,11 +1,11 @@
-import type { UiLocale } from '../text/uiLocale';
-import { lastEditedDraft } from '../navigation/leftRail';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import { episodeRows } from '../vault/episodeRows';
-import { treeFiles } from '../vault/vaultEntry';
-import { episodePathKey } from '../vault/vaultTree';
-import { restoreBlockedReasonFor } from '../workspace/historyActions';
-import { documentRoadText } from '../workspace/documentRoadText';
+import type { UiLocale } from '../../text/uiLocale';
+import { lastEditedDraft } from '../../navigation/panes/leftRail';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { restoreBlockedReasonFor } from '../../workspace/history/historyActions';
+import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import {
   historySelectedId,
   openHistoryWith,
@@ -13,13 +13,13 @@ import {
   selectHistoryVersionWith,
   type HistoryBridge,
   type HistoryDeps,
-} from '../workspace/historyRestore';
-import { newestCheckpointTime, type DocumentCheckpoint } from '../workspace/historyWording';
-import type { OpenDisposition } from '../workspace/tabOperations';
-import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../workspace/trash';
-import type { RootCells, RootSlots } from './rootState';
-import type { SetWorkspaceNotice } from './workspaceNotice';
-import type { RootRule } from './rootRules';
+} from '../../workspace/history/historyRestore';
+import { newestCheckpointTime, type DocumentCheckpoint } from '../../workspace/history/historyWording';
+import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
+import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../../workspace/history/trash';
+import type { RootCells, RootSlots } from '../root/rootState';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { RootRule } from '../root/rootRules';
 
 /** The history and trash calls, probed: a background without them refuses instead of breaking the window. */
 export type HistoryRootBridge = Partial<

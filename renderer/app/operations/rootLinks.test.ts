@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import type { GenreReference } from '../vault/vaultShapes';
-import { genreReferencesText } from '../manuscript-window/genreReferencesText';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import type { GenreReference } from '../../vault/tree/vaultShapes';
+import { genreReferencesText } from '../../manuscript-window/genreReferencesText';
 
 const first = '50-회차/00-집필중/01화 비.md';
 const second = '50-회차/00-집필중/02화 눈.md';

@@ -1,14 +1,14 @@
-import { searchText } from '../navigation/searchText';
-import type { UiLocale } from '../text/uiLocale';
+import { searchText } from '../../navigation/tree/searchText';
+import type { UiLocale } from '../../text/uiLocale';
 import {
   openSearchMatchWith,
   type MemoBoardReveal,
   type SearchMatchTarget,
   type TextReveal,
-} from '../workspace/linkTargets';
-import type { OpenDisposition } from '../workspace/tabOperations';
-import type { RootCells } from './rootState';
-import type { SetWorkspaceNotice } from './workspaceNotice';
+} from '../../workspace/saving/linkTargets';
+import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
+import type { RootCells } from '../root/rootState';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 /** A request to show one scene of a document; a new nonce shows it again. */
 export interface SceneReveal {

@@ -1,6 +1,6 @@
-import type { UiLocale } from '../text/uiLocale';
-import type { RecentVault } from '../vault/launcherRecords';
-import type { Cell, OpenDocument } from '../workspace/openDocuments';
+import type { UiLocale } from '../../text/uiLocale';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
 import {
   beginCommonImportWith,
   beginCommonTransferWith,
@@ -13,10 +13,10 @@ import {
   type CopySource,
   type ScrapbookBridge,
   type ScrapbookDeps,
-} from '../workspace/scrapbookTransfer';
-import { appNoticesText } from './appNoticesText';
-import type { RootCells, RootSlots } from './rootState';
-import type { SetWorkspaceNotice } from './workspaceNotice';
+} from '../../workspace/work/scrapbookTransfer';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import type { RootCells, RootSlots } from '../root/rootState';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 /** The scrapbook calls, probed: a background without one refuses instead of breaking the window. */
 export type ScrapbookRootBridge = Partial<ScrapbookBridge>;

@@ -1,10 +1,10 @@
-import { appShellText } from '../navigation/appShellText';
-import { ipcErrorMessage, koreanIpcErrorMessage, localizeErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { userErrorMessage } from '../text/userErrors';
-import type { RecentVault } from '../vault/launcherRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from '../workspace/openDocuments';
+import { appShellText } from '../../navigation/topbar/appShellText';
+import { ipcErrorMessage, koreanIpcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { userErrorMessage } from '../../text/userErrors';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 import {
   availableMenuEntries,
   refreshRecentVaultsForMenu,
@@ -13,10 +13,11 @@ import {
   vaultMenuInputOf,
   type VaultMenuCommands,
   type VaultMenuEntry,
-} from '../workspace/workMenu';
-import { appConfirmsText } from './appConfirmsText';
-import type { Slot } from './rootState';
-import type { SetWorkspaceNotice } from './workspaceNotice';
+} from '../../workspace/work/workMenu';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import type { Slot } from '../root/rootState';
+import type { WorkOpenings } from '../../launcher/works/launcherOpenings';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 export interface WorkMenuValues {
   /** Open while the menu's list shows; the trigger carries no tooltip then. */
@@ -26,13 +27,6 @@ export interface WorkMenuValues {
 }
 
 export const initialWorkMenuValues: WorkMenuValues = { vaultMenuOpen: false, pendingVaultDelete: false };
-
-/** The launcher's ways to a work, handed over by the page that holds them. */
-export interface WorkOpenings {
-  openRecentVault(id: string): Promise<void>;
-  openVaultPicker(): Promise<void>;
-  openCommonVault(): Promise<void>;
-}
 
 /** The part of the menu's disclosure the root touches: it closes it and gives its trigger the focus. */
 export interface MenuDisclosure {

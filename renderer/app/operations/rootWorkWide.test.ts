@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { ManuscriptProgress } from '../vault/writingPlan';
-import { createFakeVault, createManualClock, roadOver, settled } from '../workspace/fakeVault';
-import { createRootHarness } from './rootHarness';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import { createFakeVault, createManualClock, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createRootHarness } from '../root/testing/rootHarness';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry =>
   ({ relativePath, name: relativePath.split('/').pop()!, type: 'file', ...extra }) as VaultEntry;

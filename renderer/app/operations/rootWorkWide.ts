@@ -1,16 +1,16 @@
-import { appProposalsText } from '../agent/appProposalsText';
-import type { UiLocale } from '../text/uiLocale';
-import type { KindLabels } from '../vault/vaultShapes';
-import type { ManuscriptProgress } from '../vault/writingPlan';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import { orderedSaver } from '../workspace/orderedSaver';
+import { appProposalsText } from '../../agent/appProposalsText';
+import type { UiLocale } from '../../text/uiLocale';
+import type { KindLabels } from '../../vault/tree/vaultShapes';
+import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { orderedSaver } from '../../workspace/saving/orderedSaver';
 import {
   applySeriesSettingsWith,
   beginSeriesSettingsWith,
   moveSeriesMemberWith,
   type SeriesBridge,
   type SeriesDeps,
-} from '../workspace/seriesSettings';
+} from '../../workspace/work/seriesSettings';
 import {
   beginWorkSettingsWith,
   saveDisplaySettingsWith,
@@ -23,7 +23,7 @@ import {
   type WorkSettingsBridge,
   type WorkSettingsDeps,
   type WorkSettingsSection,
-} from '../workspace/workSettingsSaves';
+} from '../../workspace/work/workSettingsSaves';
 import {
   applyWritingPlanWith,
   clearWritingPlanWith,
@@ -31,8 +31,8 @@ import {
   followProgressInputs,
   progressInputsOf,
   type WritingPlanDeps,
-} from '../workspace/writingPlanSaves';
-import { appNoticesText } from './appNoticesText';
+} from '../../workspace/work/writingPlanSaves';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import {
   addGenrePacksToWorkWith,
   beginPluginsWith,
@@ -40,12 +40,12 @@ import {
   type GenrePacksAddRequest,
   type PluginsBridge,
   type PluginsDeps,
-} from '../workspace/genrePacksAdd';
-import { pluginsText } from '../workspace/pluginsText';
-import type { RootRule } from './rootRules';
-import type { RootCells, RootSlots } from './rootState';
-import type { DocumentKey } from '../vault/documentKey';
-import type { SetWorkspaceNotice } from './workspaceNotice';
+} from '../../workspace/entries/genrePacksAdd';
+import { pluginsText } from '../../workspace/work/pluginsText';
+import type { RootRule } from '../root/rootRules';
+import type { RootCells, RootSlots } from '../root/rootState';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
 /** The work-wide calls, probed: a background without one refuses instead of breaking the window. */
 export type WorkWideRootBridge = Partial<

@@ -1,4 +1,4 @@
-import type { Slot } from './rootState';
+import type { Slot } from '../root/rootState';
 
 export interface WorkDeletionDeps {
   bridge: { deleteVault?(vaultId: string): Promise<void> };

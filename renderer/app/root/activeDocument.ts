@@ -1,7 +1,7 @@
-import type { DocumentKey } from '../vault/documentKey';
-import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { OpenDocument, OpenDocuments } from '../workspace/openDocuments';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { TabWorkspace, WorkspaceTab } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 
 export function activeTabOf(workspace: TabWorkspace): WorkspaceTab | undefined {
   return workspace.activeTabId === undefined ? undefined : workspace.tabs.find((tab) => tab.id === workspace.activeTabId);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../workspace/fakeVault';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { crossViewFlags, closeGenreReferenceWith, openGenreReferenceWith, setShowProjectHomeWith } from './crossViews';
-import { createRootHarness } from './rootHarness';
+import { createRootHarness } from './testing/rootHarness';
 
 const work: VaultSnapshot = {
   vaultId: 'v1',

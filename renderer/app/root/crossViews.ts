@@ -1,11 +1,11 @@
 // The views that take the editor's place or stand beside it, and the rules by which opening one
 // closes another. Each rule sets its target only while its condition holds.
 
-import type { Cell } from '../workspace/openDocuments';
-import type { PlotView } from '../workspace/splitView';
-import { workspaceFeatures } from '../workspace/workspaceFeatures';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { TabWorkspace } from '../vault/tabWorkspace';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { PlotView } from '../../workspace/tabs/splitView';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import { activeTabOf } from './activeDocument';
 
 /** A genre reference document shown over the editor; `fromHome` when it was opened from the work's home. */

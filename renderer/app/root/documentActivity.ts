@@ -1,6 +1,6 @@
 // The marks the tree shows beside documents that an import, a summary job or a review is busy with.
 
-import type { DocumentActivity } from '../navigation/treeProps';
+import type { DocumentActivity } from '../../navigation/tree/treeProps';
 
 /** What an import or summary job reports per path; the jobs come with their subsystems. */
 export interface ActivityJob {

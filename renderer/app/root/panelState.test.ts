@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { panelLayoutStorageKey } from '../navigation/panelLayout';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { memoryStorage } from './rootHarness';
+import { panelLayoutStorageKey } from '../../navigation/panes/panelLayout';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { memoryStorage } from './testing/rootHarness';
 
 const episode = '50-회차/00-집필중/01화 비.md';
 

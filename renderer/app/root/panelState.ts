@@ -15,7 +15,7 @@ import {
   type PanelLayout,
   type PanelTimes,
   type ResponsivePanelMode,
-} from '../navigation/panelLayout';
+} from '../../navigation/panes/panelLayout';
 import {
   openAgentPanelWith,
   revealAgentPanelWith,
@@ -25,10 +25,10 @@ import {
   toggleAgentPanelWith,
   toggleTreeWith,
   type LayoutDeps,
-} from '../navigation/layoutTransitions';
-import { beginPanelResizeWith } from '../navigation/panelResize';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import type { Cell } from '../workspace/openDocuments';
+} from '../../navigation/panes/layoutTransitions';
+import { beginPanelResizeWith } from '../../navigation/panes/panelResize';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { RootRule } from './rootRules';
 import { shellFlags, type ShellFlags } from './shellFlags';
 

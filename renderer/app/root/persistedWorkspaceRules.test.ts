@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { lastOpenedEpisode } from '../plot/lastEpisode';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { loadPersistedWorkspace, workspaceStorageKey } from '../workspace/persistedWorkspace';
-import { memoBoardResource } from '../workspace/tabKeys';
-import { openResource } from '../workspace/tabOperations';
-import { createRootHarness, memoryStorage } from './rootHarness';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { lastOpenedEpisode } from '../../plot/lastEpisode';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { loadPersistedWorkspace, workspaceStorageKey } from '../../workspace/tabs/persistedWorkspace';
+import { memoBoardResource } from '../../workspace/tabs/tabKeys';
+import { openResource } from '../../workspace/tabs/tabOperations';
+import { createRootHarness, memoryStorage } from './testing/rootHarness';
 
 const episode = (n: number) => `50-회차/00-집필중/${String(n).padStart(2, '0')}화.md`;
 const file = (relativePath: string): VaultEntry => ({

@@ -1,17 +1,17 @@
-import { isShelvedPath, storyDocumentClass } from '../vault/documentClasses';
-import type { DocumentKey } from '../vault/documentKey';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { flattenDocuments } from '../vault/vaultTree';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import { rememberLastEpisode } from '../plot/lastEpisode';
+import { isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { flattenDocuments } from '../../vault/tree/vaultTree';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import { rememberLastEpisode } from '../../plot/lastEpisode';
 import {
   persistedTabPaths,
   pruneNavigation,
   recordRecent,
   workspaceStorageKey,
   type PersistedWorkspace,
-} from '../workspace/persistedWorkspace';
-import { memoBoardTabPath, persistedCharacterChatTab, persistedShareFeedbackTab } from '../workspace/tabKeys';
+} from '../../workspace/tabs/persistedWorkspace';
+import { memoBoardTabPath, persistedCharacterChatTab, persistedShareFeedbackTab } from '../../workspace/tabs/tabKeys';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
 import type { RootValues } from './rootState';

@@ -1,12 +1,12 @@
-import { saveWorkPreferences } from '../episodes/workPreferencesStore';
-import { applyCornerPreference, saveCornerPreference, type CornerPreset } from '../settings/cornerStore';
+import { saveWorkPreferences } from '../../episodes/workPreferencesStore';
+import { applyCornerPreference, saveCornerPreference, type CornerPreset } from '../../settings/cornerStore';
 import {
   applySkinNow,
   applyThemePreference,
   saveThemePreference,
   type ThemePreference,
-} from '../settings/themeStore';
-import type { WorkPreferences } from '../vault/workPreferences';
+} from '../../settings/themeStore';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
 import type { RootCells } from './rootState';
 
 type PreferenceCells = Pick<RootCells, 'themePreference' | 'cornerPreference' | 'workPreferences' | 'vault'>;

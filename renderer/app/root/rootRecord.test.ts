@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SaveState } from '../workspace/openDocuments';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { appNoticesText } from './appNoticesText';
-import { createRootHarness } from './rootHarness';
-import { sampleDocuments } from './sampleDocuments';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { createRootHarness } from './testing/rootHarness';
+import { sampleDocuments } from '../startup/sampleDocuments';
 
 const first = '50-회차/00-집필중/01화 비.md';
 const second = '50-회차/00-집필중/02화 눈.md';

@@ -1,11 +1,11 @@
-import { appEditorActionsText } from '../text/editorActionsText';
-import { uiLocales, type UiLocale } from '../text/uiLocale';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appProposalsText } from '../agent/appProposalsText';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import { documentRoadText } from '../workspace/documentRoadText';
-import { documentTabTitle } from '../workspace/documentTabTitle';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { uiLocales, type UiLocale } from '../../text/uiLocale';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appProposalsText } from '../../agent/appProposalsText';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { documentRoadText } from '../../workspace/saving/documentRoadText';
+import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
   acceptExternalVersionWith,
   cancelDocumentCloseWith,
@@ -18,23 +18,23 @@ import {
   readExternalAgainWith,
   type ConflictDeps,
   type VaultChangeEvent,
-} from '../workspace/externalChanges';
-import { activateDocumentTabWith, openVaultDocumentWith } from '../workspace/openDocument';
-import { publishedPathTest } from '../workspace/openDocumentChange';
-import type { Cell, OpenDocument, SaveState } from '../workspace/openDocuments';
+} from '../../workspace/saving/externalChanges';
+import { activateDocumentTabWith, openVaultDocumentWith } from '../../workspace/tabs/openDocument';
+import { publishedPathTest } from '../../workspace/tabs/openDocumentChange';
+import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import {
   activateVaultWith,
   leaveVaultWith,
   type ActivationDeps,
   type CharacterChatTab,
-} from '../workspace/activateVault';
-import { deleteWorkNowWith } from './workDeletion';
+} from '../../workspace/tabs/activateVault';
+import { deleteWorkNowWith } from '../operations/workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
-import { createDigestScheduler } from '../episodes/digestScheduler';
-import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from './guidedTour';
-import type { GuideId } from '../help/guideTours';
-import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
-import type { KeyValueStorage } from '../vault/workPreferences';
+import { createDigestScheduler } from '../../episodes/digestScheduler';
+import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../startup/guidedTour';
+import type { GuideId } from '../../help/guideTours';
+import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
   flushActiveDocumentWith,
   flushDocumentAtWith,
@@ -44,7 +44,7 @@ import {
   updateDocumentWith,
   markDocumentDirtyWith,
   type SaveHooks,
-} from '../workspace/saveDocument';
+} from '../../workspace/saving/saveDocument';
 import {
   closeSplitWith,
   flushSideDocumentWith,
@@ -56,41 +56,41 @@ import {
   swapSplitWith,
   updateSideDocumentWith,
   type SideDeps,
-} from '../workspace/sideDocument';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../workspace/entryPaths';
-import { windowSaveState } from '../workspace/splitView';
-import { syncStatusText } from '../workspace/syncStatusText';
-import { retitleTab, type OpenDisposition } from '../workspace/tabOperations';
+} from '../../workspace/tabs/sideDocument';
+import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import { windowSaveState } from '../../workspace/tabs/splitView';
+import { syncStatusText } from '../../workspace/saving/syncStatusText';
+import { retitleTab, type OpenDisposition } from '../../workspace/tabs/tabOperations';
 import { activeDocumentKeyOf, activeDocumentOf } from './activeDocument';
-import { appConfirmsText } from './appConfirmsText';
-import { appDocumentsText } from './appDocumentsText';
-import { appEpisodesText } from './appEpisodesText';
-import { appNoticesText } from './appNoticesText';
-import { saveBeforeWindowCloseWith } from '../workspace/windowClose';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
+import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { saveBeforeWindowCloseWith } from '../../workspace/tabs/windowClose';
 import { pruneNavigationNowWith } from './persistedWorkspaceRules';
 import { changeCornerPreferenceWith, changeThemePreferenceWith, changeWorkPreferencesWith } from './preferenceChanges';
-import type { CornerPreset } from '../settings/cornerStore';
-import type { ThemePreference } from '../settings/themeStore';
-import type { WorkPreferences } from '../vault/workPreferences';
+import type { CornerPreset } from '../../settings/cornerStore';
+import type { ThemePreference } from '../../settings/themeStore';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
 import type { RootCells, RootSlots } from './rootState';
-import { storeWritingSettings, type WritingSettings } from '../editor/writingSettings';
+import { storeWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
 import { restartActiveAutoSave } from './rootRules';
-import { createWorkspaceNoticeSetter } from './workspaceNotice';
-import { historyOperationsOf, type HistoryRootBridge } from './rootHistory';
-import { workWideOperationsOf, type WorkWideRootBridge } from './rootWorkWide';
-import { workMenuOperationsOf, type WorkMenuBridge } from './rootWorkMenu';
-import { scrapbookOperationsOf, type ScrapbookRootBridge } from './rootScrapbook';
-import { displayOperationsOf } from './rootDisplay';
-import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from './reviewLists';
-import { digestOperationsOf } from './rootDigests';
-import { createWorkReads, type WorkReadBridge } from './workReads';
+import { createWorkspaceNoticeSetter } from '../../workspace/saving/workspaceNotice';
+import { historyOperationsOf, type HistoryRootBridge } from '../operations/rootHistory';
+import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWorkMenu';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
+import { displayOperationsOf } from '../shell/rootDisplay';
+import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
+import { digestOperationsOf } from '../operations/rootDigests';
+import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
-import { treeActionsText } from '../navigation/treeActionsText';
-import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../workspace/exportWork';
-import type { ExportFormat } from '../workspace/appMaintenanceText';
-import { serialCopyFormatter } from '../publishing/serialCopy';
-import { copyForSerialWith } from '../workspace/serialCopy';
-import type { ProposalOutcome } from '../agent/chatSession';
+import { treeActionsText } from '../../navigation/tree/treeActionsText';
+import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../../workspace/work/exportWork';
+import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
+import { serialCopyFormatter } from '../../publishing/serialCopy';
+import { copyForSerialWith } from '../../workspace/work/serialCopy';
+import type { ProposalOutcome } from '../../agent/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,
@@ -98,8 +98,8 @@ import {
   refreshAiConnectionsWith,
   type AiBridge,
   type AiDeps,
-} from './aiConnections';
-import { rootStartupDeps } from './rootStartup';
+} from '../startup/aiConnections';
+import { rootStartupDeps } from '../startup/rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import {
@@ -107,12 +107,12 @@ import {
   genreReferenceOperationsOf,
   genreReferenceRules,
   type GenreReferenceEnv,
-} from './rootLinks';
-import { openByTitleWith } from '../workspace/linkTargets';
-import { revealOperationsOf, type RevealEnv } from './rootReveals';
-import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from './rootDocuments';
-import { runStartupLoads, type StartupBridge } from '../workspace/startupLoads';
-import { startupView } from './startupView';
+} from '../operations/rootLinks';
+import { openByTitleWith } from '../../workspace/saving/linkTargets';
+import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
+import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
+import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
+import { startupView } from '../../launcher/works/startupView';
 import {
   confirmChatDeleteWith,
   createNewChatWith,
@@ -128,7 +128,7 @@ import {
   switchChatSessionWith,
   type ChatBridge,
   type ConversationDeps,
-} from './conversationStore';
+} from '../operations/conversationStore';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
 export type RootBridge = ConflictDeps['bridge'] &

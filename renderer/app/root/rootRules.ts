@@ -1,13 +1,13 @@
-import { saveStateFor } from '../workspace/openDocument';
-import { armAutoSave, type EditDeps } from '../workspace/saveDocument';
+import { saveStateFor } from '../../workspace/tabs/openDocument';
+import { armAutoSave, type EditDeps } from '../../workspace/saving/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
-import { historyRules } from './rootHistory';
-import { createDocumentKey } from '../vault/documentKey';
-import { retainRecentEdits } from '../workspace/recentEdits';
-import { retainedRecentEditKeys } from '../workspace/recentEditKeys';
-import { noticeAfterDocumentSwitch } from './workspaceNotice';
-import { conversationRules } from './conversationStore';
+import { historyRules } from '../operations/rootHistory';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { retainRecentEdits } from '../../workspace/history/recentEdits';
+import { retainedRecentEditKeys } from '../../workspace/history/recentEditKeys';
+import { noticeAfterDocumentSwitch } from '../../workspace/saving/workspaceNotice';
+import { conversationRules } from '../operations/conversationStore';
 import { crossViewRules } from './crossViews';
 import { workScopedRules } from './workScopedState';
 

@@ -1,13 +1,13 @@
-import type { UiLocale } from '../text/uiLocale';
-import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
-import type { DocumentKey } from '../vault/documentKey';
-import { createTabWorkspace, type TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { CharacterChatTab } from '../workspace/activateVault';
-import type { WorkPreferences } from '../vault/workPreferences';
-import type { CornerPreset } from '../settings/cornerStore';
-import type { ThemePreference } from '../settings/themeStore';
+import type { UiLocale } from '../../text/uiLocale';
+import { defaultWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import { createTabWorkspace, type TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { CharacterChatTab } from '../../workspace/tabs/activateVault';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
+import type { CornerPreset } from '../../settings/cornerStore';
+import type { ThemePreference } from '../../settings/themeStore';
 import {
   createCell,
   type Cell,
@@ -15,44 +15,44 @@ import {
   type OpenDocument,
   type OpenDocuments,
   type SaveState,
-} from '../workspace/openDocuments';
-import type { PreApplyText } from '../workspace/preApplyTexts';
-import type { HistorySelection } from '../workspace/historyRestore';
-import type { TrashDialogState } from '../workspace/trash';
-import type { DocumentTitle } from '../workspace/saveDocument';
-import { createDocumentSaveQueue, type DocumentSaveQueue } from '../workspace/saveQueue';
-import { emptyNavigation, type NavigationMemory, type TreeView } from '../workspace/persistedWorkspace';
-import type { PlotView, SplitView } from '../workspace/splitView';
-import { createTimerSlot, type Schedule, type TimerSlot } from '../workspace/timerSlot';
-import { initialDocument, sampleDocuments } from './sampleDocuments';
-import { initialDialogState, type DialogState } from './dialogState';
-import { initialLauncherValues, type LauncherValues } from '../launcher/launcherState';
-import { initialAiValues, type AiValues } from './aiConnections';
+} from '../../workspace/tabs/openDocuments';
+import type { PreApplyText } from '../../workspace/saving/preApplyTexts';
+import type { HistorySelection } from '../../workspace/history/historyRestore';
+import type { TrashDialogState } from '../../workspace/history/trash';
+import type { DocumentTitle } from '../../workspace/saving/saveDocument';
+import { createDocumentSaveQueue, type DocumentSaveQueue } from '../../workspace/saving/saveQueue';
+import { emptyNavigation, type NavigationMemory, type TreeView } from '../../workspace/tabs/persistedWorkspace';
+import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
+import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
+import { initialDocument, sampleDocuments } from '../startup/sampleDocuments';
+import { initialDialogState, type DialogState } from '../../workspace/work/dialogState';
+import { initialLauncherValues, type LauncherValues } from '../../launcher/works/launcherState';
+import { initialAiValues, type AiValues } from '../startup/aiConnections';
 import { initialCrossViewValues, type CrossViewValues } from './crossViews';
-import { initialGuideValues, type GuideValues } from './guidedTour';
+import { initialGuideValues, type GuideValues } from '../startup/guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
-import { initialLinkValues, type LinkValues } from './rootLinks';
-import { initialRevealValues, type RevealValues } from './rootReveals';
+import { initialLinkValues, type LinkValues } from '../operations/rootLinks';
+import { initialRevealValues, type RevealValues } from '../operations/rootReveals';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
-import { initialScrapbookValues, type ScrapbookValues } from '../workspace/scrapbookTransfer';
-import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from './episodeNaming';
-import { initialDigestValues, type DigestValues } from '../episodes/digestQueue';
-import { initialWorkReadValues, type WorkReadValues } from './workReads';
-import type { KeyValueStorage } from '../vault/workPreferences';
+import { initialScrapbookValues, type ScrapbookValues } from '../../workspace/work/scrapbookTransfer';
+import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from '../dialogs/episodeNaming';
+import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
+import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
   createConversationSlots,
   initialConversationValues,
   type ConversationSlots,
   type ConversationValues,
-} from './conversationStore';
-import type { WorkspaceNotice } from './workspaceNotice';
-import { closedWorkSettings, type WorkSettingsDialog } from '../workspace/workSettingsSaves';
-import type { ManuscriptProgress } from '../vault/writingPlan';
-import { initialWorkMenuValues, type WorkMenuValues } from './rootWorkMenu';
-import { initialPluginsValues, type PluginsValues } from '../workspace/genrePacksAdd';
-import { initialDisplayValues, type DisplayValues } from './displayValues';
-import { initialHistoryValues, type HistoryValues } from './rootHistory';
-import { initialReviewValues, type ReviewValues } from './reviewLists';
+} from '../operations/conversationStore';
+import type { WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import { closedWorkSettings, type WorkSettingsDialog } from '../../workspace/work/workSettingsSaves';
+import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import { initialWorkMenuValues, type WorkMenuValues } from '../operations/rootWorkMenu';
+import { initialPluginsValues, type PluginsValues } from '../../workspace/entries/genrePacksAdd';
+import { initialDisplayValues, type DisplayValues } from '../shell/displayValues';
+import { initialHistoryValues, type HistoryValues } from '../operations/rootHistory';
+import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPanelLayout, responsivePanelMode } from '../navigation/panelLayout';
+import { defaultPanelLayout, responsivePanelMode } from '../../navigation/panes/panelLayout';
 import { shellFlags, shellStyle, type ShellFacts } from './shellFlags';
 
 const facts = (width: number, more: Partial<ShellFacts> = {}): ShellFacts => ({

@@ -1,8 +1,8 @@
 // Which column shows what, derived afresh at every draw from the mode, the layout and the views in
 // front. The shell and the panes only read these; none of them decides again.
 
-import { agentPaneVisible, infoFollows, infoLeft } from '../navigation/layoutTransitions';
-import { panelFlags, type PanelLayout, type ResponsivePanelMode } from '../navigation/panelLayout';
+import { agentPaneVisible, infoFollows, infoLeft } from '../../navigation/panes/layoutTransitions';
+import { panelFlags, type PanelLayout, type ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 
 /** What the side panes report; each is absent (false) until its pane is part of the studio. */
 export interface SidePaneFacts {

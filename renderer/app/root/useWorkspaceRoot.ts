@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
-import { loadWritingSettings } from '../editor/writingSettings';
-import { loadCornerPreference } from '../settings/cornerStore';
-import { loadThemePreference } from '../settings/themeStore';
-import type { UiLocale } from '../text/uiLocale';
-import { windowStorage } from '../vault/workPreferences';
-import type { Cell } from '../workspace/openDocuments';
-import { pageSchedule } from '../workspace/timerSlot';
-import { installDetailsMenuClosing } from '../ui/detailsMenuClosing';
-import { openSettingsEvent } from '../ui/aiSettingsRequest';
-import { onPlotEdited } from '../plot/plotEdited';
-import { documentScrollRules } from './documentScroll';
+import { loadWritingSettings } from '../../editor/host/writingSettings';
+import { loadCornerPreference } from '../../settings/cornerStore';
+import { loadThemePreference } from '../../settings/themeStore';
+import type { UiLocale } from '../../text/uiLocale';
+import { windowStorage } from '../../vault/work/workPreferences';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { pageSchedule } from '../../workspace/tabs/timerSlot';
+import { installDetailsMenuClosing } from '../../ui/focus/detailsMenuClosing';
+import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
+import { onPlotEdited } from '../../plot/plotEdited';
+import { documentScrollRules } from '../shell/documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
-import { flushEditorEdits } from '../editor/pendingEdits';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 /** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../workspace/fakeVault';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createRootHarness } from './rootHarness';
+import { settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createRootHarness } from './testing/rootHarness';
 
 const work = (vaultId: string): VaultSnapshot => ({ vaultId, name: vaultId, entries: [] });
 const chatTab = (id: string) => `character-chat:${id}`;

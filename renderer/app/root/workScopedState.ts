@@ -1,7 +1,7 @@
 // Small pieces of the open work's state that the root keeps in step with the background.
 
-import { characterChatTabSessionId } from '../workspace/tabKeys';
-import type { Cell } from '../workspace/openDocuments';
+import { characterChatTabSessionId } from '../../workspace/tabs/tabKeys';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { Slot } from './rootState';
 
 /** A document the work draws on, as the background lists it. */

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultChangeEvent } from '../workspace/externalChanges';
+import type { VaultChangeEvent } from '../../workspace/saving/externalChanges';
 import { App, type AppBridge } from './App';
-import { appNoticesText } from './appNoticesText';
-import { leavePageGuard } from './useWorkspaceRoot';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { leavePageGuard } from '../root/useWorkspaceRoot';
 
 afterEach(cleanup);
 

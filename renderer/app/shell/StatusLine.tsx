@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { LengthProgressBar } from '../manuscript-window/lengthParts';
-import { SearchIndexSegment } from '../ui/SearchIndexSegment';
-import { UpdateNotice } from '../ui/UpdateNotice';
-import { useUiLocale } from '../ui/uiLocale';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import { SyncStatusSegment } from '../workspace/SyncStatusSegment';
+import { LengthProgressBar } from '../../manuscript-window/lengthParts';
+import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
+import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { SyncStatusSegment } from '../../workspace/saving/SyncStatusSegment';
 import type { StatusSegment } from './statusSegments';
 import './statusLine.css';
 

@@ -5,32 +5,32 @@ import {
   dialogOwnsEscape,
   escapeReturnsToManuscript,
   chatShortcutBlocked,
-} from '../editor/escapeOwnership';
-import { appShellText } from '../navigation/appShellText';
-import { LeftRail } from '../navigation/LeftRail';
-import { toggleTreeWith, type LayoutDeps } from '../navigation/layoutTransitions';
-import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../navigation/paneFocus';
-import type { PanelLayout, ResponsivePanelMode } from '../navigation/panelLayout';
-import { renderTopbar } from '../navigation/renderTopbar';
-import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../navigation/renderWithSplit';
-import { WorkReadOnlyBanner } from '../navigation/WorkReadOnlyBanner';
-import type { SidebarCommandId } from '../navigation/sidebarNav';
-import { modalOverlayOpen } from '../ui/dialogFocus';
-import { isComposing } from '../ui/focusable';
-import { innermostHit, type RegionId } from '../ui/focusRegions';
-import { NextEpisodeNameContext } from '../ui/NewEpisodeDialog';
-import { matchesShortcut, shortcutDigit } from '../ui/shortcuts';
-import { useUiLocale } from '../ui/uiLocale';
-import { workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
-import type { SaveState } from '../workspace/openDocuments';
-import { workspaceFeatures } from '../workspace/workspaceFeatures';
+} from '../../editor/host/escapeOwnership';
+import { appShellText } from '../../navigation/topbar/appShellText';
+import { LeftRail } from '../../navigation/panes/LeftRail';
+import { toggleTreeWith, type LayoutDeps } from '../../navigation/panes/layoutTransitions';
+import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
+import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
+import { renderTopbar } from '../../navigation/topbar/renderTopbar';
+import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../../navigation/panes/renderWithSplit';
+import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
+import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
+import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
+import { isComposing } from '../../ui/focus/focusable';
+import { innermostHit, type RegionId } from '../../ui/focus/focusRegions';
+import { NextEpisodeNameContext } from '../../ui/entries/NewEpisodeDialog';
+import { matchesShortcut, shortcutDigit } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { AgentNameProvider } from './agentNameContext';
-import type { AgentPersona } from '../agent-pane/agentPersona';
-import type { WritingSettings } from '../editor/writingSettings';
-import { shellStyle, type ShellFlags } from './shellFlags';
+import type { AgentPersona } from '../../agent-pane/agentPersona';
+import type { WritingSettings } from '../../editor/host/writingSettings';
+import { shellStyle, type ShellFlags } from '../root/shellFlags';
 import type { FocusModeState } from './useEditorPane';
 import { leftShownNow, type InfoFront } from './rootPlaces';
-import { UpdateRequiredDialog } from '../ui/UpdateRequiredDialog';
+import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */

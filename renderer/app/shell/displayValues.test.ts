@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useTitleBarWork } from '../ui/titleBarWork';
-import type { OpenDocument } from '../workspace/openDocuments';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { memoryStorage } from './rootHarness';
+import { useTitleBarWork } from '../../ui/chrome/titleBarWork';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { memoryStorage } from '../root/testing/rootHarness';
 import { documentZoomKey } from './documentZoom';
 import { aiReferenceLockedReason, displayValuesOf, focusPresetFor, type DisplayInputs } from './displayValues';
 

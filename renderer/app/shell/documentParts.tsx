@@ -1,12 +1,12 @@
-import { FrontMatterIssueBanner } from '../episodes/FrontMatterIssueBanner';
-import { EpisodeLengthCard } from '../manuscript-window/lengthParts';
-import { aiAvailabilityText } from '../ui/storyChromeText';
-import { useUiLocale } from '../ui/uiLocale';
-import { countCharsWith, resolveSerializationSettings } from '../vault/charCount';
-import { storyDocumentClass } from '../vault/documentClasses';
-import { bodyExpectation } from '../vault/documentFields';
-import { cardExpectation } from '../vault/entityFolders';
-import type { VaultEntry, VaultSnapshot } from '../vault/vaultShapes';
+import { FrontMatterIssueBanner } from '../../episodes/FrontMatterIssueBanner';
+import { EpisodeLengthCard } from '../../manuscript-window/lengthParts';
+import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { bodyExpectation } from '../../vault/document/documentFields';
+import { cardExpectation } from '../../vault/entities/entityFolders';
+import type { VaultEntry, VaultSnapshot } from '../../vault/tree/vaultShapes';
 import './documentParts.css';
 
 export type DocumentPartsProps = { work: VaultSnapshot; entry: VaultEntry; content: string };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { documentPosition, rememberDocumentPosition } from '../editor/documentPositions';
-import { createFakeVault, createManualClock, roadOver, settled } from '../workspace/fakeVault';
+import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import { createFakeVault, createManualClock, roadOver, settled } from '../../workspace/testing/fakeVault';
 import { documentScrollRules } from './documentScroll';
 
 const first = '50-회차/00-집필중/01화.md';

@@ -1,9 +1,9 @@
-import { documentPosition, rememberDocumentPosition } from '../editor/documentPositions';
-import { readingPositionTarget, restoreReadingPosition } from '../workspace/readingPosition';
-import type { Schedule } from '../workspace/timerSlot';
-import { activeDocumentOf } from './activeDocument';
-import type { RootRecord } from './rootRecord';
-import type { RootRule } from './rootRules';
+import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import { readingPositionTarget, restoreReadingPosition } from '../../workspace/tabs/readingPosition';
+import type { Schedule } from '../../workspace/tabs/timerSlot';
+import { activeDocumentOf } from '../root/activeDocument';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootRule } from '../root/rootRules';
 
 interface Shown {
   key: string;

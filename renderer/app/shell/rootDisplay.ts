@@ -1,13 +1,13 @@
-import { characterReferences } from '../ui/characterReferences';
-import { withoutUnindexedEpisodes } from '../vault/episodeRows';
-import type { FocusPreset } from '../publishing/focusPreset';
-import type { UiLocale } from '../text/uiLocale';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import type { OpenDocument } from '../workspace/openDocuments';
-import { memoBoardTabPath } from '../workspace/tabKeys';
-import { activeTabOf } from './activeDocument';
+import { characterReferences } from '../../ui/entries/characterReferences';
+import { withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import type { FocusPreset } from '../../publishing/focusPreset';
+import type { UiLocale } from '../../text/uiLocale';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
+import { activeTabOf } from '../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
-import type { RootCells } from './rootState';
+import type { RootCells } from '../root/rootState';
 import { statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { createRootHarness } from './rootHarness';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createRootHarness } from '../root/testing/rootHarness';
 import { currentPlaceWith, leftShownNow, type InfoFront } from './rootPlaces';
 
 const work: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점', entries: [] };

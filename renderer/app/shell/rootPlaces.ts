@@ -1,10 +1,10 @@
-import { leftShown, type LeftFront, type LeftShownState, type ShownItem } from '../navigation/leftRail';
-import { currentPlaceOf } from '../navigation/topbarRules';
-import type { UiLocale } from '../text/uiLocale';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { Cell } from '../workspace/openDocuments';
-import type { PlotView } from '../workspace/splitView';
-import { activeTabOf } from './activeDocument';
+import { leftShown, type LeftFront, type LeftShownState, type ShownItem } from '../../navigation/panes/leftRail';
+import { currentPlaceOf } from '../../navigation/topbar/topbarRules';
+import type { UiLocale } from '../../text/uiLocale';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { PlotView } from '../../workspace/tabs/splitView';
+import { activeTabOf } from '../root/activeDocument';
 
 /** The panes that can stand in front of the information column. */
 export interface InfoFront {

@@ -1,5 +1,5 @@
-import type { RootRecord } from './rootRecord';
-import type { RootValues } from './rootState';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
 import type { ShellRoot } from './WorkShell';
 
 /** The shell's record at this draw: the root's panel state and flags, and what lies above the panes. */

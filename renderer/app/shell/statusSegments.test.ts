@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTabWorkspace } from '../vault/tabWorkspace';
-import { createFakeVault, roadOver, settled } from '../workspace/fakeVault';
-import { memoBoardResource } from '../workspace/tabKeys';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { memoBoardResource } from '../../workspace/tabs/tabKeys';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { boardSaveStatus, type StatusSegment } from './statusSegments';
 
 const episode = '50-회차/00-집필중/01화 비.md';

@@ -1,16 +1,16 @@
 // The status line along the bottom of the work window: what is open, whether it is saved, how long
 // it is, the work's progress, its sync and search index, running summaries and the AI that answers.
 
-import type { UiLocale } from '../text/uiLocale';
-import { summaryRunningSegment } from '../publishing/summaryReviews';
-import { storyDocumentClass } from '../vault/documentClasses';
-import { manuscriptProgressLabel } from '../vault/workHome';
-import type { ManuscriptProgress } from '../vault/writingPlan';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import { historyTimeLabel } from '../workspace/historyWording';
-import type { OpenDocument, SaveState } from '../workspace/openDocuments';
-import { documentActionsText } from './documentActionsText';
+import type { UiLocale } from '../../text/uiLocale';
+import { summaryRunningSegment } from '../../publishing/summaryReviews';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { manuscriptProgressLabel } from '../../vault/work/workHome';
+import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { historyTimeLabel } from '../../workspace/history/historyWording';
+import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import type { CharCountLabel } from './displayValues';
 
 export type StatusSegment =

@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { rememberDocumentPosition } from '../editor/documentPositions';
-import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
-import type { InputRules } from '../editor/writingSettings';
-import { recentEditStatus, type RecentEditCounts } from '../episodes/headerStatus';
-import type { EditorPaneDeps, HistoryPaneDeps } from '../manuscript-window/editorPaneDeps';
-import { renderEditorPane } from '../manuscript-window/editorPane';
-import { appPanesText } from '../manuscript-window/appPanesText';
-import { textEditModeOn } from '../publishing/documentDisplay';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
-import { escapeLayer } from '../ui/escapeLayer';
-import { matchesShortcut } from '../ui/shortcuts';
-import { createScrollMemory } from '../ui/scrollMemory';
-import { episodeLabels } from '../publishing/episodeLabels';
-import { episodeDraftFolder, episodeStageKind } from '../vault/vaultSnapshot';
-import { countManuscriptChars } from '../vault/memoBlocks';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { activeDocumentOf, activeTabOf } from './activeDocument';
-import { documentActionsText } from './documentActionsText';
+import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import type { MarkdownEditorHandle } from '../../editor/host/MarkdownEditor';
+import type { InputRules } from '../../editor/host/writingSettings';
+import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
+import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import { renderEditorPane } from '../../manuscript-window/editorPane';
+import { appPanesText } from '../../manuscript-window/appPanesText';
+import { textEditModeOn } from '../../publishing/documentDisplay';
+import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
+import { escapeLayer } from '../../ui/focus/escapeLayer';
+import { matchesShortcut } from '../../ui/focus/shortcuts';
+import { createScrollMemory } from '../../ui/focus/scrollMemory';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { countManuscriptChars } from '../../vault/document/memoBlocks';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
-import type { RootRecord } from './rootRecord';
-import type { RootValues } from './rootState';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {

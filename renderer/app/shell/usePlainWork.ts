@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { useUiLocale } from '../ui/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { loadLaunchWorkWith, refreshWorkWith, type PlainWorkBridge, type PlainWorkDeps } from './plainWork';
 
 /** The workspace root's open work, when the view is drawn by the root: it opens the launched work and keeps it. */

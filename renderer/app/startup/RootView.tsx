@@ -1,5 +1,5 @@
-import type { WindowView } from '../../bridge/windowKind';
-import { App } from './App';
+import type { WindowView } from '../../../bridge/windowKind';
+import { App } from '../shell/App';
 
 /** The window's root view by kind; the chat and manuscript windows are placeholders until their screens exist. */
 export function RootView({ view }: { view: WindowView }) {

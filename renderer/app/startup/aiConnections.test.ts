@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pickProvider } from '../ai-settings/providerSelection';
-import { settled } from '../workspace/fakeVault';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createRootHarness } from './rootHarness';
+import { pickProvider } from '../../ai-settings/providerSelection';
+import { settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createRootHarness } from '../root/testing/rootHarness';
 
 const work = (vaultId: string): VaultSnapshot => ({ vaultId, name: vaultId, entries: [] });
 

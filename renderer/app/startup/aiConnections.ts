@@ -1,12 +1,12 @@
 // The AI data every AI feature of the window reads, and which connection the composer answers with.
 // Until connections can be set up, the background refuses these calls: the window then has none.
 
-import { pickProvider, readProviderSelection, writeProviderSelection } from '../ai-settings/providerSelection';
-import { normalizeAgentPersona, type AgentPersona } from '../agent-pane/agentPersona';
-import { aiSettingsView } from '../ui/aiSettingsRequest';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import type { Cell } from '../workspace/openDocuments';
-import type { Slot } from './rootState';
+import { pickProvider, readProviderSelection, writeProviderSelection } from '../../ai-settings/providerSelection';
+import { normalizeAgentPersona, type AgentPersona } from '../../agent-pane/agentPersona';
+import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { Slot } from '../root/rootState';
 
 /** An available connection as the composer lists it. */
 export interface ProviderSummary {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createCell } from '../workspace/openDocuments';
-import type { GuideId } from '../help/guideTours';
+import { createCell } from '../../workspace/tabs/openDocuments';
+import type { GuideId } from '../../help/guideTours';
 import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuidePane } from './guidedTour';
-import { memoryStorage } from './rootHarness';
+import { memoryStorage } from '../root/testing/rootHarness';
 
 describe('the running tour', () => {
   it('replaces a running tour, and a finish marks it seen and closes only the panes it opened', () => {

@@ -1,12 +1,12 @@
 // Which guided tour runs over the workspace. The tour itself is drawn by its own component, which
 // also decides with `nextAutoGuide` when one starts by itself.
 
-import { createGuideSeenTracker, type GuideId, type GuideSeenTracker } from '../help/guideTours';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import { resolveWritingKind } from '../vault/writingKinds';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from '../workspace/openDocuments';
-import type { Slot } from './rootState';
+import { createGuideSeenTracker, type GuideId, type GuideSeenTracker } from '../../help/guideTours';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { Slot } from '../root/rootState';
 
 /** A pane a tour opened itself and closes again when it ends. */
 export type GuidePane = 'drawer' | 'agent-overlay';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../workspace/fakeVault';
-import { firstRunAiSetupKey } from '../workspace/startupLoads';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appNoticesText } from './appNoticesText';
-import { createRootHarness, memoryStorage } from './rootHarness';
-import type { StartupView } from './startupView';
+import { settled } from '../../workspace/testing/fakeVault';
+import { firstRunAiSetupKey } from '../../workspace/tabs/startupLoads';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { createRootHarness, memoryStorage } from '../root/testing/rootHarness';
+import type { StartupView } from '../../launcher/works/startupView';
 
 const launchWork: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점', entries: [] };
 const workspace = { rootPath: '/works', defaultAuthor: '한별' };

@@ -1,10 +1,10 @@
-import { newVaultFieldCell } from '../launcher/launcherState';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import type { Cell } from '../workspace/openDocuments';
-import { loadPersistedWorkspace, type PersistedWorkspace } from '../workspace/persistedWorkspace';
-import type { StartupBridge, StartupDeps } from '../workspace/startupLoads';
-import type { RootCells } from './rootState';
+import { newVaultFieldCell } from '../../launcher/works/launcherState';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
+import type { StartupBridge, StartupDeps } from '../../workspace/tabs/startupLoads';
+import type { RootCells } from '../root/rootState';
 
 export interface RootStartupInputs {
   bridge: StartupBridge;

@@ -1,5 +1,5 @@
-import { createDocumentKey } from '../vault/documentKey';
-import type { OpenDocument } from '../workspace/openDocuments';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 // What the workspace window shows before a work is opened: one document of each default folder.
 const sample = (folder: string, title: string, kicker: string, content: string): OpenDocument => ({

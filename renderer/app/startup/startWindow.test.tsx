@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cornerStorageKey } from '../settings/cornerStore';
-import { skinStorageKey, themeStorageKey } from '../settings/themeStore';
+import { cornerStorageKey } from '../../settings/cornerStore';
+import { skinStorageKey, themeStorageKey } from '../../settings/themeStore';
 import { startWindow, type WindowPlatform } from './startWindow';
 
 const root = document.documentElement;

@@ -1,4 +1,4 @@
-import { applyCornerPreference, cornerStorageKey, loadCornerPreference } from '../settings/cornerStore';
+import { applyCornerPreference, cornerStorageKey, loadCornerPreference } from '../../settings/cornerStore';
 import {
   applySkinNow,
   applyThemePreference,
@@ -6,9 +6,9 @@ import {
   loadThemePreference,
   skinStorageKey,
   themeStorageKey,
-} from '../settings/themeStore';
-import { applyUiLocale, loadUiLocale } from '../ui/uiLocale';
-import { windowViewFromQuery, type WindowView } from '../../bridge/windowKind';
+} from '../../settings/themeStore';
+import { applyUiLocale, loadUiLocale } from '../../ui/widgets/uiLocale';
+import { windowViewFromQuery, type WindowView } from '../../../bridge/windowKind';
 
 export type WindowPlatform = { customTitleBar: boolean; windowControlsSide: 'left' | 'right' };
 

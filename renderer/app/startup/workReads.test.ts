@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createSnapshotMemo } from '../agent/snapshotMemo';
-import { serialLoads } from '../plot/serialLoads';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { settled } from '../workspace/fakeVault';
-import { createRootHarness } from './rootHarness';
+import { createSnapshotMemo } from '../../agent/snapshotMemo';
+import { serialLoads } from '../../plot/serialLoads';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { settled } from '../../workspace/testing/fakeVault';
+import { createRootHarness } from '../root/testing/rootHarness';
 import { threadChoicesOf } from './workReads';
 
 const work = (vaultId: string, extras: Partial<VaultSnapshot> = {}): VaultSnapshot => ({

@@ -2,13 +2,13 @@
 // the story graph, and the starter template of a work plan. Each answer is taken only while the work
 // it was asked for is still open.
 
-import { createSnapshotMemo, type SnapshotMemo } from '../agent/snapshotMemo';
-import { serialLoads } from '../plot/serialLoads';
-import { isPlainRecord } from '../vault/plainRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from '../workspace/openDocuments';
-import { workspaceFeatures } from '../workspace/workspaceFeatures';
-import type { Slot } from './rootState';
+import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
+import { serialLoads } from '../../plot/serialLoads';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import type { Slot } from '../root/rootState';
 
 export interface ThreadChoice {
   id: string;

@@ -1,7 +1,7 @@
 import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
 import { documentToEditorBlocks, editorBlocksToDocument, type ParagraphMode } from './documentBlocks';
-import { roundTripFixtures } from './roundTripFixtures';
+import { roundTripFixtures } from '../testing/roundTripFixtures';
 
 const kit = BlockNoteEditor.create();
 const modes: ParagraphMode[] = ['direct', 'spacing'];

@@ -11,7 +11,7 @@ import {
   unmarkExtraBlankLines,
   withBlankLines,
 } from './blankLines';
-import { decodeEditorState, encodeEditorState, withEditorState } from './editorState';
+import { decodeEditorState, encodeEditorState, withEditorState } from '../host/editorState';
 import { ensureTableBodyRows } from './markdownBlocks';
 import {
   editorBlocksToMarkdownKeepingMarkers,

@@ -1,8 +1,8 @@
 // Where the caret and the scroll stood in each document of a work, so a document reopens there,
 // also after a restart. Bounded to the most recently touched documents.
 
-import { readStored, writeStored } from '../settings/storedValue';
-import { isPlainRecord, putOwn } from '../vault/plainRecords';
+import { readStored, writeStored } from '../../settings/storedValue';
+import { isPlainRecord, putOwn } from '../../vault/tree/plainRecords';
 
 export interface DocumentPosition {
   /** Scroll offset of the document pane in pixels. */

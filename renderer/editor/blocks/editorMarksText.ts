@@ -1,6 +1,6 @@
 // Texts of the editor's own marks: the link suggestion list and the scene badges.
 
-import { getUiLocale, type TextTable } from '../text/uiLocale';
+import { getUiLocale, type TextTable } from '../../text/uiLocale';
 
 export interface EditorMarksTexts {
   linkSuggestions: string;

@@ -1,6 +1,6 @@
 import type { DecorationSet } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountKit, unmountKits } from './kitTesting';
+import { mountKit, unmountKits } from '../testing/kitTesting';
 import { directParagraphsPlugin, formatMarksKey, formatMarksPlugin, lineMarks, lineMarksOf, paragraphNumberDecorations, type LineMarks } from './layoutMarks';
 
 afterEach(unmountKits);

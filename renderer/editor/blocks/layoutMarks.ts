@@ -5,7 +5,7 @@
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { startsWithQuoteMark } from '../publishing/dialogueParagraphs';
+import { startsWithQuoteMark } from '../../publishing/dialogueParagraphs';
 import { topLevelBlocks, topLevelOrdinals } from './paragraphBlocks';
 
 export const formatMarksKey = new PluginKey<DecorationSet>('mirravox-format-marks');

@@ -1,8 +1,8 @@
 import { createExtension, type ExtensionOptions } from '@blocknote/core';
-import { draftMentionPlugin, type DraftMentionOptions } from './draftMentionPlugin';
-import { inactiveSelectionPlugin } from './inactiveSelection';
-import { stickyHeaderScrollPlugin } from './stickyHeaderScroll';
-import { wikiLinkPlugin, type WikiLinkOptions } from './wikiLinkPlugin';
+import { draftMentionPlugin, type DraftMentionOptions } from '../find/draftMentionPlugin';
+import { inactiveSelectionPlugin } from '../host/inactiveSelection';
+import { stickyHeaderScrollPlugin } from '../host/stickyHeaderScroll';
+import { wikiLinkPlugin, type WikiLinkOptions } from '../find/wikiLinkPlugin';
 import './markStyles.css';
 
 // The kit's own extension road, so the plugins share the editor's single ProseMirror copy.

@@ -2,7 +2,7 @@
 // back literally and the stored text keeps the studio's forms (bullets with "-", compact table
 // rows, quote lines without hard-break backslashes).
 
-import { escapeLiteralLine, literalContextOf, type LiteralContext, type LinePlace } from '../vault/literalMarkdown';
+import { escapeLiteralLine, literalContextOf, type LiteralContext, type LinePlace } from '../../vault/document/literalMarkdown';
 import {
   exportMarkdown,
   importMarkdown,

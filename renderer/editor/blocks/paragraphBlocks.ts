@@ -1,7 +1,7 @@
 // The body paragraphs of the editor document with their ordinals and the position of every character.
 
 import type { Node as PmNode } from '@tiptap/pm/model';
-import { bodyParagraphOrdinals, type NumberedBlock } from '../vault/bodyParagraphs';
+import { bodyParagraphOrdinals, type NumberedBlock } from '../../vault/document/bodyParagraphs';
 
 /** A top-level block: its container's position and node, and its content node (paragraph, heading …). */
 export interface TopBlock {

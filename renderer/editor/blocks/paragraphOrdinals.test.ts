@@ -1,9 +1,9 @@
 import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
-import { bodyParagraphOrdinals, lineParagraphOrdinals } from '../vault/bodyParagraphs';
+import { bodyParagraphOrdinals, lineParagraphOrdinals } from '../../vault/document/bodyParagraphs';
 import { documentToEditorBlocks, type ParagraphMode } from './documentBlocks';
 import { inlineItems, plainText } from './editorBlocks';
-import { roundTripFixtures } from './roundTripFixtures';
+import { roundTripFixtures } from '../testing/roundTripFixtures';
 
 // The background numbers search hits without the editor; its numbers must be the ones the editor's
 // reveal counts over the blocks it loads.
@@ -25,7 +25,7 @@ function ownOrdinals(text: string): number[] {
 }
 
 // The sample work's documents, read by the bundler as text.
-const sampleDocuments = import.meta.glob<string>('../../fixtures/sample-work/**/*.md', {
+const sampleDocuments = import.meta.glob<string>('../../../fixtures/sample-work/**/*.md', {
   query: '?raw',
   import: 'default',
   eager: true,

@@ -1,7 +1,7 @@
 // The editor shows rendered blocks, but everything that leaves it speaks in offsets of the Markdown
 // source: these functions find the stretch of the source that a rendered selection stands for.
 
-import { splitFrontMatter } from '../vault/frontMatter';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 
 /** A stretch of the whole file (front matter counted) and its text as it stands in the source. */
 export interface EditorSelection {

@@ -1,6 +1,6 @@
 // The Markdown paragraph of a document that holds an offset: consecutive non-blank lines of the body.
 
-import { splitFrontMatter } from '../vault/frontMatter';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 
 /** The body paragraph holding the file offset (its end counts), with its text and its start in the whole text. */
 export function sourceParagraphAt(document: string, offset: number): { text: string; start: number } | undefined {

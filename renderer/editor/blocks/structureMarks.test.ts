@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountKit, place, positionOf, unmountKits } from './pluginTestKit';
+import { mountKit, place, positionOf, unmountKits } from '../testing/pluginTestKit';
 import { sceneMarkerLabel } from './editorMarksText';
 import {
   calloutNotesPlugin,

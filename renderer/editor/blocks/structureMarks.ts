@@ -4,7 +4,7 @@
 import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { sceneBreakText } from '../vault/scenes';
+import { sceneBreakText } from '../../vault/episodes/scenes';
 
 export interface SceneMarker {
   id: string;

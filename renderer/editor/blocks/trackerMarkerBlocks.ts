@@ -2,7 +2,7 @@
 // the editor each stands as a placeholder paragraph, and at saving it goes back before the first
 // surviving block that followed it.
 
-import { trackerMarkerLinePattern } from '../vault/trackerMarkers';
+import { trackerMarkerLinePattern } from '../../vault/document/trackerMarkers';
 import { blockId, inlineItems, isTextItem, type EditorBlock, type MarkdownKit } from './editorBlocks';
 import { editorBlocksToMarkdown, markdownToEditorBlocks } from './markdownBlocks';
 

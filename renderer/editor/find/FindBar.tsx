@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/IconButton';
-import { formatKeys, matchesShortcut } from '../ui/shortcuts';
-import { useUiLocale } from '../ui/uiLocale';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { formatKeys, matchesShortcut } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { FindOptions } from './findPlugin';
 import { findText, type FindTexts } from './findText';
 import './findBar.css';

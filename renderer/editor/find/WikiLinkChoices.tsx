@@ -1,7 +1,7 @@
 import type { EditorView } from '@tiptap/pm/view';
-import { usePlacedPopup } from '../ui/placedPopup';
-import { useUiLocale } from '../ui/uiLocale';
-import { editorMarksText } from './editorMarksText';
+import { usePlacedPopup } from '../../ui/widgets/placedPopup';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { editorMarksText } from '../blocks/editorMarksText';
 import { pickWikiLink, type WikiLinkCompletion } from './wikiLinkCompletion';
 
 function caretRect(view: EditorView, pos: number) {

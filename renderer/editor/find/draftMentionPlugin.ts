@@ -1,8 +1,8 @@
 import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { matchesShortcut } from '../ui/shortcuts';
-import { mentionRanges, type MentionEntity } from '../vault/wikiLinks';
+import { matchesShortcut } from '../../ui/focus/shortcuts';
+import { mentionRanges, type MentionEntity } from '../../vault/entities/wikiLinks';
 import { screenPosition, type ScreenPosition } from './wikiLinkPlugin';
 
 export interface DraftMentionOptions {

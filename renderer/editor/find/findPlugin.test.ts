@@ -4,7 +4,7 @@ import { clearFind, findPlugin, findStateOf, findStep, RECOMPUTE_DELAY_MS, repla
 import { findCountLabel } from './FindBar';
 import { queryFromSelection, replaceRefusal } from './editorFind';
 import { findText } from './findText';
-import { mountKit, unmountKits } from './kitTesting';
+import { mountKit, unmountKits } from '../testing/kitTesting';
 
 afterEach(() => {
   unmountKits();

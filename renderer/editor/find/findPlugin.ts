@@ -6,7 +6,7 @@ import type { Node as PmNode } from '@tiptap/pm/model';
 import { closeHistory } from '@tiptap/pm/history';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { findMatches } from '../vault/textSearch';
+import { findMatches } from '../../vault/text/textSearch';
 
 export interface FindOptions {
   caseSensitive: boolean;

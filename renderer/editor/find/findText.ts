@@ -1,6 +1,6 @@
 // Texts of the find bar and of its refusals to replace.
 
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface FindTexts {
   region: string;

@@ -2,9 +2,9 @@ import { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MentionEntity } from '../vault/wikiLinks';
+import type { MentionEntity } from '../../vault/entities/wikiLinks';
 import { draftMentionPluginKey, recomputeDelayMs } from './draftMentionPlugin';
-import { draftMentionExtension, wikiLinkExtension } from './markExtensions';
+import { draftMentionExtension, wikiLinkExtension } from '../blocks/markExtensions';
 import { withWikiLinkRefresh } from './wikiLinkPlugin';
 
 let editor: BlockNoteEditor | undefined;

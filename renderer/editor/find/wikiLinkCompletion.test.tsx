@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from './pluginTestKit';
+import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from '../testing/pluginTestKit';
 import { WikiLinkChoices } from './WikiLinkChoices';
 import { wikiLinkCompletePlugin, wikiLinkMatches, wikiLinkQuery, type WikiLinkCompletion } from './wikiLinkCompletion';
 

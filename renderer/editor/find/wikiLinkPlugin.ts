@@ -1,10 +1,10 @@
 import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { getUiLocale } from '../text/uiLocale';
-import { formatKeys } from '../ui/shortcuts';
-import { chromeText } from '../vault/chromeText';
-import { findWikiLinks, type WikiLink } from '../vault/wikiLinks';
+import { getUiLocale } from '../../text/uiLocale';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import { chromeText } from '../../vault/work/chromeText';
+import { findWikiLinks, type WikiLink } from '../../vault/entities/wikiLinks';
 
 export interface ScreenPosition {
   left: number;

@@ -1,7 +1,7 @@
 import { useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { Popover } from '../ui/Popover';
-import { Tabs } from '../ui/Tabs';
-import { useUiLocale } from '../ui/uiLocale';
+import { Popover } from '../../ui/widgets/Popover';
+import { Tabs } from '../../ui/widgets/Tabs';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   characterGroups,
   codeOf,

@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/IconButton';
-import type { IconName } from '../ui/icons';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import type { IconName } from '../../ui/widgets/icons';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EditorViewFlag } from './editorViewPrefs';
 import { editorToolsText, type EditorToolsTexts } from './editorToolsText';
 

@@ -3,8 +3,8 @@ import type { EditorView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TextChange } from '../vault/textPatches';
-import { retainRecentEdits } from '../workspace/recentEdits';
+import type { TextChange } from '../../vault/text/textPatches';
+import { retainRecentEdits } from '../../workspace/history/recentEdits';
 import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
 
 beforeEach(() => {

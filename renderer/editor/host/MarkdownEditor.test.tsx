@@ -3,12 +3,12 @@ import type { EditorView } from '@tiptap/pm/view';
 import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentPosition, rememberDocumentPosition } from './documentPositions';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
-import { defaultPasteRules, type PasteRules } from '../vault/pasteRules';
+import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
+import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
+import { defaultPasteRules, type PasteRules } from '../../vault/text/pasteRules';
 import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
 import { publishDelayMs } from './editorHost';
-import { flushEditorEdits } from './pendingEdits';
+import { flushEditorEdits } from '../review/pendingEdits';
 import { defaultWritingSettings, inputRulesOf, type InputRules } from './writingSettings';
 
 // jsdom measures no text, and the kit's toolbar measures a selection (closing find selects its match).

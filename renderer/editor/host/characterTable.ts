@@ -1,8 +1,8 @@
 // The special-character table: characters a Korean keyboard does not type directly, searched by
 // Korean name, English name or code point, with favourites and recent characters kept per computer.
 
-import { foldName } from '../vault/nameKey';
-import { isPlainRecord } from '../vault/plainRecords';
+import { foldName } from '../../vault/tree/nameKey';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
 
 export interface CharacterEntry {
   char: string;

@@ -1,6 +1,6 @@
 // Texts of the special-character table.
 
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 import type { CharacterGroupId } from './characterTable';
 
 export interface CharacterTableTexts {

@@ -5,16 +5,16 @@
 
 import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { typedChange } from '../agent-pane/typedChange';
-import { splitFrontMatter } from '../vault/frontMatter';
-import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from './documentBlocks';
-import { documentPosition, rememberDocumentPosition } from './documentPositions';
-import type { EditorBlock } from './editorBlocks';
+import { typedChange } from '../../agent-pane/typedChange';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
+import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
+import type { EditorBlock } from '../blocks/editorBlocks';
 import { decodeEditorState } from './editorState';
-import { ensureTableBodyRows } from './markdownBlocks';
-import { holdEdits } from './pendingEdits';
-import { selectionInSource, type EditorSelection } from './selectionInSource';
-import type { MarkerAnchor } from './trackerMarkerBlocks';
+import { ensureTableBodyRows } from '../blocks/markdownBlocks';
+import { holdEdits } from '../review/pendingEdits';
+import { selectionInSource, type EditorSelection } from '../blocks/selectionInSource';
+import type { MarkerAnchor } from '../blocks/trackerMarkerBlocks';
 
 export type HostKit = BlockNoteEditor;
 

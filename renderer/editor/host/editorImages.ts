@@ -2,9 +2,9 @@
 // replacing an image block's picture, and storing dropped or pasted files before linking them.
 
 import type { Block, BlockNoteEditor } from '@blocknote/core';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import { getUiLocale } from '../text/uiLocale';
-import { imageImportProblem, imageSourceFromDocument, vaultImageFolders } from '../vault/workImages';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { getUiLocale } from '../../text/uiLocale';
+import { imageImportProblem, imageSourceFromDocument, vaultImageFolders } from '../../vault/work/workImages';
 import { editorText } from './editorText';
 
 export interface ImageDeps {

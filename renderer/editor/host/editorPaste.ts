@@ -4,7 +4,7 @@
 import type { ResolvedPos, Slice } from '@tiptap/pm/model';
 import * as framework from '@tiptap/pm/view';
 import type { EditorView } from '@tiptap/pm/view';
-import { defaultPasteRules, directPasteHtml, pastedTextToHtml, pasteRulesActive, type PasteRules } from '../vault/pasteRules';
+import { defaultPasteRules, directPasteHtml, pastedTextToHtml, pasteRulesActive, type PasteRules } from '../../vault/text/pasteRules';
 
 /** What a copy from one of the studio's editors carries: its blocks and formatting are kept. */
 export const kitClipboardFlavour = 'blocknote/html';

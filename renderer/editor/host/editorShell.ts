@@ -1,6 +1,6 @@
 // The editor shell's state classes and the look's style variables.
 
-import { documentFontStack, type ManuscriptLook } from '../publishing/manuscriptLook';
+import { documentFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
 import type { EditorViewPrefs } from './editorViewPrefs';
 
 export type DocumentLayout = 'manuscript' | 'reference';

@@ -1,6 +1,6 @@
 import { BlockNoteEditor } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
-import type { EditorBlock } from './editorBlocks';
+import type { EditorBlock } from '../blocks/editorBlocks';
 import { blockKey, decodeEditorState, encodeEditorState, restoreEditorState, withEditorState } from './editorState';
 
 const text = (id: string, words: string, props: Record<string, unknown> = {}, type = 'paragraph'): EditorBlock => ({

@@ -2,8 +2,8 @@
 // line at the end of the document. Each value carries the first characters of its block, so it finds
 // its block again after edits made elsewhere moved it.
 
-import { splitFrontMatter } from '../vault/frontMatter';
-import { blockId, type EditorBlock } from './editorBlocks';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { blockId, type EditorBlock } from '../blocks/editorBlocks';
 
 export const blockKeyLength = 40;
 const alignments = new Set(['center', 'right', 'justify']);

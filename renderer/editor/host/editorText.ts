@@ -1,6 +1,6 @@
 // Texts of the editor host: its loading notice and its image sentences.
 
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface EditorTexts {
   loading: string;

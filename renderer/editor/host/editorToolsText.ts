@@ -1,6 +1,6 @@
 // Texts of the editor's toolbar, slash menu and focus-mode tools.
 
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface EditorToolsTexts {
   undo: string;

@@ -2,8 +2,8 @@
 // the page starts and kept in page storage. Other windows see a change when they start again.
 
 import { useSyncExternalStore } from 'react';
-import { readStored, writeStored } from '../settings/storedValue';
-import { isPlainRecord } from '../vault/plainRecords';
+import { readStored, writeStored } from '../../settings/storedValue';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
 
 export const editorViewKey = 'mirravox:editor-view';
 

@@ -1,5 +1,5 @@
-import { modalOverlayOpen } from '../ui/dialogFocus';
-import type { RegionId } from '../ui/focusRegions';
+import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
+import type { RegionId } from '../../ui/focus/focusRegions';
 
 // Who owns an Escape: each press has exactly one owner. The window-wide shortcut handler asks the
 // owners below in order and steps aside for the first that holds; the return-to-manuscript listener

@@ -12,21 +12,21 @@
 import { createExtension, type ExtensionFactoryInstance } from '@blocknote/core';
 import type { Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { dialogueParagraphsPlugin } from '../publishing/dialogueParagraphs';
-import { refreshDraftMentions } from './draftMentionPlugin';
-import { findPlugin, type FindState } from './findPlugin';
+import { dialogueParagraphsPlugin } from '../../publishing/dialogueParagraphs';
+import { refreshDraftMentions } from '../find/draftMentionPlugin';
+import { findPlugin, type FindState } from '../find/findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
 import type { MarkdownEditorProps } from './MarkdownEditor';
-import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from './markExtensions';
-import { calloutNotesPlugin, memoNotesPlugin, refreshSceneMarkers, sceneMarkersPlugin, type SceneMarker } from './structureMarks';
+import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from '../blocks/markExtensions';
+import { calloutNotesPlugin, memoNotesPlugin, refreshSceneMarkers, sceneMarkersPlugin, type SceneMarker } from '../blocks/structureMarks';
 import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typingRules';
 import { nameHighlightPlugin, privacyViewPlugin, refreshNameHighlight, refreshPrivacyView, typewriterScrollPlugin } from './viewPlugins';
-import { wikiLinkCompletePlugin, type WikiLinkCompletion } from './wikiLinkCompletion';
-import { recentEditsPlugin, type RecentEditSummary } from '../workspace/recentEditsPlugin';
+import { wikiLinkCompletePlugin, type WikiLinkCompletion } from '../find/wikiLinkCompletion';
+import { recentEditsPlugin, type RecentEditSummary } from '../../workspace/history/recentEditsPlugin';
 import { keymap } from '@tiptap/pm/keymap';
-import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from './findingMarks';
-import { paragraphBlocks } from './paragraphBlocks';
-import { revisionMarksPlugin } from './revisionMarks';
+import { findingMarksPlugin, refreshFindingMarks, type FindingMarksSpec } from '../review/findingMarks';
+import { paragraphBlocks } from '../blocks/paragraphBlocks';
+import { revisionMarksPlugin } from '../review/revisionMarks';
 import { markdownShortcutsPlugin } from './shortcutGate';
 import {
   directParagraphsPlugin,
@@ -36,12 +36,12 @@ import {
   refreshFormatMarks,
   refreshParagraphNumbers,
   type LineMarks,
-} from './layoutMarks';
-import { textRevealPlugin } from './textRevealPlugin';
-import { findingRedrawKey } from './useFindingMarks';
-import { withWikiLinkRefresh } from './wikiLinkPlugin';
-import './reviewMarks.css';
-import type { MentionEntity } from '../vault/wikiLinks';
+} from '../blocks/layoutMarks';
+import { textRevealPlugin } from '../review/textRevealPlugin';
+import { findingRedrawKey } from '../review/useFindingMarks';
+import { withWikiLinkRefresh } from '../find/wikiLinkPlugin';
+import '../review/reviewMarks.css';
+import type { MentionEntity } from '../../vault/entities/wikiLinks';
 
 /** What the host derives from its props for the plugins (direct paragraphs, line marks …). */
 export interface PluginDerived {

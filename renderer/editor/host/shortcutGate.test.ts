@@ -1,6 +1,6 @@
 import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountKit, unmountKits } from './kitTesting';
+import { mountKit, unmountKits } from '../testing/kitTesting';
 import { markdownShortcutsPlugin, shortcutPlugins } from './shortcutGate';
 
 afterEach(unmountKits);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typingRules';
-import { wikiLinkCompletePlugin } from './wikiLinkCompletion';
-import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from './pluginTestKit';
+import { wikiLinkCompletePlugin } from '../find/wikiLinkCompletion';
+import { blockTexts, caret, mountKit, place, positionOf, press, typeText, unmountKits } from '../testing/pluginTestKit';
 import { defaultAutoReplace, type AutoReplaceSettings } from './writingSettings';
 
 afterEach(unmountKits);

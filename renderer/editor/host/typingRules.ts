@@ -5,7 +5,7 @@ import type { Node as ProseMirrorNode, ResolvedPos } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import type { AutoReplaceRule, AutoReplaceSettings } from './writingSettings';
-import { wikiLinkCompletionOpen } from './wikiLinkCompletion';
+import { wikiLinkCompletionOpen } from '../find/wikiLinkCompletion';
 
 export interface SmartQuoteOptions {
   enabled: boolean;

@@ -3,7 +3,7 @@ import { EditorState, NodeSelection, TextSelection } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inactiveSelectionDecorations } from './inactiveSelection';
-import { mountKit, place, positionOf, unmountKits } from './pluginTestKit';
+import { mountKit, place, positionOf, unmountKits } from '../testing/pluginTestKit';
 import { caretInFirstTextblock, coveredTop, revealBelowSticky } from './stickyHeaderScroll';
 import {
   centerScrollDelta,

@@ -4,7 +4,7 @@
 import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { mentionRanges } from '../vault/wikiLinks';
+import { mentionRanges } from '../../vault/entities/wikiLinks';
 
 export const privacyLines = 2;
 export const privacyViewKey = new PluginKey('mirravox-privacy-view');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultPasteRules } from '../vault/pasteRules';
+import { defaultPasteRules } from '../../vault/text/pasteRules';
 import { defaultWritingSettings, loadWritingSettings, storeWritingSettings, writingSettingsKey, type WritingSettings } from './writingSettings';
 
 afterEach(() => localStorage.clear());

@@ -1,9 +1,9 @@
 // The author's writing preferences, one record for the whole computer in the page storage that all
 // windows share. Readers are lenient; writers always store the whole record.
 
-import { readStored, writeStored } from '../settings/storedValue';
-import { defaultPasteRules, parsePasteRules, type PasteRules } from '../vault/pasteRules';
-import { isPlainRecord } from '../vault/plainRecords';
+import { readStored, writeStored } from '../../settings/storedValue';
+import { defaultPasteRules, parsePasteRules, type PasteRules } from '../../vault/text/pasteRules';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
 
 export const writingSettingsKey = 'mirravox:writing-settings';
 

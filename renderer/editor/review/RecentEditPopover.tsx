@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { commonText } from '../text/commonText';
-import { Popover } from '../ui/Popover';
-import { useUiLocale } from '../ui/uiLocale';
-import { recentEditText } from '../workspace/recentEditText';
+import { commonText } from '../../text/commonText';
+import { Popover } from '../../ui/widgets/Popover';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { recentEditText } from '../../workspace/history/recentEditText';
 import { placeBeside, type RecentEditTarget } from './recentEditSteps';
 
 export interface RecentEditPopoverProps {

@@ -1,8 +1,8 @@
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/IconButton';
-import { InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { editorText } from './editorText';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { editorText } from '../host/editorText';
 import type { ApplyLabel, PatchTarget, RevisionView } from './revisionReview';
 
 export interface RevisionToolbarProps {

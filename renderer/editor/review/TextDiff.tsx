@@ -1,7 +1,7 @@
 import { useId, useMemo, useState } from 'react';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import { useUiLocale } from '../ui/uiLocale';
-import { vaultReviewText } from '../vault/vaultReviewText';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { vaultReviewText } from '../../vault/work/vaultReviewText';
 import { blankLine, lineDifference, wholeLineChanged, type DiffLine, type FoldLabel } from './lineDifference';
 import './textDiff.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { locateFinding, plainQuote, typeable, type ReviewFinding } from './findingMarks';
-import type { ParagraphBlock } from './paragraphBlocks';
+import type { ParagraphBlock } from '../blocks/paragraphBlocks';
 
 describe('plainQuote', () => {
   it.each([

@@ -5,9 +5,9 @@
 import type { Node as DocumentNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { reviewChip } from '../review/reviewChip';
-import { plainFix } from '../review/reviewFixes';
-import type { ParagraphBlock } from './paragraphBlocks';
+import { reviewChip } from '../../review/reviewChip';
+import { plainFix } from '../../review/reviewFixes';
+import type { ParagraphBlock } from '../blocks/paragraphBlocks';
 
 export interface ReviewFinding {
   index: number;

@@ -2,7 +2,7 @@
 // inside each pair of changed lines. Both searches have hard limits, so two long and very different
 // texts degrade to coarser rows instead of stalling the window.
 
-import { countManuscriptChars } from '../vault/memoBlocks';
+import { countManuscriptChars } from '../../vault/document/memoBlocks';
 
 export type Edit = 'same' | 'removed' | 'added';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextChange } from '../vault/textPatches';
+import type { TextChange } from '../../vault/text/textPatches';
 import { proposalInFile, rebaseInsertion, rebaseProposal, revisionContext } from './proposalRebase';
 
 const change = (from: number, original: string, replacement = 'X'): TextChange => ({

@@ -2,10 +2,10 @@
 // the editor and the apply step count in whole-file offsets. These move between the two, and re-aim
 // a proposal made against an earlier body at the body as it stands now.
 
-import type { PatchProposal } from '../agent/patchProposal';
-import { splitFrontMatter } from '../vault/frontMatter';
-import type { EditorSelection } from './selectionInSource';
-import { closestOccurrence } from './selectionInSource';
+import type { PatchProposal } from '../../agent/patchProposal';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import type { EditorSelection } from '../blocks/selectionInSource';
+import { closestOccurrence } from '../blocks/selectionInSource';
 
 export const anchorContext = 40;
 

@@ -2,7 +2,7 @@
 
 import type { Node as DocumentNode } from '@tiptap/pm/model';
 import { Selection } from '@tiptap/pm/state';
-import type { RecentEditSummary } from '../workspace/recentEditsPlugin';
+import type { RecentEditSummary } from '../../workspace/history/recentEditsPlugin';
 
 export type RecentEditTarget =
   | ({ kind: 'changed' } & RecentEditSummary['changed'][number])

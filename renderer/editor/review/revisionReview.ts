@@ -1,11 +1,11 @@
 // A proposed revision reviewed inside the editor: which text is shown in each view, where each
 // change stands once that text is loaded, and what the toolbar offers.
 
-import type { PatchProposal } from '../agent/patchProposal';
-import type { TextChange } from '../vault/textPatches';
-import { documentToEditorBlocks, type ParagraphMode } from './documentBlocks';
-import type { EditorBlock, MarkdownKit } from './editorBlocks';
-import { ensureTableBodyRows } from './markdownBlocks';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { TextChange } from '../../vault/text/textPatches';
+import { documentToEditorBlocks, type ParagraphMode } from '../blocks/documentBlocks';
+import type { EditorBlock, MarkdownKit } from '../blocks/editorBlocks';
+import { ensureTableBodyRows } from '../blocks/markdownBlocks';
 
 export type RevisionView = 'original' | 'changes' | 'result';
 export type PatchTarget = 'manuscript' | 'reference';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountKit, unmountKits } from './kitTesting';
-import { paragraphBlocks } from './paragraphBlocks';
+import { mountKit, unmountKits } from '../testing/kitTesting';
+import { paragraphBlocks } from '../blocks/paragraphBlocks';
 import { locateReveal, textRevealKey, textRevealPlugin } from './textRevealPlugin';
 
 afterEach(unmountKits);

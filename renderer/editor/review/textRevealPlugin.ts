@@ -4,8 +4,8 @@
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
-import { textOf, topLevelBlocks, topLevelOrdinals } from './paragraphBlocks';
-import { sceneMarkersKey } from './structureMarks';
+import { textOf, topLevelBlocks, topLevelOrdinals } from '../blocks/paragraphBlocks';
+import { sceneMarkersKey } from '../blocks/structureMarks';
 import { matchParagraphForText, paragraphOrMentionReveal, type TextReveal } from './textReveal';
 
 export interface FlashRange {

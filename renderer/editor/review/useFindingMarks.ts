@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import type { EditorView } from '@tiptap/pm/view';
-import { useUiLocale } from '../ui/uiLocale';
-import { aiApplyMeta } from '../workspace/recentEditsPlugin';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { aiApplyMeta } from '../../workspace/history/recentEditsPlugin';
 import { inlineReviewText } from './inlineReviewText';
 import { findingMarksKey, locateFinding, plainQuote, typeable, type FindingEdit, type FindingMarksSpec, type ReviewFinding } from './findingMarks';
-import { paragraphBlocks } from './paragraphBlocks';
-import type { EditorSelection } from './selectionInSource';
-import { sourceParagraphAt } from './sourceParagraphs';
+import { paragraphBlocks } from '../blocks/paragraphBlocks';
+import type { EditorSelection } from '../blocks/selectionInSource';
+import { sourceParagraphAt } from '../blocks/sourceParagraphs';
 
 /** The review findings the editor marks, with what the list wants to hear back. */
 export interface FindingMarksInput {

@@ -1,7 +1,7 @@
 import { Selection, TextSelection } from '@tiptap/pm/state';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { commitRecentEditsMeta, emptySummary, resetRecentEditsMeta, revertRecentEdit, type RecentEditSummary } from '../workspace/recentEditsPlugin';
-import type { HostKit } from './editorHost';
+import { commitRecentEditsMeta, emptySummary, resetRecentEditsMeta, revertRecentEdit, type RecentEditSummary } from '../../workspace/history/recentEditsPlugin';
+import type { HostKit } from '../host/editorHost';
 import { RecentEditPopover } from './RecentEditPopover';
 import { nextRecentEdit, recentEditCursor, recentEditTargets, type RecentEditJump, type RecentEditTarget } from './recentEditSteps';
 

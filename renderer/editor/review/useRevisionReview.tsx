@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useUiLocale } from '../ui/uiLocale';
-import type { TextChange } from '../vault/textPatches';
-import type { HostKit } from './editorHost';
-import { editorText } from './editorText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { TextChange } from '../../vault/text/textPatches';
+import type { HostKit } from '../host/editorHost';
+import { editorText } from '../host/editorText';
 import { revisionMarksKey, withRevisionMarks, type RevisionMarksSpec } from './revisionMarks';
 import {
   applyLabel,

@@ -4,7 +4,7 @@
 import { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection, type Plugin } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
-import { pluginExtension } from './hostPlugins';
+import { pluginExtension } from '../host/hostPlugins';
 
 type Blocks = NonNullable<Parameters<typeof BlockNoteEditor.create>[0]>['initialContent'];
 

@@ -1,7 +1,7 @@
 // Documents that must come back byte for byte from a load into the editor and a save, shared by the
 // unit tests and the browser test. `stored` is the editor's own form when it differs from the input.
 
-import type { ParagraphMode } from './documentBlocks';
+import type { ParagraphMode } from '../blocks/documentBlocks';
 
 export interface RoundTripFixture {
   name: string;

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { commonText } from '../text/commonText';
-import { genreText } from '../text/genreText';
-import type { GenrePack, VaultTemplate } from '../vault/newWorkRecords';
+import { commonText } from '../../text/commonText';
+import { genreText } from '../../text/genreText';
+import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import { applyNewVaultChange, initialNewVaultFields, type NewVaultFields } from './createVaultWizard';
 import { CreateVaultWizard } from './CreateVaultWizard';
 import { wizardText } from './wizardText';

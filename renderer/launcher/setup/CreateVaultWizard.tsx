@@ -1,12 +1,12 @@
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { commonText } from '../text/commonText';
-import { genreText } from '../text/genreText';
-import { IconButton } from '../ui/IconButton';
-import { InlineNotice } from '../ui/panels';
-import { Select } from '../ui/Select';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import { treeStatusText } from '../vault/entityFolders';
+import { commonText } from '../../text/commonText';
+import { genreText } from '../../text/genreText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { treeStatusText } from '../../vault/entities/entityFolders';
 import {
   activeOverlapNotes,
   offeredStylePacks,
@@ -14,13 +14,13 @@ import {
   requiredBy,
   toggleGenrePackSelection,
   withRequiredPacks,
-} from '../vault/genrePacks';
-import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../vault/newWorkRecords';
-import { planText } from '../vault/storyUnits';
-import type { WorkLanguage } from '../vault/vaultShapes';
-import { AUTHOR_NAME_MAX_LENGTH } from '../vault/penName';
-import { writingPlanUnit } from '../vault/writingPlan';
-import { vaultWritingKinds } from '../vault/writingKinds';
+} from '../../vault/work/genrePacks';
+import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../vault/work/newWorkRecords';
+import { planText } from '../../vault/episodes/storyUnits';
+import type { WorkLanguage } from '../../vault/tree/vaultShapes';
+import { AUTHOR_NAME_MAX_LENGTH } from '../../vault/entities/penName';
+import { writingPlanUnit } from '../../vault/episodes/writingPlan';
+import { vaultWritingKinds } from '../../vault/episodes/writingKinds';
 import {
   buildPreviewTree,
   createVaultSteps,
@@ -33,7 +33,7 @@ import {
   type PlanDraft,
 } from './createVaultWizard';
 import { groupGenrePacks, summarizeGenrePackAdds } from './genreGroups';
-import { launcherText } from './launcherText';
+import { launcherText } from '../works/launcherText';
 import { ParagraphStylePreview } from './ParagraphStylePreview';
 import { paragraphPreviewText } from './paragraphPreviewText';
 import { templateDisplay } from './templateDisplay';

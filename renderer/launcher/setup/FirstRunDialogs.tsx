@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { defaultAgentName } from '../text/agentName';
-import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/Dialog';
-import { Select } from '../ui/Select';
-import { useUiLocale } from '../ui/uiLocale';
+import { defaultAgentName } from '../../text/agentName';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { Select } from '../../ui/widgets/Select';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { firstRunSteps, type FirstRunStep } from './firstRunSetup';
 import { firstRunText } from './firstRunText';
 

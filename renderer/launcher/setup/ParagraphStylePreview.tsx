@@ -1,4 +1,4 @@
-import { useUiLocale } from '../ui/uiLocale';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { paragraphPreviewText } from './paragraphPreviewText';
 
 /**

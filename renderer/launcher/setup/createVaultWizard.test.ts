@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GenrePack, VaultTemplate } from '../vault/newWorkRecords';
+import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import {
   afterCreation,
   applyNewVaultChange,

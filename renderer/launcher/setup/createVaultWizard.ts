@@ -1,8 +1,8 @@
-import { offeredStylePacks } from '../vault/genrePacks';
-import type { CreateVaultRequest, FolderPreviewRow, GenrePack, VaultTemplate } from '../vault/newWorkRecords';
-import type { WorkLanguage, WritingPlan } from '../vault/vaultShapes';
-import { defaultWritingPlanFor, writingPlanUnit } from '../vault/writingPlan';
-import type { WritingKind } from '../vault/writingKinds';
+import { offeredStylePacks } from '../../vault/work/genrePacks';
+import type { CreateVaultRequest, FolderPreviewRow, GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
+import type { WorkLanguage, WritingPlan } from '../../vault/tree/vaultShapes';
+import { defaultWritingPlanFor, writingPlanUnit } from '../../vault/episodes/writingPlan';
+import type { WritingKind } from '../../vault/episodes/writingKinds';
 
 // The new-work wizard's rules over the fields the root keeps for it: pure, each returns new fields.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCell } from '../workspace/openDocuments';
+import { createCell } from '../../workspace/tabs/openDocuments';
 import { createFirstRunFlow, firstRunNextStep, type FirstRunStep } from './firstRunSetup';
 
 function setup(answers: { signedIn?: boolean; providers?: unknown[] | Error } = {}) {

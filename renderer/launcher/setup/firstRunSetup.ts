@@ -1,7 +1,7 @@
 // The first-run setup's flow: which step shows, what back returns to, and answers that come too late.
 
-import { firstRunAiSetupKey } from '../workspace/startupLoads';
-import type { Cell } from '../workspace/openDocuments';
+import { firstRunAiSetupKey } from '../../workspace/tabs/startupLoads';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 
 export type FirstRunStep = 'account' | 'connection' | 'work' | 'agent';
 

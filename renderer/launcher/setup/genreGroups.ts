@@ -1,6 +1,6 @@
-import { genreText } from '../text/genreText';
-import type { UiLocale } from '../text/uiLocale';
-import type { GenrePack, GenrePackKind } from '../vault/newWorkRecords';
+import { genreText } from '../../text/genreText';
+import type { UiLocale } from '../../text/uiLocale';
+import type { GenrePack, GenrePackKind } from '../../vault/work/newWorkRecords';
 
 export interface GenrePackGroup {
   kind: GenrePackKind;

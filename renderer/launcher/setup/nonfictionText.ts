@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { PostInfoField } from '../vault/postInfo';
+import type { TextTable } from '../../text/uiLocale';
+import type { PostInfoField } from '../../vault/document/postInfo';
 
 export type PostFieldLabels = Record<PostInfoField, string>;
 

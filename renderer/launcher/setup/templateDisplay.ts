@@ -1,5 +1,5 @@
-import type { UiLocale } from '../text/uiLocale';
-import type { VaultTemplate } from '../vault/newWorkRecords';
+import type { UiLocale } from '../../text/uiLocale';
+import type { VaultTemplate } from '../../vault/work/newWorkRecords';
 
 type Shown = { name: string; description?: string };
 

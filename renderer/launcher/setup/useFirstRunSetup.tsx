@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { Cell } from '../workspace/openDocuments';
+import type { Cell } from '../../workspace/tabs/openDocuments';
 import { FirstRunAccount, FirstRunAgentName, FirstRunAiWork, type AgentPersonaBridge } from './FirstRunDialogs';
 import { createFirstRunFlow, type FirstRunBridge, type FirstRunFlow, type FirstRunStep } from './firstRunSetup';
 

@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { WritingKind } from '../vault/writingKinds';
+import type { TextTable } from '../../text/uiLocale';
+import type { WritingKind } from '../../vault/episodes/writingKinds';
 
 export interface WizardKindTexts {
   name: string;

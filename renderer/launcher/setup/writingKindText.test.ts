@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { uiLocales } from '../text/uiLocale';
-import { setupText } from '../ui/setupText';
-import { launcherCloudText } from './launcherCloudText';
-import { launcherText } from './launcherText';
+import { uiLocales } from '../../text/uiLocale';
+import { setupText } from '../../ui/chrome/setupText';
+import { launcherCloudText } from '../works/launcherCloudText';
+import { launcherText } from '../works/launcherText';
 import { nonfictionText, postCheckLine, postFieldLabels } from './nonfictionText';
-import { pickerText } from './pickerText';
+import { pickerText } from '../works/pickerText';
 import { welcomeText } from './welcomeText';
 import { wizardText } from './wizardText';
 import { workLanguageText, writingKindText } from './writingKindText';
-import { resolveWritingKind } from '../vault/writingKinds';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 
 /** The key paths of a text record, with the number of arguments each formatter takes. */
 function shape(value: unknown, path = ''): string[] {

@@ -1,10 +1,10 @@
-import { commonText } from '../text/commonText';
-import { uiLocales, type TextTable, type UiLocale } from '../text/uiLocale';
-import { sidebarText } from '../navigation/sidebarText';
-import { tabsText } from '../navigation/tabsText';
-import { chatText } from '../vault/chatText';
-import type { WorkLanguage } from '../vault/vaultShapes';
-import type { WritingKind } from '../vault/writingKinds';
+import { commonText } from '../../text/commonText';
+import { uiLocales, type TextTable, type UiLocale } from '../../text/uiLocale';
+import { sidebarText } from '../../navigation/tree/sidebarText';
+import { tabsText } from '../../navigation/panes/tabsText';
+import { chatText } from '../../vault/entities/chatText';
+import type { WorkLanguage } from '../../vault/tree/vaultShapes';
+import type { WritingKind } from '../../vault/episodes/writingKinds';
 import {
   nonfictionText,
   postFieldLabels,

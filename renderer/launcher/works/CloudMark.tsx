@@ -1,5 +1,5 @@
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { launcherCloudText } from './launcherCloudText';
 import type { CloudMarkStatus } from './pickerRows';
 

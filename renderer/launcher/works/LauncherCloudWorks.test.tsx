@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUiLocale } from '../ui/uiLocale';
-import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../vault/launcherRecords';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { LauncherCloudWorks } from './LauncherCloudWorks';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { commonText } from '../text/commonText';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import { openedDate } from '../navigation/recentWorks';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { EmptyState, InlineNotice } from '../ui/panels';
-import type { CloudBridge } from '../ui/useCloudWorks';
-import { useUiLocale } from '../ui/uiLocale';
-import type { CloudWork, WriterWorkspace } from '../vault/launcherRecords';
+import { commonText } from '../../text/commonText';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { openedDate } from '../../navigation/topbar/recentWorks';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import type { CloudBridge } from '../../ui/chrome/useCloudWorks';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { CloudWork, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { backupMarkOf, cloudWorkGroups, downloadTargets, type BackupMark } from './cloudWorkRows';
 import { launcherCloudText, type LauncherCloudTexts } from './launcherCloudText';
 

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecentVault } from '../vault/launcherRecords';
+import type { RecentVault } from '../../vault/work/launcherRecords';
 import { launcherText } from './launcherText';
 import { LauncherPage, otherRecentsOf, type LauncherPageProps } from './LauncherPage';
-import { welcomeText } from './welcomeText';
+import { welcomeText } from '../setup/welcomeText';
 
 afterEach(cleanup);
 

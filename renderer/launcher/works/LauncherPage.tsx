@@ -1,21 +1,21 @@
 import { useId, type ReactNode } from 'react';
-import { workDetail } from '../import/workDetail';
-import { openedDate } from '../navigation/recentWorks';
-import { commonText } from '../text/commonText';
-import { uiLocaleNativeLabels, uiLocales } from '../text/uiLocale';
-import { IconButton } from '../ui/IconButton';
-import { MirraVoxLogo } from '../ui/MirraVoxLogo';
-import { InlineNotice } from '../ui/panels';
-import { Select } from '../ui/Select';
-import { setUiLocale, useUiLocale, useUiText } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import type { RecentVault, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
-import { firstRunText } from './firstRunText';
+import { workDetail } from '../../import/workDetail';
+import { openedDate } from '../../navigation/topbar/recentWorks';
+import { commonText } from '../../text/commonText';
+import { uiLocaleNativeLabels, uiLocales } from '../../text/uiLocale';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { MirraVoxLogo } from '../../ui/widgets/MirraVoxLogo';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { setUiLocale, useUiLocale, useUiText } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { RecentVault, WorkspaceProjectList, WriterWorkspace } from '../../vault/work/launcherRecords';
+import { firstRunText } from '../setup/firstRunText';
 import { launcherText } from './launcherText';
 import { LauncherWorkspaces, WorkspaceSetupCard, type LauncherWorkspacesProps } from './LauncherWorkspaces';
-import { welcomeText } from './welcomeText';
+import { welcomeText } from '../setup/welcomeText';
 import { WorkRow } from './WorkRow';
-import { UpdateNotice } from '../ui/UpdateNotice';
+import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
 import './launcherPage.css';
 
 /** The interface language, changed for every window at once. */

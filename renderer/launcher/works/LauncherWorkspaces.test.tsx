@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecentVault, WorkspaceProject, WriterWorkspace } from '../vault/launcherRecords';
+import type { RecentVault, WorkspaceProject, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { LauncherWorkspaces, type LauncherWorkspacesProps } from './LauncherWorkspaces';
 
 afterEach(cleanup);

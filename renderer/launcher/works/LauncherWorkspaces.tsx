@@ -1,23 +1,23 @@
 import { useState, type ReactNode } from 'react';
-import { workDetail } from '../import/workDetail';
-import { openedDate } from '../navigation/recentWorks';
-import { PlatformBadge } from '../navigation/PlatformBadge';
-import { commonText } from '../text/commonText';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { IconButton } from '../ui/IconButton';
-import { EmptyState, InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import type { CloudWork, RecentVault, WorkspaceProject, WriterWorkspace } from '../vault/launcherRecords';
+import { workDetail } from '../../import/workDetail';
+import { openedDate } from '../../navigation/topbar/recentWorks';
+import { PlatformBadge } from '../../navigation/topbar/PlatformBadge';
+import { commonText } from '../../text/commonText';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { CloudWork, RecentVault, WorkspaceProject, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { CloudMark } from './CloudMark';
 import { launcherCloudText } from './launcherCloudText';
 import { LauncherCloudWorks } from './LauncherCloudWorks';
 import { launcherText } from './launcherText';
 import { allProjects, recentProjects } from './launcherWorks';
 import { cloudMarkIndex } from './pickerRows';
-import { welcomeText } from './welcomeText';
+import { welcomeText } from '../setup/welcomeText';
 import { WorkRow } from './WorkRow';
-import type { CloudBridge } from '../ui/useCloudWorks';
+import type { CloudBridge } from '../../ui/chrome/useCloudWorks';
 import './launcher.css';
 
 export interface LauncherWorkspacesProps {

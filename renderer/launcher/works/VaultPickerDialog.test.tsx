@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecentVault, WorkspaceProject } from '../vault/launcherRecords';
+import type { RecentVault, WorkspaceProject } from '../../vault/work/launcherRecords';
 import { VaultPickerDialog, type VaultPickerDialogProps } from './VaultPickerDialog';
 
 afterEach(cleanup);

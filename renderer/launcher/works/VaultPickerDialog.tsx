@@ -1,18 +1,18 @@
 import { useId, useState } from 'react';
-import { workDetail } from '../import/workDetail';
-import { PlatformBadge } from '../navigation/PlatformBadge';
-import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/Dialog';
-import { IconButton } from '../ui/IconButton';
-import { EmptyState, InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
+import { workDetail } from '../../import/workDetail';
+import { PlatformBadge } from '../../navigation/topbar/PlatformBadge';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type {
   CloudWork,
   RecentVault,
   UnmatchedRecent,
   WorkspaceProject,
   WriterWorkspace,
-} from '../vault/launcherRecords';
+} from '../../vault/work/launcherRecords';
 import { CloudMark } from './CloudMark';
 import { cloudMarkIndex, formatDate, pickerRows, type VaultPickerRow } from './pickerRows';
 import { pickerText } from './pickerText';

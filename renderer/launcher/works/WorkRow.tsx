@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MirraVoxLogo } from '../ui/MirraVoxLogo';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
+import { MirraVoxLogo } from '../../ui/widgets/MirraVoxLogo';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 
 /** One work as a row button of the launcher's lists: symbol, name with its marks, detail line, caret. */
 export function WorkRow({

@@ -1,8 +1,8 @@
-import { Dialog } from '../ui/Dialog';
-import { InlineNotice } from '../ui/panels';
-import { setupText } from '../ui/setupText';
-import { useUiLocale } from '../ui/uiLocale';
-import type { WorkspaceFolderInspection } from '../vault/launcherRecords';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { setupText } from '../../ui/chrome/setupText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { WorkspaceFolderInspection } from '../../vault/work/launcherRecords';
 import { showsScrapbookConflict, workspaceFolderMessage, workspaceFolderRefused } from './workspaceFolderMessage';
 
 export interface WorkspaceFolderDialogProps {

@@ -1,4 +1,4 @@
-import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../vault/launcherRecords';
+import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../../vault/work/launcherRecords';
 
 export interface CloudWorkGroups {
   notHere: CloudWork[];

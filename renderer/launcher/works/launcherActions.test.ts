@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { WriterWorkspace } from '../vault/launcherRecords';
+import { userErrorMessage } from '../../text/userErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { WriterWorkspace } from '../../vault/work/launcherRecords';
 import type { WorkspaceBridge } from './launcherBridge';
 import {
   chooseWriterWorkspaceWith,

@@ -1,6 +1,6 @@
-import { ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { WriterWorkspace } from '../vault/launcherRecords';
+import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { WriterWorkspace } from '../../vault/work/launcherRecords';
 import type { WorkspaceBridge } from './launcherBridge';
 
 /** The root's workspace notices of the interface locale, as the action table falls back to them. */

@@ -1,4 +1,4 @@
-import type { WorkspaceFolderInspection, WriterWorkspace } from '../vault/launcherRecords';
+import type { WorkspaceFolderInspection, WriterWorkspace } from '../../vault/work/launcherRecords';
 
 /** The bridge calls of the launcher's workspace parts, as their callers rely on them. */
 export interface WorkspaceBridge {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { workDetail } from '../import/workDetail';
-import type { CloudWork, RecentVault, WorkspaceProject } from '../vault/launcherRecords';
+import { workDetail } from '../../import/workDetail';
+import type { CloudWork, RecentVault, WorkspaceProject } from '../../vault/work/launcherRecords';
 import { backupMarkOf, cloudWorkGroups } from './cloudWorkRows';
 import { allProjects, recentProjects } from './launcherWorks';
 import { cloudMarkIndex, pickerRows } from './pickerRows';

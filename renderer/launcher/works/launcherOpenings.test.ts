@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appNoticesText } from '../app/appNoticesText';
-import { cellsOver } from '../app/rootState';
-import { userErrorMessage } from '../text/userErrors';
-import { userErrorText } from '../text/userErrorText';
-import { createCell } from '../workspace/openDocuments';
-import type { RecentVault } from '../vault/launcherRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { cellsOver } from '../../app/root/rootState';
+import { userErrorMessage } from '../../text/userErrors';
+import { userErrorText } from '../../text/userErrorText';
+import { createCell } from '../../workspace/tabs/openDocuments';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
   createVaultWith,
   importVaultWith,

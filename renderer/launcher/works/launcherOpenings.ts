@@ -1,15 +1,22 @@
 // The launcher's ways to a work: recent works, folders, imports, workspace works, the scrapbook and the
 // new-work wizard, each over one record of cells and bridge calls.
 
-import { appNoticesText, type AppNoticesTexts } from '../app/appNoticesText';
-import { startNewWorkPreferences } from '../episodes/workPreferencesStore';
-import { ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { ProjectOpenResult, RecentVault, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
-import type { CreateVaultRequest, FolderPreviewRequest, FolderPreviewRow } from '../vault/newWorkRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { afterCreation, createVaultRequestOf } from './createVaultWizard';
+import { appNoticesText, type AppNoticesTexts } from '../../workspace/saving/appNoticesText';
+import { startNewWorkPreferences } from '../../episodes/workPreferencesStore';
+import { ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { ProjectOpenResult, RecentVault, WorkspaceProjectList, WriterWorkspace } from '../../vault/work/launcherRecords';
+import type { CreateVaultRequest, FolderPreviewRequest, FolderPreviewRow } from '../../vault/work/newWorkRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { afterCreation, createVaultRequestOf } from '../setup/createVaultWizard';
 import type { LauncherCells } from './launcherState';
+
+/** The launcher's ways to a work, handed over by the page that holds them. */
+export interface WorkOpenings {
+  openRecentVault(id: string): Promise<void>;
+  openVaultPicker(): Promise<void>;
+  openCommonVault(): Promise<void>;
+}
 
 export interface LauncherBridge {
   listWriterWorkspaces(): Promise<WriterWorkspace[]>;

@@ -1,8 +1,8 @@
-import type { RecentVault, WindowLaunchAction, WorkspaceProjectList, WriterWorkspace } from '../vault/launcherRecords';
-import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../vault/newWorkRecords';
-import type { Cell } from '../workspace/openDocuments';
-import { initialNewVaultFields, type NewVaultFields } from './createVaultWizard';
-import type { FirstRunStep } from './firstRunSetup';
+import type { RecentVault, WindowLaunchAction, WorkspaceProjectList, WriterWorkspace } from '../../vault/work/launcherRecords';
+import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../vault/work/newWorkRecords';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { initialNewVaultFields, type NewVaultFields } from '../setup/createVaultWizard';
+import type { FirstRunStep } from '../setup/firstRunSetup';
 
 /** What the no-work window shows and remembers; none of it outlives the window. */
 export interface LauncherValues {

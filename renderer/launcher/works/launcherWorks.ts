@@ -1,5 +1,5 @@
-import { RECENT_LIMIT } from '../navigation/recentWorks';
-import type { WorkspaceProject } from '../vault/launcherRecords';
+import { RECENT_LIMIT } from '../../navigation/topbar/recentWorks';
+import type { WorkspaceProject } from '../../vault/work/launcherRecords';
 
 /** The opened works of the workspace, newest first (equal times keep their order), at most `RECENT_LIMIT`. */
 export function recentProjects(projects: readonly WorkspaceProject[]): WorkspaceProject[] {

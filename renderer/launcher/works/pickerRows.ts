@@ -4,8 +4,8 @@ import type {
   SerialPlatform,
   UnmatchedRecent,
   WorkspaceProject,
-} from '../vault/launcherRecords';
-import { foldedPath } from '../vault/vaultTree';
+} from '../../vault/work/launcherRecords';
+import { foldedPath } from '../../vault/tree/vaultTree';
 
 /** One row of the open-work dialog: a workspace work, or a recent work outside it (`outsideId`). */
 export interface VaultPickerRow {
@@ -92,4 +92,4 @@ export function cloudMarkIndex(works?: readonly CloudWork[]): CloudMarkIndex {
 }
 
 /** The date part of an ISO time the way the interface language writes dates. */
-export { openedDate as formatDate } from '../navigation/recentWorks';
+export { openedDate as formatDate } from '../../navigation/topbar/recentWorks';

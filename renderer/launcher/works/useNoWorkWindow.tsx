@@ -1,19 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { appNoticesText } from '../app/appNoticesText';
-import type { WorkOpenings } from '../app/rootWorkMenu';
-import type { StartupView } from '../app/startupView';
-import { commonText } from '../text/commonText';
-import type { UiLocale } from '../text/uiLocale';
-import { DefaultAuthorField } from '../settings/DefaultAuthorField';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import type { Cell } from '../workspace/openDocuments';
-import type { PersistedWorkspace } from '../workspace/persistedWorkspace';
-import type { StartupBridge } from '../workspace/startupLoads';
-import { applyNewVaultChange } from './createVaultWizard';
-import { CreateVaultWizard } from './CreateVaultWizard';
-import type { AgentPersonaBridge } from './FirstRunDialogs';
-import type { FirstRunBridge, FirstRunStep } from './firstRunSetup';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import type { StartupView } from './startupView';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import { DefaultAuthorField } from '../../settings/DefaultAuthorField';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
+import type { StartupBridge } from '../../workspace/tabs/startupLoads';
+import { applyNewVaultChange } from '../setup/createVaultWizard';
+import { CreateVaultWizard } from '../setup/CreateVaultWizard';
+import type { AgentPersonaBridge } from '../setup/FirstRunDialogs';
+import type { FirstRunBridge, FirstRunStep } from '../setup/firstRunSetup';
 import {
   chooseWriterWorkspaceWith,
   forgetWriterWorkspaceWith,
@@ -39,21 +38,22 @@ import {
   removeRecentVaultWith,
   type LauncherBridge,
   type LauncherDeps,
+  type WorkOpenings,
 } from './launcherOpenings';
 import { LauncherPage } from './LauncherPage';
 import type { LauncherCells, LauncherValues } from './launcherState';
-import { useFirstRunSetup } from './useFirstRunSetup';
+import { useFirstRunSetup } from '../setup/useFirstRunSetup';
 import { useWorkspaceFolderChoice } from './useWorkspaceFolderChoice';
 import { VaultPickerDialog } from './VaultPickerDialog';
-import { useCloudWorks, type CloudBridge } from '../ui/useCloudWorks';
-import { wizardText } from './wizardText';
+import { useCloudWorks, type CloudBridge } from '../../ui/chrome/useCloudWorks';
+import { wizardText } from '../setup/wizardText';
 
 export type NoWorkBridge = LauncherBridge &
   CloudBridge &
   WorkspaceBridge &
   StartupBridge &
   FirstRunBridge &
-  AgentPersonaBridge & { listWriterWorkspaces(): Promise<import('../vault/launcherRecords').WriterWorkspace[]> };
+  AgentPersonaBridge & { listWriterWorkspaces(): Promise<import('../../vault/work/launcherRecords').WriterWorkspace[]> };
 
 export interface NoWorkInputs {
   bridge: NoWorkBridge;
@@ -75,7 +75,7 @@ export interface NoWorkInputs {
 interface Made {
   latest: { inputs: NoWorkInputs };
   deps: LauncherDeps;
-  chooseRef: { current: () => Promise<import('../vault/launcherRecords').WriterWorkspace | undefined> };
+  chooseRef: { current: () => Promise<import('../../vault/work/launcherRecords').WriterWorkspace | undefined> };
 }
 
 /**

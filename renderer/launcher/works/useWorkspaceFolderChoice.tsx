@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { setupFailureText } from '../ui/setupText';
-import { useUiLocale } from '../ui/uiLocale';
-import type { WorkspaceFolderInspection, WriterWorkspace } from '../vault/launcherRecords';
+import { setupFailureText } from '../../ui/chrome/setupText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { WorkspaceFolderInspection, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { WorkspaceFolderDialog } from './WorkspaceFolderDialog';
 
 export interface FolderChoiceCalls {

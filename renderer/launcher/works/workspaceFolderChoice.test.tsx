@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
-import { setupText } from '../ui/setupText';
-import { setUiLocale } from '../ui/uiLocale';
-import type { WorkspaceFolderInspection, WriterWorkspace } from '../vault/launcherRecords';
+import { userErrorMessage } from '../../text/userErrors';
+import { setupText } from '../../ui/chrome/setupText';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { WorkspaceFolderInspection, WriterWorkspace } from '../../vault/work/launcherRecords';
 import { useWorkspaceFolderChoice, type FolderChoiceCalls } from './useWorkspaceFolderChoice';
 import { workspaceFolderMessage, workspaceFolderRefused } from './workspaceFolderMessage';
 

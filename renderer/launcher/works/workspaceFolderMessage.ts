@@ -1,5 +1,5 @@
-import type { SetupTexts } from '../ui/setupText';
-import { workspaceFolderRefused, type WorkspaceFolderInspection } from '../vault/launcherRecords';
+import type { SetupTexts } from '../../ui/chrome/setupText';
+import { workspaceFolderRefused, type WorkspaceFolderInspection } from '../../vault/work/launcherRecords';
 
 export { workspaceFolderRefused };
 

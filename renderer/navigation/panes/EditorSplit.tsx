@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { useUiLocale } from '../ui/uiLocale';
-import { effectiveSplitOrientation, SPLIT_NARROW_WIDTH, type SplitOrientation } from '../workspace/splitView';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { effectiveSplitOrientation, SPLIT_NARROW_WIDTH, type SplitOrientation } from '../../workspace/tabs/splitView';
 import { splitViewText } from './splitViewText';
 
 export const splitKeyStep = 0.05;

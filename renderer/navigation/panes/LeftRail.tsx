@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '../ui/IconButton';
-import { formatKeys } from '../ui/shortcuts';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import { appShellText } from './appShellText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { appShellText } from '../topbar/appShellText';
 import { railIcons, railItems, railShortcuts, type RailItem, type ShownItem } from './leftRail';
 
 export interface LeftRailProps {

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IconButton } from '../ui/IconButton';
-import { LoadingStatus } from '../ui/LoadingStatus';
-import { useUiLocale } from '../ui/uiLocale';
-import type { SaveState } from '../workspace/openDocuments';
-import type { SplitOrientation } from '../workspace/splitView';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import type { SplitOrientation } from '../../workspace/tabs/splitView';
 import { splitViewText } from './splitViewText';
 
 export interface SideDocumentPaneProps {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { IconButton } from '../ui/IconButton';
-import { useUiLocale } from '../ui/uiLocale';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { SaveState } from '../workspace/openDocuments';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { tabsText } from './tabsText';
 import './navigation.css';
 

@@ -1,5 +1,5 @@
-import type { IconName } from '../ui/icons';
-import type { ShortcutId } from '../ui/shortcutText';
+import type { IconName } from '../../ui/widgets/icons';
+import type { ShortcutId } from '../../ui/focus/shortcutText';
 
 export type RailItem = 'list' | 'search' | 'episode' | 'card' | 'review';
 export type ShownItem = RailItem | 'info' | 'none';

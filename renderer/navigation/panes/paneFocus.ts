@@ -1,6 +1,6 @@
-import { focusRegions, innermostHit, regionAfter, type RegionId } from '../ui/focusRegions';
-import { visible } from '../ui/focusable';
-import type { DetailOnly } from './documentDetail';
+import { focusRegions, innermostHit, regionAfter, type RegionId } from '../../ui/focus/focusRegions';
+import { visible } from '../../ui/focus/focusable';
+import type { DetailOnly } from '../topbar/documentDetail';
 import { showLeftListWith, type LayoutDeps } from './layoutTransitions';
 import { leftShown, railPress, type LeftShownState, type RailItem } from './leftRail';
 

@@ -1,5 +1,5 @@
-import { isPlainRecord } from '../vault/plainRecords';
-import type { KeyValueStorage } from '../vault/workPreferences';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 /** The window's local storage as the layout uses it. */
 export type LayoutStorage = KeyValueStorage & { removeItem(key: string): void };

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { MarkdownEditor } from '../editor/MarkdownEditor';
-import type { InputRules } from '../editor/writingSettings';
-import { defaultVaultDisplaySettings, type ManuscriptLook } from '../publishing/manuscriptLook';
-import type { UiLocale } from '../text/uiLocale';
-import { InlineNotice } from '../ui/panels';
-import { storyDocumentClass } from '../vault/documentClasses';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { OpenDocument, SaveState } from '../workspace/openDocuments';
+import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
+import type { InputRules } from '../../editor/host/writingSettings';
+import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import type { UiLocale } from '../../text/uiLocale';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import {
   sameDocumentPath,
   splitSidePath,
   type PlotView,
   type SplitOrientation,
   type SplitView,
-} from '../workspace/splitView';
+} from '../../workspace/tabs/splitView';
 import { EditorSplit } from './EditorSplit';
 import { SideDocumentPane } from './SideDocumentPane';
 import { splitViewText } from './splitViewText';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { episodeTitlePrefix, fileStemOf } from '../vault/episodeNames';
+import { episodeTitlePrefix, fileStemOf } from '../../vault/episodes/episodeNames';
 
 /** One subject of the side pane's back stack. */
 export type SidePaneEntry =

@@ -1,6 +1,6 @@
-import { Menu, MenuItem, MenuSection } from '../ui/Menu';
-import { useUiLocale } from '../ui/uiLocale';
-import { aiReferenceValues, type AiReference } from '../vault/frontMatter';
+import { Menu, MenuItem, MenuSection } from '../../ui/widgets/Menu';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { aiReferenceValues, type AiReference } from '../../vault/document/frontMatter';
 import { aiReferenceText } from './aiReferenceText';
 
 export interface AiReferenceMenuProps {

@@ -1,6 +1,6 @@
-import type { TextTable } from '../text/uiLocale';
-import { useUiLocale } from '../ui/uiLocale';
-import type { SerialPlatform } from '../vault/launcherRecords';
+import type { TextTable } from '../../text/uiLocale';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { SerialPlatform } from '../../vault/work/launcherRecords';
 
 export const platformBadgeText: TextTable<(platform: string) => string> = {
   'ko-KR': (platform) => `연재처: ${platform}`,

@@ -1,9 +1,9 @@
-import { InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import type { TextTable } from '../text/uiLocale';
-import type { LockBridge } from '../workspace/SyncLockDialog';
-import { syncStatusText } from '../workspace/syncStatusText';
-import { pageSyncBridge, useWorkSync } from '../workspace/useWorkSync';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
+import type { LockBridge } from '../../workspace/saving/SyncLockDialog';
+import { syncStatusText } from '../../workspace/saving/syncStatusText';
+import { pageSyncBridge, useWorkSync } from '../../workspace/saving/useWorkSync';
 
 export const workReadOnlyText: TextTable<{ banner: string }> = {
   'ko-KR': { banner: '다른 기기에서 작업 중이라 읽기 전용입니다. 대화는 그대로 쓸 수 있습니다.' },

@@ -1,8 +1,8 @@
 // Which documents take an AI reference setting, and how a change reaches the file and the tree.
 
-import { isGenreReferencePath, storyDocumentClass } from '../vault/documentClasses';
-import { isGeneratedDocument, withAiReference, type AiReference } from '../vault/frontMatter';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { isGenreReferencePath, storyDocumentClass } from '../../vault/document/documentClasses';
+import { isGeneratedDocument, withAiReference, type AiReference } from '../../vault/document/frontMatter';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 
 /** A document of the work that is neither a manuscript nor generated. */
 export function documentTakesAiReference(relativePath: string, content: string): boolean {

@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { AiReference } from '../vault/frontMatter';
+import type { TextTable } from '../../text/uiLocale';
+import type { AiReference } from '../../vault/document/frontMatter';
 
 export interface AiReferenceTexts {
   title: string;

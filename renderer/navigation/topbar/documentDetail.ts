@@ -1,4 +1,4 @@
-import { revealAgentPanelWith, revealLeftInfoWith, setInfoOpenWith, type LayoutDeps } from './layoutTransitions';
+import { revealAgentPanelWith, revealLeftInfoWith, setInfoOpenWith, type LayoutDeps } from '../panes/layoutTransitions';
 
 /** What the active document offers as its detail. */
 export interface DetailOffer {

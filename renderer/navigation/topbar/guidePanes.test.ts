@@ -9,7 +9,7 @@ import {
   type TourPane,
 } from './guidePanes';
 import { documentDetailActionWith, showDocumentDetailWith, type DetailDeps, type DetailOffer } from './documentDetail';
-import { defaultPanelLayout, type PanelLayout, type ResponsivePanelMode } from './panelLayout';
+import { defaultPanelLayout, type PanelLayout, type ResponsivePanelMode } from '../panes/panelLayout';
 
 function tour(mode: ResponsivePanelMode, open: { drawer?: boolean; overlay?: boolean } = {}) {
   const state = { drawerOpen: open.drawer ?? false, overlayOpen: open.overlay ?? false, seen: [] as string[] };

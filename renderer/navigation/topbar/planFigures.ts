@@ -1,7 +1,7 @@
 // The writing-plan progress shown in the sidebar heading.
 
-import type { TextTable, UiLocale } from '../text/uiLocale';
-import type { EpisodeUnitKind, ManuscriptProgress, WritingPlan } from '../vault/writingPlan';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import type { EpisodeUnitKind, ManuscriptProgress, WritingPlan } from '../../vault/episodes/writingPlan';
 
 interface PlanWords {
   /** A count with its unit word. */

@@ -1,4 +1,4 @@
-import type { UiLocale } from '../text/uiLocale';
+import type { UiLocale } from '../../text/uiLocale';
 
 /** How many recent works the active workspace's home shows. */
 export const RECENT_LIMIT = 5;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { WritingSettings } from '../editor/writingSettings';
-import { FirstRunSteps } from '../launcher/FirstRunDialogs';
-import type { FirstRunStep } from '../launcher/firstRunSetup';
-import type { CornerPreset } from '../settings/cornerStore';
-import type { ThemePreference } from '../settings/themeStore';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { WritingSettings } from '../../editor/host/writingSettings';
+import { FirstRunSteps } from '../../launcher/setup/FirstRunDialogs';
+import type { FirstRunStep } from '../../launcher/setup/firstRunSetup';
+import type { CornerPreset } from '../../settings/cornerStore';
+import type { ThemePreference } from '../../settings/themeStore';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 /** The inputs of the studio's one settings dialog, as the slot binds them to the root. */
 export interface ProviderSettingsInputs {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { workspaceFeatures } from '../workspace/workspaceFeatures';
-import type { WorkSyncStatus } from '../workspace/workSync';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import type { WorkSyncStatus } from '../../workspace/saving/workSync';
 import {
   providerSettingsInputs,
   renderProviderSettingsDialog,
@@ -10,9 +10,9 @@ import {
 import { renderTopbar, type TopbarDeps } from './renderTopbar';
 import { characterChatDisabledReasonOf, currentPlaceOf, detachable, homeClickWith } from './topbarRules';
 import { WorkReadOnlyBanner } from './WorkReadOnlyBanner';
-import { beginPanelResizeWith } from './panelResize';
-import { defaultPanelLayout, type PanelLayout } from './panelLayout';
-import { defaultWritingSettings } from '../editor/writingSettings';
+import { beginPanelResizeWith } from '../panes/panelResize';
+import { defaultPanelLayout, type PanelLayout } from '../panes/panelLayout';
+import { defaultWritingSettings } from '../../editor/host/writingSettings';
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import type { UiLocale } from '../text/uiLocale';
+import type { UiLocale } from '../../text/uiLocale';
 import { appShellText } from './appShellText';
 
 /** What the main area shows, as the root knows it. */

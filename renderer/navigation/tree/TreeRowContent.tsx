@@ -1,4 +1,4 @@
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { folderLabel, type RowGlyph, type RowMark } from './treeView';
 
 function Mark({ mark }: { mark: RowMark }) {

@@ -1,9 +1,9 @@
 import { FloatingPortal } from '@floating-ui/react';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { escapeLayer } from '../ui/escapeLayer';
-import { MenuItem, MenuSeparator } from '../ui/Menu';
-import { AiMark } from '../ui/storyChrome';
-import { AiReferenceMenuItems } from './AiReferenceMenuItems';
+import { escapeLayer } from '../../ui/focus/escapeLayer';
+import { MenuItem, MenuSeparator } from '../../ui/widgets/Menu';
+import { AiMark } from '../../ui/chrome/storyChrome';
+import { AiReferenceMenuItems } from '../topbar/AiReferenceMenuItems';
 import { withTidySeparators, type TreeMenuItem } from './treeMenu';
 import { menuPlace } from './treeOrder';
 

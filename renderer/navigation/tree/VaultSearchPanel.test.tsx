@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { TextSearchResult } from '../vault/vaultSearch';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { TextSearchResult } from '../../vault/text/vaultSearch';
 import { VaultSearchPanel, type VaultSearchPanelProps } from './VaultSearchPanel';
 
 const entries: VaultEntry[] = [

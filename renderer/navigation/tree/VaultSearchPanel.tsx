@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/IconButton';
-import { LoadingStatus } from '../ui/LoadingStatus';
-import { InlineNotice } from '../ui/panels';
-import { availableViews, type TreeView } from '../ui/treeViews';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { SemanticHit, SemanticSearchResult, TextSearchResult } from '../vault/vaultSearch';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { availableViews, type TreeView } from '../../ui/entries/treeViews';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { SemanticHit, SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
 import {
   byFolder,
   folderLabel,
@@ -17,7 +17,7 @@ import {
   type MatchTarget,
 } from './searchResults';
 import { searchText, type SearchTexts } from './searchText';
-import './navigation.css';
+import '../panes/navigation.css';
 
 export const SEARCH_DELAY_MS = 250;
 export const SEMANTIC_SEARCH_DELAY_MS = 600;

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationMemory } from '../workspace/persistedWorkspace';
-import type { TreeView } from '../ui/treeViews';
+import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
+import type { TreeView } from '../../ui/entries/treeViews';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from './sidebarNav';
 import { VaultSidebarNav, type VaultSidebarNavProps } from './VaultSidebarNav';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
 afterEach(cleanup);
 

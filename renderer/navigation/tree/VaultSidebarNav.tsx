@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { commonText } from '../text/commonText';
-import { IconButton } from '../ui/IconButton';
-import { Tabs } from '../ui/Tabs';
-import { availableViews, entriesForView, filterEntries, viewOf, type TreeView } from '../ui/treeViews';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { allTreeEntries } from '../vault/vaultTree';
-import type { NavigationMemory } from '../workspace/persistedWorkspace';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { Tabs } from '../../ui/widgets/Tabs';
+import { availableViews, entriesForView, filterEntries, viewOf, type TreeView } from '../../ui/entries/treeViews';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { allTreeEntries } from '../../vault/tree/vaultTree';
+import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
 import {
   ancestorsToReveal,
   commandEffect,

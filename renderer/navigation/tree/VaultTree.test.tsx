@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultTreeProps } from './treeProps';
 import { VaultTree } from './VaultTree';
 

@@ -8,12 +8,12 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { flattenVisible, nextRow, type TreeRow } from '../ui/treeRows';
-import { EmptyState } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { isComposing } from '../ui/focusable';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { aiReferenceText } from './aiReferenceText';
+import { flattenVisible, nextRow, type TreeRow } from '../../ui/entries/treeRows';
+import { EmptyState } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { isComposing } from '../../ui/focus/focusable';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { aiReferenceText } from '../topbar/aiReferenceText';
 import { treeMenuItems } from './treeMenu';
 import { canDrag, canMove, isReorderable, menuAnchor } from './treeOrder';
 import type { StepDirection, VaultTreeProps } from './treeProps';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { canReceive, renderVaultSidebar, type MoveTargetsCache, type VaultSidebarDeps } from './renderVaultSidebar';
 
 afterEach(cleanup);

@@ -1,18 +1,18 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/panels';
-import { canMoveEntry, moveTargetFolders } from '../workspace/treeMoves';
-import { IconButton } from '../ui/IconButton';
-import { formatKeys } from '../ui/shortcuts';
-import type { TreeView } from '../ui/treeViews';
-import type { UiLocale } from '../text/uiLocale';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { writingPlanUnit, type EpisodeUnitKind, type ManuscriptProgress } from '../vault/writingPlan';
-import { vaultPlanFigures, vaultPlanSummary } from './planFigures';
-import type { SemanticSearchResult, TextSearchResult } from '../vault/vaultSearch';
-import { togglePin, type NavigationMemory } from '../workspace/persistedWorkspace';
-import type { SaveState } from '../workspace/openDocuments';
+import { commonText } from '../../text/commonText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { canMoveEntry, moveTargetFolders } from '../../workspace/entries/treeMoves';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { formatKeys } from '../../ui/focus/shortcuts';
+import type { TreeView } from '../../ui/entries/treeViews';
+import type { UiLocale } from '../../text/uiLocale';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { writingPlanUnit, type EpisodeUnitKind, type ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import { vaultPlanFigures, vaultPlanSummary } from '../topbar/planFigures';
+import type { SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
+import { togglePin, type NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
 import type { MatchTarget } from './searchResults';
 import {
   nextSidebarCommand,

@@ -1,7 +1,7 @@
 // The search panel's pure rules: grouping exact results by folder and where a chosen match opens.
 
-import type { SemanticHit, TextMatch, TextSearchFile } from '../vault/vaultSearch';
-import type { SearchMatchTarget } from '../workspace/linkTargets';
+import type { SemanticHit, TextMatch, TextSearchFile } from '../../vault/text/vaultSearch';
+import type { SearchMatchTarget } from '../../workspace/saving/linkTargets';
 
 /** Where a match is shown when its document opens. */
 export type MatchTarget = SearchMatchTarget;

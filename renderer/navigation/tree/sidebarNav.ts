@@ -1,11 +1,11 @@
 // The sidebar navigator's pure rules: view labels, the research folder and its genre reference rows,
 // the expansion the tree shows, and the sidebar commands.
 
-import { commonText } from '../text/commonText';
-import type { UiLocale } from '../text/uiLocale';
-import type { TreeView } from '../ui/treeViews';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { projectLocale, type ProjectSettings } from '../vault/vaultSnapshot';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import type { TreeView } from '../../ui/entries/treeViews';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { projectLocale, type ProjectSettings } from '../../vault/tree/vaultSnapshot';
 import { sidebarText } from './sidebarText';
 
 export type ViewLabels = Record<TreeView, string>;

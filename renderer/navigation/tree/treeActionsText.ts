@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Labels and notices the tree's owners give their own actions; the tree shows what its actions carry. */
 export interface TreeActionsTexts {

@@ -1,8 +1,8 @@
 // The tree's keys in the order they are tried, and the type-ahead buffer with its three sources.
 
-import { matchesShortcut, type KeyEventLike } from '../ui/shortcuts';
-import type { ShortcutId } from '../ui/shortcutText';
-import { hangulReadings, typeAheadJamo, typeAheadTarget, type TreeRow } from '../ui/treeRows';
+import { matchesShortcut, type KeyEventLike } from '../../ui/focus/shortcuts';
+import type { ShortcutId } from '../../ui/focus/shortcutText';
+import { hangulReadings, typeAheadJamo, typeAheadTarget, type TreeRow } from '../../ui/entries/treeRows';
 import { navigationIds } from './treeView';
 
 export type TreeKeyCommand =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { episodeLabels } from '../publishing/episodeLabels';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { canMoveEntry, treeEntryReorderable } from '../workspace/treeMoves';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { canMoveEntry, treeEntryReorderable } from '../../workspace/entries/treeMoves';
 import { treeMenuItems, withTidySeparators, type TreeMenuItem, type TreeMenuView } from './treeMenu';
 import type { VaultTreeProps } from './treeProps';
 

@@ -1,15 +1,15 @@
 // The context menu of a tree row as a list of items: a pure function of the entry, the tree's props
 // and the few view facts it reads, so a table of cases can check it.
 
-import { commonText } from '../text/commonText';
-import type { UiLocale } from '../text/uiLocale';
-import { isGenreReferencePath, isShelvedPath } from '../vault/documentClasses';
-import { treeStatusText } from '../vault/entityFolders';
-import type { AiReference } from '../vault/frontMatter';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { PIN_LIMIT } from '../workspace/persistedWorkspace';
-import { aiReferenceText } from './aiReferenceText';
-import { entryTakesAiReference } from './aiReference';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import { isGenreReferencePath, isShelvedPath } from '../../vault/document/documentClasses';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { AiReference } from '../../vault/document/frontMatter';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { PIN_LIMIT } from '../../workspace/tabs/persistedWorkspace';
+import { aiReferenceText } from '../topbar/aiReferenceText';
+import { entryTakesAiReference } from '../topbar/aiReference';
 import { treeActionsText } from './treeActionsText';
 import { canMove, isReorderable } from './treeOrder';
 import type { EntryAction, StepDirection, VaultTreeProps } from './treeProps';

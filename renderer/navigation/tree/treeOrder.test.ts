@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { canDrag, canMove, dropPosition, menuAnchor, menuPlace } from './treeOrder';
 import type { VaultTreeProps } from './treeProps';
 

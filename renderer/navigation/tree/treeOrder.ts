@@ -1,8 +1,8 @@
 // The tree's rules for moving by hand: what may be reordered, where a dragged row may land.
 
-import { parentPathOf, siblingEntries } from '../ui/treeRows';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { dropIntent } from '../workspace/treeMoves';
+import { parentPathOf, siblingEntries } from '../../ui/entries/treeRows';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { dropIntent } from '../../workspace/entries/treeMoves';
 import type { DropPosition, StepDirection, VaultTreeProps } from './treeProps';
 import { isVirtual } from './treeView';
 

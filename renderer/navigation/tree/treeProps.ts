@@ -1,7 +1,7 @@
 import type { MouseEvent as ReactMouseEvent, KeyboardEvent as ReactKeyboardEvent } from 'react';
-import type { EpisodeLabels } from '../publishing/episodeLabels';
-import type { AiReference } from '../vault/frontMatter';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { EpisodeLabels } from '../../publishing/episodeLabels';
+import type { AiReference } from '../../vault/document/frontMatter';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 
 export type EntryAction = 'create-document' | 'create-folder' | 'rename' | 'delete';
 export type StepDirection = 'up' | 'down';

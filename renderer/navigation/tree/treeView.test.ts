@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { episodeLabels } from '../publishing/episodeLabels';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { aiReferenceText } from './aiReferenceText';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { aiReferenceText } from '../topbar/aiReferenceText';
 import { folderLabel, nameTooltip, rowGlyph, rowMarks, type RowMark } from './treeView';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({

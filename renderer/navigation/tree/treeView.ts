@@ -1,15 +1,15 @@
 // What the vault tree shows: the folded lists, the counts, expansion and reveal, and each row's
 // glyph, name, marks and flow words. All pure, so the component only draws.
 
-import { episodeLabels, type EpisodeLabels } from '../publishing/episodeLabels';
-import type { IconName } from '../ui/icons';
-import type { TreeRow } from '../ui/treeRows';
-import type { UiLocale } from '../text/uiLocale';
-import { isGenreReferencePath, shelvedDisplayName, storyDocumentClass } from '../vault/documentClasses';
-import type { EntityKind } from '../vault/entityCardKeys';
-import { treeStatusText } from '../vault/entityFolders';
-import type { AiReference } from '../vault/frontMatter';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { episodeLabels, type EpisodeLabels } from '../../publishing/episodeLabels';
+import type { IconName } from '../../ui/widgets/icons';
+import type { TreeRow } from '../../ui/entries/treeRows';
+import type { UiLocale } from '../../text/uiLocale';
+import { isGenreReferencePath, shelvedDisplayName, storyDocumentClass } from '../../vault/document/documentClasses';
+import type { EntityKind } from '../../vault/entities/entityCardKeys';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { AiReference } from '../../vault/document/frontMatter';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { DigestState, EpisodeRole, VaultTreeProps } from './treeProps';
 
 /** The shortcut ids that move the focus. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type DragEvent } from 'react';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { dropPosition } from './treeOrder';
 import type { DropPosition, VaultTreeProps } from './treeProps';
 

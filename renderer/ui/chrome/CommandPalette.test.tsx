@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { CommandPalette, paletteHint } from './CommandPalette';
 
 afterEach(() => {

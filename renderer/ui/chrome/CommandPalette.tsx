@@ -1,14 +1,14 @@
 import { Fragment, useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { commonText } from '../text/commonText';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { flattenDocuments } from '../vault/vaultTree';
-import { useDialogFocus } from './dialogFocus';
-import { isComposing, settleKey } from './focusable';
+import { commonText } from '../../text/commonText';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { flattenDocuments } from '../../vault/tree/vaultTree';
+import { useDialogFocus } from '../focus/dialogFocus';
+import { isComposing, settleKey } from '../focus/focusable';
 import { paletteText } from './paletteText';
 import { rankDocuments } from './quickOpen';
-import { formatKeys, matchesShortcut } from './shortcuts';
-import { parentPathOf } from './treeRows';
-import { useUiLocale, type UiLocale } from './uiLocale';
+import { formatKeys, matchesShortcut } from '../focus/shortcuts';
+import { parentPathOf } from '../entries/treeRows';
+import { useUiLocale, type UiLocale } from '../widgets/uiLocale';
 import './commandPalette.css';
 
 export interface CommandPaletteProps {

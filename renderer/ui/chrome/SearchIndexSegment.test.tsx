@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EmbeddingSettingsView } from '../vault/vaultSearch';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import { SearchIndexSegment, searchIndexLabel } from './SearchIndexSegment';
 
 afterEach(() => {

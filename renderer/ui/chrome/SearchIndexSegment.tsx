@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { UiLocale } from '../text/uiLocale';
-import type { EmbeddingSettingsView } from '../vault/vaultSearch';
+import type { UiLocale } from '../../text/uiLocale';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import { searchIndexText } from './searchIndexText';
-import { useUiLocale } from './uiLocale';
+import { useUiLocale } from '../widgets/uiLocale';
 
 export type SearchIndexTone = '' | 'warning' | 'danger' | 'busy';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { darkSchemeQuery } from '../settings/themeStore';
-import { MirraVoxLogo } from './MirraVoxLogo';
+import { darkSchemeQuery } from '../../settings/themeStore';
+import { MirraVoxLogo } from '../widgets/MirraVoxLogo';
 import { useTitleBarWork } from './titleBarWork';
 
 /** The colours the shell paints its window controls with, from the palette now in force. */

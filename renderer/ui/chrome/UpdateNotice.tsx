@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { releaseNoteBlocks } from '../settings/releaseNotes';
-import { Dialog } from './Dialog';
-import { InlineNotice } from './panels';
+import { releaseNoteBlocks } from '../../settings/releaseNotes';
+import { Dialog } from '../widgets/Dialog';
+import { InlineNotice } from '../widgets/panels';
 import { setupText } from './setupText';
-import { useUiLocale } from './uiLocale';
+import { useUiLocale } from '../widgets/uiLocale';
 import { pageUpdateBridge, useUpdateState, type UpdateBridge } from './updateState';
 import './update.css';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Dialog } from './Dialog';
-import { LoadingStatus } from './LoadingStatus';
-import { InlineNotice } from './panels';
+import { Dialog } from '../widgets/Dialog';
+import { LoadingStatus } from '../widgets/LoadingStatus';
+import { InlineNotice } from '../widgets/panels';
 import { setupText } from './setupText';
 import { installRefusal, RefusalNotice } from './UpdateNotice';
 import { updateRequiredText } from './updateRequiredText';
-import { useUiLocale } from './uiLocale';
+import { useUiLocale } from '../widgets/uiLocale';
 import { followPushed, pageUpdateBridge, useUpdateState, type UpdateBridge, type UpdateRequired } from './updateState';
 
 type Progress = { kind: 'idle' } | { kind: 'checking' } | { kind: 'downloading'; version: string } | { kind: 'manual' };

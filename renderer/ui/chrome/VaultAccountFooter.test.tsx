@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountDisplayName, accountInitial } from '../navigation/accountNames';
+import { accountDisplayName, accountInitial } from '../../navigation/topbar/accountNames';
 import { VaultAccountFooter, type AccountBridge } from './VaultAccountFooter';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { creditsShown, hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../ai-settings/cloudAccount';
-import { settingsAccountText } from '../ai-settings/settingsAccountText';
-import { accountDisplayName, accountInitial } from '../navigation/accountNames';
-import { appShellText } from '../navigation/appShellText';
-import { IconButton } from './IconButton';
-import { Menu, MenuHeading, MenuItem } from './Menu';
-import { useUiLocale } from './uiLocale';
-import { WorkspaceIcon } from './WorkspaceIcon';
+import { creditsShown, hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../../ai-settings/cloudAccount';
+import { settingsAccountText } from '../../ai-settings/settingsAccountText';
+import { accountDisplayName, accountInitial } from '../../navigation/topbar/accountNames';
+import { appShellText } from '../../navigation/topbar/appShellText';
+import { IconButton } from '../widgets/IconButton';
+import { Menu, MenuHeading, MenuItem } from '../widgets/Menu';
+import { useUiLocale } from '../widgets/uiLocale';
+import { WorkspaceIcon } from '../widgets/WorkspaceIcon';
 import './accountFooter.css';
 
 /** The account calls the corner uses, probed: without them it shows its gear alone. */

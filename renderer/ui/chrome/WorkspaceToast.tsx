@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IconButton } from './IconButton';
-import { chromeText } from '../vault/chromeText';
-import { useUiLocale } from './uiLocale';
+import { IconButton } from '../widgets/IconButton';
+import { chromeText } from '../../vault/work/chromeText';
+import { useUiLocale } from '../widgets/uiLocale';
 
 export type WorkspaceToastProps = {
   message?: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { flattenDocuments } from '../vault/vaultTree';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { flattenDocuments } from '../../vault/tree/vaultTree';
 import { rankDocuments } from './quickOpen';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
 
 const tree: VaultEntry[] = [

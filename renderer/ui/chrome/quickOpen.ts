@@ -1,7 +1,7 @@
 // Ranking the documents quick open offers: open tabs first, then recent ones, then the rest in tree order.
 
-import type { FlatDocument } from '../vault/vaultTree';
-import { matchesName } from './treeRows';
+import type { FlatDocument } from '../../vault/tree/vaultTree';
+import { matchesName } from '../entries/treeRows';
 
 export type QuickOpenSection = 'open' | 'recent' | 'all';
 

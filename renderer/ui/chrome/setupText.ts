@@ -1,5 +1,5 @@
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { TextTable, UiLocale } from '../text/uiLocale';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
 
 export interface SetupTexts {
   folderTitle: string;

@@ -1,9 +1,9 @@
 import { useId, type ReactNode } from 'react';
 import { requestAiSettings } from './aiSettingsRequest';
-import { IconButton } from './IconButton';
+import { IconButton } from '../widgets/IconButton';
 import { aiAvailabilityText, episodeRangeText } from './storyChromeText';
-import { useUiLocale } from './uiLocale';
-import { WorkspaceIcon } from './WorkspaceIcon';
+import { useUiLocale } from '../widgets/uiLocale';
+import { WorkspaceIcon } from '../widgets/WorkspaceIcon';
 
 export function StoryPageHeader({
   eyebrow,

@@ -1,4 +1,4 @@
-import type { TextTable } from './uiLocale';
+import type { TextTable } from '../widgets/uiLocale';
 
 export const episodeRangeText: TextTable<{ label: string; navigation: string }> = {
   'ko-KR': { label: '회차 구간', navigation: '회차 구간 이동' },

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The dialog shown when the maker's server no longer takes this version. */
 export interface UpdateRequiredTexts {

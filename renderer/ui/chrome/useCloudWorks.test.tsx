@@ -1,6 +1,6 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CloudWork } from '../vault/launcherRecords';
+import type { CloudWork } from '../../vault/work/launcherRecords';
 import { useCloudWorks, type CloudAccount } from './useCloudWorks';
 
 afterEach(cleanup);

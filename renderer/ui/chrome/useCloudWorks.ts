@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CloudBackupResult, CloudWork } from '../vault/launcherRecords';
+import type { CloudBackupResult, CloudWork } from '../../vault/work/launcherRecords';
 
 export interface CloudAccount {
   status: 'unconfigured' | 'signed-out' | 'signed-in';

@@ -1,23 +1,23 @@
 import { Fragment, useId } from 'react';
-import { appConfirmsText } from '../app/appConfirmsText';
-import { commonText } from '../text/commonText';
-import { isComposing } from './focusable';
-import { documentFormsText } from '../vault/documentFormsText';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { indentedFolderLabel, type CreationFolder } from '../workspace/creationFolders';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import { commonText } from '../../text/commonText';
+import { isComposing } from '../focus/focusable';
+import { documentFormsText } from '../../vault/document/documentFormsText';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { indentedFolderLabel, type CreationFolder } from '../../workspace/entries/creationFolders';
 import {
   chosenOption,
   entryConfirmEnabled,
   entryNameShown,
   withEntryLocation,
   withEntryTemplate,
-} from '../workspace/entryDialogChoices';
-import type { EntryDialog as EntryDialogState } from '../workspace/entryActions';
-import { entityKindOfOption, type NewDocumentOptionGroup } from '../workspace/newDocumentOptions';
-import { Dialog } from './Dialog';
-import { InlineNotice } from './panels';
-import { Select } from './Select';
-import { useUiLocale } from './uiLocale';
+} from '../../workspace/entries/entryDialogChoices';
+import type { EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
+import { entityKindOfOption, type NewDocumentOptionGroup } from '../../workspace/entries/newDocumentOptions';
+import { Dialog } from '../widgets/Dialog';
+import { InlineNotice } from '../widgets/panels';
+import { Select } from '../widgets/Select';
+import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 export interface EntryDialogProps {

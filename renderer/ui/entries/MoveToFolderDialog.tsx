@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { commonText } from '../text/commonText';
-import { appDialogsText } from '../workspace/appDialogsText';
-import type { CreationFolder } from '../workspace/creationFolders';
-import { ChoiceGroup } from './ChoiceGroup';
-import { Dialog } from './Dialog';
-import { EmptyState, InlineNotice } from './panels';
-import { useUiLocale } from './uiLocale';
+import { commonText } from '../../text/commonText';
+import { appDialogsText } from '../../workspace/entries/appDialogsText';
+import type { CreationFolder } from '../../workspace/entries/creationFolders';
+import { ChoiceGroup } from '../widgets/ChoiceGroup';
+import { Dialog } from '../widgets/Dialog';
+import { EmptyState, InlineNotice } from '../widgets/panels';
+import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 export interface MoveToFolderDialogProps {

@@ -1,11 +1,11 @@
 import { createContext, useContext, useId, useState, type KeyboardEvent } from 'react';
-import { commonText } from '../text/commonText';
-import { Dialog } from './Dialog';
-import { isComposing, settleKey } from './focusable';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../widgets/Dialog';
+import { isComposing, settleKey } from '../focus/focusable';
 import { useNewEpisode } from './newEpisode';
 import { newEpisodeText } from './newEpisodeText';
-import { InlineNotice } from './panels';
-import { useUiLocale } from './uiLocale';
+import { InlineNotice } from '../widgets/panels';
+import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 /** The work's next episode name for its draft folder; nothing where the work proposes none. */

@@ -1,9 +1,9 @@
-import { publishText } from '../publishing/publishText';
-import { commonText } from '../text/commonText';
-import { fileNameOf } from '../vault/vaultTree';
-import { Dialog } from './Dialog';
-import { EmptyState, InlineNotice } from './panels';
-import { useUiLocale } from './uiLocale';
+import { publishText } from '../../publishing/publishText';
+import { commonText } from '../../text/commonText';
+import { fileNameOf } from '../../vault/tree/vaultTree';
+import { Dialog } from '../widgets/Dialog';
+import { EmptyState, InlineNotice } from '../widgets/panels';
+import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 /** One planned rename: the file as it is, and its new file name with ".md". */

@@ -1,12 +1,12 @@
 import { useId, useMemo, useState } from 'react';
-import { answerBody, answerDocumentDraft, answerDocumentPath, illegalAnswerNameNotice } from '../agent/answerNames';
-import { commonText } from '../text/commonText';
-import { chatText } from '../vault/chatText';
-import { indentedFolderLabel, type CreationFolder } from '../workspace/creationFolders';
-import { Dialog } from './Dialog';
-import { InlineNotice } from './panels';
-import { Select } from './Select';
-import { useUiLocale } from './uiLocale';
+import { answerBody, answerDocumentDraft, answerDocumentPath, illegalAnswerNameNotice } from '../../agent/answerNames';
+import { commonText } from '../../text/commonText';
+import { chatText } from '../../vault/entities/chatText';
+import { indentedFolderLabel, type CreationFolder } from '../../workspace/entries/creationFolders';
+import { Dialog } from '../widgets/Dialog';
+import { InlineNotice } from '../widgets/panels';
+import { Select } from '../widgets/Select';
+import { useUiLocale } from '../widgets/uiLocale';
 import './entryDialogs.css';
 
 export interface SaveAnswerDialogProps {

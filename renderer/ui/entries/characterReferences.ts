@@ -1,10 +1,10 @@
 // The work's characters as pickers offer them.
 
-import { characterDocumentRole } from '../vault/characterDocuments';
-import { characterDocumentName } from '../vault/characterNames';
-import { isShelvedPath } from '../vault/documentClasses';
-import { projectLocale, type VaultSnapshot } from '../vault/vaultSnapshot';
-import { flattenDocuments, isInFolder, withSlashes, withoutTrailingSlashes } from '../vault/vaultTree';
+import { characterDocumentRole } from '../../vault/entities/characterDocuments';
+import { characterDocumentName } from '../../vault/entities/characterNames';
+import { isShelvedPath } from '../../vault/document/documentClasses';
+import { projectLocale, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { flattenDocuments, isInFolder, withSlashes, withoutTrailingSlashes } from '../../vault/tree/vaultTree';
 
 export interface CharacterReference {
   relativePath: string;

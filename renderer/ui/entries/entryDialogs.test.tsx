@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CreationFolder } from '../workspace/creationFolders';
+import type { CreationFolder } from '../../workspace/entries/creationFolders';
 import { MoveToFolderDialog } from './MoveToFolderDialog';
 import { NewEpisodeDialog, NewEpisodeField } from './NewEpisodeDialog';
 import { RenumberEpisodesDialog } from './RenumberEpisodesDialog';

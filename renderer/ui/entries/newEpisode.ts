@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { nameErrorText, worldItemNameErrorCode } from '../vault/entityFolders';
-import { isComposing } from './focusable';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { nameErrorText, worldItemNameErrorCode } from '../../vault/entities/entityFolders';
+import { isComposing } from '../focus/focusable';
 import { newEpisodeText } from './newEpisodeText';
 
 /** Why a typed episode title cannot be used; a blank title is fine (the episode takes its number alone). */

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The words of the new-episode question, in its dialog and its inline field. */
 export interface NewEpisodeTexts {

@@ -2,7 +2,7 @@
 // visible rows, the row walker, type-ahead with Hangul readings, and the sibling orders that
 // reordering changes.
 
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 
 /** The leading consonants of Hangul syllables, in the order of syllable composition. */
 export const INITIALS: readonly string[] = Array.from('ㄱㄲㄴㄷㄸㄹㅁㅂㅃㅅㅆㅇㅈㅉㅊㅋㅌㅍㅎ');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { availableViews, chaptersFolderFor, entriesForView, filterEntries, viewOf } from './treeViews';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
 
 const tree = [

@@ -1,8 +1,8 @@
 // The tree's views (manuscript, story material, all) and its name filter, over the work's entries.
 
-export { chaptersFolderFor, inManuscriptArea } from '../vault/documentClasses';
+export { chaptersFolderFor, inManuscriptArea } from '../../vault/document/documentClasses';
 export { filterEntries } from './treeRows';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 
 export type TreeView = 'manuscript' | 'setting' | 'all';
 

@@ -1,4 +1,4 @@
-import type { TextTable } from './uiLocale';
+import type { TextTable } from '../widgets/uiLocale';
 
 export type ShortcutId =
   | 'open-palette'

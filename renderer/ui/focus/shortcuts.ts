@@ -1,6 +1,6 @@
-import { commonText } from '../text/commonText';
+import { commonText } from '../../text/commonText';
 import { shortcutText, type ShortcutId } from './shortcutText';
-import { getUiLocale, type UiLocale } from './uiLocale';
+import { getUiLocale, type UiLocale } from '../widgets/uiLocale';
 
 export type ShortcutScope = 'global' | 'tree' | 'editor' | 'palette' | 'composer';
 type Modifier = 'Mod' | 'Shift' | 'Alt';

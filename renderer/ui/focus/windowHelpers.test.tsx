@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDetailsMenuClosing } from './detailsMenuClosing';
 import { innermostHit, regionAfter } from './focusRegions';
 import { createScrollMemory } from './scrollMemory';
-import { useSettledValue } from './useSettledValue';
+import { useSettledValue } from '../widgets/useSettledValue';
 
 afterEach(() => {
   cleanup();

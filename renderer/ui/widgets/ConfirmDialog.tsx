@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog } from './Dialog';
-import { commonText } from '../text/commonText';
+import { commonText } from '../../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type ConfirmDialogProps = {

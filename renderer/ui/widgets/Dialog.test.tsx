@@ -3,7 +3,7 @@ import { createRef, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
-import { escapeLayer } from './escapeLayer';
+import { escapeLayer } from '../focus/escapeLayer';
 import { IconButton } from './IconButton';
 import { WorkspaceIcon } from './WorkspaceIcon';
 

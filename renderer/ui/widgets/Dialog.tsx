@@ -1,8 +1,8 @@
 import { useId, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { DialogSurface, useDialogFocus, useDocumentEscape } from './dialogFocus';
-import { isUnsettledEscape } from './focusable';
+import { DialogSurface, useDialogFocus, useDocumentEscape } from '../focus/dialogFocus';
+import { isUnsettledEscape } from '../focus/focusable';
 import { IconButton } from './IconButton';
-import { commonText } from '../text/commonText';
+import { commonText } from '../../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type DialogProps = {

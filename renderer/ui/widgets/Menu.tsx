@@ -9,9 +9,9 @@ import {
   type Ref,
   type SyntheticEvent,
 } from 'react';
-import { isComposing, settleKey } from './focusable';
+import { isComposing, settleKey } from '../focus/focusable';
 import type { IconName } from './icons';
-import { InsideMenu } from './menuContext';
+import { InsideMenu } from '../focus/menuContext';
 import { WorkspaceIcon } from './WorkspaceIcon';
 
 export type MenuProps = {

@@ -1,7 +1,7 @@
 import { FloatingPortal } from '@floating-ui/react';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { DialogSurface, ownLayer } from './dialogFocus';
-import { closeTopEscapeLayer, escapeLayer } from './escapeLayer';
+import { DialogSurface, ownLayer } from '../focus/dialogFocus';
+import { closeTopEscapeLayer, escapeLayer } from '../focus/escapeLayer';
 
 export type PopoverSize = { width: number; height: number };
 

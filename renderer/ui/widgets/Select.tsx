@@ -10,7 +10,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { settleKey } from './focusable';
+import { settleKey } from '../focus/focusable';
 import { clampListLeft, placeSelectList, type ListPosition } from './selectPlacement';
 import { itemsOf, swatchOf, type SelectItem } from './selectItems';
 import { getUiLocale } from './uiLocale';

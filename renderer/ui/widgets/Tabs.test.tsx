@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tabKeyTarget } from './tabKeyTarget';
+import { tabKeyTarget } from '../focus/tabKeyTarget';
 import { Tabs, type TabItem } from './Tabs';
 
 afterEach(cleanup);

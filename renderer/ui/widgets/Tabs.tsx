@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { tabKeyTarget } from './tabKeyTarget';
+import { tabKeyTarget } from '../focus/tabKeyTarget';
 
 export type TabItem = {
   id: string;

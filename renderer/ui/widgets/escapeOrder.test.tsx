@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from './Dialog';
-import { escapeLayer } from './escapeLayer';
+import { escapeLayer } from '../focus/escapeLayer';
 import { InformationMore, Menu, MenuItem } from './Menu';
 import { Popover } from './Popover';
 import { Select } from './Select';

@@ -1,6 +1,6 @@
 import type { ElementType, ReactNode } from 'react';
 import { IconButton } from './IconButton';
-import { commonText } from '../text/commonText';
+import { commonText } from '../../text/commonText';
 import { useUiLocale } from './uiLocale';
 
 export type EmptyStateProps = {

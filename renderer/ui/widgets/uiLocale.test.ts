@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdUiLocale } from '../text/uiLocale';
+import { holdUiLocale } from '../../text/uiLocale';
 import {
   applyUiLocale,
   getUiLocale,

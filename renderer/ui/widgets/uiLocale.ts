@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { readStored, writeStored } from '../settings/storedValue';
+import { readStored, writeStored } from '../../settings/storedValue';
 import {
   defaultUiLocale,
   dictionaries,
@@ -9,7 +9,7 @@ import {
   uiLocaleStorageKey,
   type UiDictionary,
   type UiLocale,
-} from '../text/uiLocale';
+} from '../../text/uiLocale';
 
 // The window's interface locale: one value per computer in local storage, shared by every open
 // window through the storage change event, and reported to the background on every change.
@@ -24,7 +24,7 @@ export {
   type TextTable,
   type UiDictionary,
   type UiLocale,
-} from '../text/uiLocale';
+} from '../../text/uiLocale';
 
 const subscribers = new Set<() => void>();
 

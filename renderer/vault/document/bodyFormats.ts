@@ -1,10 +1,10 @@
 // Body formats of planning documents read by their section headings: the first place where a
 // document departs from its format, and the mechanical repair of headings and table separators.
 
-import { literalPattern } from '../text/templates';
+import { literalPattern } from '../../text/templates';
 import { crOf, withoutCr } from './documentLines';
 import type { FormatRepair } from './frontMatterChecks';
-import { foldName } from './nameKey';
+import { foldName } from '../tree/nameKey';
 import { tableCells as cells, tableLine } from './templateScaffold';
 import { foreshadowingTrackerMarkers } from './trackerMarkers';
 

@@ -1,5 +1,5 @@
 import { countableManuscriptText } from './memoBlocks';
-import { isPlainRecord } from './plainRecords';
+import { isPlainRecord } from '../tree/plainRecords';
 
 /** How a work counts the characters of a manuscript. */
 export interface CountRule {

@@ -21,8 +21,8 @@ import {
   withoutLeadingHeading,
   workPlannedEpisodeLabels,
 } from './documentClasses';
-import type { VaultSnapshot } from './vaultSnapshot';
-import { fileEntry as file, folderEntry as folder } from './vaultEntryFixtures';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
+import { fileEntry as file, folderEntry as folder } from '../tree/testing/vaultEntryFixtures';
 
 describe('document classes', () => {
   it.each([

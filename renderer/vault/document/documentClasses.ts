@@ -11,12 +11,12 @@ import {
   plannedEpisodeLabels,
   type PlannedEpisode,
   type PlannedEpisodeLabel,
-} from './episodeNames';
-import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type StageFolders } from './episodeOrder';
-import { unsafeFileNameCharacters } from './fileNames';
+} from '../episodes/episodeNames';
+import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type StageFolders } from '../episodes/episodeOrder';
+import { unsafeFileNameCharacters } from '../tree/fileNames';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
-import { treeFiles, type VaultEntry } from './vaultEntry';
-import { isInFolder, withoutTrailingSlashes, withSlashes } from './vaultTree';
+import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
+import { isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
 import {
   defaultProjectFolders,
   projectLocale,
@@ -24,7 +24,7 @@ import {
   type ProjectSettings,
   type VaultSnapshot,
   type WorkLocale,
-} from './vaultSnapshot';
+} from '../tree/vaultSnapshot';
 
 export type DocumentClass = 'manuscript' | 'reference';
 

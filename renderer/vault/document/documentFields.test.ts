@@ -11,8 +11,8 @@ import {
   workPlanDocumentPath,
   writeDocumentFields,
 } from './documentFields';
-import type { VaultEntry } from './vaultEntry';
-import type { VaultSnapshot } from './vaultSnapshot';
+import type { VaultEntry } from '../tree/vaultEntry';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
 
 const doc = (...lines: string[]) => lines.join('\n');
 

@@ -1,5 +1,5 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { literalPattern } from '../text/templates';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { literalPattern } from '../../text/templates';
 import { bodyFormatIssue, traits, type BodyFormat } from './bodyFormats';
 import {
   characterDocumentRole,
@@ -7,25 +7,25 @@ import {
   isGuide,
   withCharacterRename,
   withCharacterTrait,
-} from './characterDocuments';
-import { characterDocumentName } from './characterNames';
+} from '../entities/characterDocuments';
+import { characterDocumentName } from '../entities/characterNames';
 import { isReviewRecordPath, isStateRecordPath, starterDocumentName } from './documentClasses';
 import { lineEnding, linesOf } from './documentLines';
-import { entityCardKeys, entityKinds } from './entityCardKeys';
-import { entityCardEdit, linkTarget, parseEntityCard } from './entityCard';
-import { entityCardText, entityFieldLabel } from './entityCardText';
-import { entityIdentity } from './entityIdentity';
-import { parseEpisodeCard, replaceEpisodeCard } from './episodeCard';
-import { episodeCardText } from './episodeCardText';
+import { entityCardKeys, entityKinds } from '../entities/entityCardKeys';
+import { entityCardEdit, linkTarget, parseEntityCard } from '../entities/entityCard';
+import { entityCardText, entityFieldLabel } from '../entities/entityCardText';
+import { entityIdentity } from '../entities/entityIdentity';
+import { parseEpisodeCard, replaceEpisodeCard } from '../episodes/episodeCard';
+import { episodeCardText } from '../episodes/episodeCardText';
 import { splitFrontMatter } from './frontMatter';
 import { tableLine } from './templateScaffold';
-import { homeText } from './homeText';
-import { caseKey } from './nameKey';
-import { treeStatusText } from './entityFolders';
-import type { VaultEntry } from './vaultEntry';
-import { vaultReviewText } from './vaultReviewText';
-import { defaultProjectFolders, projectLocale, type VaultSnapshot } from './vaultSnapshot';
-import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes } from './vaultTree';
+import { homeText } from '../work/homeText';
+import { caseKey } from '../tree/nameKey';
+import { treeStatusText } from '../entities/entityFolders';
+import type { VaultEntry } from '../tree/vaultEntry';
+import { vaultReviewText } from '../work/vaultReviewText';
+import { defaultProjectFolders, projectLocale, type VaultSnapshot } from '../tree/vaultSnapshot';
+import { documentPathKey, documentStem, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
 import { foreshadowingTrackerMarkers } from './trackerMarkers';
 
 export type DocumentFieldKind = 'work' | 'image' | 'character' | 'episode' | 'reference';

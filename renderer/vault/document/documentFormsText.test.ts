@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { uiLocales } from '../text/uiLocale';
-import { chromeText } from './chromeText';
+import { uiLocales } from '../../text/uiLocale';
+import { chromeText } from '../work/chromeText';
 import { documentFormsText } from './documentFormsText';
 
 describe('document form and chrome texts', () => {

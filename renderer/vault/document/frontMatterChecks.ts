@@ -1,8 +1,8 @@
 // Checks of the card in a document's header: the first problem in a Korean sentence, and the
 // mechanical repairs, so a single typing error does not make a card vanish from every view.
 
-import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from './entityCardKeys';
-import { episodeCardFields, episodeCardKeys, legacyPlantKey } from './episodeCardKeys';
+import { entityCardKeys, entityKinds, isEntityKind, kindNames, type EntityKind } from '../entities/entityCardKeys';
+import { episodeCardFields, episodeCardKeys, legacyPlantKey } from '../episodes/episodeCardKeys';
 import { splitFrontMatter, unquoteScalar } from './frontMatter';
 import { blank, crOf, lineEnding, withoutCr } from './documentLines';
 

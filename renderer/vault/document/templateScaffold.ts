@@ -2,7 +2,7 @@
 // empty rows, genre defaults), so that excerpts, AI material and "has the author written anything"
 // look only at what the author wrote.
 
-import type { EntityKind } from './entityCardKeys';
+import type { EntityKind } from '../entities/entityCardKeys';
 import { frontMatterEntries, splitFrontMatter, unquoteScalar } from './frontMatter';
 
 export type DocumentContentKind = 'authored' | 'genre-reference' | 'empty-template';

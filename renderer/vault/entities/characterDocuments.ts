@@ -1,15 +1,15 @@
 // Character documents: their file names and what their bodies say about the person.
 
-import { literalPattern } from '../text/templates';
-import { characterCore, isSeparator } from './bodyFormats';
+import { literalPattern } from '../../text/templates';
+import { characterCore, isSeparator } from '../document/bodyFormats';
 import { characterDocumentAliases, writtenCharacterName } from './characterNames';
-import { bodyStart, lineEnding, linesOf } from './documentLines';
+import { bodyStart, lineEnding, linesOf } from '../document/documentLines';
 import { entityCardEdit, parseEntityCard } from './entityCard';
-import { unsafeFileNameCharacters } from './fileNames';
-import { splitFrontMatter } from './frontMatter';
-import { tableCells } from './templateScaffold';
-import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
-import { documentStem, isInFolder, withoutTrailingSlashes, withSlashes } from './vaultTree';
+import { unsafeFileNameCharacters } from '../tree/fileNames';
+import { splitFrontMatter } from '../document/frontMatter';
+import { tableCells } from '../document/templateScaffold';
+import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
+import { documentStem, isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
 
 export function characterDocumentFileName(name: string): string {
   return `${name}.md`;

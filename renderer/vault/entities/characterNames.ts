@@ -2,12 +2,12 @@
 // written without one, from its name row, name line, name section or first heading.
 
 import { parseEntityCard } from './entityCard';
-import { isSeparator } from './bodyFormats';
-import { linesOf } from './documentLines';
-import { splitFrontMatter } from './frontMatter';
-import { caseKey } from './nameKey';
-import { tableCells } from './templateScaffold';
-import { documentStem } from './vaultTree';
+import { isSeparator } from '../document/bodyFormats';
+import { linesOf } from '../document/documentLines';
+import { splitFrontMatter } from '../document/frontMatter';
+import { caseKey } from '../tree/nameKey';
+import { tableCells } from '../document/templateScaffold';
+import { documentStem } from '../tree/vaultTree';
 
 const nameLabel = '(?:이름|name)';
 const nameCell = new RegExp(`^${nameLabel}$`, 'i');

@@ -14,7 +14,7 @@ import {
   shown,
   type EntityCardData,
 } from './entityCard';
-import { splitFrontMatter } from './frontMatter';
+import { splitFrontMatter } from '../document/frontMatter';
 
 const lf = (...lines: string[]) => lines.join('\n');
 const card = (fields: Partial<EntityCardData>): EntityCardData => ({ name: '', aliases: [], fields: {}, relations: [], ...fields });

@@ -1,7 +1,7 @@
 // Entity cards: the settled facts about one story entity, kept in its document's header. Writers
 // rewrite only the card entries whose value changed; every other header line keeps its text.
 
-import { closedScalar, frontMatterIssue } from './frontMatterChecks';
+import { closedScalar, frontMatterIssue } from '../document/frontMatterChecks';
 import {
   cardKeys,
   entityCardKeys,
@@ -12,7 +12,7 @@ import {
   roles,
   type EntityKind,
 } from './entityCardKeys';
-import { episodeNumberFromPath } from './episodeNames';
+import { episodeNumberFromPath } from '../episodes/episodeNames';
 import {
   entryValue,
   frontMatterEntries,
@@ -21,10 +21,10 @@ import {
   trailingBlankLines,
   unquoteScalar,
   type FrontMatterEntry,
-} from './frontMatter';
-import { lineEnding } from './documentLines';
-import { lineScalar, textEntryLines } from './headerValues';
-import { foldName } from './nameKey';
+} from '../document/frontMatter';
+import { lineEnding } from '../document/documentLines';
+import { lineScalar, textEntryLines } from '../document/headerValues';
+import { foldName } from '../tree/nameKey';
 
 export interface CardRelation {
   to: string;

@@ -1,4 +1,4 @@
-import type { TextTable, UiLocale } from '../text/uiLocale';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
 import type { EntityCardField, EntityKind } from './entityCardKeys';
 
 export interface EntityCardTexts {

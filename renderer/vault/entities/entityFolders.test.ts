@@ -14,7 +14,7 @@ import {
   worldItemNameErrorCode,
 } from './entityFolders';
 import { setKindNameSources } from './kindNames';
-import type { VaultSnapshot } from './vaultSnapshot';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
 
 const card = (...lines: string[]) => ['---', ...lines, '---', '', '본문'].join('\n');
 

@@ -1,15 +1,15 @@
-import type { MirraVoxBridge } from '../../bridge/createBridge';
-import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
+import type { MirraVoxBridge } from '../../../bridge/createBridge';
+import { getUiLocale, type TextTable, type UiLocale } from '../../text/uiLocale';
 import { characterDocumentFileName, characterFileNameUsable } from './characterDocuments';
-import { isStateRecordPath, storyDocumentClass } from './documentClasses';
-import { lineEnding } from './documentLines';
+import { isStateRecordPath, storyDocumentClass } from '../document/documentClasses';
+import { lineEnding } from '../document/documentLines';
 import { entityKinds, type EntityKind } from './entityCardKeys';
 import { entityCardEdit, entityCardWritable, linkTarget, parseEntityCard } from './entityCard';
-import { reservedDeviceName, unsafeFileNameCharacters } from './fileNames';
-import { splitFrontMatter } from './frontMatter';
-import type { CardExpectation } from './frontMatterChecks';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../tree/fileNames';
+import { splitFrontMatter } from '../document/frontMatter';
+import type { CardExpectation } from '../document/frontMatterChecks';
 import { skillFolderName, skillKindName, speciesFolderName, speciesKindName } from './kindNames';
-import { foldName } from './nameKey';
+import { foldName } from '../tree/nameKey';
 import {
   documentPathKey,
   documentStem,
@@ -17,9 +17,9 @@ import {
   isInFolder,
   withoutTrailingSlashes,
   withSlashes,
-} from './vaultTree';
-import { projectLocale, type ProjectFolders, type VaultSnapshot } from './vaultSnapshot';
-import type { EntityNameEntry } from './workNames';
+} from '../tree/vaultTree';
+import { projectLocale, type ProjectFolders, type VaultSnapshot } from '../tree/vaultSnapshot';
+import type { EntityNameEntry } from '../tree/workNames';
 
 export type EntityFolderRole =
   'characters' | 'places' | 'organizations' | 'items' | 'skills' | 'species' | 'worldEvents';

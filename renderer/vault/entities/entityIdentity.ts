@@ -1,11 +1,11 @@
 // The name and aliases under which an entity document is known across the studio.
 
 import { characterDocumentAliases, characterDocumentName } from './characterNames';
-import { documentTitleFromContent } from './documentClasses';
+import { documentTitleFromContent } from '../document/documentClasses';
 import { parseEntityCard } from './entityCard';
 import type { EntityKind } from './entityCardKeys';
-import { splitFrontMatter } from './frontMatter';
-import { caseKey } from './nameKey';
+import { splitFrontMatter } from '../document/frontMatter';
+import { caseKey } from '../tree/nameKey';
 
 export interface EntityIdentity {
   kind?: EntityKind;

@@ -1,6 +1,6 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { folderSafeKindLabel } from './documentClasses';
-import type { KindLabels, LocaleNames, ProjectSettings } from './vaultSnapshot';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { folderSafeKindLabel } from '../document/documentClasses';
+import type { KindLabels, LocaleNames, ProjectSettings } from '../tree/vaultSnapshot';
 
 export type NamedKind = 'skill' | 'species';
 

@@ -1,5 +1,5 @@
-import { cutUtf16 } from './nameKey';
-import type { ProjectSettings } from './vaultSnapshot';
+import { cutUtf16 } from '../tree/nameKey';
+import type { ProjectSettings } from '../tree/vaultSnapshot';
 
 export const AUTHOR_NAME_MAX_LENGTH = 40;
 

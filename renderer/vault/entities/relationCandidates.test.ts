@@ -9,7 +9,7 @@ import {
   startProposalRun,
   type RelationCandidateInput,
 } from './relationCandidates';
-import type { DocumentDigest } from './workNames';
+import type { DocumentDigest } from '../tree/workNames';
 
 const digest = (relativePath: string, entities: DocumentDigest['entities'], relations: DocumentDigest['relations'] = []): DocumentDigest => ({
   relativePath,

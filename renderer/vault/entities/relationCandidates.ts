@@ -1,16 +1,16 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { characterAliasKeys, characterDocumentRole } from './characterDocuments';
 import { characterDocumentName } from './characterNames';
 import { chatText } from './chatText';
-import { isShelvedPath, isStateRecordPath, storyDocumentClass } from './documentClasses';
+import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../document/documentClasses';
 import { linkTarget, parseEntityCard } from './entityCard';
 import { isEntityKind } from './entityCardKeys';
 import { entityFolderRoleOf, worldItemNameErrorCode, type WorldItemRole } from './entityFolders';
-import { splitFrontMatter } from './frontMatter';
+import { splitFrontMatter } from '../document/frontMatter';
 import { parseRelationLines, type RelationLine } from './relationLines';
-import { defaultProjectFolders, type ProjectFolders } from './vaultSnapshot';
-import type { DocumentDigest } from './workNames';
-import { documentStem, isInFolder, withoutTrailingSlashes } from './vaultTree';
+import { defaultProjectFolders, type ProjectFolders } from '../tree/vaultSnapshot';
+import type { DocumentDigest } from '../tree/workNames';
+import { documentStem, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
 
 export interface CardRelationRecord {
   path: string;

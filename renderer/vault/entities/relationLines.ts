@@ -1,5 +1,5 @@
-import { getUiLocale, type TextTable } from '../text/uiLocale';
-import { lineEnding, linesOf } from './documentLines';
+import { getUiLocale, type TextTable } from '../../text/uiLocale';
+import { lineEnding, linesOf } from '../document/documentLines';
 
 /** One relation read from a relationship document; `index` counts lines from 0. */
 export interface RelationLine {

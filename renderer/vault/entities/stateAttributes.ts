@@ -1,6 +1,6 @@
-import { foldName } from './nameKey';
-import { isPlainRecord } from './plainRecords';
-import { stateSubjectKinds, type ProjectSettings, type StateAttribute, type StateSubjectKind } from './vaultShapes';
+import { foldName } from '../tree/nameKey';
+import { isPlainRecord } from '../tree/plainRecords';
+import { stateSubjectKinds, type ProjectSettings, type StateAttribute, type StateSubjectKind } from '../tree/vaultShapes';
 
 export { stateSubjectKinds, type StateAttribute, type StateSubjectKind };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { entityNameIdOfLink, findWikiLinks, mentionEntitiesOf, mentionRanges, type MentionEntity } from './wikiLinks';
-import type { EntityNameEntry } from './workNames';
+import type { EntityNameEntry } from '../tree/workNames';
 
 const shown = (text: string) => findWikiLinks(text).map((link) => [link.title, text.slice(link.shownFrom, link.shownTo), text.slice(link.from, link.to)]);
 

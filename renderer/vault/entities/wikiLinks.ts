@@ -1,6 +1,6 @@
-import type { EntityNameEntry } from './workNames';
-import { caseKey } from './nameKey';
-import { documentStem } from './vaultTree';
+import type { EntityNameEntry } from '../tree/workNames';
+import { caseKey } from '../tree/nameKey';
+import { documentStem } from '../tree/vaultTree';
 
 /** One wiki link in a text; offsets into the text (or document positions once placed). */
 export interface WikiLink {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { splitFrontMatter } from './frontMatter';
-import { episodeKeys } from './frontMatterChecks';
+import { splitFrontMatter } from '../document/frontMatter';
+import { episodeKeys } from '../document/frontMatterChecks';
 import {
   damagedEpisodeHeaderMessage,
   emptyEpisodeCard,

@@ -1,6 +1,6 @@
 // The writing card of one episode, kept in the draft's header next to whatever else the header holds.
 
-import { lineEnding, toLf } from './documentLines';
+import { lineEnding, toLf } from '../document/documentLines';
 import {
   episodeCardFields,
   episodeCardKeys,
@@ -8,11 +8,11 @@ import {
   type EpisodeCardData,
   type EpisodeCardField,
 } from './episodeCardKeys';
-import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from './frontMatter';
-import { frontMatterIssue } from './frontMatterChecks';
-import { lineScalar, textEntryLines } from './headerValues';
+import { entryValue, frontMatterEntries, headerBlock, splitFrontMatter } from '../document/frontMatter';
+import { frontMatterIssue } from '../document/frontMatterChecks';
+import { lineScalar, textEntryLines } from '../document/headerValues';
 
-export { hashEpisodeCard } from './contentHash';
+export { hashEpisodeCard } from '../document/contentHash';
 export { episodeCardFields, episodeCardKeys, legacyPlantKey } from './episodeCardKeys';
 export type { EpisodeCardData, EpisodeCardField } from './episodeCardKeys';
 

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface EpisodeCardTexts {
   /** The label of the card's notes. */

@@ -1,8 +1,8 @@
-import type { EpisodeUnitKind, WorkLanguage, WorkLocale } from './vaultShapes';
+import type { EpisodeUnitKind, WorkLanguage, WorkLocale } from '../tree/vaultShapes';
 import { defaultWritingPlanFor, writingPlanUnit, type WritingPlan } from './writingPlan';
-import { reservedDeviceName, unsafeFileNameCharacters } from './fileNames';
-import { cutUtf16 } from './nameKey';
-import { documentStem, withSlashes } from './vaultTree';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../tree/fileNames';
+import { cutUtf16 } from '../tree/nameKey';
+import { documentStem, withSlashes } from '../tree/vaultTree';
 
 export type EpisodeUnitWord = '화' | '장' | 'Episode' | 'Chapter' | '話' | '话' | '章';
 

@@ -12,7 +12,7 @@ import {
   withEpisodeNumber,
   type EpisodePlacement,
 } from './episodeOrder';
-import type { VaultEntry } from './vaultEntry';
+import type { VaultEntry } from '../tree/vaultEntry';
 
 const a = (name: string) => `원고/${name}.md`;
 

@@ -10,14 +10,14 @@ import {
   nextEpisodeNumber,
   suggestedEpisodeStem,
 } from './episodeNames';
-import { compareNames } from './nameKey';
-import { isPlainRecord, ownValue } from './plainRecords';
-import { treeFiles, type VaultEntry } from './vaultEntry';
-import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
-import type { EpisodePlacement, EpisodeStageFolders, ProjectSettings } from './vaultShapes';
+import { compareNames } from '../tree/nameKey';
+import { isPlainRecord, ownValue } from '../tree/plainRecords';
+import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
+import { documentPathKey, fileNameOf, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
+import type { EpisodePlacement, EpisodeStageFolders, ProjectSettings } from '../tree/vaultShapes';
 import { resolveWritingKind } from './writingKinds';
 
-export type { EpisodePlacement } from './vaultShapes';
+export type { EpisodePlacement } from '../tree/vaultShapes';
 
 /** Stored placements by episode path, as a map or a plain record. */
 export type EpisodePlacements =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { episodePanelYields, episodePlacementsOf, episodeRows, withoutUnindexedEpisodes } from './episodeRows';
-import type { VaultEntry } from './vaultEntry';
-import type { VaultSnapshot } from './vaultSnapshot';
+import type { VaultEntry } from '../tree/vaultEntry';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
   type: 'file',

@@ -1,8 +1,8 @@
 import { episodeNumberFromPath } from './episodeNames';
 import { episodeNumberingOn, episodeSequence, type EpisodePlacement } from './episodeOrder';
-import type { VaultEntry } from './vaultEntry';
-import type { VaultSnapshot } from './vaultSnapshot';
-import { allTreeEntries, documentPathKey, episodePathKey, withoutTrailingSlashes } from './vaultTree';
+import type { VaultEntry } from '../tree/vaultEntry';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
+import { allTreeEntries, documentPathKey, episodePathKey, withoutTrailingSlashes } from '../tree/vaultTree';
 
 /** One episode as the story views list it. */
 export interface EpisodeRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody } from './contentHash';
+import { hashDraftBody } from '../document/contentHash';
 import { summaryStale } from './episodeSummaries';
 
 describe('summary staleness', () => {

@@ -1,5 +1,5 @@
-import { hashDraftBody } from './contentHash';
-import { stripMemoBlocks } from './memoBlocks';
+import { hashDraftBody } from '../document/contentHash';
+import { stripMemoBlocks } from '../document/memoBlocks';
 
 export interface EpisodeSummaryStamp {
   contentHash?: string;

@@ -1,10 +1,10 @@
 // Recutting a run of episodes: their bodies joined into one text and cut again near a target length.
 // The background writes exactly the texts of `recutBodies`, so the dialog's preview is what lands on disk.
 
-import { withoutCr } from './documentLines';
-import { countManuscriptChars } from './memoBlocks';
+import { withoutCr } from '../document/documentLines';
+import { countManuscriptChars } from '../document/memoBlocks';
 import { hasSceneBreaks, isSceneBreakLine, splitEpisodeScenes, type RecordedSceneStart } from './scenes';
-import { headingLinesBetween, manuscriptParagraphs } from './textSearch';
+import { headingLinesBetween, manuscriptParagraphs } from '../text/textSearch';
 
 export interface RecutSource {
   /** The episode's body, front matter excluded. */

@@ -1,10 +1,10 @@
 // Scenes of an episode body: scene-break lines and the spans between them.
 
-import { appEditorActionsText } from '../text/editorActionsText';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { blank, lineEnding } from './documentLines';
-import { splitFrontMatter } from './frontMatter';
-import type { TextChange } from './textPatches';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { blank, lineEnding } from '../document/documentLines';
+import { splitFrontMatter } from '../document/frontMatter';
+import type { TextChange } from '../text/textPatches';
 
 /** The mark that older drafts and nonfiction texts use as a scene break. */
 export const sceneBreakText = '◇ ◇ ◇';

@@ -1,6 +1,6 @@
 // Story time: when a scene happens, read from the Korean text writers and the summary AI use.
 
-import { isPlainRecord } from './plainRecords';
+import { isPlainRecord } from '../tree/plainRecords';
 
 export type StructuredUnit = 'day' | 'month' | 'year';
 export type StoryTimeKind = 'date' | 'offset' | 'count' | 'same' | 'unknown';

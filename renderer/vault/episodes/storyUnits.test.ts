@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countCharsWith, defaultCountRule, resolveSerializationSettings, type CountRule } from './charCount';
+import { countCharsWith, defaultCountRule, resolveSerializationSettings, type CountRule } from '../document/charCount';
 import { countStoryUnits, formatCharCount, formatCharProgress, numberedStoryUnit, planUnitWords, vaultEpisodeLabel } from './storyUnits';
 
 describe('story unit words', () => {

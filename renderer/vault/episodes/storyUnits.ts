@@ -1,4 +1,4 @@
-import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
+import { getUiLocale, type TextTable, type UiLocale } from '../../text/uiLocale';
 import { episodeNumberFromPath, episodeUnitKind } from './episodeNames';
 
 export type StoryUnit = 'episode' | 'chapter' | 'volume' | 'part' | 'arc';

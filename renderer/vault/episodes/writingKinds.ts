@@ -1,4 +1,4 @@
-import type { ProjectSettings } from './vaultShapes';
+import type { ProjectSettings } from '../tree/vaultShapes';
 
 export const vaultWritingKinds = ['fiction', 'nonfiction'] as const;
 export type WritingKind = (typeof vaultWritingKinds)[number];

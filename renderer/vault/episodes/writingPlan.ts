@@ -1,6 +1,6 @@
-import type { EpisodeUnitKind, ProjectSettings, WritingPlan, WritingPlanForm } from './vaultShapes';
+import type { EpisodeUnitKind, ProjectSettings, WritingPlan, WritingPlanForm } from '../tree/vaultShapes';
 
-export type { EpisodeUnitKind, WritingPlan, WritingPlanForm } from './vaultShapes';
+export type { EpisodeUnitKind, WritingPlan, WritingPlanForm } from '../tree/vaultShapes';
 
 /** The episode drafts of a work as the background counts them. */
 export interface ManuscriptProgress {

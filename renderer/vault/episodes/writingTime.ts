@@ -1,4 +1,4 @@
-import { isPlainRecord, ownValue, putOwn } from './plainRecords';
+import { isPlainRecord, ownValue, putOwn } from '../tree/plainRecords';
 
 /** Active writing of one local calendar day. */
 export interface WritingTimeDay {

@@ -1,7 +1,7 @@
 // How pasted or imported plain text is cleaned: paragraphs, indents, invisible characters,
 // quotes and ellipses. The manuscript import applies the same rules to every paragraph.
 
-import { isPlainRecord } from './plainRecords';
+import { isPlainRecord } from '../tree/plainRecords';
 import { convertEllipsis, convertQuotes } from './quoteStyle';
 
 export interface PasteRules {

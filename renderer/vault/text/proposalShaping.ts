@@ -1,15 +1,15 @@
-import { lineEnding } from './documentLines';
-import { storyDocumentClass } from './documentClasses';
-import { entityCardEdit, parseEntityCard } from './entityCard';
-import { entityFolderRoleOf, type EntityFolderRole } from './entityFolders';
-import { episodeTitlePrefix } from './episodeNames';
-import { splitFrontMatter } from './frontMatter';
-import { isHighSurrogate } from './nameKey';
+import { lineEnding } from '../document/documentLines';
+import { storyDocumentClass } from '../document/documentClasses';
+import { entityCardEdit, parseEntityCard } from '../entities/entityCard';
+import { entityFolderRoleOf, type EntityFolderRole } from '../entities/entityFolders';
+import { episodeTitlePrefix } from '../episodes/episodeNames';
+import { splitFrontMatter } from '../document/frontMatter';
+import { isHighSurrogate } from '../tree/nameKey';
 import { convertQuotes, type QuoteStyle } from './quoteStyle';
-import { asOneScene, isSceneBreakLine, sceneBreakText, withoutBreakLines, withoutLeadingSceneBreak } from './scenes';
+import { asOneScene, isSceneBreakLine, sceneBreakText, withoutBreakLines, withoutLeadingSceneBreak } from '../episodes/scenes';
 import { applyTextReplacements, type ChangeProposal, type TextChange } from './textPatches';
-import type { WritingKind } from './writingKinds';
-import { fileNameOf, withoutTrailingSlashes } from './vaultTree';
+import type { WritingKind } from '../episodes/writingKinds';
+import { fileNameOf, withoutTrailingSlashes } from '../tree/vaultTree';
 
 /** The fields of a single-document edit proposal that shaping reads; others pass through. */
 export interface ShapedProposal {

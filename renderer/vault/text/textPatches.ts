@@ -1,4 +1,4 @@
-import { lineEnding } from './documentLines';
+import { lineEnding } from '../document/documentLines';
 import { manuscriptParagraphs } from './textSearch';
 
 /** One replacement inside one text; offsets count UTF-16 code units of the text it was made for. */

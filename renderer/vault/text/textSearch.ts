@@ -1,4 +1,4 @@
-import { blank, withoutCr } from './documentLines';
+import { blank, withoutCr } from '../document/documentLines';
 
 export interface MatchRange {
   start: number;

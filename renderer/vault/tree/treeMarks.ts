@@ -1,6 +1,6 @@
-import { parseEntityCard } from './entityCard';
-import { entityMentionsOff, splitFrontMatter } from './frontMatter';
-import { templateDocumentIdOf } from './templateScaffold';
+import { parseEntityCard } from '../entities/entityCard';
+import { entityMentionsOff, splitFrontMatter } from '../document/frontMatter';
+import { templateDocumentIdOf } from '../document/templateScaffold';
 
 function treeMarksOf(text: string): string {
   const { frontMatter } = splitFrontMatter(text);

@@ -1,6 +1,6 @@
-import type { EntityKind } from './entityCardKeys';
-import type { AiReference } from './frontMatter';
-import type { StatusWindow } from './statusWindow';
+import type { EntityKind } from '../entities/entityCardKeys';
+import type { AiReference } from '../document/frontMatter';
+import type { StatusWindow } from '../entities/statusWindow';
 
 // The shapes the rest of the work model shares, so the model reads bottom-up.
 

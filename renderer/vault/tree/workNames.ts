@@ -1,4 +1,4 @@
-import type { EntityKind } from './entityCardKeys';
+import type { EntityKind } from '../entities/entityCardKeys';
 
 /** A known name of the work, as the bridge lists them for a vault. */
 export interface EntityNameEntry {

@@ -1,5 +1,5 @@
-import type { VaultSnapshot } from './vaultSnapshot';
-import type { WritingKind } from './writingKinds';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
+import type { WritingKind } from '../episodes/writingKinds';
 
 // The records that cross the bridge while a window holds no work. The background answers them and
 // the launcher reads them; both sides share these shapes.

@@ -1,6 +1,6 @@
 // The text of a memo board in reading order, so a search hit can name a board paragraph by number.
 
-import { isPlainRecord } from './plainRecords';
+import { isPlainRecord } from '../tree/plainRecords';
 
 /** A node of a memo board file as read here; every field may be missing or mistyped. */
 export interface BoardNodeLike {

@@ -1,6 +1,6 @@
-import type { WritingPlan } from './vaultShapes';
-import type { WorkLanguage } from './vaultShapes';
-import type { WritingKind } from './writingKinds';
+import type { WritingPlan } from '../tree/vaultShapes';
+import type { WorkLanguage } from '../tree/vaultShapes';
+import type { WritingKind } from '../episodes/writingKinds';
 
 // The records of a new work: what the wizard shows, asks the background to preview, and sends to create.
 

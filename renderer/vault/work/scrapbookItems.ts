@@ -2,9 +2,9 @@
 // scrapbook's documents are read back as items. Shared by the background (which writes and searches
 // them) and the windows (which show them).
 
-import { documentStem } from './vaultTree';
-import { lineEnding } from './documentLines';
-import { lineScalar } from './headerValues';
+import { documentStem } from '../tree/vaultTree';
+import { lineEnding } from '../document/documentLines';
+import { lineScalar } from '../document/headerValues';
 import {
   entryValue,
   frontMatterEntries,
@@ -12,8 +12,8 @@ import {
   headerBlock,
   splitFrontMatter,
   withFrontMatterTitle,
-} from './frontMatter';
-import { projectLocale, type ProjectSettings } from './vaultSnapshot';
+} from '../document/frontMatter';
+import { projectLocale, type ProjectSettings } from '../tree/vaultSnapshot';
 
 /** In the order the kind select and the finder's chips show them. */
 export const scrapbookCategories = ['inbox', 'canon', 'characters', 'world', 'research'] as const;

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Texts of the review of proposed document changes. */
 export interface VaultReviewTexts {

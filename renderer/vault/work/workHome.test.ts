@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody } from './contentHash';
-import type { DocumentText } from './documentFields';
-import type { VaultEntry } from './vaultEntry';
-import type { VaultSnapshot } from './vaultSnapshot';
+import { hashDraftBody } from '../document/contentHash';
+import type { DocumentText } from '../document/documentFields';
+import type { VaultEntry } from '../tree/vaultEntry';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
 import { dashboardDraft, homeFill, manuscriptProgressLabel, workHomeEpisodes, workHomePrep, workProtagonist } from './workHome';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({ type: 'file', name: relativePath.split('/').pop() ?? '', relativePath, ...extra });

@@ -1,7 +1,7 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { countCharsWith, resolveSerializationSettings } from './charCount';
-import { protagonistPlanLine } from './characterDocuments';
-import { storyDocumentClass } from './documentClasses';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../document/charCount';
+import { protagonistPlanLine } from '../entities/characterDocuments';
+import { storyDocumentClass } from '../document/documentClasses';
 import {
   documentFieldNames,
   fieldTableRows,
@@ -14,21 +14,21 @@ import {
   workPlanDocumentPath,
   workStepFields,
   type DocumentText,
-} from './documentFields';
-import { parseEntityCard } from './entityCard';
-import { episodeNumberFromPath } from './episodeNames';
-import { episodeSequence, type EpisodePlacements } from './episodeOrder';
-import { episodeRows, type EpisodeRow } from './episodeRows';
-import { summaryStale } from './episodeSummaries';
-import { meaningfulFieldValue } from './fieldValues';
-import { splitFrontMatter } from './frontMatter';
+} from '../document/documentFields';
+import { parseEntityCard } from '../entities/entityCard';
+import { episodeNumberFromPath } from '../episodes/episodeNames';
+import { episodeSequence, type EpisodePlacements } from '../episodes/episodeOrder';
+import { episodeRows, type EpisodeRow } from '../episodes/episodeRows';
+import { summaryStale } from '../episodes/episodeSummaries';
+import { meaningfulFieldValue } from '../document/fieldValues';
+import { splitFrontMatter } from '../document/frontMatter';
 import { homeText } from './homeText';
-import { skillKindName, speciesKindName } from './kindNames';
-import { compareNames } from './nameKey';
-import { planUnitWords } from './storyUnits';
-import { defaultProjectFolders, episodeDraftFolder, type VaultSnapshot } from './vaultSnapshot';
+import { skillKindName, speciesKindName } from '../entities/kindNames';
+import { compareNames } from '../tree/nameKey';
+import { planUnitWords } from '../episodes/storyUnits';
+import { defaultProjectFolders, episodeDraftFolder, type VaultSnapshot } from '../tree/vaultSnapshot';
 import type { DeferredFields } from './workPreferences';
-import { fileNameOf, isInFolder, withoutTrailingSlashes } from './vaultTree';
+import { fileNameOf, isInFolder, withoutTrailingSlashes } from '../tree/vaultTree';
 
 export type FieldAddress =
   | { kind: 'work'; field: string }

@@ -1,4 +1,4 @@
-import { isPlainRecord, putOwn } from './plainRecords';
+import { isPlainRecord, putOwn } from '../tree/plainRecords';
 
 export type FieldMap = Record<string, 'later'>;
 

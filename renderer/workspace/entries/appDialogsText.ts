@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /**
  * Words of the work window's small dialogs: the trash, moving an entry to a folder, the update check,

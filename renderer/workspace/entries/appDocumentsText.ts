@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Messages of the workspace window's operations on single documents of the open work. */
 export interface AppDocumentsTexts {

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Messages of the episode operations: creating, importing, summarizing all, and the refusals between them. */
 export interface AppEpisodesTexts {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdUiLocale } from '../text/uiLocale';
+import { holdUiLocale } from '../../text/uiLocale';
 import { appMaintenanceNow, appMaintenanceText } from './appMaintenanceText';
 
 const ko = appMaintenanceText['ko-KR'];

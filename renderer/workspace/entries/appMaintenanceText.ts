@@ -1,8 +1,8 @@
 // Housekeeping messages of the workspace window: names, entry actions, moves, renumbering, trash, export,
 // cards, memos, summaries and a few status words.
 
-import { directionParticle, objectParticle } from '../vault/koreanParticles';
-import { getUiLocale, type TextTable } from '../text/uiLocale';
+import { directionParticle, objectParticle } from '../../vault/text/koreanParticles';
+import { getUiLocale, type TextTable } from '../../text/uiLocale';
 
 export type ExportFormat = 'html' | 'txt' | 'pdf' | 'epub' | 'docx' | 'hwpx';
 

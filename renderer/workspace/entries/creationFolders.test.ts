@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { creationFolders, indentedFolderLabel } from './creationFolders';
 
 const folder = (relativePath: string, children: VaultEntry[] = [], extra: Partial<VaultEntry> = {}): VaultEntry => ({

@@ -1,7 +1,7 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { appDialogsText } from './appDialogsText';
-import { inManuscriptArea } from '../vault/documentClasses';
+import { inManuscriptArea } from '../../vault/document/documentClasses';
 import { moveTargetFolders } from './treeMoves';
 
 /** A folder a new or moved entry can go to; the empty path is the work's top level. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createTabWorkspace } from '../vault/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import {
   applyEntryActionWith,
   beginEntryActionWith,
@@ -11,9 +11,9 @@ import {
   type EntryDialog,
 } from './entryActions';
 import { moveEntryWith, type EntryMoveDeps, type MoveRequest } from './entryMoves';
-import { bridgeFailure } from './fakeVault';
-import { createCell, type ExternalConflict, type OpenDocuments } from './openDocuments';
-import type { SplitView } from './splitView';
+import { bridgeFailure } from '../testing/fakeVault';
+import { createCell, type ExternalConflict, type OpenDocuments } from '../tabs/openDocuments';
+import type { SplitView } from '../tabs/splitView';
 
 const draft = '50-회차/00-집필중';
 const work: VaultSnapshot = {

@@ -1,16 +1,16 @@
 // The tree's entry actions: the dialog they open and what confirming it does, each a bridge call whose
 // answer the window takes only while its work is still the open one.
 
-import type { EntryAction } from '../navigation/treeProps';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { parentPathOf } from '../ui/treeRows';
-import { createDocumentKey } from '../vault/documentKey';
-import { storyDocumentClass } from '../vault/documentClasses';
-import { entityFolderKinds, entityFolderOf } from '../vault/entityFolders';
-import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../vault/episodeNames';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { EntryAction } from '../../navigation/tree/treeProps';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { parentPathOf } from '../../ui/entries/treeRows';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { entityFolderKinds, entityFolderOf } from '../../vault/entities/entityFolders';
+import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../../vault/episodes/episodeNames';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
 import { titleFileNameProblem } from './fileNameRules';
@@ -21,17 +21,17 @@ import {
   type ExternalConflict,
   type SaveState,
   type StoredDocument,
-} from './openDocuments';
-import { openResource } from './tabOperations';
-import { renamedCopyPath } from '../publishing/publishedCopies';
-import { memoBoardResource } from './tabKeys';
-import { appDocumentsText } from '../app/appDocumentsText';
-import { appEpisodesText } from '../app/appEpisodesText';
-import { frontMatterTitle } from '../vault/frontMatter';
-import { resolveWritingKind } from '../vault/writingKinds';
+} from '../tabs/openDocuments';
+import { openResource } from '../tabs/tabOperations';
+import { renamedCopyPath } from '../../publishing/publishedCopies';
+import { memoBoardResource } from '../tabs/tabKeys';
+import { appDocumentsText } from './appDocumentsText';
+import { appEpisodesText } from './appEpisodesText';
+import { frontMatterTitle } from '../../vault/document/frontMatter';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { entityKindOfOption, memoBoardOption, newDocumentOptions } from './newDocumentOptions';
-import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from './workspaceFeatures';
-import type { GenrePackTemplate } from '../vault/vaultShapes';
+import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from '../tabs/workspaceFeatures';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 export type { GenrePackTemplate };
 
 interface EntryResult {

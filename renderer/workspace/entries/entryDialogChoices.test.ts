@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { renamedCopyPath } from '../publishing/publishedCopies';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { renamedCopyPath } from '../../publishing/publishedCopies';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { closedEntryDialog, type EntryDialog } from './entryActions';
 import {
   entryConfirmEnabled,

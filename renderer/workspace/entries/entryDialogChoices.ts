@@ -1,13 +1,13 @@
 // What the entry dialog offers and how its fields follow each other: the folders of its location
 // select, the option a template choice names, and the name a location change proposes.
 
-import type { UiLocale } from '../text/uiLocale';
-import { publishedCopyOf } from '../publishing/publishedCopies';
-import type { VaultEntry } from '../vault/vaultEntry';
+import type { UiLocale } from '../../text/uiLocale';
+import { publishedCopyOf } from '../../publishing/publishedCopies';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { creationFolders, type CreationFolder } from './creationFolders';
 import type { EntryDialog } from './entryActions';
 import { memoBoardOption, type NewDocumentOption, type NewDocumentOptionGroup } from './newDocumentOptions';
-import { episodeNameField, inOrUnder, manuscriptNewDocument } from './workspaceFeatures';
+import { episodeNameField, inOrUnder, manuscriptNewDocument } from '../tabs/workspaceFeatures';
 
 export interface ManuscriptFolders {
   chaptersFolder: string;

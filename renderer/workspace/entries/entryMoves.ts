@@ -1,18 +1,18 @@
 // Moving a file to another folder, shelving and restoring it, and publishing an episode draft: each
 // saves the file's edits first, and the open documents follow it to where it went.
 
-import { ipcErrorCode, ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { parentPathOf } from '../ui/treeRows';
-import { shelvedFolderName, unshelvedDirectory } from '../vault/documentClasses';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { documentStem } from '../vault/vaultTree';
-import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
-import { runPublishFlow } from '../publishing/publishFlow';
-import { publishText } from '../publishing/publishText';
+import { ipcErrorCode, ipcErrorMessage, koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { parentPathOf } from '../../ui/entries/treeRows';
+import { shelvedFolderName, unshelvedDirectory } from '../../vault/document/documentClasses';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { documentStem } from '../../vault/tree/vaultTree';
+import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { runPublishFlow } from '../../publishing/publishFlow';
+import { publishText } from '../../publishing/publishText';
 import { appMaintenanceText } from './appMaintenanceText';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
-import type { Cell, ExternalConflict } from './openDocuments';
+import type { Cell, ExternalConflict } from '../tabs/openDocuments';
 
 /** The answer of publishing: the work after it, the copy's path, and whether an existing copy was only refreshed. */
 export interface PublishResult {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentKey } from '../vault/documentKey';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from './entryPaths';
-import { createCell, type OpenDocument } from './openDocuments';
-import type { SplitView } from './splitView';
-import { memoBoardResource } from './tabKeys';
-import { toTab } from '../vault/tabWorkspace';
+import { createCell, type OpenDocument } from '../tabs/openDocuments';
+import type { SplitView } from '../tabs/splitView';
+import { memoBoardResource } from '../tabs/tabKeys';
+import { toTab } from '../../vault/tree/tabWorkspace';
 
 const vaultId = 'v1';
 const key = (path: string) => createDocumentKey(vaultId, path);

@@ -1,11 +1,11 @@
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell, OpenDocuments } from './openDocuments';
-import { dropNavigation, remapNavigation, type NavigationMemory } from './persistedWorkspace';
-import { remapSplitPath, splitSidePath, type SplitView } from './splitView';
-import { closeTab } from './tabOperations';
-import { memoBoardKeysUnder, rebaseMemoBoardTab, rebaseMemoBoardTabId } from './tabKeys';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocuments } from '../tabs/openDocuments';
+import { dropNavigation, remapNavigation, type NavigationMemory } from '../tabs/persistedWorkspace';
+import { remapSplitPath, splitSidePath, type SplitView } from '../tabs/splitView';
+import { closeTab } from '../tabs/tabOperations';
+import { memoBoardKeysUnder, rebaseMemoBoardTab, rebaseMemoBoardTabId } from '../tabs/tabKeys';
 
 /** One open document that now lives at another path. */
 export interface RebaseMapping {

@@ -1,5 +1,5 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { reservedDeviceName, unsafeFileNameCharacters } from '../vault/fileNames';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../../vault/tree/fileNames';
 import { appMaintenanceText } from './appMaintenanceText';
 
 const isControl = (char: string) => char.charCodeAt(0) <= 0x1f;

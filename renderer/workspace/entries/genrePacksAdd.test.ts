@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createRootHarness } from '../app/rootHarness';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createFakeVault, roadOver, settled } from './fakeVault';
+import { createRootHarness } from '../../app/root/testing/rootHarness';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
 import type { GenrePacksAddResult } from './genrePacksAdd';
 
 const work = (vaultId = 'v1'): VaultSnapshot => ({ vaultId, name: '달빛 서점', entries: [], project: {} });

@@ -1,11 +1,11 @@
-import type { AppProposalsTexts } from '../agent/appProposalsText';
-import { researchFolderFor } from '../navigation/sidebarNav';
-import { styleGuidePathFor } from '../vault/documentClasses';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { GenreOverlap, GenrePack, GenrePreset } from '../vault/newWorkRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { GenreReference } from '../vault/vaultShapes';
-import type { Cell, SaveState } from './openDocuments';
+import type { AppProposalsTexts } from '../../agent/appProposalsText';
+import { researchFolderFor } from '../../navigation/tree/sidebarNav';
+import { styleGuidePathFor } from '../../vault/document/documentClasses';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { GenreOverlap, GenrePack, GenrePreset } from '../../vault/work/newWorkRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { GenreReference } from '../../vault/tree/vaultShapes';
+import type { Cell, SaveState } from '../tabs/openDocuments';
 
 // The plug-ins dialog's lists, loaded afresh at each opening, and adding genre packs to the open work.
 

@@ -1,9 +1,9 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { documentFormsText } from '../vault/documentFormsText';
-import { entityKinds, type EntityKind } from '../vault/entityCardKeys';
-import { entityFolderOf, entityFolderRoleOf, worldItemKindName } from '../vault/entityFolders';
-import type { ProjectFolders } from '../vault/vaultSnapshot';
-import { withoutTrailingSlashes } from '../vault/vaultTree';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { documentFormsText } from '../../vault/document/documentFormsText';
+import { entityKinds, type EntityKind } from '../../vault/entities/entityCardKeys';
+import { entityFolderOf, entityFolderRoleOf, worldItemKindName } from '../../vault/entities/entityFolders';
+import type { ProjectFolders } from '../../vault/tree/vaultSnapshot';
+import { withoutTrailingSlashes } from '../../vault/tree/vaultTree';
 import type { GenrePackTemplate } from './entryActions';
 
 export interface NewDocumentOption {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unnumberedEpisodePath } from '../vault/documentClasses';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { unnumberedEpisodePath } from '../../vault/document/documentClasses';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { canMoveEntry, dropIntent, moveTargetFolders, treeEntryReorderable } from './treeMoves';
 
 const chapters = '50-회차';

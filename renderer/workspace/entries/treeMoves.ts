@@ -1,9 +1,9 @@
 // Which vault entries may be moved or reordered by hand, where, and what a drop on a row means.
 
-import { parentPathOf } from '../ui/treeRows';
-import { inManuscriptArea, isShelvedPath } from '../vault/documentClasses';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { isInFolder, withoutTrailingSlashes } from '../vault/vaultTree';
+import { parentPathOf } from '../../ui/entries/treeRows';
+import { inManuscriptArea, isShelvedPath } from '../../vault/document/documentClasses';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { isInFolder, withoutTrailingSlashes } from '../../vault/tree/vaultTree';
 
 export type DropIntent = 'into' | 'before' | 'after';
 

@@ -10,13 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { firstShownElement, isComposing } from '../ui/focusable';
-import { LoadingStatus } from '../ui/LoadingStatus';
-import { EmptyState, InlineNotice, PanelHeader } from '../ui/panels';
-import { Tabs } from '../ui/Tabs';
-import { useUiLocale } from '../ui/uiLocale';
-import type { UiLocale } from '../text/uiLocale';
-import { countManuscriptChars } from '../vault/memoBlocks';
+import { firstShownElement, isComposing } from '../../ui/focus/focusable';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
+import { Tabs } from '../../ui/widgets/Tabs';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { UiLocale } from '../../text/uiLocale';
+import { countManuscriptChars } from '../../vault/document/memoBlocks';
 import { HistoryRestoreError, type HistoryRestoreErrorKind } from './historyActions';
 import { HistoryPreview } from './HistoryPreview';
 import { historyPanelText, historyText } from './historyText';

@@ -1,6 +1,6 @@
 import { useDeferredValue, useMemo } from 'react';
-import { TextDiff } from '../editor/TextDiff';
-import { useUiLocale } from '../ui/uiLocale';
+import { TextDiff } from '../../editor/review/TextDiff';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { historyComparableText, historyPreviewParts } from './historyMarkers';
 import { historyPanelText } from './historyText';
 import type { DocumentCheckpoint } from './historyWording';

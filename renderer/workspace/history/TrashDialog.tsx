@@ -1,9 +1,9 @@
-import { Dialog } from '../ui/Dialog';
-import { LoadingStatus } from '../ui/LoadingStatus';
-import { EmptyState, InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { displayName } from '../vault/vaultTree';
-import { appDialogsText } from './appDialogsText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { displayName } from '../../vault/tree/vaultTree';
+import { appDialogsText } from '../entries/appDialogsText';
 import { historyDayLabel, historyTimeLabel } from './historyWording';
 import { trashSizeLabel, type TrashEntry } from './trash';
 import './trash.css';

@@ -1,5 +1,5 @@
-import type { TreeDocumentAction } from '../navigation/treeProps';
-import { getUiLocale } from '../text/uiLocale';
+import type { TreeDocumentAction } from '../../navigation/tree/treeProps';
+import { getUiLocale } from '../../text/uiLocale';
 import { historyPanelText, type HistoryRestoreErrorKind } from './historyText';
 
 export type { HistoryRestoreErrorKind };

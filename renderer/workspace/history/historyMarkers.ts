@@ -1,4 +1,4 @@
-import { splitFrontMatter } from '../vault/frontMatter';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 
 // Comment lines the studio writes into documents for itself; the author never wrote them.
 const markerLines: readonly RegExp[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeFailure, createFakeVault, roadOver, settled } from './fakeVault';
+import { bridgeFailure, createFakeVault, roadOver, settled } from '../testing/fakeVault';
 import { HistoryRestoreError } from './historyActions';
 
 const first = '50-회차/00-집필중/01화 비.md';

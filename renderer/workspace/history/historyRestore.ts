@@ -1,8 +1,8 @@
-import { ipcErrorCode } from '../text/ipcErrors';
-import type { DocumentKey } from '../vault/documentKey';
+import { ipcErrorCode } from '../../text/ipcErrors';
+import type { DocumentKey } from '../../vault/tree/documentKey';
 import { HistoryRestoreError, historyRestoredNotice } from './historyActions';
-import { asRead, changeDocument, type Cell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState } from './openDocuments';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
+import { asRead, changeDocument, type Cell, type ExternalConflict, type OpenDocument, type OpenDocuments, type SaveState } from '../tabs/openDocuments';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 
 /** The version under review, for the document it belongs to. */
 export interface HistorySelection {

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Where a checkpoint comes from, as the background records it. */
 export const checkpointReasons = [

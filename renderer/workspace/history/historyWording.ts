@@ -1,5 +1,5 @@
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { formatCharCount } from '../vault/storyUnits';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { formatCharCount } from '../../vault/episodes/storyUnits';
 import { checkpointReasons, historyText, type CheckpointReason } from './historyText';
 
 /** One earlier version of a document as the background lists and reads it. */

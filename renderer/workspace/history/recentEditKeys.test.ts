@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeVault, roadOver, settled } from './fakeVault';
+import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
 import { retainedRecentEditKeys } from './recentEditKeys';
 import { sessions } from './recentEdits';
 

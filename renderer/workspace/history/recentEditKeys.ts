@@ -1,4 +1,4 @@
-import type { DocumentKey } from '../vault/documentKey';
+import type { DocumentKey } from '../../vault/tree/documentKey';
 
 /** What the window shows editors for: its tabs, the side document of the split, a genre reference. */
 export interface ShownEditors {

@@ -4,7 +4,7 @@
 import type { Node as DocumentNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
-import { getUiLocale } from '../text/uiLocale';
+import { getUiLocale } from '../../text/uiLocale';
 import { recentEditText } from './recentEditText';
 import {
   advanceSession,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bridgeFailure } from './fakeVault';
-import { createCell } from './openDocuments';
+import { bridgeFailure } from '../testing/fakeVault';
+import { createCell } from '../tabs/openDocuments';
 import {
   openTrashWith,
   restoreFromTrashWith,
@@ -12,7 +12,7 @@ import {
   type TrashEntry,
 } from './trash';
 import { TrashDialog } from './TrashDialog';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 afterEach(cleanup);
 

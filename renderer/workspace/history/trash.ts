@@ -1,12 +1,12 @@
-import { ipcErrorMessage } from '../text/ipcErrors';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { documentStem } from '../vault/vaultTree';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
-import { appMaintenanceText } from './appMaintenanceText';
-import type { Cell } from './openDocuments';
-import { replaceVaultIfOpen } from './saveDocument';
-import type { TrashEntry } from '../vault/vaultShapes';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { documentStem } from '../../vault/tree/vaultTree';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
+import { appMaintenanceText } from '../entries/appMaintenanceText';
+import type { Cell } from '../tabs/openDocuments';
+import { replaceVaultIfOpen } from '../saving/saveDocument';
+import type { TrashEntry } from '../../vault/tree/vaultShapes';
 export type { TrashEntry };
 
 /** The open trash dialog: its work, its list (absent while loading), the entry being restored, an error. */

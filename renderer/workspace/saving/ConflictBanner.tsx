@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { appPanesText } from '../manuscript-window/appPanesText';
-import { InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
+import { appPanesText } from '../../manuscript-window/appPanesText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { conflictPreview, type ConflictSide } from './conflictPreview';
-import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from './openDocuments';
+import { hasUnsavedEdits, type ExternalConflict, type OpenDocument } from '../tabs/openDocuments';
 import './documentRoad.css';
 
 export type ConflictBannerProps = {

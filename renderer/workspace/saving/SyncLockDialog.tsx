@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Dialog } from '../ui/Dialog';
-import { useUiLocale } from '../ui/uiLocale';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { syncStatusText } from './syncStatusText';
 import { pageSyncBridge, useWorkSync } from './useWorkSync';
 import { lockQuestionShown, type SyncBridge } from './workSync';

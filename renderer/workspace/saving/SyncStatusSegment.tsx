@@ -1,4 +1,4 @@
-import { useUiLocale } from '../ui/uiLocale';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { syncStatusText } from './syncStatusText';
 import { useWorkSync } from './useWorkSync';
 import { syncSegmentLabel, syncSegmentTone, type SyncBridge } from './workSync';

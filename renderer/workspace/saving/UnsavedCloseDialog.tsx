@@ -1,9 +1,9 @@
-import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/Dialog';
-import { useUiLocale } from '../ui/uiLocale';
-import { appConfirmsText } from '../app/appConfirmsText';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { appConfirmsText } from './appConfirmsText';
 import { closeQuestionMessage } from './externalChanges';
-import type { SaveState } from './openDocuments';
+import type { SaveState } from '../tabs/openDocuments';
 
 export type UnsavedCloseDialogProps = {
   /** The tab's title, or nothing when the tab is gone. */

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Text placed before and after a name shown in bold, so each language puts the name where it belongs. */
 export interface AroundName {

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Short messages of the workspace window that belong to no one dialog. */
 export interface AppNoticesTexts {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { uiLocales, type TextTable } from '../text/uiLocale';
+import { uiLocales, type TextTable } from '../../text/uiLocale';
 import { appConfirmsText } from './appConfirmsText';
-import { appDocumentsText } from './appDocumentsText';
-import { appEpisodesText } from './appEpisodesText';
+import { appDocumentsText } from '../entries/appDocumentsText';
+import { appEpisodesText } from '../entries/appEpisodesText';
 import { appNoticesText } from './appNoticesText';
-import { appDialogsText } from '../workspace/appDialogsText';
-import { newEpisodeText } from '../ui/newEpisodeText';
-import { publishText } from '../publishing/publishText';
+import { appDialogsText } from '../entries/appDialogsText';
+import { newEpisodeText } from '../../ui/entries/newEpisodeText';
+import { publishText } from '../../publishing/publishText';
 
 /** Each leaf as its kind: a non-empty text, a formatter with its arity, or a group of the same. */
 function shapeOf(value: unknown, key = ''): unknown {

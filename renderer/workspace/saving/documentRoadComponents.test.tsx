@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConflictBanner } from './ConflictBanner';
-import type { OpenDocument } from './openDocuments';
+import type { OpenDocument } from '../tabs/openDocuments';
 import { SyncLockDialog, type LockBridge } from './SyncLockDialog';
 import { SyncStatusSegment } from './SyncStatusSegment';
 import { UnsavedCloseDialog } from './UnsavedCloseDialog';

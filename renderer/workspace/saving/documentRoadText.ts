@@ -1,5 +1,5 @@
-import { manuscriptWindowText } from '../manuscript-window/manuscriptWindowText';
-import type { TextTable } from '../text/uiLocale';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface DocumentRoadTexts {
   notices: {

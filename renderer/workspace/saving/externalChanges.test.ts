@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
-import type { RootHarness as Road } from '../app/rootHarness';
+import { userErrorMessage } from '../../text/userErrors';
+import type { RootHarness as Road } from '../../app/root/testing/rootHarness';
 import { closeQuestionMessage } from './externalChanges';
-import { appConfirmsText } from '../app/appConfirmsText';
-import { appNoticesText } from '../app/appNoticesText';
+import { appConfirmsText } from './appConfirmsText';
+import { appNoticesText } from './appNoticesText';
 import { documentRoadText } from './documentRoadText';
-import { createFakeVault, roadOver, settled } from './fakeVault';
+import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const other = '20-등장인물/한서윤.md';

@@ -1,10 +1,10 @@
-import { ipcErrorCode, localizeErrorMessage } from '../text/ipcErrors';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { documentStem, fileNameOf } from '../vault/vaultTree';
+import { ipcErrorCode, localizeErrorMessage } from '../../text/ipcErrors';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { documentStem, fileNameOf } from '../../vault/tree/vaultTree';
 import type { DocumentRoadTexts } from './documentRoadText';
-import { applyOpenDocumentChange } from './openDocument';
+import { applyOpenDocumentChange } from '../tabs/openDocument';
 import {
   asRead,
   changeDocument,
@@ -15,10 +15,10 @@ import {
   type ExternalConflict,
   type OpenDocument,
   type SaveState,
-} from './openDocuments';
-import type { AppConfirmsTexts } from '../app/appConfirmsText';
-import type { AppNoticesTexts } from '../app/appNoticesText';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
+} from '../tabs/openDocuments';
+import type { AppConfirmsTexts } from './appConfirmsText';
+import type { AppNoticesTexts } from './appNoticesText';
+import type { SetWorkspaceNotice } from './workspaceNotice';
 import { conflictPreApplyRecord } from './preApplyTexts';
 import {
   armAutoSave,
@@ -29,9 +29,9 @@ import {
   type SaveDeps,
 } from './saveDocument';
 import type { SyncStatusTexts } from './syncStatusText';
-import { closeTab } from './tabOperations';
+import { closeTab } from '../tabs/tabOperations';
 import { keepUnsavedEdits } from './workSync';
-import { flushEditorEdits } from '../editor/pendingEdits';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 /** What the background reports about a work's files. */
 export type VaultChangeEvent =

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDocumentKey } from '../vault/documentKey';
-import { appDocumentsText } from '../app/appDocumentsText';
-import { createFakeVault, roadOver } from './fakeVault';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { appDocumentsText } from '../entries/appDocumentsText';
+import { createFakeVault, roadOver } from '../testing/fakeVault';
 import { saveWorkDocumentWith, type InfoPanelDeps } from './infoPanelSave';
 
 const plan = '00-작품 계획.md';

@@ -1,11 +1,11 @@
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import { treeFiles } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { AppDocumentsTexts } from '../app/appDocumentsText';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { AppDocumentsTexts } from '../entries/appDocumentsText';
+import type { SetWorkspaceNotice } from './workspaceNotice';
 import {
   asRead,
   changeDocument,
@@ -14,9 +14,9 @@ import {
   type OpenDocuments,
   type SaveState,
   type StoredDocument,
-} from './openDocuments';
+} from '../tabs/openDocuments';
 import type { DocumentBridge, DocumentTitle } from './saveDocument';
-import { retitleTab } from './tabOperations';
+import { retitleTab } from '../tabs/tabOperations';
 
 /** What an info panel read: the open copy when the document is open, else the file. */
 export interface WorkDocumentSnapshot {

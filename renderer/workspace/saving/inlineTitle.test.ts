@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createDocumentKey } from '../vault/documentKey';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { createTabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { commitInlineTitleWith, type InlineTitleDeps } from './inlineTitle';
-import { createCell, type OpenDocument, type OpenDocuments } from './openDocuments';
-import { rebaseDocumentsUnderWith } from './entryPaths';
+import { createCell, type OpenDocument, type OpenDocuments } from '../tabs/openDocuments';
+import { rebaseDocumentsUnderWith } from '../entries/entryPaths';
 
 const draft = '50-회차/00-집필중';
 

@@ -1,24 +1,24 @@
 // The editable title line above a document: a new title rewrites the document (front matter for a
 // manuscript, the card's name for a world item) and renames its file to match.
 
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { parentPathOf } from '../ui/treeRows';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { parentPathOf } from '../../ui/entries/treeRows';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import {
   fileNameWithoutExtension,
   legacyHeadingTitle,
   storyDocumentClass,
   withoutLeadingHeading,
-} from '../vault/documentClasses';
-import { withEntityName } from '../vault/entityFolders';
-import { documentNameFromTitle, manuscriptFileName } from '../vault/episodeNames';
-import { withFrontMatterTitle } from '../vault/frontMatter';
-import { treeFiles } from '../vault/vaultEntry';
-import type { TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appMaintenanceText } from './appMaintenanceText';
-import { titleFileNameProblem } from './fileNameRules';
+} from '../../vault/document/documentClasses';
+import { withEntityName } from '../../vault/entities/entityFolders';
+import { documentNameFromTitle, manuscriptFileName } from '../../vault/episodes/episodeNames';
+import { withFrontMatterTitle } from '../../vault/document/frontMatter';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../entries/appMaintenanceText';
+import { titleFileNameProblem } from '../entries/fileNameRules';
 import {
   asRead,
   putDocument,
@@ -26,9 +26,9 @@ import {
   type OpenDocument,
   type OpenDocuments,
   type StoredDocument,
-} from './openDocuments';
+} from '../tabs/openDocuments';
 import type { DocumentTitle } from './saveDocument';
-import { retitleTab } from './tabOperations';
+import { retitleTab } from '../tabs/tabOperations';
 
 export interface InlineTitleDeps {
   bridge: {

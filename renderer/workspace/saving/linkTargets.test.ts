@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWorkspaceNoticeSetter, noticeAfterDocumentSwitch, type WorkspaceNotice } from '../app/workspaceNotice';
-import { searchText } from '../navigation/searchText';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createWorkspaceNoticeSetter, noticeAfterDocumentSwitch, type WorkspaceNotice } from './workspaceNotice';
+import { searchText } from '../../navigation/tree/searchText';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
   openByTitleWith,
   openSearchMatchWith,
@@ -13,8 +13,8 @@ import {
   type TextReveal,
   wikiLinkTargets,
 } from './linkTargets';
-import { createCell } from './openDocuments';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { createCell } from '../tabs/openDocuments';
+import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
 
 const tree: VaultEntry[] = [

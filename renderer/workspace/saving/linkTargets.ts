@@ -1,17 +1,17 @@
 // Reaching a place in a work: a wiki link names a document by title, a search match names a document
 // and a passage inside it.
 
-import type { SearchTexts } from '../navigation/searchText';
-import { isShelvedPath, storyDocumentClass } from '../vault/documentClasses';
-import { memoBoardParagraphs } from '../vault/memoBoardText';
-import { isPlainRecord } from '../vault/plainRecords';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { allTreeEntries, flattenDocuments } from '../vault/vaultTree';
-import type { Cell } from './openDocuments';
+import type { SearchTexts } from '../../navigation/tree/searchText';
+import { isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
+import { memoBoardParagraphs } from '../../vault/work/memoBoardText';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { allTreeEntries, flattenDocuments } from '../../vault/tree/vaultTree';
+import type { Cell } from '../tabs/openDocuments';
 import type { DocumentTitle } from './saveDocument';
-import { isMemoBoardPath } from './tabKeys';
-import type { OpenDisposition } from './tabOperations';
+import { isMemoBoardPath } from '../tabs/tabKeys';
+import type { OpenDisposition } from '../tabs/tabOperations';
 
 export interface GenreReference {
   id: string;

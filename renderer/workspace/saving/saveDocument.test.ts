@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RootHarnessOptions } from '../app/rootHarness';
-import { createFakeVault, roadOver, settled, type FakeVault } from './fakeVault';
+import type { RootHarnessOptions } from '../../app/root/testing/rootHarness';
+import { createFakeVault, roadOver, settled, type FakeVault } from '../testing/fakeVault';
 import { documentSaver, type SaveHooks } from './saveDocument';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';

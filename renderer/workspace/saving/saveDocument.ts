@@ -1,8 +1,8 @@
-import { ipcErrorCode } from '../text/ipcErrors';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { documentTitleFromContent, storyDocumentClass } from '../vault/documentClasses';
-import { treeMarksChanged } from '../vault/treeMarks';
+import { ipcErrorCode } from '../../text/ipcErrors';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
+import { treeMarksChanged } from '../../vault/tree/treeMarks';
 import {
   asRead,
   changeDocument,
@@ -15,15 +15,15 @@ import {
   type OpenDocuments,
   type SaveState,
   type StoredDocument,
-} from './openDocuments';
-import type { AppNoticesTexts } from '../app/appNoticesText';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
+} from '../tabs/openDocuments';
+import type { AppNoticesTexts } from './appNoticesText';
+import type { SetWorkspaceNotice } from './workspaceNotice';
 import type { DocumentRoadTexts } from './documentRoadText';
 import { notePreApply, preApplyCheckpoint, type PreApplyText } from './preApplyTexts';
 import type { DocumentSaveQueue } from './saveQueue';
-import { isMemoBoardPath } from './tabKeys';
-import type { TimerSlot } from './timerSlot';
-import { flushEditorEdits } from '../editor/pendingEdits';
+import { isMemoBoardPath } from '../tabs/tabKeys';
+import type { TimerSlot } from '../tabs/timerSlot';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 /** The argument of the background's document save. */
 export interface SaveDocumentRequest {

@@ -1,4 +1,4 @@
-import type { DocumentKey } from '../vault/documentKey';
+import type { DocumentKey } from '../../vault/tree/documentKey';
 
 export interface SaveOutcome {
   key: DocumentKey;

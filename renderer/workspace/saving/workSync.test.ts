@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UiLocale } from '../text/uiLocale';
-import type { OpenDocument } from './openDocuments';
+import type { UiLocale } from '../../text/uiLocale';
+import type { OpenDocument } from '../tabs/openDocuments';
 import {
   followWorkSync,
   keepUnsavedEdits,

@@ -1,5 +1,5 @@
-import type { UiLocale } from '../text/uiLocale';
-import { hasUnsavedEdits, type OpenDocuments } from './openDocuments';
+import type { UiLocale } from '../../text/uiLocale';
+import { hasUnsavedEdits, type OpenDocuments } from '../tabs/openDocuments';
 import { syncStatusText } from './syncStatusText';
 
 export type WorkSyncState = 'off' | 'idle' | 'syncing' | 'offline' | 'read-only' | 'limit' | 'link-conflict' | 'error';

@@ -1,4 +1,4 @@
-import type { Cell } from '../workspace/openDocuments';
+import type { Cell } from '../tabs/openDocuments';
 
 export interface NoticeAction {
   label: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { workStateResets } from './activateVault';
-import { createActivationHarness, memoryStorage } from './activationHarness';
+import { createActivationHarness, memoryStorage } from '../testing/activationHarness';
 import type { StoredDocument } from './openDocuments';
 import { changeDocument } from './openDocuments';
 import { workspaceStorageKey } from './persistedWorkspace';

@@ -1,13 +1,13 @@
 // Switching a window to a work: forget the previous work's state, then bring back this work's desk.
 
-import { characterChatText } from '../character-chat/characterChatText';
-import { shareFeedbackText } from '../publishing/shareFeedbackText';
-import type { UiLocale } from '../text/uiLocale';
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
-import { createTabWorkspace, activateTab, type TabResource, type TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { loadWorkPreferences, type WorkPreferences } from '../vault/workPreferences';
+import { characterChatText } from '../../character-chat/characterChatText';
+import { shareFeedbackText } from '../../publishing/shareFeedbackText';
+import type { UiLocale } from '../../text/uiLocale';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import { createTabWorkspace, activateTab, type TabResource, type TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { loadWorkPreferences, type WorkPreferences } from '../../vault/work/workPreferences';
 import { documentTabTitle } from './documentTabTitle';
 import { openDocumentFrom } from './openDocument';
 import type { Cell, ExternalConflict, OpenDocument, OpenDocuments, SaveState, StoredDocument } from './openDocuments';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appEditorActionsText } from '../text/editorActionsText';
-import { episodeUnitFor } from '../vault/episodeNames';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { episodeUnitFor } from '../../vault/episodes/episodeNames';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { beginDashboardWritingWith, type DashboardWritingDeps } from './dashboardWriting';
-import { bridgeFailure } from './fakeVault';
+import { bridgeFailure } from '../testing/fakeVault';
 import { createCell } from './openDocuments';
 
 const draft = '50-회차/00-집필중';

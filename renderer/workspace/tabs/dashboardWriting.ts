@@ -1,16 +1,16 @@
 // The write action of the work's home: the episode to write next opens, or the first one is made.
 
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { EditorActionsTexts } from '../text/editorActionsText';
-import { isShelvedPath } from '../vault/documentClasses';
-import { documentTitleFromFileName, episodeFileStem, episodeNumberWidth } from '../vault/episodeNames';
-import { episodeNumberingOn } from '../vault/episodeOrder';
-import { episodePlacementsOf } from '../vault/episodeRows';
-import { withFrontMatterTitle } from '../vault/frontMatter';
-import { treeFiles } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { isInFolder } from '../vault/vaultTree';
-import { dashboardDraft } from '../vault/workHome';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { EditorActionsTexts } from '../../text/editorActionsText';
+import { isShelvedPath } from '../../vault/document/documentClasses';
+import { documentTitleFromFileName, episodeFileStem, episodeNumberWidth } from '../../vault/episodes/episodeNames';
+import { episodeNumberingOn } from '../../vault/episodes/episodeOrder';
+import { episodePlacementsOf } from '../../vault/episodes/episodeRows';
+import { withFrontMatterTitle } from '../../vault/document/frontMatter';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { isInFolder } from '../../vault/tree/vaultTree';
+import { dashboardDraft } from '../../vault/work/workHome';
 import type { Cell } from './openDocuments';
 import type { OpenDisposition } from './tabOperations';
 

@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { SaveState } from '../workspace/openDocuments';
+import type { TextTable } from '../../text/uiLocale';
+import type { SaveState } from './openDocuments';
 
 export interface DocumentActionsTexts {
   /** The word the document header shows for the save state of its document. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { episodePathKey } from '../vault/vaultTree';
-import type { VaultEntry } from '../vault/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { decideOpenDocumentChange, isPublishedPath, publishedPathKeys, publishedPathTest } from './openDocumentChange';
-import { conflictPreApplyRecord, notePreApply, preApplyCheckpoint } from './preApplyTexts';
+import { conflictPreApplyRecord, notePreApply, preApplyCheckpoint } from '../saving/preApplyTexts';
 import {
   clampSplitRatio,
   combinedSaveState,

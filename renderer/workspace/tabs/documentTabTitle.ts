@@ -1,5 +1,5 @@
-import { documentTitleFromContent, fileNameWithoutExtension, storyDocumentClass } from '../vault/documentClasses';
-import { episodeTitlePrefix } from '../vault/episodeNames';
+import { documentTitleFromContent, fileNameWithoutExtension, storyDocumentClass } from '../../vault/document/documentClasses';
+import { episodeTitlePrefix } from '../../vault/episodes/episodeNames';
 
 /** The tab title of a document: its title, led by the episode label for a manuscript when numbering is on. */
 export function documentTabTitle(

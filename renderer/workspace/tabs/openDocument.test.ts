@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, createManualClock, roadOver } from './fakeVault';
+import { createFakeVault, createManualClock, roadOver } from '../testing/fakeVault';
 import { applyOpenDocumentChange, openDocumentForAgentWith } from './openDocument';
 import { createCell, type OpenDocument, type OpenDocuments } from './openDocuments';
 import { readingPositionTarget, restoreReadingPosition } from './readingPosition';

@@ -1,6 +1,6 @@
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import { activateTab, type TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import { activateTab, type TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { decideOpenDocumentChange, type OpenDocumentDecision } from './openDocumentChange';
 import {
   asRead,

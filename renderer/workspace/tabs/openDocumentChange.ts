@@ -1,5 +1,5 @@
-import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
-import { episodePathKey } from '../vault/vaultTree';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 /** What an open document does with a version read from disk. */
 export type OpenDocumentDecision = 'synchronized' | 'metadata-only' | 'accept-external' | 'conflict';

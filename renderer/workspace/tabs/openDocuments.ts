@@ -1,5 +1,5 @@
-import type { DocumentKey } from '../vault/documentKey';
-import type { TabResource } from '../vault/tabWorkspace';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { TabResource } from '../../vault/tree/tabWorkspace';
 
 /** A vault document held by a window: the text being edited beside the text last known on disk. */
 export interface OpenDocument extends TabResource {

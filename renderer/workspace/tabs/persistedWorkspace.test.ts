@@ -14,7 +14,7 @@ import {
 } from './persistedWorkspace';
 import { parseSplitView, remapSplitPath } from './splitView';
 import { memoBoardResource, characterChatResource, shareFeedbackResource } from './tabKeys';
-import { toTab } from '../vault/tabWorkspace';
+import { toTab } from '../../vault/tree/tabWorkspace';
 
 const storageOf = (items: Record<string, string>) => () => ({ getItem: (key: string) => items[key] ?? null });
 const base = { schemaVersion: 1, recentVaultId: 'v1', documentPaths: ['a.md'] };

@@ -1,10 +1,10 @@
 // The per-work desk a window brings back (tabs, quick list, folds, split, plot tabs, home), read strictly,
 // and the quick list of pinned and recent documents.
 
-import type { TreeView } from '../ui/treeViews';
-import type { DocumentKey } from '../vault/documentKey';
-import { isPlainRecord } from '../vault/plainRecords';
-import type { WorkspaceTab } from '../vault/tabWorkspace';
+import type { TreeView } from '../../ui/entries/treeViews';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { WorkspaceTab } from '../../vault/tree/tabWorkspace';
 import { isFolderPath, isRestorableDocumentPath } from './restorablePaths';
 import { isPlotTabView, parseSplitView, type PlotView, type SplitView } from './splitView';
 import {
@@ -15,7 +15,7 @@ import {
   shareFeedbackIdOfKey,
 } from './tabKeys';
 
-export type { TreeView } from '../ui/treeViews';
+export type { TreeView } from '../../ui/entries/treeViews';
 
 export interface NavigationMemory {
   pinned: readonly string[];

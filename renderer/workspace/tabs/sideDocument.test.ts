@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { documentRoadText } from './documentRoadText';
-import { createFakeVault, roadOver, settled } from './fakeVault';
+import { documentRoadText } from '../saving/documentRoadText';
+import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
 import type { SaveState } from './openDocuments';
 import { settleSharedDocumentWith } from './sideDocument';
 

@@ -1,6 +1,6 @@
-import { createDocumentKey, type DocumentKey } from '../vault/documentKey';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { DocumentRoadTexts } from './documentRoadText';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { DocumentRoadTexts } from '../saving/documentRoadText';
 import { openDocumentFrom } from './openDocument';
 import {
   changeDocument,
@@ -12,8 +12,8 @@ import {
   type SaveState,
   type StoredDocument,
 } from './openDocuments';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
-import { restartAutoSave, type WritingSaveSettings } from './saveDocument';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
+import { restartAutoSave, type WritingSaveSettings } from '../saving/saveDocument';
 import {
   opensInSidePane,
   sameDocumentPath,
@@ -25,7 +25,7 @@ import {
 import { isMemoBoardPath } from './tabKeys';
 import type { OpenDisposition } from './tabOperations';
 import type { TimerSlot } from './timerSlot';
-import { flushEditorEdits } from '../editor/pendingEdits';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface SideDeps {
   vault: Cell<VaultSnapshot | undefined>;

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../vault/plainRecords';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { SaveState } from './openDocuments';
 import { isRestorablePath } from './restorablePaths';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createActivationHarness, createStartupHarness, memoryStorage } from './activationHarness';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createActivationHarness, createStartupHarness, memoryStorage } from '../testing/activationHarness';
 import { legacyWorkspaceStorageKey, workspaceStorageKey } from './persistedWorkspace';
 import {
   firstRunAiSetupKey,

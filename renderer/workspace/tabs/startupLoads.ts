@@ -1,6 +1,6 @@
 // The boot sequence of a workspace window: what it was opened for, the writer's workspace, the first-run guide.
 
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from './openDocuments';
 import { loadPersistedWorkspace, type PersistedWorkspace } from './persistedWorkspace';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toTab } from '../vault/tabWorkspace';
+import { toTab } from '../../vault/tree/tabWorkspace';
 import {
   characterChatTabKey,
   characterChatTabSessionId,

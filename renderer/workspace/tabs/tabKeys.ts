@@ -1,6 +1,6 @@
-import { createDocumentKey } from '../vault/documentKey';
-import type { TabResource, WorkspaceTab } from '../vault/tabWorkspace';
-import { fileNameOf, isInFolder } from '../vault/vaultTree';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import type { TabResource, WorkspaceTab } from '../../vault/tree/tabWorkspace';
+import { fileNameOf, isInFolder } from '../../vault/tree/vaultTree';
 
 const chatPrefix = 'character-chat:';
 const newChatPrefix = 'character-chat:new:';

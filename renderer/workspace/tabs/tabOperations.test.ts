@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTabWorkspace, type TabResource, type TabWorkspace } from '../vault/tabWorkspace';
+import { createTabWorkspace, type TabResource, type TabWorkspace } from '../../vault/tree/tabWorkspace';
 import { closeTab, dispositionFrom, openResource, replaceTabResource, retitleTab } from './tabOperations';
 
 const doc = (key: string): TabResource => ({ resourceKey: key, title: key, type: 'document' });

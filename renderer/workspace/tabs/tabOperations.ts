@@ -1,4 +1,4 @@
-import { toTab, type TabResource, type TabWorkspace } from '../vault/tabWorkspace';
+import { toTab, type TabResource, type TabWorkspace } from '../../vault/tree/tabWorkspace';
 
 /** Where an open request puts its resource: over the active tab (the default) or in a tab of its own. */
 export type OpenDisposition = 'reuse-active-tab' | 'new-tab';

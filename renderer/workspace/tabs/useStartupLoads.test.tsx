@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createActivationHarness, createStartupHarness } from './activationHarness';
+import { createActivationHarness, createStartupHarness } from '../testing/activationHarness';
 import type { StartupBridge, StartupDeps } from './startupLoads';
 import { useStartupLoads } from './useStartupLoads';
 

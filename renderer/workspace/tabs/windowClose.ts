@@ -1,5 +1,5 @@
 import type { OpenDocument } from './openDocuments';
-import { flushEditorEdits } from '../editor/pendingEdits';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
 export interface WindowCloseDeps {
   commitFocusedField(): void;

@@ -1,14 +1,14 @@
 // The feature switches of a work by its writing kind, and what the new-document command makes in the
 // manuscript part of the tree.
 
-import { isShelvedPath } from '../vault/documentClasses';
-import { episodeLabelLead, suggestedEpisodeStem } from '../vault/episodeNames';
-import { newEpisodeDraftPath } from '../vault/episodeOrder';
-import { withFrontMatterTitle } from '../vault/frontMatter';
-import type { EpisodeStageFolders, ProjectSettings } from '../vault/vaultSnapshot';
-import { workLanguage } from '../vault/vaultSnapshot';
-import { resolveWritingKind, writingKindCapabilities, type WritingKind } from '../vault/writingKinds';
-import { appMaintenanceNow } from './appMaintenanceText';
+import { isShelvedPath } from '../../vault/document/documentClasses';
+import { episodeLabelLead, suggestedEpisodeStem } from '../../vault/episodes/episodeNames';
+import { newEpisodeDraftPath } from '../../vault/episodes/episodeOrder';
+import { withFrontMatterTitle } from '../../vault/document/frontMatter';
+import type { EpisodeStageFolders, ProjectSettings } from '../../vault/tree/vaultSnapshot';
+import { workLanguage } from '../../vault/tree/vaultSnapshot';
+import { resolveWritingKind, writingKindCapabilities, type WritingKind } from '../../vault/episodes/writingKinds';
+import { appMaintenanceNow } from '../entries/appMaintenanceText';
 import type { TreeView } from './persistedWorkspace';
 
 export interface WorkspaceFeatures {

@@ -1,9 +1,9 @@
 // The window state that activation and start-up write, over plain cells, for callers without a page.
 
-import { createTabWorkspace, type TabWorkspace } from '../vault/tabWorkspace';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { WorkPreferences } from '../vault/workPreferences';
+import { createTabWorkspace, type TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
 import {
   activateVaultWith,
   workStateResets,
@@ -11,27 +11,27 @@ import {
   type CharacterChatTab,
   type WorkStateCells,
   type WorkStateResets,
-} from './activateVault';
-import { appNoticesText } from '../app/appNoticesText';
-import { documentTabTitle } from './documentTabTitle';
-import { openVaultDocumentWith } from './openDocument';
+} from '../tabs/activateVault';
+import { appNoticesText } from '../saving/appNoticesText';
+import { documentTabTitle } from '../tabs/documentTabTitle';
+import { openVaultDocumentWith } from '../tabs/openDocument';
 import {
   createCell,
   type ExternalConflict,
   type OpenDocuments,
   type SaveState,
   type StoredDocument,
-} from './openDocuments';
+} from '../tabs/openDocuments';
 import {
   emptyNavigation,
   loadPersistedWorkspace,
   type NavigationMemory,
   type PersistedWorkspace,
   type TreeView,
-} from './persistedWorkspace';
-import type { PlotView, SplitView } from './splitView';
-import type { OpenDisposition } from './tabOperations';
-import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from './startupLoads';
+} from '../tabs/persistedWorkspace';
+import type { PlotView, SplitView } from '../tabs/splitView';
+import type { OpenDisposition } from '../tabs/tabOperations';
+import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from '../tabs/startupLoads';
 
 /** The root's notices in Korean, as the workspace window shows them. */
 export const harnessNotices = appNoticesText['ko-KR'];

@@ -1,10 +1,10 @@
-import { userErrorMessage } from '../text/userErrors';
-import type { UserErrorCode } from '../text/userErrorTemplates';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createRootHarness, type RootHarnessOptions } from '../app/rootHarness';
-import type { StoredDocument } from './openDocuments';
-import type { SaveDocumentRequest } from './saveDocument';
-import type { Schedule } from './timerSlot';
+import { userErrorMessage } from '../../text/userErrors';
+import type { UserErrorCode } from '../../text/userErrorTemplates';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createRootHarness, type RootHarnessOptions } from '../../app/root/testing/rootHarness';
+import type { StoredDocument } from '../tabs/openDocuments';
+import type { SaveDocumentRequest } from '../saving/saveDocument';
+import type { Schedule } from '../tabs/timerSlot';
 
 /** A failure as a window sees it: the shell's remote-method form around the background's coded sentence. */
 export function bridgeFailure(channel: string, code: UserErrorCode, params: Record<string, unknown> = {}): Error {

@@ -1,8 +1,8 @@
-import type { DocumentKey } from '../vault/documentKey';
+import type { DocumentKey } from '../../vault/tree/documentKey';
 
-import type { SeriesEntry, SeriesMember } from '../vault/vaultShapes';
+import type { SeriesEntry, SeriesMember } from '../../vault/tree/vaultShapes';
 
-export type { SeriesEntry, SeriesMember } from '../vault/vaultShapes';
+export type { SeriesEntry, SeriesMember } from '../../vault/tree/vaultShapes';
 
 export interface PortraitDialogSubject {
   resourceKey: DocumentKey;

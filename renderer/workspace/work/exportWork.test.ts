@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bridgeFailure, createFakeVault, roadOver } from './fakeVault';
+import { bridgeFailure, createFakeVault, roadOver } from '../testing/fakeVault';
 import type { ExportRequest, ExportResult } from './exportWork';
 import { exportCopyRules } from './exportWork';
 

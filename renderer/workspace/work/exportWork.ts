@@ -1,11 +1,11 @@
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { SerialCopyFormatter } from '../publishing/serialCopy';
-import { resolveSerializationSettings } from '../vault/charCount';
-import { isPlainRecord } from '../vault/plainRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { appMaintenanceText, type ExportFormat } from './appMaintenanceText';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { SerialCopyFormatter } from '../../publishing/serialCopy';
+import { resolveSerializationSettings } from '../../vault/document/charCount';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText, type ExportFormat } from '../entries/appMaintenanceText';
 
 /** What one export asks of the background; it shows the save dialog and writes the file. */
 export interface ExportRequest {

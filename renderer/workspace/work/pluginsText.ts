@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The plug-ins dialog's words that its loader shows before the dialog itself does. */
 export interface PluginsTexts {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RecentVault } from '../vault/launcherRecords';
-import type { ScrapbookItem } from '../vault/scrapbookItems';
-import { bridgeFailure, createFakeVault, roadOver, settled } from './fakeVault';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { ScrapbookItem } from '../../vault/work/scrapbookItems';
+import { bridgeFailure, createFakeVault, roadOver, settled } from '../testing/fakeVault';
 import { copyTargets } from './scrapbookTransfer';
 
 const episode = '50-회차/01화.md';

@@ -1,15 +1,15 @@
 // Sending material to the scrapbook, copying it out into a work, and searching it: the window
 // collects the input, saves the source first and reports the outcome; the background writes.
 
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { documentTitleFromContent } from '../vault/documentClasses';
-import type { RecentVault } from '../vault/launcherRecords';
-import type { ScrapbookCategory, ScrapbookItem } from '../vault/scrapbookItems';
-import { documentStem } from '../vault/vaultTree';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell, OpenDocument } from './openDocuments';
-import type { Schedule } from './timerSlot';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { documentTitleFromContent } from '../../vault/document/documentClasses';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { ScrapbookCategory, ScrapbookItem } from '../../vault/work/scrapbookItems';
+import { documentStem } from '../../vault/tree/vaultTree';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocument } from '../tabs/openDocuments';
+import type { Schedule } from '../tabs/timerSlot';
 
 export type { ScrapbookItem };
 export type ScrapbookFilter = ScrapbookCategory | 'all';

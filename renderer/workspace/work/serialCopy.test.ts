@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SerialCopyFormatter } from '../publishing/serialCopy';
+import type { SerialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith, type SerialCopyDeps } from './serialCopy';
 
 function copyRoad(fields: Partial<SerialCopyDeps> = {}) {

@@ -1,10 +1,10 @@
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
-import { documentActionsText } from '../app/documentActionsText';
-import type { SerialCopyFormatter } from '../publishing/serialCopy';
-import type { UiLocale } from '../text/uiLocale';
-import { countCharsWith, resolveSerializationSettings } from '../vault/charCount';
-import { formatCharCount } from '../vault/storyUnits';
-import type { OpenDocument } from './openDocuments';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
+import { documentActionsText } from '../tabs/documentActionsText';
+import type { SerialCopyFormatter } from '../../publishing/serialCopy';
+import type { UiLocale } from '../../text/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../../vault/document/charCount';
+import { formatCharCount } from '../../vault/episodes/storyUnits';
+import type { OpenDocument } from '../tabs/openDocuments';
 
 export interface SerialCopyDeps {
   activeDocument(): Pick<OpenDocument, 'content'> | undefined;

@@ -1,7 +1,7 @@
-import { currentSeriesMembers, type DialogState } from '../app/dialogState';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { SeriesEntry, WorkSeries } from '../vault/vaultShapes';
-import type { Cell } from './openDocuments';
+import { currentSeriesMembers, type DialogState } from './dialogState';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { SeriesEntry, WorkSeries } from '../../vault/tree/vaultShapes';
+import type { Cell } from '../tabs/openDocuments';
 
 // The series dialog's operations: joining, starting or leaving a series, and ordering its works.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { saveVaultIdentity } from './vaultIdentity';
 
 const vault: VaultSnapshot = {

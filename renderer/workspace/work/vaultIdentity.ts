@@ -1,4 +1,4 @@
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 export type VaultIdentityOutcome =
   | { status: 'unchanged' }

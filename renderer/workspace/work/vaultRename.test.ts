@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { createCell } from './openDocuments';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createCell } from '../tabs/openDocuments';
 import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameDeps } from './vaultRename';
 
 const work: VaultSnapshot = { vaultId: 'v', name: '달빛', project: { name: '달빛', author: '한별' } };

@@ -1,12 +1,12 @@
 // Renaming the open work and setting its pen name from the work-name form; paths inside the work
 // stay as they are.
 
-import { appProposalsText } from '../agent/appProposalsText';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { setupText } from '../ui/setupText';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from './openDocuments';
+import { appProposalsText } from '../../agent/appProposalsText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { setupText } from '../../ui/chrome/setupText';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../tabs/openDocuments';
 import { saveVaultIdentity, type VaultIdentityCalls } from './vaultIdentity';
 
 /** The work-name form: its drafts, whether it is open, and its save. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RecentVault } from '../vault/launcherRecords';
-import { createCell } from './openDocuments';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import { createCell } from '../tabs/openDocuments';
 import {
   availableMenuEntries,
   refreshRecentVaultsForMenu,

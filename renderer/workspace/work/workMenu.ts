@@ -1,8 +1,8 @@
-import type { RecentVault } from '../vault/launcherRecords';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { resolveWritingKind } from '../vault/writingKinds';
-import { canCreateEpisodes } from './workspaceFeatures';
-import type { Cell } from './openDocuments';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { canCreateEpisodes } from '../tabs/workspaceFeatures';
+import type { Cell } from '../tabs/openDocuments';
 
 // The work menu: which entries it lists, in which order, and how an entry's command runs.
 

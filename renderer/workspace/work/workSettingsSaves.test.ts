@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { defaultWritingPlanFor } from '../vault/writingPlan';
-import { createCell } from './openDocuments';
-import { orderedSaver } from './orderedSaver';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { defaultWritingPlanFor } from '../../vault/episodes/writingPlan';
+import { createCell } from '../tabs/openDocuments';
+import { orderedSaver } from '../saving/orderedSaver';
 import {
   beginWorkSettingsWith,
   closedWorkSettings,

@@ -1,12 +1,12 @@
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { KindLabels, ProjectSettings, WorkWritingSettings, WritingPlan } from '../vault/vaultShapes';
-import { defaultWritingPlanFor } from '../vault/writingPlan';
-import type { Cell } from './openDocuments';
-import type { OrderedSaver } from './orderedSaver';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { KindLabels, ProjectSettings, WorkWritingSettings, WritingPlan } from '../../vault/tree/vaultShapes';
+import { defaultWritingPlanFor } from '../../vault/episodes/writingPlan';
+import type { Cell } from '../tabs/openDocuments';
+import type { OrderedSaver } from '../saving/orderedSaver';
 import { shownName } from './vaultRename';
-import type { SetWorkspaceNotice } from '../app/workspaceNotice';
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 
 // The saves of a work's own settings, each one bridge call answered by the work's new snapshot.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { defaultWritingPlanFor, type ManuscriptProgress } from '../vault/writingPlan';
-import { createCell } from './openDocuments';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { defaultWritingPlanFor, type ManuscriptProgress } from '../../vault/episodes/writingPlan';
+import { createCell } from '../tabs/openDocuments';
 import { closedWorkSettings } from './workSettingsSaves';
 import {
   applyWritingPlanWith,

@@ -1,15 +1,15 @@
-import { chaptersFolderFor, inManuscriptArea, isShelvedPath } from '../vault/documentClasses';
-import { treeFiles } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { chaptersFolderFor, inManuscriptArea, isShelvedPath } from '../../vault/document/documentClasses';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
   defaultWritingPlanFor,
   writingPlanUnit,
   type EpisodeUnitKind,
   type ManuscriptProgress,
   type WritingPlan,
-} from '../vault/writingPlan';
-import type { Cell } from './openDocuments';
-import type { Schedule } from './timerSlot';
+} from '../../vault/episodes/writingPlan';
+import type { Cell } from '../tabs/openDocuments';
+import type { Schedule } from '../tabs/timerSlot';
 import type { WorkSettingsDialog } from './workSettingsSaves';
 
 // Saving the work's writing plan from its settings, and the manuscript figures read against it.

@@ -1,15 +1,15 @@
-import type { UiLocale } from '../text/uiLocale';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import { defaultWritingSettings, type WritingSettings } from '../editor/writingSettings';
-import { createCell, type OpenDocument } from '../workspace/openDocuments';
-import type { SaveHooks } from '../workspace/saveDocument';
-import { pageSchedule, type Schedule } from '../workspace/timerSlot';
-import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
-import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
-import { persistenceRules } from './persistedWorkspaceRules';
-import { createRootRules, type RootRule } from './rootRules';
-import type { KeyValueStorage } from '../vault/workPreferences';
-import type { WorkspaceNotice } from './workspaceNotice';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { defaultWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
+import { createCell, type OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { SaveHooks } from '../../../workspace/saving/saveDocument';
+import { pageSchedule, type Schedule } from '../../../workspace/tabs/timerSlot';
+import { rootRecordWith, type RootBridge, type RootRecord } from '../rootRecord';
+import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from '../rootState';
+import { persistenceRules } from '../persistedWorkspaceRules';
+import { createRootRules, type RootRule } from '../rootRules';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
+import type { WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface RootHarnessOptions {
   bridge: RootBridge;

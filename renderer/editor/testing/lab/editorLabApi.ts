@@ -1,6 +1,6 @@
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { LoadedDocument, ParagraphMode } from '../documentBlocks';
-import type { ReviewFinding } from '../findingMarks';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { LoadedDocument, ParagraphMode } from '../../blocks/documentBlocks';
+import type { ReviewFinding } from '../../review/findingMarks';
 
 /** What the editor lab page offers the browser tests on `window.editorLab`. */
 export interface EditorLab {

@@ -2,15 +2,15 @@
 // items in the toolbar, so the browser tests can see them on the studio's own build.
 
 import { useState, type ReactNode } from 'react';
-import { statusOf } from '../../episodes/headerStatus';
-import { LatestRecordButton } from '../../episodes/LatestRecordButton';
-import { SummaryStatusPill } from '../../episodes/SummaryStatusPill';
-import { FocusFrame } from '../../manuscript-window/FocusFrame';
-import { loadFocusPreset, saveFocusPreset } from '../../publishing/focusPreset';
-import { aiAvailabilityText } from '../../ui/storyChromeText';
-import { useUiLocale } from '../../ui/uiLocale';
-import { formatCharProgress } from '../../vault/storyUnits';
-import { documentActionsText } from '../../app/documentActionsText';
+import { statusOf } from '../../../episodes/headerStatus';
+import { LatestRecordButton } from '../../../episodes/LatestRecordButton';
+import { SummaryStatusPill } from '../../../episodes/SummaryStatusPill';
+import { FocusFrame } from '../../../manuscript-window/FocusFrame';
+import { loadFocusPreset, saveFocusPreset } from '../../../publishing/focusPreset';
+import { aiAvailabilityText } from '../../../ui/chrome/storyChromeText';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { formatCharProgress } from '../../../vault/episodes/storyUnits';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import './labFocusFrame.css';
 
 export function LabFocusFrame({

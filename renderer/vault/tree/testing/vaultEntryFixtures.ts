@@ -1,5 +1,5 @@
 // Tree entries for tests, named by their path.
-import type { VaultEntry } from './vaultEntry';
+import type { VaultEntry } from '../vaultEntry';
 
 const nameOf = (relativePath: string) => relativePath.slice(relativePath.lastIndexOf('/') + 1);
 
