@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { MarkdownEditorHandle } from '../editor/host/MarkdownEditor';
+import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import type { InputRules } from '../editor/host/writingSettings';
 import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
 import type { FocusPreset } from '../publishing/focusPreset';

@@ -19,7 +19,8 @@ import { episodeStageKind, workTitle, type VaultSnapshot } from '../../vault/tre
 import { documentStem } from '../../vault/tree/vaultTree';
 import { moveTargetCreationFolders } from '../../workspace/entries/creationFolders';
 import { entryLocationFolders, trashKeepsCopy } from '../../workspace/entries/entryDialogChoices';
-import type { EntryDialog as EntryDialogState, GenrePackTemplate } from '../../workspace/entries/entryActions';
+import type { EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import type { MoveRequest } from '../../workspace/entries/entryMoves';
 import type { NewDocumentOptionGroup } from '../../workspace/entries/newDocumentOptions';
 import type { SaveState } from '../../workspace/tabs/openDocuments';

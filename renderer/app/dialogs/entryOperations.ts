@@ -36,7 +36,7 @@ import {
 } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
-import type { GenrePackTemplate } from '../../workspace/entries/entryActions';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';

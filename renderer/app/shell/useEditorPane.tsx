@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
-import type { MarkdownEditorHandle } from '../../editor/host/MarkdownEditor';
+import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
 import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/editorPaneDeps';

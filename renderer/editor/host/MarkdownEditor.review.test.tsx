@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextChange } from '../../vault/text/textPatches';
 import { retainRecentEdits } from '../../workspace/history/recentEdits';
-import { MarkdownEditor, type MarkdownEditorHandle, type MarkdownEditorProps } from './MarkdownEditor';
+import { MarkdownEditor } from './MarkdownEditor';
+import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
 
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => undefined;

@@ -16,7 +16,6 @@ import {
 import { TextSelection } from '@tiptap/pm/state';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
-import type { ManuscriptLook } from '../../publishing/manuscriptLook';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
 import { formatKeys, matchesShortcut } from '../../ui/focus/shortcuts';
@@ -24,7 +23,6 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { clipboardImageWins, imageFilesFrom } from '../../images/imageTransfer';
 import { readVaultImageCached } from '../../images/imageReads';
 import { resolveImagePath } from '../../vault/work/workImages';
-import type { MentionEntity } from '../../vault/entities/wikiLinks';
 import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 import { insertCharacter } from './characterInsert';
 import { CharacterTable } from './CharacterTable';
@@ -37,48 +35,24 @@ import { replaceRefusal, useEditorFind } from '../find/editorFind';
 import { findText } from '../find/findText';
 import { lineMarksOf } from '../blocks/layoutMarks';
 import '../blocks/layoutMarks.css';
-import { revealFlashMs, type TextReveal } from '../review/textReveal';
+import { revealFlashMs } from '../review/textReveal';
 import { clearReveal, locateReveal, sceneRangeOf, showReveal } from '../review/textRevealPlugin';
 import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
-import { cssString, lookStyleVariables, memoColumnShown, shellClasses, type DocumentLayout } from './editorShell';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses } from './editorShell';
 import { extractMemoBlocks } from '../../vault/document/memoBlocks';
 import { editorToolsText } from './editorToolsText';
 import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
 import './editorSurface.css';
 import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
-import type { EditorSelection } from '../blocks/selectionInSource';
+import type { MarkdownEditorProps } from './markdownEditorProps';
 import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
-import { revealSceneMarker, type SceneMarker } from '../blocks/structureMarks';
+import { revealSceneMarker } from '../blocks/structureMarks';
 import { WikiLinkChoices } from '../find/WikiLinkChoices';
 import type { WikiLinkCompletion } from '../find/wikiLinkCompletion';
-import { useRecentEdits, type RecentEditCounts } from '../review/useRecentEdits';
-import { useFindingMarks, type ReviewInputs } from '../review/useFindingMarks';
-import { useRevisionReview, type RevisionInputs } from '../review/useRevisionReview';
+import { useRecentEdits } from '../review/useRecentEdits';
+import { useFindingMarks } from '../review/useFindingMarks';
+import { useRevisionReview } from '../review/useRevisionReview';
 import { bodyReviewScope } from '../../review/reviewFixes';
-import type { ScreenPosition } from '../find/wikiLinkPlugin';
-import type { InputRules } from './writingSettings';
-
-export interface MarkdownEditorHandle {
-  /** Focuses the editor; false when it has no view or is not editable. */
-  focus(): boolean;
-  /** Undoes the last step of an editable editor. */
-  undo(): boolean;
-  /** Inserts a stored work image at the caret. */
-  insertImage(relativePath: string, altText: string): boolean;
-  /** Gives an image block another stored work image. */
-  replaceImage(blockId: string, relativePath: string, altText: string): boolean;
-  /** Moves to the next (+1) or previous (−1) recent-edit mark; false without marks. */
-  goToRecentEdit(direction: 1 | -1): boolean;
-  clearRecentEdits(): void;
-  /** Puts the caret at the very end; false without a view. */
-  focusEnd(): boolean;
-  /** Applies one review finding's suggestion in the text; true when it was applied. */
-  applyFinding(index: number): boolean;
-  /** Applies several at once; the indexes applied. */
-  applyFindings(indexes: readonly number[]): number[];
-  reviewSelection(): boolean;
-  checkSpellingSelection(): boolean;
-}
 
 /** The bridge calls the editor makes for images. */
 interface ImageBridge {
@@ -105,71 +79,6 @@ function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void 
     onRequest(blockId);
   }, [blockId, panel, onRequest]);
   return null;
-}
-
-export interface MarkdownEditorProps extends RevisionInputs, ReviewInputs {
-  value: string;
-  vaultId?: string;
-  documentPath?: string;
-  episodeDraft?: boolean;
-  nonfiction?: boolean;
-  /** Plain-text writing: the toolbar and the slash menu are reduced. */
-  textEditMode?: boolean;
-  documentLayout?: DocumentLayout;
-  documentAppearance?: ManuscriptLook;
-  documentZoom?: number;
-  theme?: 'light' | 'dark';
-  sceneBreak?: string;
-  paragraphBlankLines?: number;
-  readOnly?: boolean;
-  /** A passage to show; a new nonce repeats it. */
-  revealText?: TextReveal;
-  /** Whether the passage was found. */
-  onRevealText?: (found: boolean) => void;
-  /** Find may not replace; `readOnlyNotice` says why. */
-  replaceDisabled?: boolean;
-  readOnlyNotice?: string;
-  /** The author's typing and paste rules; without them no typing rule applies and the kit pastes. */
-  inputRules?: InputRules;
-  /** The find and character-table keys also act while the page body has the focus (off for the side pane). */
-  bodyKeys?: boolean;
-  onChange: (text: string) => void;
-  /** The writer changed the text; `onChange` follows after a pause in changes or when anything reads the text. */
-  onEditPending?: () => void;
-  onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
-  onSelectionChange: (selection: EditorSelection | undefined) => void;
-  onInsertionPointChange?: (offset: number | undefined) => void;
-  onOpenWikiLink?: (title: string) => void;
-  isLinkTarget?: (title: string) => boolean;
-  onPeekLink?: (title: string, position: ScreenPosition) => void;
-  mentions?: readonly MentionEntity[];
-  onPeekEntity?: (id: string, position: ScreenPosition) => void;
-  /** Names offered after "[[". */
-  linkTargets?: readonly string[];
-  highlightNames?: readonly string[];
-  /** The episode's written scenes and the opening words of each. */
-  sceneMarkers?: readonly SceneMarker[];
-  sceneQuotes?: readonly (string | undefined)[];
-  onSceneMarker?: (id: string) => void;
-  onCurrentScene?: (id: string | undefined) => void;
-  /** Shows a scene's mark; a new nonce shows it again. */
-  revealScene?: { id: string; nonce: number };
-  selectionActions?: readonly SelectionAction[];
-  spellingCheckRunning?: boolean;
-  spellingCheckBlockedReason?: string;
-  constellationAvailable?: boolean;
-  /** Receives every image failure as one sentence for the workspace notice. */
-  onImageImportError?: (message: string) => void;
-  /** The writer asked for an image file for an image block. */
-  onImageFileRequest?: (blockId: string) => void;
-  /** The focus left the editor for the given element (or for nothing). */
-  onLeave?: (element: Element | null) => void;
-  editorRef?: { current: MarkdownEditorHandle | null };
-  /** The recent-edits session; by default the work id (or "local") and the path (or "editor"). */
-  editSessionKey?: string;
-  /** Raised by the workspace after it applied changes itself, so they count as applied. */
-  recentEditCommitNonce?: number;
-  onRecentEditsChange?: (counts: RecentEditCounts) => void;
 }
 
 const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;

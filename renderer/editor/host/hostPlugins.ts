@@ -16,7 +16,7 @@ import { dialogueParagraphsPlugin } from '../../publishing/dialogueParagraphs';
 import { refreshDraftMentions } from '../find/draftMentionPlugin';
 import { findPlugin, type FindState } from '../find/findPlugin';
 import type { EditorViewPrefs } from './editorViewPrefs';
-import type { MarkdownEditorProps } from './MarkdownEditor';
+import type { MarkdownEditorProps } from './markdownEditorProps';
 import { draftMentionExtension, inactiveSelectionExtension, stickyHeaderScrollExtension, wikiLinkExtension } from '../blocks/markExtensions';
 import { calloutNotesPlugin, memoNotesPlugin, refreshSceneMarkers, sceneMarkersPlugin, type SceneMarker } from '../blocks/structureMarks';
 import { autoReplacePlugin, smartQuotesPlugin, titleBoundaryPlugin } from './typingRules';

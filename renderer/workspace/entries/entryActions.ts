@@ -32,7 +32,6 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { entityKindOfOption, memoBoardOption, newDocumentOptions } from './newDocumentOptions';
 import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from '../tabs/workspaceFeatures';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
-export type { GenrePackTemplate };
 
 interface EntryResult {
   vault: VaultSnapshot;

@@ -4,7 +4,7 @@ import { entityKinds, type EntityKind } from '../../vault/entities/entityCardKey
 import { entityFolderOf, entityFolderRoleOf, worldItemKindName } from '../../vault/entities/entityFolders';
 import type { ProjectFolders } from '../../vault/tree/vaultSnapshot';
 import { withoutTrailingSlashes } from '../../vault/tree/vaultTree';
-import type { GenrePackTemplate } from './entryActions';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
 
 export interface NewDocumentOption {
   value: string;
