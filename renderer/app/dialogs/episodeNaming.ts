@@ -28,33 +28,11 @@ import {
   type NumberingBridge,
   type NumberingDeps,
   type NumberingFormat,
-  type PendingInsert,
-  type RenumberDialog,
 } from '../../plot/episodeNumbering';
 import type { EpisodeRename } from '../../vault/episodes/episodeOrder';
 import type { RootRecord } from '../root/rootRecord';
+import type { ImportReservation } from './episodeNumberingValues';
 import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
-
-/** The numbering dialogs' state, held with the root's. */
-export interface EpisodeNumberingValues {
-  renumberDialog: RenumberDialog | undefined;
-  pendingInsert: PendingInsert | undefined;
-  unpublishTarget: VaultEntry | undefined;
-  unpublishBusy: boolean;
-}
-
-export const initialEpisodeNumberingValues: EpisodeNumberingValues = {
-  renumberDialog: undefined,
-  pendingInsert: undefined,
-  unpublishTarget: undefined,
-  unpublishBusy: false,
-};
-
-/** Episode file names a running import of a work is about to write. */
-export interface ImportReservation {
-  vaultId: string;
-  paths: readonly string[];
-}
 
 type Work = Pick<VaultSnapshot, 'vaultId' | 'entries' | 'chapterSubfolders' | 'project'>;
 

@@ -19,7 +19,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
 import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];

@@ -4,7 +4,7 @@
 
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 
 export type ReviewListMode = 'review' | 'paragraph' | 'spelling' | 'proofread' | 'skill';
 

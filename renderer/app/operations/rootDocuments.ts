@@ -23,7 +23,7 @@ import { documentTitleFromContent } from '../../vault/document/documentClasses';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import type { AppDocumentsTexts } from '../../workspace/entries/appDocumentsText';
 import type { RootCells, RootSlots } from '../root/rootState';
-import type { RootRule } from '../root/rootRules';
+import type { RootRule } from '../root/rootTypes';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { UiLocale } from '../../text/uiLocale';
 

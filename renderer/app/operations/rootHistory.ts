@@ -19,7 +19,7 @@ import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
 import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps } from '../../workspace/history/trash';
 import type { RootCells, RootSlots } from '../root/rootState';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { RootRule } from '../root/rootRules';
+import type { RootRule } from '../root/rootTypes';
 
 /** The history and trash calls, probed: a background without them refuses instead of breaking the window. */
 export type HistoryRootBridge = Partial<
@@ -31,26 +31,6 @@ export type HistoryRootBridge = Partial<
       latestVaultCheckpoints(vaultId: string, relativePaths: readonly string[]): Promise<Record<string, number>>;
     }
 >;
-
-/** The newest checkpoint known, for the document it belongs to; null when it has none. */
-export interface LatestCheckpoint {
-  resourceKey: DocumentKey;
-  createdAt: number | null;
-}
-
-export interface HistoryValues {
-  latestCheckpoint: LatestCheckpoint | undefined;
-  /** The tree asked for this document's history; the request waits until the document is in front. */
-  historyRequest: DocumentKey | undefined;
-  /** The frame the checkpoint list is drawn into, while one is mounted. */
-  historyListHost: unknown;
-}
-
-export const initialHistoryValues: HistoryValues = {
-  latestCheckpoint: undefined,
-  historyRequest: undefined,
-  historyListHost: undefined,
-};
 
 export interface HistoryRootEnv {
   cells: RootCells;

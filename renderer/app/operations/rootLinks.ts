@@ -16,8 +16,8 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { shownEntries, wikiLinkTargets } from '../../workspace/saving/linkTargets';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentTitle } from '../../workspace/saving/saveDocument';
-import type { RootRule } from '../root/rootRules';
-import type { Slot } from '../root/rootState';
+import type { RootRule } from '../root/rootTypes';
+import type { Slot } from '../root/rootTypes';
 
 export interface LinkValues {
   genreReferences: readonly GenreReference[];

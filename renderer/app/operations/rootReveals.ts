@@ -2,36 +2,11 @@ import { searchText } from '../../navigation/tree/searchText';
 import type { UiLocale } from '../../text/uiLocale';
 import {
   openSearchMatchWith,
-  type MemoBoardReveal,
   type SearchMatchTarget,
-  type TextReveal,
 } from '../../workspace/saving/linkTargets';
 import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
 import type { RootCells } from '../root/rootState';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-
-/** A request to show one scene of a document; a new nonce shows it again. */
-export interface SceneReveal {
-  vaultId: string;
-  path: string;
-  sceneId: string;
-  nonce: number;
-}
-
-/** The one-shot requests to show a place: a passage, a scene or a memo card; and the entity's view. */
-export interface RevealValues {
-  textReveal: TextReveal | undefined;
-  sceneReveal: SceneReveal | undefined;
-  memoBoardReveal: MemoBoardReveal | undefined;
-  entityMode: 'page' | 'document';
-}
-
-export const initialRevealValues: RevealValues = {
-  textReveal: undefined,
-  sceneReveal: undefined,
-  memoBoardReveal: undefined,
-  entityMode: 'document',
-};
 
 export interface RevealEnv {
   cells: RootCells;

@@ -15,7 +15,7 @@ import {
   type VaultMenuEntry,
 } from '../../workspace/work/workMenu';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 import type { WorkOpenings } from '../../launcher/works/launcherOpenings';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 

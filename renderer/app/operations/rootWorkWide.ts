@@ -42,7 +42,7 @@ import {
   type PluginsDeps,
 } from '../../workspace/entries/genrePacksAdd';
 import { pluginsText } from '../../workspace/work/pluginsText';
-import type { RootRule } from '../root/rootRules';
+import type { RootRule } from '../root/rootTypes';
 import type { RootCells, RootSlots } from '../root/rootState';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';

@@ -29,7 +29,7 @@ import {
 import { beginPanelResizeWith } from '../../navigation/panes/panelResize';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { RootRule } from './rootRules';
+import type { RootRule } from './rootTypes';
 import { shellFlags, type ShellFlags } from './shellFlags';
 
 export type PaletteTarget = 'main' | 'side';

@@ -13,9 +13,8 @@ import {
 } from '../../workspace/tabs/persistedWorkspace';
 import { memoBoardTabPath, persistedCharacterChatTab, persistedShareFeedbackTab } from '../../workspace/tabs/tabKeys';
 import { activeDocumentOf, activeTabOf } from './activeDocument';
-import type { RootRecord } from './rootRecord';
-import type { RootValues } from './rootState';
-import type { RootRule } from './rootRules';
+import type { RootCells, RootSlots, RootValues } from './rootState';
+import type { RootRule } from './rootTypes';
 
 type PersistedParts = Pick<
   RootValues,
@@ -72,14 +71,14 @@ export function rememberIfEpisode(vaultId: string, relativePath: string, storage
 }
 
 /** Drops quick-list paths that are gone from the tree; nothing while the tree is still empty. */
-export function pruneNavigationNowWith(root: Pick<RootRecord, 'cells'>): void {
+export function pruneNavigationNowWith(root: { cells: Pick<RootCells, 'vault' | 'navigation'> }): void {
   const entries = root.cells.vault.get()?.entries ?? [];
   if (entries.length === 0) return;
   root.cells.navigation.set(pruneNavigation(root.cells.navigation.get(), documentPathsOf(entries)));
 }
 
 /** The root's memory of each work's desk, as reactions to the values it is made of. */
-export function persistenceRules(root: RootRecord, storage: () => KeyValueStorage | undefined): RootRule[] {
+export function persistenceRules(root: { cells: RootCells; slots: RootSlots }, storage: () => KeyValueStorage | undefined): RootRule[] {
   const { cells, slots } = root;
   const values = (): PersistedParts => ({
     vault: cells.vault.get(),

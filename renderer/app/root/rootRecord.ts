@@ -43,6 +43,7 @@ import {
   saveDocumentNowWith,
   updateDocumentWith,
   markDocumentDirtyWith,
+  restartActiveAutoSave,
   type SaveHooks,
 } from '../../workspace/saving/saveDocument';
 import {
@@ -74,7 +75,6 @@ import type { ThemePreference } from '../../settings/themeStore';
 import type { WorkPreferences } from '../../vault/work/workPreferences';
 import type { RootCells, RootSlots } from './rootState';
 import { storeWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
-import { restartActiveAutoSave } from './rootRules';
 import { createWorkspaceNoticeSetter } from '../../workspace/saving/workspaceNotice';
 import { historyOperationsOf, type HistoryRootBridge } from '../operations/rootHistory';
 import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/rootWorkWide';

@@ -1,7 +1,7 @@
 import { saveStateFor } from '../../workspace/tabs/openDocument';
-import { armAutoSave, type EditDeps } from '../../workspace/saving/saveDocument';
 import { activeDocumentOf } from './activeDocument';
 import type { RootRecord } from './rootRecord';
+import type { RootRule } from './rootTypes';
 import { historyRules } from '../operations/rootHistory';
 import { createDocumentKey } from '../../vault/tree/documentKey';
 import { retainRecentEdits } from '../../workspace/history/recentEdits';
@@ -11,21 +11,6 @@ import { conversationRules } from '../operations/conversationStore';
 import { crossViewRules } from './crossViews';
 import { workScopedRules } from './workScopedState';
 
-/** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
-export function restartActiveAutoSave(
-  deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>,
-): void {
-  const key = deps.activeKey();
-  if (!deps.settings().autoSave) deps.autoSaveTimer.cancel();
-  else if (key !== undefined && deps.saveState.get() === 'dirty') armAutoSave(deps, key);
-}
-
-/** One reaction of the root: it runs when one of the values it lists changed since it last ran. */
-interface Rule {
-  inputs(): readonly unknown[];
-  run(previous: readonly unknown[] | undefined): void;
-}
-
 function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
   return a !== undefined && a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
@@ -34,7 +19,7 @@ function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): b
  * The root's reactions to its own state, run after the first draw and after every redraw: each
  * compares the values it lists with those of its last run, as an effect with dependencies would.
  */
-export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
+export function createRootRules(root: RootRecord, extra: readonly RootRule[] = []) {
   const { cells } = root;
   const activeDocument = () => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   const sideDocumentKey = () => {
@@ -42,7 +27,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     const vaultId = cells.vault.get()?.vaultId;
     return split && 'path' in split && vaultId !== undefined ? createDocumentKey(vaultId, split.path) : undefined;
   };
-  const rules: Rule[] = [
+  const rules: RootRule[] = [
     {
       // The save state follows the active document and the conflict.
       inputs: () => [activeDocument()?.resourceKey, cells.externalConflict.get()?.resourceKey],
@@ -96,7 +81,7 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
     ...root.panelRules(),
     ...extra,
   ];
-  const last = new Map<Rule, readonly unknown[]>();
+  const last = new Map<RootRule, readonly unknown[]>();
   let running = false;
   let again = false;
   return {
@@ -125,4 +110,3 @@ export function createRootRules(root: RootRecord, extra: readonly Rule[] = []) {
 }
 
 export type RootRules = ReturnType<typeof createRootRules>;
-export type { Rule as RootRule };

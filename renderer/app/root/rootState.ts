@@ -32,10 +32,10 @@ import { initialCrossViewValues, type CrossViewValues } from './crossViews';
 import { initialGuideValues, type GuideValues } from '../startup/guidedTour';
 import { initialPanelValues, type PanelValues } from './panelState';
 import { initialLinkValues, type LinkValues } from '../operations/rootLinks';
-import { initialRevealValues, type RevealValues } from '../operations/rootReveals';
+import { initialRevealValues, type RevealValues } from '../operations/revealValues';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../../workspace/work/scrapbookTransfer';
-import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from '../dialogs/episodeNaming';
+import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from '../dialogs/episodeNumberingValues';
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -46,12 +46,13 @@ import {
   type ConversationValues,
 } from '../operations/conversationStore';
 import type { WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { Slot } from './rootTypes';
 import { closedWorkSettings, type WorkSettingsDialog } from '../../workspace/work/workSettingsSaves';
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from '../operations/rootWorkMenu';
 import { initialPluginsValues, type PluginsValues } from '../../workspace/entries/genrePacksAdd';
 import { initialDisplayValues, type DisplayValues } from '../shell/displayValues';
-import { initialHistoryValues, type HistoryValues } from '../operations/rootHistory';
+import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 
 /**
@@ -230,10 +231,6 @@ export function cellsOver<Values extends object>(
     };
   }
   return cells as unknown as { readonly [Name in keyof Values]: Cell<Values[Name]> };
-}
-
-export interface Slot<T> {
-  current: T;
 }
 
 /** Late-bound handlers: reachable from code made before them, each with a harmless default. */

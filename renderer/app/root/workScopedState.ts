@@ -2,7 +2,7 @@
 
 import { characterChatTabSessionId } from '../../workspace/tabs/tabKeys';
 import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from './rootState';
+import type { Slot } from './rootTypes';
 
 /** A document the work draws on, as the background lists it. */
 export interface DocumentSource {

@@ -34,7 +34,7 @@ import {
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { RootRule } from '../root/rootRules';
+import type { RootRule } from '../root/rootTypes';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 

@@ -3,7 +3,7 @@ import { readingPositionTarget, restoreReadingPosition } from '../../workspace/t
 import type { Schedule } from '../../workspace/tabs/timerSlot';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
-import type { RootRule } from '../root/rootRules';
+import type { RootRule } from '../root/rootTypes';
 
 interface Shown {
   key: string;

@@ -6,7 +6,7 @@ import { normalizeAgentPersona, type AgentPersona } from '../../agent-pane/agent
 import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 
 /** An available connection as the composer lists it. */
 export interface ProviderSummary {

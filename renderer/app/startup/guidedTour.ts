@@ -6,7 +6,7 @@ import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 
 /** A pane a tour opened itself and closes again when it ends. */
 export type GuidePane = 'drawer' | 'agent-overlay';

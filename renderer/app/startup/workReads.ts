@@ -8,7 +8,7 @@ import { isPlainRecord } from '../../vault/tree/plainRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import type { Slot } from '../root/rootState';
+import type { Slot } from '../root/rootTypes';
 
 export interface ThreadChoice {
   id: string;

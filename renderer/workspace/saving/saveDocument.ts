@@ -460,3 +460,12 @@ export function notePreApplyTextWith(deps: PreApplyDeps, document: OpenDocument,
     .recordVaultCheckpoint(document.vaultId, document.relativePath, record.text, record.reason)
     .catch(() => deps.setWorkspaceNotice(deps.appNoticesNow().summary.recordFailed, { kind: 'failure' }));
 }
+
+/** After a settings change: auto-save off drops the pending save; on, unsaved edits wait the new delay. */
+export function restartActiveAutoSave(
+  deps: Pick<EditDeps, 'autoSaveTimer' | 'settings' | 'documents' | 'saveDocumentNow' | 'activeKey' | 'saveState'>,
+): void {
+  const key = deps.activeKey();
+  if (!deps.settings().autoSave) deps.autoSaveTimer.cancel();
+  else if (key !== undefined && deps.saveState.get() === 'dirty') armAutoSave(deps, key);
+}

@@ -7,7 +7,8 @@ import { pageSchedule, type Schedule } from '../../../workspace/tabs/timerSlot';
 import { rootRecordWith, type RootBridge, type RootRecord } from '../rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from '../rootState';
 import { persistenceRules } from '../persistedWorkspaceRules';
-import { createRootRules, type RootRule } from '../rootRules';
+import { createRootRules } from '../rootRules';
+import type { RootRule } from '../rootTypes';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import type { WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
