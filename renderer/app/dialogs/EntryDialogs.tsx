@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { NewEpisodeDialog } from '../../ui/entries/NewEpisodeDialog';
 import { closedEntryDialog } from '../../workspace/entries/entryActions';
 import { closedVaultRenameForm } from '../../workspace/work/vaultRename';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { cellsOver, type Cell } from '../../workspace/tabs/openDocuments';
 import { entryOperationsWith, type EntryOperationCells, type EntryOperations } from './entryOperations';
 import type { RootRecord } from '../root/rootRecord';
-import { cellsOver } from '../root/rootState';
 
 export type EntryValues = { [Name in keyof EntryOperationCells]: ReturnType<EntryOperationCells[Name]['get']> };
 

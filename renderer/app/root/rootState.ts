@@ -9,6 +9,7 @@ import type { WorkPreferences } from '../../vault/work/workPreferences';
 import type { CornerPreset } from '../../settings/cornerStore';
 import type { ThemePreference } from '../../settings/themeStore';
 import {
+  cellsOver,
   createCell,
   type Cell,
   type ExternalConflict,
@@ -214,23 +215,6 @@ export function initialRootValues(start: RootStart = {}): RootValues {
  */
 export function rootCellsOver(store: Cell<RootValues>): RootCells {
   return cellsOver(store);
-}
-
-/** The same over any record of values, for the window's other stores. */
-export function cellsOver<Values extends object>(
-  store: Cell<Values>,
-): { readonly [Name in keyof Values]: Cell<Values[Name]> } {
-  const cells: Record<string, Cell<unknown>> = {};
-  for (const name of Object.keys(store.get()) as (keyof Values & string)[]) {
-    cells[name] = {
-      get: () => store.get()[name],
-      set(value) {
-        if (Object.is(store.get()[name], value)) return;
-        store.set({ ...store.get(), [name]: value });
-      },
-    };
-  }
-  return cells as unknown as { readonly [Name in keyof Values]: Cell<Values[Name]> };
 }
 
 /** Late-bound handlers: reachable from code made before them, each with a harmless default. */

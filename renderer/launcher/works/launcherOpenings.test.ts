@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import { cellsOver } from '../../app/root/rootState';
 import { userErrorMessage } from '../../text/userErrors';
 import { userErrorText } from '../../text/userErrorText';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {

@@ -58,6 +58,23 @@ export function createCell<T>(initial: T, onSet?: (value: T) => void): Cell<T> {
   };
 }
 
+/** One cell per member over a store of a whole record: the root's state and the window's other stores. */
+export function cellsOver<Values extends object>(
+  store: Cell<Values>,
+): { readonly [Name in keyof Values]: Cell<Values[Name]> } {
+  const cells: Record<string, Cell<unknown>> = {};
+  for (const name of Object.keys(store.get()) as (keyof Values & string)[]) {
+    cells[name] = {
+      get: () => store.get()[name],
+      set(value) {
+        if (Object.is(store.get()[name], value)) return;
+        store.set({ ...store.get(), [name]: value });
+      },
+    };
+  }
+  return cells as unknown as { readonly [Name in keyof Values]: Cell<Values[Name]> };
+}
+
 /** The fields of an open copy that take in a file as read: its text is both the edited text and the baseline. */
 export function asRead(
   stored: Pick<StoredDocument, 'content' | 'modifiedAt'>,

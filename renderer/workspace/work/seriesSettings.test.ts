@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SeriesEntry, WorkSeries } from '../../vault/tree/vaultShapes';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell } from '../tabs/openDocuments';
+import { cellsOver, createCell } from '../tabs/openDocuments';
 import { initialDialogState } from './dialogState';
-import { cellsOver } from '../../app/root/rootState';
 import {
   applySeriesSettingsWith,
   beginSeriesSettingsWith,
