@@ -27,11 +27,14 @@ const pageEntries = ['renderer/main.tsx', 'shell/picker/main.tsx'];
 const onlyTestCode = (globs) => globs.flatMap((glob) => testCode.map((test) => [glob, test]));
 const windowFiles = ['renderer/**', 'shell/**', 'splash/**', 'bridge/**'];
 const windowForbidden = [...nodeModules, ...nodeOnlyPackages, '**/background/**'];
-const windowMessage = 'Windows reach the background only through window.mirraVox; only a page entry imports renderer/app/; product code never imports testing/.';
-const commonMessage = 'Common code imports neither window code, DOM-only libraries nor Node; product code never imports testing/.';
+const windowMessage = 'Windows reach the background only through window.mirraVox.';
+const commonMessage = 'Common code imports neither window code, DOM-only libraries nor Node.';
+const testing = [testingPaths, 'Product code never imports test doubles or harnesses (testing/, *.testing.ts).'];
+const belowRoot = [['**/app', '**/app/**'], "Only a page entry imports renderer/app/; move what lower layers share down to them."];
 
-const forbid = (patterns, message) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message })) }],
+/** The rule over groups of `[patterns, message]`. */
+const forbid = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: groups.flatMap(([patterns, message]) => patterns.map((group) => ({ group: [group], message }))) }],
 });
 
 export default tseslint.config(
@@ -57,37 +60,40 @@ export default tseslint.config(
   ...commonCodeDepths.flatMap(({ files, up }) => {
     const forbidden = [...nodeModules, ...nodeOnlyPackages, ...domOnlyPackages, '**/background/**', '**/shell/**', '**/splash/**', ...windowAreaPaths(up)];
     return [
-      { files, ignores: testCode, rules: forbid([...forbidden, ...testingPaths], commonMessage), languageOptions: { globals: {} } },
-      { files: onlyTestCode(files), rules: forbid(forbidden, commonMessage), languageOptions: { globals: {} } },
+      { files, ignores: testCode, rules: forbid([forbidden, commonMessage], testing), languageOptions: { globals: {} } },
+      { files: onlyTestCode(files), rules: forbid([forbidden, commonMessage]), languageOptions: { globals: {} } },
     ];
   }),
   // Window code never reaches the background or Node; below the page entries nothing reaches up into renderer/app/.
   {
     files: windowFiles,
     ignores: [...commonCode, ...testCode, ...pageEntries, 'renderer/app/**'],
-    rules: forbid([...windowForbidden, '**/app', '**/app/**', ...testingPaths], windowMessage),
+    rules: forbid([windowForbidden, windowMessage], belowRoot, testing),
   },
   {
     files: ['renderer/app/**', ...pageEntries],
     ignores: testCode,
-    rules: forbid([...windowForbidden, ...testingPaths], windowMessage),
+    rules: forbid([windowForbidden, windowMessage], testing),
   },
   {
     files: onlyTestCode(windowFiles),
     ignores: commonCode,
-    rules: forbid(windowForbidden, windowMessage),
+    rules: forbid([windowForbidden, windowMessage]),
   },
   // The background imports only common code and Node; its tests may also act as a window through the shell.
   {
     files: ['background/**'],
     ignores: ['background/**/*.test.ts'],
     rules: forbid(
-      [...domOnlyPackages, '**/shell/**', '**/splash/**', ...windowAreas.flatMap((area) => [`**/renderer/${area}`, `**/renderer/${area}/**`])],
-      'The background imports only common code and Node.',
+      [
+        [...domOnlyPackages, '**/shell/**', '**/splash/**', ...windowAreas.flatMap((area) => [`**/renderer/${area}`, `**/renderer/${area}/**`])],
+        'The background imports only common code and Node.',
+      ],
+      testing,
     ),
   },
   {
     files: ['background/**/*.test.ts'],
-    rules: forbid([...domOnlyPackages, '**/splash/**'], 'Background tests use common code, Node and the shell only.'),
+    rules: forbid([[...domOnlyPackages, '**/splash/**'], 'Background tests use common code, Node and the shell only.']),
   },
 );
