@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { isAbsolute } from 'node:path';
 import type { Duplex } from 'node:stream';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';

@@ -1,18 +1,18 @@
 // The files an export writes: the chosen episodes as reading text, one file per format.
 
-import { toLf } from '../../renderer/vault/documentLines';
-import { documentTitleFromFileName, episodeLabelLead, episodeReadingLabel } from '../../renderer/vault/episodeNames';
-import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/frontMatter';
-import { replaceMemoBlocks, stripMemoBlocks } from '../../renderer/vault/memoBlocks';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { toLf } from '../../renderer/vault/document/documentLines';
+import { documentTitleFromFileName, episodeLabelLead, episodeReadingLabel } from '../../renderer/vault/episodes/episodeNames';
+import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { replaceMemoBlocks, stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   plainLine,
   readingBlocks,
   type InlineMark,
   type ReadingBlock,
   type ReadingLine,
-} from '../../renderer/vault/readingMarkdown';
-import { isSceneBreakLine } from '../../renderer/vault/scenes';
+} from '../../renderer/vault/document/readingMarkdown';
+import { isSceneBreakLine } from '../../renderer/vault/episodes/scenes';
 
 export interface ExportEpisode {
   relativePath: string;

@@ -6,7 +6,7 @@ import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { publicationEpisodeChoices } from '../../renderer/publishing/publicationChoices';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
-import { episodeNumberingOn } from '../../renderer/vault/episodeOrder';
+import { episodeNumberingOn } from '../../renderer/vault/episodes/episodeOrder';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { exportWorkHandlers } from './exportWork';
 import { openVaultWork, type VaultWork } from './vaultWork';

@@ -1,9 +1,9 @@
 import { open, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { episodeNumberingOn } from '../../renderer/vault/episodeOrder';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import { workTitle } from '../../renderer/vault/vaultSnapshot';
+import { episodeNumberingOn } from '../../renderer/vault/episodes/episodeOrder';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
 import { notSupportedError, requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';

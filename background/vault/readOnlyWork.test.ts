@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { createWindowRegistry } from '../bridge/windowRegistry';
 import { makeFolderReadOnly } from '../testing/readOnlyFolder';
 import { vaultRequestHandlers } from './vaultHandlers';
