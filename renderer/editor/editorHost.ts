@@ -87,6 +87,7 @@ export function createEditorHost(
   let parent = '';
   let baseline: string | undefined;
   let frontMatter: string | undefined;
+  let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
   let externalApply = false;
   let pasteFlag = false;
@@ -110,7 +111,11 @@ export function createEditorHost(
     onReady(value);
   };
   const serialize = () =>
-    editorBlocksToDocument(kit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+    editorBlocksToDocument(
+      kit,
+      { blocks: kit.document as EditorBlock[], anchors, lineEnding, ...(frontMatter === undefined ? {} : { frontMatter }) },
+      inputs().mode,
+    );
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
   function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
@@ -123,6 +128,7 @@ export function createEditorHost(
     });
     anchors = loadedDocument.anchors;
     frontMatter = loadedDocument.frontMatter;
+    lineEnding = loadedDocument.lineEnding;
   }
 
   function rememberPending() {
