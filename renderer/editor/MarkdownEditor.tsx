@@ -25,7 +25,7 @@ import { clipboardImageWins, imageFilesFrom } from '../images/imageTransfer';
 import { readVaultImageCached } from '../images/imageReads';
 import { resolveImagePath } from '../vault/workImages';
 import type { MentionEntity } from '../vault/wikiLinks';
-import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
+import { addRecord, caretAtBodyEnd, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 import { insertCharacter } from './characterInsert';
 import { CharacterTable } from './CharacterTable';
 import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
@@ -70,7 +70,7 @@ export interface MarkdownEditorHandle {
   /** Moves to the next (+1) or previous (−1) recent-edit mark; false without marks. */
   goToRecentEdit(direction: 1 | -1): boolean;
   clearRecentEdits(): void;
-  /** Puts the caret at the very end; false without a view. */
+  /** Focuses the editor at the end of the body (after a last heading, in a new paragraph); false when it cannot be edited. */
   focusEnd(): boolean;
   /** Applies one review finding's suggestion in the text; true when it was applied. */
   applyFinding(index: number): boolean;
@@ -415,7 +415,12 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       replaceImage: (blockId, relativePath, altText) => replaceImageWith(imageDepsRef.current, blockId, relativePath, altText),
       goToRecentEdit: (direction) => recentEditsRef.current?.goToRecentEdit(direction) ?? false,
       clearRecentEdits: () => recentEditsRef.current?.clearRecentEdits(),
-      focusEnd: () => recentEditsRef.current?.focusEnd() ?? false,
+      focusEnd: () => {
+        if (!kit.isEditable || !kit.prosemirrorView) return false;
+        caretAtBodyEnd(kit);
+        kit.focus();
+        return true;
+      },
       applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,
       applyFindings: (indexes) => findingsRef.current?.applyFindings(indexes) ?? [],
       reviewSelection: () => findingsRef.current?.reviewSelection() ?? false,
