@@ -419,6 +419,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
         if (!kit.isEditable || !kit.prosemirrorView) return false;
         caretAtBodyEnd(kit);
         kit.focus();
+        kit.prosemirrorView.dispatch(kit.prosemirrorState.tr.scrollIntoView());
         return true;
       },
       applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,
