@@ -167,12 +167,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
-      <StatusLine
-        segments={root.statusSegments()}
-        appVersion={values.appVersion}
-        openWorkSettings={(section) => root.beginWorkSettings(section)}
-        openSettings={root.openSettings}
-      />
+      <StatusLine segments={root.statusSegments()} appVersion={values.appVersion} />
     ),
     saveState: values.saveState,
     renderPane: pane.render,
