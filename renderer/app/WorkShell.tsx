@@ -25,7 +25,7 @@ import { workTitle, type VaultSnapshot } from '../vault/vaultSnapshot';
 import type { SaveState } from '../workspace/openDocuments';
 import { workspaceFeatures } from '../workspace/workspaceFeatures';
 import { AgentNameProvider } from './agentNameContext';
-import type { AgentPersona } from '../agent-pane/agentPersona';
+import type { AgentPersona } from '../vault/agentPersona';
 import type { WritingSettings } from '../editor/writingSettings';
 import { shellStyle, type ShellFlags } from './shellFlags';
 import type { FocusModeState } from './useEditorPane';

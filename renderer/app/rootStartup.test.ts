@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settled } from '../workspace/fakeVault';
 import { firstRunAiSetupKey } from '../workspace/startupLoads';
+import { normalizeAgentPersona } from '../vault/agentPersona';
 import type { VaultSnapshot } from '../vault/vaultSnapshot';
 import { appNoticesText } from './appNoticesText';
 import { createRootHarness, memoryStorage } from './rootHarness';
@@ -115,7 +116,7 @@ describe('the first screen of a workspace window', () => {
     await road.runStartup();
     await settled();
     expect(road.agentPersonaRead.get()).toBe(false);
-    expect(road.agentPersona.get()).toEqual({});
+    expect(road.agentPersona.get()).toEqual(normalizeAgentPersona(undefined));
     expect(road.providers.get()).toEqual([]);
     expect(road.providerId.get()).toBe('');
   });

@@ -16,7 +16,9 @@ describe('sha256Hex', () => {
   });
 
   it('encodes UTF-8 by code point and hashes a lone surrogate as U+FFFD', () => {
-    expect(Array.from(utf8('a\u00e9\ud55c\u{1f600}'))).toEqual([0x61, 0xc3, 0xa9, 0xed, 0x95, 0x9c, 0xf0, 0x9f, 0x98, 0x80]);
+    expect(Array.from(utf8('a\u00e9\ud55c\u{1f600}'))).toEqual([
+      0x61, 0xc3, 0xa9, 0xed, 0x95, 0x9c, 0xf0, 0x9f, 0x98, 0x80,
+    ]);
     expect(Array.from(utf8('\ud800x\udc00'))).toEqual([0xef, 0xbf, 0xbd, 0x78, 0xef, 0xbf, 0xbd]);
     expect(sha256Hex('a\ud83db')).toBe(sha256Hex('a\ufffdb'));
   });

@@ -169,7 +169,6 @@ describe('titles', () => {
   });
 });
 
-
 describe('work files and planned episodes', () => {
   it('lists files depth first without shelved files and memo boards', () => {
     const entries = [

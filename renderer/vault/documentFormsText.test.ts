@@ -10,13 +10,17 @@ describe('document form and chrome texts', () => {
     [2, '2 key facts'],
   ])('English counts of %i use the singular only for one', (n, text) => {
     expect(documentFormsText['en-US'].digest.keyFactsN(n)).toBe(text);
-    expect(documentFormsText['en-US'].digest.relationCandidatesN(n)).toBe(`${n} relationship candidate${n === 1 ? '' : 's'}`);
+    expect(documentFormsText['en-US'].digest.relationCandidatesN(n)).toBe(
+      `${n} relationship candidate${n === 1 ? '' : 's'}`,
+    );
   });
 
   it('names an unnamed first cell by column and row', () => {
     const { form } = documentFormsText['en-US'];
     expect(`${form.column(1)} ${form.row(1)}`).toBe('Column 1 Row 1');
-    expect(`${documentFormsText['ja-JP'].form.column(2)} ${documentFormsText['ja-JP'].form.row(3)}`).toBe('2列目 3行目');
+    expect(`${documentFormsText['ja-JP'].form.column(2)} ${documentFormsText['ja-JP'].form.row(3)}`).toBe(
+      '2列目 3行目',
+    );
   });
 
   it.each(uiLocales)('%s names the canvas group and template alike', (locale) => {

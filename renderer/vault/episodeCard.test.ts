@@ -47,7 +47,12 @@ describe('replaceEpisodeCard', () => {
       card({ notes: ['b', 'a'] }),
       lf('---', 'title: 1화', '# 메모', '집필 메모:', '  - b', '  - a', '---', '본문'),
     ],
-    ['an empty card removes a header of card keys', lf('---', '사건: 만남', '# 혼자 남은 주석', '---', '본문'), card({}), '본문'],
+    [
+      'an empty card removes a header of card keys',
+      lf('---', '사건: 만남', '# 혼자 남은 주석', '---', '본문'),
+      card({}),
+      '본문',
+    ],
     [
       'a multi-line event is a block',
       lf('---', 'title: 1화', '---', ''),
@@ -60,8 +65,18 @@ describe('replaceEpisodeCard', () => {
       card({ lastScene: '문이 닫힌다', notes: ['복선: 반지'] }),
       lf('---', '마지막 장면: 문이 닫힌다', '집필 메모:', '  - "복선: 반지"', '---', '본문'),
     ],
-    ['a CRLF document without a header gets CRLF', '본문\r\n끝', card({ change: '성장' }), '---\r\n변화: 성장\r\n---\r\n본문\r\n끝'],
-    ['a "..." closer becomes "---"', lf('---', 'a: 1', '...', '본문'), card({ event: '만남' }), lf('---', 'a: 1', '사건: 만남', '---', '본문')],
+    [
+      'a CRLF document without a header gets CRLF',
+      '본문\r\n끝',
+      card({ change: '성장' }),
+      '---\r\n변화: 성장\r\n---\r\n본문\r\n끝',
+    ],
+    [
+      'a "..." closer becomes "---"',
+      lf('---', 'a: 1', '...', '본문'),
+      card({ event: '만남' }),
+      lf('---', 'a: 1', '사건: 만남', '---', '본문'),
+    ],
   ])('%s', (_name, text, value, expected) => {
     expect(replaceEpisodeCard(text, value)).toBe(expected);
   });
@@ -74,6 +89,8 @@ describe('replaceEpisodeCard', () => {
   });
 
   it('refuses a damaged header at the top and leaves the document alone', () => {
-    expect(() => replaceEpisodeCard(lf('---', '사건: 만남', '변화:성장', '---', '본문'), card({ event: '새 사건' }))).toThrow(damagedEpisodeHeaderMessage);
+    expect(() =>
+      replaceEpisodeCard(lf('---', '사건: 만남', '변화:성장', '---', '본문'), card({ event: '새 사건' })),
+    ).toThrow(damagedEpisodeHeaderMessage);
   });
 });

@@ -43,13 +43,24 @@ describe('episode prefixes', () => {
     expect(writtenEpisodeUnit(stem)).toBe(unit);
   });
 
-  it.each(['2024-05-01 일기', '2024.5.1', '0화', '00 목록', '000', '3화면', '12abc', '제목', '열두번째 화', '3회차재회', '9007199254740993화', 'Epic 3', '백 번째 화'])(
-    'no prefix: %s',
-    (stem) => {
-      expect(episodePrefixOf(stem)).toBeUndefined();
-      expect(episodeNumberFromPath(`${stem}.md`)).toBeUndefined();
-    },
-  );
+  it.each([
+    '2024-05-01 일기',
+    '2024.5.1',
+    '0화',
+    '00 목록',
+    '000',
+    '3화면',
+    '12abc',
+    '제목',
+    '열두번째 화',
+    '3회차재회',
+    '9007199254740993화',
+    'Epic 3',
+    '백 번째 화',
+  ])('no prefix: %s', (stem) => {
+    expect(episodePrefixOf(stem)).toBeUndefined();
+    expect(episodeNumberFromPath(`${stem}.md`)).toBeUndefined();
+  });
 
   it('reads stems in NFC and knows every native numeral', () => {
     expect(episodeNumberFromPath('a/첫째 화.md'.normalize('NFD'))).toBe(1);
@@ -77,11 +88,29 @@ describe('units, stems and widths', () => {
   });
 
   it('prefers a given plan over the template', () => {
-    expect(episodeUnitFor({ form: 'novel', unit: 'episode', episodeCount: 1, episodeChars: 1 }, 'short-story')).toBe('화');
+    expect(episodeUnitFor({ form: 'novel', unit: 'episode', episodeCount: 1, episodeChars: 1 }, 'short-story')).toBe(
+      '화',
+    );
     expect(writingPlanUnit({ form: 'custom' })).toBe('episode');
-    expect(defaultWritingPlanFor('short-story')).toEqual({ form: 'short', unit: 'chapter', episodeCount: 1, episodeChars: 17000 });
-    expect(defaultWritingPlanFor('x')).toEqual({ form: 'novel', unit: 'chapter', episodeCount: 30, episodeChars: 7000, volumeEpisodes: 30 });
-    expect([4679, 4680, 5720, 5721].map((chars) => episodeLengthBand(chars, 5200))).toEqual(['under', 'within', 'within', 'over']);
+    expect(defaultWritingPlanFor('short-story')).toEqual({
+      form: 'short',
+      unit: 'chapter',
+      episodeCount: 1,
+      episodeChars: 17000,
+    });
+    expect(defaultWritingPlanFor('x')).toEqual({
+      form: 'novel',
+      unit: 'chapter',
+      episodeCount: 30,
+      episodeChars: 7000,
+      volumeEpisodes: 30,
+    });
+    expect([4679, 4680, 5720, 5721].map((chars) => episodeLengthBand(chars, 5200))).toEqual([
+      'under',
+      'within',
+      'within',
+      'over',
+    ]);
   });
 
   it.each([
@@ -176,10 +205,12 @@ describe('labels', () => {
 
   it('labels planned episodes after the last stage file, or by word', () => {
     const planned = [{ id: 'p1', title: '결전' }, { id: 'p2' }];
-    expect(Object.fromEntries(plannedEpisodeLabels(['a/01화.md', 'b/05화 끝.md', 'a/메모.md'], planned, true))).toEqual({
-      p1: { label: '6화', number: 6 },
-      p2: { label: '7화', number: 7 },
-    });
+    expect(Object.fromEntries(plannedEpisodeLabels(['a/01화.md', 'b/05화 끝.md', 'a/메모.md'], planned, true))).toEqual(
+      {
+        p1: { label: '6화', number: 6 },
+        p2: { label: '7화', number: 7 },
+      },
+    );
     expect(Object.fromEntries(plannedEpisodeLabels([], planned, false, '화', 'en-US'))).toEqual({
       p1: { label: 'Planned · 결전' },
       p2: { label: 'Planned' },

@@ -45,7 +45,11 @@ describe('numbering switch and stage paths', () => {
             type: 'directory',
             name: '00-집필중',
             relativePath: '50-회차/00-집필중',
-            children: [file('50-회차/00-집필중/01화.MD'), file('50-회차/00-집필중/02화.md', { shelved: true }), file('50-회차/00-집필중/표지.png')],
+            children: [
+              file('50-회차/00-집필중/01화.MD'),
+              file('50-회차/00-집필중/02화.md', { shelved: true }),
+              file('50-회차/00-집필중/표지.png'),
+            ],
           },
           { type: 'directory', name: '발행', relativePath: '50-회차/발행', children: [file('50-회차/발행/01화.md')] },
         ],
@@ -95,7 +99,12 @@ describe('reading order', () => {
       [a('나'), { after: a('가') }],
       [a('다'), { after: a('가') }],
     ]);
-    expect(episodeSequence([a('1화'), a('가'), a('나'), a('다')], placements)).toEqual([a('1화'), a('가'), a('다'), a('나')]);
+    expect(episodeSequence([a('1화'), a('가'), a('나'), a('다')], placements)).toEqual([
+      a('1화'),
+      a('가'),
+      a('다'),
+      a('나'),
+    ]);
   });
 
   it('emits followers depth first in file-name order', () => {
@@ -139,9 +148,9 @@ describe('moving an episode', () => {
       { path: a('외전 후기'), placement: { after: a('1화') } },
     ]);
     const first = [a('외전'), a('외전 후기'), a('1화')];
-    expect(placementForMove(first, a('외전'), undefined, { ...placements, [a('외전')]: { position: 'first' } }).reanchor).toEqual([
-      { path: a('외전 후기'), placement: { position: 'first' } },
-    ]);
+    expect(
+      placementForMove(first, a('외전'), undefined, { ...placements, [a('외전')]: { position: 'first' } }).reanchor,
+    ).toEqual([{ path: a('외전 후기'), placement: { position: 'first' } }]);
   });
 });
 
@@ -194,11 +203,23 @@ describe('new episode drafts', () => {
   const base = { draftFolder: '50-회차/00-집필중', stagePaths: ['50-회차/00-집필중/03화 만남.md'], unit: '화' };
 
   it.each([
-    [{ title: '3화 만남', stem: '04화' }, { relativePath: '50-회차/00-집필중/04화 만남.md', title: '만남' }],
-    [{ title: '', stem: '04화' }, { relativePath: '50-회차/00-집필중/04화.md', title: '04화' }],
+    [
+      { title: '3화 만남', stem: '04화' },
+      { relativePath: '50-회차/00-집필중/04화 만남.md', title: '만남' },
+    ],
+    [
+      { title: '', stem: '04화' },
+      { relativePath: '50-회차/00-집필중/04화.md', title: '04화' },
+    ],
     [{ title: '  재회: 밤?  ' }, { relativePath: '50-회차/00-집필중/04화 재회 밤.md', title: '재회: 밤?' }],
-    [{ title: '제4화  재회', stem: '04화' }, { relativePath: '50-회차/00-집필중/04화 재회.md', title: '재회' }],
-    [{ title: 'Episode 3 끝', numbering: false }, { relativePath: '50-회차/00-집필중/끝.md', title: '끝' }],
+    [
+      { title: '제4화  재회', stem: '04화' },
+      { relativePath: '50-회차/00-집필중/04화 재회.md', title: '재회' },
+    ],
+    [
+      { title: 'Episode 3 끝', numbering: false },
+      { relativePath: '50-회차/00-집필중/끝.md', title: '끝' },
+    ],
   ])('%j', (input, result) => {
     expect(newEpisodeDraftPath({ ...base, ...input })).toEqual(result);
   });

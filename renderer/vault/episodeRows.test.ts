@@ -28,7 +28,12 @@ const tree: VaultEntry[] = [
     dir(`${draft}/보관`, [file(`${draft}/보관/9화.md`)], { shelved: true }),
   ]),
   dir(pub, [
-    file(`${pub}/2화.md`, { published: true, draftPath: `${draft}/2화.md`, publishedAt: 5, episodeSummary: { contentHash: 'copy' } }),
+    file(`${pub}/2화.md`, {
+      published: true,
+      draftPath: `${draft}/2화.md`,
+      publishedAt: 5,
+      episodeSummary: { contentHash: 'copy' },
+    }),
     file(`${pub}/4화.md`, { published: true, draftPath: `${draft}/4화.md` }),
     file(`${pub}/3화.md`, { published: true, draftPath: `${draft}/3화.md` }),
   ]),
@@ -40,7 +45,8 @@ const snapshot = (project: VaultSnapshot['project'], entries = tree): VaultSnaps
   project,
   chapterSubfolders: { draft, published: pub },
 });
-const brief = (rows: ReturnType<typeof episodeRows>) => rows.map((row) => [row.title, row.finished, row.openPath === row.draftPath]);
+const brief = (rows: ReturnType<typeof episodeRows>) =>
+  rows.map((row) => [row.title, row.finished, row.openPath === row.draftPath]);
 
 describe('episodeRows', () => {
   it('gives nothing without a draft folder', () => {
@@ -76,7 +82,10 @@ describe('episodeRows', () => {
   });
 
   it('appends a gone draft without a number', () => {
-    const entries = [dir(draft, [file(`${draft}/1화.md`)]), file(`${pub}/후기.md`, { published: true, draftPath: `${draft}/후기.md` })];
+    const entries = [
+      dir(draft, [file(`${draft}/1화.md`)]),
+      file(`${pub}/후기.md`, { published: true, draftPath: `${draft}/후기.md` }),
+    ];
     expect(brief(episodeRows(snapshot({ templateId: 'short-story' }, entries)))).toEqual([
       ['1화', false, true],
       ['후기', true, false],
@@ -98,7 +107,8 @@ describe('tree helpers', () => {
   });
 
   it('drops hidden files and copies of shown drafts from the openable tree', () => {
-    const paths = (list: VaultEntry[]): string[] => list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
+    const paths = (list: VaultEntry[]): string[] =>
+      list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
     expect(paths(withoutUnindexedEpisodes(tree))).toEqual([
       draft,
       `${draft}/4화.md`,

@@ -27,7 +27,12 @@ describe('splitFrontMatter', () => {
     ['closer ending the text', lf('---', 'a: 1', '---'), lf('---', 'a: 1', '---'), ''],
     ['empty header', lf('---', '---', 'x'), lf('---', '---', ''), 'x'],
     ['one blank after the colon', lf('---', 'a: b', '---', ''), lf('---', 'a: b', '---', ''), ''],
-    ['comments, lists, indents, quoted keys', lf('---', '# c', 'k:', '- 1', '-', '  x: y', '"q": 1', "'p': 2", '', '---', ''), lf('---', '# c', 'k:', '- 1', '-', '  x: y', '"q": 1', "'p': 2", '', '---', ''), ''],
+    [
+      'comments, lists, indents, quoted keys',
+      lf('---', '# c', 'k:', '- 1', '-', '  x: y', '"q": 1', "'p': 2", '', '---', ''),
+      lf('---', '# c', 'k:', '- 1', '-', '  x: y', '"q": 1', "'p': 2", '', '---', ''),
+      '',
+    ],
   ])('splits a header: %s', (_, text, frontMatter, body) => {
     expect(splitFrontMatter(text)).toEqual({ frontMatter, body });
   });
@@ -47,10 +52,13 @@ describe('splitFrontMatter', () => {
 });
 
 describe('entries and values', () => {
-  const valueOf = (header: string, key: string) => entryValue(frontMatterEntries(header).find((entry) => entry.key === key)!);
+  const valueOf = (header: string, key: string) =>
+    entryValue(frontMatterEntries(header).find((entry) => entry.key === key)!);
 
   it('groups continuation lines under keyed entries only', () => {
-    const entries = frontMatterEntries(crlf('---', 'a: 1', '  more', '', '# note', '  indented', 'title : x  ', 'b:', '- i', '...', '', ''));
+    const entries = frontMatterEntries(
+      crlf('---', 'a: 1', '  more', '', '# note', '  indented', 'title : x  ', 'b:', '- i', '...', '', ''),
+    );
     expect(entries).toEqual([
       { key: 'a', value: '1', lines: ['a: 1', '  more', ''] },
       { lines: ['# note'] },
@@ -95,12 +103,31 @@ describe('entries and values', () => {
 });
 
 describe('yamlScalar', () => {
-  it.each(['2024', 'true', 'Off', '1e3', '0x1F', '.nan', '2024-1-5', 'A: B', 'C#', '-x', ' lead', 'trail ', '~', '+.5', '1_000.5', '0b101', '-.inf', '2024-01-05T10:00', "'q", '@me', '`x`'])(
-    'quotes %j',
-    (value) => {
-      expect(yamlScalar(value)).toMatch(/^".*"$/);
-    },
-  );
+  it.each([
+    '2024',
+    'true',
+    'Off',
+    '1e3',
+    '0x1F',
+    '.nan',
+    '2024-1-5',
+    'A: B',
+    'C#',
+    '-x',
+    ' lead',
+    'trail ',
+    '~',
+    '+.5',
+    '1_000.5',
+    '0b101',
+    '-.inf',
+    '2024-01-05T10:00',
+    "'q",
+    '@me',
+    '`x`',
+  ])('quotes %j', (value) => {
+    expect(yamlScalar(value)).toMatch(/^".*"$/);
+  });
 
   it.each(['1화', '제목', 'yes please', 'No.5', '0x', '1.2.3', 'a-b', '2024-01'])('leaves %j plain', (value) => {
     expect(yamlScalar(value)).toBe(value);
@@ -132,10 +159,22 @@ describe('title', () => {
   });
 
   it.each([
-    ['replaces the first title, keeping its blank lines', lf('---', '# c', 'title: 옛', '', 'title: 둘째', 'x:y', '...', 'b'), lf('---', '# c', 'title: 새', '', 'title: 둘째', 'x:y', '---', 'b')],
-    ['puts a missing title first in CRLF', crlf('---', 'a: 1', '---', 'b'), crlf('---', 'title: 새', 'a: 1', '---', 'b')],
+    [
+      'replaces the first title, keeping its blank lines',
+      lf('---', '# c', 'title: 옛', '', 'title: 둘째', 'x:y', '...', 'b'),
+      lf('---', '# c', 'title: 새', '', 'title: 둘째', 'x:y', '---', 'b'),
+    ],
+    [
+      'puts a missing title first in CRLF',
+      crlf('---', 'a: 1', '---', 'b'),
+      crlf('---', 'title: 새', 'a: 1', '---', 'b'),
+    ],
     ['adds a header to a plain CRLF text', crlf('본문', ''), crlf('---', 'title: 새', '---', '본문', '')],
-    ['puts a new header before a broken one', lf('---', 'title:옛', '---', 'b'), lf('---', 'title: 새', '---', '---', 'title:옛', '---', 'b')],
+    [
+      'puts a new header before a broken one',
+      lf('---', 'title:옛', '---', 'b'),
+      lf('---', 'title: 새', '---', '---', 'title:옛', '---', 'b'),
+    ],
   ])('%s', (_, text, expected) => {
     expect(withFrontMatterTitle(text.replace('x:y', '  x: y'), '새')).toBe(expected.replace('x:y', '  x: y'));
   });
@@ -155,7 +194,12 @@ describe('switches', () => {
   it.each([
     ['off, CRLF, no header', crlf('본문', ''), false, crlf('---', 'mentions: false', '---', '본문', '')],
     ['off, header', lf('---', 'a: 1', '---', 'b'), false, lf('---', 'a: 1', 'mentions: false', '---', 'b')],
-    ['off when already off', lf('---', 'mentions:  false ', '---', 'b'), false, lf('---', 'mentions:  false ', '---', 'b')],
+    [
+      'off when already off',
+      lf('---', 'mentions:  false ', '---', 'b'),
+      false,
+      lf('---', 'mentions:  false ', '---', 'b'),
+    ],
     ['on keeps an emptied header', lf('---', 'mentions: false', '---', 'b'), true, lf('---', '---', 'b')],
     ['on when already on', lf('---', 'mentions: true', '---', 'b'), true, lf('---', 'mentions: true', '---', 'b')],
   ])('mentions %s', (_, text, on, expected) => {
@@ -176,12 +220,27 @@ describe('switches', () => {
 
   it.each([
     ['search drops a header left empty', lf('---', 'ai: off', '', '---', 'b'), 'search', 'b'],
-    ['search keeps the rest of the header', crlf('---', 'a: 1', 'ai: off', '---', 'b'), 'search', crlf('---', 'a: 1', '---', 'b')],
+    [
+      'search keeps the rest of the header',
+      crlf('---', 'a: 1', 'ai: off', '---', 'b'),
+      'search',
+      crlf('---', 'a: 1', '---', 'b'),
+    ],
     ['search without an AI line', lf('---', 'a: 1', '---', 'b'), 'search', lf('---', 'a: 1', '---', 'b')],
     ['search without a header', 'b', 'search', 'b'],
     ['always without a header', 'b\r\n', 'always', crlf('---', 'ai: always', '---', 'b', '')],
-    ['off replaces the AI line', lf('---', 'ai: always # x', 'ai: z', '---', 'b'), 'off', lf('---', 'ai: off', 'ai: z', '---', 'b')],
-    ['always is inserted before the closer', lf('---', 'a: 1', '...', 'b'), 'always', lf('---', 'a: 1', 'ai: always', '...', 'b')],
+    [
+      'off replaces the AI line',
+      lf('---', 'ai: always # x', 'ai: z', '---', 'b'),
+      'off',
+      lf('---', 'ai: off', 'ai: z', '---', 'b'),
+    ],
+    [
+      'always is inserted before the closer',
+      lf('---', 'a: 1', '...', 'b'),
+      'always',
+      lf('---', 'a: 1', 'ai: always', '...', 'b'),
+    ],
   ] as const)('AI reference: %s', (_, text, value, expected) => {
     expect(withAiReference(text, value)).toBe(expected);
   });
@@ -194,8 +253,30 @@ describe('switches', () => {
 
 describe('round trips keep every foreign line byte for byte', () => {
   const fixtures = {
-    'LF header with foreign lines': lf('---', 'title: 하나', '# 메모', '"q": 1', 'tags:', '  - a', '', 'x: y # z', '---', '본문', ''),
-    'CRLF header with foreign lines': crlf('---', 'title: 하나', 'card:', '  사건: 만남', "'p': 2", '---', '본문', '', '끝'),
+    'LF header with foreign lines': lf(
+      '---',
+      'title: 하나',
+      '# 메모',
+      '"q": 1',
+      'tags:',
+      '  - a',
+      '',
+      'x: y # z',
+      '---',
+      '본문',
+      '',
+    ),
+    'CRLF header with foreign lines': crlf(
+      '---',
+      'title: 하나',
+      'card:',
+      '  사건: 만남',
+      "'p': 2",
+      '---',
+      '본문',
+      '',
+      '끝',
+    ),
     'CRLF body with a lone LF': '---\r\ntitle: 하나\r\n---\r\n본문\n둘째\r\n',
   };
 

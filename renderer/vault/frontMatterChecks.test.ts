@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { frontMatterIssue, kindMatchingFolder, openValue, repairFrontMatter, type CardExpectation } from './frontMatterChecks';
+import {
+  frontMatterIssue,
+  kindMatchingFolder,
+  openValue,
+  repairFrontMatter,
+  type CardExpectation,
+} from './frontMatterChecks';
 
 const lf = (...lines: string[]) => lines.join('\n');
 const crlf = (...lines: string[]) => lines.join('\r\n');
@@ -8,15 +14,69 @@ const episode: CardExpectation = { format: 'episode' };
 
 describe('frontMatterIssue', () => {
   it.each([
-    ['a colon glued to its value', lf('---', 'name:홍길동', 'kind: character', '---', '본문'), character, 2, '2번째 줄을 머리말로 읽을 수 없습니다'],
-    ['a missing closing line', lf('---', 'kind: character', 'name: 홍', '', '그는 걸었다'), character, 4, '머리말 끝(---)이 없습니다'],
-    ['a full-width colon', lf('---', 'kind: character', 'name： 홍', '---'), character, 3, '3번째 줄의 콜론이 전각(：)입니다'],
-    ['a tab in the indentation', lf('---', 'kind: character', 'aliases:', '\t- 홍', '---'), character, 4, '4번째 줄이 탭으로 들여쓰여 있습니다'],
-    ['an unclosed quote', lf('---', 'kind: character', 'name: "홍', '---'), character, 3, '3번째 줄의 따옴표나 괄호가 닫히지 않았습니다'],
-    ['a label for a key', lf('---', 'kind: character', '나이: 17', '---'), character, 3, "3번째 줄의 '나이'는 카드 키가 아닙니다(age)"],
-    ['a Korean kind name', lf('---', 'kind: 인물', 'name: 홍', '---'), character, 2, "2번째 줄의 '인물'는 카드 종류 값이 아닙니다(character)"],
-    ['the kind name in an episode header too', lf('---', '사건: 만남', 'kind: 장소', '---'), episode, 3, "3번째 줄의 '장소'는 카드 종류 값이 아닙니다(place)"],
-    ['order before line: the unreadable line wins', lf('---', 'name： 홍', 'kind: character', '나쁜 줄', '---'), character, 4, '4번째 줄을 머리말로 읽을 수 없습니다'],
+    [
+      'a colon glued to its value',
+      lf('---', 'name:홍길동', 'kind: character', '---', '본문'),
+      character,
+      2,
+      '2번째 줄을 머리말로 읽을 수 없습니다',
+    ],
+    [
+      'a missing closing line',
+      lf('---', 'kind: character', 'name: 홍', '', '그는 걸었다'),
+      character,
+      4,
+      '머리말 끝(---)이 없습니다',
+    ],
+    [
+      'a full-width colon',
+      lf('---', 'kind: character', 'name： 홍', '---'),
+      character,
+      3,
+      '3번째 줄의 콜론이 전각(：)입니다',
+    ],
+    [
+      'a tab in the indentation',
+      lf('---', 'kind: character', 'aliases:', '\t- 홍', '---'),
+      character,
+      4,
+      '4번째 줄이 탭으로 들여쓰여 있습니다',
+    ],
+    [
+      'an unclosed quote',
+      lf('---', 'kind: character', 'name: "홍', '---'),
+      character,
+      3,
+      '3번째 줄의 따옴표나 괄호가 닫히지 않았습니다',
+    ],
+    [
+      'a label for a key',
+      lf('---', 'kind: character', '나이: 17', '---'),
+      character,
+      3,
+      "3번째 줄의 '나이'는 카드 키가 아닙니다(age)",
+    ],
+    [
+      'a Korean kind name',
+      lf('---', 'kind: 인물', 'name: 홍', '---'),
+      character,
+      2,
+      "2번째 줄의 '인물'는 카드 종류 값이 아닙니다(character)",
+    ],
+    [
+      'the kind name in an episode header too',
+      lf('---', '사건: 만남', 'kind: 장소', '---'),
+      episode,
+      3,
+      "3번째 줄의 '장소'는 카드 종류 값이 아닙니다(place)",
+    ],
+    [
+      'order before line: the unreadable line wins',
+      lf('---', 'name： 홍', 'kind: character', '나쁜 줄', '---'),
+      character,
+      4,
+      '4번째 줄을 머리말로 읽을 수 없습니다',
+    ],
   ])('%s', (_name, text, expectation, line, reason) => {
     expect(frontMatterIssue(text, expectation)).toMatchObject({ line, reason });
   });

@@ -38,7 +38,9 @@ describe('memo blocks', () => {
   });
 
   it('replaces memos with the given texts in LF form', () => {
-    expect(replaceMemoBlocks('가\r\n> 메모: 하나\r\n> 둘\r\n\r\n나', (memoText) => `[${memoText}]`)).toBe('가\n[하나\n둘]\n\n나');
+    expect(replaceMemoBlocks('가\r\n> 메모: 하나\r\n> 둘\r\n\r\n나', (memoText) => `[${memoText}]`)).toBe(
+      '가\n[하나\n둘]\n\n나',
+    );
   });
 
   it('strips an example callout and keeps the guide after it', () => {
@@ -49,7 +51,8 @@ describe('memo blocks', () => {
 
 describe('countable text', () => {
   it('removes marks and keeps what a reader sees', () => {
-    const document = '---\ntitle: 1화\n---\n# 제목\n\n**굵게** [링크](http://a.b) [[인물/서윤|서윤]] [[장소]] \\* ![그림](a.png)\n- 목록\n> 인용';
+    const document =
+      '---\ntitle: 1화\n---\n# 제목\n\n**굵게** [링크](http://a.b) [[인물/서윤|서윤]] [[장소]] \\* ![그림](a.png)\n- 목록\n> 인용';
     expect(countableManuscriptText(document)).toBe('제목\n\n굵게 링크 서윤 장소 * 그림\n목록\n인용');
   });
 

@@ -18,7 +18,11 @@ describe('reading paste rules', () => {
     ['a list', ['line'], rules()],
     ['only blank-line paragraphs', { paragraphs: 'blank-line' }, rules({ paragraphs: 'blank-line' })],
     ['wrong values', { paragraphs: 'para', stripIndent: 'true', quotes: 'smart', ellipsis: 1 }, rules()],
-    ['every rule', { paragraphs: 'line', stripIndent: true, stripInvisible: true, quotes: 'curly', ellipsis: 'ascii', x: 1 }, { paragraphs: 'line', stripIndent: true, stripInvisible: true, quotes: 'curly', ellipsis: 'ascii' }],
+    [
+      'every rule',
+      { paragraphs: 'line', stripIndent: true, stripInvisible: true, quotes: 'curly', ellipsis: 'ascii', x: 1 },
+      { paragraphs: 'line', stripIndent: true, stripInvisible: true, quotes: 'curly', ellipsis: 'ascii' },
+    ],
   ])('%s', (_, stored, read) => {
     expect(parsePasteRules(stored)).toEqual(read);
   });
@@ -47,7 +51,9 @@ describe('cleaning pasted text', () => {
   });
 
   it('strips invisible characters and converts quotes line by line', () => {
-    expect(applyPasteRulesToText('단\u200b어 "말"\n\'또\'', rules({ stripInvisible: true, quotes: 'curly' }))).toBe('단어 “말”\n‘또’');
+    expect(applyPasteRulesToText('단\u200b어 "말"\n\'또\'', rules({ stripInvisible: true, quotes: 'curly' }))).toBe(
+      '단어 “말”\n‘또’',
+    );
   });
 
   it('keeps "<b>" as text and cuts paragraphs at blank runs', () => {

@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { parsePostInfo, postInfoFields, postInfoLines, referenceList, replacePostInfo, tagList, type PostInfo } from './postInfo';
+import {
+  parsePostInfo,
+  postInfoFields,
+  postInfoLines,
+  referenceList,
+  replacePostInfo,
+  tagList,
+  type PostInfo,
+} from './postInfo';
 
 const lf = (...lines: string[]) => lines.join('\n');
-const info = (fields: Partial<PostInfo>): PostInfo => ({ title: '', summary: '', tags: [], date: '', references: [], ...fields });
+const info = (fields: Partial<PostInfo>): PostInfo => ({
+  title: '',
+  summary: '',
+  tags: [],
+  date: '',
+  references: [],
+  ...fields,
+});
 
 describe('reading posting information', () => {
   it.each([
@@ -23,7 +38,17 @@ describe('reading posting information', () => {
   });
 
   it('takes the first entry of each key', () => {
-    const text = lf('---', 'title: 첫 제목', 'title: 둘째 제목', 'tags: [a, b]', 'summary:', '  - 하나', '  - 둘', '---', '본문');
+    const text = lf(
+      '---',
+      'title: 첫 제목',
+      'title: 둘째 제목',
+      'tags: [a, b]',
+      'summary:',
+      '  - 하나',
+      '  - 둘',
+      '---',
+      '본문',
+    );
     expect(parsePostInfo(text)).toEqual(info({ title: '첫 제목', tags: ['a', 'b'], summary: '하나, 둘' }));
   });
 
@@ -69,7 +94,13 @@ describe('writing posting information', () => {
   });
 
   it.each([
-    info({ title: '제목: 부제', summary: '첫 줄\n\n둘째 줄', tags: ['#태그', 'a, b'], date: '2024-05-01', references: ['https://a.b/c#d'] }),
+    info({
+      title: '제목: 부제',
+      summary: '첫 줄\n\n둘째 줄',
+      tags: ['#태그', 'a, b'],
+      date: '2024-05-01',
+      references: ['https://a.b/c#d'],
+    }),
     info({ title: 'true', summary: '- 목록처럼', tags: [], date: '2024-5-1', references: ['서울, 1990'] }),
   ])('reads back what it writes: %j', (value) => {
     for (const text of ['본문', lf('---', 'title: 옛', 'draft: true', '---', '본문')]) {

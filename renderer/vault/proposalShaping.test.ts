@@ -14,9 +14,17 @@ import {
 import { convertQuotes } from './quoteStyle';
 import { applyTextReplacements, type ChangeProposal, type TextChange } from './textPatches';
 
-const change = (from: number, to: number, original: string, replacement: string): TextChange => ({ changeId: 'c', from, to, original, replacement, reason: 'r' });
+const change = (from: number, to: number, original: string, replacement: string): TextChange => ({
+  changeId: 'c',
+  from,
+  to,
+  original,
+  replacement,
+  reason: 'r',
+});
 const proposal = (...changes: TextChange[]): ShapedProposal => ({ proposalId: 'p1', summary: '다듬기', changes });
-const applied = (content: string, shaped: ShapedProposal) => applyTextReplacements(content.replace(/^---\n[\s\S]*?\n---\n/, ''), shaped.changes);
+const applied = (content: string, shaped: ShapedProposal) =>
+  applyTextReplacements(content.replace(/^---\n[\s\S]*?\n---\n/, ''), shaped.changes);
 
 describe('episode titles', () => {
   const doc = '---\ntitle: a\n---\n# 1화 시작\n\n첫 문단.\n';
@@ -24,7 +32,9 @@ describe('episode titles', () => {
 
   it('keeps the old title when a proposal rewrites it', () => {
     const shaped = preserveEpisodeTitle(proposal(change(0, body.length, body, '# 새 제목\n\n고친 문단.\n')), doc);
-    expect(shaped.changes).toEqual([{ changeId: 'p1-title-safe', from: 9, to: 10, original: '첫', replacement: '고친', reason: '다듬기' }]);
+    expect(shaped.changes).toEqual([
+      { changeId: 'p1-title-safe', from: 9, to: 10, original: '첫', replacement: '고친', reason: '다듬기' },
+    ]);
     expect(applied(doc, shaped)).toBe('# 1화 시작\n\n고친 문단.\n');
   });
 
@@ -46,7 +56,11 @@ describe('footnotes', () => {
 
   it('drops references to footnotes the document does not define, and every inserted definition', () => {
     const shaped = withKnownFootnotes(
-      proposal(change(0, 2, '본문', '본문 [^2] 고침[^1]'), change(3, 3, '', '덧붙임\n  [^1]: 새 정의'), change(2, 2, '', ' [^9]')),
+      proposal(
+        change(0, 2, '본문', '본문 [^2] 고침[^1]'),
+        change(3, 3, '', '덧붙임\n  [^1]: 새 정의'),
+        change(2, 2, '', ' [^9]'),
+      ),
       doc,
     );
     expect(shaped.changes.map((c) => c.replacement)).toEqual(['본문 고침[^1]', '덧붙임']);
@@ -60,7 +74,11 @@ describe('footnotes', () => {
   });
 
   it('takes scene-break marks out of nonfiction edits only where they are new', () => {
-    const shaped = ordinaryEditProposal(proposal(change(0, 1, 'a', 'a\n\n◇ ◇ ◇\n\nb'), change(2, 9, 'x ◇ ◇ ◇', 'y ◇ ◇ ◇')), 'a x ◇ ◇ ◇', { kind: 'nonfiction' });
+    const shaped = ordinaryEditProposal(
+      proposal(change(0, 1, 'a', 'a\n\n◇ ◇ ◇\n\nb'), change(2, 9, 'x ◇ ◇ ◇', 'y ◇ ◇ ◇')),
+      'a x ◇ ◇ ◇',
+      { kind: 'nonfiction' },
+    );
     expect(shaped.changes.map((c) => c.replacement)).toEqual(['a\n\nb', 'y ◇ ◇ ◇']);
   });
 });
@@ -69,12 +87,24 @@ describe('appendProseProposal', () => {
   const prose = (text: string) => proposal(change(0, 0, '', text));
   const insertion = (content: string, text: string, offset?: number, options = {}) => {
     const shaped = appendProseProposal(prose(text), content, offset, options);
-    return shaped && { replacement: shaped.changes[0]?.replacement, from: shaped.changes[0]?.from, reason: shaped.changes[0]?.reason, source: shaped.appendSourceContent };
+    return (
+      shaped && {
+        replacement: shaped.changes[0]?.replacement,
+        from: shaped.changes[0]?.from,
+        reason: shaped.changes[0]?.reason,
+        source: shaped.appendSourceContent,
+      }
+    );
   };
 
   it('lands before closing footnotes with two line breaks in front and none behind', () => {
     const doc = '# 1화\n\n본문.\n\n[^1]: 주석\n';
-    expect(insertion(doc, '# 제목\n이어서.')).toEqual({ replacement: '\n\n이어서.', from: 9, reason: '끝에 이어 쓰기', source: doc });
+    expect(insertion(doc, '# 제목\n이어서.')).toEqual({
+      replacement: '\n\n이어서.',
+      from: 9,
+      reason: '끝에 이어 쓰기',
+      source: doc,
+    });
   });
 
   it.each([
@@ -95,7 +125,9 @@ describe('appendProseProposal', () => {
   });
 
   it('fits line endings and quotes to the document', () => {
-    expect(insertion('본문.\r\n', '"가자," 그가\n말했다.', undefined, { quotes: 'curly' })?.replacement).toBe('\r\n“가자,” 그가\r\n말했다.\r\n');
+    expect(insertion('본문.\r\n', '"가자," 그가\n말했다.', undefined, { quotes: 'curly' })?.replacement).toBe(
+      '\r\n“가자,” 그가\r\n말했다.\r\n',
+    );
   });
 
   it.each([
@@ -112,18 +144,25 @@ describe('appendProseProposal', () => {
 });
 
 describe('new documents', () => {
-  const doc = (relativePath: string, content = '본문') => ({ draftId: relativePath, relativePath, content, reason: '' });
+  const doc = (relativePath: string, content = '본문') => ({
+    draftId: relativePath,
+    relativePath,
+    content,
+    reason: '',
+  });
   const place = (request: string, ...documents: ChangeProposal['documents']) =>
-    placeNewManuscriptsInDraft({ proposalId: 'p', summary: '', updates: [], documents }, '50-회차', '50-회차/00-집필중/', request, { places: '31-장소/' }).documents.map(
-      (document) => document.relativePath,
-    );
+    placeNewManuscriptsInDraft(
+      { proposalId: 'p', summary: '', updates: [], documents },
+      '50-회차',
+      '50-회차/00-집필중/',
+      request,
+      { places: '31-장소/' },
+    ).documents.map((document) => document.relativePath);
 
   it('moves entity documents to their folder and manuscripts to the draft folder', () => {
-    expect(place('3화를 써 줘', doc('항구.md', '---\nkind: place\n---\n'), doc('3화 귀환.md'), doc('작품 기획.md'))).toEqual([
-      '31-장소/항구.md',
-      '50-회차/00-집필중/3화 귀환.md',
-      '50-회차/00-집필중/작품 기획.md',
-    ]);
+    expect(
+      place('3화를 써 줘', doc('항구.md', '---\nkind: place\n---\n'), doc('3화 귀환.md'), doc('작품 기획.md')),
+    ).toEqual(['31-장소/항구.md', '50-회차/00-집필중/3화 귀환.md', '50-회차/00-집필중/작품 기획.md']);
     expect(place('기획 메모를 작성해 줘', doc('작품 기획.md'))).toEqual(['작품 기획.md']);
   });
 
@@ -141,7 +180,9 @@ describe('new documents', () => {
 
   it('clears placeholder values and a role that is not a role value', () => {
     const card = (...lines: string[]) => ['---', 'kind: character', 'name: 서윤', ...lines, '---', '본문'].join('\n');
-    expect(cleanEntityDraftCard(card('role: 주연', 'age: TBD', 'occupation: 알수없음', 'gender: 여성'))).toBe(card('gender: 여성'));
+    expect(cleanEntityDraftCard(card('role: 주연', 'age: TBD', 'occupation: 알수없음', 'gender: 여성'))).toBe(
+      card('gender: 여성'),
+    );
     expect(cleanEntityDraftCard(card('role: main'))).toBe(card('role: main'));
     expect(cleanEntityDraftCard('본문')).toBe('본문');
   });

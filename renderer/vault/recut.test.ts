@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { recutBodies, recutBoundaries, recutCutAtParagraph, recutParagraphOffsets, toCut, trimEdges, type RecutSource } from './recut';
+import {
+  recutBodies,
+  recutBoundaries,
+  recutCutAtParagraph,
+  recutParagraphOffsets,
+  toCut,
+  trimEdges,
+  type RecutSource,
+} from './recut';
 
 const sources = (...bodies: string[]): RecutSource[] => bodies.map((body) => ({ body }));
 const paragraphsOf = (count: number, size: number, mark = '가') =>
@@ -80,9 +88,24 @@ describe('recutBodies', () => {
   });
 
   it.each([
-    ['writes the break between joined sources', sources('가\n\n***\n\n나', '다'), '* * *', ['가\n\n***\n\n나\n\n* * *\n\n다']],
-    ['not when the first ends with a break', sources('가\n\n***\n\n나\n\n***', '다'), '* * *', ['가\n\n***\n\n나\n\n***\n\n다']],
-    ['not when the second begins with one', sources('가\n\n***\n\n나', '◇ ◇ ◇\n\n다', '라'), '* * *', ['가\n\n***\n\n나\n\n◇ ◇ ◇\n\n다\n\n* * *\n\n라']],
+    [
+      'writes the break between joined sources',
+      sources('가\n\n***\n\n나', '다'),
+      '* * *',
+      ['가\n\n***\n\n나\n\n* * *\n\n다'],
+    ],
+    [
+      'not when the first ends with a break',
+      sources('가\n\n***\n\n나\n\n***', '다'),
+      '* * *',
+      ['가\n\n***\n\n나\n\n***\n\n다'],
+    ],
+    [
+      'not when the second begins with one',
+      sources('가\n\n***\n\n나', '◇ ◇ ◇\n\n다', '라'),
+      '* * *',
+      ['가\n\n***\n\n나\n\n◇ ◇ ◇\n\n다\n\n* * *\n\n라'],
+    ],
     ['not for a blank break line', sources('가\n\n***\n\n나', '다'), ' ', ['가\n\n***\n\n나\n\n다']],
   ])('%s', (_name, run, breakLine, expected) => {
     expect(recutBodies(run, [], breakLine)).toEqual(expected);
@@ -98,7 +121,8 @@ describe('recutBodies', () => {
   });
 
   it('loses no text of a run cut where the suggestions fall', () => {
-    const episode = (mark: string) => `# ${mark}화\n\n${paragraphsOf(12, 150, mark)}\n\n***\n\n${paragraphsOf(10, 120, mark)}`;
+    const episode = (mark: string) =>
+      `# ${mark}화\n\n${paragraphsOf(12, 150, mark)}\n\n***\n\n${paragraphsOf(10, 120, mark)}`;
     const run = sources(episode('가'), episode('나'), episode('다'));
     const cuts = recutBoundaries(run, 2000);
     const bodies = recutBodies(run, cuts, '* * *');

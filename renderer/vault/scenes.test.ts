@@ -183,7 +183,12 @@ describe('scene tools', () => {
   ])('sceneBreakPatches %s', (_name, body, quotes, expected) => {
     const changes = sceneBreakPatches(body, quotes, '* * *', 'ko-KR');
     expect(changes.map(({ from, replacement }) => ({ from, replacement }))).toEqual(expected);
-    expect(changes[0]).toMatchObject({ changeId: 'scene-break-1', to: expected[0]?.from, original: '', reason: '장면 구분선' });
+    expect(changes[0]).toMatchObject({
+      changeId: 'scene-break-1',
+      to: expected[0]?.from,
+      original: '',
+      reason: '장면 구분선',
+    });
   });
 
   it('sceneBreakPatches counts offsets in the body and gives nothing for an empty body', () => {
@@ -197,7 +202,11 @@ describe('scene tools', () => {
   const spans = splitEpisodeScenes(body);
 
   it.each([
-    [1, 'divider' as const, { from: 2, to: 13, replacement: '\r\n\r\n', reason: '장면 구분선 삭제', changeId: 'scene-divider-delete' }],
+    [
+      1,
+      'divider' as const,
+      { from: 2, to: 13, replacement: '\r\n\r\n', reason: '장면 구분선 삭제', changeId: 'scene-divider-delete' },
+    ],
     [1, 'scene' as const, { from: 2, to: 15, replacement: '', reason: '장면 삭제', changeId: 'scene-scene-delete' }],
     [0, 'scene' as const, { from: 0, to: 13, replacement: '' }],
   ])('sceneRemovalPatch(%i, %s)', (index, mode, expected) => {
@@ -210,6 +219,10 @@ describe('scene tools', () => {
     expect(sceneRemovalPatch(body, spans, 0, 'divider', 'ko-KR')).toBeUndefined();
     expect(sceneRemovalPatch(body, spans, 3, 'scene', 'ko-KR')).toBeUndefined();
     const only = splitEpisodeScenes('  하나뿐  ');
-    expect(sceneRemovalPatch('  하나뿐  ', only, 0, 'scene', 'ko-KR')).toMatchObject({ from: 2, to: 5, original: '하나뿐' });
+    expect(sceneRemovalPatch('  하나뿐  ', only, 0, 'scene', 'ko-KR')).toMatchObject({
+      from: 2,
+      to: 5,
+      original: '하나뿐',
+    });
   });
 });

@@ -83,12 +83,12 @@ describe('absolute days', () => {
   });
 
   it('reads a year and a month-day apart', () => {
-    expect([storyYearFromText('서기 1592년 봄'), storyYearFromText('12345년'), dayOfYearFromText('4월 13일'), dayOfYearFromText('13월 1일')]).toEqual([
-      1592,
-      undefined,
-      103,
-      undefined,
-    ]);
+    expect([
+      storyYearFromText('서기 1592년 봄'),
+      storyYearFromText('12345년'),
+      dayOfYearFromText('4월 13일'),
+      dayOfYearFromText('13월 1일'),
+    ]).toEqual([1592, undefined, 103, undefined]);
   });
 });
 
@@ -157,9 +157,21 @@ describe('structuredStoryTime', () => {
       { kind: 'offset', offset: { value: -3, unit: 'day', approx: true } },
       { kind: 'offset', offset: { value: -3, unit: 'day', approx: true } },
     ],
-    ['approx only when exactly true', { kind: 'offset', offset: { value: 1, unit: 'day', approx: 'yes' } }, { kind: 'offset', offset: { value: 1, unit: 'day' } }],
-    ['a count event of 21 characters', { kind: 'count', count: { event: '가'.repeat(21), value: 1, unit: 'day' } }, { kind: 'count' }],
-    ['a count event trimmed', { kind: 'count', count: { event: ' 입학 ', value: 0, unit: 'day' } }, { kind: 'count', count: { event: '입학', value: 0, unit: 'day' } }],
+    [
+      'approx only when exactly true',
+      { kind: 'offset', offset: { value: 1, unit: 'day', approx: 'yes' } },
+      { kind: 'offset', offset: { value: 1, unit: 'day' } },
+    ],
+    [
+      'a count event of 21 characters',
+      { kind: 'count', count: { event: '가'.repeat(21), value: 1, unit: 'day' } },
+      { kind: 'count' },
+    ],
+    [
+      'a count event trimmed',
+      { kind: 'count', count: { event: ' 입학 ', value: 0, unit: 'day' } },
+      { kind: 'count', count: { event: '입학', value: 0, unit: 'day' } },
+    ],
     [
       'a date keeps its valid parts',
       { kind: 'date', date: { year: 0, month: 2, day: 30, season: 'summer' } },
@@ -174,7 +186,11 @@ describe('structuredStoryTime', () => {
 
 describe('keptStoryTime', () => {
   it.each([
-    ['numbers and a writer order', { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' }, { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' }],
+    [
+      'numbers and a writer order',
+      { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' },
+      { text: '이튿날', order: 40, relativeDays: 1, source: 'writer' },
+    ],
     ['a writer mark without an order', { text: '', relativeDays: 2, source: 'writer' }, { text: '', relativeDays: 2 }],
     ['another source', { text: '', order: 3, source: 'ai' }, { text: '', order: 3 }],
     ['texts where numbers belong', { text: 5, order: '40', relativeDays: Number.NaN }, { text: '' }],

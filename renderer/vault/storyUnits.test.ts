@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { countCharsWith, defaultCountRule, resolveSerializationSettings, type CountRule } from './charCount';
-import { countStoryUnits, formatCharCount, formatCharProgress, numberedStoryUnit, planUnitWords, vaultEpisodeLabel } from './storyUnits';
+import {
+  countStoryUnits,
+  formatCharCount,
+  formatCharProgress,
+  numberedStoryUnit,
+  planUnitWords,
+  vaultEpisodeLabel,
+} from './storyUnits';
 
 describe('story unit words', () => {
   it('numbers with grouping and counts Korean episodes without it', () => {
@@ -10,7 +17,11 @@ describe('story unit words', () => {
     expect(countStoryUnits('en-US', 'episode', 1)).toBe('1 episode');
     expect(countStoryUnits('en-US', 'chapter', 1234)).toBe('1,234 chapters');
     expect(numberedStoryUnit('zh-TW', 'volume', 3)).toBe('第3卷');
-    expect(planUnitWords({ unit: 'Chapter' }, 'ja-JP')).toMatchObject({ key: 'chapter', title: '執筆計画', heading: '章' });
+    expect(planUnitWords({ unit: 'Chapter' }, 'ja-JP')).toMatchObject({
+      key: 'chapter',
+      title: '執筆計画',
+      heading: '章',
+    });
   });
 
   it('shows characters with the unit the target asks for', () => {

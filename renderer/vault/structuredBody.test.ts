@@ -11,7 +11,25 @@ describe('parseStructuredBody', () => {
   });
 
   it('reads sections, a lead part, fields, checks, tables and closing hashes', () => {
-    const doc = lines('---', 'title: 서윤', '---', '# 한서윤', '', '소개 문장', '## 기본 ##', '- **이름**： 한서윤', '- 나이(세): 17', '- 시간(오전: 9시) 기준: 새벽', '  - 들여쓴: 텍스트', '- [x] 검술', '', '| 이름 | 관계 |', '|---|---|', '| [[인물/도하준|하준]] | 친구 \\| 동료 |', '## C#');
+    const doc = lines(
+      '---',
+      'title: 서윤',
+      '---',
+      '# 한서윤',
+      '',
+      '소개 문장',
+      '## 기본 ##',
+      '- **이름**： 한서윤',
+      '- 나이(세): 17',
+      '- 시간(오전: 9시) 기준: 새벽',
+      '  - 들여쓴: 텍스트',
+      '- [x] 검술',
+      '',
+      '| 이름 | 관계 |',
+      '|---|---|',
+      '| [[인물/도하준|하준]] | 친구 \\| 동료 |',
+      '## C#',
+    );
     const sections = parseStructuredBody(doc);
     expect(sections.map((section) => [section.heading, section.line, section.end, section.lead])).toEqual([
       ['', 4, 6, true],
@@ -24,13 +42,20 @@ describe('parseStructuredBody', () => {
       { kind: 'field', line: 9, label: '시간(오전: 9시) 기준', value: '새벽' },
       { kind: 'text', start: 10, end: 11, text: '  - 들여쓴: 텍스트' },
       { kind: 'check', line: 11, label: '검술', checked: true },
-      { kind: 'table', line: 13, header: ['이름', '관계'], rows: [{ line: 15, cells: ['[[인물/도하준|하준]]', '친구 | 동료'] }] },
+      {
+        kind: 'table',
+        line: 13,
+        header: ['이름', '관계'],
+        rows: [{ line: 15, cells: ['[[인물/도하준|하준]]', '친구 | 동료'] }],
+      },
     ]);
   });
 
   it('keeps fenced code as text and finds no heading inside it', () => {
     const [section] = parseStructuredBody(lines('```', '## 아님', '- 이름: 값', '```', '| 혼자 |'));
-    expect(section?.pieces).toEqual([{ kind: 'text', start: 0, end: 5, text: lines('```', '## 아님', '- 이름: 값', '```', '| 혼자 |') }]);
+    expect(section?.pieces).toEqual([
+      { kind: 'text', start: 0, end: 5, text: lines('```', '## 아님', '- 이름: 값', '```', '| 혼자 |') },
+    ]);
   });
 
   it('reads images with width markers, guides, examples and other callouts (two callouts in a row are one)', () => {
@@ -60,13 +85,28 @@ describe('parseStructuredBody', () => {
   });
 
   it('tells records from plain sub-headings', () => {
-    const doc = lines('## 인물', '### (새 항목)', '### 첫 만남', '장면 메모', '### 빈 제목', '### 도하준', '- 관계: 친구');
+    const doc = lines(
+      '## 인물',
+      '### (새 항목)',
+      '### 첫 만남',
+      '장면 메모',
+      '### 빈 제목',
+      '### 도하준',
+      '- 관계: 친구',
+    );
     expect(parseStructuredBody(doc)[0]?.pieces).toEqual([
       { kind: 'record', line: 1, title: '(새 항목)', placeholder: true, pieces: [], end: 2 },
       { kind: 'heading', line: 2, title: '첫 만남', end: 4, empty: false },
       { kind: 'text', start: 3, end: 4, text: '장면 메모' },
       { kind: 'heading', line: 4, title: '빈 제목', end: 5, empty: true },
-      { kind: 'record', line: 5, title: '도하준', placeholder: false, pieces: [{ kind: 'field', line: 6, label: '관계', value: '친구' }], end: 7 },
+      {
+        kind: 'record',
+        line: 5,
+        title: '도하준',
+        placeholder: false,
+        pieces: [{ kind: 'field', line: 6, label: '관계', value: '친구' }],
+        end: 7,
+      },
     ]);
   });
 });
@@ -93,7 +133,12 @@ describe('field', () => {
 
 describe('form view switch', () => {
   it.each([
-    ['form off adds the key last', '---\nform: true\ntitle: a\n---\n본문', false, '---\ntitle: a\nform: false\n---\n본문'],
+    [
+      'form off adds the key last',
+      '---\nform: true\ntitle: a\n---\n본문',
+      false,
+      '---\ntitle: a\nform: false\n---\n본문',
+    ],
     ['form on removes the key', '---\ntitle: a\nform: false\n---\n본문', true, '---\ntitle: a\n---\n본문'],
     ['form on drops an emptied header', '---\nform: false\n---\n본문', true, '본문'],
     ['off on a bare document', '본문', false, '---\nform: false\n---\n본문'],

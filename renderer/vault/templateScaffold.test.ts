@@ -11,13 +11,21 @@ const lf = (...lines: string[]) => lines.join('\n');
 
 describe('keptLines', () => {
   it.each([
-    ['a guide callout of three quote lines', ['> [!가이드] 안내', '> 둘', '> 셋', '', '문단'], [false, false, false, true, true]],
+    [
+      'a guide callout of three quote lines',
+      ['> [!가이드] 안내', '> 둘', '> 셋', '', '문단'],
+      [false, false, false, true, true],
+    ],
     ['an empty field before a blank line', ['- 이름:', ''], [false, true]],
     ['an empty field heading sub-items', ['- 특징:', '  - 빠르다'], [true, true]],
     ['a long label is content', [`- ${'가'.repeat(41)}(설명):`], [true]],
     ['a label of 40 with its note in parentheses', [`- ${'가'.repeat(40)}(예: 17):`], [false]],
     ['options: unticked question stays', ['- [ ] 선택지', '- [ ] 정말일까?', '- [x] 고름'], [false, true, true]],
-    ['empty rows, placeholder headings and defaults', ['| | |', '## (장면 제목)', '| 규칙 | ⟨기본값⟩ |'], [false, false, false]],
+    [
+      'empty rows, placeholder headings and defaults',
+      ['| | |', '## (장면 제목)', '| 규칙 | ⟨기본값⟩ |'],
+      [false, false, false],
+    ],
     ['fenced lines are content', ['```', '- 이름:', '```', '- 이름:'], [true, true, true, false]],
     ['a fence ends a callout', ['> [!예시] 보기', '~~~', '> 인용', '~~~'], [false, true, true, true]],
   ])('%s', (_name, lines, expected) => {
@@ -33,16 +41,27 @@ describe('keptLines', () => {
   });
 
   it('withoutTemplateScaffold leaves the written text', () => {
-    expect(withoutTemplateScaffold(lf('> [!가이드] 안내', '', '- 이름:', '', '', '', '본문\r', '- 나이: 17'))).toBe('본문\n- 나이: 17');
+    expect(withoutTemplateScaffold(lf('> [!가이드] 안내', '', '- 이름:', '', '', '', '본문\r', '- 나이: 17'))).toBe(
+      '본문\n- 나이: 17',
+    );
   });
 });
 
 describe('documentContentKind', () => {
-  const genreTable = (cell: string) => lf('## 장르 규칙', '| 규칙 | 이 작품에서는 |', '| --- | --- |', `| 회귀 | ${cell} |`, '| 각성 | |');
+  const genreTable = (cell: string) =>
+    lf('## 장르 규칙', '| 규칙 | 이 작품에서는 |', '| --- | --- |', `| 회귀 | ${cell} |`, '| 각성 | |');
 
   it.each([
-    ['only headings, guides and empty fields', lf('---', 'title: t', '---', '# 인물', '> [!가이드] 채우세요', '- 이름:', '', '## 배경'), 'empty-template'],
-    ['a guide saying it is no setting', lf('> [!가이드] 이 문서는 작품 설정이 아닙니다', '본문이 있다'), 'genre-reference'],
+    [
+      'only headings, guides and empty fields',
+      lf('---', 'title: t', '---', '# 인물', '> [!가이드] 채우세요', '- 이름:', '', '## 배경'),
+      'empty-template',
+    ],
+    [
+      'a guide saying it is no setting',
+      lf('> [!가이드] 이 문서는 작품 설정이 아닙니다', '본문이 있다'),
+      'genre-reference',
+    ],
     ['an unadopted genre table', genreTable(''), 'genre-reference'],
     ['an adopted genre table', genreTable('쓴다'), 'authored'],
     ['a single character is not enough', lf('# 제목', '가'), 'empty-template'],

@@ -37,13 +37,21 @@ describe('work image paths', () => {
     const image = '.mirravox/assets/imported/a.png';
     expect(imageSourceFromDocument('50-회차/00-집필중/1화.md', image)).toBe('../../.mirravox/assets/imported/a.png');
     expect(imageSourceFromDocument('1화.md', image)).toBe(image);
-    expect(resolveImagePath('50-회차/00-집필중/1화.md', imageSourceFromDocument('50-회차/00-집필중/1화.md', image))).toBe(image);
+    expect(
+      resolveImagePath('50-회차/00-집필중/1화.md', imageSourceFromDocument('50-회차/00-집필중/1화.md', image)),
+    ).toBe(image);
   });
 
   it('refuses empty files, other types and files over the folder limit', () => {
-    expect(imageImportProblem({ size: 0, type: 'image/png' }, 'imported')).toBe('PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.');
-    expect(imageImportProblem({ size: 10, type: 'application/pdf' }, 'imported')).toBe('PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.');
-    expect(imageImportProblem({ size: 25 * 1024 * 1024, type: 'image/png' }, 'imported')).toBe('이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.');
+    expect(imageImportProblem({ size: 0, type: 'image/png' }, 'imported')).toBe(
+      'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.',
+    );
+    expect(imageImportProblem({ size: 10, type: 'application/pdf' }, 'imported')).toBe(
+      'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.',
+    );
+    expect(imageImportProblem({ size: 25 * 1024 * 1024, type: 'image/png' }, 'imported')).toBe(
+      '이미지가 너무 큽니다. 20MB 이하 이미지만 쓸 수 있습니다.',
+    );
     expect(imageImportProblem({ size: 20_971_520, type: 'image/webp' }, 'imported')).toBeUndefined();
   });
 

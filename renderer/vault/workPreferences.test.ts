@@ -35,7 +35,10 @@ describe('loadWorkPreferences', () => {
 describe('readDeferredFields', () => {
   it('keeps only "later" marks, at most 100 per map', () => {
     const work = Object.fromEntries(Array.from({ length: 150 }, (_, at) => [`f${at}`, 'later']));
-    const read = readDeferredFields({ work: { a: 'soon', ...work }, character: { protagonist: 'later', fields: { b: true } } });
+    const read = readDeferredFields({
+      work: { a: 'soon', ...work },
+      character: { protagonist: 'later', fields: { b: true } },
+    });
     expect(Object.keys(read.work!)).toEqual(Array.from({ length: 100 }, (_, at) => `f${at}`));
     expect(read.character).toEqual({ protagonist: 'later' });
   });
@@ -57,12 +60,15 @@ describe('readDeferredFields', () => {
 
   it('examines only the first 1000 episode entries, numbers first', () => {
     const episodes: Record<string, unknown> = { note: { card: 'skipped' } };
-    for (let number = 1; number <= 1001; number += 1) episodes[String(number)] = number === 1001 || number === 5 ? { card: 'skipped' } : {};
+    for (let number = 1; number <= 1001; number += 1)
+      episodes[String(number)] = number === 1001 || number === 5 ? { card: 'skipped' } : {};
     expect(readDeferredFields({ episodes })).toEqual({ episodes: { '5': { card: 'skipped' } } });
   });
 
   it('keeps requested marks that are exactly true and drops unknown parts', () => {
-    expect(readDeferredFields({ requested: { work: true, character: 'yes' }, extra: {} })).toEqual({ requested: { work: true } });
+    expect(readDeferredFields({ requested: { work: true, character: 'yes' }, extra: {} })).toEqual({
+      requested: { work: true },
+    });
     expect(readDeferredFields({ requested: { work: 1 }, character: { protagonist: 'now' } })).toEqual({});
     expect(readDeferredFields(null)).toEqual({});
   });

@@ -14,7 +14,15 @@ describe('writing kinds', () => {
 
   it('lets both kinds publish and keeps story tools to fiction', () => {
     expect(vaultWritingKinds).toEqual(['fiction', 'nonfiction']);
-    expect(writingKindCapabilities.nonfiction).toMatchObject({ publishFlow: true, storyGraph: 'links', episodeCard: false });
-    expect(writingKindCapabilities.fiction).toMatchObject({ publishFlow: true, storyGraph: 'full', characterChat: true });
+    expect(writingKindCapabilities.nonfiction).toMatchObject({
+      publishFlow: true,
+      storyGraph: 'links',
+      episodeCard: false,
+    });
+    expect(writingKindCapabilities.fiction).toMatchObject({
+      publishFlow: true,
+      storyGraph: 'full',
+      characterChat: true,
+    });
   });
 });

@@ -76,15 +76,21 @@ describe('deltas', () => {
   });
 
   it('treats a path named like an object member as an ordinary path', () => {
-    const after = applyWritingTimeDelta(record({}), addToDelta(addToDelta([], day1, 3, '__proto__'), day1, 4, '__proto__'));
+    const after = applyWritingTimeDelta(
+      record({}),
+      addToDelta(addToDelta([], day1, 3, '__proto__'), day1, 4, '__proto__'),
+    );
     expect(Object.entries(after.days['2025-03-07']!.episodes)).toEqual([['__proto__', 7]]);
   });
 });
 
 describe('writingTimeFileFrom', () => {
-  it.each([null, [], 'x', { version: 2, days: {} }, { version: 1, days: [] }, { version: 1 }])('reads %j as empty', (value) => {
-    expect(writingTimeFileFrom(value)).toEqual({ version: 1, days: {} });
-  });
+  it.each([null, [], 'x', { version: 2, days: {} }, { version: 1, days: [] }, { version: 1 }])(
+    'reads %j as empty',
+    (value) => {
+      expect(writingTimeFileFrom(value)).toEqual({ version: 1, days: {} });
+    },
+  );
 
   it('drops malformed days and episode members', () => {
     const read = writingTimeFileFrom({
@@ -111,10 +117,21 @@ describe('writingTimeFileFrom', () => {
 
 describe('views', () => {
   // 2025-03-09 is a Sunday, 2025-03-10 a Monday.
-  const week = record(Object.fromEntries([3, 4, 5, 6, 7, 8, 9, 10].map((day) => [`2025-03-${String(day).padStart(2, '0')}`, { work: day, episodes: { x: 1 } }])));
+  const week = record(
+    Object.fromEntries(
+      [3, 4, 5, 6, 7, 8, 9, 10].map((day) => [
+        `2025-03-${String(day).padStart(2, '0')}`,
+        { work: day, episodes: { x: 1 } },
+      ]),
+    ),
+  );
 
   it('sums the week from Monday and every episode', () => {
-    expect(writingTimeView(week, at(2025, 3, 9))).toEqual({ today: 9, week: 3 + 4 + 5 + 6 + 7 + 8 + 9, byEpisode: { x: 8 } });
+    expect(writingTimeView(week, at(2025, 3, 9))).toEqual({
+      today: 9,
+      week: 3 + 4 + 5 + 6 + 7 + 8 + 9,
+      byEpisode: { x: 8 },
+    });
     expect(writingTimeView(week, at(2025, 3, 10)).week).toBe(10);
   });
 
