@@ -17,6 +17,7 @@ import {
 import { agentPersonaText } from './agentPersonaText';
 import { responseLanguages, savePersonaPanel } from './personaSave';
 import { settingsAiText } from './settingsAiText';
+import './agentPersona.css';
 
 export interface AgentPersonaSettingsProps {
   persona: AgentPersona;
