@@ -3,15 +3,15 @@
 
 import { join } from 'node:path';
 import { requestInvalid } from '../bridge/failures';
-import { normalizeAgentPersona, type AgentPersona } from '../../renderer/vault/agentPersona';
+import { normalizeAgentPersona, type AgentPersona } from '../../renderer/vault/ai/agentPersona';
 import {
   aiWorkGroups,
   isEffort,
   normalizeAiWorkSettings,
   type AiWorkGroup,
   type AiWorkSettings,
-} from '../../renderer/vault/aiWork';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+} from '../../renderer/vault/ai/aiWork';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
 
 export interface AgentRecords {

@@ -5,14 +5,14 @@ import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
 import { requestInvalid } from '../bridge/failures';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isApiService,
   serviceOf,
   type ProviderAuthStatus,
   type ProviderConnection,
   type ProviderModel,
-} from '../../renderer/vault/providerConnections';
+} from '../../renderer/vault/ai/providerConnections';
 import { createAgentRecords } from './agentRecords';
 import { allowMcp, mcpAllowed } from './antigravitySettings';
 import { findOnPath, type ToolEnvironment } from './commandTools';

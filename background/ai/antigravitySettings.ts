@@ -4,7 +4,7 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { writeFileAtomic } from '../vault/atomicFile';
 
 export const mcpAllowRule = 'mcp(mirravox/*)';

@@ -2,15 +2,15 @@
 // refusals are English sentences whose fragments the window matches.
 
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import { isEffort } from '../../renderer/vault/aiWork';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isEffort } from '../../renderer/vault/ai/aiWork';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isApiService,
   isConnectionKind,
   serviceOf,
   type ProviderConnection,
   type TokenPricing,
-} from '../../renderer/vault/providerConnections';
+} from '../../renderer/vault/ai/providerConnections';
 
 const nameLimit = 80;
 const modelLimit = 200;

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import type { ProviderConnection } from '../../renderer/vault/providerConnections';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { ProviderConnection } from '../../renderer/vault/ai/providerConnections';
 import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
 

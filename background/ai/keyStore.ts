@@ -1,7 +1,7 @@
 import { chmod, mkdir, readFile, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { writeFileAtomic } from '../vault/atomicFile';
 
 /** Where the keys of AI connections live; the background alone reads them. */

@@ -2,8 +2,8 @@
 // only: a service's answer body may echo the key that was sent.
 
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import type { ApiService, ProviderModel } from '../../renderer/vault/providerConnections';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { ApiService, ProviderModel } from '../../renderer/vault/ai/providerConnections';
 
 export interface ModelListRequest {
   /** The API address, without "/models". */

@@ -8,14 +8,14 @@ import {
   type AiWorkGroup,
   type AiWorkSettings,
   type Effort,
-} from '../../renderer/vault/aiWork';
+} from '../../renderer/vault/ai/aiWork';
 import {
   serviceOf,
   type ApiService,
   type ConnectionKind,
   type ProviderAuthStatus,
   type ProviderConnection,
-} from '../../renderer/vault/providerConnections';
+} from '../../renderer/vault/ai/providerConnections';
 
 export interface ConnectionCapabilities {
   /** The model may call the studio's material tools. */

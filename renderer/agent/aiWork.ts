@@ -1,7 +1,7 @@
 // Whether the AI actions of a group are available: the group needs a usable connection (the
 // choice itself is common code, so the background routes a run by the same rule).
 
-import { aiWorkProvider, type AiWorkGroup, type AiWorkState } from '../vault/aiWork';
+import { aiWorkProvider, type AiWorkGroup, type AiWorkState } from '../vault/ai/aiWork';
 
 export type { AiWorkGroup, AiWorkState };
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { defaultAgentName } from '../text/agentName';
 import { commonText } from '../text/commonText';
-import { ChoiceGroup } from '../ui/ChoiceGroup';
-import { InlineNotice } from '../ui/panels';
-import { Select } from '../ui/Select';
-import { SettingsField } from '../ui/settingsRows';
-import { useUiLocale } from '../ui/uiLocale';
+import { ChoiceGroup } from '../ui/widgets/ChoiceGroup';
+import { InlineNotice } from '../ui/widgets/panels';
+import { Select } from '../ui/widgets/Select';
+import { SettingsField } from '../ui/widgets/settingsRows';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import {
   agentNameMaxLength,
   agentPersonalityMaxLength,
@@ -13,7 +13,7 @@ import {
   writingApproaches,
   type AgentPersona,
   type WritingApproach,
-} from '../vault/agentPersona';
+} from '../vault/ai/agentPersona';
 import { agentPersonaText } from './agentPersonaText';
 import { responseLanguages, savePersonaPanel } from './personaSave';
 import { settingsAiText } from './settingsAiText';

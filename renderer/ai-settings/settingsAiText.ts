@@ -1,4 +1,4 @@
-import type { ConnectionKind } from '../vault/providerConnections';
+import type { ConnectionKind } from '../vault/ai/providerConnections';
 import type { TextTable } from '../text/uiLocale';
 
 type Fmt1 = (value: string | number) => string;

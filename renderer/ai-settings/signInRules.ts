@@ -2,7 +2,7 @@
 
 import { errorMessageCode, localizeErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
-import type { ConnectionKind, ProviderAuthStatus } from '../vault/providerConnections';
+import type { ConnectionKind, ProviderAuthStatus } from '../vault/ai/providerConnections';
 import { connectionStatusLabel } from './connectionTexts';
 import type { SettingsAiTexts } from './settingsAiText';
 

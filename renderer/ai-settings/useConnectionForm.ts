@@ -4,13 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
-import type { Effort } from '../vault/aiWork';
+import type { Effort } from '../vault/ai/aiWork';
 import type {
   ConnectionKind,
   ProviderAuthStatus,
   ProviderConnection,
   ProviderModel,
-} from '../vault/providerConnections';
+} from '../vault/ai/providerConnections';
 import { aiSettingsBridge, type AiSettingsBridge } from './aiSettingsBridge';
 import { connectionFields, type ConnectionFormFields } from './connectionFields';
 import { antigravityDefaultModel } from './connectionModels';

@@ -4,11 +4,11 @@ import { ConnectionForm } from '../ai-settings/ConnectionForm';
 import { connectionStatusLabel } from '../ai-settings/connectionTexts';
 import { settingsAiText } from '../ai-settings/settingsAiText';
 import type { AuthStatuses } from '../ai-settings/useConnectionForm';
-import { Dialog } from '../ui/Dialog';
-import { InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { WorkspaceIcon } from '../ui/WorkspaceIcon';
-import type { ProviderConnection } from '../vault/providerConnections';
+import { Dialog } from '../ui/widgets/Dialog';
+import { InlineNotice } from '../ui/widgets/panels';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
+import type { ProviderConnection } from '../vault/ai/providerConnections';
 import { connectionTypeLabel, formStays, statusMark, withSavedFirst } from './connectionRows';
 import type { ConnectionsState } from './useProviderConnections';
 

@@ -3,11 +3,11 @@ import { aiSettingsBridge, type AiSettingsBridge } from '../ai-settings/aiSettin
 import { AgentPersonaSettings } from '../ai-settings/AgentPersonaSettings';
 import { settingsAiText } from '../ai-settings/settingsAiText';
 import { agentNameFor } from '../text/agentName';
-import type { WritingSettings } from '../editor/writingSettings';
+import type { WritingSettings } from '../editor/host/writingSettings';
 import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/Dialog';
-import { SettingsGroup } from '../ui/settingsRows';
-import { useUiLocale } from '../ui/uiLocale';
+import { Dialog } from '../ui/widgets/Dialog';
+import { SettingsGroup } from '../ui/widgets/settingsRows';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import { ConnectionsSection } from './ConnectionsSection';
 import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
 import { settingsDialogText } from './settingsDialogText';

@@ -6,7 +6,7 @@ import {
   serviceOf,
   type ProviderAuthStatus,
   type ProviderConnection,
-} from '../vault/providerConnections';
+} from '../vault/ai/providerConnections';
 
 export function apiServiceLabel(service: string | undefined, texts: SettingsAiTexts): string {
   switch (service) {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
 import type { AuthStatuses } from '../ai-settings/useConnectionForm';
-import { normalizeAgentPersona, type AgentPersona } from '../vault/agentPersona';
-import type { ProviderConnection } from '../vault/providerConnections';
+import { normalizeAgentPersona, type AgentPersona } from '../vault/ai/agentPersona';
+import type { ProviderConnection } from '../vault/ai/providerConnections';
 
 export interface ConnectionsState {
   connections: ProviderConnection[];
