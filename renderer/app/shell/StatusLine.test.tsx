@@ -26,6 +26,20 @@ describe('the status line', () => {
     expect(group.querySelector('.statusVersion')?.textContent).toBe('MirraVox v0.1.0');
   });
 
+  it('opens the AI connections from the AI segment', () => {
+    const opened: string[] = [];
+    const { getByRole } = render(
+      <StatusLine
+        segments={[{ kind: 'ai', text: '타비 · gpt-5.2' }]}
+        appVersion=""
+        openWorkSettings={() => undefined}
+        openSettings={(section) => opened.push(section)}
+      />,
+    );
+    getByRole('button', { name: '타비 · gpt-5.2' }).click();
+    expect(opened).toEqual(['connections']);
+  });
+
   it('has no version span while the version is unread', () => {
     const group = within(line('').container).getByRole('group', { name: '상태' });
     expect(group.querySelector('.statusVersion')).toBeNull();

@@ -13,7 +13,7 @@ export interface StatusLineProps {
   /** Empty until the version has been read. */
   appVersion: string;
   openWorkSettings(section: 'cloud'): void;
-  openSettings(section: 'search'): void;
+  openSettings(section: 'search' | 'connections'): void;
 }
 
 function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
@@ -34,6 +34,12 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
       return <SyncStatusSegment vaultId={segment.vaultId} onOpen={() => props.openWorkSettings('cloud')} />;
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} onOpen={() => props.openSettings('search')} />;
+    case 'ai':
+      return (
+        <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
+          {segment.text}
+        </button>
+      );
     default:
       return segment.text;
   }
