@@ -11,7 +11,6 @@ const line = (appVersion: string) =>
         { kind: 'ai', text: '타비' },
       ]}
       appVersion={appVersion}
-      openWorkSettings={() => undefined}
       openSettings={() => undefined}
     />,
   );
@@ -32,7 +31,6 @@ describe('the status line', () => {
       <StatusLine
         segments={[{ kind: 'ai', text: '타비 · gpt-5.2' }]}
         appVersion=""
-        openWorkSettings={() => undefined}
         openSettings={(section) => opened.push(section)}
       />,
     );

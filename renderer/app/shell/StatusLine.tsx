@@ -12,10 +12,11 @@ export interface StatusLineProps {
   segments: readonly StatusSegment[];
   /** Empty until the version has been read. */
   appVersion: string;
-  openWorkSettings(section: 'cloud'): void;
-  openSettings(section: 'search' | 'connections'): void;
+  /** The AI segment opens the settings on the AI connections. */
+  openSettings(section: 'connections'): void;
 }
 
+// The search and sync segments are plain text until the settings they open are part of the studio.
 function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
   switch (segment.kind) {
     case 'save':
@@ -31,9 +32,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
         </span>
       );
     case 'sync':
-      return <SyncStatusSegment vaultId={segment.vaultId} onOpen={() => props.openWorkSettings('cloud')} />;
+      return <SyncStatusSegment vaultId={segment.vaultId} />;
     case 'search':
-      return <SearchIndexSegment vaultId={segment.vaultId} onOpen={() => props.openSettings('search')} />;
+      return <SearchIndexSegment vaultId={segment.vaultId} />;
     case 'ai':
       return (
         <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
