@@ -1,8 +1,10 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { createAiGateway } from './ai/aiGateway';
+import { fileKeyStore } from './ai/keyStore';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
+import { cloudSeamHandlers } from './cloud/cloudSeams';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, type Launch } from './host/launchTokens';
@@ -10,6 +12,8 @@ import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
+import { principleCheckHandlers } from './review/principleCheckStore';
+import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/exportWork';
 import { searchRequestHandlers } from './search/searchHandlers';
@@ -29,6 +33,7 @@ import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
+import { createWebSearch } from './websearch/webSearch';
 
 export interface BackgroundOptions {
   port: number;
@@ -87,16 +92,25 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
+  // One key store for every service, so that writes to its file never race.
+  const keys = fileKeyStore(options.dataFolder);
   const ai = createAiGateway({
     dataFolder: options.dataFolder,
     windows,
     tools: { env: process.env, home: homedir() },
     settings,
+    keys,
   });
+  const webSearch = createWebSearch({ dataFolder: options.dataFolder, keys, addresses: settings.webSearchAddresses });
+  const spelling = createSpellingService({ dataFolder: options.dataFolder, keys, addresses: settings.spellingAddresses });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
       ...ai.requests,
+      ...webSearch.requests,
+      ...spelling.requests,
+      ...principleCheckHandlers(options.dataFolder),
+      ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
       ...seriesRequestHandlers(createSeriesStore(options.dataFolder, vault.registry)),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
