@@ -1,7 +1,9 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { createAiGateway } from './ai/aiGateway';
+import { connectionsChangedChannel, createAiGateway } from './ai/aiGateway';
+import { createConnectionStore } from './ai/connectionStore';
 import { fileKeyStore } from './ai/keyStore';
+import { serviceAddressesWith } from './ai/serviceAddresses';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { cloudSeamHandlers } from './cloud/cloudSeams';
@@ -16,6 +18,7 @@ import { principleCheckHandlers } from './review/principleCheckStore';
 import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/exportWork';
+import { embeddingConnections } from './search/embeddingConnections';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
@@ -75,9 +78,15 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
+  // One key store and one connection store for every service, so that writes to their files never race.
+  const keys = fileKeyStore(options.dataFolder);
+  const connections = createConnectionStore(options.dataFolder);
   const search = createSearchService({
     dataFolder: options.dataFolder,
     workerScript: options.indexWorker,
+    connections: embeddingConnections(connections, keys, serviceAddressesWith(settings.aiServiceAddresses), () =>
+      windows.broadcast(connectionsChangedChannel),
+    ),
     snapshotOf: (work) => vault.snapshot(work),
   });
   const vault = createVaultService({
@@ -92,14 +101,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
-  // One key store for every service, so that writes to its file never race.
-  const keys = fileKeyStore(options.dataFolder);
   const ai = createAiGateway({
     dataFolder: options.dataFolder,
     windows,
     tools: { env: process.env, home: homedir() },
     settings,
     keys,
+    store: connections,
   });
   const webSearch = createWebSearch({ dataFolder: options.dataFolder, keys, addresses: settings.webSearchAddresses });
   const spelling = createSpellingService({ dataFolder: options.dataFolder, keys, addresses: settings.spellingAddresses });
