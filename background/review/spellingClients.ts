@@ -116,7 +116,7 @@ export async function checkWithFreeChecker(call: SpellingCall, text: string): Pr
       false,
     );
     const html = await response.text().catch(() => undefined);
-    if (html === undefined || !html.includes('data-error-input') && !/class="[^"]*cont_spell/.test(html))
+    if (html === undefined || (!html.includes('data-error-input') && !/class="[^"]*cont_spell/.test(html)))
       throw new Error(userErrorMessage('daum_spell_unreadable'));
     let searchFrom = 0;
     for (const match of html.matchAll(/data-error-input="([^"]*)"[^>]*?data-error-output="([^"]*)"/g)) {

@@ -26,11 +26,15 @@ beforeAll(async () => {
       if (status !== 200) return response.end(`refused ${key}`);
       if (request.url?.startsWith('/bareun')) {
         return response.end(
-          JSON.stringify({ revisedBlocks: [{ origin: { content: '됬다', beginOffset: 3, length: 2 }, revised: '됐다' }] }),
+          JSON.stringify({
+            revisedBlocks: [{ origin: { content: '됬다', beginOffset: 3, length: 2 }, revised: '됐다' }],
+          }),
         );
       }
       const sentence = new URLSearchParams(body).get('sentence') ?? '';
-      const wrong = sentence.includes('됬다') ? '<span data-error-input="됬다" data-error-type="x" data-error-output="됐다">' : '';
+      const wrong = sentence.includes('됬다')
+        ? '<span data-error-input="됬다" data-error-type="x" data-error-output="됐다">'
+        : '';
       response.end(`<div class="cont_spell">${wrong}</div>`);
     });
   });
@@ -60,7 +64,11 @@ async function setup(address = base) {
   return { spelling, keys };
 }
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 
 describe('the free checker', () => {
   it('sends 1000 characters at a time and places findings in the whole text', async () => {
@@ -68,8 +76,12 @@ describe('the free checker', () => {
     const text = `${'가나다라 '.repeat(300)}일이 됬다.`;
     const found = await spelling.freeChecker(text);
     expect(seen.length).toBe(2);
-    expect(seen.every((request) => [...(new URLSearchParams(request.body).get('sentence') ?? '')].length <= 1000)).toBe(true);
-    expect(found).toEqual([{ from: text.indexOf('됬다'), to: text.indexOf('됬다') + 2, original: '됬다', suggestion: '됐다' }]);
+    expect(seen.every((request) => [...(new URLSearchParams(request.body).get('sentence') ?? '')].length <= 1000)).toBe(
+      true,
+    );
+    expect(found).toEqual([
+      { from: text.indexOf('됬다'), to: text.indexOf('됬다') + 2, original: '됬다', suggestion: '됐다' },
+    ]);
   });
 
   it('cuts at blanks and loses no character', () => {
@@ -96,7 +108,9 @@ describe('the Bareun engine', () => {
   it('checks with the own key in its header', async () => {
     const { spelling } = await setup();
     await spelling.requests['bareun:save-settings']!(context, { apiKey: ` ${key} `, appId: ' app-1 ' });
-    expect(await spelling.bareunEngine('일이 됬다')).toEqual([{ from: 3, to: 5, original: '됬다', suggestion: '됐다' }]);
+    expect(await spelling.bareunEngine('일이 됬다')).toEqual([
+      { from: 3, to: 5, original: '됬다', suggestion: '됐다' },
+    ]);
     expect(seen[0]!.headers['api-key']).toBe(key);
   });
 

@@ -45,7 +45,12 @@ async function setup() {
   const store = createConnectionStore(folder);
   const keys = fileKeyStore(folder);
   let changes = 0;
-  const connections = embeddingConnections(store, keys, () => `${base}/openai`, () => (changes += 1));
+  const connections = embeddingConnections(
+    store,
+    keys,
+    () => `${base}/openai`,
+    () => (changes += 1),
+  );
   return { folder, store, keys, connections, changes: () => changes };
 }
 
@@ -59,7 +64,12 @@ describe('embedding connections', () => {
       endpoint: `${base}/v1`,
       model: 'qwen',
     });
-    const openai = await store.save({ name: 'OpenAI', kind: 'openai-compatible', apiService: 'openai', model: 'gpt-5' });
+    const openai = await store.save({
+      name: 'OpenAI',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-5',
+    });
     await store.save({ name: 'Claude', kind: 'openai-compatible', apiService: 'anthropic', model: 'claude' });
     await keys.write(custom.id, key);
     expect(await connections.list()).toEqual([

@@ -53,8 +53,7 @@ function page(url: unknown, title: unknown, publishedDate?: unknown, body?: unkn
   return [found];
 }
 
-const listOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isPlainRecord) : [];
+const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isPlainRecord) : []);
 
 const json = (key: string | undefined, extra: Record<string, string> = {}) => ({
   'content-type': 'application/json',

@@ -24,7 +24,9 @@ const seen: Seen[] = [];
 const statuses: Record<string, number> = {};
 
 const answers: Record<string, unknown> = {
-  '/tavily/search': { results: [{ url: 'https://a.kr/1', title: '자정', content: '밤 열두 시', published_date: '2026-01-02' }] },
+  '/tavily/search': {
+    results: [{ url: 'https://a.kr/1', title: '자정', content: '밤 열두 시', published_date: '2026-01-02' }],
+  },
   '/trial/search': { results: [{ url: 'https://trial.kr/1', title: '시험', content: '시험 결과' }] },
   '/brave/res/v1/web/search': { web: { results: [{ url: 'https://b.kr/1', title: '브레이브', description: '요약' }] } },
   '/exa/search': { results: [{ url: 'https://e.kr/1', title: '엑사', text: '본문', publishedDate: '2025-12-01' }] },
@@ -84,10 +86,20 @@ async function setup(service: string, withKey = true) {
 
 describe('each service', () => {
   it.each([
-    ['tavily', 'authorization', `Bearer ${key}`, { url: 'https://a.kr/1', title: '자정', publishedDate: '2026-01-02', text: '밤 열두 시' }],
+    [
+      'tavily',
+      'authorization',
+      `Bearer ${key}`,
+      { url: 'https://a.kr/1', title: '자정', publishedDate: '2026-01-02', text: '밤 열두 시' },
+    ],
     ['brave', 'x-subscription-token', key, { url: 'https://b.kr/1', title: '브레이브', text: '요약' }],
     ['exa', 'x-api-key', key, { url: 'https://e.kr/1', title: '엑사', publishedDate: '2025-12-01', text: '본문' }],
-    ['perplexity', 'authorization', `Bearer ${key}`, { url: 'https://p.kr/1', title: '퍼플', publishedDate: '2026-02-03' }],
+    [
+      'perplexity',
+      'authorization',
+      `Bearer ${key}`,
+      { url: 'https://p.kr/1', title: '퍼플', publishedDate: '2026-02-03' },
+    ],
   ])('%s sends the key in %s and answers its pages', async (service, header, value, page) => {
     const { web } = await setup(service);
     expect(await web.search('자정')).toEqual([page]);
@@ -104,14 +116,17 @@ describe('failures', () => {
     ['perplexity', 500, 'Perplexity 검색에 실패했습니다. (HTTP 500)'],
     ['tavily', 401, 'Tavily API 키를 확인해 주세요.'],
     ['tavily', 500, 'Tavily 검색에 실패했습니다.'],
-  ])('%s answering %i, with the trial failing too, gives its own sentence without the key', async (service, status, sentence) => {
-    const { web } = await setup(service);
-    statuses[service] = status;
-    statuses.trial = 500;
-    const failure = await web.search('자정').catch((error: Error) => error);
-    expect((failure as Error).message).toBe(sentence);
-    expect((failure as Error).message).not.toContain(key);
-  });
+  ])(
+    '%s answering %i, with the trial failing too, gives its own sentence without the key',
+    async (service, status, sentence) => {
+      const { web } = await setup(service);
+      statuses[service] = status;
+      statuses.trial = 500;
+      const failure = await web.search('자정').catch((error: Error) => error);
+      expect((failure as Error).message).toBe(sentence);
+      expect((failure as Error).message).not.toContain(key);
+    },
+  );
 
   it('a service that cannot be reached gives the connection sentence', async () => {
     await setup('exa');
@@ -127,7 +142,9 @@ describe('failures', () => {
   it('without a key, a failed trial names the trial', async () => {
     const { web } = await setup('brave', false);
     statuses.trial = 429;
-    await expect(web.search('자정')).rejects.toThrow('Tavily 시험 사용 사용 한도에 도달했습니다. 잠시 후 다시 시도해 주세요.');
+    await expect(web.search('자정')).rejects.toThrow(
+      'Tavily 시험 사용 사용 한도에 도달했습니다. 잠시 후 다시 시도해 주세요.',
+    );
   });
 });
 

@@ -28,8 +28,20 @@ export interface PrincipleChecksView {
 const both: WritingKind[] = ['fiction', 'nonfiction'];
 
 export const principleCheckDefinitions: readonly Omit<PrincipleCheck, 'enabled'>[] = [
-  { id: 'dash_bold', method: 'rule', kinds: both, label: '줄표·굵은 글씨', description: '본문 속 줄표(—)와 굵은 글씨.' },
-  { id: 'phrase_echo', method: 'rule', kinds: both, label: '구절 반복', description: '한 문단 안에서 같은 두 어절이 되풀이된다.' },
+  {
+    id: 'dash_bold',
+    method: 'rule',
+    kinds: both,
+    label: '줄표·굵은 글씨',
+    description: '본문 속 줄표(—)와 굵은 글씨.',
+  },
+  {
+    id: 'phrase_echo',
+    method: 'rule',
+    kinds: both,
+    label: '구절 반복',
+    description: '한 문단 안에서 같은 두 어절이 되풀이된다.',
+  },
   {
     id: 'past_progressive',
     method: 'rule',
@@ -37,7 +49,13 @@ export const principleCheckDefinitions: readonly Omit<PrincipleCheck, 'enabled'>
     label: "'~고 있었다' 반복",
     description: "한 문단에 '~고 있었다'가 두 번 이상.",
   },
-  { id: 'flat_rhythm', method: 'rule', kinds: ['fiction'], label: '단조로운 문장 길이', description: '네 문장 이상이 모두 비슷한 길이.' },
+  {
+    id: 'flat_rhythm',
+    method: 'rule',
+    kinds: ['fiction'],
+    label: '단조로운 문장 길이',
+    description: '네 문장 이상이 모두 비슷한 길이.',
+  },
   {
     id: 'empty_exhortation',
     method: 'rule',
