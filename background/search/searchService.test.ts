@@ -120,6 +120,8 @@ describe('vault:search-text', () => {
     ['a star', '" *', {}],
     ['a query operator', 'NEAR(', {}],
     ['a percent sign', '100%', {}],
+    ['a NUL', '서\u0000하', {}],
+    ['a control character', '\u0007서하', {}],
   ])('a %s query finds what a plain scan finds', async (_, query, options) => {
     const flags = { caseSensitive: false, wholeWord: false, ...options };
     // Examples in: the plain scan reads every line.
@@ -203,11 +205,17 @@ describe('vault:search-text', () => {
     expect(shape(await searchText('달무리'))).toEqual([[path, [[1, 1, '새 문장에 달무리가 떴다.']]]]);
   });
 
-  it('re-reads a file changed outside before answering, without any event', async () => {
+  it('answers with a file changed outside once the watcher reported it', async () => {
+    await vault.watching(vaultId);
     await searchText('서하');
     const path = join(folder, '20-등장인물/윤서하.md');
     await writeFile(path, '---\nname: 윤서하\n---\n밤하늘의 별똥별.\n');
-    expect(shape(await searchText('별똥별'))).toEqual([['20-등장인물/윤서하.md', [[4, 1, '밤하늘의 별똥별.']]]]);
+    let found = await searchText('별똥별');
+    for (let tries = 0; found.fileCount === 0 && tries < 100; tries += 1) {
+      await new Promise((done) => setTimeout(done, 20));
+      found = await searchText('별똥별');
+    }
+    expect(shape(found)).toEqual([['20-등장인물/윤서하.md', [[4, 1, '밤하늘의 별똥별.']]]]);
     expect((await stat(join(folder, '.mirravox/search-index.sqlite'))).isFile()).toBe(true);
   });
 

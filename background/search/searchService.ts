@@ -47,6 +47,8 @@ export interface SearchService {
   changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
   /** Reconciles the whole index with the work's files. */
   refresh(work: VaultWork): Promise<void>;
+  /** Whether a watcher reports the work's outside changes; without one each search checks its files. */
+  watched(work: VaultWork, watched: boolean): Promise<void>;
   embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   setEmbeddingSettings(request: unknown, work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   /** Closes one work's index for good, as when its folder goes to the trash. */
@@ -190,10 +192,15 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   }
 
   return {
-    open(work) {
-      // Opened afresh (a trashing that failed brings its work back).
+    async open(work) {
+      // Opened afresh (a trashing that failed brings its work back), with a watcher of its own.
       gone.delete(work.vaultId);
-      return ensure(work).catch(() => undefined);
+      try {
+        await ensure(work);
+        await client.ask({ op: 'watched', work: work.vaultId, watched: true });
+      } catch {
+        // Searches scan.
+      }
     },
     async searchText(work, request) {
       if (!isPlainRecord(request)) throw requestInvalid();
@@ -262,6 +269,14 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
       try {
         await ensure(work);
         await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) });
+      } catch {
+        // As above.
+      }
+    },
+    async watched(work, watched) {
+      try {
+        await ensure(work);
+        await client.ask({ op: 'watched', work: work.vaultId, watched });
       } catch {
         // As above.
       }
