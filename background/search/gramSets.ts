@@ -12,8 +12,14 @@ function gramBit(first: number, second: number): number {
 
 function eachGram(folded: string, visit: (bit: number) => void): void {
   let previous = -1;
-  for (const char of folded) {
-    const point = char.codePointAt(0)!;
+  for (let at = 0; at < folded.length; at += 1) {
+    let point = folded.charCodeAt(at);
+    const low = folded.charCodeAt(at + 1);
+    // A pair is one character; a lone half stands for itself, as in a walk by code points.
+    if (point >= 0xd800 && point <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) {
+      point = (point - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+      at += 1;
+    }
     visit(gramBit(point, -1));
     if (previous >= 0) visit(gramBit(previous, point));
     previous = point;

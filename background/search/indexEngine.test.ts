@@ -124,7 +124,9 @@ describe('the search index', () => {
   it('reports a first build file by file and answers meanwhile as a scan', async () => {
     const many = Array.from({ length: 250 }, (_, at) => `많은/${String(at).padStart(3, '0')}화.md`);
     await mkdir(join(root, '많은'));
-    await Promise.all(many.map((path, at) => writeFile(join(root, path), `${at}번째 밤, 서하${at % 7 ? '' : '와 도윤'}`)));
+    await Promise.all(
+      many.map((path, at) => writeFile(join(root, path), `${at}번째 밤, 서하${at % 7 ? '' : '와 도윤'}`)),
+    );
     const index = await opened(join(root, '.index.sqlite'));
     const building = index.ask({ op: 'sync', paths: many });
     const during = await index.search('도윤', { files: many });

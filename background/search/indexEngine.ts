@@ -2,12 +2,7 @@ import { existsSync, lstatSync, readFileSync } from 'node:fs';
 import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
 import { storyDocumentClass } from '../../renderer/vault/documentClasses';
 import { findMatches, foldSearchText } from '../../renderer/vault/textSearch';
-import type {
-  SearchIndexStatus,
-  SemanticHit,
-  SemanticMark,
-  TextSearchResult,
-} from '../../renderer/vault/vaultSearch';
+import type { SearchIndexStatus, SemanticHit, SemanticMark, TextSearchResult } from '../../renderer/vault/vaultSearch';
 import { absoluteIn } from '../vault/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { passagesOf } from './passages';
@@ -210,7 +205,7 @@ export function createIndexEngine() {
       const searched = readSearched(index.root, relativePath);
       if (!searched) continue;
       const text = scanned(searched);
-      changed.push({ relativePath, stamp, ...text, grams: gramSetOf(searched.folded ?? searched.text), passages: passagesOf(searched) });
+      changed.push({ relativePath, stamp, ...text, grams: gramSetOf(searched.folded ?? searched.text) });
     }
     if (gone.length) database.remove(gone);
     if (changed.length) database.put(changed);
@@ -335,6 +330,11 @@ export function createIndexEngine() {
     if (!database || !embedder || index.embedding || index.building) return;
     index.embedding = true;
     try {
+      for (let files = database.uncut(syncChunk); files.length > 0; files = database.uncut(syncChunk)) {
+        if (index.embedder !== embedder || index.database !== database) return;
+        database.cut(files.map((file) => ({ relativePath: file.relativePath, passages: passagesOf(file) })));
+        await yieldTurn();
+      }
       for (;;) {
         if (index.embedder !== embedder) return;
         const batch = database
@@ -360,9 +360,13 @@ export function createIndexEngine() {
 
   function pendingChunks(index: WorkIndex): number {
     if (!index.database || !index.embedder) return 0;
-    return index.database
-      .pendingPassages(index.embedder.id, Number.MAX_SAFE_INTEGER)
-      .filter((passage) => !excluded(index, passage.relativePath)).length;
+    // A file not cut yet counts as one passage until it is.
+    return (
+      index.database.uncutCount() +
+      index.database
+        .pendingPassages(index.embedder.id, Number.MAX_SAFE_INTEGER)
+        .filter((passage) => !excluded(index, passage.relativePath)).length
+    );
   }
 
   async function searchSemantic(index: WorkIndex, query: SemanticQuery): Promise<SemanticHit[]> {

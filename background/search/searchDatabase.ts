@@ -31,7 +31,6 @@ export interface StoredChange extends CachedText {
   stamp: FileStamp;
   /** `gramSetOf` the folded text. */
   grams: Uint8Array;
-  passages: { start: number; text: string }[];
 }
 
 /** What is kept in memory of every indexed file: its stamp and gram set. */
@@ -56,6 +55,11 @@ export interface SearchDatabase {
   phraseCandidates(folded: string): Set<string>;
   /** Whether SQLite finds the file sound; asked only after a statement failed. */
   sound(): boolean;
+  /** Files not cut into passages yet: passages are cut only once an embedder wants them. */
+  uncut(limit: number): StoredFile[];
+  uncutCount(): number;
+  /** Stores the passages of files, which are then cut. */
+  cut(files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]): void;
   /** Passages still without a vector of this embedder, oldest first. */
   pendingPassages(embedder: string, limit: number): StoredPassage[];
   pendingCount(embedder: string): number;
@@ -79,8 +83,10 @@ function createLayout(db: Database.Database): void {
       line_starts blob not null,
       paragraphs blob not null,
       line_flags blob not null,
-      grams blob not null
+      grams blob not null,
+      cut integer not null default 0
     );
+    create index files_uncut on files(cut) where cut = 0;
     -- Without positions (detail=none) the index is a small part of the text; a query asks for each of
     -- its trigrams, and the exact match decides.
     create virtual table files_fts using fts5(body, content='', contentless_delete=1, detail=none, tokenize='trigram case_sensitive 1');
@@ -197,6 +203,11 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   );
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
+  const selectUncut = db.prepare(
+    'select path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
+  );
+  const countUncut = db.prepare('select count(*) as n from files where cut = 0');
+  const markCut = db.prepare('update files set cut = 1 where id = ?');
   const phrase = db.prepare(
     'select f.path from files_fts join files f on f.id = files_fts.rowid where files_fts match ?',
   );
@@ -222,7 +233,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   };
 
   const put = db.transaction((files: readonly StoredChange[]) => {
-    for (const { relativePath, stamp, searched, facts, grams, passages } of files) {
+    for (const { relativePath, stamp, searched, facts, grams } of files) {
       dropFile(relativePath);
       const { lastInsertRowid } = insertFile.run(
         relativePath,
@@ -238,9 +249,18 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         blobOf(grams),
       );
       insertFts.run(lastInsertRowid, searched.folded ?? searched.text);
-      for (const passage of passages) insertPassage.run(lastInsertRowid, passage.start, passage.text);
     }
   });
+  const cut = db.transaction(
+    (files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]) => {
+      for (const { relativePath, passages } of files) {
+        const row = selectId.get(relativePath) as { id: number } | undefined;
+        if (!row) continue;
+        for (const passage of passages) insertPassage.run(row.id, passage.start, passage.text);
+        markCut.run(row.id);
+      }
+    },
+  );
   const remove = db.transaction((paths: readonly string[]) => paths.forEach(dropFile));
   const setVectors = db.transaction((embedder: string, vectors: readonly { id: number; vector: Float32Array }[]) => {
     for (const { id, vector } of vectors)
@@ -264,7 +284,10 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     known() {
       const known = new Map<string, KnownFile>();
       for (const row of selectKnown.all() as { path: string; size: number; mtime: number; grams: Buffer }[])
-        known.set(row.path, { stamp: { size: row.size, mtimeMs: row.mtime }, grams: new Uint8Array(copyOf(row.grams)) });
+        known.set(row.path, {
+          stamp: { size: row.size, mtimeMs: row.mtime },
+          grams: new Uint8Array(copyOf(row.grams)),
+        });
       return known;
     },
     file(relativePath) {
@@ -289,6 +312,15 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         return false;
       }
     },
+    uncut: (limit) =>
+      (selectUncut.all(limit) as FileRow[]).map((row) => ({
+        relativePath: row.path,
+        size: row.size,
+        mtimeMs: row.mtime,
+        ...searchedOf(row),
+      })),
+    uncutCount: () => (countUncut.get() as { n: number }).n,
+    cut: (files) => cut(files),
     pendingPassages: (embedder, limit) =>
       (pending.all(embedder, limit) as Parameters<typeof passageOf>[0][]).map(passageOf),
     pendingCount: (embedder) => (pendingCount.get(embedder) as { n: number }).n,

@@ -70,6 +70,8 @@ export interface LineFacts {
   lineFlags: Uint8Array;
 }
 
+const quotedLine = /^\s*>/m;
+
 export const memoLine = 1;
 export const exampleLine = 2;
 
@@ -85,11 +87,14 @@ export function lineFactsOf(searched: SearchedText): LineFacts {
     lineParagraphOrdinals(text).forEach((ordinal, line) => {
       if (ordinal !== undefined) paragraphs[line] = ordinal;
     });
-    exampleKeptLines(lines).forEach((kept, line) => {
-      if (!kept) lineFlags[line]! |= exampleLine;
-    });
-    for (const block of memoBlockRanges(lines))
-      for (let line = block.start; line < block.end; line += 1) lineFlags[line]! |= memoLine;
+    // Memos and examples are quoted blocks: most episodes have none.
+    if (quotedLine.test(text)) {
+      exampleKeptLines(lines).forEach((kept, line) => {
+        if (!kept) lineFlags[line]! |= exampleLine;
+      });
+      for (const block of memoBlockRanges(lines))
+        for (let line = block.start; line < block.end; line += 1) lineFlags[line]! |= memoLine;
+    }
   }
   return { lineStarts: Int32Array.from(starts), paragraphs, lineFlags };
 }

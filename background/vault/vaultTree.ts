@@ -60,6 +60,8 @@ export interface TreeCache {
   filesAtOrUnder(relativePath: string): string[];
   /** The head of a document, from the last walk when it is still the same file. */
   headOf(relativePath: string): Promise<string>;
+  /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
+  keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
   countOf(relativePath: string, count: (text: string) => number): Promise<number>;
   /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
@@ -258,6 +260,7 @@ export function createTreeCache(root: string): TreeCache {
       primed = false;
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
+    keptHead: (relativePath) => (vouched() ? heads.get(relativePath) : undefined),
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
@@ -390,6 +393,35 @@ function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStag
     draft.publishedPath = copy.relativePath;
     draft.hidden = true;
   }
+}
+
+const sameMarks = (a: HeadFacts | undefined, b: HeadFacts | undefined) =>
+  a === b || (a !== undefined && b !== undefined && JSON.stringify(a.marks) === JSON.stringify(b.marks));
+
+/**
+ * Whether two walks give the same tree: the same folders listed, and every document with the same
+ * marks. A walk after a change of a document's text keeps every other listing and head it had, so
+ * this costs a look at each, not a build of the tree.
+ */
+export function sameTreeOf(a: TreeWalk, b: TreeWalk): boolean {
+  if (a === b) return true;
+  if (a.folders.size !== b.folders.size || a.heads.size !== b.heads.size) return false;
+  for (const [path, listing] of a.folders) {
+    const other = b.folders.get(path);
+    if (
+      other !== listing &&
+      (!other || !sameNames(listing.files, other.files) || !sameNames(listing.folders, other.folders))
+    )
+      return false;
+  }
+  for (const [path, facts] of a.heads) if (!sameMarks(facts, b.heads.get(path))) return false;
+  return true;
+}
+
+function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const name of a) if (!b.has(name)) return false;
+  return true;
 }
 
 /** The work's files and folders as the windows' tree draws them. */

@@ -11,7 +11,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
-import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
+import { createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
 
@@ -210,7 +210,9 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       ]);
       const walk = await tree.walk();
       const records = JSON.stringify([stored, placements, folderOrder, published]);
-      if (built?.walk !== walk || built.records !== records) {
+      // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
+      if (built && built.records === records && sameTreeOf(built.walk, walk)) built = { ...built, walk };
+      else {
         const { project, chapterSubfolders } = readStoredProject(stored);
         const entries = vaultTreeOf(walk, {
           placements: readPlacements(placements),
