@@ -398,10 +398,18 @@ function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStag
 const sameMarks = (a: HeadFacts | undefined, b: HeadFacts | undefined) =>
   a === b || (a !== undefined && b !== undefined && JSON.stringify(a.marks) === JSON.stringify(b.marks));
 
+/** A walk as it is now: the cache changes its last walk's listings in place as changes come. */
+export function copyOfWalk(walk: TreeWalk): TreeWalk {
+  const folders = new Map<string, FolderListing>();
+  for (const [path, listing] of walk.folders)
+    folders.set(path, { files: new Set(listing.files), folders: new Set(listing.folders) });
+  return { folders, heads: new Map(walk.heads) };
+}
+
 /**
  * Whether two walks give the same tree: the same folders listed, and every document with the same
- * marks. A walk after a change of a document's text keeps every other listing and head it had, so
- * this costs a look at each, not a build of the tree.
+ * marks. A walk after a change of a document's text keeps every other head it had, so this costs a
+ * look at each name and head, not a build of the tree.
  */
 export function sameTreeOf(a: TreeWalk, b: TreeWalk): boolean {
   if (a === b) return true;
