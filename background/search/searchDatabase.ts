@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import type { LineFacts, SearchedText } from './searchedText';
+import { hasExamples, type LineFacts, type SearchedText } from './searchedText';
 import type { CachedText } from './textCache';
 
 // A work's search index: one SQLite file in its records folder, a cache that is rebuilt whenever it
@@ -164,11 +164,15 @@ function searchedOf(row: FileRow): SearchedText {
   return searched;
 }
 
-const factsOf = (row: TextRow): LineFacts => ({
-  lineStarts: new Int32Array(copyOf(row.line_starts)),
-  paragraphs: new Int32Array(copyOf(row.paragraphs)),
-  lineFlags: new Uint8Array(copyOf(row.line_flags)),
-});
+function factsOf(row: TextRow): LineFacts {
+  const lineFlags = new Uint8Array(copyOf(row.line_flags));
+  return {
+    lineStarts: new Int32Array(copyOf(row.line_starts)),
+    paragraphs: new Int32Array(copyOf(row.paragraphs)),
+    lineFlags,
+    examples: hasExamples(lineFlags),
+  };
+}
 
 /**
  * Opens the index at `path`; a damaged file or one of another layout is removed and made anew, and

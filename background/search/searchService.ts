@@ -77,8 +77,20 @@ function flag(value: unknown): boolean {
   return value;
 }
 
+// A snapshot stays the same object while the tree does: its scopes are worked out once.
+const scopesOfSnapshots = new WeakMap<VaultSnapshot, Map<string, string[]>>();
+
 /** The searched files of a scope, in tree order; shelved ones only when asked for. */
 export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
+  let scopes = scopesOfSnapshots.get(snapshot);
+  if (!scopes) scopesOfSnapshots.set(snapshot, (scopes = new Map()));
+  const key = `${scope} ${includeShelved}`;
+  let files = scopes.get(key);
+  if (!files) scopes.set(key, (files = scopeFiles(snapshot, scope, includeShelved)));
+  return files;
+}
+
+function scopeFiles(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
   const chapters = chaptersFolderFor(snapshot.project);
   const inChapters = (path: string) => inManuscriptArea(path, chapters);
   return treeFiles(snapshot.entries)

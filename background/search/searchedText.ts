@@ -68,12 +68,16 @@ export interface LineFacts {
   lineStarts: Int32Array;
   paragraphs: Int32Array;
   lineFlags: Uint8Array;
+  /** Whether a line lies in an example block. */
+  examples: boolean;
 }
 
 const quotedLine = /^\s*>/m;
 
 export const memoLine = 1;
 export const exampleLine = 2;
+
+export const hasExamples = (lineFlags: Uint8Array) => lineFlags.some((flags) => (flags & exampleLine) !== 0);
 
 export function lineFactsOf(searched: SearchedText): LineFacts {
   const { text } = searched;
@@ -96,7 +100,7 @@ export function lineFactsOf(searched: SearchedText): LineFacts {
         for (let line = block.start; line < block.end; line += 1) lineFlags[line]! |= memoLine;
     }
   }
-  return { lineStarts: Int32Array.from(starts), paragraphs, lineFlags };
+  return { lineStarts: Int32Array.from(starts), paragraphs, lineFlags, examples: hasExamples(lineFlags) };
 }
 
 export interface FileHits {
@@ -149,6 +153,9 @@ export function fileHits(searched: SearchedText, facts: LineFacts, needle: strin
   const { text } = searched;
   const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
   if (ranges.length === 0) return { matchCount: 0, matches: [] };
+  // Past the listing cap only the count is wanted: every match counts unless examples are left out.
+  if (options.listed === 0 && (options.includeExamples || !facts.examples))
+    return { matchCount: ranges.length, matches: [] };
   const starts = facts.lineStarts;
   const matches: TextMatch[] = [];
   let matchCount = 0;
