@@ -27,7 +27,7 @@ describe('the search index of a running studio', () => {
 
   afterAll(() => node?.close());
 
-  it('answers from its worker, keeps its database in the work, and sees saves and outside edits', async () => {
+  it('answers from its worker, keeps its database in the work, and sees saves and the outside edits the watcher reports', async () => {
     const found = await search('서하');
     expect(found.fileCount).toBeGreaterThan(3);
     expect(found.files.map((file: { relativePath: string }) => file.relativePath)).toContain('메모/구상 보드.canvas');
@@ -35,8 +35,12 @@ describe('the search index of a running studio', () => {
 
     const path = join(running.work, second);
     await writeFile(path, `${await readFile(path, 'utf8')}\r\n은하수 아래에서.\r\n`);
-    const outside = await search('은하수');
-    expect(outside.files.map((file: { relativePath: string }) => file.relativePath)).toEqual([second]);
+    // The watcher tells the index of the edit; until it has, a search may answer from before it.
+    await expect
+      .poll(async () => (await search('은하수')).files.map((file: { relativePath: string }) => file.relativePath), {
+        timeout: 5000,
+      })
+      .toEqual([second]);
 
     const document = await node.bridge.readVaultDocument(vaultId, second);
     await node.bridge.saveVaultDocument({

@@ -112,13 +112,19 @@ describe('the search index', () => {
     expect((await index.search('우산', { files: now })).fileCount).toBe(0);
   });
 
-  it('reads a change it was not told of when no watcher reports changes', async () => {
+  it('reads a change it was not told of after our own entry operations, or when no watcher reports changes', async () => {
     const index = await indexed();
+    const found = async () => (await index.search('별똥별')).fileCount;
     await writeFile(join(root, '02화.md'), '별똥별이 떨어졌다.');
-    // A watcher would have said so: the stamps kept are trusted.
-    expect((await index.search('별똥별')).fileCount).toBe(0);
+    // A watcher would have said so: after its report of files come and gone, the stamps kept are trusted.
+    await index.ask({ op: 'sync', paths, listed: true });
+    expect(await found()).toBe(0);
+    await index.ask({ op: 'sync', paths });
+    expect(await found()).toBe(1);
+    await writeFile(join(root, '03화.md'), '별똥별 둘.');
+    expect(await found()).toBe(1);
     await index.ask({ op: 'watched', watched: false });
-    expect((await index.search('별똥별')).fileCount).toBe(1);
+    expect(await found()).toBe(2);
   });
 
   it('reports a first build file by file and answers meanwhile as a scan', async () => {

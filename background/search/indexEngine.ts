@@ -41,7 +41,8 @@ export interface SemanticQuery {
 
 export type IndexRequest =
   | { op: 'open'; work: string; root: string; database: string }
-  | { op: 'sync'; work: string; paths: string[] }
+  /** `listed`: only files come or gone are read, as after a watcher's report; else every stamp is checked. */
+  | { op: 'sync'; work: string; paths: string[]; listed?: boolean }
   | { op: 'update'; work: string; paths: string[] }
   | { op: 'watched'; work: string; watched: boolean }
   | { op: 'searchText'; work: string; query: TextQuery }
@@ -217,14 +218,14 @@ export function createIndexEngine() {
     return changed.length + gone.length;
   }
 
-  /** Reconciles the database with the listed files; only the first reading after an open stats them all. */
-  async function sync(index: WorkIndex, paths: readonly string[]): Promise<void> {
+  /** Reconciles the database with the listed files. */
+  async function sync(index: WorkIndex, paths: readonly string[], listed = false): Promise<void> {
     index.paths = paths;
     const database = databaseOf(index);
     if (!database) return;
-    const checkAll = !index.verified || !index.watched;
-    const listed = new Set(paths);
-    const gone = [...index.known.keys()].filter((path) => !listed.has(path));
+    const checkAll = !listed || !index.verified || !index.watched;
+    const present = new Set(paths);
+    const gone = [...index.known.keys()].filter((path) => !present.has(path));
     database.remove(gone);
     for (const path of gone) forget(index, path);
     index.progress = { done: 0, total: paths.length };
@@ -415,7 +416,7 @@ export function createIndexEngine() {
       switch (request.op) {
         case 'sync':
           index.paths = request.paths;
-          index.syncing = index.syncing.then(() => guarded(index, () => sync(index, request.paths)));
+          index.syncing = index.syncing.then(() => guarded(index, () => sync(index, request.paths, request.listed)));
           return index.syncing;
         case 'update':
           return guarded(index, () => update(index, request.paths));

@@ -8,7 +8,7 @@ export function searchObserver(search: SearchService): WorkObserver {
     closed: (vaultId) => search.closeWork(vaultId),
     changed(work, event) {
       if (event.type === 'document.changed') void search.changed(work, [event.relativePath]);
-      else if (event.type === 'tree.changed') void search.refresh(work);
+      else if (event.type === 'tree.changed') void search.treeChanged(work);
       else if (event.type === 'vault.watch-failed') void search.watched(work, false);
     },
   };

@@ -45,8 +45,10 @@ export interface SearchService {
   searchSemantic(work: VaultWork, request: unknown): Promise<SemanticSearchResult>;
   /** Our own writes of these paths: the index is current before the write answers. */
   changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
-  /** Reconciles the whole index with the work's files. */
+  /** Reconciles the whole index with the work's files, each checked: our own entry operations wrote them. */
   refresh(work: VaultWork): Promise<void>;
+  /** The watcher saw files come or go: only those are read (it reports changed texts on their own). */
+  treeChanged(work: VaultWork): Promise<void>;
   /** Whether a watcher reports the work's outside changes; without one each search checks its files. */
   watched(work: VaultWork, watched: boolean): Promise<void>;
   embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
@@ -154,6 +156,15 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   async function textSearch(work: VaultWork, files: string[], flags: ReturnType<typeof textOptions>, query: string) {
     await ensure(work);
     return client.ask<TextSearchResult>({ op: 'searchText', work: work.vaultId, query: { files, query, ...flags } });
+  }
+
+  async function sync(work: VaultWork, listed: boolean): Promise<void> {
+    try {
+      await ensure(work);
+      await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work), listed });
+    } catch {
+      // The index is a cache: a search re-reads what it missed.
+    }
   }
 
   async function status(work: VaultWork): Promise<SearchIndexStatus> {
@@ -277,14 +288,8 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
         // The index is a cache: a search re-reads what it missed.
       }
     },
-    async refresh(work) {
-      try {
-        await ensure(work);
-        await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) });
-      } catch {
-        // As above.
-      }
-    },
+    refresh: (work) => sync(work, false),
+    treeChanged: (work) => sync(work, true),
     async watched(work, watched) {
       try {
         await ensure(work);
