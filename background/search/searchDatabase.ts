@@ -205,6 +205,11 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     `insert into files (path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags, grams)
      values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const updateFile = db.prepare(
+    `update files set size = ?, mtime = ?, title = ?, body = ?, folded = ?, cards = ?, line_starts = ?,
+     paragraphs = ?, line_flags = ?, grams = ?, cut = 0 where id = ?`,
+  );
+  const deletePassages = db.prepare('delete from passages where file_id = ?');
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
   const selectUncut = db.prepare(
@@ -238,7 +243,27 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
 
   const put = db.transaction((files: readonly StoredChange[]) => {
     for (const { relativePath, stamp, searched, facts, grams } of files) {
-      dropFile(relativePath);
+      const row = selectId.get(relativePath) as { id: number } | undefined;
+      if (row) {
+        // The row keeps its id: only its text, its index entry and its passages change.
+        deleteFts.run(row.id);
+        deletePassages.run(row.id);
+        updateFile.run(
+          stamp.size,
+          stamp.mtimeMs,
+          searched.title,
+          searched.text,
+          searched.folded ?? null,
+          searched.cards ? JSON.stringify(searched.cards) : null,
+          blobOf(facts.lineStarts),
+          blobOf(facts.paragraphs),
+          blobOf(facts.lineFlags),
+          blobOf(grams),
+          row.id,
+        );
+        insertFts.run(row.id, searched.folded ?? searched.text);
+        continue;
+      }
       const { lastInsertRowid } = insertFile.run(
         relativePath,
         stamp.size,
