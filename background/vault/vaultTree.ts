@@ -152,18 +152,43 @@ export function createTreeCache(root: string): TreeCache {
   // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
   let kept: { generation: number; walk: TreeWalk } | undefined;
   let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
+  // Since the kept walk: documents whose bytes alone changed, and whether anything else did.
+  const touched = new Set<string>();
+  let structural = false;
 
   /** One walk at a time per change: windows asking together after one change share it. */
   function walk(): Promise<TreeWalk> {
     if (vouched() && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
     if (running?.generation === generation) return running.walk;
-    const walking = walkNow();
+    const walking = vouched() && kept && !structural && dirty.size === 0 ? walkTouched(kept.walk) : walkNow();
     running = { generation, walk: walking };
     const done = () => {
       if (running?.walk === walking) running = undefined;
     };
     walking.then(done, done);
     return walking;
+  }
+
+  /** The kept walk with the heads of the documents whose bytes changed read again: nothing else moved. */
+  async function walkTouched(from: TreeWalk): Promise<TreeWalk> {
+    const started = generation;
+    const paths = [...touched].filter(
+      (path) => isMarkdown(path) && from.folders.get(parentOf(path))?.files.has(baseNameOf(path)),
+    );
+    const read = await mapBounded(paths, (path) => headFacts(absoluteIn(root, path), undefined));
+    const next = new Map(heads);
+    paths.forEach((path, index) => {
+      const facts = read[index];
+      if (facts) next.set(path, facts);
+      else next.delete(path);
+    });
+    const result = { folders: from.folders, heads: next };
+    if (generation === started) {
+      heads = next;
+      kept = { generation, walk: result };
+      touched.clear();
+    }
+    return result;
   }
 
   async function walkNow(): Promise<TreeWalk> {
@@ -209,6 +234,8 @@ export function createTreeCache(root: string): TreeCache {
       heads = found;
       verified = fullWhileWatched && watched;
       kept = { generation, walk: result };
+      touched.clear();
+      structural = false;
       if (temps) primed = true;
     }
     return result;
@@ -221,7 +248,11 @@ export function createTreeCache(root: string): TreeCache {
       primed = false;
       heads.delete(relativePath);
       if (counts.delete(relativePath)) countsChanged = true;
-      if (kind === 'content') return;
+      if (kind === 'content') {
+        touched.add(relativePath);
+        return;
+      }
+      structural = true;
       const holder = folders.get(parentOf(relativePath));
       const name = baseNameOf(relativePath);
       // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
@@ -255,6 +286,7 @@ export function createTreeCache(root: string): TreeCache {
       // What was confirmed under another watcher, or none, may have changed unreported since.
       for (const kept of counts.values()) kept.checked = false;
       generation += 1;
+      structural = true;
       watched = value;
       verified = false;
       primed = false;
