@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/vaultSearch';
+import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/text/vaultSearch';
 import { createIndexEngine, type TextQuery } from './indexEngine';
 
 // The index against a plain scan: the same engine given a database it cannot make reads every file.
