@@ -25,6 +25,7 @@ import { readProviderSelection, writeProviderSelection } from './providerSelecti
 import { settingsAiText } from './settingsAiText';
 import { useAiWorkLoad } from './useAiWorkLoad';
 import { useConnectionModels } from './useConnectionModels';
+import './serviceSettings.css';
 
 export interface AiWorkCardProps {
   group: AiWorkGroup;

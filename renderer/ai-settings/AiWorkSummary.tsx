@@ -9,6 +9,7 @@ import { aiWorkText } from './aiWorkText';
 import { readProviderSelection } from './providerSelection';
 import { settingsAiText } from './settingsAiText';
 import { useAiWorkLoad } from './useAiWorkLoad';
+import './serviceSettings.css';
 
 const summaryGroups = ['manuscript-summary', 'reference-summary', 'review'] as const;
 const pageOf = (group: AiWorkGroup) => (group === 'review' ? 'review' : 'summary');

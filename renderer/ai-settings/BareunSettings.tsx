@@ -11,6 +11,7 @@ import {
 } from '../vault/ai/spellingEngines';
 import { bareunKeyPage, bareunText, type BareunTexts } from './bareunText';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
+import './serviceSettings.css';
 
 type Area = 'engine' | 'key';
 type Line = { tone: 'success' | 'error'; text: string; area: Area };

@@ -22,6 +22,7 @@ import { ModelCombobox } from './ModelCombobox';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import { settingsAiText } from './settingsAiText';
 import { useConnectionModels } from './useConnectionModels';
+import './serviceSettings.css';
 
 export const embeddingPollMs = 5000;
 

@@ -8,6 +8,7 @@ import type { PrincipleChecksView, WritingKind } from '../vault/ai/principleChec
 import { principleCheckName, principleChecksText } from './principleChecksText';
 import { principleSaveQueue } from './principleSaves';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
+import './serviceSettings.css';
 
 /** One switch per writing-principle check of the chosen kind of writing. */
 export function PrincipleCheckList({ bridge = serviceSettingsBridge }: { bridge?: () => ServiceSettingsBridge }) {

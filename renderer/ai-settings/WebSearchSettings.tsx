@@ -8,6 +8,7 @@ import { latestReply } from './latestReply';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import { keyLine } from './webSearchPanel';
 import { webSearchText } from './webSearchText';
+import './serviceSettings.css';
 
 type Line = { tone: 'success' | 'error'; text: string };
 
