@@ -14,6 +14,8 @@ import { moveEntryWith, type EntryMoveDeps, type MoveRequest } from './entryMove
 import { bridgeFailure } from '../testing/fakeVault';
 import { createCell, type ExternalConflict, type OpenDocuments } from '../tabs/openDocuments';
 import type { SplitView } from '../tabs/splitView';
+import type { DocumentTitle } from '../saving/saveDocument';
+import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 
 const draft = '50-회차/00-집필중';
 const work: VaultSnapshot = {
@@ -141,6 +143,30 @@ describe('carrying an entry action out', () => {
     expect(calls[call]).toHaveBeenCalledWith(expect.objectContaining({ name: '은비' }));
     expect(deps.dialog.get().action).toBeUndefined();
     expect(deps.workspace.get().tabs).toHaveLength(1);
+  });
+
+  it('has the title list, the caret record and the waiting index entry follow a renamed file', async () => {
+    const from = `${draft}/03화 첫 만남.md`;
+    const to = `${draft}/03화 첫날.md`;
+    const { deps } = setup({
+      renameVaultEntry: vi.fn(async () => ({ vault: work, relativePath: to })),
+    } as Partial<EntryBridge>);
+    const titles = createCell<readonly DocumentTitle[]>([
+      { relativePath: from, title: '첫 만남' },
+      { relativePath: 'other.md', title: '다른 글' },
+    ]);
+    const scheduler = { rename: vi.fn() };
+    const renaming = { ...deps, documentTitles: titles, schedulers: [scheduler] };
+    rememberDocumentPosition('v1', from, { caret: 12 }, 1);
+    await beginEntryActionWith(renaming, 'rename', file(from));
+    renaming.dialog.set({ ...renaming.dialog.get(), name: '03화 첫날' });
+    await applyEntryActionWith(renaming);
+    expect(titles.get()).toEqual([
+      { relativePath: to, title: '첫 만남의 밤' },
+      { relativePath: 'other.md', title: '다른 글' },
+    ]);
+    expect(documentPosition('v1', to)?.caret).toBe(12);
+    expect(scheduler.rename).toHaveBeenCalledWith('v1', from, to);
   });
 
   it('keeps the dialog open with the reason when a name cannot be a file name or is taken', async () => {
