@@ -87,6 +87,7 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     vault: cells.vault,
     trashDialog: cells.trashDialog,
     openVaultDocument: env.openVaultDocument,
+    selected: cells.selectedVaultEntry,
     setWorkspaceNotice: env.setWorkspaceNotice,
     locale: env.locale,
   };

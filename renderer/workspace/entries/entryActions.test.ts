@@ -200,6 +200,15 @@ describe('moving a file', () => {
   }
   const taken = () => Promise.reject(bridgeFailure('vault:move-entry', 'entry_name_taken'));
 
+  it('selects the moved file where it went, so the tree toolbar acts on it', async () => {
+    const moved = file('자료/글.md');
+    const after = { ...work, entries: [{ ...folder('자료'), children: [moved] }] };
+    const { deps } = moveSetup(async () => ({ vault: after, relativePath: moved.relativePath }) as never);
+    deps.selected.set(file('메모/글.md'));
+    expect(await moveEntryWith(deps, file('메모/글.md'), '자료')).toBe(true);
+    expect(deps.selected.get()).toEqual(moved);
+  });
+
   it('refuses a move whose edits could not be saved, without asking the background', async () => {
     const { deps, failures, moveVaultEntry } = moveSetup(taken, false);
     expect(await moveEntryWith(deps, file('메모/글.md'), '자료')).toBe(false);
