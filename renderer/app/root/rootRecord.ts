@@ -401,6 +401,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
     setWorkspaceNotice,
     locale,
+    revealSidePane: () => panels.revealAgentPanel(),
+    closeOverlayPane: () => {
+      if (panels.panelFlags().agentPaneIsOverlay) cells.agentOverlayOpen.set(false);
+    },
   });
 
   const workWide = workWideOperationsOf({
