@@ -22,7 +22,6 @@ describe('the vault tree in the launched work', () => {
   it('walks with keys and type-ahead, moves by drag, reorders with Alt+↓ and sets the AI reference', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    const tree = page.getByRole('tree', { name: '작품 파일' });
     await showAllOf(page, '00-아이디어');
 
     // Arrows from a clicked row, then R (ㄱ on a Latin layout, no input method) finding 강도윤.
