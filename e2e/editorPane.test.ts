@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
-import { openFromTree } from './treeSteps';
+import { openFromTree, showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const long = '00-아이디어/긴 메모.md';
@@ -150,7 +150,8 @@ describe('the editor pane in the studio window', () => {
   it('opens a search match and shows its passage in the editor', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    // The search covers the view the tree shows: the note lies outside the manuscripts.
+    await showAllOf(page, long);
     await page.keyboard.press('Control+Shift+F');
     await page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' }).fill('110번째 줄');
     await page.locator('.vaultSearchMatches button', { hasText: '110번째 줄' }).click();
