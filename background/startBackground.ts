@@ -1,6 +1,11 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { aiRequestHandlers, agentEventChannel } from './ai/aiHandlers';
+import type { ResolveRunConnection } from './ai/runConnection';
+import { createRunService, type RunServiceOptions } from './ai/runService';
+import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
+import { userErrorMessage } from '../renderer/text/userErrors';
 import { notSupportedError } from './bridge/failures';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
@@ -40,7 +45,16 @@ export interface BackgroundOptions {
   indexWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
+  /** How a run reaches its connection; without one every run is refused as having none. */
+  resolveRunConnection?: ResolveRunConnection;
+  /** Limits and research addresses of agent runs (tests shorten and redirect them). */
+  agentRuns?: Pick<RunServiceOptions, 'limits' | 'research'>;
 }
+
+// Until the connection store is wired in, no run finds a connection.
+const noRunConnection: ResolveRunConnection = async () => {
+  throw new Error(userErrorMessage('ai_no_connection'));
+};
 
 export interface Background {
   port: number;
@@ -84,13 +98,25 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     dataFolder: options.dataFolder,
     defaultFolder: options.defaultWorkspaceFolder,
   });
+  const consent = createWritingConsent(options.dataFolder);
+  const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
+  const agentRuns = createRunService({
+    resolveRunConnection: options.resolveRunConnection ?? noRunConnection,
+    vault,
+    series: seriesStore,
+    consent,
+    send: (event) => windows.broadcast(agentEventChannel, event),
+    log: (line) => console.error(line),
+    ...options.agentRuns,
+  });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
       ...vaultRequestHandlers(vault, search),
-      ...seriesRequestHandlers(createSeriesStore(options.dataFolder, vault.registry)),
+      ...seriesRequestHandlers(seriesStore),
+      ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
@@ -136,6 +162,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
+      agentRuns.close();
       picker.close();
       workWindows.close();
       await vault.close();
