@@ -46,6 +46,7 @@ export interface FakeProvider {
   requests: RecordedRequest[];
   /** The time each response's first stream byte went out, by request index. */
   firstByteAt: number[];
+  /** Answers the next requests from this script, its first turn first. */
   setScript(script: FakeScript): void;
   close(): Promise<void>;
 }
@@ -162,14 +163,16 @@ async function readBody(request: IncomingMessage): Promise<Record<string, unknow
 
 export async function startFakeProvider(script: FakeScript = []): Promise<FakeProvider> {
   let current = script;
+  // A script counts its turns from the request it was set before.
+  let firstOfScript = 0;
   const requests: RecordedRequest[] = [];
   const firstByteAt: number[] = [];
   const sockets = new Set<Socket>();
 
   const turnFor = (recorded: RecordedRequest, index: number): FakeTurn => {
-    if (typeof current === 'function') return current(recorded, index);
+    if (typeof current === 'function') return current(recorded, index - firstOfScript);
     return (
-      current[index] ?? {
+      current[index - firstOfScript] ?? {
         status: 500,
         body: JSON.stringify({ error: { message: 'the fake script has no more turns' } }),
       }
@@ -243,6 +246,7 @@ export async function startFakeProvider(script: FakeScript = []): Promise<FakePr
     firstByteAt,
     setScript(script) {
       current = script;
+      firstOfScript = requests.length;
     },
     close: () =>
       new Promise((done) => {
