@@ -3,6 +3,7 @@
 // each beside a plain client reading the same stream from the fake; and the longest task of the
 // page while it streams.
 import { join, resolve } from 'node:path';
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, fetch, TextDecoder */
 import { runnerImport } from 'vite';
 import { median, pairedRounds } from './pairedRounds.mjs';
 import { buildStudio, studioLaunch } from './studioBuild.mjs';
@@ -68,7 +69,10 @@ export async function agentFigures({ scratch, rounds }) {
     logLevel: 'silent',
     root,
   });
-  const steps = [{ text: firstText }, ...Array.from({ length: tokens - 1 }, (_, index) => ({ text: ` 말${index % 10}` }))];
+  const steps = [
+    { text: firstText },
+    ...Array.from({ length: tokens - 1 }, (_, index) => ({ text: ` 말${index % 10}` })),
+  ];
   const studio = await fakeAi.startFakeAiStudio({ checkout, script: () => ({ steps }) });
   const fake = studio.fake;
   const firstByte = (index) => performance.timeOrigin + fake.firstByteAt[index];
