@@ -1,4 +1,6 @@
 import { access, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -432,5 +434,80 @@ describe('command-line tools', () => {
       { connection: { kind: 'antigravity' }, service: { cli: { agy: '/nonexistent/agy' } } },
     );
     expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_agy_cli_start_failed' });
+  });
+});
+
+describe('research before an answer', () => {
+  it('asks Wikipedia, reports its steps and sources, and hands the findings to the model as data', async () => {
+    const wiki = createServer((request, response) => {
+      const query = new URL(request.url ?? '', 'http://x').searchParams.get('srsearch');
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ query: { search: [{ title: '자정', snippet: `<b>${query}</b>은 밤 열두 시` }] } }));
+    });
+    await new Promise<void>((done) => wiki.listen(0, '127.0.0.1', done));
+    const base = `http://127.0.0.1:${(wiki.address() as AddressInfo).port}`;
+    const { events, fake } = await run(
+      [answer('자정은 밤 열두 시예요.')],
+      { webSearch: true, webSearchQuery: '자정' },
+      { service: { research: { wikipediaBase: base } } },
+    );
+    wiki.close();
+    expect(ofType(events, 'research.step').map((event) => (event.step as { state: string }).state)).toEqual([
+      'running',
+      'done',
+    ]);
+    expect(ofType(events, 'web.sources')[0]).toMatchObject({
+      query: '자정',
+      sources: [{ url: `${base}/wiki/${encodeURIComponent('자정')}`, title: '자정' }],
+    });
+    expect(JSON.stringify(fake.requests[0]!.body.messages)).toMatch(/조사 자료 1\]\\n자정: 자정은 밤 열두 시/);
+  });
+});
+
+describe('plot tools', () => {
+  it('read the plot and gather every edit into one plot proposal against its revision', async () => {
+    const plot = { read: async () => ({ revision: 7, lines: [], scopes: [] }) };
+    const { events } = await run(
+      [
+        call('plot_read', {}),
+        call('plot_propose', { edits: [{ op: 'addPlanned', line: '서하가 편지를 찾는다', clientId: 'p1' }] }),
+        call('plot_propose', { edits: [{ op: 'addLine', name: '편지의 비밀', units: ['p1'] }], reason: '초반 흐름' }),
+        call('plot_propose', { edits: [{ op: 'removeEverything' }] }),
+        answer('플롯 변경안을 만들었어요.'),
+      ],
+      {},
+      { service: { seams: { plot } } },
+    );
+    const [proposed] = ofType(events, 'plot-edits.proposed');
+    expect(proposed!.proposal).toMatchObject({
+      summary: '초반 흐름',
+      expectedRevision: 7,
+      lines: ['addPlanned: 서하가 편지를 찾는다', 'addLine: 편지의 비밀'],
+    });
+    expect((proposed!.proposal as { edits: unknown[] }).edits).toHaveLength(2);
+  });
+});
+
+describe('one-shot model calls', () => {
+  const schema = { type: 'object', properties: { title: { type: 'string' } }, required: ['title'] };
+  const read = (value: unknown) =>
+    value && typeof (value as { title?: unknown }).title === 'string' ? (value as { title: string }) : undefined;
+
+  it.each([
+    ['a checked answer', '```json\n{"title": "비 오는 밤"}\n```', { title: '비 오는 밤' }],
+    ['an answer of another shape', '{"name": "비 오는 밤"}', 'ai_generation_failed'],
+  ])('answer %s', async (_name, text, expected) => {
+    harness = await startRunHarness(work, { script: [answer(text)] });
+    const call = harness.service.modelCall({
+      providerId: 'fake',
+      instructions: '제목을 지어 주세요.',
+      input: '1화',
+      schema,
+      read,
+    });
+    if (typeof expected === 'string')
+      await expect(call).rejects.toThrow(userErrorMessage(expected as 'ai_generation_failed'));
+    else await expect(call).resolves.toEqual(expected);
+    expect(JSON.stringify(harness.fake.requests[0]!.body)).toContain('JSON 스키마');
   });
 });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { generateText, stepCountIs, streamText, type ModelMessage } from 'ai';
+import { stepCountIs, streamText, type ModelMessage } from 'ai';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { AgentRunRequest, RunHandle, RunIntent } from '../../renderer/vault/agentRuns';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
@@ -393,34 +393,45 @@ export function createRunService(options: RunServiceOptions): RunService {
       const connection = await options.resolveRunConnection({ providerId: call.providerId, featureId: call.featureId });
       const route = modelRoute(connection);
       const system = `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
-      const signal = AbortSignal.timeout(limits.firstByteMs + limits.stallMs);
+      const controller = new AbortController();
+      const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
       try {
-        const answer =
-          route.kind === 'cli'
-            ? await runCli({
-                tool: route.tool,
-                command: cli[route.tool],
-                model: connection.model,
-                prompt: `${system}\n\n${call.input}`,
-                signal,
-                onText: () => undefined,
-              })
-            : (
-                await generateText({
-                  model: route.model,
-                  system,
-                  prompt: call.input,
-                  maxRetries: 0,
-                  maxOutputTokens: limits.outputTokens,
-                  abortSignal: signal,
-                  providerOptions: route.providerOptions,
-                })
-              ).text;
+        let answer = '';
+        if (route.kind === 'cli')
+          answer = await runCli({
+            tool: route.tool,
+            command: cli[route.tool],
+            model: connection.model,
+            prompt: `${system}\n\n${call.input}`,
+            signal: controller.signal,
+            onText: () => watch.heard(),
+          });
+        else {
+          const result = streamText({
+            model: route.model,
+            system,
+            prompt: call.input,
+            maxRetries: 0,
+            maxOutputTokens: limits.outputTokens,
+            abortSignal: controller.signal,
+            providerOptions: route.providerOptions,
+            onError: () => undefined,
+          });
+          for await (const part of result.fullStream) {
+            watch.heard();
+            if (part.type === 'text-delta') answer += part.text;
+            else if (part.type === 'error') throw part.error;
+            else if (part.type === 'abort') throw controller.signal.reason;
+            else if (part.type === 'finish' && part.finishReason === 'length') throw new RunFailure('ai_output_limit');
+          }
+        }
         const checked = call.read(jsonOf(answer));
         if (checked === undefined) throw new RunFailure('ai_generation_failed');
         return checked;
       } catch (error) {
-        throw new Error(runFailureOf(signal.aborted ? new Error(stallReason) : error).message);
+        throw new Error(runFailureOf(controller.signal.aborted ? controller.signal.reason : error).message);
+      } finally {
+        watch.stop();
       }
     },
     close() {

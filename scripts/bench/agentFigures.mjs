@@ -2,8 +2,8 @@
 // text painted in a studio page (an element fed by the run events), and the answer's token rate,
 // each beside a plain client reading the same stream from the fake; and the longest task of the
 // page while it streams.
-import { join, resolve } from 'node:path';
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, fetch, TextDecoder */
+import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { median, pairedRounds } from './pairedRounds.mjs';
 import { buildStudio, studioLaunch } from './studioBuild.mjs';
