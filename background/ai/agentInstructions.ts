@@ -1,4 +1,5 @@
 import type { AgentRunRequest, ResponseLanguage } from '../../renderer/vault/agentRuns';
+import { isPlainRecord } from '../../renderer/vault/plainRecords';
 import type { AnswerForm } from './answerForms';
 
 // What a model is told, always in Korean. The work's text travels inside frames marked with a
@@ -43,6 +44,16 @@ export function framed(boundary: string, title: string, text: string): string {
   return `[자료 ${boundary} ${title}]\n${text}\n[자료 끝 ${boundary}]`;
 }
 
+/** The facts this conversation has settled, one line each. */
+function memoryLines(memory: unknown): string {
+  const items = isPlainRecord(memory) && Array.isArray(memory.items) ? memory.items : [];
+  return items
+    .filter(isPlainRecord)
+    .filter((item) => typeof item.subject === 'string' && typeof item.statement === 'string')
+    .map((item) => `- ${item.subject as string}: ${item.statement as string}`)
+    .join('\n');
+}
+
 /** The writer's request with the run's context, as the last user message. */
 export function requestMessage(request: AgentRunRequest, boundary: string, research: string[]): string {
   const { context } = request;
@@ -52,6 +63,8 @@ export function requestMessage(request: AgentRunRequest, boundary: string, resea
   if (context.documentPath !== undefined && context.documentContent !== undefined)
     parts.push(framed(boundary, `열린 문서 본문: ${context.documentPath}`, context.documentContent));
   if (context.selection) parts.push(framed(boundary, '선택한 글', context.selection));
+  const remembered = memoryLines(request.conversationMemory);
+  if (remembered) parts.push(framed(boundary, '대화 기억', remembered));
   for (const [index, text] of research.entries()) parts.push(framed(boundary, `조사 자료 ${index + 1}`, text));
   if (context.writerName) parts.push(`작가 이름: ${context.writerName}`);
   return parts.join('\n\n');

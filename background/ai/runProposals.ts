@@ -30,17 +30,13 @@ export interface PatchProposalRecord {
   documentPath: string;
   summary: string;
   changes: TextChange[];
-  bodyHash: string;
+  bodyHash?: string;
 }
 
 export type ProposalEvent =
   | { type: 'patch.proposed'; proposal: PatchProposalRecord }
   | { type: 'documents.proposed'; proposal: ChangeProposal }
-  | { type: 'vault-updates.proposed'; proposal: ChangeProposal }
-  | {
-      type: 'plot-edits.proposed';
-      proposal: { proposalId: string; summary: string; lines: string[]; edits: unknown[]; expectedRevision: unknown };
-    };
+  | { type: 'vault-updates.proposed'; proposal: ChangeProposal };
 
 const summaryOf = (reasons: readonly string[]) => reasons.find((reason) => reason.trim() !== '')?.trim() ?? '';
 
@@ -111,4 +107,26 @@ export function proposalEvents(
     events.push({ type: updates.length > 0 ? 'vault-updates.proposed' : 'documents.proposed', proposal });
   }
   return events;
+}
+
+/**
+ * The prose of a continuation, as the one insertion the window places into the body it asked on
+ * (after its own shaping): its offsets count in an empty text.
+ */
+export function appendedProse(
+  documentPath: string,
+  prose: string,
+  body: string | undefined,
+  newId: () => string,
+): ProposalEvent {
+  return {
+    type: 'patch.proposed',
+    proposal: {
+      proposalId: newId(),
+      documentPath,
+      summary: '',
+      changes: [{ changeId: newId(), from: 0, to: 0, original: '', replacement: prose.trim(), reason: '' }],
+      ...(body === undefined ? {} : { bodyHash: bodyHash(body) }),
+    },
+  };
 }

@@ -511,3 +511,21 @@ describe('one-shot model calls', () => {
     expect(JSON.stringify(harness.fake.requests[0]!.body)).toContain('JSON 스키마');
   });
 });
+
+describe('a continuation', () => {
+  it('answers its prose as one insertion for the window to place, hashed on the body it was asked on', async () => {
+    const { events, fake } = await run([answer('\n우산을 폈다.\n')], {
+      screenPrompt: {
+        request: '이어 써 줘',
+        partnerReference: { body: episodeBody },
+        continueWriting: { kind: 'fiction', newScene: false },
+      },
+      conversationMemory: { items: [{ subject: '서하', statement: '우산이 없다' }] },
+      context: { ...inView, documentContent: '' },
+    });
+    const proposal = ofType(events, 'patch.proposed')[0]!.proposal as { changes: TextChange[]; bodyHash: string };
+    expect(applyTextReplacements('', proposal.changes)).toBe('우산을 폈다.');
+    expect(proposal.bodyHash).toBe(bodyHash(episodeBody));
+    expect(JSON.stringify(fake.requests[0]!.body.messages)).toContain('대화 기억]\\n- 서하: 우산이 없다');
+  });
+});

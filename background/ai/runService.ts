@@ -18,7 +18,7 @@ import { redactText, redactValue } from './redaction';
 import type { ResolveRunConnection, RunConnection } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { checkRunRequest } from './runRequest';
-import { proposalEvents, type DocumentDraft } from './runProposals';
+import { appendedProse, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from './writingConsent';
 
@@ -234,11 +234,14 @@ export function createRunService(options: RunServiceOptions): RunService {
     const { documentPath, documentContent } = request.context;
     const toolsAllowed = connection.tools && connection.capabilities.tools && work !== undefined;
     const proposes = toolsAllowed && !request.context.withoutProposals;
+    // A continuation sends the open body as its partner reference, with no document content.
+    const appending = request.screenPrompt?.continueWriting !== undefined && documentPath !== undefined;
+    const openBody = appending ? request.screenPrompt?.partnerReference?.body : documentContent;
     const run: ToolRun = {
       work,
       inView:
-        documentPath !== undefined && documentContent !== undefined
-          ? { relativePath: documentPath, body: documentContent }
+        documentPath !== undefined && openBody !== undefined
+          ? { relativePath: documentPath, body: openBody }
           : undefined,
       proposes,
       seams,
@@ -329,7 +332,19 @@ export function createRunService(options: RunServiceOptions): RunService {
             });
       }
       if (!proposes) await answerDrafts(form, request, work, text, run);
-      const proposals = proposalEvents([...run.drafts.values()], run.created, documentPath, () => randomUUID());
+      const proposals: { type: string; proposal: unknown }[] = proposalEvents(
+        [...run.drafts.values()],
+        run.created,
+        documentPath,
+        () => randomUUID(),
+      );
+      if (appending && text.trim() !== '')
+        proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
+      if (form.kind === 'schema') {
+        const record = form.read(jsonOf(text));
+        if (record === undefined) throw new RunFailure(form.code);
+        proposals.push({ type: form.event, proposal: record });
+      }
       if (run.plot)
         proposals.push({
           type: 'plot-edits.proposed',
