@@ -5,7 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { RunConnection } from '../background/ai/runConnection';
-import type { RunLimits } from '../background/ai/runService';
+import type { RunLimits } from '../background/ai/runLimits';
 import { startFakeProvider, type FakeProvider, type FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeConnection } from '../background/ai/testing/runHarness';
 import { askRunningStudio } from '../background/host/runningStudio';

@@ -529,3 +529,18 @@ describe('a continuation', () => {
     expect(JSON.stringify(fake.requests[0]!.body.messages)).toContain('대화 기억]\\n- 서하: 우산이 없다');
   });
 });
+
+describe('the run cap', () => {
+  it('refuses a run beyond it until one ends', async () => {
+    harness = await startRunHarness(work, {
+      script: [{ steps: [{ text: '길게' }, { wait: 300 }] }, answer('다음')],
+      service: { limits: { runs: 1 } },
+    });
+    const request = { providerId: 'fake', prompt: '써 줘', context: {} };
+    const first = await harness.service.runAgent(window, request);
+    await expect(harness.service.runAgent(window, request)).rejects.toThrow(userErrorMessage('ai_runs_busy'));
+    await harness.runEvents(first.runId);
+    const next = await harness.service.runAgent(window, request);
+    expect(endOf(await harness.runEvents(next.runId)).type).toBe('run.completed');
+  });
+});
