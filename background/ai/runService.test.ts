@@ -211,8 +211,9 @@ describe('a run on the fake service', () => {
   });
 
   it('fails with "ai_call_failed" when nothing listens at the address', async () => {
-    const { events } = await run([], {}, { connection: { baseUrl: 'http://127.0.0.1:9/v1' } });
+    const { events, before, after } = await run([], {}, { connection: { baseUrl: 'http://127.0.0.1:9/v1' } });
     expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_call_failed' });
+    expect(after).toEqual(before);
   });
 
   it('gives the stall failure the words the continue offer looks for', () => {
