@@ -18,7 +18,7 @@ export type ModelRoute =
   | { kind: 'cli'; tool: 'claude' | 'agy' };
 
 export function modelRoute(connection: RunConnection): ModelRoute {
-  const { apiKey, baseUrl, model, effort } = connection;
+  const { key: apiKey, baseAddress, model, effort } = connection;
   const effortOptions = (name: string) => (effort ? { [name]: { reasoningEffort: effort } } : undefined);
   switch (connection.kind) {
     case 'claude-code':
@@ -31,14 +31,14 @@ export function modelRoute(connection: RunConnection): ModelRoute {
     case 'local':
     case 'openai-compatible': {
       if (connection.kind === 'openai-compatible' && connection.service === 'anthropic')
-        return { kind: 'sdk', model: createAnthropic({ apiKey, baseURL: baseUrl })(model) };
+        return { kind: 'sdk', model: createAnthropic({ apiKey, baseURL: baseAddress })(model) };
       if (connection.kind === 'openai-compatible' && connection.service === 'openai')
         return {
           kind: 'sdk',
-          model: createOpenAI({ apiKey, baseURL: baseUrl }).chat(model),
+          model: createOpenAI({ apiKey, baseURL: baseAddress }).chat(model),
           providerOptions: effortOptions('openai'),
         };
-      const address = baseUrl ?? serviceAddresses[connection.service ?? ''];
+      const address = baseAddress ?? serviceAddresses[connection.service ?? ''];
       if (!address) throw new RunFailure('ai_conn_endpoint_model_missing');
       return {
         kind: 'sdk',

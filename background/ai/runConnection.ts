@@ -13,14 +13,15 @@ export interface RunConnection {
   service?: ApiService;
   model: string;
   effort?: 'low' | 'medium' | 'high';
-  thinking?: 'off';
+  /** False when the connection asks the model to skip its thinking. */
+  thinking: boolean;
   /** The connection lets the model call the studio's tools. */
   tools: boolean;
-  capabilities: { tools: boolean; images: boolean };
-  /** The service's base address, when it is not the service's own default. */
-  baseUrl?: string;
+  capabilities: { modelTools: boolean; imageInput: boolean };
+  /** The address of the service's API ("…/v1"); absent for the command-line tools. */
+  baseAddress?: string;
   /** Never leaves the AI gateway. */
-  apiKey?: string;
+  key?: string;
 }
 
 export type ResolveRunConnection = (request: { providerId: string; featureId?: string }) => Promise<RunConnection>;

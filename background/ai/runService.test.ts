@@ -211,7 +211,7 @@ describe('a run on the fake service', () => {
   });
 
   it('fails with "ai_call_failed" when nothing listens at the address', async () => {
-    const { events, before, after } = await run([], {}, { connection: { baseUrl: 'http://127.0.0.1:9/v1' } });
+    const { events, before, after } = await run([], {}, { connection: { baseAddress: 'http://127.0.0.1:9/v1' } });
     expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_call_failed' });
     expect(after).toEqual(before);
   });

@@ -118,7 +118,7 @@ export function createRunService(options: RunServiceOptions): RunService {
     work: VaultWork | undefined,
   ): Promise<void> {
     const { runId, controller } = active;
-    const secrets = connection.apiKey ? [connection.apiKey] : [];
+    const secrets = connection.key ? [connection.key] : [];
     let ended = false;
     const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
     // Tool events hold the watch: a tool of ours at work is no silent service.
@@ -139,7 +139,7 @@ export function createRunService(options: RunServiceOptions): RunService {
 
     const boundary = randomUUID().slice(0, 8);
     const { documentPath, documentContent } = request.context;
-    const toolsAllowed = connection.tools && connection.capabilities.tools && work !== undefined;
+    const toolsAllowed = connection.tools && connection.capabilities.modelTools && work !== undefined;
     const proposes = toolsAllowed && !request.context.withoutProposals;
     // A continuation sends the open body as its partner reference, with no document content.
     const appending = request.screenPrompt?.continueWriting !== undefined && documentPath !== undefined;

@@ -31,9 +31,10 @@ export function fakeConnection(fake: FakeProvider, overrides: Partial<RunConnect
     service: 'custom',
     model: 'fake-model',
     tools: true,
-    capabilities: { tools: true, images: false },
-    baseUrl: fake.url,
-    apiKey: testKey,
+    thinking: true,
+    capabilities: { modelTools: true, imageInput: false },
+    baseAddress: fake.url,
+    key: testKey,
     ...overrides,
   };
 }
