@@ -52,13 +52,14 @@ export async function referenceTexts(
   work: VaultWork | undefined,
   workOf: (vaultId: string) => Promise<VaultWork>,
   frame: (title: string, text: string) => string,
-): Promise<string[]> {
-  const texts: string[] = [];
+): Promise<{ relativePath: string; text: string }[]> {
+  const texts: { relativePath: string; text: string }[] = [];
   for (const ref of request.context.mentionedDocumentRefs ?? []) {
     const owner =
       ref.vaultId && ref.vaultId !== work?.vaultId ? await workOf(ref.vaultId).catch(() => undefined) : work;
     const found = owner && (await readableDocument(owner, ref.relativePath).catch(() => undefined));
-    if (found) texts.push(frame(`참고 문서: ${found.relativePath}`, found.content));
+    if (found)
+      texts.push({ relativePath: found.relativePath, text: frame(`참고 문서: ${found.relativePath}`, found.content) });
   }
   return texts;
 }

@@ -545,3 +545,18 @@ describe('the run cap', () => {
     expect(endOf(await harness.runEvents(next.runId)).type).toBe('run.completed');
   });
 });
+
+describe('documents a request names', () => {
+  it('reach the model as data and the windows as references, except those kept from AI', async () => {
+    const { events, fake } = await run([answer('읽었어요.')], {
+      context: {
+        vaultId,
+        mentionedDocumentRefs: [{ relativePath: '10-자료/설정.md' }, { relativePath: '10-자료/비밀.md' }],
+      },
+    });
+    expect(ofType(events, 'references.found')[0]!.references).toEqual([{ relativePath: '10-자료/설정.md' }]);
+    const sent = JSON.stringify(fake.requests[0]!.body.messages);
+    expect(sent).toContain('달빛 서점은 자정에 문을 연다.');
+    expect(sent).not.toContain('결말');
+  });
+});

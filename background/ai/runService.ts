@@ -159,6 +159,8 @@ export function createRunService(options: RunServiceOptions): RunService {
     };
     let text = '';
     try {
+      // Our own reading and research hold the silence watch, as a tool of ours does.
+      watch.toolStarted();
       const researched =
         request.webSearch || request.roleId === 'research'
           ? await research(
@@ -168,8 +170,11 @@ export function createRunService(options: RunServiceOptions): RunService {
               emit,
             )
           : [];
-      watch.heard();
-      const data = [...(await referenceTexts(request, work, options.vault.work, run.frame)), ...researched];
+      const references = await referenceTexts(request, work, options.vault.work, run.frame);
+      watch.toolEnded();
+      if (references.length > 0)
+        emit({ type: 'references.found', references: references.map(({ relativePath }) => ({ relativePath })) });
+      const data = [...references.map((reference) => reference.text), ...researched];
       const system = systemInstructions(request, { form, proposes, tools: toolsAllowed, boundary });
       const messages: ModelMessage[] = [
         ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
