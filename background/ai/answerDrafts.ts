@@ -2,7 +2,7 @@ import type { AgentRunRequest } from '../../renderer/vault/agentRuns';
 import { splitFrontMatter } from '../../renderer/vault/frontMatter';
 import { checkListedPath, normalizeRelativePath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
-import { readableDocument, type ToolRun } from './agentTools';
+import { readableDocument, type ToolRun } from './toolRun';
 import { framedDocuments, type AnswerForm } from './answerForms';
 import { RunFailure } from './runFailures';
 

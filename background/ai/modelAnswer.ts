@@ -1,5 +1,5 @@
 import { stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
-import { proposeTools, type ProposeTool } from './agentTools';
+import { proposeToolNames, type ProposeTool } from './toolRun';
 import { runCli, type CliCommands } from './cliRun';
 import { modelRoute } from './languageModels';
 import type { RunConnection } from './runConnection';
@@ -29,7 +29,7 @@ export interface AnswerCall {
   heard(): void;
 }
 
-const isProposeTool = (name: string): name is ProposeTool => (proposeTools as readonly string[]).includes(name);
+const isProposeTool = (name: string): name is ProposeTool => (proposeToolNames as readonly string[]).includes(name);
 
 export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tries: Map<ProposeTool, ToolTries> }> {
   const route = modelRoute(call.connection);

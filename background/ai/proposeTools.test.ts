@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { entityTemplate } from '../vault/entityTemplate';
-import { withSections } from './agentTools';
+import { withSections } from './proposeTools';
 
 it('fills the named sections of a template and leaves the others and their spacing alone', () => {
   const template = entityTemplate('character', '서하');
