@@ -560,3 +560,15 @@ describe('documents a request names', () => {
     expect(sent).not.toContain('결말');
   });
 });
+
+describe('the step limit', () => {
+  it('ends a model that only ever calls tools after its steps, failed as empty', async () => {
+    const { events, fake } = await run(
+      () => call('vault_read', { relativePath: '10-자료/설정.md' }),
+      {},
+      { service: { limits: { steps: 3 } } },
+    );
+    expect(fake.requests).toHaveLength(3);
+    expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_empty_response' });
+  });
+});
