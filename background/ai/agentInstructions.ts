@@ -1,5 +1,5 @@
-import type { AgentRunRequest, ResponseLanguage } from '../../renderer/vault/agentRuns';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import type { AgentRunRequest, ResponseLanguage } from '../../renderer/vault/work/agentRuns';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { AnswerForm } from './answerForms';
 
 // What a model is told, always in Korean. The work's text travels inside frames marked with a

@@ -1,5 +1,5 @@
-import type { AgentRunRequest } from '../../renderer/vault/agentRuns';
-import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import type { AgentRunRequest } from '../../renderer/vault/work/agentRuns';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { checkListedPath, normalizeRelativePath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import { readableDocument, type ToolRun } from './toolRun';

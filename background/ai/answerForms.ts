@@ -1,5 +1,5 @@
 import type { UserErrorCode } from '../../renderer/text/userErrors';
-import type { RunIntent } from '../../renderer/vault/agentRuns';
+import type { RunIntent } from '../../renderer/vault/work/agentRuns';
 
 // What a run of each intent answers with. Intents whose answer is a record of their own (an
 // episode card, scene plans, …) add a "schema" entry: the answer is checked against it and sent

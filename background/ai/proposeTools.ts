@@ -1,9 +1,9 @@
 import type { Tool } from 'ai';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { entityCardEdit, type CardRelation } from '../../renderer/vault/entityCard';
-import { isEntityKind, type EntityKind } from '../../renderer/vault/entityCardKeys';
-import { entityFolderOf, entityFolderRoleOf } from '../../renderer/vault/entityFolders';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { entityCardEdit, type CardRelation } from '../../renderer/vault/entities/entityCard';
+import { isEntityKind, type EntityKind } from '../../renderer/vault/entities/entityCardKeys';
+import { entityFolderOf, entityFolderRoleOf } from '../../renderer/vault/entities/entityFolders';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { entityTemplate } from '../vault/entityTemplate';
 import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';

@@ -1,5 +1,5 @@
 import type { Tool } from 'ai';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { VaultWork } from '../vault/vaultWork';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
 

@@ -1,11 +1,11 @@
-import { bodyHash } from '../../renderer/vault/contentHash';
-import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { bodyHash } from '../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import {
   createBlockTextPatches,
   type ChangeProposal,
   type ChangeProposalUpdate,
   type TextChange,
-} from '../../renderer/vault/textPatches';
+} from '../../renderer/vault/text/textPatches';
 
 // What a run proposes, gathered while it runs and sent once at its end: the run never writes a
 // file; the author's apply does, against the text each proposal was made from.

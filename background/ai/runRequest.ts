@@ -1,11 +1,11 @@
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   responseLanguages,
   runIntents,
   type AgentRunContext,
   type AgentRunRequest,
   type ConversationTurn,
-} from '../../renderer/vault/agentRuns';
+} from '../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../bridge/failures';
 
 // A run request is checked member by member before anything runs: a window's record reaches a

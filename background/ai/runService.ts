@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ModelMessage } from 'ai';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import type { AgentRunRequest, RunHandle, RunIntent } from '../../renderer/vault/agentRuns';
+import type { AgentRunRequest, RunHandle, RunIntent } from '../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../bridge/failures';
 import type { SeriesStore } from '../vault/seriesList';
 import type { VaultService } from '../vault/vaultService';

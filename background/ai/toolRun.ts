@@ -1,6 +1,6 @@
 import { jsonSchema, tool, type JSONSchema7, type Tool } from 'ai';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { resolveVaultPath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { DocumentDraft, NewDocumentDraft } from './runProposals';

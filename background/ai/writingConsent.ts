@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { createKeyedQueue } from '../vault/serialQueue';
 import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
