@@ -105,9 +105,12 @@ export function createRunService(options: RunServiceOptions): RunService {
   async function openWork(window: { vaultId: string | null }, request: AgentRunRequest) {
     const vaultId = request.context.vaultId;
     if (vaultId === undefined) return undefined;
-    // A window names only the work it holds.
-    if (window.vaultId !== vaultId) throw requestInvalid();
-    return options.vault.work(vaultId);
+    // A window names only the work it holds; one that holds none yet (just reconnected) takes it up,
+    // as its first vault call would.
+    if (window.vaultId !== null && window.vaultId !== vaultId) throw requestInvalid();
+    const work = await options.vault.work(vaultId);
+    window.vaultId = work.vaultId;
+    return work;
   }
 
   async function execute(
