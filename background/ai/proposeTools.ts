@@ -1,7 +1,7 @@
 import type { Tool } from 'ai';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { entityCardEdit, type CardRelation } from '../../renderer/vault/entities/entityCard';
-import { isEntityKind, type EntityKind } from '../../renderer/vault/entities/entityCardKeys';
+import { entityKinds, isEntityKind, type EntityKind } from '../../renderer/vault/entities/entityCardKeys';
 import { entityFolderOf, entityFolderRoleOf } from '../../renderer/vault/entities/entityFolders';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { entityTemplate } from '../vault/entityTemplate';
@@ -157,7 +157,7 @@ export function proposingTools(run: ToolRun, work: VaultWork): Record<string, To
     'document_create_propose',
     '새 인물·장소·단체·아이템 같은 문서를 제안합니다. 문서는 그 종류의 틀로 만들어지고 작품의 그 종류 폴더에 놓입니다.',
     {
-      kind: { type: 'string', enum: ['character', 'place', 'organization', 'item', 'skill', 'species', 'world-event'] },
+      kind: { type: 'string', enum: [...entityKinds] },
       name: { type: 'string' },
       fields: { type: 'object', additionalProperties: { type: 'string' } },
       sections: { type: 'object', additionalProperties: { type: 'string' } },
