@@ -6,6 +6,7 @@ import {
   type ChangeProposalUpdate,
   type TextChange,
 } from '../../renderer/vault/text/textPatches';
+import type { PlotDraft } from './toolRun';
 
 // What a run proposes, gathered while it runs and sent once at its end: the run never writes a
 // file; the author's apply does, against the text each proposal was made from.
@@ -127,6 +128,20 @@ export function appendedProse(
       summary: '',
       changes: [{ changeId: newId(), from: 0, to: 0, original: '', replacement: prose.trim(), reason: '' }],
       ...(body === undefined ? {} : { bodyHash: bodyHash(body) }),
+    },
+  };
+}
+
+/** The plot edits of a run, as the one proposal its review takes. */
+export function plotProposal(draft: PlotDraft, proposalId: string) {
+  return {
+    type: 'plot-edits.proposed',
+    proposal: {
+      proposalId,
+      summary: summaryOf(draft.reasons),
+      lines: draft.lines,
+      edits: draft.edits,
+      expectedRevision: draft.expectedRevision,
     },
   };
 }

@@ -20,7 +20,7 @@ import type { ResolveRunConnection, RunConnection } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
 import { checkRunRequest } from './runRequest';
-import { appendedProse, proposalEvents, type DocumentDraft } from './runProposals';
+import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from './writingConsent';
 
@@ -216,17 +216,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         if (record === undefined) throw new RunFailure(form.code);
         proposals.push({ type: form.event, proposal: record });
       }
-      if (run.plot)
-        proposals.push({
-          type: 'plot-edits.proposed',
-          proposal: {
-            proposalId: randomUUID(),
-            summary: run.plot.reasons.find((reason) => reason.trim() !== '') ?? '',
-            lines: run.plot.lines,
-            edits: run.plot.edits,
-            expectedRevision: run.plot.expectedRevision,
-          },
-        });
+      if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
       if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
       coalescer.flush();
       for (const proposal of proposals) emit(proposal);
