@@ -1,8 +1,7 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { aiRequestHandlers, agentEventChannel } from './ai/aiHandlers';
-import type { ResolveRunConnection } from './ai/runConnection';
-import { createRunService, type RunServiceOptions } from './ai/runService';
+import { createRunService, type ResolveRunConnection, type RunServiceOptions } from './ai/runService';
 import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { userErrorMessage } from '../renderer/text/userErrors';

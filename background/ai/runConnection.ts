@@ -24,4 +24,8 @@ export interface RunConnection {
   key?: string;
 }
 
-export type ResolveRunConnection = (request: { providerId: string; featureId?: string }) => Promise<RunConnection>;
+export interface RunConnectionRequest {
+  /** The connection chosen in the composer; may be empty. */
+  providerId: string;
+  featureId: string;
+}
