@@ -15,7 +15,7 @@ import { defaultCliCommands, type CliCommands } from './cliRun';
 import { createDeltaCoalescer } from './deltaCoalescer';
 import { modelRoute } from './languageModels';
 import { modelAnswer } from './modelAnswer';
-import { redactText, redactValue } from './redaction';
+import { redactText, redactValue } from './redactor';
 import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
