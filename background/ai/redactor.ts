@@ -1,24 +1,26 @@
-// Keys stay in the AI gateway: every event, answer, error and log line that leaves it passes here.
+// Keys never leave the AI gateway: every answer, event, error and log line that does passes here.
 
-const hidden = '[숨김]';
-// Key shapes of the services we speak to, for a key that reaches a text before it is known to us.
-const keyShapes = /\b(?:sk-(?:ant-)?[A-Za-z0-9_-]{8,}|Bearer\s+[A-Za-z0-9._~+/-]{8,}=*)/g;
+const mark = '[key]';
 
-/** The text with every known secret and every key-shaped word hidden. */
-export function redactText(text: string, secrets: readonly string[]): string {
-  let result = text;
-  for (const secret of secrets) if (secret.length >= 4) result = result.split(secret).join(hidden);
-  return result.replace(keyShapes, hidden);
+/** Keys too short to be told from ordinary words are not looked for. */
+const minimumKeyLength = 6;
+
+export type Redact = <T>(value: T) => T;
+
+export function redactText(text: string, keys: readonly string[]): string {
+  let out = text;
+  for (const key of keys) if (key.length >= minimumKeyLength) out = out.split(key).join(mark);
+  return out;
 }
 
-/** A copy of a value with every text in it redacted; records and lists are walked, nothing else changes. */
-export function redactValue<T>(value: T, secrets: readonly string[]): T {
-  if (typeof value === 'string') return redactText(value, secrets) as T;
-  if (Array.isArray(value)) return value.map((item: unknown) => redactValue(item, secrets)) as T;
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = redactValue(item, secrets);
-    return copy as T;
-  }
-  return value;
+/** A copy with every occurrence of a key replaced, in texts, lists, records and error messages. */
+export function redactValue<T>(value: T, keys: readonly string[]): T {
+  const walk = (item: unknown): unknown => {
+    if (typeof item === 'string') return redactText(item, keys);
+    if (item instanceof Error) return new Error(redactText(item.message, keys));
+    if (Array.isArray(item)) return item.map(walk);
+    if (item instanceof Uint8Array || item === null || typeof item !== 'object') return item;
+    return Object.fromEntries(Object.entries(item).map(([name, inner]) => [name, walk(inner)]));
+  };
+  return walk(value) as T;
 }
