@@ -123,6 +123,11 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
       to,
     });
   }
+  if (steps.length === 0) return [];
+  return work.claimingPaths(() => renumberSteps(work, steps));
+}
+
+async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): Promise<[string, string][]> {
   const sources = new Set(steps.map((step) => foldName(step.from)));
   const targets = new Set<string>();
   for (const step of steps) {
@@ -131,8 +136,8 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
       throw new Error(userErrorMessage('entry_name_taken'));
     targets.add(key);
   }
-  if (steps.length === 0) return [];
   work.noteOwnChange(steps.flatMap((step) => [step.from, step.to]));
+  await work.recordsGuard(journalPath(work));
   await writeJsonRecord(journalPath(work), steps);
   const moved: RenumberStep[] = [];
   try {

@@ -73,7 +73,9 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     options.windows.sendToVault(event.vaultId, eventChannels.onVaultChange.channel, [event], except);
 
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
-    const work = await openVaultWork(vaultId, folder);
+    const work = await openVaultWork(vaultId, folder, (code, params) =>
+      emit({ vaultId, type: 'vault.notice', code, message: userErrorMessage(code, params) }),
+    );
     await recoverRenumbering(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(

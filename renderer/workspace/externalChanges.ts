@@ -41,7 +41,7 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string }
   | { vaultId: string; type: 'flow-reports.changed' }
-  | { vaultId: string; type: 'vault.watch-failed'; code: string; message: string }
+  | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
   | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string };
 
 export interface ConflictDeps extends SaveDeps {
@@ -114,6 +114,7 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         deps.setWorkspaceNotice(deps.appNoticesNow().safety.stateRecordMoved(event.paths.map(fileNameOf).join(', ')));
         return;
       case 'vault.watch-failed':
+      case 'vault.notice':
         deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
         return;
       case 'memoBoard.changed':
