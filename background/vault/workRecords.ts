@@ -41,14 +41,17 @@ export async function setAsideDamaged(path: string, now = Date.now()): Promise<s
   return aside;
 }
 
+/** Hears that a damaged record file at `path` was kept aside under `aside`. */
+export type SetAside = (path: string, aside: string) => void;
+
 /**
  * The record of a store that keeps it whole and writes it whole: a damaged file is set aside first,
- * so the store starts from nothing and `damaged` hears the name it was kept under.
+ * so the store starts from nothing and `setAside` hears the name it was kept under.
  */
-export async function readRecordSettingAside(path: string, damaged: (aside: string) => void): Promise<unknown> {
+export async function readRecordSettingAside(path: string, setAside: SetAside): Promise<unknown> {
   const stored = await readStoredRecord(path);
   if (stored.state === 'read') return stored.value;
-  if (stored.state === 'damaged') damaged(await setAsideDamaged(path));
+  if (stored.state === 'damaged') setAside(path, await setAsideDamaged(path));
   return undefined;
 }
 
