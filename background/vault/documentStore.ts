@@ -214,6 +214,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
         if (shared && !options.isReadOnly()) {
           modifiedAt = await distinctTime(relativePath, absolute, undefined).catch(() => modifiedAt);
+          // The new time is ours: the watcher, which knew this text, must not take it for a change.
+          if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
         }
         remember(relativePath, { modifiedAt, hash });
         return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
