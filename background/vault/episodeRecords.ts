@@ -19,6 +19,7 @@ import {
   absoluteIn,
   baseNameOf,
   checkEntryName,
+  checkSavableName,
   entryExists,
   joinRelative,
   normalizeRelativePath,
@@ -115,7 +116,7 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
     const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
     if (!(await lstat(absolute).catch(() => undefined))?.isFile())
       throw new Error(userErrorMessage('document_missing', { path: relativePath }));
-    const to = joinRelative(parentOf(relativePath), checkEntryName(rename.name));
+    const to = joinRelative(parentOf(relativePath), checkSavableName(checkEntryName(rename.name)));
     await resolveVaultPath(work.root, to);
     steps.push({
       from: relativePath,

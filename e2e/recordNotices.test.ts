@@ -1,0 +1,59 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openStudioPage, studioInBrowser } from './harness';
+
+async function openDocument(page: Page, path: string) {
+  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+  await rail.waitFor();
+  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+    await rail.getByRole('button', { name: '목록' }).click();
+  const segments = path.split('/');
+  for (let count = 1; count < segments.length; count += 1) {
+    const folder = page.locator(`[role="treeitem"][data-path="${segments.slice(0, count).join('/')}"]`);
+    await folder.waitFor();
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  }
+  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
+}
+
+describe('a save whose checkpoint cannot be written', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  // A document each, since each document's failure is told once.
+  it.each([
+    ['light', 1280, 800, '50-회차/00-집필중/03화 영수증의 날짜.md', '03화 영수증의 날짜'],
+    ['dark', 1280, 800, '50-회차/00-집필중/02화 기억을 파는 가게.md', '02화 기억을 파는 가게'],
+    ['light', 800, 760, '00-아이디어/작품 계획.md', '작품 계획'],
+    ['dark', 800, 760, '20-등장인물/강도윤.md', '강도윤'],
+  ] as const)(
+    'keeps the typed text and says so beside it, in %s at %i×%i',
+    async (colorScheme, width, height, path, title) => {
+      // A history folder that is a file cannot be written to, whoever runs the studio.
+      await mkdir(join(studio.work, '.mirravox'), { recursive: true });
+      await writeFile(join(studio.work, '.mirravox', 'history'), '');
+      const file = join(studio.work, path);
+      const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
+      const page = await openStudioPage(context, studio.studio);
+      await openDocument(page, path);
+      const editor = page.getByRole('article', { name: title }).locator('.blockEditorShell.ready .ProseMirror');
+      await editor.locator('p').last().click();
+      await page.keyboard.press('End');
+      const typed = ` ${colorScheme} ${width}`;
+      await page.keyboard.insertText(typed);
+      await expect.poll(() => readFile(file, 'utf8'), { timeout: 10_000 }).toContain(typed);
+      await expect.poll(() => page.locator('main').getAttribute('data-save-state')).toBe('saved');
+      const toast = page.getByRole('status').filter({ hasText: '변경 기록(체크포인트)' });
+      await toast.waitFor();
+      expect(await toast.textContent()).toContain(
+        `문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: ${path}`,
+      );
+      if (process.env.MIRRAVOX_SHOTS)
+        await page.screenshot({
+          path: join(process.env.MIRRAVOX_SHOTS, `checkpoint-notice-${colorScheme}-${width}.png`),
+        });
+      await context.close();
+    },
+  );
+});
