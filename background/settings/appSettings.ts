@@ -12,7 +12,8 @@ export interface AppSettings {
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');
 
 export async function loadAppSettings(dataFolder: string, setAside: SetAside = () => undefined): Promise<AppSettings> {
-  const value = await readRecordSettingAside(settingsPath(dataFolder), setAside);
+  // Settings the studio cannot read now never stop it from starting.
+  const value = await readRecordSettingAside(settingsPath(dataFolder), setAside).catch(() => undefined);
   if (!isPlainRecord(value)) return {};
   return { ...value, uiLocale: typeof value.uiLocale === 'string' ? value.uiLocale : undefined };
 }

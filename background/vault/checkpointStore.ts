@@ -130,6 +130,7 @@ export function createCheckpointStore({ historyFolder, guard, setAside }: Checkp
   async function loadLinks(): Promise<HistoryLinks> {
     if (links) return links;
     const stored = await readStoredRecord(indexPath);
+    if (stored.state === 'unreadable') throw stored.error;
     if (stored.state !== 'damaged') return (links = readLinks(stored.state === 'read' ? stored.value : undefined));
     const aside = await setAsideDamaged(indexPath);
     links = await linksFromHistories();
@@ -156,13 +157,20 @@ export function createCheckpointStore({ historyFolder, guard, setAside }: Checkp
     const cached = lists.get(historyId);
     if (cached) return cached;
     const stored = await readStoredRecord(listPath(historyId));
+    if (stored.state === 'unreadable') throw stored.error;
     let list;
     if (stored.state === 'damaged') {
       const aside = await setAsideDamaged(listPath(historyId));
       list = await listFromFiles(historyId);
       await saveList(historyId, list);
       setAside(listPath(historyId), aside);
-    } else list = readMetaList(stored.state === 'read' ? stored.value : undefined);
+    } else {
+      list = readMetaList(stored.state === 'read' ? stored.value : undefined);
+      // A list of before lists named their documents learns its own, for the day the index is lost;
+      // a reading never fails for it.
+      if (stored.state === 'read' && Array.isArray(stored.value) && list.length > 0)
+        await saveList(historyId, list).catch(() => undefined);
+    }
     lists.set(historyId, list);
     return list;
   }

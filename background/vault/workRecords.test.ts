@@ -71,6 +71,20 @@ describe('a damaged history record', () => {
     expect(await asideOf(damaged)).toHaveLength(1);
   });
 
+  it('finds again the history of a list written before lists named their documents', async () => {
+    opened = await openSampleWork();
+    await opened.call('vault:record-checkpoint', opened.vaultId, first, '옛 기록', 'manual');
+    const history = join(opened.folder, records, 'history');
+    const index = JSON.parse(await readFile(join(history, 'index.json'), 'utf8'));
+    const list = join(history, index.paths[first], 'list.json');
+    await writeFile(list, JSON.stringify(JSON.parse(await readFile(list, 'utf8')).checkpoints));
+    opened = await opened.reopen();
+    expect(await opened.call('vault:list-checkpoints', opened.vaultId, first)).toHaveLength(1);
+    await cutOff(join(history, 'index.json'));
+    opened = await opened.reopen();
+    expect(await opened.call('vault:list-checkpoints', opened.vaultId, first)).toHaveLength(1);
+  });
+
   it('tells the window once that it was kept aside', async () => {
     opened = await openSampleWork();
     await opened.call('vault:record-checkpoint', opened.vaultId, first, '첫 기록', 'manual');

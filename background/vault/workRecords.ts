@@ -4,8 +4,15 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { writeFileAtomic } from './atomicFile';
 import { entryExists } from './vaultPaths';
 
-/** A record file as found: not there, read, or there but not a record (cut off, edited wrong, unreadable). */
-export type StoredRecord = { state: 'missing' } | { state: 'read'; value: unknown } | { state: 'damaged' };
+/**
+ * A record file as found: not there, read, there but not a record (cut off, edited wrong), or not
+ * readable now (no access, too many open files), which says nothing of what it holds.
+ */
+export type StoredRecord =
+  | { state: 'missing' }
+  | { state: 'read'; value: unknown }
+  | { state: 'damaged' }
+  | { state: 'unreadable'; error: unknown };
 
 export async function readStoredRecord(path: string): Promise<StoredRecord> {
   let text;
@@ -13,7 +20,7 @@ export async function readStoredRecord(path: string): Promise<StoredRecord> {
     text = await readFile(path, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return code === 'ENOENT' || code === 'ENOTDIR' ? { state: 'missing' } : { state: 'damaged' };
+    return code === 'ENOENT' || code === 'ENOTDIR' ? { state: 'missing' } : { state: 'unreadable', error };
   }
   try {
     return { state: 'read', value: JSON.parse(text) as unknown };
@@ -51,6 +58,7 @@ export type SetAside = (path: string, aside: string) => void;
 export async function readRecordSettingAside(path: string, setAside: SetAside): Promise<unknown> {
   const stored = await readStoredRecord(path);
   if (stored.state === 'read') return stored.value;
+  if (stored.state === 'unreadable') throw stored.error;
   if (stored.state === 'damaged') setAside(path, await setAsideDamaged(path));
   return undefined;
 }
@@ -62,6 +70,7 @@ export const recordDamaged = (path: string) =>
 /** Reads a record, changes it and writes it back; a file there that does not parse is never written over. */
 export async function updateJsonRecord<T>(path: string, change: (current: unknown) => T | Promise<T>): Promise<T> {
   const stored = await readStoredRecord(path);
+  if (stored.state === 'unreadable') throw stored.error;
   if (stored.state === 'damaged') throw recordDamaged(path);
   const next = await change(stored.state === 'read' ? stored.value : undefined);
   await writeJsonRecord(path, next);
