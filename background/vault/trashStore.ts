@@ -7,8 +7,8 @@ import type { HistoryLinks } from './checkpointStore';
 import type { RecordsGuard } from './recordsFolder';
 import { baseNameOf } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
-import type { TrashEntry } from '../../renderer/vault/vaultShapes';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import type { TrashEntry } from '../../renderer/vault/tree/vaultShapes';
 export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {

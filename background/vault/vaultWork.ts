@@ -1,8 +1,8 @@
 import { realpath, stat } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
-import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './atomicFile';
 import { createChatSessionStore, type ChatSessionStore } from './chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './checkpointStore';
@@ -14,7 +14,7 @@ import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths
 import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { recordsGuard, type RecordsGuard } from './recordsFolder';
 import { readJsonRecord, updateJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
 //   project.json       the project settings, and `chapterSubfolders` beside them
