@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -56,4 +56,39 @@ describe('a save whose checkpoint cannot be written', () => {
       await context.close();
     },
   );
+});
+
+describe('a damaged list of recent works', () => {
+  const studio = studioInBrowser();
+
+  it('is kept aside and the window says so', async () => {
+    const list = join(studio.studio.dataFolder, 'works.json');
+    const damaged = '{"version": 1, "works": [{"id": "0123456789abcdef", "folder": "/작품/달';
+    await writeFile(list, damaged);
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    const toast = page.getByRole('status').filter({ hasText: 'works.json' });
+    await toast.waitFor();
+    expect(await toast.textContent()).toMatch(
+      /기록 파일 works\.json이\(가\) 손상되어 works\.json\.damaged-\d+\(으\)로 옮겨/,
+    );
+    const aside = (await readdir(studio.studio.dataFolder)).filter((name) => name.startsWith('works.json.damaged-'));
+    expect(aside).toHaveLength(1);
+    expect(await readFile(join(studio.studio.dataFolder, aside[0]!), 'utf8')).toBe(damaged);
+    // Told once, so every look is taken of this one notice, held open under the pointer.
+    await toast.hover();
+    for (const [colorScheme, width, height] of [
+      ['light', 1280, 800],
+      ['dark', 1280, 800],
+      ['light', 800, 760],
+      ['dark', 800, 760],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ colorScheme });
+      await toast.hover();
+      if (process.env.MIRRAVOX_SHOTS)
+        await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `app-notice-${colorScheme}-${width}.png`) });
+    }
+    await context.close();
+  });
 });
