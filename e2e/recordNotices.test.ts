@@ -1,22 +1,8 @@
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
-
-async function openDocument(page: Page, path: string) {
-  const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
-  await rail.waitFor();
-  if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
-    await rail.getByRole('button', { name: '목록' }).click();
-  const segments = path.split('/');
-  for (let count = 1; count < segments.length; count += 1) {
-    const folder = page.locator(`[role="treeitem"][data-path="${segments.slice(0, count).join('/')}"]`);
-    await folder.waitFor();
-    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  }
-  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
-}
+import { openFromTree } from './treeSteps';
 
 describe('a save whose checkpoint cannot be written', () => {
   const studio = studioInBrowser({ sampleWork: true });
@@ -36,7 +22,7 @@ describe('a save whose checkpoint cannot be written', () => {
       const file = join(studio.work, path);
       const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
       const page = await openStudioPage(context, studio.studio);
-      await openDocument(page, path);
+      await openFromTree(page, path);
       const editor = page.getByRole('article', { name: title }).locator('.blockEditorShell.ready .ProseMirror');
       await editor.locator('p').last().click();
       await page.keyboard.press('End');
