@@ -35,8 +35,14 @@ describe('searching the launched work from the sidebar', () => {
     await expect.poll(() => summary.textContent()).toBe('일치하는 글이 없습니다');
     const path = join(studio.work, second);
     await writeFile(path, `${await readFile(path, 'utf8')}\r\n은하수가 흘렀다.\r\n`);
-    await field.press('Enter');
-    await expect.poll(() => summary.textContent()).toBe('1개 글 · 1곳');
+    // Searched again until the watcher has told the index of the edit.
+    await expect
+      .poll(async () => {
+        await field.press('Enter');
+        await page.waitForTimeout(300);
+        return summary.textContent();
+      })
+      .toBe('1개 글 · 1곳');
     await page.getByTitle(second).waitFor();
 
     await page.keyboard.press('Escape');

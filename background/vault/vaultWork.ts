@@ -1,4 +1,5 @@
-import { realpath, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { access, realpath, stat } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
@@ -11,7 +12,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
-import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
+import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { recordsGuard, type RecordsGuard } from './recordsFolder';
 import { readJsonRecord, updateJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
@@ -45,7 +46,13 @@ export interface VaultWork {
   vaultId: string;
   /** Real path of the work's folder. */
   root: string;
+  /** Nothing of the work may be written now: another device holds it, or its folder is read-only. */
   readOnly: boolean;
+  /**
+   * The file system refuses us writes to the work's folder (a read-only mount, its access rights): the
+   * work is read-only whatever else says, and no record of it is written, its records folder not made.
+   */
+  folderReadOnly: boolean;
   documents: DocumentStore;
   checkpoints: CheckpointStore;
   trash: TrashStore;
@@ -127,6 +134,26 @@ export async function realWorkFolder(folder: string): Promise<string> {
   throw new Error(userErrorMessage('work_folder_not_found'));
 }
 
+/** False when the file system refuses this process writes to the folder, as `access` judges for our user. */
+async function writableFolder(folder: string): Promise<boolean> {
+  try {
+    await access(folder, constants.W_OK);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EACCES' || code === 'EROFS' || code === 'EPERM') return false;
+    throw error;
+  }
+}
+
+/** The store with its writing members refused by the coded read-only error; reading works as ever. */
+function readingOnly<T extends object>(store: T, writes: readonly (keyof T)[]): T {
+  const refusing = { ...store };
+  for (const name of writes)
+    refusing[name] = (() => Promise.reject(new Error(userErrorMessage('work_read_only')))) as T[keyof T];
+  return refusing;
+}
+
 /** A document store whose writes tell the tree cache, so a snapshot right after them reads them. */
 function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
   const changed = (path: unknown) => {
@@ -156,12 +183,15 @@ export async function openVaultWork(
 ): Promise<VaultWork> {
   const root = await realWorkFolder(folder);
   const dataFolder = join(root, workDataFolder);
+  const folderReadOnly = !(await writableFolder(root));
   const guard = recordsGuard(root);
   // A records folder that leads out of the work is still read; only its writes are refused.
-  const ownRecords = await guard(join(dataFolder, 'project.json')).then(
-    () => true,
-    () => false,
-  );
+  const ownRecords =
+    !folderReadOnly &&
+    (await guard(join(dataFolder, 'project.json')).then(
+      () => true,
+      () => false,
+    ));
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
@@ -174,21 +204,26 @@ export async function openVaultWork(
   const entries = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
-  const checkpoints = createCheckpointStore({
+  const history = createCheckpointStore({
     historyFolder: join(dataFolder, 'history'),
     guard,
     setAside: (path, aside) => notice('record_file_set_aside', { name: shown(path), aside: shown(aside) }),
   });
+  const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
+  const trash = createTrashStore(join(dataFolder, 'trash'), guard);
+  const chats = createChatSessionStore(root, guard);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
-  let built: { walk: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
+  // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
+  let built: { walk: TreeWalk; latest: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
   const work: VaultWork = {
     vaultId,
     root,
-    readOnly: false,
+    readOnly: folderReadOnly,
+    folderReadOnly,
     checkpoints,
-    trash: createTrashStore(join(dataFolder, 'trash'), guard),
-    chats: createChatSessionStore(root, guard),
+    trash: folderReadOnly ? readingOnly(trash, ['put', 'take', 'drop']) : trash,
+    chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
     documents: tellingTree(
       createDocumentStore({
@@ -205,6 +240,7 @@ export async function openVaultWork(
     readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
     updateRecord: (name, change) =>
       queue.run(name, async () => {
+        if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
         await guard(recordPath(name));
         return updateJsonRecord(recordPath(name), change);
       }),
@@ -242,7 +278,9 @@ export async function openVaultWork(
       ]);
       const walk = await tree.walk();
       const records = JSON.stringify([stored, placements, folderOrder, published]);
-      if (built?.walk !== walk || built.records !== records) {
+      // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
+      if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
+      else {
         const { project, chapterSubfolders } = readStoredProject(stored);
         const entries = vaultTreeOf(walk, {
           placements: readPlacements(placements),
@@ -256,7 +294,7 @@ export async function openVaultWork(
         const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
         if (project) snapshot.project = project;
         if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
-        built = { walk, records, snapshot };
+        built = { walk: copyOfWalk(walk), latest: walk, records, snapshot };
       }
       return work.readOnly ? { ...built.snapshot, readOnly: true } : built.snapshot;
     },
