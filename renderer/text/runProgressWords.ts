@@ -3,37 +3,23 @@
 
 import { replaceCutNotes } from '../vault/text/answerMarkers';
 import { runProgressTemplates, matchRunProgress, type RunProgressKey } from './runProgress';
-import { fillTemplate } from './templates';
+import { countedLine, templateFormatters, type TextParams } from './templates';
 import { getUiLocale, type TextTable, type UiLocale } from './uiLocale';
 
-export type ProgressParams = Readonly<Record<string, string>>;
-type Words = Readonly<Record<RunProgressKey, (params: ProgressParams) => string>>;
-type Written = Readonly<Record<RunProgressKey, string | ((params: ProgressParams) => string)>>;
+type Words = Readonly<Record<RunProgressKey, (params: TextParams) => string>>;
 
-/** Lines written in the template language become formatters of their parameters. */
-const formatters = (written: Written): Words =>
-  Object.fromEntries(
-    Object.entries(written).map(([key, line]) => [
-      key,
-      typeof line === 'string' ? (params: ProgressParams) => fillTemplate(line, params) : line,
-    ]),
-  ) as unknown as Words;
-
-const english = (one: string, many: string) => (params: ProgressParams) =>
-  fillTemplate(params.count === '1' ? one : many, params);
-
-const korean = formatters(
+const korean = templateFormatters(
   Object.fromEntries(
     Object.entries(runProgressTemplates).map(([key, template]) => [key, template.replace(/:n\}/g, '}')]),
-  ) as unknown as Written,
+  ) as Record<RunProgressKey, string>,
 );
 
 export const runProgressWords: TextTable<Words> = {
   'ko-KR': korean,
-  'en-US': formatters({
+  'en-US': templateFormatters({
     research_plan: 'Planning the research…',
     research_search: 'Searching for sources… ({used}/{max})',
-    research_read: english('Reading 1 page…', 'Reading {count} pages…'),
+    research_read: countedLine('Reading 1 page…', 'Reading {count} pages…'),
     research_write: 'Writing up the findings…',
     tools_unavailable: "Couldn't connect the document tools, so answering without them.",
     tools_denied:
@@ -41,7 +27,7 @@ export const runProgressWords: TextTable<Words> = {
     tools_denied_cut:
       "The Antigravity CLI has no rule allowing the document tools, so it couldn't look anything up and the answer stopped here. Press 'Allow document tools' in Settings > AI connections.",
     mcp_not_used: 'Answered without the MCP server.',
-    mcp_tools_changed_some: english(
+    mcp_tools_changed_some: countedLine(
       'Answering without 1 changed MCP server tool. Consent again in the plugin window to use them.',
       'Answering without {count} changed MCP server tools. Consent again in the plugin window to use them.',
     ),
@@ -68,7 +54,7 @@ export const runProgressWords: TextTable<Words> = {
     split_merge: 'Combining and checking the per-document changes…',
     vault_proposal: 'Building the document change proposal…',
     vault_verify: "Checking the proposal's paths and existing content…",
-    vault_unsafe_change_dropped: english(
+    vault_unsafe_change_dropped: countedLine(
       "Left 1 large deletion or cut you didn't ask for out of the proposal. To delete it, ask for that part to be deleted. · {path}",
       "Left {count} large deletions or cuts you didn't ask for out of the proposal. To delete them, ask for those parts to be deleted. · {path}",
     ),
@@ -92,7 +78,7 @@ export const runProgressWords: TextTable<Words> = {
     split_reason_run_failed: 'AI run failed',
     split_reason_generated_document: 'a document the app makes from the plot',
   }),
-  'zh-CN': formatters({
+  'zh-CN': templateFormatters({
     research_plan: '正在制定调研计划…',
     research_search: '正在搜索资料… ({used}/{max})',
     research_read: '正在阅读 {count} 个页面…',
@@ -145,7 +131,7 @@ export const runProgressWords: TextTable<Words> = {
     split_reason_run_failed: 'AI 运行失败',
     split_reason_generated_document: '应用根据情节生成的文档',
   }),
-  'zh-TW': formatters({
+  'zh-TW': templateFormatters({
     research_plan: '正在制定調研計畫…',
     research_search: '正在搜尋資料… ({used}/{max})',
     research_read: '正在閱讀 {count} 個頁面…',
@@ -198,7 +184,7 @@ export const runProgressWords: TextTable<Words> = {
     split_reason_run_failed: 'AI 執行失敗',
     split_reason_generated_document: '應用程式根據情節產生的文件',
   }),
-  'ja-JP': formatters({
+  'ja-JP': templateFormatters({
     research_plan: '調査計画を立てています…',
     research_search: '資料を検索しています… ({used}/{max})',
     research_read: '{count}ページを読んでいます…',
