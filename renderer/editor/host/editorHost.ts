@@ -87,6 +87,7 @@ export function createEditorHost(
   let parent = '';
   let baseline: string | undefined;
   let frontMatter: string | undefined;
+  let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
   let externalApply = false;
   let pasteFlag = false;
@@ -94,7 +95,7 @@ export function createEditorHost(
   let ready = false;
   let everLoaded = false;
   let loadCount = 0;
-  let titleFrame: unknown;
+  let focusFrame: unknown;
   let caretTimer: unknown;
   let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
   let selection: EditorSelection | undefined;
@@ -110,7 +111,11 @@ export function createEditorHost(
     onReady(value);
   };
   const serialize = () =>
-    editorBlocksToDocument(kit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+    editorBlocksToDocument(
+      kit,
+      { blocks: kit.document as EditorBlock[], anchors, lineEnding, ...(frontMatter === undefined ? {} : { frontMatter }) },
+      inputs().mode,
+    );
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
   function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
@@ -123,6 +128,7 @@ export function createEditorHost(
     });
     anchors = loadedDocument.anchors;
     frontMatter = loadedDocument.frontMatter;
+    lineEnding = loadedDocument.lineEnding;
   }
 
   function rememberPending() {
@@ -156,16 +162,23 @@ export function createEditorHost(
         },
         true,
       );
-      if (isTitleOnly) {
-        titleFrame = clock.requestFrame(() => {
-          const last = kit.document.at(-1);
-          if (current !== loadCount || !last) return;
-          kit.setTextCursorPosition(last, 'start');
+      const focusSoon = (place: () => void) => {
+        focusFrame = clock.requestFrame(() => {
+          if (current !== loadCount) return;
+          place();
           kit.focus();
         });
-      } else if (vaultId && documentPath) {
-        const caret = documentPosition(vaultId, documentPath)?.caret;
-        if (caret !== undefined) placeCaret(caret);
+      };
+      const caret = vaultId && documentPath ? documentPosition(vaultId, documentPath)?.caret : undefined;
+      if (isTitleOnly) {
+        focusSoon(() => {
+          const last = kit.document.at(-1);
+          if (last) kit.setTextCursorPosition(last, 'start');
+        });
+      } else if (caret !== undefined) {
+        placeCaret(caret);
+        // A reopened document takes the writer's typing at once, where it was left.
+        if (!readOnly && inputs().preview !== true) focusSoon(() => undefined);
       }
       source = text;
       parent = inputs().value;
@@ -302,7 +315,7 @@ export function createEditorHost(
   function unload() {
     flush();
     loadCount += 1;
-    clock.cancelFrame(titleFrame);
+    clock.cancelFrame(focusFrame);
     rememberPending();
     loaded = false;
     const { onSelectionChange, onInsertionPointChange } = inputs();
