@@ -31,11 +31,19 @@ export interface SaveAnswerRequest {
   error?: string;
 }
 
+export interface ChatPaneValues {
+  saveAnswerRequest: SaveAnswerRequest | undefined;
+  /** Documents the open document mentions, for the composer's reference chips. */
+  mentionCandidates: readonly MentionCandidate[];
+}
+
+export const initialChatPaneValues: ChatPaneValues = { saveAnswerRequest: undefined, mentionCandidates: [] };
+
 export interface ChatPaneBridge {
   createVaultDocuments?(request: {
     vaultId: string;
     documents: { relativePath: string; content: string }[];
-  }): Promise<{ vault: VaultSnapshot }>;
+  }): Promise<{ vault?: VaultSnapshot }>;
   setMentionAttachPreference?(request: {
     vaultId: string;
     relativePath: string;
@@ -96,7 +104,7 @@ export async function saveAnswerAsDocumentWith(env: ChatPaneEnv, relativePath: s
       cells.saveAnswerRequest.set(undefined);
       return;
     }
-    cells.vault.set(created.vault);
+    if (created.vault) cells.vault.set(created.vault);
     cells.saveAnswerRequest.set(undefined);
     request.setMessages((messages) =>
       messages.map((message) => (message.id === request.messageId ? { ...message, answerSaved: true } : message)),
