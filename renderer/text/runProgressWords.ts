@@ -8,14 +8,9 @@ import { getUiLocale, type TextTable, type UiLocale } from './uiLocale';
 
 type Words = Readonly<Record<RunProgressKey, (params: TextParams) => string>>;
 
-const korean = templateFormatters(
-  Object.fromEntries(
-    Object.entries(runProgressTemplates).map(([key, template]) => [key, template.replace(/:n\}/g, '}')]),
-  ) as Record<RunProgressKey, string>,
-);
-
 export const runProgressWords: TextTable<Words> = {
-  'ko-KR': korean,
+  // The number marks of the templates fill like any placeholder.
+  'ko-KR': templateFormatters(runProgressTemplates),
   'en-US': templateFormatters({
     research_plan: 'Planning the research…',
     research_search: 'Searching for sources… ({used}/{max})',
