@@ -42,10 +42,24 @@ const listed = (text: string, fields: Record<string, unknown> = {}) =>
 
 describe('mentioned documents', () => {
   it('finds entities by title and other name, and documents by wiki link', async () => {
-    const found = await listed('사서님은 [[작품 계획]]을 덮고 도윤을 보았다.', { documentPath: '50-회차/00-집필중/02화 기억을 파는 가게.md' });
+    const found = await listed('사서님은 [[작품 계획]]을 덮고 도윤을 보았다.', {
+      documentPath: '50-회차/00-집필중/02화 기억을 파는 가게.md',
+    });
     expect(found).toEqual([
-      { kind: 'document', relativePath: '00-아이디어/작품 계획.md', title: '작품 계획', preference: 'mentioned', matchedKeys: ['작품 계획'] },
-      { kind: 'character', relativePath: '20-등장인물/강도윤.md', title: '강도윤', preference: 'mentioned', matchedKeys: ['도윤'] },
+      {
+        kind: 'document',
+        relativePath: '00-아이디어/작품 계획.md',
+        title: '작품 계획',
+        preference: 'mentioned',
+        matchedKeys: ['작품 계획'],
+      },
+      {
+        kind: 'character',
+        relativePath: '20-등장인물/강도윤.md',
+        title: '강도윤',
+        preference: 'mentioned',
+        matchedKeys: ['도윤'],
+      },
       { kind: 'character', relativePath: seoha, title: '윤서하', preference: 'mentioned', matchedKeys: ['사서님'] },
     ]);
   });
@@ -66,7 +80,10 @@ describe('attach preferences', () => {
     expect(found).toEqual([
       { kind: 'character', relativePath: '20-등장인물/서하.md', title: '서하', preference: 'always', matchedKeys: [] },
     ]);
-    expect((await listed('서하가 웃었다.'))[0]).toMatchObject({ relativePath: '20-등장인물/서하.md', preference: 'always' });
+    expect((await listed('서하가 웃었다.'))[0]).toMatchObject({
+      relativePath: '20-등장인물/서하.md',
+      preference: 'always',
+    });
   });
 
   it.each([

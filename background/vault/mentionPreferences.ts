@@ -4,7 +4,11 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { findWikiLinks } from '../../renderer/vault/entities/wikiLinks';
-import { mentionPreferences, type MentionCandidate, type MentionPreference } from '../../renderer/vault/text/mentionRefs';
+import {
+  mentionPreferences,
+  type MentionCandidate,
+  type MentionPreference,
+} from '../../renderer/vault/text/mentionRefs';
 import { caseKey } from '../../renderer/vault/tree/nameKey';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
@@ -26,7 +30,8 @@ export function readMentionPreferences(current: unknown): Stored {
   for (const [source, paths] of Object.entries(current)) {
     if (!isPlainRecord(paths)) continue;
     const kept: Record<string, MentionPreference> = {};
-    for (const [path, preference] of Object.entries(paths)) if (isPreference(preference)) putOwn(kept, path, preference);
+    for (const [path, preference] of Object.entries(paths))
+      if (isPreference(preference)) putOwn(kept, path, preference);
     putOwn(stored, source, kept);
   }
   return stored;
@@ -81,7 +86,8 @@ async function mentionedIn(work: VaultWork, text: string, documentPath: string |
   const found = await mapBounded(files, async (file): Promise<Named | undefined> => {
     const stem = documentStem(file.relativePath);
     const linked = links.has(caseKey(stem)) || links.has(caseKey(file.relativePath.replace(/\.md$/i, '')));
-    if (!file.entityKind) return linked ? { relativePath: file.relativePath, kind: 'document', title: stem, keys: [stem] } : undefined;
+    if (!file.entityKind)
+      return linked ? { relativePath: file.relativePath, kind: 'document', title: stem, keys: [stem] } : undefined;
     const content = await work.documents.read(file.relativePath).then(
       (document) => document.content,
       () => '',
@@ -89,7 +95,10 @@ async function mentionedIn(work: VaultWork, text: string, documentPath: string |
     const card = parseEntityCard(splitFrontMatter(content).frontMatter);
     const title = card.name.trim() || stem;
     const names = [title, ...card.aliases].map((name) => name.trim()).filter((name) => name !== '');
-    const keys = names.filter((name) => folded.includes(caseKey(name)) || links.has(caseKey(name)));
+    // A one-letter name would be found in almost any text; such a name counts only as a link.
+    const keys = names.filter(
+      (name) => ([...name].length >= 2 && folded.includes(caseKey(name))) || links.has(caseKey(name)),
+    );
     if (linked && !keys.includes(stem)) keys.push(stem);
     return keys.length > 0 ? { relativePath: file.relativePath, kind: file.entityKind, title, keys } : undefined;
   });
@@ -116,7 +125,8 @@ export async function listMentionedDocuments(work: VaultWork, request: unknown):
   const boardText = typeof request.memoBoardText === 'string' ? request.memoBoardText : undefined;
   const documentPath = typeof request.documentPath === 'string' ? request.documentPath : undefined;
   const own = readMentionPreferences(await work.readRecord('mention-preferences'))[''] ?? {};
-  const named = boardText === undefined ? await mentionedIn(work, text, documentPath) : await boardsNamedIn(work, boardText);
+  const named =
+    boardText === undefined ? await mentionedIn(work, text, documentPath) : await boardsNamedIn(work, boardText);
   const candidates: MentionCandidate[] = named.map((entry) => ({
     kind: entry.kind,
     relativePath: entry.relativePath,

@@ -2,7 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../agent/chatSession';
 import { ProposalOutcomeLine, SaveAnswerButton } from './AnswerActions';
-import { answerCopiedNotice, answerCopyFailedNotice, buttonsUnder, childIds, withoutRecommendedMark } from './chatSurface';
+import {
+  answerCopiedNotice,
+  answerCopyFailedNotice,
+  buttonsUnder,
+  childIds,
+  withoutRecommendedMark,
+} from './chatSurface';
 
 afterEach(cleanup);
 
@@ -21,12 +27,17 @@ describe('answer actions', () => {
   it('shows an outcome line only when there is an outcome text', () => {
     const { container } = render(<ProposalOutcomeLine message={message} />);
     expect(container.innerHTML).toBe('');
-    render(<ProposalOutcomeLine message={{ ...message, proposalOutcome: 'applied' }} outcomeText={() => '적용했어요.'} />);
+    render(
+      <ProposalOutcomeLine message={{ ...message, proposalOutcome: 'applied' }} outcomeText={() => '적용했어요.'} />,
+    );
     expect(screen.getByText('적용했어요.').className).toContain('proposalOutcome');
   });
 
   it('words the copy notices', () => {
-    expect([answerCopiedNotice('en-US'), answerCopyFailedNotice('en-US')]).toEqual(['Answer copied.', 'Could not copy.']);
+    expect([answerCopiedNotice('en-US'), answerCopyFailedNotice('en-US')]).toEqual([
+      'Answer copied.',
+      'Could not copy.',
+    ]);
   });
 });
 

@@ -25,7 +25,13 @@ export function SaveAnswerButton({ onSave }: { onSave(): void }) {
 export type ProposalOutcomeText = (message: ChatMessage, locale: UiLocale) => string | undefined;
 
 /** What became of the proposal that stood in the answer's place; nothing without an outcome text. */
-export function ProposalOutcomeLine({ message, outcomeText }: { message: ChatMessage; outcomeText?: ProposalOutcomeText }) {
+export function ProposalOutcomeLine({
+  message,
+  outcomeText,
+}: {
+  message: ChatMessage;
+  outcomeText?: ProposalOutcomeText;
+}) {
   const locale = useUiLocale();
   const text = outcomeText?.(message, locale);
   if (!text) return null;

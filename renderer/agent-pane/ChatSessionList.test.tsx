@@ -6,14 +6,28 @@ afterEach(cleanup);
 
 const now = new Date('2025-03-09T15:00:00');
 const sessions = [
-  { id: 'a', title: '새 대화', createdAt: '', updatedAt: new Date('2025-03-09T14:20:00').toISOString(), messageCount: 0 },
+  {
+    id: 'a',
+    title: '새 대화',
+    createdAt: '',
+    updatedAt: new Date('2025-03-09T14:20:00').toISOString(),
+    messageCount: 0,
+  },
   { id: 'b', title: '3화 구상', createdAt: '', updatedAt: '', messageCount: 5 },
 ];
 
 const show = (props: Partial<ChatSessionListProps> = {}) => {
   const handlers = { onSelect: vi.fn(), onCreate: vi.fn(), onRename: vi.fn(), onDelete: vi.fn() };
   render(
-    <ChatSessionList sessions={sessions} activeId="a" runningIds={new Set()} busy={false} now={() => now} {...handlers} {...props} />,
+    <ChatSessionList
+      sessions={sessions}
+      activeId="a"
+      runningIds={new Set()}
+      busy={false}
+      now={() => now}
+      {...handlers}
+      {...props}
+    />,
   );
   return handlers;
 };

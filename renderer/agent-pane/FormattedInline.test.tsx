@@ -6,7 +6,8 @@ import { dedent, indentOf, isTableSeparator, splitTableCells } from './inlineMar
 afterEach(cleanup);
 
 const html = (text: string) => render(<p>{renderInline(text, 'k')}</p>).container.firstElementChild!.innerHTML;
-const link = (text: string, href: string) => `<button type="button" class="formattedLink" title="${href}">${text}</button>`;
+const link = (text: string, href: string) =>
+  `<button type="button" class="formattedLink" title="${href}">${text}</button>`;
 
 describe('renderInline', () => {
   it.each([

@@ -13,7 +13,13 @@ export function renderInline(text: string, keyPrefix: string): ReactNode[] {
     switch (piece.kind) {
       case 'link':
         return (
-          <button key={key} type="button" className="formattedLink" title={piece.href} onClick={() => openWebSource(piece.href)}>
+          <button
+            key={key}
+            type="button"
+            className="formattedLink"
+            title={piece.href}
+            onClick={() => openWebSource(piece.href)}
+          >
             {piece.text}
           </button>
         );

@@ -27,7 +27,11 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
   },
   'en-US': {
     navigator: { writeNextScene: 'Write next scene', proceedPlans: 'Go with these' },
-    surface: { saveAnswerAria: 'Save the answer as a new document', imageAlt: 'Generated image', toLatest: 'Jump to the latest' },
+    surface: {
+      saveAnswerAria: 'Save the answer as a new document',
+      imageAlt: 'Generated image',
+      toLatest: 'Jump to the latest',
+    },
     writing: { webSearch: 'Web search', stop: 'Stop', send: 'Send', aiNeeded: 'Connect an AI' },
     draft: { insert: 'Insert into manuscript' },
     handoff: { proposal: 'Apply or cancel the revision under review first.' },

@@ -13,7 +13,8 @@ function bar(width: number, left: number, right: number) {
   return element;
 }
 
-const style = (fields: Partial<CSSStyleDeclaration>) => () => ({ paddingLeft: '8px', paddingRight: '8px', columnGap: '', gap: '', ...fields }) as CSSStyleDeclaration;
+const style = (fields: Partial<CSSStyleDeclaration>) => () =>
+  ({ paddingLeft: '8px', paddingRight: '8px', columnGap: '', gap: '', ...fields }) as CSSStyleDeclaration;
 
 describe('composer bar compaction', () => {
   it.each([

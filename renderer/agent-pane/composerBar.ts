@@ -17,7 +17,10 @@ const pixels = (value: string) => {
 };
 
 /** Measures the bar at full size and marks it compact when its groups do not fit. */
-export function measureComposerBar(bar: HTMLElement, styleOf: (element: Element) => CSSStyleDeclaration = getComputedStyle) {
+export function measureComposerBar(
+  bar: HTMLElement,
+  styleOf: (element: Element) => CSSStyleDeclaration = getComputedStyle,
+) {
   const width = bar.getBoundingClientRect().width;
   const left = bar.querySelector<HTMLElement>('.composerBarLeft');
   const right = bar.querySelector<HTMLElement>('.composerBarRight');

@@ -16,7 +16,17 @@ describe('run progress words', () => {
 
   it('writes the Korean templates character for character', () => {
     for (const key of Object.keys(runProgressTemplates) as (keyof typeof runProgressTemplates)[]) {
-      const params = { used: '2', max: '5', count: '3', server: 's', tool: 't', index: '1', total: '2', path: 'p', reason: 'r' };
+      const params = {
+        used: '2',
+        max: '5',
+        count: '3',
+        server: 's',
+        tool: 't',
+        index: '1',
+        total: '2',
+        path: 'p',
+        reason: 'r',
+      };
       expect(runProgressWords['ko-KR'][key](params)).toBe(line(key, params));
     }
   });
@@ -30,7 +40,12 @@ describe('run progress words', () => {
     ['en-US', '자유롭게 쓴 줄', '자유롭게 쓴 줄'],
     [
       'en-US',
-      line('split_retry_format', { index: 2, total: 4, path: '원고/3화.md', reason: line('split_reason_response_too_long') }),
+      line('split_retry_format', {
+        index: 2,
+        total: 4,
+        path: '원고/3화.md',
+        reason: line('split_reason_response_too_long'),
+      }),
       'Fixing the format and rebuilding… (2/4) · 원고/3화.md · Last failure: response too long',
     ],
     [
@@ -42,7 +57,7 @@ describe('run progress words', () => {
     expect(runProgressDisplay(message, locale)).toBe(shown);
   });
 
-  it('shows an answer\'s cut note in the locale', () => {
+  it("shows an answer's cut note in the locale", () => {
     expect(showCutNotes(`답\n\u2064\n${line('research_write')}`, 'en-US')).toBe('답\nWriting up the findings…');
   });
 });

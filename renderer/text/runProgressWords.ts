@@ -43,8 +43,7 @@ export const runProgressWords: TextTable<Words> = {
     character_chat_compose: "Composing the characters' lines from the stage and their cards…",
     split_plan: 'Planning how to split the change across documents…',
     split_target: 'Building the per-document change… ({index}/{total}) · {path}',
-    split_retry_patch:
-      'Fixing the source position and rebuilding… ({index}/{total}) · {path} · Last failure: {reason}',
+    split_retry_patch: 'Fixing the source position and rebuilding… ({index}/{total}) · {path} · Last failure: {reason}',
     split_retry_format: 'Fixing the format and rebuilding… ({index}/{total}) · {path} · Last failure: {reason}',
     split_merge: 'Combining and checking the per-document changes…',
     vault_proposal: 'Building the document change proposal…',
@@ -79,7 +78,8 @@ export const runProgressWords: TextTable<Words> = {
     research_read: '正在阅读 {count} 个页面…',
     research_write: '正在整理调研结果…',
     tools_unavailable: '无法连接资料工具，将不使用工具直接回答。',
-    tools_denied: 'Antigravity CLI 中没有允许资料工具的规则，将不使用工具直接回答。请在 设置 > AI 连接 中点击“允许资料工具”。',
+    tools_denied:
+      'Antigravity CLI 中没有允许资料工具的规则，将不使用工具直接回答。请在 设置 > AI 连接 中点击“允许资料工具”。',
     tools_denied_cut:
       'Antigravity CLI 中没有允许资料工具的规则，因此无法查找资料，回答在此停止。请在 设置 > AI 连接 中点击“允许资料工具”。',
     mcp_not_used: '未使用 MCP 服务器作答。',
@@ -106,7 +106,8 @@ export const runProgressWords: TextTable<Words> = {
     split_merge: '正在合并并验证各文档的修改方案…',
     vault_proposal: '正在构建资料修改方案…',
     vault_verify: '正在验证修改方案的路径和现有内容…',
-    vault_unsafe_change_dropped: '已从修改方案中去掉 {count} 处未经要求的大段删除或缩减。如需删除，请明确要求删除该部分。 · {path}',
+    vault_unsafe_change_dropped:
+      '已从修改方案中去掉 {count} 处未经要求的大段删除或缩减。如需删除，请明确要求删除该部分。 · {path}',
     vault_unsafe_document_dropped: '此文档的修改把未经要求删除的内容改写到了别处，因此全部去掉。 · {path}',
     consistency_review: '正在检查相关话次和设定是否冲突…',
     draft_compose: '正在构建新稿…',
@@ -132,7 +133,8 @@ export const runProgressWords: TextTable<Words> = {
     research_read: '正在閱讀 {count} 個頁面…',
     research_write: '正在整理調研結果…',
     tools_unavailable: '無法連接資料工具，將不使用工具直接回答。',
-    tools_denied: 'Antigravity CLI 中沒有允許資料工具的規則，將不使用工具直接回答。請在 設定 > AI 連線 中點選「允許資料工具」。',
+    tools_denied:
+      'Antigravity CLI 中沒有允許資料工具的規則，將不使用工具直接回答。請在 設定 > AI 連線 中點選「允許資料工具」。',
     tools_denied_cut:
       'Antigravity CLI 中沒有允許資料工具的規則，因此無法查找資料，回答在此停止。請在 設定 > AI 連線 中點選「允許資料工具」。',
     mcp_not_used: '未使用 MCP 伺服器作答。',
@@ -159,7 +161,8 @@ export const runProgressWords: TextTable<Words> = {
     split_merge: '正在合併並驗證各文件的修改方案…',
     vault_proposal: '正在建立資料修改方案…',
     vault_verify: '正在驗證修改方案的路徑和現有內容…',
-    vault_unsafe_change_dropped: '已從修改方案中移除 {count} 處未經要求的大段刪除或縮減。如需刪除，請明確要求刪除該部分。 · {path}',
+    vault_unsafe_change_dropped:
+      '已從修改方案中移除 {count} 處未經要求的大段刪除或縮減。如需刪除，請明確要求刪除該部分。 · {path}',
     vault_unsafe_document_dropped: '此文件的修改把未經要求刪除的內容改寫到了別處，因此全部移除。 · {path}',
     consistency_review: '正在檢查相關話次和設定是否衝突…',
     draft_compose: '正在建立新稿…',
@@ -190,7 +193,8 @@ export const runProgressWords: TextTable<Words> = {
     tools_denied_cut:
       'Antigravity CLI に資料ツールを許可するルールがないため、資料を探せず回答をここで止めました。設定 > AI 接続 で「資料ツールを許可」を押してください。',
     mcp_not_used: 'MCP サーバーなしで回答しました。',
-    mcp_tools_changed_some: 'MCP サーバーで変更されたツール {count}個を除いて回答します。プラグイン画面で再度同意すると使えます。',
+    mcp_tools_changed_some:
+      'MCP サーバーで変更されたツール {count}個を除いて回答します。プラグイン画面で再度同意すると使えます。',
     mcp_call_denied: '{server}: {tool} の呼び出しを拒否しました。',
     mcp_approval_timeout: '{server}: 承認の時間が過ぎたため、{tool} を呼び出しませんでした。',
     mcp_call_failed: '{server}: {tool} の呼び出しに失敗しました。',
@@ -215,7 +219,8 @@ export const runProgressWords: TextTable<Words> = {
     vault_verify: '変更案のパスと既存の内容を検証しています…',
     vault_unsafe_change_dropped:
       '依頼されていない大きな削除・短縮 {count}か所を変更案から外しました。消すには、その部分を消すよう依頼してください。 · {path}',
-    vault_unsafe_document_dropped: '依頼されていない削除と同じ内容を別の場所に書き直していたため、この文書の変更はすべて外しました。 · {path}',
+    vault_unsafe_document_dropped:
+      '依頼されていない削除と同じ内容を別の場所に書き直していたため、この文書の変更はすべて外しました。 · {path}',
     consistency_review: '関連する話と設定の矛盾を検討しています…',
     draft_compose: '新しい草稿を組み立てています…',
     draft_verify: '新しい草稿を検証しています…',

@@ -69,7 +69,11 @@ describe('saving an answer as a document', () => {
   });
 
   it.each([
-    ['a name the background found taken', bridgeFailure('vault:create-documents', 'entry_name_taken'), '같은 이름의 문서가 있어요. 다른 이름으로 저장해 주세요.'],
+    [
+      'a name the background found taken',
+      bridgeFailure('vault:create-documents', 'entry_name_taken'),
+      '같은 이름의 문서가 있어요. 다른 이름으로 저장해 주세요.',
+    ],
     ['a failure without a message', new Error(''), '새 문서를 만들지 못했어요.'],
   ])('shows %s in the open dialog', async (_, failure, shown) => {
     const { env } = pane({ createVaultDocuments: () => Promise.reject(failure) });
@@ -119,7 +123,11 @@ describe('mention preferences', () => {
       chip('a.md', { sourceVaultId: 'v0' }),
       chip('b.md', { preference: 'always', matchedKeys: [] }),
     ]);
-    expect(setMentionAttachPreference).toHaveBeenCalledWith({ vaultId: 'v1', relativePath: 'a.md', preference: 'never' });
+    expect(setMentionAttachPreference).toHaveBeenCalledWith({
+      vaultId: 'v1',
+      relativePath: 'a.md',
+      preference: 'never',
+    });
   });
 
   it('keeps the chips as they were when the preference cannot be stored', async () => {

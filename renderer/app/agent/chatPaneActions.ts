@@ -115,7 +115,8 @@ export async function saveAnswerAsDocumentWith(env: ChatPaneEnv, relativePath: s
     const shown = saveAnswerFailureText(failure, env.locale());
     // The dialog as it stands now: the author may have closed it while the save ran.
     const current = cells.saveAnswerRequest.get();
-    if (current && current.messageId === request.messageId) cells.saveAnswerRequest.set({ ...current, busy: false, error: shown });
+    if (current && current.messageId === request.messageId)
+      cells.saveAnswerRequest.set({ ...current, busy: false, error: shown });
     else env.setWorkspaceNotice(shown, { kind: 'failure' });
   }
 }

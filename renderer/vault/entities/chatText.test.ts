@@ -49,10 +49,13 @@ describe('chat texts', () => {
     expect(chatText['ko-KR'].time.stamp(2025, 3, 9, '오후 3:07:09')).toBe('2025. 3. 9. 오후 3:07:09');
   });
 
-  it.each(uiLocales)('%s shows the stored default title as its own new-chat words, a renamed one as stored', (locale) => {
-    expect(chatTitleLabel('새 대화', locale)).toBe(chatText[locale].sessions.newChat);
-    expect(chatTitleLabel(undefined, locale)).toBe(chatText[locale].sessions.newChat);
-    expect(chatTitleLabel('', locale)).toBe(chatText[locale].sessions.newChat);
-    expect(chatTitleLabel('  3화 구상 ', locale)).toBe('  3화 구상 ');
-  });
+  it.each(uiLocales)(
+    '%s shows the stored default title as its own new-chat words, a renamed one as stored',
+    (locale) => {
+      expect(chatTitleLabel('새 대화', locale)).toBe(chatText[locale].sessions.newChat);
+      expect(chatTitleLabel(undefined, locale)).toBe(chatText[locale].sessions.newChat);
+      expect(chatTitleLabel('', locale)).toBe(chatText[locale].sessions.newChat);
+      expect(chatTitleLabel('  3화 구상 ', locale)).toBe('  3화 구상 ');
+    },
+  );
 });

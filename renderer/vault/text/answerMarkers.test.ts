@@ -39,7 +39,11 @@ describe('choices-list marker lines', () => {
 describe('code fences', () => {
   it.each([
     ['a closed backtick fence', ['a', '```js', 'x', '```', 'b'], [false, true, true, true, false]],
-    ['four backticks are not closed by three, tildes, or text after', ['````', '```', '~~~~', '```` x'], [false, false, false, false]],
+    [
+      'four backticks are not closed by three, tildes, or text after',
+      ['````', '```', '~~~~', '```` x'],
+      [false, false, false, false],
+    ],
     ['an unclosed fence stops the search', ['```', 'x', '~~~', 'y', '~~~'], [false, false, false, false, false]],
     ['up to three spaces before a fence', ['   ~~~', '~~~~  '], [true, true]],
   ])('%s', (_, input, expected) => {

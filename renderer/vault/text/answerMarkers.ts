@@ -34,7 +34,7 @@ export function stripChoicesListMarker(text: string): string {
   if (!text.includes(choicesListMarker)) return text;
   const lines = linesOf(text);
   const kept: string[] = [];
-  for (let at = 0; at < lines.length; ) {
+  for (let at = 0; at < lines.length;) {
     const line = lines[at]!;
     if (!isMarkerLine(line, choicesListMarker)) {
       kept.push(line);
@@ -86,7 +86,7 @@ export function replaceCutNotes(text: string, show?: (note: string) => string): 
   const lines = linesOf(text);
   const fenced = closedFenceLines(lines);
   const kept: string[] = [];
-  for (let at = 0; at < lines.length; ) {
+  for (let at = 0; at < lines.length;) {
     const line = lines[at]!;
     if (fenced[at] || !isMarkerLine(line, cutNoteMarker)) {
       kept.push(line);

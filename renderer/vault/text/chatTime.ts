@@ -36,7 +36,12 @@ export function timeLabel(iso: string | undefined, locale: UiLocale = getUiLocal
 export function fullTimestamp(iso: string | undefined, locale: UiLocale = getUiLocale()): string {
   const date = parse(iso);
   if (!date) return '';
-  return chatText[locale].time.stamp(date.getFullYear(), date.getMonth() + 1, date.getDate(), clock(date, locale, true));
+  return chatText[locale].time.stamp(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    clock(date, locale, true),
+  );
 }
 
 /** Duration words of whole seconds; without `keepZero`, a unit that is 0 after a larger one is left out. */
@@ -47,7 +52,9 @@ export function durationLabel(seconds: number, locale: UiLocale = getUiLocale(),
   const minutes = Math.floor(total / 60);
   if (minutes < 60) {
     const rest = total % 60;
-    return rest === 0 && !keepZero ? words.minute(minutes) : `${words.minute(minutes)}${words.unitGap}${words.second(rest)}`;
+    return rest === 0 && !keepZero
+      ? words.minute(minutes)
+      : `${words.minute(minutes)}${words.unitGap}${words.second(rest)}`;
   }
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;

@@ -39,9 +39,19 @@ describe('insertableAnswer', () => {
     ['blank prose', message({ prose: '  \n' }), context(), 'unavailable'],
     ['exactly 1,500 after trimming', message({ prose: `  ${'가'.repeat(1500)}  ` }), context(), true],
     ['1,501', message({ prose: '가'.repeat(1501) }), context(), 'tooLong'],
-    ['too long beats another document', message({ prose: '가'.repeat(1501), documentPath: 'x.md' }), context(), 'tooLong'],
+    [
+      'too long beats another document',
+      message({ prose: '가'.repeat(1501), documentPath: 'x.md' }),
+      context(),
+      'tooLong',
+    ],
     ['no document named', message({ documentPath: undefined }), context(), 'unavailable'],
-    ['another document beats an open proposal', message({ documentPath: 'x.md' }), context({ proposalOpen: true }), 'otherDocument'],
+    [
+      'another document beats an open proposal',
+      message({ documentPath: 'x.md' }),
+      context({ proposalOpen: true }),
+      'otherDocument',
+    ],
     ['another work', message({ documentVaultId: 'v2' }), context(), 'otherDocument'],
     ['no vault named: the path alone', message({ documentVaultId: undefined }), context({ vaultId: 'v9' }), true],
     ['a proposal open', message(), context({ proposalOpen: true }), 'proposalOpen'],
@@ -76,8 +86,11 @@ describe('answerRevisionProposal', () => {
   });
 
   it('refuses a revision that would remove too much of a long body', () => {
-    const long = Array.from({ length: 12 }, (_, at) => `이것은 ${at}번째 긴 문단의 문장입니다. 계속 이어집니다.`).join('\n\n');
-    const prose = '이것은 0번째 긴 문단의 문장입니다. 계속 이어집니다.\n\n이것은 11번째 긴 문단의 문장입니다. 계속 이어집니다.';
+    const long = Array.from({ length: 12 }, (_, at) => `이것은 ${at}번째 긴 문단의 문장입니다. 계속 이어집니다.`).join(
+      '\n\n',
+    );
+    const prose =
+      '이것은 0번째 긴 문단의 문장입니다. 계속 이어집니다.\n\n이것은 11번째 긴 문단의 문장입니다. 계속 이어집니다.';
     expect(answerRevisionProposal(prose, long, target, ids)).toBe('tooMuchRemoved');
   });
 });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isProseWork, requestsWebSearch, runSearchesWeb, runWork, startingFromLabel, startingRunStatus, webSearchText } from './runWork';
+import {
+  isProseWork,
+  requestsWebSearch,
+  runSearchesWeb,
+  runWork,
+  startingFromLabel,
+  startingRunStatus,
+  webSearchText,
+} from './runWork';
 
 describe('run work labels', () => {
   it('turns a running label into its getting-ready form', () => {
@@ -13,7 +21,7 @@ describe('run work labels', () => {
     expect(startingRunStatus(runWork('answer', 'en-US'), false, 'en-US')).toBe('Getting ready to answer…');
   });
 
-  it('takes a writing kind\'s own words over the table', () => {
+  it("takes a writing kind's own words over the table", () => {
     expect(runWork('continue', 'ko-KR', { label: '이어 짓는 중…', starting: '곧 이어 짓기' })).toEqual({
       kind: 'continue',
       label: '이어 짓는 중…',

@@ -48,7 +48,9 @@ describe('vault proposal selection', () => {
 
   it('applies only what stays selected', () => {
     expect(selectedVaultParts(proposal, ['n1'])).toEqual({ updates: [], documents: proposal.documents });
-    expect(selectedVaultParts(proposal, ['e']).updates).toEqual([{ ...update('u2', 'd', 'e'), changes: [change('e')] }]);
+    expect(selectedVaultParts(proposal, ['e']).updates).toEqual([
+      { ...update('u2', 'd', 'e'), changes: [change('e')] },
+    ]);
   });
 
   it('opens in the editor only for one plain update the editor takes', async () => {
@@ -65,7 +67,10 @@ describe('vault proposal selection', () => {
     await open(single, false);
     await open(single, true, true);
     await open({ ...single, documents: proposal.documents }, true);
-    await open({ ...single, impact: { affectedManuscripts: [], affectedReferences: [], requiresConsistencyReview: true } }, true);
+    await open(
+      { ...single, impact: { affectedManuscripts: [], affectedReferences: [], requiresConsistencyReview: true } },
+      true,
+    );
     expect(opened).toEqual(['editor:u1', 'editor:u1', 'list', 'list', 'list', 'list']);
   });
 

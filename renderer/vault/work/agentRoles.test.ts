@@ -21,9 +21,27 @@ describe('roles and templates', () => {
   });
 
   it.each([
-    ['a built-in with its Korean name', { id: 'plot-architect', name: '플롯 설계' }, 'en-US', 'Plot architect', 'Checks cause and effect, the tension curve, and foreshadowing and payoffs.'],
-    ['a renamed built-in', { id: 'plot-architect', name: '내 플롯 선생' }, 'en-US', '내 플롯 선생', 'Checks cause and effect, the tension curve, and foreshadowing and payoffs.'],
-    ['an own description', { id: 'plot-architect', name: '플롯 설계', description: '내 설명' }, 'ja-JP', 'プロット設計', '내 설명'],
+    [
+      'a built-in with its Korean name',
+      { id: 'plot-architect', name: '플롯 설계' },
+      'en-US',
+      'Plot architect',
+      'Checks cause and effect, the tension curve, and foreshadowing and payoffs.',
+    ],
+    [
+      'a renamed built-in',
+      { id: 'plot-architect', name: '내 플롯 선생' },
+      'en-US',
+      '내 플롯 선생',
+      'Checks cause and effect, the tension curve, and foreshadowing and payoffs.',
+    ],
+    [
+      'an own description',
+      { id: 'plot-architect', name: '플롯 설계', description: '내 설명' },
+      'ja-JP',
+      'プロット設計',
+      '내 설명',
+    ],
     ['an unknown id', { id: 'mine', name: '내 역할', description: '설명' }, 'en-US', '내 역할', '설명'],
     ['Korean shows the record', { id: 'plot-architect', name: '플롯 설계' }, 'ko-KR', '플롯 설계', ''],
   ] as const)('%s', (_, record, locale, name, description) => {

@@ -29,7 +29,10 @@ export const roleKo: Readonly<Record<RoleId, ShownNames>> = {
   'plot-architect': { name: '플롯 설계', description: '사건의 인과관계, 긴장 곡선, 복선과 회수를 점검합니다.' },
   'character-designer': { name: '인물 설계', description: '욕망, 결핍, 관계, 말투가 일관된 인물을 함께 만듭니다.' },
   'style-editor': { name: '문체 다듬기', description: '뜻과 작가의 목소리를 유지하면서 문장을 다듬습니다.' },
-  'nonfiction-partner': { name: '글쓰기 파트너', description: '주제와 독자를 함께 정하고 글의 흐름과 표현을 제안합니다.' },
+  'nonfiction-partner': {
+    name: '글쓰기 파트너',
+    description: '주제와 독자를 함께 정하고 글의 흐름과 표현을 제안합니다.',
+  },
   'structure-editor': { name: '구성 편집', description: '글의 흐름, 단락 순서, 도입과 결론을 점검합니다.' },
   'fact-checker': { name: '사실 확인', description: '주장과 근거, 수치, 용어가 서로 맞는지 확인합니다.' },
   'clarity-editor': { name: '문장 다듬기', description: '뜻과 작가의 목소리를 유지하면서 읽기 쉽게 다듬습니다.' },
@@ -55,7 +58,10 @@ export const roleNames: TextTable<Readonly<Record<RoleId, ShownNames>>> = {
       name: 'Character designer',
       description: 'Builds characters with consistent desires, flaws, relationships and speech.',
     },
-    'style-editor': { name: 'Style editor', description: "Polishes sentences while keeping the meaning and the author's voice." },
+    'style-editor': {
+      name: 'Style editor',
+      description: "Polishes sentences while keeping the meaning and the author's voice.",
+    },
     'nonfiction-partner': {
       name: 'Nonfiction writing partner',
       description: 'Settles the topic and reader with you and suggests flow and phrasing.',
@@ -96,8 +102,14 @@ export const roleNames: TextTable<Readonly<Record<RoleId, ShownNames>>> = {
     research: { name: '調研', description: '在網路上查找並閱讀資料，連同出處一起整理。' },
   },
   'ja-JP': {
-    'writing-partner': { name: '執筆パートナー', description: 'アイデアを一緒に膨らませ、次の場面や表現を提案します。' },
-    'continuity-editor': { name: '設定の一貫性', description: '話と資料のあいだの矛盾、抜け、時間の順序を見つけます。' },
+    'writing-partner': {
+      name: '執筆パートナー',
+      description: 'アイデアを一緒に膨らませ、次の場面や表現を提案します。',
+    },
+    'continuity-editor': {
+      name: '設定の一貫性',
+      description: '話と資料のあいだの矛盾、抜け、時間の順序を見つけます。',
+    },
     'plot-architect': { name: 'プロット設計', description: '出来事の因果関係、緊張の曲線、伏線と回収を点検します。' },
     'character-designer': { name: '人物設計', description: '欲望、欠落、関係、話し方が一貫した人物を一緒に作ります。' },
     'style-editor': { name: '文体の推敲', description: '意味と作者の声を保ちながら文章を整えます。' },
@@ -125,13 +137,19 @@ export const templateKo: Readonly<Record<TemplateId, ShownNames>> = {
     description: '글을 쓰고 발행 완료로 옮깁니다. 글머리에 제목(title)·요약(summary)·태그(tags)·발행일(date)을 둡니다.',
   },
   essay: { name: '에세이', description: '초고를 끝까지 쓰고, 퇴고를 마치면 퇴고 완료로 옮깁니다.' },
-  tech: { name: '기술 글', description: '설명하는 글을 쓰고 발행 완료로 옮깁니다. 참고한 문서는 자료 폴더에 모읍니다.' },
+  tech: {
+    name: '기술 글',
+    description: '설명하는 글을 쓰고 발행 완료로 옮깁니다. 참고한 문서는 자료 폴더에 모읍니다.',
+  },
 };
 
 export const templateNames: TextTable<Readonly<Record<TemplateId, ShownNames>>> = {
   'ko-KR': templateKo,
   'en-US': {
-    starter: { name: 'Quick start', description: 'Not sure of the form yet? Start light with just the core documents.' },
+    starter: {
+      name: 'Quick start',
+      description: 'Not sure of the form yet? Start light with just the core documents.',
+    },
     'web-novel': {
       name: 'Web serial',
       description: 'Write episodes, publish them, and track the release plan, hooks, and checks.',
@@ -156,7 +174,10 @@ export const templateNames: TextTable<Readonly<Record<TemplateId, ShownNames>>> 
     'web-novel': { name: '网络连载', description: '撰写各话并移到已发布，管理连载计划、伏笔和各话检查。' },
     'long-form': { name: '长篇小说', description: '把稿件分成初稿和修订文件夹，深入打磨世界观和情节。' },
     'short-story': { name: '短篇小说', description: '在一个正文文件中写作，专注于核心场景和结局。' },
-    blog: { name: '博客', description: '撰写文章并移到已发布。文首放标题(title)、摘要(summary)、标签(tags)和发布日期(date)。' },
+    blog: {
+      name: '博客',
+      description: '撰写文章并移到已发布。文首放标题(title)、摘要(summary)、标签(tags)和发布日期(date)。',
+    },
     essay: { name: '随笔', description: '先把初稿写完，修订完成后移到修订完成。' },
     tech: { name: '技术文章', description: '撰写说明性文章并移到已发布。参考的文档集中放在资料文件夹。' },
   },
@@ -165,21 +186,34 @@ export const templateNames: TextTable<Readonly<Record<TemplateId, ShownNames>>> 
     'web-novel': { name: '網路連載', description: '撰寫各話並移到已發布，管理連載計畫、伏筆和各話檢查。' },
     'long-form': { name: '長篇小說', description: '把稿件分成初稿和修訂資料夾，深入打磨世界觀和情節。' },
     'short-story': { name: '短篇小說', description: '在一個正文檔案中寫作，專注於核心場景和結局。' },
-    blog: { name: '部落格', description: '撰寫文章並移到已發布。文首放標題(title)、摘要(summary)、標籤(tags)和發布日期(date)。' },
+    blog: {
+      name: '部落格',
+      description: '撰寫文章並移到已發布。文首放標題(title)、摘要(summary)、標籤(tags)和發布日期(date)。',
+    },
     essay: { name: '散文', description: '先把初稿寫完，修訂完成後移到修訂完成。' },
     tech: { name: '技術文章', description: '撰寫說明性文章並移到已發布。參考的文件集中放在資料資料夾。' },
   },
   'ja-JP': {
     starter: { name: 'かんたんスタート', description: '形式が決まっていなければ、核になる文書だけで気軽に始めます。' },
-    'web-novel': { name: 'ウェブ連載', description: '話を書いて公開済みに移し、連載計画・伏線・話の点検を管理します。' },
-    'long-form': { name: '長編小説', description: '原稿を初稿と推敲のフォルダに分け、世界観とプロットを深く扱います。' },
+    'web-novel': {
+      name: 'ウェブ連載',
+      description: '話を書いて公開済みに移し、連載計画・伏線・話の点検を管理します。',
+    },
+    'long-form': {
+      name: '長編小説',
+      description: '原稿を初稿と推敲のフォルダに分け、世界観とプロットを深く扱います。',
+    },
     'short-story': { name: '短編小説', description: '本文を一つのファイルに書き、中心の場面と結末に集中します。' },
     blog: {
       name: 'ブログ',
-      description: '記事を書いて公開済みに移します。冒頭にタイトル(title)・要約(summary)・タグ(tags)・公開日(date)を置きます。',
+      description:
+        '記事を書いて公開済みに移します。冒頭にタイトル(title)・要約(summary)・タグ(tags)・公開日(date)を置きます。',
     },
     essay: { name: 'エッセイ', description: '初稿を最後まで書き、推敲を終えたら推敲済みに移します。' },
-    tech: { name: '技術記事', description: '説明する文章を書いて公開済みに移します。参考にした文書は資料フォルダに集めます。' },
+    tech: {
+      name: '技術記事',
+      description: '説明する文章を書いて公開済みに移します。参考にした文書は資料フォルダに集めます。',
+    },
   },
 };
 

@@ -27,7 +27,9 @@ export const isClaudeImageConnection = (connection: ImageConnection | undefined)
 
 export function claudeImageSizeRefusal(sizes: readonly number[]): string | undefined {
   const total = sizes.reduce((sum, size) => sum + size, 0);
-  return sizes.some((size) => size > claudeImageMax) || total > claudeTotalMax ? chatImageRefusals.claudeSize : undefined;
+  return sizes.some((size) => size > claudeImageMax) || total > claudeTotalMax
+    ? chatImageRefusals.claudeSize
+    : undefined;
 }
 
 export function chatImageProvider<Provider extends { id: string }>(

@@ -73,4 +73,3 @@ export function opened(works: Record<string, ChatSession[]>, vaultId = 'v1') {
   const road = createRootHarness({ bridge: chats.bridge as never, vault: work(vaultId), schedule: clock.schedule });
   return { ...chats, clock, road };
 }
-
