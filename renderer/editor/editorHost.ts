@@ -7,6 +7,7 @@ import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { typedChange } from '../agent-pane/typedChange';
 import { splitFrontMatter } from '../vault/frontMatter';
+import { blockMarkdownMemory } from './blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from './documentBlocks';
 import { documentPosition, rememberDocumentPosition } from './documentPositions';
 import type { EditorBlock } from './editorBlocks';
@@ -109,8 +110,10 @@ export function createEditorHost(
     ready = value;
     onReady(value);
   };
+  // Saving converts only the blocks that changed since the last pause.
+  const markdownKit = blockMarkdownMemory(kit);
   const serialize = () =>
-    editorBlocksToDocument(kit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+    editorBlocksToDocument(markdownKit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
   function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
@@ -268,7 +271,7 @@ export function createEditorHost(
   function insertionPoint(): number {
     const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
     if (index < 0) return parent.length;
-    const body = editorBlocksToBody(kit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
+    const body = editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
     // The body only: the search counts the front matter itself and answers offsets of the whole file.
     const prefix = body.trimEnd();
     if (prefix === '') return parent.length;

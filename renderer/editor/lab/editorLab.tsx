@@ -19,6 +19,7 @@ import type { RootBridge } from '../../app/rootRecord';
 import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
 import type { VaultSnapshot } from '../../vault/vaultSnapshot';
 import type { VaultChangeEvent } from '../../workspace/externalChanges';
+import { blockMarkdownMemory } from '../blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToDocument } from '../documentBlocks';
 import { MarkdownEditor } from '../MarkdownEditor';
 import { loadWritingSettings } from '../writingSettings';
@@ -32,7 +33,9 @@ const feed: { propose?: (proposal: LabProposal) => void; findings?: (findings: R
 
 const kit = BlockNoteEditor.create();
 const toBlocks: EditorLab['toBlocks'] = (text, mode) => documentToEditorBlocks(kit, text, mode);
-const toDocument: EditorLab['toDocument'] = (loaded, mode) => editorBlocksToDocument(kit, loaded, mode);
+// As the editor host saves: only the blocks changed since the last conversion are exported again.
+const savingKit = blockMarkdownMemory(kit);
+const toDocument: EditorLab['toDocument'] = (loaded, mode) => editorBlocksToDocument(savingKit, loaded, mode);
 const lab: EditorLab = {
   toBlocks,
   toDocument,
