@@ -33,15 +33,23 @@ const cut: EditorBlock = { type: 'paragraph', content: [{ type: 'text', text: cu
 const before = `${cutText}\n\n`;
 const after = `${cutText}\n`;
 
+interface KeptRun {
+  run: readonly EditorBlock[];
+  text: string;
+}
+
+const sameRun = (a: readonly EditorBlock[], b: readonly EditorBlock[]) =>
+  a.length === b.length && a.every((block, index) => block === b[index]);
+
 /** A kit whose Markdown export keeps each run's untrimmed text by content; its answers equal the kit's. */
 export function blockMarkdownMemory(kit: MarkdownKit): MarkdownKit {
-  // The runs of the last two exports: the host exports the whole document and then a part of it.
+  // The kit hands back the same record for an unchanged block: found by record first, then by content.
+  const byRecord = new WeakMap<EditorBlock, KeptRun>();
+  // The runs of the last two exports by content: the host exports the whole document, then a part of it.
   let latest = new Map<string, string>();
   let earlier = new Map<string, string>();
 
-  const runText = (run: readonly EditorBlock[], key: string, used: Map<string, string>): string | undefined => {
-    const known = used.get(key) ?? latest.get(key) ?? earlier.get(key);
-    if (known !== undefined) return known;
+  const exported = (run: readonly EditorBlock[]): string | undefined => {
     const framed = kit.blocksToMarkdownLossy([cut, ...run, cut] as never[]);
     if (!framed.startsWith(before) || !framed.endsWith(after) || framed.length < before.length + after.length) return undefined;
     return framed.slice(before.length, framed.length - after.length);
@@ -53,10 +61,17 @@ export function blockMarkdownMemory(kit: MarkdownKit): MarkdownKit {
       const used = new Map<string, string>();
       const pieces: string[] = [];
       for (const run of exportRuns(blocks as readonly EditorBlock[])) {
+        const first = run[0] as EditorBlock;
+        const kept = byRecord.get(first);
+        if (kept && sameRun(kept.run, run)) {
+          pieces.push(kept.text);
+          continue;
+        }
         const key = JSON.stringify(run);
-        const text = runText(run, key, used);
+        const text = used.get(key) ?? latest.get(key) ?? earlier.get(key) ?? exported(run);
         if (text === undefined) return kit.blocksToMarkdownLossy(blocks);
         used.set(key, text);
+        byRecord.set(first, { run, text });
         pieces.push(text);
       }
       earlier = latest;
