@@ -47,9 +47,12 @@ function precompressed(): Plugin {
   };
 }
 
-// Studio pages: every window is index.html; the splash and the folder picker are pages of their own;
-// the editor lab is the browser tests' page for the editor.
-export default defineConfig({
+/** The build that also holds the test pages; `npm start` builds without them. */
+const testPagesMode = 'test-pages';
+
+// Studio pages: every window is index.html; the splash and the folder picker are pages of their own.
+// The editor lab is the browser tests' page for the editor: a test page, built only in the test-pages mode.
+export default defineConfig(({ mode }) => ({
   plugins: [react(), usedIconWeights(), precompressed()],
   base: '/',
   build: {
@@ -63,8 +66,8 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         splash: resolve(import.meta.dirname, 'splash.html'),
         picker: resolve(import.meta.dirname, 'picker.html'),
-        'editor-lab': resolve(import.meta.dirname, 'editor-lab.html'),
+        ...(mode === testPagesMode ? { 'editor-lab': resolve(import.meta.dirname, 'editor-lab.html') } : {}),
       },
     },
   },
-});
+}));

@@ -3,10 +3,10 @@ import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { firstRunText } from '../renderer/launcher/firstRunText';
-import { launcherText } from '../renderer/launcher/launcherText';
-import { wizardText } from '../renderer/launcher/wizardText';
-import { setupText } from '../renderer/ui/setupText';
+import { firstRunText } from '../renderer/launcher/setup/firstRunText';
+import { launcherText } from '../renderer/launcher/works/launcherText';
+import { wizardText } from '../renderer/launcher/setup/wizardText';
+import { setupText } from '../renderer/ui/chrome/setupText';
 import { commonText } from '../renderer/text/commonText';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 

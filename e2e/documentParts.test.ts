@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { documentFormsText } from '../renderer/vault/documentFormsText';
+import { documentFormsText } from '../renderer/vault/document/documentFormsText';
 import { openStudioPage, studioInBrowser } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';

@@ -2,9 +2,9 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
-import { createRootHarness, type RootHarness } from '../renderer/app/rootHarness';
-import type { RootBridge } from '../renderer/app/rootRecord';
-import type { VaultChangeEvent } from '../renderer/workspace/externalChanges';
+import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
+import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { VaultChangeEvent } from '../renderer/workspace/saving/externalChanges';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ParagraphMode } from '../renderer/editor/documentBlocks';
-import type { EditorLab } from '../renderer/editor/lab/editorLabApi';
-import { roundTripFixtures } from '../renderer/editor/roundTripFixtures';
+import type { ParagraphMode } from '../renderer/editor/blocks/documentBlocks';
+import type { EditorLab } from '../renderer/editor/testing/lab/editorLabApi';
+import { roundTripFixtures } from '../renderer/editor/testing/roundTripFixtures';
 import { openStudioPage, studioInBrowser } from './harness';
 
 describe('editor text in Chromium', () => {

@@ -1,13 +1,13 @@
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRootHarness, type RootHarness } from '../renderer/app/rootHarness';
-import type { RootBridge } from '../renderer/app/rootRecord';
-import { splitFrontMatter } from '../renderer/vault/frontMatter';
-import { treeFiles, type VaultEntry } from '../renderer/vault/vaultEntry';
-import { allTreeEntries } from '../renderer/vault/vaultTree';
-import { episodeDraftFolder } from '../renderer/vault/vaultSnapshot';
-import { suggestedEpisodeStem } from '../renderer/vault/episodeNames';
+import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
+import type { RootBridge } from '../renderer/app/root/rootRecord';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { treeFiles, type VaultEntry } from '../renderer/vault/tree/vaultEntry';
+import { allTreeEntries } from '../renderer/vault/tree/vaultTree';
+import { episodeDraftFolder } from '../renderer/vault/tree/vaultSnapshot';
+import { suggestedEpisodeStem } from '../renderer/vault/episodes/episodeNames';
 import {
   applyEntryActionWith,
   beginEntryActionWith,
@@ -15,15 +15,15 @@ import {
   type EntryActionDeps,
   type EntryBridge,
   type EntryDialog,
-} from '../renderer/workspace/entryActions';
+} from '../renderer/workspace/entries/entryActions';
 import {
   moveEntryWith,
   publishEpisodeEntryWith,
   shelveEntryWith,
   type EntryMoveDeps,
   type MoveBridge,
-} from '../renderer/workspace/entryMoves';
-import { createCell } from '../renderer/workspace/openDocuments';
+} from '../renderer/workspace/entries/entryMoves';
+import { createCell } from '../renderer/workspace/tabs/openDocuments';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
 const draft = '50-회차/00-집필중';

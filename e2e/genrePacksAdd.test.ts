@@ -1,12 +1,12 @@
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRootHarness } from '../renderer/app/rootHarness';
-import type { RootBridge } from '../renderer/app/rootRecord';
+import { createRootHarness } from '../renderer/app/root/testing/rootHarness';
+import type { RootBridge } from '../renderer/app/root/rootRecord';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
-import type { VaultSnapshot } from '../renderer/vault/vaultSnapshot';
-import { settled } from '../renderer/workspace/fakeVault';
-import type { GenrePacksAddResult } from '../renderer/workspace/genrePacksAdd';
+import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
+import { settled } from '../renderer/workspace/testing/fakeVault';
+import type { GenrePacksAddResult } from '../renderer/workspace/entries/genrePacksAdd';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
 describe('genre packs added to a work by the background', () => {

@@ -2,18 +2,18 @@ import { readdir, readFile, rm, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appEditorActionsText } from '../renderer/text/editorActionsText';
-import { episodeUnitFor } from '../renderer/vault/episodeNames';
-import { episodeStagePathsOf } from '../renderer/vault/episodeOrder';
-import type { VaultSnapshot } from '../renderer/vault/vaultSnapshot';
+import { episodeUnitFor } from '../renderer/vault/episodes/episodeNames';
+import { episodeStagePathsOf } from '../renderer/vault/episodes/episodeOrder';
+import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import {
   createActivationHarness,
   createStartupHarness,
   memoryStorage,
   type HarnessBridge,
-} from '../renderer/workspace/activationHarness';
-import { beginDashboardWritingWith } from '../renderer/workspace/dashboardWriting';
-import { workspaceStorageKey } from '../renderer/workspace/persistedWorkspace';
-import type { StartupBridge } from '../renderer/workspace/startupLoads';
+} from '../renderer/workspace/testing/activationHarness';
+import { beginDashboardWritingWith } from '../renderer/workspace/tabs/dashboardWriting';
+import { workspaceStorageKey } from '../renderer/workspace/tabs/persistedWorkspace';
+import type { StartupBridge } from '../renderer/workspace/tabs/startupLoads';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
 const draft = '50-회차/00-집필중';

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createRootHarness } from '../renderer/app/rootHarness';
-import type { RootBridge } from '../renderer/app/rootRecord';
+import { createRootHarness } from '../renderer/app/root/testing/rootHarness';
+import type { RootBridge } from '../renderer/app/root/rootRecord';
 import { ipcErrorCode } from '../renderer/text/ipcErrors';
-import type { VaultSnapshot } from '../renderer/vault/vaultSnapshot';
+import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 const cleanups: (() => Promise<unknown> | void)[] = [];

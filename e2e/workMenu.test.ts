@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../renderer/vault/vaultSnapshot';
+import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import {
   connectNodeBridge,
   copySampleWork,

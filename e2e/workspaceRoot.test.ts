@@ -1,10 +1,10 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNoticesText } from '../renderer/app/appNoticesText';
-import { createRootHarness, type RootHarness } from '../renderer/app/rootHarness';
-import type { RootBridge } from '../renderer/app/rootRecord';
-import type { WritingSettings } from '../renderer/editor/writingSettings';
+import { appNoticesText } from '../renderer/workspace/saving/appNoticesText';
+import { createRootHarness, type RootHarness } from '../renderer/app/root/testing/rootHarness';
+import type { RootBridge } from '../renderer/app/root/rootRecord';
+import type { WritingSettings } from '../renderer/editor/host/writingSettings';
 import { connectNodeBridge, copySampleWork, startStudio, type Studio } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startWindow } from './app/startWindow';
-import { StudioRoot } from './app/StudioRoot';
+import { startWindow } from './app/startup/startWindow';
+import { StudioRoot } from './app/startup/StudioRoot';
 import './ui/styles/tokens.css';
 import './ui/styles/base.css';
 import './ui/styles/widgets.css';

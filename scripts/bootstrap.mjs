@@ -1,7 +1,7 @@
 // The bootstrap of `npm start` and `npm test`: Node's standard library only, since it runs
 // before any package is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,19 +63,24 @@ const buildInputs = [
   'index.html',
   'splash.html',
   'picker.html',
+  'editor-lab.html',
   'vite.config.ts',
   'vite.background.config.ts',
   'package-lock.json',
 ];
 
-/** Builds pages and background when a source is newer than the last build. */
-export function ensureBuild({ force = false } = {}) {
+/**
+ * Builds pages and background when a source is newer than the last build or the build's pages differ:
+ * `testPages` adds the browser tests' own pages, which `npm start` leaves out.
+ */
+export function ensureBuild({ force = false, testPages = false } = {}) {
   const stamp = join(root, 'build', '.stamp');
+  const flavour = testPages ? 'test-pages' : 'studio';
   const newest = Math.max(...buildInputs.map((input) => newestIn(join(root, input))));
-  if (!force && existsSync(stamp) && mtime(stamp) >= newest) return;
+  if (!force && existsSync(stamp) && mtime(stamp) >= newest && readFileSync(stamp, 'utf8').startsWith(`${flavour} `)) return;
   console.log('Building the studio…');
-  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn']);
+  runOrExit('npx', ['vite', 'build', '--logLevel', 'warn', ...(testPages ? ['--mode', 'test-pages'] : [])]);
   runOrExit('npx', ['vite', 'build', '-c', 'vite.background.config.ts', '--logLevel', 'warn']);
   mkdirSync(join(root, 'build'), { recursive: true });
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stamp, `${flavour} ${new Date().toISOString()}`);
 }

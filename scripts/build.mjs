@@ -1,4 +1,5 @@
 import { ensureBuild, ensurePackages } from './bootstrap.mjs';
 
 ensurePackages();
-ensureBuild({ force: true });
+// The browser tests run against this build, so it holds their pages too.
+ensureBuild({ force: true, testPages: true });

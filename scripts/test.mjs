@@ -61,7 +61,7 @@ for (const [name, [command, args]] of steps) {
   if (run(command, args) !== 0) failed.push(name);
 }
 console.log('\n== build');
-ensureBuild({ force: true });
+ensureBuild({ force: true, testPages: true });
 console.log('\n== end-to-end tests');
 if (run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']) !== 0) failed.push('end-to-end tests');
 

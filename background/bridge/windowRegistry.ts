@@ -1,5 +1,5 @@
 import { encodeFrame, type WindowKind } from '../../bridge/frames';
-import type { WindowLaunchAction } from '../../renderer/vault/launcherRecords';
+import type { WindowLaunchAction } from '../../renderer/vault/work/launcherRecords';
 
 /** One connected window as the background knows it. */
 export interface WindowRecord {

@@ -1,6 +1,6 @@
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { writeFileAtomic } from '../vault/atomicFile';
 import { readJsonRecord } from '../vault/workRecords';
 import type { Launch } from './launchTokens';

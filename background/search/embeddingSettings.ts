@@ -1,11 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from '../vault/atomicFile';
 import { readJsonRecord } from '../vault/workRecords';
 import type { EmbedderSpec } from './embedder';
-import type { EmbeddingSource } from '../../renderer/vault/vaultSearch';
+import type { EmbeddingSource } from '../../renderer/vault/text/vaultSearch';
 
 // The author's choice of embeddings, in app data. The file may hold an endpoint's key, so it is the
 // user's alone (0600) and the key never leaves the background.

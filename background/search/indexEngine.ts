@@ -1,13 +1,13 @@
 import { existsSync, lstatSync, readFileSync } from 'node:fs';
-import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
-import { storyDocumentClass } from '../../renderer/vault/documentClasses';
-import { findMatches, foldSearchText } from '../../renderer/vault/textSearch';
+import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
+import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
+import { findMatches, foldSearchText } from '../../renderer/vault/text/textSearch';
 import type {
   SearchIndexStatus,
   SemanticHit,
   SemanticMark,
   TextSearchResult,
-} from '../../renderer/vault/vaultSearch';
+} from '../../renderer/vault/text/vaultSearch';
 import { absoluteIn } from '../vault/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { passagesOf } from './passages';

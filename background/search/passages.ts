@@ -1,5 +1,5 @@
-import { manuscriptParagraphs } from '../../renderer/vault/textSearch';
-import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { manuscriptParagraphs } from '../../renderer/vault/text/textSearch';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import type { SearchedText } from './searchedText';
 
 // Passages for search by meaning: about 500 characters each, cut on paragraph bounds.

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import { parseEntityCard } from '../../renderer/vault/entityCard';
-import { splitFrontMatter } from '../../renderer/vault/frontMatter';
-import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/documentClasses';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
-import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../renderer/vault/document/documentClasses';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
@@ -25,7 +25,7 @@ import type {
   SemanticHit,
   SemanticSearchResult,
   TextSearchResult,
-} from '../../renderer/vault/vaultSearch';
+} from '../../renderer/vault/text/vaultSearch';
 import { isSearchedPath } from './searchedText';
 
 export interface SearchServiceOptions {

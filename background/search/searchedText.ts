@@ -1,13 +1,13 @@
 // What the search keeps of a file and how it finds the matches in it: pure, so a scan and the index agree.
 
-import { lineParagraphOrdinals } from '../../renderer/vault/bodyParagraphs';
-import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
-import { exampleKeptLines, memoBlockRanges } from '../../renderer/vault/memoBlocks';
-import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/memoBoardText';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/textSearch';
-import { fileNameOf } from '../../renderer/vault/vaultTree';
-import type { TextMatch } from '../../renderer/vault/vaultSearch';
+import { lineParagraphOrdinals } from '../../renderer/vault/document/bodyParagraphs';
+import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
+import { exampleKeptLines, memoBlockRanges } from '../../renderer/vault/document/memoBlocks';
+import { memoBoardParagraphs, type BoardNodeLike } from '../../renderer/vault/work/memoBoardText';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { foldSearchText, matchesInFolded, type SearchOptions } from '../../renderer/vault/text/textSearch';
+import { fileNameOf } from '../../renderer/vault/tree/vaultTree';
+import type { TextMatch } from '../../renderer/vault/text/vaultSearch';
 
 export interface SearchedText {
   title: string;

@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from './vaultService';

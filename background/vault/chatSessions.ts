@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { lstat, mkdir, readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { createKeyedQueue } from './serialQueue';
 import { workDataFolder } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import type { ChatSessionSummary } from '../../renderer/vault/vaultShapes';
+import type { ChatSessionSummary } from '../../renderer/vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
 // The agent conversations of a work: one JSON file per session under its records folder, named by

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { countManuscriptChars } from '../../renderer/vault/memoBlocks';
+import { countManuscriptChars } from '../../renderer/vault/document/memoBlocks';
 import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import { createKeyedQueue } from './serialQueue';
 import { isAtOrUnder } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 /** What the history panel lists: newest first, at most this many. */
 export const historyListLimit = 100;

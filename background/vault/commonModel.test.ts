@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody } from '../../renderer/vault/contentHash';
-import { applyWritingTimeDelta, writingTimeFileFrom } from '../../renderer/vault/writingTime';
+import { hashDraftBody } from '../../renderer/vault/document/contentHash';
+import { applyWritingTimeDelta, writingTimeFileFrom } from '../../renderer/vault/episodes/writingTime';
 
 describe('document model shared with the background', () => {
   it('hashes a draft body as Node does over its NFC UTF-8 bytes', () => {

@@ -1,11 +1,11 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { storyDocumentClass } from '../../renderer/vault/documentClasses';
+import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
 import {
   aiReferenceValues,
   isGeneratedDocument,
   withAiReference,
   type AiReference,
-} from '../../renderer/vault/frontMatter';
+} from '../../renderer/vault/document/frontMatter';
 import { requestInvalid } from '../bridge/failures';
 import { normalizeRelativePath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';

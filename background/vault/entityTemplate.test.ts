@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bodyFormatIssue } from '../../renderer/vault/bodyFormats';
-import { parseEntityCard } from '../../renderer/vault/entityCard';
-import { splitFrontMatter } from '../../renderer/vault/frontMatter';
+import { bodyFormatIssue } from '../../renderer/vault/document/bodyFormats';
+import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { entityTemplate } from './entityTemplate';
 
 describe('a new entity document', () => {

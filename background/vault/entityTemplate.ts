@@ -1,8 +1,8 @@
-import { characterCore, traits } from '../../renderer/vault/bodyFormats';
-import { cardEntries, emptyEntityCard } from '../../renderer/vault/entityCard';
-import { isEntityKind } from '../../renderer/vault/entityCardKeys';
-import { headerBlock } from '../../renderer/vault/frontMatter';
-import { entityRequirementLine } from '../../renderer/vault/templateScaffold';
+import { characterCore, traits } from '../../renderer/vault/document/bodyFormats';
+import { cardEntries, emptyEntityCard } from '../../renderer/vault/entities/entityCard';
+import { isEntityKind } from '../../renderer/vault/entities/entityCardKeys';
+import { headerBlock } from '../../renderer/vault/document/frontMatter';
+import { entityRequirementLine } from '../../renderer/vault/document/templateScaffold';
 import { requestInvalid } from '../bridge/failures';
 
 /**

@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isShelvedPath } from '../../renderer/vault/documentClasses';
-import { stripMemoBlocks } from '../../renderer/vault/memoBlocks';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isShelvedPath } from '../../renderer/vault/document/documentClasses';
+import { stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { entryExists, isAtOrUnder, normalizeRelativePath, resolveVaultPath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';

@@ -2,16 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { lstat, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { episodeNumberFromPath } from '../../renderer/vault/episodeNames';
-import { episodeStagePathsOf } from '../../renderer/vault/episodeOrder';
-import { countManuscriptChars } from '../../renderer/vault/memoBlocks';
-import { foldName } from '../../renderer/vault/nameKey';
-import { defaultProjectFolders, type VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import { episodeNumberFromPath } from '../../renderer/vault/episodes/episodeNames';
+import { episodeStagePathsOf } from '../../renderer/vault/episodes/episodeOrder';
+import { countManuscriptChars } from '../../renderer/vault/document/memoBlocks';
+import { foldName } from '../../renderer/vault/tree/nameKey';
+import { defaultProjectFolders, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import {
   applyWritingTimeDelta,
   writingTimeFileFrom,
   type WritingTimeDeltaEntry,
-} from '../../renderer/vault/writingTime';
+} from '../../renderer/vault/episodes/writingTime';
 import { requestInvalid } from '../bridge/failures';
 import { mapBounded } from './boundedTasks';
 import { followMoves } from './vaultEntries';
@@ -28,8 +28,8 @@ import {
 } from './vaultPaths';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
-import type { ManuscriptProgress } from '../../renderer/vault/writingPlan';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import type { ManuscriptProgress } from '../../renderer/vault/episodes/writingPlan';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -1,15 +1,15 @@
 import { rm } from 'node:fs/promises';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { documentTitleFromFileName } from '../../renderer/vault/episodeNames';
-import { splitFrontMatter, withFrontMatterTitle } from '../../renderer/vault/frontMatter';
-import { foldName } from '../../renderer/vault/nameKey';
-import { recutBodies, recutCaps, type RecutCut } from '../../renderer/vault/recut';
+import { documentTitleFromFileName } from '../../renderer/vault/episodes/episodeNames';
+import { splitFrontMatter, withFrontMatterTitle } from '../../renderer/vault/document/frontMatter';
+import { foldName } from '../../renderer/vault/tree/nameKey';
+import { recutBodies, recutCaps, type RecutCut } from '../../renderer/vault/episodes/recut';
 import { requestInvalid } from '../bridge/failures';
 import { renumberEpisodes } from './episodeRecords';
 import { restoreFromTrash, trashEntry } from './vaultEntries';
 import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { readRegularFile } from './regularFile';
 
 export interface RecutResult {

@@ -1,10 +1,10 @@
 // The files an export writes: the chosen episodes as reading text, one file per format.
 
-import { toLf } from '../../renderer/vault/documentLines';
-import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/frontMatter';
-import { countableManuscriptText, replaceMemoBlocks } from '../../renderer/vault/memoBlocks';
-import { isSceneBreakLine } from '../../renderer/vault/scenes';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { toLf } from '../../renderer/vault/document/documentLines';
+import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { countableManuscriptText, replaceMemoBlocks } from '../../renderer/vault/document/memoBlocks';
+import { isSceneBreakLine } from '../../renderer/vault/episodes/scenes';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
 export interface ExportEpisode {
   relativePath: string;

@@ -1,7 +1,7 @@
 import { open, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { workTitle } from '../../renderer/vault/vaultSnapshot';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { notSupportedError, requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';

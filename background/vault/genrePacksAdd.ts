@@ -1,11 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { styleGuidePathFor } from '../../renderer/vault/documentClasses';
-import { withRequiredPacks } from '../../renderer/vault/genrePacks';
-import type { StylePack } from '../../renderer/vault/newWorkRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import type { ProjectSettings } from '../../renderer/vault/vaultSnapshot';
-import { resolveWritingKind } from '../../renderer/vault/writingKinds';
+import { styleGuidePathFor } from '../../renderer/vault/document/documentClasses';
+import { withRequiredPacks } from '../../renderer/vault/work/genrePacks';
+import type { StylePack } from '../../renderer/vault/work/newWorkRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../renderer/vault/episodes/writingKinds';
 import { requestInvalid } from '../bridge/failures';
 import { genreCatalogue, type CataloguePack } from '../workspace/newWorkCatalogue';
 import { styleSection, styleSectionHeading } from '../workspace/newWorkLayout';

@@ -1,5 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import { isAtOrUnder, normalizeRelativePath, rebasePath } from './vaultPaths';
 import type { VaultWork } from './vaultWork';

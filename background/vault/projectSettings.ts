@@ -1,6 +1,6 @@
-import type { EpisodeStageFolders, ProjectSettings } from '../../renderer/vault/vaultSnapshot';
-import { withoutTrailingSlashes } from '../../renderer/vault/vaultTree';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import type { EpisodeStageFolders, ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
+import { withoutTrailingSlashes } from '../../renderer/vault/tree/vaultTree';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
 export interface StoredProject {
   project?: ProjectSettings;

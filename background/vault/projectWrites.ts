@@ -1,5 +1,5 @@
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
-import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../renderer/vault/vaultShapes';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../renderer/vault/tree/vaultShapes';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from './vaultWork';
 

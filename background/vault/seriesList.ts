@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { isPlainRecord, ownValue, putOwn } from '../../renderer/vault/plainRecords';
-import type { SeriesEntry, SeriesMember } from '../../renderer/vault/vaultShapes';
+import { isPlainRecord, ownValue, putOwn } from '../../renderer/vault/tree/plainRecords';
+import type { SeriesEntry, SeriesMember } from '../../renderer/vault/tree/vaultShapes';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import { readStoredProject } from './projectSettings';

@@ -6,8 +6,8 @@ import { requestInvalid } from '../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
 import { baseNameOf } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
-import type { TrashEntry } from '../../renderer/vault/vaultShapes';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import type { TrashEntry } from '../../renderer/vault/tree/vaultShapes';
 export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {

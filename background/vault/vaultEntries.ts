@@ -1,9 +1,9 @@
 import { lstat, mkdir, rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
-import { withFrontMatterTitle } from '../../renderer/vault/frontMatter';
-import { foldName } from '../../renderer/vault/nameKey';
+import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
+import { withFrontMatterTitle } from '../../renderer/vault/document/frontMatter';
+import { foldName } from '../../renderer/vault/tree/nameKey';
 import { requestInvalid } from '../bridge/failures';
 import { mapBounded } from './boundedTasks';
 import {
@@ -20,7 +20,7 @@ import {
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { publishedCopyPathOf } from './episodePublishing';
 import { readPlacements, type VaultWork } from './vaultWork';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 export interface CreateEntryRequest {
   parentPath?: unknown;

@@ -1,5 +1,5 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import { setDocumentAiReference } from './documentAiReference';
@@ -41,7 +41,7 @@ import {
   setWritingPlan,
 } from './projectWrites';
 import { importVaultImage, readVaultImage } from './workImageFiles';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
 /** The record argument of a call, or a coded refusal. */
 function recordArgument(value: unknown): Record<string, unknown> {

@@ -2,8 +2,8 @@ import { cp, mkdtemp, readFile, rename, rm, stat, utimes, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentTitleFromContent } from '../../renderer/vault/documentClasses';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { manuscriptProgress } from './episodeRecords';
 import { documentTitles } from './vaultEntries';
 import { createTreeCache, type TreeCache } from './vaultTree';

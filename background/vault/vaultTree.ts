@@ -1,12 +1,12 @@
 import { lstat, readdir, rm } from 'node:fs/promises';
-import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
-import { treeFiles, type VaultEntry } from '../../renderer/vault/vaultEntry';
-import type { EpisodeStageFolders } from '../../renderer/vault/vaultSnapshot';
+import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../renderer/vault/tree/vaultEntry';
+import type { EpisodeStageFolders } from '../../renderer/vault/tree/vaultSnapshot';
 import { mapBounded } from './boundedTasks';
 import { readDocumentHead } from './documentHead';
 import { marksOfHead, type DocumentMarks } from './documentMarks';
 import { openRegularFile, readRegularFile } from './regularFile';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from './vaultPaths';
 
 export interface TreeRecords {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../../bridge/frames';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
 import { vaultRequestHandlers } from './vaultHandlers';
 import { createVaultService, type VaultService } from './vaultService';

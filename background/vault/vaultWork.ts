@@ -1,8 +1,8 @@
 import { mkdir, realpath, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { EpisodePlacement } from '../../renderer/vault/episodeOrder';
-import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './atomicFile';
 import { createChatSessionStore, type ChatSessionStore } from './chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './checkpointStore';
@@ -13,7 +13,7 @@ import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
 import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/plainRecords';
+import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
 //   project.json       the project settings, and `chapterSubfolders` beside them

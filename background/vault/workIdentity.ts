@@ -1,7 +1,7 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/fileNames';
-import { AUTHOR_NAME_MAX_LENGTH } from '../../renderer/vault/penName';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/tree/fileNames';
+import { AUTHOR_NAME_MAX_LENGTH } from '../../renderer/vault/entities/penName';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from './vaultWork';
 

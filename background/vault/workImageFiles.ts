@@ -13,7 +13,7 @@ import {
   vaultImageExtensions,
   vaultImageFolderOf,
   vaultImageFolders,
-} from '../../renderer/vault/workImages';
+} from '../../renderer/vault/work/workImages';
 import { requestInvalid } from '../bridge/failures';
 import { writeFileAtomic } from './atomicFile';
 import { entryExists } from './vaultPaths';

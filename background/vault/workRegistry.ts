@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { createKeyedQueue } from './serialQueue';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import type { RecentVault } from '../../renderer/vault/launcherRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import type { RecentVault } from '../../renderer/vault/work/launcherRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
 export interface KnownWork {
   id: string;

@@ -1,5 +1,5 @@
-import type { GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../renderer/vault/newWorkRecords';
-import type { EpisodeStageFolders, ProjectFolders } from '../../renderer/vault/vaultShapes';
+import type { GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../renderer/vault/work/newWorkRecords';
+import type { EpisodeStageFolders, ProjectFolders } from '../../renderer/vault/tree/vaultShapes';
 
 // Our own starter material for new works, in Korean: the templates, and a small genre catalogue.
 

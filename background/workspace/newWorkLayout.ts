@@ -1,5 +1,5 @@
-import { withRequiredPacks } from '../../renderer/vault/genrePacks';
-import type { FolderPreviewRow, StylePack } from '../../renderer/vault/newWorkRecords';
+import { withRequiredPacks } from '../../renderer/vault/work/genrePacks';
+import type { FolderPreviewRow, StylePack } from '../../renderer/vault/work/newWorkRecords';
 import {
   genreCatalogue,
   workTemplates,

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { scrapbookFallbackFolderName, scrapbookFolderName } from '../../renderer/vault/launcherRecords';
+import { scrapbookFallbackFolderName, scrapbookFolderName } from '../../renderer/vault/work/launcherRecords';
 import { workDataFolder } from '../vault/vaultPaths';
 import { writeJsonRecord } from '../vault/workRecords';
 import { isScrapbook, isWorkFolder, readWorkProject } from './workspaceFolders';

@@ -1,6 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { manuscriptFileName } from '../../renderer/vault/episodeNames';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { manuscriptFileName } from '../../renderer/vault/episodes/episodeNames';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isScrapbookCategory,
   passageDocument,
@@ -11,9 +11,9 @@ import {
   type ScrapbookCategory,
   type ScrapbookItem,
   type ScrapbookSource,
-} from '../../renderer/vault/scrapbookItems';
-import { treeFiles } from '../../renderer/vault/vaultEntry';
-import { workTitle } from '../../renderer/vault/vaultSnapshot';
+} from '../../renderer/vault/work/scrapbookItems';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
+import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { mapBounded } from '../vault/boundedTasks';

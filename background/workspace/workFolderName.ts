@@ -1,4 +1,4 @@
-import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/fileNames';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/tree/fileNames';
 
 /** Folder names are kept well below the systems' limits, whose bytes count several per Hangul syllable. */
 export const workFolderNameMax = 80;

@@ -1,7 +1,7 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { ProjectOpenResult } from '../../renderer/vault/launcherRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
-import type { VaultSnapshot } from '../../renderer/vault/vaultSnapshot';
+import type { ProjectOpenResult } from '../../renderer/vault/work/launcherRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';

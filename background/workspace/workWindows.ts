@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { launchQueryName, workWindowChannels } from '../../bridge/frames';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { WindowLaunchAction } from '../../renderer/vault/launcherRecords';
+import type { WindowLaunchAction } from '../../renderer/vault/work/launcherRecords';
 import type { OneWayHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 

@@ -6,8 +6,8 @@ import {
   workspaceFolderRefused,
   type WorkspaceFolderInspection,
   type WorkspaceFolderKind,
-} from '../../renderer/vault/launcherRecords';
-import type { ProjectSettings } from '../../renderer/vault/vaultSnapshot';
+} from '../../renderer/vault/work/launcherRecords';
+import type { ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
 import { readStoredProject } from '../vault/projectSettings';
 import { workDataFolder } from '../vault/vaultPaths';
 import { readJsonRecord } from '../vault/workRecords';

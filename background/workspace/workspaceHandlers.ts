@@ -1,8 +1,8 @@
 import { mkdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { workspaceFolderRefused } from '../../renderer/vault/launcherRecords';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import { workspaceFolderRefused } from '../../renderer/vault/work/launcherRecords';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';

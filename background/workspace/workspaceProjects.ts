@@ -5,9 +5,9 @@ import {
   type SerialPlatform,
   type WorkspaceProject,
   type WorkspaceProjectList,
-} from '../../renderer/vault/launcherRecords';
-import type { ProjectSettings } from '../../renderer/vault/vaultSnapshot';
-import { resolveWritingKind } from '../../renderer/vault/writingKinds';
+} from '../../renderer/vault/work/launcherRecords';
+import type { ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../renderer/vault/episodes/writingKinds';
 import type { KnownWork } from '../vault/workRegistry';
 import { workNameOf, worksInside } from './workspaceFolders';
 

@@ -1,9 +1,9 @@
 import { mkdir, realpath, stat, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { WriterWorkspace } from '../../renderer/vault/launcherRecords';
-import { normalizeAuthorName } from '../../renderer/vault/penName';
-import { isPlainRecord } from '../../renderer/vault/plainRecords';
+import type { WriterWorkspace } from '../../renderer/vault/work/launcherRecords';
+import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createKeyedQueue } from '../vault/serialQueue';
 import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
 

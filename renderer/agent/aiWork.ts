@@ -1,7 +1,7 @@
 // Which usable connection serves a group of AI work at this moment: the group's own routing in the
 // per-task settings, else the composer's choice; the chat only ever uses the composer's choice.
 
-import { isPlainRecord } from '../vault/plainRecords';
+import { isPlainRecord } from '../vault/tree/plainRecords';
 
 export type AiWorkGroup = 'chat' | 'writing' | 'manuscript-summary' | 'reference-summary' | 'review';
 

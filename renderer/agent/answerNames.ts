@@ -2,7 +2,7 @@
 // the name makes.
 
 import type { UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/chatText';
+import { chatText } from '../vault/entities/chatText';
 
 const internalMarker = /<!--\s*mirravox:[\s\S]*?-->/g;
 const ruleLine = /^\s*([-*_])(\s*\1){2,}\s*$/;

@@ -1,7 +1,7 @@
 // The agent conversation of a work as the windows hold and store it.
 
-import { isPlainRecord } from '../vault/plainRecords';
-import type { ChatSessionSummary } from '../vault/vaultShapes';
+import { isPlainRecord } from '../vault/tree/plainRecords';
+import type { ChatSessionSummary } from '../vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
 export type ProposalOutcome = 'applied' | 'dismissed';

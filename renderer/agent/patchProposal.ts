@@ -1,4 +1,4 @@
-import type { ShapedProposal } from '../vault/proposalShaping';
+import type { ShapedProposal } from '../vault/text/proposalShaping';
 
 /** A proposed edit of one document body; change offsets count in the body, after the front matter. */
 export interface PatchProposal extends ShapedProposal {

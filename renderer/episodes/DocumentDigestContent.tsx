@@ -1,7 +1,7 @@
-import { InlineNotice } from '../ui/panels';
-import { useUiLocale } from '../ui/uiLocale';
-import { documentFormsText } from '../vault/documentFormsText';
-import { modelDisplayName } from '../vault/modelNames';
+import { InlineNotice } from '../ui/widgets/panels';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { documentFormsText } from '../vault/document/documentFormsText';
+import { modelDisplayName } from '../vault/work/modelNames';
 import type { DocumentDigestState } from './headerStatus';
 import './episodeStatus.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type Ref } from 'react';
-import { IconButton } from '../ui/IconButton';
-import { useUiLocale } from '../ui/uiLocale';
-import { historyRelativeTime } from '../workspace/historyWording';
+import { IconButton } from '../ui/widgets/IconButton';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { historyRelativeTime } from '../workspace/history/historyWording';
 import { documentHeaderText } from './documentHeaderText';
 import { latestRecordInfo } from './headerStatus';
 import './episodeStatus.css';

@@ -1,5 +1,5 @@
-import { AiMark } from '../ui/storyChrome';
-import { useUiLocale } from '../ui/uiLocale';
+import { AiMark } from '../ui/chrome/storyChrome';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import { documentHeaderText } from './documentHeaderText';
 import type { SummaryStatus } from './headerStatus';
 import './episodeStatus.css';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { documentFormsText } from '../vault/documentFormsText';
+import { documentFormsText } from '../vault/document/documentFormsText';
 import { DocumentDigestContent } from './DocumentDigestContent';
 import { digestGate } from './digestGate';
 import type { DocumentDigest } from './headerStatus';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createCell } from '../workspace/openDocuments';
-import type { VaultEntry } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
+import { createCell } from '../workspace/tabs/openDocuments';
+import type { VaultEntry } from '../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import {
   canSummarizeFolder,
   createDigestQueueSlots,

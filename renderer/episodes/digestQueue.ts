@@ -2,11 +2,11 @@
 // small helpers other parts of the window ask of it. Runs start only where an AI can make digests.
 
 import { aiWorkReady, type AiWorkState } from '../agent/aiWork';
-import { isReviewRecordPath, isShelvedPath, isStateRecordPath, storyDocumentClass } from '../vault/documentClasses';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { treeFiles } from '../vault/vaultEntry';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { Cell } from '../workspace/openDocuments';
+import { isReviewRecordPath, isShelvedPath, isStateRecordPath, storyDocumentClass } from '../vault/document/documentClasses';
+import type { VaultEntry } from '../vault/tree/vaultEntry';
+import { treeFiles } from '../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { Cell } from '../workspace/tabs/openDocuments';
 import type { DigestQueueItem } from './digestGate';
 
 /** A "summarize this folder" request: the work and the paths not yet settled. */

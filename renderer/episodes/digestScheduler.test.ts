@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createManualClock, settled } from '../workspace/fakeVault';
+import { createManualClock, settled } from '../workspace/testing/fakeVault';
 import { createDigestScheduler, type DigestTarget } from './digestScheduler';
 
 function scheduler(status: (target: DigestTarget) => string | undefined) {

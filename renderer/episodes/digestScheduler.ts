@@ -1,4 +1,4 @@
-import type { Schedule } from '../workspace/timerSlot';
+import type { Schedule } from '../workspace/tabs/timerSlot';
 
 /** One document of a work that something is refreshed for. */
 export interface DigestTarget {

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { documentFormsText } from '../vault/documentFormsText';
-import type { CardExpectation } from '../vault/frontMatterChecks';
-import type { ChangeProposal } from '../vault/textPatches';
+import { documentFormsText } from '../vault/document/documentFormsText';
+import type { CardExpectation } from '../vault/document/frontMatterChecks';
+import type { ChangeProposal } from '../vault/text/textPatches';
 import { FrontMatterIssueBanner, type FrontMatterRepairBridge } from './FrontMatterIssueBanner';
 import { frontMatterProposal } from './frontMatterProposal';
 

@@ -1,5 +1,5 @@
-import { isHighSurrogate } from '../vault/nameKey';
-import type { ChangeProposal } from '../vault/textPatches';
+import { isHighSurrogate } from '../vault/tree/nameKey';
+import type { ChangeProposal } from '../vault/text/textPatches';
 
 // A format repair handed to the proposal review as the one smallest change between the two texts.
 

@@ -1,15 +1,15 @@
 import type { UiLocale } from '../text/uiLocale';
-import { bodyFormatIssue, repairBodyFormat, type BodyFormat } from '../vault/bodyFormats';
-import { documentFormsText } from '../vault/documentFormsText';
-import { treeStatusText } from '../vault/entityFolders';
-import type { EntityKind } from '../vault/entityCardKeys';
+import { bodyFormatIssue, repairBodyFormat, type BodyFormat } from '../vault/document/bodyFormats';
+import { documentFormsText } from '../vault/document/documentFormsText';
+import { treeStatusText } from '../vault/entities/entityFolders';
+import type { EntityKind } from '../vault/entities/entityCardKeys';
 import {
   frontMatterIssue,
   kindMatchingFolder,
   repairFrontMatter,
   type CardExpectation,
   type FormatRepair,
-} from '../vault/frontMatterChecks';
+} from '../vault/document/frontMatterChecks';
 
 // Which format problem the open document shows first, and which one repair is offered for it.
 

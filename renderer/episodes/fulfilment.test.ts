@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody, hashEpisodeCard } from '../vault/contentHash';
-import type { EpisodeCardData } from '../vault/episodeCardKeys';
+import { hashDraftBody, hashEpisodeCard } from '../vault/document/contentHash';
+import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
 import { cardFulfilment, episodePlotPlan, fulfilmentView, type LedgerThread, type ThreadMark } from './fulfilment';
 import type { EpisodePrecheck } from './precheck';
 

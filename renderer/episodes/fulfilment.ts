@@ -1,8 +1,8 @@
 import { publishText } from '../publishing/publishText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { hashDraftBody, hashEpisodeCard } from '../vault/contentHash';
-import type { EpisodeCardData } from '../vault/episodeCardKeys';
-import { episodePathKey } from '../vault/vaultTree';
+import { hashDraftBody, hashEpisodeCard } from '../vault/document/contentHash';
+import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
+import { episodePathKey } from '../vault/tree/vaultTree';
 import { precheckItemsClear, type EpisodePrecheck, type PrecheckField, type PrecheckItem } from './precheck';
 import { keyTerms, nameKey, scenesOf, termFound, type EpisodeSummary } from './summaryRecords';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashDraftBody } from '../vault/contentHash';
+import { hashDraftBody } from '../vault/document/contentHash';
 import { documentHeaderText } from './documentHeaderText';
 import { episodeSummaryStatus, recentEditStatus, statusOf } from './headerStatus';
 import { LatestRecordButton } from './LatestRecordButton';

@@ -1,8 +1,8 @@
 import { commonText } from '../text/commonText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { summaryStale } from '../vault/episodeSummaries';
-import { historyDayLabel, historyTimeLabel } from '../workspace/historyWording';
-import { recentEditText } from '../workspace/recentEditText';
+import { summaryStale } from '../vault/episodes/episodeSummaries';
+import { historyDayLabel, historyTimeLabel } from '../workspace/history/historyWording';
+import { recentEditText } from '../workspace/history/recentEditText';
 import { documentHeaderText } from './documentHeaderText';
 
 // The status items of a document header, decided from what the caller holds.

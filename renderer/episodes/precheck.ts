@@ -1,6 +1,6 @@
 import { publishText } from '../publishing/publishText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { historyText } from '../workspace/historyText';
+import { historyText } from '../workspace/history/historyText';
 
 // The stored AI precheck of an episode draft: identity of its findings, what is stored, how old it is.
 

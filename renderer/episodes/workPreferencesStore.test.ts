@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadWorkPreferences } from '../vault/workPreferences';
+import { loadWorkPreferences } from '../vault/work/workPreferences';
 import { saveWorkPreferences, startNewWorkPreferences } from './workPreferencesStore';
 
 describe('work preferences in local storage', () => {

@@ -3,7 +3,7 @@ import {
   workPreferencesKey,
   type KeyValueStorage,
   type WorkPreferences,
-} from '../vault/workPreferences';
+} from '../vault/work/workPreferences';
 
 /** Stores the whole record; a full or blocked storage only loses the preference, never the work. */
 export function saveWorkPreferences(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../app/rootHarness';
+import { memoryStorage } from '../app/root/testing/rootHarness';
 import { createGuideSeenTracker, nextAutoGuide, type AutoGuideInput, type GuideId } from './guideTours';
 
 const base = (seen: GuideId[] = []): AutoGuideInput => ({

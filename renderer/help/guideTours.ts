@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../vault/workPreferences';
+import type { KeyValueStorage } from '../vault/work/workPreferences';
 
 // Which guided tour may start by itself, and which tours the author has already seen.
 

@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentActionsText } from '../app/documentActionsText';
+import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { defaultFocusPreset } from '../publishing/focusPreset';
 import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
-import { createScrollMemory } from '../ui/scrollMemory';
-import { createTabWorkspace } from '../vault/tabWorkspace';
-import type { OpenDocument } from '../workspace/openDocuments';
+import { createScrollMemory } from '../ui/focus/scrollMemory';
+import { createTabWorkspace } from '../vault/tree/tabWorkspace';
+import type { OpenDocument } from '../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
-import type { HistoryPanelProps } from '../workspace/HistoryPanel';
+import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
 import { documentCanvasScroll, editorKey, editorReadOnly, editorReveals, moreMenuItems, revealOutcome } from './editorWiring';
 
 const editorKeys: string[] = [];
-vi.mock('../editor/MarkdownEditor', async (actual) => ({
-  ...(await actual<typeof import('../editor/MarkdownEditor')>()),
+vi.mock('../editor/host/MarkdownEditor', async (actual) => ({
+  ...(await actual<typeof import('../editor/host/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
   MarkdownEditor: (props: { value: string; readOnly?: boolean; replaceDisabled?: boolean; editSessionKey?: string }) => {
     editorKeys.push(props.editSessionKey ?? '');
@@ -28,7 +28,7 @@ vi.mock('../editor/MarkdownEditor', async (actual) => ({
 }));
 
 const historyProps: HistoryPanelProps[] = [];
-vi.mock('../workspace/HistoryPanel', () => ({
+vi.mock('../workspace/history/HistoryPanel', () => ({
   HistoryPanel: (props: HistoryPanelProps) => {
     historyProps.push(props);
     return <p>기록</p>;

@@ -1,16 +1,16 @@
 import type { ReactNode, RefObject } from 'react';
-import type { MarkdownEditorHandle } from '../editor/MarkdownEditor';
-import type { InputRules } from '../editor/writingSettings';
+import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
+import type { InputRules } from '../editor/host/writingSettings';
 import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
 import type { FocusPreset } from '../publishing/focusPreset';
 import type { ManuscriptLook } from '../publishing/manuscriptLook';
 import type { UiLocale } from '../text/uiLocale';
-import type { AiReference } from '../vault/frontMatter';
-import type { TabWorkspace, WorkspaceTab } from '../vault/tabWorkspace';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { DocumentCheckpoint } from '../workspace/historyWording';
-import type { TextReveal } from '../workspace/linkTargets';
-import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../workspace/openDocuments';
+import type { AiReference } from '../vault/document/frontMatter';
+import type { TabWorkspace, WorkspaceTab } from '../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { DocumentCheckpoint } from '../workspace/history/historyWording';
+import type { TextReveal } from '../workspace/saving/linkTargets';
+import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../workspace/tabs/openDocuments';
 import type { ZoomChange } from './FocusFrame';
 
 export type DocumentLayout = 'manuscript' | 'reference';

@@ -1,7 +1,7 @@
-import { directParagraphsOn } from '../editor/MarkdownEditor';
-import { episodePathKey } from '../vault/vaultTree';
-import type { OpenDocument } from '../workspace/openDocuments';
-import type { HistoryPanelProps } from '../workspace/HistoryPanel';
+import { directParagraphsOn } from '../editor/host/MarkdownEditor';
+import { episodePathKey } from '../vault/tree/vaultTree';
+import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';
 import type { EditorPaneDeps } from './editorPaneDeps';
 
 const persistDelayMs = 500;

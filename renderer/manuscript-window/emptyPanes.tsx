@@ -1,6 +1,6 @@
-import { EmptyState } from '../ui/panels';
-import { formatKeys } from '../ui/shortcuts';
-import { useUiLocale } from '../ui/uiLocale';
+import { EmptyState } from '../ui/widgets/panels';
+import { formatKeys } from '../ui/focus/shortcuts';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { noOpenDocumentText } from './noOpenDocumentText';
 import './panes.css';

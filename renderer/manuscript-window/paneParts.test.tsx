@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUiLocale } from '../ui/uiLocale';
+import { setUiLocale } from '../ui/widgets/uiLocale';
 import { DetachedManuscriptNotice, NoOpenDocument } from './emptyPanes';
 import { GenreReferenceDocument, type GenreReference, type GenreReferenceReader } from './GenreReferenceDocument';
 import { genreReferencesText } from './genreReferencesText';

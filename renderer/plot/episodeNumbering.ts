@@ -7,20 +7,20 @@ import { publishText } from '../publishing/publishText';
 import { renamedCopyPath } from '../publishing/publishedCopies';
 import { ipcErrorMessage, koreanIpcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
-import { createDocumentKey } from '../vault/documentKey';
-import { episodeFileStem, nextEpisodeNumber } from '../vault/episodeNames';
-import { insertEpisodeRenames, withEpisodeNumber, type EpisodeRename } from '../vault/episodeOrder';
-import { treeFiles, type VaultEntry } from '../vault/vaultEntry';
-import { episodeStageKind, type VaultSnapshot } from '../vault/vaultSnapshot';
-import { episodePathKey, fileNameOf, isInFolder } from '../vault/vaultTree';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
-import type { EntryPathDeps } from '../workspace/entryPaths';
-import type { Cell, ExternalConflict } from '../workspace/openDocuments';
-import type { DocumentTitle } from '../workspace/saveDocument';
-import { retitleTab } from '../workspace/tabOperations';
-import { newEpisodeDocument } from '../workspace/workspaceFeatures';
-import { appEpisodesText } from '../app/appEpisodesText';
-import { newEpisodeText } from '../ui/newEpisodeText';
+import { createDocumentKey } from '../vault/tree/documentKey';
+import { episodeFileStem, nextEpisodeNumber } from '../vault/episodes/episodeNames';
+import { insertEpisodeRenames, withEpisodeNumber, type EpisodeRename } from '../vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../vault/tree/vaultEntry';
+import { episodeStageKind, type VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { episodePathKey, fileNameOf, isInFolder } from '../vault/tree/vaultTree';
+import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
+import type { EntryPathDeps } from '../workspace/entries/entryPaths';
+import type { Cell, ExternalConflict } from '../workspace/tabs/openDocuments';
+import type { DocumentTitle } from '../workspace/saving/saveDocument';
+import { retitleTab } from '../workspace/tabs/tabOperations';
+import { newEpisodeDocument } from '../workspace/tabs/workspaceFeatures';
+import { appEpisodesText } from '../workspace/entries/appEpisodesText';
+import { newEpisodeText } from '../ui/entries/newEpisodeText';
 
 /** The numbers in use: the work's unit word, the digit width of new numbers, and the numbered order. */
 export interface NumberingFormat {

@@ -1,13 +1,13 @@
 import { useId, useMemo, useState } from 'react';
 import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/Dialog';
-import { IconButton } from '../ui/IconButton';
-import { EmptyState, InlineNotice } from '../ui/panels';
-import { Select } from '../ui/Select';
-import { useUiLocale } from '../ui/uiLocale';
-import { episodeNumberingOn } from '../vault/episodeOrder';
-import type { VaultSnapshot } from '../vault/vaultSnapshot';
-import type { ExportFormat } from '../workspace/appMaintenanceText';
+import { Dialog } from '../ui/widgets/Dialog';
+import { IconButton } from '../ui/widgets/IconButton';
+import { EmptyState, InlineNotice } from '../ui/widgets/panels';
+import { Select } from '../ui/widgets/Select';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import { sceneBreakOf } from './copyRules';
 import { publishText } from './publishText';
 import {

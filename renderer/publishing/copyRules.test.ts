@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { hasSceneBreaks } from '../vault/scenes';
+import { hasSceneBreaks } from '../vault/episodes/scenes';
 import { defaultSceneBreak, sceneBreakChoices, sceneBreakOf } from './copyRules';
 
 it('reads stored scene breaks and falls back to the default', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountKit, unmountKits } from '../editor/pluginTestKit';
+import { mountKit, unmountKits } from '../editor/testing/pluginTestKit';
 import { dialogueParagraphsPlugin, startsWithQuoteMark } from './dialogueParagraphs';
 
 afterEach(unmountKits);

@@ -1,9 +1,9 @@
 // A work's own display settings: the look of its manuscripts and of its other documents, kept in
 // the work's project settings and read leniently over the studio's defaults.
 
-import { storyDocumentClass } from '../vault/documentClasses';
-import { isPlainRecord } from '../vault/plainRecords';
-import type { ProjectSettings } from '../vault/vaultShapes';
+import { storyDocumentClass } from '../vault/document/documentClasses';
+import { isPlainRecord } from '../vault/tree/plainRecords';
+import type { ProjectSettings } from '../vault/tree/vaultShapes';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from './manuscriptLook';
 
 export type WorkDisplaySettings = Readonly<{ manuscript: ManuscriptLook; reference: ManuscriptLook }>;

@@ -1,9 +1,9 @@
 // What a non-fiction post still lacks before it is published: empty fields of its post information,
 // a short body, memos left in, links without an address and references that are no web address.
 
-import { splitFrontMatter } from '../vault/frontMatter';
-import { countManuscriptChars, stripMemoBlocks, memoBlockRanges } from '../vault/memoBlocks';
-import { parsePostInfo, type PostInfoField } from '../vault/postInfo';
+import { splitFrontMatter } from '../vault/document/frontMatter';
+import { countManuscriptChars, stripMemoBlocks, memoBlockRanges } from '../vault/document/memoBlocks';
+import { parsePostInfo, type PostInfoField } from '../vault/document/postInfo';
 
 export type PostCheck =
   { id: 'title' | 'summary' | 'tags' } | { id: 'short' | 'memos' | 'emptyLinks' | 'references'; count: number };

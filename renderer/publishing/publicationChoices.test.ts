@@ -7,7 +7,7 @@ import {
   publicationEpisodeChoices,
   shownChoices,
 } from './publicationChoices';
-import { fileEntry as file, folderEntry as folder } from '../vault/vaultEntryFixtures';
+import { fileEntry as file, folderEntry as folder } from '../vault/tree/testing/vaultEntryFixtures';
 
 
 const draft = '50-회차/00-집필중';

@@ -1,10 +1,10 @@
 // What the export dialog offers: the work's episodes with their versions, and the rows the author orders.
 
-import type { ExportFormat } from '../workspace/appMaintenanceText';
-import { episodeLabel, episodeLabelLead, episodeNumberFromPath } from '../vault/episodeNames';
-import { storyEpisodeEntries } from '../vault/episodeRows';
-import type { VaultEntry } from '../vault/vaultEntry';
-import { allTreeEntries } from '../vault/vaultTree';
+import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
+import { episodeLabel, episodeLabelLead, episodeNumberFromPath } from '../vault/episodes/episodeNames';
+import { storyEpisodeEntries } from '../vault/episodes/episodeRows';
+import type { VaultEntry } from '../vault/tree/vaultEntry';
+import { allTreeEntries } from '../vault/tree/vaultTree';
 
 export interface PublicationEpisodeChoice {
   /** The episode's draft path; names its row. */

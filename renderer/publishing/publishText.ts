@@ -1,5 +1,5 @@
 import type { TextTable } from '../text/uiLocale';
-import type { ExportFormat } from '../workspace/appMaintenanceText';
+import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
 import type { EpisodeFlow } from './episodeLabels';
 
 /** The words of one episode flow's confirmation and its outcome. */

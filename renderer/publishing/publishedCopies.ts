@@ -1,8 +1,8 @@
 // The finished copy of an episode draft, found in the tree from either end: the copy names its draft,
 // or the draft names its copy.
 
-import type { VaultEntry } from '../vault/vaultEntry';
-import { allTreeEntries, episodePathKey } from '../vault/vaultTree';
+import type { VaultEntry } from '../vault/tree/vaultEntry';
+import { allTreeEntries, episodePathKey } from '../vault/tree/vaultTree';
 
 /** The path of the draft's published copy in the tree, or nothing. */
 export function publishedCopyOf(entries: readonly VaultEntry[], draftPath: string): string | undefined {

@@ -1,4 +1,4 @@
-import type { SerializationSettings } from '../vault/charCount';
+import type { SerializationSettings } from '../vault/document/charCount';
 
 /** How a work's text is laid out for a serial platform's editor. */
 export interface CopyRules {

@@ -3,10 +3,10 @@
 
 import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/chatText';
-import type { EpisodeRow } from '../vault/episodeRows';
-import { episodePathKey } from '../vault/vaultTree';
-import { appMaintenanceText } from '../workspace/appMaintenanceText';
+import { chatText } from '../vault/entities/chatText';
+import type { EpisodeRow } from '../vault/episodes/episodeRows';
+import { episodePathKey } from '../vault/tree/vaultTree';
+import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
 
 type Summary = NonNullable<EpisodeRow['summary']>;
 

@@ -1,6 +1,6 @@
 // What the review lists need to know of a document and of a suggested fix.
 
-import { splitFrontMatter } from '../vault/frontMatter';
+import { splitFrontMatter } from '../vault/document/frontMatter';
 
 /** A fix that can be typed in for its quote: one line, no Markdown emphasis or inline code, none of \ [ ] # < >. */
 export function plainFix(text: string): boolean {

@@ -1,9 +1,9 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
 import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/panels';
-import { setupFailureText, setupText } from '../ui/setupText';
-import { useUiLocale } from '../ui/uiLocale';
-import { AUTHOR_NAME_MAX_LENGTH } from '../vault/penName';
+import { InlineNotice } from '../ui/widgets/panels';
+import { setupFailureText, setupText } from '../ui/chrome/setupText';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { AUTHOR_NAME_MAX_LENGTH } from '../vault/entities/penName';
 import './defaultAuthorField.css';
 
 /** The default pen name of the writer workspace; saved on Enter or the button when it changed. */

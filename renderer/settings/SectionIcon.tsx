@@ -1,6 +1,6 @@
 import { BookOpenIcon, FileTextIcon, GraphIcon, LightningIcon, UserIcon } from '@phosphor-icons/react';
-import { useUiLocale } from '../ui/uiLocale';
-import { appearanceText } from './appearanceText';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { appearanceText, type PreviewSection } from './appearanceText';
 
 const glyphs = {
   work: BookOpenIcon,
@@ -11,7 +11,6 @@ const glyphs = {
 };
 
 export type SectionKind = keyof typeof glyphs;
-export type PreviewSection = Exclude<SectionKind, 'work'>;
 
 /** A decorative badge for a settings or preview section, coloured by its kind. */
 export function SectionIcon({ kind }: { kind: SectionKind }) {

@@ -1,7 +1,9 @@
-import type { TextTable, UiLocale } from '../ui/uiLocale';
+import type { TextTable, UiLocale } from '../ui/widgets/uiLocale';
 import type { CornerPreset } from './cornerStore';
-import type { PreviewSection } from './SectionIcon';
 import type { ResolvedTheme, SkinId, ThemeChoice } from './themeStore';
+
+/** The sections the appearance preview shows, each with its badge. */
+export type PreviewSection = 'episode' | 'character' | 'reference' | 'ai';
 
 type AppearanceWords = {
   skins: Record<SkinId | 'base', string>;

@@ -1,4 +1,4 @@
-import type { GenrePackKind } from '../vault/newWorkRecords';
+import type { GenrePackKind } from '../vault/work/newWorkRecords';
 import type { TextTable } from './uiLocale';
 
 export interface GenreTexts {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { commonText } from '../text/commonText';
-import { useUiLocale } from '../ui/uiLocale';
+import { useUiLocale } from '../ui/widgets/uiLocale';
 import { breakMinutes, sprintResultCard, type SprintResultAction } from './sprintResult';
 import { useNow } from './useNow';
 import {

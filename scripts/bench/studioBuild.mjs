@@ -12,13 +12,15 @@ export async function buildStudio(checkout) {
   await mkdir(checkout, { recursive: true });
   await copyFile(join(root, 'package.json'), join(checkout, 'package.json'));
   await symlink(join(root, 'node_modules'), join(checkout, 'node_modules'), 'dir');
-  for (const [config, part] of [
-    ['vite.config.ts', 'pages'],
-    ['vite.background.config.ts', 'background'],
+  // The pages with the editor lab, where the bench mounts its episodes.
+  for (const [config, part, mode] of [
+    ['vite.config.ts', 'pages', 'test-pages'],
+    ['vite.background.config.ts', 'background', 'production'],
   ])
     await build({
       configFile: join(root, config),
       root,
+      mode,
       logLevel: 'error',
       build: { outDir: join(checkout, 'build', part) },
     });

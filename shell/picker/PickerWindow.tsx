@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import type { FolderListing } from '../../bridge/frames';
-import { IconButton } from '../../renderer/ui/IconButton';
-import { LoadingStatus } from '../../renderer/ui/LoadingStatus';
-import { WorkspaceIcon } from '../../renderer/ui/WorkspaceIcon';
+import { IconButton } from '../../renderer/ui/widgets/IconButton';
+import { LoadingStatus } from '../../renderer/ui/widgets/LoadingStatus';
+import { WorkspaceIcon } from '../../renderer/ui/widgets/WorkspaceIcon';
 import { pickerFailureText, type PickerRoad } from './pickerRoad';
 import type { PickerTexts } from './pickerText';
 

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startWindow } from '../../renderer/app/startWindow';
-import { isUiLocale, loadUiLocale } from '../../renderer/ui/uiLocale';
+import { startWindow } from '../../renderer/app/startup/startWindow';
+import { isUiLocale, loadUiLocale } from '../../renderer/ui/widgets/uiLocale';
 import { shellTransport } from '../shellTransport';
 import { PickerWindow } from './PickerWindow';
 import { createPickerRoad } from './pickerRoad';

@@ -1,0 +1,181 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { closedEntryDialog } from '../../workspace/entries/entryActions';
+import { initialDialogState } from '../../workspace/work/dialogState';
+import { appDialogRows, renderAppDialogs, shownAppDialogs, type AppDialogsRecord } from './appDialogs';
+
+afterEach(cleanup);
+
+const memo: VaultEntry = { type: 'file', name: '작품 계획.MD', relativePath: '작품 계획.MD' };
+const work: VaultSnapshot = { vaultId: 'v1', name: '비의 나라', entries: [memo] };
+
+function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
+  return {
+    uiLocale: 'ko-KR',
+    vault: work,
+    isScrapbookVault: false,
+    workspaceNotice: undefined,
+    setWorkspaceNotice: vi.fn(),
+    paletteOpen: false,
+    setPaletteOpen: vi.fn(),
+    paletteQuery: undefined,
+    paletteTarget: 'main',
+    openDocumentPaths: [],
+    paletteEntries: work.entries ?? [],
+    recentPaths: [],
+    closeDrawerAfterOpen: vi.fn(),
+    openVaultDocument: vi.fn(),
+    openBeside: vi.fn(),
+    chaptersFolder: '50-회차',
+    moveRequest: undefined,
+    moveEntryTo: vi.fn(),
+    closeMoveRequest: vi.fn(),
+    trashDialog: undefined,
+    restoreFromTrash: vi.fn(),
+    closeTrash: vi.fn(),
+    workspace: createTabWorkspace(),
+    saveState: 'saved',
+    pendingCloseTabId: undefined,
+    closeDocumentBusy: false,
+    cancelDocumentClose: vi.fn(),
+    discardAndCloseDocument: vi.fn(),
+    saveAndCloseDocument: vi.fn(),
+    publishTarget: undefined,
+    closePublishTarget: vi.fn(),
+    publishEpisodeEntry: vi.fn(),
+    renumberDialog: undefined,
+    confirmRenumberEpisodes: vi.fn(),
+    closeRenumberDialog: vi.fn(),
+    pendingChatDelete: undefined,
+    chatSessions: [],
+    cancelChatDelete: vi.fn(),
+    confirmChatDelete: vi.fn(),
+    unpublishTarget: undefined,
+    unpublishBusy: false,
+    closeUnpublishTarget: vi.fn(),
+    unpublishEpisode: vi.fn(),
+    pendingInsert: undefined,
+    workEpisodeUnit: () => '화',
+    createInsertedEpisode: vi.fn(async () => undefined),
+    closePendingInsert: vi.fn(),
+    series: { ...initialDialogState },
+    setSeriesMode: vi.fn(),
+    setSeriesChoice: vi.fn(),
+    setSeriesNameDraft: vi.fn(),
+    moveSeriesMember: vi.fn(),
+    applySeriesSettings: vi.fn(),
+    closeSeriesDialog: vi.fn(),
+    entryDialog: closedEntryDialog,
+    setEntryDialog: vi.fn(),
+    newDocumentChoices: () => ({ groups: [] }),
+    newDocumentTemplatePreselected: () => '',
+    suggestedEpisodeName: () => undefined,
+    applyEntryAction: vi.fn(),
+    closeEntryDialog: vi.fn(),
+    pendingVaultDelete: false,
+    cancelVaultDelete: vi.fn(),
+    confirmVaultDelete: vi.fn(),
+    publicationDialogOpen: false,
+    documentTitles: [],
+    closePublicationDialog: vi.fn(),
+    exportWork: vi.fn(async () => true),
+    ...more,
+  };
+}
+
+describe('which dialogs show', () => {
+  it('lists 35 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
+    expect(appDialogRows.map((row) => row.row)).toEqual(Array.from({ length: 35 }, (_, index) => index + 1));
+    expect(shownAppDialogs(record())).toEqual([1, 2, 32]);
+  });
+
+  it.each<[string, Partial<AppDialogsRecord>, number[]]>([
+    ['a trash dialog of this work', { trashDialog: { vaultId: 'v1' } }, [8]],
+    // Opening another work leaves the state but hides the dialog.
+    ['a trash dialog left from another work', { trashDialog: { vaultId: 'v0' } }, []],
+    ['a move request', { moveRequest: { entry: memo, busy: false } }, [5]],
+    ['a move request without a work', { moveRequest: { entry: memo, busy: false }, vault: undefined }, []],
+    ['the unsaved question', { pendingCloseTabId: 'tab' }, [15]],
+    ['the delete-work question', { pendingVaultDelete: true }, [12]],
+    ['the delete-work question without a work', { pendingVaultDelete: true, vault: undefined }, []],
+    [
+      'an entry action and a move at once',
+      {
+        entryDialog: { ...closedEntryDialog, action: 'rename', target: memo },
+        moveRequest: { entry: memo, busy: false },
+      },
+      [5, 24],
+    ],
+    ['an import result whatever work is open', { importResult: { vaultId: 'v0' } }, [30]],
+    ['work settings without project settings', { workSettingsOpen: true }, []],
+    ['work settings', { workSettingsOpen: true, vault: { ...work, project: {} } }, [27]],
+    ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],
+    ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, [35]],
+    ['flow reports of another work', { flowReportsVaultId: 'v0' }, []],
+    ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, [6]],
+    ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
+    ['a conversation to delete', { pendingChatDelete: 'c1' }, [11]],
+    ['a publication to take back', { unpublishTarget: memo }, [22]],
+    ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, [23]],
+    ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, [34]],
+    ['the export dialog', { publicationDialogOpen: true }, [3]],
+    ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],
+  ])('%s', (_, more, rows) => {
+    expect(shownAppDialogs(record(more)).filter((row) => ![1, 2, 32].includes(row))).toEqual(rows);
+  });
+});
+
+describe('the switchboard on the page', () => {
+  it('with two dialogs open and the focus on the page, Escape closes only the one drawn later', () => {
+    const board = record({
+      moveRequest: { entry: memo, busy: false },
+      entryDialog: { ...closedEntryDialog, action: 'rename', target: memo, name: '작품 계획' },
+    });
+    render(<>{renderAppDialogs(board)}</>);
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    act(() => (document.activeElement as HTMLElement | null)?.blur());
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(board.closeEntryDialog).toHaveBeenCalledTimes(1);
+    expect(board.closeMoveRequest).not.toHaveBeenCalled();
+  });
+
+  it('the move dialog names the document without its extension in capitals', () => {
+    render(<>{renderAppDialogs(record({ moveRequest: { entry: memo, busy: false } }))}</>);
+    expect(screen.getByRole('dialog').textContent).toContain('작품 계획');
+    expect(screen.getByRole('dialog').textContent).not.toContain('.MD');
+  });
+
+  it('the palette aimed at the side pane opens beside the main document even with the new-tab key', () => {
+    const board = record({ paletteOpen: true, paletteTarget: 'side' });
+    render(<>{renderAppDialogs(board)}</>);
+    expect(screen.getByText('보조 창에서 문서 열기')).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('combobox'), { key: 'Enter', ctrlKey: true });
+    expect(board.closeDrawerAfterOpen).toHaveBeenCalled();
+    expect(board.openBeside).toHaveBeenCalledWith('작품 계획.MD');
+    expect(board.openVaultDocument).not.toHaveBeenCalled();
+    expect(board.setPaletteOpen).toHaveBeenCalledWith(false);
+  });
+
+  it('the unsaved question names its tab and offers the three ways out', () => {
+    const workspace = { ...createTabWorkspace(), tabs: [{ id: 'tab', type: 'document', title: '03화 새벽' }] };
+    const board = record({ pendingCloseTabId: 'tab', saveState: 'dirty', workspace: workspace as never });
+    render(<>{renderAppDialogs(board)}</>);
+    expect(screen.getByRole('alertdialog').textContent).toContain('03화 새벽');
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(board.cancelDocumentClose).toHaveBeenCalled();
+  });
+
+  it('the delete-work question names the work by its project name and confirms once', () => {
+    const board = record({ pendingVaultDelete: true, vault: { ...work, project: { name: '비의 나라 1부' } } });
+    render(<>{renderAppDialogs(board)}</>);
+    expect(
+      screen.getByRole('alertdialog', { name: "'비의 나라 1부' 작품을 운영체제의 휴지통으로 보낼까요?" }),
+    ).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '운영체제의 휴지통으로 이동' }));
+    expect(board.confirmVaultDelete).toHaveBeenCalledTimes(1);
+    expect(board.cancelVaultDelete).not.toHaveBeenCalled();
+  });
+});

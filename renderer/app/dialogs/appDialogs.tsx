@@ -1,0 +1,490 @@
+// The dialog switchboard: every dialog of the workspace window that the shell does not draw itself,
+// in one ordered table. Each row is shown while a piece of root state says so; the order is the
+// stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
+// dialog is not part of the studio yet has its condition and no drawing.
+
+import { Fragment, type ReactNode } from 'react';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { PublicationDialog } from '../../publishing/PublicationDialog';
+import { publishText } from '../../publishing/publishText';
+import type { UiLocale } from '../../text/uiLocale';
+import { CommandPalette } from '../../ui/chrome/CommandPalette';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { EntryDialog } from '../../ui/entries/EntryDialog';
+import { MoveToFolderDialog } from '../../ui/entries/MoveToFolderDialog';
+import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
+import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodeStageKind, workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { documentStem } from '../../vault/tree/vaultTree';
+import { moveTargetCreationFolders } from '../../workspace/entries/creationFolders';
+import { entryLocationFolders, trashKeepsCopy } from '../../workspace/entries/entryDialogChoices';
+import type { EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
+import type { MoveRequest } from '../../workspace/entries/entryMoves';
+import type { NewDocumentOptionGroup } from '../../workspace/entries/newDocumentOptions';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
+import type { DocumentTitle } from '../../workspace/saving/saveDocument';
+import type { OpenDisposition } from '../../workspace/tabs/tabOperations';
+import { TrashDialog } from '../../workspace/history/TrashDialog';
+import type { TrashDialogState } from '../../workspace/history/trash';
+import { UnsavedCloseDialog } from '../../workspace/saving/UnsavedCloseDialog';
+import { NewEpisodeDialog } from '../../ui/entries/NewEpisodeDialog';
+import { RenumberEpisodesDialog } from '../../ui/entries/RenumberEpisodesDialog';
+import { planUnitWords } from '../../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { ChatSessionSummary } from '../../agent/chatSession';
+import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import { DeleteChatDialog } from './DeleteChatDialog';
+import { SeriesDialog } from './SeriesDialog';
+import type { DialogState } from '../../workspace/work/dialogState';
+import { splitViewText } from '../../navigation/panes/splitViewText';
+import { noticeDurationMs, type WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { PaletteTarget } from '../root/panelState';
+import { DeleteWorkDialog } from './WorkMenu';
+
+/** A dialog's opening state that names the work it belongs to. */
+type ForWork = { vaultId: string } | undefined;
+
+/**
+ * The switchboard's record: the root's own names. Members of dialogs not yet in the studio are
+ * optional; absent, their row stays closed.
+ */
+export interface AppDialogsRecord {
+  uiLocale: UiLocale;
+  vault: VaultSnapshot | undefined;
+  isScrapbookVault: boolean;
+
+  workspaceNotice: WorkspaceNotice | undefined;
+  setWorkspaceNotice(text: undefined): void;
+
+  paletteOpen: boolean;
+  setPaletteOpen(open: boolean): void;
+  paletteQuery: string | undefined;
+  paletteTarget: PaletteTarget;
+  openDocumentPaths: readonly string[];
+  paletteEntries: readonly VaultEntry[];
+  recentPaths: readonly string[];
+  closeDrawerAfterOpen(): void;
+  openVaultDocument(relativePath: string, disposition: OpenDisposition): void;
+  openBeside(relativePath: string): void;
+
+  chaptersFolder: string;
+  moveRequest: MoveRequest | undefined;
+  moveEntryTo(entry: VaultEntry, folder: string): void;
+  closeMoveRequest(): void;
+
+  trashDialog: TrashDialogState | undefined;
+  restoreFromTrash(trashId: string): void;
+  closeTrash(): void;
+  vaultMenuRef?: { current: HTMLElement | null | undefined };
+
+  workspace: TabWorkspace;
+  saveState: SaveState;
+  pendingCloseTabId: string | undefined;
+  closeDocumentBusy: boolean;
+  cancelDocumentClose(): void;
+  discardAndCloseDocument(): void;
+  saveAndCloseDocument(): void;
+
+  publishTarget: VaultEntry | undefined;
+  closePublishTarget(): void;
+  publishEpisodeEntry(): void;
+
+  renumberDialog: RenumberDialog | undefined;
+  confirmRenumberEpisodes(): void;
+  closeRenumberDialog(): void;
+
+  pendingChatDelete: string | undefined;
+  chatSessions: readonly ChatSessionSummary[];
+  cancelChatDelete(): void;
+  confirmChatDelete(): void;
+
+  unpublishTarget: VaultEntry | undefined;
+  unpublishBusy: boolean;
+  closeUnpublishTarget(): void;
+  unpublishEpisode(entry: VaultEntry): void;
+
+  pendingInsert: PendingInsert | undefined;
+  /** The unit word of the work's episodes now, as new names take it. */
+  workEpisodeUnit(): string;
+  createInsertedEpisode(title: string): Promise<void>;
+  closePendingInsert(): void;
+
+  series: Pick<
+    DialogState,
+    'seriesDialogOpen' | 'seriesList' | 'seriesMode' | 'seriesChoice' | 'seriesNameDraft' | 'seriesBusy' | 'seriesError'
+  >;
+  setSeriesMode(mode: 'join' | 'create'): void;
+  setSeriesChoice(seriesId: string): void;
+  setSeriesNameDraft(name: string): void;
+  moveSeriesMember(index: number, offset: -1 | 1): void;
+  applySeriesSettings(mode: string): void;
+  closeSeriesDialog(): void;
+
+  entryDialog: EntryDialogState;
+  setEntryDialog(next: EntryDialogState): void;
+  newDocumentChoices(parentPath: string, templates: readonly GenrePackTemplate[]): { groups: NewDocumentOptionGroup[] };
+  newDocumentTemplatePreselected(parentPath: string): string;
+  suggestedEpisodeName(parentPath: string): string | undefined;
+  applyEntryAction(): void;
+  closeEntryDialog(): void;
+
+  pendingVaultDelete: boolean;
+  cancelVaultDelete(): void;
+  confirmVaultDelete(): void;
+  publicationDialogOpen: boolean;
+  documentTitles: readonly DocumentTitle[];
+  closePublicationDialog(): void;
+  exportWork(
+    relativePaths: readonly string[],
+    format: ExportFormat,
+    options: Record<string, unknown>,
+  ): Promise<boolean>;
+
+  // Dialogs that join with their subsystems; absent, their rows stay closed.
+  saveAnswerRequest?: ForWork;
+  recutDialog?: ForWork;
+  flowReportsVaultId?: string;
+  activeGuide?: unknown;
+  sceneChatChoice?: unknown;
+  characterChatClosing?: unknown;
+  showImageDialog?: boolean;
+  manuscriptPreview?: unknown;
+  chatImagePreview?: unknown;
+  resummaryAsk?: unknown;
+  discardSummariesPrompt?: unknown;
+  entityPeek?: unknown;
+  portraitDialog?: unknown;
+  portraitConnection?: unknown;
+  workSettingsOpen?: boolean;
+  coverImage?: { dialog?: unknown };
+  manuscriptImportOpen?: boolean;
+  importResult?: unknown;
+  summaryAllDialog?: ForWork;
+  pluginsCategory?: unknown;
+  showCommonImport?: boolean;
+  commonImportSource?: unknown;
+}
+
+export interface AppDialogRow {
+  row: number;
+  name: string;
+  shown(record: AppDialogsRecord): boolean;
+  /** Absent until the dialog is part of the studio. */
+  render?(record: AppDialogsRecord): ReactNode;
+}
+
+const set = (value: unknown) => value !== undefined && value !== null && value !== false;
+const forOpenWork = (record: AppDialogsRecord, state: ForWork) =>
+  state !== undefined && record.vault !== undefined && state.vaultId === record.vault.vaultId;
+const always = () => true;
+
+function renderToast(record: AppDialogsRecord): ReactNode {
+  const notice = record.workspaceNotice;
+  return (
+    <WorkspaceToast
+      message={notice?.text}
+      id={notice?.id}
+      action={notice?.action}
+      durationMs={notice ? noticeDurationMs(notice) : undefined}
+      onDismiss={() => record.setWorkspaceNotice(undefined)}
+    />
+  );
+}
+
+function renderPalette(record: AppDialogsRecord): ReactNode {
+  const side = record.paletteTarget === 'side';
+  const words = splitViewText[record.uiLocale];
+  return (
+    <CommandPalette
+      open={record.paletteOpen}
+      initialQuery={record.paletteQuery}
+      destinationLabel={side ? words.paletteSide : words.paletteMain}
+      allowNewTab={!side}
+      entries={record.paletteEntries}
+      openPaths={record.openDocumentPaths}
+      recentPaths={record.recentPaths}
+      onOpen={(relativePath, newTab) => {
+        record.closeDrawerAfterOpen();
+        // Beside the main document the new-tab key means nothing.
+        if (side) record.openBeside(relativePath);
+        else record.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab');
+      }}
+      onClose={() => record.setPaletteOpen(false)}
+    />
+  );
+}
+
+function renderPublication(record: AppDialogsRecord): ReactNode {
+  return (
+    <PublicationDialog
+      vault={record.vault!}
+      documentTitles={record.documentTitles}
+      onClose={record.closePublicationDialog}
+      onExport={record.exportWork}
+    />
+  );
+}
+
+function renderMove(record: AppDialogsRecord): ReactNode {
+  const request = record.moveRequest!;
+  return (
+    <MoveToFolderDialog
+      name={documentStem(request.entry.name)}
+      folders={moveTargetCreationFolders(
+        record.vault?.entries ?? [],
+        request.entry,
+        record.chaptersFolder,
+        record.uiLocale,
+      )}
+      busy={request.busy}
+      error={request.error}
+      onMove={(path) => record.moveEntryTo(request.entry, path)}
+      onCancel={record.closeMoveRequest}
+    />
+  );
+}
+
+function renderTrash(record: AppDialogsRecord): ReactNode {
+  const trash = record.trashDialog!;
+  return (
+    <TrashDialog
+      entries={trash.entries}
+      busyId={trash.busyId}
+      error={trash.error}
+      now={Date.now()}
+      onRestore={record.restoreFromTrash}
+      onClose={() => {
+        record.closeTrash();
+        record.vaultMenuRef?.current?.focus();
+      }}
+    />
+  );
+}
+
+function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
+  const tab = record.workspace.tabs.find((candidate) => candidate.id === record.pendingCloseTabId);
+  return (
+    <UnsavedCloseDialog
+      title={tab?.title}
+      state={record.saveState}
+      busy={record.closeDocumentBusy}
+      onCancel={record.cancelDocumentClose}
+      onDiscard={record.discardAndCloseDocument}
+      onSaveAndClose={record.saveAndCloseDocument}
+    />
+  );
+}
+
+function renderPublish(record: AppDialogsRecord): ReactNode {
+  const flow = episodeStageKind(record.vault?.chapterSubfolders);
+  const words = episodeLabels(flow, record.uiLocale);
+  return (
+    <ConfirmDialog
+      eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
+      title={words.action}
+      subject={documentStem(record.publishTarget!.name)}
+      message={publishText[record.uiLocale].flow[flow].actionText}
+      confirmLabel={words.action}
+      confirmFocused
+      onCancel={record.closePublishTarget}
+      onConfirm={record.publishEpisodeEntry}
+    />
+  );
+}
+
+function renderRenumber(record: AppDialogsRecord): ReactNode {
+  const dialog = record.renumberDialog!;
+  return (
+    <RenumberEpisodesDialog
+      renames={dialog.renames}
+      busy={dialog.busy}
+      error={dialog.error}
+      onConfirm={record.confirmRenumberEpisodes}
+      onClose={record.closeRenumberDialog}
+    />
+  );
+}
+
+function renderDeleteChat(record: AppDialogsRecord): ReactNode {
+  return (
+    <DeleteChatDialog
+      sessionId={record.pendingChatDelete!}
+      sessions={record.chatSessions}
+      locale={record.uiLocale}
+      onCancel={record.cancelChatDelete}
+      onConfirm={record.confirmChatDelete}
+    />
+  );
+}
+
+function renderUnpublish(record: AppDialogsRecord): ReactNode {
+  const target = record.unpublishTarget!;
+  const flow = episodeStageKind(record.vault?.chapterSubfolders);
+  const words = episodeLabels(flow, record.uiLocale);
+  return (
+    <ConfirmDialog
+      eyebrow={appConfirmsText[record.uiLocale].entry.eyebrow}
+      title={words.undo}
+      subject={documentStem(target.name)}
+      message={publishText[record.uiLocale].flow[flow].undoBody[resolveWritingKind(record.vault?.project)]}
+      confirmLabel={words.undo}
+      danger
+      confirmFocused
+      busy={record.unpublishBusy}
+      onCancel={record.closeUnpublishTarget}
+      onConfirm={() => record.unpublishEpisode(target)}
+    />
+  );
+}
+
+function renderInsert(record: AppDialogsRecord): ReactNode {
+  const words = planUnitWords({ unit: record.workEpisodeUnit() }, record.uiLocale);
+  return (
+    <NewEpisodeDialog
+      episodeName={record.pendingInsert!.name}
+      hint={appConfirmsText[record.uiLocale].entry.insertHint(words.unit, words.progress)}
+      onCreate={record.createInsertedEpisode}
+      onClose={record.closePendingInsert}
+    />
+  );
+}
+
+function renderSeries(record: AppDialogsRecord): ReactNode {
+  const work = record.vault!;
+  return (
+    <SeriesDialog
+      state={record.series}
+      vaultId={work.vaultId}
+      inSeries={work.project?.series !== undefined}
+      locale={record.uiLocale}
+      onMode={record.setSeriesMode}
+      onChoice={record.setSeriesChoice}
+      onName={record.setSeriesNameDraft}
+      onMove={record.moveSeriesMember}
+      onApply={record.applySeriesSettings}
+      onClose={() => {
+        record.closeSeriesDialog();
+        record.vaultMenuRef?.current?.focus();
+      }}
+    />
+  );
+}
+
+function renderEntry(record: AppDialogsRecord): ReactNode {
+  const dialog = record.entryDialog;
+  const entries = record.vault?.entries ?? [];
+  const stages = record.vault?.chapterSubfolders;
+  const flow = episodeStageKind(stages);
+  return (
+    <EntryDialog
+      dialog={dialog}
+      folders={entryLocationFolders(
+        entries,
+        dialog.action!,
+        { chaptersFolder: record.chaptersFolder, draftFolder: stages?.draft, publishedFolder: stages?.published },
+        record.uiLocale,
+      )}
+      optionGroups={record.newDocumentChoices(dialog.parentPath, dialog.templates).groups}
+      suggestion={record.suggestedEpisodeName}
+      preselection={record.newDocumentTemplatePreselected}
+      copyKept={
+        record.vault && trashKeepsCopy(entries, dialog.target)
+          ? publishText[record.uiLocale].flow[flow].copyKept
+          : undefined
+      }
+      onChange={record.setEntryDialog}
+      onApply={record.applyEntryAction}
+      onClose={record.closeEntryDialog}
+    />
+  );
+}
+
+/** The 35 rows in drawing order. Others add a row's drawing where their dialog lands. */
+export const appDialogRows: readonly AppDialogRow[] = [
+  { row: 1, name: 'notice toast', shown: always, render: renderToast },
+  { row: 2, name: 'command palette', shown: always, render: renderPalette },
+  {
+    row: 3,
+    name: 'publication',
+    shown: (r) => r.publicationDialogOpen && set(r.vault),
+    render: renderPublication,
+  },
+  { row: 4, name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
+  { row: 5, name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
+  { row: 6, name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
+  { row: 7, name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },
+  { row: 8, name: 'trash', shown: (r) => forOpenWork(r, r.trashDialog), render: renderTrash },
+  {
+    row: 9,
+    name: 'flow reports',
+    shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
+  },
+  { row: 10, name: 'guided tour', shown: (r) => set(r.activeGuide) },
+  { row: 11, name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
+  {
+    row: 12,
+    name: 'delete work',
+    shown: (r) => r.pendingVaultDelete && set(r.vault),
+    render: (r) => (
+      <DeleteWorkDialog
+        name={workTitle(r.vault!)}
+        locale={r.uiLocale}
+        onCancel={r.cancelVaultDelete}
+        onConfirm={r.confirmVaultDelete}
+      />
+    ),
+  },
+  { row: 13, name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
+  { row: 14, name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
+  {
+    row: 15,
+    name: 'unsaved changes on tab close',
+    shown: (r) => r.pendingCloseTabId !== undefined,
+    render: renderUnsavedClose,
+  },
+  { row: 16, name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
+  { row: 17, name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
+  { row: 18, name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
+  { row: 19, name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
+  { row: 20, name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
+  { row: 21, name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
+  { row: 22, name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
+  { row: 23, name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
+  { row: 24, name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
+  { row: 25, name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault) },
+  { row: 26, name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
+  { row: 27, name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
+  { row: 28, name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
+  { row: 29, name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
+  { row: 30, name: 'import result', shown: (r) => set(r.importResult) },
+  { row: 31, name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
+  { row: 32, name: 'MCP approval host', shown: always },
+  { row: 33, name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
+  {
+    row: 34,
+    name: 'series settings',
+    shown: (r) => r.series.seriesDialogOpen && set(r.vault),
+    render: renderSeries,
+  },
+  {
+    row: 35,
+    name: 'scrapbook copy',
+    shown: (r) => r.showCommonImport === true && set(r.commonImportSource) && r.isScrapbookVault,
+  },
+];
+
+/** The rows shown for this state, in drawing order. */
+export function shownAppDialogs(record: AppDialogsRecord, rows = appDialogRows): number[] {
+  return rows.filter((row) => row.shown(record)).map((row) => row.row);
+}
+
+/** The switchboard's children: each shown row's dialog, in order. */
+export function renderAppDialogs(record: AppDialogsRecord, rows = appDialogRows): ReactNode {
+  return rows.map((row) =>
+    row.render && row.shown(record) ? <Fragment key={row.row}>{row.render(record)}</Fragment> : null,
+  );
+}

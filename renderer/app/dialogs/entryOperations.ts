@@ -1,0 +1,267 @@
+// The vault tree's entry operations as the root carries them out: its dialogs' state, and the
+// landed …With operations bound to the root's cells, so open documents and tabs follow every change.
+
+import { appProposalsText } from '../../agent/appProposalsText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { chaptersFolderFor } from '../../vault/document/documentClasses';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { EntryAction, EpisodeRole } from '../../navigation/tree/treeProps';
+import { isInFolder } from '../../vault/tree/vaultTree';
+import type { TreeView } from '../../ui/entries/treeViews';
+import {
+  applyEntryActionWith,
+  beginEntryActionWith,
+  closedEntryDialog,
+  type EntryActionDeps,
+  type EntryBridge,
+  type EntryDialog,
+} from '../../workspace/entries/entryActions';
+import {
+  moveEntryWith,
+  publishEpisodeEntryWith,
+  shelveEntryWith,
+  type EntryMoveDeps,
+  type MoveBridge,
+  type MoveRequest,
+} from '../../workspace/entries/entryMoves';
+import { commitInlineTitleWith } from '../../workspace/saving/inlineTitle';
+import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
+import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../../workspace/work/vaultRename';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import {
+  canCreateEpisodes,
+  toolbarNewMakesEpisode,
+} from '../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../root/rootRecord';
+import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
+import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { allTreeEntries } from '../../vault/tree/vaultTree';
+import { episodeNameField } from '../../workspace/tabs/workspaceFeatures';
+
+const foldedName = (name: string) => name.normalize('NFC').toLocaleLowerCase();
+
+/** A file other than the ignored one lies directly in the folder under the same name, folded. */
+export function sameNameIn(
+  entries: readonly VaultEntry[] | undefined,
+  folder: string,
+  fileName: string,
+  ignoredPath?: string,
+): boolean {
+  const wanted = foldedName(fileName);
+  const prefix = folder === '' ? '' : `${folder}/`;
+  return allTreeEntries(entries ?? []).some(
+    (entry) =>
+      entry.type === 'file' &&
+      entry.relativePath !== ignoredPath &&
+      entry.relativePath.startsWith(prefix) &&
+      !entry.relativePath.slice(prefix.length).includes('/') &&
+      foldedName(entry.name) === wanted,
+  );
+}
+import { suggestedEpisodeName as suggestedEpisodeNameOf } from './episodeNaming';
+
+/** The open new-episode question: the name it proposes. */
+export interface NewEpisodeRequest {
+  episodeName?: string;
+}
+
+/** The state of the tree's dialogs, held beside the root's own. */
+export interface EntryOperationCells {
+  dialog: Cell<EntryDialog>;
+  moveRequest: Cell<MoveRequest | undefined>;
+  newEpisode: Cell<NewEpisodeRequest | undefined>;
+  /** The draft whose publishing waits for the author's confirmation. */
+  publishRequest: Cell<VaultEntry | undefined>;
+  publishingPath: Cell<string | undefined>;
+  treeRefreshing: Cell<boolean>;
+  /** The error line under the active document's title. */
+  inlineTitleError: Cell<string | undefined>;
+  renameForm: Cell<VaultRenameForm>;
+}
+
+export type EntryRootBridge = EntryBridge & MoveBridge & Omit<VaultIdentityCalls, 'flush'>;
+
+const genrePacksOf = (work: VaultSnapshot | undefined) =>
+  (work?.project as { genrePackIds?: unknown } | undefined)?.genrePackIds;
+
+/** The tree's create, rename, trash, move, shelve, publish and refresh over the root. */
+export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells) {
+  const bridge = root.bridge as unknown as EntryRootBridge;
+  const work = () => root.cells.vault.get();
+  const stages = () => work()?.chapterSubfolders;
+  const chaptersFolder = () => chaptersFolderFor(work()?.project);
+  const draftFolder = () => stages()?.draft;
+  const suggestedEpisodeName = (parent: string): string | undefined =>
+    suggestedEpisodeNameOf(work(), parent, root.slots.importReservedRef.current);
+  const canCreate = () => canCreateEpisodes(work()?.project, stages());
+  const openNewEpisodeDialog = () => cells.newEpisode.set({ episodeName: suggestedEpisodeName(draftFolder() ?? '') });
+  const failure = (text: string) => root.setWorkspaceNotice(text, { kind: 'failure' });
+
+  const entryDeps: EntryActionDeps = {
+    ...root.pathDeps,
+    bridge,
+    dialog: cells.dialog,
+    selected: root.cells.selectedVaultEntry,
+    externalConflict: root.cells.externalConflict,
+    saveState: () => root.combinedSaveState(),
+    locale: root.locale,
+    canCreateEpisodes: canCreate,
+    chaptersFolder,
+    draftFolder,
+    publishedFolder: () => stages()?.published,
+    suggestedEpisodeName,
+    openNewEpisodeDialog,
+    showNotice: (text) => root.setWorkspaceNotice(text),
+    hasGenrePacks: () => {
+      const packs = genrePacksOf(work());
+      return Array.isArray(packs) && packs.length > 0;
+    },
+  };
+  const moveDeps: EntryMoveDeps = {
+    ...root.pathDeps,
+    bridge,
+    selected: root.cells.selectedVaultEntry,
+    externalConflict: root.cells.externalConflict,
+    moveRequest: cells.moveRequest,
+    flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+    showFailure: failure,
+    openPublished: async (relativePath) => void (await root.openVaultDocument(relativePath, 'new-tab', true)),
+    setPublishingPath: (relativePath) => cells.publishingPath.set(relativePath),
+    locale: root.locale,
+  };
+
+  const inlineTitleBusy = { current: false };
+  const newDocumentChoices = (
+    parentPath: string,
+    packTemplates: readonly GenrePackTemplate[] = cells.dialog.get().templates,
+  ) => {
+    const project = work()?.project;
+    return newDocumentOptions({
+      parentPath,
+      folders: project?.folders,
+      locale: project?.locale,
+      uiLocale: root.locale(),
+      packTemplates,
+      scrapbook: project?.kind === 'common-library',
+      nonfiction: resolveWritingKind(project) === 'nonfiction',
+    });
+  };
+  const operations = {
+    newDocumentChoices,
+    newDocumentTemplatePreselected: (parentPath: string) => newDocumentChoices(parentPath, []).preselected,
+    /** A nonfiction home's new post: a document in the draft folder named as the next episode would be. */
+    async beginNewPost(): Promise<void> {
+      await operations.begin('create-document');
+      const dialog = cells.dialog.get();
+      if (dialog.action !== 'create-document') return;
+      const parentPath = draftFolder() ?? chaptersFolder() ?? '';
+      cells.dialog.set({ ...dialog, parentPath, name: episodeNameField(suggestedEpisodeName(parentPath)) });
+    },
+    renameForm: cells.renameForm,
+    entryDeps,
+    moveDeps,
+    chaptersFolder,
+    suggestedEpisodeName,
+    begin: (action: EntryAction, entry?: VaultEntry) => beginEntryActionWith(entryDeps, action, entry),
+    apply: () => applyEntryActionWith(entryDeps),
+    closeDialog() {
+      if (!cells.dialog.get().busy) cells.dialog.set(closedEntryDialog);
+    },
+    /** The toolbar's new document: an episode where the manuscript view shows no folder of its own. */
+    beginNewDocument(treeView: TreeView) {
+      if (!work()) return;
+      const episode = toolbarNewMakesEpisode({
+        treeView,
+        selectedPath: root.cells.selectedVaultEntry.get()?.relativePath,
+        chaptersFolder: chaptersFolder(),
+        publishedFolder: stages()?.published,
+        canCreate: canCreate(),
+      });
+      if (episode && root.combinedSaveState() === 'saved') openNewEpisodeDialog();
+      else if (!episode) void operations.begin('create-document');
+    },
+    closeNewEpisode: () => cells.newEpisode.set(undefined),
+    requestMove: (entry: VaultEntry) => cells.moveRequest.set({ entry, busy: false }),
+    async moveTo(entry: VaultEntry, folder: string): Promise<void> {
+      const request = cells.moveRequest.get();
+      if (request) cells.moveRequest.set({ ...request, busy: true, error: undefined });
+      await moveEntryWith(moveDeps, entry, folder);
+    },
+    closeMove() {
+      if (!cells.moveRequest.get()?.busy) cells.moveRequest.set(undefined);
+    },
+    shelve: (entry: VaultEntry, mode: 'shelve' | 'restore') => shelveEntryWith(moveDeps, entry, mode),
+    requestPublish(entry: VaultEntry) {
+      if (root.combinedSaveState() === 'saved' && cells.publishingPath.get() === undefined)
+        cells.publishRequest.set(entry);
+    },
+    async publish(): Promise<void> {
+      const entry = cells.publishRequest.get();
+      cells.publishRequest.set(undefined);
+      if (entry && cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
+    },
+    closePublish: () => cells.publishRequest.set(undefined),
+    /** The title line's commit: the document rewritten and its file renamed to match. */
+    commitInlineTitle: (key: DocumentKey, raw: string) =>
+      commitInlineTitleWith(
+        {
+          ...root.pathDeps,
+          bridge,
+          documentTitles: root.cells.documentTitles,
+          busy: inlineTitleBusy,
+          locale: root.locale,
+          setError: (text) => cells.inlineTitleError.set(text),
+          flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+          saveDocumentNow: (document) => root.saveDocumentNow(document),
+          rebaseDocumentsUnder: root.rebaseDocumentsUnder,
+        },
+        key,
+        raw,
+      ),
+    beginVaultRename() {
+      const opened = work();
+      if (opened) cells.renameForm.set(openVaultRenameForm(opened));
+    },
+    applyVaultRename: () =>
+      applyVaultRenameWith({
+        vault: root.cells.vault,
+        form: cells.renameForm,
+        flushActiveDocument: () => root.flushActiveDocument(),
+        renameVault: (request) => bridge.renameVault(request),
+        setVaultAuthor: (request) => bridge.setVaultAuthor(request),
+        // The list is taken as the background gives it, as the work's opening takes it.
+        reloadRecentVaults: async () =>
+          (root.cells.recentVaults as Cell<readonly unknown[]>).set((await root.bridge.listRecentVaults?.()) ?? []),
+        locale: root.locale,
+      }),
+    /** A file's place in the episode flow: a draft that can be published, or a finished copy. */
+    episodeRole(entry: VaultEntry): EpisodeRole | undefined {
+      if (entry.type !== 'file') return undefined;
+      if (entry.published === true) return 'published';
+      const draft = draftFolder();
+      return draft && stages()?.published && isInFolder(entry.relativePath, draft) && entry.shelved !== true
+        ? 'draft'
+        : undefined;
+    },
+    /** Reads the whole work again from disk. */
+    async refresh(): Promise<void> {
+      const opened = work();
+      if (!opened || cells.treeRefreshing.get() || root.combinedSaveState() !== 'saved') return;
+      cells.treeRefreshing.set(true);
+      try {
+        const vault = await bridge.refreshVault(opened.vaultId);
+        if (work()?.vaultId === opened.vaultId) root.cells.vault.set(vault);
+      } catch (error) {
+        failure(ipcErrorMessage(error, appProposalsText[root.locale()].work.reloadFailed, root.locale()));
+      } finally {
+        cells.treeRefreshing.set(false);
+      }
+    },
+  };
+  return operations;
+}
+
+export type EntryOperations = ReturnType<typeof entryOperationsWith>;

@@ -1,0 +1,301 @@
+import { describe, expect, it } from 'vitest';
+import type { ProjectSettings } from '../../vault/tree/vaultShapes';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { renumberEpisodeRenames } from '../../vault/episodes/episodeOrder';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { settled } from '../../workspace/testing/fakeVault';
+import {
+  episodeNumberingOf,
+  numberedEpisodeRow,
+  numberingFormat,
+  recutBusyNotice,
+  suggestedEpisodeName,
+} from './episodeNaming';
+import { createRootHarness } from '../root/testing/rootHarness';
+
+const draft = '50-회차/00-집필중';
+const published = '50-회차/10-발행';
+const fiction: ProjectSettings = { templateId: 'web-novel' };
+
+/** A tree built from file paths, folders made on the way, as the background lists it. */
+function treeOf(paths: readonly string[], flags: Record<string, Partial<VaultEntry>> = {}): VaultEntry[] {
+  const root: VaultEntry[] = [];
+  const folders = new Map<string, VaultEntry[]>([['', root]]);
+  const folderOf = (path: string): VaultEntry[] => {
+    const known = folders.get(path);
+    if (known) return known;
+    const at = path.lastIndexOf('/');
+    const children: VaultEntry[] = [];
+    folderOf(at < 0 ? '' : path.slice(0, at)).push({
+      type: 'directory',
+      name: path.slice(at + 1),
+      relativePath: path,
+      children,
+    });
+    folders.set(path, children);
+    return children;
+  };
+  for (const path of paths) {
+    const at = path.lastIndexOf('/');
+    folderOf(at < 0 ? '' : path.slice(0, at)).push({
+      type: 'file',
+      name: path.slice(at + 1),
+      relativePath: path,
+      ...(path.includes('/보류/') ? { shelved: true } : {}),
+      ...flags[path],
+    });
+  }
+  return root;
+}
+
+const workOf = (paths: readonly string[], project: ProjectSettings = fiction): VaultSnapshot => ({
+  vaultId: 'v1',
+  name: '작품',
+  project,
+  chapterSubfolders: { draft, published },
+  entries: treeOf(paths),
+});
+
+const drafts = (...stems: string[]) => stems.map((stem) => `${draft}/${stem}.md`);
+
+describe('the names of new episodes', () => {
+  const table: {
+    name: string;
+    work: VaultSnapshot;
+    parent?: string;
+    reserved?: string[];
+    suggestion: string | undefined;
+    width?: number;
+    numberedRow?: string;
+  }[] = [
+    {
+      name: 'the next number after the highest',
+      work: workOf(drafts('01화 시작', '03화 밤')),
+      suggestion: '04화',
+      width: 2,
+      numberedRow: `${draft}/03화 밤.md`,
+    },
+    {
+      name: 'the chapter unit without numbered files',
+      work: workOf([], { templateId: 'novel', plan: { form: 'novel', unit: 'chapter' } } as ProjectSettings),
+      suggestion: '1장',
+      width: 1,
+    },
+    { name: 'the episode unit without numbered files', work: workOf([]), suggestion: '01화', width: 2 },
+    { name: 'the widest number in use', work: workOf(drafts('001화', '02화')), suggestion: '003화', width: 3 },
+    {
+      name: 'published copies count as stage paths',
+      work: workOf([...drafts('01화'), `${published}/02화.md`]),
+      suggestion: '03화',
+    },
+    {
+      name: 'names an import reserved',
+      work: workOf(drafts('01화', '04화')),
+      reserved: drafts('05화', '06화'),
+      suggestion: '07화',
+    },
+    { name: 'a nonfiction work', work: workOf(drafts('01화'), { writingKind: 'nonfiction' }), suggestion: undefined },
+    { name: 'a short story', work: workOf(drafts('01화'), { templateId: 'short-story' }), suggestion: undefined },
+    {
+      name: 'numbering switched off',
+      work: workOf(drafts('01화'), {
+        templateId: 'web-novel',
+        writing: { episodeNumbering: false },
+      } as ProjectSettings),
+      suggestion: undefined,
+    },
+    {
+      name: 'a shelf of the draft folder',
+      work: workOf(drafts('01화')),
+      parent: `${draft}/보류`,
+      suggestion: undefined,
+    },
+    { name: 'a folder outside the drafts', work: workOf(drafts('01화')), parent: '10-메모', suggestion: undefined },
+  ];
+  it.each(table)('$name', ({ work, parent = draft, reserved, suggestion, width, numberedRow }) => {
+    const reservation = reserved && { vaultId: work.vaultId, paths: reserved };
+    expect(suggestedEpisodeName(work, parent, reservation)).toBe(suggestion);
+    if (width !== undefined) expect(numberingFormat(work, reservation).width).toBe(width);
+    const firstDraft = drafts('01화')[0]!;
+    if (numberedRow) expect(numberedEpisodeRow(work, numberedRow)).toBe(true);
+    if (suggestion === undefined && parent === draft) expect(numberedEpisodeRow(work, firstDraft)).toBe(false);
+  });
+
+  it('renumbering proposes only the names that change', () => {
+    const work = workOf(drafts('01화 시작', '03화 밤', '04화 새벽'));
+    const { unit, width, episodes } = numberingFormat(work);
+    expect(renumberEpisodeRenames(episodes, unit, width)).toEqual([
+      { relativePath: `${draft}/03화 밤.md`, name: '02화 밤.md' },
+      { relativePath: `${draft}/04화 새벽.md`, name: '03화 새벽.md' },
+    ]);
+  });
+
+  it('a re-cut waits for an import before anything else', () => {
+    expect(recutBusyNotice({ importing: true, renumbering: true }, 'ko-KR')).toBe(
+      '원고 가져오기가 끝난 뒤 다시 눌러 주세요.',
+    );
+    expect(recutBusyNotice({ importing: false, renumbering: true }, 'en-US')).toBe(
+      'Renumbering is in progress. Try again when it finishes.',
+    );
+    expect(recutBusyNotice({ importing: false, renumbering: false }, 'en-US')).toBeUndefined();
+  });
+});
+
+/** A work on disk behind the numbering calls: renames apply in order, the tree follows. */
+function diskWork(files: Record<string, string>) {
+  const disk = new Map(Object.entries(files));
+  const calls: string[] = [];
+  const snapshot = (): VaultSnapshot => ({ ...workOf([...disk.keys()]) });
+  const bridge = {
+    async readVaultDocument(vaultId: string, relativePath: string) {
+      const content = disk.get(relativePath);
+      if (content === undefined) throw new Error('missing');
+      return { vaultId, relativePath, content, modifiedAt: 7 };
+    },
+    async saveVaultDocument(request: { relativePath: string; content: string }) {
+      calls.push(`save ${request.relativePath}`);
+      disk.set(request.relativePath, request.content);
+      return { modifiedAt: 8 };
+    },
+    async renumberEpisodes(request: { renames: { relativePath: string; name: string }[] }) {
+      calls.push(`renumber ${request.renames.map((rename) => rename.name).join(', ')}`);
+      const moved = request.renames.map((rename) => {
+        const to = `${rename.relativePath.slice(0, rename.relativePath.lastIndexOf('/'))}/${rename.name}`;
+        return { from: rename.relativePath, to, content: disk.get(rename.relativePath)! };
+      });
+      for (const step of moved) disk.delete(step.from);
+      for (const step of moved) disk.set(step.to, step.content);
+      return { vault: snapshot(), renamed: moved.map((step) => [step.from, step.to] as const) };
+    },
+    async createVaultDocuments(request: { documents: { relativePath: string; content: string }[] }) {
+      for (const document of request.documents) {
+        calls.push(`create ${document.relativePath}`);
+        disk.set(document.relativePath, document.content);
+      }
+      return { vault: snapshot(), relativePaths: request.documents.map((document) => document.relativePath) };
+    },
+    async deleteVaultEntry(request: { relativePath: string }) {
+      disk.delete(request.relativePath);
+      return { vault: snapshot() };
+    },
+  };
+  const road = createRootHarness({ bridge: bridge as never, vault: snapshot() });
+  const renames: { entry: VaultEntry; name: string }[] = [];
+  const numbering = episodeNumberingOf(road, {
+    beginRename: async (entry, renamed) => void renames.push({ entry, name: renamed(entry.name.replace(/\.md$/, '')) }),
+  });
+  return { disk, calls, road, numbering, renames };
+}
+
+describe('renumbering a work', () => {
+  it('renames only what changes and the open episode follows its file', async () => {
+    const { disk, calls, road, numbering } = diskWork({
+      [`${draft}/01화 시작.md`]: '하나',
+      [`${draft}/03화 밤.md`]: '셋',
+    });
+    await road.openVaultDocument(`${draft}/03화 밤.md`);
+    numbering.beginRenumberEpisodes();
+    expect(road.renumberDialog.get()?.renames).toEqual([{ relativePath: `${draft}/03화 밤.md`, name: '02화 밤.md' }]);
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()).toBeUndefined();
+    expect([...disk.keys()].sort()).toEqual([`${draft}/01화 시작.md`, `${draft}/02화 밤.md`]);
+    expect(calls.filter((call) => call.startsWith('renumber'))).toEqual(['renumber 02화 밤.md']);
+    const moved = road.documents.get().get(createDocumentKey('v1', `${draft}/02화 밤.md`));
+    expect(moved?.content).toBe('셋');
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/02화 밤.md`);
+    expect(road.slots.renumberingRef.current).toBe(false);
+  });
+
+  it('a chain of renames keeps two open documents apart', async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화 가.md`]: '가', [`${draft}/02화 나.md`]: '나' });
+    await road.openVaultDocument(`${draft}/01화 가.md`, 'new-tab');
+    await road.openVaultDocument(`${draft}/02화 나.md`, 'new-tab');
+    const refused = await numbering.renumberEpisodesNow([
+      { relativePath: `${draft}/01화 가.md`, name: '02화 가.md' },
+      { relativePath: `${draft}/02화 나.md`, name: '01화 나.md' },
+    ]);
+    expect(refused).toBeUndefined();
+    const text = (path: string) => road.documents.get().get(createDocumentKey('v1', path))?.content;
+    expect([text(`${draft}/02화 가.md`), text(`${draft}/01화 나.md`)]).toEqual(['가', '나']);
+  });
+
+  it('refuses while another renumbering runs, and when a manuscript cannot be saved', async () => {
+    const { road, numbering, calls } = diskWork({ [`${draft}/03화.md`]: '셋' });
+    const renames = [{ relativePath: `${draft}/03화.md`, name: '01화.md' }];
+    road.slots.renumberingRef.current = true;
+    expect(await numbering.renumberEpisodesNow(renames)).toBe('번호를 바꾸는 중입니다. 끝난 뒤 다시 시도해 주세요.');
+    road.slots.renumberingRef.current = false;
+    numbering.numberingDeps.flushDocumentAt = async () => false;
+    road.renumberDialog.set({ vaultId: 'v1', renames });
+    await numbering.confirmRenumberEpisodes();
+    expect(road.renumberDialog.get()).toMatchObject({
+      busy: false,
+      error: '열린 원고를 저장하지 못해 번호를 바꾸지 않았습니다. 원고의 저장 상태를 확인해 주세요.',
+    });
+    expect(calls.some((call) => call.startsWith('renumber'))).toBe(false);
+  });
+
+  it('inserting before episode 3 moves 5, 4 and 3 up, highest first, and makes the new 03화', async () => {
+    const { road, numbering, calls, disk } = diskWork(
+      Object.fromEntries(drafts('01화', '02화', '03화', '04화', '05화').map((path) => [path, ''])),
+    );
+    await numbering.insertEpisodeAt(`${draft}/03화.md`, 'before');
+    expect(road.pendingInsert.get()).toEqual({ anchor: `${draft}/03화.md`, position: 'before', name: '03화' });
+    await numbering.createInsertedEpisode('새 길');
+    expect(calls).toContain('renumber 06화.md, 05화.md, 04화.md');
+    expect(calls).toContain(`create ${draft}/03화 새 길.md`);
+    expect(disk.get(`${draft}/03화 새 길.md`)).toContain('title: 새 길');
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/03화 새 길.md`);
+  });
+
+  it('an insertion whose anchor went away is refused', async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '' });
+    road.pendingInsert.set({ anchor: `${draft}/07화.md`, position: 'after', name: '08화' });
+    await expect(numbering.createInsertedEpisode('')).rejects.toThrow('끼워 넣을 자리의 회차가 바뀌었습니다');
+  });
+
+  it('numbering a draft opens its rename with the next number in the widest width', async () => {
+    const { numbering, renames } = diskWork({ [`${draft}/001화.md`]: '', [`${draft}/외전.md`]: '' });
+    await numbering.beginEpisodeNumbering(`${draft}/외전.md`);
+    expect(renames.map((rename) => rename.name)).toEqual(['002화 외전']);
+  });
+
+  it('a new episode from a view fails with the unsaved text when the open one cannot be saved', async () => {
+    const { numbering } = diskWork({});
+    numbering.numberingDeps.flushActiveDocument = async () => false;
+    await expect(numbering.createEpisodeFromView('제목', undefined, true)).rejects.toThrow(
+      '열린 원고를 저장하지 못해 회차를 만들지 않았습니다',
+    );
+  });
+
+  it("a published copy's draft opens in a new tab, and a missing one is said", async () => {
+    const { road, numbering } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    const copy = (name: string) => ({
+      type: 'file' as const,
+      name,
+      relativePath: `${published}/${name}`,
+      published: true,
+    });
+    let drawerClosed = false;
+    numbering.openEpisodeDraft(copy('01화.md'), () => (drawerClosed = true));
+    await settled();
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+    expect(drawerClosed).toBe(true);
+    numbering.openEpisodeDraft(copy('02화.md'));
+    expect(road.notices.at(-1)).toEqual({ text: '원고를 찾지 못했습니다.', kind: 'failure' });
+  });
+
+  it('taking a publication back trashes the copy, closes it and opens the draft', async () => {
+    const { road, numbering, disk } = diskWork({ [`${draft}/01화.md`]: '초고', [`${published}/01화.md`]: '발행본' });
+    await road.openVaultDocument(`${published}/01화.md`);
+    const copy = { type: 'file' as const, name: '01화.md', relativePath: `${published}/01화.md`, published: true };
+    numbering.requestUnpublish(copy);
+    await numbering.unpublishEpisode(copy);
+    expect(disk.has(`${published}/01화.md`)).toBe(false);
+    expect(road.unpublishTarget.get()).toBeUndefined();
+    expect(road.unpublishBusy.get()).toBe(false);
+    expect(road.activeDocument()?.relativePath).toBe(`${draft}/01화.md`);
+  });
+});

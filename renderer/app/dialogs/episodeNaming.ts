@@ -1,0 +1,239 @@
+// The inputs of every episode name, read from the open work: which files count as episodes, the
+// work's unit and number width, whether it numbers at all and what a new episode is called. On top of
+// them the root offers renumbering, insertion and numbering a draft (their bodies in plot/).
+
+import type { UiLocale } from '../../text/uiLocale';
+import { storyDocumentClass, isShelvedPath, chaptersFolderFor } from '../../vault/document/documentClasses';
+import { episodeNumberFromPath, episodeNumberWidth, episodeUnitFor } from '../../vault/episodes/episodeNames';
+import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from '../../vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import { workLanguage, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodePathKey, isInFolder } from '../../vault/tree/vaultTree';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
+import { suggestedEpisodeNameAt } from '../../workspace/tabs/workspaceFeatures';
+import { publishedCopyOf } from '../../publishing/publishedCopies';
+import {
+  beginEpisodeNumberingWith,
+  confirmRenumberEpisodesWith,
+  createEpisodeFromViewWith,
+  createInsertedEpisodeWith,
+  followEpisodeRenamesWith,
+  insertEpisodeAtWith,
+  numberingDraftEntry,
+  renumberEpisodesNowWith,
+  openEpisodeDraftWith,
+  unpublishEpisodeWith,
+  type EpisodePlace,
+  type NumberingBridge,
+  type NumberingDeps,
+  type NumberingFormat,
+} from '../../plot/episodeNumbering';
+import type { EpisodeRename } from '../../vault/episodes/episodeOrder';
+import type { RootRecord } from '../root/rootRecord';
+import type { ImportReservation } from './episodeNumberingValues';
+import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
+
+type Work = Pick<VaultSnapshot, 'vaultId' | 'entries' | 'chapterSubfolders' | 'project'>;
+
+/** The episode files of the stage folders in tree order, then the names an import of this work reserved. */
+export function episodeStagePaths(work: Work | undefined, reserved?: ImportReservation): string[] {
+  if (!work) return [];
+  const own = episodeStagePathsOf(work.entries, work.chapterSubfolders ?? {});
+  return reserved?.vaultId === work.vaultId ? [...own, ...reserved.paths] : own;
+}
+
+/** The unit word new names take: the highest numbered file's, else the work's plan. */
+export function workEpisodeUnit(work: Work | undefined, paths: readonly string[]): string {
+  const project = work?.project;
+  return episodeUnitFor(project?.plan, project?.templateId ?? 'starter', paths, workLanguage(project));
+}
+
+/** The drafts of the draft folder in tree order, then the published episodes whose draft is gone. */
+export function numberedEpisodeOrderPaths(work: Work | undefined): string[] {
+  const draftFolder = work?.chapterSubfolders?.draft;
+  if (!work || !draftFolder) return [];
+  const files = treeFiles(work.entries);
+  const keys = new Set(files.map((file) => episodePathKey(file.relativePath)));
+  const drafts = files.filter(
+    (file) =>
+      file.published !== true &&
+      file.shelved !== true &&
+      /\.md$/i.test(file.relativePath) &&
+      isInFolder(file.relativePath, draftFolder),
+  );
+  const orphans = files.filter(
+    (file) => file.published === true && (file.draftPath === undefined || !keys.has(episodePathKey(file.draftPath))),
+  );
+  return [...drafts, ...orphans].map((file) => file.relativePath);
+}
+
+export function numberingFormat(work: Work | undefined, reserved?: ImportReservation): NumberingFormat {
+  const paths = episodeStagePaths(work, reserved);
+  const unit = workEpisodeUnit(work, paths);
+  return { unit, width: episodeNumberWidth(paths, unit), episodes: numberedEpisodeOrderPaths(work) };
+}
+
+/** The stem a new episode in this folder would take; nothing where the work proposes none. */
+export function suggestedEpisodeName(
+  work: Work | undefined,
+  parent: string,
+  reserved?: ImportReservation,
+): string | undefined {
+  const draftFolder = work?.chapterSubfolders?.draft;
+  if (!work || !draftFolder) return undefined;
+  const stagePaths = episodeStagePaths(work, reserved);
+  return suggestedEpisodeNameAt({
+    parent,
+    draftFolder,
+    stagePaths,
+    unit: workEpisodeUnit(work, stagePaths),
+    numbering: episodeNumberingOn(work.project),
+  });
+}
+
+/** A manuscript under a stage folder whose name carries a number and whose draft exists. */
+export function numberedEpisodeRow(work: Work | undefined, relativePath: string): boolean {
+  return (
+    episodeNumberingOn(work?.project) &&
+    episodeStagePaths(work).includes(relativePath) &&
+    !isShelvedPath(relativePath) &&
+    storyDocumentClass(relativePath) === 'manuscript' &&
+    episodeNumberFromPath(relativePath) !== undefined &&
+    numberingDraftEntry(work, relativePath) !== undefined
+  );
+}
+
+/** An episode draft: a Markdown file of the draft folder, at any depth, not shelved. */
+export function isEpisodeDraftPath(work: Work | undefined, relativePath: string): boolean {
+  const draftFolder = work?.chapterSubfolders?.draft;
+  return (
+    draftFolder !== undefined &&
+    episodePathKey(relativePath).startsWith(`${episodePathKey(draftFolder)}/`) &&
+    /\.md$/i.test(relativePath) &&
+    !isShelvedPath(relativePath)
+  );
+}
+
+export function episodeRole(work: Work | undefined, entry: VaultEntry): 'published' | 'draft' | undefined {
+  if (entry.type !== 'file') return undefined;
+  if (entry.published === true) return 'published';
+  return isEpisodeDraftPath(work, entry.relativePath) ? 'draft' : undefined;
+}
+
+export function draftHasPublishedCopy(work: Work | undefined, relativePath: string | undefined): boolean {
+  if (!work || relativePath === undefined) return false;
+  const key = episodePathKey(relativePath);
+  if (!treeFiles(work.entries).some((file) => episodePathKey(file.relativePath) === key)) return false;
+  return publishedCopyOf(work.entries ?? [], relativePath) !== undefined;
+}
+
+/** What keeps a re-cut from starting now, the first that applies; nothing when it may. */
+export function recutBusyNotice(
+  busy: {
+    importing: boolean;
+    summaryAll?: boolean;
+    episodeSummary?: boolean;
+    structureSummaries?: boolean;
+    renumbering: boolean;
+    documentWork?: string;
+  },
+  locale: UiLocale,
+): string | undefined {
+  const episodes = appEpisodesText[locale];
+  if (busy.importing) return episodes.waitImportEnd;
+  if (busy.summaryAll) return episodes.waitSummaryAll;
+  if (busy.episodeSummary) return episodes.waitEarlierSummary;
+  if (busy.structureSummaries) return episodes.waitStructure;
+  if (busy.renumbering) return appMaintenanceText[locale].numbering.busy;
+  return busy.documentWork;
+}
+
+/** The root's numbering operations, over its cells and the entry dialog's rename. */
+export function episodeNumberingOf(
+  root: RootRecord,
+  entry: { beginRename(entry: VaultEntry, renamed: (name: string) => string): Promise<void> },
+) {
+  const { cells, slots } = root;
+  const work = () => cells.vault.get();
+  const reserved = () => slots.importReservedRef.current;
+  const deps: NumberingDeps = {
+    ...root.pathDeps,
+    bridge: root.bridge as unknown as NumberingBridge,
+    renumberingRef: slots.renumberingRef,
+    renumberDialog: cells.renumberDialog,
+    pendingInsert: cells.pendingInsert,
+    unpublishTarget: cells.unpublishTarget,
+    unpublishBusy: cells.unpublishBusy,
+    externalConflict: cells.externalConflict,
+    documentTitles: cells.documentTitles,
+    selected: cells.selectedVaultEntry,
+    locale: root.locale,
+    numberingFormat: () => numberingFormat(work(), reserved()),
+    episodeStagePaths: () => episodeStagePaths(work(), reserved()),
+    workEpisodeUnit: (paths) => workEpisodeUnit(work(), paths),
+    numberingOn: () => work()?.project?.writing?.episodeNumbering !== false,
+    flushActiveDocument: () => root.flushActiveDocument(),
+    flushDocumentAt: (relativePath) => root.flushDocumentAt(relativePath),
+    rebaseDocumentsUnder: root.rebaseDocumentsUnder,
+    closeDocumentsUnder: (path) => root.closeDocumentsUnder(path),
+    pruneNavigationNow: () => root.pruneNavigationNow(),
+    openVaultDocument: (relativePath, disposition) => root.openVaultDocument(relativePath, disposition),
+    beginRename: entry.beginRename,
+    setFailureNotice: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+  };
+  return {
+    numberingDeps: deps,
+    chaptersFolder: () => chaptersFolderFor(work()?.project),
+    numberingOn: () => episodeNumberingOn(work()?.project),
+    episodeStagePaths: deps.episodeStagePaths,
+    workEpisodeUnit: deps.workEpisodeUnit,
+    numberingFormat: deps.numberingFormat,
+    suggestedEpisodeName: (parent: string) => suggestedEpisodeName(work(), parent, reserved()),
+    numberedEpisodeRow: (relativePath: string) => numberedEpisodeRow(work(), relativePath),
+    numberingDraftEntry: (relativePath: string) => numberingDraftEntry(work(), relativePath),
+    isEpisodeDraftPath: (relativePath: string) => isEpisodeDraftPath(work(), relativePath),
+    draftHasPublishedCopy: (relativePath: string | undefined) => draftHasPublishedCopy(work(), relativePath),
+    publishedPaths: () => publishedPathKeys(work()?.entries),
+    recutBusyNotice: () =>
+      recutBusyNotice(
+        {
+          importing: reserved()?.vaultId !== undefined && reserved()?.vaultId === work()?.vaultId,
+          renumbering: slots.renumberingRef.current,
+        },
+        root.locale(),
+      ),
+    /** Opens the renumber dialog with the renames that number the episodes 1, 2, 3 … in order. */
+    beginRenumberEpisodes() {
+      const opened = work();
+      if (!opened) return;
+      const { unit, width, episodes } = deps.numberingFormat();
+      cells.renumberDialog.set({ vaultId: opened.vaultId, renames: renumberEpisodeRenames(episodes, unit, width) });
+    },
+    closeRenumberDialog() {
+      if (!cells.renumberDialog.get()?.busy) cells.renumberDialog.set(undefined);
+    },
+    renumberEpisodesNow: (renames: readonly EpisodeRename[]) => renumberEpisodesNowWith(deps, renames),
+    followEpisodeRenames: (before: VaultSnapshot, after: VaultSnapshot, pairs: readonly (readonly [string, string])[]) =>
+      followEpisodeRenamesWith(deps, before, after, pairs),
+    beginEpisodeNumbering: (relativePath: string) => beginEpisodeNumberingWith(deps, relativePath),
+    insertEpisodeAt: (relativePath: string, position: 'before' | 'after') =>
+      insertEpisodeAtWith(deps, relativePath, position),
+    createInsertedEpisode: (title: string) => createInsertedEpisodeWith(deps, title),
+    closePendingInsert: () => cells.pendingInsert.set(undefined),
+    confirmRenumberEpisodes: () => confirmRenumberEpisodesWith(deps),
+    createEpisodeFromView: (title: string, arcId?: string, open = false, at?: EpisodePlace) =>
+      createEpisodeFromViewWith(deps, title, arcId, open, at),
+    requestUnpublish(target: VaultEntry) {
+      if (root.combinedSaveState() === 'saved') cells.unpublishTarget.set(target);
+    },
+    closeUnpublish() {
+      if (!cells.unpublishBusy.get()) cells.unpublishTarget.set(undefined);
+    },
+    unpublishEpisode: (target: VaultEntry) => unpublishEpisodeWith(deps, target),
+    openEpisodeDraft: (target: VaultEntry, closeDrawer: () => void = () => undefined) =>
+      openEpisodeDraftWith(deps, target, closeDrawer),
+  };
+}
+
+export type EpisodeNumbering = ReturnType<typeof episodeNumberingOf>;

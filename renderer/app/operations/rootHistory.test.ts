@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+
+const draftFolder = '50-회차/00-집필중';
+const first = `${draftFolder}/01화 비.md`;
+const second = `${draftFolder}/02화 눈.md`;
+const note = '30-자료/조사.md';
+
+const file = (relativePath: string): VaultEntry => ({
+  type: 'file',
+  name: relativePath.split('/').pop()!,
+  relativePath,
+});
+const tree: VaultEntry[] = [
+  {
+    type: 'directory',
+    name: '50-회차',
+    relativePath: '50-회차',
+    children: [
+      { type: 'directory', name: '00-집필중', relativePath: draftFolder, children: [file(first), file(second)] },
+    ],
+  },
+  { type: 'directory', name: '30-자료', relativePath: '30-자료', children: [file(note)] },
+];
+
+/** A work with two drafts whose checkpoint listings wait until the test lets each one go. */
+function historyWork(latest?: (paths: readonly string[]) => Promise<Record<string, number>>) {
+  const vault = createFakeVault(
+    'v1',
+    { [first]: '비.', [second]: '눈.', [note]: '메모.' },
+    { entries: tree, chapterSubfolders: { draft: draftFolder } },
+  );
+  const pending: { path: string; answer(createdAt: number | undefined): void }[] = [];
+  const bridge = {
+    ...vault.bridge,
+    listVaultCheckpoints: (_vaultId: string, relativePath: string) =>
+      new Promise<{ checkpointId: string; createdAt: number }[]>((resolve) =>
+        pending.push({
+          path: relativePath,
+          answer: (createdAt) => resolve(createdAt === undefined ? [] : [{ checkpointId: 'c', createdAt }]),
+        }),
+      ),
+    ...(latest ? { latestVaultCheckpoints: (_vaultId: string, paths: readonly string[]) => latest(paths) } : {}),
+  };
+  const { road } = roadOver(vault, { bridge });
+  return { road, pending };
+}
+
+describe('the history rules of the root', () => {
+  it('clears the selected version when another document comes to the front and back', async () => {
+    const { road } = historyWork();
+    await road.openVaultDocument(first);
+    await road.openHistory();
+    road.selectHistoryVersion('c1');
+    expect(road.historySelectedId()).toBe('c1');
+    await road.openVaultDocument(note, 'new-tab');
+    await settled();
+    await road.activateDocumentTab(`v1:${first}`);
+    await settled();
+    expect(road.historySelection.get()).toBeUndefined();
+    expect(road.historySelectedId()).toBeUndefined();
+  });
+
+  it('keeps the newest checkpoint of the document in front, dropping an answer that came too late', async () => {
+    const { road, pending } = historyWork();
+    await road.openVaultDocument(first);
+    await settled();
+    await road.openVaultDocument(note, 'new-tab');
+    await settled();
+    const late = pending.find((request) => request.path === first)!;
+    const current = pending.find((request) => request.path === note)!;
+    current.answer(undefined);
+    await settled();
+    expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${note}`, createdAt: null });
+    late.answer(5000);
+    await settled();
+    expect(road.latestCheckpoint.get()).toEqual({ resourceKey: `v1:${note}`, createdAt: null });
+  });
+
+  it('opens the history on a request for the document in front, and drops one for another document', async () => {
+    const { road } = historyWork();
+    await road.openVaultDocument(first);
+    await settled();
+    road.requestHistory(second);
+    await settled();
+    expect(road.historyRequest.get()).toBeUndefined();
+    expect(road.showHistory.get()).toBe(false);
+    road.requestHistory(first);
+    await settled();
+    expect(road.historyRequest.get()).toBeUndefined();
+    expect(road.showHistory.get()).toBe(true);
+  });
+
+  it.each([
+    ['no times: the last draft of the list', undefined, second],
+    ['the draft with the newest checkpoint', async () => ({ [first]: 9000, [second]: 100 }), first],
+    ['a failed answer counts as no times', () => Promise.reject(new Error('gone')), second],
+  ] as const)('selects the draft written last when the work opens: %s', async (_name, latest, selected) => {
+    const { road } = historyWork(latest);
+    await settled();
+    expect(road.selectedVaultEntry.get()?.relativePath).toBe(selected);
+  });
+
+  it('leaves an entry the author selected first', async () => {
+    let answer!: (times: Record<string, number>) => void;
+    const { road } = historyWork(() => new Promise((resolve) => (answer = resolve)));
+    await settled();
+    road.selectedVaultEntry.set(file(note));
+    answer({ [first]: 1 });
+    await settled();
+    expect(road.selectedVaultEntry.get()?.relativePath).toBe(note);
+  });
+
+  it('says why a version cannot be restored now', async () => {
+    const { road } = historyWork();
+    await road.openVaultDocument(first);
+    expect(road.historyRestoreBlockedReason()).toBeUndefined();
+    expect(road.historyRestoreBlockedReason(first.toUpperCase())).toBe('발행하는 중에는 복원할 수 없습니다.');
+    expect(road.historyRestoreBlockedReason(second)).toBeUndefined();
+    road.vaultUpdatePreviewPath.set(first);
+    expect(road.historyRestoreBlockedReason()).toBe('검토 중인 AI 수정 제안을 먼저 적용하거나 닫아 주세요.');
+    road.slots.manuscriptDetachedRef.current = (path) => path === first;
+    expect(road.historyRestoreBlockedReason()).toBe(
+      '이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.',
+    );
+  });
+});

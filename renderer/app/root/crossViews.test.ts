@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { crossViewFlags, closeGenreReferenceWith, openGenreReferenceWith, setShowProjectHomeWith } from './crossViews';
+import { createRootHarness } from './testing/rootHarness';
+
+const work: VaultSnapshot = {
+  vaultId: 'v1',
+  name: '달빛 서점',
+  entries: [],
+  project: { features: { foreshadowing: true } } as VaultSnapshot['project'],
+};
+
+async function opened() {
+  const road = createRootHarness({ bridge: {} as never, vault: work });
+  await settled();
+  road.showProjectHome.set(false);
+  await settled();
+  return road;
+}
+
+describe('views that close each other', () => {
+  it.each([
+    ['the story graph closes the history', 'storyGraphActive', 'showHistory', true, false],
+    ['the document proposal review closes the history', 'documentProposalActive', 'showHistory', true, false],
+    [
+      'the vault update review takes the story graph out of the front',
+      'vaultUpdateReviewActive',
+      'storyGraphActive',
+      true,
+      false,
+    ],
+    ['the story graph turns the plot review off', 'storyGraphActive', 'plotReviewActive', true, false],
+    ['the home clears the plot tab in front', 'showProjectHome', 'activePlotTab', 'plot', undefined],
+  ] as const)('%s', async (_case, opening, target, before, after) => {
+    const road = await opened();
+    road.vaultUpdateProposal.set({ id: 'p' });
+    road.openPlotTabs.set(['plot']);
+    (road[target].set as (value: unknown) => void)(before);
+    await settled();
+    (road[opening].set as (value: boolean) => void)(true);
+    await settled();
+    expect(road[target].get()).toBe(after);
+    expect(road.openPlotTabs.get()).toEqual(['plot']);
+  });
+
+  it('closes the history when a shown plot edit proposal is reviewed, but not for the flag alone', async () => {
+    const road = await opened();
+    road.showHistory.set(true);
+    road.plotReviewActive.set(true);
+    await settled();
+    expect(road.showHistory.get()).toBe(true);
+    road.plotEditProposal.set({ id: 'edit' });
+    await settled();
+    expect(road.showHistory.get()).toBe(false);
+  });
+
+  it('switches the vault update review off once neither a proposal nor a summary review waits', async () => {
+    const road = await opened();
+    road.pendingSummaryReviews.set([{ vaultId: 'v1' }, { vaultId: 'v2' }]);
+    road.vaultUpdateReviewActive.set(true);
+    await settled();
+    expect(road.vaultUpdateReviewActive.get()).toBe(true);
+    road.pendingSummaryReviews.set([{ vaultId: 'v2' }]);
+    await settled();
+    expect(road.vaultUpdateReviewActive.get()).toBe(false);
+  });
+
+  it('keeps a character chat tab out of the front while the document proposal review is on', () => {
+    const facts = {
+      showProjectHome: false,
+      openedGenreReference: undefined,
+      activePlotTab: undefined,
+      plotReviewActive: false,
+      plotEditProposal: undefined,
+      storyGraphActive: false,
+      vaultUpdateReviewActive: false,
+      documentProposalActive: false,
+      holdsWork: true,
+      activeTabType: 'character-chat',
+    };
+    expect(crossViewFlags(facts).characterChatActive).toBe(true);
+    expect(crossViewFlags({ ...facts, documentProposalActive: true }).characterChatActive).toBe(false);
+    expect(crossViewFlags({ ...facts, activePlotTab: 'plot' }).characterChatActive).toBe(false);
+  });
+
+  it('brings the home back when a reference opened from it closes, and the home closes an opened reference', async () => {
+    const road = await opened();
+    setShowProjectHomeWith(road, true);
+    openGenreReferenceWith(road, '장르/회귀.md');
+    expect(road.showProjectHome.get()).toBe(false);
+    closeGenreReferenceWith(road);
+    expect(road.showProjectHome.get()).toBe(true);
+    openGenreReferenceWith(road, '장르/회귀.md', false);
+    setShowProjectHomeWith(road, true);
+    expect(road.openedGenreReference.get()).toBeUndefined();
+  });
+});

@@ -1,0 +1,210 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { createRootHarness } from './testing/rootHarness';
+import { sampleDocuments } from '../startup/sampleDocuments';
+
+const first = '50-회차/00-집필중/01화 비.md';
+const second = '50-회차/00-집필중/02화 눈.md';
+
+function twoEpisodes(extras: Parameters<typeof roadOver>[1] = {}) {
+  const vault = createFakeVault('v1', { [first]: '비가 왔다.', [second]: '눈이 왔다.' });
+  const reported: SaveState[] = [];
+  const { road, clock } = roadOver(vault, {
+    bridge: { ...vault.bridge, setWindowSaveState: (state: SaveState) => reported.push(state) },
+    ...extras,
+  });
+  return { vault, road, clock, reported };
+}
+
+describe('the root before a work opens', () => {
+  it('edits the demonstration episode in memory only: the state stays saved and nothing is written', () => {
+    const save = vi.fn();
+    const road = createRootHarness({ bridge: { saveVaultDocument: save } as never });
+    expect(road.activeDocument()?.resourceKey).toBe(sampleDocuments[3]?.resourceKey);
+    expect(road.updateDocument('달이 졌다.')).toBe(true);
+    expect(road.activeDocument()?.content).toBe('달이 졌다.');
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.slots.saveTimer.armed()).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('the save state of the root', () => {
+  it('follows the active tab and the conflict, and the window reports every change', async () => {
+    const { road, vault, reported } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.updateDocument('비가 그쳤다.');
+    // Leaving the edited document saves it first; the state then follows the document in front.
+    await road.openVaultDocument(second, 'new-tab');
+    expect(road.saveState.get()).toBe('saved');
+    expect(vault.text(first)).toBe('비가 그쳤다.');
+    road.updateDocument('눈이 그쳤다.');
+    await road.openVaultDocument(first, 'new-tab', true);
+    await settled();
+    expect(road.saveState.get()).toBe('saved');
+    await road.activateDocumentTab(road.keyOf(second));
+    await settled();
+    expect(road.saveState.get()).toBe('dirty');
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.saveState.get()).toBe('saved');
+    expect(vault.text(second)).toBe('눈이 그쳤다.');
+
+    road.updateDocument('비가 다시 왔다.');
+    vault.writeOutside(first, '밖에서 고친 비.');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: first });
+    await settled();
+    expect(road.saveState.get()).toBe('conflict');
+    await road.activateDocumentTab(road.keyOf(second));
+    await settled();
+    // Leaving a document in conflict is refused: the tab and its state stay.
+    expect(road.activeDocument()?.relativePath).toBe(first);
+    await road.acceptExternalVersion();
+    await settled();
+    expect(road.saveState.get()).toBe('saved');
+    expect(reported).toEqual([
+      ...['saved', 'dirty', 'saving', 'saved'],
+      ...['dirty', 'saved', 'dirty', 'saving', 'saved'],
+      ...['dirty', 'conflict', 'saved'],
+    ]);
+  });
+
+  it('auto-save follows a settings change: off drops the pending save, on waits the new delay', async () => {
+    const { road, vault, clock } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.updateDocument('하나');
+    road.changeWritingSettings({ ...road.writingSettings.get(), autoSave: false });
+    clock.advance(10_000);
+    await settled();
+    expect(vault.text(first)).toBe('비가 왔다.');
+
+    road.changeWritingSettings({ ...road.writingSettings.get(), autoSave: true, autoSaveDelayMs: 5000 });
+    clock.advance(4999);
+    await settled();
+    expect(vault.text(first)).toBe('비가 왔다.');
+    clock.advance(1);
+    await settled();
+    expect(vault.text(first)).toBe('하나');
+    expect(road.saveState.get()).toBe('saved');
+  });
+
+  it.each([
+    ['dirty', 'error', 'saved', 'error'],
+    ['conflict', 'error', 'saved', 'error'],
+    ['saving', 'saved', 'dirty', 'saving'],
+    ['saved', 'saved', 'dirty', 'dirty'],
+    ['dirty', 'saving', 'saved', 'saving'],
+    ['conflict', 'saved', 'saving', 'conflict'],
+  ] as const)('main %s, side %s and board %s report %s', async (main, side, board, combined) => {
+    const { road, reported } = twoEpisodes();
+    road.saveState.set(main);
+    road.sideSaveState.set(side);
+    road.boardSaveState.set(board);
+    await settled();
+    expect(road.combinedSaveState()).toBe(combined);
+    expect(reported.at(-1)).toBe(combined);
+  });
+});
+
+describe('results that belong to one work', () => {
+  it('a late answer for the previous work changes nothing in the one opened meanwhile', async () => {
+    const { road, vault } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.updateDocument('늦은 저장');
+    const release = vault.hold();
+    const saving = road.saveDocumentNow(road.activeDocument()!);
+    const other = createFakeVault('v2', { 'a.md': '다른 작품' });
+    void road.activateVault(other.snapshot());
+    release();
+    expect(await saving).toBe(true);
+    await settled();
+    expect(road.vault.get()?.vaultId).toBe('v2');
+    expect(road.saveState.get()).toBe('saved');
+    expect(road.documentTitles.get()).toEqual([]);
+    expect(road.documents.get().size).toBe(0);
+  });
+
+  it('a locale switch while a call waits gives its notice in the new locale', async () => {
+    const { road, vault } = twoEpisodes();
+    await road.openVaultDocument(first);
+    road.updateDocument('내 글');
+    vault.writeOutside(first, '밖의 글');
+    await road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: first });
+    vault.fail(`checkpoint:${first}`);
+    const release = vault.hold();
+    const accepting = road.acceptExternalVersion();
+    road.setLocale('en-US');
+    release();
+    await accepting;
+    expect(road.noticeState.get()).toMatchObject({ text: appNoticesText['en-US'].externalKeepFailed, kind: 'failure' });
+  });
+});
+
+describe('the workspace notice', () => {
+  it('counts ids from 1, shows the same text again, keeps only what is set to stay, and a work opened clears all', async () => {
+    const { road } = twoEpisodes();
+    await road.openVaultDocument(first);
+    await road.openVaultDocument(second, 'new-tab');
+    road.setWorkspaceNotice('저장했습니다.');
+    road.setWorkspaceNotice('저장했습니다.');
+    expect(road.noticeState.get()).toEqual({ text: '저장했습니다.', id: 2 });
+    road.setWorkspaceNotice('잠깐', { keepOnSwitch: false });
+    expect(road.noticeState.get()).toEqual({ text: '잠깐', id: 3 });
+    await road.activateDocumentTab(road.keyOf(first));
+    await settled();
+    expect(road.noticeState.get()).toBeUndefined();
+
+    road.setWorkspaceNotice('남는 알림', { keepOnSwitch: true, kind: 'failure' });
+    await road.activateDocumentTab(road.keyOf(second));
+    await settled();
+    expect(road.noticeState.get()).toEqual({ text: '남는 알림', id: 4, keepOnSwitch: true, kind: 'failure' });
+    void road.activateVault(createFakeVault('v2', {}).snapshot());
+    expect(road.noticeState.get()).toBeUndefined();
+    road.setWorkspaceNotice('');
+    expect(road.noticeState.get()).toBeUndefined();
+  });
+});
+
+describe('closing the window', () => {
+  it('in conflict the close is refused with a notice naming the document; accepted, it closes', async () => {
+    const confirmWindowClose = vi.fn();
+    const { road, vault } = twoEpisodes();
+    const closing = createRootHarness({
+      bridge: { ...vault.bridge, confirmWindowClose },
+      vault: vault.snapshot(),
+      schedule: () => () => undefined,
+    });
+    await closing.openVaultDocument(first);
+    closing.updateDocument('내 글');
+    vault.writeOutside(first, '밖의 글');
+    await closing.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: first });
+    expect(await closing.saveBeforeWindowClose()).toBe(false);
+    expect(confirmWindowClose).not.toHaveBeenCalled();
+    expect(closing.noticeState.get()).toMatchObject({
+      text: appNoticesText['ko-KR'].save.closeBlocked('01화 비'),
+      kind: 'failure',
+    });
+    await closing.acceptExternalVersion();
+    expect(await closing.saveBeforeWindowClose()).toBe(true);
+    expect(confirmWindowClose).toHaveBeenCalledOnce();
+    expect(road.notices).toEqual([]);
+  });
+});
+
+describe('agent runs', () => {
+  it('carry the answer language of the moment, Korean when unset, and pass a refusal on', async () => {
+    const runAgent = vi.fn(async (request: Record<string, unknown>) => ({ runId: String(request.prompt) }));
+    const road = createRootHarness({ bridge: { runAgent } as never });
+    await road.runAgentWithLanguage({ prompt: '하나' });
+    road.writingSettings.set({ ...road.writingSettings.get(), responseLanguage: 'ja' });
+    await road.runAgentWithLanguage({ prompt: '둘' });
+    expect(runAgent.mock.calls.map(([request]) => request)).toEqual([
+      { prompt: '하나', responseLanguage: 'ko' },
+      { prompt: '둘', responseLanguage: 'ja' },
+    ]);
+    runAgent.mockRejectedValueOnce(new Error('refused'));
+    await expect(road.runAgentWithLanguage({ prompt: '셋' })).rejects.toThrow('refused');
+  });
+});

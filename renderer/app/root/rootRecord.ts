@@ -1,0 +1,792 @@
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { uiLocales, type UiLocale } from '../../text/uiLocale';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appProposalsText } from '../../agent/appProposalsText';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { documentRoadText } from '../../workspace/saving/documentRoadText';
+import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
+import {
+  acceptExternalVersionWith,
+  cancelDocumentCloseWith,
+  closeDocumentTabWith,
+  discardAndCloseDocumentWith,
+  handleVaultChangeWith,
+  keepLocalVersionWith,
+  saveAndCloseDocumentWith,
+  saveDeletedAgainWith,
+  readExternalAgainWith,
+  type ConflictDeps,
+  type VaultChangeEvent,
+} from '../../workspace/saving/externalChanges';
+import { activateDocumentTabWith, openVaultDocumentWith } from '../../workspace/tabs/openDocument';
+import { publishedPathTest } from '../../workspace/tabs/openDocumentChange';
+import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
+import {
+  activateVaultWith,
+  leaveVaultWith,
+  type ActivationDeps,
+  type CharacterChatTab,
+} from '../../workspace/tabs/activateVault';
+import { deleteWorkNowWith } from '../operations/workDeletion';
+import type { WorkScopedDeps } from './workScopedState';
+import { createDigestScheduler } from '../../episodes/digestScheduler';
+import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../startup/guidedTour';
+import type { GuideId } from '../../help/guideTours';
+import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import {
+  flushActiveDocumentWith,
+  flushDocumentAtWith,
+  notePreApplyTextWith,
+  reloadDocumentAtWith,
+  saveDocumentNowWith,
+  updateDocumentWith,
+  markDocumentDirtyWith,
+  restartActiveAutoSave,
+  type SaveHooks,
+} from '../../workspace/saving/saveDocument';
+import {
+  closeSplitWith,
+  flushSideDocumentWith,
+  loadSideDocumentWith,
+  openBesideWith,
+  releaseSideDocumentWith,
+  sideDocumentOf,
+  sidePaneReadOnly,
+  swapSplitWith,
+  updateSideDocumentWith,
+  type SideDeps,
+} from '../../workspace/tabs/sideDocument';
+import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import { windowSaveState } from '../../workspace/tabs/splitView';
+import { syncStatusText } from '../../workspace/saving/syncStatusText';
+import { retitleTab, type OpenDisposition } from '../../workspace/tabs/tabOperations';
+import { activeDocumentKeyOf, activeDocumentOf } from './activeDocument';
+import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
+import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
+import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { saveBeforeWindowCloseWith } from '../../workspace/tabs/windowClose';
+import { pruneNavigationNowWith } from './persistedWorkspaceRules';
+import { changeCornerPreferenceWith, changeThemePreferenceWith, changeWorkPreferencesWith } from './preferenceChanges';
+import type { CornerPreset } from '../../settings/cornerStore';
+import type { ThemePreference } from '../../settings/themeStore';
+import type { WorkPreferences } from '../../vault/work/workPreferences';
+import type { RootCells, RootSlots } from './rootState';
+import { storeWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
+import { createWorkspaceNoticeSetter } from '../../workspace/saving/workspaceNotice';
+import { historyOperationsOf, type HistoryRootBridge } from '../operations/rootHistory';
+import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/rootWorkWide';
+import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWorkMenu';
+import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
+import { displayOperationsOf } from '../shell/rootDisplay';
+import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
+import { digestOperationsOf } from '../operations/rootDigests';
+import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
+import { documentActivityOf } from './documentActivity';
+import { treeActionsText } from '../../navigation/tree/treeActionsText';
+import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../../workspace/work/exportWork';
+import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
+import { serialCopyFormatter } from '../../publishing/serialCopy';
+import { copyForSerialWith } from '../../workspace/work/serialCopy';
+import type { ProposalOutcome } from '../../agent/chatSession';
+import {
+  aiConnectionRules,
+  chooseComposerProviderWith,
+  openAiSettingsWith,
+  refreshAiConnectionsWith,
+  type AiBridge,
+  type AiDeps,
+} from '../startup/aiConnections';
+import { rootStartupDeps } from '../startup/rootStartup';
+import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
+import { crossViewFactsOf, crossViewFlags } from './crossViews';
+import {
+  createLinkMemo,
+  genreReferenceOperationsOf,
+  genreReferenceRules,
+  type GenreReferenceEnv,
+} from '../operations/rootLinks';
+import { openByTitleWith } from '../../workspace/saving/linkTargets';
+import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
+import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
+import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
+import { startupView } from '../../launcher/works/startupView';
+import {
+  confirmChatDeleteWith,
+  createNewChatWith,
+  createPartnerDispatchFor,
+  initializeVaultChatWith,
+  markProposalOutcomeByIdWith,
+  markProposalOutcomeWith,
+  openChatSessionWith,
+  proposalClearableBy,
+  renameActiveChatWith,
+  requestChatDeleteWith,
+  saveSessionNowWith,
+  switchChatSessionWith,
+  type ChatBridge,
+  type ConversationDeps,
+} from '../operations/conversationStore';
+
+/** The bridge calls of the root; the window messages are absent where no background listens (a test). */
+export type RootBridge = ConflictDeps['bridge'] &
+  HistoryRootBridge &
+  WorkWideRootBridge &
+  WorkMenuBridge &
+  ScrapbookRootBridge &
+  WorkReadBridge &
+  ChatBridge &
+  AiBridge &
+  WorkScopedDeps['bridge'] &
+  DocumentTitlesBridge &
+  GenreReferenceEnv['bridge'] &
+  RevealEnv['bridge'] &
+  Partial<StartupBridge> & {
+    setWindowSaveState?(state: SaveState): void;
+    confirmWindowClose?(): void;
+    onWindowSaveRequested?(listener: () => void): () => void;
+    onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
+    runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    deleteVault?(vaultId: string): Promise<void>;
+    refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
+    exportWork?(request: ExportRequest): Promise<ExportResult>;
+  };
+
+export interface RootEnv {
+  bridge: RootBridge;
+  /** The window's local storage, where each work's desk is remembered. */
+  storage(): KeyValueStorage | undefined;
+  /** What else follows a save; each hook is absent until its owner exists. */
+  hooks?: SaveHooks;
+  /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
+  showDetached?(relativePath: string): void;
+  /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
+  reviewListModel?: ReviewListModel;
+}
+
+/**
+ * The root's one record: its cells, slots and the operations over them. Every member reads the
+ * newest state through a cell or a slot, so the record is made once and holds for the root's life.
+ */
+export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv) {
+  const { bridge } = env;
+  const locale = (): UiLocale => slots.uiLocaleRef.current;
+  const appNoticesNow = () => appNoticesText[locale()];
+  const appDocumentsNow = () => appDocumentsText[locale()];
+  const appEpisodesNow = () => appEpisodesText[locale()];
+  const appEditorActionsNow = () => appEditorActionsText[locale()];
+  const appProposalsNow = () => appProposalsText[locale()];
+  const appMaintenanceNow = () => appMaintenanceText[locale()];
+  const appConfirmsNow = () => appConfirmsText[locale()];
+  const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
+  const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
+  const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
+  const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
+  const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
+  const tabTitleFor = (relativePath: string, content: string) =>
+    documentTabTitle(relativePath, content, {
+      numbering: cells.vault.get()?.project?.writing?.episodeNumbering !== false,
+    });
+
+  const saveDocumentNow = (document: OpenDocument, onConflict?: () => void): Promise<boolean> =>
+    // A draft shown in a manuscript window is saved by that window.
+    document.relativePath !== undefined &&
+    document.vaultId === cells.vault.get()?.vaultId &&
+    isDetached(document.relativePath)
+      ? Promise.resolve(false)
+      : saveDocumentNowWith(deps, document, onConflict);
+
+  // Some time after a document's last save its search entry is read again; the index is a cache, so a failure changes nothing.
+  const searchIndexScheduler = createDigestScheduler({
+    intervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    read: async () => 'stale',
+    enqueue: (target) =>
+      void Promise.resolve()
+        .then(() => bridge.refreshSearchIndex?.(target.vaultId, target.relativePath))
+        .catch(() => undefined),
+    schedule: slots.schedule,
+  });
+
+  const digests = digestOperationsOf({
+    cells,
+    setWorkspaceNotice,
+    stoppedText: () => appNoticesNow().digest.stopped,
+  });
+  const workReads = createWorkReads({
+    bridge,
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    mapFailed: () => appNoticesNow().graph.mapFailed,
+  });
+
+  const deps: ConflictDeps & SideDeps = {
+    // Every save, kept or refused, may have changed what the plot reads found.
+    bridge: {
+      ...bridge,
+      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+    },
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    activeKey,
+    saveState: cells.saveState,
+    conflict: cells.externalConflict,
+    preApplyTexts: slots.preApplyTextsRef,
+    documentTitles: cells.documentTitles,
+    saveQueue: slots.saveQueue,
+    autoSaveTimer: slots.saveTimer,
+    settings: () => cells.writingSettings.get(),
+    isPublishedPath: publishedPath,
+    hooks: {
+      searchIndex: searchIndexScheduler,
+      inDigestBatch: digests.inDigestBatch,
+      digestProviderReady: digests.digestProviderReady,
+      // A saved document of a work with a plan may change its manuscript figures.
+      scheduleManuscriptProgressRefresh: () => {
+        const vaultId = cells.vault.get()?.vaultId;
+        if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
+      },
+      ...env.hooks,
+    },
+    accepting: slots.acceptingExternalRef,
+    pendingCloseTabId: cells.pendingCloseTabId,
+    closeDocumentBusy: cells.closeDocumentBusy,
+    editableAgain: cells.editableAgain,
+    setWorkspaceNotice,
+    texts: () => documentRoadText[locale()],
+    appNoticesNow,
+    syncTexts: () => syncStatusText[locale()],
+    flushActiveDocument: () => flushActiveDocumentWith(deps),
+    saveDocumentNow,
+    splitView: cells.splitView,
+    sideSaveState: cells.sideSaveState,
+    sideLoading: cells.sideLoading,
+    activeEditorPane: cells.activeEditorPane,
+    sideAutoSaveTimer: slots.sideSaveTimer,
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    tabTitleFor,
+    documentKind: () => appNoticesNow().fallback.documentKind,
+  };
+  // Everything that holds a path; review lists and the schedulers join when they exist.
+  const pathDeps: EntryPathDeps = {
+    vault: cells.vault,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    navigation: cells.navigation,
+    split: cells.splitView,
+    tabTitleFor,
+  };
+  // A document opened comes to the front: the views that cover the editor give way to it.
+  const hideCoveringViews = () => {
+    cells.showProjectHome.set(false);
+    cells.activePlotTab.set(undefined);
+    cells.storyGraphActive.set(false);
+    cells.vaultUpdateReviewActive.set(false);
+    cells.plotReviewActive.set(false);
+    cells.documentProposalActive.set(false);
+  };
+  const openDeps = { ...deps, hideCoveringViews };
+
+  const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  const conversation: ConversationDeps = {
+    bridge,
+    cells,
+    slots,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    notices: appNoticesNow,
+    partnerDispatchFor,
+    now: () => new Date(),
+  };
+  const activeChatSession: Cell<unknown> = {
+    get: cells.activeChatSessionId.get,
+    set(sessionId) {
+      // The slot with the state, so a request made right after an opening never addresses the old work's session.
+      slots.activeChatSessionIdRef.current = sessionId as string | undefined;
+      cells.activeChatSessionId.set(sessionId as string | undefined);
+    },
+  };
+
+  const guide: GuideDeps = { activeGuide: cells.activeGuide, slots: createGuideSlots(env.storage) };
+
+  const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
+  // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.
+  const refreshAiConnections = () => void refreshAiConnectionsWith(ai);
+
+  const activationDeps: ActivationDeps = {
+    activeVaultIdRef: slots.activeVaultIdRef,
+    workspacePersistenceReady: cells.workspacePersistenceReady,
+    vault: cells.vault,
+    workPreferences: cells.workPreferences,
+    documents: cells.documents,
+    workspace: cells.workspace,
+    characterChatTabs: cells.characterChatTabs,
+    saveState: cells.saveState,
+    conflict: cells.externalConflict,
+    pendingSummaryReviews: cells.pendingSummaryReviews,
+    selectedVaultEntry: cells.selectedVaultEntry,
+    recentVaults: cells.recentVaults,
+    navigation: cells.navigation,
+    splitView: cells.splitView,
+    sideSaveState: cells.sideSaveState,
+    openPlotTabs: cells.openPlotTabs,
+    activePlotTab: cells.activePlotTab,
+    showProjectHome: cells.showProjectHome,
+    treeView: cells.treeView,
+    treeExpandedByVault: cells.treeExpandedByVault,
+    quickListCollapsed: cells.quickListCollapsed,
+    sidebarMode: cells.sidebarMode,
+    workState: {
+      documentTitles: cells.documentTitles as Cell<readonly unknown[]>,
+      workspaceNotice: cells.noticeState as Cell<unknown>,
+      partnerSessions: cells.partnerSessions,
+      followConversation: cells.followConversation,
+      showScrollToLatest: cells.showScrollToLatest,
+      chatSessions: cells.chatSessions,
+      activeChatSessionId: activeChatSession,
+      chatError: cells.chatError,
+      renamingChat: cells.renamingChat,
+      showHistory: cells.showHistory,
+      vaultUpdateProposal: cells.vaultUpdateProposal,
+      vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath,
+      vaultUpdateReviewActive: cells.vaultUpdateReviewActive,
+      plotEditProposal: cells.plotEditProposal,
+      plotReviewActive: cells.plotReviewActive,
+      storyGraphActive: cells.storyGraphActive,
+      textReveal: cells.textReveal as Cell<unknown>,
+      sceneReveal: cells.sceneReveal as Cell<unknown>,
+      showCommonTransfer: cells.showCommonTransfer,
+      commonTransferSourcePath: cells.commonTransferSourcePath as Cell<unknown>,
+      commonTransferTitle: cells.commonTransferTitle,
+      commonLibraryQuery: cells.commonLibraryQuery,
+      commonTransferCategory: cells.commonTransferCategory as Cell<string>,
+    },
+    cancelAutoSave: () => {
+      slots.saveTimer.cancel();
+      slots.sideSaveTimer.cancel();
+    },
+    dropDigestBatch: () => void digests.dropDigestBatch(),
+    initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
+    listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    notices: appNoticesNow,
+    locale,
+    loadPersisted: (vaultId) => loadPersistedWorkspace(vaultId, () => env.storage() ?? noStorage),
+  };
+
+  /**
+   * A work opens: the save road starts afresh for it, every notice goes, and its remembered desk
+   * comes back; until the tabs are back nothing of the desk is written.
+   */
+  const activateVault = (opened: VaultSnapshot, persisted?: PersistedWorkspace) =>
+    activateVaultWith(activationDeps, opened, persisted);
+
+  const combinedSaveState = () =>
+    windowSaveState(cells.saveState.get(), cells.sideSaveState.get(), cells.boardSaveState.get());
+
+  const serialFormatter = serialCopyFormatter;
+  const history = historyOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeKey,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    isDetached,
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    setWorkspaceNotice,
+    locale,
+  });
+
+  const workWide = workWideOperationsOf({
+    cells,
+    slots,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    activeKey,
+    flushDocumentAt: (relativePath) => record.flushDocumentAt(relativePath),
+    reloadDocumentAt: (relativePath) => record.reloadDocumentAt(relativePath),
+  });
+  const workMenu = workMenuOperationsOf({
+    cells,
+    bridge,
+    setWorkspaceNotice,
+    locale,
+    openTrash: history.openTrash,
+    deleteWorkNow: (vaultId) => record.deleteWorkNow(vaultId),
+    beginSeriesSettings: () => workWide.beginSeriesSettings(),
+  });
+  const scrapbook = scrapbookOperationsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    revealAgentPanel: () => record.revealAgentPanel(),
+    setWorkspaceNotice,
+    locale,
+  });
+
+  const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
+  /** The history of the active document is shown. */
+  const historyActive = () => cells.showHistory.get() && activeDocument()?.relativePath !== undefined;
+  const panelEnv: PanelEnv = {
+    cells,
+    slots: createPanelSlots(cells.panelLayout.get()),
+    storage: env.storage,
+    now: () => Date.now(),
+    covering: () => ({ historyActive: historyActive(), characterChatActive: crossViewNow().characterChatActive }),
+  };
+  const panels = panelOperationsOf(panelEnv);
+
+  const documentsEnv: RootDocumentsEnv = {
+    cells,
+    slots,
+    bridge,
+    deps,
+    activeDocument,
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    rebaseDocumentsUnder: (previous, next) => rebaseDocumentsUnderWith(pathDeps, previous, next),
+    tabTitleFor,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    setWorkspaceNotice,
+    appDocumentsNow,
+    locale,
+  };
+  const documentOps = documentOperationsOf(documentsEnv);
+  const links = createLinkMemo();
+  const referenceEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    bridge,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    setWorkspaceNotice,
+    locale,
+  };
+  const references = genreReferenceOperationsOf(referenceEnv);
+  const reveals = revealOperationsOf({
+    cells,
+    bridge,
+    activeDocumentPath: () => activeDocument()?.relativePath,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    leaveHistoryReviewForJump: history.leaveHistoryReviewForJump,
+    setWorkspaceNotice,
+    locale,
+  });
+  const display = displayOperationsOf({ cells, activeDocument, locale, storage: env.storage });
+
+  const reviewModel = env.reviewListModel;
+  const reviewLists = reviewModel
+    ? reviewListOperationsOf({
+        model: reviewModel,
+        located: cells.reviewLocated,
+        skillSkipped: slots.skillSkippedRef,
+        editor: () => slots.editorHandleRef.current as ReviewEditor | undefined,
+        revealInfoPlace: () => panels.showInfoPlace(),
+        activeKey,
+        raiseRecentEditCommit: () => cells.recentEditCommitNonce.set(cells.recentEditCommitNonce.get() + 1),
+      })
+    : undefined;
+
+  const record = {
+    ...workMenu,
+    ...history,
+    ...workWide,
+    ...reveals,
+    reviewLists,
+    /** An edit proposal stands over the active document: its text is not replaced from a list then. */
+    editorProposalShown: () => cells.vaultUpdatePreviewPath.get() !== undefined,
+    ...scrapbook,
+    panels,
+    panelRules: () => [
+      ...panelRules(panelEnv, panels),
+      ...documentRules(documentsEnv, documentOps),
+      ...genreReferenceRules(referenceEnv),
+    ],
+    /** The names "[[" offers now. */
+    wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
+    /** Whether a link title leads anywhere; one function object while the work's names stay. */
+    isWikiLinkTarget: () =>
+      links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
+    ...documentOps,
+    ...references,
+    /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
+    openByTitle: (title: string) =>
+      openByTitleWith(
+        {
+          vault: cells.vault,
+          documentTitles: cells.documentTitles,
+          genreReferences: cells.genreReferences,
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+          closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
+          openLinkedDocument: documentOps.openLinkedDocument,
+          openGenreReference: (id) => void references.openGenreReference(id),
+        },
+        title,
+      ),
+    tabTitleFor,
+    panelFlags: panels.panelFlags,
+    crossViewNow,
+    historyActive,
+    setInfoOpen: panels.setInfoOpen,
+    revealLeftInfo: panels.revealLeftInfo,
+    showLeftList: panels.showLeftList,
+    openAgentPanel: panels.openAgentPanel,
+    revealAgentPanel: panels.revealAgentPanel,
+    showInfoPlace: panels.showInfoPlace,
+    closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
+    ...display,
+    ...digests,
+    /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
+    updateCharacterChatTabs(
+      change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
+    ) {
+      cells.characterChatTabs.set(change(cells.characterChatTabs.get()));
+    },
+    ...workReads,
+    /** The tree's marks of what summaries and imports are busy with; the jobs join when they exist. */
+    documentActivity: () =>
+      documentActivityOf({
+        vaultId: cells.vault.get()?.vaultId,
+        summaryRunning: [],
+        summaryReviews: cells.pendingSummaryReviews.get(),
+        texts: treeActionsText[locale()],
+        genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
+      }),
+    cells,
+    slots,
+    bridge,
+    deps,
+    locale,
+    appNoticesNow,
+    appDocumentsNow,
+    appEpisodesNow,
+    appEditorActionsNow,
+    appProposalsNow,
+    appMaintenanceNow,
+    appConfirmsNow,
+    setWorkspaceNotice,
+    activeKey,
+    activeDocument,
+    keyOf: (relativePath: string) => createDocumentKey(cells.vault.get()?.vaultId ?? '', relativePath),
+    /** The state the window reports: main, then side, then memo board, the worse one winning. */
+    combinedSaveState,
+    pathDeps,
+    /** Open documents, tabs, split and quick list follow an entry that now lives at another path. */
+    rebaseDocumentsUnder: (previous: string, next: string) => rebaseDocumentsUnderWith(pathDeps, previous, next),
+    closeDocumentsUnder: (path: string, movedTo?: string) => closeDocumentsUnderWith(pathDeps, path, movedTo),
+
+    /** Every AI run of the window starts here, in the answer language of the settings of the moment. */
+    runAgentWithLanguage(request: Record<string, unknown>): Promise<unknown> {
+      if (!bridge.runAgent) return Promise.reject(new Error('runAgent is not available'));
+      return bridge.runAgent({ ...request, responseLanguage: cells.writingSettings.get().responseLanguage ?? 'ko' });
+    },
+    changeThemePreference: (preference: ThemePreference) => changeThemePreferenceWith(cells, preference),
+    changeCornerPreference: (preset: CornerPreset) => changeCornerPreferenceWith(cells, preset),
+    changeWorkPreferences: (preferences: WorkPreferences) => changeWorkPreferencesWith(cells, preferences),
+    attachComposerBar(element: unknown) {
+      slots.composerBarRef.current = element ?? undefined;
+      cells.composerBarNode.set(element ?? undefined);
+    },
+    attachDocumentCanvas(element: unknown) {
+      slots.documentCanvasRef.current = element ?? undefined;
+      cells.documentCanvasNode.set(element ?? undefined);
+    },
+    /** Auto-save follows the new settings: off drops the pending save, on restarts it with the new delay. */
+    changeWritingSettings(next: WritingSettings) {
+      cells.writingSettings.set(next);
+      storeWritingSettings(next);
+      restartActiveAutoSave(deps);
+    },
+
+    /** Absent until the serial platforms' formatter exists: nothing offers the copy before. */
+    copyForSerial: serialFormatter
+      ? () =>
+          copyForSerialWith({
+            activeDocument,
+            serialization: () => cells.vault.get()?.project?.serialization,
+            formatter: serialFormatter,
+            writeClipboard: (text) => navigator.clipboard.writeText(text),
+            setWorkspaceNotice,
+            locale,
+          })
+      : undefined,
+
+    exportWork: (relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>) =>
+      exportWorkWith(
+        {
+          vault: () => cells.vault.get(),
+          flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+          exportWork: (request) =>
+            bridge.exportWork?.(request) ?? Promise.reject(new Error('exportWork is not available')),
+          copyRules: (vault) => exportCopyRules(vault, serialFormatter),
+          setWorkspaceNotice,
+          locale,
+        },
+        relativePaths,
+        format,
+        options,
+      ),
+
+    updateDocument: (content: string, forKey?: string) => updateDocumentWith(deps, content, forKey),
+    markDocumentDirty: () => markDocumentDirtyWith(deps),
+    saveDocumentNow,
+    flushActiveDocument: () => deps.flushActiveDocument(),
+    flushDocumentAt: (relativePath: string) => flushDocumentAtWith(deps, relativePath),
+    reloadDocumentAt: (relativePath: string) =>
+      reloadDocumentAtWith(
+        { ...deps, retitleTab: (key, title) => cells.workspace.set(retitleTab(cells.workspace.get(), key, title)) },
+        relativePath,
+      ),
+    acceptExternalVersion: () => acceptExternalVersionWith(deps),
+    keepLocalVersion: () => keepLocalVersionWith(deps),
+    saveDeletedAgain: () => saveDeletedAgainWith(deps),
+    readExternalAgain: () => readExternalAgainWith(deps),
+    notePreApplyText: (document: OpenDocument, reason: string) => notePreApplyTextWith(deps, document, reason),
+    handleVaultChange: (event: VaultChangeEvent) => handleVaultChangeWith(deps, event),
+    openVaultDocument: (relativePath: string, disposition: OpenDisposition = 'reuse-active-tab', fresh = false) =>
+      openVaultDocumentWith(openDeps, relativePath, disposition, fresh),
+    activateDocumentTab: (tabId: string) =>
+      activateDocumentTabWith({ ...openDeps, clearChatTarget: () => undefined }, tabId),
+    closeDocumentTab: (tabId: string) => closeDocumentTabWith(deps, tabId),
+    cancelDocumentClose: () => cancelDocumentCloseWith(deps),
+    saveAndCloseDocument: () => saveAndCloseDocumentWith(deps),
+    discardAndCloseDocument: () => discardAndCloseDocumentWith(deps),
+    openBeside: (relativePath: string) => openBesideWith(deps, relativePath),
+    sideDocument: () => sideDocumentOf(deps),
+    loadSideDocument: () => loadSideDocumentWith(deps),
+    sidePaneReadOnly: () => sidePaneReadOnly(deps),
+    updateSideDocument: (content: string) => updateSideDocumentWith(deps, content),
+    flushSideDocument: () => flushSideDocumentWith(deps),
+    releaseSideDocument: () => releaseSideDocumentWith(deps),
+    swapSplit: () => swapSplitWith(deps),
+    closeSplit: () => closeSplitWith(deps),
+
+    guide,
+    startGuide: (id: GuideId) => startGuideWith(guide, id),
+    finishGuide: () => finishGuideWith(guide),
+    /** The work tour of the open work's kind, as the work menu's guide entry starts it. */
+    workGuideId: () => workGuideIdOf(cells.vault.get()),
+    ai,
+    aiRules: () => aiConnectionRules(ai, () => cells.vault.get()?.vaultId),
+    refreshAiConnections,
+    chooseComposerProvider: (providerId: string) => chooseComposerProviderWith(ai, providerId),
+    openAiSettings: (group?: string) => openAiSettingsWith(ai, group),
+    openCompanionSettings() {
+      cells.settingsView.set('agent');
+      cells.showProviderSettings.set(true);
+    },
+    /** Which of the four first screens the window draws now. */
+    startupView: () =>
+      startupView({
+        booted: cells.booted.get(),
+        holdsWork: cells.vault.get() !== undefined,
+        wizardShown: cells.showCreateVault.get(),
+      }),
+    /** The boot sequence's record, made once: the page's hook and a test run the same steps. */
+    startup: rootStartupDeps({
+      bridge: bridge as StartupBridge,
+      cells,
+      storage: {
+        getItem: (key) => env.storage()?.getItem(key) ?? null,
+        setItem: (key, value) => env.storage()?.setItem(key, value),
+      },
+      notices: appNoticesNow,
+      refreshAiConnections,
+      activateVault,
+    }),
+    runStartup: () => runStartupLoads(record.startup),
+    conversation,
+    partnerDispatchFor,
+    openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
+    saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
+    createNewChat: () => createNewChatWith(conversation),
+    switchChatSession: (sessionId: string) => switchChatSessionWith(conversation, sessionId),
+    requestChatDelete: (sessionId?: string) => requestChatDeleteWith(conversation, sessionId),
+    confirmChatDelete: () => confirmChatDeleteWith(conversation),
+    renameActiveChat: () => renameActiveChatWith(conversation),
+    markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
+      markProposalOutcomeWith(conversation, runId, outcome),
+    markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
+      markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    proposalClearableBy: (proposalId: string | undefined, sessionId: string | undefined) =>
+      proposalClearableBy(slots, proposalId, sessionId),
+
+    /** Once the renumbering flag is lowered, the quick list drops what the new tree no longer holds. */
+    pruneNavigationNow: () => pruneNavigationNowWith(record),
+
+    activateVault,
+
+    /** The work has gone: its timers stop, its state goes, and the launcher shows. */
+    searchIndexScheduler,
+    leaveWork() {
+      slots.chatSaveTimer.cancel();
+      searchIndexScheduler.dispose();
+      leaveVaultWith(activationDeps);
+    },
+    /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */
+    deleteWorkNow: (vaultId: string) =>
+      deleteWorkNowWith(
+        { bridge, activeVaultIdRef: slots.activeVaultIdRef, leaveWork: () => record.leaveWork() },
+        vaultId,
+      ),
+
+    /** The background asks before the window closes: everything is saved, or a notice says what keeps it open. */
+    saveBeforeWindowClose: () =>
+      saveBeforeWindowCloseWith({
+        commitFocusedField: () => undefined,
+        flushMemoBoard: () => slots.boardFlushRef.current?.() ?? Promise.resolve(true),
+        activeDocument,
+        sideDocument: () => {
+          const split = cells.splitView.get();
+          const vaultId = cells.vault.get()?.vaultId;
+          return split && 'path' in split && vaultId !== undefined
+            ? cells.documents.get().get(createDocumentKey(vaultId, split.path))
+            : undefined;
+        },
+        saveDocumentNow: (document) => saveDocumentNow(document),
+        flushSideDocument: () => flushSideDocumentWith(deps),
+        confirmWindowClose: () => bridge.confirmWindowClose?.(),
+        boardTitle: () => {
+          const tab = cells.workspace.get().tabs.find((entry) => entry.id === cells.workspace.get().activeTabId);
+          return tab?.title ?? appConfirmsNow().unsaved.fallback;
+        },
+        blocked: (title) => setWorkspaceNotice(appNoticesNow().save.closeBlocked(title), { kind: 'failure' }),
+      }),
+
+    /** The subscriptions the root makes once; the handlers read slots, so they never need making again. */
+    subscribe(): () => void {
+      const stops = [
+        bridge.onWindowSaveRequested?.(() => void record.saveBeforeWindowClose()),
+        bridge.onConnectionsChanged?.(refreshAiConnections),
+        bridge.onVaultChange?.((event) => {
+          workReads.invalidatePlotReads();
+          void handleVaultChangeWith(deps, event);
+        }),
+        documentOps.subscribe(),
+      ];
+      return () => {
+        stops.forEach((stop) => stop?.());
+        documentOps.titlesTimer.cancel();
+      };
+    },
+  };
+  return record;
+}
+
+export type RootRecord = ReturnType<typeof rootRecordWith>;
+
+// A window whose storage refuses to open remembers nothing.
+const noStorage = { getItem: () => null, setItem: () => undefined };

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { loadWritingSettings } from '../../editor/host/writingSettings';
+import { loadCornerPreference } from '../../settings/cornerStore';
+import { loadThemePreference } from '../../settings/themeStore';
+import type { UiLocale } from '../../text/uiLocale';
+import { windowStorage } from '../../vault/work/workPreferences';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { pageSchedule } from '../../workspace/tabs/timerSlot';
+import { installDetailsMenuClosing } from '../../ui/focus/detailsMenuClosing';
+import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
+import { onPlotEdited } from '../../plot/plotEdited';
+import { documentScrollRules } from '../shell/documentScroll';
+import { persistenceRules } from './persistedWorkspaceRules';
+import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
+import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
+import { createRootRules } from './rootRules';
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
+
+/** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
+export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
+  return (event) => {
+    flushEditorEdits();
+    if (root.combinedSaveState() === 'saved') return;
+    event.preventDefault();
+    // Older engines ask only when a return value is set.
+    event.returnValue = '';
+  };
+}
+
+/**
+ * The root's state as React state: each cell writes the newest whole state to its slot first, so
+ * code after an await reads it at once, then hands it to React for the redraw.
+ */
+export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root: RootRecord; values: RootValues } {
+  const [values, setValues] = useState(() =>
+    initialRootValues({
+      themePreference: loadThemePreference(),
+      cornerPreference: loadCornerPreference(),
+      writingSettings: loadWritingSettings(),
+      storage: windowStorage(),
+      viewportWidth: window.innerWidth,
+    }),
+  );
+  const [made] = useState(() => {
+    let latest = values;
+    const store: Cell<RootValues> = {
+      get: () => latest,
+      set(next) {
+        latest = next;
+        setValues(next);
+      },
+    };
+    const cells = rootCellsOver(store);
+    const slots = createRootSlots(pageSchedule, uiLocale);
+    const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage });
+    const clock = { schedule: pageSchedule, now: () => Date.now() };
+    const rules = createRootRules(root, [
+      ...persistenceRules(root, windowStorage),
+      ...documentScrollRules(root, clock),
+    ]);
+    return { root, rules };
+  });
+  const { root, rules } = made;
+  // Read by the accessors of the moment, so text made after an await is in the locale of then.
+  root.slots.uiLocaleRef.current = uiLocale;
+
+  useEffect(() => rules.run());
+  useEffect(() => {
+    const stop = root.subscribe();
+    const stopPanels = root.panels.watchWindow(window);
+    // An open drop-down menu closes on a press outside it and after a choice.
+    const stopMenus = installDetailsMenuClosing(document);
+    const openSettings = (event: Event) =>
+      root.openAiSettings((event as CustomEvent<{ group?: string }>).detail?.group);
+    window.addEventListener(openSettingsEvent, openSettings);
+    const stopPlotEdits = onPlotEdited(window, (edit) => root.plotEdited(edit));
+    const guard = leavePageGuard(root);
+    window.addEventListener('beforeunload', guard);
+    return () => {
+      stop();
+      stopPanels();
+      stopMenus();
+      window.removeEventListener(openSettingsEvent, openSettings);
+      stopPlotEdits();
+      window.removeEventListener('beforeunload', guard);
+      root.slots.saveTimer.cancel();
+      root.slots.sideSaveTimer.cancel();
+      root.slots.chatSaveTimer.cancel();
+      root.searchIndexScheduler.dispose();
+    };
+  }, [root]);
+  return { root, values };
+}

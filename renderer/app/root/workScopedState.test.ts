@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { settled } from '../../workspace/testing/fakeVault';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createRootHarness } from './testing/rootHarness';
+
+const work = (vaultId: string): VaultSnapshot => ({ vaultId, name: vaultId, entries: [] });
+const chatTab = (id: string) => `character-chat:${id}`;
+
+describe('the work-scoped upkeep of the root', () => {
+  it('reads the document sources of each opened work, none on failure or for a work since left', async () => {
+    let answerFirst: () => void = () => undefined;
+    const road = createRootHarness({
+      bridge: {
+        listVaultDocumentSources: (vaultId: string) =>
+          vaultId === 'v1'
+            ? new Promise((done) => (answerFirst = () => done([{ relativePath: 'old.md' }])))
+            : Promise.reject(new Error('not supported yet')),
+      } as never,
+      vault: work('v1'),
+    });
+    await settled();
+    await road.activateVault(work('v2'));
+    await settled();
+    answerFirst();
+    await settled();
+    expect(road.documentSources.get()).toEqual([]);
+  });
+
+  it('tells the background the saved chat sessions open in tabs, sorted, only when they change', async () => {
+    const told: string[][] = [];
+    const road = createRootHarness({
+      bridge: { setCharacterChatTabs: async (ids: string[]) => void told.push(ids) } as never,
+      vault: work('v1'),
+    });
+    await settled();
+    road.characterChatTabs.set(
+      new Map([
+        [chatTab('session-b2'), { mount: '1' }],
+        [chatTab('session-a1'), { mount: '2' }],
+      ]),
+    );
+    await settled();
+    road.characterChatTabs.set(
+      new Map([
+        [chatTab('session-a1'), { mount: '3' }],
+        [chatTab('session-b2'), { mount: '4' }],
+        ['character-chat:new:x', { mount: '5' }],
+      ]),
+    );
+    await settled();
+    expect(told).toEqual([[], ['session-a1', 'session-b2']]);
+  });
+});

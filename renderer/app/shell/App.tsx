@@ -1,0 +1,237 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
+import { inputRulesOf } from '../../editor/host/writingSettings';
+import { useResolvedTheme } from '../../settings/useResolvedTheme';
+import { setKindNameSources } from '../../vault/entities/kindNames';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { useNoWorkWindow, type NoWorkBridge } from '../../launcher/works/useNoWorkWindow';
+import { useStartupLoads } from '../../workspace/tabs/useStartupLoads';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
+import { plainWorkText } from './plainWorkText';
+import { appShellText } from '../../navigation/topbar/appShellText';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { SprintResultHost } from '../../work-home/SprintResultHost';
+import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
+import { NewEpisodeQuestion, useEntryOperations } from '../dialogs/EntryDialogs';
+import { shellRootOf } from './shellRoot';
+import { episodeNumberingOf } from '../dialogs/episodeNaming';
+import { numberingTreeActions } from '../dialogs/numberingTreeActions';
+import { beginEntryActionWith } from '../../workspace/entries/entryActions';
+import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
+import type { RootBridge } from '../root/rootRecord';
+import { useEditorPane } from './useEditorPane';
+import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
+import { renderAppDialogs } from '../dialogs/appDialogs';
+import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
+import { workHistoryOf } from './WorkHistory';
+import { StatusLine } from './StatusLine';
+import { SyncLockDialog } from '../../workspace/saving/SyncLockDialog';
+import { WorkMenu } from '../dialogs/WorkMenu';
+import { currentPlaceWith } from './rootPlaces';
+import { workTitle } from '../../vault/tree/vaultSnapshot';
+
+export type AppBridge = RootBridge & {
+  getAppVersion?(): Promise<string>;
+  getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
+};
+
+// One empty bridge, so a page without one keeps the same bridge from render to render.
+const noBridge = {} as AppBridge;
+const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mirraVox ?? noBridge;
+
+/** The root of the workspace window: it holds the open work and its documents and hands them to what it draws. */
+export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
+  const uiLocale = useUiLocale();
+  const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  const entry = useEntryOperations(root);
+  const [numbering] = useState(() =>
+    episodeNumberingOf(root, {
+      beginRename: (target, renamed) =>
+        beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
+    }),
+  );
+  // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
+  setKindNameSources(values.vault?.project);
+  useEditorViewPrefs();
+  const theme = useResolvedTheme(values.themePreference);
+
+  useEffect(() => {
+    let current = true;
+    bridge.getAppVersion?.().then(
+      (version) => current && root.cells.appVersion.set(typeof version === 'string' ? version : ''),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [bridge, root]);
+
+  useStartupLoads(root.startup);
+  const view = root.startupView();
+  const noWork = useNoWorkWindow({
+    bridge: bridge as unknown as NoWorkBridge,
+    locale: uiLocale,
+    vault: values.vault,
+    appVersion: values.appVersion,
+    cells: root.cells,
+    values,
+    view,
+    storage: root.startup.storage,
+    language: values.writingSettings.responseLanguage ?? 'ko',
+    refreshAiConnections: root.refreshAiConnections,
+    activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
+    flushActiveDocument: () => root.flushActiveDocument(),
+  });
+  root.openingsRef.current = noWork.openings;
+  // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
+  const workBridge = useMemo(
+    () =>
+      // The page's bridge is frozen: the one call is put in front of it, not written into it.
+      Object.create(bridge, {
+        getWindowLaunchVault: { value: async () => root.cells.vault.get() },
+      }) as PlainWorkViewBridge,
+    [bridge, root],
+  );
+
+  const vaultId = values.vault?.vaultId;
+  const activeTab = activeTabOf(values.workspace);
+  const activeDocument = activeDocumentOf(values.workspace, values.documents);
+  const sideDocument = root.sideDocument();
+  const splitPath = values.splitView && 'path' in values.splitView ? values.splitView.path : undefined;
+  // A split kept from the last session reads its document once the work is open.
+  useEffect(() => {
+    if (splitPath !== undefined && vaultId !== undefined) void root.loadSideDocument();
+  }, [root, splitPath, vaultId]);
+  const linkTargets = root.wikiLinkTargets();
+  const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const readFailed = (error: unknown) =>
+    root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
+      kind: 'failure',
+    });
+  const work: PlainWorkViewRoot = {
+    work: values.vault,
+    readWork: () => root.cells.vault.get(),
+    openWork: (opened) => void root.activateVault(opened),
+    setWork: (next) => root.cells.vault.set(next),
+    activePath:
+      activeDocument?.relativePath ??
+      (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+    openDocument: (relativePath, newTab) => {
+      pane.leaveHome();
+      root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
+    },
+    openSearchMatch: (relativePath, target, newTab, closeDrawer) => {
+      pane.leaveHome();
+      root.openSearchMatch(relativePath, target, newTab, closeDrawer).catch(readFailed);
+    },
+    openBeside: (relativePath) => void root.openBeside(relativePath),
+    openExport: () => root.cells.publicationDialogOpen.set(true),
+    split: {
+      vault: values.vault,
+      inputRules,
+      theme,
+      linkTargets,
+      splitView: values.splitView,
+      setSplitView: (next) => root.cells.splitView.set(next),
+      sideSaveState: values.sideSaveState,
+      activeEditorPane: root.cells.activeEditorPane,
+      activeDocument,
+      sideDocument,
+      sideValue: sideDocument?.content,
+      sideReadOnly: root.sidePaneReadOnly(),
+      updateSide: root.updateSideDocument,
+      closeSplit: () => void root.closeSplit(),
+      swapSplit: () => void root.swapSplit(),
+      publishedReadOnly: episodeLabels(episodeStageKind(values.vault?.chapterSubfolders), uiLocale).readOnly,
+      sideShown: values.splitView !== undefined,
+      documentInFront: activeDocument !== undefined,
+      saveLabels: documentActionsText[uiLocale].saveState,
+      plotLabels: { plotTree: appShellText[uiLocale].top.plot, plot: appShellText[uiLocale].top.foreshadowing },
+    },
+    openDocumentNow: (relativePath) => root.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false),
+    history: workHistoryOf(root, values, entry.values.publishingPath),
+    currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
+    entryCommands: {
+      ...entry,
+      treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
+      onUnpublish: numbering.requestUnpublish,
+      onOpenDraft: numbering.openEpisodeDraft,
+      selectedPath: values.selectedVaultEntry?.relativePath,
+      select: (selected) => root.cells.selectedVaultEntry.set(selected),
+    },
+    aiReferenceLockedReason: root.aiReferenceLockedReason,
+    statusLine: (
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openWorkSettings={(section) => root.beginWorkSettings(section)}
+        openSettings={root.openSettings}
+      />
+    ),
+    saveState: values.saveState,
+    renderPane: pane.render,
+    focus: pane.focus,
+    genreReferences: {
+      references: values.genreReferences,
+      opened: values.openedGenreReference,
+      open: (id) => void root.openGenreReference(id),
+      close: root.closeGenreReference,
+      changeAi: (ids, value) => void root.changeGenreReferenceAi(ids, value),
+    },
+    shell: shellRootOf(root, values, {
+      dialogs: (
+        <>
+          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+          {values.vault && values.vault.project?.kind !== 'common-library' ? (
+            <>
+              <SyncLockDialog vaultId={values.vault.vaultId} />
+              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+            </>
+          ) : null}
+        </>
+      ),
+      toolbarEpisodeDialog: (
+        <NewEpisodeQuestion
+          operations={entry.operations}
+          values={entry.values}
+          onCreateEpisode={(title) => numbering.createEpisodeFromView(title, undefined, true)}
+        />
+      ),
+      openWorkDialogs: noWork.dialogs,
+      workMenu: values.vault && (
+        <WorkMenu
+          name={workTitle(values.vault)}
+          entries={root.vaultMenu()}
+          open={values.vaultMenuOpen}
+          locale={uiLocale}
+          disclosureRef={(details) => {
+            root.vaultMenuRef.current = details ?? undefined;
+          }}
+          onToggle={root.vaultMenuToggled}
+          onChoose={root.chooseVaultMenuEntry}
+        />
+      ),
+      nextEpisodeName: values.vault?.chapterSubfolders?.draft
+        ? entry.operations.suggestedEpisodeName(values.vault.chapterSubfolders.draft)
+        : undefined,
+    }),
+  };
+  // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
+  if (view === 'blank') return <div className="startupBlank" />;
+  // The work's shell is the window's main element, with its dialogs inside it.
+  if (view === 'workspace') return <PlainWorkView bridge={workBridge} root={work} />;
+  return (
+    <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
+      {noWork.element}
+      <UpdateRequiredDialog />
+      {noWork.dialogs}
+      {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+    </main>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { LengthProgressBar } from '../../manuscript-window/lengthParts';
+import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
+import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { SyncStatusSegment } from '../../workspace/saving/SyncStatusSegment';
+import type { StatusSegment } from './statusSegments';
+import './statusLine.css';
+
+export interface StatusLineProps {
+  segments: readonly StatusSegment[];
+  /** Empty until the version has been read. */
+  appVersion: string;
+  openWorkSettings(section: 'cloud'): void;
+  openSettings(section: 'search'): void;
+}
+
+function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
+  switch (segment.kind) {
+    case 'save':
+    case 'board':
+      return <span className={`statusSaveState ${segment.state}`}>{segment.text}</span>;
+    case 'length':
+      return (
+        <span className="statusLength">
+          {segment.label.text}
+          {segment.label.target ? (
+            <LengthProgressBar chars={segment.label.chars} target={segment.label.target} />
+          ) : null}
+        </span>
+      );
+    case 'sync':
+      return <SyncStatusSegment vaultId={segment.vaultId} onOpen={() => props.openWorkSettings('cloud')} />;
+    case 'search':
+      return <SearchIndexSegment vaultId={segment.vaultId} onOpen={() => props.openSettings('search')} />;
+    default:
+      return segment.text;
+  }
+}
+
+/** The line along the bottom of the work window; a segment drawing nothing takes its separator with it. */
+export function StatusLine(props: StatusLineProps) {
+  const locale = useUiLocale();
+  return (
+    <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.segments.map((segment, index) => [
+        index > 0 ? (
+          <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">
+            ·
+          </span>
+        ) : null,
+        <span key={index} className="statusSegment" data-segment={segment.kind}>
+          {segmentContent(segment, props)}
+        </span>,
+      ])}
+      {props.appVersion ? <span className="statusVersion">MirraVox v{props.appVersion}</span> : null}
+      <UpdateNotice />
+    </div>
+  );
+}

@@ -1,0 +1,391 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  escapeCloses,
+  escapeLeftToOwner,
+  dialogOwnsEscape,
+  escapeReturnsToManuscript,
+  chatShortcutBlocked,
+} from '../../editor/host/escapeOwnership';
+import { appShellText } from '../../navigation/topbar/appShellText';
+import { LeftRail } from '../../navigation/panes/LeftRail';
+import { toggleTreeWith, type LayoutDeps } from '../../navigation/panes/layoutTransitions';
+import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
+import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
+import { renderTopbar } from '../../navigation/topbar/renderTopbar';
+import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../../navigation/panes/renderWithSplit';
+import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
+import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
+import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
+import { isComposing } from '../../ui/focus/focusable';
+import { innermostHit, type RegionId } from '../../ui/focus/focusRegions';
+import { NextEpisodeNameContext } from '../../ui/entries/NewEpisodeDialog';
+import { matchesShortcut, shortcutDigit } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { AgentNameProvider } from './agentNameContext';
+import type { AgentPersona } from '../../agent-pane/agentPersona';
+import type { WritingSettings } from '../../editor/host/writingSettings';
+import { shellStyle, type ShellFlags } from '../root/shellFlags';
+import type { FocusModeState } from './useEditorPane';
+import { leftShownNow, type InfoFront } from './rootPlaces';
+import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
+import './workShell.css';
+
+/** What the root gives the split: everything but the locale and the split's own layout. */
+export type ShellSplit = Omit<SplitDeps, 'uiLocale' | 'splitLayout' | 'setSplitLayout'>;
+
+/** The root's side of the shell: its panel state, flags and operations, and what it draws above the panes. */
+export interface ShellRoot {
+  layout: PanelLayout;
+  mode: ResponsivePanelMode;
+  drawerOpen: boolean;
+  agentOverlayOpen: boolean;
+  focusMode: boolean;
+  graphFullscreen: boolean;
+  agentFullscreen: boolean;
+  historyActive: boolean;
+  flags: ShellFlags;
+  layoutDeps: LayoutDeps;
+  beginPanelResize(side: 'info' | 'agent', event: React.PointerEvent): void;
+  /** The state the window reports: main, side and memo board combined. */
+  saveState: SaveState;
+  agentPersona?: AgentPersona;
+  writingSettings: Pick<WritingSettings, 'responseLanguage'>;
+  /** The file name a new episode would get in the work's draft folder. */
+  nextEpisodeName?: string;
+  /** The toolbar's new-episode question. */
+  toolbarEpisodeDialog?: ReactNode;
+  /** The dialog switchboard. */
+  dialogs: ReactNode;
+  /** The open-work dialog and the writer-workspace folder dialog. */
+  openWorkDialogs?: ReactNode;
+  /** The work menu, in place of the work's plain name in the top bar. */
+  workMenu?: ReactNode;
+}
+
+export interface WorkShellProps {
+  work: VaultSnapshot;
+  root: ShellRoot;
+  /** The vault pane's content: the work's heading and the vault sidebar, told whether it is a drawer. */
+  sidebar(drawer: { isDrawer: boolean; close(): void }): ReactNode;
+  /** The centre's main pane; the split stands around it. */
+  editor: ReactNode;
+  currentPlace: string;
+  sidebarMode: string;
+  sendTreeCommand(id: SidebarCommandId): void;
+  split?: ShellSplit;
+  /** The row along the bottom. */
+  statusLine?: ReactNode;
+  /** Focus mode's way in from the top bar, while a document is in front. */
+  focus?: FocusModeState;
+  /** The host of the history's list while the history is shown: the centre draws the list into it. */
+  setHistoryListHost?(host: HTMLElement | null): void;
+  onLockFailed?(): void;
+  /** Opens the export dialog. */
+  onExport?(): void;
+}
+
+// No information pane is part of the studio yet, so none stands in front of the left column.
+const noInfoPanes: InfoFront = {
+  infoLeft: false,
+  reviewList: false,
+  activeEpisodeInfo: false,
+  entityCard: false,
+  otherInfo: false,
+};
+const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
+const customTitleBar = () =>
+  (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
+
+/** The shell element's classes, in their fixed order. */
+export function shellClassName(
+  flags: Pick<ShellFlags, 'infoLeft' | 'leftShowsInfo' | 'vaultPaneIsDrawer'>,
+  state: {
+    focusMode: boolean;
+    graphFullscreen: boolean;
+  },
+): string {
+  return [
+    'shell',
+    flags.infoLeft && 'infoLeft',
+    flags.infoLeft && !flags.leftShowsInfo && 'leftList',
+    state.focusMode && 'focusMode',
+    state.graphFullscreen && 'graphFullscreen',
+    flags.vaultPaneIsDrawer && 'treeDrawer',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/**
+ * The work window's shell: one grid of the top bar, the rail and the vault pane, the centre and the
+ * agent column, drawn in stacking order with the dialogs last.
+ */
+export function WorkShell({
+  work,
+  root,
+  sidebar,
+  editor,
+  currentPlace,
+  sidebarMode,
+  sendTreeCommand,
+  split,
+  setHistoryListHost,
+  statusLine,
+  focus,
+  onLockFailed,
+  onExport,
+}: WorkShellProps) {
+  const locale = useUiLocale();
+  const words = appShellText[locale];
+  const { flags, layout } = root;
+  const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
+
+  const latest = useRef({ root, sidebarMode, sendTreeCommand });
+  latest.current = { root, sidebarMode, sendTreeCommand };
+  const [ops] = useState(() => {
+    const layoutDeps: LayoutDeps = {
+      mode: () => latest.current.root.layoutDeps.mode(),
+      layout: () => latest.current.root.layoutDeps.layout(),
+      setLayout: (next) => latest.current.root.layoutDeps.setLayout(next),
+      drawerOpen: () => latest.current.root.layoutDeps.drawerOpen(),
+      setDrawerOpen: (open) => latest.current.root.layoutDeps.setDrawerOpen(open),
+      agentOverlayOpen: () => latest.current.root.layoutDeps.agentOverlayOpen(),
+      setAgentOverlayOpen: (open) => latest.current.root.layoutDeps.setAgentOverlayOpen(open),
+      sendReviewListBehind: () => latest.current.root.layoutDeps.sendReviewListBehind(),
+    };
+    const regionDeps: RegionDeps = {
+      ...layoutDeps,
+      page: () => document,
+      requestFrame: (run) => requestAnimationFrame(run),
+      workOpen: () => true,
+      focusMode: () => latest.current.root.focusMode,
+      agentFullscreen: () => latest.current.root.agentFullscreen,
+      graphFullscreen: () => latest.current.root.graphFullscreen,
+      sideEditorFocusable: () => undefined,
+      focusMainEditor: () => {
+        const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
+        editable?.focus();
+        return editable !== null;
+      },
+      revealLeftInfo: () => undefined,
+      showDocumentDetail: () => false,
+      // The chat pane is not part of the studio yet; the manuscript keeps the focus.
+      openChatFromShortcut: () => undefined,
+    };
+    return {
+      layoutDeps,
+      regionDeps,
+      pressRail: (item: Parameters<typeof pressRailWith>[1]) =>
+        pressRailWith(
+          {
+            ...layoutDeps,
+            shownState: () => ({
+              docked: layoutDeps.mode() === 'wide',
+              folded: layoutDeps.layout().vaultCollapsed,
+              drawerOpen: layoutDeps.drawerOpen(),
+              leftView: layoutDeps.layout().leftView,
+              sidebarMode: latest.current.sidebarMode,
+              front: undefined,
+            }),
+            sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
+            showDocumentDetail: () => false,
+            bringReviewListForward: () => undefined,
+            infoPaneInView: () => false,
+            focusMode: () => latest.current.root.focusMode,
+            graphFullscreen: () => latest.current.root.graphFullscreen,
+            openAgentPanel: () => undefined,
+          },
+          item,
+        ),
+    };
+  });
+
+  // The window-wide keys of the shell: Escape's layers, the tree toggle and the region keys.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const composing = isComposing(event);
+      const now = latest.current.root;
+      if (matchesShortcut(event, 'escape')) {
+        if (event.defaultPrevented || escapeLeftToOwner(event.target, composing)) return;
+        const closes = escapeCloses(
+          {
+            help: false,
+            drawer: now.drawerOpen,
+            graphFullscreen: now.graphFullscreen,
+            agentFullscreen: now.agentFullscreen,
+            history: false,
+            focusMode: false,
+          },
+          dialogOwnsEscape(event.target),
+        );
+        if (closes === 'drawer') {
+          event.preventDefault();
+          ops.layoutDeps.setDrawerOpen(false);
+        }
+        return;
+      }
+      const blocked = chatShortcutBlocked({
+        workOpen: true,
+        helpOpen: false,
+        composing,
+        modalOpen: modalOverlayOpen(),
+      });
+      if (matchesShortcut(event, 'toggle-tree')) {
+        event.preventDefault();
+        toggleTreeWith(ops.layoutDeps);
+      } else if (!blocked && (matchesShortcut(event, 'region-next') || matchesShortcut(event, 'region-previous'))) {
+        event.preventDefault();
+        stepRegionWith(ops.regionDeps, matchesShortcut(event, 'region-next') ? 1 : -1);
+      } else if (!blocked && matchesShortcut(event, 'region-go')) {
+        const region = regionDigits[shortcutDigit(event) ?? 0];
+        if (!region) return;
+        event.preventDefault();
+        focusRegionWith(ops.regionDeps, region);
+      }
+    };
+    // Heard after the page's own handlers: Escape in a side region returns to the manuscript.
+    const onReturnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const returns = escapeReturnsToManuscript({
+        region: innermostHit(event.target as Element | null)?.id,
+        target: event.target,
+        composer: document.querySelector('.agentComposer textarea'),
+        claimed: event.defaultPrevented,
+        composing: isComposing(event),
+        modalOpen: modalOverlayOpen(),
+      });
+      if (!returns) return;
+      event.preventDefault();
+      focusRegionWith(ops.regionDeps, 'manuscript');
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keydown', onReturnEscape);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keydown', onReturnEscape);
+    };
+  }, [ops]);
+
+  const shown = leftShownNow(
+    {
+      docked: flags.leftDocked,
+      folded: layout.vaultCollapsed,
+      drawerOpen: root.drawerOpen,
+      leftView: layout.leftView,
+      sidebarMode,
+    },
+    noInfoPanes,
+  );
+  const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  // Until the agent pane is part of the studio, the agent column holds the history's list alone.
+  const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
+  const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
+  const style = shellStyle(flags, layout, { ...root, agentColumnFilled: historyHostShown }) as CSSProperties;
+  const covered = root.focusMode || root.graphFullscreen;
+
+  return (
+    <AgentNameProvider persona={root.agentPersona} writing={root.writingSettings}>
+      <NextEpisodeNameContext.Provider value={root.nextEpisodeName}>
+        <main
+          className={shellClassName(flags, root)}
+          data-window-kind="workspace"
+          data-save-state={root.saveState}
+          data-mode={root.mode}
+          style={style}
+        >
+          {/* 1: the work backdrop comes with its subsystem. */}
+          <UpdateRequiredDialog />
+          {renderTopbar({
+            focusMode: root.focusMode,
+            uiLocale: locale,
+            customTitleBar: customTitleBar(),
+            workMenu: root.workMenu,
+            currentPlace,
+            vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
+            setDrawerOpen: ops.layoutDeps.setDrawerOpen,
+            vault: work,
+            // The scrapbook is told apart once the launcher marks it in the work it opens.
+            isScrapbookVault: false,
+            projectName: workTitle(work),
+            features: workspaceFeatures(work.project),
+            episodeFolders: work.chapterSubfolders,
+            share: onExport ? { open: onExport } : undefined,
+            ...(focus
+              ? {
+                  tools: {
+                    documentFree: focus.available,
+                    setFocusMode: focus.set,
+                    setAgentFullscreen: () => undefined,
+                  },
+                }
+              : {}),
+          })}
+          {!root.graphFullscreen && flags.vaultPaneIsDrawer && root.drawerOpen ? (
+            <div className="drawerScrim vaultDrawerScrim" aria-hidden="true" onPointerDown={closeDrawer} />
+          ) : null}
+          {!root.graphFullscreen && agentOverlay && root.agentOverlayOpen ? (
+            <div
+              className="drawerScrim agentOverlayScrim"
+              aria-hidden="true"
+              onPointerDown={() => ops.layoutDeps.setAgentOverlayOpen(false)}
+            />
+          ) : null}
+          {flags.railShown ? (
+            <LeftRail
+              shown={shown}
+              available={{ episode: false, card: false, review: false }}
+              onPress={ops.pressRail}
+            />
+          ) : null}
+          {flags.railShown && flags.leftDocked && !flags.leftFolded ? (
+            <div
+              className="panelResizer infoPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.toolbar.resize}
+              onPointerDown={(event) => root.beginPanelResize('info', event)}
+            />
+          ) : null}
+          {flags.vaultPaneVisible ? (
+            <div
+              className={flags.vaultPaneIsDrawer ? 'vaultPane vaultPaneDrawer' : 'vaultPane'}
+              hidden={flags.leftShowsInfo}
+            >
+              {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
+            </div>
+          ) : null}
+          <section className="shellCentre">
+            {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
+            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+          </section>
+          {historyHostShown ? (
+            <aside
+              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
+              ref={setHistoryListHost}
+            />
+          ) : null}
+          {historyHostShown &&
+          !covered &&
+          !flags.agentPaneIsOverlay &&
+          !layout.agentCollapsed &&
+          !root.agentFullscreen ? (
+            <div
+              className="panelResizer agentPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.agentResize}
+              onPointerDown={(event) => root.beginPanelResize('agent', event)}
+            />
+          ) : null}
+          {covered ? null : statusLine}
+          {root.toolbarEpisodeDialog}
+          {root.dialogs}
+          {root.openWorkDialogs}
+        </main>
+      </NextEpisodeNameContext.Provider>
+    </AgentNameProvider>
+  );
+}

@@ -1,0 +1,97 @@
+import { characterReferences } from '../../ui/entries/characterReferences';
+import { withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import type { FocusPreset } from '../../publishing/focusPreset';
+import type { UiLocale } from '../../text/uiLocale';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
+import { activeTabOf } from '../root/activeDocument';
+import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
+import type { RootCells } from '../root/rootState';
+import { statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
+
+export interface DisplayRootEnv {
+  cells: RootCells;
+  activeDocument(): OpenDocument | undefined;
+  locale(): UiLocale;
+  storage(): KeyValueStorage | undefined;
+}
+
+/** The root's display values and status line, read from the state of the moment. */
+export function displayOperationsOf(env: DisplayRootEnv) {
+  const { cells } = env;
+  const displayValues = () =>
+    displayValuesOf({
+      vault: cells.vault.get(),
+      activeDocument: env.activeDocument(),
+      focusMode: cells.focusMode.get(),
+      focusPick: cells.focusPick.get(),
+      writerWorkspace: cells.writerWorkspace.get(),
+      agentPersona: cells.agentPersona.get(),
+      responseLanguage: cells.writingSettings.get().responseLanguage,
+      vaultTemplates: cells.vaultTemplates.get(),
+      vaultGenrePacks: cells.vaultGenrePacks.get(),
+      locale: env.locale(),
+    });
+  const activeBoardPath = () => {
+    const vaultId = cells.vault.get()?.vaultId;
+    return vaultId === undefined ? undefined : memoBoardTabPath(activeTabOf(cells.workspace.get()), vaultId);
+  };
+  const runningSummaries = () => summaryRunningLabel(cells.vault.get()?.vaultId, false, [], env.locale());
+  return {
+    displayValues,
+    activeBoardPath,
+    changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
+    /** Opens the settings, on the given section when there is one. */
+    openSettings(section?: string) {
+      if (section !== undefined) cells.settingsView.set(section);
+      cells.showProviderSettings.set(true);
+    },
+    /** No background summary or summary job is tracked by the window yet, so none runs. */
+    summaryRunningLabel: runningSummaries,
+    statusSegments() {
+      const shown = displayValues();
+      const plan = cells.vault.get()?.project?.plan;
+      return statusSegments({
+        vault: cells.vault.get(),
+        activeDocument: env.activeDocument(),
+        activeBoardPath: activeBoardPath(),
+        saveState: cells.saveState.get(),
+        boardSaveState: cells.boardSaveState.get(),
+        boardSavedAt: cells.boardSavedAt.get(),
+        charCountLabel: shown.charCountLabel,
+        planUnit: plan ? shown.planLabels.unit : '',
+        manuscriptProgress: cells.manuscriptProgress.get(),
+        summaryRunningLabel: runningSummaries(),
+        aiLabel: statusAiLabel(shown.agentName, cells.providers.get(), cells.providerId.get()),
+        locale: env.locale(),
+      });
+    },
+    /** Why a document cannot serve the AI as reference, as the tree and the reference menus ask. */
+    aiReferenceLockedReason: (relativePath: string) =>
+      aiReferenceLockedReason(cells.vault.get(), relativePath, env.locale()),
+    /** What the command palette lists: the openable tree. */
+    paletteEntries: () => withoutUnindexedEpisodes(cells.vault.get()?.entries ?? []),
+    /** The work's characters as scene plans name them; an open document's text counts over the stored one. */
+    sceneCharacterReferences() {
+      const vault = cells.vault.get();
+      if (!vault) return [];
+      const documents = [...cells.documents.get().values()];
+      return characterReferences(
+        vault,
+        cells.documentTitles.get(),
+        (relativePath) =>
+          documents.find((document) => document.vaultId === vault.vaultId && document.relativePath === relativePath)
+            ?.content,
+      );
+    },
+    displayRules: () =>
+      displayRules({
+        vault: cells.vault,
+        focusMode: cells.focusMode,
+        documentZoom: cells.documentZoom,
+        projectName: () => displayValues().projectName,
+        storage: env.storage,
+      }),
+  };
+}

@@ -1,0 +1,219 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
+import type { InputRules } from '../../editor/host/writingSettings';
+import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
+import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import { renderEditorPane } from '../../manuscript-window/editorPane';
+import { appPanesText } from '../../manuscript-window/appPanesText';
+import { textEditModeOn } from '../../publishing/documentDisplay';
+import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
+import { escapeLayer } from '../../ui/focus/escapeLayer';
+import { matchesShortcut } from '../../ui/focus/shortcuts';
+import { createScrollMemory } from '../../ui/focus/scrollMemory';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { countManuscriptChars } from '../../vault/document/memoBlocks';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
+import { plainWorkText } from './plainWorkText';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+
+/** What the view beside the pane knows of the document in front. */
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
+  entry?: VaultEntry;
+  /** Why no version of the document can be put back now. */
+  historyRestoreBlockedReason?: string;
+  /** The document has a history to open. */
+  onOpenHistory?: () => void;
+};
+
+/** Focus mode as the window's frame sees it. */
+export interface FocusModeState {
+  on: boolean;
+  /** A document is in front, so focus mode can be entered. */
+  available: boolean;
+  set(on: boolean): void;
+}
+
+export interface EditorPaneWiring {
+  render(slot: PaneSlot): ReactElement;
+  /** A document comes to the front: the home gives way. */
+  leaveHome(): void;
+  focus: FocusModeState;
+}
+
+/**
+ * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
+ * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
+ */
+export function useEditorPane(
+  root: RootRecord,
+  values: RootValues,
+  view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
+): EditorPaneWiring {
+  const vault = values.vault;
+  // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
+  const focusMode = values.focusMode;
+  const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
+  const [homeShown, setHomeShown] = useState(false);
+  const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
+  const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  const historyButtonRef = useRef<HTMLButtonElement | null>(null);
+  const historyMoreRef = useRef<HTMLElement | null>(null);
+  const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const hasDocument = document !== undefined;
+
+  useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
+  // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
+  // Heard before the focused element, so the editor's own Enter keys never take it.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
+      event.preventDefault();
+      root.cells.focusMode.set(!root.cells.focusMode.get());
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [root, hasDocument, focusMode]);
+  useEffect(
+    () => (focusMode ? escapeLayer(() => root.cells.focusMode.set(false), { under: true }) : undefined),
+    [root, focusMode],
+  );
+
+  const locale = root.locale();
+  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
+  const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
+    const historyActive = values.showHistory && document?.relativePath !== undefined;
+    const selectedId = root.historySelectedId();
+    return {
+      historyActive,
+      historyReviewing: historyActive && selectedId !== undefined,
+      latestCheckpoint: values.latestCheckpoint,
+      openHistory,
+      historyButtonRef,
+      historyMoreRef,
+      panel: {
+        setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
+        historyOpenerRef: root.slots.historyOpenerRef,
+        historyListHost: listHost,
+        historyRestoreBlockedReason: blockedReason,
+        historySelectedId: selectedId,
+        selectHistoryVersion: root.selectHistoryVersion,
+        restoreFromHistoryPanel: root.restoreFromHistoryPanel,
+        listVaultCheckpoints: root.listCheckpoints,
+        readVaultCheckpoint: root.readCheckpoint,
+      },
+    };
+  };
+  const render = (slot: PaneSlot): ReactElement => {
+    if (!vault) throw new Error('the editor pane needs an open work');
+    const path = document?.relativePath;
+    const display = root.displayValues();
+    const { layout, appearance } = display.activeDocumentDisplay ?? {
+      layout: 'reference' as const,
+      appearance: defaultVaultDisplaySettings.reference,
+    };
+    const published = path !== undefined && root.deps.isPublishedPath(path);
+    const deps: EditorPaneDeps = {
+      vault,
+      uiLocale: locale,
+      workspace: values.workspace,
+      documents: values.documents,
+      activeTab: activeTabOf(values.workspace),
+      activeDocument: document,
+      activeKey: root.activeKey,
+      activeDocumentDisplay: { layout, appearance },
+      textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
+      activeDocumentPublished: published,
+      activeDocumentPublishing: false,
+      activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
+      isScrapbookVault: vault.project?.kind === 'common-library',
+      saveState: values.saveState,
+      saveLabel: documentActionsText[locale].saveState,
+      resolvedTheme: view.theme,
+      inputRules: view.inputRules,
+      wikiLinkTargets: view.linkTargets,
+      openByTitle: root.openByTitle,
+      isWikiLinkTarget: root.isWikiLinkTarget(),
+      flushActiveDocument: root.flushActiveDocument,
+      updateDocument: root.updateDocument,
+      markDocumentDirty: root.markDocumentDirty,
+      activateDocumentTab: (tabId) => {
+        setHomeShown(false);
+        void root.activateDocumentTab(tabId);
+      },
+      closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
+      focusMode,
+      setFocusMode,
+      focusPreset: display.focusPreset,
+      changeFocusPreset: root.changeFocusPreset,
+      focusAppearance: display.focusAppearance ?? appearance,
+      documentZoom: values.documentZoom,
+      setDocumentZoom: (next) =>
+        root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
+      charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      summaryRunningLabel: root.summaryRunningLabel(),
+      documentCovered: homeShown,
+      activePostEditorShown: !homeShown,
+      showProjectHome: homeShown,
+      setShowProjectHome: setHomeShown,
+      projectHomeTabOpen: homeShown,
+      setProjectHomeTabOpen: (open) => !open && setHomeShown(false),
+      externalConflict: values.externalConflict,
+      conflictBusy: root.deps.accepting.get(),
+      keepLocalVersion: () => void root.keepLocalVersion(),
+      acceptExternalVersion: () => void root.acceptExternalVersion(),
+      saveDeletedAgain: () => void root.saveDeletedAgain(),
+      readExternalAgain: () => void root.readExternalAgain(),
+      attachDocumentCanvas: root.attachDocumentCanvas,
+      rememberScroll,
+      persistScrollTimerRef,
+      documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
+      rememberDocumentPosition,
+      editorHandleRef,
+      recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
+      setRecentEditCounts: (resourceKey, counts) =>
+        setRecentCounts((current) =>
+          current?.resourceKey === resourceKey &&
+          current.changed === counts.changed &&
+          current.deletions === counts.deletions
+            ? current
+            : { resourceKey, ...counts },
+        ),
+      openBeside: (relativePath) => void root.openBeside(relativePath),
+      reveal: {
+        textReveal: values.textReveal,
+        setTextReveal: (next) => root.cells.textReveal.set(next),
+        sceneReveal: values.sceneReveal,
+        setSceneReveal: (next) => root.cells.sceneReveal.set(next),
+        showKeptNotice: (text) => root.setWorkspaceNotice(text, { keepOnSwitch: true }),
+        now: () => Date.now(),
+      },
+      aiReference: slot.aiReference,
+      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
+      ...(document && slot.entry
+        ? {
+            frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
+            lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
+          }
+        : {}),
+      memoBoardView: () => (
+        <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
+      ),
+    };
+    return renderEditorPane(deps);
+  };
+  return {
+    render,
+    leaveHome: () => setHomeShown(false),
+    focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
+  };
+}
+

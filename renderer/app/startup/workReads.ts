@@ -1,0 +1,248 @@
+// What the root reads about the open work beyond its documents: the plot and foreshadowing reads,
+// the story graph, and the starter template of a work plan. Each answer is taken only while the work
+// it was asked for is still open.
+
+import { createSnapshotMemo, type SnapshotMemo } from '../../agent/snapshotMemo';
+import { serialLoads } from '../../plot/serialLoads';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import type { Slot } from '../root/rootTypes';
+
+export interface ThreadChoice {
+  id: string;
+  name: string;
+}
+
+/** The work's foreshadowing threads as the writing card offers them. */
+export interface ThreadChoices {
+  confirmed: ThreadChoice[];
+  dropped: ThreadChoice[];
+  /** Thread id → its current id. */
+  index: { ids: ReadonlyMap<string, string> };
+}
+
+export interface WorkReadValues {
+  threadChoices: ThreadChoices | undefined;
+  planThreads: readonly unknown[];
+  /** Rise with every plot edit, so views that show plot data read it again. */
+  plotRevision: number;
+  ledgerNonce: number;
+  storyGraph: unknown;
+  storyGraphLoading: boolean;
+  storyGraphError: string | undefined;
+  includeSeriesGraph: boolean;
+  ledgerFocus: unknown;
+}
+
+export const initialWorkReadValues: WorkReadValues = {
+  threadChoices: undefined,
+  planThreads: [],
+  plotRevision: 0,
+  ledgerNonce: 0,
+  storyGraph: undefined,
+  storyGraphLoading: false,
+  storyGraphError: undefined,
+  includeSeriesGraph: false,
+  ledgerFocus: undefined,
+};
+
+export interface WorkReadBridge {
+  getForeshadowingLedger?(vaultId: string): Promise<unknown>;
+  getPlotDesigner?(vaultId: string): Promise<unknown>;
+  getVaultStoryGraph?(vaultId: string): Promise<unknown>;
+  getSeriesStoryGraph?(seriesId: string): Promise<unknown>;
+  starterTemplate?(vaultId: string, role: 'central-image' | 'work-plan'): Promise<string>;
+}
+
+export interface WorkReadDeps {
+  bridge: WorkReadBridge;
+  cells: { readonly [Name in keyof WorkReadValues]: Cell<WorkReadValues[Name]> } & {
+    vault: Cell<VaultSnapshot | undefined>;
+  };
+  activeVaultIdRef: Slot<string | undefined>;
+  mapFailed(): string;
+}
+
+export interface StoryGraphRequest {
+  vaultId: string;
+  /** The series the work belongs to, when the series graph is asked for. */
+  series?: string;
+  includeSeries?: boolean;
+  ledgerFocus?: unknown;
+  failureText?: string;
+}
+
+const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
+
+/** The choices of a plot designer state: threads not dropped, and the dropped ones, in state order. */
+export function threadChoicesOf(state: unknown): ThreadChoices {
+  const threads = isPlainRecord(state) && Array.isArray(state.threads) ? state.threads : [];
+  const confirmed: ThreadChoice[] = [];
+  const dropped: ThreadChoice[] = [];
+  for (const thread of threads) {
+    if (!isPlainRecord(thread) || typeof thread.id !== 'string') continue;
+    const choice = { id: thread.id, name: typeof thread.name === 'string' ? thread.name : '' };
+    (thread.status === 'dropped' ? dropped : confirmed).push(choice);
+  }
+  return { confirmed, dropped, index: { ids: new Map(confirmed.map((thread) => [thread.id, thread.id])) } };
+}
+
+/** Each call starts a new ask; the test it answers holds only until the next call. */
+function latestOnly(): () => () => boolean {
+  let asked = 0;
+  return () => {
+    asked += 1;
+    const mine = asked;
+    return () => mine === asked;
+  };
+}
+
+const threadsOf = (ledger: unknown): unknown[] =>
+  isPlainRecord(ledger) && Array.isArray(ledger.threads) ? [...ledger.threads] : [];
+
+/** The root's reads of the open work, with the memos, markers and slots they keep. */
+export function createWorkReads(deps: WorkReadDeps) {
+  const { bridge, cells } = deps;
+  const foreshadowingLedgerOf: SnapshotMemo<VaultSnapshot, unknown> = createSnapshotMemo((vaultId) =>
+    bridge.getForeshadowingLedger ? bridge.getForeshadowingLedger(vaultId) : missing('getForeshadowingLedger'),
+  );
+  const plotDesignerOf: SnapshotMemo<VaultSnapshot, unknown> = createSnapshotMemo((vaultId) =>
+    bridge.getPlotDesigner ? bridge.getPlotDesigner(vaultId) : missing('getPlotDesigner'),
+  );
+  /** The work whose thread list and stale-draft list were read; the suggestions trust them only for it. */
+  const planThreadsReadFor: Slot<string | undefined> = { current: undefined };
+  const staleDraftsReadFor: Slot<string | undefined> = { current: undefined };
+  /** The skeleton of a new work plan document, once read. */
+  const workTemplateRef: Slot<string | undefined> = { current: undefined };
+  const stillOpen = (vaultId: string) => deps.activeVaultIdRef.current === vaultId;
+  const foreshadowing = () => workspaceFeatures(cells.vault.get()?.project).foreshadowing;
+
+  const askChoices = latestOnly();
+  const askThreads = latestOnly();
+  const askTemplate = latestOnly();
+
+  const invalidatePlotReads = () => {
+    foreshadowingLedgerOf.invalidate();
+    plotDesignerOf.invalidate();
+  };
+
+  async function readThreadChoices(): Promise<void> {
+    const current = askChoices();
+    const vault = cells.vault.get();
+    if (!vault || !foreshadowing()) return;
+    try {
+      const state = await plotDesignerOf(vault);
+      if (current() && stillOpen(vault.vaultId)) cells.threadChoices.set(threadChoicesOf(state));
+    } catch {
+      // The choices stay as they were.
+    }
+  }
+
+  async function readPlanThreads(): Promise<void> {
+    const current = askThreads();
+    const vault = cells.vault.get();
+    if (!vault || !foreshadowing()) {
+      cells.planThreads.set([]);
+      planThreadsReadFor.current = vault?.vaultId;
+      return;
+    }
+    let threads: unknown[];
+    try {
+      threads = threadsOf(await foreshadowingLedgerOf(vault));
+    } catch {
+      // A fresh copy of the last list, so what depends on it is worked out again.
+      threads = [...cells.planThreads.get()];
+    }
+    if (!current() || !stillOpen(vault.vaultId)) return;
+    cells.planThreads.set(threads);
+    planThreadsReadFor.current = vault.vaultId;
+  }
+
+  async function readWorkTemplate(): Promise<void> {
+    const current = askTemplate();
+    workTemplateRef.current = undefined;
+    const vault = cells.vault.get();
+    if (!vault?.project || !bridge.starterTemplate) return;
+    const role = vault.project.templateId === 'short-story' ? 'central-image' : 'work-plan';
+    try {
+      const text = await bridge.starterTemplate(vault.vaultId, role);
+      if (current() && typeof text === 'string') workTemplateRef.current = text;
+    } catch {
+      // Left empty: a work plan is then made without a skeleton.
+    }
+  }
+
+  const loadGraph = serialLoads<StoryGraphRequest, unknown>({
+    load: (request) =>
+      request.includeSeries && request.series
+        ? bridge.getSeriesStoryGraph
+          ? bridge.getSeriesStoryGraph(request.series)
+          : missing('getSeriesStoryGraph')
+        : bridge.getVaultStoryGraph
+          ? bridge.getVaultStoryGraph(request.vaultId)
+          : missing('getVaultStoryGraph'),
+    apply: (graph, request) => {
+      if (!stillOpen(request.vaultId)) return;
+      cells.storyGraph.set(graph);
+      cells.storyGraphError.set(undefined);
+      if (request.includeSeries !== undefined) cells.includeSeriesGraph.set(request.includeSeries);
+      if (request.ledgerFocus !== undefined) cells.ledgerFocus.set(request.ledgerFocus);
+    },
+    fail: (error, request) => {
+      if (!stillOpen(request.vaultId)) return;
+      const message = error instanceof Error && error.message ? error.message : undefined;
+      cells.storyGraphError.set(request.failureText ?? message ?? deps.mapFailed());
+    },
+    busy: (loading) => cells.storyGraphLoading.set(loading),
+  });
+
+  return {
+    foreshadowingLedgerOf,
+    plotDesignerOf,
+    planThreadsReadFor,
+    staleDraftsReadFor,
+    workTemplateRef,
+    invalidatePlotReads,
+    /** Loads the story graph of the work, or of its series; one load at a time, the newest request wins. */
+    requestStoryGraph: (request: StoryGraphRequest) => loadGraph(request),
+    /** A plot edit somewhere in the window: what was read of the plot is read again. */
+    plotEdited(event: { vaultId?: unknown; source?: unknown }) {
+      if (event.vaultId !== cells.vault.get()?.vaultId) return;
+      invalidatePlotReads();
+      cells.ledgerNonce.set(cells.ledgerNonce.get() + 1);
+      cells.plotRevision.set(cells.plotRevision.get() + 1);
+      if (event.source === 'arc') void readThreadChoices();
+    },
+    workReadRules: () => {
+      let lastSeen: string | undefined;
+      return [
+        {
+          // Lists read for the work before must never be taken for this one.
+          inputs: () => [cells.vault.get()?.vaultId],
+          run: () => {
+            const vaultId = cells.vault.get()?.vaultId;
+            if (vaultId === lastSeen) return;
+            lastSeen = vaultId;
+            planThreadsReadFor.current = undefined;
+            staleDraftsReadFor.current = undefined;
+          },
+        },
+        {
+          inputs: () => [cells.vault.get()?.vaultId, foreshadowing()],
+          run: () => cells.threadChoices.set(undefined),
+        },
+        { inputs: () => [cells.vault.get(), foreshadowing()], run: () => void readThreadChoices() },
+        {
+          inputs: () => [cells.vault.get(), foreshadowing(), cells.ledgerNonce.get()],
+          run: () => void readPlanThreads(),
+        },
+        {
+          inputs: () => [cells.vault.get()?.vaultId, cells.vault.get()?.project?.templateId],
+          run: () => void readWorkTemplate(),
+        },
+      ];
+    },
+  };
+}

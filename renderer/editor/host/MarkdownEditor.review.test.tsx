@@ -1,0 +1,306 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { EditorView } from '@tiptap/pm/view';
+import { TextSelection } from '@tiptap/pm/state';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TextChange } from '../../vault/text/textPatches';
+import { retainRecentEdits } from '../../workspace/history/recentEdits';
+import { MarkdownEditor } from './MarkdownEditor';
+import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';
+
+beforeEach(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));
+});
+afterEach(() => {
+  cleanup();
+  retainRecentEdits([]);
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+const text = '첫 문단입니다.\n\n둘째 문단입니다.\n\n셋째 문단입니다.\n';
+const changeOf = (id: string, original: string, replacement: string, source = text): TextChange => {
+  const from = source.indexOf(original);
+  return { changeId: id, from, to: from + original.length, original, replacement, reason: '' };
+};
+
+/** The editor under a caller that keeps the text, the chosen change ids and the proposal. */
+function reviewed(initial: string, changes: TextChange[], props: Partial<MarkdownEditorProps> = {}, startShown = changes.length > 0) {
+  const calls = { applied: [] as string[][], counts: [] as { changed: number; deletions: number }[] };
+  const handle: { current: MarkdownEditorHandle | null } = { current: null };
+  let setProposal: (on: boolean) => void = () => undefined;
+  let setText: (text: string) => void = () => undefined;
+  function Caller() {
+    const [value, setValue] = useState(initial);
+    const [selected, setSelected] = useState(changes.map((change) => change.changeId));
+    const [shown, setShown] = useState(startShown);
+    setProposal = setShown;
+    setText = setValue;
+    return (
+      <div className="documentCanvas">
+        <MarkdownEditor
+          value={value}
+          onChange={setValue}
+          onSelectionChange={() => undefined}
+          editorRef={handle}
+          documentLayout="manuscript"
+          patchProposal={shown ? { proposalId: 'p1', summary: '문장을 다듬었습니다', changes } : undefined}
+          selectedPatchIds={selected}
+          onTogglePatch={(id) => setSelected((old) => (old.includes(id) ? old.filter((each) => each !== id) : [...old, id]))}
+          onApplyPatches={(ids) => calls.applied.push(ids)}
+          onRejectPatches={() => setShown(false)}
+          onRecentEditsChange={(counts) => calls.counts.push(counts)}
+          {...props}
+        />
+      </div>
+    );
+  }
+  const view = render(<Caller />);
+  const pm = () => (view.container.querySelector('.ProseMirror') as HTMLElement & { editor?: { view?: EditorView } }).editor!.view!;
+  const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+  const blockTexts = (selector: string) => [...view.container.querySelectorAll(selector)].map((block) => block.querySelector('.bn-block-content')?.textContent);
+  return { view, pm, frame, calls, handle, blockTexts, show: (on: boolean) => act(() => setProposal(on)), setText: (next: string) => act(() => setText(next)) };
+}
+
+describe('revision review in the editor', () => {
+  const two = [changeOf('a', '첫 문단', '처음 문단'), changeOf('b', '셋째 문단', '마지막 문단')];
+
+  it('opens in the after view; excluding a change shows its original, dimmed as excluded', async () => {
+    const editor = reviewed(text, two);
+    await editor.frame();
+    expect(editor.pm().state.doc.textContent).toBe('처음 문단입니다.둘째 문단입니다.마지막 문단입니다.');
+    screen.getByText(/원고 안에서 수정안 보기/);
+    expect(screen.getByText(/변경 1\/2 · 2개 선택/)).toBeTruthy();
+    const toggles = screen.getAllByRole('button', { name: /· 선택됨/ });
+    expect(toggles.map((toggle) => toggle.textContent)).toEqual(['1 · 선택됨', '2 · 선택됨']);
+    fireEvent.click(toggles[1]!);
+    await editor.frame();
+    await editor.frame();
+    expect(editor.pm().state.doc.textContent).toContain('셋째 문단입니다.');
+    expect(editor.blockTexts('.revisionBlock--excluded')).toEqual(['셋째 문단입니다.']);
+    expect(screen.getByRole('button', { name: '선택한 것 적용' })).toBeTruthy();
+  });
+
+  it('keeps the editor from being edited while a proposal is shown', async () => {
+    const editor = reviewed(text, two);
+    await editor.frame();
+    expect(editor.pm().editable).toBe(false);
+    editor.show(false);
+    await waitFor(() => expect(editor.pm().editable).toBe(true));
+    expect(editor.pm().state.doc.textContent).toBe('첫 문단입니다.둘째 문단입니다.셋째 문단입니다.');
+  });
+
+  it('marks the block before a deleted paragraph and wraps the navigation', async () => {
+    const deletion = changeOf('d', '\n\n둘째 문단입니다.', '');
+    const editor = reviewed(text, [deletion, changeOf('c', '셋째', '세 번째')]);
+    await editor.frame();
+    expect(editor.blockTexts('.revisionBlock--deletion')).toEqual(['첫 문단입니다.']);
+    expect(editor.blockTexts('.revisionBlock--changed')).toEqual(['세 번째 문단입니다.']);
+    const next = screen.getByRole('button', { name: '다음 변경' });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    screen.getByText(/변경 1\/2/);
+  });
+
+  it('shows one line comparison per change in the mixed view in place of the replaced blocks', async () => {
+    const editor = reviewed(text, two);
+    await editor.frame();
+    fireEvent.click(screen.getByRole('button', { name: '혼합' }));
+    await editor.frame();
+    await waitFor(() => expect(screen.getAllByRole('region', { name: /행별 비교/ })).toHaveLength(2));
+    expect(editor.blockTexts('.revisionBlock--replaced')).toEqual(['처음 문단입니다.', '마지막 문단입니다.']);
+    expect(screen.getByRole('region', { name: '변경 1 행별 비교' }).querySelector('.diffRow--removed .diffPart--changed')?.textContent).toBe('첫');
+  });
+
+  it('refuses overlapping changes: no marks, apply disabled, the text unchanged', async () => {
+    const editor = reviewed(text, [changeOf('a', '첫 문단', 'X'), changeOf('b', '문단입니다.\n\n둘째', 'Y')]);
+    await editor.frame();
+    expect(editor.pm().state.doc.textContent).toBe('첫 문단입니다.둘째 문단입니다.셋째 문단입니다.');
+    expect(editor.view.container.querySelectorAll('.revisionBlock')).toHaveLength(0);
+    expect((screen.getByRole('button', { name: '모두 적용' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('marks block 0 for a change in a first block led by white space', async () => {
+    const lead = `  ${text}`;
+    const editor = reviewed(lead, [changeOf('a', '첫 문단', '처음', lead)]);
+    await editor.frame();
+    expect(editor.blockTexts('.revisionBlock--changed')).toEqual(['  처음입니다.']);
+  });
+
+  it('applies an automatic proposal once, with no bar and no marks', async () => {
+    const editor = reviewed(text, two, { patchAutoApply: true });
+    await editor.frame();
+    expect(editor.calls.applied).toEqual([['a', 'b']]);
+    expect(screen.queryByRole('region', { name: 'AI 수정안 검토' })).toBeNull();
+    expect(editor.view.container.querySelectorAll('.revisionBlock')).toHaveLength(0);
+  });
+
+  it('labels apply for a one-change reference document and disables it when nothing is chosen', async () => {
+    const editor = reviewed(text, [changeOf('a', '첫', '처음')], { patchTarget: 'reference' });
+    await editor.frame();
+    const apply = screen.getByRole('button', { name: '적용' });
+    expect(screen.queryByRole('button', { name: '다음 변경' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /1 · 선택됨/ }));
+    await waitFor(() => expect((screen.getByRole('button', { name: '선택한 것 적용' }) as HTMLButtonElement).disabled).toBe(true));
+    expect(apply.isConnected).toBe(true);
+  });
+});
+
+describe('recent edits in the editor', () => {
+  const typeInto = (editor: ReturnType<typeof reviewed>, part: string, typed: string) =>
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text?.includes(part)) at = pos + node.text.indexOf(part);
+      });
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at)).insertText(typed));
+    });
+
+  it('marks a typed paragraph, steps to it, and reverts it from the popover', async () => {
+    const editor = reviewed(text, [], { documentPath: '01화.md', vaultId: 'v' });
+    await editor.frame();
+    typeInto(editor, '둘째', '새 ');
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 1, deletions: 0 }));
+    expect(editor.view.container.querySelectorAll('.recentEditMarker')).toHaveLength(1);
+    act(() => {
+      editor.pm().dispatch(editor.pm().state.tr.setSelection(TextSelection.create(editor.pm().state.doc, 3)));
+    });
+    act(() => {
+      expect(editor.handle.current?.goToRecentEdit(1)).toBe(true);
+    });
+    const dialog = await screen.findByRole('dialog', { name: '수정 전 내용' });
+    expect(dialog.textContent).toContain('둘째 문단입니다.');
+    fireEvent.click(screen.getByRole('button', { name: '이 문단 되돌리기' }));
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 0, deletions: 0 }));
+    expect(editor.pm().state.doc.textContent).toBe('첫 문단입니다.둘째 문단입니다.셋째 문단입니다.');
+  });
+
+  it('opens the popover from a marker press and clears every mark', async () => {
+    const editor = reviewed(text, [], { documentPath: '02화.md', vaultId: 'v' });
+    await editor.frame();
+    typeInto(editor, '첫', '맨 ');
+    const marker = await waitFor(() => editor.view.container.querySelector('.recentEditMarker') as HTMLElement);
+    fireEvent.mouseDown(marker, { button: 0 });
+    await screen.findByRole('dialog', { name: '수정 전 내용' });
+    act(() => editor.handle.current?.clearRecentEdits());
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 0, deletions: 0 }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(editor.view.container.querySelectorAll('.recentEditMarker')).toHaveLength(0);
+  });
+
+  it('marks an outside change as applied and offers no revert while read-only', async () => {
+    const editor = reviewed(text, [], { documentPath: '04화.md', vaultId: 'v', readOnly: true });
+    await editor.frame();
+    editor.setText(text.replace('둘째', '두 번째'));
+    const marker = await waitFor(() => editor.view.container.querySelector('.recentEdit--applied .recentEditMarker') as HTMLElement);
+    fireEvent.mouseDown(marker, { button: 0 });
+    const dialog = await screen.findByRole('dialog', { name: '수정 전 내용' });
+    expect(dialog.textContent).toContain('반영됨 (AI·복원·외부)');
+    expect(screen.queryByRole('button', { name: '이 문단 되돌리기' })).toBeNull();
+    fireEvent.mouseDown(marker, { button: 0 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('hides the marks while a proposal is shown and brings them back after', async () => {
+    const editor = reviewed(text, [changeOf('c', '셋째', '세 번째', `맨 ${text}`)], { documentPath: '03화.md', vaultId: 'v' }, false);
+    await editor.frame();
+    typeInto(editor, '첫', '맨 ');
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 1, deletions: 0 }));
+    editor.show(true);
+    await editor.frame();
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 0, deletions: 0 }));
+    expect(editor.view.container.querySelectorAll('.recentEditMarker')).toHaveLength(0);
+    editor.show(false);
+    await waitFor(() => expect(editor.calls.counts.at(-1)).toEqual({ changed: 1, deletions: 0 }));
+  });
+});
+
+describe('review findings in the editor', () => {
+  const finding = (index: number, paragraph: number, quote: string, suggestion?: string) => ({
+    index,
+    paragraph,
+    quote,
+    suggestion,
+    label: '',
+    message: `설명 ${index}`,
+    tone: 'spelling',
+  });
+  const marks = (items: ReturnType<typeof finding>[], calls: { applied: number[]; located: number[][] }) => ({
+    items,
+    onActivate: () => undefined,
+    onApply: (index: number) => calls.applied.push(index),
+    onDismiss: () => undefined,
+    onLocated: (located: number[], applicable: number[]) => calls.located.push(located, applicable),
+  });
+  const caretAt = (editor: ReturnType<typeof reviewed>, part: string, after = 0) =>
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text?.includes(part)) at = pos + node.text.indexOf(part) + after;
+      });
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at)));
+    });
+  const modEnter = (editor: ReturnType<typeof reviewed>) => fireEvent.keyDown(editor.pm().dom, { key: 'Enter', ctrlKey: true });
+
+  it('finds an emphasised quote by its plain text and applies its suggestion from the chip', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 **빨리** 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '**빨리**', '재빨리')], calls) });
+    await editor.frame();
+    const chip = await waitFor(() => editor.view.container.querySelector('.inlineReviewChip') as HTMLElement);
+    expect(chip.textContent).toContain('재빨리');
+    await waitFor(() => expect(calls.located.slice(-2)).toEqual([[0], [0]]));
+    fireEvent.click(chip.querySelector('[aria-label="적용"]')!);
+    expect(calls.applied).toEqual([0]);
+    expect(editor.pm().state.doc.textContent).toBe('그는 재빨리 달렸다.');
+  });
+
+  it('shows a suggestion that cannot be typed as a numbered chip, not applicable', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const editor = reviewed('그는 빨리 달렸다.\n', [], { findingMarks: marks([finding(0, 1, '빨리', '[재빨리]')], calls) });
+    await editor.frame();
+    await waitFor(() => expect(calls.located.slice(-2)).toEqual([[0], []]));
+    expect(editor.view.container.querySelector('.findingChip')?.textContent).toBe('1');
+    expect(editor.handle.current?.applyFinding(0)).toBe(false);
+  });
+
+  it('applies several findings at once, skipping the ones that overlap', async () => {
+    const calls = { applied: [] as number[], located: [] as number[][] };
+    const items = [finding(0, 1, '가나다', 'X'), finding(1, 1, '나다라', 'Y'), finding(2, 1, '다라마', 'Z')];
+    const editor = reviewed('가나다라마\n', [], { findingMarks: marks(items, calls) });
+    await editor.frame();
+    let applied: number[] = [];
+    act(() => {
+      applied = editor.handle.current?.applyFindings([0, 1, 2]) ?? [];
+    });
+    expect(applied).toEqual([2]);
+    expect(calls.applied).toEqual([2]);
+    expect(editor.pm().state.doc.textContent).toBe('가나Z');
+  });
+
+  it('reviews the paragraph the caret ends with Ctrl+Enter, and nowhere else', async () => {
+    const reviews: unknown[] = [];
+    const document = '# 제목\n\n첫 문단이다.\n\n```\n코드\n```\n';
+    const editor = reviewed(document, [], { onReviewSelection: (scope, kind) => reviews.push([scope, kind]) });
+    await editor.frame();
+    caretAt(editor, '첫 문단', 2);
+    modEnter(editor);
+    caretAt(editor, '제목', 2);
+    modEnter(editor);
+    expect(reviews).toEqual([]);
+    caretAt(editor, '첫 문단이다.', 7);
+    modEnter(editor);
+    expect(reviews).toEqual([[{ markdown: '첫 문단이다.', start: document.indexOf('첫') }, 'paragraph']]);
+    act(() => {
+      const view = editor.pm();
+      let at = -1;
+      view.state.doc.descendants((node, pos) => {
+        if (at < 0 && node.isText && node.text === '코드') at = pos;
+      });
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, at, at + 2)));
+    });
+    expect(editor.handle.current?.reviewSelection()).toBe(false);
+  });
+});

@@ -1,0 +1,623 @@
+import { FilePanelExtension, filterSuggestionItems } from '@blocknote/core/extensions';
+import { en, ja, ko, zh, zhTW } from '@blocknote/core/locales';
+import { BlockNoteView } from '@blocknote/mantine';
+import '@blocknote/mantine/style.css';
+import {
+  FormattingToolbar,
+  FormattingToolbarController,
+  getDefaultReactSlashMenuItems,
+  getFormattingToolbarItems,
+  SuggestionMenuController,
+  useCreateBlockNote,
+  useEditorState,
+  useExtension,
+  useExtensionState,
+} from '@blocknote/react';
+import { TextSelection } from '@tiptap/pm/state';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
+import { formatKeys, matchesShortcut } from '../../ui/focus/shortcuts';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { clipboardImageWins, imageFilesFrom } from '../../images/imageTransfer';
+import { readVaultImageCached } from '../../images/imageReads';
+import { resolveImagePath } from '../../vault/work/workImages';
+import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
+import { insertCharacter } from './characterInsert';
+import { CharacterTable } from './CharacterTable';
+import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
+import { EditorToolbar, SelectionActionButtons, type SelectionAction, type ViewToggle } from './EditorToolbar';
+import { createEditorHost, type EditorHost, type HostClock, type HostInputs } from './editorHost';
+import { importImageFilesWith, insertImageWith, replaceImageWith, type ImageDeps, type LastInsertion } from './editorImages';
+import { editorText } from './editorText';
+import { replaceRefusal, useEditorFind } from '../find/editorFind';
+import { findText } from '../find/findText';
+import { lineMarksOf } from '../blocks/layoutMarks';
+import '../blocks/layoutMarks.css';
+import { revealFlashMs } from '../review/textReveal';
+import { clearReveal, locateReveal, sceneRangeOf, showReveal } from '../review/textRevealPlugin';
+import { editorSelectionActions, formattingToolbarItemsFor, writingSlashItems, type ToolbarView } from './editorMenus';
+import { cssString, lookStyleVariables, memoColumnShown, shellClasses } from './editorShell';
+import { extractMemoBlocks } from '../../vault/document/memoBlocks';
+import { editorToolsText } from './editorToolsText';
+import { useEditorViewPrefs, type EditorViewFlag } from './editorViewPrefs';
+import './editorSurface.css';
+import { hostExtensions, rowsToRefresh, type PluginFeed } from './hostPlugins';
+import type { MarkdownEditorProps } from './markdownEditorProps';
+import { pasteDirectParagraphs, pasteWithRules } from './editorPaste';
+import { revealSceneMarker } from '../blocks/structureMarks';
+import { WikiLinkChoices } from '../find/WikiLinkChoices';
+import type { WikiLinkCompletion } from '../find/wikiLinkCompletion';
+import { useRecentEdits } from '../review/useRecentEdits';
+import { useFindingMarks } from '../review/useFindingMarks';
+import { useRevisionReview } from '../review/useRevisionReview';
+import { bodyReviewScope } from '../../review/reviewFixes';
+
+/** The bridge calls the editor makes for images. */
+interface ImageBridge {
+  importVaultImage(request: { vaultId: string; folder: 'imported'; bytes: Uint8Array }): Promise<{ relativePath: string }>;
+  readVaultImage(vaultId: string, relativePath: string): Promise<string>;
+}
+
+const imageBridge = () => (window as unknown as { mirraVox?: ImageBridge }).mirraVox;
+const webAddress = /^https?:/i;
+
+/** Stands in for the kit's file panel: the work's image library answers through `replaceImage`. */
+function ImageFileRequest({ onRequest }: { onRequest: (blockId: string) => void }) {
+  const panel = useExtension(FilePanelExtension);
+  const blockId = useExtensionState(FilePanelExtension);
+  const asked = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (blockId === undefined) {
+      asked.current = undefined;
+      return;
+    }
+    panel.closeMenu();
+    if (asked.current === blockId) return;
+    asked.current = blockId;
+    onRequest(blockId);
+  }, [blockId, panel, onRequest]);
+  return null;
+}
+
+const kitDictionaries = { 'ko-KR': ko, 'en-US': en, 'zh-CN': zh, 'zh-TW': zhTW, 'ja-JP': ja } as const satisfies Record<UiLocale, unknown>;
+const noActions: readonly SelectionAction[] = [];
+
+const pageClock: HostClock = {
+  setTimeout: (run, ms) => window.setTimeout(run, ms),
+  clearTimeout: (timer) => window.clearTimeout(timer as number | undefined),
+  requestFrame: (run) => window.requestAnimationFrame(run),
+  cancelFrame: (frame) => {
+    if (frame !== undefined) window.cancelAnimationFrame(frame as number);
+  },
+};
+
+/** Direct paragraphs count only in the manuscript layout. */
+export const directParagraphsOn = (props: Pick<MarkdownEditorProps, 'documentAppearance' | 'documentLayout'>) =>
+  props.documentAppearance?.directParagraphs === true && props.documentLayout === 'manuscript';
+
+function hostInputs(props: MarkdownEditorProps, shown: { value: string; preview: boolean }): HostInputs {
+  return {
+    value: shown.value,
+    preview: shown.preview,
+    vaultId: props.vaultId,
+    documentPath: props.documentPath,
+    mode: directParagraphsOn(props) ? 'direct' : 'spacing',
+    readOnly: props.readOnly === true,
+    onChange: props.onChange,
+    onEditPending: props.onEditPending,
+    onWriterEdit: props.onWriterEdit,
+    onSelectionChange: props.onSelectionChange,
+    onInsertionPointChange: props.onInsertionPointChange,
+  };
+}
+
+/** The element "editorToolbarSlot" of the sticky header of the document canvas around the shell. */
+function toolbarSlotOf(shell: HTMLElement | null): HTMLElement | null {
+  const header = shell?.closest('.documentCanvas')?.querySelector('.documentStickyHeader');
+  return header?.querySelector<HTMLElement>(':scope > .editorToolbarSlot') ?? null;
+}
+
+function caretBox(view: { state: { selection: { head: number } }; coordsAtPos(pos: number): { left: number; top: number; bottom: number }; dom: Element }) {
+  try {
+    const { left, top, bottom } = view.coordsAtPos(view.state.selection.head);
+    return { left, top, bottom };
+  } catch {
+    const corner = view.dom.getBoundingClientRect();
+    return { left: corner.left, top: corner.top, bottom: corner.top };
+  }
+}
+
+/**
+ * The studio's one editor: shows a whole document as the kit's blocks and hands every change back
+ * as the whole document text. It never saves; the caller keeps the text and passes it back in.
+ */
+export function MarkdownEditor(props: MarkdownEditorProps) {
+  const { vaultId, documentPath } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const locale = useUiLocale();
+  const tools = editorToolsText[locale];
+  const [ready, setReady] = useState(false);
+  const shellRef = useRef<HTMLDivElement>(null);
+  const [toolbarSlot, setToolbarSlot] = useState<HTMLElement | null>(null);
+  const [characterTableAt, setCharacterTableAt] = useState<{ left: number; top: number }>();
+  const [characterPrefs, setCharacterPrefs] = useState<CharacterPrefs>(() => readCharacterPrefs());
+  const { prefs, toggle } = useEditorViewPrefs();
+  const prefsRef = useRef(prefs);
+  prefsRef.current = prefs;
+  const [completion, setCompletion] = useState<WikiLinkCompletion>();
+  const pluginFeed = useRef<PluginFeed>({
+    props: () => latest.current,
+    prefs: () => prefsRef.current,
+    derived: () => ({
+      directParagraphs: directParagraphsOn(latest.current),
+      lineMarks: lineMarksOf(latest.current.documentAppearance, latest.current.documentLayout === 'manuscript', directParagraphsOn(latest.current)),
+      sessionKey: latest.current.editSessionKey ?? `${latest.current.vaultId ?? 'local'}:${latest.current.documentPath ?? 'editor'}`,
+      applyingOutside: hostRef.current?.applyingOutside() === true,
+      previewShown: shownRef.current.preview,
+      onRecentEditSummary: (summary) => recentEditsRef.current?.onSummary(summary),
+      findingSpec: findingsRef.current?.spec(),
+      composing: kitViewRef.current?.composing === true,
+      reviewParagraph: () => findingsRef.current?.reviewParagraph() ?? false,
+    }),
+    onFindState: (state) => findRef.current?.report(state),
+    onWikiLinkCompletion: setCompletion,
+  }).current;
+  const findRef = useRef<ReturnType<typeof useEditorFind>['commands']>(null);
+
+  // Filled below once the kit editor exists; the kit's paste handler reads them at paste time.
+  const hostRef = useRef<EditorHost | null>(null);
+  // What the editor shows: the document, or a proposal's preview while one is reviewed.
+  const shownRef = useRef({ value: props.value, preview: false });
+  const recentEditsRef = useRef<ReturnType<typeof useRecentEdits> | null>(null);
+  const findingsRef = useRef<ReturnType<typeof useFindingMarks> | null>(null);
+  const kitViewRef = useRef<{ composing: boolean } | undefined>(undefined);
+  const importImageFilesRef = useRef<(files: readonly File[]) => Promise<void>>(async () => undefined);
+
+  const kit = useCreateBlockNote(
+    {
+      dictionary: kitDictionaries[getUiLocale()],
+      // Escape belongs to the studio's own layers, not to the editor's blur.
+      disableExtensions: ['OverrideEscape'],
+      resolveFileUrl: async (url) => {
+        const { vaultId: vault, documentPath: path } = latest.current;
+        const image = vault && path ? resolveImagePath(path, url) : undefined;
+        const bridge = imageBridge();
+        if (vault && image && bridge) return readVaultImageCached(vault, image, (id, relativePath) => bridge.readVaultImage(id, relativePath));
+        return webAddress.test(url) ? url : '';
+      },
+      pasteHandler: ({ event, defaultPasteHandler }): boolean => {
+        const clipboard = event.clipboardData;
+        const files = imageFilesFrom(clipboard);
+        if (clipboard && files.length > 0 && clipboardImageWins(clipboard)) {
+          void importImageFilesRef.current(files);
+          return true;
+        }
+        const view = kit.prosemirrorView;
+        const rules = latest.current.inputRules?.paste;
+        const ours = () =>
+          view !== undefined &&
+          (directParagraphsOn(latest.current) ? pasteDirectParagraphs(view, clipboard, rules) : pasteWithRules(view, clipboard, rules));
+        const paste = () => ours() || defaultPasteHandler() === true;
+        return hostRef.current ? hostRef.current.pasting(paste) : paste();
+      },
+      extensions: hostExtensions(pluginFeed),
+    },
+    [vaultId, documentPath, props.editSessionKey],
+  );
+  const host = useMemo(() => createEditorHost(kit, () => hostInputs(latest.current, shownRef.current), pageClock, setReady), [kit]);
+  hostRef.current = host;
+
+  const review = useRevisionReview(kit, props.value, props, {
+    ready,
+    readOnly: props.readOnly === true,
+    direct: directParagraphsOn(props),
+    root: () => shellRef.current,
+  });
+  shownRef.current = { value: review.displayed, preview: review.shown };
+
+  useEffect(() => {
+    host.load();
+    return () => host.unload();
+  }, [host]);
+  // The waiting changes are published before anything else can read the text: a press anywhere, a
+  // shortcut key, the page going away.
+  useEffect(() => {
+    const flush = () => host.flush();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey) flush();
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pointerdown', flush, true);
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('beforeunload', flush, true);
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      window.removeEventListener('pointerdown', flush, true);
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('beforeunload', flush, true);
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [host]);
+  // A reload from outside keeps the document canvas where the author had scrolled it, also after the next layout.
+  useEffect(() => {
+    const canvas = shellRef.current?.closest<HTMLElement>('.documentCanvas');
+    const top = canvas?.scrollTop ?? 0;
+    if (!host.outsideChange() || !canvas) return;
+    canvas.scrollTop = top;
+    const frame = requestAnimationFrame(() => {
+      if (canvas.isConnected) canvas.scrollTop = top;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [host, review.displayed]);
+
+  const layout = props.documentLayout ?? 'reference';
+  const manuscript = layout === 'manuscript';
+  const editable = ready && props.readOnly !== true && !review.shown;
+  const editableRef = useRef(editable);
+  editableRef.current = editable;
+  const recentEdits = useRecentEdits(kit, {
+    editable,
+    ready,
+    proposalShown: review.shown,
+    commitNonce: props.recentEditCommitNonce,
+    onCounts: (counts) => latest.current.onRecentEditsChange?.(counts),
+  });
+  recentEditsRef.current = recentEdits;
+  kitViewRef.current = kit.prosemirrorView;
+  const findings = useFindingMarks(
+    props,
+    {
+      view: () => kit.prosemirrorView,
+      editable: () => editableRef.current,
+      selection: () => host.sourceSelection(),
+      text: () => host.text(),
+      caretBlockEnd: () => host.caretBlockEnd(),
+      directParagraphs: () => directParagraphsOn(latest.current),
+    },
+    props.readOnly === true,
+  );
+  findingsRef.current = findings;
+  const toolbarView: ToolbarView = { layout, textEditMode: props.textEditMode === true, editable };
+
+  const lastInsertion = useRef<LastInsertion>({}).current;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    lastInsertion.current = undefined;
+    return () => {
+      alive.current = false;
+    };
+  }, [kit, lastInsertion]);
+  const imageDeps: ImageDeps = {
+    kit,
+    documentPath: () => latest.current.documentPath,
+    vaultId: () => latest.current.vaultId,
+    canInsert: () => hostRef.current?.isReady() === true && editableRef.current,
+    alive: () => alive.current,
+    importVaultImage: (request) => {
+      const bridge = imageBridge();
+      return bridge ? bridge.importVaultImage(request) : Promise.reject(new Error('no bridge'));
+    },
+    report: (message) => latest.current.onImageImportError?.(message),
+  };
+  importImageFilesRef.current = (files) => importImageFilesWith(imageDeps, lastInsertion, files);
+  const imageDepsRef = useRef(imageDeps);
+  imageDepsRef.current = imageDeps;
+
+  useEffect(() => {
+    if (!props.editorRef) return;
+    props.editorRef.current = {
+      focus: () => {
+        if (!kit.isEditable) return false;
+        kit.focus();
+        return true;
+      },
+      undo: () => kit.isEditable && kit.undo(),
+      insertImage: (relativePath, altText) => insertImageWith(imageDepsRef.current, lastInsertion, relativePath, altText),
+      replaceImage: (blockId, relativePath, altText) => replaceImageWith(imageDepsRef.current, blockId, relativePath, altText),
+      goToRecentEdit: (direction) => recentEditsRef.current?.goToRecentEdit(direction) ?? false,
+      clearRecentEdits: () => recentEditsRef.current?.clearRecentEdits(),
+      focusEnd: () => recentEditsRef.current?.focusEnd() ?? false,
+      applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,
+      applyFindings: (indexes) => findingsRef.current?.applyFindings(indexes) ?? [],
+      reviewSelection: () => findingsRef.current?.reviewSelection() ?? false,
+      checkSpellingSelection: () => findingsRef.current?.checkSpellingSelection() ?? false,
+    };
+  }, [kit, props.editorRef, documentPath, lastInsertion]);
+
+  const onDragOver = (event: DragEvent) => {
+    if (event.dataTransfer.types.includes('Files')) event.preventDefault();
+  };
+  // A drop of image files is ours: stored in the work and linked at the drop point; other drops are the kit's.
+  const onDrop = (event: DragEvent) => {
+    const files = imageFilesFrom(event.dataTransfer);
+    if (files.length === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!editableRef.current) {
+      latest.current.onImageImportError?.(editorText[getUiLocale()].image.cannotInsert);
+      return;
+    }
+    const view = kit.prosemirrorView;
+    const at = view?.posAtCoords({ left: event.clientX, top: event.clientY });
+    if (view && at) view.dispatch(view.state.tr.setSelection(TextSelection.near(view.state.doc.resolve(at.pos))));
+    void importImageFilesRef.current(files);
+  };
+
+  // Plugins read live props; a change of what they mark asks them to mark again.
+  const watched = useRef(new Map<string, readonly unknown[]>()).current;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    for (const row of rowsToRefresh(pluginFeed, watched)) if (view) row.refresh?.(view);
+  });
+
+  // A passage asked for from outside takes the caret and flashes; the caller hears whether it was found.
+  const flashTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(flashTimer.current), [kit]);
+  const revealNonce = props.revealText?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const request = latest.current.revealText;
+    if (!ready || !view || !request || revealNonce === undefined) return;
+    const sceneRange = sceneRangeOf(view.state, request.sceneId);
+    const place = locateReveal(view.state.doc, request, { joinLines: directParagraphsOn(latest.current), ...(sceneRange ? { sceneRange } : {}) });
+    if (!place) {
+      latest.current.onRevealText?.(false);
+      return;
+    }
+    window.clearTimeout(flashTimer.current);
+    showReveal(view, place);
+    flashTimer.current = window.setTimeout(() => {
+      const shownView = kit.prosemirrorView;
+      if (shownView) clearReveal(shownView);
+    }, revealFlashMs);
+    latest.current.onRevealText?.(true);
+  }, [kit, ready, revealNonce]);
+
+  const revealSceneNonce = props.revealScene?.nonce;
+  useEffect(() => {
+    const view = kit.prosemirrorView;
+    const id = latest.current.revealScene?.id;
+    if (view && id !== undefined && revealSceneNonce !== undefined) revealSceneMarker(view, id);
+  }, [kit, revealSceneNonce]);
+
+  const spellcheck = props.documentAppearance?.spellcheck !== false;
+  useEffect(() => {
+    const dom = kit.domElement;
+    if (dom) dom.spellcheck = spellcheck;
+  }, [kit, spellcheck, ready]);
+
+  useEffect(() => setToolbarSlot(toolbarSlotOf(shellRef.current)), [documentPath]);
+
+  // An episode draft measures its parent to know whether its memos fit in a margin column.
+  const [canvasWidth, setCanvasWidth] = useState(0);
+  const contentWidth = props.documentAppearance?.contentWidth;
+  useEffect(() => {
+    const parent = shellRef.current?.parentElement;
+    if (!props.episodeDraft || !parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setCanvasWidth(entry?.contentRect.width ?? 0));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [props.episodeDraft, contentWidth]);
+  const hasMemos = useMemo(() => props.episodeDraft === true && extractMemoBlocks(props.value).length > 0, [props.episodeDraft, props.value]);
+
+  const find = useEditorFind({
+    view: () => kit.prosemirrorView,
+    selectedText: () => kit.getSelectedText(),
+    focusEditor: () => kit.focus(),
+    shell: () => shellRef.current,
+    refusal: () =>
+      replaceRefusal(
+        {
+          replaceDisabled: latest.current.replaceDisabled === true,
+          readOnlyNotice: latest.current.readOnlyNotice,
+          readOnly: latest.current.readOnly === true,
+          proposalShown: shownRef.current.preview,
+          ready: hostRef.current?.isReady() === true,
+        },
+        findText[getUiLocale()],
+      ),
+  });
+  findRef.current = find.commands;
+
+  const openCharacterTable = () => {
+    const view = kit.prosemirrorView;
+    if (!view || !editableRef.current || latest.current.documentLayout !== 'manuscript') return;
+    setCharacterPrefs(readCharacterPrefs());
+    setCharacterTableAt(characterTablePosition(caretBox(view), { width: window.innerWidth, height: window.innerHeight }));
+  };
+  const openCharacterTableRef = useRef(openCharacterTable);
+  openCharacterTableRef.current = openCharacterTable;
+
+  // The table closes by itself when the document or its editability changes.
+  useEffect(() => setCharacterTableAt(undefined), [documentPath, editable]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const shell = shellRef.current;
+      const finder = findRef.current;
+      if (!shell || !finder || event.defaultPrevented || event.isComposing) return;
+      const target = event.target as Node | null;
+      const onBody = target === document.body || target === document.documentElement;
+      const inBarPlace = finder.place()?.contains(target) === true;
+      if (!((latest.current.bodyKeys !== false && onBody) || shell.contains(target) || inBarPlace)) return;
+      if (modalOverlayOpen() || shell.closest('[hidden]')) return;
+      const consume = (run: () => void) => {
+        event.preventDefault();
+        run();
+      };
+      if (matchesShortcut(event, 'editor-character-table')) {
+        if (latest.current.documentLayout === 'manuscript' && editableRef.current) consume(() => openCharacterTableRef.current());
+        return;
+      }
+      const replace = matchesShortcut(event, 'editor-replace');
+      if (replace || matchesShortcut(event, 'editor-find')) return consume(() => finder.openFromKeys(replace));
+      // The find field handles Enter itself.
+      if (!finder.isOpen() || event.key === 'Enter') return;
+      if (matchesShortcut(event, 'find-next')) consume(() => finder.step(1));
+      else if (matchesShortcut(event, 'find-previous')) consume(() => finder.step(-1));
+      else if (matchesShortcut(event, 'escape')) consume(finder.close);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  const inRecord = useEditorState({ editor: kit, selector: ({ editor }) => !manuscript && recordAtCursor(editor) !== undefined });
+  const refocus = () => kit.focus();
+  const views: Partial<Record<EditorViewFlag, ViewToggle>> = {};
+  const viewFlags: EditorViewFlag[] = manuscript
+    ? ['privacy', 'dialogueFocus', 'formatMarks', 'paragraphNumbers', 'blockCaret', 'typewriter']
+    : ['privacy', 'formatMarks', 'paragraphNumbers', 'blockCaret'];
+  if (manuscript && props.constellationAvailable) viewFlags.push('constellation');
+  for (const flag of viewFlags) views[flag] = { on: prefs[flag], toggle: () => toggle(flag) };
+
+  const toolbar = (
+    <EditorToolbar
+      undo={() => kit.undo()}
+      redo={() => kit.redo()}
+      refocus={refocus}
+      disabled={!editable}
+      nonfiction={props.nonfiction}
+      onSceneBreak={manuscript ? () => insertSceneBreak(kit) : undefined}
+      onMemo={manuscript ? () => insertMemo(kit) : undefined}
+      onSpellingCheck={
+        manuscript && props.onCheckSpelling
+          ? () => {
+              const scope = bodyReviewScope(latest.current.value);
+              if (scope) latest.current.onCheckSpelling?.(scope);
+            }
+          : undefined
+      }
+      spellingCheckRunning={props.spellingCheckRunning}
+      spellingCheckBlockedReason={props.spellingCheckBlockedReason}
+      onAddRecord={manuscript ? undefined : () => addRecord(kit)}
+      inRecord={inRecord}
+      views={views}
+    />
+  );
+
+  const characterTableAction: SelectionAction = {
+    id: 'character-table',
+    label: tools.characterTable,
+    title: `${tools.characterTable} (${formatKeys('editor-character-table', locale)})`,
+    icon: 'characters',
+    run: () => openCharacterTableRef.current(),
+  };
+
+  const look = props.documentAppearance;
+  const style: Record<string, string> = look ? lookStyleVariables(look, layout, props.documentZoom ?? 100, props.paragraphBlankLines ?? 1) : {};
+  const sceneBreak = props.sceneBreak ?? '';
+  const viewStyle = sceneBreak === '' ? undefined : ({ '--scene-break-mark': cssString(sceneBreak) } as CSSProperties);
+
+  return (
+    <div
+      ref={shellRef}
+      className={shellClasses({
+        layout,
+        episodeDraft: props.episodeDraft === true,
+        memoColumnShown: hasMemos && memoColumnShown(canvasWidth, contentWidth),
+        ready,
+        directParagraphs: directParagraphsOn(props),
+        prefs,
+      })}
+      style={style as CSSProperties}
+      data-revision-view={review.view}
+      onMouseDownCapture={recentEdits.onMarkerPress}
+      onBlurCapture={(event) => {
+        host.flush();
+        const next = event.relatedTarget instanceof Element ? event.relatedTarget : null;
+        if (!next || !event.currentTarget.contains(next)) latest.current.onLeave?.(next);
+      }}
+      onDragOverCapture={onDragOver}
+      onDropCapture={onDrop}
+    >
+      {toolbarSlot ? createPortal(toolbar, toolbarSlot) : toolbar}
+      {review.toolbar && toolbarSlot ? createPortal(review.toolbar, toolbarSlot) : review.toolbar}
+      {find.bar}
+      {!ready && <p className="editorLoading">{editorText[locale].loading}</p>}
+      <BlockNoteView
+        editor={kit}
+        theme={props.theme ?? 'light'}
+        editable={editable}
+        filePanel={false}
+        formattingToolbar={false}
+        slashMenu={!manuscript}
+        data-scene-break-mark={sceneBreak === '' ? undefined : sceneBreak}
+        style={viewStyle}
+        onChange={(_, context) => host.published(context)}
+        onSelectionChange={() => host.selectionChanged()}
+      >
+        <FormattingToolbarController
+          formattingToolbar={() => (
+            <FormattingToolbar>
+              <SelectionActionButtons
+                key="selectionActions"
+                actions={editorSelectionActions(latest.current.selectionActions ?? noActions, toolbarView, characterTableAction)}
+              />
+              {formattingToolbarItemsFor(getFormattingToolbarItems(), toolbarView)}
+            </FormattingToolbar>
+          )}
+        />
+        {vaultId && documentPath && (
+          <ImageFileRequest onRequest={(blockId) => latest.current.onImageFileRequest?.(blockId)} />
+        )}
+        {manuscript && (
+          <SuggestionMenuController
+            triggerCharacter="/"
+            getItems={async (query) =>
+              filterSuggestionItems(
+                writingSlashItems(
+                  tools,
+                  {
+                    sceneBreak: () => insertSceneBreak(kit),
+                    memo: () => insertMemo(kit),
+                    characterTable: () => openCharacterTableRef.current(),
+                  },
+                  getDefaultReactSlashMenuItems(kit),
+                  latest.current.textEditMode === true,
+                ),
+                query,
+              )
+            }
+          />
+        )}
+      </BlockNoteView>
+      {completion && kit.prosemirrorView && <WikiLinkChoices completion={completion} view={kit.prosemirrorView} />}
+      {review.slots}
+      {recentEdits.popover}
+      {characterTableAt && (
+        <div className="characterTableAnchor" style={{ position: 'fixed', left: characterTableAt.left, top: characterTableAt.top, zIndex: 60 }}>
+          <CharacterTable
+            prefs={characterPrefs}
+            onPrefsChange={(next) => {
+              setCharacterPrefs(next);
+              writeCharacterPrefs(next);
+            }}
+            onPick={(entry, keepOpen) => {
+              const view = kit.prosemirrorView;
+              if (!view || !editableRef.current) return;
+              const focused = document.activeElement;
+              insertCharacter(view, entry, characterPrefs.pairs);
+              const next = { ...characterPrefs, recent: withRecent(characterPrefs.recent, entry.char) };
+              setCharacterPrefs(next);
+              writeCharacterPrefs(next);
+              if (keepOpen && focused instanceof HTMLElement) focused.focus();
+              else setCharacterTableAt(undefined);
+            }}
+            onClose={(reason) => {
+              setCharacterTableAt(undefined);
+              if (reason === 'escape') kit.focus();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

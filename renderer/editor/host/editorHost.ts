@@ -1,0 +1,343 @@
+// The editor host's road between the caller's whole-document text and the kit editor's blocks:
+// loading without publishing, publishing the whole text after a pause in the writer's changes (or
+// at once when anything asks for it), ignoring echoes, reloading an outside change as one undo
+// step, and remembering the caret.
+
+import type { BlockNoteEditor } from '@blocknote/core';
+import { TextSelection } from '@tiptap/pm/state';
+import { typedChange } from '../../agent-pane/typedChange';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
+import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
+import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
+import type { EditorBlock } from '../blocks/editorBlocks';
+import { decodeEditorState } from './editorState';
+import { ensureTableBodyRows } from '../blocks/markdownBlocks';
+import { holdEdits } from '../review/pendingEdits';
+import { selectionInSource, type EditorSelection } from '../blocks/selectionInSource';
+import type { MarkerAnchor } from '../blocks/trackerMarkerBlocks';
+
+export type HostKit = BlockNoteEditor;
+
+/** What the host reads of its caller at the moment of use. */
+export interface HostInputs {
+  value: string;
+  vaultId?: string;
+  documentPath?: string;
+  mode: ParagraphMode;
+  readOnly: boolean;
+  /** The value is a proposal shown for review: its loads stay out of the undo history. */
+  preview?: boolean;
+  onChange: (text: string) => void;
+  /** The first change after a publish, which waits for its pause. */
+  onEditPending?: () => void;
+  onWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+  onSelectionChange?: (selection: EditorSelection | undefined) => void;
+  onInsertionPointChange?: (offset: number | undefined) => void;
+}
+
+export interface HostClock {
+  setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+  requestFrame: (run: () => void) => unknown;
+  cancelFrame: (frame: unknown) => void;
+}
+
+export const caretMemoryDelayMs = 500;
+/** How long the writer's changes wait for more before the whole text is serialised and published. */
+export const publishDelayMs = 300;
+
+export interface ChangeContext {
+  getChanges(): readonly { readonly source: { readonly type: string } }[];
+}
+
+export interface EditorHost {
+  load(): void;
+  /** The caller's text changed (or was given again); true when the editor's blocks were replaced. */
+  outsideChange(): boolean;
+  /** The kit's change callback: the change is published after a pause in changes. */
+  published(context?: ChangeContext): void;
+  /** Publishes the changes still waiting for their pause, and reports a waiting insertion point. */
+  flush(): void;
+  /** The kit's selection callback. */
+  selectionChanged(): void;
+  unload(): void;
+  /** Runs the paste handler with the paste flag set, so its change does not count as typed. */
+  pasting<T>(run: () => T): T;
+  isReady(): boolean;
+  /** True while the host puts a text into the editor that did not come from typing. */
+  applyingOutside(): boolean;
+  /** The selection in source terms, or nothing without one. */
+  sourceSelection(): EditorSelection | undefined;
+  /** File offset where the caret's block ends in the source. */
+  caretBlockEnd(): number;
+  /** The whole document text the editor now stands for. */
+  text(): string;
+}
+
+const titleOnly = /^#{1,6} [^\n]+$/;
+const emptyParagraph = { type: 'paragraph' } as const;
+
+export function createEditorHost(
+  kit: HostKit,
+  inputs: () => HostInputs,
+  clock: HostClock,
+  onReady: (ready: boolean) => void = () => undefined,
+): EditorHost {
+  let source = '';
+  let parent = '';
+  let baseline: string | undefined;
+  let frontMatter: string | undefined;
+  let anchors: MarkerAnchor[] = [];
+  let externalApply = false;
+  let pasteFlag = false;
+  let loaded = false;
+  let ready = false;
+  let everLoaded = false;
+  let loadCount = 0;
+  let titleFrame: unknown;
+  let caretTimer: unknown;
+  let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
+  let selection: EditorSelection | undefined;
+  let previewLoaded = false;
+  // The checks of each change not yet published: all typed, or the publish is not typing.
+  let waiting: (() => boolean)[] | undefined;
+  let insertionDue = false;
+  let publishTimer: unknown;
+  let releaseHold: (() => void) | undefined;
+
+  const setReady = (value: boolean) => {
+    ready = value;
+    onReady(value);
+  };
+  // Saving converts only the blocks that changed since the last pause.
+  const markdownKit = blockMarkdownMemory(kit);
+  const serialize = () =>
+    editorBlocksToDocument(markdownKit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+
+  /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
+  function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
+    const loadedDocument = documentToEditorBlocks(kit, text, inputs().mode);
+    const blocks = loadedDocument.blocks.length > 0 ? loadedDocument.blocks : [emptyParagraph];
+    kit.transact((tr) => {
+      if (keepOutOfHistory) tr.setMeta('addToHistory', false);
+      kit.replaceBlocks(kit.document, blocks as never[]);
+      afterReplace(kit.document);
+    });
+    anchors = loadedDocument.anchors;
+    frontMatter = loadedDocument.frontMatter;
+  }
+
+  function rememberPending() {
+    clock.clearTimeout(caretTimer);
+    caretTimer = undefined;
+    if (pendingCaret) rememberDocumentPosition(pendingCaret.vaultId, pendingCaret.path, { caret: pendingCaret.caret });
+    pendingCaret = undefined;
+  }
+
+  function placeCaret(position: number) {
+    kit.transact((tr) => {
+      const at = Math.min(Math.max(0, position), tr.doc.content.size);
+      tr.setSelection(TextSelection.near(tr.doc.resolve(at))).setMeta('addToHistory', false);
+    });
+  }
+
+  function load() {
+    const text = ensureTableBodyRows(inputs().value);
+    const current = ++loadCount;
+    externalApply = true;
+    loaded = false;
+    setReady(false);
+    try {
+      const { vaultId, documentPath, readOnly } = inputs();
+      const isTitleOnly = !readOnly && titleOnly.test(decodeEditorState(text).markdown.trim());
+      replaceAll(
+        text,
+        (blocks) => {
+          const last = blocks.at(-1);
+          if (isTitleOnly && last) kit.insertBlocks([emptyParagraph], last, 'after');
+        },
+        true,
+      );
+      if (isTitleOnly) {
+        titleFrame = clock.requestFrame(() => {
+          const last = kit.document.at(-1);
+          if (current !== loadCount || !last) return;
+          kit.setTextCursorPosition(last, 'start');
+          kit.focus();
+        });
+      } else if (vaultId && documentPath) {
+        const caret = documentPosition(vaultId, documentPath)?.caret;
+        if (caret !== undefined) placeCaret(caret);
+      }
+      source = text;
+      parent = inputs().value;
+      baseline = serialize();
+      loaded = true;
+      everLoaded = true;
+      if (current === loadCount) setReady(true);
+    } finally {
+      externalApply = false;
+    }
+  }
+
+  function topLevelIndexOfCursor(): number {
+    const block = kit.getTextCursorPosition().block;
+    let top: { id: string } | undefined = block;
+    for (let parentBlock = kit.getParentBlock(block); parentBlock; parentBlock = kit.getParentBlock(parentBlock)) top = parentBlock;
+    return Math.max(0, kit.document.findIndex((each) => each.id === top?.id));
+  }
+
+  function outsideChange(): boolean {
+    if (!everLoaded) return false;
+    const value = inputs().value;
+    parent = value;
+    const text = ensureTableBodyRows(value);
+    if (text === source) return false;
+    if (waiting) {
+      // The caller's text moved while the writer's changes waited: they are published first and the
+      // caller's answer to them comes back as the next text, so neither side overwrites the other unseen.
+      if (splitFrontMatter(text).body === splitFrontMatter(source).body) frontMatter = splitFrontMatter(text).frontMatter;
+      flush();
+      return false;
+    }
+    if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
+      source = text;
+      frontMatter = splitFrontMatter(text).frontMatter;
+      baseline = serialize();
+      return false;
+    }
+    const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
+    // Loads into and out of a review preview are not steps the writer could undo.
+    const quiet = inputs().preview === true || previewLoaded;
+    previewLoaded = inputs().preview === true;
+    externalApply = true;
+    try {
+      replaceAll(
+        text,
+        (blocks) => {
+          const target = blocks[Math.min(cursorAt, blocks.length - 1)];
+          const full = target ? kit.getBlock(target.id) : undefined;
+          if (full && Array.isArray(full.content)) kit.setTextCursorPosition(full, 'start');
+        },
+        quiet,
+      );
+      source = text;
+      baseline = serialize();
+    } finally {
+      externalApply = false;
+    }
+    return true;
+  }
+
+  function schedule() {
+    clock.clearTimeout(publishTimer);
+    publishTimer = clock.setTimeout(flush, publishDelayMs);
+  }
+
+  function published(context?: ChangeContext) {
+    if (!loaded || externalApply) return;
+    const pastedNow = pasteFlag;
+    if (!waiting) inputs().onEditPending?.();
+    (waiting ??= []).push(() => !pastedNow && (!context || typedChange(context.getChanges())));
+    releaseHold ??= holdEdits(flush);
+    schedule();
+  }
+
+  function publishWaiting() {
+    const checks = waiting;
+    waiting = undefined;
+    releaseHold?.();
+    releaseHold = undefined;
+    if (!checks || !loaded) return;
+    const text = serialize();
+    if (text === baseline) return;
+    const before = baseline;
+    baseline = source = parent = text;
+    const { onChange, onWriterEdit } = inputs();
+    onChange(text);
+    if (before !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
+  }
+
+  function flush() {
+    clock.clearTimeout(publishTimer);
+    publishTimer = undefined;
+    publishWaiting();
+    if (!insertionDue) return;
+    insertionDue = false;
+    if (loaded) inputs().onInsertionPointChange?.(insertionPoint());
+  }
+
+  function insertionPoint(): number {
+    const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
+    if (index < 0) return parent.length;
+    const body = editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
+    // The body only: the search counts the front matter itself and answers offsets of the whole file.
+    const prefix = body.trimEnd();
+    if (prefix === '') return parent.length;
+    return selectionInSource(parent, prefix, 0).to;
+  }
+
+  function selectionChanged() {
+    const { vaultId, documentPath, onSelectionChange, onInsertionPointChange } = inputs();
+    if (loaded && !externalApply && vaultId && documentPath) {
+      pendingCaret = { vaultId, path: documentPath, caret: kit.prosemirrorState.selection.head };
+      clock.clearTimeout(caretTimer);
+      caretTimer = clock.setTimeout(rememberPending, caretMemoryDelayMs);
+    }
+    if (!loaded) return;
+    const selected = kit.getSelectedText();
+    if (selected === '') {
+      selection = undefined;
+      onSelectionChange?.(undefined);
+      // Finding the point serialises the blocks before it: it waits for the same pause as the text.
+      if (onInsertionPointChange) {
+        insertionDue = true;
+        schedule();
+      }
+      return;
+    }
+    flush();
+    selection = selectionInSource(parent, selected, selection?.from);
+    onSelectionChange?.(selection);
+  }
+
+  function unload() {
+    flush();
+    loadCount += 1;
+    clock.cancelFrame(titleFrame);
+    rememberPending();
+    loaded = false;
+    const { onSelectionChange, onInsertionPointChange } = inputs();
+    onSelectionChange?.(undefined);
+    onInsertionPointChange?.(undefined);
+  }
+
+  return {
+    load,
+    outsideChange,
+    published,
+    flush,
+    selectionChanged,
+    unload,
+    pasting: (run) => {
+      pasteFlag = true;
+      try {
+        return run();
+      } finally {
+        pasteFlag = false;
+      }
+    },
+    isReady: () => ready,
+    applyingOutside: () => externalApply,
+    sourceSelection: () => selection,
+    caretBlockEnd: () => {
+      flush();
+      return insertionPoint();
+    },
+    text: () => {
+      flush();
+      return parent;
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { documentFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import { cssString, lookStyleVariables, memoColumnShown } from './editorShell';
+
+const look: ManuscriptLook = {
+  contentWidth: 760,
+  fontFamily: 'd2coding',
+  fontSize: 20,
+  lineHeight: 1.6,
+  paragraphSpacing: 7,
+  firstLineIndent: true,
+  spellcheck: true,
+  justify: true,
+  dialogueNoIndent: true,
+};
+
+describe('the editor shell', () => {
+  it.each([
+    ['◇ ◇ ◇', '"◇ ◇ ◇"'],
+    ['"*"', '"\\"*\\""'],
+    ['a\\b', '"a\\\\b"'],
+    ['위\n아래', '"위\\a 아래"'],
+  ])('writes the scene-break mark %j as the CSS string %j', (mark, css) => {
+    expect(cssString(mark)).toBe(css);
+  });
+
+  it('gives the look as style variables, the zoom clamped and scaling only the font sizes', () => {
+    const variables = lookStyleVariables(look, 'reference', 200, 2);
+    expect(variables).toMatchObject({
+      '--document-content-width': '760px',
+      '--document-font-family': '"MirraVox D2Coding", monospace',
+      '--document-font-size': '28px',
+      '--document-line-break-spacing': '0px',
+      '--document-blank-line-height': '1.6',
+      '--document-paragraph-blank-lines': '2',
+      '--document-line-break-indent': '1em',
+      '--document-text-align': 'justify',
+      '--document-dialogue-indent': '0',
+      '--document-heading-1-size': `${27 * 1.4}px`,
+      '--document-heading-small-size': `${16 * 1.4}px`,
+    });
+    expect(lookStyleVariables({ ...look, firstLineIndent: false }, 'manuscript', 50, 1)['--document-heading-1-size']).toBe(`${28 * 0.8}px`);
+    expect(documentFontStack('unknown')).toBe(documentFontStack('serif'));
+  });
+});
+
+describe('the margin memo column', () => {
+  it('fits from the content width plus the column and two gutters', () => {
+    expect(memoColumnShown(1256)).toBe(true);
+    expect(memoColumnShown(1255)).toBe(false);
+    expect(memoColumnShown(1096, 760)).toBe(true);
+  });
+});

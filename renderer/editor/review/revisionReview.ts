@@ -1,0 +1,88 @@
+// A proposed revision reviewed inside the editor: which text is shown in each view, where each
+// change stands once that text is loaded, and what the toolbar offers.
+
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { TextChange } from '../../vault/text/textPatches';
+import { documentToEditorBlocks, type ParagraphMode } from '../blocks/documentBlocks';
+import type { EditorBlock, MarkdownKit } from '../blocks/editorBlocks';
+import { ensureTableBodyRows } from '../blocks/markdownBlocks';
+
+export type RevisionView = 'original' | 'changes' | 'result';
+export type PatchTarget = 'manuscript' | 'reference';
+
+type ReviewedChange = Pick<TextChange, 'changeId' | 'from' | 'to' | 'original' | 'replacement'>;
+type ReviewedProposal = Pick<PatchProposal, 'proposalId' | 'summary'> & { changes: readonly ReviewedChange[] };
+
+/** The source with the chosen changes applied, or nothing when one of them does not fit. */
+export function previewWithChanges(source: string, proposal: Pick<ReviewedProposal, 'changes'>, selected: readonly string[]): string | undefined {
+  const chosen = proposal.changes.filter((change) => selected.includes(change.changeId)).sort((a, b) => b.from - a.from);
+  let boundary = source.length;
+  let result = source;
+  for (const change of chosen) {
+    if (change.from < 0 || change.to < change.from || change.to > boundary || source.slice(change.from, change.to) !== change.original) return undefined;
+    result = result.slice(0, change.from) + change.replacement + result.slice(change.to);
+    boundary = change.from;
+  }
+  return result;
+}
+
+export const visibleChanges = <C extends ReviewedChange>(changes: readonly C[]): C[] => [...changes].sort((a, b) => a.from - b.from);
+
+export interface RevisionTexts {
+  proposedValue?: string;
+  selectedValue?: string;
+  displayed: string;
+}
+
+export function revisionTexts(value: string, proposal: ReviewedProposal | undefined, selected: readonly string[], view: RevisionView, autoApply: boolean): RevisionTexts {
+  if (!proposal) return { displayed: value };
+  const proposedValue = previewWithChanges(value, proposal, proposal.changes.map((change) => change.changeId));
+  const selectedValue = previewWithChanges(value, proposal, selected);
+  const displayed = autoApply || view === 'changes' ? (proposedValue ?? value) : view === 'original' ? value : (selectedValue ?? value);
+  return { proposedValue, selectedValue, displayed };
+}
+
+/** Each change's stretch in the shown text, in `from` order. */
+export function shownRanges(changes: readonly ReviewedChange[], view: RevisionView, selected: readonly string[]): { from: number; to: number; shown: string }[] {
+  let shift = 0;
+  return visibleChanges(changes).map((change) => {
+    const shown = view === 'original' ? change.original : view === 'changes' || selected.includes(change.changeId) ? change.replacement : change.original;
+    const range = { from: change.from + shift, to: change.from + shift + shown.length, shown };
+    shift += shown.length - change.original.length;
+    return range;
+  });
+}
+
+const countBlocks = (blocks: readonly EditorBlock[]): number => blocks.reduce((sum, block) => sum + 1 + countBlocks((block.children ?? []) as EditorBlock[]), 0);
+
+/** Blocks, nested ones included, that the editor makes of a piece of the document text. */
+export function blockCount(kit: MarkdownKit, text: string, mode: ParagraphMode): number {
+  const loaded = documentToEditorBlocks(kit, ensureTableBodyRows(text), mode);
+  const body = text.slice(loaded.frontMatter?.length ?? 0);
+  return body.trim() === '' ? 0 : countBlocks(loaded.blocks);
+}
+
+const startsBlock = /(?:^|\n)[ \t]*$/;
+
+/** For each range of the shown text, the flat indexes of the blocks it covers once that text is loaded. */
+export function blockRunsAtRanges(kit: MarkdownKit, text: string, ranges: readonly { from: number; to: number }[], direct: boolean): number[][] {
+  const mode: ParagraphMode = direct ? 'direct' : 'spacing';
+  const countBefore = (at: number) => blockCount(kit, text.slice(0, at).trimEnd(), mode);
+  return ranges.map(({ from, to }) => {
+    let start = from;
+    while (start < to && /\s/.test(text.charAt(start))) start += 1;
+    if (start >= to) return [Math.max(0, countBefore(from) - 1)];
+    const prefix = text.slice(0, start);
+    const first = Math.max(0, countBefore(start) - (prefix.trim() === '' || startsBlock.test(prefix) ? 0 : 1));
+    const last = Math.max(first, countBefore(to) - 1);
+    return Array.from({ length: last - first + 1 }, (_, n) => first + n);
+  });
+}
+
+export type ApplyLabel = 'applySelected' | 'apply' | 'applyAll';
+
+export function applyLabel(proposal: ReviewedProposal, selected: readonly string[], target: PatchTarget): ApplyLabel {
+  const chosen = proposal.changes.filter((change) => selected.includes(change.changeId)).length;
+  if (chosen < proposal.changes.length) return 'applySelected';
+  return proposal.changes.length === 1 && target === 'reference' ? 'apply' : 'applyAll';
+}

@@ -1,0 +1,204 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { TextChange } from '../../vault/text/textPatches';
+import type { HostKit } from '../host/editorHost';
+import { editorText } from '../host/editorText';
+import { revisionMarksKey, withRevisionMarks, type RevisionMarksSpec } from './revisionMarks';
+import {
+  applyLabel,
+  blockRunsAtRanges,
+  revisionTexts,
+  shownRanges,
+  visibleChanges,
+  type PatchTarget,
+  type RevisionView,
+} from './revisionReview';
+import { RevisionToolbar } from './RevisionToolbar';
+import { TextDiff } from './TextDiff';
+
+/** The proposal inputs of the editor; changes already in file offsets. */
+export interface RevisionInputs {
+  patchProposal?: { proposalId: string; summary: string; changes: readonly TextChange[] };
+  selectedPatchIds?: readonly string[];
+  patchError?: string;
+  patchReviewOnly?: boolean;
+  patchTarget?: PatchTarget;
+  patchBusy?: boolean;
+  patchAutoApply?: boolean;
+  onTogglePatch?: (changeId: string) => void;
+  onApplyPatches?: (changeIds: string[]) => void;
+  onRejectPatches?: () => void;
+  onShowPatchList?: () => void;
+}
+
+export interface RevisionReview {
+  /** The text the editor shows. */
+  displayed: string;
+  /** A proposal is shown: the editor is not editable. */
+  shown: boolean;
+  view: RevisionView | undefined;
+  toolbar: ReactNode;
+  slots: ReactNode;
+}
+
+const noIds: readonly string[] = [];
+
+function revealActive(root: HTMLElement) {
+  const anchor = root.querySelector<HTMLElement>('.revisionBlock--active');
+  if (!anchor?.isConnected) return;
+  const canvas = anchor.closest<HTMLElement>('.documentCanvas') ?? anchor.closest<HTMLElement>('.editorSlotBody');
+  const area = canvas?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  const header = canvas?.querySelector('.documentStickyHeader')?.getBoundingClientRect();
+  const run = root.querySelectorAll<HTMLElement>('.revisionBlock--activeRun');
+  const last = run[run.length - 1] ?? anchor;
+  const onScreen = anchor.getBoundingClientRect().top >= (header?.bottom ?? area.top) && last.getBoundingClientRect().bottom <= area.bottom;
+  if (!onScreen) anchor.scrollIntoView({ block: 'center' });
+}
+
+/** The review of a proposed revision inside the editor: what it shows, its marks, its bar and line comparisons. */
+export function useRevisionReview(
+  kit: HostKit,
+  value: string,
+  inputs: RevisionInputs,
+  state: { ready: boolean; readOnly: boolean; direct: boolean; root: () => HTMLElement | null },
+): RevisionReview {
+  const texts = editorText[useUiLocale()].revision;
+  const proposal = inputs.patchProposal;
+  const proposalId = proposal?.proposalId;
+  const selected = inputs.selectedPatchIds ?? noIds;
+  const autoApply = inputs.patchAutoApply === true;
+  const [view, setView] = useState<RevisionView>('result');
+  const [active, setActive] = useState(0);
+  const [slotElements, setSlotElements] = useState<ReadonlyMap<string, HTMLElement>>(new Map());
+  const revealed = useRef<string | undefined>(undefined);
+  const autoApplied = useRef<string | undefined>(undefined);
+  const latest = useRef(inputs);
+  latest.current = inputs;
+
+  useEffect(() => {
+    setView('result');
+    setActive(0);
+  }, [proposalId]);
+  const changes = visibleChanges(proposal?.changes ?? []);
+  const activeIndex = Math.min(active, Math.max(0, changes.length - 1));
+  const { displayed, proposedValue } = revisionTexts(value, proposal, selected, view, autoApply);
+  const fits = proposedValue !== undefined;
+
+  useEffect(() => {
+    if (!autoApply || !proposal || inputs.patchReviewOnly || state.readOnly || !fits || autoApplied.current === proposal.proposalId) return;
+    autoApplied.current = proposal.proposalId;
+    latest.current.onApplyPatches?.(proposal.changes.map((change) => change.changeId));
+  }, [autoApply, proposal, inputs.patchReviewOnly, state.readOnly, fits]);
+
+  // Marks are drawn one frame after the shown text was loaded, every earlier mark removed first.
+  const marked = state.ready && proposal !== undefined && !autoApply && fits;
+  const selectedKey = selected.join('\n');
+  useEffect(() => {
+    const editorView = kit.prosemirrorView;
+    if (!editorView) return;
+    if (!marked || !proposal) {
+      if (revisionMarksKey.getState(editorView.state)?.find().length) editorView.dispatch(withRevisionMarks(editorView.state.tr, undefined));
+      setSlotElements(new Map());
+      return;
+    }
+    const ranges = shownRanges(changes, view, selected);
+    const runs = blockRunsAtRanges(kit, displayed, ranges, state.direct);
+    const seen = new Set<string>();
+    const spec: RevisionMarksSpec = {
+      view,
+      runs: changes.map((change, index) => {
+        const first = !seen.has(change.changeId);
+        seen.add(change.changeId);
+        return {
+          changeId: change.changeId,
+          number: index + 1,
+          blocks: runs[index] ?? [],
+          chosen: selected.includes(change.changeId),
+          deletion: ranges[index]?.shown === '',
+          active: index === activeIndex,
+          slot: first,
+        };
+      }),
+      labels: {
+        selected: texts.blockSelected,
+        excluded: texts.blockExcluded,
+        excludeTitle: texts.excludeTitle,
+        includeTitle: texts.includeTitle,
+        lineDiff: texts.lineDiff,
+      },
+      onToggle: (changeId) => latest.current.onTogglePatch?.(changeId),
+      onSlot: (changeId, element) =>
+        setSlotElements((old) => {
+          if ((old.get(changeId) ?? null) === element) return old;
+          const next = new Map(old);
+          if (element) next.set(changeId, element);
+          else next.delete(changeId);
+          return next;
+        }),
+    };
+    const frame = requestAnimationFrame(() => {
+      const current = kit.prosemirrorView;
+      if (!current) return;
+      current.dispatch(withRevisionMarks(current.state.tr, spec));
+      const shownChange = `${proposal.proposalId}:${activeIndex}`;
+      const root = state.root();
+      if (revealed.current !== shownChange && root) {
+        revealed.current = shownChange;
+        revealActive(root);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+    // The change list and texts follow from the keys below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kit, marked, proposal, displayed, view, activeIndex, selectedKey, state.direct, texts]);
+
+  // The writer's scroll position is kept while a review is open and given back when it closes.
+  const writingScroll = useRef<number | undefined>(undefined);
+  const open = proposal !== undefined;
+  useLayoutEffect(() => {
+    const canvas = state.root()?.closest<HTMLElement>('.documentCanvas');
+    if (!canvas) return;
+    if (open) {
+      writingScroll.current = canvas.scrollTop;
+      return;
+    }
+    const top = writingScroll.current;
+    writingScroll.current = undefined;
+    if (top === undefined) return;
+    canvas.scrollTop = top;
+    const frame = requestAnimationFrame(() => (canvas.scrollTop = top));
+    return () => cancelAnimationFrame(frame);
+    // Only the opening and closing of a review count here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const toolbar =
+    proposal && !autoApply ? (
+      <RevisionToolbar
+        summary={proposal.summary}
+        target={inputs.patchTarget ?? 'manuscript'}
+        reviewOnly={inputs.patchReviewOnly === true}
+        activeIndex={activeIndex}
+        changeCount={changes.length}
+        selectedCount={selected.length}
+        view={view}
+        busy={inputs.patchBusy === true}
+        canApply={fits}
+        applyLabel={applyLabel(proposal, selected, inputs.patchTarget ?? 'manuscript')}
+        error={inputs.patchError}
+        onStep={(direction) => setActive((activeIndex + direction + changes.length) % changes.length)}
+        onView={setView}
+        onApply={() => latest.current.onApplyPatches?.([...selected])}
+        onReject={() => latest.current.onRejectPatches?.()}
+        onShowList={inputs.onShowPatchList}
+      />
+    ) : null;
+  const slots = marked
+    ? [...slotElements].map(([changeId, element]) => {
+        const change = changes.find((each) => each.changeId === changeId);
+        return change ? createPortal(<TextDiff original={change.original} replacement={change.replacement} grow />, element, changeId) : null;
+      })
+    : null;
+  return { displayed, shown: proposal !== undefined, view: proposal && !autoApply ? view : undefined, toolbar, slots };
+}

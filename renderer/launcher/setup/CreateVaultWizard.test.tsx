@@ -1,0 +1,104 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { commonText } from '../../text/commonText';
+import { genreText } from '../../text/genreText';
+import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
+import { applyNewVaultChange, initialNewVaultFields, type NewVaultFields } from './createVaultWizard';
+import { CreateVaultWizard } from './CreateVaultWizard';
+import { wizardText } from './wizardText';
+
+afterEach(cleanup);
+
+const texts = wizardText['ko-KR'];
+const common = commonText['ko-KR'];
+const templates: VaultTemplate[] = [
+  { id: 'starter', name: '기본 구성', writingKind: 'fiction', folders: ['00-아이디어'] },
+  { id: 'blog', name: '블로그', writingKind: 'nonfiction', folders: ['50-글'] },
+];
+const genrePacks: GenrePack[] = [
+  {
+    id: 'modern',
+    name: '현대 한국',
+    description: '',
+    kind: 'setting',
+    requires: [],
+    suggests: [],
+    adds: [],
+    references: [],
+  },
+  {
+    id: 'hunter',
+    name: '헌터물',
+    description: '',
+    kind: 'genre',
+    requires: ['modern'],
+    suggests: [],
+    adds: [],
+    references: [],
+  },
+];
+
+function Wizard({ start, onFields }: { start: Partial<NewVaultFields>; onFields?: (fields: NewVaultFields) => void }) {
+  const [fields, setFields] = useState<NewVaultFields>({ ...initialNewVaultFields, ...start });
+  onFields?.(fields);
+  return (
+    <CreateVaultWizard
+      fields={fields}
+      onChange={(next) => setFields(applyNewVaultChange(fields, next, { templates, packs: genrePacks }))}
+      busy={false}
+      hasWorkspace
+      cancelLabel={common.cancel}
+      templates={templates}
+      genrePacks={genrePacks}
+      genrePresets={[]}
+      genreOverlaps={[]}
+      preview={[]}
+      onSubmit={() => undefined}
+      onCancel={() => undefined}
+    />
+  );
+}
+
+describe('the new-work wizard', () => {
+  it('counts the steps of the chosen kind at once', () => {
+    render(<Wizard start={{}} />);
+    expect(screen.getByText(texts.step(1, 5))).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /일반 글/ }));
+    expect(screen.getByText(texts.step(1, 3))).toBeTruthy();
+    expect(screen.getByRole('img', { name: texts.progress(1, 3) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: common.cancel })).toBeTruthy();
+  });
+
+  it('keeps a blank name from going on, and Enter of a composition from skipping ahead', () => {
+    let shown = initialNewVaultFields;
+    render(<Wizard start={{ step: 'info', name: '  ' }} onFields={(fields) => (shown = fields)} />);
+    const name = screen.getByLabelText(texts.name);
+    expect((screen.getByRole('button', { name: common.next }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(shown.step).toBe('info');
+    fireEvent.change(name, { target: { value: '비의 왕국' } });
+    fireEvent.keyDown(name, { key: 'Enter', isComposing: true });
+    expect(shown.step).toBe('info');
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(shown.step).toBe('template');
+  });
+
+  it('chooses a required pack with the pack that needs it, and keeps it from being pressed alone', () => {
+    let shown = initialNewVaultFields;
+    render(<Wizard start={{ step: 'genre' }} onFields={(fields) => (shown = fields)} />);
+    fireEvent.click(screen.getByRole('button', { name: /헌터물/ }));
+    expect(shown.genrePackIds).toEqual(['modern', 'hunter']);
+    const modern = screen.getByRole('button', { name: /현대 한국/ }) as HTMLButtonElement;
+    expect(modern.disabled).toBe(true);
+    expect(modern.textContent).toContain(genreText['ko-KR'].included('헌터물'));
+  });
+
+  it('lets a skipped plan create with numbers that are not numbers', () => {
+    render(<Wizard start={{ step: 'plan', name: '비' }} />);
+    fireEvent.change(screen.getByLabelText(texts.planCount), { target: { value: '열' } });
+    expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByLabelText(genreText['ko-KR'].later));
+    expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});

@@ -1,0 +1,36 @@
+import { useState, type ReactNode } from 'react';
+import type { Cell } from '../../workspace/tabs/openDocuments';
+import { FirstRunAccount, FirstRunAgentName, FirstRunAiWork, type AgentPersonaBridge } from './FirstRunDialogs';
+import { createFirstRunFlow, type FirstRunBridge, type FirstRunFlow, type FirstRunStep } from './firstRunSetup';
+
+export interface FirstRunSetupInputs {
+  step: Cell<FirstRunStep | undefined>;
+  bridge: FirstRunBridge & AgentPersonaBridge;
+  storage: Pick<Storage, 'setItem'>;
+  /** The AI response language of the writing settings. */
+  language?: string;
+  refreshAiConnections(): void;
+}
+
+/** The setup's flow and the dialog of its current step; the connection step is the settings dialog's. */
+export function useFirstRunSetup(inputs: FirstRunSetupInputs): FirstRunFlow & { dialogs: ReactNode } {
+  const [flowOf] = useState(() =>
+    createFirstRunFlow({
+      step: inputs.step,
+      bridge: inputs.bridge,
+      storage: inputs.storage,
+      refreshAiConnections: () => inputs.refreshAiConnections(),
+    }),
+  );
+  const flow = flowOf();
+  const step = inputs.step.get();
+  let dialogs: ReactNode = null;
+  if (step === 'account') dialogs = <FirstRunAccount onStart={flow.close} onClose={flow.close} />;
+  else if (step === 'work')
+    dialogs = <FirstRunAiWork onBack={flow.back} onNext={() => void flow.next()} onClose={flow.close} />;
+  else if (step === 'agent')
+    dialogs = (
+      <FirstRunAgentName bridge={inputs.bridge} language={inputs.language} onBack={flow.back} onDone={flow.close} />
+    );
+  return { ...flow, dialogs };
+}

@@ -1,0 +1,143 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { CloudBackupResult, CloudWork, WriterWorkspace } from '../../vault/work/launcherRecords';
+import { LauncherCloudWorks } from './LauncherCloudWorks';
+
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
+
+const work = (projectId: string, more: Partial<CloudWork> = {}): CloudWork => ({
+  projectId,
+  title: projectId,
+  status: 'active',
+  episodeCount: null,
+  ...more,
+});
+const workspaces: WriterWorkspace[] = [
+  { rootPath: '/w/하나', name: '하나', active: true, missing: false },
+  { rootPath: '/w/둘', name: '둘', active: false, missing: true },
+];
+
+function mount(works: CloudWork[], options: { workspaces?: WriterWorkspace[]; backups?: CloudBackupResult[] } = {}) {
+  const calls: string[] = [];
+  const backups = options.backups ?? [];
+  render(
+    <LauncherCloudWorks
+      works={works}
+      workspaces={options.workspaces ?? workspaces}
+      bridge={{
+        downloadCloudWork: async (...args) => {
+          calls.push(`download:${args.join(':')}`);
+        },
+        backupCloudWork: async () => {
+          const next = backups.shift();
+          if (!next) throw new Error("Error invoking remote method 'sync:backup': Error: EPIPE");
+          return next;
+        },
+        deleteCloudWork: async (projectId) => {
+          calls.push(`delete:${projectId}`);
+        },
+      }}
+      onOpen={(projectId) => calls.push(`open:${projectId}`)}
+      onChanged={() => calls.push('changed')}
+    />,
+  );
+  return calls;
+}
+const rowOf = (title: string) => screen.getByText(title).closest('li') as HTMLElement;
+
+describe('cloud works', () => {
+  it('groups works: not here always shown, here and stopped only with works', () => {
+    mount([work('here', { localRoot: '/w/하나/here' }), work('stopped', { status: 'paused' })]);
+    const headings = screen.getAllByRole('heading').map((heading) => heading.textContent);
+    expect(headings).toEqual(['클라우드', '이 기기에 없는 작품', '이 기기에 있는 작품', '중지됨']);
+    expect(screen.getByText('동기화 중인 작품이 모두 이 기기에 있습니다.')).toBeTruthy();
+  });
+
+  it('writes the detail, lock before upload, and the English episode count', () => {
+    act(() => setUiLocale('en-US'));
+    mount([
+      work('one', {
+        authorName: '한별',
+        episodeCount: 1,
+        lock: { deviceName: 'Laptop' },
+        lastPush: { at: '2026-01-02T03:04:00.000Z' },
+      }),
+      work('bare', { lastPush: { at: '2026-01-02T03:04:00.000Z' } }),
+      work('many', { episodeCount: 12 }),
+    ]);
+    expect(rowOf('one').textContent).toContain('한별 · 1 episode');
+    expect(rowOf('one').textContent).toContain('Being edited on Laptop');
+    expect(rowOf('one').textContent).not.toContain('Uploaded');
+    expect(rowOf('bare').textContent).toContain('Uploaded from another device');
+    expect(rowOf('many').textContent).toContain('12 episodes');
+  });
+
+  it('downloads a stopped work with the paused flag into a workspace that is there, then opens it', async () => {
+    const calls = mount([work('stopped', { status: 'paused', deleteAfter: '2026-03-01T00:00:00.000Z' })]);
+    fireEvent.click(within(rowOf('stopped')).getByRole('button', { name: '이 기기로 받기' }));
+    const menu = screen.getByRole('menu', { name: '받을 워크스페이스' });
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['하나']);
+    await act(async () => fireEvent.click(within(menu).getByRole('menuitem', { name: '하나' })));
+    expect(calls).toEqual(['download:stopped:stopped:true:/w/하나', 'open:stopped']);
+  });
+
+  it('closes the menu on a press outside the row buttons, not inside; disables downloads without a target', () => {
+    mount([work('a'), work('b')]);
+    const open = () => fireEvent.click(within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' }));
+    open();
+    fireEvent.pointerDown(within(rowOf('a')).getByRole('button', { name: '백업 받기' }));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+    open();
+    open();
+    expect(screen.queryByRole('menu')).toBeNull();
+    cleanup();
+    mount([work('a')], { workspaces: [workspaces[1] as WriterWorkspace] });
+    const download = within(rowOf('a')).getByRole('button', { name: '이 기기로 받기' }) as HTMLButtonElement;
+    expect([download.disabled, download.title]).toEqual([
+      true,
+      '받을 워크스페이스가 없습니다. 먼저 워크스페이스를 추가해 주세요.',
+    ]);
+  });
+
+  it('marks backups: 30 s and 61 s waits as 1 and 2 minutes, an unknown answer clears, a failure offers again', async () => {
+    mount([work('a')], {
+      backups: [
+        { status: 'rate-limited', retryAfterMs: 30_000 },
+        { status: 'rate-limited', retryAfterMs: 61_000 },
+        { status: 'queued' },
+      ],
+    });
+    const backup = () => act(async () => fireEvent.click(within(rowOf('a')).getAllByRole('button')[1] as HTMLElement));
+    await backup();
+    expect(rowOf('a').textContent).toContain('1분 뒤에 다시 받아 주세요.');
+    await backup();
+    expect(rowOf('a').textContent).toContain('2분 뒤에 다시 받아 주세요.');
+    await backup();
+    expect(rowOf('a').textContent).not.toContain('분 뒤에');
+    await backup();
+    expect(within(rowOf('a')).getByRole('alert').textContent).toBe(
+      '백업을 끝까지 받지 못해 저장하지 않았습니다. 다시 받아 주세요.',
+    );
+    expect(within(rowOf('a')).getByRole('button', { name: '다시 받기' })).toBeTruthy();
+  });
+
+  it('deletes from the cloud only after the confirmation', async () => {
+    const calls = mount([work('a', { localRoot: '/w/하나/a' })]);
+    fireEvent.click(within(rowOf('a')).getByRole('button', { name: '영구 삭제' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.textContent).toContain('클라우드에서 영구 삭제');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '영구 삭제' })));
+    expect(calls).toEqual(['delete:a', 'changed']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import { launcherText } from './launcherText';
+import { LauncherPage, otherRecentsOf, type LauncherPageProps } from './LauncherPage';
+import { welcomeText } from '../setup/welcomeText';
+
+afterEach(cleanup);
+
+const nothing = () => undefined;
+const recent: RecentVault = {
+  id: 'r1',
+  name: '달빛 서점의 비밀',
+  folderName: '달빛 서점',
+  lastOpenedAt: '2026-01-02T00:00:00.000Z',
+};
+const props = (more: Partial<LauncherPageProps> = {}): LauncherPageProps => ({
+  recentVaults: [],
+  writerWorkspaces: [],
+  appVersion: '',
+  onChooseWorkspace: nothing,
+  onSelectWorkspace: nothing,
+  onForgetWorkspace: nothing,
+  onOpenProject: nothing,
+  onOpenRecent: nothing,
+  onRemoveRecent: nothing,
+  onCreate: nothing,
+  onOpenPicker: nothing,
+  onChooseVault: nothing,
+  onOpenScrapbook: nothing,
+  onReveal: nothing,
+  ...more,
+});
+
+describe('the launcher page', () => {
+  it('shows the setup layout without a workspace, with no recent heading and no version while none is known', () => {
+    render(<LauncherPage {...props()} />);
+    expect(screen.getByRole('heading', { name: welcomeText['ko-KR'].setup })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: launcherText['ko-KR'].recent })).toBeNull();
+    expect(screen.queryByText(/^v/)).toBeNull();
+  });
+
+  it('lists the recent works in the setup layout, each with its remove button', () => {
+    render(<LauncherPage {...props({ recentVaults: [recent], appVersion: '0.1.0' })} />);
+    expect(screen.getByRole('button', { name: welcomeText['ko-KR'].removeRecent('달빛 서점의 비밀') })).toBeTruthy();
+    expect(screen.getByText('v0.1.0')).toBeTruthy();
+  });
+
+  it('shows the workspace layout while a workspace is listed, even with none active', () => {
+    const workspace = { rootPath: '/w', name: 'w', active: false, missing: false };
+    render(<LauncherPage {...props({ writerWorkspaces: [workspace] })} />);
+    expect(screen.queryByRole('heading', { name: welcomeText['ko-KR'].setup })).toBeNull();
+    expect(screen.getByText(launcherText['ko-KR'].addWorkspace)).toBeTruthy();
+  });
+
+  it('takes the other recent works from the unmatched ones, in recent order, and none before the lists load', () => {
+    const second = { ...recent, id: 'r2' };
+    const lists = { projects: [], unmatchedRecents: [{ id: 'r2', outsideWorkspace: true }] };
+    expect(otherRecentsOf([recent, second], lists)).toEqual([second]);
+    expect(otherRecentsOf([recent], undefined)).toEqual([]);
+  });
+});

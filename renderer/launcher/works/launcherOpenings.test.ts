@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import { userErrorMessage } from '../../text/userErrors';
+import { userErrorText } from '../../text/userErrorText';
+import { cellsOver, createCell } from '../../workspace/tabs/openDocuments';
+import type { RecentVault } from '../../vault/work/launcherRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import {
+  createVaultWith,
+  importVaultWith,
+  openCommonVaultWith,
+  openRecentVaultWith,
+  openWorkspaceProjectWith,
+  refreshLauncherWith,
+  type LauncherBridge,
+  type LauncherDeps,
+} from './launcherOpenings';
+import { initialLauncherValues } from './launcherState';
+
+const notices = appNoticesText['ko-KR'];
+const recent: RecentVault = {
+  id: 'r1',
+  name: '달빛 서점의 비밀',
+  folderName: '달빛 서점',
+  lastOpenedAt: '2026-01-01T00:00:00.000Z',
+};
+const snapshot: VaultSnapshot = { vaultId: 'v1', name: '비의 왕국' };
+const remote = (message: string) => new Error(`Error invoking remote method 'vault:import': Error: ${message}`);
+
+function launcher(bridge: Partial<LauncherBridge> = {}, more: Partial<LauncherDeps> = {}) {
+  const cells = cellsOver(createCell(initialLauncherValues));
+  const activated: VaultSnapshot[] = [];
+  const closeCurrentWindow = vi.fn();
+  const deps: LauncherDeps = {
+    bridge: {
+      listWriterWorkspaces: async () => [],
+      listWorkspaceProjects: async () => ({ projects: [], unmatchedRecents: [] }),
+      listRecentVaults: async () => [recent],
+      getWriterWorkspace: async () => undefined,
+      closeCurrentWindow,
+      ...bridge,
+    } as LauncherBridge,
+    cells,
+    locale: () => 'ko-KR',
+    holdsWork: () => false,
+    activateVault: (opened) => activated.push(opened),
+    chooseWriterWorkspace: async () => undefined,
+    flushActiveDocument: async () => true,
+    counters: { refresh: 0, preview: 0 },
+    opening: { current: false },
+    ...more,
+  };
+  return { deps, cells, activated, closeCurrentWindow };
+}
+
+describe('the launcher openings', () => {
+  it('applies only the latest refresh, whatever order the answers come in', async () => {
+    let answerFirst: (list: RecentVault[]) => void = () => undefined;
+    let calls = 0;
+    const { deps, cells } = launcher({
+      listRecentVaults: () =>
+        ++calls === 1 ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve([recent]),
+    });
+    const older = refreshLauncherWith(deps);
+    await refreshLauncherWith(deps);
+    answerFirst([]);
+    await older;
+    expect(cells.recentVaults.get()).toEqual([recent]);
+  });
+
+  it('shows a failed recent opening and reads the recent list again; a success closes a window holding no work', async () => {
+    const failing = launcher({ openRecentVault: async () => Promise.reject(new Error('gone')) });
+    await openRecentVaultWith(failing.deps, 'r1');
+    expect(failing.cells.welcomeError.get()).toBe(notices.open.recentFailed);
+    expect(failing.cells.recentVaults.get()).toEqual([recent]);
+
+    const opening = launcher({ openRecentVault: async () => snapshot });
+    await openRecentVaultWith(opening.deps, 'r1');
+    expect(opening.closeCurrentWindow).toHaveBeenCalledOnce();
+  });
+
+  it('asks for a workspace before an import, ends quietly when none is chosen, and shows a failure in the interface language', async () => {
+    const importVault = vi.fn(async () => Promise.reject(remote(userErrorMessage('work_in_workspace_already'))));
+    const none = launcher({ importVault });
+    await importVaultWith(none.deps);
+    expect(importVault).not.toHaveBeenCalled();
+    expect(none.cells.welcomeError.get()).toBeUndefined();
+
+    const english = launcher(
+      { importVault },
+      {
+        chooseWriterWorkspace: async () => ({ rootPath: '/w', name: 'w', active: true, missing: false }),
+        locale: () => 'en-US',
+      },
+    );
+    await importVaultWith(english.deps);
+    expect(english.cells.welcomeError.get()).toBe(userErrorText['en-US'].codes.work_in_workspace_already());
+  });
+
+  it('opens a workspace work once for two quick presses, here when promoted', async () => {
+    const openWorkspaceProject = vi.fn(async () => ({ vault: snapshot, promoted: true }));
+    const { deps, activated, cells } = launcher({ openWorkspaceProject });
+    cells.launchAction.set('new-vault');
+    await Promise.all([openWorkspaceProjectWith(deps, '/w/a'), openWorkspaceProjectWith(deps, '/w/a')]);
+    expect(openWorkspaceProject).toHaveBeenCalledOnce();
+    expect(activated).toEqual([snapshot]);
+    expect(cells.launchAction.get()).toBeUndefined();
+  });
+
+  it('shows a failed opening in the interface language and reads the lists again without the dialog', async () => {
+    const listWorkspaceProjects = vi.fn(async () => ({ projects: [], unmatchedRecents: [] }));
+    const { deps, cells } = launcher({
+      openWorkspaceProject: () => Promise.reject(remote(userErrorMessage('work_folder_not_found'))),
+      listWorkspaceProjects,
+    });
+    await openWorkspaceProjectWith(deps, '/w/gone');
+    await vi.waitFor(() => expect(listWorkspaceProjects).toHaveBeenCalledOnce());
+    expect(cells.welcomeError.get()).toBe(userErrorMessage('work_folder_not_found'));
+    expect(deps.opening.current).toBe(false);
+  });
+
+  it.each([
+    ['closes a window holding no work', false, 1],
+    ['only hides the dialog over a work', true, 0],
+  ])('an opening handed to another window %s', async (_case, holdsWork, closes) => {
+    const { deps, activated, cells, closeCurrentWindow } = launcher(
+      { openWorkspaceProject: async () => ({ vault: snapshot, promoted: false }) },
+      { holdsWork: () => holdsWork },
+    );
+    cells.showVaultPicker.set(true);
+    await openWorkspaceProjectWith(deps, '/w/a');
+    expect(closeCurrentWindow).toHaveBeenCalledTimes(closes);
+    expect(activated).toEqual([]);
+    expect(cells.showVaultPicker.get()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a raw system failure',
+      new Error('EACCES: permission denied, open /home/writer'),
+      notices.workspace.scrapbookFailed,
+    ],
+    ['a coded failure', remote(userErrorMessage('work_folder_not_found')), userErrorMessage('work_folder_not_found')],
+  ])('shows the scrapbook failing with %s as the author may read it', async (_case, failure, shown) => {
+    const { deps, cells } = launcher({ openCommonVault: () => Promise.reject(failure) });
+    await openCommonVaultWith(deps);
+    expect(cells.welcomeError.get()).toBe(shown);
+  });
+
+  it('creates once for a double submit, activates the work here and starts the wizard over', async () => {
+    const createVault = vi.fn(async () => snapshot);
+    const { deps, cells, activated } = launcher({ createVault });
+    cells.newVault.set({ ...cells.newVault.get(), name: '비의 왕국', step: 'plan' });
+    cells.showCreateVault.set(true);
+    await Promise.all([createVaultWith(deps), createVaultWith(deps)]);
+    expect(createVault).toHaveBeenCalledOnce();
+    expect(activated).toEqual([snapshot]);
+    expect(cells.showCreateVault.get()).toBe(false);
+    expect(cells.newVault.get()).toMatchObject({ name: '', step: 'kind' });
+  });
+
+  it.each([
+    ['a blank name', '  ', async () => snapshot, false],
+    ['an answer of nothing', '비', async () => undefined, false],
+    ['a failure', '비', async () => Promise.reject(new Error('x')), true],
+  ])('keeps the wizard open after %s', async (_case, name, answer, failed) => {
+    const { deps, cells } = launcher({ createVault: vi.fn(answer) });
+    cells.newVault.set({ ...cells.newVault.get(), name });
+    cells.showCreateVault.set(true);
+    await createVaultWith(deps);
+    expect(cells.showCreateVault.get()).toBe(true);
+    expect(cells.createVaultError.get()).toBe(failed);
+    expect(cells.creatingVault.get()).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Dialog } from '../widgets/Dialog';
+import { LoadingStatus } from '../widgets/LoadingStatus';
+import { InlineNotice } from '../widgets/panels';
+import { setupText } from './setupText';
+import { installRefusal, RefusalNotice } from './UpdateNotice';
+import { updateRequiredText } from './updateRequiredText';
+import { useUiLocale } from '../widgets/uiLocale';
+import { followPushed, pageUpdateBridge, useUpdateState, type UpdateBridge, type UpdateRequired } from './updateState';
+
+type Progress = { kind: 'idle' } | { kind: 'checking' } | { kind: 'downloading'; version: string } | { kind: 'manual' };
+
+/** The alert of a version the server no longer takes: fetch the update and restart, or write on locally. */
+export function UpdateRequiredDialog({ bridge = pageUpdateBridge() }: { bridge?: UpdateBridge }) {
+  const locale = useUiLocale();
+  const words = updateRequiredText[locale];
+  const [required, setRequired] = useState<UpdateRequired>();
+  const [state, setState] = useUpdateState(bridge);
+  const [progress, setProgress] = useState<Progress>({ kind: 'idle' });
+  const [refusal, setRefusal] = useState('');
+
+  useEffect(
+    () =>
+      followPushed<UpdateRequired | undefined>(
+        bridge.onUpdateRequired && ((listener) => bridge.onUpdateRequired?.(listener) ?? (() => undefined)),
+        bridge.getUpdateRequired && (() => bridge.getUpdateRequired?.() ?? Promise.resolve(undefined)),
+        setRequired,
+        (first) => first !== undefined && first !== null,
+      ),
+    [bridge],
+  );
+
+  if (!required) return null;
+  const ready = state?.status === 'ready';
+  const busy = progress.kind === 'checking' || progress.kind === 'downloading';
+  const later = () => {
+    setRequired(undefined);
+    setProgress({ kind: 'idle' });
+    setRefusal('');
+  };
+  const check = async () => {
+    setProgress({ kind: 'checking' });
+    const answer = await (bridge.checkForUpdate?.() ?? Promise.reject(new Error('none'))).catch(() => ({
+      status: 'failed' as const,
+      version: undefined,
+    }));
+    if (answer.status === 'ready') {
+      setState({ status: 'ready', version: answer.version ?? '', releaseNotes: '' });
+      setProgress({ kind: 'idle' });
+    } else if (answer.status === 'downloading') setProgress({ kind: 'downloading', version: answer.version ?? '' });
+    else setProgress({ kind: 'manual' });
+  };
+  const restart = async () => {
+    const answer = await (bridge.installUpdate?.() ?? Promise.reject(new Error('none'))).catch(() => ({
+      ok: false,
+      reason: 'not-ready',
+    }));
+    if (answer.ok) return;
+    const refused = installRefusal(answer.reason, setupText[locale]);
+    if (refused) setRefusal(refused);
+    else setProgress({ kind: 'manual' });
+  };
+
+  return createPortal(
+    <Dialog
+      role="alertdialog"
+      size="sm"
+      title={words.title}
+      onClose={later}
+      actions={
+        <>
+          <button type="button" className="quietButton" onClick={later}>
+            {words.later}
+          </button>
+          <button
+            type="button"
+            className="createButton"
+            disabled={!ready && busy}
+            onClick={() => void (ready ? restart() : check())}
+          >
+            {ready ? words.restart : words.check}
+          </button>
+        </>
+      }
+    >
+      <p>{words.message(required.minVersion)}</p>
+      <p className="dialogHint">{words.keepWriting}</p>
+      {progress.kind === 'checking' ? <LoadingStatus>{words.checking}</LoadingStatus> : null}
+      {progress.kind === 'downloading' && !ready ? (
+        <LoadingStatus>{words.downloading(progress.version)}</LoadingStatus>
+      ) : null}
+      {progress.kind === 'manual' ? (
+        <InlineNotice tone="warning" variant="box">
+          {words.manual}
+        </InlineNotice>
+      ) : null}
+      <RefusalNotice text={refusal} />
+    </Dialog>,
+    document.body,
+  );
+}

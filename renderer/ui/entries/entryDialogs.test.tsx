@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CreationFolder } from '../../workspace/entries/creationFolders';
+import { MoveToFolderDialog } from './MoveToFolderDialog';
+import { NewEpisodeDialog, NewEpisodeField } from './NewEpisodeDialog';
+import { RenumberEpisodesDialog } from './RenumberEpisodesDialog';
+import { SaveAnswerDialog } from './SaveAnswerDialog';
+
+afterEach(cleanup);
+
+const folders: CreationFolder[] = [
+  { path: '', label: '작품 최상위', depth: 0 },
+  { path: '00-아이디어', label: '00-아이디어', depth: 0 },
+  { path: '00-아이디어/장면', label: '장면', depth: 1 },
+];
+
+describe('the new-episode question', () => {
+  it.each([
+    ['.prologue', '이름은 점(.)으로 시작할 수 없어요.'],
+    ['CON.txt', '운영체제가 쓰는 이름이라 파일 이름으로 쓸 수 없어요.'],
+  ])('refuses %s with its reason and creates nothing', async (title, message) => {
+    const onCreate = vi.fn(async () => undefined);
+    render(<NewEpisodeDialog episodeName="04화" onCreate={onCreate} onClose={() => undefined} />);
+    expect(screen.getByText('04화')).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: '새 회차 제목' }), { target: { value: title } });
+    fireEvent.click(screen.getByRole('button', { name: '만들기' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(onCreate).not.toHaveBeenCalled();
+  });
+
+  it('creates a blank title as the number alone, once, and closes; Enter while composing does nothing', async () => {
+    let finish = () => undefined as void;
+    const onCreate = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    const onClose = vi.fn();
+    render(<NewEpisodeDialog onCreate={onCreate} onClose={onClose} />);
+    const input = screen.getByRole('textbox', { name: '새 회차 제목' });
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    expect(onCreate).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(onCreate).toHaveBeenCalledWith('');
+    await act(async () => finish());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failure in the form, and typing clears it', async () => {
+    render(<NewEpisodeDialog onCreate={() => Promise.reject(new Error(''))} onClose={() => undefined} />);
+    const input = screen.getByRole('textbox', { name: '새 회차 제목' });
+    fireEvent.change(input, { target: { value: '첫 만남' } });
+    fireEvent.click(screen.getByRole('button', { name: '만들기' }));
+    expect(await screen.findByText('새 회차를 만들지 못했습니다.')).toBeTruthy();
+    fireEvent.change(input, { target: { value: '첫 만남!' } });
+    expect(screen.queryByText('새 회차를 만들지 못했습니다.')).toBeNull();
+  });
+
+  it('keeps Escape in the inline field from the view around it', () => {
+    const onCancel = vi.fn();
+    const around = vi.fn();
+    render(
+      <div onKeyDown={around}>
+        <NewEpisodeField onCreate={async () => undefined} onCancel={onCancel} />
+      </div>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Escape' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(around).not.toHaveBeenCalled();
+  });
+});
+
+describe('the move-to-folder dialog', () => {
+  it('starts with no folder chosen, then moves to the chosen one, the top level included', () => {
+    const onMove = vi.fn();
+    render(<MoveToFolderDialog name="작품 계획" folders={folders} onMove={onMove} onCancel={() => undefined} />);
+    const move = screen.getByRole('button', { name: '이동' }) as HTMLButtonElement;
+    expect(move.disabled).toBe(true);
+    expect(screen.getAllByRole('radio').some((radio) => (radio as HTMLInputElement).checked)).toBe(false);
+    fireEvent.click(screen.getByRole('radio', { name: '작품 최상위' }));
+    fireEvent.click(move);
+    expect(onMove).toHaveBeenCalledWith('');
+  });
+
+  it('says so when there is nowhere to move, and shows a running move and its error', () => {
+    const { rerender } = render(
+      <MoveToFolderDialog name="작품 계획" folders={[]} onMove={() => undefined} onCancel={() => undefined} />,
+    );
+    expect(screen.getByText('옮길 수 있는 다른 폴더가 없습니다.')).toBeTruthy();
+    rerender(
+      <MoveToFolderDialog
+        name="작품 계획"
+        folders={folders}
+        busy
+        error="같은 이름이 있습니다."
+        onMove={() => undefined}
+        onCancel={() => undefined}
+      />,
+    );
+    expect((screen.getByRole('button', { name: '옮기는 중…' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole('alert').textContent).toBe('같은 이름이 있습니다.');
+  });
+});
+
+describe('the save-answer dialog', () => {
+  const open = (text: string, defaultFolder = '00-아이디어') => {
+    const onSave = vi.fn();
+    render(
+      <SaveAnswerDialog
+        text={text}
+        folders={folders}
+        defaultFolder={defaultFolder}
+        onSave={onSave}
+        onCancel={() => undefined}
+      />,
+    );
+    return onSave;
+  };
+  const nameField = () => screen.getByRole('textbox', { name: '문서 이름' }) as HTMLInputElement;
+  const save = () => screen.getByRole('button', { name: '저장' }) as HTMLButtonElement;
+
+  it('offers no body-only box for an answer that is all body, and names it by its heading', () => {
+    const onSave = open('# 장면 구상\n\n비가 온다.');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(nameField().value).toBe('장면 구상');
+    fireEvent.click(save());
+    expect(onSave).toHaveBeenCalledWith('00-아이디어/장면 구상.md', '# 장면 구상\n\n비가 온다.');
+  });
+
+  it('keeps the body alone by default and renames on the switch', () => {
+    const onSave = open('정리했어요.\n\n# 첫 장면\n본문\n\n---\n끝인사');
+    expect(nameField().value).toBe('첫 장면');
+    fireEvent.click(screen.getByRole('checkbox', { name: '본문만 저장' }));
+    expect(nameField().value).toBe('정리했어요');
+    fireEvent.click(screen.getByRole('checkbox', { name: '본문만 저장' }));
+    fireEvent.click(save());
+    expect(onSave).toHaveBeenCalledWith('00-아이디어/첫 장면.md', '# 첫 장면\n본문');
+  });
+
+  it('refuses a name ending in a dot with the notice, a blank one silently; an unlisted folder falls to the top', () => {
+    open('짧은 답', '.mirravox');
+    fireEvent.change(nameField(), { target: { value: '메모.' } });
+    expect(screen.getByText('파일 이름에 쓸 수 없는 문자가 있어요.')).toBeTruthy();
+    expect(save().disabled).toBe(true);
+    fireEvent.change(nameField(), { target: { value: ' ' } });
+    expect(screen.queryByText('파일 이름에 쓸 수 없는 문자가 있어요.')).toBeNull();
+    expect(save().disabled).toBe(true);
+    expect(screen.getByRole('combobox', { name: '폴더' }).textContent).toContain('작품 최상위');
+  });
+});
+
+describe('the renumber dialog', () => {
+  it('lists each rename, and says when there is nothing to change', () => {
+    const onConfirm = vi.fn();
+    const { rerender } = render(
+      <RenumberEpisodesDialog
+        renames={[{ relativePath: '50-회차/00-집필중/03화 밤.md', name: '02화 밤.md' }]}
+        onConfirm={onConfirm}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByTitle('50-회차/00-집필중/03화 밤.md').textContent).toBe('03화 밤.md → 02화 밤.md');
+    fireEvent.click(screen.getByRole('button', { name: '바꾸기' }));
+    expect(onConfirm).toHaveBeenCalled();
+    rerender(<RenumberEpisodesDialog renames={[]} onConfirm={onConfirm} onClose={() => undefined} />);
+    expect(screen.getByText('바꿀 번호가 없습니다.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /확인|취소|바꾸기/ }).map((button) => button.textContent)).toEqual([
+      '확인',
+    ]);
+  });
+});

@@ -1,0 +1,145 @@
+import { episodeNumberFromPath } from './episodeNames';
+import { episodeNumberingOn, episodeSequence, type EpisodePlacement } from './episodeOrder';
+import type { VaultEntry } from '../tree/vaultEntry';
+import type { VaultSnapshot } from '../tree/vaultSnapshot';
+import { allTreeEntries, documentPathKey, episodePathKey, withoutTrailingSlashes } from '../tree/vaultTree';
+
+/** One episode as the story views list it. */
+export interface EpisodeRow {
+  draftPath: string;
+  openPath: string;
+  title: string;
+  finished: boolean;
+  publishedAt?: number | string;
+  summary?: VaultEntry['episodeSummary'];
+  precheck?: VaultEntry['episodePrecheck'];
+  /** Only on rows of other works of a series. */
+  workName?: string;
+  sourceVaultId?: string;
+}
+
+export interface StoryEpisodeEntry {
+  draftPath: string;
+  /** Absent for a published copy whose draft is gone. */
+  draft?: VaultEntry;
+  entry: VaultEntry;
+  published: boolean;
+}
+
+function treeWithoutShelf(entries: readonly VaultEntry[]): VaultEntry[] {
+  return entries.flatMap((entry) => (entry.shelved ? [] : [entry, ...treeWithoutShelf(entry.children ?? [])]));
+}
+
+/** The episode entries of the draft folder, with published copies matched to their drafts. */
+export function storyEpisodeEntries(
+  entries: readonly VaultEntry[],
+  draftFolder: string,
+  options: { numbering: boolean },
+): StoryEpisodeEntry[] {
+  const folder = `${withoutTrailingSlashes(documentPathKey(draftFolder))}/`;
+  const inDraftFolder = (path: string) => documentPathKey(path).startsWith(folder);
+  const files = treeWithoutShelf(entries).filter((entry) => entry.type === 'file' && /\.md$/i.test(entry.relativePath));
+  const drafts = files.filter((entry) => !entry.published && inDraftFolder(entry.relativePath));
+  const copies = files.filter(
+    (entry) => entry.published && entry.draftPath !== undefined && inDraftFolder(entry.draftPath),
+  );
+  const unmatched = new Set(copies);
+  const copyByDraft = new Map<string, VaultEntry>();
+  for (const copy of copies) {
+    const key = documentPathKey(copy.draftPath ?? '');
+    if (!copyByDraft.has(key)) copyByDraft.set(key, copy);
+  }
+  const rows: StoryEpisodeEntry[] = drafts.map((draft) => {
+    const copy = copyByDraft.get(documentPathKey(draft.relativePath));
+    if (copy) unmatched.delete(copy);
+    const showCopy = draft.hidden === true && copy !== undefined;
+    return { draftPath: draft.relativePath, draft, entry: showCopy ? copy : draft, published: showCopy };
+  });
+  for (const copy of unmatched) {
+    const draftPath = copy.draftPath ?? copy.relativePath;
+    const number = episodeNumberFromPath(draftPath);
+    const row: StoryEpisodeEntry = { draftPath, entry: copy, published: true };
+    const before =
+      number === undefined
+        ? -1
+        : rows.findIndex((other) => (episodeNumberFromPath(other.draftPath) ?? -Infinity) > number);
+    if (before < 0) rows.push(row);
+    else rows.splice(before, 0, row);
+  }
+  if (!options.numbering) return rows;
+  const placements = new Map<string, EpisodePlacement>();
+  for (const row of rows) {
+    const placement = row.draft?.placement ?? row.entry.placement;
+    if (placement) placements.set(row.draftPath, placement);
+  }
+  const byPath = new Map(rows.map((row) => [row.draftPath, row]));
+  return episodeSequence(
+    rows.map((row) => row.draftPath),
+    placements,
+  ).flatMap((path) => byPath.get(path) ?? []);
+}
+
+/** The work's episodes from the draft folder; `all` keeps tree order, for looking a path up. */
+export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } = {}): EpisodeRow[] {
+  const draftFolder = snapshot.chapterSubfolders?.draft;
+  if (!draftFolder) return [];
+  const numbering = episodeNumberingOn(snapshot.project) && options.all !== true;
+  return storyEpisodeEntries(snapshot.entries ?? [], draftFolder, { numbering }).map(
+    ({ draftPath, draft, entry, published }) => {
+      const row: EpisodeRow = {
+        draftPath,
+        openPath: entry.relativePath,
+        title: entry.name.replace(/\.md$/i, ''),
+        finished: published,
+      };
+      if (entry.publishedAt !== undefined) row.publishedAt = entry.publishedAt;
+      const summary = draft?.episodeSummary ?? entry.episodeSummary;
+      if (summary !== undefined) row.summary = summary;
+      const precheck = draft?.episodePrecheck ?? entry.episodePrecheck;
+      if (precheck !== undefined) row.precheck = precheck;
+      return row;
+    },
+  );
+}
+
+/** Stored placements by episode path; a published copy's placement stands for its draft. */
+export function episodePlacementsOf(entries: readonly VaultEntry[]): Map<string, EpisodePlacement> {
+  const placements = new Map<string, EpisodePlacement>();
+  const visit = (list: readonly VaultEntry[]) => {
+    for (const entry of list) {
+      visit(entry.children ?? []);
+      if (entry.placement && !entry.shelved) placements.set(entry.draftPath ?? entry.relativePath, entry.placement);
+    }
+  };
+  visit(entries);
+  return placements;
+}
+
+/** The openable tree: no hidden entries, and no published copy of a draft that is still shown. */
+export function withoutUnindexedEpisodes(entries: readonly VaultEntry[]): VaultEntry[] {
+  const shown = new Set(
+    allTreeEntries(entries)
+      .filter((entry) => entry.type === 'file' && !entry.hidden)
+      .map((entry) => episodePathKey(entry.relativePath)),
+  );
+  const prune = (list: readonly VaultEntry[]): VaultEntry[] =>
+    list.flatMap((entry) => {
+      if (entry.hidden) return [];
+      if (entry.published && entry.draftPath !== undefined && shown.has(episodePathKey(entry.draftPath))) return [];
+      return entry.children ? [{ ...entry, children: prune(entry.children) }] : [entry];
+    });
+  return prune(entries);
+}
+
+/** Whether the episode summary panel gives way to the active document. */
+export function episodePanelYields(
+  shownPath: string | undefined,
+  rows: readonly EpisodeRow[],
+  activePath: string | undefined,
+): boolean {
+  if (!shownPath || !activePath) return false;
+  const shown = episodePathKey(shownPath);
+  const row = rows.find((candidate) => episodePathKey(candidate.draftPath) === shown);
+  const own = [shown, row && episodePathKey(row.draftPath), row && episodePathKey(row.openPath)];
+  return !own.includes(episodePathKey(activePath));
+}

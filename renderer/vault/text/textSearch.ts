@@ -1,0 +1,150 @@
+import { blank, withoutCr } from '../document/documentLines';
+
+export interface MatchRange {
+  start: number;
+  end: number;
+}
+
+export interface SearchOptions {
+  wholeWord: boolean;
+  caseSensitive: boolean;
+}
+
+export interface ManuscriptParagraph {
+  number: number;
+  /** Offset of the paragraph's first non-white-space character in the body. */
+  from: number;
+  to: number;
+  text: string;
+}
+
+export interface HeadingSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * Simple one-to-one case folding: a character whose folding would be several characters stays itself,
+ * and so does one whose folding would change its UTF-16 length, so folded offsets are the text's offsets.
+ */
+function foldChar(char: string): string {
+  // Dotless i has no simple folding; going through "I" would wrongly make it "i".
+  if (char === '\u0131') return char;
+  const upper = char.toUpperCase();
+  const base = [...upper].length === 1 ? upper : char;
+  const lower = base.toLowerCase();
+  const folded = [...lower].length === 1 ? lower : base;
+  return folded.length === char.length ? folded : char;
+}
+
+const foldedChars = new Map<string, string>();
+
+/** The case-folded form of a text, code point by code point, with the same length and offsets. */
+export function foldSearchText(text: string): string {
+  let folded = '';
+  for (const char of text) {
+    let fold = foldedChars.get(char);
+    if (fold === undefined) {
+      fold = foldChar(char);
+      if (foldedChars.size < 65536) foldedChars.set(char, fold);
+    }
+    folded += fold;
+  }
+  return folded;
+}
+
+const wordChar = /[\p{L}\p{N}]/u;
+const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** Whether an offset falls between the two halves of a surrogate pair. */
+function splitsPair(text: string, at: number): boolean {
+  return at > 0 && at < text.length && isHigh(text.charCodeAt(at - 1)) && isLow(text.charCodeAt(at));
+}
+
+function wordCharBefore(text: string, at: number): boolean {
+  if (at === 0) return false;
+  const start = splitsPair(text, at - 1) ? at - 2 : at - 1;
+  return wordChar.test(String.fromCodePoint(text.codePointAt(start)!));
+}
+
+function wordCharAt(text: string, at: number): boolean {
+  return at < text.length && wordChar.test(String.fromCodePoint(text.codePointAt(at)!));
+}
+
+/**
+ * The matches of an NFC needle in an NFC text whose folded form (`foldSearchText`) is given, so a
+ * caller that keeps the folded text pays for folding once.
+ */
+export function matchesInFolded(text: string, folded: string, needle: string, options: SearchOptions): MatchRange[] {
+  if (needle === '') return [];
+  const haystack = options.caseSensitive ? text : folded;
+  const wanted = options.caseSensitive ? needle : foldSearchText(needle);
+  const ranges: MatchRange[] = [];
+  let from = 0;
+  for (;;) {
+    const at = haystack.indexOf(wanted, from);
+    if (at < 0) break;
+    const end = at + wanted.length;
+    const whole = !splitsPair(text, at) && !splitsPair(text, end);
+    const bounded = !options.wholeWord || (!wordCharBefore(text, at) && !wordCharAt(text, end));
+    if (whole && bounded) {
+      ranges.push({ start: at, end });
+      from = end;
+    } else {
+      from = at + (isHigh(text.charCodeAt(at)) && isLow(text.charCodeAt(at + 1)) ? 2 : 1);
+    }
+  }
+  return ranges;
+}
+
+/** Every occurrence of the search text, in the NFC form of the text; matches never overlap. */
+export function findMatches(text: string, search: string, options: SearchOptions): MatchRange[] {
+  const source = text.normalize('NFC');
+  return matchesInFolded(
+    source,
+    options.caseSensitive ? source : foldSearchText(source),
+    search.normalize('NFC'),
+    options,
+  );
+}
+
+const headingLine = /^\s*#{1,6}\s/;
+
+export function manuscriptParagraphs(body: string): ManuscriptParagraph[] {
+  const paragraphs: ManuscriptParagraph[] = [];
+  let open: { start: number; end: number } | undefined;
+  const close = () => {
+    if (!open) return;
+    const stretch = body.slice(open.start, open.end);
+    const text = stretch.trim();
+    const from = open.start + (stretch.length - stretch.trimStart().length);
+    paragraphs.push({ number: paragraphs.length + 1, from, to: from + text.length, text });
+    open = undefined;
+  };
+  let start = 0;
+  while (start <= body.length) {
+    const lf = body.indexOf('\n', start);
+    const end = lf < 0 ? body.length : lf;
+    const line = withoutCr(body.slice(start, end));
+    if (blank(line) || headingLine.test(line)) close();
+    else if (open) open.end = end;
+    else open = { start, end };
+    if (lf < 0) break;
+    start = lf + 1;
+  }
+  close();
+  return paragraphs;
+}
+
+/** The stretch of heading lines in the gap between two paragraphs, so a cut can take them along. */
+export function headingLinesBetween(body: string, from: number, to: number): HeadingSpan | undefined {
+  const stretch = body.slice(from, to);
+  const first = stretch.indexOf('#');
+  if (first < 0) return undefined;
+  const last = from + stretch.lastIndexOf('#');
+  const start = Math.max(from, body.lastIndexOf('\n', from + first) + 1);
+  const lf = body.indexOf('\n', last);
+  if (lf < 0 || lf >= to) return { start, end: to };
+  return { start, end: lf > 0 && body[lf - 1] === '\r' ? lf - 1 : lf };
+}

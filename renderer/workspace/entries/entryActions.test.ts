@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import {
+  applyEntryActionWith,
+  beginEntryActionWith,
+  closedEntryDialog,
+  type EntryActionDeps,
+  type EntryBridge,
+  type EntryDialog,
+} from './entryActions';
+import { moveEntryWith, type EntryMoveDeps, type MoveRequest } from './entryMoves';
+import { bridgeFailure } from '../testing/fakeVault';
+import { createCell, type ExternalConflict, type OpenDocuments } from '../tabs/openDocuments';
+import type { SplitView } from '../tabs/splitView';
+
+const draft = '50-회차/00-집필중';
+const work: VaultSnapshot = {
+  vaultId: 'v1',
+  name: '작품',
+  entries: [],
+  chapterSubfolders: { draft, published: '50-회차/10-발행' },
+};
+const file = (relativePath: string): VaultEntry => ({
+  type: 'file',
+  name: relativePath.split('/').pop()!,
+  relativePath,
+});
+const folder = (relativePath: string): VaultEntry => ({
+  type: 'directory',
+  name: relativePath.split('/').pop()!,
+  relativePath,
+  children: [],
+});
+
+function setup(bridge: Partial<EntryBridge> = {}) {
+  const created = (relativePath: string) => ({ vault: { ...work, name: '바뀐 작품' }, relativePath });
+  const base = {
+    createVaultEntry: vi.fn(async (request: { parentPath: string; name: string }) =>
+      created(`${request.parentPath ? `${request.parentPath}/` : ''}${request.name}`),
+    ),
+    createWorldItemDocument: vi.fn(async (request: { name: string }) => created(`20-등장인물/${request.name}.md`)),
+    createDocumentFromTemplate: vi.fn(async (request: { parentPath: string; name: string }) =>
+      created(`${request.parentPath}/${request.name}.md`),
+    ),
+    readVaultDocument: vi.fn(async (vaultId: string, relativePath: string) => ({
+      vaultId,
+      relativePath,
+      content: '---\ntitle: 첫 만남의 밤\n---\n본문\n',
+      modifiedAt: 5,
+    })),
+    listGenrePackTemplates: vi.fn(async () => []),
+  };
+  const calls = { ...base, ...bridge } as typeof base;
+  const notices: string[] = [];
+  let questions = 0;
+  const deps: EntryActionDeps = {
+    vault: createCell<VaultSnapshot | undefined>(work),
+    documents: createCell<OpenDocuments>(new Map()),
+    workspace: createCell(createTabWorkspace()),
+    navigation: createCell({ pinned: [], recent: [] }),
+    split: createCell<SplitView | undefined>(undefined),
+    tabTitleFor: (path) => path,
+    bridge: calls as unknown as EntryBridge,
+    dialog: createCell<EntryDialog>(closedEntryDialog),
+    selected: createCell<VaultEntry | undefined>(undefined),
+    externalConflict: createCell<ExternalConflict | undefined>(undefined),
+    saveState: () => 'saved',
+    canCreateEpisodes: () => true,
+    chaptersFolder: () => '50-회차',
+    draftFolder: () => draft,
+    publishedFolder: () => '50-회차/10-발행',
+    suggestedEpisodeName: (parent) => (parent === draft ? '04화' : undefined),
+    openNewEpisodeDialog: () => (questions += 1),
+    showNotice: (text) => notices.push(text),
+    locale: () => 'ko-KR',
+  };
+  return { deps, calls, notices, questions: () => questions };
+}
+
+describe('starting an entry action', () => {
+  it('asks for an episode at the draft folder, opens the dialog in its subfolder, and refuses folders among manuscripts', async () => {
+    const { deps, notices, questions } = setup();
+    await beginEntryActionWith(deps, 'create-document', folder(draft));
+    expect(questions()).toBe(1);
+    expect(deps.dialog.get().action).toBeUndefined();
+    await beginEntryActionWith(deps, 'create-document', folder(`${draft}/1부`));
+    expect(deps.dialog.get()).toMatchObject({ action: 'create-document', parentPath: `${draft}/1부`, name: '' });
+    await beginEntryActionWith(deps, 'create-folder', folder('50-회차'));
+    expect(notices).toEqual(['원고에는 폴더를 만들지 않습니다. 부·편은 원고 보기의 [편 관리]에서 나누세요.']);
+  });
+
+  it("proposes a manuscript's name from its title, unless the author typed meanwhile", async () => {
+    const { deps } = setup();
+    const episode = file(`${draft}/03화 첫 만남.md`);
+    await beginEntryActionWith(deps, 'rename', episode);
+    expect(deps.dialog.get().name).toBe('03화 첫 만남의 밤');
+    let answer: (value: unknown) => void = () => undefined;
+    const typed = setup({
+      readVaultDocument: vi.fn(
+        () => new Promise((done) => (answer = done)),
+      ) as unknown as EntryBridge['readVaultDocument'],
+    });
+    const started = beginEntryActionWith(typed.deps, 'rename', episode);
+    typed.deps.dialog.set({ ...typed.deps.dialog.get(), name: '03화 내가 쓴 이름' });
+    answer({
+      vaultId: 'v1',
+      relativePath: episode.relativePath,
+      content: '---\ntitle: 다른 제목\n---\n',
+      modifiedAt: 1,
+    });
+    await started;
+    expect(typed.deps.dialog.get().name).toBe('03화 내가 쓴 이름');
+  });
+});
+
+describe('carrying an entry action out', () => {
+  it('sends a folder name trimmed, as checked, and takes no answer once its work is no longer open', async () => {
+    const { deps, calls } = setup();
+    await beginEntryActionWith(deps, 'create-folder');
+    deps.dialog.set({ ...deps.dialog.get(), name: 'abc ' });
+    calls.createVaultEntry.mockImplementationOnce(async (request) => {
+      deps.vault.set({ ...work, vaultId: 'v2' });
+      return { vault: work, relativePath: request.name };
+    });
+    await applyEntryActionWith(deps);
+    expect(calls.createVaultEntry).toHaveBeenCalledWith(expect.objectContaining({ name: 'abc', kind: 'folder' }));
+    expect(deps.vault.get()?.vaultId).toBe('v2');
+    expect(deps.selected.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['the characters folder', '20-등장인물', 'createWorldItemDocument'],
+    ['a subfolder of it', '20-등장인물/조연', 'createDocumentFromTemplate'],
+  ] as const)('makes a character card chosen at %s', async (_name, parent, call) => {
+    const { deps, calls } = setup();
+    await beginEntryActionWith(deps, 'create-document', folder(parent), { template: 'entity::character' });
+    deps.dialog.set({ ...deps.dialog.get(), name: ' 은비 ' });
+    await applyEntryActionWith(deps);
+    expect(calls[call]).toHaveBeenCalledWith(expect.objectContaining({ name: '은비' }));
+    expect(deps.dialog.get().action).toBeUndefined();
+    expect(deps.workspace.get().tabs).toHaveLength(1);
+  });
+
+  it('keeps the dialog open with the reason when a name cannot be a file name or is taken', async () => {
+    const { deps, calls } = setup();
+    await beginEntryActionWith(deps, 'create-folder');
+    deps.dialog.set({ ...deps.dialog.get(), name: 'a?b' });
+    await applyEntryActionWith(deps);
+    expect(deps.dialog.get()).toMatchObject({ action: 'create-folder', busy: false });
+    expect(deps.dialog.get().error).toContain('?');
+    expect(calls.createVaultEntry).not.toHaveBeenCalled();
+    calls.createVaultEntry.mockRejectedValueOnce(bridgeFailure('vault:create-entry', 'entry_name_taken'));
+    deps.dialog.set({ ...deps.dialog.get(), name: '자료' });
+    await applyEntryActionWith(deps);
+    expect(deps.dialog.get().error).toBe('같은 이름의 항목이 이미 있습니다.');
+  });
+});
+
+describe('moving a file', () => {
+  function moveSetup(move: () => Promise<never>, flushed = true) {
+    const failures: string[] = [];
+    const moveVaultEntry = vi.fn(move);
+    const deps: EntryMoveDeps = {
+      ...setup().deps,
+      bridge: { moveVaultEntry, publishEpisode: vi.fn() },
+      moveRequest: createCell<MoveRequest | undefined>(undefined),
+      flushDocumentAt: async () => flushed,
+      showFailure: (text) => failures.push(text),
+      locale: () => 'ko-KR',
+    };
+    return { deps, failures, moveVaultEntry };
+  }
+  const taken = () => Promise.reject(bridgeFailure('vault:move-entry', 'entry_name_taken'));
+
+  it('refuses a move whose edits could not be saved, without asking the background', async () => {
+    const { deps, failures, moveVaultEntry } = moveSetup(taken, false);
+    expect(await moveEntryWith(deps, file('메모/글.md'), '자료')).toBe(false);
+    expect(moveVaultEntry).not.toHaveBeenCalled();
+    expect(failures).toHaveLength(1);
+  });
+
+  it('tells of a taken name by a notice after a drop, and inside the dialog when it is open', async () => {
+    const dropped = moveSetup(taken);
+    expect(await moveEntryWith(dropped.deps, file('메모/글.md'), '자료')).toBe(false);
+    expect(dropped.failures).toEqual([expect.stringContaining('글')]);
+    const viaDialog = moveSetup(taken);
+    viaDialog.deps.moveRequest!.set({ entry: file('메모/글.md'), busy: true });
+    await moveEntryWith(viaDialog.deps, file('메모/글.md'), '자료');
+    expect(viaDialog.failures).toEqual([]);
+    expect(viaDialog.deps.moveRequest!.get()).toMatchObject({ busy: false, error: dropped.failures[0] });
+  });
+});

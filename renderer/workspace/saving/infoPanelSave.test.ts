@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import { appDocumentsText } from '../entries/appDocumentsText';
+import { createFakeVault, roadOver } from '../testing/fakeVault';
+import { saveWorkDocumentWith, type InfoPanelDeps } from './infoPanelSave';
+
+const plan = '00-작품 계획.md';
+const person = '20-등장인물/한서윤.md';
+const texts = appDocumentsText['ko-KR'].info;
+
+async function panelRoad(rename?: string) {
+  const vault = createFakeVault(
+    'v1',
+    { [plan]: '계획', [person]: '이름: 한서윤' },
+    {
+      entries: [
+        {
+          type: 'directory',
+          name: '20-등장인물',
+          relativePath: '20-등장인물',
+          children: [
+            { type: 'file', name: '한서윤.md', relativePath: person },
+            { type: 'file', name: '서윤.MD', relativePath: '20-등장인물/서윤.MD' },
+          ],
+        },
+      ],
+    },
+  );
+  const { road } = roadOver(vault);
+  await road.openVaultDocument(plan);
+  const deps: InfoPanelDeps = {
+    ...road.deps,
+    appDocumentsNow: road.appDocumentsNow,
+    bridge: vault.bridge,
+    checkpointIntervalMs: () => 300_000,
+    flushDocumentAt: road.flushDocumentAt,
+    characterRename: () => rename,
+    fileNameProblem: (name) => (name.includes('/') ? '이름에 쓸 수 없는 글자가 있습니다.' : undefined),
+    rebaseDocumentsUnder: vi.fn(),
+    documentTitleFor: (path) => path,
+    locale: () => 'ko-KR',
+    workDocumentsChanged: vi.fn(),
+  };
+  const read = async (path: string) => ({
+    vaultId: 'v1',
+    relativePath: path,
+    content: vault.text(path)!,
+    modifiedAt: vault.modifiedAt(path)!,
+  });
+  return { vault, road, deps, read };
+}
+
+describe('saving from an info panel', () => {
+  it('writes the panel text and the open copy follows it', async () => {
+    const { vault, road, deps, read } = await panelRoad();
+    const saved = await saveWorkDocumentWith(deps, await read(plan), '새 계획');
+    expect(saved).toMatchObject({ relativePath: plan, content: '새 계획', modifiedAt: vault.modifiedAt(plan) });
+    expect(road.activeDocument()).toMatchObject({
+      content: '새 계획',
+      persistedContent: '새 계획',
+      modifiedAt: vault.modifiedAt(plan),
+    });
+    expect(deps.workDocumentsChanged).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'the editor text differs',
+      texts.editorChanged,
+      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => void road.updateDocument('편집기의 글'),
+    ],
+    [
+      'another work was opened',
+      texts.workChanged,
+      async ({ road }: Awaited<ReturnType<typeof panelRoad>>) => road.vault.set({ vaultId: 'v2', name: 'other' }),
+    ],
+    [
+      'the file changed meanwhile',
+      texts.changedDuring,
+      async ({ vault }: Awaited<ReturnType<typeof panelRoad>>) => vault.writeOutside(plan, '밖의 계획'),
+    ],
+  ])('refuses and writes nothing when %s', async (_, message, change) => {
+    const setup = await panelRoad();
+    const snapshot = await setup.read(plan);
+    await change(setup);
+    await expect(saveWorkDocumentWith(setup.deps, snapshot, '새 계획')).rejects.toThrow(message);
+    expect(setup.vault.saves).toEqual([]);
+  });
+
+  it('over unsaved editor text, the work-plan form wins and leaves the editor text alone', async () => {
+    const { vault, road, deps, read } = await panelRoad();
+    const snapshot = await read(plan);
+    road.updateDocument('편집기의 글');
+    await saveWorkDocumentWith(deps, snapshot, '폼의 계획', { overEditor: true });
+    expect(vault.text(plan)).toBe('폼의 계획');
+    expect(road.activeDocument()?.content).toBe('편집기의 글');
+  });
+
+  it('refuses while the open copy cannot be saved first, and writes nothing of the panel', async () => {
+    const { vault, road, deps } = await panelRoad();
+    road.updateDocument('편집기의 글');
+    vault.fail(plan);
+    const snapshot = {
+      ...road.activeDocument()!,
+      vaultId: 'v1',
+      relativePath: plan,
+      modifiedAt: vault.modifiedAt(plan)!,
+    };
+    await expect(saveWorkDocumentWith(deps, snapshot, '새 계획')).rejects.toThrow(texts.resolveSave);
+    expect(vault.text(plan)).toBe('계획');
+  });
+
+  it('refuses a rename to a name the file-name rule refuses before writing', async () => {
+    const { vault, deps, read } = await panelRoad('윤/서');
+    await expect(saveWorkDocumentWith(deps, await read(person), '이름: 윤/서')).rejects.toThrow(
+      '이름에 쓸 수 없는 글자가 있습니다.',
+    );
+    expect(vault.saves).toEqual([]);
+  });
+
+  it('keeps the saved text and tells why when the rename fails', async () => {
+    const { vault, road, deps, read } = await panelRoad('윤서');
+    deps.bridge = { ...deps.bridge, renameVaultEntry: () => Promise.reject(new Error('EBUSY')) };
+    const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
+    expect(result).toMatchObject({ relativePath: person, content: '이름: 윤서' });
+    expect(vault.text(person)).toBe('이름: 윤서');
+    expect(road.notices).toEqual([{ text: texts.renameFailed('윤서', texts.renameRetry), kind: 'failure' }]);
+  });
+
+  it('renames a character file whose name changed, refusing a name another file holds', async () => {
+    const taken = await panelRoad('서윤');
+    await expect(saveWorkDocumentWith(taken.deps, await taken.read(person), '이름: 서윤')).rejects.toThrow(
+      texts.nameTaken,
+    );
+
+    const { vault, deps, read } = await panelRoad('윤서');
+    deps.documentTitles.set([
+      { relativePath: plan, title: '계획' },
+      { relativePath: person, title: '한서윤' },
+    ]);
+    const result = await saveWorkDocumentWith(deps, await read(person), '이름: 윤서');
+    expect(result).toMatchObject({ relativePath: '20-등장인물/윤서.md', content: '이름: 윤서' });
+    expect(vault.text('20-등장인물/윤서.md')).toBe('이름: 윤서');
+    expect(deps.rebaseDocumentsUnder).toHaveBeenCalledWith(person, '20-등장인물/윤서.md');
+    expect(deps.documentTitles.get().map((entry) => entry.relativePath)).toEqual([plan, '20-등장인물/윤서.md']);
+    expect(createDocumentKey('v1', result.relativePath)).toBe('v1:20-등장인물/윤서.md');
+  });
+});

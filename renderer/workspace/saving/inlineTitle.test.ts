@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { createDocumentKey } from '../../vault/tree/documentKey';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { commitInlineTitleWith, type InlineTitleDeps } from './inlineTitle';
+import { createCell, type OpenDocument, type OpenDocuments } from '../tabs/openDocuments';
+import { rebaseDocumentsUnderWith } from '../entries/entryPaths';
+
+const draft = '50-회차/00-집필중';
+
+/** A work of the given files, one of them open, with a background that renames and reads back. */
+function titleRoad(path: string, content: string, others: readonly string[] = [], fields: Partial<VaultEntry> = {}) {
+  const entries: VaultEntry[] = [path, ...others].map((relativePath, at) => ({
+    type: 'file',
+    name: relativePath.split('/').pop()!,
+    relativePath,
+    ...(at === 0 ? fields : {}),
+  }));
+  const vault = createCell<VaultSnapshot | undefined>({ vaultId: 'v', name: '작품', entries });
+  const key = createDocumentKey('v', path);
+  const document: OpenDocument = {
+    type: 'document',
+    resourceKey: key,
+    title: '제목',
+    kicker: '',
+    content,
+    persistedContent: content,
+    vaultId: 'v',
+    relativePath: path,
+  };
+  const documents = createCell<OpenDocuments>(new Map([[key, document]]));
+  const workspace = createCell(createTabWorkspace(document));
+  const disk = new Map([[path, content]]);
+  const calls: string[] = [];
+  const errors: (string | undefined)[] = [];
+  const tabTitleFor = (relativePath: string) => relativePath.split('/').pop()!.replace(/\.md$/, '');
+  const deps: InlineTitleDeps = {
+    bridge: {
+      async renameVaultEntry({ relativePath, name }) {
+        const next = `${relativePath.slice(0, relativePath.lastIndexOf('/') + 1)}${name}.md`;
+        calls.push(`rename ${name}`);
+        disk.set(next, disk.get(relativePath)!);
+        return { vault: vault.get()!, relativePath: next };
+      },
+      readVaultDocument: async (vaultId, relativePath) => ({
+        vaultId,
+        relativePath,
+        content: disk.get(relativePath)!,
+        modifiedAt: 2,
+      }),
+    },
+    vault,
+    documents,
+    workspace,
+    documentTitles: createCell([{ relativePath: path, title: '제목' }]),
+    busy: { current: false },
+    locale: () => 'ko-KR',
+    setError: (text) => errors.push(text),
+    flushDocumentAt: async () => true,
+    saveDocumentNow: async (saved) => {
+      calls.push('save');
+      disk.set(saved.relativePath!, saved.content);
+      return true;
+    },
+    tabTitleFor,
+    rebaseDocumentsUnder: (previous, next) =>
+      rebaseDocumentsUnderWith(
+        {
+          vault,
+          documents,
+          workspace,
+          navigation: createCell({ pinned: [], recent: [] }),
+          split: createCell(undefined),
+          tabTitleFor,
+        },
+        previous,
+        next,
+      ),
+  };
+  return { deps, key, calls, errors, disk, documents, workspace };
+}
+
+describe('committing a title', () => {
+  it('rewrites a manuscript front matter and renames it behind its episode prefix; the tab follows', async () => {
+    const road = titleRoad(`${draft}/03화 첫 만남.md`, '---\ntitle: 첫 만남\n---\n본문\n');
+    await commitInlineTitleWith(road.deps, road.key, ' 두 번째 만남 ');
+    expect(road.calls).toEqual(['save', 'rename 03화 두 번째 만남']);
+    const next = `${draft}/03화 두 번째 만남.md`;
+    expect(road.disk.get(next)).toBe('---\ntitle: 두 번째 만남\n---\n본문\n');
+    expect(road.workspace.get().activeTabId).toBe(createDocumentKey('v', next));
+    expect(road.documents.get().get(createDocumentKey('v', next))).toMatchObject({
+      modifiedAt: 2,
+      title: '03화 두 번째 만남',
+    });
+    expect(road.deps.documentTitles.get()).toEqual([{ relativePath: next, title: '두 번째 만남' }]);
+  });
+
+  it('cleans a question mark out of a manuscript name silently, and drops an old heading title', async () => {
+    const road = titleRoad(`${draft}/03화 첫 만남.md`, '# 첫 만남\n\n본문\n');
+    await commitInlineTitleWith(road.deps, road.key, '왜?');
+    expect(road.calls).toEqual(['save', 'rename 03화 왜']);
+    expect(road.disk.get(`${draft}/03화 왜.md`)).toMatch(/^---\ntitle: ['"]?왜\?['"]?\n---\n본문\n$/);
+  });
+
+  it.each([
+    ['', '제목을 입력해 주세요.'],
+    ['a?b', '파일 이름에는 \\ / : * ? " < > | 문자를 사용할 수 없습니다. 제목의 ? 문자를 지우거나 바꿔 주세요.'],
+    ['con.txt', '운영체제에서 예약한 이름은 파일 이름으로 사용할 수 없습니다.'],
+    ['notes', '같은 폴더에 같은 이름의 파일이 있습니다. 다른 제목을 입력해 주세요.'],
+  ])('refuses %j on a research note with its reason', async (title, message) => {
+    const road = titleRoad('00-자료/조사.md', '본문', ['00-자료/Notes.md']);
+    await commitInlineTitleWith(road.deps, road.key, title);
+    expect(road.errors).toEqual([message]);
+    expect(road.calls).toEqual([]);
+  });
+
+  it('allows console, and refuses a published copy before anything is saved', async () => {
+    const note = titleRoad('00-자료/조사.md', '본문');
+    await commitInlineTitleWith(note.deps, note.key, 'console');
+    expect(note.calls).toEqual(['rename console']);
+    const copy = titleRoad('50-회차/10-발행/01화 밤.md', '본문', [], { published: true });
+    await commitInlineTitleWith(copy.deps, copy.key, '낮');
+    expect(copy.errors).toEqual(['발행 완료 회차는 발행을 취소한 뒤 제목을 바꿔 주세요.']);
+    expect(copy.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,200 @@
+// Reaching a place in a work: a wiki link names a document by title, a search match names a document
+// and a passage inside it.
+
+import type { SearchTexts } from '../../navigation/tree/searchText';
+import { isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
+import { memoBoardParagraphs } from '../../vault/work/memoBoardText';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { allTreeEntries, flattenDocuments } from '../../vault/tree/vaultTree';
+import type { Cell } from '../tabs/openDocuments';
+import type { DocumentTitle } from './saveDocument';
+import { isMemoBoardPath } from '../tabs/tabKeys';
+import type { OpenDisposition } from '../tabs/tabOperations';
+
+export interface GenreReference {
+  id: string;
+  title: string;
+}
+
+export interface SearchMatchTarget {
+  /** A memo board's matched card, 1-based in the board's reading order. */
+  memoCard?: number;
+  /** Found in an episode summary without a quote: no place in the text. */
+  noPlace?: true;
+  reveal?: { text: string; paragraph?: number };
+}
+
+export interface TextReveal {
+  vaultId: string;
+  path: string;
+  text: string;
+  paragraph?: number;
+  notice: string;
+  /** A new nonce makes the editor reveal again, also for the same text. */
+  nonce: number;
+}
+
+export interface MemoBoardReveal {
+  vaultId: string;
+  path: string;
+  cardId: string;
+  nonce: number;
+}
+
+/** The entries the tree shows: hidden ones and published copies whose draft is listed left out. */
+export function shownEntries(entries: readonly VaultEntry[]): VaultEntry[] {
+  const listed = new Set(
+    allTreeEntries(entries)
+      .filter((entry) => !entry.hidden)
+      .map((entry) => entry.relativePath),
+  );
+  const keep = (list: readonly VaultEntry[]): VaultEntry[] =>
+    list
+      .filter((entry) => !entry.hidden && !(entry.published && entry.draftPath && listed.has(entry.draftPath)))
+      .map((entry) => (entry.children ? { ...entry, children: keep(entry.children) } : entry));
+  return keep(entries);
+}
+
+/** The document a link title names: file names before titles, exact spelling before case-folded. */
+export function resolveLinkTitle(
+  vault: VaultSnapshot | undefined,
+  titles: readonly DocumentTitle[],
+  title: string,
+): string | undefined {
+  if (!vault) return undefined;
+  const candidates = flattenDocuments(shownEntries(vault.entries ?? [])).filter(
+    (document) => !isShelvedPath(document.relativePath),
+  );
+  const paths = new Set(candidates.map((document) => document.relativePath));
+  const live = titles.filter((entry) => paths.has(entry.relativePath));
+  const folded = title.toLocaleLowerCase();
+  return (
+    candidates.find((document) => document.name === title)?.relativePath ??
+    live.find((entry) => entry.title === title)?.relativePath ??
+    candidates.find((document) => document.name.toLocaleLowerCase() === folded)?.relativePath ??
+    live.find((entry) => entry.title.toLocaleLowerCase() === folded)?.relativePath
+  );
+}
+
+/** The names "[[" offers: the work's documents that are neither manuscripts nor shelved, then its genre references, each once. */
+export function wikiLinkTargets(vault: VaultSnapshot | undefined, references: readonly GenreReference[] = []): string[] {
+  const documents = flattenDocuments(shownEntries(vault?.entries ?? [])).filter(
+    (document) => storyDocumentClass(document.relativePath) !== 'manuscript' && !isShelvedPath(document.relativePath),
+  );
+  return [...new Set([...documents.map((document) => document.name), ...references.map((reference) => reference.title)])];
+}
+
+export interface LinkDeps {
+  vault: Cell<VaultSnapshot | undefined>;
+  documentTitles: Cell<readonly DocumentTitle[]>;
+  genreReferences: Cell<readonly GenreReference[]>;
+  paletteOpen: Cell<boolean>;
+  paletteTarget: Cell<'main' | 'side'>;
+  paletteQuery: Cell<string>;
+  closeDrawerAfterOpen(): void;
+  openLinkedDocument(relativePath: string): unknown;
+  openGenreReference(id: string): void;
+}
+
+const nfcFolded = (text: string) => text.normalize('NFC').toLocaleLowerCase();
+
+/** Follows a wiki link: a document, else a genre reference, else quick open with the title typed in. */
+export function openByTitleWith(deps: LinkDeps, title: string): void {
+  const vault = deps.vault.get();
+  if (!vault) return;
+  const path = resolveLinkTitle(vault, deps.documentTitles.get(), title);
+  if (path !== undefined) {
+    deps.closeDrawerAfterOpen();
+    void deps.openLinkedDocument(path);
+    return;
+  }
+  const references = deps.genreReferences.get();
+  const reference =
+    references.find((candidate) => candidate.title === title) ??
+    references.find((candidate) => nfcFolded(candidate.title) === nfcFolded(title));
+  if (reference) {
+    deps.closeDrawerAfterOpen();
+    deps.openGenreReference(reference.id);
+    return;
+  }
+  // Nothing is created: the author picks or types on from here.
+  deps.paletteTarget.set('main');
+  deps.paletteQuery.set(title);
+  deps.paletteOpen.set(true);
+}
+
+export interface SearchMatchDeps {
+  vault: Cell<VaultSnapshot | undefined>;
+  memoBoardReveal: Cell<MemoBoardReveal | undefined>;
+  textReveal: Cell<TextReveal | undefined>;
+  entityMode: Cell<'page' | 'document'>;
+  activeDocumentPath(): string | undefined;
+  closeDrawerAfterOpen(): void;
+  isDetached(relativePath: string): boolean;
+  showDetachedManuscript(relativePath: string): void;
+  readMemoBoard(vaultId: string, relativePath: string): Promise<unknown>;
+  openVaultDocument(relativePath: string, disposition: OpenDisposition): Promise<boolean>;
+  leaveHistoryReviewForJump(): void;
+  /** The root's one notice setter. */
+  setWorkspaceNotice(text: string, options: { keepOnSwitch?: boolean }): void;
+  texts(): SearchTexts;
+  now(): number;
+}
+
+/** The id of the board's card at a 1-based reading-order ordinal, when the read board parses. */
+function boardCardId(read: unknown, ordinal: number): string | undefined {
+  if (!isPlainRecord(read) || !isPlainRecord(read.parsed) || read.parsed.ok !== true) return undefined;
+  const canvas = read.parsed.canvas;
+  if (!isPlainRecord(canvas) || !Array.isArray(canvas.nodes)) return undefined;
+  const cardId = memoBoardParagraphs({ nodes: canvas.nodes })[ordinal - 1]?.cardId;
+  return cardId || undefined;
+}
+
+export async function openSearchMatchWith(
+  deps: SearchMatchDeps,
+  relativePath: string,
+  target: SearchMatchTarget,
+  newTab: boolean,
+): Promise<void> {
+  deps.closeDrawerAfterOpen();
+  if (deps.isDetached(relativePath)) {
+    deps.showDetachedManuscript(relativePath);
+    return;
+  }
+  const disposition: OpenDisposition = newTab ? 'new-tab' : 'reuse-active-tab';
+  if (isMemoBoardPath(relativePath)) {
+    const vault = deps.vault.get();
+    if (!vault) return;
+    let cardId: string | undefined;
+    if (target.memoCard !== undefined) {
+      const read = await deps.readMemoBoard(vault.vaultId, relativePath).catch(() => undefined);
+      cardId = boardCardId(read, target.memoCard);
+    }
+    deps.memoBoardReveal.set(
+      cardId === undefined ? undefined : { vaultId: vault.vaultId, path: relativePath, cardId, nonce: deps.now() },
+    );
+    if (!(await deps.openVaultDocument(relativePath, disposition))) deps.memoBoardReveal.set(undefined);
+    return;
+  }
+  if (newTab || deps.activeDocumentPath() !== relativePath) {
+    if (!(await deps.openVaultDocument(relativePath, disposition))) return;
+  }
+  deps.leaveHistoryReviewForJump();
+  if (target.noPlace) {
+    deps.setWorkspaceNotice(deps.texts().noPlace, { keepOnSwitch: true });
+    return;
+  }
+  const vault = deps.vault.get();
+  if (!target.reveal || !vault) return;
+  deps.entityMode.set('document');
+  deps.textReveal.set({
+    vaultId: vault.vaultId,
+    path: relativePath,
+    text: target.reveal.text,
+    ...(target.reveal.paragraph === undefined ? {} : { paragraph: target.reveal.paragraph }),
+    notice: deps.texts().notFound,
+    nonce: deps.now(),
+  });
+}

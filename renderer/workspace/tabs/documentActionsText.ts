@@ -1,0 +1,112 @@
+import type { TextTable } from '../../text/uiLocale';
+import type { SaveState } from './openDocuments';
+
+export interface DocumentActionsTexts {
+  /** The word the document header shows for the save state of its document. */
+  saveState: Readonly<Record<SaveState, string>>;
+  /** The header's way through the marks of recent edits. */
+  recent: {
+    group: string;
+    previous: string;
+    next: string;
+    clear: string;
+    previousTitle: (keys: string) => string;
+    nextTitle: (keys: string) => string;
+  };
+  more: { label: string };
+  /** The more menu's serial copy, and what the author is told after it. */
+  copyForSerial: string;
+  copied: (count: string) => string;
+  copyFailed: string;
+  /** The header's way to the document's earlier versions. */
+  history: string;
+}
+
+export const documentActionsText: TextTable<DocumentActionsTexts> = {
+  'ko-KR': {
+    saveState: { saved: '저장됨 · 내 컴퓨터', dirty: '수정됨', saving: '저장 중…', conflict: '외부 변경 충돌', error: '저장 실패' },
+    recent: {
+      group: '수정 표시',
+      previous: '이전 수정',
+      next: '다음 수정',
+      clear: '표시 지우기',
+      previousTitle: (keys) => `이전 수정 (${keys})`,
+      nextTitle: (keys) => `다음 수정 (${keys})`,
+    },
+    more: { label: '문서 도구 더보기' },
+    copyForSerial: '연재용으로 복사',
+    copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
+    copyFailed: '클립보드에 복사하지 못했습니다.',
+    history: '이전 기록',
+  },
+  'en-US': {
+    saveState: {
+      saved: 'Saved · This computer',
+      dirty: 'Modified',
+      saving: 'Saving…',
+      conflict: 'External change conflict',
+      error: 'Save failed',
+    },
+    recent: {
+      group: 'Edit marks',
+      previous: 'Previous edit',
+      next: 'Next edit',
+      clear: 'Clear marks',
+      previousTitle: (keys) => `Previous edit (${keys})`,
+      nextTitle: (keys) => `Next edit (${keys})`,
+    },
+    more: { label: 'More document tools' },
+    copyForSerial: 'Copy for serialization',
+    copied: (count) => `Copied the manuscript for serialization · ${count}`,
+    copyFailed: 'Could not copy to the clipboard.',
+    history: 'History',
+  },
+  'zh-CN': {
+    saveState: { saved: '已保存 · 本机', dirty: '已修改', saving: '正在保存…', conflict: '外部更改冲突', error: '保存失败' },
+    recent: {
+      group: '修改标记',
+      previous: '上一处修改',
+      next: '下一处修改',
+      clear: '清除标记',
+      previousTitle: (keys) => `上一处修改 (${keys})`,
+      nextTitle: (keys) => `下一处修改 (${keys})`,
+    },
+    more: { label: '更多文档工具' },
+    copyForSerial: '复制为连载格式',
+    copied: (count) => `已复制连载用原稿 · ${count}`,
+    copyFailed: '无法复制到剪贴板。',
+    history: '历史记录',
+  },
+  'zh-TW': {
+    saveState: { saved: '已儲存 · 本機', dirty: '已修改', saving: '儲存中…', conflict: '外部變更衝突', error: '儲存失敗' },
+    recent: {
+      group: '修改標記',
+      previous: '上一處修改',
+      next: '下一處修改',
+      clear: '清除標記',
+      previousTitle: (keys) => `上一處修改 (${keys})`,
+      nextTitle: (keys) => `下一處修改 (${keys})`,
+    },
+    more: { label: '更多文件工具' },
+    copyForSerial: '複製為連載格式',
+    copied: (count) => `已複製連載用原稿 · ${count}`,
+    copyFailed: '無法複製到剪貼簿。',
+    history: '歷史記錄',
+  },
+  'ja-JP': {
+    saveState: { saved: '保存済み · このコンピューター', dirty: '変更あり', saving: '保存中…', conflict: '外部の変更と競合', error: '保存に失敗' },
+    recent: {
+      group: '修正の表示',
+      previous: '前の修正',
+      next: '次の修正',
+      clear: '表示を消す',
+      previousTitle: (keys) => `前の修正 (${keys})`,
+      nextTitle: (keys) => `次の修正 (${keys})`,
+    },
+    more: { label: '文書ツールをもっと見る' },
+    copyForSerial: '連載用にコピー',
+    copied: (count) => `連載用の原稿をコピーしました · ${count}`,
+    copyFailed: 'クリップボードにコピーできませんでした。',
+    history: '履歴',
+  },
+};

@@ -1,0 +1,82 @@
+import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { SerialCopyFormatter } from '../../publishing/serialCopy';
+import { resolveSerializationSettings } from '../../vault/document/charCount';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { appMaintenanceText, type ExportFormat } from '../entries/appMaintenanceText';
+
+/** What one export asks of the background; it shows the save dialog and writes the file. */
+export interface ExportRequest {
+  vaultId: string;
+  relativePaths: readonly string[];
+  format: ExportFormat;
+  options: Record<string, unknown>;
+  copyRules: Record<string, unknown>;
+}
+
+export interface ExportResult {
+  canceled: boolean;
+  episodeCount?: number;
+}
+
+export interface ExportWorkDeps {
+  vault(): VaultSnapshot | undefined;
+  /** Saves the open copy of a path when it has edits; false when that failed. */
+  flushDocumentAt(relativePath: string): Promise<boolean>;
+  exportWork(request: ExportRequest): Promise<ExportResult>;
+  /** The copy rules in force for the work. */
+  copyRules(vault: VaultSnapshot): Record<string, unknown>;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  locale(): UiLocale;
+}
+
+const fileNameOf = (relativePath: string) => relativePath.slice(relativePath.lastIndexOf('/') + 1);
+
+/**
+ * Exports the chosen documents into one file: every one saved first, then the background writes.
+ * True when a file was written, false when nothing was (no work, or the author cancelled).
+ */
+export async function exportWorkWith(
+  deps: ExportWorkDeps,
+  relativePaths: readonly string[],
+  format: ExportFormat,
+  options: Record<string, unknown>,
+): Promise<boolean> {
+  const vault = deps.vault();
+  if (!vault) return false;
+  const words = appMaintenanceText[deps.locale()].exportWork;
+  for (const relativePath of relativePaths) {
+    if (!(await deps.flushDocumentAt(relativePath).catch(() => false)))
+      throw new Error(words.unsaved(fileNameOf(relativePath)));
+  }
+  let result: ExportResult;
+  try {
+    result = await deps.exportWork({
+      vaultId: vault.vaultId,
+      relativePaths,
+      format,
+      options,
+      copyRules: deps.copyRules(vault),
+    });
+  } catch (error) {
+    throw new Error(ipcErrorMessage(error, words.failed, deps.locale()));
+  }
+  if (result.canceled) return false;
+  deps.setWorkspaceNotice(words.saved(result.episodeCount ?? relativePaths.length, format));
+  return true;
+}
+
+/**
+ * The copy rules an export carries: those the publishing tools resolve for the work, or until
+ * they exist the work's own stored rules (the background reads absent rules as its defaults).
+ */
+export function exportCopyRules(
+  vault: VaultSnapshot,
+  formatter: SerialCopyFormatter | undefined,
+): Record<string, unknown> {
+  const stored = vault.project?.serialization;
+  if (formatter) return formatter.workCopyRules(resolveSerializationSettings(stored));
+  return isPlainRecord(stored?.copy) ? stored.copy : {};
+}
