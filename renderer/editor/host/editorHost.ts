@@ -86,7 +86,8 @@ export function createEditorHost(
 ): EditorHost {
   let source = '';
   let parent = '';
-  let baseline: string | undefined;
+  // The text the blocks stood for at the last load or publish, worked out when first asked for.
+  let baseline: () => string | undefined = () => undefined;
   let frontMatter: string | undefined;
   let anchors: MarkerAnchor[] = [];
   let externalApply = false;
@@ -114,6 +115,18 @@ export function createEditorHost(
   const markdownKit = blockMarkdownMemory(kit);
   const serialize = () =>
     editorBlocksToDocument(markdownKit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+  /**
+   * The blocks as they stand now become the baseline. Their text is exported after the load is
+   * drawn (or at the first publish, if sooner), so opening a document waits only for its blocks.
+   */
+  function settle() {
+    const document = { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) };
+    const mode = inputs().mode;
+    let text: string | undefined;
+    const settled = () => (text ??= editorBlocksToDocument(markdownKit, document, mode));
+    baseline = settled;
+    clock.setTimeout(settled, 0);
+  }
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
   function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
@@ -172,7 +185,7 @@ export function createEditorHost(
       }
       source = text;
       parent = inputs().value;
-      baseline = serialize();
+      settle();
       loaded = true;
       everLoaded = true;
       if (current === loadCount) setReady(true);
@@ -204,7 +217,7 @@ export function createEditorHost(
     if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
       source = text;
       frontMatter = splitFrontMatter(text).frontMatter;
-      baseline = serialize();
+      settle();
       return false;
     }
     const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
@@ -223,7 +236,7 @@ export function createEditorHost(
         quiet,
       );
       source = text;
-      baseline = serialize();
+      settle();
     } finally {
       externalApply = false;
     }
@@ -251,9 +264,10 @@ export function createEditorHost(
     releaseHold = undefined;
     if (!checks || !loaded) return;
     const text = serialize();
-    if (text === baseline) return;
-    const before = baseline;
-    baseline = source = parent = text;
+    const before = baseline();
+    if (text === before) return;
+    baseline = () => text;
+    source = parent = text;
     const { onChange, onWriterEdit } = inputs();
     onChange(text);
     if (before !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
