@@ -9,9 +9,17 @@ export async function showTree(page: Page) {
   await page.getByRole('tree', { name: '작품 파일' }).waitFor();
 }
 
+/** Switches the tree to its "all" view when the path's top folder is not in the view shown. */
+export async function showAllOf(page: Page, path: string) {
+  await showTree(page);
+  const top = path.split('/')[0] ?? path;
+  if ((await page.locator(`[role="treeitem"][data-path="${top}"]`).count()) > 0) return;
+  await page.getByRole('tablist', { name: '작품 트리 보기' }).getByRole('tab', { name: '전체' }).click();
+}
+
 /** Unfolds the folders down to a document and opens it with a press on its row. */
 export async function openFromTree(page: Page, path: string) {
-  await showTree(page);
+  await showAllOf(page, path);
   const folders = path.split('/').slice(0, -1);
   for (let depth = 1; depth <= folders.length; depth += 1) {
     const folder = page.locator(`[role="treeitem"][data-path="${folders.slice(0, depth).join('/')}"]`);

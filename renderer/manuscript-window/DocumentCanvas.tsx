@@ -15,6 +15,7 @@ import { resolveWritingKind } from '../vault/episodes/writingKinds';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
 import { appPanesText } from './appPanesText';
 import type { EditorPaneDeps } from './editorPaneDeps';
+import { pressOnPage } from './pagePress';
 import {
   besideChoices,
   documentCanvasScroll,
@@ -212,6 +213,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       style={layoutWidths}
       hidden={deps.history?.historyReviewing === true}
       onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
+      onMouseDownCapture={(event) => pressOnPage(event, () => deps.editorHandleRef.current?.focusEnd() ?? false)}
     >
       <article
         className="editorSlot documentCanvas"

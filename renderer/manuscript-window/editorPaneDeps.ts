@@ -156,7 +156,7 @@ export interface EditorPaneDeps {
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
 
-  // Parts that join as they exist.
+  // Features the pane draws only when the root supplies them.
   history?: HistoryPaneDeps;
   reveal?: RevealPaneDeps;
   summary?: SummaryPaneDeps;

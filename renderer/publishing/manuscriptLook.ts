@@ -34,6 +34,17 @@ export function documentFontStack(fontId: string): string {
   return Object.hasOwn(documentFonts, fontId) ? (documentFonts[fontId] ?? '') : (documentFonts.serif ?? '');
 }
 
+// Latin faces that lead a stack for the body's figures; a heading such as "01화" is drawn in one face.
+const latinFaces = new Set(['Georgia', 'Inter']);
+
+/** The document's font stack for headings: its Korean faces only, so a heading's digits match its letters. */
+export function headingFontStack(fontId: string): string {
+  return documentFontStack(fontId)
+    .split(', ')
+    .filter((face) => !latinFaces.has(face))
+    .join(', ');
+}
+
 /** The looks a work's documents take until its own display settings say otherwise. */
 export const defaultVaultDisplaySettings: Readonly<{ manuscript: ManuscriptLook; reference: ManuscriptLook }> = {
   manuscript: {

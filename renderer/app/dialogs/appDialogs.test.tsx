@@ -86,20 +86,22 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
   };
 }
 
+const always = ['notice toast', 'command palette', 'MCP approval host'];
+
 describe('which dialogs show', () => {
   it('lists 35 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
-    expect(appDialogRows.map((row) => row.row)).toEqual(Array.from({ length: 35 }, (_, index) => index + 1));
-    expect(shownAppDialogs(record())).toEqual([1, 2, 32]);
+    expect(new Set(appDialogRows.map((row) => row.name)).size).toBe(35);
+    expect(shownAppDialogs(record())).toEqual(always);
   });
 
-  it.each<[string, Partial<AppDialogsRecord>, number[]]>([
-    ['a trash dialog of this work', { trashDialog: { vaultId: 'v1' } }, [8]],
+  it.each<[string, Partial<AppDialogsRecord>, string[]]>([
+    ['a trash dialog of this work', { trashDialog: { vaultId: 'v1' } }, ['trash']],
     // Opening another work leaves the state but hides the dialog.
     ['a trash dialog left from another work', { trashDialog: { vaultId: 'v0' } }, []],
-    ['a move request', { moveRequest: { entry: memo, busy: false } }, [5]],
+    ['a move request', { moveRequest: { entry: memo, busy: false } }, ['move to folder']],
     ['a move request without a work', { moveRequest: { entry: memo, busy: false }, vault: undefined }, []],
-    ['the unsaved question', { pendingCloseTabId: 'tab' }, [15]],
-    ['the delete-work question', { pendingVaultDelete: true }, [12]],
+    ['the unsaved question', { pendingCloseTabId: 'tab' }, ['unsaved changes on tab close']],
+    ['the delete-work question', { pendingVaultDelete: true }, ['delete work']],
     ['the delete-work question without a work', { pendingVaultDelete: true, vault: undefined }, []],
     [
       'an entry action and a move at once',
@@ -107,24 +109,24 @@ describe('which dialogs show', () => {
         entryDialog: { ...closedEntryDialog, action: 'rename', target: memo },
         moveRequest: { entry: memo, busy: false },
       },
-      [5, 24],
+      ['move to folder', 'entry dialog'],
     ],
-    ['an import result whatever work is open', { importResult: { vaultId: 'v0' } }, [30]],
+    ['an import result whatever work is open', { importResult: { vaultId: 'v0' } }, ['import result']],
     ['work settings without project settings', { workSettingsOpen: true }, []],
-    ['work settings', { workSettingsOpen: true, vault: { ...work, project: {} } }, [27]],
+    ['work settings', { workSettingsOpen: true, vault: { ...work, project: {} } }, ['work settings']],
     ['scrapbook copy outside the scrapbook', { showCommonImport: true, commonImportSource: {} }, []],
-    ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, [35]],
+    ['scrapbook copy', { showCommonImport: true, commonImportSource: {}, isScrapbookVault: true }, ['scrapbook copy']],
     ['flow reports of another work', { flowReportsVaultId: 'v0' }, []],
-    ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, [6]],
+    ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, ['renumber episodes']],
     ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
-    ['a conversation to delete', { pendingChatDelete: 'c1' }, [11]],
-    ['a publication to take back', { unpublishTarget: memo }, [22]],
-    ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, [23]],
-    ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, [34]],
-    ['the export dialog', { publicationDialogOpen: true }, [3]],
+    ['a conversation to delete', { pendingChatDelete: 'c1' }, ['delete conversation']],
+    ['a publication to take back', { unpublishTarget: memo }, ['take publication back']],
+    ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, ['insert episode']],
+    ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, ['series settings']],
+    ['the export dialog', { publicationDialogOpen: true }, ['publication']],
     ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],
   ])('%s', (_, more, rows) => {
-    expect(shownAppDialogs(record(more)).filter((row) => ![1, 2, 32].includes(row))).toEqual(rows);
+    expect(shownAppDialogs(record(more)).filter((name) => !always.includes(name))).toEqual(rows);
   });
 });
 

@@ -170,7 +170,7 @@ export interface AppDialogsRecord {
 }
 
 export interface AppDialogRow {
-  row: number;
+  /** What the dialog is; also its key among the drawn ones. */
   name: string;
   shown(record: AppDialogsRecord): boolean;
   /** Absent until the dialog is part of the studio. */
@@ -403,30 +403,27 @@ function renderEntry(record: AppDialogsRecord): ReactNode {
   );
 }
 
-/** The 35 rows in drawing order. Others add a row's drawing where their dialog lands. */
+/** Every dialog of the window in drawing order. Others add a row's drawing where their dialog lands. */
 export const appDialogRows: readonly AppDialogRow[] = [
-  { row: 1, name: 'notice toast', shown: always, render: renderToast },
-  { row: 2, name: 'command palette', shown: always, render: renderPalette },
+  { name: 'notice toast', shown: always, render: renderToast },
+  { name: 'command palette', shown: always, render: renderPalette },
   {
-    row: 3,
     name: 'publication',
     shown: (r) => r.publicationDialogOpen && set(r.vault),
     render: renderPublication,
   },
-  { row: 4, name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
-  { row: 5, name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
-  { row: 6, name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
-  { row: 7, name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },
-  { row: 8, name: 'trash', shown: (r) => forOpenWork(r, r.trashDialog), render: renderTrash },
+  { name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
+  { name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
+  { name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
+  { name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },
+  { name: 'trash', shown: (r) => forOpenWork(r, r.trashDialog), render: renderTrash },
   {
-    row: 9,
     name: 'flow reports',
     shown: (r) => r.flowReportsVaultId !== undefined && r.flowReportsVaultId === r.vault?.vaultId,
   },
-  { row: 10, name: 'guided tour', shown: (r) => set(r.activeGuide) },
-  { row: 11, name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
+  { name: 'guided tour', shown: (r) => set(r.activeGuide) },
+  { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
   {
-    row: 12,
     name: 'delete work',
     shown: (r) => r.pendingVaultDelete && set(r.vault),
     render: (r) => (
@@ -438,53 +435,50 @@ export const appDialogRows: readonly AppDialogRow[] = [
       />
     ),
   },
-  { row: 13, name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
-  { row: 14, name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
+  { name: 'scene chat choice', shown: (r) => set(r.sceneChatChoice) },
+  { name: 'close running character chat', shown: (r) => set(r.characterChatClosing) },
   {
-    row: 15,
     name: 'unsaved changes on tab close',
     shown: (r) => r.pendingCloseTabId !== undefined,
     render: renderUnsavedClose,
   },
-  { row: 16, name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
-  { row: 17, name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
-  { row: 18, name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
-  { row: 19, name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
-  { row: 20, name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
-  { row: 21, name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
-  { row: 22, name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
-  { row: 23, name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
-  { row: 24, name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
-  { row: 25, name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault) },
-  { row: 26, name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
-  { row: 27, name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
-  { row: 28, name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
-  { row: 29, name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
-  { row: 30, name: 'import result', shown: (r) => set(r.importResult) },
-  { row: 31, name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
-  { row: 32, name: 'MCP approval host', shown: always },
-  { row: 33, name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
+  { name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
+  { name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
+  { name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
+  { name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
+  { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
+  { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
+  { name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
+  { name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
+  { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
+  { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault) },
+  { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
+  { name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
+  { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
+  { name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
+  { name: 'import result', shown: (r) => set(r.importResult) },
+  { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
+  { name: 'MCP approval host', shown: always },
+  { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
   {
-    row: 34,
     name: 'series settings',
     shown: (r) => r.series.seriesDialogOpen && set(r.vault),
     render: renderSeries,
   },
   {
-    row: 35,
     name: 'scrapbook copy',
     shown: (r) => r.showCommonImport === true && set(r.commonImportSource) && r.isScrapbookVault,
   },
 ];
 
 /** The rows shown for this state, in drawing order. */
-export function shownAppDialogs(record: AppDialogsRecord, rows = appDialogRows): number[] {
-  return rows.filter((row) => row.shown(record)).map((row) => row.row);
+export function shownAppDialogs(record: AppDialogsRecord, rows = appDialogRows): string[] {
+  return rows.filter((row) => row.shown(record)).map((row) => row.name);
 }
 
 /** The switchboard's children: each shown row's dialog, in order. */
 export function renderAppDialogs(record: AppDialogsRecord, rows = appDialogRows): ReactNode {
   return rows.map((row) =>
-    row.render && row.shown(record) ? <Fragment key={row.row}>{row.render(record)}</Fragment> : null,
+    row.render && row.shown(record) ? <Fragment key={row.name}>{row.render(record)}</Fragment> : null,
   );
 }

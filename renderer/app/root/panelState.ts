@@ -181,7 +181,7 @@ export function panelOperationsOf(env: PanelEnv) {
       slots.previousPanelLayoutRef.current = adopted.layout;
       cells.panelLayout.set(adopted.layout);
     },
-    /** The window's listeners of this Part, from mount to unmount. */
+    /** The window's resize and storage listeners of the panel layout, from mount to unmount. */
     watchWindow(target: Pick<Window, 'addEventListener' | 'removeEventListener' | 'innerWidth'>): () => void {
       const onResize = () => operations.resize(target.innerWidth);
       const onStorage = (event: Event) => {
@@ -200,7 +200,7 @@ export function panelOperationsOf(env: PanelEnv) {
 
 export type PanelOperations = ReturnType<typeof panelOperationsOf>;
 
-/** The reactions of this Part, in the root's rule list. */
+/** The panel layout's reactions to the root's state, in the root's rule list. */
 export function panelRules(env: PanelEnv, operations: PanelOperations): RootRule[] {
   const { cells, slots } = env;
   const flags = () => operations.panelFlags();

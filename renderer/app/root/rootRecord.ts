@@ -108,7 +108,7 @@ import {
   genreReferenceRules,
   type GenreReferenceEnv,
 } from '../operations/rootLinks';
-import { openByTitleWith } from '../../workspace/saving/linkTargets';
+import { openByTitleWith, openPaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
@@ -520,6 +520,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       links.isWikiLinkTarget(cells.vault.get(), cells.documentTitles.get(), cells.genreReferences.get()),
     ...documentOps,
     ...references,
+    /** Quick open, from its shortcut. */
+    openPalette: () =>
+      openPaletteWith({
+        paletteOpen: cells.paletteOpen,
+        paletteTarget: cells.paletteTarget,
+        paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+      }),
     /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
     openByTitle: (title: string) =>
       openByTitleWith(

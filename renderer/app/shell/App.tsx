@@ -116,6 +116,18 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     });
   const work: PlainWorkViewRoot = {
     work: values.vault,
+    tree: {
+      sidebarMode: values.sidebarMode === 'search' ? 'search' : 'tree',
+      setSidebarMode: root.cells.sidebarMode.set,
+      treeView: values.treeView,
+      setTreeView: root.cells.treeView.set,
+      expandedByVault: values.treeExpandedByVault,
+      setExpandedByVault: root.cells.treeExpandedByVault.set,
+      navigation: values.navigation,
+      setNavigation: root.cells.navigation.set,
+      quickListCollapsed: values.quickListCollapsed,
+      setQuickListCollapsed: root.cells.quickListCollapsed.set,
+    },
     readWork: () => root.cells.vault.get(),
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
@@ -167,12 +179,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
-      <StatusLine
-        segments={root.statusSegments()}
-        appVersion={values.appVersion}
-        openWorkSettings={(section) => root.beginWorkSettings(section)}
-        openSettings={root.openSettings}
-      />
+      <StatusLine segments={root.statusSegments()} appVersion={values.appVersion} />
     ),
     saveState: values.saveState,
     renderPane: pane.render,

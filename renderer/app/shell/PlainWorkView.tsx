@@ -7,7 +7,7 @@ import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { chaptersFolderFor, type TreeView } from '../../ui/entries/treeViews';
 import type { SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
 import type { SearchMatchTarget } from '../../workspace/saving/linkTargets';
-import { emptyNavigation, type NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
+import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
@@ -74,8 +74,25 @@ export interface PlainEntryCommands {
   select(entry: VaultEntry | undefined): void;
 }
 
+/** The tree's state as the root keeps it, so a reload and a work's activation bring it back. */
+export interface TreeDesk {
+  sidebarMode: SidebarMode;
+  setSidebarMode(mode: SidebarMode): void;
+  treeView: TreeView;
+  setTreeView(view: TreeView): void;
+  /** The unfolded folders of each work; a work without an entry shows every folder unfolded. */
+  expandedByVault: Readonly<Record<string, readonly string[]>>;
+  setExpandedByVault(next: Readonly<Record<string, readonly string[]>>): void;
+  /** The quick list: pins and recent documents. */
+  navigation: NavigationMemory;
+  setNavigation(navigation: NavigationMemory): void;
+  quickListCollapsed: boolean;
+  setQuickListCollapsed(collapsed: boolean): void;
+}
+
 /** What the workspace root hands the view: its open work and its way of opening a document. */
 export interface PlainWorkViewRoot extends PlainWorkRoot {
+  tree: TreeDesk;
   entryCommands?: PlainEntryCommands;
   /** Why a document cannot serve the AI as reference: a shelf, the reviews folder. */
   aiReferenceLockedReason(relativePath: string): string | undefined;
@@ -115,13 +132,9 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const selectedPath = commands ? commands.selectedPath : ownSelectedPath;
   const [ownActivePath, setActivePath] = useState<string>();
   const activePath = root ? root.activePath : ownActivePath;
-  const [expanded, setExpanded] = useState<ReadonlySet<string>>();
   const [refreshing, setRefreshing] = useState(false);
-  const [sidebarMode, setSidebarMode] = useState<SidebarMode>('tree');
   const [treeCommand, setTreeCommand] = useState<SidebarCommand>();
-  const [treeView, setTreeView] = useState<TreeView>('all');
-  const [navigation, setNavigation] = useState<NavigationMemory>(emptyNavigation);
-  const [quickListCollapsed, setQuickListCollapsed] = useState(false);
+  const desk = root?.tree;
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
   const genre = useGenreReferenceView(bridge, work, root?.genreReferences);
 
@@ -139,8 +152,10 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
 
   const entries = useMemo(() => work?.entries ?? [], [work]);
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);
+  const expanded = work ? desk?.expandedByVault[work.vaultId] : undefined;
   const expandedPaths = useMemo(
-    () => expanded ?? new Set(entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
+    () =>
+      new Set(expanded ?? entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
     [expanded, entries],
   );
   const active = useMemo(
@@ -154,7 +169,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         <LoadingStatus className="plainWorkLoading">{words.loading}</LoadingStatus>
       </div>
     );
-  if (!work || !rules || !root)
+  if (!work || !rules || !root || !desk)
     return (
       <div className="plainWork plainWorkNone">
         <EmptyState variant="panel" title={words.noWork}>
@@ -215,22 +230,23 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             },
         ...(commands && !readOnly
           ? {
-              beginNewDocument: () => commands.operations.beginNewDocument(treeView),
+              beginNewDocument: () => commands.operations.beginNewDocument(desk.treeView),
               beginEntryAction: (action, entry) => void commands.operations.begin(action, entry),
             }
           : {}),
         treeCommand,
         setTreeCommand,
-        sidebarMode,
-        setSidebarMode,
-        treeView,
-        setTreeView,
+        sidebarMode: desk.sidebarMode,
+        setSidebarMode: desk.setSidebarMode,
+        treeView: desk.treeView,
+        setTreeView: desk.setTreeView,
         treeExpandedByVault: { [work.vaultId]: expandedPaths },
-        setTreeExpandedByVault: (next) => setExpanded(next[work.vaultId]),
-        navigation,
-        setNavigation,
-        quickListCollapsed,
-        setQuickListCollapsed,
+        setTreeExpandedByVault: (next) =>
+          desk.setExpandedByVault({ ...desk.expandedByVault, [work.vaultId]: [...(next[work.vaultId] ?? [])] }),
+        navigation: desk.navigation,
+        setNavigation: desk.setNavigation,
+        quickListCollapsed: desk.quickListCollapsed,
+        setQuickListCollapsed: desk.setQuickListCollapsed,
         setSelectedVaultEntry: select,
         // The root opens a match and shows its passage; without one the match opens its document.
         openSearchMatch: (path, target, newTab) => {
@@ -354,7 +370,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
             )
       }
       onLockFailed={() => showFailure(appShellText[locale].lockFailed)}
-      sidebarMode={sidebarMode}
+      sidebarMode={desk.sidebarMode}
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}

@@ -11,8 +11,6 @@ const line = (appVersion: string) =>
         { kind: 'ai', text: '타비' },
       ]}
       appVersion={appVersion}
-      openWorkSettings={() => undefined}
-      openSettings={() => undefined}
     />,
   );
 

@@ -12,11 +12,10 @@ export interface StatusLineProps {
   segments: readonly StatusSegment[];
   /** Empty until the version has been read. */
   appVersion: string;
-  openWorkSettings(section: 'cloud'): void;
-  openSettings(section: 'search'): void;
 }
 
-function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
+// The search and sync segments are plain text until the settings they open are part of the studio.
+function segmentContent(segment: StatusSegment): ReactNode {
   switch (segment.kind) {
     case 'save':
     case 'board':
@@ -31,9 +30,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
         </span>
       );
     case 'sync':
-      return <SyncStatusSegment vaultId={segment.vaultId} onOpen={() => props.openWorkSettings('cloud')} />;
+      return <SyncStatusSegment vaultId={segment.vaultId} />;
     case 'search':
-      return <SearchIndexSegment vaultId={segment.vaultId} onOpen={() => props.openSettings('search')} />;
+      return <SearchIndexSegment vaultId={segment.vaultId} />;
     default:
       return segment.text;
   }
@@ -51,7 +50,7 @@ export function StatusLine(props: StatusLineProps) {
           </span>
         ) : null,
         <span key={index} className="statusSegment" data-segment={segment.kind}>
-          {segmentContent(segment, props)}
+          {segmentContent(segment)}
         </span>,
       ])}
       {props.appVersion ? <span className="statusVersion">MirraVox v{props.appVersion}</span> : null}

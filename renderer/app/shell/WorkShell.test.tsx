@@ -52,6 +52,7 @@ function shell(state: State = {}) {
       sendReviewListBehind: vi.fn(),
     },
     beginPanelResize: vi.fn(),
+    openPalette: vi.fn(),
     saveState: 'saved',
     writingSettings: { responseLanguage: 'ko' },
     dialogs: <div className="switchboardMark" />,

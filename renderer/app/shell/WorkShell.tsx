@@ -49,6 +49,8 @@ export interface ShellRoot {
   flags: ShellFlags;
   layoutDeps: LayoutDeps;
   beginPanelResize(side: 'info' | 'agent', event: React.PointerEvent): void;
+  /** Quick open over the work's documents. */
+  openPalette(): void;
   /** The state the window reports: main, side and memo board combined. */
   saveState: SaveState;
   agentPersona?: AgentPersona;
@@ -203,7 +205,7 @@ export function WorkShell({
     };
   });
 
-  // The window-wide keys of the shell: Escape's layers, the tree toggle and the region keys.
+  // The window-wide keys of the shell: Escape's layers, quick open, the tree toggle and the region keys.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const composing = isComposing(event);
@@ -236,6 +238,9 @@ export function WorkShell({
       if (matchesShortcut(event, 'toggle-tree')) {
         event.preventDefault();
         toggleTreeWith(ops.layoutDeps);
+      } else if (!blocked && matchesShortcut(event, 'open-palette')) {
+        event.preventDefault();
+        now.openPalette();
       } else if (!blocked && (matchesShortcut(event, 'region-next') || matchesShortcut(event, 'region-previous'))) {
         event.preventDefault();
         stepRegionWith(ops.regionDeps, matchesShortcut(event, 'region-next') ? 1 : -1);

@@ -42,11 +42,6 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     displayValues,
     activeBoardPath,
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
-    /** Opens the settings, on the given section when there is one. */
-    openSettings(section?: string) {
-      if (section !== undefined) cells.settingsView.set(section);
-      cells.showProviderSettings.set(true);
-    },
     /** No background summary or summary job is tracked by the window yet, so none runs. */
     summaryRunningLabel: runningSummaries,
     statusSegments() {

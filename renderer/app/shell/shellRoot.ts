@@ -20,6 +20,7 @@ export function shellRootOf(
     flags: root.panelFlags(),
     layoutDeps: root.panels.layoutDeps,
     beginPanelResize: (side, event) => root.panels.beginPanelResize(side, event),
+    openPalette: root.openPalette,
     saveState: root.combinedSaveState(),
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,

@@ -1,6 +1,6 @@
 // A whole document to editor blocks and back, the way the editor host loads and saves: front
 // matter and the editor-state comment split off, blank lines marked for the paragraph mode,
-// tracker markers kept.
+// tracker markers kept, and the body's line ending written back as it came.
 
 import { type EditorBlock, type MarkdownKit } from './editorBlocks';
 import {
@@ -11,6 +11,8 @@ import {
   unmarkExtraBlankLines,
   withBlankLines,
 } from './blankLines';
+import { dominantLineEnding, toLf } from '../../vault/document/documentLines';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { decodeEditorState, encodeEditorState, withEditorState } from '../host/editorState';
 import { ensureTableBodyRows } from './markdownBlocks';
 import {
@@ -26,14 +28,24 @@ export interface LoadedDocument {
   blocks: EditorBlock[];
   anchors: MarkerAnchor[];
   frontMatter?: string;
+  /** The body's dominant line ending; the blocks themselves hold LF lines. */
+  lineEnding: '\r\n' | '\n';
 }
 
 export function documentToEditorBlocks(kit: MarkdownKit, text: string, mode: ParagraphMode): LoadedDocument {
-  const state = decodeEditorState(text.replace(/\r\n?/g, '\n'));
+  // The front matter stays as it is on disk; only the body is read with LF lines.
+  const { frontMatter = '', body } = splitFrontMatter(text);
+  const lineEnding = dominantLineEnding(body, frontMatter);
+  const state = decodeEditorState(frontMatter + toLf(body));
   const marked = mode === 'direct' ? markExtraBlankLines(state.markdown) : markSpacedBlankLines(state.markdown);
   const { blocks, anchors } = markdownToEditorBlocksKeepingMarkers(kit, marked);
   const shaped = mode === 'direct' ? withBlankLines(blocks) : emptiedExtraBlanks(blocks);
-  return { blocks: withEditorState(shaped, state), anchors, ...(state.frontMatter === undefined ? {} : { frontMatter: state.frontMatter }) };
+  return {
+    blocks: withEditorState(shaped, state),
+    anchors,
+    lineEnding,
+    ...(state.frontMatter === undefined ? {} : { frontMatter: state.frontMatter }),
+  };
 }
 
 // The conversions' blank marks (word joiner, invisible separator) never reach a stored text.
@@ -43,6 +55,7 @@ interface EditorDocument {
   blocks: readonly EditorBlock[];
   anchors: readonly MarkerAnchor[];
   frontMatter?: string;
+  lineEnding?: '\r\n' | '\n';
 }
 
 /** The body Markdown the blocks save as, before the editor-state comment is added. */
@@ -53,5 +66,6 @@ export function editorBlocksToBody(kit: MarkdownKit, document: Omit<EditorDocume
 }
 
 export function editorBlocksToDocument(kit: MarkdownKit, document: EditorDocument, mode: ParagraphMode): string {
-  return ensureTableBodyRows(encodeEditorState(editorBlocksToBody(kit, document, mode), document.blocks, document.frontMatter));
+  const body = ensureTableBodyRows(encodeEditorState(editorBlocksToBody(kit, document, mode), document.blocks));
+  return (document.frontMatter ?? '') + (document.lineEnding === '\r\n' ? body.replace(/\n/g, '\r\n') : body);
 }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { documentPosition, documentPositionsFrom, documentPositionsKey, rememberDocumentPosition } from './documentPositions';
+import {
+  documentPosition,
+  documentPositionsFrom,
+  documentPositionsKey,
+  moveDocumentPositions,
+  rememberDocumentPosition,
+} from './documentPositions';
 
 afterEach(() => localStorage.clear());
 
@@ -25,6 +31,21 @@ describe('document positions', () => {
     rememberDocumentPosition('v1', '1화.md', { top: 300 }, 200);
     expect(documentPosition('v1', '1화.md')).toEqual({ caret: 40, top: 300, at: 200 });
     expect(documentPosition('v2', '1화.md')).toBeUndefined();
+  });
+
+  it('follows a renamed document and the documents under a renamed folder, and nothing else', () => {
+    rememberDocumentPosition('v1', '회차/1화.md', { caret: 40 }, 100);
+    rememberDocumentPosition('v1', '회차/2화.md', { caret: 7 }, 100);
+    rememberDocumentPosition('v1', '회차 외/3화.md', { caret: 9 }, 100);
+    moveDocumentPositions('v1', '회차/1화.md', '회차/1화 첫날.md');
+    expect(documentPosition('v1', '회차/1화 첫날.md')).toEqual({ caret: 40, at: 100 });
+    expect(documentPosition('v1', '회차/1화.md')).toBeUndefined();
+    moveDocumentPositions('v1', '회차', '본편');
+    expect(Object.keys(documentPositionsFrom(localStorage.getItem(documentPositionsKey('v1'))))).toEqual([
+      '본편/1화 첫날.md',
+      '본편/2화.md',
+      '회차 외/3화.md',
+    ]);
   });
 
   it('drops the oldest entry when a 301st document is written', () => {

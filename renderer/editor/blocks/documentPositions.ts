@@ -49,6 +49,19 @@ export function documentPosition(vaultId: string, relativePath: string): Documen
   return Object.hasOwn(positions, relativePath) ? positions[relativePath] : undefined;
 }
 
+/** The entries of a renamed or moved document, or of everything under a folder, follow it to its new path. */
+export function moveDocumentPositions(vaultId: string, previous: string, next: string): void {
+  const positions = storedPositions(vaultId);
+  const moved: Record<string, DocumentPosition> = {};
+  let changed = false;
+  for (const [path, entry] of Object.entries(positions)) {
+    const under = path === previous || path.startsWith(`${previous}/`);
+    changed ||= under;
+    putOwn(moved, under ? next + path.slice(previous.length) : path, entry);
+  }
+  if (changed) writeStored(documentPositionsKey(vaultId), JSON.stringify(moved));
+}
+
 /** Overlays the given fields on the stored entry, so writing the caret keeps the scroll offset and the other way round. */
 export function rememberDocumentPosition(
   vaultId: string,

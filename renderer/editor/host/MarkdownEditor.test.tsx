@@ -180,9 +180,12 @@ describe('MarkdownEditor', () => {
     expect(selection.from).toBeGreaterThan(editor.caretIn('새 글'));
   });
 
-  it('restores a remembered caret and remembers a move made just before a switch', () => {
+  it('restores a remembered caret with the focus, and remembers a move made just before a switch', async () => {
     rememberDocumentPosition('v', 'a.md', { caret: 4 }, 1);
     const editor = mount('가나다라\n', { vaultId: 'v', documentPath: 'a.md' });
+    expect(editor.pm().state.selection.from).toBe(4);
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(editor.pm().hasFocus()).toBe(true);
     expect(editor.pm().state.selection.from).toBe(4);
     vi.useFakeTimers();
     const moved = editor.caretIn('라');

@@ -23,7 +23,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { clipboardImageWins, imageFilesFrom } from '../../images/imageTransfer';
 import { readVaultImageCached } from '../../images/imageReads';
 import { resolveImagePath } from '../../vault/work/workImages';
-import { addRecord, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
+import { addRecord, caretAtBodyEnd, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 import { insertCharacter } from './characterInsert';
 import { CharacterTable } from './CharacterTable';
 import { characterTablePosition, readCharacterPrefs, withRecent, writeCharacterPrefs, type CharacterPrefs } from './characterTable';
@@ -324,7 +324,13 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       replaceImage: (blockId, relativePath, altText) => replaceImageWith(imageDepsRef.current, blockId, relativePath, altText),
       goToRecentEdit: (direction) => recentEditsRef.current?.goToRecentEdit(direction) ?? false,
       clearRecentEdits: () => recentEditsRef.current?.clearRecentEdits(),
-      focusEnd: () => recentEditsRef.current?.focusEnd() ?? false,
+      focusEnd: () => {
+        if (!kit.isEditable || !kit.prosemirrorView) return false;
+        caretAtBodyEnd(kit);
+        kit.focus();
+        kit.prosemirrorView.dispatch(kit.prosemirrorState.tr.scrollIntoView());
+        return true;
+      },
       applyFinding: (index) => findingsRef.current?.applyFinding(index) ?? false,
       applyFindings: (indexes) => findingsRef.current?.applyFindings(indexes) ?? [],
       reviewSelection: () => findingsRef.current?.reviewSelection() ?? false,

@@ -1,6 +1,6 @@
 import { BlockNoteEditor, type PartialBlock } from '@blocknote/core';
 import { describe, expect, it } from 'vitest';
-import { addRecord, inlineText, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
+import { addRecord, caretAtBodyEnd, inlineText, insertMemo, insertSceneBreak, recordAtCursor } from './blockCommands';
 
 function editorWith(blocks: PartialBlock[], caretAt: number, placement: 'start' | 'end' = 'end') {
   const kit = BlockNoteEditor.create({ initialContent: blocks });
@@ -32,6 +32,29 @@ describe('scene breaks and memos', () => {
     insertMemo(kit);
     expect(shape(kit)).toEqual(['paragraph:가', 'quote:메모: ']);
     expect(kit.prosemirrorState.selection.$from.parentOffset).toBe('메모: '.length);
+  });
+});
+
+describe('the caret at the end of the body', () => {
+  const heading = (content: string): PartialBlock => ({ type: 'heading', props: { level: 1 }, content });
+  it.each<[string, PartialBlock[], string[], number]>([
+    ['after a lone heading, in a new paragraph', [heading('01화')], ['heading:01화', 'paragraph:'], 1],
+    ['in the empty paragraph already after it', [heading('01화'), { type: 'paragraph' }], ['heading:01화', 'paragraph:'], 1],
+    ['at the end of the last paragraph', [heading('01화'), { type: 'paragraph', content: '첫 문장.' }], ['heading:01화', 'paragraph:첫 문장.'], 1],
+    ['after a closing scene break', [{ type: 'paragraph', content: '가' }, { type: 'divider' }], ['paragraph:가', 'divider:', 'paragraph:'], 2],
+  ])('%s', (_, blocks, shapeAfter, caretAt) => {
+    const kit = editorWith(blocks, 0, 'start');
+    caretAtBodyEnd(kit);
+    expect(shape(kit)).toEqual(shapeAfter);
+    expect(caretBlock(kit)).toBe(caretAt);
+    const { $from } = kit.prosemirrorState.selection;
+    expect($from.parentOffset).toBe($from.parent.content.size);
+  });
+
+  it('goes into the last item of a nested list', () => {
+    const kit = editorWith([{ type: 'bulletListItem', content: '가', children: [{ type: 'bulletListItem', content: '나' }] }], 0, 'start');
+    caretAtBodyEnd(kit);
+    expect(kit.getTextCursorPosition().block.content).toEqual([{ type: 'text', text: '나', styles: {} }]);
   });
 });
 

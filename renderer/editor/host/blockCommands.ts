@@ -41,6 +41,25 @@ export function insertMemo(kit: Kit): void {
   });
 }
 
+// Blocks whose end is a place to go on writing from; after any other the body goes on in a new paragraph.
+const writableEnds = new Set(['paragraph', 'bulletListItem', 'numberedListItem', 'checkListItem', 'quote']);
+
+/** Puts the caret at the end of the body: in its last block, or in an empty paragraph after a last heading, image or table. */
+export function caretAtBodyEnd(kit: Kit): void {
+  const last = kit.document.at(-1);
+  if (!last) return;
+  let deepest: Block = last;
+  while (deepest.children.length > 0) deepest = deepest.children.at(-1) as Block;
+  kit.transact((tr) => {
+    tr.setMeta('addToHistory', false);
+    const target =
+      writableEnds.has(deepest.type) && Array.isArray(deepest.content)
+        ? deepest
+        : kit.insertBlocks([{ type: 'paragraph' }], last, 'after')[0];
+    if (target) kit.setTextCursorPosition(target, 'end');
+  });
+}
+
 /** The level-3 heading at or before the caret's top-level block, with the blocks up to the next heading. */
 export function recordAtCursor(kit: Kit): { heading: Block; blocks: Block[] } | undefined {
   const blocks = kit.document;

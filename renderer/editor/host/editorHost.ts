@@ -89,6 +89,7 @@ export function createEditorHost(
   // The text the blocks stood for at the last load or publish, worked out when first asked for.
   let baseline: () => string | undefined = () => undefined;
   let frontMatter: string | undefined;
+  let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
   let externalApply = false;
   let pasteFlag = false;
@@ -96,7 +97,7 @@ export function createEditorHost(
   let ready = false;
   let everLoaded = false;
   let loadCount = 0;
-  let titleFrame: unknown;
+  let focusFrame: unknown;
   let caretTimer: unknown;
   let pendingCaret: { vaultId: string; path: string; caret: number } | undefined;
   let selection: EditorSelection | undefined;
@@ -113,14 +114,19 @@ export function createEditorHost(
   };
   // Saving converts only the blocks that changed since the last pause.
   const markdownKit = blockMarkdownMemory(kit);
-  const serialize = () =>
-    editorBlocksToDocument(markdownKit, { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) }, inputs().mode);
+  const documentNow = () => ({
+    blocks: kit.document as EditorBlock[],
+    anchors,
+    lineEnding,
+    ...(frontMatter === undefined ? {} : { frontMatter }),
+  });
+  const serialize = () => editorBlocksToDocument(markdownKit, documentNow(), inputs().mode);
   /**
    * The blocks as they stand now become the baseline. Their text is exported after the load is
    * drawn (or at the first publish, if sooner), so opening a document waits only for its blocks.
    */
   function settle() {
-    const document = { blocks: kit.document as EditorBlock[], anchors, ...(frontMatter === undefined ? {} : { frontMatter }) };
+    const document = documentNow();
     const mode = inputs().mode;
     let text: string | undefined;
     const settled = () => (text ??= editorBlocksToDocument(markdownKit, document, mode));
@@ -139,6 +145,7 @@ export function createEditorHost(
     });
     anchors = loadedDocument.anchors;
     frontMatter = loadedDocument.frontMatter;
+    lineEnding = loadedDocument.lineEnding;
   }
 
   function rememberPending() {
@@ -172,16 +179,23 @@ export function createEditorHost(
         },
         true,
       );
-      if (isTitleOnly) {
-        titleFrame = clock.requestFrame(() => {
-          const last = kit.document.at(-1);
-          if (current !== loadCount || !last) return;
-          kit.setTextCursorPosition(last, 'start');
+      const focusSoon = (place: () => void) => {
+        focusFrame = clock.requestFrame(() => {
+          if (current !== loadCount) return;
+          place();
           kit.focus();
         });
-      } else if (vaultId && documentPath) {
-        const caret = documentPosition(vaultId, documentPath)?.caret;
-        if (caret !== undefined) placeCaret(caret);
+      };
+      const caret = vaultId && documentPath ? documentPosition(vaultId, documentPath)?.caret : undefined;
+      if (isTitleOnly) {
+        focusSoon(() => {
+          const last = kit.document.at(-1);
+          if (last) kit.setTextCursorPosition(last, 'start');
+        });
+      } else if (caret !== undefined) {
+        placeCaret(caret);
+        // A reopened document takes the writer's typing at once, where it was left.
+        if (!readOnly && inputs().preview !== true) focusSoon(() => undefined);
       }
       source = text;
       parent = inputs().value;
@@ -319,7 +333,7 @@ export function createEditorHost(
   function unload() {
     flush();
     loadCount += 1;
-    clock.cancelFrame(titleFrame);
+    clock.cancelFrame(focusFrame);
     rememberPending();
     loaded = false;
     const { onSelectionChange, onInsertionPointChange } = inputs();

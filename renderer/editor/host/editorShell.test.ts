@@ -41,6 +41,10 @@ describe('the editor shell', () => {
     });
     expect(lookStyleVariables({ ...look, firstLineIndent: false }, 'manuscript', 50, 1)['--document-heading-1-size']).toBe(`${28 * 0.8}px`);
     expect(documentFontStack('unknown')).toBe(documentFontStack('serif'));
+    // A heading's digits take its Korean face, not the body's Latin one.
+    expect(lookStyleVariables({ ...look, fontFamily: 'serif' }, 'manuscript', 100, 1)['--document-heading-font-family']).toBe(
+      '"Noto Serif KR", "Nanum Myeongjo", Batang, AppleMyungjo, serif',
+    );
   });
 });
 

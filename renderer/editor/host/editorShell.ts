@@ -1,6 +1,6 @@
 // The editor shell's state classes and the look's style variables.
 
-import { documentFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import { documentFontStack, headingFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
 import type { EditorViewPrefs } from './editorViewPrefs';
 
 export type DocumentLayout = 'manuscript' | 'reference';
@@ -61,6 +61,7 @@ export function lookStyleVariables(
   const variables: Record<string, string> = {
     '--document-content-width': `${look.contentWidth}px`,
     '--document-font-family': documentFontStack(look.fontFamily),
+    '--document-heading-font-family': headingFontStack(look.fontFamily),
     '--document-font-size': `${look.fontSize * zoom}px`,
     '--document-line-height': String(look.lineHeight),
     '--document-paragraph-spacing': `${look.paragraphSpacing}px`,

@@ -25,7 +25,7 @@ export interface MarkdownEditorHandle {
   /** Moves to the next (+1) or previous (−1) recent-edit mark; false without marks. */
   goToRecentEdit(direction: 1 | -1): boolean;
   clearRecentEdits(): void;
-  /** Puts the caret at the very end; false without a view. */
+  /** Focuses the editor at the end of the body (after a last heading, in a new paragraph); false when it cannot be edited. */
   focusEnd(): boolean;
   /** Applies one review finding's suggestion in the text; true when it was applied. */
   applyFinding(index: number): boolean;

@@ -1,4 +1,4 @@
-import { Selection, TextSelection } from '@tiptap/pm/state';
+import { TextSelection } from '@tiptap/pm/state';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { commitRecentEditsMeta, emptySummary, resetRecentEditsMeta, revertRecentEdit, type RecentEditSummary } from '../../workspace/history/recentEditsPlugin';
 import type { HostKit } from '../host/editorHost';
@@ -15,7 +15,6 @@ export interface RecentEdits {
   onSummary: (summary: RecentEditSummary) => void;
   goToRecentEdit: (direction: 1 | -1) => boolean;
   clearRecentEdits: () => void;
-  focusEnd: () => boolean;
   /** Taken before the editor sees it: a press on a mark opens (or closes) its popover. */
   onMarkerPress: (event: MouseEvent) => void;
   popover: ReactNode;
@@ -126,16 +125,6 @@ export function useRecentEdits(
       setOpen(undefined);
       const view = kit.prosemirrorView;
       if (view) view.dispatch(view.state.tr.setMeta(resetRecentEditsMeta, true).setMeta('addToHistory', false));
-    },
-    focusEnd: () => {
-      const view = kit.prosemirrorView;
-      if (!view) return false;
-      view.dispatch(view.state.tr.setSelection(Selection.atEnd(view.state.doc)));
-      view.focus();
-      const { node } = view.domAtPos(view.state.selection.head);
-      const block = (node instanceof Element ? node : node.parentElement)?.closest('.bn-block-outer');
-      block?.scrollIntoView({ block: 'center' });
-      return true;
     },
     onMarkerPress,
     popover: open ? (

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecentVault } from '../../vault/work/launcherRecords';
 import { launcherText } from './launcherText';
@@ -38,6 +38,15 @@ describe('the launcher page', () => {
     expect(screen.getByRole('heading', { name: welcomeText['ko-KR'].setup })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: launcherText['ko-KR'].recent })).toBeNull();
     expect(screen.queryByText(/^v/)).toBeNull();
+  });
+
+  it('says what the AI setup will hold while the studio cannot connect a service, instead of opening a dialog', () => {
+    render(<LauncherPage {...props()} />);
+    const setup = screen.getByRole('button', { name: 'AI 집필 설정하기' });
+    fireEvent.click(setup);
+    expect(screen.getByText(/아직 이 버전에서는 AI 연결을 설정할 수 없습니다/)).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(setup.getAttribute('aria-expanded')).toBe('true');
   });
 
   it('lists the recent works in the setup layout, each with its remove button', () => {

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { workDetail } from '../../import/workDetail';
 import { openedDate } from '../../navigation/topbar/recentWorks';
 import { commonText } from '../../text/commonText';
@@ -55,7 +55,8 @@ export interface LauncherPageProps {
   /** The pen-name field of the active workspace. */
   defaultAuthorSlot?: ReactNode;
   /** The account footer's setup button, while it is offered. */
-  onOpenGuide?: () => void;
+  /** Opens the AI connection settings; absent until the studio has them, and the button says what they will hold. */
+  onOpenAiSetup?: () => void;
   onChooseWorkspace(): void;
   onSelectWorkspace(rootPath: string): void;
   onForgetWorkspace(rootPath: string): void;
@@ -81,6 +82,7 @@ export function LauncherPage(props: LauncherPageProps) {
   const launcher = launcherText[locale];
   const common = commonText[locale];
   const workspaceLayout = props.writerWorkspace !== undefined || props.writerWorkspaces.length > 0;
+  const [setupNoticeShown, setSetupNoticeShown] = useState(false);
 
   const setupLayout = (
     <div className="launcherSetup">
@@ -175,11 +177,19 @@ export function LauncherPage(props: LauncherPageProps) {
         </InlineNotice>
       ) : null}
       <footer className="launcherFooter">
-        {props.onOpenGuide ? (
-          <button type="button" className="quietButton" onClick={props.onOpenGuide}>
-            <WorkspaceIcon name="ai" inline />
-            {firstRunText[locale].footerSetup}
-          </button>
+        <button
+          type="button"
+          className="quietButton"
+          aria-expanded={props.onOpenAiSetup ? undefined : setupNoticeShown}
+          onClick={props.onOpenAiSetup ?? (() => setSetupNoticeShown((shown) => !shown))}
+        >
+          <WorkspaceIcon name="ai" inline />
+          {firstRunText[locale].footerSetup}
+        </button>
+        {setupNoticeShown ? (
+          <InlineNotice tone="info" className="launcherSetupNotice">
+            {firstRunText[locale].footerSetupNotice}
+          </InlineNotice>
         ) : null}
         <span className="launcherFooterSpacer" />
         {props.appVersion ? <span className="launcherVersion">v{props.appVersion}</span> : null}

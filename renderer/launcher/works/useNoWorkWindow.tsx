@@ -207,7 +207,6 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
             onSave={(name) => saveDefaultAuthorWith(actionDeps, name)}
           />
         }
-        onOpenGuide={() => void firstRun.open()}
         onChooseWorkspace={() => void made.chooseRef.current().finally(() => refreshLauncherWith(deps))}
         onSelectWorkspace={(rootPath) => void selectWriterWorkspaceWith(actionDeps, rootPath)}
         onForgetWorkspace={(rootPath) => void forgetWriterWorkspaceWith(actionDeps, rootPath)}

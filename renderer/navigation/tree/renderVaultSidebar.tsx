@@ -89,7 +89,7 @@ export interface VaultSidebarDeps {
   searchVaultText: (request: TextSearchRequest) => Promise<TextSearchResult>;
   searchVaultSemantic: (request: { vaultId: string; query: string; scope: TreeView }) => Promise<SemanticSearchResult>;
 
-  /** The tree's own inputs as the root binds them (Part of the tree's owner). */
+  /** The tree's own inputs as the root binds them. */
   tree: Omit<VaultTreeProps, 'entries'>;
   /** Kept by the root, so a drag over many folders computes the dragged entry's targets once. */
   moveTargetsCacheRef?: { current: MoveTargetsCache };

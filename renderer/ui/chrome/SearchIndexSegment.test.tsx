@@ -64,4 +64,12 @@ describe('SearchIndexSegment', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(read).toHaveBeenCalledTimes(3);
   });
+
+  it('is plain text while nothing opens the search settings', async () => {
+    const read = async () => view({ sqlite: true, embedder: 'e:m', pendingChunks: 0 });
+    render(<SearchIndexSegment vaultId="v1" read={read} />);
+    await act(async () => undefined);
+    expect(screen.getByText('의미 검색 준비됨').tagName).toBe('SPAN');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

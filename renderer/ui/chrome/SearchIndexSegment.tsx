@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { UiLocale } from '../../text/uiLocale';
 import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import { searchIndexText } from './searchIndexText';
+import { StatusSegmentLabel } from './StatusSegmentLabel';
 import { useUiLocale } from '../widgets/uiLocale';
 
 export type SearchIndexTone = '' | 'warning' | 'danger' | 'busy';
@@ -40,7 +41,8 @@ export function searchIndexLabel(view: EmbeddingSettingsView, locale: UiLocale):
 
 export interface SearchIndexSegmentProps {
   vaultId: string;
-  onOpen: () => void;
+  /** Opens the search settings; absent while the studio has none, and the label is plain text. */
+  onOpen?: () => void;
   /** The bridge's `getEmbeddingSettings`. */
   read?: (vaultId: string) => Promise<EmbeddingSettingsView>;
 }
@@ -78,15 +80,14 @@ export function SearchIndexSegment({ vaultId, onOpen, read }: SearchIndexSegment
   const label = view && searchIndexLabel(view, locale);
   if (!label) return null;
   return (
-    <button
-      type="button"
+    <StatusSegmentLabel
       className={['searchIndexSegment', label.tone && `searchIndexSegment-${label.tone}`].filter(Boolean).join(' ')}
       title={searchIndexText[locale].title}
-      aria-busy={label.tone === 'busy' || undefined}
-      onClick={onOpen}
+      busy={label.tone === 'busy'}
+      onOpen={onOpen}
     >
       {label.tone === 'busy' && <span className="loadingSpinner" aria-hidden="true" />}
       {label.text}
-    </button>
+    </StatusSegmentLabel>
   );
 }

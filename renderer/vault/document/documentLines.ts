@@ -5,6 +5,17 @@ export function lineEnding(text: string): '\r\n' | '\n' {
   return text.includes('\r\n') ? '\r\n' : '\n';
 }
 
+/**
+ * The ending most of the text's lines carry, so a text rebuilt from LF lines can be written back as
+ * it came; a text without any line break follows `fallback`.
+ */
+export function dominantLineEnding(text: string, fallback = ''): '\r\n' | '\n' {
+  const crlf = text.match(/\r\n/g)?.length ?? 0;
+  const lf = (text.match(/\n/g)?.length ?? 0) - crlf;
+  if (crlf === 0 && lf === 0) return lineEnding(fallback);
+  return crlf > lf ? '\r\n' : '\n';
+}
+
 /** The text with every CRLF and lone CR written as LF. */
 export const toLf = (text: string) => text.replace(/\r\n?/g, '\n');
 

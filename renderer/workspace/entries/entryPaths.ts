@@ -1,3 +1,4 @@
+import { moveDocumentPositions } from '../../editor/blocks/documentPositions';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -119,6 +120,7 @@ export function rebaseDocumentsUnderWith(deps: EntryPathDeps, previous: string, 
   const vaultId = deps.vault.get()?.vaultId;
   if (!vaultId || previous === next) return;
   for (const scheduler of deps.schedulers ?? []) scheduler.rebase(vaultId, previous, next);
+  moveDocumentPositions(vaultId, previous, next);
   deps.navigation.set(remapNavigation(deps.navigation.get(), previous, next));
   deps.split.set(remapSplitPath(deps.split.get(), previous, next));
   const mappings = rebaseMappings(deps.documents.get(), vaultId, previous, next, deps.tabTitleFor);

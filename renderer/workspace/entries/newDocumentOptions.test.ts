@@ -7,7 +7,8 @@ describe('new-document options', () => {
   it.each([
     ['20-등장인물', 'entity::character'],
     ['20-등장인물/조연', 'entity::character'],
-    ['31-장소', 'entity::place'],
+    ['31-장소', 'entity::places'],
+    ['34-사건', 'entity::worldEvents'],
     ['', ''],
   ])('preselects for %j: %j', (parentPath, preselected) => {
     expect(newDocumentOptions({ parentPath, uiLocale: 'ko-KR' }).preselected).toBe(preselected);
@@ -36,7 +37,21 @@ describe('new-document options', () => {
       newDocumentOptions({ parentPath, uiLocale: 'en-US' }).groups.find((group) => group.id === 'memo')!.options[0];
     expect(canvas('')).toEqual({ value: 'memo::canvas', label: 'Canvas', targetFolder: '05-캔버스' });
     expect(canvas('메모')).toEqual({ value: 'memo::canvas', label: 'Canvas' });
-    expect(entityKindOfOption('entity::place')).toBe('place');
-    expect(entityKindOfOption('entity::moon')).toBeUndefined();
+  });
+
+  it('names the kinds in option values as the card folders do, and answers only those', () => {
+    const entities = newDocumentOptions({ parentPath: '', uiLocale: 'ko-KR' }).groups.find((group) => group.id === 'entities')!;
+    const values = entities.options.map((option) => option.value);
+    expect(values).toEqual([
+      'entity::character',
+      'entity::places',
+      'entity::organizations',
+      'entity::items',
+      'entity::skills',
+      'entity::species',
+      'entity::worldEvents',
+    ]);
+    expect(values.map(entityKindOfOption)).toEqual(['character', 'place', 'organization', 'item', 'skill', 'species', 'world-event']);
+    for (const other of ['entity::place', 'entity::moon', 'memo::canvas', '']) expect(entityKindOfOption(other)).toBeUndefined();
   });
 });

@@ -23,10 +23,13 @@ export interface NewDocumentOptionGroup {
 
 export const memoBoardOption = 'memo::canvas';
 
+/** The name of a kind in an option value: "character", else the kind's folder role ("places", "worldEvents", …). */
+const optionKindName = (kind: EntityKind): string => (kind === 'character' ? kind : entityFolderRoleOf[kind]);
+
 /** The entity kind an option makes a card of, or nothing. */
 export function entityKindOfOption(value: string): EntityKind | undefined {
-  const kind = /^entity::(.+)$/.exec(value)?.[1];
-  return kind !== undefined && (entityKinds as readonly string[]).includes(kind) ? (kind as EntityKind) : undefined;
+  const name = /^entity::(.+)$/.exec(value)?.[1];
+  return entityKinds.find((kind) => optionKindName(kind) === name);
 }
 
 const isAtOrUnder = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`);
@@ -54,9 +57,10 @@ export function newDocumentOptions(input: {
     const options = entityKinds.map((kind) => {
       const role = entityFolderRoleOf[kind];
       const targetFolder = withoutTrailingSlashes(entityFolderOf(role, input.folders, input.locale));
-      if (preselected === '' && isAtOrUnder(input.parentPath, targetFolder)) preselected = `entity::${kind}`;
+      const value = `entity::${optionKindName(kind)}`;
+      if (preselected === '' && isAtOrUnder(input.parentPath, targetFolder)) preselected = value;
       return {
-        value: `entity::${kind}`,
+        value,
         label: worldItemKindName(role === 'characters' ? 'character' : role, uiLocale),
         targetFolder,
       };

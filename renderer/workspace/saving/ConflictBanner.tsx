@@ -43,7 +43,7 @@ function GoneNotice(props: {
   onCloseTab: () => void;
 }) {
   return (
-    <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
+    <InlineNotice tone="error" variant="banner" as="div" className="conflictBanner">
       <strong className="conflictTitle">{props.title}</strong>
       <span className="conflictHint">{props.hint}</span>
       <span className="conflictActions">
@@ -103,18 +103,16 @@ export function ConflictBanner({
     );
   }
   return (
-    <InlineNotice tone="warning" variant="banner" as="div" className="conflictBanner">
+    <InlineNotice tone="error" variant="banner" as="div" className="conflictBanner">
       <strong className="conflictTitle">{texts.conflicted}</strong>
       <span className="conflictHint">{texts.conflictedHint}</span>
       <span className="conflictPlaces">
         {preview.whitespaceOnly ? texts.whitespaceOnly : texts.places(preview.places)}
       </span>
-      {preview.whitespaceOnly ? null : (
-        <span className="conflictStretches">
-          <Stretch label={texts.mine} stretch={preview.mine} />
-          <Stretch label={texts.external} stretch={preview.external} />
-        </span>
-      )}
+      <span className="conflictStretches">
+        <Stretch label={texts.mine} stretch={preview.mine} />
+        <Stretch label={texts.external} stretch={preview.external} />
+      </span>
       <span className="conflictActions">
         <button type="button" className="createButton" disabled={busy} onClick={onKeepMine}>
           {texts.keepMine}

@@ -1,3 +1,4 @@
+import { StatusSegmentLabel } from '../../ui/chrome/StatusSegmentLabel';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { syncStatusText } from './syncStatusText';
 import { useWorkSync } from './useWorkSync';
@@ -11,7 +12,8 @@ export function SyncStatusSegment({
   bridge,
 }: {
   vaultId: string;
-  onOpen: () => void;
+  /** Opens the work's cloud settings; absent while the studio has none, and the label is plain text. */
+  onOpen?: () => void;
   bridge?: SyncBridge;
 }) {
   const locale = useUiLocale();
@@ -20,13 +22,12 @@ export function SyncStatusSegment({
   if (!status || !label) return null;
   const tone = syncSegmentTone(status);
   return (
-    <button
-      type="button"
+    <StatusSegmentLabel
       className={['syncSegment', tone && `syncSegment-${tone}`].filter(Boolean).join(' ')}
       title={syncStatusText[locale].segment.title}
-      onClick={onOpen}
+      onOpen={onOpen}
     >
       {label}
-    </button>
+    </StatusSegmentLabel>
   );
 }

@@ -132,6 +132,24 @@ describe('the conflict banner', () => {
     expect(on.onTakeTheirs).toHaveBeenCalledOnce();
   });
 
+  it('is an error that, when only white space differs, says so and still shows both versions', () => {
+    render(
+      <ConflictBanner
+        conflict={{
+          resourceKey: 'v1:a.md',
+          deleted: false,
+          external: { vaultId: 'v1', relativePath: 'a.md', content: '첫 줄\r\n둘째 줄\r\n', modifiedAt: 2 },
+        }}
+        document={document('첫 줄\n둘째 줄\n')}
+        {...handlers()}
+      />,
+    );
+    expect(screen.getByRole('alert').className).toContain('notice-error');
+    expect(screen.getByText('줄바꿈·공백만 다릅니다.')).toBeTruthy();
+    expect(screen.getByText('내 수정')).toBeTruthy();
+    expect(screen.getByText('외부 수정')).toBeTruthy();
+  });
+
   it.each([
     [
       'a deleted file with unsaved text offers to save it again',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { holdEdits } from '../../editor/review/pendingEdits';
 import { userErrorMessage } from '../../text/userErrors';
 import type { RootHarness as Road } from '../../app/root/testing/rootHarness';
 import { closeQuestionMessage } from './externalChanges';
@@ -178,6 +179,29 @@ describe('outside changes without a conflict', () => {
     await show(road, other);
     expect(road.activeDocument()?.relativePath).toBe(other);
     expect(road.saveState.get()).toBe('conflict');
+  });
+});
+
+describe('typing that waits for its hand-over when the file changes outside', () => {
+  it('counts the typing held while the outside version is read, and takes the conflict road', async () => {
+    const vault = createFakeVault('v1', { [episode]: '처음 글' });
+    const { road, clock } = roadOver(vault);
+    await road.openVaultDocument(episode);
+    let typed = '';
+    const stopHolding = holdEdits(() => road.updateDocument(typed));
+    vault.writeOutside(episode, '밖의 글');
+    const answerRead = vault.hold();
+    const arrived = road.handleVaultChange({ vaultId: 'v1', type: 'document.changed', relativePath: episode });
+    // The editor holds the typing while the outside version is being read.
+    typed = '처음 글 더';
+    answerRead();
+    await arrived;
+    stopHolding();
+    expect(road.externalConflict.get()).toMatchObject({ external: { content: '밖의 글' } });
+    expect(road.activeDocument()?.content).toBe('처음 글 더');
+    clock.advance(5000);
+    await settled();
+    expect(vault.text(episode)).toBe('밖의 글');
   });
 });
 

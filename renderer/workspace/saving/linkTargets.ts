@@ -120,8 +120,13 @@ export function openByTitleWith(deps: LinkDeps, title: string): void {
     return;
   }
   // Nothing is created: the author picks or types on from here.
+  openPaletteWith(deps, title);
+}
+
+/** Quick open for the main document, with the query typed in (empty from its shortcut). */
+export function openPaletteWith(deps: Pick<LinkDeps, 'paletteOpen' | 'paletteTarget' | 'paletteQuery'>, query = ''): void {
   deps.paletteTarget.set('main');
-  deps.paletteQuery.set(title);
+  deps.paletteQuery.set(query);
   deps.paletteOpen.set(true);
 }
 

@@ -1,3 +1,4 @@
+import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { activateTab, type TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -110,6 +111,8 @@ export async function applyOpenDocumentChange(
   const before = deps.documents.get().get(key);
   if (!before) return undefined;
   const external = await deps.readExternal(key, before);
+  // Typing that waited for its hand-over while the file was read counts as an unsaved edit too.
+  flushEditorEdits();
   const record = deps.documents.get().get(key);
   if (!record) return undefined;
   const baseline = record.persistedContent ?? record.content;
