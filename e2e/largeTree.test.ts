@@ -64,7 +64,9 @@ describe('the tree of a 2,000-episode work', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
-    if ((await rowOf(page, draft).getAttribute('aria-expanded')) !== 'true') await treeLineOf(page, draft).click();
+    await page.getByRole('tab', { name: '전체' }).click();
+    for (const folder of ['50-회차', draft])
+      if ((await rowOf(page, folder).getAttribute('aria-expanded')) !== 'true') await treeLineOf(page, folder).click();
     await rowOf(page, episodePath(1)).waitFor();
 
     // A few dozen rows in the page, each telling its place among all the folder's episodes.

@@ -51,6 +51,8 @@ async function openWindow(launch, browser, studio) {
   const page = await launch.openStudioPage(context, studio, '/');
   await page.getByRole('tree', { name: '작품 파일' }).waitFor({ timeout: 120_000 });
   await page.evaluate(watchLongTasks);
+  // The whole tree, as the figures' rows are named by their paths from the work's top.
+  await page.getByRole('tab', { name: '전체' }).click();
   for (const path of ['50-회차', draft]) {
     const folder = page.locator(`[role="treeitem"][data-path="${path}"]`);
     if ((await folder.getAttribute('aria-expanded')) !== 'true') await pressTimed(page, path, { expanded: path });
