@@ -60,7 +60,13 @@ export async function typingRounds(page, rounds, { a, b, prepare = async () => {
       await page.evaluate(typedSamples, count);
     }
     await page.evaluate(armTyping, false);
-    if (!(await line.textContent())?.endsWith(typed)) throw new Error(`the typed text did not reach ${paragraphs}`);
+    const reached = await line.textContent();
+    if (!reached?.endsWith(typed)) {
+      const elsewhere = await page.locator(paragraphs).filter({ hasText: typed }).count();
+      throw new Error(
+        `the typed text did not reach ${paragraphs} (round ${round}): the paragraph ends "${reached?.slice(-40)}", ${elsewhere} other paragraphs hold it`,
+      );
+    }
     const samples = await page.evaluate(samplesFrom, count - steps.length);
     all[side].push(...samples);
     await after(side);
