@@ -34,9 +34,10 @@ async function main(): Promise<void> {
   const dataFolder = appDataFolder(process.env, options.data);
   await mkdir(dataFolder, { recursive: true });
   const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as { version: string };
-  const running = await askRunningStudio(dataFolder);
+  const launchWork = options.work ? resolve(options.work) : undefined;
+  const running = await askRunningStudio(dataFolder, launchWork);
   if (running) {
-    console.log(`MirraVox is already running.`);
+    console.log(launchWork ? `MirraVox is already running; opening ${launchWork} there.` : `MirraVox is already running.`);
     present(options, dataFolder, running.port, running.launch);
     process.exit(0);
   }
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
     dataFolder,
     pagesDir: join(root, 'build', 'pages'),
     version,
-    launchWork: options.work ? resolve(options.work) : null,
+    launchWork: launchWork ?? null,
     indexWorker: join(here, 'index-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)

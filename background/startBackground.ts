@@ -127,6 +127,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     windows,
     handlers,
     importFolder: uploads.folder,
+    launchWork: (folder) => vault.setLaunchWork(folder),
   });
   await writeControlFile(options.dataFolder, { port: server.port, control: secrets.control });
   return {

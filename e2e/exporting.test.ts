@@ -1,6 +1,8 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DOMParser } from '@xmldom/xmldom';
+import JSZip from 'jszip';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
@@ -31,10 +33,10 @@ describe('exporting a work to a file', () => {
     const dialog = page.getByRole('dialog', { name: '내보내기' });
     await dialog.getByText('/ 3회차 선택').waitFor();
     // The first episode has a published copy beside its draft; the export starts on the copy.
-    await dialog.getByRole('combobox', { name: '1화 비 오는 밤의 손님 원고 상태' }).waitFor();
-    await dialog.getByRole('checkbox', { name: '2화 기억을 파는 가게' }).uncheck();
+    await dialog.getByRole('combobox', { name: '01화 비 오는 밤의 손님 원고 상태' }).waitFor();
+    await dialog.getByRole('checkbox', { name: '02화 기억을 파는 가게' }).uncheck();
     // Past the unchecked second row, to the top.
-    const up = dialog.getByRole('button', { name: '3화 영수증의 날짜 위로' });
+    const up = dialog.getByRole('button', { name: '03화 영수증의 날짜 위로' });
     await up.click();
     await up.click();
     await expect.poll(() => up.isDisabled()).toBe(true);
@@ -101,6 +103,41 @@ describe('exporting a work to a file', () => {
     expect(html).toContain('<h1>달빛 서점의 비밀</h1>');
     expect(html).toContain('비는 자정이 넘어서야 그쳤다.');
     await context.close();
+  });
+
+  it('writes an EPUB whose contents carry the episode labels the dialog shows', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-epub-'));
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openExport(context);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 3회차 선택').waitFor();
+    const shown = await dialog.locator('.publicationLabel').allTextContents();
+    expect(shown).toEqual(['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']);
+    await dialog.getByRole('combobox', { name: '형식' }).click();
+    await page.getByRole('option', { name: 'EPUB (전자책)' }).click();
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'EPUB 저장…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    const zip = await JSZip.loadAsync(await readFile(join(folder, '달빛 서점의 비밀.epub')));
+    const page1 = await zip.file('OEBPS/episode-001.xhtml')!.async('string');
+    const strict = new DOMParser({
+      onError: (level, message) => {
+        throw new Error(`${level}: ${message}`);
+      },
+    });
+    const nav = strict.parseFromString(await zip.file('OEBPS/nav.xhtml')!.async('string'), 'application/xhtml+xml');
+    expect([...nav.getElementsByTagName('a')].map((link) => link.textContent)).toEqual(shown);
+    const first = strict.parseFromString(page1, 'application/xhtml+xml');
+    expect(first.getElementsByTagName('h2')[0]?.textContent).toBe(shown[0]);
+    expect([...first.getElementsByTagName('p')].map((block) => block.textContent).join('')).not.toMatch(/\\|title:/);
+    await context.close();
+    await rm(folder, { recursive: true, force: true });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
@@ -62,9 +63,37 @@ describe('the studio in Chromium', () => {
       timeout: 10_000,
     });
     await expect(launched.evaluate(() => window.mirraVox.getAppVersion())).resolves.toBe(version);
-    const again = await (await other.newPage()).goto(printed!);
+    const used = await other.newPage();
+    const again = await used.goto(printed!);
     expect(again?.status()).toBe(403);
+    // The used address says, in the interface's language, how to get a fresh one.
+    await used.getByRole('heading', { name: '이미 쓰인 시작 주소입니다' }).waitFor();
+    await used.getByText('npm start', { exact: true }).waitFor();
     await Promise.all([context.close(), other.close()]);
+  });
+
+  it('opens the work a second start names in the running studio', async () => {
+    // Inside the studio's data folder, which goes once the studio has stopped and let go of the work.
+    const work = join(running.studio.dataFolder, 'works', '달빛 서점');
+    await cp(join(import.meta.dirname, '..', 'fixtures', 'sample-work'), work, { recursive: true });
+    const second = await promisify(execFile)(process.execPath, [
+      join(import.meta.dirname, '..', 'build', 'background', 'main.js'),
+      '--no-open',
+      '--data',
+      running.studio.dataFolder,
+      '--work',
+      work,
+    ]);
+    expect(second.stdout).toContain('already running');
+    const printed = /http:\/\/127\.0\.0\.1:\d+\/\?token=[A-Za-z0-9_-]+/.exec(second.stdout)?.[0];
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(printed!);
+    // The studio started on no work: the window shows the one the second start named.
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]').waitFor();
+    await expect.poll(() => page.getByRole('heading', { name: '달빛 서점의 비밀' }).count()).toBeGreaterThan(0);
+    await context.close();
   });
 
   it('refuses a browser without the session', async () => {

@@ -126,3 +126,26 @@ describe('deleting the work from its menu', () => {
     expect(await exists(copy.work)).toBe(false);
   });
 });
+
+describe('showing the work folder on a machine without a file manager', () => {
+  const cleanups: (() => Promise<unknown> | void)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  });
+
+  it('says so in the window instead of doing nothing', async () => {
+    const copy = await copySampleWork('mirravox-reveal-');
+    cleanups.push(() => rm(copy.folder, { recursive: true, force: true }));
+    // A PATH holding no desktop opener at all.
+    const emptyPath = await mkdtemp(join(tmpdir(), 'mirravox-no-opener-'));
+    cleanups.push(() => rm(emptyPath, { recursive: true, force: true }));
+    const studio = await startStudio({ work: copy.work, env: { PATH: emptyPath } });
+    cleanups.push(() => studio.stop());
+    const browser = await launchBrowser();
+    cleanups.push(() => browser.close());
+    const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await (await openWorkMenu(page)).getByRole('menuitem', { name: '탐색기에서 보기' }).click();
+    await page.getByText('이 컴퓨터에는 폴더를 보여 줄 파일 관리자가 없습니다.').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'reveal-without-opener-light-1280.png') });
+  });
+});

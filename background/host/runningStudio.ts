@@ -31,15 +31,22 @@ function readLaunch(value: unknown): Launch | null {
     : null;
 }
 
-/** A fresh launch of the studio running on this data folder, or null when none answers. */
-export async function askRunningStudio(dataFolder: string): Promise<{ port: number; launch: Launch } | null> {
+/**
+ * A fresh launch of the studio running on this data folder, or null when none answers; with `work`
+ * (an absolute folder) the windows of that launch open the work.
+ */
+export async function askRunningStudio(
+  dataFolder: string,
+  work?: string,
+): Promise<{ port: number; launch: Launch } | null> {
   const record = await readJsonRecord(controlFileOf(dataFolder));
   if (!isPlainRecord(record) || !Number.isInteger(record.port) || typeof record.control !== 'string') return null;
   const port = record.port as number;
   try {
     const response = await fetch(`http://127.0.0.1:${port}/launch`, {
       method: 'POST',
-      headers: { [controlHeader]: record.control },
+      headers: { [controlHeader]: record.control, 'Content-Type': 'application/json' },
+      body: JSON.stringify(work === undefined ? {} : { work }),
       signal: AbortSignal.timeout(5000),
     });
     const launch = response.ok ? readLaunch(await response.json()) : null;

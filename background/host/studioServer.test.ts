@@ -175,7 +175,10 @@ describe('loopback host', () => {
     const base = { Host: `127.0.0.1:${background.port}` };
     const response = await get(path, { ...base, ...(headers as Record<string, string>) });
     expect(response.status).toBe(403);
-    expect(response.body).toBe('Forbidden');
+    expect(response.headers['set-cookie']).toBeUndefined();
+    // A launch address that is no good says how to get a fresh one; the rest is a bare refusal.
+    if (path.includes('token=')) expect(response.body).toContain('npm start');
+    else expect(response.body).toBe('Forbidden');
   });
 
   it.each([
@@ -237,6 +240,56 @@ describe('launch', () => {
     const { token } = await background.launch();
     expect((await trade(token)).status).toBe(200);
     expect((await trade(token)).status).toBe(403);
+  });
+
+  it.each([
+    ['Korean', '', '이미 쓰인 시작 주소입니다', '터미널에서 <code>npm start</code>를 다시 실행해 주세요.'],
+    ['the address’s own language', '&locale=en-US', 'This start address was already used', 'Run <code>npm start</code> again'],
+  ])('tells of a used launch address in %s, the way back included', async (_, locale, title, again) => {
+    const { token } = await background.launch();
+    await trade(token);
+    const spent = await get(`/splash.html?token=${token}${locale}`, { Host: `127.0.0.1:${background.port}` });
+    expect(spent.status).toBe(403);
+    expect(spent.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(spent.headers['set-cookie']).toBeUndefined();
+    expect(spent.body).toContain(`<h1>${title}</h1>`);
+    expect(spent.body).toContain(again);
+    expect(spent.body).not.toMatch(/<script|Forbidden/);
+  });
+
+  it('opens the work a second start names in the windows of its launch', async () => {
+    const work = join(folder, '두 번째 작품');
+    await mkdir(join(work, '회차'), { recursive: true });
+    await writeFile(join(work, '회차', '01화.md'), '본문\n');
+    const { bridge, transport } = pageBridge();
+    await expect(bridge.getWindowLaunchVault()).resolves.toBeUndefined();
+    const running = await askRunningStudio(join(folder, 'data'), work);
+    expect((await trade(running!.launch.token)).status).toBe(200);
+    const opened = (await bridge.getWindowLaunchVault()) as { name?: string; entries?: { name: string }[] };
+    expect(opened.name).toBe('두 번째 작품');
+    expect(opened.entries?.map((entry) => entry.name)).toEqual(['회차']);
+    transport.close();
+  });
+
+  it('refuses a second start naming a work by a relative path', async () => {
+    const { control: controlKey } = JSON.parse(await readFile(join(folder, 'data', 'studio.json'), 'utf8')) as {
+      control: string;
+    };
+    const response = await new Promise<number>((done, fail) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: background.port,
+          path: '/launch',
+          method: 'POST',
+          headers: { Host: `127.0.0.1:${background.port}`, 'x-mirravox-control': controlKey },
+        },
+        (res) => done(res.statusCode ?? 0),
+      );
+      req.on('error', fail);
+      req.end(JSON.stringify({ work: 'relative/work' }));
+    });
+    expect(response).toBe(400);
   });
 
   it('gives a second start a fresh launch, through a page only this user reads', async () => {

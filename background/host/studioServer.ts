@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { isAbsolute } from 'node:path';
 import type { Duplex } from 'node:stream';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createBridgeSocketServer } from '../bridge/bridgeSocket';
 import type { HandlerTable } from '../bridge/handlerRegistry';
 import type { WindowRegistry } from '../bridge/windowRegistry';
@@ -20,6 +22,7 @@ import {
   type LaunchSecrets,
 } from './security';
 import { htmlTag, isFresh, servedFile } from './pageCaching';
+import { spentLaunchPage } from './spentLaunchPage';
 import { contentTypeOf, resolveStaticFile } from './staticFiles';
 
 export interface StudioServerOptions {
@@ -33,6 +36,8 @@ export interface StudioServerOptions {
   handlers: HandlerTable;
   /** Folder under which dropped files are uploaded; written into studio pages. */
   importFolder: string;
+  /** A second start named a work: the windows of the launch it asks for open that work. */
+  launchWork(folder: string): void;
 }
 
 export interface StudioServer {
@@ -43,10 +48,42 @@ export interface StudioServer {
 }
 
 const readOnlyMethods = new Set(['GET', 'HEAD']);
+const maxLaunchRequestBytes = 64 * 1024;
+
+/** What a second start asks for: nothing, or the absolute folder of a work to open; undefined when unreadable. */
+async function launchRequestOf(request: IncomingMessage): Promise<{ work?: string } | undefined> {
+  let text = '';
+  for await (const chunk of request) {
+    text += String(chunk);
+    if (text.length > maxLaunchRequestBytes) return undefined;
+  }
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isPlainRecord(value)) return undefined;
+    if (value.work === undefined) return {};
+    return typeof value.work === 'string' && isAbsolute(value.work) ? { work: value.work } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function refuse(response: ServerResponse): void {
   response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': '9' });
   response.end('Forbidden');
+}
+
+/** A launch address that was used or ran out: still refused, with the way back for the author. */
+function refuseSpentLaunch(response: ServerResponse, locale: string): void {
+  const { html, lang } = spentLaunchPage(locale);
+  response.writeHead(403, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Language': lang,
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'Referrer-Policy': 'no-referrer',
+    'Cache-Control': 'no-store',
+  });
+  response.end(html);
 }
 
 /** The loopback host: built pages and the bridge socket, behind the host, origin and session checks. */
@@ -68,6 +105,12 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
     if (request.method !== 'POST' || request.headers.origin !== undefined || typeof key !== 'string')
       return refuse(response);
     if (!sameSecret(key, secrets.control)) return refuse(response);
+    const asked = await launchRequestOf(request);
+    if (asked === undefined) {
+      response.writeHead(400);
+      return void response.end();
+    }
+    if (asked.work !== undefined) options.launchWork(asked.work);
     const body = JSON.stringify(await launch());
     response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
     response.end(body);
@@ -79,7 +122,8 @@ export function startStudioServer(options: StudioServerOptions): Promise<StudioS
     const token = url.searchParams.get('token');
     if (token !== null) {
       // A launch token is traded once for the session cookie, within its minute, and leaves the address bar.
-      if (!options.launches.trade(token)) return refuse(response);
+      if (!options.launches.trade(token))
+        return refuseSpentLaunch(response, url.searchParams.get('locale') ?? options.splashLocale());
       url.searchParams.delete('token');
       // A page of ours forwards, not a redirect: a launch page opened from a file starts a cross-site
       // chain, and the strict cookie would not go with a redirect's next request.

@@ -2,41 +2,43 @@
 
 import { randomUUID } from 'node:crypto';
 import type { ExportLayout, ReadingEpisode } from './exportFormats';
-import { escapeHtml } from './exportFormats';
-import { zipArchive, type ZipFile } from './zipArchive';
+import { blocksHtml, escapeHtml } from './exportFormats';
+import type { ZipWriter } from './zipArchive';
 
 const text = (value: string) => Buffer.from(value, 'utf8');
 
 function episodePage(episode: ReadingEpisode, layout: ExportLayout): string {
-  const body = episode.paragraphs
-    .map((paragraph) =>
-      paragraph.kind === 'break'
-        ? `<p class="break">${escapeHtml(layout.sceneBreak)}</p>`
-        : `<p>${escapeHtml(paragraph.text)}</p>`,
-    )
-    .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xml:lang="ko" lang="ko">
-<head><title>${escapeHtml(episode.title)}</title><link rel="stylesheet" href="book.css"/></head>
+<head><title>${escapeHtml(episode.label)}</title><link rel="stylesheet" href="book.css"/></head>
 <body>
-<h2>${escapeHtml(episode.title)}</h2>
-${body}
+<h2>${escapeHtml(episode.label)}</h2>
+${blocksHtml(episode.blocks, layout.sceneBreak)}
 </body>
 </html>
 `;
 }
 
-/** The book's files, the uncompressed "mimetype" first as readers require. */
-export function epubBook(
-  title: string,
-  author: string | undefined,
-  episodes: readonly ReadingEpisode[],
+export interface EpubBook {
+  title: string;
+  author?: string;
+  /** The label of each episode, in order, for the contents. */
+  labels: readonly string[];
+  /** Each episode's reading text, asked for one at a time as its page is written. */
+  episodeAt(index: number): Promise<ReadingEpisode>;
+}
+
+/** Writes the book's files, the uncompressed "mimetype" first as readers require. */
+export async function writeEpubBook(
+  zip: ZipWriter,
+  book: EpubBook,
   layout: ExportLayout,
   options: { firstLineIndent: boolean; id?: string; modified?: Date },
-): Buffer {
+): Promise<void> {
+  const { title, author, labels } = book;
   const look = layout.bodyLook ?? { lineHeight: 1.8, paragraphEm: 0.6, indentEm: options.firstLineIndent ? 1 : 0 };
-  const pages = episodes.map((_episode, index) => `episode-${String(index + 1).padStart(3, '0')}.xhtml`);
+  const pages = labels.map((_episode, index) => `episode-${String(index + 1).padStart(3, '0')}.xhtml`);
   const modified = (options.modified ?? new Date()).toISOString().replace(/\.\d{3}Z$/, 'Z');
   const opf = `<?xml version="1.0" encoding="utf-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="book-id" xml:lang="ko">
@@ -63,7 +65,7 @@ ${pages.map((_page, index) => `<itemref idref="e${index + 1}"/>`).join('\n')}
 <body>
 <nav epub:type="toc" id="toc"><h1>${escapeHtml(title)}</h1>
 <ol>
-${episodes.map((episode, index) => `<li><a href="${pages[index]}">${escapeHtml(episode.title)}</a></li>`).join('\n')}
+${labels.map((label, index) => `<li><a href="${pages[index]}">${escapeHtml(label)}</a></li>`).join('\n')}
 </ol>
 </nav>
 </body>
@@ -73,20 +75,19 @@ ${episodes.map((episode, index) => `<li><a href="${pages[index]}">${escapeHtml(e
 p.break { text-align: center; text-indent: 0; margin: 1.5em 0; }
 h2 { margin: 2em 0 1.5em; }
 `;
-  const files: ZipFile[] = [
-    { name: 'mimetype', data: text('application/epub+zip') },
-    {
-      name: 'META-INF/container.xml',
-      data: text(`<?xml version="1.0" encoding="utf-8"?>
+  await zip.add('mimetype', text('application/epub+zip'));
+  await zip.add(
+    'META-INF/container.xml',
+    text(`<?xml version="1.0" encoding="utf-8"?>
 <container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
 <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
 </container>
 `),
-    },
-    { name: 'OEBPS/content.opf', data: text(opf) },
-    { name: 'OEBPS/nav.xhtml', data: text(nav) },
-    { name: 'OEBPS/book.css', data: text(css) },
-    ...episodes.map((episode, index) => ({ name: `OEBPS/${pages[index]}`, data: text(episodePage(episode, layout)) })),
-  ];
-  return zipArchive(files);
+  );
+  await zip.add('OEBPS/content.opf', text(opf));
+  await zip.add('OEBPS/nav.xhtml', text(nav));
+  await zip.add('OEBPS/book.css', text(css));
+  for (const [index, page] of pages.entries())
+    await zip.add(`OEBPS/${page}`, text(episodePage(await book.episodeAt(index), layout)));
+  await zip.finish();
 }

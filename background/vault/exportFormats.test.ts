@@ -1,9 +1,51 @@
 import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { exportHtml, exportLayoutOf, exportText, readingEpisode } from './exportFormats';
-import { epubBook } from './epubBook';
+import {
+  exportLayoutOf,
+  readingEpisode,
+  writeExportHtml,
+  writeExportText,
+  type ExportLayout,
+  type ReadingEpisode,
+} from './exportFormats';
+import { writeEpubBook } from './epubBook';
 import { exportFileStem } from './exportWork';
-import { zipArchive } from './zipArchive';
+import { zipWriter, type ZipWriter } from './zipArchive';
+
+/** A ZIP written into memory, for reading back here. */
+async function zipInMemory(write: (zip: ZipWriter) => Promise<void>): Promise<Buffer> {
+  const chunks: Uint8Array[] = [];
+  await write(
+    zipWriter(async (chunk) => {
+      chunks.push(chunk);
+    }),
+  );
+  return Buffer.concat(chunks);
+}
+
+/** What the export writes of these episodes, collected in memory. */
+async function written(
+  write: (
+    put: (chunk: string) => Promise<void>,
+    episodes: { labels: string[]; episodeAt(index: number): Promise<ReadingEpisode> },
+  ) => Promise<void>,
+  episodes: readonly ReadingEpisode[],
+): Promise<string> {
+  let out = '';
+  await write(
+    async (chunk) => {
+      out += chunk;
+    },
+    { labels: episodes.map((episode) => episode.label), episodeAt: async (index) => episodes[index]! },
+  );
+  return out;
+}
+const exportText = (episodes: readonly ReadingEpisode[], layout: ExportLayout) =>
+  written((put, list) => writeExportText(put, list, layout), episodes);
+const exportHtml = (title: string, episodes: readonly ReadingEpisode[], layout: ExportLayout) =>
+  written((put, list) => writeExportHtml(put, title, list, layout), episodes);
+
+const text = (line: string) => ({ kind: 'paragraph', lines: [[{ text: line, marks: [] }]] });
 
 const episode = [
   '---',
@@ -42,17 +84,26 @@ describe('export layout', () => {
 });
 
 describe('reading text of an episode', () => {
-  it('drops the header, markers and memos, keeps scene breaks as the mark', () => {
+  it('drops the header, markers and memos, keeps scene breaks as the mark', async () => {
     const layout = exportLayoutOf({ sceneBreak: '◇' }, { paragraphGap: 0 });
     expect(readingEpisode({ relativePath: '50-회차/01화.md', content: episode }, layout)).toEqual({
-      title: '첫 만남',
-      paragraphs: [
-        { kind: 'text', text: '서점 문이 열렸다.' },
+      label: '01화 첫 만남',
+      blocks: [
+        {
+          kind: 'paragraph',
+          lines: [
+            [
+              { text: '서점 문이 ', marks: [] },
+              { text: '열렸다', marks: ['strong'] },
+              { text: '.', marks: [] },
+            ],
+          ],
+        },
         { kind: 'break' },
-        { kind: 'text', text: '"누구세요?" <그가> 물었다.' },
+        text('"누구세요?" <그가> 물었다.'),
       ],
     });
-    expect(exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
+    expect(await exportText([readingEpisode({ relativePath: 'a.md', content: episode }, layout)], layout)).toBe(
       '첫 만남\n서점 문이 열렸다.\n◇\n"누구세요?" <그가> 물었다.\n',
     );
   });
@@ -60,18 +111,12 @@ describe('reading text of an episode', () => {
   it('keeps memos when asked and names an untitled episode by its file', () => {
     const layout = exportLayoutOf({ includeMemos: true }, {});
     const read = readingEpisode({ relativePath: '50-회차/02화.md', content: '> 메모: 여기서 복선\n\n본문\n' }, layout);
-    expect(read).toEqual({
-      title: '02화',
-      paragraphs: [
-        { kind: 'text', text: '[메모] 여기서 복선' },
-        { kind: 'text', text: '본문' },
-      ],
-    });
+    expect(read).toEqual({ label: '02화', blocks: [text('[메모] 여기서 복선'), text('본문')] });
   });
 
-  it('escapes the text of the HTML and lists every episode in its contents', () => {
+  it('escapes the text of the HTML and lists every episode in its contents', async () => {
     const layout = exportLayoutOf({}, {});
-    const html = exportHtml(
+    const html = await exportHtml(
       '달빛 <서점>',
       [readingEpisode({ relativePath: 'a.md', content: episode }, layout)],
       layout,
@@ -91,26 +136,38 @@ describe('export file names and archives', () => {
     ['   ', 'MirraVox'],
   ])('%s → %s', (title, stem) => expect(exportFileStem(title)).toBe(stem));
 
-  it('writes a ZIP whose directory names each file, UTF-8 flagged, with its bytes and checksum', () => {
+  it('writes a ZIP whose directory names each file, UTF-8 flagged, with its bytes and checksum', async () => {
     const files = [
       { name: '001 첫 만남.txt', data: Buffer.from('첫 만남\n\n본문\n') },
       { name: '002 둘째.txt', data: Buffer.from('둘째\n') },
     ];
-    expect(readZip(zipArchive(files))).toEqual(files.map((file) => ({ ...file, utf8: true, crcMatches: true })));
+    const zip = await zipInMemory(async (writer) => {
+      for (const file of files) await writer.add(file.name, file.data);
+      await writer.finish();
+    });
+    expect(readZip(zip)).toEqual(files.map((file) => ({ ...file, utf8: true, crcMatches: true })));
   });
 });
 
 describe('EPUB book', () => {
-  it('puts the mimetype first, lists each episode in the spine and the contents, and escapes the text', () => {
+  it('puts the mimetype first, lists each episode in the spine and the contents, and escapes the text', async () => {
     const layout = exportLayoutOf({}, {});
     const episodes = [
       readingEpisode({ relativePath: 'a.md', content: episode }, layout),
       readingEpisode({ relativePath: '50-회차/02화 <둘째>.md', content: '본문 & 끝\n' }, layout),
     ];
+    const book = {
+      title: '달빛 서점',
+      author: '한별',
+      labels: episodes.map((item) => item.label),
+      episodeAt: async (index: number) => episodes[index]!,
+    };
     const files = readZip(
-      epubBook('달빛 서점', '한별', episodes, layout, { firstLineIndent: true, id: 'id-1', modified: new Date(0) }),
+      await zipInMemory((zip) =>
+        writeEpubBook(zip, book, layout, { firstLineIndent: true, id: 'id-1', modified: new Date(0) }),
+      ),
     );
-    const text = (name: string) => files.find((file) => file.name === name)?.data.toString('utf8') ?? '';
+    const fileText = (name: string) => files.find((file) => file.name === name)?.data.toString('utf8') ?? '';
     expect(files.map((file) => file.name)).toEqual([
       'mimetype',
       'META-INF/container.xml',
@@ -120,12 +177,12 @@ describe('EPUB book', () => {
       'OEBPS/episode-001.xhtml',
       'OEBPS/episode-002.xhtml',
     ]);
-    expect(text('mimetype')).toBe('application/epub+zip');
-    expect(text('OEBPS/content.opf')).toContain('<itemref idref="e1"/>\n<itemref idref="e2"/>');
-    expect(text('OEBPS/content.opf')).toContain('<dc:creator>한별</dc:creator>');
-    expect(text('OEBPS/nav.xhtml')).toContain('<li><a href="episode-002.xhtml">02화 &lt;둘째&gt;</a></li>');
-    expect(text('OEBPS/episode-002.xhtml')).toContain('<p>본문 &amp; 끝</p>');
-    expect(text('OEBPS/book.css')).toContain('text-indent: 1em');
+    expect(fileText('mimetype')).toBe('application/epub+zip');
+    expect(fileText('OEBPS/content.opf')).toContain('<itemref idref="e1"/>\n<itemref idref="e2"/>');
+    expect(fileText('OEBPS/content.opf')).toContain('<dc:creator>한별</dc:creator>');
+    expect(fileText('OEBPS/nav.xhtml')).toContain('<li><a href="episode-002.xhtml">02화 &lt;둘째&gt;</a></li>');
+    expect(fileText('OEBPS/episode-002.xhtml')).toContain('<p>본문 &amp; 끝</p>');
+    expect(fileText('OEBPS/book.css')).toContain('text-indent: 1em');
   });
 });
 

@@ -1,10 +1,18 @@
 // The files an export writes: the chosen episodes as reading text, one file per format.
 
 import { toLf } from '../../renderer/vault/document/documentLines';
+import { documentTitleFromFileName, episodeLabelLead, episodeReadingLabel } from '../../renderer/vault/episodes/episodeNames';
 import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { countableManuscriptText, replaceMemoBlocks } from '../../renderer/vault/document/memoBlocks';
-import { isSceneBreakLine } from '../../renderer/vault/episodes/scenes';
+import { replaceMemoBlocks, stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import {
+  plainLine,
+  readingBlocks,
+  type InlineMark,
+  type ReadingBlock,
+  type ReadingLine,
+} from '../../renderer/vault/document/readingMarkdown';
+import { isSceneBreakLine } from '../../renderer/vault/episodes/scenes';
 
 export interface ExportEpisode {
   relativePath: string;
@@ -21,16 +29,15 @@ export interface ExportLayout {
   bodyLook?: { lineHeight: number; paragraphEm: number; indentEm: number };
 }
 
-/** One episode as a reader gets it: its title and its paragraphs, scene breaks as their own mark. */
+/** One episode as a reader gets it: its one label and its blocks, scene breaks as their own block. */
 export interface ReadingEpisode {
-  title: string;
-  paragraphs: readonly ({ kind: 'text'; text: string } | { kind: 'break' })[];
+  label: string;
+  blocks: readonly ReadingBlock[];
 }
 
 const fallbackSceneBreak = '* * *';
 // Our markers ride in HTML comments; a reader never sees them.
 const markerComment = /<!--[\s\S]*?-->/g;
-const breakMark = '\ue000';
 
 const wholeBetween = (value: unknown, low: number, high: number, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high ? value : fallback;
@@ -60,68 +67,81 @@ export function exportLayoutOf(options: unknown, copyRules: unknown): ExportLayo
   };
 }
 
-function fileStem(relativePath: string): string {
-  return relativePath.slice(relativePath.lastIndexOf('/') + 1).replace(/\.md$/i, '');
-}
+const withoutLead = (title: string) =>
+  title
+    .normalize('NFC')
+    .trim()
+    .replace(episodeLabelLead, '')
+    .replace(/^[\s._-]+/, '')
+    .trim();
 
-/** The episode's reading text: no header, no markers, memos only when asked, Markdown marks removed. */
-export function readingEpisode(episode: ExportEpisode, layout: ExportLayout): ReadingEpisode {
+/**
+ * The episode's reading text: no header, no markers, memos only when asked. A heading the body opens
+ * with is the episode's title, shown once: it is dropped when it says the title or only the label.
+ */
+export function readingEpisode(episode: ExportEpisode, layout: ExportLayout, numbering = true): ReadingEpisode {
   const content = toLf(episode.content);
-  const kept = layout.includeMemos ? replaceMemoBlocks(content, (memo) => `[메모] ${memo}`) : content;
-  // Scene breaks are found before the Markdown marks go, since "* * *" is made of them.
-  const marked = splitFrontMatter(kept)
-    .body.replace(markerComment, '')
-    .split('\n')
-    .map((line) => (isSceneBreakLine(line) ? breakMark : line))
-    .join('\n');
-  const paragraphs: ReadingEpisode['paragraphs'][number][] = [];
-  for (const line of countableManuscriptText(marked).split('\n')) {
-    if (line === breakMark) {
-      if (paragraphs.length > 0 && paragraphs[paragraphs.length - 1]?.kind !== 'break')
-        paragraphs.push({ kind: 'break' });
-    } else if (line.trim() !== '') paragraphs.push({ kind: 'text', text: line.trim() });
-  }
-  while (paragraphs[paragraphs.length - 1]?.kind === 'break') paragraphs.pop();
-  return { title: frontMatterTitle(content) ?? fileStem(episode.relativePath), paragraphs };
+  const { body } = splitFrontMatter(content);
+  const kept = layout.includeMemos ? replaceMemoBlocks(body, (memo) => `[메모] ${memo}`) : stripMemoBlocks(body);
+  const blocks = readingBlocks(kept.replace(markerComment, ''), isSceneBreakLine);
+  const stated = frontMatterTitle(content);
+  const first = blocks[0];
+  const leading = first?.kind === 'heading' ? plainLine(first.lines[0] ?? []) : undefined;
+  const repeats =
+    leading !== undefined &&
+    (stated === undefined || withoutLead(leading) === '' || withoutLead(leading) === withoutLead(stated));
+  const title = stated ?? leading ?? documentTitleFromFileName(episode.relativePath);
+  return {
+    label: episodeReadingLabel(episode.relativePath, title, numbering),
+    blocks: repeats ? blocks.slice(1) : blocks,
+  };
 }
 
-/** One TXT for posting: the copy rules' paragraph gap, the scene-break mark, episodes apart by two blank lines. */
-export function exportText(episodes: readonly ReadingEpisode[], layout: ExportLayout): string {
+/** One episode of the TXT: its label, then its blocks apart by the copy rules' paragraph gap. */
+export function episodeText(episode: ReadingEpisode, layout: ExportLayout): string {
   const gap = '\n'.repeat(layout.paragraphGap + 1);
-  return (
-    episodes
-      .map((episode) =>
-        [
-          episode.title,
-          ...episode.paragraphs.map((paragraph) => (paragraph.kind === 'break' ? layout.sceneBreak : paragraph.text)),
-        ].join(gap),
-      )
-      .join('\n\n\n') + '\n'
-  );
+  return [
+    episode.label,
+    ...episode.blocks.map((block) =>
+      block.kind === 'break' ? layout.sceneBreak : block.lines.map(plainLine).join('\n'),
+    ),
+  ].join(gap);
 }
+
+const episodeTextGap = '\n\n\n';
 
 export const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** One HTML file to share: a table of contents, then each episode in a reading column. */
-export function exportHtml(title: string, episodes: readonly ReadingEpisode[], layout: ExportLayout): string {
-  const look = layout.bodyLook ?? { lineHeight: 1.8, paragraphEm: 1, indentEm: 0 };
-  const toc = episodes
-    .map((episode, index) => `<li><a href="#episode-${index + 1}">${escapeHtml(episode.title)}</a></li>`)
-    .join('\n');
-  const articles = episodes
-    .map((episode, index) => {
-      const body = episode.paragraphs
-        .map((paragraph) =>
-          paragraph.kind === 'break'
-            ? `<p class="break">${escapeHtml(layout.sceneBreak)}</p>`
-            : `<p>${escapeHtml(paragraph.text)}</p>`,
-        )
-        .join('\n');
-      return `<article id="episode-${index + 1}">\n<h2>${escapeHtml(episode.title)}</h2>\n${body}\n</article>`;
+const markTags: Readonly<Record<InlineMark, string>> = { strong: 'strong', em: 'em', del: 'del', code: 'code' };
+
+function htmlLine(line: ReadingLine): string {
+  return line
+    .map((run) =>
+      run.marks.reduce((inner, mark) => `<${markTags[mark]}>${inner}</${markTags[mark]}>`, escapeHtml(run.text)),
+    )
+    .join('');
+}
+
+/** The blocks as XHTML that HTML reads alike: the one Markdown-to-HTML road of every export. */
+export function blocksHtml(blocks: readonly ReadingBlock[], sceneBreak: string): string {
+  return blocks
+    .map((block) => {
+      if (block.kind === 'break') return `<p class="break">${escapeHtml(sceneBreak)}</p>`;
+      const inner = block.lines.map(htmlLine).join('<br/>');
+      return block.kind === 'heading' ? `<h3>${inner}</h3>` : `<p>${inner}</p>`;
     })
     .join('\n');
-  return `<!doctype html>
+}
+
+/** The HTML file in three parts, so its episodes can be written one at a time. */
+const htmlParts = {
+  head(title: string, labels: readonly string[], layout: ExportLayout): string {
+    const look = layout.bodyLook ?? { lineHeight: 1.8, paragraphEm: 1, indentEm: 0 };
+    const toc = labels
+      .map((label, index) => `<li><a href="#episode-${index + 1}">${escapeHtml(label)}</a></li>`)
+      .join('\n');
+    return `<!doctype html>
 <html lang="ko">
 <head>
 <meta charset="utf-8">
@@ -144,9 +164,42 @@ article p.break { text-align: center; text-indent: 0; margin: 2em 0; }
 <nav><ol>
 ${toc}
 </ol></nav>
-${articles}
-</main>
+`;
+  },
+  article(episode: ReadingEpisode, index: number, layout: ExportLayout): string {
+    return `<article id="episode-${index + 1}">\n<h2>${escapeHtml(episode.label)}</h2>\n${blocksHtml(episode.blocks, layout.sceneBreak)}\n</article>\n`;
+  },
+  foot: `</main>
 </body>
 </html>
-`;
+`,
+};
+
+/** Where an export's text goes, piece by piece. */
+export type TextSink = (chunk: string) => Promise<void>;
+
+/** The episodes of a book or file, read one at a time as they are written. */
+export interface ExportedEpisodes {
+  labels: readonly string[];
+  episodeAt(index: number): Promise<ReadingEpisode>;
+}
+
+/** One HTML file to share: a table of contents, then each episode in a reading column. */
+export async function writeExportHtml(
+  put: TextSink,
+  title: string,
+  episodes: ExportedEpisodes,
+  layout: ExportLayout,
+): Promise<void> {
+  await put(htmlParts.head(title, episodes.labels, layout));
+  for (let index = 0; index < episodes.labels.length; index += 1)
+    await put(htmlParts.article(await episodes.episodeAt(index), index, layout));
+  await put(htmlParts.foot);
+}
+
+/** One TXT for posting, episodes apart by two blank lines. */
+export async function writeExportText(put: TextSink, episodes: ExportedEpisodes, layout: ExportLayout): Promise<void> {
+  for (let index = 0; index < episodes.labels.length; index += 1)
+    await put((index > 0 ? episodeTextGap : '') + episodeText(await episodes.episodeAt(index), layout));
+  await put('\n');
 }

@@ -35,6 +35,8 @@ export interface VaultService {
   openFolder(folder: string, window?: WindowRecord): Promise<VaultSnapshot>;
   openRecent(id: unknown, window?: WindowRecord): Promise<VaultSnapshot>;
   launchVault(window: WindowRecord): Promise<VaultSnapshot | undefined>;
+  /** The work a later start named: windows opened from now on get it, as they would at start. */
+  setLaunchWork(folder: string): void;
   snapshot(work: VaultWork, window?: WindowRecord): Promise<VaultSnapshot>;
   /**
    * Runs an operation of `caller` that changes the work's tree and answers the new snapshot; the other
@@ -154,15 +156,20 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
       launch = null;
       return result;
     },
+    setLaunchWork(folder) {
+      launch = folder;
+    },
     async launchVault(window) {
       // Every window of a studio started for a work gets it (a reload too), until another work is opened.
       return launch ? openFolder(launch, window) : undefined;
     },
     async setReadOnly(vaultId, readOnly) {
       const opened = await work(vaultId);
-      if (opened.readOnly === readOnly) return;
-      opened.readOnly = readOnly;
-      emit({ vaultId, type: 'vault.read-only', readOnly });
+      // A folder we cannot write to stays read-only whatever sync says.
+      const next = readOnly || opened.folderReadOnly;
+      if (opened.readOnly === next) return;
+      opened.readOnly = next;
+      emit({ vaultId, type: 'vault.read-only', readOnly: next });
     },
     async renameWork(opened, name) {
       const trimmed = checkedWorkName(name);

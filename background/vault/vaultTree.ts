@@ -198,7 +198,9 @@ export function createTreeCache(root: string): TreeCache {
       const facts = read[index];
       if (facts) found.set(path, facts);
     });
-    if (temps) await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true })));
+    // A temporary file that cannot go (a read-only folder) stays hidden as ever.
+    if (temps)
+      await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true }).catch(() => undefined)));
     // A change during the walk may have come after its folder was read: then nothing is kept.
     const result = { folders: listed, heads: found };
     if (generation === started) {

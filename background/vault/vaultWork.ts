@@ -1,4 +1,5 @@
-import { mkdir, realpath, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { access, mkdir, realpath, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
@@ -44,7 +45,13 @@ export interface VaultWork {
   vaultId: string;
   /** Real path of the work's folder. */
   root: string;
+  /** Nothing of the work may be written now: another device holds it, or its folder is read-only. */
   readOnly: boolean;
+  /**
+   * The file system refuses us writes to the work's folder (a read-only mount, its access rights): the
+   * work is read-only whatever else says, and no record of it is written, its records folder not made.
+   */
+  folderReadOnly: boolean;
   documents: DocumentStore;
   checkpoints: CheckpointStore;
   trash: TrashStore;
@@ -112,6 +119,26 @@ export async function realWorkFolder(folder: string): Promise<string> {
   throw new Error(userErrorMessage('work_folder_not_found'));
 }
 
+/** False when the file system refuses this process writes to the folder, as `access` judges for our user. */
+async function writableFolder(folder: string): Promise<boolean> {
+  try {
+    await access(folder, constants.W_OK);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EACCES' || code === 'EROFS' || code === 'EPERM') return false;
+    throw error;
+  }
+}
+
+/** The store with its writing members refused by the coded read-only error; reading works as ever. */
+function readingOnly<T extends object>(store: T, writes: readonly (keyof T)[]): T {
+  const refusing = { ...store };
+  for (const name of writes)
+    refusing[name] = (() => Promise.reject(new Error(userErrorMessage('work_read_only')))) as T[keyof T];
+  return refusing;
+}
+
 /** A document store whose writes tell the tree cache, so a snapshot right after them reads them. */
 function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
   const changed = (path: unknown) => {
@@ -137,7 +164,8 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
 export async function openVaultWork(vaultId: string, folder: string): Promise<VaultWork> {
   const root = await realWorkFolder(folder);
   const dataFolder = join(root, workDataFolder);
-  await mkdir(dataFolder, { recursive: true });
+  const folderReadOnly = !(await writableFolder(root));
+  if (!folderReadOnly) await mkdir(dataFolder, { recursive: true });
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
@@ -148,17 +176,21 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
   tree.restoreCounts(storedCounts);
   const queue = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
-  const checkpoints = createCheckpointStore(join(dataFolder, 'history'));
+  const history = createCheckpointStore(join(dataFolder, 'history'));
+  const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
+  const trash = createTrashStore(join(dataFolder, 'trash'));
+  const chats = createChatSessionStore(root);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   let built: { walk: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
   const work: VaultWork = {
     vaultId,
     root,
-    readOnly: false,
+    readOnly: folderReadOnly,
+    folderReadOnly,
     checkpoints,
-    trash: createTrashStore(join(dataFolder, 'trash')),
-    chats: createChatSessionStore(root),
+    trash: folderReadOnly ? readingOnly(trash, ['put', 'take', 'drop']) : trash,
+    chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
     documents: tellingTree(
       createDocumentStore({
@@ -172,6 +204,7 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
     readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
     updateRecord: (name, change) =>
       queue.run(name, async () => {
+        if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
         const next = await change(await readJsonRecord(recordPath(name)));
         await writeJsonRecord(recordPath(name), next);
         return next;

@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ipcErrorCode } from '../../renderer/text/ipcErrors';
+import { ipcErrorCode, ipcErrorMessage } from '../../renderer/text/ipcErrors';
+import { failureMessage } from '../bridge/failures';
 import { openVaultWork, type VaultWork } from './vaultWork';
 import { importVaultImage, readVaultImage } from './workImageFiles';
 
@@ -35,6 +36,18 @@ describe('importing an image', () => {
   ])('refuses %s and writes nothing', async (_, bytes, message) => {
     expect(await failure(importVaultImage(work, 'imported', bytes))).toBe(message);
     expect(await readdir(join(folder, '.mirravox')).then((names) => names.includes('assets'))).toBe(false);
+  });
+
+  it.each([
+    ['an SVG with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image_type_refused', 'Only PNG, JPG, WEBP and GIF images can be used.'],
+    ['plain text', '그냥 글입니다.', 'image_type_refused', 'Only PNG, JPG, WEBP and GIF images can be used.'],
+    ['an empty file', '', 'image_type_refused', 'Only PNG, JPG, WEBP and GIF images can be used.'],
+    ['a 21 MB picture', png(21 * 1024 * 1024), 'image_too_large', 'The image is too large. Only images up to 20 MB can be used.'],
+  ])('sends the window the coded reason for %s', async (_, content, code, english) => {
+    const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    const sent = new Error(failureMessage(await importVaultImage(work, 'imported', bytes).catch((error: unknown) => error)));
+    expect(ipcErrorCode(sent)).toBe(code);
+    expect(ipcErrorMessage(sent, '', 'en-US')).toBe(english);
   });
 
   it('refuses unknown folders and works that are read-only here', async () => {

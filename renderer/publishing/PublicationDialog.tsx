@@ -38,17 +38,15 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
-  const workLocale = vault.project?.locale === 'en-US' ? 'en-US' : 'ko-KR';
   const choices = useMemo(
     () =>
       publicationEpisodeChoices(
         vault.entries ?? [],
         vault.chapterSubfolders,
-        workLocale,
         new Map(documentTitles.map((item) => [item.relativePath, item.title])),
         episodeNumberingOn(vault.project),
       ),
-    [vault, documentTitles, workLocale],
+    [vault, documentTitles],
   );
   // The rows are made once, as the dialog opens.
   const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));

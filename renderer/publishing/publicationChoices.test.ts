@@ -23,27 +23,27 @@ const entries = [
 ];
 
 describe('export choices', () => {
-  it('offers each episode with its published copy first, titled by label and title', () => {
-    const choices = publicationEpisodeChoices(entries, { draft }, 'ko-KR', new Map([[`${draft}/02화.md`, '재회']]));
+  it('offers each episode with its published copy first, titled by its one episode label', () => {
+    const choices = publicationEpisodeChoices(entries, { draft }, new Map([[`${draft}/02화.md`, '재회']]));
     expect(
       choices.map((choice) => [choice.label, choice.versions.map((version) => version.kind), choice.defaultPath]),
     ).toEqual([
-      ['1화 새벽', ['published', 'draft'], '50-회차/10-발행/01화 새벽.md'],
-      ['2화 재회', ['draft'], `${draft}/02화.md`],
-      ['3화 밤', ['published'], '50-회차/10-발행/03화 밤.md'],
+      ['01화 새벽', ['published', 'draft'], '50-회차/10-발행/01화 새벽.md'],
+      ['02화 재회', ['draft'], `${draft}/02화.md`],
+      ['03화 밤', ['published'], '50-회차/10-발행/03화 밤.md'],
     ]);
-    expect(publicationEpisodeChoices(entries, undefined, 'ko-KR')).toEqual([]);
+    expect(publicationEpisodeChoices(entries, undefined)).toEqual([]);
   });
 
   it('labels without episode numbers when numbering is off', () => {
-    const labels = publicationEpisodeChoices(entries, { draft }, 'ko-KR', new Map(), false).map(
+    const labels = publicationEpisodeChoices(entries, { draft }, new Map(), false).map(
       (choice) => choice.label,
     );
     expect(labels).toEqual(['01화 새벽', '02화', '03화 밤']);
   });
 
   it('searches, checks only what is shown, and moves rows past hidden neighbours', () => {
-    const choices = publicationEpisodeChoices(entries, { draft }, 'ko-KR');
+    const choices = publicationEpisodeChoices(entries, { draft });
     const rows = initialSelection(choices);
     const shown = new Set(shownChoices(choices, '  새벽 ', 'ko-KR').map((choice) => choice.key));
     expect([...shown]).toEqual([`${draft}/01화 새벽.md`]);

@@ -1,7 +1,7 @@
 // What the export dialog offers: the work's episodes with their versions, and the rows the author orders.
 
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import { episodeLabel, episodeLabelLead, episodeNumberFromPath } from '../vault/episodes/episodeNames';
+import { episodeReadingLabel } from '../vault/episodes/episodeNames';
 import { storyEpisodeEntries } from '../vault/episodes/episodeRows';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
 import { allTreeEntries } from '../vault/tree/vaultTree';
@@ -31,20 +31,9 @@ export function fileStem(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace(/\.md$/i, '');
 }
 
-const bareEpisodeNumber = /^(?:제\s*)?\d+\s*[화장]?$/;
-
-/** The title a reader sees: the episode label alone for an empty or bare-number title, else label and title. */
-function readerTitle(title: string, label: string | undefined): string {
-  if (!label) return title.trim();
-  // A file name such as "03화 새벽" already leads with the label.
-  const trimmed = title.trim().replace(episodeLabelLead, '').trim();
-  return trimmed === '' || bareEpisodeNumber.test(trimmed) ? label : `${label} ${trimmed}`;
-}
-
 export function publicationEpisodeChoices(
   entries: readonly VaultEntry[],
   folders: { draft?: string } | undefined,
-  locale: string,
   titles: ReadonlyMap<string, string> = new Map(),
   numbering = true,
 ): PublicationEpisodeChoice[] {
@@ -66,9 +55,14 @@ export function publicationEpisodeChoices(
       [copy && titles.get(copy.relativePath), row.draft && titles.get(row.draft.relativePath)].find(
         (value) => value !== undefined && value.trim() !== '',
       ) ?? fileStem(row.draftPath);
-    const label =
-      numbering && episodeNumberFromPath(row.draftPath) !== undefined ? episodeLabel(row.draftPath, locale) : undefined;
-    return [{ key: row.draftPath, label: readerTitle(title, label), versions, defaultPath: first.relativePath }];
+    return [
+      {
+        key: row.draftPath,
+        label: episodeReadingLabel(row.draftPath, title, numbering),
+        versions,
+        defaultPath: first.relativePath,
+      },
+    ];
   });
 }
 

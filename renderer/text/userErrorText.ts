@@ -770,6 +770,36 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法複製此格式的圖片。',
     'この形式の画像はコピーできません。',
   ],
+  image_type_refused: [
+    'Only PNG, JPG, WEBP and GIF images can be used.',
+    '只能使用 PNG、JPG、WEBP、GIF 图片。',
+    '只能使用 PNG、JPG、WEBP、GIF 圖片。',
+    'PNG、JPG、WEBP、GIF の画像のみ使えます。',
+  ],
+  image_too_large: [
+    'The image is too large. Only images up to {limit:n} MB can be used.',
+    '图片太大。只能使用 {limit:n}MB 以下的图片。',
+    '圖片太大。只能使用 {limit:n}MB 以下的圖片。',
+    '画像が大きすぎます。{limit:n}MB 以下の画像のみ使えます。',
+  ],
+  desktop_opener_missing: [
+    'This computer has no file manager to show the folder in.',
+    '这台电脑上没有可以显示文件夹的文件管理器。',
+    '這台電腦上沒有可以顯示資料夾的檔案管理員。',
+    'このコンピューターにはフォルダーを表示するファイルマネージャーがありません。',
+  ],
+  desktop_opener_failed: [
+    "Couldn't open the file manager. (exit code {code})",
+    '无法打开文件管理器。（退出代码 {code}）',
+    '無法開啟檔案管理員。（結束代碼 {code}）',
+    'ファイルマネージャーを開けませんでした。（終了コード {code}）',
+  ],
+  export_too_large: [
+    'One export can take up to {limit:n} MB of text. Export the episodes in parts.',
+    '一次最多可导出 {limit:n}MB 的文字。请分批导出各回。',
+    '一次最多可匯出 {limit:n}MB 的文字。請分批匯出各回。',
+    '一度に書き出せる文章は {limit:n}MB までです。話を分けて書き出してください。',
+  ],
   work_read_only: [
     "This work is being edited on another device, so it can't be changed.",
     '该作品正在其他设备上编辑，无法修改。',

@@ -207,6 +207,22 @@ export function manuscriptFileName(title: string): string {
 export const episodeLabelLead =
   /^(?:(?:제[ \t]*)?\d+[ \t]*[화장]|第[ \t]*\d+[ \t]*[話话章]|(?:episode|chapter|ep\.?|ch\.?)[ \t]*\d+)/i;
 
+const bareEpisodeNumber = /^(?:제\s*)?\d+\s*[화장]?$/;
+
+/**
+ * The one name an episode carries wherever a reader meets it (export contents, file names, the export
+ * dialog): its file's episode prefix as written, then its title without a label of its own, so
+ * "02화 기억을 파는 가게" and never "기억을 파는 가게" or "2화 02화 …".
+ */
+export function episodeReadingLabel(relativePath: string, title: string, numbering = true): string {
+  const stem = fileStemOf(withSlashes(relativePath));
+  const prefix = numbering ? episodePrefixOf(stem)?.trim() : undefined;
+  const trimmed = title.normalize('NFC').trim();
+  if (prefix === undefined) return trimmed || stem;
+  const rest = trimmed.replace(episodeLabelLead, '').replace(separatorRun, '').trim();
+  return rest === '' || bareEpisodeNumber.test(rest) ? prefix : `${prefix} ${rest}`;
+}
+
 export function episodeLabel(nameOrPath: string, locale: string = 'ko-KR', unit?: string): string {
   const name = documentStem(nameOrPath);
   const match = matchPrefix(name);

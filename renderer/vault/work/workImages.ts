@@ -1,6 +1,8 @@
 // The work's own image folders, and the conversions between a vault path and the link a document
 // writes for it. Shared by the windows and the background, which stores and reads the images.
 
+import { userErrorMessage } from '../../text/userErrors';
+
 export type VaultImageFolder = 'generated' | 'imported' | 'attachments';
 
 export interface VaultImageFolderRule {
@@ -79,10 +81,11 @@ export function imageSourceFromDocument(documentPath: string, imagePath: string)
   return [...from.slice(shared).map(() => '..'), ...to.slice(shared)].join('/');
 }
 
-export const imageTypeRefusal = 'PNG, JPG, WEBP, GIF 이미지만 쓸 수 있습니다.';
+// Coded sentences, so a refusal the background sends keeps its reason in every interface language.
+export const imageTypeRefusal = userErrorMessage('image_type_refused');
 
 export function imageSizeRefusal(limitBytes: number): string {
-  return `이미지가 너무 큽니다. ${Math.floor(limitBytes / 1024 / 1024)}MB 이하 이미지만 쓸 수 있습니다.`;
+  return userErrorMessage('image_too_large', { limit: Math.floor(limitBytes / 1024 / 1024) });
 }
 
 /** Why a file may not be saved into the folder, or none. */

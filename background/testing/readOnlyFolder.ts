@@ -1,0 +1,34 @@
+// For tests: a folder this process may not write to, made so the way a real one is, since file
+// modes do not stop root.
+
+import { execFile } from 'node:child_process';
+import { chmod, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+async function setModes(folder: string, writable: boolean): Promise<void> {
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) await setModes(path, writable);
+    else await chmod(path, writable ? 0o644 : 0o444);
+  }
+  await chmod(folder, writable ? 0o755 : 0o555);
+}
+
+/**
+ * Makes `folder` read-only for us: as root, a read-only bind mount of the folder over itself (the
+ * kernel then answers EROFS to every write, root's too); as another user, its modes. Answers the undo.
+ */
+export async function makeFolderReadOnly(folder: string): Promise<() => Promise<void>> {
+  if (process.getuid?.() === 0) {
+    await run('mount', ['--bind', folder, folder]);
+    await run('mount', ['-o', 'remount,bind,ro', folder]);
+    return async () => {
+      await run('umount', [folder]);
+    };
+  }
+  await setModes(folder, false);
+  return () => setModes(folder, true);
+}

@@ -1,0 +1,72 @@
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeFolderReadOnly } from '../background/testing/readOnlyFolder';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const shots = process.env.MIRRAVOX_SHOTS;
+
+describe('a work on a folder the studio may not write to', () => {
+  let copy: { folder: string; work: string };
+  let undo: () => Promise<void>;
+  let studio: Studio;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-read-only-');
+    // Never opened by the studio before: no records folder, and none can be made.
+    await rm(join(copy.work, '.mirravox'), { recursive: true });
+    undo = await makeFolderReadOnly(copy.work);
+    studio = await startStudio({ work: copy.work });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await undo?.();
+    await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  async function openEpisode(page: Page) {
+    const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+    await rail.waitFor();
+    if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+      await rail.getByRole('button', { name: '목록' }).click();
+    const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
+    if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+    await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
+    return page.getByRole('article', { name: '03화 영수증의 날짜' }).locator('.blockEditorShell.ready .ProseMirror');
+  }
+
+  it('opens with its read-only banner, its tree and documents readable, and writes nothing', async () => {
+    const before = await readFile(join(copy.work, episode), 'utf8');
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.locator('.workReadOnlyBanner').getByText('읽기 전용입니다').waitFor();
+    const editor = await openEpisode(page);
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).waitFor();
+
+    // The editor offers no editing, and typing into it changes nothing on disk.
+    expect(await editor.getAttribute('contenteditable')).toBe('false');
+    await editor.locator('p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.type(' 고친 글');
+    await page.waitForTimeout(2500);
+    expect(await page.locator('main').getAttribute('data-save-state')).not.toBe('error');
+    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+    expect(await readdir(copy.work)).not.toContain('.mirravox');
+
+    if (shots)
+      for (const colorScheme of ['light', 'dark'] as const)
+        for (const [width, height] of [
+          [1280, 800],
+          [800, 700],
+        ] as const) {
+          await page.emulateMedia({ colorScheme });
+          await page.setViewportSize({ width, height });
+          await page.screenshot({ path: join(shots, `read-only-work-${colorScheme}-${width}.png`) });
+        }
+    await context.close();
+  });
+});
