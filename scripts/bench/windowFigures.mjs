@@ -22,17 +22,15 @@ import {
 } from './windowPage.mjs';
 
 const smallEpisodes = 10;
-const smallWorks = new Map();
-/** The ten-episode work the figures stand beside, written once per bench run. */
-function smallWork(scratch) {
-  if (!smallWorks.has(scratch)) {
-    const folder = join(scratch, `work-${smallEpisodes}`, '측정용 작품');
-    smallWorks.set(
-      scratch,
-      makeWork(folder, smallEpisodes).then(() => folder),
-    );
-  }
-  return smallWorks.get(scratch);
+
+/**
+ * The ten-episode work the figures at one size stand beside, written anew for each size: a work
+ * the window has opened before brings back its tabs and views, which would change what is measured.
+ */
+async function smallWork(scratch, episodes) {
+  const folder = join(scratch, `work-${smallEpisodes}-beside-${episodes}`, '측정용 작품');
+  await makeWork(folder, smallEpisodes);
+  return folder;
 }
 
 const rowOf = (page, path) => page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`);
@@ -61,7 +59,7 @@ async function openWindow(launch, browser, studio) {
 }
 
 export async function windowFigures({ scratch, folder, episodes, rounds }) {
-  const [checkout, small] = await Promise.all([builtStudio(scratch), smallWork(scratch)]);
+  const [checkout, small] = await Promise.all([builtStudio(scratch), smallWork(scratch, episodes)]);
   const launch = await studioLaunch();
   const studios = await Promise.all([folder, small].map((work) => launch.startStudio({ work, checkout })));
   const browser = await launch.launchBrowser();
