@@ -1,7 +1,9 @@
-import { stat, writeFile, readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, studioInBrowser } from './harness';
+import { connectNodeBridge, launchBrowser, openStudioPage, startStudio, studioInBrowser, type Studio } from './harness';
 
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -27,7 +29,7 @@ describe('the search index of a running studio', () => {
 
   afterAll(() => node?.close());
 
-  it('answers from its worker, keeps its database in the work, and sees saves and outside edits', async () => {
+  it('answers from its worker, keeps its database in the work, and sees saves and the outside edits the watcher reports', async () => {
     const found = await search('서하');
     expect(found.fileCount).toBeGreaterThan(3);
     expect(found.files.map((file: { relativePath: string }) => file.relativePath)).toContain('메모/구상 보드.canvas');
@@ -35,8 +37,12 @@ describe('the search index of a running studio', () => {
 
     const path = join(running.work, second);
     await writeFile(path, `${await readFile(path, 'utf8')}\r\n은하수 아래에서.\r\n`);
-    const outside = await search('은하수');
-    expect(outside.files.map((file: { relativePath: string }) => file.relativePath)).toEqual([second]);
+    // The watcher tells the index of the edit; until it has, a search may answer from before it.
+    await expect
+      .poll(async () => (await search('은하수')).files.map((file: { relativePath: string }) => file.relativePath), {
+        timeout: 5000,
+      })
+      .toEqual([second]);
 
     const document = await node.bridge.readVaultDocument(vaultId, second);
     await node.bridge.saveVaultDocument({
@@ -48,4 +54,53 @@ describe('the search index of a running studio', () => {
     expect((await search('은하수')).fileCount).toBe(0);
     expect((await search('유성우')).files[0].matches[0].snippet).toBe('유성우 아래에서.');
   });
+});
+
+describe('the first build of a large work', () => {
+  const episodes = 4000;
+  let folder: string;
+  let studio: Studio;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-large-'));
+    const drafts = join(folder, '큰 작품', '50-회차', '00-집필중');
+    await mkdir(drafts, { recursive: true });
+    const body = '비는 자정이 넘어서야 그쳤다. 서하는 젖은 우산을 접었다.\n\n'.repeat(120);
+    for (let first = 1; first <= episodes; first += 200)
+      await Promise.all(
+        Array.from({ length: 200 }, (_, at) =>
+          writeFile(join(drafts, `${String(first + at).padStart(4, '0')}화.md`), `# ${first + at}화\n\n${body}`),
+        ),
+      );
+    studio = await startStudio({ work: join(folder, '큰 작품') });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('shows files done of all in the status line while searches answer from the files', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    const segment = page.locator('.searchIndexSegment');
+    await expect.poll(() => segment.textContent(), { timeout: 20_000 }).toMatch(/^검색 색인 만드는 중 · \d+\/4000$/);
+    await page.screenshot({ path: join(process.env.SCREENSHOTS ?? '/tmp', 'search-index-building-1280.png') });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.setViewportSize({ width: 700, height: 760 });
+    await page.screenshot({ path: join(process.env.SCREENSHOTS ?? '/tmp', 'search-index-building-dark-700.png') });
+    const node = await connectNodeBridge(studio);
+    try {
+      const vaultId = (await node.bridge.getWindowLaunchVault()).vaultId;
+      const found = await node.bridge.searchVaultText({ vaultId, query: '서하', scope: 'all' });
+      expect([found.fileCount, found.matchCount]).toEqual([episodes, episodes * 120]);
+    } finally {
+      node.close();
+    }
+    await expect.poll(() => segment.textContent(), { timeout: 60_000 }).toBe('의미 검색 · 로그인 필요');
+    await context.close();
+  }, 120_000);
 });

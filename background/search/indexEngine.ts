@@ -11,14 +11,18 @@ import type {
 import { absoluteIn } from '../vault/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { passagesOf } from './passages';
+import { gramBitsOf, gramSetOf, mayHold } from './gramSets';
 import {
+  isDamageCode,
   openSearchDatabase,
   removeDatabaseFiles,
   type FileStamp,
+  type KnownFile,
   type SearchDatabase,
   type StoredChange,
 } from './searchDatabase';
-import { fileHits, searchedTextOf, type SearchedText } from './searchedText';
+import { fileHits, lineFactsOf, searchedTextOf, type SearchedText } from './searchedText';
+import { createTextCache, type CachedText, type TextCache } from './textCache';
 
 // The index side of the search, run in the index worker: it owns the databases, reads the files and
 // answers searches. Everything here runs on the worker's one thread, one request at a time between yields.
@@ -42,8 +46,10 @@ export interface SemanticQuery {
 
 export type IndexRequest =
   | { op: 'open'; work: string; root: string; database: string }
-  | { op: 'sync'; work: string; paths: string[] }
+  /** `listed`: only files come or gone are read, as after a watcher's report; else every stamp is checked. */
+  | { op: 'sync'; work: string; paths: string[]; listed?: boolean }
   | { op: 'update'; work: string; paths: string[] }
+  | { op: 'watched'; work: string; watched: boolean }
   | { op: 'searchText'; work: string; query: TextQuery }
   | { op: 'searchSemantic'; work: string; query: SemanticQuery }
   | { op: 'setEmbedder'; work: string; embedder?: EmbedderSpec; excludeManuscript: boolean }
@@ -57,15 +63,25 @@ const semanticHits = 20;
 const minimumSimilarity = 0.2;
 const embedBatch = 32;
 const syncChunk = 100;
+/** Code units of indexed text kept in memory per work: a 10,000-episode serial fits. */
+const cachedUnits = 64 * 1024 * 1024;
 
 interface WorkIndex {
   root: string;
   databasePath: string;
   database?: SearchDatabase;
+  /** Every file of the database with its stamp, kept up by our writes and the watcher's reports. */
+  known: Map<string, KnownFile>;
+  texts: TextCache;
   /** The files of the last full reading, to read again when the database has to be made anew. */
   paths: readonly string[];
   /** A full reading runs: until it ends, searches scan the files. */
   building: boolean;
+  progress: { done: number; total: number };
+  /** Whether the stamps kept were checked against the disk since the database was opened. */
+  verified: boolean;
+  /** Whether a watcher reports every outside change; without one every search checks its files' stamps. */
+  watched: boolean;
   syncing: Promise<void>;
   embedder?: Embedder;
   excludeManuscript: boolean;
@@ -96,7 +112,20 @@ function readSearched(root: string, relativePath: string): SearchedText | undefi
   }
 }
 
+const scanned = (searched: SearchedText): CachedText => ({ searched, facts: lineFactsOf(searched) });
+
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * The longest stretch of a folded needle that may reach SQLite: no control character (a NUL would
+ * end the text there) and no half of a surrogate pair.
+ */
+function indexedStretch(folded: string): string {
+  let longest = '';
+  for (const stretch of folded.split(/\p{Cc}+/u))
+    if (!loneSurrogate.test(stretch) && [...stretch].length > [...longest].length) longest = stretch;
+  return longest;
+}
 
 export function createIndexEngine() {
   const works = new Map<string, WorkIndex>();
@@ -117,6 +146,8 @@ export function createIndexEngine() {
     try {
       const { database, fresh } = openSearchDatabase(index.databasePath);
       index.database = database;
+      index.known = database.known();
+      index.verified = false;
       if (fresh && !index.building) {
         index.building = true;
         index.syncing = index.syncing.then(() => sync(index, index.paths));
@@ -134,105 +165,154 @@ export function createIndexEngine() {
       // Closing a broken database may fail too; it is dropped either way.
     }
     index.database = undefined;
+    index.known = new Map();
+    index.texts.clear();
   }
 
-  /** Runs an index step; a database that fails is dropped and removed, and the step runs once more on a new one. */
+  /**
+   * Runs an index step. Only a damaged database (SQLite's damage codes, or a failed check after
+   * another failure) is dropped and removed, and the step runs once more on a new one; any other
+   * failure leaves the file as it is.
+   */
   async function guarded<T>(index: WorkIndex, step: () => T | Promise<T>): Promise<T> {
     try {
       return await step();
     } catch (error) {
-      if (!String((error as { code?: unknown }).code ?? '').startsWith('SQLITE_')) throw error;
+      const code = (error as { code?: unknown }).code;
+      if (!String(code ?? '').startsWith('SQLITE_')) throw error;
+      if (!isDamageCode(code) && index.database?.sound() !== false) throw error;
       drop(index);
       removeDatabaseFiles(index.databasePath);
       return step();
     }
   }
 
-  /** Reads the files whose stamp differs from their row and writes them, in one transaction. */
-  function refresh(
-    index: WorkIndex,
-    database: SearchDatabase,
-    paths: readonly string[],
-    known: Map<string, FileStamp>,
-  ) {
+  const forget = (index: WorkIndex, relativePath: string) => {
+    index.known.delete(relativePath);
+    index.texts.delete(relativePath);
+  };
+
+  /**
+   * Reads the files whose stamp differs from what is kept (with `checkAll` false, only files not kept
+   * at all) and writes them, in one transaction.
+   */
+  function refresh(index: WorkIndex, database: SearchDatabase, paths: readonly string[], checkAll: boolean) {
     const changed: StoredChange[] = [];
     const gone: string[] = [];
     for (const relativePath of paths) {
+      const kept = index.known.get(relativePath);
+      if (kept && !checkAll) continue;
       const stamp = stampOf(index.root, relativePath);
       if (!stamp) {
-        if (known.has(relativePath)) gone.push(relativePath);
+        if (kept) gone.push(relativePath);
         continue;
       }
-      if (sameStamp(stamp, known.get(relativePath))) continue;
+      if (sameStamp(stamp, kept?.stamp)) continue;
       const searched = readSearched(index.root, relativePath);
       if (!searched) continue;
-      changed.push({ relativePath, stamp, searched, passages: passagesOf(searched) });
+      const text = scanned(searched);
+      changed.push({ relativePath, stamp, ...text, grams: gramSetOf(searched.folded ?? searched.text) });
     }
     if (gone.length) database.remove(gone);
     if (changed.length) database.put(changed);
+    for (const path of gone) forget(index, path);
+    for (const change of changed) {
+      index.known.set(change.relativePath, { stamp: change.stamp, grams: change.grams });
+      index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
+    }
     return changed.length + gone.length;
   }
 
-  async function sync(index: WorkIndex, paths: readonly string[]): Promise<void> {
+  /** Reconciles the database with the listed files. */
+  async function sync(index: WorkIndex, paths: readonly string[], listed = false): Promise<void> {
     index.paths = paths;
     const database = databaseOf(index);
     if (!database) return;
-    const known = database.stamps();
-    const listed = new Set(paths);
-    database.remove([...known.keys()].filter((path) => !listed.has(path)));
+    const checkAll = !listed || !index.verified || !index.watched;
+    const present = new Set(paths);
+    const gone = [...index.known.keys()].filter((path) => !present.has(path));
+    database.remove(gone);
+    for (const path of gone) forget(index, path);
+    index.progress = { done: 0, total: paths.length };
     for (let from = 0; from < paths.length; from += syncChunk) {
-      refresh(index, database, paths.slice(from, from + syncChunk), known);
+      refresh(index, database, paths.slice(from, from + syncChunk), checkAll);
+      index.progress = { done: Math.min(paths.length, from + syncChunk), total: paths.length };
       // Between chunks the worker answers searches, which scan until the reading ends.
       await yieldTurn();
     }
+    index.verified = true;
     index.building = false;
+    await warm(index, database, paths);
     void embedPending(index);
+  }
+
+  /** Reads the indexed texts into memory while there is room, a chunk between searches. */
+  async function warm(index: WorkIndex, database: SearchDatabase, paths: readonly string[]) {
+    const missing = paths.filter((path) => index.known.has(path) && !index.texts.get(path));
+    for (let from = 0; from < missing.length; from += syncChunk) {
+      if (index.database !== database || index.texts.full(0)) return;
+      for (const [path, text] of database.texts(missing.slice(from, from + syncChunk))) index.texts.set(path, text);
+      await yieldTurn();
+    }
   }
 
   function update(index: WorkIndex, paths: readonly string[]): void {
     const database = databaseOf(index);
     if (!database) return;
-    const stamps = database.stamps();
-    const known = new Map(paths.flatMap((path) => (stamps.has(path) ? [[path, stamps.get(path)!] as const] : [])));
-    if (refresh(index, database, paths, known) > 0) void embedPending(index);
+    if (refresh(index, database, paths, true) > 0) void embedPending(index);
   }
 
-  /** The current text of every file to search: from its row when that is fresh, else from the disk. */
+  /** The current text of every file to search: from memory or the index when kept, else from the disk. */
   function currentTexts(index: WorkIndex, files: readonly string[], candidates: Set<string> | undefined) {
-    const database = databaseOf(index);
-    const known = database?.stamps() ?? new Map<string, FileStamp>();
-    const stale = files.filter((path) => !sameStamp(stampOf(index.root, path), known.get(path)));
-    const scanned = new Map<string, SearchedText>();
-    if (database && !index.building) {
-      // A missed event never gives a stale answer: what changed is read and written before answering.
-      refresh(index, database, stale, known);
-      if (stale.length) void embedPending(index);
-    } else {
-      for (const path of stale) {
+    const database = index.database;
+    const wanted = files.filter((path) => !candidates || candidates.has(path) || !index.known.has(path));
+    const found = new Map<string, CachedText>();
+    const stored: string[] = [];
+    for (const path of wanted) {
+      const cached = index.known.has(path) ? index.texts.get(path) : undefined;
+      if (cached) found.set(path, cached);
+      else if (index.known.has(path) && database) stored.push(path);
+      else {
         const searched = readSearched(index.root, path);
-        if (searched) scanned.set(path, searched);
+        if (searched) found.set(path, scanned(searched));
       }
     }
-    const staleSet = new Set(stale);
-    const narrowed = (path: string) => !candidates || staleSet.has(path) || candidates.has(path);
-    return files.filter(narrowed).flatMap((relativePath) => {
-      const searched = scanned.get(relativePath) ?? database?.file(relativePath);
-      return searched ? [{ relativePath, searched }] : [];
+    for (const [path, text] of database?.texts(stored) ?? []) {
+      found.set(path, text);
+      index.texts.set(path, text);
+    }
+    return wanted.flatMap((relativePath) => {
+      const text = found.get(relativePath);
+      return text ? [{ relativePath, ...text }] : [];
     });
+  }
+
+  /** Files that may hold the needle, from the indexes; undefined while they cannot say. */
+  function candidatesOf(index: WorkIndex, database: SearchDatabase, needle: string): Set<string> | undefined {
+    if (index.building) return undefined;
+    const folded = foldSearchText(needle);
+    const stretch = indexedStretch(folded);
+    const phrase = [...stretch].length >= 3 ? database.phraseCandidates(stretch) : undefined;
+    const bits = gramBitsOf(folded);
+    const candidates = new Set<string>();
+    for (const [path, kept] of index.known)
+      if ((!phrase || phrase.has(path)) && mayHold(kept.grams, bits)) candidates.add(path);
+    return candidates;
   }
 
   function searchText(index: WorkIndex, query: TextQuery): TextSearchResult {
     const needle = query.query.normalize('NFC');
     const database = databaseOf(index);
-    let candidates: Set<string> | undefined;
-    if (database && !index.building && !loneSurrogate.test(needle)) {
-      const folded = foldSearchText(needle);
-      candidates = [...needle].length >= 3 ? database.phraseCandidates(folded) : database.substringCandidates(folded);
+    if (database && !index.building && (!index.watched || !index.verified)) {
+      // Until the kept stamps were checked, and without a watcher, a change made while nobody listened
+      // never gives a stale answer: what changed is read first.
+      if (refresh(index, database, query.files, true) > 0) void embedPending(index);
     }
+    const candidates = database ? candidatesOf(index, database, needle) : undefined;
     const result: TextSearchResult = { fileCount: 0, matchCount: 0, truncated: false, files: [] };
     let listed = 0;
-    for (const { relativePath, searched } of currentTexts(index, query.files, candidates)) {
-      const hits = fileHits(searched, needle, {
+    for (const { relativePath, searched, facts } of currentTexts(index, query.files, candidates)) {
+      const hits = fileHits(searched, facts, needle, {
         ...query,
         listed: Math.min(listedPerFile, Math.max(0, listedMatches - listed)),
       });
@@ -256,6 +336,11 @@ export function createIndexEngine() {
     if (!database || !embedder || index.embedding || index.building) return;
     index.embedding = true;
     try {
+      for (let files = database.uncut(syncChunk); files.length > 0; files = database.uncut(syncChunk)) {
+        if (index.embedder !== embedder || index.database !== database) return;
+        database.cut(files.map((file) => ({ relativePath: file.relativePath, passages: passagesOf(file) })));
+        await yieldTurn();
+      }
       for (;;) {
         if (index.embedder !== embedder) return;
         const batch = database
@@ -281,9 +366,13 @@ export function createIndexEngine() {
 
   function pendingChunks(index: WorkIndex): number {
     if (!index.database || !index.embedder) return 0;
-    return index.database
-      .pendingPassages(index.embedder.id, Number.MAX_SAFE_INTEGER)
-      .filter((passage) => !excluded(index, passage.relativePath)).length;
+    // A file not cut yet counts as one passage until it is.
+    return (
+      index.database.uncutCount() +
+      index.database
+        .pendingPassages(index.embedder.id, Number.MAX_SAFE_INTEGER)
+        .filter((passage) => !excluded(index, passage.relativePath)).length
+    );
   }
 
   async function searchSemantic(index: WorkIndex, query: SemanticQuery): Promise<SemanticHit[]> {
@@ -315,8 +404,13 @@ export function createIndexEngine() {
           works.set(request.work, {
             root: request.root,
             databasePath: request.database,
+            known: new Map(),
+            texts: createTextCache(cachedUnits),
             paths: [],
             building: false,
+            progress: { done: 0, total: 0 },
+            verified: false,
+            watched: true,
             syncing: Promise.resolve(),
             excludeManuscript: false,
             embedding: false,
@@ -327,10 +421,13 @@ export function createIndexEngine() {
       switch (request.op) {
         case 'sync':
           index.paths = request.paths;
-          index.syncing = index.syncing.then(() => guarded(index, () => sync(index, request.paths)));
+          index.syncing = index.syncing.then(() => guarded(index, () => sync(index, request.paths, request.listed)));
           return index.syncing;
         case 'update':
           return guarded(index, () => update(index, request.paths));
+        case 'watched':
+          index.watched = request.watched;
+          return undefined;
         case 'searchText':
           return guarded(index, () => searchText(index, request.query));
         case 'searchSemantic':
@@ -346,6 +443,7 @@ export function createIndexEngine() {
             sqlite: databaseOf(index) !== undefined,
             pendingChunks: pendingChunks(index),
           };
+          if (index.building) status.building = { ...index.progress };
           if (index.embedder) status.embedder = index.embedder.id;
           if (index.lastError) status.lastError = index.lastError;
           return status;

@@ -1,12 +1,13 @@
 import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import type { SearchedText } from './searchedText';
+import { hasExamples, type LineFacts, type SearchedText } from './searchedText';
+import type { CachedText } from './textCache';
 
 // A work's search index: one SQLite file in its records folder, a cache that is rebuilt whenever it
 // cannot be trusted. Every value reaches SQL as a bound parameter.
 
 /** Raised with the layout, so an index of an older layout is rebuilt rather than read. */
-const layoutVersion = 1;
+const layoutVersion = 2;
 
 export interface FileStamp {
   size: number;
@@ -25,23 +26,40 @@ export interface StoredPassage {
   vector?: Float32Array;
 }
 
-export interface StoredChange {
+export interface StoredChange extends CachedText {
   relativePath: string;
   stamp: FileStamp;
-  searched: SearchedText;
-  passages: { start: number; text: string }[];
+  /** `gramSetOf` the folded text. */
+  grams: Uint8Array;
+}
+
+/** What is kept in memory of every indexed file: its stamp and gram set. */
+export interface KnownFile {
+  stamp: FileStamp;
+  grams: Uint8Array;
 }
 
 export interface SearchDatabase {
-  stamps(): Map<string, FileStamp>;
+  /** Every indexed file's stamp and gram set, in one reading. */
+  known(): Map<string, KnownFile>;
   file(relativePath: string): StoredFile | undefined;
+  /** The texts of these files, with their line facts, in one statement. */
+  texts(relativePaths: readonly string[]): Map<string, CachedText>;
   /** Writes files and their passages in one transaction. */
   put(files: readonly StoredChange[]): void;
   remove(relativePaths: readonly string[]): void;
-  /** Paths whose folded text holds the folded needle as one trigram phrase; the needle has three code points or more. */
+  /**
+   * Paths whose folded text holds every trigram of the folded needle, which has three code points or
+   * more and no control character: a superset of the files holding the needle.
+   */
   phraseCandidates(folded: string): Set<string>;
-  /** Paths whose folded text holds the folded needle, for needles too short for trigrams. */
-  substringCandidates(folded: string): Set<string>;
+  /** Whether SQLite finds the file sound; asked only after a statement failed. */
+  sound(): boolean;
+  /** Files not cut into passages yet: passages are cut only once an embedder wants them. */
+  uncut(limit: number): StoredFile[];
+  uncutCount(): number;
+  /** Stores the passages of files, which are then cut. */
+  cut(files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]): void;
   /** Passages still without a vector of this embedder, oldest first. */
   pendingPassages(embedder: string, limit: number): StoredPassage[];
   pendingCount(embedder: string): number;
@@ -61,9 +79,17 @@ function createLayout(db: Database.Database): void {
       title text not null,
       body text not null,
       folded text,
-      cards text
+      cards text,
+      line_starts blob not null,
+      paragraphs blob not null,
+      line_flags blob not null,
+      grams blob not null,
+      cut integer not null default 0
     );
-    create virtual table files_fts using fts5(body, content='', contentless_delete=1, tokenize='trigram case_sensitive 1');
+    create index files_uncut on files(cut) where cut = 0;
+    -- Without positions (detail=none) the index is a small part of the text; a query asks for each of
+    -- its trigrams, and the exact match decides.
+    create virtual table files_fts using fts5(body, content='', contentless_delete=1, detail=none, tokenize='trigram case_sensitive 1');
     create table passages (
       id integer primary key,
       file_id integer not null references files(id) on delete cascade,
@@ -90,8 +116,6 @@ function openChecked(path: string): Database.Database {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version === 0) createLayout(db);
     else if (version !== layoutVersion) throw new Error('index layout');
-    const check = db.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new Error('index damaged');
     return db;
   } catch (error) {
     db.close();
@@ -103,36 +127,99 @@ export function removeDatabaseFiles(path: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
 }
 
+/** SQLite's own codes for a file that is not a sound database; every other failure leaves the file alone. */
+export const isDamageCode = (code: unknown) => /^SQLITE_(?:CORRUPT|NOTADB)/.test(String(code ?? ''));
+
+const blobOf = (array: Int32Array | Uint8Array) => Buffer.from(array.buffer, array.byteOffset, array.byteLength);
+const copyOf = (blob: Buffer) => blob.buffer.slice(blob.byteOffset, blob.byteOffset + blob.byteLength);
+
+/** The quoted trigrams of a needle: each is one token of the index, so no character of it is query syntax. */
+function trigramQuery(folded: string): string {
+  const points = [...folded];
+  const grams = new Set<string>();
+  for (let at = 0; at + 3 <= points.length; at += 1) grams.add(points.slice(at, at + 3).join(''));
+  return [...grams].map((gram) => `"${gram.replace(/"/g, '""')}"`).join(' ');
+}
+
+interface FileRow {
+  path: string;
+  size: number;
+  mtime: number;
+  title: string;
+  body: string;
+  folded: string | null;
+  cards: string | null;
+}
+
+interface TextRow extends FileRow {
+  line_starts: Buffer;
+  paragraphs: Buffer;
+  line_flags: Buffer;
+}
+
+function searchedOf(row: FileRow): SearchedText {
+  const searched: SearchedText = { title: row.title, text: row.body };
+  if (row.folded !== null) searched.folded = row.folded;
+  if (row.cards !== null) searched.cards = JSON.parse(row.cards) as number[];
+  return searched;
+}
+
+function factsOf(row: TextRow): LineFacts {
+  const lineFlags = new Uint8Array(copyOf(row.line_flags));
+  return {
+    lineStarts: new Int32Array(copyOf(row.line_starts)),
+    paragraphs: new Int32Array(copyOf(row.paragraphs)),
+    lineFlags,
+    examples: hasExamples(lineFlags),
+  };
+}
+
 /**
  * Opens the index at `path`; a damaged file or one of another layout is removed and made anew, and
- * `fresh` says whether the index starts empty.
+ * `fresh` says whether the index starts empty. The file's soundness is not checked here: that would
+ * hold the open for a second at a real serial's size, and a damaged page shows itself in a statement.
  */
 export function openSearchDatabase(path: string): { database: SearchDatabase; fresh: boolean } {
   let db: Database.Database;
   let fresh = false;
   try {
     db = openChecked(path);
-  } catch {
+  } catch (error) {
+    if (!isDamageCode((error as { code?: unknown }).code) && (error as Error).message !== 'index layout') throw error;
     removeDatabaseFiles(path);
     db = openChecked(path);
     fresh = true;
   }
   if (!fresh) fresh = (db.prepare('select count(*) as n from files').get() as { n: number }).n === 0;
 
-  const selectStamps = db.prepare('select path, size, mtime from files');
+  const selectKnown = db.prepare('select path, size, mtime, grams from files');
   const selectFile = db.prepare('select path, size, mtime, title, body, folded, cards from files where path = ?');
-  const selectId = db.prepare('select id, body, folded from files where path = ?');
+  const selectTexts = db.prepare(
+    `select path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
+     where path in (select value from json_each(?))`,
+  );
+  const selectId = db.prepare('select id from files where path = ?');
   const deleteFts = db.prepare('delete from files_fts where rowid = ?');
   const deleteFile = db.prepare('delete from files where id = ?');
   const insertFile = db.prepare(
-    'insert into files (path, size, mtime, title, body, folded, cards) values (?, ?, ?, ?, ?, ?, ?)',
+    `insert into files (path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags, grams)
+     values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const updateFile = db.prepare(
+    `update files set size = ?, mtime = ?, title = ?, body = ?, folded = ?, cards = ?, line_starts = ?,
+     paragraphs = ?, line_flags = ?, grams = ?, cut = 0 where id = ?`,
+  );
+  const deletePassages = db.prepare('delete from passages where file_id = ?');
   const insertFts = db.prepare('insert into files_fts (rowid, body) values (?, ?)');
   const insertPassage = db.prepare('insert into passages (file_id, start, body) values (?, ?, ?)');
+  const selectUncut = db.prepare(
+    'select path, size, mtime, title, body, folded, cards from files where cut = 0 order by id limit ?',
+  );
+  const countUncut = db.prepare('select count(*) as n from files where cut = 0');
+  const markCut = db.prepare('update files set cut = 1 where id = ?');
   const phrase = db.prepare(
     'select f.path from files_fts join files f on f.id = files_fts.rowid where files_fts match ?',
   );
-  const substring = db.prepare('select path from files where instr(coalesce(folded, body), ?) > 0');
   const pending = db.prepare(
     `select p.id, f.path, p.start, p.body from passages p join files f on f.id = p.file_id
      where not exists (select 1 from vectors v where v.passage_id = p.id and v.embedder = ?)
@@ -155,8 +242,28 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
   };
 
   const put = db.transaction((files: readonly StoredChange[]) => {
-    for (const { relativePath, stamp, searched, passages } of files) {
-      dropFile(relativePath);
+    for (const { relativePath, stamp, searched, facts, grams } of files) {
+      const row = selectId.get(relativePath) as { id: number } | undefined;
+      if (row) {
+        // The row keeps its id: only its text, its index entry and its passages change.
+        deleteFts.run(row.id);
+        deletePassages.run(row.id);
+        updateFile.run(
+          stamp.size,
+          stamp.mtimeMs,
+          searched.title,
+          searched.text,
+          searched.folded ?? null,
+          searched.cards ? JSON.stringify(searched.cards) : null,
+          blobOf(facts.lineStarts),
+          blobOf(facts.paragraphs),
+          blobOf(facts.lineFlags),
+          blobOf(grams),
+          row.id,
+        );
+        insertFts.run(row.id, searched.folded ?? searched.text);
+        continue;
+      }
       const { lastInsertRowid } = insertFile.run(
         relativePath,
         stamp.size,
@@ -165,11 +272,24 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         searched.text,
         searched.folded ?? null,
         searched.cards ? JSON.stringify(searched.cards) : null,
+        blobOf(facts.lineStarts),
+        blobOf(facts.paragraphs),
+        blobOf(facts.lineFlags),
+        blobOf(grams),
       );
       insertFts.run(lastInsertRowid, searched.folded ?? searched.text);
-      for (const passage of passages) insertPassage.run(lastInsertRowid, passage.start, passage.text);
     }
   });
+  const cut = db.transaction(
+    (files: readonly { relativePath: string; passages: readonly { start: number; text: string }[] }[]) => {
+      for (const { relativePath, passages } of files) {
+        const row = selectId.get(relativePath) as { id: number } | undefined;
+        if (!row) continue;
+        for (const passage of passages) insertPassage.run(row.id, passage.start, passage.text);
+        markCut.run(row.id);
+      }
+    },
+  );
   const remove = db.transaction((paths: readonly string[]) => paths.forEach(dropFile));
   const setVectors = db.transaction((embedder: string, vectors: readonly { id: number; vector: Float32Array }[]) => {
     for (const { id, vector } of vectors)
@@ -185,49 +305,51 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     vector?: Buffer;
   }): StoredPassage => {
     const passage: StoredPassage = { id: row.id, relativePath: row.path, start: row.start, text: row.body };
-    if (row.vector)
-      passage.vector = new Float32Array(
-        row.vector.buffer.slice(row.vector.byteOffset, row.vector.byteOffset + row.vector.byteLength),
-      );
+    if (row.vector) passage.vector = new Float32Array(copyOf(row.vector));
     return passage;
   };
 
   const database: SearchDatabase = {
-    stamps() {
-      const stamps = new Map<string, FileStamp>();
-      for (const row of selectStamps.all() as { path: string; size: number; mtime: number }[])
-        stamps.set(row.path, { size: row.size, mtimeMs: row.mtime });
-      return stamps;
+    known() {
+      const known = new Map<string, KnownFile>();
+      for (const row of selectKnown.all() as { path: string; size: number; mtime: number; grams: Buffer }[])
+        known.set(row.path, {
+          stamp: { size: row.size, mtimeMs: row.mtime },
+          grams: new Uint8Array(copyOf(row.grams)),
+        });
+      return known;
     },
     file(relativePath) {
-      const row = selectFile.get(relativePath) as
-        | {
-            path: string;
-            size: number;
-            mtime: number;
-            title: string;
-            body: string;
-            folded: string | null;
-            cards: string | null;
-          }
-        | undefined;
+      const row = selectFile.get(relativePath) as FileRow | undefined;
       if (!row) return undefined;
-      const file: StoredFile = {
-        relativePath: row.path,
-        size: row.size,
-        mtimeMs: row.mtime,
-        title: row.title,
-        text: row.body,
-      };
-      if (row.folded !== null) file.folded = row.folded;
-      if (row.cards !== null) file.cards = JSON.parse(row.cards) as number[];
-      return file;
+      return { relativePath: row.path, size: row.size, mtimeMs: row.mtime, ...searchedOf(row) };
+    },
+    texts(relativePaths) {
+      const texts = new Map<string, CachedText>();
+      if (relativePaths.length === 0) return texts;
+      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[])
+        texts.set(row.path, { searched: searchedOf(row), facts: factsOf(row) });
+      return texts;
     },
     put: (files) => put(files),
     remove: (relativePaths) => remove(relativePaths),
-    // One phrase: inner quotes doubled, so no character of the needle is query syntax.
-    phraseCandidates: (folded) => paths(phrase.all(`"${folded.replace(/"/g, '""')}"`)),
-    substringCandidates: (folded) => paths(substring.all(folded)),
+    phraseCandidates: (folded) => paths(phrase.all(trigramQuery(folded))),
+    sound() {
+      try {
+        return db.pragma('quick_check', { simple: true }) === 'ok';
+      } catch {
+        return false;
+      }
+    },
+    uncut: (limit) =>
+      (selectUncut.all(limit) as FileRow[]).map((row) => ({
+        relativePath: row.path,
+        size: row.size,
+        mtimeMs: row.mtime,
+        ...searchedOf(row),
+      })),
+    uncutCount: () => (countUncut.get() as { n: number }).n,
+    cut: (files) => cut(files),
     pendingPassages: (embedder, limit) =>
       (pending.all(embedder, limit) as Parameters<typeof passageOf>[0][]).map(passageOf),
     pendingCount: (embedder) => (pendingCount.get(embedder) as { n: number }).n,

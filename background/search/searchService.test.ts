@@ -89,6 +89,16 @@ const plainOptions = { caseSensitive: false, wholeWord: false, includeShelved: f
 const searchText = (query: string, options: Partial<typeof plainOptions> & { scope?: string } = {}) =>
   call('vault:search-text', { vaultId, query, scope: 'all', ...plainOptions, ...options }) as Promise<TextSearchResult>;
 
+/** A search once the watcher has told the index of an outside write: until then it may answer from before. */
+async function searchReported(query: string) {
+  let found = await searchText(query);
+  for (let tries = 0; found.fileCount === 0 && tries < 100; tries += 1) {
+    await new Promise((done) => setTimeout(done, 20));
+    found = await searchText(query);
+  }
+  return found;
+}
+
 const shape = (result: TextSearchResult) =>
   result.files.map((file) => [
     file.relativePath,
@@ -120,6 +130,8 @@ describe('vault:search-text', () => {
     ['a star', '" *', {}],
     ['a query operator', 'NEAR(', {}],
     ['a percent sign', '100%', {}],
+    ['a NUL', '서\u0000하', {}],
+    ['a control character', '\u0007서하', {}],
   ])('a %s query finds what a plain scan finds', async (_, query, options) => {
     const flags = { caseSensitive: false, wholeWord: false, ...options };
     // Examples in: the plain scan reads every line.
@@ -172,8 +184,9 @@ describe('vault:search-text', () => {
 
   it('cuts snippets at 40 characters each side and caps nothing it counts', async () => {
     const long = `${'가'.repeat(50)}목표${'나'.repeat(50)}`;
+    await vault.watching(vaultId);
     await writeFile(join(folder, '20-등장인물/윤서하.md'), long);
-    const [match] = (await searchText('목표')).files[0]!.matches;
+    const [match] = (await searchReported('목표')).files[0]!.matches;
     expect(match!.snippet).toBe(`…${'가'.repeat(40)}목표${'나'.repeat(40)}…`);
     expect(match!.snippetMatchStart).toBe(41);
   });
@@ -203,11 +216,12 @@ describe('vault:search-text', () => {
     expect(shape(await searchText('달무리'))).toEqual([[path, [[1, 1, '새 문장에 달무리가 떴다.']]]]);
   });
 
-  it('re-reads a file changed outside before answering, without any event', async () => {
+  it('answers with a file changed outside once the watcher reported it', async () => {
+    await vault.watching(vaultId);
     await searchText('서하');
     const path = join(folder, '20-등장인물/윤서하.md');
     await writeFile(path, '---\nname: 윤서하\n---\n밤하늘의 별똥별.\n');
-    expect(shape(await searchText('별똥별'))).toEqual([['20-등장인물/윤서하.md', [[4, 1, '밤하늘의 별똥별.']]]]);
+    expect(shape(await searchReported('별똥별'))).toEqual([['20-등장인물/윤서하.md', [[4, 1, '밤하늘의 별똥별.']]]]);
     expect((await stat(join(folder, '.mirravox/search-index.sqlite'))).isFile()).toBe(true);
   });
 

@@ -45,8 +45,12 @@ export interface SearchService {
   searchSemantic(work: VaultWork, request: unknown): Promise<SemanticSearchResult>;
   /** Our own writes of these paths: the index is current before the write answers. */
   changed(work: VaultWork, relativePaths: readonly string[]): Promise<void>;
-  /** Reconciles the whole index with the work's files. */
+  /** Reconciles the whole index with the work's files, each checked: our own entry operations wrote them. */
   refresh(work: VaultWork): Promise<void>;
+  /** The watcher saw files come or go: only those are read (it reports changed texts on their own). */
+  treeChanged(work: VaultWork): Promise<void>;
+  /** Whether a watcher reports the work's outside changes; without one each search checks its files. */
+  watched(work: VaultWork, watched: boolean): Promise<void>;
   embeddingSettings(work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   setEmbeddingSettings(request: unknown, work: VaultWork | undefined): Promise<EmbeddingSettingsView>;
   /** Closes one work's index for good, as when its folder goes to the trash. */
@@ -75,8 +79,20 @@ function flag(value: unknown): boolean {
   return value;
 }
 
+// A snapshot stays the same object while the tree does: its scopes are worked out once.
+const scopesOfSnapshots = new WeakMap<VaultSnapshot, Map<string, string[]>>();
+
 /** The searched files of a scope, in tree order; shelved ones only when asked for. */
 export function filesInScope(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
+  let scopes = scopesOfSnapshots.get(snapshot);
+  if (!scopes) scopesOfSnapshots.set(snapshot, (scopes = new Map()));
+  const key = `${scope} ${includeShelved}`;
+  let files = scopes.get(key);
+  if (!files) scopes.set(key, (files = scopeFiles(snapshot, scope, includeShelved)));
+  return files;
+}
+
+function scopeFiles(snapshot: VaultSnapshot, scope: SearchScope, includeShelved: boolean): string[] {
   const chapters = chaptersFolderFor(snapshot.project);
   const inChapters = (path: string) => inManuscriptArea(path, chapters);
   return treeFiles(snapshot.entries)
@@ -142,6 +158,15 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
     return client.ask<TextSearchResult>({ op: 'searchText', work: work.vaultId, query: { files, query, ...flags } });
   }
 
+  async function sync(work: VaultWork, listed: boolean): Promise<void> {
+    try {
+      await ensure(work);
+      await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work), listed });
+    } catch {
+      // The index is a cache: a search re-reads what it missed.
+    }
+  }
+
   async function status(work: VaultWork): Promise<SearchIndexStatus> {
     await ensure(work);
     return client.ask<SearchIndexStatus>({ op: 'status', work: work.vaultId });
@@ -190,10 +215,15 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
   }
 
   return {
-    open(work) {
-      // Opened afresh (a trashing that failed brings its work back).
+    async open(work) {
+      // Opened afresh (a trashing that failed brings its work back), with a watcher of its own.
       gone.delete(work.vaultId);
-      return ensure(work).catch(() => undefined);
+      try {
+        await ensure(work);
+        await client.ask({ op: 'watched', work: work.vaultId, watched: true });
+      } catch {
+        // Searches scan.
+      }
     },
     async searchText(work, request) {
       if (!isPlainRecord(request)) throw requestInvalid();
@@ -258,10 +288,12 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
         // The index is a cache: a search re-reads what it missed.
       }
     },
-    async refresh(work) {
+    refresh: (work) => sync(work, false),
+    treeChanged: (work) => sync(work, true),
+    async watched(work, watched) {
       try {
         await ensure(work);
-        await client.ask({ op: 'sync', work: work.vaultId, paths: await allFiles(work) });
+        await client.ask({ op: 'watched', work: work.vaultId, watched });
       } catch {
         // As above.
       }

@@ -60,6 +60,49 @@ export function searchedTextOf(relativePath: string, raw: string): SearchedText 
   return searched;
 }
 
+/**
+ * What a match needs of a file's lines, worked out once with its text: where each line starts, its
+ * body paragraph (0 for none) and whether it lies in a memo or an example block.
+ */
+export interface LineFacts {
+  lineStarts: Int32Array;
+  paragraphs: Int32Array;
+  lineFlags: Uint8Array;
+  /** Whether a line lies in an example block. */
+  examples: boolean;
+}
+
+const quotedLine = /^\s*>/m;
+
+export const memoLine = 1;
+export const exampleLine = 2;
+
+export const hasExamples = (lineFlags: Uint8Array) => lineFlags.some((flags) => (flags & exampleLine) !== 0);
+
+export function lineFactsOf(searched: SearchedText): LineFacts {
+  const { text } = searched;
+  const starts = [0];
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
+  const paragraphs = new Int32Array(starts.length);
+  const lineFlags = new Uint8Array(starts.length);
+  // A memo board's paragraphs are its cards, and it has no memo or example blocks.
+  if (!searched.cards) {
+    const lines = text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
+    lineParagraphOrdinals(text).forEach((ordinal, line) => {
+      if (ordinal !== undefined) paragraphs[line] = ordinal;
+    });
+    // Memos and examples are quoted blocks: most episodes have none.
+    if (quotedLine.test(text)) {
+      exampleKeptLines(lines).forEach((kept, line) => {
+        if (!kept) lineFlags[line]! |= exampleLine;
+      });
+      for (const block of memoBlockRanges(lines))
+        for (let line = block.start; line < block.end; line += 1) lineFlags[line]! |= memoLine;
+    }
+  }
+  return { lineStarts: Int32Array.from(starts), paragraphs, lineFlags, examples: hasExamples(lineFlags) };
+}
+
 export interface FileHits {
   matchCount: number;
   matches: TextMatch[];
@@ -93,14 +136,8 @@ function pointsAhead(text: string, from: number, count: number, limit: number): 
   return at;
 }
 
-function lineStarts(text: string): number[] {
-  const starts = [0];
-  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) starts.push(at + 1);
-  return starts;
-}
-
 /** Index of the last start at or before `offset`. */
-function lastAtOrBefore(starts: readonly number[], offset: number): number {
+function lastAtOrBefore(starts: ArrayLike<number>, offset: number): number {
   let low = 0;
   let high = starts.length - 1;
   while (low < high) {
@@ -112,36 +149,25 @@ function lastAtOrBefore(starts: readonly number[], offset: number): number {
 }
 
 /** Every match of an NFC needle in one file, with its line, paragraph, memo flag and snippet. */
-export function fileHits(searched: SearchedText, needle: string, options: HitOptions): FileHits {
+export function fileHits(searched: SearchedText, facts: LineFacts, needle: string, options: HitOptions): FileHits {
   const { text } = searched;
   const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
   if (ranges.length === 0) return { matchCount: 0, matches: [] };
-  const starts = lineStarts(text);
-  // Lines, memo blocks and paragraphs are worked out only when a match needs them.
-  let lines: string[] | undefined;
-  const linesOfText = () =>
-    (lines ??= text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line)));
-  const kept = searched.cards || options.includeExamples ? undefined : exampleKeptLines(linesOfText());
-  let memoLines: Set<number> | undefined;
-  const inMemo = (line: number) => {
-    if (!memoLines) {
-      memoLines = new Set<number>();
-      for (const block of memoBlockRanges(linesOfText()))
-        for (let at = block.start; at < block.end; at += 1) memoLines.add(at);
-    }
-    return memoLines.has(line);
-  };
-  let ordinals: (number | undefined)[] | undefined;
+  // Past the listing cap only the count is wanted: every match counts unless examples are left out.
+  if (options.listed === 0 && (options.includeExamples || !facts.examples))
+    return { matchCount: ranges.length, matches: [] };
+  const starts = facts.lineStarts;
   const matches: TextMatch[] = [];
   let matchCount = 0;
   for (const range of ranges) {
     const line = lastAtOrBefore(starts, range.start);
-    if (kept && kept[line] === false) continue;
+    const flags = facts.lineFlags[line]!;
+    if (!options.includeExamples && flags & exampleLine) continue;
     matchCount += 1;
     if (matches.length >= options.listed) continue;
     let paragraph: number | undefined;
     if (searched.cards) paragraph = lastAtOrBefore(searched.cards, range.start) + 1;
-    else paragraph = (ordinals ??= lineParagraphOrdinals(text))[line];
+    else if (facts.paragraphs[line]! > 0) paragraph = facts.paragraphs[line];
     const lineStart = starts[line]!;
     const endLine = lastAtOrBefore(starts, Math.max(range.start, range.end - 1));
     let lineEnd = endLine + 1 < starts.length ? starts[endLine + 1]! - 1 : text.length;
@@ -158,7 +184,7 @@ export function fileHits(searched: SearchedText, needle: string, options: HitOpt
       snippetMatchEnd: lead.length + Math.min(range.end, to) - from,
     };
     if (paragraph !== undefined) match.paragraph = paragraph;
-    if (!searched.cards && inMemo(line)) match.inMemo = true;
+    if (flags & memoLine) match.inMemo = true;
     matches.push(match);
   }
   return { matchCount, matches };

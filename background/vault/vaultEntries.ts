@@ -19,6 +19,7 @@ import {
 } from './vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { publishedCopyPathOf } from './episodePublishing';
+import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
@@ -320,17 +321,32 @@ export async function setFolderOrder(work: VaultWork, directory: unknown, names:
   }));
 }
 
+// Each title is worked out once per head read: an outside change costs the titles of what it touched.
+const titlesOfHeads = new WeakMap<HeadFacts, string>();
+
+function keptTitle(work: VaultWork, relativePath: string): string | undefined {
+  const facts = work.tree.keptHead(relativePath);
+  if (!facts) return undefined;
+  let title = titlesOfHeads.get(facts);
+  if (title === undefined) {
+    title = documentTitleFromContent(relativePath, facts.head);
+    titlesOfHeads.set(facts, title);
+  }
+  return title;
+}
+
 /** The title of each Markdown document, read as the windows read it from the text. */
 export async function documentTitles(
   work: VaultWork,
   files: readonly string[],
 ): Promise<{ relativePath: string; title: string }[]> {
   // A title lies in the header or the first line after it, so the head the tree keeps is enough.
-  return mapBounded(
-    files.filter((path) => path.toLowerCase().endsWith('.md')),
-    async (relativePath) => ({
-      relativePath,
-      title: documentTitleFromContent(relativePath, await work.tree.headOf(relativePath)),
-    }),
+  const documents = files.filter((path) => path.toLowerCase().endsWith('.md'));
+  const kept = documents.map((relativePath) => keptTitle(work, relativePath));
+  const read = await mapBounded(
+    documents.filter((_, at) => kept[at] === undefined),
+    async (relativePath) => documentTitleFromContent(relativePath, await work.tree.headOf(relativePath)),
   );
+  let next = 0;
+  return documents.map((relativePath, at) => ({ relativePath, title: kept[at] ?? read[next++]! }));
 }

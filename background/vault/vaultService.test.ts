@@ -555,6 +555,26 @@ describe('vault events', () => {
     expect(eventsOf(other)).toEqual(eventsOf(saver));
   });
 
+  it('answers an outside edit of a text with the same tree, and only a changed mark with a new one', async () => {
+    const window = connect();
+    const { vaultId } = await service.openFolder(folder, window);
+    await service.watching(vaultId);
+    const before = await call(window, 'vault:refresh', vaultId);
+    await writeFile(join(folder, first), '---\ntitle: 다시 쓴 제목\n---\n밖에서 고친 본문\n');
+    await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
+    expect(await call(window, 'vault:refresh', vaultId)).toBe(before);
+    expect(await call(window, 'vault:document-titles', vaultId)).toContainEqual({
+      relativePath: first,
+      title: '다시 쓴 제목',
+    });
+    eventsOf(window).length = 0;
+    await writeFile(join(folder, first), '---\ntitle: 다시 쓴 제목\nkind: character\n---\n밖에서 고친 본문\n');
+    await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
+    const after = await call(window, 'vault:refresh', vaultId);
+    expect(after).not.toBe(before);
+    expect(entryAt(after.entries, first)?.entityKind).toBe('character');
+  });
+
   it('tells the other windows of a rename made in one, as of an outside one', async () => {
     const caller = connect();
     const other = connect();

@@ -60,6 +60,8 @@ export interface TreeCache {
   filesAtOrUnder(relativePath: string): string[];
   /** The head of a document, from the last walk when it is still the same file. */
   headOf(relativePath: string): Promise<string>;
+  /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
+  keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
   countOf(relativePath: string, count: (text: string) => number): Promise<number>;
   /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
@@ -150,18 +152,43 @@ export function createTreeCache(root: string): TreeCache {
   // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
   let kept: { generation: number; walk: TreeWalk } | undefined;
   let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
+  // Since the kept walk: documents whose bytes alone changed, and whether anything else did.
+  const touched = new Set<string>();
+  let structural = false;
 
   /** One walk at a time per change: windows asking together after one change share it. */
   function walk(): Promise<TreeWalk> {
     if (vouched() && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
     if (running?.generation === generation) return running.walk;
-    const walking = walkNow();
+    const walking = vouched() && kept && !structural && dirty.size === 0 ? walkTouched(kept.walk) : walkNow();
     running = { generation, walk: walking };
     const done = () => {
       if (running?.walk === walking) running = undefined;
     };
     walking.then(done, done);
     return walking;
+  }
+
+  /** The kept walk with the heads of the documents whose bytes changed read again: nothing else moved. */
+  async function walkTouched(from: TreeWalk): Promise<TreeWalk> {
+    const started = generation;
+    const paths = [...touched].filter(
+      (path) => isMarkdown(path) && from.folders.get(parentOf(path))?.files.has(baseNameOf(path)),
+    );
+    const read = await mapBounded(paths, (path) => headFacts(absoluteIn(root, path), undefined));
+    const next = new Map(heads);
+    paths.forEach((path, index) => {
+      const facts = read[index];
+      if (facts) next.set(path, facts);
+      else next.delete(path);
+    });
+    const result = { folders: from.folders, heads: next };
+    if (generation === started) {
+      heads = next;
+      kept = { generation, walk: result };
+      touched.clear();
+    }
+    return result;
   }
 
   async function walkNow(): Promise<TreeWalk> {
@@ -209,6 +236,8 @@ export function createTreeCache(root: string): TreeCache {
       heads = found;
       verified = fullWhileWatched && watched;
       kept = { generation, walk: result };
+      touched.clear();
+      structural = false;
       if (temps) primed = true;
     }
     return result;
@@ -221,7 +250,11 @@ export function createTreeCache(root: string): TreeCache {
       primed = false;
       heads.delete(relativePath);
       if (counts.delete(relativePath)) countsChanged = true;
-      if (kind === 'content') return;
+      if (kind === 'content') {
+        touched.add(relativePath);
+        return;
+      }
+      structural = true;
       const holder = folders.get(parentOf(relativePath));
       const name = baseNameOf(relativePath);
       // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
@@ -255,11 +288,13 @@ export function createTreeCache(root: string): TreeCache {
       // What was confirmed under another watcher, or none, may have changed unreported since.
       for (const kept of counts.values()) kept.checked = false;
       generation += 1;
+      structural = true;
       watched = value;
       verified = false;
       primed = false;
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
+    keptHead: (relativePath) => (vouched() ? heads.get(relativePath) : undefined),
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;
@@ -392,6 +427,43 @@ function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStag
     draft.publishedPath = copy.relativePath;
     draft.hidden = true;
   }
+}
+
+const sameMarks = (a: HeadFacts | undefined, b: HeadFacts | undefined) =>
+  a === b || (a !== undefined && b !== undefined && JSON.stringify(a.marks) === JSON.stringify(b.marks));
+
+/** A walk as it is now: the cache changes its last walk's listings in place as changes come. */
+export function copyOfWalk(walk: TreeWalk): TreeWalk {
+  const folders = new Map<string, FolderListing>();
+  for (const [path, listing] of walk.folders)
+    folders.set(path, { files: new Set(listing.files), folders: new Set(listing.folders) });
+  return { folders, heads: new Map(walk.heads) };
+}
+
+/**
+ * Whether two walks give the same tree: the same folders listed, and every document with the same
+ * marks. A walk after a change of a document's text keeps every other head it had, so this costs a
+ * look at each name and head, not a build of the tree.
+ */
+export function sameTreeOf(a: TreeWalk, b: TreeWalk): boolean {
+  if (a === b) return true;
+  if (a.folders.size !== b.folders.size || a.heads.size !== b.heads.size) return false;
+  for (const [path, listing] of a.folders) {
+    const other = b.folders.get(path);
+    if (
+      other !== listing &&
+      (!other || !sameNames(listing.files, other.files) || !sameNames(listing.folders, other.folders))
+    )
+      return false;
+  }
+  for (const [path, facts] of a.heads) if (!sameMarks(facts, b.heads.get(path))) return false;
+  return true;
+}
+
+function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const name of a) if (!b.has(name)) return false;
+  return true;
 }
 
 /** The work's files and folders as the windows' tree draws them. */

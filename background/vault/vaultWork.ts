@@ -12,7 +12,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
-import { createTreeCache, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
+import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
@@ -182,7 +182,8 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
   const chats = createChatSessionStore(root);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
-  let built: { walk: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
+  // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
+  let built: { walk: TreeWalk; latest: TreeWalk; records: string; snapshot: VaultSnapshot } | undefined;
   const work: VaultWork = {
     vaultId,
     root,
@@ -243,7 +244,9 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
       ]);
       const walk = await tree.walk();
       const records = JSON.stringify([stored, placements, folderOrder, published]);
-      if (built?.walk !== walk || built.records !== records) {
+      // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
+      if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
+      else {
         const { project, chapterSubfolders } = readStoredProject(stored);
         const entries = vaultTreeOf(walk, {
           placements: readPlacements(placements),
@@ -257,7 +260,7 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
         const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
         if (project) snapshot.project = project;
         if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
-        built = { walk, records, snapshot };
+        built = { walk: copyOfWalk(walk), latest: walk, records, snapshot };
       }
       return work.readOnly ? { ...built.snapshot, readOnly: true } : built.snapshot;
     },

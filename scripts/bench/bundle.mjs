@@ -1,5 +1,5 @@
 // The studio's own background modules, bundled into the bench's temporary folder; packages are
-// bundled in too, except the native watcher, which is loaded from the checkout's node_modules.
+// bundled in too, except the native ones (the watcher, SQLite), loaded from the checkout's node_modules.
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,10 +15,18 @@ const entries = {
   atomic: 'background/vault/atomicFile.ts',
   windows: 'background/bridge/windowRegistry.ts',
   frames: 'bridge/frames.ts',
+  search: 'background/search/searchService.ts',
+  searchHandlers: 'background/search/searchHandlers.ts',
+  searchObserver: 'background/search/searchObserver.ts',
+  engine: 'background/search/indexEngine.ts',
+  indexWorker: 'background/search/indexWorker.ts',
 };
 
+const native = ['@parcel/watcher', 'better-sqlite3'];
+
 export async function bundleBackground(outDir) {
-  const watcher = pathToFileURL(createRequire(join(root, 'package.json')).resolve('@parcel/watcher')).href;
+  const require = createRequire(join(root, 'package.json'));
+  const paths = Object.fromEntries(native.map((name) => [name, pathToFileURL(require.resolve(name)).href]));
   await build({
     configFile: false,
     logLevel: 'silent',
@@ -31,13 +39,14 @@ export async function bundleBackground(outDir) {
       target: 'node20',
       rollupOptions: {
         input: Object.fromEntries(Object.entries(entries).map(([name, path]) => [name, join(root, path)])),
-        external: ['@parcel/watcher'],
-        output: { format: 'es', entryFileNames: '[name].mjs', paths: { '@parcel/watcher': watcher } },
+        external: native,
+        output: { format: 'es', entryFileNames: '[name].mjs', paths },
       },
     },
   });
-  const modules = {};
-  for (const name of Object.keys(entries))
+  // The search service starts its worker from the bundled script.
+  const modules = { indexWorkerScript: join(outDir, 'indexWorker.mjs') };
+  for (const name of Object.keys(entries).filter((name) => name !== 'indexWorker'))
     Object.assign(modules, await import(pathToFileURL(join(outDir, `${name}.mjs`)).href));
   return modules;
 }

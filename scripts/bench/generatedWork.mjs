@@ -1,4 +1,5 @@
-// A generated serial: Korean episodes of about 5,300 characters with seven header fields each.
+// A generated serial: Korean episodes of about 5,300 characters with seven header fields each. Every
+// episode names 서하; one in ten holds the rare words of `rareWords` too.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -36,6 +37,8 @@ export function episodeText(number, extra = '', chars = charsPerEpisode) {
   return `${lines.join('\n')}${extra}\n`;
 }
 
+export const rareWords = '은빛 나침반';
+
 export const episodeName = (number) => `${String(number).padStart(5, '0')}화 ${number}번째 밤.md`;
 
 export async function makeWork(folder, episodes) {
@@ -49,7 +52,12 @@ export async function makeWork(folder, episodes) {
   for (let first = 1; first <= episodes; first += 64) {
     const numbers = Array.from({ length: Math.min(64, episodes - first + 1) }, (_, index) => first + index);
     await Promise.all(
-      numbers.map((number) => writeFile(join(folder, ...draft.split('/'), episodeName(number)), episodeText(number))),
+      numbers.map((number) =>
+        writeFile(
+          join(folder, ...draft.split('/'), episodeName(number)),
+          episodeText(number, number % 10 === 0 ? `\n${rareWords}이 서랍에서 나왔다.` : ''),
+        ),
+      ),
     );
   }
 }

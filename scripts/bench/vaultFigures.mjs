@@ -191,6 +191,38 @@ export async function vaultFigures({ modules, scratch, folder, episodes, rounds,
     '≤ 0.2×',
     treeChange.ratio <= 0.2,
   );
+
+  // A save made elsewhere: the window asks for the tree and the titles again on hearing of it.
+  const outsidePath = join(folder, ...draft.split('/'), episodeName(Math.ceil(episodes / 3)));
+  const outsideWrite = async (round) => {
+    events.length = 0;
+    await writeFile(outsidePath, episodeText(Math.ceil(episodes / 3), `\n${round}번째 바깥 저장.`));
+    await until(() => events.some((event) => event.type === 'document.changed'));
+  };
+  const windowCalls = async () => {
+    encodeFrame({ type: 'result', id: 1, value: await handlers['vault:refresh']({ window }, vaultId) });
+    encodeFrame({ type: 'result', id: 2, value: await handlers['vault:document-titles']({ window }, vaultId) });
+  };
+  const outsideSave = await pairedRounds({
+    rounds,
+    a: async (round) => {
+      await outsideWrite(round);
+      return cpuTime(windowCalls);
+    },
+    b: async (round) => {
+      await outsideWrite(round);
+      return cpuTime(() => readHeads([outsidePath]));
+    },
+  });
+  row(
+    'a save made elsewhere → the snapshot and titles the window asks for (CPU)',
+    'warm',
+    outsideSave,
+    "read the saved file's header",
+    '—',
+    undefined,
+  );
+  await writeFile(outsidePath, episodeText(Math.ceil(episodes / 3)));
   await service.close();
 
   // The watcher's own CPU: the same save with it running and with it stopped, events given time to land.

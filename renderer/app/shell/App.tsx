@@ -114,6 +114,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
     });
+  // The work menu's entries whose operations live beside the entry dialog.
+  const ownMenuCommands = { rename: entry.operations.beginVaultRename };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -214,14 +216,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}
-          entries={root.vaultMenu()}
+          entries={root.vaultMenu(ownMenuCommands)}
           open={values.vaultMenuOpen}
           locale={uiLocale}
           disclosureRef={(details) => {
             root.vaultMenuRef.current = details ?? undefined;
           }}
           onToggle={root.vaultMenuToggled}
-          onChoose={root.chooseVaultMenuEntry}
+          onChoose={(chosen) => root.chooseVaultMenuEntry(chosen, ownMenuCommands)}
         />
       ),
       nextEpisodeName: values.vault?.chapterSubfolders?.draft

@@ -24,6 +24,11 @@ describe('searchIndexLabel', () => {
     ['no database', view({ sqlite: false, pendingChunks: 0 }), undefined],
     ['switched off', view({ sqlite: true, pendingChunks: 0 }, 'off'), { text: '의미 검색 꺼짐', tone: '' }],
     [
+      'the index built, switched off or not',
+      view({ sqlite: true, pendingChunks: 0, building: { done: 300, total: 2000 } }, 'off'),
+      { text: '검색 색인 만드는 중 · 300/2000', tone: 'busy' },
+    ],
+    [
       'the hosted service signed out',
       view({ sqlite: true, pendingChunks: 0 }, 'mirravox', { signedIn: false, available: false }),
       { text: '의미 검색 · 로그인 필요', tone: '' },

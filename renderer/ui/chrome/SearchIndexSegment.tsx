@@ -26,6 +26,8 @@ export function searchIndexLabel(view: EmbeddingSettingsView, locale: UiLocale):
   const texts = searchIndexText[locale];
   const { status, settings, mirraVox } = view;
   if (!status?.sqlite) return undefined;
+  if (status.building)
+    return { text: texts.building(String(status.building.done), String(status.building.total)), tone: 'busy' };
   if (settings.source === 'off') return { text: texts.off, tone: '' };
   if (settings.source === 'mirravox' && !status.embedder) {
     if (!mirraVox?.signedIn) return { text: texts.signedOut, tone: '' };
@@ -47,7 +49,7 @@ export interface SearchIndexSegmentProps {
   read?: (vaultId: string) => Promise<EmbeddingSettingsView>;
 }
 
-/** The status line's segment of the work's search index; it asks again every 30 s, every 3 s while passages wait. */
+/** The status line's segment of the work's search index; it asks again every 30 s, every 3 s while the index is built or passages wait. */
 export function SearchIndexSegment({ vaultId, onOpen, read }: SearchIndexSegmentProps) {
   const locale = useUiLocale();
   const [view, setView] = useState<EmbeddingSettingsView | undefined>();
@@ -63,7 +65,7 @@ export function SearchIndexSegment({ vaultId, onOpen, read }: SearchIndexSegment
           const next = await ask(vaultId);
           if (!live) return;
           setView(next);
-          pending = next.status?.pendingChunks ?? 0;
+          pending = next.status?.building ? 1 : (next.status?.pendingChunks ?? 0);
         } catch {
           // The view stays as it was.
         }

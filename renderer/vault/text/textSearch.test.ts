@@ -67,6 +67,16 @@ describe('foldSearchText', () => {
     expect(foldSearchText(text)).toHaveLength(text.length);
     expect(foldSearchText('ABC 𐐀')).toBe('abc 𐐨');
   });
+
+  it.each([
+    ['Hangul and lowercase left as they are', '서하는 seoha 1화', '서하는 seoha 1화'],
+    ['a capital first', 'Seoha 서하', 'seoha 서하'],
+    ['capitals between syllables', '서SEO하Ha', '서seo하ha'],
+    ['a pair folded, a lone half kept', '\ud801\udc00\ud801Ǆ', '\ud801\udc28\ud801ǆ'],
+    ['Hangul jamo and full-width letters', 'ㅅᄒＡ', 'ㅅᄒａ'],
+  ])('folds %s', (_, text, folded) => {
+    expect(foldSearchText(text)).toBe(folded);
+  });
 });
 
 describe('manuscriptParagraphs', () => {

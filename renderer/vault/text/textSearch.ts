@@ -38,24 +38,42 @@ function foldChar(char: string): string {
 }
 
 const foldedChars = new Map<string, string>();
+const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+function foldOf(char: string): string {
+  let fold = foldedChars.get(char);
+  if (fold === undefined) {
+    fold = foldChar(char);
+    if (foldedChars.size < 65536) foldedChars.set(char, fold);
+  }
+  return fold;
+}
+
+// Most of a Korean text is Hangul syllables, digits, punctuation and lowercase letters, which never fold.
+const neverFolds = (unit: number) =>
+  unit < 0x41 || (unit >= 0x61 && unit <= 0x7a) || (unit >= 0xac00 && unit <= 0xd7a3);
 
 /** The case-folded form of a text, code point by code point, with the same length and offsets. */
 export function foldSearchText(text: string): string {
   let folded = '';
-  for (const char of text) {
-    let fold = foldedChars.get(char);
-    if (fold === undefined) {
-      fold = foldChar(char);
-      if (foldedChars.size < 65536) foldedChars.set(char, fold);
+  let copied = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const unit = text.charCodeAt(at);
+    if (neverFolds(unit)) continue;
+    const width = isHigh(unit) && isLow(text.charCodeAt(at + 1)) ? 2 : 1;
+    const char = text.slice(at, at + width);
+    const fold = foldOf(char);
+    if (fold !== char) {
+      folded += text.slice(copied, at) + fold;
+      copied = at + width;
     }
-    folded += fold;
+    at += width - 1;
   }
-  return folded;
+  return copied === 0 ? text : folded + text.slice(copied);
 }
 
 const wordChar = /[\p{L}\p{N}]/u;
-const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /** Whether an offset falls between the two halves of a surrogate pair. */
 function splitsPair(text: string, at: number): boolean {

@@ -67,6 +67,8 @@ export interface SemanticSearchResult {
 /** The state of a work's index for search by meaning. */
 export interface SearchIndexStatus {
   sqlite: boolean;
+  /** While the index is first built: files read of all; searches meanwhile read the files. */
+  building?: { done: number; total: number };
   embedder?: string;
   pendingChunks: number;
   lastError?: string;

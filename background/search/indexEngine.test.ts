@@ -1,0 +1,156 @@
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SearchIndexStatus, TextSearchResult } from '../../renderer/vault/text/vaultSearch';
+import { createIndexEngine, type TextQuery } from './indexEngine';
+
+// The index against a plain scan: the same engine given a database it cannot make reads every file.
+
+const files: Record<string, string> = {
+  '01화.md': '---\ntitle: 비\n---\n# 1화\n\n서하는 우산을 접었다. 하하하 웃었다.\n\n> 메모: 서하의 우산\n',
+  '02화.md': '> [!예시]\n> 서하 예시\n\n"quote" * NEAR(서하 하) AND -x ^y 100%\r\n',
+  '03화.md': 'ㅅㅎ 자모와 ᄉᆞ 옛 글자, 😀 웃음, Seoha SEOHA\n벨\u0007소리\t탭\n',
+  '메모/보드.canvas': JSON.stringify({ nodes: [{ id: 'a', type: 'text', text: '카드 서하', x: 0, y: 0 }] }),
+};
+
+const hostile = [
+  '서',
+  '서하',
+  '서하는 우산',
+  '하하',
+  'seoha',
+  '"quote"',
+  '""',
+  '" *',
+  'NEAR(서하',
+  'AND',
+  '-x ^y',
+  '100%',
+  '\u0000',
+  '서\u0000하',
+  '\u0000서하는',
+  '벨\u0007소리',
+  '\u0007',
+  '소리\t탭',
+  'ㅅ',
+  'ㅅㅎ',
+  'ᄉᆞ',
+  '😀',
+  '\ud83d',
+  '없는 말',
+];
+
+let root: string;
+const paths = Object.keys(files);
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'mirravox-index-'));
+  for (const [path, text] of Object.entries(files)) {
+    await mkdir(join(root, path, '..'), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+});
+
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+async function opened(database: string) {
+  const engine = createIndexEngine();
+  const ask = <T>(request: Record<string, unknown>) => engine.handle({ work: 'w', ...request } as never) as Promise<T>;
+  await ask({ op: 'open', root, database });
+  return {
+    ask,
+    search: (query: string, options: Partial<TextQuery> = {}) =>
+      ask<TextSearchResult>({
+        op: 'searchText',
+        query: { files: paths, query, caseSensitive: false, wholeWord: false, includeExamples: false, ...options },
+      }),
+  };
+}
+
+const indexed = async () => {
+  const index = await opened(join(root, '.index.sqlite'));
+  await index.ask({ op: 'sync', paths });
+  return index;
+};
+// A file under a regular file cannot be made: no index, every search reads the files.
+const plainScan = () => opened(join(root, '01화.md', 'index.sqlite'));
+
+describe('the search index', () => {
+  it('answers every query as a plain scan does, hostile ones too, and keeps its file', async () => {
+    const index = await indexed();
+    const scan = await plainScan();
+    const database = join(root, '.index.sqlite');
+    const before = await stat(database);
+    for (const query of hostile)
+      for (const options of [{}, { caseSensitive: true }, { wholeWord: true }, { includeExamples: true }])
+        expect([query, options, await index.search(query, options)]).toEqual([
+          query,
+          options,
+          await scan.search(query, options),
+        ]);
+    expect((await index.search('서하')).fileCount).toBe(3);
+    expect((await index.search('벨\u0007소리')).fileCount).toBe(1);
+    const after = await stat(database);
+    expect([after.ino, after.dev]).toEqual([before.ino, before.dev]);
+    expect((await index.ask<SearchIndexStatus>({ op: 'status' })).sqlite).toBe(true);
+  });
+
+  it('stays equal to a scan after files change, come and go', async () => {
+    const index = await indexed();
+    await writeFile(join(root, '01화.md'), '서하가 떠났다. 달무리 ㅅ\u0000');
+    await writeFile(join(root, '04화.md'), '새로 온 서하와 달무리.');
+    await rm(join(root, '03화.md'));
+    const now = ['01화.md', '02화.md', '04화.md', '메모/보드.canvas'];
+    await index.ask({ op: 'update', paths: ['01화.md'] });
+    await index.ask({ op: 'sync', paths: now });
+    const scan = await plainScan();
+    for (const query of ['서하', '달무리', 'ㅅ', '\u0000', '우산', '떠났다'])
+      expect(await index.search(query, { files: now })).toEqual(await scan.search(query, { files: now }));
+    expect((await index.search('우산', { files: now })).fileCount).toBe(0);
+  });
+
+  it('reads a change it was not told of after our own entry operations, or when no watcher reports changes', async () => {
+    const index = await indexed();
+    const found = async () => (await index.search('별똥별')).fileCount;
+    await writeFile(join(root, '02화.md'), '별똥별이 떨어졌다.');
+    // A watcher would have said so: after its report of files come and gone, the stamps kept are trusted.
+    await index.ask({ op: 'sync', paths, listed: true });
+    expect(await found()).toBe(0);
+    await index.ask({ op: 'sync', paths });
+    expect(await found()).toBe(1);
+    await writeFile(join(root, '03화.md'), '별똥별 둘.');
+    expect(await found()).toBe(1);
+    await index.ask({ op: 'watched', watched: false });
+    expect(await found()).toBe(2);
+  });
+
+  it('reports a first build file by file and answers meanwhile as a scan', async () => {
+    const many = Array.from({ length: 250 }, (_, at) => `많은/${String(at).padStart(3, '0')}화.md`);
+    await mkdir(join(root, '많은'));
+    await Promise.all(
+      many.map((path, at) => writeFile(join(root, path), `${at}번째 밤, 서하${at % 7 ? '' : '와 도윤'}`)),
+    );
+    const index = await opened(join(root, '.index.sqlite'));
+    const building = index.ask({ op: 'sync', paths: many });
+    const during = await index.search('도윤', { files: many });
+    const status = await index.ask<SearchIndexStatus>({ op: 'status' });
+    expect(status.building?.total).toBe(250);
+    expect(status.building!.done).toBeLessThan(250);
+    await building;
+    expect((await index.ask<SearchIndexStatus>({ op: 'status' })).building).toBeUndefined();
+    expect(during).toEqual(await index.search('도윤', { files: many }));
+    expect(during.fileCount).toBe(36);
+  });
+
+  it('makes a damaged index anew and answers from the files', async () => {
+    const database = join(root, '.index.sqlite');
+    await writeFile(database, 'SQLite format 3\u0000 but cut off');
+    const index = await opened(database);
+    await index.ask({ op: 'sync', paths });
+    expect(await index.search('서하')).toEqual(await (await plainScan()).search('서하'));
+    expect((await stat(database)).size).toBeGreaterThan(100);
+  });
+});
