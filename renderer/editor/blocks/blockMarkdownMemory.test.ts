@@ -24,7 +24,18 @@ function random(seed: number) {
   };
 }
 
-const texts = ['새 문장이다.', '  앞에 빈칸', '뒤에 빈칸  ', '\u00a0줄 앞 공백', '# 제목 같은', '- 목록 같은', '1. 번호', '가\n나', '', '*별* _밑줄_'];
+const texts = [
+  '새 문장이다.',
+  '  앞에 빈칸',
+  '뒤에 빈칸  ',
+  '\u00a0줄 앞 공백',
+  '# 제목 같은',
+  '- 목록 같은',
+  '1. 번호',
+  '가\n나',
+  '',
+  '*별* _밑줄_',
+];
 const kinds = ['paragraph', 'bulletListItem', 'numberedListItem', 'checkListItem', 'quote', 'heading'];
 
 function edited(blocks: readonly EditorBlock[], pick: (below: number) => number, serial: number): EditorBlock[] {
@@ -77,20 +88,19 @@ describe('per-run Markdown', () => {
     ]);
   });
 
-  it('equals the whole conversion over the round-trip fixtures and random edits of them', () => {
-    for (const fixture of roundTripFixtures)
-      for (const mode of fixture.modes ?? modes) {
-        const memory = blockMarkdownMemory(kit);
-        const loaded = documentToEditorBlocks(kit, fixture.text, mode);
-        const pick = random(fixture.name.length * 7 + mode.length);
-        let blocks = loaded.blocks;
-        for (let step = 0; step < 25; step += 1) {
-          const document = { ...loaded, blocks };
-          const name = `${fixture.name} (${mode}), edit ${step}`;
-          expect(editorBlocksToDocument(memory, document, mode), name).toBe(editorBlocksToDocument(kit, document, mode));
-          blocks = edited(blocks, pick, step);
-        }
-      }
+  const cases = roundTripFixtures.flatMap((fixture) => (fixture.modes ?? modes).map((mode) => ({ ...fixture, mode })));
+  it.each(cases)('equals the whole conversion over $name ($mode) and random edits of it', ({ name, text, mode }) => {
+    const memory = blockMarkdownMemory(kit);
+    const loaded = documentToEditorBlocks(kit, text, mode);
+    const pick = random(name.length * 7 + mode.length);
+    let blocks = loaded.blocks;
+    for (let step = 0; step < 25; step += 1) {
+      const document = { ...loaded, blocks };
+      expect(editorBlocksToDocument(memory, document, mode), `edit ${step}`).toBe(
+        editorBlocksToDocument(kit, document, mode),
+      );
+      blocks = edited(blocks, pick, step);
+    }
   });
 
   it('exports only the runs that changed', () => {
@@ -103,7 +113,9 @@ describe('per-run Markdown', () => {
       },
     };
     const memory = blockMarkdownMemory(counting);
-    const blocks = Array.from({ length: 50 }, (_, index) => block('paragraph', `${index}번째 문단.`, { id: `b${index}` }));
+    const blocks = Array.from({ length: 50 }, (_, index) =>
+      block('paragraph', `${index}번째 문단.`, { id: `b${index}` }),
+    );
     memory.blocksToMarkdownLossy(blocks as never[]);
     exported.length = 0;
     const changed = blocks.map((each, index) => (index === 20 ? { ...each, content: text('고친 문단.') } : each));
