@@ -21,15 +21,23 @@ const otherLocales: readonly OtherLocale[] = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP'
 const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
   save_conflict_external_change: 'MirraVox 밖에서 문서가 바뀌었습니다: {path}',
   entry_name_taken: '같은 이름의 항목이 이미 있습니다.',
+  connection_server_required: '서버 주소를 입력해 주세요.',
+  connection_server_invalid: '서버 주소를 확인해 주세요. 주소는 http:// 또는 https://로 시작해야 합니다.',
+  connection_setting_too_long: '입력한 이름이나 모델 이름이 너무 깁니다.',
+  connection_token_price: '토큰 가격은 0 이상인 숫자로 입력해 주세요.',
+  connection_pricing_model: '토큰 가격을 저장하려면 기본 모델을 먼저 선택해 주세요.',
+  connection_incomplete: '연결 이름, 서비스와 모델을 확인해 주세요.',
+  connection_key_invalid: 'API 키를 확인해 주세요.',
+  credential_storage_unavailable: '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다.',
 };
 
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.
 const renderings: Readonly<Record<UserErrorCode, readonly [string, string, string, string]>> = {
   ai_key_missing: [
-    'The AI connection has no API key. Add one in Settings > AI connections.',
-    'AI 连接缺少 API 密钥。请在“设置 > AI 连接”中填写密钥。',
-    'AI 連線缺少 API 金鑰。請在「設定 > AI 連線」中填寫金鑰。',
-    'AI 接続に API キーがありません。「設定 > AI 接続」でキーを入力してください。',
+    'The AI connection has no API key, or the service refused it. Check the key in Settings > AI connections.',
+    'AI 连接缺少 API 密钥，或密钥被拒绝。请在“设置 > AI 连接”中检查密钥。',
+    'AI 連線缺少 API 金鑰，或金鑰遭到拒絕。請在「設定 > AI 連線」中檢查金鑰。',
+    'AI 接続の API キーがないか、拒否されました。「設定 > AI 接続」でキーを確認してください。',
   ],
   doc_exists: [
     'A document already exists: {path}',
@@ -104,10 +112,10 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'ChatGPT アカウント接続で応答の生成に失敗しました。',
   ],
   ai_stream_cut: [
-    'The AI answer was cut off. Please try again.',
-    'AI 回答中途中断。请重试。',
-    'AI 回答中途中斷。請再試一次。',
-    'AI の応答が途中で途切れました。もう一度お試しください。',
+    'The AI answer was cut off or stopped coming for a while. You can continue writing from here.',
+    'AI 回答中途中断，或一段时间没有回应。可以接着写下去。',
+    'AI 回答中途中斷，或一段時間沒有回應。可以接著寫下去。',
+    'AI の応答が途中で途切れたか、しばらく届きませんでした。続きから書けます。',
   ],
   ai_no_text_in_answer: [
     'The AI answer contains no text. Please try again.',
@@ -338,6 +346,102 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'AI 工具找不到设置的模型。请检查模型名称。',
     'AI 工具找不到設定的模型。請檢查模型名稱。',
     'AI ツールが設定されたモデルを見つけられませんでした。モデル名を確認してください。',
+  ],
+  connection_server_required: [
+    'Enter the server address.',
+    '请输入服务器地址。',
+    '請輸入伺服器位址。',
+    'サーバーアドレスを入力してください。',
+  ],
+  connection_server_invalid: [
+    'Check the server address. It must start with http:// or https://.',
+    '请检查服务器地址。地址必须以 http:// 或 https:// 开头。',
+    '請檢查伺服器位址。位址必須以 http:// 或 https:// 開頭。',
+    'サーバーアドレスを確認してください。http:// または https:// で始まる必要があります。',
+  ],
+  connection_setting_too_long: [
+    'The name or model name you entered is too long.',
+    '输入的名称或模型名称太长。',
+    '輸入的名稱或模型名稱太長。',
+    '入力した名前またはモデル名が長すぎます。',
+  ],
+  connection_token_price: [
+    'Enter the token price as a number that is 0 or more.',
+    '请将令牌价格输入为 0 或以上的数字。',
+    '請將權杖價格輸入為 0 或以上的數字。',
+    'トークン価格は 0 以上の数値で入力してください。',
+  ],
+  connection_pricing_model: [
+    'Choose a default model first to save token prices.',
+    '要保存令牌价格，请先选择默认模型。',
+    '要儲存權杖價格，請先選擇預設模型。',
+    'トークン価格を保存するには、先にデフォルトモデルを選んでください。',
+  ],
+  connection_incomplete: [
+    'Check the connection name, service and model.',
+    '请检查连接名称、服务和模型。',
+    '請檢查連線名稱、服務和模型。',
+    '接続名、サービス、モデルを確認してください。',
+  ],
+  connection_key_invalid: [
+    'Check the API key.',
+    '请检查 API 密钥。',
+    '請檢查 API 金鑰。',
+    'API キーを確認してください。',
+  ],
+  credential_storage_unavailable: [
+    'This computer cannot store sign-in details safely.',
+    '此电脑无法安全保存登录信息。',
+    '此電腦無法安全儲存登入資訊。',
+    'このコンピューターではログイン情報を安全に保管できません。',
+  ],
+  models_http_failed: [
+    'Could not load the model list. (HTTP {status})',
+    '无法加载模型列表。（HTTP {status}）',
+    '無法載入模型清單。（HTTP {status}）',
+    'モデル一覧を読み込めませんでした。（HTTP {status}）',
+  ],
+  models_unreachable: [
+    'Could not connect to the AI service.',
+    '无法连接到 AI 服务。',
+    '無法連線到 AI 服務。',
+    'AI サービスに接続できませんでした。',
+  ],
+  models_timeout: [
+    'The AI service answered too slowly, so it was stopped.',
+    'AI 服务响应太慢，已中止。',
+    'AI 服務回應太慢，已中止。',
+    'AI サービスの応答が遅いため中止しました。',
+  ],
+  models_unreadable: [
+    "Could not read the AI service's model list.",
+    '无法读取 AI 服务的模型列表。',
+    '無法讀取 AI 服務的模型清單。',
+    'AI サービスのモデル一覧を読み取れませんでした。',
+  ],
+  chatgpt_unavailable: [
+    "ChatGPT account connections can't be used yet.",
+    '暂时还不能使用 ChatGPT 账号连接。',
+    '暫時還不能使用 ChatGPT 帳號連線。',
+    'ChatGPT アカウント接続はまだ使えません。',
+  ],
+  agy_settings_invalid: [
+    "The Antigravity settings file (~/.gemini/antigravity-cli/settings.json) isn't a JSON object, so it was left unchanged.",
+    'Antigravity 设置文件（~/.gemini/antigravity-cli/settings.json）不是 JSON 对象，因此未作修改。',
+    'Antigravity 設定檔（~/.gemini/antigravity-cli/settings.json）不是 JSON 物件，因此未作修改。',
+    'Antigravity の設定ファイル（~/.gemini/antigravity-cli/settings.json）が JSON オブジェクトではないため、変更しませんでした。',
+  ],
+  agy_install_unavailable: [
+    'No install command is set for Antigravity CLI. Install it yourself, then check again.',
+    '未设置 Antigravity CLI 的安装命令。请自行安装后再检查。',
+    '未設定 Antigravity CLI 的安裝指令。請自行安裝後再檢查。',
+    'Antigravity CLI のインストールコマンドが設定されていません。手動でインストールしてから、もう一度確認してください。',
+  ],
+  terminal_missing: [
+    'No terminal program was found. Install a terminal (x-terminal-emulator or xterm).',
+    '找不到终端程序。请安装终端（x-terminal-emulator 或 xterm）。',
+    '找不到終端機程式。請安裝終端機（x-terminal-emulator 或 xterm）。',
+    'ターミナルが見つかりません。ターミナル（x-terminal-emulator または xterm）をインストールしてください。',
   ],
   agy_missing: [
     "Antigravity CLI can't be found. Install it with the Install button in Settings, then check again.",
@@ -817,6 +921,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '已达到系统可监视的文件夹数量上限。要看到其他程序所做的更改，请刷新，并提高系统的文件监视上限（fs.inotify.max_user_watches）。',
     '已達到系統可監看的資料夾數量上限。要看到其他程式所做的變更，請重新整理，並提高系統的檔案監看上限（fs.inotify.max_user_watches）。',
     'システムで監視できるフォルダー数の上限に達しました。ほかのプログラムによる変更は更新すると表示されます。ファイル監視の上限（fs.inotify.max_user_watches）を引き上げてください。',
+  ],
+  record_file_damaged: [
+    "Couldn't read the work's record file {name}, so it was left unchanged. Fix or move the file, then try again.",
+    '无法读取作品记录文件 {name}，因此未作更改。请修复或移走该文件后再试。',
+    '無法讀取作品紀錄檔 {name}，因此未作變更。請修復或移走該檔案後再試。',
+    '作品の記録ファイル {name} を読めないため、変更しませんでした。ファイルを直すか移動してから、もう一度お試しください。',
+  ],
+  record_file_set_aside: [
+    'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',
+    '记录文件 {name} 已损坏：已将其移到 {aside}，并从可读取的记录重新开始。',
+    '紀錄檔 {name} 已損毀：已將其移到 {aside}，並從可讀取的紀錄重新開始。',
+    '記録ファイル {name} が壊れていたため {aside} に移し、読み取れた記録から始め直しました。',
+  ],
+  checkpoint_not_recorded: [
+    "The document was saved, but its checkpoint couldn't be recorded: {path}",
+    '文档已保存，但未能记录检查点：{path}',
+    '文件已儲存，但無法記錄檢查點：{path}',
+    '文書は保存しましたが、チェックポイントを記録できませんでした: {path}',
   ],
   web_search_no_results: [
     'The web search found nothing.',
@@ -1366,6 +1488,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '调用 AI 失败。请重试。',
     '呼叫 AI 失敗。請再試一次。',
     'AI の呼び出しに失敗しました。もう一度お試しください。',
+  ],
+  ai_runs_busy: [
+    'Too many AI requests are running. Please try again once an earlier one has finished.',
+    '正在进行的 AI 请求太多。请等之前的请求结束后再试。',
+    '進行中的 AI 請求太多。請等先前的請求結束後再試。',
+    '実行中の AI リクエストが多すぎます。前のリクエストが終わってからもう一度お試しください。',
   ],
   missing_episode_document: [
     'Open an episode document and ask again.',
