@@ -145,7 +145,8 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await showAllOf(page, '90-자료');
     const research = page.locator('[role="treeitem"][data-path="90-자료"]');
     if ((await research.getAttribute('aria-expanded')) !== 'true') await research.locator(':scope > .treeRow').click();
-    await research.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]').waitFor();
+    const reference = research.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]');
+    await reference.scrollIntoViewIfNeeded();
     expect((await stat(join(work, '90-자료'))).isDirectory()).toBe(true);
     await shoot(page, 'new-work');
   });
