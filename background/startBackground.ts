@@ -1,5 +1,6 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { createAiGateway } from './ai/aiGateway';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { createHandlerTable } from './bridge/handlerRegistry';
@@ -86,9 +87,16 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
+  const ai = createAiGateway({
+    dataFolder: options.dataFolder,
+    windows,
+    tools: { env: process.env, home: homedir() },
+    settings,
+  });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
+      ...ai.requests,
       ...vaultRequestHandlers(vault, search),
       ...seriesRequestHandlers(createSeriesStore(options.dataFolder, vault.registry)),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.

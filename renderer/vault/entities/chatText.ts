@@ -12,6 +12,8 @@ export interface ChatTexts {
   requestLabel: { continueCut: string };
   /** The conversation list's words: deleting one, and the name of one without a title. */
   sessions: { delete: string; newChat: string };
+  /** The model field of a connection: its list button and the list's closing lines. */
+  models: { close: string; open: string; noMatch: string; tooMany: string };
   /** The dialog that keeps an answer as a new document of the work. */
   saveAnswer: {
     eyebrow: string;
@@ -36,6 +38,12 @@ export const chatText: TextTable<ChatTexts> = {
     followUp: { organizeInChat: '대화로 먼저 정리하기', continueCut: '이어서 쓰기' },
     requestLabel: { continueCut: '이어 쓰기' },
     sessions: { delete: '대화 삭제', newChat: '새 대화' },
+    models: {
+      close: '모델 목록 닫기',
+      open: '모델 목록 열기',
+      noMatch: '입력한 내용과 일치하는 모델이 없습니다.',
+      tooMany: '결과가 많습니다. 모델 이름을 입력해 목록을 줄여 주세요.',
+    },
     saveAnswer: {
       eyebrow: '답변 보관',
       title: '새 문서로 저장',
@@ -60,6 +68,12 @@ export const chatText: TextTable<ChatTexts> = {
     followUp: { organizeInChat: 'Organize in chat first', continueCut: 'Continue' },
     requestLabel: { continueCut: 'Continue writing' },
     sessions: { delete: 'Delete conversation', newChat: 'New conversation' },
+    models: {
+      close: 'Close model list',
+      open: 'Open model list',
+      noMatch: 'No model matches what you typed.',
+      tooMany: 'There are many results. Type a model name to narrow the list.',
+    },
     saveAnswer: {
       eyebrow: 'Keep answer',
       title: 'Save as a new document',
@@ -81,6 +95,12 @@ export const chatText: TextTable<ChatTexts> = {
     followUp: { organizeInChat: '先在对话中整理', continueCut: '继续' },
     requestLabel: { continueCut: '续写' },
     sessions: { delete: '删除对话', newChat: '新对话' },
+    models: {
+      close: '关闭模型列表',
+      open: '打开模型列表',
+      noMatch: '没有与输入内容匹配的模型。',
+      tooMany: '结果太多。请输入模型名称缩小列表。',
+    },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存为新文档',
@@ -102,6 +122,12 @@ export const chatText: TextTable<ChatTexts> = {
     followUp: { organizeInChat: '先在對話中整理', continueCut: '繼續' },
     requestLabel: { continueCut: '續寫' },
     sessions: { delete: '刪除對話', newChat: '新對話' },
+    models: {
+      close: '關閉模型清單',
+      open: '開啟模型清單',
+      noMatch: '沒有與輸入內容相符的模型。',
+      tooMany: '結果太多。請輸入模型名稱縮小清單。',
+    },
     saveAnswer: {
       eyebrow: '保存回答',
       title: '另存為新文件',
@@ -125,6 +151,12 @@ export const chatText: TextTable<ChatTexts> = {
     followUp: { organizeInChat: 'まず会話で整理する', continueCut: '続ける' },
     requestLabel: { continueCut: '続きを書く' },
     sessions: { delete: '会話を削除', newChat: '新しい会話' },
+    models: {
+      close: 'モデル一覧を閉じる',
+      open: 'モデル一覧を開く',
+      noMatch: '入力した内容に一致するモデルがありません。',
+      tooMany: '結果が多すぎます。モデル名を入力して一覧を絞り込んでください。',
+    },
     saveAnswer: {
       eyebrow: '回答を保存',
       title: '新しい文書として保存',
