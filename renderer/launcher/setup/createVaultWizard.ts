@@ -99,7 +99,10 @@ export function kindCreateFields(
 }
 
 /** The request of the fields, or nothing while the name is blank. */
-export function createVaultRequestOf(fields: NewVaultFields, outputDefaults: OutputDefaults): CreateVaultRequest | undefined {
+export function createVaultRequestOf(
+  fields: NewVaultFields,
+  outputDefaults: OutputDefaults,
+): CreateVaultRequest | undefined {
   const projectName = fields.name.trim();
   if (projectName === '') return undefined;
   const request: CreateVaultRequest = {

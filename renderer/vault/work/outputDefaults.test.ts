@@ -20,7 +20,10 @@ it.each([
   ['a value that is no object', '[1, 2]', builtIn],
   [
     'a whole record, the work-only fields and unknown ones dropped',
-    JSON.stringify({ copy: ownCopy, manuscript: { fontSize: 19, directParagraphs: true, textEditMode: false, tint: 1 } }),
+    JSON.stringify({
+      copy: ownCopy,
+      manuscript: { fontSize: 19, directParagraphs: true, textEditMode: false, tint: 1 },
+    }),
     { copy: ownCopy, manuscript: { ...builtIn.manuscript, fontSize: 19 } },
   ],
   [

@@ -58,7 +58,10 @@ export function parseLook(value: unknown): DefaultLook | undefined {
 export function outputDefaultsOf(value: unknown): OutputDefaults {
   const builtIn = builtInOutputDefaults();
   if (!isPlainRecord(value)) return builtIn;
-  return { copy: parseCopyRules(value.copy) ?? builtIn.copy, manuscript: parseLook(value.manuscript) ?? builtIn.manuscript };
+  return {
+    copy: parseCopyRules(value.copy) ?? builtIn.copy,
+    manuscript: parseLook(value.manuscript) ?? builtIn.manuscript,
+  };
 }
 
 /** Read afresh on every call, so a change saved in another window counts at once. Never throws. */
