@@ -1,6 +1,9 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { createAiGateway } from './ai/aiGateway';
+import { aiRequestHandlers, agentEventChannel } from './ai/aiHandlers';
+import { createRunService, type ResolveRunConnection, type RunServiceOptions } from './ai/runService';
+import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { createHandlerTable } from './bridge/handlerRegistry';
@@ -15,6 +18,7 @@ import { exportWorkHandlers } from './vault/exportWork';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
+import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
@@ -41,6 +45,10 @@ export interface BackgroundOptions {
   indexWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
+  /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
+  resolveRunConnection?: ResolveRunConnection;
+  /** Limits and research addresses of agent runs (tests shorten and redirect them). */
+  agentRuns?: Pick<RunServiceOptions, 'limits' | 'research'>;
 }
 
 export interface Background {
@@ -58,11 +66,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   const secrets = createLaunchSecrets();
   const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
   const windows = createWindowRegistry();
-  const settings = await loadAppSettings(options.dataFolder);
+  const notices = createAppNotices(windows);
+  const settings = await loadAppSettings(options.dataFolder, notices.setAside);
   const uploads = createImportUploads(join(options.dataFolder, 'imports'));
   const app = {
     version: options.version,
     uploads,
+    windowReady: notices.windowReady,
     rememberUiLocale(locale: string) {
       if (settings.uiLocale === locale) return;
       settings.uiLocale = locale;
@@ -80,25 +90,39 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     windows,
     launchWork: options.launchWork,
     observer: searchObserver(search),
+    setAside: notices.setAside,
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
     defaultFolder: options.defaultWorkspaceFolder,
+    setAside: notices.setAside,
   });
-  const closeGate = createWindowCloseGate(windows);
-  const workWindows = createWorkWindows({ windows });
   const ai = createAiGateway({
     dataFolder: options.dataFolder,
     windows,
     tools: { env: process.env, home: homedir() },
     settings,
   });
+  const consent = createWritingConsent(options.dataFolder);
+  const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
+  const agentRuns = createRunService({
+    resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
+    vault,
+    series: seriesStore,
+    consent,
+    send: (event) => windows.broadcast(agentEventChannel, event),
+    log: (line) => console.error(line),
+    ...options.agentRuns,
+  });
+  const closeGate = createWindowCloseGate(windows);
+  const workWindows = createWorkWindows({ windows });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
       ...ai.requests,
       ...vaultRequestHandlers(vault, search),
-      ...seriesRequestHandlers(createSeriesStore(options.dataFolder, vault.registry)),
+      ...seriesRequestHandlers(seriesStore),
+      ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
@@ -145,6 +169,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     async close() {
       // Windows with unsaved work are asked to save before the background goes away.
       await Promise.all(windows.list().map((window) => closeGate.requestClose(window, shutdownSaveWaitMs)));
+      agentRuns.close();
       picker.close();
       workWindows.close();
       await vault.close();

@@ -172,14 +172,14 @@ describe('a chat answer that failed', () => {
     [
       'a partial answer',
       stored,
-      `첫 문단.${partialFailureBreak}回答が最後まで生成されませんでした: AI の応答が途中で途切れました。もう一度お試しください。`,
+      `첫 문단.${partialFailureBreak}回答が最後まで生成されませんでした: AI の応答が途中で途切れたか、しばらく届きませんでした。続きから書けます。`,
     ],
     [
       'an answer holding the marker earlier',
       `인용:${partialFailureBreak}${storedPartialFailure('옛 실패')} 이어서.${partialFailureBreak}${storedPartialFailure(failure)}`,
-      `인용:${partialFailureBreak}${storedPartialFailure('옛 실패')} 이어서.${partialFailureBreak}回答が最後まで生成されませんでした: AI の応答が途中で途切れました。もう一度お試しください。`,
+      `인용:${partialFailureBreak}${storedPartialFailure('옛 실패')} 이어서.${partialFailureBreak}回答が最後まで生成されませんでした: AI の応答が途中で途切れたか、しばらく届きませんでした。続きから書けます。`,
     ],
-    ['a bare failure', failure, 'AI の応答が途中で途切れました。もう一度お試しください。'],
+    ['a bare failure', failure, 'AI の応答が途中で途切れたか、しばらく届きませんでした。続きから書けます。'],
     [
       'an uncoded partial failure',
       `답${partialFailureBreak}${storedPartialFailure('끊김')}`,

@@ -4,7 +4,7 @@
 
 export const userErrorTemplates = {
   // AI connections and answers
-  ai_key_missing: 'AI 연결에 API 키가 없습니다. 설정 > AI 연결에서 키를 넣어 주세요.',
+  ai_key_missing: 'AI 연결의 API 키가 없거나 거부되었습니다. 설정 > AI 연결에서 키를 확인해 주세요.',
   doc_exists: '이미 있는 문서입니다: {path}',
   ai_no_connection: '사용할 AI 연결이 없습니다. 설정 > AI 연결에서 연결을 추가해 주세요.',
   ai_connection_missing: '선택한 AI 연결을 찾을 수 없습니다. 설정 > AI 연결을 확인해 주세요.',
@@ -17,7 +17,7 @@ export const userErrorTemplates = {
   ai_empty_response: 'AI가 빈 응답을 보냈습니다. 다시 시도해 주세요.',
   ai_generation_failed: 'AI 서버에서 응답 생성에 실패했습니다.',
   ai_generation_failed_chatgpt: 'ChatGPT 계정 연결에서 응답 생성에 실패했습니다.',
-  ai_stream_cut: 'AI 응답이 도중에 끊겼습니다. 다시 시도해 주세요.',
+  ai_stream_cut: 'AI 응답이 도중에 끊겼거나 일정 시간 동안 없어 멈췄습니다. 이어서 쓰기로 계속할 수 있습니다.',
   ai_no_text_in_answer: 'AI 응답에 글이 없습니다. 다시 시도해 주세요.',
   ai_output_limit: 'AI 응답이 출력 한도에 닿아 중간에 멈췄습니다.',
   ai_chatgpt_unauthorized: 'ChatGPT 계정 연결의 로그인이 만료되었습니다. 다시 로그인해 주세요.',
@@ -172,6 +172,11 @@ export const userErrorTemplates = {
     '작품 폴더의 바깥 변경을 지켜볼 수 없습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다.',
   vault_watch_limit:
     '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
+  record_file_damaged:
+    '작품 기록 파일 {name}을(를) 읽을 수 없어 바꾸지 않았습니다. 파일을 고치거나 옮긴 뒤 다시 해 주세요.',
+  record_file_set_aside:
+    '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
+  checkpoint_not_recorded: '문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: {path}',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',
   web_search_unsupported: '이 AI 연결은 웹 검색을 지원하지 않습니다.',
@@ -282,6 +287,7 @@ export const userErrorTemplates = {
   invalid_vault_update_card: 'AI 변경안이 기본 정보(카드)에 쓸 수 없는 값을 넣어 중단했습니다: {items}',
   answer_too_long: '응답이 너무 길어 중단했습니다.',
   ai_call_failed: 'AI 호출에 실패했습니다. 다시 시도해 주세요.',
+  ai_runs_busy: '진행 중인 AI 요청이 많습니다. 앞선 요청이 끝난 뒤 다시 시도해 주세요.',
   missing_episode_document: '회차 문서를 열고 다시 요청해 주세요.',
   missing_episode_document_nonfiction: '글을 열고 다시 요청해 주세요.',
   missing_episode_draft: '회차 원고를 찾을 수 없습니다.',

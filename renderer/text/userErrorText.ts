@@ -34,10 +34,10 @@ const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.
 const renderings: Readonly<Record<UserErrorCode, readonly [string, string, string, string]>> = {
   ai_key_missing: [
-    'The AI connection has no API key. Add one in Settings > AI connections.',
-    'AI 连接缺少 API 密钥。请在“设置 > AI 连接”中填写密钥。',
-    'AI 連線缺少 API 金鑰。請在「設定 > AI 連線」中填寫金鑰。',
-    'AI 接続に API キーがありません。「設定 > AI 接続」でキーを入力してください。',
+    'The AI connection has no API key, or the service refused it. Check the key in Settings > AI connections.',
+    'AI 连接缺少 API 密钥，或密钥被拒绝。请在“设置 > AI 连接”中检查密钥。',
+    'AI 連線缺少 API 金鑰，或金鑰遭到拒絕。請在「設定 > AI 連線」中檢查金鑰。',
+    'AI 接続の API キーがないか、拒否されました。「設定 > AI 接続」でキーを確認してください。',
   ],
   doc_exists: [
     'A document already exists: {path}',
@@ -112,10 +112,10 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'ChatGPT アカウント接続で応答の生成に失敗しました。',
   ],
   ai_stream_cut: [
-    'The AI answer was cut off. Please try again.',
-    'AI 回答中途中断。请重试。',
-    'AI 回答中途中斷。請再試一次。',
-    'AI の応答が途中で途切れました。もう一度お試しください。',
+    'The AI answer was cut off or stopped coming for a while. You can continue writing from here.',
+    'AI 回答中途中断，或一段时间没有回应。可以接着写下去。',
+    'AI 回答中途中斷，或一段時間沒有回應。可以接著寫下去。',
+    'AI の応答が途中で途切れたか、しばらく届きませんでした。続きから書けます。',
   ],
   ai_no_text_in_answer: [
     'The AI answer contains no text. Please try again.',
@@ -922,6 +922,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '已達到系統可監看的資料夾數量上限。要看到其他程式所做的變更，請重新整理，並提高系統的檔案監看上限（fs.inotify.max_user_watches）。',
     'システムで監視できるフォルダー数の上限に達しました。ほかのプログラムによる変更は更新すると表示されます。ファイル監視の上限（fs.inotify.max_user_watches）を引き上げてください。',
   ],
+  record_file_damaged: [
+    "Couldn't read the work's record file {name}, so it was left unchanged. Fix or move the file, then try again.",
+    '无法读取作品记录文件 {name}，因此未作更改。请修复或移走该文件后再试。',
+    '無法讀取作品紀錄檔 {name}，因此未作變更。請修復或移走該檔案後再試。',
+    '作品の記録ファイル {name} を読めないため、変更しませんでした。ファイルを直すか移動してから、もう一度お試しください。',
+  ],
+  record_file_set_aside: [
+    'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',
+    '记录文件 {name} 已损坏：已将其移到 {aside}，并从可读取的记录重新开始。',
+    '紀錄檔 {name} 已損毀：已將其移到 {aside}，並從可讀取的紀錄重新開始。',
+    '記録ファイル {name} が壊れていたため {aside} に移し、読み取れた記録から始め直しました。',
+  ],
+  checkpoint_not_recorded: [
+    "The document was saved, but its checkpoint couldn't be recorded: {path}",
+    '文档已保存，但未能记录检查点：{path}',
+    '文件已儲存，但無法記錄檢查點：{path}',
+    '文書は保存しましたが、チェックポイントを記録できませんでした: {path}',
+  ],
   web_search_no_results: [
     'The web search found nothing.',
     '网页搜索没有结果。',
@@ -1470,6 +1488,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '调用 AI 失败。请重试。',
     '呼叫 AI 失敗。請再試一次。',
     'AI の呼び出しに失敗しました。もう一度お試しください。',
+  ],
+  ai_runs_busy: [
+    'Too many AI requests are running. Please try again once an earlier one has finished.',
+    '正在进行的 AI 请求太多。请等之前的请求结束后再试。',
+    '進行中的 AI 請求太多。請等先前的請求結束後再試。',
+    '実行中の AI リクエストが多すぎます。前のリクエストが終わってからもう一度お試しください。',
   ],
   missing_episode_document: [
     'Open an episode document and ask again.',

@@ -5,6 +5,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { agentFigures } from './agentFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
@@ -13,7 +14,7 @@ import { searchFigures } from './searchFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 
 const workGroups = { vault: vaultFigures, search: searchFigures };
-const onceGroups = { editor: editorFigures };
+const onceGroups = { editor: editorFigures, agent: agentFigures };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
   ',',

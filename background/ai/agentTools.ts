@@ -1,0 +1,10 @@
+import type { Tool } from 'ai';
+import { proposingTools } from './proposeTools';
+import { readTools } from './readTools';
+import type { ToolRun } from './toolRun';
+
+/** The tools a run offers: reading ones with a work, proposing ones too when the run may propose. */
+export function agentTools(run: ToolRun): Record<string, Tool> {
+  if (!run.work) return {};
+  return { ...readTools(run, run.work), ...(run.proposes ? proposingTools(run, run.work) : {}) };
+}

@@ -1,0 +1,303 @@
+import { randomUUID } from 'node:crypto';
+import type { ModelMessage } from 'ai';
+import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
+import type { AgentRunRequest, RunHandle, RunIntent } from '../../renderer/vault/work/agentRuns';
+import { requestInvalid } from '../bridge/failures';
+import type { SeriesStore } from '../vault/seriesList';
+import type { VaultService } from '../vault/vaultService';
+import type { VaultWork } from '../vault/vaultWork';
+import { framed, requestMessage, systemInstructions } from './agentInstructions';
+import { agentTools } from './agentTools';
+import type { AgentToolSeams, ProposeTool, ToolRun } from './toolRun';
+import { answerDrafts, referenceTexts } from './answerDrafts';
+import { answerForms, type AnswerForm } from './answerForms';
+import { defaultCliCommands, type CliCommands } from './cliRun';
+import { createDeltaCoalescer } from './deltaCoalescer';
+import { modelRoute } from './languageModels';
+import { modelAnswer } from './modelAnswer';
+import { redactText, redactValue } from './redactor';
+import type { RunConnection, RunConnectionRequest } from './runConnection';
+import { RunFailure, runFailureOf, stallReason } from './runFailures';
+import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
+import { checkRunRequest } from './runRequest';
+import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
+import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
+import type { WritingConsent } from './writingConsent';
+
+/** How a run finds its connection, model and key; it refuses coded when there is none to use. */
+export type ResolveRunConnection = (request: RunConnectionRequest) => Promise<RunConnection>;
+
+export type AgentEvent = { type: string; runId?: string } & Record<string, unknown>;
+
+export interface RunServiceOptions {
+  resolveRunConnection: ResolveRunConnection;
+  vault: Pick<VaultService, 'work'>;
+  series?: Pick<SeriesStore, 'list'>;
+  consent: WritingConsent;
+  /** Hands an event to every window. */
+  send(event: AgentEvent): void;
+  limits?: Partial<RunLimits>;
+  cli?: Partial<CliCommands>;
+  research?: Partial<ResearchOptions>;
+  seams?: AgentToolSeams;
+  log?(line: string): void;
+}
+
+/** One-shot calls of other services: an instruction in, a checked record out. */
+export interface ModelCall<T> {
+  providerId: string;
+  featureId?: string;
+  instructions: string;
+  input: string;
+  /** The JSON schema the answer is asked to follow. */
+  schema: Record<string, unknown>;
+  /** The checked answer, or undefined when the answer is not one. */
+  read(value: unknown): T | undefined;
+}
+
+export interface RunService {
+  runAgent(window: { vaultId: string | null }, request: unknown): Promise<RunHandle>;
+  /** Stops a run now; an unknown or ended run is left alone. */
+  cancelRun(runId: unknown): void;
+  modelCall<T>(call: ModelCall<T>): Promise<T>;
+  /** Cancels every run. */
+  close(): void;
+}
+
+const cancelReason = 'run-cancelled';
+
+const proposeFailureCodes: Record<ProposeTool, UserErrorCode> = {
+  document_patch_propose: 'invalid_vault_update_patch',
+  entity_card_propose: 'invalid_vault_update_card',
+  document_create_propose: 'unreadable_vault_update',
+  plot_propose: 'unreadable_vault_update',
+};
+
+interface ActiveRun {
+  runId: string;
+  controller: AbortController;
+}
+
+const jsonOf = (text: string): unknown => {
+  const fenced = /```(?:json)?\s*([\s\S]*?)```/.exec(text)?.[1] ?? text;
+  try {
+    return JSON.parse(fenced.trim());
+  } catch {
+    return undefined;
+  }
+};
+
+export function createRunService(options: RunServiceOptions): RunService {
+  const limits: RunLimits = { ...defaultRunLimits, ...options.limits };
+  const cli: CliCommands = { ...defaultCliCommands, ...options.cli };
+  const researchOptions: ResearchOptions = { wikipediaBase: defaultWikipediaBase, ...options.research };
+  const seams = options.seams ?? {};
+  const runs = new Map<string, ActiveRun>();
+
+  async function checkRefs(request: AgentRunRequest): Promise<void> {
+    const vaultId = request.context.vaultId;
+    const others = (request.context.mentionedDocumentRefs ?? []).filter(
+      (ref) => ref.vaultId !== undefined && ref.vaultId !== vaultId,
+    );
+    if (others.length === 0) return;
+    const series = (await options.series?.list()) ?? [];
+    const members = series.find((entry) => entry.members.some((member) => member.vaultId === vaultId))?.members ?? [];
+    if (!others.every((ref) => members.some((member) => member.vaultId === ref.vaultId))) throw requestInvalid();
+  }
+
+  async function openWork(window: { vaultId: string | null }, request: AgentRunRequest) {
+    const vaultId = request.context.vaultId;
+    if (vaultId === undefined) return undefined;
+    // A window names only the work it holds; one that holds none yet (just reconnected) takes it up,
+    // as its first vault call would.
+    if (window.vaultId !== null && window.vaultId !== vaultId) throw requestInvalid();
+    const work = await options.vault.work(vaultId);
+    window.vaultId = work.vaultId;
+    return work;
+  }
+
+  async function execute(
+    active: ActiveRun,
+    request: AgentRunRequest,
+    intent: RunIntent,
+    form: AnswerForm,
+    connection: RunConnection,
+    work: VaultWork | undefined,
+  ): Promise<void> {
+    const { runId, controller } = active;
+    const secrets = connection.key ? [connection.key] : [];
+    let ended = false;
+    const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+    // Tool events hold the watch: a tool of ours at work is no silent service.
+    const emit = (event: Record<string, unknown>) => {
+      if (ended) return;
+      if (event.type === 'tool.started') watch.toolStarted();
+      if (event.type === 'tool.completed') watch.toolEnded();
+      options.send(redactValue({ ...event, runId }, secrets) as AgentEvent);
+    };
+    const coalescer = createDeltaCoalescer((text) => emit({ type: 'message.delta', text }));
+    const end = (event: Record<string, unknown>) => {
+      coalescer.flush();
+      watch.stop();
+      emit(event);
+      ended = true;
+      runs.delete(runId);
+    };
+
+    const boundary = randomUUID().slice(0, 8);
+    const { documentPath, documentContent } = request.context;
+    const toolsAllowed = connection.tools && connection.capabilities.modelTools && work !== undefined;
+    const proposes = toolsAllowed && !request.context.withoutProposals;
+    // A continuation sends the open body as its partner reference, with no document content.
+    const appending = request.screenPrompt?.continueWriting !== undefined && documentPath !== undefined;
+    const openBody = appending ? request.screenPrompt?.partnerReference?.body : documentContent;
+    const run: ToolRun = {
+      work,
+      inView:
+        documentPath !== undefined && openBody !== undefined
+          ? { relativePath: documentPath, body: openBody }
+          : undefined,
+      proposes,
+      seams,
+      emit,
+      frame: (title, text) => framed(boundary, title, text),
+      drafts: new Map<string, DocumentDraft>(),
+      created: [],
+    };
+    let text = '';
+    try {
+      // Our own reading and research hold the silence watch, as a tool of ours does.
+      watch.toolStarted();
+      const researched =
+        request.webSearch || request.roleId === 'research'
+          ? await research(
+              request.webSearchQuery ?? request.screenPrompt?.request ?? request.prompt,
+              researchOptions,
+              controller.signal,
+              emit,
+            )
+          : [];
+      const references = await referenceTexts(request, work, options.vault.work, run.frame);
+      watch.toolEnded();
+      if (references.length > 0)
+        emit({ type: 'references.found', references: references.map(({ relativePath }) => ({ relativePath })) });
+      const data = [...references.map((reference) => reference.text), ...researched];
+      const system = systemInstructions(request, { form, proposes, tools: toolsAllowed, boundary });
+      const messages: ModelMessage[] = [
+        ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
+        { role: 'user', content: requestMessage(request, boundary, data) },
+      ];
+      const answer = await modelAnswer({
+        connection,
+        system,
+        messages,
+        tools: toolsAllowed ? agentTools(run) : undefined,
+        limits,
+        cli,
+        signal: controller.signal,
+        onText: (piece) => coalescer.push(piece),
+        heard: watch.heard,
+      });
+      text = answer.text;
+      for (const [name, tries] of answer.tries)
+        if (tries.calls > 0 && tries.valid === 0)
+          throw new RunFailure(proposeFailureCodes[name], {
+            paths: tries.named.join(', '),
+            items: tries.named.join(', '),
+          });
+      if (!proposes) await answerDrafts(form, request, text, run);
+      const proposals: { type: string; proposal: unknown }[] = proposalEvents(
+        [...run.drafts.values()],
+        run.created,
+        documentPath,
+        () => randomUUID(),
+      );
+      if (appending && text.trim() !== '')
+        proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
+      if (form.kind === 'schema') {
+        const record = form.read(jsonOf(text));
+        if (record === undefined) throw new RunFailure(form.code);
+        proposals.push({ type: form.event, proposal: record });
+      }
+      if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
+      if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
+      coalescer.flush();
+      for (const proposal of proposals) emit(proposal);
+      end({ type: 'run.completed' });
+    } catch (error) {
+      const reason: unknown = controller.signal.reason;
+      if (controller.signal.aborted && reason === cancelReason) {
+        end({ type: 'run.cancelled' });
+        return;
+      }
+      const failure = runFailureOf(controller.signal.aborted ? reason : error);
+      options.log?.(redactText(`run ${runId} (${intent}) failed: ${failure.code}`, secrets));
+      end({ type: 'run.failed', message: failure.message, code: failure.code });
+    }
+  }
+
+  async function startChecks(window: { vaultId: string | null }, value: unknown) {
+    const request = checkRunRequest(value);
+    if (await options.consent.need(request.featureId)) throw new Error(userErrorMessage('consent_required'));
+    const work = await openWork(window, request);
+    await checkRefs(request);
+    return { request, work };
+  }
+
+  return {
+    async runAgent(window, value) {
+      const { request, work } = await startChecks(window, value);
+      const intent = request.intent ?? 'chat';
+      const form = answerForms[intent];
+      if (!form)
+        throw new Error(userErrorMessage('channel_not_supported', { channel: `gateway:start-run (${intent})` }));
+      const resolved = await options.resolveRunConnection({
+        providerId: request.providerId,
+        featureId: request.featureId ?? '',
+      });
+      const connection = request.model ? { ...resolved, model: request.model } : resolved;
+      // A connection the gateway cannot reach refuses here, before any event.
+      modelRoute(connection);
+      if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
+      const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
+      runs.set(active.runId, active);
+      void execute(active, request, intent, form, connection, work);
+      return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
+    },
+    cancelRun(runId) {
+      if (typeof runId === 'string') runs.get(runId)?.controller.abort(cancelReason);
+    },
+    async modelCall(call) {
+      if (await options.consent.need(call.featureId)) throw new Error(userErrorMessage('consent_required'));
+      const connection = await options.resolveRunConnection({
+        providerId: call.providerId,
+        featureId: call.featureId ?? '',
+      });
+      const system = `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
+      const controller = new AbortController();
+      const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+      try {
+        const { text } = await modelAnswer({
+          connection,
+          system,
+          messages: [{ role: 'user', content: call.input }],
+          limits,
+          cli,
+          signal: controller.signal,
+          onText: () => undefined,
+          heard: watch.heard,
+        });
+        const checked = call.read(jsonOf(text));
+        if (checked === undefined) throw new RunFailure('ai_generation_failed');
+        return checked;
+      } catch (error) {
+        throw new Error(runFailureOf(controller.signal.aborted ? controller.signal.reason : error).message);
+      } finally {
+        watch.stop();
+      }
+    },
+    close() {
+      for (const run of runs.values()) run.controller.abort(cancelReason);
+    },
+  };
+}

@@ -1,0 +1,65 @@
+// A studio whose agent runs answer from the fake model service: the background runs in this
+// process with its connection resolver pointed at the fake, so a test scripts what the model says
+// and reads what it was sent, while windows and Node bridges drive the studio as usual.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { RunConnection } from '../background/ai/runConnection';
+import type { RunLimits } from '../background/ai/runLimits';
+import { startFakeProvider, type FakeProvider, type FakeScript } from '../background/ai/testing/fakeProvider';
+import { fakeConnection } from '../background/ai/testing/runHarness';
+import { askRunningStudio } from '../background/host/runningStudio';
+import { startBackground } from '../background/startBackground';
+import { freePort, type Studio } from './studioLaunch';
+
+const root = resolve(import.meta.dirname, '..');
+
+export interface FakeAiStudio extends Studio {
+  fake: FakeProvider;
+}
+
+export async function startFakeAiStudio(
+  options: {
+    work?: string;
+    script?: FakeScript;
+    connection?: Partial<RunConnection>;
+    limits?: Partial<RunLimits>;
+    /** A folder laid out as this checkout whose `build/` holds the pages; this checkout by default. */
+    checkout?: string;
+  } = {},
+): Promise<FakeAiStudio> {
+  const fake = await startFakeProvider(options.script ?? []);
+  const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  const background = await startBackground({
+    port: await freePort(),
+    dataFolder,
+    pagesDir: join(options.checkout ?? root, 'build', 'pages'),
+    version: 'test',
+    launchWork: options.work ?? null,
+    defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
+    resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
+    agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
+  });
+  const origin = `http://127.0.0.1:${background.port}`;
+  const first = await background.launch();
+  return {
+    fake,
+    port: background.port,
+    token: first.token,
+    origin,
+    dataFolder,
+    output: () => '',
+    async launchUrl(path = '/') {
+      const running = await askRunningStudio(dataFolder);
+      if (!running) throw new Error('the studio gives no launch');
+      const url = new URL(path, origin);
+      url.searchParams.set('token', running.launch.token);
+      return url.toString();
+    },
+    async stop() {
+      await background.close();
+      await fake.close();
+      await rm(dataFolder, { recursive: true, force: true });
+    },
+  };
+}
