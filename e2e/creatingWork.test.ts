@@ -1,4 +1,4 @@
-import { cp, readdir, readFile, rm } from 'node:fs/promises';
+import { cp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +8,10 @@ import { launcherText } from '../renderer/launcher/works/launcherText';
 import { wizardText } from '../renderer/launcher/setup/wizardText';
 import { setupText } from '../renderer/ui/chrome/setupText';
 import { commonText } from '../renderer/text/commonText';
+import { defaultCopyRules } from '../renderer/vault/work/copyRules';
+import { builtInOutputDefaults, outputDefaultsKey } from '../renderer/vault/work/outputDefaults';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { showAllOf } from './treeSteps';
 
 const first = firstRunText['ko-KR'];
 const launcher = launcherText['ko-KR'];
@@ -107,7 +110,19 @@ describe('a first start: setup, launcher, a new work and the works of another fo
         genrePackIds: ['modern-korea', 'hunter'],
         locale: 'ko-KR',
       }),
-    )) as { path: string; starterDocuments: string[] }[];
+    )) as { path: string; starterDocuments: string[]; references?: string[] }[];
+    // The references are previewed in the research folder, where the tree shows them.
+    expect(preview.filter((row) => row.references).map((row) => row.path)).toEqual(['90-자료']);
+    await page
+      .getByRole('complementary', { name: wizard.folders })
+      .locator('li', { hasText: '90-자료' })
+      .getByText('헌터물 용어 정리')
+      .waitFor();
+    // This computer's defaults as the settings keep them, one half unreadable.
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ copy: { paragraphGap: 7 }, manuscript: { fontSize: 19 } })),
+      outputDefaultsKey,
+    );
     await page.getByRole('button', { name: wizard.create, exact: true }).click();
 
     await page.getByRole('heading', { name: '비의 왕국' }).waitFor();
@@ -123,6 +138,16 @@ describe('a first start: setup, launcher, a new work and the works of another fo
       plan: { form: 'web-serial', episodeCount: 120 },
       display: { manuscript: { directParagraphs: true } },
     });
+    expect(project.outputDefaults).toEqual({
+      copy: { ...defaultCopyRules },
+      manuscript: { ...builtInOutputDefaults().manuscript, fontSize: 19 },
+    });
+    await showAllOf(page, '90-자료');
+    const research = page.locator('[role="treeitem"][data-path="90-자료"]');
+    if ((await research.getAttribute('aria-expanded')) !== 'true') await research.locator(':scope > .treeRow').click();
+    const reference = research.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]');
+    await reference.scrollIntoViewIfNeeded();
+    expect((await stat(join(work, '90-자료'))).isDirectory()).toBe(true);
     await shoot(page, 'new-work');
   });
 

@@ -3,6 +3,7 @@ import { lstat, mkdir, rename, rm, rmdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { CreateVaultRequest } from '../../renderer/vault/work/newWorkRecords';
+import { outputDefaultsOf, type OutputDefaults } from '../../renderer/vault/work/outputDefaults';
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { WritingPlan } from '../../renderer/vault/tree/vaultShapes';
@@ -42,7 +43,7 @@ export interface CheckedRequest {
   layout: NewWorkLayout;
   plan?: WritingPlan;
   directParagraphs: boolean;
-  outputDefaults?: Record<string, unknown>;
+  outputDefaults: OutputDefaults;
 }
 
 /** Every field of a creation request checked; a field out of place is refused, coded. */
@@ -66,11 +67,12 @@ export function checkCreateRequest(value: unknown): CheckedRequest {
     language: (request.language as string | undefined) ?? 'ko',
     layout,
     directParagraphs: request.directParagraphs === true,
+    // Read as the window reads its own storage: a half that does not read is the built-in one.
+    outputDefaults: outputDefaultsOf(request.outputDefaults),
   };
   const author = normalizeAuthorName(request.author);
   if (author) checked.author = author;
   if (plan) checked.plan = plan;
-  if (isPlainRecord(request.outputDefaults)) checked.outputDefaults = request.outputDefaults;
   return checked;
 }
 
@@ -87,12 +89,12 @@ export function newProjectSettings(checked: CheckedRequest): Record<string, unkn
     writing: { language: checked.language, episodeNumbering: true },
     genrePackIds: layout.packs.map((pack) => pack.id),
     chapterSubfolders: layout.template.stages,
+    outputDefaults: checked.outputDefaults,
   };
   if (checked.author) project.author = checked.author;
   if (checked.plan) project.plan = checked.plan;
   if (layout.stylePack) project.stylePackId = layout.stylePack.id;
   if (fiction) project.display = { manuscript: { directParagraphs: checked.directParagraphs } };
-  if (checked.outputDefaults) project.outputDefaults = checked.outputDefaults;
   return project;
 }
 

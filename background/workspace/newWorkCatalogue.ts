@@ -28,8 +28,6 @@ export interface ReferenceDocument {
 export interface CataloguePack extends GenrePack {
   documents: StarterDocument[];
   referenceDocuments: ReferenceDocument[];
-  /** Where its read-only references are shown. */
-  referenceFolder: string;
 }
 
 const doc = (path: string, title: string, ...lines: string[]): StarterDocument => ({
@@ -208,7 +206,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
         '- [[세계관 개요]]에 고유 명사를 모아 두면 표기가 흔들리지 않습니다.',
       ),
     ],
-    referenceFolder: '30-세계관',
     stylePacks: [
       {
         id: 'fantasy-epic',
@@ -232,7 +229,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
     suggests: ['regression'],
     documents: [doc('20-등장인물/관계도 메모.md', '관계도 메모', '인물 사이의 감정과 이해관계를 적어 두세요.')],
     referenceDocuments: [],
-    referenceFolder: '20-등장인물',
     stylePacks: [
       {
         id: 'romance-inner',
@@ -266,7 +262,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
         '| 협회 | 헌터와 게이트를 관리하는 공적 기관 |',
       ),
     ],
-    referenceFolder: '30-세계관',
     stylePacks: [
       {
         id: 'hunter-fast',
@@ -300,7 +295,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
         '| 기사 | 경 | 봉토 |',
       ),
     ],
-    referenceFolder: '30-세계관',
   }),
   pack({
     id: 'modern-korea',
@@ -311,7 +305,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
     suggests: [],
     documents: [doc('30-세계관/현대 배경 메모.md', '현대 배경 메모', '도시, 기관, 생활의 디테일을 적어 두세요.')],
     referenceDocuments: [],
-    referenceFolder: '30-세계관',
   }),
   pack({
     id: 'regression',
@@ -322,7 +315,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
     suggests: [],
     documents: [doc('40-플롯/회귀 전후 연표.md', '회귀 전후 연표', '## 회귀 전', '', '## 회귀 후', '')],
     referenceDocuments: [],
-    referenceFolder: '40-플롯',
   }),
   pack({
     id: 'status-window',
@@ -333,7 +325,6 @@ export const genreCatalogue: readonly CataloguePack[] = [
     suggests: ['hunter'],
     documents: [doc('30-세계관/상태창 규칙.md', '상태창 규칙', '## 능력치', '', '## 스킬', '')],
     referenceDocuments: [],
-    referenceFolder: '30-세계관',
   }),
 ];
 
@@ -350,7 +341,6 @@ export const genreOverlaps: readonly GenreOverlap[] = [
 export function listedPack({
   documents: _documents,
   referenceDocuments: _references,
-  referenceFolder: _folder,
   ...listed
 }: CataloguePack): GenrePack {
   return listed;

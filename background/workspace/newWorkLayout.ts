@@ -1,3 +1,4 @@
+import { researchFolderFor } from '../../renderer/vault/tree/vaultSnapshot';
 import { withRequiredPacks } from '../../renderer/vault/work/genrePacks';
 import type { FolderPreviewRow, StylePack } from '../../renderer/vault/work/newWorkRecords';
 import {
@@ -83,14 +84,20 @@ export function newWorkLayout(
       )
     : documents;
 
-  const folders = withParents([...template.layout, ...styled.map((item) => parentOf(item.path)).filter(Boolean)]);
+  // The tree shows the packs' references in the research folder, so the work gets one on disk.
+  const researchFolder = researchFolderFor({ locale: 'ko-KR', folders: template.folderRoles });
+  const referenced = packs.some((item) => item.references.length > 0);
+  const folders = withParents([
+    ...template.layout,
+    ...styled.map((item) => parentOf(item.path)).filter(Boolean),
+    ...(referenced ? [researchFolder] : []),
+  ]);
   const rows = folders.map((path): FolderPreviewRow => {
     const row: FolderPreviewRow = {
       path,
       starterDocuments: styled.filter((item) => parentOf(item.path) === path).map((item) => nameOf(item.path)),
     };
-    const references = packs.filter((item) => item.referenceFolder === path).flatMap((item) => item.references);
-    if (references.length > 0) row.references = references;
+    if (referenced && path === researchFolder) row.references = packs.flatMap((item) => item.references);
     return row;
   });
   const layout: NewWorkLayout = { template, packs, folders, documents: styled, rows };

@@ -7,6 +7,8 @@ import { matchUserError } from '../../renderer/text/userErrors';
 import { bodyFormatIssue } from '../../renderer/vault/document/bodyFormats';
 import { frontMatterIssue } from '../../renderer/vault/document/frontMatterChecks';
 import type { FolderPreviewRow } from '../../renderer/vault/work/newWorkRecords';
+import { defaultCopyRules } from '../../renderer/vault/work/copyRules';
+import { builtInOutputDefaults } from '../../renderer/vault/work/outputDefaults';
 import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
 import { createVaultService, type VaultService } from '../vault/vaultService';
 import { workOpeningHandlers } from './workOpeningHandlers';
@@ -134,6 +136,9 @@ describe('making a new work', () => {
         .map(({ path, starterDocuments }) => ({ path, starterDocuments: [...starterDocuments].sort() }))
         .sort((a, b) => (a.path < b.path ? -1 : 1));
       expect(await onDisk(work)).toEqual(sorted);
+      // The tree shows the packs' references in the research folder, which the work has on disk.
+      const referenced = preview.filter((row) => row.references !== undefined).map((row) => row.path);
+      expect(referenced).toEqual(packs.length > 0 ? ['90-자료'] : []);
       expect(snapshot.project.name).toBe('비의 왕국');
       expect(launcher.vaultId).toBe(snapshot.vaultId);
       for (const row of preview)
@@ -160,6 +165,7 @@ describe('making a new work', () => {
         language: 'ja',
         plan,
         directParagraphs: true,
+        outputDefaults: { copy: { paragraphGap: 9 }, manuscript: { fontSize: 19, directParagraphs: false }, script: 'x' },
       }),
     );
     const project = JSON.parse(await readFile(join(workspace, '비의 왕국', '.mirravox', 'project.json'), 'utf8'));
@@ -175,6 +181,11 @@ describe('making a new work', () => {
       display: { manuscript: { directParagraphs: true } },
       folders: { characters: '20-등장인물', chapters: '50-회차', style: '60-문체' },
       chapterSubfolders: { draft: '50-회차/00-집필중', published: '50-회차/10-발행' },
+    });
+    // Only a sound record is kept: the unreadable copy rules are the built-in ones, the work's form is dropped.
+    expect(project.outputDefaults).toEqual({
+      copy: { ...defaultCopyRules },
+      manuscript: { ...builtInOutputDefaults().manuscript, fontSize: 19 },
     });
     const guide = await readFile(join(workspace, '비의 왕국', '60-문체', '문체 가이드.md'), 'utf8');
     expect(guide).toContain('## 문체 팩 · 빠른 전개');

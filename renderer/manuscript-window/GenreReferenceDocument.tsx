@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MarkdownEditor } from '../editor/host/MarkdownEditor';
 import { aiReferenceText } from '../navigation/topbar/aiReferenceText';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
 import { Menu, MenuItem } from '../ui/widgets/Menu';
 import { InlineNotice, PanelHeader } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { defaultFocusPreset } from '../publishing/focusPreset';
-import { defaultVaultDisplaySettings } from '../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
 import { createScrollMemory } from '../ui/focus/scrollMemory';
 import { createTabWorkspace } from '../vault/tree/tabWorkspace';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';

@@ -4,7 +4,7 @@ import type { InputRules } from '../editor/host/writingSettings';
 import type { EditorSelection } from '../editor/blocks/selectionInSource';
 import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
 import type { FocusPreset } from '../publishing/focusPreset';
-import type { ManuscriptLook } from '../publishing/manuscriptLook';
+import type { ManuscriptLook } from '../vault/work/manuscriptLook';
 import type { UiLocale } from '../text/uiLocale';
 import type { AiReference } from '../vault/document/frontMatter';
 import type { TabWorkspace, WorkspaceTab } from '../vault/tree/tabWorkspace';

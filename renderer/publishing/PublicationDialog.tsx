@@ -8,7 +8,7 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import { sceneBreakOf } from './copyRules';
+import { sceneBreakOf } from '../vault/work/copyRules';
 import { publishText } from './publishText';
 import {
   checkShown,

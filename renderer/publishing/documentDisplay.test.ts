@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveDocumentDisplay, textEditModeOn, workDisplaySettings } from './documentDisplay';
-import { defaultVaultDisplaySettings } from './manuscriptLook';
+import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
 
 describe('a work’s display settings', () => {
   it('take stored fields of the right kind over the defaults and drop the rest', () => {

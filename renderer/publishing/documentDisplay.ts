@@ -4,7 +4,7 @@
 import { storyDocumentClass } from '../vault/document/documentClasses';
 import { isPlainRecord } from '../vault/tree/plainRecords';
 import type { ProjectSettings } from '../vault/tree/vaultShapes';
-import { defaultVaultDisplaySettings, type ManuscriptLook } from './manuscriptLook';
+import { defaultVaultDisplaySettings, type ManuscriptLook } from '../vault/work/manuscriptLook';
 
 export type WorkDisplaySettings = Readonly<{ manuscript: ManuscriptLook; reference: ManuscriptLook }>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset } from './focusPreset';
-import { defaultVaultDisplaySettings } from './manuscriptLook';
+import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
 
 afterEach(() => localStorage.clear());
 

@@ -1,4 +1,4 @@
-import type { ManuscriptLook } from './manuscriptLook';
+import type { ManuscriptLook } from '../vault/work/manuscriptLook';
 
 // Which serial platform and screen focus mode lays a manuscript out like, kept per work.
 

@@ -1,11 +1,6 @@
 import type { SerializationSettings } from '../vault/document/charCount';
+import type { CopyRules } from '../vault/work/copyRules';
 
-/** How a work's text is laid out for a serial platform's editor. */
-export interface CopyRules {
-  /** Blank lines between paragraphs, 0 to 3. */
-  paragraphGap: number;
-  [rule: string]: unknown;
-}
 
 /** The serial platforms' copy: the rules in force for a work, and the text they make of a manuscript. */
 export interface SerialCopyFormatter {

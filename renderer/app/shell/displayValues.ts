@@ -13,7 +13,7 @@ import {
   saveFocusPreset,
   type FocusPreset,
 } from '../../publishing/focusPreset';
-import type { ManuscriptLook } from '../../publishing/manuscriptLook';
+import type { ManuscriptLook } from '../../vault/work/manuscriptLook';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { countCharsWith, resolveSerializationSettings, type SerializationSettings } from '../../vault/document/charCount';

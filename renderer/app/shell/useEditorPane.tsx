@@ -7,7 +7,7 @@ import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/ed
 import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import { textEditModeOn } from '../../publishing/documentDisplay';
-import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { escapeLayer } from '../../ui/focus/escapeLayer';
 import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { createScrollMemory } from '../../ui/focus/scrollMemory';

@@ -4,7 +4,7 @@ import { TextSelection } from '@tiptap/pm/state';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
-import { defaultVaultDisplaySettings } from '../../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
 import { defaultPasteRules, type PasteRules } from '../../vault/text/pasteRules';
 import { MarkdownEditor } from './MarkdownEditor';
 import type { MarkdownEditorHandle, MarkdownEditorProps } from './markdownEditorProps';

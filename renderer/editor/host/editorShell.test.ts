@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import { documentFontStack, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import { cssString, lookStyleVariables, memoColumnShown } from './editorShell';
 
 const look: ManuscriptLook = {

@@ -1,6 +1,6 @@
 // The editor shell's state classes and the look's style variables.
 
-import { documentFontStack, headingFontStack, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import { documentFontStack, headingFontStack, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { EditorViewPrefs } from './editorViewPrefs';
 
 export type DocumentLayout = 'manuscript' | 'reference';

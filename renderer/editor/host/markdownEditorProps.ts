@@ -1,4 +1,4 @@
-import type { ManuscriptLook } from '../../publishing/manuscriptLook';
+import type { ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { MentionEntity } from '../../vault/entities/wikiLinks';
 import type { EditorSelection } from '../blocks/selectionInSource';
 import type { SceneMarker } from '../blocks/structureMarks';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
+import { builtInOutputDefaults } from '../../vault/work/outputDefaults';
 import {
   afterCreation,
   applyNewVaultChange,
@@ -119,7 +120,8 @@ describe('the creation request', () => {
       { projectName: '비', locale: 'ko-KR', templateId: 'web-novel', genrePackIds: [] },
     ],
   ])('%s', (_case, given, expected) => {
-    expect(createVaultRequestOf(given)).toEqual(expected);
+    const outputDefaults = builtInOutputDefaults();
+    expect(createVaultRequestOf(given, outputDefaults)).toEqual(expected && { ...expected, outputDefaults });
   });
 
   it("starts over after a creation, as fiction, keeping a fiction work's template and packs", () => {

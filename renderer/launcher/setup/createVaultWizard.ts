@@ -1,4 +1,5 @@
 import { offeredStylePacks } from '../../vault/work/genrePacks';
+import type { OutputDefaults } from '../../vault/work/outputDefaults';
 import type { CreateVaultRequest, FolderPreviewRow, GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import type { WorkLanguage, WritingPlan } from '../../vault/tree/vaultShapes';
 import { defaultWritingPlanFor, writingPlanUnit } from '../../vault/episodes/writingPlan';
@@ -100,7 +101,7 @@ export function kindCreateFields(
 /** The request of the fields, or nothing while the name is blank. */
 export function createVaultRequestOf(
   fields: NewVaultFields,
-  outputDefaults?: Record<string, unknown>,
+  outputDefaults: OutputDefaults,
 ): CreateVaultRequest | undefined {
   const projectName = fields.name.trim();
   if (projectName === '') return undefined;
@@ -109,12 +110,12 @@ export function createVaultRequestOf(
     locale: 'ko-KR',
     templateId: fields.templateId,
     ...kindCreateFields(fields.writingKind, fields),
+    outputDefaults,
   };
   const author = fields.author.trim();
   if (author !== '') request.author = author;
   if (fields.language !== 'ko') request.language = fields.language;
   if (fields.writingKind === 'fiction' && shownDirectParagraphs(fields)) request.directParagraphs = true;
-  if (outputDefaults) request.outputDefaults = outputDefaults;
   return request;
 }
 

@@ -9,6 +9,7 @@ import type { ProjectOpenResult, RecentVault, WorkspaceProjectList, WriterWorksp
 import type { CreateVaultRequest, FolderPreviewRequest, FolderPreviewRow } from '../../vault/work/newWorkRecords';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { afterCreation, createVaultRequestOf } from '../setup/createVaultWizard';
+import { loadOutputDefaults } from '../../vault/work/outputDefaults';
 import type { LauncherCells } from './launcherState';
 
 /** The launcher's ways to a work, handed over by the page that holds them. */
@@ -209,7 +210,7 @@ export function cancelWizardWith(deps: LauncherDeps): void {
 }
 
 export async function createVaultWith(deps: LauncherDeps): Promise<void> {
-  const request = createVaultRequestOf(deps.cells.newVault.get());
+  const request = createVaultRequestOf(deps.cells.newVault.get(), loadOutputDefaults());
   if (!request || deps.cells.creatingVault.get()) return;
   // Marked before the save of the open document, so a second press meanwhile finds it running.
   deps.cells.creatingVault.set(true);

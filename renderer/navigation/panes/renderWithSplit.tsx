@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MarkdownEditor } from '../../editor/host/MarkdownEditor';
 import type { InputRules } from '../../editor/host/writingSettings';
-import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings, type ManuscriptLook } from '../../vault/work/manuscriptLook';
 import type { UiLocale } from '../../text/uiLocale';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { storyDocumentClass } from '../../vault/document/documentClasses';

@@ -7,7 +7,7 @@ import { formatKeys } from '../../ui/focus/shortcuts';
 import type { TreeView } from '../../ui/entries/treeViews';
 import type { UiLocale } from '../../text/uiLocale';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { researchFolderFor, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { writingPlanUnit, type EpisodeUnitKind, type ManuscriptProgress } from '../../vault/episodes/writingPlan';
 import { vaultPlanFigures, vaultPlanSummary } from '../topbar/planFigures';
 import type { SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
@@ -16,7 +16,6 @@ import type { SaveState } from '../../workspace/tabs/openDocuments';
 import type { MatchTarget } from './searchResults';
 import {
   nextSidebarCommand,
-  researchFolderFor,
   type GenreReference,
   type SidebarCommand,
   type SidebarCommandId,

@@ -5,10 +5,10 @@ import {
   commandEffect,
   localizedViewLabels,
   nextSidebarCommand,
-  researchFolderFor,
   savedExpansion,
   withGenreReferenceEntries,
 } from './sidebarNav';
+import { researchFolderFor } from '../../vault/tree/vaultSnapshot';
 
 const folder = (relativePath: string, children: VaultEntry[] = []): VaultEntry => ({
   type: 'directory',

@@ -5,7 +5,6 @@ import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
 import type { TreeView } from '../../ui/entries/treeViews';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { projectLocale, type ProjectSettings } from '../../vault/tree/vaultSnapshot';
 import { sidebarText } from './sidebarText';
 
 export type ViewLabels = Record<TreeView, string>;
@@ -22,12 +21,6 @@ export function localizedViewLabels(locale: UiLocale, labels: ViewLabels = defau
   };
   const localized = (label: string) => words[label] ?? label;
   return { manuscript: localized(labels.manuscript), setting: localized(labels.setting), all: localized(labels.all) };
-}
-
-export function researchFolderFor(project: ProjectSettings | undefined): string {
-  const folder = (project?.folders as { research?: unknown } | undefined)?.research;
-  if (typeof folder === 'string' && folder !== '') return folder;
-  return projectLocale(project) === 'en-US' ? '90-Research' : '90-자료';
 }
 
 export interface GenreReference {

@@ -23,6 +23,13 @@ export function projectLocale(project?: ProjectSettings): WorkLocale {
   return project?.locale === 'en-US' ? 'en-US' : 'ko-KR';
 }
 
+/** The folder that holds the genre packs' read-only references: the work's own, else the locale's. */
+export function researchFolderFor(project: ProjectSettings | undefined): string {
+  const folder = (project?.folders as { research?: unknown } | undefined)?.research;
+  if (typeof folder === 'string' && folder !== '') return folder;
+  return projectLocale(project) === 'en-US' ? '90-Research' : '90-자료';
+}
+
 const workLanguages: readonly string[] = ['ko', 'en', 'ja', 'zh'];
 
 /** The language of the manuscript, which decides the unit words of episode file names. */

@@ -1,6 +1,7 @@
 import type { WritingPlan } from '../tree/vaultShapes';
 import type { WorkLanguage } from '../tree/vaultShapes';
 import type { WritingKind } from '../episodes/writingKinds';
+import type { OutputDefaults } from './outputDefaults';
 
 // The records of a new work: what the wizard shows, asks the background to preview, and sends to create.
 
@@ -76,5 +77,5 @@ export interface CreateVaultRequest {
   stylePackId?: string;
   plan?: WritingPlan;
   directParagraphs?: true;
-  outputDefaults?: Record<string, unknown>;
+  outputDefaults: OutputDefaults;
 }

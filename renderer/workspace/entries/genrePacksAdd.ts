@@ -1,9 +1,8 @@
 import type { AppProposalsTexts } from '../../agent/appProposalsText';
-import { researchFolderFor } from '../../navigation/tree/sidebarNav';
 import { styleGuidePathFor } from '../../vault/document/documentClasses';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import type { GenreOverlap, GenrePack, GenrePreset } from '../../vault/work/newWorkRecords';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { researchFolderFor, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { GenreReference } from '../../vault/tree/vaultShapes';
 import type { Cell, SaveState } from '../tabs/openDocuments';
 

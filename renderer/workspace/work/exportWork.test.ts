@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bridgeFailure, createFakeVault, roadOver } from '../testing/fakeVault';
 import type { ExportRequest, ExportResult } from './exportWork';
 import { exportCopyRules } from './exportWork';
+import { defaultCopyRules } from '../../vault/work/copyRules';
 
 const episodes = ['50-회차/01화.md', '50-회차/02화 재회.md', '50-회차/03화.md'];
 
@@ -69,7 +70,8 @@ describe('exporting a work', () => {
   it('carries the formatter’s rules when the publishing tools give them, else the work’s own', () => {
     const vault = { vaultId: 'v', name: 'w', entries: [], project: { serialization: { copy: 'broken' } } };
     expect(exportCopyRules(vault, undefined)).toEqual({});
-    const formatter = { workCopyRules: () => ({ paragraphGap: 0 }), formatManuscriptForCopy: (text: string) => text };
-    expect(exportCopyRules(vault, formatter)).toEqual({ paragraphGap: 0 });
+    const rules = { ...defaultCopyRules, paragraphGap: 0 };
+    const formatter = { workCopyRules: () => rules, formatManuscriptForCopy: (text: string) => text };
+    expect(exportCopyRules(vault, formatter)).toEqual(rules);
   });
 });

@@ -77,6 +77,6 @@ export function exportCopyRules(
   formatter: SerialCopyFormatter | undefined,
 ): Record<string, unknown> {
   const stored = vault.project?.serialization;
-  if (formatter) return formatter.workCopyRules(resolveSerializationSettings(stored));
+  if (formatter) return { ...formatter.workCopyRules(resolveSerializationSettings(stored)) };
   return isPlainRecord(stored?.copy) ? stored.copy : {};
 }

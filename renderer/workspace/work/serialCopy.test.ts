@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
+import { defaultCopyRules } from '../../vault/work/copyRules';
 import { copyForSerialWith, type SerialCopyDeps } from './serialCopy';
 
 function copyRoad(fields: Partial<SerialCopyDeps> = {}) {
@@ -9,7 +10,7 @@ function copyRoad(fields: Partial<SerialCopyDeps> = {}) {
   const formatter: SerialCopyFormatter = {
     workCopyRules: (settings) => {
       rulesSeen.push(settings);
-      return { paragraphGap: 1 };
+      return { ...defaultCopyRules, paragraphGap: 1 };
     },
     formatManuscriptForCopy: (content, rules) => `${content.trim()}|gap ${rules.paragraphGap}`,
   };
@@ -49,7 +50,7 @@ describe('copying the active document for a serial platform', () => {
       'a failing formatter',
       {
         formatter: {
-          workCopyRules: () => ({ paragraphGap: 0 }),
+          workCopyRules: () => ({ ...defaultCopyRules, paragraphGap: 0 }),
           formatManuscriptForCopy: () => {
             throw new Error('bad rules');
           },

@@ -16,7 +16,7 @@ import '../../../ui/styles/base.css';
 import '../../../ui/styles/widgets.css';
 import { createRootHarness } from '../../../app/root/testing/rootHarness';
 import type { RootBridge } from '../../../app/root/rootRecord';
-import { defaultVaultDisplaySettings } from '../../../publishing/manuscriptLook';
+import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
 import { blockMarkdownMemory } from '../../blocks/blockMarkdownMemory';
