@@ -243,29 +243,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
 
   const put = db.transaction((files: readonly StoredChange[]) => {
     for (const { relativePath, stamp, searched, facts, grams } of files) {
-      const row = selectId.get(relativePath) as { id: number } | undefined;
-      if (row) {
-        // The row keeps its id: only its text, its index entry and its passages change.
-        deleteFts.run(row.id);
-        deletePassages.run(row.id);
-        updateFile.run(
-          stamp.size,
-          stamp.mtimeMs,
-          searched.title,
-          searched.text,
-          searched.folded ?? null,
-          searched.cards ? JSON.stringify(searched.cards) : null,
-          blobOf(facts.lineStarts),
-          blobOf(facts.paragraphs),
-          blobOf(facts.lineFlags),
-          blobOf(grams),
-          row.id,
-        );
-        insertFts.run(row.id, searched.folded ?? searched.text);
-        continue;
-      }
-      const { lastInsertRowid } = insertFile.run(
-        relativePath,
+      const stored = [
         stamp.size,
         stamp.mtimeMs,
         searched.title,
@@ -276,7 +254,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         blobOf(facts.paragraphs),
         blobOf(facts.lineFlags),
         blobOf(grams),
-      );
+      ];
+      const row = selectId.get(relativePath) as { id: number } | undefined;
+      if (row) {
+        // The row keeps its id: only its text, its index entry and its passages change.
+        deleteFts.run(row.id);
+        deletePassages.run(row.id);
+        updateFile.run(...stored, row.id);
+        insertFts.run(row.id, searched.folded ?? searched.text);
+        continue;
+      }
+      const { lastInsertRowid } = insertFile.run(relativePath, ...stored);
       insertFts.run(lastInsertRowid, searched.folded ?? searched.text);
     }
   });
