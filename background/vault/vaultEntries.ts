@@ -18,6 +18,7 @@ import {
   resolveVaultPath,
 } from './vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
+import { followMentionMoves } from './mentionPreferences';
 import { publishedCopyPathOf } from './episodePublishing';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from './vaultWork';
@@ -97,6 +98,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     return next;
   });
   await followBoardMoves(work, movedTo);
+  await followMentionMoves(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 

@@ -16,6 +16,7 @@ import { publishEpisode } from './episodePublishing';
 import { addGenrePacks } from './genrePacksAdd';
 import { genreReferences, readGenreReference, setGenreReferenceAi } from './genreReferences';
 import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
+import { listMentionedDocuments, setMentionAttachPreference } from './mentionPreferences';
 import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
 import { normalizeRelativePath } from './vaultPaths';
 import {
@@ -105,6 +106,12 @@ export function vaultRequestHandlers(
       await service.registry.removeRecent(textArgument(id));
     },
     'vault:refresh': async (context, vaultId) => service.snapshot(await workFor(context, vaultId), context.window),
+    'vault:list-mentioned-documents': async (context, request) =>
+      listMentionedDocuments(await workFor(context, recordArgument(request).vaultId), request),
+    'vault:set-mention-attach-preference': async (context, request) => {
+      const work = writable(await workFor(context, recordArgument(request).vaultId));
+      await setMentionAttachPreference(work, request);
+    },
     'vault:read-document': async (context, vaultId, relativePath) =>
       (await workFor(context, vaultId)).documents.read(relativePath),
     'vault:save-document': async (context, request) => {

@@ -39,7 +39,8 @@ export type WorkRecordName =
   | 'memo-boards'
   | 'manuscript-counts'
   | 'published'
-  | 'genre-references';
+  | 'genre-references'
+  | 'mention-preferences';
 
 export interface VaultWork {
   vaultId: string;

@@ -1,4 +1,5 @@
 import type { GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../renderer/vault/work/newWorkRecords';
+import { templateKo } from '../../renderer/vault/work/agentRoles';
 import type { EpisodeStageFolders, ProjectFolders } from '../../renderer/vault/tree/vaultShapes';
 
 // Our own starter material for new works, in Korean: the templates, and a small genre catalogue.
@@ -94,8 +95,7 @@ function template(fields: Omit<WorkTemplate, 'folders'>): WorkTemplate {
 export const workTemplates: readonly WorkTemplate[] = [
   template({
     id: 'starter',
-    name: '기본 구성',
-    description: '아이디어, 인물, 세계관, 원고를 담는 가장 단순한 구성입니다.',
+    ...templateKo['starter'],
     writingKind: 'fiction',
     layout: fictionBase,
     documents: fictionDocuments,
@@ -104,8 +104,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'web-novel',
-    name: '웹소설 연재',
-    description: '회차 연재에 맞춰 플롯과 복선을 함께 관리합니다.',
+    ...templateKo['web-novel'],
     writingKind: 'fiction',
     layout: [...fictionBase, ...plotFolder, '70-복선'].sort(),
     documents: [
@@ -118,8 +117,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'long-form',
-    name: '장편 소설',
-    description: '장 단위로 쓰는 긴 이야기에 맞춘 구성입니다.',
+    ...templateKo['long-form'],
     writingKind: 'fiction',
     layout: [...fictionBase, ...plotFolder].sort(),
     documents: [
@@ -131,8 +129,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'short-story',
-    name: '단편 소설',
-    description: '한 편으로 끝나는 이야기를 위한 가벼운 구성입니다.',
+    ...templateKo['short-story'],
     writingKind: 'fiction',
     layout: ['00-아이디어', '20-등장인물', '50-회차', '50-회차/00-집필중', '50-회차/10-발행', '60-문체'],
     documents: [fictionDocuments[0]!, fictionDocuments[1]!, doc('50-회차/00-집필중/01화.md', '01화', ''), styleGuide],
@@ -141,8 +138,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'blog',
-    name: '블로그',
-    description: '주제별 글을 꾸준히 쓰고 발행합니다.',
+    ...templateKo['blog'],
     writingKind: 'nonfiction',
     layout: nonfictionBase,
     documents: [doc('00-아이디어/글감 메모.md', '글감 메모', '쓰고 싶은 주제를 적어 두세요.'), styleGuide],
@@ -151,8 +147,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'essay',
-    name: '에세이',
-    description: '생각과 경험을 차분히 풀어 씁니다.',
+    ...templateKo['essay'],
     writingKind: 'nonfiction',
     layout: nonfictionBase,
     documents: [doc('00-아이디어/떠오른 생각.md', '떠오른 생각', '문장 하나, 장면 하나부터 적어 두세요.'), styleGuide],
@@ -161,8 +156,7 @@ export const workTemplates: readonly WorkTemplate[] = [
   }),
   template({
     id: 'tech',
-    name: '기술 글',
-    description: '자료와 예제를 곁에 두고 설명하는 글을 씁니다.',
+    ...templateKo['tech'],
     writingKind: 'nonfiction',
     layout: ['00-아이디어', '10-자료', '20-예제', ...nonfictionBase.slice(1)],
     documents: [doc('10-자료/참고 링크.md', '참고 링크', '읽은 문서와 출처를 적어 두세요.'), styleGuide],

@@ -3,12 +3,13 @@
 
 import type { UiLocale } from '../text/uiLocale';
 import { chatText } from '../vault/entities/chatText';
+import { stripAnswerMarkers } from '../vault/text/answerMarkers';
 
 const internalMarker = /<!--\s*mirravox:[\s\S]*?-->/g;
 const ruleLine = /^\s*([-*_])(\s*\1){2,}\s*$/;
 const headingLine = /^#{1,6}\s+\S/;
 
-const withoutMarkers = (text: string) => text.replace(internalMarker, '').trim();
+const withoutMarkers = (text: string) => stripAnswerMarkers(text.replace(internalMarker, '')).trim();
 
 /** The part of an answer between its lead-in and its sign-off, or nothing when that is the whole answer. */
 export function answerBody(text: string): string | undefined {

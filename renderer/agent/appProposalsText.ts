@@ -3,6 +3,8 @@ import type { EpisodeUnitKind } from '../vault/episodes/writingPlan';
 
 /** Notices around proposals and the root's work operations; the proposal groups join with their subsystem. */
 export interface AppProposalsTexts {
+  /** A previewed update whose document changed since the proposal was made. */
+  stale: string;
   work: { reloadFailed: string; flushFailed: string; renameFailed: string };
   series: { saveFailed: string; nameRequired: string };
   /** Named by the plan's unit: a serial plan for episodes, a writing plan for chapters. */
@@ -29,6 +31,7 @@ const plural = (count: number, one: string, many: string) => `${count} ${count =
 
 export const appProposalsText: TextTable<AppProposalsTexts> = {
   'ko-KR': {
+    stale: '문서가 변경안을 만든 뒤 달라졌습니다. 자료 변경안을 다시 만들어 주세요.',
     work: {
       reloadFailed: '작품을 다시 읽지 못했습니다. 폴더 접근 권한을 확인해 주세요.',
       flushFailed: '먼저 현재 글의 저장 문제를 해결해 주세요.',
@@ -48,6 +51,7 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
   },
   'en-US': {
+    stale: 'The document changed after the proposal was made. Make the proposal again.',
     work: {
       reloadFailed: "Couldn't read the work again. Check the folder permissions.",
       flushFailed: "Resolve the current document's save problem first.",
@@ -71,6 +75,7 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
   },
   'zh-CN': {
+    stale: '生成修改方案后文档已有变化。请重新生成资料修改方案。',
     work: {
       reloadFailed: '未能重新读取作品。请检查文件夹的访问权限。',
       flushFailed: '请先解决当前文档的保存问题。',
@@ -89,6 +94,7 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
   },
   'zh-TW': {
+    stale: '產生修改方案後文件已有變化。請重新產生資料修改方案。',
     work: {
       reloadFailed: '無法重新讀取作品。請檢查資料夾的存取權限。',
       flushFailed: '請先解決目前文件的儲存問題。',
@@ -107,6 +113,7 @@ export const appProposalsText: TextTable<AppProposalsTexts> = {
     },
   },
   'ja-JP': {
+    stale: '変更案を作った後で文書が変わりました。資料の変更案を作り直してください。',
     work: {
       reloadFailed: '作品を読み込み直せませんでした。フォルダーへのアクセス権限を確認してください。',
       flushFailed: '先に現在の文書の保存の問題を解決してください。',

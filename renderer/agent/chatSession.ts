@@ -1,5 +1,6 @@
 // The agent conversation of a work as the windows hold and store it.
 
+import { untitledChat } from '../vault/entities/chatText';
 import { isPlainRecord } from '../vault/tree/plainRecords';
 import type { ChatSessionSummary } from '../vault/tree/vaultShapes';
 export type { ChatSessionSummary };
@@ -38,15 +39,6 @@ export interface PartnerSession {
   memory: ConversationMemory;
   /** Run id → the proposal card that run left. */
   proposals: Readonly<Record<string, unknown>>;
-}
-
-/** Stored in Korean whatever the interface shows. */
-export const untitledChatTitle = '새 대화';
-
-/** A conversation's name as the list shows it: an empty or stored default title reads as the interface's own. */
-export function chatTitleLabel(title: string | undefined, newChat: string): string {
-  const trimmed = title?.trim() ?? '';
-  return trimmed === '' || trimmed === untitledChatTitle ? newChat : trimmed;
 }
 
 export const emptyConversationMemory: ConversationMemory = Object.freeze({
@@ -93,7 +85,7 @@ export function storedSessionOf(
   return {
     schemaVersion: 2,
     id,
-    title: title ?? untitledChatTitle,
+    title: title ?? untitledChat,
     createdAt: content.createdAt,
     updatedAt: now.toISOString(),
     messageCount: content.messages.length,

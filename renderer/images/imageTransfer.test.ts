@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readVaultImageCached } from './imageReads';
-import { clipboardImageWins, imageFilesFrom } from './imageTransfer';
+import { chatImagePasteFiles, clipboardImageWins, imageFilesFrom } from './imageTransfer';
 
 const clipboard = (text: string, html = '') => ({ getData: (type: string) => (type === 'text/plain' ? text : html) });
 
@@ -20,6 +20,14 @@ describe('pasted and dropped images', () => {
     expect(imageFilesFrom({ files: files as unknown as FileList }).map((file) => file.name)).toEqual(['b.png', 'c.gif']);
     expect(imageFilesFrom(undefined)).toEqual([]);
   });
+});
+
+it('attaches a pasted screenshot, and keeps text that brings a thumbnail a text paste', () => {
+  const shot = [new File(['x'], 'shot.png', { type: 'image/png' })] as unknown as FileList;
+  const paste = (text: string, html: string) => ({ files: shot, ...clipboard(text, html) });
+  expect(chatImagePasteFiles(paste('', '')).map((file) => file.name)).toEqual(['shot.png']);
+  expect(chatImagePasteFiles(paste('기사 본문', '<p>기사 본문</p><img src="t.png">'))).toEqual([]);
+  expect(chatImagePasteFiles(null)).toEqual([]);
 });
 
 describe('the image read cache', () => {

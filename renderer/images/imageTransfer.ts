@@ -12,3 +12,10 @@ export function clipboardImageWins(clipboard: Pick<DataTransfer, 'getData'>): bo
   if (clipboard.getData('text/plain').trim() === '') return true;
   return /^<img\b[^>]*>$/i.test(clipboard.getData('text/html').replace(trivialMarkup, '').trim());
 }
+
+/** The images a composer paste attaches; empty when the paste stays a text paste. */
+export function chatImagePasteFiles(clipboard: Pick<DataTransfer, 'files' | 'getData'> | null | undefined): File[] {
+  if (!clipboard) return [];
+  const files = imageFilesFrom(clipboard);
+  return files.length > 0 && clipboardImageWins(clipboard) ? files : [];
+}

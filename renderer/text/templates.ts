@@ -96,3 +96,21 @@ export function templateMatcher<Table extends TemplateTable>(
     pattern: (key) => compiledFor(key)?.pattern,
   };
 }
+
+export type TextParams = Readonly<Record<string, string>>;
+
+/** A table of lines written in the template language (or as formatters) as formatters of their parameters. */
+export function templateFormatters<Key extends string>(
+  written: Readonly<Record<Key, string | ((params: TextParams) => string)>>,
+): Readonly<Record<Key, (params: TextParams) => string>> {
+  return Object.fromEntries(
+    Object.entries<string | ((params: TextParams) => string)>(written).map(([key, words]) => [
+      key,
+      typeof words === 'string' ? (params: TextParams) => fillTemplate(words, params) : words,
+    ]),
+  ) as Record<Key, (params: TextParams) => string>;
+}
+
+/** An English counted line: the first form when the count is exactly "1". */
+export const countedLine = (one: string, many: string) => (params: TextParams) =>
+  fillTemplate(params.count === '1' ? one : many, params);

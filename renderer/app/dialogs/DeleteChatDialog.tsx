@@ -1,8 +1,8 @@
-import { chatTitleLabel, type ChatSessionSummary } from '../../agent/chatSession';
+import type { ChatSessionSummary } from '../../agent/chatSession';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
-import { chatText } from '../../vault/entities/chatText';
+import { chatText, chatTitleLabel } from '../../vault/entities/chatText';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 
 /** Asks before the conversation the author chose is deleted; it names that one, not whichever is open by then. */
@@ -26,7 +26,7 @@ export function DeleteChatDialog({
     <ConfirmDialog
       eyebrow={list.delete}
       title={words.title}
-      subject={chatTitleLabel(title, list.newChat)}
+      subject={chatTitleLabel(title, locale)}
       message={words.message}
       confirmLabel={commonText[locale].delete}
       danger

@@ -28,6 +28,8 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
     recentPaths: [],
     closeDrawerAfterOpen: vi.fn(),
     openVaultDocument: vi.fn(),
+    saveAnswer: vi.fn(),
+    cancelSaveAnswer: vi.fn(),
     openBeside: vi.fn(),
     chaptersFolder: '50-회차',
     moveRequest: undefined,
@@ -120,6 +122,8 @@ describe('which dialogs show', () => {
     ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, ['renumber episodes']],
     ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
     ['a conversation to delete', { pendingChatDelete: 'c1' }, ['delete conversation']],
+    ['an answer to keep', { saveAnswerRequest: { vaultId: 'v1', text: '답' } }, ['save answer']],
+    ['an answer of another work', { saveAnswerRequest: { vaultId: 'v0', text: '답' } }, []],
     ['a publication to take back', { unpublishTarget: memo }, ['take publication back']],
     ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, ['insert episode']],
     ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, ['series settings']],
@@ -142,6 +146,13 @@ describe('the switchboard on the page', () => {
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(board.closeEntryDialog).toHaveBeenCalledTimes(1);
     expect(board.closeMoveRequest).not.toHaveBeenCalled();
+  });
+
+  it('the save-answer dialog keeps the answer under the name it proposes', () => {
+    const board = record({ saveAnswerRequest: { vaultId: 'v1', text: '## 결투 구상\n\n본문' } });
+    render(<>{renderAppDialogs(board)}</>);
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(board.saveAnswer).toHaveBeenCalledWith('결투 구상.md', '## 결투 구상\n\n본문');
   });
 
   it('the move dialog names the document without its extension in capitals', () => {

@@ -12,12 +12,13 @@ import { CommandPalette } from '../../ui/chrome/CommandPalette';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
 import { EntryDialog } from '../../ui/entries/EntryDialog';
 import { MoveToFolderDialog } from '../../ui/entries/MoveToFolderDialog';
+import { SaveAnswerDialog } from '../../ui/entries/SaveAnswerDialog';
 import { WorkspaceToast } from '../../ui/chrome/WorkspaceToast';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodeStageKind, workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { documentStem } from '../../vault/tree/vaultTree';
-import { moveTargetCreationFolders } from '../../workspace/entries/creationFolders';
+import { answerSaveFolders, moveTargetCreationFolders } from '../../workspace/entries/creationFolders';
 import { entryLocationFolders, trashKeepsCopy } from '../../workspace/entries/entryDialogChoices';
 import type { EntryDialog as EntryDialogState } from '../../workspace/entries/entryActions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
@@ -145,7 +146,9 @@ export interface AppDialogsRecord {
   ): Promise<boolean>;
 
   // Dialogs that join with their subsystems; absent, their rows stay closed.
-  saveAnswerRequest?: ForWork;
+  saveAnswerRequest?: { vaultId: string; text: string; busy?: boolean; error?: string };
+  saveAnswer(relativePath: string, text: string): void;
+  cancelSaveAnswer(): void;
   recutDialog?: ForWork;
   flowReportsVaultId?: string;
   activeGuide?: unknown;
@@ -309,6 +312,23 @@ function renderRenumber(record: AppDialogsRecord): ReactNode {
   );
 }
 
+function renderSaveAnswer(record: AppDialogsRecord): ReactNode {
+  const request = record.saveAnswerRequest!;
+  const vault = record.vault!;
+  const folders = answerSaveFolders(vault.entries ?? [], vault.project?.folders?.chapters, record.uiLocale);
+  return (
+    <SaveAnswerDialog
+      text={request.text}
+      folders={folders}
+      defaultFolder={vault.project?.folders?.inbox ?? ''}
+      busy={request.busy}
+      error={request.error}
+      onSave={record.saveAnswer}
+      onCancel={record.cancelSaveAnswer}
+    />
+  );
+}
+
 function renderDeleteChat(record: AppDialogsRecord): ReactNode {
   return (
     <DeleteChatDialog
@@ -412,7 +432,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
     shown: (r) => r.publicationDialogOpen && set(r.vault),
     render: renderPublication,
   },
-  { name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest) },
+  { name: 'save answer', shown: (r) => forOpenWork(r, r.saveAnswerRequest), render: renderSaveAnswer },
   { name: 'move to folder', shown: (r) => set(r.moveRequest) && set(r.vault), render: renderMove },
   { name: 'renumber episodes', shown: (r) => forOpenWork(r, r.renumberDialog), render: renderRenumber },
   { name: 're-cut episodes', shown: (r) => forOpenWork(r, r.recutDialog) },

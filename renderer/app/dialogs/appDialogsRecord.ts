@@ -77,6 +77,10 @@ export function appDialogsRecordOf(
     confirmRenumberEpisodes: () => report(numbering.confirmRenumberEpisodes()),
     closeRenumberDialog: numbering.closeRenumberDialog,
 
+    saveAnswerRequest: values.saveAnswerRequest,
+    saveAnswer: (relativePath, text) => report(root.saveAnswerAsDocument(relativePath, text)),
+    cancelSaveAnswer: () => root.cells.saveAnswerRequest.set(undefined),
+
     pendingChatDelete: values.pendingChatDelete,
     chatSessions: values.chatSessions,
     cancelChatDelete: () => root.cells.pendingChatDelete.set(undefined),

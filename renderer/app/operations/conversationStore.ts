@@ -16,6 +16,13 @@ import {
   type ProposalOutcome,
 } from '../../agent/chatSession';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import {
+  bindRun,
+  emptyChatRunRegistry,
+  releaseRun,
+  sessionRunId,
+  type ChatRunRegistry,
+} from '../../vault/work/chatRunRegistry';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
 import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
@@ -36,8 +43,8 @@ export interface ConversationValues {
   pendingChatDelete: string | undefined;
   /** A request is between its start and the bridge's answer with its run id. */
   runStarting: boolean;
-  /** Run id → owning session, for the runs under way. */
-  chatRuns: ReadonlyMap<string, string>;
+  /** The runs under way: their sessions, and the one that holds document work. */
+  chatRuns: ChatRunRegistry;
 }
 
 export const initialConversationValues: ConversationValues = {
@@ -52,7 +59,7 @@ export const initialConversationValues: ConversationValues = {
   chatTitleDraft: '',
   pendingChatDelete: undefined,
   runStarting: false,
-  chatRuns: new Map(),
+  chatRuns: emptyChatRunRegistry,
 };
 
 type Update<T> = T | ((current: T) => T);
@@ -270,13 +277,14 @@ export function runStartedWith(
   start: { sessionId: string; dispatch: SessionDispatch },
   runId: string,
   refused = false,
+  intent?: string,
 ): void {
   const { slots } = deps;
   if (refused) slots.runConversationDispatchRef.current.delete(runId);
   else {
     slots.runConversationDispatchRef.current.set(runId, start.dispatch);
     slots.runOwnersRef.current.set(runId, start.sessionId);
-    deps.cells.chatRuns.set(new Map(deps.cells.chatRuns.get()).set(runId, start.sessionId));
+    deps.cells.chatRuns.set(bindRun(deps.cells.chatRuns.get(), runId, start.sessionId, intent));
   }
   if (slots.startingConversationDispatchRef.current === start.dispatch)
     slots.startingConversationDispatchRef.current = undefined;
@@ -294,9 +302,7 @@ export function dispatchForRun(deps: ConversationDeps, runId: string | undefined
 
 /** A run ended: it leaves the registry, and a session other than the active one is queued to be written. */
 export function runEndedWith(deps: ConversationDeps, runId: string): void {
-  const runs = new Map(deps.cells.chatRuns.get());
-  runs.delete(runId);
-  deps.cells.chatRuns.set(runs);
+  deps.cells.chatRuns.set(releaseRun(deps.cells.chatRuns.get(), runId));
   const owner = deps.slots.runOwnersRef.current.get(runId);
   const waiting = deps.cells.sessionsToSave.get();
   if (owner && owner !== deps.slots.activeChatSessionIdRef.current && !waiting.includes(owner))
@@ -388,7 +394,7 @@ export async function confirmChatDeleteWith(deps: ConversationDeps): Promise<voi
   const vaultId = deps.activeVaultIdRef.current;
   if (!vaultId || sessionId === undefined) return;
   if (!deps.cells.chatSessions.get().some((row) => row.id === sessionId)) return;
-  if (deps.cells.runStarting.get() || [...deps.cells.chatRuns.get().values()].includes(sessionId)) return;
+  if (deps.cells.runStarting.get() || sessionRunId(deps.cells.chatRuns.get(), sessionId) !== undefined) return;
   const wasActive = deps.cells.activeChatSessionId.get() === sessionId;
   if (wasActive) deps.slots.chatSaveTimer.cancel();
   deps.cells.chatError.set(undefined);

@@ -5,6 +5,14 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appProposalsText } from '../../agent/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
+import type { MentionCandidate, MentionPreference } from '../../vault/text/mentionRefs';
+import {
+  saveAnswerAsDocumentWith,
+  setMentionPreferenceWith,
+  type ChatPaneBridge,
+  type ChatPaneEnv,
+} from '../agent/chatPaneActions';
+import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
   acceptExternalVersionWith,
@@ -138,6 +146,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   ScrapbookRootBridge &
   WorkReadBridge &
   ChatBridge &
+  Pick<ChatPaneBridge, 'setMentionAttachPreference'> &
   AiBridge &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
@@ -302,6 +311,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     notices: appNoticesNow,
     partnerDispatchFor,
     now: () => new Date(),
+  };
+  const chatPane: ChatPaneEnv = {
+    activeVaultIdRef: slots.activeVaultIdRef,
+    cells,
+    bridge,
+    openInNewTab: (relativePath) => openVaultDocumentWith(openDeps, relativePath, 'new-tab'),
+    setWorkspaceNotice,
+    locale,
   };
   const activeChatSession: Cell<unknown> = {
     get: cells.activeChatSessionId.get,
@@ -724,6 +741,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     requestChatDelete: (sessionId?: string) => requestChatDeleteWith(conversation, sessionId),
     confirmChatDelete: () => confirmChatDeleteWith(conversation),
     renameActiveChat: () => renameActiveChatWith(conversation),
+    deleteActiveChat: () => deleteActiveChatWith(conversation),
+    renameChatFromRow: (sessionId: string) => renameChatFromRowWith(conversation, sessionId),
+    deleteChatFromRow: (sessionId: string) => deleteChatFromRowWith(conversation, sessionId),
+    saveAnswerAsDocument: (relativePath: string, text: string) =>
+      saveAnswerAsDocumentWith(chatPane, relativePath, text),
+    setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>
+      setMentionPreferenceWith(chatPane, candidate, preference),
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>

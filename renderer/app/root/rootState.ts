@@ -55,6 +55,7 @@ import { initialPluginsValues, type PluginsValues } from '../../workspace/entrie
 import { initialDisplayValues, type DisplayValues } from '../shell/displayValues';
 import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
+import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -67,6 +68,7 @@ export interface RootValues
     PluginsValues,
     LauncherValues,
     ConversationValues,
+    ChatPaneValues,
     AiValues,
     CrossViewValues,
     GuideValues,
@@ -153,6 +155,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
+    ...initialChatPaneValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
     ...initialGuideValues,

@@ -3,7 +3,7 @@
 
 import { agentNameFor } from '../../text/agentName';
 import type { UiLocale } from '../../text/uiLocale';
-import { templateDisplay } from '../../launcher/setup/templateDisplay';
+import { templateDisplay } from '../../vault/work/agentRoles';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
 import {

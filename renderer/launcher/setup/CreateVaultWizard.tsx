@@ -36,7 +36,7 @@ import { groupGenrePacks, summarizeGenrePackAdds } from './genreGroups';
 import { launcherText } from '../works/launcherText';
 import { ParagraphStylePreview } from './ParagraphStylePreview';
 import { paragraphPreviewText } from './paragraphPreviewText';
-import { templateDisplay } from './templateDisplay';
+import { templateDisplay } from '../../vault/work/agentRoles';
 import { wizardText } from './wizardText';
 import { workLanguageText } from './writingKindText';
 import './wizard.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { andOf, finalConsonantIndex, hasFinalConsonant, objectOf, subjectOf, topicOf } from './koreanParticles';
+import { andOf, eul, finalConsonantIndex, hasFinalConsonant, objectOf, ro, subjectOf, topicOf } from './koreanParticles';
 
 describe('Korean particles', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('Korean particles', () => {
   it('answers nothing for a word that does not end in a Hangul syllable', () => {
     expect(hasFinalConsonant('x')).toBeUndefined();
     expect(hasFinalConsonant('강')).toBe(true);
+  });
+
+  it.each([
+    ['서울', '을', '로'],
+    ['바다', '를', '로'],
+    ['부산', '을', '으로'],
+    ['책', '을', '으로'],
+    ['Seoul', '을(를)', '(으)로'],
+    ['3', '을(를)', '(으)로'],
+    ['“카페 (단골)”', '를', '로'],
+  ])('particles alone after %j', (word, object, direction) => {
+    expect(eul(word)).toBe(object);
+    expect(ro(word)).toBe(direction);
   });
 });

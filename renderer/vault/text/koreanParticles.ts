@@ -33,6 +33,15 @@ export function objectParticle(name: string): string {
   return final === undefined ? '을(를)' : final ? '을' : '를';
 }
 
+export { objectParticle as eul };
+
+/** The direction particle alone: "으로", "로" after ㄹ or an open syllable, both forms when the word ends in no Hangul. */
+export function ro(word: string): string {
+  const final = finalConsonantIndex(word);
+  if (final === undefined) return '(으)로';
+  return final === 0 || final === 8 ? '로' : '으로';
+}
+
 const closingMarks = /[\s)\]}>」』〉》】"'”’]+$/;
 
 /**
