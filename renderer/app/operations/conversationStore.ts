@@ -9,6 +9,7 @@ import {
   summaryOfSession,
   withProposalOutcome,
   type ChatMessage,
+  type ChatProposals,
   type ChatSession,
   type ChatSessionSummary,
   type ConversationMemory,
@@ -68,7 +69,7 @@ type Update<T> = T | ((current: T) => T);
 export interface SessionDispatch {
   messages(update: Update<readonly ChatMessage[]>): void;
   memory(update: Update<ConversationMemory>): void;
-  proposals(update: Update<Readonly<Record<string, unknown>>>): void;
+  proposals(update: Update<ChatProposals>): void;
 }
 
 export interface ConversationSlots {
@@ -151,7 +152,7 @@ export function createPartnerDispatchFor(
 }
 
 const noMessages: readonly ChatMessage[] = Object.freeze([]);
-const noProposals: Readonly<Record<string, unknown>> = Object.freeze({});
+const noProposals: ChatProposals = Object.freeze({});
 
 /** The active session's content, or shared empties that keep one identity. */
 export function activeConversationOf(values: Pick<ConversationValues, 'activeChatSessionId' | 'partnerSessions'>) {

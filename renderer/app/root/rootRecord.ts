@@ -12,6 +12,8 @@ import {
   type ChatPaneBridge,
   type ChatPaneEnv,
 } from '../agent/chatPaneActions';
+import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../agent/chatImageAttach';
+import { chatImageProvider } from '../../vault/work/chatImages';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -147,6 +149,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkReadBridge &
   ChatBridge &
   Pick<ChatPaneBridge, 'setMentionAttachPreference'> &
+  ChatImageEnv['bridge'] &
   AiBridge &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
@@ -162,6 +165,8 @@ export type RootBridge = ConflictDeps['bridge'] &
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
   };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export interface RootEnv {
   bridge: RootBridge;
@@ -317,6 +322,17 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     cells,
     bridge,
     openInNewTab: (relativePath) => openVaultDocumentWith(openDeps, relativePath, 'new-tab'),
+    setWorkspaceNotice,
+    locale,
+  };
+  const chatImages: ChatImageEnv = {
+    activeVaultIdRef: slots.activeVaultIdRef,
+    cells,
+    bridge,
+    composerConnection: () => {
+      const provider = chatImageProvider(cells.providers.get(), cells.providerId.get());
+      return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
+    },
     setWorkspaceNotice,
     locale,
   };
@@ -744,6 +760,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     deleteActiveChat: () => deleteActiveChatWith(conversation),
     renameChatFromRow: (sessionId: string) => renameChatFromRowWith(conversation, sessionId),
     deleteChatFromRow: (sessionId: string) => deleteChatFromRowWith(conversation, sessionId),
+    addChatImages: (files: readonly ChatImageFile[]) => addChatImagesWith(chatImages, files),
     saveAnswerAsDocument: (relativePath: string, text: string) =>
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>

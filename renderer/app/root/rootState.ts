@@ -56,6 +56,7 @@ import { initialDisplayValues, type DisplayValues } from '../shell/displayValues
 import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
+import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -69,6 +70,7 @@ export interface RootValues
     LauncherValues,
     ConversationValues,
     ChatPaneValues,
+    ChatImageValues,
     AiValues,
     CrossViewValues,
     GuideValues,
@@ -156,6 +158,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialChatPaneValues,
+    ...initialChatImageValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
     ...initialGuideValues,
