@@ -1,6 +1,8 @@
 // Which usable connection serves a group of AI work at this moment: the group's own routing in the
 // per-task settings, else the composer's choice; the chat only ever uses the composer's choice.
 
+import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import { aiAvailabilityText } from '../ui/chrome/storyChromeText';
 import { isPlainRecord } from '../vault/tree/plainRecords';
 
 export type AiWorkGroup = 'chat' | 'writing' | 'manuscript-summary' | 'reference-summary' | 'review';
@@ -28,3 +30,6 @@ export const aiWorkBlock = (group: AiWorkGroup, state: AiWorkState): 'no-ai' | u
   aiWorkProvider(group, state) ? undefined : 'no-ai';
 
 export const aiWorkReady = (group: AiWorkGroup, state: AiWorkState): boolean => aiWorkBlock(group, state) === undefined;
+
+/** The one reason every disabled AI action shows. */
+export const aiWorkBlockReason = (locale: UiLocale = getUiLocale()) => aiAvailabilityText[locale].noAi;
