@@ -14,6 +14,8 @@ import {
 } from '../agent/chatPaneActions';
 import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
+import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
+import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -324,6 +326,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     openInNewTab: (relativePath) => openVaultDocumentWith(openDeps, relativePath, 'new-tab'),
     setWorkspaceNotice,
     locale,
+  };
+  const runs: RunRegistryEnv & { updateChatRuns(update: (registry: ChatRunRegistry) => ChatRunRegistry): void } = {
+    cells,
+    slots,
+    updateChatRuns: (update) => updateChatRunsWith(runs, update),
   };
   const chatImages: ChatImageEnv = {
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -749,6 +756,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     }),
     runStartup: () => runStartupLoads(record.startup),
     conversation,
+    /** The run registry and its per-run records, handed to the runner and the event consumer. */
+    runs,
     partnerDispatchFor,
     openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
     saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
