@@ -26,7 +26,7 @@ const ledger = {
 
 describe('foreshadowingRunContext', () => {
   const read = async () => ledger;
-  it.each([
+  it.each<[string, Parameters<typeof foreshadowingRunContext>[0], string[]]>([
     ['a plain request with a draft open', { intent: undefined, draftOpen: true }, ['unpaid', 'threads']],
     [
       'a plain request with a published episode open',
