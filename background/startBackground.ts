@@ -1,11 +1,10 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { createAiGateway } from './ai/aiGateway';
 import { aiRequestHandlers, agentEventChannel } from './ai/aiHandlers';
-import type { ResolveRunConnection } from './ai/runConnection';
-import { createRunService, type RunServiceOptions } from './ai/runService';
+import { createRunService, type ResolveRunConnection, type RunServiceOptions } from './ai/runService';
 import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
-import { userErrorMessage } from '../renderer/text/userErrors';
 import { notSupportedError } from './bridge/failures';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
@@ -45,16 +44,11 @@ export interface BackgroundOptions {
   indexWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
-  /** How a run reaches its connection; without one every run is refused as having none. */
+  /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
   resolveRunConnection?: ResolveRunConnection;
   /** Limits and research addresses of agent runs (tests shorten and redirect them). */
   agentRuns?: Pick<RunServiceOptions, 'limits' | 'research'>;
 }
-
-// Until the connection store is wired in, no run finds a connection.
-const noRunConnection: ResolveRunConnection = async () => {
-  throw new Error(userErrorMessage('ai_no_connection'));
-};
 
 export interface Background {
   port: number;
@@ -98,10 +92,16 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     dataFolder: options.dataFolder,
     defaultFolder: options.defaultWorkspaceFolder,
   });
+  const ai = createAiGateway({
+    dataFolder: options.dataFolder,
+    windows,
+    tools: { env: process.env, home: homedir() },
+    settings,
+  });
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
   const agentRuns = createRunService({
-    resolveRunConnection: options.resolveRunConnection ?? noRunConnection,
+    resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
     series: seriesStore,
     consent,
@@ -114,6 +114,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
+      ...ai.requests,
       ...vaultRequestHandlers(vault, search),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),

@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { documentFormsText } from '../renderer/vault/document/documentFormsText';
 import { openStudioPage, studioInBrowser } from './harness';
+import { showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const broken = '20-등장인물/한결.md';
 const banner = documentFormsText['ko-KR'].banner;
 
 async function openFromTree(page: Page, folderPath: string, path: string) {
-  await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+  await showAllOf(page, path);
   const folder = page.locator(`[role="treeitem"][data-path="${folderPath}"]`);
   if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
   await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();

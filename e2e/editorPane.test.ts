@@ -3,22 +3,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { openFromTree, showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const long = '00-아이디어/긴 메모.md';
 const title = '03화 영수증의 날짜';
-
-// Below 1200 px the tree is a drawer, opened from the rail.
-async function openFromTree(page: Page, folderPath: string, path: string) {
-  await page.locator('.leftRail').waitFor();
-  const tree = page.getByRole('tree', { name: '작품 파일' });
-  if (page.viewportSize()!.width < 1200)
-    await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
-  await tree.waitFor();
-  const folder = page.locator(`[role="treeitem"][data-path="${folderPath}"]`);
-  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
-  await page.locator(`[role="treeitem"][data-path="${path}"] > .treeRow`).click();
-}
 
 const canvasOf = (page: Page, name: string) => page.getByRole('article', { name });
 const editorOf = (page: Page) => canvasOf(page, title).locator('.blockEditorShell.ready .ProseMirror');
@@ -37,7 +26,7 @@ describe('the editor pane in the studio window', () => {
     const before = await readFile(file, 'utf8');
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '50-회차/00-집필중', episode);
+    await openFromTree(page, episode);
     await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 먼지 냄새가 났다.');
@@ -69,7 +58,7 @@ describe('the editor pane in the studio window', () => {
     const [before, memoBefore] = await Promise.all([readFile(file, 'utf8'), readFile(memo, 'utf8')]);
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '00-아이디어', long);
+    await openFromTree(page, long);
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
     await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"] > .treeRow').click();
     await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click({ modifiers: ['ControlOrMeta'] });
@@ -90,7 +79,7 @@ describe('the editor pane in the studio window', () => {
   it('finds the tab and its scroll place again when the studio is opened anew', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '00-아이디어', long);
+    await openFromTree(page, long);
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const scroller = page.locator('.documentCanvasScroller');
     await scroller.evaluate((element) => element.scrollTo({ top: 900 }));
@@ -113,7 +102,7 @@ describe('the editor pane in the studio window', () => {
   it('enters focus mode from the top bar and the keys, and keeps the text zoom after a reload', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '50-회차/00-집필중', episode);
+    await openFromTree(page, episode);
     await editorOf(page).waitFor();
     const footer = page.locator('footer.focusFooter');
     const fontSize = () =>
@@ -146,7 +135,7 @@ describe('the editor pane in the studio window', () => {
   it('opens the document beside itself, read-only, from the header', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '50-회차/00-집필중', episode);
+    await openFromTree(page, episode);
     await editorOf(page).waitFor();
     const header = canvasOf(page, title).locator('.documentStickyHeader');
     await header.getByLabel('보조 창에 열기').click();
@@ -161,7 +150,8 @@ describe('the editor pane in the studio window', () => {
   it('opens a search match and shows its passage in the editor', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 600 } });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    // The search covers the view the tree shows: the note lies outside the manuscripts.
+    await showAllOf(page, long);
     await page.keyboard.press('Control+Shift+F');
     await page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' }).fill('110번째 줄');
     await page.locator('.vaultSearchMatches button', { hasText: '110번째 줄' }).click();
@@ -187,7 +177,7 @@ describe('the editor pane in the studio window', () => {
   ] as const)('draws the pane finished in %s at %i', async (colorScheme, width, height) => {
     const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
     const page = await openStudioPage(context, studio.studio);
-    await openFromTree(page, '50-회차/00-집필중', episode);
+    await openFromTree(page, episode);
     await editorOf(page).waitFor();
     const header = await canvasOf(page, title).locator('.documentStickyHeader').boundingBox();
     const pane = await page.locator('.editorPane').boundingBox();

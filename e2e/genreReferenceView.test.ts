@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { genreReferencesText } from '../renderer/manuscript-window/genreReferencesText';
 import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { showAllOf } from './treeSteps';
 
 const texts = genreReferencesText['ko-KR'];
 const referencePath = '@장르자료/hunter/헌터물 용어 정리.md';
@@ -32,7 +33,7 @@ describe('a genre reference opened from the tree', () => {
     async (colorScheme) => {
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme });
       const page = await openStudioPage(context, studio);
-      await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+      await showAllOf(page, '90-자료');
       // The references stand in the research folder, shown for them though the work has none.
       const folder = page.locator('[role="treeitem"][data-path="90-자료"]');
       await folder.waitFor();

@@ -8,6 +8,7 @@ import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
 import { launchBrowser, startStudio, type Studio } from './studioLaunch';
+import { showAllOf } from './treeSteps';
 
 export { launchBrowser, openStudioPage, startStudio, type Studio } from './studioLaunch';
 
@@ -38,6 +39,7 @@ export const treeLineOf = (page: Page, path: string) =>
 
 /** Chooses an entry of a tree row's context menu. */
 export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {
+  await showAllOf(page, path);
   await treeLineOf(page, path).click({ button: 'right' });
   await page.getByRole('menuitem', { name: item }).click();
 }

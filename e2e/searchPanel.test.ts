@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { showAllOf } from './treeSteps';
 
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
@@ -11,7 +12,8 @@ describe('searching the launched work from the sidebar', () => {
   it('opens with Ctrl+Shift+F, lists grouped counts for a name, and finds an outside edit on Enter', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    // The whole work is searched from the tree's all view.
+    await showAllOf(page, '20-등장인물');
 
     await page.keyboard.press('Control+Shift+F');
     const field = page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' });

@@ -1,6 +1,6 @@
 // Starting the built studio and a Chromium for it: shared by the browser tests and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -39,11 +39,14 @@ export async function startStudio(
     work?: string;
     args?: string[];
     env?: Record<string, string>;
+    /** App settings the background finds in its data folder at start. */
+    appSettings?: Record<string, unknown>;
     /** A folder laid out as this checkout whose `build/` holds the studio to start; this checkout by default. */
     checkout?: string;
   } = {},
 ): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  if (options.appSettings) await writeFile(join(dataFolder, 'settings.json'), JSON.stringify(options.appSettings));
   const port = await freePort();
   const args = [
     join(options.checkout ?? root, 'build', 'background', 'main.js'),

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
+import { showAllOf } from './treeSteps';
 
 const rowOf = (page: Page, path: string) => page.locator(`[role="treeitem"][data-path="${path}"]`);
 /** The row's own line, not the rows of its children. */
@@ -21,8 +22,7 @@ describe('the vault tree in the launched work', () => {
   it('walks with keys and type-ahead, moves by drag, reorders with Alt+↓ and sets the AI reference', async () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
-    const tree = page.getByRole('tree', { name: '작품 파일' });
-    await tree.waitFor();
+    await showAllOf(page, '00-아이디어');
 
     // Arrows from a clicked row, then R (ㄱ on a Latin layout, no input method) finding 강도윤.
     await lineOf(page, '00-아이디어/작품 계획.md').click();
@@ -91,7 +91,7 @@ describe('the vault tree in the launched work', () => {
         await page.getByRole('navigation', { name: '왼쪽 레일' }).getByRole('button', { name: '목록' }).click();
       await page.getByRole('tree', { name: '작품 파일' }).waitFor();
     };
-    await showTree();
+    await showAllOf(page, '20-등장인물');
     await lineOf(page, '20-등장인물/윤서하.md').click();
     await page.getByRole('article', { name: '윤서하' }).waitFor();
     await showTree();

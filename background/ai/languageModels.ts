@@ -8,11 +8,6 @@ import type { RunConnection } from './runConnection';
 // The model of a connection that the AI SDK speaks to. The command-line tools run as child
 // processes elsewhere; the ChatGPT account and the hosted service are not reachable yet.
 
-const serviceAddresses: Partial<Record<string, string>> = {
-  xai: 'https://api.x.ai/v1',
-  gemini: 'https://generativelanguage.googleapis.com/v1beta/openai',
-};
-
 export type ModelRoute =
   | { kind: 'sdk'; model: LanguageModel; providerOptions?: Record<string, Record<string, string>> }
   | { kind: 'cli'; tool: 'claude' | 'agy' };
@@ -38,11 +33,10 @@ export function modelRoute(connection: RunConnection): ModelRoute {
           model: createOpenAI({ apiKey, baseURL: baseAddress }).chat(model),
           providerOptions: effortOptions('openai'),
         };
-      const address = baseAddress ?? serviceAddresses[connection.service ?? ''];
-      if (!address) throw new RunFailure('ai_conn_endpoint_model_missing');
+      if (!baseAddress) throw new RunFailure('ai_conn_endpoint_model_missing');
       return {
         kind: 'sdk',
-        model: createOpenAICompatible({ name: 'compatible', baseURL: address, apiKey })(model),
+        model: createOpenAICompatible({ name: 'compatible', baseURL: baseAddress, apiKey })(model),
         providerOptions: effortOptions('compatible'),
       };
     }

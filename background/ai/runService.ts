@@ -15,14 +15,17 @@ import { defaultCliCommands, type CliCommands } from './cliRun';
 import { createDeltaCoalescer } from './deltaCoalescer';
 import { modelRoute } from './languageModels';
 import { modelAnswer } from './modelAnswer';
-import { redactText, redactValue } from './redaction';
-import type { ResolveRunConnection, RunConnection } from './runConnection';
+import { redactText, redactValue } from './redactor';
+import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
 import { checkRunRequest } from './runRequest';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from './writingConsent';
+
+/** How a run finds its connection, model and key; it refuses coded when there is none to use. */
+export type ResolveRunConnection = (request: RunConnectionRequest) => Promise<RunConnection>;
 
 export type AgentEvent = { type: string; runId?: string } & Record<string, unknown>;
 
@@ -250,7 +253,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         throw new Error(userErrorMessage('channel_not_supported', { channel: `gateway:start-run (${intent})` }));
       const resolved = await options.resolveRunConnection({
         providerId: request.providerId,
-        featureId: request.featureId,
+        featureId: request.featureId ?? '',
       });
       const connection = request.model ? { ...resolved, model: request.model } : resolved;
       // A connection the gateway cannot reach refuses here, before any event.
@@ -266,7 +269,10 @@ export function createRunService(options: RunServiceOptions): RunService {
     },
     async modelCall(call) {
       if (await options.consent.need(call.featureId)) throw new Error(userErrorMessage('consent_required'));
-      const connection = await options.resolveRunConnection({ providerId: call.providerId, featureId: call.featureId });
+      const connection = await options.resolveRunConnection({
+        providerId: call.providerId,
+        featureId: call.featureId ?? '',
+      });
       const system = `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
       const controller = new AbortController();
       const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));

@@ -7,6 +7,10 @@ import { readJsonRecord } from '../vault/workRecords';
 /** App-wide settings kept by the background; read leniently, written whole. */
 export interface AppSettings {
   uiLocale?: string;
+  /** Service → API address, in place of the services' own (a test points them at loopback). */
+  aiServiceAddresses?: unknown;
+  /** The argument list a terminal runs to install the Antigravity tool. */
+  antigravityInstallCommand?: unknown;
 }
 
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');

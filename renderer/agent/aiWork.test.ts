@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  aiWorkBlock,
-  aiWorkBlockReason,
-  aiWorkProvider,
-  aiWorkReady,
-  type AiWorkGroup,
-  type AiWorkState,
-} from './aiWork';
+import { aiWorkBlock, aiWorkBlockReason, aiWorkReady, type AiWorkGroup, type AiWorkState } from './aiWork';
 
 const providers = [
   { id: 'mine', kind: 'openai' },
@@ -14,7 +7,7 @@ const providers = [
 ];
 const routed = (connectionId: string) => ({ groups: { review: { connectionId }, chat: { connectionId: 'mirravox' } } });
 
-describe('aiWorkProvider', () => {
+describe('aiWorkBlock', () => {
   it.each<[string, AiWorkGroup, AiWorkState, string | undefined]>([
     [
       'a routed group takes its connection',
@@ -39,7 +32,6 @@ describe('aiWorkProvider', () => {
     ['no usable composer connection either', 'review', { providers, providerId: '', work: routed('gone') }, undefined],
     ['no connections at all', 'review', { providers: [], providerId: 'mine', work: routed('mine') }, undefined],
   ])('%s', (_name, group, state, expected) => {
-    expect(aiWorkProvider(group, state)?.id).toBe(expected);
     expect(aiWorkBlock(group, state)).toBe(expected ? undefined : 'no-ai');
     expect(aiWorkReady(group, state)).toBe(expected !== undefined);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import type { InputRules } from '../editor/host/writingSettings';
+import type { EditorSelection } from '../editor/blocks/selectionInSource';
 import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
 import type { FocusPreset } from '../publishing/focusPreset';
 import type { ManuscriptLook } from '../publishing/manuscriptLook';
@@ -169,6 +170,6 @@ export interface EditorPaneDeps {
   frontMatterBanner?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
-  /** The editor's selection reports. */
-  setEditorSelection?: (selection: unknown) => void;
+  /** The editor's selection reports: its text and place in the source, nothing without one. */
+  setEditorSelection?: (selection: EditorSelection | undefined) => void;
 }

@@ -21,6 +21,21 @@ export const userErrorTemplates = {
   ai_no_text_in_answer: 'AI 응답에 글이 없습니다. 다시 시도해 주세요.',
   ai_output_limit: 'AI 응답이 출력 한도에 닿아 중간에 멈췄습니다.',
   ai_chatgpt_unauthorized: 'ChatGPT 계정 연결의 로그인이 만료되었습니다. 다시 로그인해 주세요.',
+  // Saving connections and keys: English sentences, whose fragments the connection form reads
+  connection_server_required: 'Server address is required',
+  connection_server_invalid: 'Server address must be a valid URL using HTTP or HTTPS',
+  connection_setting_too_long: 'Provider setting is too long',
+  connection_token_price: 'Token price must be a number that is 0 or more',
+  connection_pricing_model: 'A default model is required before token pricing',
+  connection_incomplete: 'Provider connection needs a name, a service and a model',
+  connection_key_invalid: 'Invalid API key',
+  credential_storage_unavailable: 'Secure credential storage is unavailable',
+  // Model lists of AI services
+  models_http_failed: '모델 목록을 불러오지 못했습니다. (HTTP {status:n})',
+  models_unreachable: 'AI 서비스에 연결하지 못했습니다.',
+  models_timeout: 'AI 서비스의 응답이 늦어 중단했습니다.',
+  models_unreadable: 'AI 서비스의 모델 목록을 읽지 못했습니다.',
+  chatgpt_unavailable: 'ChatGPT 계정 연결은 아직 쓸 수 없습니다.',
   // Sign-in of the ChatGPT account and of the studio's own account
   login_required: '로그인이 필요합니다.',
   login_changed: '다른 계정으로 로그인되어 있습니다. 다시 로그인해 주세요.',
@@ -60,6 +75,10 @@ export const userErrorTemplates = {
   ai_claude_failed: 'Claude Code 실행이 실패했습니다.',
   ai_cli_usage_limit: 'AI 도구의 사용 한도에 도달했습니다. 잠시 후 다시 시도해 주세요.',
   ai_cli_model_not_found: 'AI 도구가 설정한 모델을 찾지 못했습니다. 모델 이름을 확인해 주세요.',
+  agy_settings_invalid:
+    'Antigravity 설정 파일(~/.gemini/antigravity-cli/settings.json)이 JSON 객체가 아니어서 고치지 않았습니다.',
+  agy_install_unavailable: 'Antigravity CLI 설치 명령이 설정되어 있지 않습니다. 직접 설치한 뒤 다시 확인해 주세요.',
+  terminal_missing: '터미널 프로그램을 찾지 못했습니다. 터미널(x-terminal-emulator 또는 xterm)을 설치해 주세요.',
   agy_missing: "Antigravity CLI를 찾을 수 없습니다. 설정의 '설치' 버튼으로 설치한 뒤 다시 확인해 주세요.",
   agy_outdated:
     'Antigravity CLI {version}은 지원하지 않습니다. {minimum} 이상으로 업데이트해 주세요(터미널에서 agy update).',

@@ -30,17 +30,19 @@ describe('renderings of the error codes', () => {
     for (const code of codes) expect(userErrorText[locale].codes[code](), code).not.toMatch(/[\uAC00-\uD7A3]/);
   });
 
-  it('shows the Korean template itself in Korean, except the two English wire sentences', () => {
+  it('shows the Korean template itself in Korean, except the English wire sentences', () => {
     const korean = userErrorText['ko-KR'].codes;
     expect(korean.save_conflict_external_change({ path: '원고/1화.md' })).toBe(
       'MirraVox 밖에서 문서가 바뀌었습니다: 원고/1화.md',
     );
     expect(korean.entry_name_taken()).toBe('같은 이름의 항목이 이미 있습니다.');
     expect(korean.page_http_failed({ status: 1000 })).toBe('페이지를 읽지 못했습니다. (HTTP 1000)');
-    for (const code of codes.filter(
-      (code) => code !== 'save_conflict_external_change' && code !== 'entry_name_taken',
-    )) {
-      expect(korean[code]({ path: 'p' }), code).toBe(fillTemplate(userErrorTemplates[code], { path: 'p' }));
+    expect(korean.connection_key_invalid()).toBe('API 키를 확인해 주세요.');
+    for (const code of codes) {
+      const template = userErrorTemplates[code];
+      if (/[\uAC00-\uD7A3]/.test(template))
+        expect(korean[code]({ path: 'p' }), code).toBe(fillTemplate(template, { path: 'p' }));
+      else expect(korean[code]({ path: 'p' }), code).toMatch(/[\uAC00-\uD7A3]/);
     }
   });
 

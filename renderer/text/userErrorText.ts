@@ -21,6 +21,14 @@ const otherLocales: readonly OtherLocale[] = ['en-US', 'zh-CN', 'zh-TW', 'ja-JP'
 const koreanRenderings: Partial<Record<UserErrorCode, string>> = {
   save_conflict_external_change: 'MirraVox 밖에서 문서가 바뀌었습니다: {path}',
   entry_name_taken: '같은 이름의 항목이 이미 있습니다.',
+  connection_server_required: '서버 주소를 입력해 주세요.',
+  connection_server_invalid: '서버 주소를 확인해 주세요. 주소는 http:// 또는 https://로 시작해야 합니다.',
+  connection_setting_too_long: '입력한 이름이나 모델 이름이 너무 깁니다.',
+  connection_token_price: '토큰 가격은 0 이상인 숫자로 입력해 주세요.',
+  connection_pricing_model: '토큰 가격을 저장하려면 기본 모델을 먼저 선택해 주세요.',
+  connection_incomplete: '연결 이름, 서비스와 모델을 확인해 주세요.',
+  connection_key_invalid: 'API 키를 확인해 주세요.',
+  credential_storage_unavailable: '이 컴퓨터에서 로그인 정보를 안전하게 보관할 수 없습니다.',
 };
 
 // Per code, in the order of `otherLocales`: en-US, zh-CN, zh-TW, ja-JP.
@@ -338,6 +346,102 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'AI 工具找不到设置的模型。请检查模型名称。',
     'AI 工具找不到設定的模型。請檢查模型名稱。',
     'AI ツールが設定されたモデルを見つけられませんでした。モデル名を確認してください。',
+  ],
+  connection_server_required: [
+    'Enter the server address.',
+    '请输入服务器地址。',
+    '請輸入伺服器位址。',
+    'サーバーアドレスを入力してください。',
+  ],
+  connection_server_invalid: [
+    'Check the server address. It must start with http:// or https://.',
+    '请检查服务器地址。地址必须以 http:// 或 https:// 开头。',
+    '請檢查伺服器位址。位址必須以 http:// 或 https:// 開頭。',
+    'サーバーアドレスを確認してください。http:// または https:// で始まる必要があります。',
+  ],
+  connection_setting_too_long: [
+    'The name or model name you entered is too long.',
+    '输入的名称或模型名称太长。',
+    '輸入的名稱或模型名稱太長。',
+    '入力した名前またはモデル名が長すぎます。',
+  ],
+  connection_token_price: [
+    'Enter the token price as a number that is 0 or more.',
+    '请将令牌价格输入为 0 或以上的数字。',
+    '請將權杖價格輸入為 0 或以上的數字。',
+    'トークン価格は 0 以上の数値で入力してください。',
+  ],
+  connection_pricing_model: [
+    'Choose a default model first to save token prices.',
+    '要保存令牌价格，请先选择默认模型。',
+    '要儲存權杖價格，請先選擇預設模型。',
+    'トークン価格を保存するには、先にデフォルトモデルを選んでください。',
+  ],
+  connection_incomplete: [
+    'Check the connection name, service and model.',
+    '请检查连接名称、服务和模型。',
+    '請檢查連線名稱、服務和模型。',
+    '接続名、サービス、モデルを確認してください。',
+  ],
+  connection_key_invalid: [
+    'Check the API key.',
+    '请检查 API 密钥。',
+    '請檢查 API 金鑰。',
+    'API キーを確認してください。',
+  ],
+  credential_storage_unavailable: [
+    'This computer cannot store sign-in details safely.',
+    '此电脑无法安全保存登录信息。',
+    '此電腦無法安全儲存登入資訊。',
+    'このコンピューターではログイン情報を安全に保管できません。',
+  ],
+  models_http_failed: [
+    'Could not load the model list. (HTTP {status})',
+    '无法加载模型列表。（HTTP {status}）',
+    '無法載入模型清單。（HTTP {status}）',
+    'モデル一覧を読み込めませんでした。（HTTP {status}）',
+  ],
+  models_unreachable: [
+    'Could not connect to the AI service.',
+    '无法连接到 AI 服务。',
+    '無法連線到 AI 服務。',
+    'AI サービスに接続できませんでした。',
+  ],
+  models_timeout: [
+    'The AI service answered too slowly, so it was stopped.',
+    'AI 服务响应太慢，已中止。',
+    'AI 服務回應太慢，已中止。',
+    'AI サービスの応答が遅いため中止しました。',
+  ],
+  models_unreadable: [
+    "Could not read the AI service's model list.",
+    '无法读取 AI 服务的模型列表。',
+    '無法讀取 AI 服務的模型清單。',
+    'AI サービスのモデル一覧を読み取れませんでした。',
+  ],
+  chatgpt_unavailable: [
+    "ChatGPT account connections can't be used yet.",
+    '暂时还不能使用 ChatGPT 账号连接。',
+    '暫時還不能使用 ChatGPT 帳號連線。',
+    'ChatGPT アカウント接続はまだ使えません。',
+  ],
+  agy_settings_invalid: [
+    "The Antigravity settings file (~/.gemini/antigravity-cli/settings.json) isn't a JSON object, so it was left unchanged.",
+    'Antigravity 设置文件（~/.gemini/antigravity-cli/settings.json）不是 JSON 对象，因此未作修改。',
+    'Antigravity 設定檔（~/.gemini/antigravity-cli/settings.json）不是 JSON 物件，因此未作修改。',
+    'Antigravity の設定ファイル（~/.gemini/antigravity-cli/settings.json）が JSON オブジェクトではないため、変更しませんでした。',
+  ],
+  agy_install_unavailable: [
+    'No install command is set for Antigravity CLI. Install it yourself, then check again.',
+    '未设置 Antigravity CLI 的安装命令。请自行安装后再检查。',
+    '未設定 Antigravity CLI 的安裝指令。請自行安裝後再檢查。',
+    'Antigravity CLI のインストールコマンドが設定されていません。手動でインストールしてから、もう一度確認してください。',
+  ],
+  terminal_missing: [
+    'No terminal program was found. Install a terminal (x-terminal-emulator or xterm).',
+    '找不到终端程序。请安装终端（x-terminal-emulator 或 xterm）。',
+    '找不到終端機程式。請安裝終端機（x-terminal-emulator 或 xterm）。',
+    'ターミナルが見つかりません。ターミナル（x-terminal-emulator または xterm）をインストールしてください。',
   ],
   agy_missing: [
     "Antigravity CLI can't be found. Install it with the Install button in Settings, then check again.",

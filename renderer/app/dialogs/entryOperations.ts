@@ -115,6 +115,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     suggestedEpisodeName,
     openNewEpisodeDialog,
     showNotice: (text) => root.setWorkspaceNotice(text),
+    documentTitles: root.cells.documentTitles,
     hasGenrePacks: () => {
       const packs = genrePacksOf(work());
       return Array.isArray(packs) && packs.length > 0;

@@ -48,6 +48,19 @@ function historyWork(latest?: (paths: readonly string[]) => Promise<Record<strin
 }
 
 describe('the history rules of the root', () => {
+  it('reveals its folded side column when opened again, and keeps a selected version clear of the overlay', async () => {
+    const { road } = historyWork();
+    await road.openVaultDocument(first);
+    await road.openHistory();
+    road.panelLayout.set({ ...road.panelLayout.get(), agentCollapsed: true });
+    await road.openHistory();
+    expect(road.panelLayout.get().agentCollapsed).toBe(false);
+    road.responsivePanels.set('overlay');
+    road.agentOverlayOpen.set(true);
+    road.selectHistoryVersion('c');
+    expect(road.agentOverlayOpen.get()).toBe(false);
+  });
+
   it('clears the selected version when another document comes to the front and back', async () => {
     const { road } = historyWork();
     await road.openVaultDocument(first);

@@ -42,6 +42,10 @@ export interface HistoryRootEnv {
   openVaultDocument(relativePath: string, disposition: OpenDisposition): Promise<boolean>;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
+  /** Shows the side column that holds the history's list. */
+  revealSidePane(): void;
+  /** Closes the side column while it floats over the editor, so a version's review is not covered. */
+  closeOverlayPane(): void;
 }
 
 const missing = (name: string) => Promise.reject(new Error(`${name} is not available`));
@@ -77,6 +81,9 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     isDetached: env.isDetached,
     setWorkspaceNotice: env.setWorkspaceNotice,
     editInWindowText: () => documentRoadText[env.locale()].notices.editInWindow,
+    revealSidePane: env.revealSidePane,
+    closeOverlayPane: env.closeOverlayPane,
+    clearEditorSelection: () => cells.editorSelection.set(undefined),
   };
   const trashDeps: TrashDeps = {
     bridge: {
@@ -87,6 +94,7 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     vault: cells.vault,
     trashDialog: cells.trashDialog,
     openVaultDocument: env.openVaultDocument,
+    selected: cells.selectedVaultEntry,
     setWorkspaceNotice: env.setWorkspaceNotice,
     locale: env.locale,
   };

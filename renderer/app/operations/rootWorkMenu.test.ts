@@ -72,6 +72,18 @@ describe('the work menu of the root', () => {
     ]);
   });
 
+  it("lists the scrapbook's rename with the caller's own command, and runs that command", () => {
+    const scrapbook: VaultSnapshot = { ...fiction, project: { kind: 'common-library' } as VaultSnapshot['project'] };
+    const { road } = menuRoad({ vault: scrapbook });
+    expect(kinds(road.vaultMenu())).not.toContain('rename');
+    let renaming = 0;
+    const own = { rename: () => (renaming += 1) };
+    const entry = road.vaultMenu(own).find((item) => item.kind === 'rename');
+    expect(entry).toBeDefined();
+    road.chooseVaultMenuEntry(entry!, own);
+    expect(renaming).toBe(1);
+  });
+
   it('keeps the recent list it has when reading it again fails', async () => {
     const { road } = menuRoad({ bridge: { listRecentVaults: () => Promise.reject(new Error('offline')) } });
     road.recentVaults.set([recent('v3')]);

@@ -135,9 +135,12 @@ export function workMenuOperationsOf(env: WorkMenuEnv) {
     /** Refilled at every draw with the launcher's openings of the moment. */
     openingsRef,
     revealVault,
-    /** The entries drawn now: those of the open work whose command exists. */
-    vaultMenu: () =>
-      availableMenuEntries(vaultMenuEntries(vaultMenuInputOf(cells.vault.get(), cells.recentVaults.get())), commands()),
+    /** The entries drawn now: those of the open work whose command exists, the root's or the caller's own. */
+    vaultMenu: (own: VaultMenuCommands = {}) =>
+      availableMenuEntries(vaultMenuEntries(vaultMenuInputOf(cells.vault.get(), cells.recentVaults.get())), {
+        ...commands(),
+        ...own,
+      }),
     refreshRecentVaultsForMenu: refreshRecent,
     /** Every opening of the menu reads the recent works again. */
     vaultMenuToggled(open: boolean) {
@@ -146,8 +149,8 @@ export function workMenuOperationsOf(env: WorkMenuEnv) {
     },
     closeVaultMenu,
     /** A chosen entry: the menu closes, then its command starts. */
-    chooseVaultMenuEntry(entry: VaultMenuEntry) {
-      const command = commands()[entry.kind];
+    chooseVaultMenuEntry(entry: VaultMenuEntry, own: VaultMenuCommands = {}) {
+      const command = { ...commands(), ...own }[entry.kind];
       if (command) runVaultMenuAction(closeVaultMenu, () => command(entry));
     },
     cancelVaultDelete: () => cells.pendingVaultDelete.set(false),

@@ -289,7 +289,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     tabTitleFor,
     documentKind: () => appNoticesNow().fallback.documentKind,
   };
-  // Everything that holds a path; review lists and the schedulers join when they exist.
+  // Everything that holds a path; review lists join when they exist.
   const pathDeps: EntryPathDeps = {
     vault: cells.vault,
     documents: cells.documents,
@@ -297,6 +297,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     navigation: cells.navigation,
     split: cells.splitView,
     tabTitleFor,
+    schedulers: [searchIndexScheduler],
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {
@@ -440,6 +441,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
     setWorkspaceNotice,
     locale,
+    revealSidePane: () => panels.revealAgentPanel(),
+    closeOverlayPane: () => {
+      if (panels.panelFlags().agentPaneIsOverlay) cells.agentOverlayOpen.set(false);
+    },
   });
 
   const workWide = workWideOperationsOf({

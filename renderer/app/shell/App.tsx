@@ -30,6 +30,7 @@ import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
 import { StatusLine } from './StatusLine';
+import { settingsDialogOf } from './settingsDialog';
 import { SyncLockDialog } from '../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
@@ -88,6 +89,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     flushActiveDocument: () => root.flushActiveDocument(),
   });
   root.openingsRef.current = noWork.openings;
+  const settingsDialog = settingsDialogOf(root, values, noWork.settings);
   // The start-up loads open the launch work; the plain work view reads the window's work where it would read that.
   const workBridge = useMemo(
     () =>
@@ -114,6 +116,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
     });
+  // The work menu's entries whose operations live beside the entry dialog.
+  const ownMenuCommands = { rename: entry.operations.beginVaultRename };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -132,8 +136,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     openWork: (opened) => void root.activateVault(opened),
     setWork: (next) => root.cells.vault.set(next),
     activePath:
-      activeDocument?.relativePath ??
-      (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
+      activeDocument?.relativePath ?? (vaultId === undefined ? undefined : memoBoardTabPath(activeTab, vaultId)),
     openDocument: (relativePath, newTab) => {
       pane.leaveHome();
       root.openVaultDocument(relativePath, newTab ? 'new-tab' : 'reuse-active-tab').catch(readFailed);
@@ -179,7 +182,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
-      <StatusLine segments={root.statusSegments()} appVersion={values.appVersion} />
+      <StatusLine
+        segments={root.statusSegments()}
+        appVersion={values.appVersion}
+        openSettings={() => root.openAiSettings()}
+      />
     ),
     saveState: values.saveState,
     renderPane: pane.render,
@@ -195,6 +202,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       dialogs: (
         <>
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+          {settingsDialog}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
@@ -214,14 +222,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}
-          entries={root.vaultMenu()}
+          entries={root.vaultMenu(ownMenuCommands)}
           open={values.vaultMenuOpen}
           locale={uiLocale}
           disclosureRef={(details) => {
             root.vaultMenuRef.current = details ?? undefined;
           }}
           onToggle={root.vaultMenuToggled}
-          onChoose={root.chooseVaultMenuEntry}
+          onChoose={(chosen) => root.chooseVaultMenuEntry(chosen, ownMenuCommands)}
         />
       ),
       nextEpisodeName: values.vault?.chapterSubfolders?.draft
@@ -239,6 +247,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       <UpdateRequiredDialog />
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+      {settingsDialog}
     </main>
   );
 }

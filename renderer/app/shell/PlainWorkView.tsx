@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../navigation/tree/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../navigation/tree/sidebarNav';
@@ -122,6 +122,30 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   openExport?(): void;
 }
 
+/** The scrapbook's own heading with its rename form, over the root's rename operations. */
+function scrapbookRename(commands: PlainEntryCommands, projectName: string) {
+  const form = commands.values.renameForm;
+  const setForm = (change: Partial<typeof form>) => commands.operations.renameForm.set({ ...commands.operations.renameForm.get(), ...change });
+  return {
+    isScrapbookVault: true,
+    projectName,
+    renamingVault: form.open,
+    vaultNameDraft: form.name,
+    setVaultNameDraft: (name: string) => setForm({ name }),
+    vaultRenameBusy: form.busy,
+    vaultRenameError: form.error,
+    setRenamingVault: (open: boolean) => setForm({ open }),
+    setVaultRenameError: (error: string | undefined) => setForm({ error }),
+    vaultRenameKeyDown: (event: ReactKeyboardEvent<HTMLInputElement>) => {
+      if (event.nativeEvent.isComposing) return;
+      if (event.key === 'Enter') void commands.operations.applyVaultRename();
+      else if (event.key === 'Escape') setForm({ open: false, error: undefined });
+    },
+    beginVaultRename: commands.operations.beginVaultRename,
+    applyVaultRename: () => void commands.operations.applyVaultRename(),
+  };
+}
+
 /** The work this window was launched on: its files in a left column, the chosen document beside them. */
 export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; root?: PlainWorkViewRoot }) {
   const locale = useUiLocale();
@@ -215,6 +239,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         vaultPaneIsDrawer: drawer.isDrawer,
         closeDrawerAfterOpen: drawer.close,
         vault: work,
+        ...(commands && work.project?.kind === 'common-library' ? scrapbookRename(commands, workTitle(work)) : {}),
         chaptersFolder: chaptersFolderFor(work.project),
         genreReferences: genre.references,
         uiLocale: locale,

@@ -11,6 +11,7 @@ const line = (appVersion: string) =>
         { kind: 'ai', text: '타비' },
       ]}
       appVersion={appVersion}
+      openSettings={() => undefined}
     />,
   );
 
@@ -22,6 +23,19 @@ describe('the status line', () => {
     expect([...separators].every((separator) => separator.getAttribute('aria-hidden') === 'true')).toBe(true);
     expect(group.querySelector('.statusSaveState.dirty')?.textContent).toBe('수정됨');
     expect(group.querySelector('.statusVersion')?.textContent).toBe('MirraVox v0.1.0');
+  });
+
+  it('opens the AI connections from the AI segment', () => {
+    const opened: string[] = [];
+    const { getByRole } = render(
+      <StatusLine
+        segments={[{ kind: 'ai', text: '타비 · gpt-5.2' }]}
+        appVersion=""
+        openSettings={(section) => opened.push(section)}
+      />,
+    );
+    getByRole('button', { name: '타비 · gpt-5.2' }).click();
+    expect(opened).toEqual(['connections']);
   });
 
   it('has no version span while the version is unread', () => {

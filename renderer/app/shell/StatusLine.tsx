@@ -12,10 +12,12 @@ export interface StatusLineProps {
   segments: readonly StatusSegment[];
   /** Empty until the version has been read. */
   appVersion: string;
+  /** The AI segment opens the settings on the AI connections. */
+  openSettings(section: 'connections'): void;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
-function segmentContent(segment: StatusSegment): ReactNode {
+function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
   switch (segment.kind) {
     case 'save':
     case 'board':
@@ -33,6 +35,12 @@ function segmentContent(segment: StatusSegment): ReactNode {
       return <SyncStatusSegment vaultId={segment.vaultId} />;
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
+    case 'ai':
+      return (
+        <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
+          {segment.text}
+        </button>
+      );
     default:
       return segment.text;
   }
@@ -50,7 +58,7 @@ export function StatusLine(props: StatusLineProps) {
           </span>
         ) : null,
         <span key={index} className="statusSegment" data-segment={segment.kind}>
-          {segmentContent(segment)}
+          {segmentContent(segment, props)}
         </span>,
       ])}
       {props.appVersion ? <span className="statusVersion">MirraVox v{props.appVersion}</span> : null}

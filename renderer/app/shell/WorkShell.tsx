@@ -25,7 +25,7 @@ import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { AgentNameProvider } from './agentNameContext';
-import type { AgentPersona } from '../../agent-pane/agentPersona';
+import type { AgentPersona } from '../../vault/ai/agentPersona';
 import type { WritingSettings } from '../../editor/host/writingSettings';
 import { shellStyle, type ShellFlags } from '../root/shellFlags';
 import type { FocusModeState } from './useEditorPane';

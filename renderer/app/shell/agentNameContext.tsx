@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { agentNameFor, defaultAgentName } from '../../text/agentName';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { AgentPersona } from '../../agent-pane/agentPersona';
 import type { WritingSettings } from '../../editor/host/writingSettings';
 
 /** The agent's display name; without a provider it carries nothing. */
@@ -20,7 +19,7 @@ export function AgentNameProvider({
   writing,
   children,
 }: {
-  persona?: AgentPersona;
+  persona?: { name?: string };
   writing?: Pick<WritingSettings, 'responseLanguage'>;
   children?: ReactNode;
 }) {

@@ -145,6 +145,7 @@ export function useEditorPane(
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
       markDocumentDirty: root.markDocumentDirty,
+      setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
         void root.activateDocumentTab(tabId);

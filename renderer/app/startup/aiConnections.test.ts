@@ -25,7 +25,7 @@ describe('the AI data of the window', () => {
     road.refreshAiConnections();
     await settled();
     expect(road.providers.get()).toEqual([{ id: 'A' }]);
-    expect(road.agentPersona.get()).toEqual({ name: '미르' });
+    expect(road.agentPersona.get()).toMatchObject({ name: '미르', speech: 'polite' });
     expect(road.agentPersonaRead.get()).toBe(true);
 
     const failing = aiRoad(['A'], 'listAgentRoles');

@@ -2,7 +2,7 @@
 // Until connections can be set up, the background refuses these calls: the window then has none.
 
 import { pickProvider, readProviderSelection, writeProviderSelection } from '../../ai-settings/providerSelection';
-import { normalizeAgentPersona, type AgentPersona } from '../../agent-pane/agentPersona';
+import { normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
 import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import type { Cell } from '../../workspace/tabs/openDocuments';
@@ -48,7 +48,7 @@ export function initialAiValues(storage: KeyValueStorage | undefined): AiValues 
     agentRoles: [],
     agentProfiles: [],
     aiWorkSettings: undefined,
-    agentPersona: {},
+    agentPersona: normalizeAgentPersona(undefined),
     agentPersonaRead: false,
     providerId: '',
     webSearchEnabled: webSearch,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settled } from '../../workspace/testing/fakeVault';
 import { firstRunAiSetupKey } from '../../workspace/tabs/startupLoads';
+import { normalizeAgentPersona } from '../../vault/ai/agentPersona';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { createRootHarness, memoryStorage } from '../root/testing/rootHarness';
@@ -115,7 +116,7 @@ describe('the first screen of a workspace window', () => {
     await road.runStartup();
     await settled();
     expect(road.agentPersonaRead.get()).toBe(false);
-    expect(road.agentPersona.get()).toEqual({});
+    expect(road.agentPersona.get()).toEqual(normalizeAgentPersona(undefined));
     expect(road.providers.get()).toEqual([]);
     expect(road.providerId.get()).toBe('');
   });

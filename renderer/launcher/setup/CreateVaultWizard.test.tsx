@@ -96,7 +96,8 @@ describe('the new-work wizard', () => {
 
   it('lets a skipped plan create with numbers that are not numbers', () => {
     render(<Wizard start={{ step: 'plan', name: '비' }} />);
-    fireEvent.change(screen.getByLabelText(texts.planCount), { target: { value: '열' } });
+    // The planned count says its unit.
+    fireEvent.change(screen.getByLabelText(`${texts.planCount} (장)`), { target: { value: '열' } });
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByLabelText(genreText['ko-KR'].later));
     expect((screen.getByRole('button', { name: texts.create }) as HTMLButtonElement).disabled).toBe(false);

@@ -16,7 +16,7 @@ import {
   withRequiredPacks,
 } from '../../vault/work/genrePacks';
 import type { FolderPreviewRow, GenreOverlap, GenrePack, GenrePreset, VaultTemplate } from '../../vault/work/newWorkRecords';
-import { planText } from '../../vault/episodes/storyUnits';
+import { planText, planWords } from '../../vault/episodes/storyUnits';
 import type { WorkLanguage } from '../../vault/tree/vaultShapes';
 import { AUTHOR_NAME_MAX_LENGTH } from '../../vault/entities/penName';
 import { writingPlanUnit } from '../../vault/episodes/writingPlan';
@@ -24,6 +24,7 @@ import { vaultWritingKinds } from '../../vault/episodes/writingKinds';
 import {
   buildPreviewTree,
   createVaultSteps,
+  planDraftLeft,
   planDraftOf,
   planFromDraft,
   shownDirectParagraphs,
@@ -413,7 +414,7 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
         <div className="wizardPlan">
           {(
             [
-              ['count', texts.planCount],
+              ['count', `${texts.planCount} (${planWords[locale][writingPlanUnit(fields.plan)].unit})`],
               ['chars', texts.planChars],
               ['volume', texts.planVolume],
             ] as const
@@ -431,6 +432,7 @@ export function CreateVaultWizard(props: CreateVaultWizardProps) {
                   value={draft[key]}
                   aria-invalid={invalid}
                   onChange={(event) => typePlan({ [key]: event.target.value })}
+                  onBlur={() => setPlanDraft(planDraftLeft(draft, key, fields.plan))}
                 />
                 {invalid ? <small className="wizardInvalid">{texts.planInvalid}</small> : null}
               </label>

@@ -28,10 +28,10 @@ export function FirstRunSteps({ current }: { current: FirstRunStep }) {
 }
 
 /**
- * The account step. The hosted service and the AI connections are not in the studio yet, so only the
- * way straight to writing is offered; their choices come with them.
+ * The account step. The hosted service is not in the studio yet, so the ways offered are connecting
+ * one's own AI and going straight to writing.
  */
-export function FirstRunAccount({ onStart, onClose }: { onStart(): void; onClose(): void }) {
+export function FirstRunAccount({ onOwnAi, onStart, onClose }: { onOwnAi(): void; onStart(): void; onClose(): void }) {
   const texts = firstRunText[useUiLocale()];
   return (
     <Dialog
@@ -42,9 +42,14 @@ export function FirstRunAccount({ onStart, onClose }: { onStart(): void; onClose
       onClose={onClose}
       initialFocus=".firstRunStart"
       actions={
-        <button type="button" className="createButton firstRunStart" onClick={onStart}>
-          {texts.start}
-        </button>
+        <>
+          <button type="button" className="quietButton firstRunStart" onClick={onStart}>
+            {texts.start}
+          </button>
+          <button type="button" className="createButton" title={texts.ownAi.detail} onClick={onOwnAi}>
+            {texts.ownAi.title}
+          </button>
+        </>
       }
     />
   );

@@ -8,6 +8,7 @@ import {
   createVaultSteps,
   firstTemplateOf,
   initialNewVaultFields,
+  planDraftLeft,
   planFromDraft,
   shownDirectParagraphs,
   stepIndex,
@@ -153,7 +154,11 @@ describe('the creation request', () => {
     ],
     [
       { count: '0', chars: '50', volume: '99999' },
-      { episodeCount: 1, episodeChars: 100, volumeEpisodes: 10000 },
+      { episodeCount: 1, episodeChars: 100, volumeEpisodes: 999 },
+    ],
+    [
+      { count: '12000', chars: '2000000', volume: '25' },
+      { episodeCount: 9999, episodeChars: 999999, volumeEpisodes: 25 },
     ],
     [{ count: '', chars: '7000', volume: '' }, undefined],
     [{ count: '3', chars: '7000', volume: 'x' }, undefined],
@@ -161,6 +166,14 @@ describe('the creation request', () => {
     const plan = planFromDraft(draft, initialNewVaultFields.plan);
     if (expected === undefined) expect(plan).toBeUndefined();
     else expect(plan).toMatchObject({ form: 'custom', ...expected });
+  });
+});
+
+describe('a plan field left', () => {
+  it('shows the clamped number of that field only, and leaves text that is not a number', () => {
+    const plan = initialNewVaultFields.plan;
+    expect(planDraftLeft({ count: '0', chars: '50', volume: '' }, 'count', plan)).toEqual({ count: '1', chars: '50', volume: '' });
+    expect(planDraftLeft({ count: 'x', chars: '50', volume: '' }, 'chars', plan)).toEqual({ count: 'x', chars: '50', volume: '' });
   });
 });
 

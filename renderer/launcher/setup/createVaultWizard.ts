@@ -189,6 +189,12 @@ export const planDraftOf = (plan: WritingPlan): PlanDraft => ({
 
 const wholeNumber = (text: string) => (/^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined);
 
+/** A field left with a number out of range shows the number the plan takes; other text stays as typed. */
+export function planDraftLeft(draft: PlanDraft, field: keyof PlanDraft, before: WritingPlan): PlanDraft {
+  const plan = planFromDraft(draft, before);
+  return plan ? { ...draft, [field]: planDraftOf(plan)[field] } : draft;
+}
+
 /** The plan of typed numbers, clamped to what a plan may hold, or nothing while they are not numbers. */
 export function planFromDraft(draft: PlanDraft, before: WritingPlan): WritingPlan | undefined {
   const count = wholeNumber(draft.count);
@@ -200,9 +206,9 @@ export function planFromDraft(draft: PlanDraft, before: WritingPlan): WritingPla
   const plan: WritingPlan = {
     form: 'custom',
     unit: writingPlanUnit(before),
-    episodeCount: clamp(count, 1, 10_000),
-    episodeChars: clamp(chars, 100, 1_000_000),
+    episodeCount: clamp(count, 1, 9_999),
+    episodeChars: clamp(chars, 100, 999_999),
   };
-  if (volume !== undefined) plan.volumeEpisodes = clamp(volume, 1, 10_000);
+  if (volume !== undefined) plan.volumeEpisodes = clamp(volume, 1, 999);
   return plan;
 }

@@ -25,7 +25,8 @@ export function useFirstRunSetup(inputs: FirstRunSetupInputs): FirstRunFlow & { 
   const flow = flowOf();
   const step = inputs.step.get();
   let dialogs: ReactNode = null;
-  if (step === 'account') dialogs = <FirstRunAccount onStart={flow.close} onClose={flow.close} />;
+  if (step === 'account')
+    dialogs = <FirstRunAccount onOwnAi={() => flow.go('connection')} onStart={flow.close} onClose={flow.close} />;
   else if (step === 'work')
     dialogs = <FirstRunAiWork onBack={flow.back} onNext={() => void flow.next()} onClose={flow.close} />;
   else if (step === 'agent')

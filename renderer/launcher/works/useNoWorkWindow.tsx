@@ -12,7 +12,7 @@ import type { StartupBridge } from '../../workspace/tabs/startupLoads';
 import { applyNewVaultChange } from '../setup/createVaultWizard';
 import { CreateVaultWizard } from '../setup/CreateVaultWizard';
 import type { AgentPersonaBridge } from '../setup/FirstRunDialogs';
-import type { FirstRunBridge, FirstRunStep } from '../setup/firstRunSetup';
+import type { FirstRunBridge, FirstRunFlow, FirstRunStep } from '../setup/firstRunSetup';
 import {
   chooseWriterWorkspaceWith,
   forgetWriterWorkspaceWith,
@@ -53,7 +53,9 @@ export type NoWorkBridge = LauncherBridge &
   WorkspaceBridge &
   StartupBridge &
   FirstRunBridge &
-  AgentPersonaBridge & { listWriterWorkspaces(): Promise<import('../../vault/work/launcherRecords').WriterWorkspace[]> };
+  AgentPersonaBridge & {
+    listWriterWorkspaces(): Promise<import('../../vault/work/launcherRecords').WriterWorkspace[]>;
+  };
 
 export interface NoWorkInputs {
   bridge: NoWorkBridge;
@@ -82,11 +84,22 @@ interface Made {
  * The window's side that holds no work: the launcher, the new-work wizard and the first-run setup,
  * drawn for the view the root decided.
  */
+/** What the window's settings dialog reaches of the launcher: the setup's steps and the writer workspace. */
+export interface NoWorkSettings {
+  firstRun: Pick<FirstRunFlow, 'next' | 'back' | 'close'>;
+  writerWorkspace: unknown;
+  saveDefaultAuthor(name: string): unknown;
+  chooseWriterWorkspace(): Promise<unknown>;
+  revealWriterWorkspace(): void;
+  openCommonVault(): void;
+}
+
 export function useNoWorkWindow(inputs: NoWorkInputs): {
   element: ReactNode;
   dialogs: ReactNode;
   /** The launcher's openings, as the work menu offers them while a work is open. */
   openings: WorkOpenings;
+  settings: NoWorkSettings;
 } {
   const { cells, values } = inputs;
   const [made] = useState((): Made => {
@@ -253,5 +266,13 @@ export function useNoWorkWindow(inputs: NoWorkInputs): {
     openVaultPicker: () => openVaultPickerWith(deps),
     openCommonVault: () => openCommonVaultWith(deps),
   };
-  return { element, dialogs, openings };
+  const settings: NoWorkSettings = {
+    firstRun,
+    writerWorkspace: values.writerWorkspace,
+    saveDefaultAuthor: (name: string) => saveDefaultAuthorWith(actionDeps, name),
+    chooseWriterWorkspace: () => made.chooseRef.current().finally(() => refreshLauncherWith(deps)),
+    revealWriterWorkspace: () => void revealWriterWorkspaceWith(actionDeps),
+    openCommonVault: () => void openCommonVaultWith(deps),
+  };
+  return { element, dialogs, openings, settings };
 }

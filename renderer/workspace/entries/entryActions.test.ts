@@ -14,6 +14,8 @@ import { moveEntryWith, type EntryMoveDeps, type MoveRequest } from './entryMove
 import { bridgeFailure } from '../testing/fakeVault';
 import { createCell, type ExternalConflict, type OpenDocuments } from '../tabs/openDocuments';
 import type { SplitView } from '../tabs/splitView';
+import type { DocumentTitle } from '../saving/saveDocument';
+import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 
 const draft = '50-회차/00-집필중';
 const work: VaultSnapshot = {
@@ -143,6 +145,30 @@ describe('carrying an entry action out', () => {
     expect(deps.workspace.get().tabs).toHaveLength(1);
   });
 
+  it('has the title list, the caret record and the waiting index entry follow a renamed file', async () => {
+    const from = `${draft}/03화 첫 만남.md`;
+    const to = `${draft}/03화 첫날.md`;
+    const { deps } = setup({
+      renameVaultEntry: vi.fn(async () => ({ vault: work, relativePath: to })),
+    } as Partial<EntryBridge>);
+    const titles = createCell<readonly DocumentTitle[]>([
+      { relativePath: from, title: '첫 만남' },
+      { relativePath: 'other.md', title: '다른 글' },
+    ]);
+    const scheduler = { rename: vi.fn() };
+    const renaming = { ...deps, documentTitles: titles, schedulers: [scheduler] };
+    rememberDocumentPosition('v1', from, { caret: 12 }, 1);
+    await beginEntryActionWith(renaming, 'rename', file(from));
+    renaming.dialog.set({ ...renaming.dialog.get(), name: '03화 첫날' });
+    await applyEntryActionWith(renaming);
+    expect(titles.get()).toEqual([
+      { relativePath: to, title: '첫 만남의 밤' },
+      { relativePath: 'other.md', title: '다른 글' },
+    ]);
+    expect(documentPosition('v1', to)?.caret).toBe(12);
+    expect(scheduler.rename).toHaveBeenCalledWith('v1', from, to);
+  });
+
   it('keeps the dialog open with the reason when a name cannot be a file name or is taken', async () => {
     const { deps, calls } = setup();
     await beginEntryActionWith(deps, 'create-folder');
@@ -173,6 +199,15 @@ describe('moving a file', () => {
     return { deps, failures, moveVaultEntry };
   }
   const taken = () => Promise.reject(bridgeFailure('vault:move-entry', 'entry_name_taken'));
+
+  it('selects the moved file where it went, so the tree toolbar acts on it', async () => {
+    const moved = file('자료/글.md');
+    const after = { ...work, entries: [{ ...folder('자료'), children: [moved] }] };
+    const { deps } = moveSetup(async () => ({ vault: after, relativePath: moved.relativePath }) as never);
+    deps.selected.set(file('메모/글.md'));
+    expect(await moveEntryWith(deps, file('메모/글.md'), '자료')).toBe(true);
+    expect(deps.selected.get()).toEqual(moved);
+  });
 
   it('refuses a move whose edits could not be saved, without asking the background', async () => {
     const { deps, failures, moveVaultEntry } = moveSetup(taken, false);

@@ -6,7 +6,7 @@ import { koreanIpcErrorMessage } from '../../text/ipcErrors';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { parentPathOf } from '../../ui/entries/treeRows';
 import { createDocumentKey } from '../../vault/tree/documentKey';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { documentTitleFromContent, storyDocumentClass } from '../../vault/document/documentClasses';
 import { entityFolderKinds, entityFolderOf } from '../../vault/entities/entityFolders';
 import { documentNameFromTitle, documentTitleFromFileName, manuscriptFileName } from '../../vault/episodes/episodeNames';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -32,6 +32,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { entityKindOfOption, memoBoardOption, newDocumentOptions } from './newDocumentOptions';
 import { episodeNameField, manuscriptNewDocument, withoutRepeatedEpisodeLabel } from '../tabs/workspaceFeatures';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';
+import type { DocumentTitle } from '../saving/saveDocument';
 
 interface EntryResult {
   vault: VaultSnapshot;
@@ -116,6 +117,8 @@ export interface EntryActionDeps extends EntryPathDeps {
   flushMemoBoardsUnder?(relativePath: string): Promise<boolean>;
   /** Whether the work has genre packs whose templates are asked for. */
   hasGenrePacks?(): boolean;
+  /** The titles that links and quick open find documents by; a renamed file's entry follows it. */
+  documentTitles?: Cell<readonly DocumentTitle[]>;
 }
 
 const extensionLess = (name: string) => name.replace(/\.(md|canvas)$/i, '');
@@ -362,6 +365,14 @@ async function renameEntry(deps: EntryActionDeps, work: VaultSnapshot, dialog: E
     if (copy) rebaseDocumentsUnderWith(deps, copy[0], copy[1]);
     if (target.type === 'file' && !target.memoBoard) {
       const read = await deps.bridge.readVaultDocument(vaultId, next).catch(() => undefined);
+      if (read && deps.documentTitles && stillOpen(deps, vaultId)) {
+        const title = documentTitleFromContent(next, read.content);
+        deps.documentTitles.set(
+          deps.documentTitles
+            .get()
+            .map((entry) => (entry.relativePath === target.relativePath ? { relativePath: next, title } : entry)),
+        );
+      }
       const key = createDocumentKey(vaultId, next);
       const open = deps.documents.get().get(key);
       if (read && open && stillOpen(deps, vaultId)) {

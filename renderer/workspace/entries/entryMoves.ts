@@ -6,7 +6,7 @@ import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { parentPathOf } from '../../ui/entries/treeRows';
 import { shelvedFolderName, unshelvedDirectory } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { documentStem } from '../../vault/tree/vaultTree';
+import { allTreeEntries, documentStem } from '../../vault/tree/vaultTree';
 import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { runPublishFlow } from '../../publishing/publishFlow';
 import { publishText } from '../../publishing/publishText';
@@ -86,7 +86,8 @@ async function moveFile(
     if (!stillOpen(deps, work.vaultId)) return true;
     deps.vault.set(moved.vault);
     if (moved.relativePath) rebaseDocumentsUnderWith(deps, entry.relativePath, moved.relativePath);
-    deps.selected.set(undefined);
+    // The selection follows the file, so the tree's rename and trash act on it where it went.
+    deps.selected.set(allTreeEntries(moved.vault.entries ?? []).find((item) => item.relativePath === moved.relativePath));
     deps.externalConflict.set(undefined);
     return true;
   } catch (error) {

@@ -19,7 +19,7 @@ export interface RebaseMapping {
 /** A background queue of documents waiting for their turn (digests, search indexing). */
 export interface PathScheduler {
   /** Takes every waiting path of the work under `previous` out and queues it again at its rebased path. */
-  rebase(vaultId: string, previous: string, next: string): void;
+  rename(vaultId: string, previous: string, next: string): void;
 }
 
 /** The review lists' hooks; absent until review lists exist in this window. */
@@ -119,7 +119,7 @@ export function rekeyedTabs(
 export function rebaseDocumentsUnderWith(deps: EntryPathDeps, previous: string, next: string): void {
   const vaultId = deps.vault.get()?.vaultId;
   if (!vaultId || previous === next) return;
-  for (const scheduler of deps.schedulers ?? []) scheduler.rebase(vaultId, previous, next);
+  for (const scheduler of deps.schedulers ?? []) scheduler.rename(vaultId, previous, next);
   moveDocumentPositions(vaultId, previous, next);
   deps.navigation.set(remapNavigation(deps.navigation.get(), previous, next));
   deps.split.set(remapSplitPath(deps.split.get(), previous, next));

@@ -152,6 +152,11 @@ export function HistoryPanel(props: HistoryPanelProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries]);
 
+  // A review that opens as the list goes away (an overlay closing over it) takes the focus, so Escape still leaves it.
+  useEffect(() => {
+    if (selectedId !== undefined && restingFocus()) reviewRef.current?.focus();
+  }, [selectedId]);
+
   // Before the panel leaves the page, the focus it holds goes back to where the author came from.
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -312,6 +317,7 @@ export function HistoryPanel(props: HistoryPanelProps) {
         className="historyReview"
         aria-labelledby={reviewTitleId}
         ref={reviewRef}
+        tabIndex={-1}
         onKeyDown={onEscape}
         onFocus={onFocus}
         onBlur={onBlur}

@@ -12,6 +12,7 @@ import {
   type TrashEntry,
 } from './trash';
 import { TrashDialog } from './TrashDialog';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 afterEach(cleanup);
@@ -95,6 +96,7 @@ describe('the trash road', () => {
       vault: createCell<VaultSnapshot | undefined>({ vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot),
       trashDialog: createCell<TrashDialogState | undefined>(undefined),
       openVaultDocument: async (path) => void opened.push(path),
+      selected: createCell<VaultEntry | undefined>(undefined),
       setWorkspaceNotice: (text, options) => void notices.push([text, options]),
       locale: () => 'ko-KR',
     };
@@ -122,7 +124,12 @@ describe('the trash road', () => {
   });
 
   it('restores a document into a new tab with a notice that stays, and a folder without a tab', async () => {
-    const vault = { vaultId: 'v1', name: 'work', entries: [] } as VaultSnapshot;
+    const restored: VaultEntry = { type: 'file', name: '설정 2.md', relativePath: '10-설정/설정 2.md' };
+    const vault = {
+      vaultId: 'v1',
+      name: 'work',
+      entries: [{ type: 'directory', name: '10-설정', relativePath: '10-설정', children: [restored] }],
+    } as VaultSnapshot;
     const road = trashRoad({
       restoreVaultTrash: async (_id, trashId) =>
         trashId === 't1'
@@ -133,6 +140,8 @@ describe('the trash road', () => {
     await restoreFromTrashWith(road.deps, 't1');
     expect(road.deps.trashDialog.get()).toBeUndefined();
     expect(road.deps.vault.get()).toBe(vault);
+    // The tree's rename and trash act on what came back.
+    expect(road.deps.selected.get()).toEqual(restored);
     await openTrashWith(road.deps);
     await restoreFromTrashWith(road.deps, 't2');
     expect(road.opened).toEqual(['10-설정/설정 2.md']);

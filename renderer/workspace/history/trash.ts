@@ -1,6 +1,7 @@
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
-import { documentStem } from '../../vault/tree/vaultTree';
+import { allTreeEntries, documentStem } from '../../vault/tree/vaultTree';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { SetWorkspaceNotice } from '../saving/workspaceNotice';
 import { appMaintenanceText } from '../entries/appMaintenanceText';
@@ -47,6 +48,8 @@ export interface TrashDeps {
   vault: Cell<VaultSnapshot | undefined>;
   trashDialog: Cell<TrashDialogState | undefined>;
   openVaultDocument(relativePath: string, disposition: 'new-tab'): Promise<unknown>;
+  /** The tree's selection: a restored entry becomes it, so the tree's rename and trash act on it. */
+  selected: Cell<VaultEntry | undefined>;
   setWorkspaceNotice: SetWorkspaceNotice;
   locale(): UiLocale;
 }
@@ -90,6 +93,8 @@ export async function restoreFromTrashWith(deps: TrashDeps, trashId: string): Pr
   }
   replaceVaultIfOpen(deps, vaultId, result.vault);
   if (dialogOf(deps, vaultId)) deps.trashDialog.set(undefined);
+  if (result.relativePath && deps.vault.get()?.vaultId === vaultId)
+    deps.selected.set(allTreeEntries(result.vault.entries ?? []).find((item) => item.relativePath === result.relativePath));
   // A failed open tells the author itself; the restore still happened.
   if (result.relativePath && /\.md$/i.test(result.relativePath))
     await deps.openVaultDocument(result.relativePath, 'new-tab').catch(() => undefined);

@@ -1,0 +1,177 @@
+import { useState, type ReactNode } from 'react';
+import { aiSettingsBridge, type AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
+import { AgentPersonaSettings } from '../ai-settings/AgentPersonaSettings';
+import { settingsAiText } from '../ai-settings/settingsAiText';
+import { agentNameFor } from '../text/agentName';
+import type { WritingSettings } from '../editor/host/writingSettings';
+import { commonText } from '../text/commonText';
+import { Dialog } from '../ui/widgets/Dialog';
+import { SettingsGroup } from '../ui/widgets/settingsRows';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { ConnectionsSection } from './ConnectionsSection';
+import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
+import { settingsDialogText } from './settingsDialogText';
+import { useProviderConnections } from './useProviderConnections';
+import './providerSettings.css';
+
+export interface ProviderSettingsProps {
+  onboarding: boolean;
+  onBack?: () => void;
+  onboardingSteps?: ReactNode;
+  aiReady: boolean;
+  initialView: string;
+  onViewChange(view: string): void;
+  onOnboardingNext?: () => void;
+  onClose(): void;
+  onOpenHelp(section?: string): void;
+  onConnectionsChanged(): void;
+  writingSettings: WritingSettings;
+  onWritingSettingsChange(next: WritingSettings): void;
+  bridge?: () => AiSettingsBridge;
+}
+
+/** The app-wide settings dialog, and the first run's connection step in its onboarding form. */
+export function ProviderSettings(props: ProviderSettingsProps) {
+  const locale = useUiLocale();
+  const texts = settingsDialogText[locale];
+  const aiTexts = settingsAiText[locale];
+  const bridge = props.bridge ?? aiSettingsBridge;
+  const [requested, setRequested] = useState(props.onboarding ? 'connections' : props.initialView);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [formKey, setFormKey] = useState(0);
+  const [formOpen, setFormOpen] = useState(false);
+  const connections = useProviderConnections(bridge, props.onConnectionsChanged, (list) => {
+    setSelectedId((selected) => {
+      if (selected === undefined || list.some((entry) => entry.id === selected)) return selected;
+      setFormKey((key) => key + 1);
+      setFormOpen(false);
+      return undefined;
+    });
+  });
+  const section = props.onboarding ? 'connections' : shownSection(requested, props.aiReady);
+  const choose = (next: BuiltSection) => {
+    setRequested(next);
+    props.onViewChange(next);
+  };
+  const { persona } = connections.state;
+  const language = props.writingSettings.responseLanguage ?? 'ko';
+
+  const connectionsView = (
+    <ConnectionsSection
+      onboarding={props.onboarding}
+      onboardingSteps={props.onboardingSteps}
+      state={connections.state}
+      setStatuses={connections.setStatuses}
+      setConnections={connections.setConnections}
+      selectedId={selectedId}
+      formKey={formKey}
+      formOpen={formOpen}
+      dialogTitle={texts.sections.connections.label}
+      openForm={(id) => {
+        setSelectedId(id);
+        setFormKey((key) => key + 1);
+        setFormOpen(true);
+      }}
+      closeForm={() => setFormOpen(false)}
+      select={setSelectedId}
+      onConnectionsChanged={props.onConnectionsChanged}
+      bridge={bridge}
+    />
+  );
+  const agentView = (
+    <SettingsGroup title={agentNameFor(persona, language)} scope="computer">
+      {persona ? (
+        <AgentPersonaSettings
+          persona={persona}
+          language={props.writingSettings.responseLanguage}
+          onSave={async (next) => {
+            const saved = await bridge().saveAgentPersona(next);
+            connections.setPersona(saved);
+            props.onConnectionsChanged();
+          }}
+          onSaveLanguage={(responseLanguage) =>
+            props.onWritingSettingsChange({
+              ...props.writingSettings,
+              responseLanguage: responseLanguage as WritingSettings['responseLanguage'],
+            })
+          }
+        />
+      ) : null}
+    </SettingsGroup>
+  );
+  const common = commonText[locale];
+  const footer = props.onboarding ? (
+    <div className="providerOnboardingFooter">
+      <p>{aiTexts.onboarding.note}</p>
+      {props.onBack ? (
+        <button type="button" className="quietButton" onClick={props.onBack}>
+          {common.previous}
+        </button>
+      ) : null}
+      <button type="button" className="createButton" onClick={props.onOnboardingNext ?? props.onClose}>
+        {props.aiReady ? common.next : aiTexts.onboarding.toLauncher}
+      </button>
+    </div>
+  ) : undefined;
+  return (
+    <Dialog
+      size="xl"
+      scroll={false}
+      className={['settingsDialog', 'providerDialog', props.onboarding ? 'providerOnboarding' : '']
+        .filter(Boolean)
+        .join(' ')}
+      eyebrow={props.onboarding ? texts.onboardingEyebrow : texts.eyebrow}
+      title={props.onboarding ? texts.onboardingTitle : texts.title}
+      closeLabel={texts.close}
+      onClose={props.onClose}
+      headerActions={
+        props.onboarding ? undefined : (
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => props.onOpenHelp(section === 'connections' ? 'connect-own-ai' : 'settings')}
+          >
+            {texts.help}
+          </button>
+        )
+      }
+      actions={footer}
+    >
+      <div className="settingsDialogBody">
+        {props.onboarding ? null : (
+          <nav className="settingsNav" aria-label={texts.navigation}>
+            <p className="settingsNavGroup">{texts.groups.ai}</p>
+            <div role="tablist" aria-label={texts.tabs} aria-orientation="vertical">
+              {offeredSections(props.aiReady).map((entry) => (
+                <button
+                  key={entry}
+                  type="button"
+                  role="tab"
+                  aria-selected={entry === section}
+                  className="settingsNavTab"
+                  onClick={() => choose(entry)}
+                >
+                  <strong>{texts.sections[entry].label}</strong>
+                  <small>{texts.sections[entry].description}</small>
+                </button>
+              ))}
+            </div>
+          </nav>
+        )}
+        <section
+          className="settingsContent"
+          role="tabpanel"
+          aria-label={texts.panelName(texts.sections[section].label)}
+        >
+          {props.onboarding ? null : (
+            <header className="settingsSectionHeading">
+              <h3>{texts.sections[section].label}</h3>
+              <p>{texts.sections[section].description}</p>
+            </header>
+          )}
+          {section === 'agent' ? agentView : connectionsView}
+        </section>
+      </div>
+    </Dialog>
+  );
+}
