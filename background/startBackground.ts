@@ -18,6 +18,7 @@ import { exportWorkHandlers } from './vault/exportWork';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
+import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
@@ -65,11 +66,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   const secrets = createLaunchSecrets();
   const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
   const windows = createWindowRegistry();
-  const settings = await loadAppSettings(options.dataFolder);
+  const notices = createAppNotices(windows);
+  const settings = await loadAppSettings(options.dataFolder, notices.setAside);
   const uploads = createImportUploads(join(options.dataFolder, 'imports'));
   const app = {
     version: options.version,
     uploads,
+    windowReady: notices.windowReady,
     rememberUiLocale(locale: string) {
       if (settings.uiLocale === locale) return;
       settings.uiLocale = locale;
@@ -87,10 +90,12 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     windows,
     launchWork: options.launchWork,
     observer: searchObserver(search),
+    setAside: notices.setAside,
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
     defaultFolder: options.defaultWorkspaceFolder,
+    setAside: notices.setAside,
   });
   const ai = createAiGateway({
     dataFolder: options.dataFolder,

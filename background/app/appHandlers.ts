@@ -1,5 +1,6 @@
 import { uploadImportChannel } from '../../bridge/frames';
 import type { OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
+import type { WindowRecord } from '../bridge/windowRegistry';
 import type { ImportUploads } from '../imports/importUploads';
 
 export interface AppServices {
@@ -7,6 +8,8 @@ export interface AppServices {
   uploads: ImportUploads;
   /** Remembers the last interface locale a window reported, for the next splash page. */
   rememberUiLocale(locale: string): void;
+  /** The window's page is up and listening: app notices that waited for one go to it. */
+  windowReady(window: WindowRecord): void;
 }
 
 export function appRequestHandlers(services: AppServices): Record<string, RequestHandler> {
@@ -25,8 +28,10 @@ export function appOneWayHandlers(services: AppServices): Record<string, OneWayH
   return {
     'app:set-window-ui-locale': ({ window }, locale) => {
       if (typeof locale !== 'string' || !locale) return;
+      const first = window.uiLocale === null;
       window.uiLocale = locale;
       services.rememberUiLocale(locale);
+      if (first) services.windowReady(window);
     },
   };
 }

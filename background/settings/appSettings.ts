@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../vault/atomicFile';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { readJsonRecord } from '../vault/workRecords';
+import { readRecordSettingAside, type SetAside } from '../vault/workRecords';
 
 /** App-wide settings kept by the background; read leniently, written whole. */
 export interface AppSettings {
@@ -15,8 +15,9 @@ export interface AppSettings {
 
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');
 
-export async function loadAppSettings(dataFolder: string): Promise<AppSettings> {
-  const value = await readJsonRecord(settingsPath(dataFolder));
+export async function loadAppSettings(dataFolder: string, setAside: SetAside = () => undefined): Promise<AppSettings> {
+  // Settings the studio cannot read now never stop it from starting.
+  const value = await readRecordSettingAside(settingsPath(dataFolder), setAside).catch(() => undefined);
   if (!isPlainRecord(value)) return {};
   return { ...value, uiLocale: typeof value.uiLocale === 'string' ? value.uiLocale : undefined };
 }

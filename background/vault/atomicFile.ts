@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { open, readdir, rename, rm, unlink } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
-import { isTempFileName, tempFileMark } from './vaultPaths';
+import { dirname, join } from 'node:path';
+import { isTempFileName, tempFileName } from './vaultPaths';
 
 const renameRetries = 8;
 
@@ -34,7 +34,7 @@ async function fsyncFolder(folder: string): Promise<void> {
 }
 
 function tempPathFor(target: string): string {
-  return join(dirname(target), `.${basename(target)}${tempFileMark}${randomBytes(6).toString('hex')}`);
+  return join(dirname(target), tempFileName(randomBytes(4).toString('hex')));
 }
 
 /**

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { lstat, mkdir, readdir, unlink } from 'node:fs/promises';
+import { readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
+import type { RecordsGuard } from './recordsFolder';
 import { createKeyedQueue } from './serialQueue';
 import { workDataFolder } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
@@ -71,7 +72,11 @@ const summaryOf = ({ id, title, createdAt, updatedAt, messageCount }: StoredChat
   messageCount,
 });
 
-export function createChatSessionStore(workRoot: string, now: () => Date = () => new Date()): ChatSessionStore {
+export function createChatSessionStore(
+  workRoot: string,
+  guard: RecordsGuard,
+  now: () => Date = () => new Date(),
+): ChatSessionStore {
   const folder = join(workRoot, workDataFolder, 'chat-sessions');
   const queue = createKeyedQueue();
   const pathOf = (id: string) => join(folder, `${id}.json`);
@@ -86,9 +91,7 @@ export function createChatSessionStore(workRoot: string, now: () => Date = () =>
     return stored;
   }
   async function write(session: StoredChatSession): Promise<ChatSessionSummary> {
-    await mkdir(folder, { recursive: true });
-    // A records folder that is a link could lead the write out of the work.
-    if ((await lstat(folder)).isSymbolicLink()) throw requestInvalid();
+    await guard(pathOf(session.id));
     await writeJsonRecord(pathOf(session.id), session);
     return summaryOf(session);
   }

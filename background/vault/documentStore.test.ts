@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
-import { renameEntry } from './vaultEntries';
+import { createEntry, renameEntry } from './vaultEntries';
 import { openVaultWork, type VaultWork } from './vaultWork';
 
 const vaultId = '0123456789abcdef';
@@ -210,6 +210,42 @@ describe('saving a document', () => {
     expect((await work.checkpoints.read(path, listed[0]!.checkpointId)).content).toBe('넷째\n');
     expect((await work.checkpoints.read(path, listed[1]!.checkpointId)).content).toBe('첫 문장.\n');
     expect(await onDisk()).toBe('다섯째\n');
+  });
+});
+
+describe('saves that must not fail for their side records', () => {
+  it('saves the text when its history cannot be written, and says so once', async () => {
+    const notices: unknown[] = [];
+    work = await openVaultWork(vaultId, folder, (code, params) => notices.push({ code, params }));
+    // Unwritable for root as well: the history folder is a file.
+    await writeFile(join(folder, '.mirravox', 'history'), '');
+    let { modifiedAt } = await work.documents.read(path);
+    for (const content of ['둘째\n', '셋째\n']) {
+      ({ modifiedAt } = await work.documents.save({
+        relativePath: path,
+        content,
+        expectedModifiedAt: modifiedAt,
+        forceCheckpoint: true,
+      }));
+      expect(await onDisk()).toBe(content);
+    }
+    expect(notices).toEqual([{ code: 'checkpoint_not_recorded', params: { path } }]);
+  });
+
+  it('makes and saves a name of 255 bytes, and refuses one the file system would not take', async () => {
+    const longest = '가'.repeat(84);
+    const made = await createEntry(work, { parentPath: '원고', name: longest, kind: 'file' });
+    expect(Buffer.byteLength(made.split('/')[1]!)).toBe(255);
+    const { modifiedAt } = await work.documents.read(made);
+    await work.documents.save({ relativePath: made, content: '긴 이름의 글\n', expectedModifiedAt: modifiedAt });
+    expect(await readFile(join(folder, made), 'utf8')).toBe('긴 이름의 글\n');
+    const tooLong = `${longest}가`;
+    for (const attempt of [
+      () => createEntry(work, { parentPath: '원고', name: tooLong, kind: 'file' }),
+      () => renameEntry(work, { relativePath: path, name: tooLong }),
+    ])
+      await expect(attempt().catch(codeOf)).resolves.toBe('doc_name_invalid');
+    expect(await onDisk()).toBe('첫 문장.\n');
   });
 });
 

@@ -65,6 +65,8 @@ export interface DocumentStoreOptions {
   root: string;
   isReadOnly(): boolean;
   checkpoints: CheckpointStore;
+  /** The checkpoint a save was to record first could not be written; the save went on. */
+  checkpointFailed(relativePath: string): void;
 }
 
 function conflict(relativePath: string): Error {
@@ -75,6 +77,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   const queue = createKeyedQueue();
   const versions = new Map<string, Version[]>();
   const seen = new Map<string, Version>();
+  const checkpointsFailing = new Set<string>();
 
   // Two texts can carry one time (an outside write within the millisecond of another): both are kept.
   function remember(relativePath: string, version: Version): void {
@@ -175,6 +178,29 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     });
   }
 
+  async function checkpointBeforeSave(
+    request: SaveDocumentRequest,
+    relativePath: string,
+    content: string,
+    currentText: () => Promise<string>,
+  ): Promise<void> {
+    if (request.forceCheckpoint === true) {
+      const reason =
+        typeof request.checkpointReason === 'string' && request.checkpointReason
+          ? request.checkpointReason
+          : 'interval';
+      await options.checkpoints.record(relativePath, await currentText(), reason);
+    } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
+      const last = (await options.checkpoints.latest([relativePath]))[relativePath];
+      if (
+        (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
+        (await currentText()) !== content
+      ) {
+        await options.checkpoints.record(relativePath, await currentText(), 'interval');
+      }
+    }
+  }
+
   return {
     seen,
     async read(path) {
@@ -188,6 +214,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
         if (shared && !options.isReadOnly()) {
           modifiedAt = await distinctTime(relativePath, absolute, undefined).catch(() => modifiedAt);
+          // The new time is ours: the watcher, which knew this text, must not take it for a change.
+          if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
         }
         remember(relativePath, { modifiedAt, hash });
         return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
@@ -197,20 +225,14 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
       const { content, expectedModifiedAt } = request;
       if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
       return writeOverBase(request.relativePath, content, expectedModifiedAt, async (relativePath, currentText) => {
-        if (request.forceCheckpoint === true) {
-          const reason =
-            typeof request.checkpointReason === 'string' && request.checkpointReason
-              ? request.checkpointReason
-              : 'interval';
-          await options.checkpoints.record(relativePath, await currentText(), reason);
-        } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
-          const last = (await options.checkpoints.latest([relativePath]))[relativePath];
-          if (
-            (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
-            (await currentText()) !== content
-          ) {
-            await options.checkpoints.record(relativePath, await currentText(), 'interval');
-          }
+        // The text comes first: a history that cannot be written is told beside the save, never fails it.
+        try {
+          await checkpointBeforeSave(request, relativePath, content, currentText);
+          checkpointsFailing.delete(relativePath);
+        } catch {
+          // Told once, not at every auto-save, until a checkpoint of the path is written again.
+          if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
+          checkpointsFailing.add(relativePath);
         }
       });
     },

@@ -19,6 +19,7 @@ import {
   absoluteIn,
   baseNameOf,
   checkEntryName,
+  checkSavableName,
   entryExists,
   joinRelative,
   normalizeRelativePath,
@@ -115,7 +116,7 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
     const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
     if (!(await lstat(absolute).catch(() => undefined))?.isFile())
       throw new Error(userErrorMessage('document_missing', { path: relativePath }));
-    const to = joinRelative(parentOf(relativePath), checkEntryName(rename.name));
+    const to = joinRelative(parentOf(relativePath), checkSavableName(checkEntryName(rename.name)));
     await resolveVaultPath(work.root, to);
     steps.push({
       from: relativePath,
@@ -123,6 +124,11 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
       to,
     });
   }
+  if (steps.length === 0) return [];
+  return work.claimingPaths(() => renumberSteps(work, steps));
+}
+
+async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): Promise<[string, string][]> {
   const sources = new Set(steps.map((step) => foldName(step.from)));
   const targets = new Set<string>();
   for (const step of steps) {
@@ -131,8 +137,8 @@ export async function renumberEpisodes(work: VaultWork, renames: unknown): Promi
       throw new Error(userErrorMessage('entry_name_taken'));
     targets.add(key);
   }
-  if (steps.length === 0) return [];
   work.noteOwnChange(steps.flatMap((step) => [step.from, step.to]));
+  await work.recordsGuard(journalPath(work));
   await writeJsonRecord(journalPath(work), steps);
   const moved: RenumberStep[] = [];
   try {

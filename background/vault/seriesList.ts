@@ -7,7 +7,7 @@ import { readStoredProject } from './projectSettings';
 import { createKeyedQueue } from './serialQueue';
 import { workDataFolder } from './vaultPaths';
 import type { KnownWork, WorkRegistry } from './workRegistry';
-import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { readJsonRecord, updateJsonRecord } from './workRecords';
 
 // Each work names its series in its own settings; the order of a series' works is the app's, kept
 // in the data folder, so moving works between computers never fights over it.
@@ -84,9 +84,11 @@ export function createSeriesStore(dataFolder: string, works: WorkRegistry): Seri
           new Set(order).size === order.length &&
           order.every((id) => typeof id === 'string' && ids.includes(id));
         if (!series || !permutation) throw requestInvalid();
-        const orders = readOrders(await readJsonRecord(path));
-        putOwn(orders, seriesId, order as string[]);
-        await writeJsonRecord(path, { version: 1, orders });
+        await updateJsonRecord(path, (current) => {
+          const orders = readOrders(current);
+          putOwn(orders, seriesId, order as string[]);
+          return { version: 1, orders };
+        });
         return list();
       }),
   };

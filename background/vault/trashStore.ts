@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { lstat, mkdir, readdir, rename, rm } from 'node:fs/promises';
+import { lstat, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
+import type { RecordsGuard } from './recordsFolder';
 import { baseNameOf } from './vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
@@ -70,7 +71,7 @@ function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
 const publicEntry = ({ history: _history, ...entry }: TrashRecord): TrashEntry => entry;
 
 /** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
-export function createTrashStore(trashFolder: string): TrashStore {
+export function createTrashStore(trashFolder: string, guard: RecordsGuard): TrashStore {
   const entryFolder = (trashId: string) => join(trashFolder, trashId);
   const recordPath = (trashId: string) => join(entryFolder(trashId), 'entry.json');
   const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
@@ -86,7 +87,7 @@ export function createTrashStore(trashFolder: string): TrashStore {
       const trashId = `${deletedAt.toString(36)}-${randomBytes(4).toString('hex')}`;
       const name = baseNameOf(relativePath);
       const size = await sizeOf(absolute);
-      await mkdir(join(entryFolder(trashId), 'item'), { recursive: true });
+      await guard(join(itemPath(trashId, name)));
       const record: TrashRecord = {
         trashId,
         name,

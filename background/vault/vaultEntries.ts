@@ -10,6 +10,7 @@ import {
   baseNameOf,
   checkEntryName,
   checkListedPath,
+  checkSavableName,
   entryExists,
   isAtOrUnder,
   joinRelative,
@@ -122,15 +123,18 @@ export async function makeEntry(
   const typed = checkEntryName(typedName);
   const name = 'folder' in made ? typed : withExtension(typed, made.extension);
   const relativePath = checkListedPath(joinRelative(parent.relativePath, name));
+  checkSavableName(name);
   const { absolute } = await resolveVaultPath(work.root, relativePath);
-  if (await entryExists(absolute)) throw nameTaken();
-  // A folder made on the way is new to the tree as well, from the first one missing.
-  const newFolder = await firstMissingFolder(work, parent.relativePath);
-  await mkdir(parent.absolute, { recursive: true });
-  work.noteOwnChange(newFolder === undefined ? [relativePath] : [newFolder, relativePath]);
-  if ('folder' in made) await mkdir(absolute);
-  else await work.documents.write(relativePath, made.content);
-  return relativePath;
+  return work.claimingPaths(async () => {
+    if (await entryExists(absolute)) throw nameTaken();
+    // A folder made on the way is new to the tree as well, from the first one missing.
+    const newFolder = await firstMissingFolder(work, parent.relativePath);
+    await mkdir(parent.absolute, { recursive: true });
+    work.noteOwnChange(newFolder === undefined ? [relativePath] : [newFolder, relativePath]);
+    if ('folder' in made) await mkdir(absolute);
+    else await work.documents.write(relativePath, made.content);
+    return relativePath;
+  });
 }
 
 export async function createEntry(work: VaultWork, request: CreateEntryRequest): Promise<string> {
@@ -149,31 +153,32 @@ export async function createDocuments(work: VaultWork, documents: unknown): Prom
   for (const item of documents) {
     if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
     const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
-    checkEntryName(baseNameOf(relativePath));
+    checkSavableName(checkEntryName(baseNameOf(relativePath)));
     checkListedPath(relativePath);
-    // The windows branch on this code to offer another name.
-    if (
-      (await entryExists(absolute)) ||
-      planned.some((other) => foldName(other.relativePath) === foldName(relativePath))
-    )
-      throw nameTaken();
+    if (planned.some((other) => foldName(other.relativePath) === foldName(relativePath))) throw nameTaken();
     planned.push({ relativePath, absolute, content: item.content });
   }
-  work.noteOwnChange(planned.map((item) => item.relativePath));
-  for (const item of planned) {
-    await mkdir(join(item.absolute, '..'), { recursive: true });
-    await work.documents.write(item.relativePath, item.content);
-  }
-  return planned.map((item) => item.relativePath);
+  return work.claimingPaths(async () => {
+    // The windows branch on this code to offer another name.
+    for (const item of planned) if (await entryExists(item.absolute)) throw nameTaken();
+    work.noteOwnChange(planned.map((item) => item.relativePath));
+    for (const item of planned) {
+      await mkdir(join(item.absolute, '..'), { recursive: true });
+      await work.documents.write(item.relativePath, item.content);
+    }
+    return planned.map((item) => item.relativePath);
+  });
 }
 
 async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
   const from = await resolveVaultPath(work.root, fromPath);
   const to = await resolveVaultPath(work.root, toPath);
-  if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
-  await mkdir(join(to.absolute, '..'), { recursive: true });
-  work.noteOwnChange([fromPath, toPath]);
-  await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+  await work.claimingPaths(async () => {
+    if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+    await mkdir(join(to.absolute, '..'), { recursive: true });
+    work.noteOwnChange([fromPath, toPath]);
+    await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+  });
   await followMoves(work, [{ from: fromPath, to: toPath }]);
 }
 
@@ -199,6 +204,7 @@ export async function renameEntry(work: VaultWork, request: RenameEntryRequest):
   const entry = await existingEntry(work, request.relativePath);
   const typed = checkEntryName(request.name);
   const name = entry.isFolder ? typed : withExtension(typed, extensionOf(baseNameOf(entry.relativePath)));
+  checkSavableName(name);
   const target = joinRelative(parentOf(entry.relativePath), name);
   const title =
     !entry.isFolder &&
@@ -303,11 +309,14 @@ export interface TrashRestore {
 export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promise<TrashRestore> {
   const { record, itemPath } = await work.trash.take(trashId);
   const previous = await resolveVaultPath(work.root, record.originalPath);
-  const relativePath = await freePath(work, previous.relativePath);
-  const { absolute } = await resolveVaultPath(work.root, relativePath);
-  await mkdir(join(absolute, '..'), { recursive: true });
-  work.noteOwnChange([relativePath]);
-  await rename(itemPath, absolute);
+  const relativePath = await work.claimingPaths(async () => {
+    const free = await freePath(work, previous.relativePath);
+    const { absolute } = await resolveVaultPath(work.root, free);
+    await mkdir(join(absolute, '..'), { recursive: true });
+    work.noteOwnChange([free]);
+    await rename(itemPath, absolute);
+    return free;
+  });
   const historyRestored = await work.checkpoints.attach(relativePath, record.history);
   await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
   await work.trash.drop(record.trashId);

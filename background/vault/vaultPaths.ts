@@ -5,12 +5,20 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 /** Our own records inside a work; never listed, never reachable by a window's path. */
 export const workDataFolder = '.mirravox';
 
-/** Temporary files of our atomic writes carry this mark, so they are never listed and are swept at start-up. */
-export const tempFileMark = '.mirravox-tmp-';
+/**
+ * Temporary files of our atomic writes: short and of one length, so that any name the file system
+ * takes can be saved. Never listed, swept at start-up, those of earlier versions (".<name>.mirravox-tmp-…") too.
+ */
+export const tempFileName = (hex: string) => `.mv-${hex}.tmp`;
+const tempFilePattern = /^\.mv-[0-9a-f]{8}\.tmp$/;
+const olderTempFileMark = '.mirravox-tmp-';
 
 export function isTempFileName(name: string): boolean {
-  return name.startsWith('.') && name.includes(tempFileMark);
+  return tempFilePattern.test(name) || (name.startsWith('.') && name.includes(olderTempFileMark));
 }
+
+/** The longest file name, in bytes, that the common file systems take. */
+const nameBytesLimit = 255;
 
 const drivePrefixes = process.platform === 'win32';
 
@@ -107,6 +115,12 @@ export function checkEntryName(name: unknown): string {
     throw new Error(userErrorMessage('doc_name_invalid'));
   }
   return trimmed;
+}
+
+/** A name the file system would refuse is refused here, with the code the windows show. */
+export function checkSavableName(name: string): string {
+  if (Buffer.byteLength(name, 'utf8') > nameBytesLimit) throw new Error(userErrorMessage('doc_name_invalid'));
+  return name;
 }
 
 /** A path an operation creates must be one the tree lists: no dot segment on the way. */

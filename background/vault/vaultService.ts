@@ -11,6 +11,7 @@ import { entryExists } from './vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
 import { checkedWorkName, setProjectName } from './workIdentity';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
+import type { SetAside } from './workRecords';
 
 export interface VaultServiceOptions {
   dataFolder: string;
@@ -19,6 +20,8 @@ export interface VaultServiceOptions {
   launchWork?: string | null;
   /** Hears of every opened work and of the watcher's outside changes (the search index keeps up). */
   observer?: WorkObserver;
+  /** Hears that the damaged list of known works was kept aside. */
+  setAside?: SetAside;
 }
 
 export interface WorkObserver {
@@ -66,7 +69,7 @@ export interface VaultService {
 }
 
 export function createVaultService(options: VaultServiceOptions): VaultService {
-  const registry = createWorkRegistry(options.dataFolder);
+  const registry = createWorkRegistry(options.dataFolder, options.setAside);
   const works = new Map<string, Promise<VaultWork>>();
   const watchers = new Map<string, VaultWatcher>();
   let launch = options.launchWork ?? null;
@@ -75,7 +78,9 @@ export function createVaultService(options: VaultServiceOptions): VaultService {
     options.windows.sendToVault(event.vaultId, eventChannels.onVaultChange.channel, [event], except);
 
   async function openById(vaultId: string, folder: string): Promise<VaultWork> {
-    const work = await openVaultWork(vaultId, folder);
+    const work = await openVaultWork(vaultId, folder, (code, params) =>
+      emit({ vaultId, type: 'vault.notice', code, message: userErrorMessage(code, params) }),
+    );
     await recoverRenumbering(work);
     // The snapshot does not wait for the watcher's first scan; changes from then on are reported.
     watchers.set(

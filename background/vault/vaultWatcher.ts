@@ -6,13 +6,14 @@ import { contentHashOf, modifiedAtOf } from './documentStore';
 import { mapBounded } from './boundedTasks';
 import { readRegularFile } from './regularFile';
 import { absoluteIn, isAtOrUnder } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+import type { VaultWork, WorkNoticeCode } from './vaultWork';
 
 export type VaultChangeEvent =
   | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'changed' | 'deleted' }
   | { vaultId: string; type: 'tree.changed' }
   | { vaultId: string; type: 'vault.read-only'; readOnly: boolean }
-  | { vaultId: string; type: 'vault.watch-failed'; code: WatchFailureCode; message: string };
+  | { vaultId: string; type: 'vault.watch-failed'; code: WatchFailureCode; message: string }
+  | { vaultId: string; type: 'vault.notice'; code: WorkNoticeCode; message: string };
 
 /** The work goes on unwatched: the windows say so, and the tree is read afresh on every refresh. */
 export type WatchFailureCode = Extract<UserErrorCode, 'vault_watch_failed' | 'vault_watch_limit'>;

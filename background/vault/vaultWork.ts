@@ -1,7 +1,7 @@
 import { constants } from 'node:fs';
-import { access, mkdir, realpath, stat } from 'node:fs/promises';
-import { basename, join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { access, realpath, stat } from 'node:fs/promises';
+import { basename, join, relative, sep } from 'node:path';
+import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './atomicFile';
@@ -13,7 +13,8 @@ import { createKeyedQueue } from './serialQueue';
 import { createTrashStore, type TrashStore } from './trashStore';
 import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths';
 import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
-import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { recordsGuard, type RecordsGuard } from './recordsFolder';
+import { readJsonRecord, updateJsonRecord } from './workRecords';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
@@ -59,7 +60,17 @@ export interface VaultWork {
   chats: ChatSessionStore;
   /** What the last walk of the work found; the watcher and our own writes say what changed since. */
   tree: TreeCache;
-  /** Reads a record and, through `change`, writes it back; one change at a time per record. */
+  /**
+   * Runs an entry operation that makes or moves a path, one at a time in the work, so that its check
+   * that the name is free still holds when it writes.
+   */
+  claimingPaths<T>(task: () => Promise<T>): Promise<T>;
+  /** Makes ready a write into the records folder, refused where a link would lead it out of the work. */
+  recordsGuard: RecordsGuard;
+  /**
+   * Reads a record and, through `change`, writes it back; one change at a time per record. A record
+   * file that does not parse is refused with a coded error and left as it is.
+   */
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
   snapshot(): Promise<VaultSnapshot>;
@@ -72,6 +83,10 @@ export interface VaultWork {
   /** Stores the counted lengths for the next session, when some were counted anew. */
   keepCounts(): Promise<void>;
 }
+
+/** A coded notice for the work's windows, beside an answer that went on. */
+export type WorkNotice = (code: WorkNoticeCode, params: Record<string, string>) => void;
+export type WorkNoticeCode = Extract<UserErrorCode, 'record_file_set_aside' | 'checkpoint_not_recorded'>;
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
@@ -162,25 +177,42 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
  * Opens the work in `folder`: its records, stores, a first walk of its tree (kept for the snapshot
  * that follows) and a sweep of our interrupted writes.
  */
-export async function openVaultWork(vaultId: string, folder: string): Promise<VaultWork> {
+export async function openVaultWork(
+  vaultId: string,
+  folder: string,
+  notice: WorkNotice = () => undefined,
+): Promise<VaultWork> {
   const root = await realWorkFolder(folder);
   const dataFolder = join(root, workDataFolder);
   const folderReadOnly = !(await writableFolder(root));
-  if (!folderReadOnly) await mkdir(dataFolder, { recursive: true });
+  const guard = recordsGuard(root);
+  // A records folder that leads out of the work is still read; only its writes are refused.
+  const ownRecords =
+    !folderReadOnly &&
+    (await guard(join(dataFolder, 'project.json')).then(
+      () => true,
+      () => false,
+    ));
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
     tree.walk(),
-    sweepTempFiles(dataFolder),
+    ownRecords ? sweepTempFiles(dataFolder) : 0,
     readJsonRecord(join(dataFolder, 'manuscript-counts.json')),
   ]);
   tree.restoreCounts(storedCounts);
   const queue = createKeyedQueue();
+  const entries = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
-  const history = createCheckpointStore(join(dataFolder, 'history'));
+  const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
+  const history = createCheckpointStore({
+    historyFolder: join(dataFolder, 'history'),
+    guard,
+    setAside: (path, aside) => notice('record_file_set_aside', { name: shown(path), aside: shown(aside) }),
+  });
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
-  const trash = createTrashStore(join(dataFolder, 'trash'));
-  const chats = createChatSessionStore(root);
+  const trash = createTrashStore(join(dataFolder, 'trash'), guard);
+  const chats = createChatSessionStore(root, guard);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
@@ -200,16 +232,18 @@ export async function openVaultWork(vaultId: string, folder: string): Promise<Va
         root,
         isReadOnly: () => work.readOnly,
         checkpoints,
+        checkpointFailed: (relativePath) => notice('checkpoint_not_recorded', { path: relativePath }),
       }),
       tree,
     ),
+    claimingPaths: (task) => entries.run('entries', task),
+    recordsGuard: guard,
     readRecord: (name) => queue.run(name, () => readJsonRecord(recordPath(name))),
     updateRecord: (name, change) =>
       queue.run(name, async () => {
         if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
-        const next = await change(await readJsonRecord(recordPath(name)));
-        await writeJsonRecord(recordPath(name), next);
-        return next;
+        await guard(recordPath(name));
+        return updateJsonRecord(recordPath(name), change);
       }),
     noteOwnChange(relativePaths) {
       const until = Date.now() + ownChangeWindowMs;

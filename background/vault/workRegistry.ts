@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { basename, join } from 'node:path';
 import { createKeyedQueue } from './serialQueue';
-import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { readRecordSettingAside, writeJsonRecord, type SetAside } from './workRecords';
 import type { RecentVault } from '../../renderer/vault/work/launcherRecords';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
@@ -59,11 +59,11 @@ function readWorks(value: unknown): KnownWork[] {
 }
 
 /** The works this studio has opened, kept in the app-data folder. */
-export function createWorkRegistry(dataFolder: string): WorkRegistry {
+export function createWorkRegistry(dataFolder: string, setAside: SetAside = () => undefined): WorkRegistry {
   const path = join(dataFolder, 'works.json');
   const queue = createKeyedQueue();
   let works: KnownWork[] | undefined;
-  const load = async () => (works ??= readWorks(await readJsonRecord(path)));
+  const load = async () => (works ??= readWorks(await readRecordSettingAside(path, setAside)));
   const store = () => writeJsonRecord(path, { version: 1, works });
   const serial = <T>(task: () => Promise<T>) => queue.run('works', task);
 

@@ -5,7 +5,7 @@ import type { WriterWorkspace } from '../../renderer/vault/work/launcherRecords'
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { createKeyedQueue } from '../vault/serialQueue';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readRecordSettingAside, writeJsonRecord, type SetAside } from '../vault/workRecords';
 
 /** The file that marks a folder as one of our writer workspaces. */
 export const workspaceMarkerName = '.mirravox-workspace.json';
@@ -71,11 +71,13 @@ export async function writeWorkspaceMarker(rootPath: string): Promise<void> {
 export function createWriterWorkspaceStore(options: {
   dataFolder: string;
   defaultFolder: string;
+  setAside?: SetAside;
 }): WriterWorkspaceStore {
   const path = join(options.dataFolder, 'workspaces.json');
   const queue = createKeyedQueue();
   let stored: StoredWorkspaces | undefined;
-  const load = async () => (stored ??= readStored(await readJsonRecord(path)));
+  const load = async () =>
+    (stored ??= readStored(await readRecordSettingAside(path, options.setAside ?? (() => undefined))));
   // Written first, kept in memory after: a failed write leaves the list as it was.
   const save = async (value: StoredWorkspaces) => {
     await writeJsonRecord(path, { version: 1, ...value });

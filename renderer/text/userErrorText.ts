@@ -922,6 +922,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '已達到系統可監看的資料夾數量上限。要看到其他程式所做的變更，請重新整理，並提高系統的檔案監看上限（fs.inotify.max_user_watches）。',
     'システムで監視できるフォルダー数の上限に達しました。ほかのプログラムによる変更は更新すると表示されます。ファイル監視の上限（fs.inotify.max_user_watches）を引き上げてください。',
   ],
+  record_file_damaged: [
+    "Couldn't read the work's record file {name}, so it was left unchanged. Fix or move the file, then try again.",
+    '无法读取作品记录文件 {name}，因此未作更改。请修复或移走该文件后再试。',
+    '無法讀取作品紀錄檔 {name}，因此未作變更。請修復或移走該檔案後再試。',
+    '作品の記録ファイル {name} を読めないため、変更しませんでした。ファイルを直すか移動してから、もう一度お試しください。',
+  ],
+  record_file_set_aside: [
+    'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',
+    '记录文件 {name} 已损坏：已将其移到 {aside}，并从可读取的记录重新开始。',
+    '紀錄檔 {name} 已損毀：已將其移到 {aside}，並從可讀取的紀錄重新開始。',
+    '記録ファイル {name} が壊れていたため {aside} に移し、読み取れた記録から始め直しました。',
+  ],
+  checkpoint_not_recorded: [
+    "The document was saved, but its checkpoint couldn't be recorded: {path}",
+    '文档已保存，但未能记录检查点：{path}',
+    '文件已儲存，但無法記錄檢查點：{path}',
+    '文書は保存しましたが、チェックポイントを記録できませんでした: {path}',
+  ],
   web_search_no_results: [
     'The web search found nothing.',
     '网页搜索没有结果。',

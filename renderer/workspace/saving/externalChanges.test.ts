@@ -288,12 +288,31 @@ describe('closing a tab with unsaved changes', () => {
   });
 });
 
-describe('a work that can no longer be watched', () => {
-  it('says so in a notice that stays, and the typing goes on', async () => {
+describe('notices of the background beside work that went on', () => {
+  const setAside = userErrorMessage('record_file_set_aside', {
+    name: '.mirravox/history/index.json',
+    aside: '.mirravox/history/index.json.damaged-1',
+  });
+  it.each([
+    {
+      type: 'vault.watch-failed',
+      vaultId: 'v1',
+      code: 'vault_watch_limit',
+      message: userErrorMessage('vault_watch_limit'),
+    },
+    {
+      type: 'vault.notice',
+      vaultId: 'v1',
+      code: 'checkpoint_not_recorded',
+      message: userErrorMessage('checkpoint_not_recorded', { path: '01화.md' }),
+    },
+    { type: 'vault.notice', vaultId: 'v1', code: 'record_file_set_aside', message: setAside },
+    // The app's own records concern a window whatever work it holds.
+    { type: 'app.notice', vaultId: undefined, code: 'record_file_set_aside', message: setAside },
+  ] as const)('says $code in a notice that stays, and the typing goes on', async (event) => {
     const { road } = await typingRoad();
-    const message = userErrorMessage('vault_watch_limit');
-    await road.handleVaultChange({ vaultId: 'v1', type: 'vault.watch-failed', code: 'vault_watch_limit', message });
-    expect(road.notices.at(-1)).toMatchObject({ text: message, kind: 'failure' });
+    await road.handleVaultChange(event);
+    expect(road.notices.at(-1)).toMatchObject({ text: event.message, kind: 'failure' });
     expect(road.activeDocument()?.content).toBe('내 글');
   });
 });

@@ -41,8 +41,9 @@ export type VaultChangeEvent =
   | { vaultId: string; type: 'stateRecords.preserved'; paths: string[] }
   | { vaultId: string; type: 'memoBoard.changed'; relativePath: string }
   | { vaultId: string; type: 'flow-reports.changed' }
-  | { vaultId: string; type: 'vault.watch-failed'; code: string; message: string }
-  | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string };
+  | { vaultId: string; type: 'vault.watch-failed' | 'vault.notice'; code: string; message: string }
+  | { vaultId: string; type: 'document.changed'; relativePath: string; change?: string }
+  | { vaultId?: undefined; type: 'app.notice'; code: string; message: string };
 
 export interface ConflictDeps extends SaveDeps {
   bridge: DocumentBridge & {
@@ -87,6 +88,11 @@ function enterConflict(deps: ConflictDeps, key: DocumentKey, conflict: Omit<Exte
 
 /** Takes in one vault-change event of the open work. */
 export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChangeEvent): Promise<void> {
+  // The app's own records concern every window, a work open or not.
+  if (event.type === 'app.notice') {
+    deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
+    return;
+  }
   const vaultId = deps.vault.get()?.vaultId;
   if (!vaultId || event.vaultId !== vaultId) return;
   // The writer's waiting changes count as unsaved edits in what follows.
@@ -114,6 +120,7 @@ export async function handleVaultChangeWith(deps: ConflictDeps, event: VaultChan
         deps.setWorkspaceNotice(deps.appNoticesNow().safety.stateRecordMoved(event.paths.map(fileNameOf).join(', ')));
         return;
       case 'vault.watch-failed':
+      case 'vault.notice':
         deps.setWorkspaceNotice(localizeErrorMessage(event.message), { kind: 'failure', keepOnSwitch: true });
         return;
       case 'memoBoard.changed':
