@@ -16,6 +16,7 @@ import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../age
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -311,6 +312,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const openDeps = { ...deps, hideCoveringViews };
 
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  const reviews: ProposalReviewEnv = { cells, slots };
   const conversation: ConversationDeps = {
     bridge,
     cells,
@@ -319,6 +321,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     notices: appNoticesNow,
     partnerDispatchFor,
     now: () => new Date(),
+    clearProposalSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
   };
   const chatPane: ChatPaneEnv = {
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -763,6 +766,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     conversation,
     /** The run registry and its per-run records, handed to the runner and the event consumer. */
     runs,
+    /** The proposal review slots, handed to the runner, the consumer and the appliers. */
+    reviews,
     partnerDispatchFor,
     openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
     saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
