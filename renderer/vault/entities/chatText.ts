@@ -321,7 +321,7 @@ export const chatText: TextTable<ChatTexts> = {
       close: 'Close model list',
       open: 'Open model list',
       noMatch: 'No model matches what you typed.',
-      tooMany: 'Too many results. Type a model name to narrow the list.',
+      tooMany: 'There are many results. Type a model name to narrow the list.',
       listFailed: 'Could not load the model list. You can type one in.',
     },
     firstRunAgent: {
@@ -441,7 +441,7 @@ export const chatText: TextTable<ChatTexts> = {
       close: '关闭模型列表',
       open: '打开模型列表',
       noMatch: '没有与输入内容匹配的模型。',
-      tooMany: '结果太多。请输入模型名称以缩小列表。',
+      tooMany: '结果太多。请输入模型名称缩小列表。',
       listFailed: '无法加载模型列表。可以直接输入。',
     },
     firstRunAgent: {
@@ -555,7 +555,7 @@ export const chatText: TextTable<ChatTexts> = {
       close: '關閉模型清單',
       open: '開啟模型清單',
       noMatch: '沒有與輸入內容相符的模型。',
-      tooMany: '結果太多。請輸入模型名稱以縮小清單。',
+      tooMany: '結果太多。請輸入模型名稱縮小清單。',
       listFailed: '無法載入模型清單。可以直接輸入。',
     },
     firstRunAgent: {
@@ -674,7 +674,7 @@ export const chatText: TextTable<ChatTexts> = {
     models: {
       close: 'モデル一覧を閉じる',
       open: 'モデル一覧を開く',
-      noMatch: '入力した内容に一致するモデルはありません。',
+      noMatch: '入力した内容に一致するモデルがありません。',
       tooMany: '結果が多すぎます。モデル名を入力して一覧を絞り込んでください。',
       listFailed: 'モデル一覧を読み込めませんでした。直接入力できます。',
     },
