@@ -1,11 +1,15 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { createAiGateway } from './ai/aiGateway';
+import { connectionsChangedChannel, createAiGateway } from './ai/aiGateway';
+import { createConnectionStore } from './ai/connectionStore';
+import { fileKeyStore } from './ai/keyStore';
+import { serviceAddressesWith } from './ai/serviceAddresses';
 import { aiRequestHandlers, agentEventChannel } from './ai/aiHandlers';
 import { createRunService, type ResolveRunConnection, type RunServiceOptions } from './ai/runService';
 import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
+import { cloudSeamHandlers } from './cloud/cloudSeams';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, type Launch } from './host/launchTokens';
@@ -13,8 +17,11 @@ import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
+import { principleCheckHandlers } from './review/principleCheckStore';
+import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/exportWork';
+import { embeddingConnections } from './search/embeddingConnections';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
 import { createSearchService } from './search/searchService';
@@ -33,6 +40,7 @@ import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
+import { createWebSearch } from './websearch/webSearch';
 
 export interface BackgroundOptions {
   port: number;
@@ -80,9 +88,15 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
+  // One key store and one connection store for every service, so that writes to their files never race.
+  const keys = fileKeyStore(options.dataFolder);
+  const connections = createConnectionStore(options.dataFolder);
   const search = createSearchService({
     dataFolder: options.dataFolder,
     workerScript: options.indexWorker,
+    connections: embeddingConnections(connections, keys, serviceAddressesWith(settings.aiServiceAddresses), () =>
+      windows.broadcast(connectionsChangedChannel),
+    ),
     snapshotOf: (work) => vault.snapshot(work),
   });
   const vault = createVaultService({
@@ -102,6 +116,14 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     windows,
     tools: { env: process.env, home: homedir() },
     settings,
+    keys,
+    store: connections,
+  });
+  const webSearch = createWebSearch({ dataFolder: options.dataFolder, keys, addresses: settings.webSearchAddresses });
+  const spelling = createSpellingService({
+    dataFolder: options.dataFolder,
+    keys,
+    addresses: settings.spellingAddresses,
   });
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
@@ -120,6 +142,10 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     {
       ...appRequestHandlers(app),
       ...ai.requests,
+      ...webSearch.requests,
+      ...spelling.requests,
+      ...principleCheckHandlers(options.dataFolder),
+      ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),

@@ -102,6 +102,7 @@ export const requestChannels = {
   openCloudWork: 'sync:open-local',
   deleteCloudWork: 'sync:delete-cloud',
   backupCloudWork: 'sync:backup',
+  listCloudAiTiers: 'cloud:list-ai-tiers',
   shareState: 'share:state',
   shareCreate: 'share:create',
   shareUpdate: 'share:update',

@@ -17,7 +17,7 @@ import { createAgentRecords } from './agentRecords';
 import { allowMcp, mcpAllowed } from './antigravitySettings';
 import { findOnPath, type ToolEnvironment } from './commandTools';
 import { checkedEndpoint } from './connectionRecords';
-import { createConnectionStore } from './connectionStore';
+import { createConnectionStore, type ConnectionStore } from './connectionStore';
 import { fileKeyStore, type KeyStore } from './keyStore';
 import { fetchModelList } from './modelLists';
 import { redactValue } from './redactor';
@@ -40,6 +40,8 @@ export interface AiGatewayOptions {
   /** App settings: `aiServiceAddresses` (service → API address), `antigravityInstallCommand` (argument list). */
   settings: { aiServiceAddresses?: unknown; antigravityInstallCommand?: unknown };
   keys?: KeyStore;
+  /** The connection records, shared with the services that read them. */
+  store?: ConnectionStore;
   fetcher?: typeof fetch;
   now?: () => Date;
 }
@@ -62,7 +64,7 @@ function typedKeys(args: readonly unknown[]): string[] {
 
 export function createAiGateway(options: AiGatewayOptions): AiGateway {
   const keys = options.keys ?? fileKeyStore(options.dataFolder);
-  const store = createConnectionStore(options.dataFolder);
+  const store = options.store ?? createConnectionStore(options.dataFolder);
   const records = createAgentRecords(options.dataFolder, options.now);
   const baseAddress = serviceAddressesWith(options.settings.aiServiceAddresses);
   const { tools } = options;

@@ -406,7 +406,7 @@ describe('handler table', () => {
     const settled = await Promise.allSettled(
       Object.values(requestChannels).map((channel) => transport.request(channel, [])),
     );
-    expect(settled).toHaveLength(350);
+    expect(settled).toHaveLength(Object.values(requestChannels).length);
     transport.close();
   });
 });

@@ -279,22 +279,11 @@ describe('vault:search-semantic', () => {
 });
 
 describe('embedding settings', () => {
-  it('keeps the key to itself and in a file only the user can read', async () => {
-    const view = await call(
-      'embedding:set-settings',
-      {
-        source: 'connection',
-        connectionId: 'endpoint',
-        model: 'bge-m3',
-        endpoint: { address: 'http://127.0.0.1:9/v1', model: 'bge-m3', apiKey: 'sk-secret' },
-      },
-      undefined,
-    );
-    expect(JSON.stringify(view)).not.toContain('sk-secret');
-    expect(view.connections).toEqual([{ id: 'endpoint', name: 'http://127.0.0.1:9/v1', defaultModel: 'bge-m3' }]);
-    const file = join(data, 'embedding-settings.json');
-    expect((await stat(file)).mode & 0o777).toBe(0o600);
+  it('refuses a connection without its model and an unknown source', async () => {
     await expect(call('embedding:set-settings', { source: 'connection', model: 'x' })).rejects.toThrow();
     await expect(call('embedding:set-settings', { source: 'elsewhere' })).rejects.toThrow();
+    const file = join(data, 'embedding-settings.json');
+    await call('embedding:set-settings', { source: 'off' });
+    expect((await stat(file)).mode & 0o777).toBe(0o600);
   });
 });

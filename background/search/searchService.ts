@@ -9,9 +9,9 @@ import { requestInvalid } from '../bridge/failures';
 import { workDataFolder } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
+import type { EmbeddingConnections } from './embeddingConnections';
 import {
   endpointConnectionId,
-  endpointEmbedderSpec,
   readEmbeddingSettings,
   settingsFromRequest,
   writeEmbeddingSettings,
@@ -34,8 +34,28 @@ export interface SearchServiceOptions {
   workerScript?: string;
   /** The work's tree, as its windows see it. */
   snapshotOf(work: VaultWork): Promise<VaultSnapshot>;
+  /** The AI connections that can embed; without them no connection is offered. */
+  connections?: EmbeddingConnections;
   /** Chooses the embedder from the settings; tests give their own. */
   embedderFor?(settings: StoredEmbeddingSettings): EmbedderSpec | undefined;
+}
+
+/** An endpoint of an older build becomes a custom connection, so the stored choice keeps working. */
+async function adoptedEndpoint(
+  dataFolder: string,
+  settings: StoredEmbeddingSettings,
+  connections: EmbeddingConnections | undefined,
+): Promise<StoredEmbeddingSettings> {
+  const { endpoint, ...rest } = settings;
+  if (!endpoint || !connections) return settings;
+  try {
+    const id = await connections.adopt(endpoint);
+    const next = rest.connectionId === endpointConnectionId ? { ...rest, connectionId: id } : rest;
+    await writeEmbeddingSettings(dataFolder, next);
+    return next;
+  } catch {
+    return settings;
+  }
 }
 
 export interface SearchService {
@@ -106,12 +126,20 @@ const databaseName = 'search-index.sqlite';
 export function createSearchService(options: SearchServiceOptions): SearchService {
   const client = createIndexClient(options.workerScript);
   const opened = new Map<string, Promise<void>>();
-  const embedderFor = options.embedderFor ?? endpointEmbedderSpec;
-  let settings: Promise<StoredEmbeddingSettings> = readEmbeddingSettings(options.dataFolder);
+  const { connections } = options;
+  let settings: Promise<StoredEmbeddingSettings> = readEmbeddingSettings(options.dataFolder).then((stored) =>
+    adoptedEndpoint(options.dataFolder, stored, connections),
+  );
+
+  const embedderFor = async (current: StoredEmbeddingSettings) => {
+    if (options.embedderFor) return options.embedderFor(current);
+    if (current.source !== 'connection' || !current.connectionId || !current.model || !connections) return undefined;
+    return connections.spec(current.connectionId, current.model).catch(() => undefined);
+  };
 
   const embedderMessage = async (vaultId: string) => {
     const current = await settings;
-    const embedder = current.source === 'off' ? undefined : embedderFor(current);
+    const embedder = current.source === 'off' ? undefined : await embedderFor(current);
     return {
       op: 'setEmbedder' as const,
       work: vaultId,
@@ -180,9 +208,7 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
     if (current.excludeManuscript) shown.excludeManuscript = true;
     const result: EmbeddingSettingsView = {
       settings: shown,
-      connections: current.endpoint
-        ? [{ id: endpointConnectionId, name: current.endpoint.address, defaultModel: current.endpoint.model }]
-        : [],
+      connections: (await connections?.list().catch(() => [])) ?? [],
       mirraVox: { signedIn: false, available: false },
     };
     if (work) result.status = await status(work).catch(() => ({ sqlite: false, pendingChunks: 0 }));
@@ -300,7 +326,9 @@ export function createSearchService(options: SearchServiceOptions): SearchServic
     },
     embeddingSettings: (work) => view(work),
     async setEmbeddingSettings(request, work) {
-      const next = settingsFromRequest(request, await settings);
+      const current = await settings;
+      // An endpoint that could not become a connection yet stays, with its key.
+      const next = { ...settingsFromRequest(request), ...(current.endpoint ? { endpoint: current.endpoint } : {}) };
       await writeEmbeddingSettings(options.dataFolder, next);
       settings = Promise.resolve(next);
       await Promise.all(

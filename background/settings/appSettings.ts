@@ -11,6 +11,10 @@ export interface AppSettings {
   aiServiceAddresses?: unknown;
   /** The argument list a terminal runs to install the Antigravity tool. */
   antigravityInstallCommand?: unknown;
+  /** Web search route → base address ("tavily", "tavily-trial", "brave", "exa", "perplexity"). */
+  webSearchAddresses?: unknown;
+  /** Spelling engine → base address ("bareun", "free"). */
+  spellingAddresses?: unknown;
 }
 
 const settingsPath = (dataFolder: string) => join(dataFolder, 'settings.json');

@@ -20,16 +20,29 @@ export const lastSignInKey = 'mirravox.lastSignIn.v1';
 
 /** True when this computer remembers a sign-in e-mail; an unreadable value counts as none. */
 export function hasSignedInHere(storage: Pick<KeyValueStorage, 'getItem'> | undefined): boolean {
-  try {
-    const stored: unknown = JSON.parse(storage?.getItem(lastSignInKey) ?? 'null');
-    const email = (stored as { email?: unknown } | null)?.email;
-    return typeof email === 'string' && email.trim() !== '';
-  } catch {
-    return false;
-  }
+  return readLastEmail(storage).trim() !== '';
 }
 
 /** The credits the footer shows: those available and those held for running work. */
 export function creditsShown(credits: { available: number; held?: number }): number {
   return credits.available + (credits.held ?? 0);
+}
+
+/** The remembered sign-in e-mail, or "" when none is stored or it cannot be read. */
+export function readLastEmail(storage: Pick<KeyValueStorage, 'getItem'> | undefined): string {
+  try {
+    const stored: unknown = JSON.parse(storage?.getItem(lastSignInKey) ?? 'null');
+    const email = (stored as { email?: unknown } | null)?.email;
+    return typeof email === 'string' ? email : '';
+  } catch {
+    return '';
+  }
+}
+
+export function writeLastEmail(storage: Pick<KeyValueStorage, 'setItem'> | undefined, email: string): void {
+  try {
+    storage?.setItem(lastSignInKey, JSON.stringify({ email }));
+  } catch {
+    // A window whose storage refuses writes simply does not remember the address.
+  }
 }

@@ -6,20 +6,17 @@ export const selectedProviderKey = 'mirravox:selected-provider';
 
 const workKey = (vaultId: string) => `${selectedProviderKey}:${vaultId}`;
 
-function read(storage: KeyValueStorage | undefined, key: string): string | undefined {
+function read(storage: KeyValueStorage | undefined, key: string): string | null {
   try {
-    return storage?.getItem(key) || undefined;
+    return storage?.getItem(key) ?? null;
   } catch {
-    return undefined;
+    return null;
   }
 }
 
-/** The work's own choice, else the last choice anywhere. */
-export function readProviderSelection(
-  storage: KeyValueStorage | undefined,
-  vaultId: string | undefined,
-): string | undefined {
-  return (vaultId === undefined ? undefined : read(storage, workKey(vaultId))) ?? read(storage, selectedProviderKey);
+/** The work's own choice when its key exists (an empty value hides the last choice), else the last choice anywhere. */
+export function readProviderSelection(storage: KeyValueStorage | undefined, vaultId?: string): string | null {
+  return (vaultId === undefined ? null : read(storage, workKey(vaultId))) ?? read(storage, selectedProviderKey);
 }
 
 export function writeProviderSelection(
@@ -36,8 +33,12 @@ export function writeProviderSelection(
 }
 
 /** The remembered connection when it is still there, else the current one, else the first; "" when none. */
-export function pickProvider(available: readonly string[], remembered: string | undefined, current: string): string {
-  if (remembered !== undefined && available.includes(remembered)) return remembered;
+export function pickProvider(
+  available: readonly string[],
+  remembered: string | null | undefined,
+  current: string,
+): string {
+  if (remembered && available.includes(remembered)) return remembered;
   if (available.includes(current)) return current;
   return available[0] ?? '';
 }

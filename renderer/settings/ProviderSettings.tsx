@@ -9,7 +9,10 @@ import { Dialog } from '../ui/widgets/Dialog';
 import { SettingsGroup } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { ConnectionsSection } from './ConnectionsSection';
-import { offeredSections, shownSection, type BuiltSection } from './connectionRows';
+import { AiWorkCard } from '../ai-settings/AiWorkCard';
+import { AiWorkSummary } from '../ai-settings/AiWorkSummary';
+import { offeredGroups, shownSection, type BuiltSection } from './connectionRows';
+import { ServiceSection } from './ServiceSections';
 import { settingsDialogText } from './settingsDialogText';
 import { useProviderConnections } from './useProviderConnections';
 import './providerSettings.css';
@@ -28,6 +31,9 @@ export interface ProviderSettingsProps {
   writingSettings: WritingSettings;
   onWritingSettingsChange(next: WritingSettings): void;
   bridge?: () => AiSettingsBridge;
+  vaultId?: string;
+  composerId?: string;
+  onComposerChange?: (connectionId: string) => void;
 }
 
 /** The app-wide settings dialog, and the first run's connection step in its onboarding form. */
@@ -40,6 +46,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [formKey, setFormKey] = useState(0);
   const [formOpen, setFormOpen] = useState(false);
+  const [lastUsedRevision, setLastUsedRevision] = useState(0);
   const connections = useProviderConnections(bridge, props.onConnectionsChanged, (list) => {
     setSelectedId((selected) => {
       if (selected === undefined || list.some((entry) => entry.id === selected)) return selected;
@@ -56,6 +63,22 @@ export function ProviderSettings(props: ProviderSettingsProps) {
   const { persona } = connections.state;
   const language = props.writingSettings.responseLanguage ?? 'ko';
 
+  const routing = props.onboarding ? null : (
+    <>
+      <AiWorkCard
+        group="chat"
+        composerId={props.composerId}
+        onComposerChange={props.onComposerChange}
+        onLastUsedChange={() => setLastUsedRevision((revision) => revision + 1)}
+      />
+      <AiWorkCard group="writing" composerId={props.composerId} />
+      <AiWorkSummary
+        composerId={props.composerId}
+        lastUsedRevision={lastUsedRevision}
+        onOpen={(page) => choose(page as BuiltSection)}
+      />
+    </>
+  );
   const connectionsView = (
     <ConnectionsSection
       onboarding={props.onboarding}
@@ -140,22 +163,24 @@ export function ProviderSettings(props: ProviderSettingsProps) {
       <div className="settingsDialogBody">
         {props.onboarding ? null : (
           <nav className="settingsNav" aria-label={texts.navigation}>
-            <p className="settingsNavGroup">{texts.groups.ai}</p>
-            <div role="tablist" aria-label={texts.tabs} aria-orientation="vertical">
-              {offeredSections(props.aiReady).map((entry) => (
-                <button
-                  key={entry}
-                  type="button"
-                  role="tab"
-                  aria-selected={entry === section}
-                  className="settingsNavTab"
-                  onClick={() => choose(entry)}
-                >
-                  <strong>{texts.sections[entry].label}</strong>
-                  <small>{texts.sections[entry].description}</small>
-                </button>
-              ))}
-            </div>
+            {offeredGroups(props.aiReady).map(([group, entries]) => (
+              <div key={group} role="tablist" aria-label={texts.tabs} aria-orientation="vertical">
+                <p className="settingsNavGroup">{texts.groups[group]}</p>
+                {entries.map((entry) => (
+                  <button
+                    key={entry}
+                    type="button"
+                    role="tab"
+                    aria-selected={entry === section}
+                    className="settingsNavTab"
+                    onClick={() => choose(entry)}
+                  >
+                    <strong>{texts.sections[entry].label}</strong>
+                    <small>{texts.sections[entry].description}</small>
+                  </button>
+                ))}
+              </div>
+            ))}
           </nav>
         )}
         <section
@@ -169,7 +194,23 @@ export function ProviderSettings(props: ProviderSettingsProps) {
               <p>{texts.sections[section].description}</p>
             </header>
           )}
-          {section === 'agent' ? agentView : connectionsView}
+          {section === 'agent' ? (
+            agentView
+          ) : section === 'connections' ? (
+            <>
+              {routing}
+              {connectionsView}
+            </>
+          ) : (
+            <ServiceSection
+              section={section}
+              composerId={props.composerId}
+              vaultId={props.vaultId}
+              writingSettings={props.writingSettings}
+              onWritingSettingsChange={props.onWritingSettingsChange}
+              choose={choose}
+            />
+          )}
         </section>
       </div>
     </Dialog>

@@ -37,11 +37,21 @@ export const withSavedFirst = (list: readonly ProviderConnection[], saved: Provi
 /** The form stays on a saved connection during the first run, or while it cannot be used yet. */
 export const formStays = (onboarding: boolean, status: ProviderAuthStatus) => onboarding || status.state !== 'ready';
 
-export type BuiltSection = 'agent' | 'connections';
+export type BuiltSection = 'account' | 'spelling' | 'agent' | 'connections' | 'summary' | 'review' | 'search';
+export type SectionGroup = 'general' | 'writing' | 'ai';
 
-/** The sections this dialog offers: the agent's only while an AI can be used. */
+const sectionGroups: readonly (readonly [SectionGroup, readonly BuiltSection[]])[] = [
+  ['general', ['account']],
+  ['writing', ['spelling']],
+  ['ai', ['agent', 'connections', 'summary', 'review', 'search']],
+];
+
+/** The sections this dialog offers by group, in navigation order: the agent's only while an AI can be used. */
+export const offeredGroups = (aiReady: boolean): [SectionGroup, BuiltSection[]][] =>
+  sectionGroups.map(([group, sections]) => [group, sections.filter((entry) => aiReady || entry !== 'agent')]);
+
 export const offeredSections = (aiReady: boolean): BuiltSection[] =>
-  aiReady ? ['agent', 'connections'] : ['connections'];
+  offeredGroups(aiReady).flatMap(([, sections]) => sections);
 
 export function shownSection(requested: string, aiReady: boolean): BuiltSection {
   const offered = offeredSections(aiReady);

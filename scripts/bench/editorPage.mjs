@@ -77,9 +77,16 @@ export function parseParagraphs() {
   return performance.now() - start;
 }
 
+/** One paragraph in the middle edited (another each round), then the whole document saved. */
 export function saveBlocks() {
+  const loaded = window.benchLoaded;
+  const round = (window.benchSaves = (window.benchSaves ?? 0) + 1);
+  const at = Math.floor(loaded.blocks.length / 2) + (round % 16);
+  const blocks = loaded.blocks.map((block, index) =>
+    index === at ? { ...block, content: [{ type: 'text', text: `고쳐 쓴 문단 ${round}.`, styles: {} }] } : block,
+  );
   const start = performance.now();
-  window.benchSaved = window.editorLab.toDocument(window.benchLoaded, 'spacing');
+  window.benchSaved = window.editorLab.toDocument({ ...loaded, blocks }, 'spacing');
   return performance.now() - start;
 }
 

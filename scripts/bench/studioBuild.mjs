@@ -26,6 +26,21 @@ export async function buildStudio(checkout) {
     });
 }
 
+const builds = new Map();
+
+/** The studio built once per bench run into `scratch`, for every group that drives a page; answers its checkout. */
+export function builtStudio(scratch) {
+  if (!builds.has(scratch)) {
+    const checkout = join(scratch, 'studio');
+    console.log('Building the studio for the figures in Chromium…');
+    builds.set(
+      scratch,
+      buildStudio(checkout).then(() => checkout),
+    );
+  }
+  return builds.get(scratch);
+}
+
 /** `startStudio`, `launchBrowser` and `openStudioPage` of the browser tests. */
 export async function studioLaunch() {
   const { module } = await runnerImport(join(root, 'e2e', 'studioLaunch.ts'), {

@@ -122,6 +122,14 @@ describe('the names of new episodes', () => {
     if (suggestion === undefined && parent === draft) expect(numberedEpisodeRow(work, firstDraft)).toBe(false);
   });
 
+  it('asks again after a tree change and for another reservation, the same snapshot answering as before', () => {
+    const before = workOf(drafts('01화', '02화'));
+    expect(suggestedEpisodeName(before, draft)).toBe('03화');
+    expect(suggestedEpisodeName(before, draft, { vaultId: before.vaultId, paths: drafts('03화') })).toBe('04화');
+    expect(suggestedEpisodeName(before, draft)).toBe('03화');
+    expect(suggestedEpisodeName(workOf(drafts('01화', '02화', '03화')), draft)).toBe('04화');
+  });
+
   it('renumbering proposes only the names that change', () => {
     const work = workOf(drafts('01화 시작', '03화 밤', '04화 새벽'));
     const { unit, width, episodes } = numberingFormat(work);

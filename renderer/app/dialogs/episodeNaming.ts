@@ -8,6 +8,7 @@ import { episodeNumberFromPath, episodeNumberWidth, episodeUnitFor } from '../..
 import { episodeNumberingOn, episodeStagePathsOf, renumberEpisodeRenames } from '../../vault/episodes/episodeOrder';
 import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
 import { workLanguage, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { keptByRecord } from '../../vault/tree/keptByRecord';
 import { episodePathKey, isInFolder } from '../../vault/tree/vaultTree';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
@@ -74,14 +75,28 @@ export function numberingFormat(work: Work | undefined, reserved?: ImportReserva
   return { unit, width: episodeNumberWidth(paths, unit), episodes: numberedEpisodeOrderPaths(work) };
 }
 
+// Each redraw asks for the next episode's name; the stage folders are walked once per snapshot.
+const suggestedNames = keptByRecord(
+  (_work: Work) => new Map<ImportReservation | undefined, Map<string, string | undefined>>(),
+);
+
 /** The stem a new episode in this folder would take; nothing where the work proposes none. */
 export function suggestedEpisodeName(
   work: Work | undefined,
   parent: string,
   reserved?: ImportReservation,
 ): string | undefined {
-  const draftFolder = work?.chapterSubfolders?.draft;
-  if (!work || !draftFolder) return undefined;
+  if (!work) return undefined;
+  const byReservation = suggestedNames(work);
+  const names = byReservation.get(reserved) ?? new Map<string, string | undefined>();
+  byReservation.set(reserved, names);
+  if (!names.has(parent)) names.set(parent, newEpisodeName(work, parent, reserved));
+  return names.get(parent);
+}
+
+function newEpisodeName(work: Work, parent: string, reserved: ImportReservation | undefined): string | undefined {
+  const draftFolder = work.chapterSubfolders?.draft;
+  if (!draftFolder) return undefined;
   const stagePaths = episodeStagePaths(work, reserved);
   return suggestedEpisodeNameAt({
     parent,

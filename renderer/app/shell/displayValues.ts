@@ -19,6 +19,7 @@ import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
 import { countCharsWith, resolveSerializationSettings, type SerializationSettings } from '../../vault/document/charCount';
 import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
 import { episodeRows } from '../../vault/episodes/episodeRows';
+import { keptByRecord } from '../../vault/tree/keptByRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import type { WriterWorkspace } from '../../vault/work/launcherRecords';
@@ -166,12 +167,20 @@ export function projectNameOf(vault: VaultSnapshot | undefined, locale: UiLocale
   return vault?.project?.name?.trim() || vault?.name || appNoticesText[locale].fallback.workName;
 }
 
+/** Each episode's draft by the keys of its draft and its published copy, the first row's where two share a key. */
+const writingEpisodeDrafts = keptByRecord((vault: VaultSnapshot) => {
+  const drafts = new Map<string, string>();
+  for (const row of episodeRows(vault, { all: true }))
+    for (const path of [row.draftPath, row.openPath]) {
+      const key = episodePathKey(path);
+      if (!drafts.has(key)) drafts.set(key, row.draftPath);
+    }
+  return drafts;
+});
+
 /** The draft of the episode a path belongs to, its published copy included. */
 function writingEpisodePathOf(vault: VaultSnapshot, path: string): string | undefined {
-  const key = episodePathKey(path);
-  return episodeRows(vault, { all: true }).find(
-    (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
-  )?.draftPath;
+  return writingEpisodeDrafts(vault).get(episodePathKey(path));
 }
 
 /** Why a document cannot serve as AI reference: it lies in a shelf or in the reviews folder. */

@@ -245,8 +245,20 @@ function rewrittenLines(lines: readonly string[]): string[] {
   });
 }
 
+// Blocks are immutable records, and the kit hands back the same record for a block that did not
+// change, so each block's form for the export is kept by its record.
+const exportForms = new WeakMap<EditorBlock, EditorBlock>();
+
+function exportForm(block: EditorBlock): EditorBlock {
+  const known = exportForms.get(block);
+  if (known) return known;
+  const form = withIndentTokens(withLiteralsEscaped([block]))[0] ?? block;
+  exportForms.set(block, form);
+  return form;
+}
+
 export function editorBlocksToMarkdown(kit: MarkdownKit, blocks: readonly EditorBlock[]): string {
-  const exported = restoredIndents(exportMarkdown(kit, withIndentTokens(withLiteralsEscaped(blocks))));
+  const exported = restoredIndents(exportMarkdown(kit, blocks.map(exportForm)));
   return rewrittenLines(exported.split('\n')).join('\n');
 }
 

@@ -7,6 +7,7 @@ import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
 import { typedChange } from '../../agent-pane/typedChange';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';
 import { documentPosition, rememberDocumentPosition } from '../blocks/documentPositions';
 import type { EditorBlock } from '../blocks/editorBlocks';
@@ -85,7 +86,8 @@ export function createEditorHost(
 ): EditorHost {
   let source = '';
   let parent = '';
-  let baseline: string | undefined;
+  // The text the blocks stood for at the last load or publish, worked out when first asked for.
+  let baseline: () => string | undefined = () => undefined;
   let frontMatter: string | undefined;
   let lineEnding: '\r\n' | '\n' = '\n';
   let anchors: MarkerAnchor[] = [];
@@ -110,12 +112,27 @@ export function createEditorHost(
     ready = value;
     onReady(value);
   };
-  const serialize = () =>
-    editorBlocksToDocument(
-      kit,
-      { blocks: kit.document as EditorBlock[], anchors, lineEnding, ...(frontMatter === undefined ? {} : { frontMatter }) },
-      inputs().mode,
-    );
+  // Saving converts only the blocks that changed since the last pause.
+  const markdownKit = blockMarkdownMemory(kit);
+  const documentNow = () => ({
+    blocks: kit.document as EditorBlock[],
+    anchors,
+    lineEnding,
+    ...(frontMatter === undefined ? {} : { frontMatter }),
+  });
+  const serialize = () => editorBlocksToDocument(markdownKit, documentNow(), inputs().mode);
+  /**
+   * The blocks as they stand now become the baseline. Their text is exported after the load is
+   * drawn (or at the first publish, if sooner), so opening a document waits only for its blocks.
+   */
+  function settle() {
+    const document = documentNow();
+    const mode = inputs().mode;
+    let text: string | undefined;
+    const settled = () => (text ??= editorBlocksToDocument(markdownKit, document, mode));
+    baseline = settled;
+    clock.setTimeout(settled, 0);
+  }
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */
   function replaceAll(text: string, afterReplace: (blocks: readonly { id: string }[]) => void, keepOutOfHistory: boolean) {
@@ -182,7 +199,7 @@ export function createEditorHost(
       }
       source = text;
       parent = inputs().value;
-      baseline = serialize();
+      settle();
       loaded = true;
       everLoaded = true;
       if (current === loadCount) setReady(true);
@@ -214,7 +231,7 @@ export function createEditorHost(
     if (splitFrontMatter(text).body === splitFrontMatter(source).body) {
       source = text;
       frontMatter = splitFrontMatter(text).frontMatter;
-      baseline = serialize();
+      settle();
       return false;
     }
     const cursorAt = loaded ? topLevelIndexOfCursor() : 0;
@@ -233,7 +250,7 @@ export function createEditorHost(
         quiet,
       );
       source = text;
-      baseline = serialize();
+      settle();
     } finally {
       externalApply = false;
     }
@@ -261,9 +278,10 @@ export function createEditorHost(
     releaseHold = undefined;
     if (!checks || !loaded) return;
     const text = serialize();
-    if (text === baseline) return;
-    const before = baseline;
-    baseline = source = parent = text;
+    const before = baseline();
+    if (text === before) return;
+    baseline = () => text;
+    source = parent = text;
     const { onChange, onWriterEdit } = inputs();
     onChange(text);
     if (before !== undefined && onWriterEdit) onWriterEdit(before, text, () => checks.every((typed) => typed()));
@@ -281,7 +299,7 @@ export function createEditorHost(
   function insertionPoint(): number {
     const index = kit.document.findIndex((block) => block.id === kit.getTextCursorPosition().block.id);
     if (index < 0) return parent.length;
-    const body = editorBlocksToBody(kit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
+    const body = editorBlocksToBody(markdownKit, { blocks: kit.document.slice(0, index + 1) as EditorBlock[], anchors: [] }, inputs().mode);
     // The body only: the search counts the front matter itself and answers offsets of the whole file.
     const prefix = body.trimEnd();
     if (prefix === '') return parent.length;

@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { AiWorkCard } from '../../ai-settings/AiWorkCard';
+import { aiWorkGroups } from '../../vault/ai/aiWork';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { FirstRunAccount, FirstRunAgentName, FirstRunAiWork, type AgentPersonaBridge } from './FirstRunDialogs';
 import { createFirstRunFlow, type FirstRunBridge, type FirstRunFlow, type FirstRunStep } from './firstRunSetup';
@@ -28,7 +30,16 @@ export function useFirstRunSetup(inputs: FirstRunSetupInputs): FirstRunFlow & { 
   if (step === 'account')
     dialogs = <FirstRunAccount onOwnAi={() => flow.go('connection')} onStart={flow.close} onClose={flow.close} />;
   else if (step === 'work')
-    dialogs = <FirstRunAiWork onBack={flow.back} onNext={() => void flow.next()} onClose={flow.close} />;
+    dialogs = (
+      <FirstRunAiWork
+        cards={aiWorkGroups.map((group) => (
+          <AiWorkCard key={group} group={group} />
+        ))}
+        onBack={flow.back}
+        onNext={() => void flow.next()}
+        onClose={flow.close}
+      />
+    );
   else if (step === 'agent')
     dialogs = (
       <FirstRunAgentName bridge={inputs.bridge} language={inputs.language} onBack={flow.back} onDone={flow.close} />

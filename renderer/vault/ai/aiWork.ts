@@ -143,3 +143,21 @@ export function aiWorkProvider<Provider extends { id: string }>(
     typeof id === 'string' && id !== '' ? state.providers.find((provider) => provider.id === id) : undefined;
   return (group === 'chat' ? undefined : usable(routedConnection(state.work, group))) ?? usable(state.providerId);
 }
+
+/** The hosted connection's tiers, in the order they are offered. */
+export const mirraVoxTiers = ['ai.fast', 'ai.deep', 'ai.creative'] as const;
+export type MirraVoxTier = (typeof mirraVoxTiers)[number];
+export const isMirraVoxTier = (value: unknown): value is MirraVoxTier =>
+  typeof value === 'string' && (mirraVoxTiers as readonly string[]).includes(value);
+export const mirraVoxTierNames: Readonly<Record<MirraVoxTier, string>> = {
+  'ai.fast': 'FAST',
+  'ai.deep': 'DEEP',
+  'ai.creative': 'CREATIVE',
+};
+export const mirraVoxGroupDefaultTier: Readonly<Record<AiWorkGroup, MirraVoxTier>> = {
+  chat: 'ai.fast',
+  writing: 'ai.deep',
+  'manuscript-summary': 'ai.deep',
+  'reference-summary': 'ai.fast',
+  review: 'ai.deep',
+};

@@ -98,7 +98,7 @@ describe('tree helpers', () => {
   });
 
   it('drops hidden files and copies of shown drafts from the openable tree', () => {
-    const paths = (list: VaultEntry[]): string[] => list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
+    const paths = (list: readonly VaultEntry[]): string[] => list.flatMap((entry) => [entry.relativePath, ...paths(entry.children ?? [])]);
     expect(paths(withoutUnindexedEpisodes(tree))).toEqual([
       draft,
       `${draft}/4화.md`,

@@ -1,5 +1,6 @@
 import { episodeNumberFromPath } from './episodeNames';
 import { episodeNumberingOn, episodeSequence, type EpisodePlacement } from './episodeOrder';
+import { keptByRecord } from '../tree/keptByRecord';
 import type { VaultEntry } from '../tree/vaultEntry';
 import type { VaultSnapshot } from '../tree/vaultSnapshot';
 import { allTreeEntries, documentPathKey, episodePathKey, withoutTrailingSlashes } from '../tree/vaultTree';
@@ -79,11 +80,10 @@ export function storyEpisodeEntries(
   ).flatMap((path) => byPath.get(path) ?? []);
 }
 
-/** The work's episodes from the draft folder; `all` keeps tree order, for looking a path up. */
-export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } = {}): EpisodeRow[] {
+function rowsOf(snapshot: VaultSnapshot, all: boolean): readonly EpisodeRow[] {
   const draftFolder = snapshot.chapterSubfolders?.draft;
   if (!draftFolder) return [];
-  const numbering = episodeNumberingOn(snapshot.project) && options.all !== true;
+  const numbering = episodeNumberingOn(snapshot.project) && !all;
   return storyEpisodeEntries(snapshot.entries ?? [], draftFolder, { numbering }).map(
     ({ draftPath, draft, entry, published }) => {
       const row: EpisodeRow = {
@@ -102,6 +102,14 @@ export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } 
   );
 }
 
+const storyOrderRows = keptByRecord((snapshot: VaultSnapshot) => rowsOf(snapshot, false));
+const treeOrderRows = keptByRecord((snapshot: VaultSnapshot) => rowsOf(snapshot, true));
+
+/** The work's episodes from the draft folder; `all` keeps tree order, for looking a path up. Kept per snapshot. */
+export function episodeRows(snapshot: VaultSnapshot, options: { all?: boolean } = {}): readonly EpisodeRow[] {
+  return options.all === true ? treeOrderRows(snapshot) : storyOrderRows(snapshot);
+}
+
 /** Stored placements by episode path; a published copy's placement stands for its draft. */
 export function episodePlacementsOf(entries: readonly VaultEntry[]): Map<string, EpisodePlacement> {
   const placements = new Map<string, EpisodePlacement>();
@@ -115,8 +123,8 @@ export function episodePlacementsOf(entries: readonly VaultEntry[]): Map<string,
   return placements;
 }
 
-/** The openable tree: no hidden entries, and no published copy of a draft that is still shown. */
-export function withoutUnindexedEpisodes(entries: readonly VaultEntry[]): VaultEntry[] {
+/** The openable tree: no hidden entries, and no published copy of a draft that is still shown. Kept per entry list. */
+export const withoutUnindexedEpisodes = keptByRecord((entries: readonly VaultEntry[]): readonly VaultEntry[] => {
   const shown = new Set(
     allTreeEntries(entries)
       .filter((entry) => entry.type === 'file' && !entry.hidden)
@@ -129,7 +137,7 @@ export function withoutUnindexedEpisodes(entries: readonly VaultEntry[]): VaultE
       return entry.children ? [{ ...entry, children: prune(entry.children) }] : [entry];
     });
   return prune(entries);
-}
+});
 
 /** Whether the episode summary panel gives way to the active document. */
 export function episodePanelYields(

@@ -19,6 +19,7 @@ import type { RootBridge } from '../../../app/root/rootRecord';
 import { defaultVaultDisplaySettings } from '../../../publishing/manuscriptLook';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
+import { blockMarkdownMemory } from '../../blocks/blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToDocument } from '../../blocks/documentBlocks';
 import { MarkdownEditor } from '../../host/MarkdownEditor';
 import { loadWritingSettings } from '../../host/writingSettings';
@@ -32,7 +33,9 @@ const feed: { propose?: (proposal: LabProposal) => void; findings?: (findings: R
 
 const kit = BlockNoteEditor.create();
 const toBlocks: EditorLab['toBlocks'] = (text, mode) => documentToEditorBlocks(kit, text, mode);
-const toDocument: EditorLab['toDocument'] = (loaded, mode) => editorBlocksToDocument(kit, loaded, mode);
+// As the editor host saves: only the blocks changed since the last conversion are exported again.
+const savingKit = blockMarkdownMemory(kit);
+const toDocument: EditorLab['toDocument'] = (loaded, mode) => editorBlocksToDocument(savingKit, loaded, mode);
 const lab: EditorLab = {
   toBlocks,
   toDocument,

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { AccountSettings } from '../ai-settings/AccountSettings';
+import { AiWorkCard } from '../ai-settings/AiWorkCard';
+import { AiWorkOptionToggle } from '../ai-settings/AiWorkOptionToggle';
+import { BareunSettings } from '../ai-settings/BareunSettings';
+import { EmbeddingSettings } from '../ai-settings/EmbeddingSettings';
+import { ParagraphReviewAutoRewriteSetting } from '../ai-settings/ParagraphReviewAutoRewriteSetting';
+import { PrincipleCheckList } from '../ai-settings/PrincipleCheckList';
+import { reviewSettingsText } from '../ai-settings/reviewSettingsText';
+import { WebSearchSettings } from '../ai-settings/WebSearchSettings';
+import type { WritingSettings } from '../editor/host/writingSettings';
+import { SettingsGroup } from '../ui/widgets/settingsRows';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import type { SpellingEngine } from '../vault/ai/spellingEngines';
+import type { BuiltSection } from './connectionRows';
+
+export interface ServiceSectionProps {
+  section: Exclude<BuiltSection, 'agent' | 'connections'>;
+  composerId?: string;
+  vaultId?: string;
+  writingSettings: WritingSettings;
+  onWritingSettingsChange(next: WritingSettings): void;
+  choose(section: BuiltSection): void;
+}
+
+/** The account, spelling, summary, review and search pages of the settings dialog. */
+export function ServiceSection(props: ServiceSectionProps) {
+  const texts = reviewSettingsText[useUiLocale()];
+  const [spelling, setSpelling] = useState<SpellingEngine>();
+  switch (props.section) {
+    case 'account':
+      return <AccountSettings />;
+    case 'spelling':
+      return (
+        <>
+          <BareunSettings onEngineChange={setSpelling} />
+          {spelling === 'llm' || spelling === 'both' ? (
+            <p className="settingsFollowLine">
+              {texts.spellingUsesReview}{' '}
+              <button type="button" className="quietButton" onClick={() => props.choose('review')}>
+                {texts.openReview}
+              </button>
+            </p>
+          ) : null}
+        </>
+      );
+    case 'summary':
+      return (
+        <>
+          <SettingsGroup title={texts.manuscriptSummary} scope="computer">
+            <AiWorkCard group="manuscript-summary" hideTitle composerId={props.composerId} />
+            <AiWorkOptionToggle option="summaryFollowUp" />
+          </SettingsGroup>
+          <SettingsGroup title={texts.referenceSummary} scope="computer">
+            <AiWorkCard group="reference-summary" hideTitle composerId={props.composerId} />
+          </SettingsGroup>
+        </>
+      );
+    case 'review':
+      return (
+        <>
+          <SettingsGroup title={texts.reviewGroup} scope="computer">
+            <AiWorkCard group="review" hideTitle composerId={props.composerId} />
+            <AiWorkOptionToggle option="reviewRecheck" />
+          </SettingsGroup>
+          <ParagraphReviewAutoRewriteSetting
+            on={props.writingSettings.paragraphReviewAutoRewrite}
+            onChange={(paragraphReviewAutoRewrite) =>
+              props.onWritingSettingsChange({ ...props.writingSettings, paragraphReviewAutoRewrite })
+            }
+          />
+          <SettingsGroup title={texts.checkItems}>
+            <PrincipleCheckList />
+          </SettingsGroup>
+        </>
+      );
+    case 'search':
+      return (
+        <>
+          <WebSearchSettings />
+          <EmbeddingSettings vaultId={props.vaultId} />
+        </>
+      );
+  }
+}
