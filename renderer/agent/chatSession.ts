@@ -5,7 +5,42 @@ import { isPlainRecord } from '../vault/tree/plainRecords';
 import type { ChatSessionSummary } from '../vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
+import type { ChatImageAttachment } from '../vault/work/chatImages';
+import type { RunIntent } from '../vault/work/agentRuns';
+
 export type ProposalOutcome = 'applied' | 'dismissed';
+
+export interface WebSource {
+  url: string;
+  title: string;
+  publishedDate?: string;
+}
+
+export interface ResearchStep {
+  id: string;
+  state: string;
+  kind?: string;
+  label: string;
+  detail?: string;
+}
+
+/** Choices the agent offers; `picked` once the writer picks one. */
+export interface SurfaceProposal {
+  messages?: readonly unknown[];
+  lines?: readonly string[];
+  titles?: readonly string[];
+  picked?: { index: number; title: string };
+}
+
+export interface SkillReport {
+  title: string;
+  html: string;
+}
+
+export interface ResultFile {
+  path: string;
+  name: string;
+}
 
 /** One message; the runner and the event consumer add the optional fields they own. */
 export interface ChatMessage {
@@ -13,23 +48,76 @@ export interface ChatMessage {
   runId?: string;
   role: 'user' | 'assistant';
   text: string;
+  /** User message: the full prompt when `text` shows a label. */
+  request?: string;
   state: 'streaming' | 'complete' | 'error' | 'cancelled';
   createdAt: string;
+  completedAt?: string;
+  providerId?: string;
+  model?: string;
+  composerProviderId?: string;
+  composerModel?: string;
+  documentPath?: string;
+  documentVaultId?: string;
+  documentAttached?: true;
+  intent?: RunIntent;
+  mentionedTitles?: readonly string[];
+  roleId?: string;
+  roleName?: string;
+  imageAttachments?: readonly ChatImageAttachment[];
+  webSources?: readonly WebSource[];
+  webSearchQuery?: string;
+  researchSteps?: readonly ResearchStep[];
+  surface?: SurfaceProposal;
+  skillCallOutcome?: 'declined' | 'approval-timeout';
+  patchProposed?: true;
+  prose?: string;
+  proseInserted?: true;
+  report?: SkillReport;
+  files?: readonly ResultFile[];
+  filesServer?: string;
+  /** "held" is only read from stored sessions, never written here. */
   proposalOutcome?: ProposalOutcome | 'held';
-  [field: string]: unknown;
+  answerSaved?: true;
+  imageRelativePath?: string;
+  imageAltText?: string;
+  serverSkillId?: string;
+  serverReport?: { skillId: string; reportId: string; title: string };
+}
+
+export interface MemoryItem {
+  id: string;
+  subject: string;
+  statement: string;
+  status: string;
+  evidenceMessageIds: readonly string[];
+  relatedDocumentPaths: readonly string[];
+  vaultState: 'not-applied' | 'proposed' | 'applied';
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface ConversationMemory {
-  items: readonly unknown[];
+  items: readonly MemoryItem[];
   updatedAt: string;
 }
+
+/** The card a run left in its session; a later card of the same run replaces it. */
+export type ChatProposal =
+  | { kind: 'episode-card'; proposal: unknown }
+  | { kind: 'scene-plans'; proposal: unknown; endsEpisode?: boolean; applied?: boolean }
+  | { kind: 'publish-precheck'; precheck: unknown }
+  | { kind: 'memo-cleanup'; proposal: unknown }
+  | { kind: 'episode-summary'; proposal: unknown };
+
+export type ChatProposals = Readonly<Record<string, ChatProposal>>;
 
 /** The stored form, as the background keeps it. */
 export interface ChatSession extends ChatSessionSummary {
   schemaVersion: 2;
   messages: readonly ChatMessage[];
   memory: ConversationMemory;
-  proposals: Readonly<Record<string, unknown>>;
+  proposals: ChatProposals;
 }
 
 /** What a window holds of one session it loaded. */
@@ -38,7 +126,7 @@ export interface PartnerSession {
   messages: readonly ChatMessage[];
   memory: ConversationMemory;
   /** Run id → the proposal card that run left. */
-  proposals: Readonly<Record<string, unknown>>;
+  proposals: ChatProposals;
 }
 
 export const emptyConversationMemory: ConversationMemory = Object.freeze({
@@ -55,13 +143,10 @@ export const summaryOfSession = ({ id, title, createdAt, updatedAt, messageCount
 });
 
 /** Only cards whose run left an assistant message in the session stay. */
-export function restoreChatProposals(
-  messages: readonly ChatMessage[],
-  proposals: unknown,
-): Readonly<Record<string, unknown>> {
+export function restoreChatProposals(messages: readonly ChatMessage[], proposals: unknown): ChatProposals {
   if (!isPlainRecord(proposals)) return {};
   const runs = new Set(messages.filter((message) => message.role === 'assistant').map((message) => message.runId));
-  return Object.fromEntries(Object.entries(proposals).filter(([runId]) => runs.has(runId)));
+  return Object.fromEntries(Object.entries(proposals).filter(([runId]) => runs.has(runId))) as ChatProposals;
 }
 
 /** A stored session as the window keeps it. */

@@ -19,12 +19,12 @@ describe('the conversations of an opening work', () => {
   it('opens the newest session, keeping only proposal cards whose run answered in it', async () => {
     const answered = stored('a', 2, {
       messages: [message('user-r1', 'user', 'r1'), message('assistant-r1', 'assistant', 'r1')],
-      proposals: { r1: { kind: 'episode-card' }, r9: { kind: 'memo-cleanup' } },
+      proposals: { r1: { kind: 'episode-card', proposal: {} }, r9: { kind: 'memo-cleanup', proposal: {} } },
     });
     const { road } = opened({ v1: [stored('b', 1), answered] });
     await settled();
     expect(road.chatSessions.get().map((row) => row.id)).toEqual(['a', 'b']);
-    expect(road.partnerSessions.get().get('a')?.proposals).toEqual({ r1: { kind: 'episode-card' } });
+    expect(road.partnerSessions.get().get('a')?.proposals).toEqual({ r1: { kind: 'episode-card', proposal: {} } });
   });
 
   it('drops the answers that arrive for a work the window has left', async () => {

@@ -9,6 +9,7 @@ import {
   summaryOfSession,
   withProposalOutcome,
   type ChatMessage,
+  type ChatProposals,
   type ChatSession,
   type ChatSessionSummary,
   type ConversationMemory,
@@ -17,9 +18,7 @@ import {
 } from '../../agent/chatSession';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
-  bindRun,
   emptyChatRunRegistry,
-  releaseRun,
   sessionRunId,
   type ChatRunRegistry,
 } from '../../vault/work/chatRunRegistry';
@@ -27,6 +26,12 @@ import type { Cell } from '../../workspace/tabs/openDocuments';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
 import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
 import type { Slot } from '../root/rootTypes';
+import {
+  bindChatRunWith,
+  createRunRegistrySlots,
+  releaseChatRunWith,
+  type RunRegistrySlots,
+} from '../agent/runRegistry';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];
@@ -68,27 +73,26 @@ type Update<T> = T | ((current: T) => T);
 export interface SessionDispatch {
   messages(update: Update<readonly ChatMessage[]>): void;
   memory(update: Update<ConversationMemory>): void;
-  proposals(update: Update<Readonly<Record<string, unknown>>>): void;
+  proposals(update: Update<ChatProposals>): void;
 }
 
-export interface ConversationSlots {
+export interface ConversationSlots extends RunRegistrySlots {
   activeChatSessionIdRef: Slot<string | undefined>;
   chatSaveTimer: TimerSlot;
   /** Run id → the dispatcher of the session that started it, for the window's life. */
   runConversationDispatchRef: Slot<Map<string, SessionDispatch>>;
   startingConversationDispatchRef: Slot<SessionDispatch | undefined>;
-  runOwnersRef: Slot<Map<string, string>>;
   /** Proposal id → the run that proposed it, filled as proposal events arrive. */
   proposalRunIdsRef: Slot<Map<string, string>>;
 }
 
 export function createConversationSlots(schedule: Schedule): ConversationSlots {
   return {
+    ...createRunRegistrySlots(),
     activeChatSessionIdRef: { current: undefined },
     chatSaveTimer: createTimerSlot(schedule),
     runConversationDispatchRef: { current: new Map() },
     startingConversationDispatchRef: { current: undefined },
-    runOwnersRef: { current: new Map() },
     proposalRunIdsRef: { current: new Map() },
   };
 }
@@ -151,7 +155,7 @@ export function createPartnerDispatchFor(
 }
 
 const noMessages: readonly ChatMessage[] = Object.freeze([]);
-const noProposals: Readonly<Record<string, unknown>> = Object.freeze({});
+const noProposals: ChatProposals = Object.freeze({});
 
 /** The active session's content, or shared empties that keep one identity. */
 export function activeConversationOf(values: Pick<ConversationValues, 'activeChatSessionId' | 'partnerSessions'>) {
@@ -284,7 +288,7 @@ export function runStartedWith(
   else {
     slots.runConversationDispatchRef.current.set(runId, start.dispatch);
     slots.runOwnersRef.current.set(runId, start.sessionId);
-    deps.cells.chatRuns.set(bindRun(deps.cells.chatRuns.get(), runId, start.sessionId, intent));
+    bindChatRunWith(deps, runId, start.sessionId, intent);
   }
   if (slots.startingConversationDispatchRef.current === start.dispatch)
     slots.startingConversationDispatchRef.current = undefined;
@@ -302,7 +306,7 @@ export function dispatchForRun(deps: ConversationDeps, runId: string | undefined
 
 /** A run ended: it leaves the registry, and a session other than the active one is queued to be written. */
 export function runEndedWith(deps: ConversationDeps, runId: string): void {
-  deps.cells.chatRuns.set(releaseRun(deps.cells.chatRuns.get(), runId));
+  releaseChatRunWith(deps, runId);
   const owner = deps.slots.runOwnersRef.current.get(runId);
   const waiting = deps.cells.sessionsToSave.get();
   if (owner && owner !== deps.slots.activeChatSessionIdRef.current && !waiting.includes(owner))

@@ -12,6 +12,11 @@ import {
   type ChatPaneBridge,
   type ChatPaneEnv,
 } from '../agent/chatPaneActions';
+import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../agent/chatImageAttach';
+import { chatImageProvider } from '../../vault/work/chatImages';
+import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
+import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -147,6 +152,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   WorkReadBridge &
   ChatBridge &
   Pick<ChatPaneBridge, 'setMentionAttachPreference'> &
+  ChatImageEnv['bridge'] &
   AiBridge &
   WorkScopedDeps['bridge'] &
   DocumentTitlesBridge &
@@ -162,6 +168,8 @@ export type RootBridge = ConflictDeps['bridge'] &
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
   };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export interface RootEnv {
   bridge: RootBridge;
@@ -304,6 +312,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const openDeps = { ...deps, hideCoveringViews };
 
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  const reviews: ProposalReviewEnv = { cells, slots };
   const conversation: ConversationDeps = {
     bridge,
     cells,
@@ -312,12 +321,29 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     notices: appNoticesNow,
     partnerDispatchFor,
     now: () => new Date(),
+    clearProposalSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
   };
   const chatPane: ChatPaneEnv = {
     activeVaultIdRef: slots.activeVaultIdRef,
     cells,
     bridge,
     openInNewTab: (relativePath) => openVaultDocumentWith(openDeps, relativePath, 'new-tab'),
+    setWorkspaceNotice,
+    locale,
+  };
+  const runs: RunRegistryEnv & { updateChatRuns(update: (registry: ChatRunRegistry) => ChatRunRegistry): void } = {
+    cells,
+    slots,
+    updateChatRuns: (update) => updateChatRunsWith(runs, update),
+  };
+  const chatImages: ChatImageEnv = {
+    activeVaultIdRef: slots.activeVaultIdRef,
+    cells,
+    bridge,
+    composerConnection: () => {
+      const provider = chatImageProvider(cells.providers.get(), cells.providerId.get());
+      return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
+    },
     setWorkspaceNotice,
     locale,
   };
@@ -738,6 +764,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     }),
     runStartup: () => runStartupLoads(record.startup),
     conversation,
+    /** The run registry and its per-run records, handed to the runner and the event consumer. */
+    runs,
+    /** The proposal review slots, handed to the runner, the consumer and the appliers. */
+    reviews,
     partnerDispatchFor,
     openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
     saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),
@@ -749,6 +779,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     deleteActiveChat: () => deleteActiveChatWith(conversation),
     renameChatFromRow: (sessionId: string) => renameChatFromRowWith(conversation, sessionId),
     deleteChatFromRow: (sessionId: string) => deleteChatFromRowWith(conversation, sessionId),
+    addChatImages: (files: readonly ChatImageFile[]) => addChatImagesWith(chatImages, files),
     saveAnswerAsDocument: (relativePath: string, text: string) =>
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>

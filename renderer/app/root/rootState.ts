@@ -56,6 +56,13 @@ import { initialDisplayValues, type DisplayValues } from '../shell/displayValues
 import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
+import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
+import {
+  createProposalReviewSlots,
+  initialProposalReviewValues,
+  type ProposalReviewSlots,
+  type ProposalReviewValues,
+} from '../agent/proposalReview';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a
@@ -69,6 +76,8 @@ export interface RootValues
     LauncherValues,
     ConversationValues,
     ChatPaneValues,
+    ChatImageValues,
+    ProposalReviewValues,
     AiValues,
     CrossViewValues,
     GuideValues,
@@ -156,6 +165,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialLauncherValues,
     ...initialConversationValues,
     ...initialChatPaneValues,
+    ...initialChatImageValues,
+    ...initialProposalReviewValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
     ...initialGuideValues,
@@ -236,7 +247,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots, ConversationSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots, ProposalReviewSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -277,6 +288,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
     ...createConversationSlots(schedule),
+    ...createProposalReviewSlots(),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),
     continueInChatRef: slot(() => undefined),

@@ -77,6 +77,7 @@ export interface ChatTexts {
   searchQueryPreparing: string;
   refusal: { documentWork: string; episodeSummary: string };
   imageNeedsWork: string;
+  imageAttachFailed: string;
   imageRefusals: { research: string; mirraVox: string; connection: string };
   usage: {
     names: { claude: string; gpt: string; antigravity: string };
@@ -185,6 +186,7 @@ export const chatText: TextTable<ChatTexts> = {
       episodeSummary: '이 회차의 요약이 진행 중입니다. 요약이 끝난 뒤 다시 요청해 주세요.',
     },
     imageNeedsWork: '작품을 연 뒤 이미지를 첨부할 수 있습니다.',
+    imageAttachFailed: '이미지를 첨부하지 못했습니다.',
     imageRefusals: {
       research: '리서치 전문가에게는 이미지를 첨부할 수 없습니다.',
       mirraVox: 'MirraVox AI는 이미지를 읽지 못합니다.',
@@ -300,6 +302,7 @@ export const chatText: TextTable<ChatTexts> = {
       episodeSummary: "This episode's summary is running. Ask again once the summary is done.",
     },
     imageNeedsWork: 'Open a work to attach images.',
+    imageAttachFailed: 'Could not attach the image.',
     imageRefusals: {
       research: 'Images cannot be attached for the research expert.',
       mirraVox: 'MirraVox AI cannot read images.',
@@ -420,6 +423,7 @@ export const chatText: TextTable<ChatTexts> = {
       episodeSummary: '本话的摘要正在生成。请在摘要完成后再次请求。',
     },
     imageNeedsWork: '打开作品后即可附加图片。',
+    imageAttachFailed: '无法附加图片。',
     imageRefusals: {
       research: '无法为调研专家附加图片。',
       mirraVox: 'MirraVox AI 无法读取图片。',
@@ -533,6 +537,7 @@ export const chatText: TextTable<ChatTexts> = {
       episodeSummary: '本話的摘要正在產生。請在摘要完成後再次請求。',
     },
     imageNeedsWork: '開啟作品後即可附加圖片。',
+    imageAttachFailed: '無法附加圖片。',
     imageRefusals: {
       research: '無法為調研專家附加圖片。',
       mirraVox: 'MirraVox AI 無法讀取圖片。',
@@ -651,6 +656,7 @@ export const chatText: TextTable<ChatTexts> = {
       episodeSummary: 'この話の要約が進行中です。要約が終わってから、もう一度依頼してください。',
     },
     imageNeedsWork: '作品を開くと画像を添付できます。',
+    imageAttachFailed: '画像を添付できませんでした。',
     imageRefusals: {
       research: 'リサーチの専門家には画像を添付できません。',
       mirraVox: 'MirraVox AI は画像を読めません。',
