@@ -62,18 +62,20 @@ afterAll(async () => {
 
 async function chooseService(page: Page, label: string) {
   // A press while the dialog is still placing its first focus can close the list it opened.
-  for (let tries = 0; tries < 3; tries += 1) {
+  for (let tries = 1; ; tries += 1) {
     await page.getByRole('combobox', { name: ai.aiService }).click();
-    const opened = await page
-      .getByRole('listbox')
-      .waitFor({ timeout: 2_000 })
+    const picked = await page
+      .getByRole('option', { name: label, exact: true })
+      .click({ timeout: 3_000 })
       .then(
         () => true,
-        () => false,
+        (error: unknown) => {
+          if (tries >= 4) throw error;
+          return false;
+        },
       );
-    if (opened) break;
+    if (picked) return;
   }
-  await page.getByRole('option', { name: label, exact: true }).click();
 }
 
 async function storedConnections() {
