@@ -8,9 +8,9 @@ import type { VaultSnapshot } from '../renderer/vault/tree/vaultSnapshot';
 import {
   createActivationHarness,
   createStartupHarness,
-  memoryStorage,
   type HarnessBridge,
 } from '../renderer/workspace/testing/activationHarness';
+import { memoryStorage } from '../renderer/vault/work/testing/memoryStorage';
 import { beginDashboardWritingWith } from '../renderer/workspace/tabs/dashboardWriting';
 import { workspaceStorageKey } from '../renderer/workspace/tabs/persistedWorkspace';
 import type { StartupBridge } from '../renderer/workspace/tabs/startupLoads';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../app/root/testing/rootHarness';
+import { memoryStorage } from '../vault/work/testing/memoryStorage';
 import { createGuideSeenTracker, nextAutoGuide, type AutoGuideInput, type GuideId } from './guideTours';
 
 const base = (seen: GuideId[] = []): AutoGuideInput => ({

@@ -5,7 +5,8 @@ import { createFakeVault, roadOver, settled } from '../../workspace/testing/fake
 import { loadPersistedWorkspace, workspaceStorageKey } from '../../workspace/tabs/persistedWorkspace';
 import { memoBoardResource } from '../../workspace/tabs/tabKeys';
 import { openResource } from '../../workspace/tabs/tabOperations';
-import { createRootHarness, memoryStorage } from './testing/rootHarness';
+import { createRootHarness } from './testing/rootHarness';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 
 const episode = (n: number) => `50-회차/00-집필중/${String(n).padStart(2, '0')}화.md`;
 const file = (relativePath: string): VaultEntry => ({
@@ -15,7 +16,9 @@ const file = (relativePath: string): VaultEntry => ({
 });
 
 function deskRoad(count = 3) {
-  const files = Object.fromEntries(Array.from({ length: count }, (_, index) => [episode(index + 1), `${index + 1}화 본문`]));
+  const files = Object.fromEntries(
+    Array.from({ length: count }, (_, index) => [episode(index + 1), `${index + 1}화 본문`]),
+  );
   const vault = createFakeVault('v1', files, { entries: Object.keys(files).map(file) });
   const storage = memoryStorage();
   const { road } = roadOver(vault, { storage });
@@ -89,7 +92,12 @@ describe('the remembered desk', () => {
 
   it('a refused write leaves the window as it was', async () => {
     const vault = createFakeVault('v1', { [episode(1)]: '본문' });
-    const refusing = { getItem: () => null, setItem: () => { throw new Error('quota'); } };
+    const refusing = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('quota');
+      },
+    };
     const { road } = roadOver(vault, { storage: refusing });
     expect(await road.openVaultDocument(episode(1))).toBe(true);
     road.updateDocument('계속 쓴다');

@@ -4,7 +4,7 @@ import { useTitleBarWork } from '../../ui/chrome/titleBarWork';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
-import { memoryStorage } from '../root/testing/rootHarness';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 import { documentZoomKey } from './documentZoom';
 import { aiReferenceLockedReason, displayValuesOf, focusPresetFor, type DisplayInputs } from './displayValues';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import type { GuideId } from '../../help/guideTours';
 import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuidePane } from './guidedTour';
-import { memoryStorage } from '../root/testing/rootHarness';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 
 describe('the running tour', () => {
   it('replaces a running tour, and a finish marks it seen and closes only the panes it opened', () => {

@@ -4,7 +4,8 @@ import { firstRunAiSetupKey } from '../../workspace/tabs/startupLoads';
 import { normalizeAgentPersona } from '../../vault/ai/agentPersona';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import { createRootHarness, memoryStorage } from '../root/testing/rootHarness';
+import { createRootHarness } from '../root/testing/rootHarness';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 import type { StartupView } from '../../launcher/works/startupView';
 
 const launchWork: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점', entries: [] };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createActivationHarness, createStartupHarness, memoryStorage } from '../testing/activationHarness';
+import { createActivationHarness, createStartupHarness } from '../testing/activationHarness';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 import { legacyWorkspaceStorageKey, workspaceStorageKey } from './persistedWorkspace';
 import {
   firstRunAiSetupKey,

@@ -32,6 +32,7 @@ import {
 import type { PlotView, SplitView } from '../tabs/splitView';
 import type { OpenDisposition } from '../tabs/tabOperations';
 import { runStartupLoads, type StartupBridge, type StartupDeps, type WriterWorkspace } from '../tabs/startupLoads';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 
 /** The root's notices in Korean, as the workspace window shows them. */
 export const harnessNotices = appNoticesText['ko-KR'];
@@ -39,16 +40,6 @@ export const harnessNotices = appNoticesText['ko-KR'];
 export interface HarnessBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
   listRecentVaults?: () => Promise<unknown[]>;
-}
-
-/** A key-value store in memory, as the page's local storage behaves. */
-export function memoryStorage(items: Record<string, string> = {}) {
-  const store = new Map(Object.entries(items));
-  return {
-    getItem: (key: string) => store.get(key) ?? null,
-    setItem: (key: string, value: string) => void store.set(key, value),
-    removeItem: (key: string) => void store.delete(key),
-  };
 }
 
 export function createActivationHarness(

@@ -10,6 +10,7 @@ import { persistenceRules } from '../persistedWorkspaceRules';
 import { createRootRules } from '../rootRules';
 import type { RootRule } from '../rootTypes';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
+import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import type { WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface RootHarnessOptions {
@@ -30,17 +31,6 @@ export interface RootHarnessOptions {
   viewportWidth?: number;
   /** Reactions of the page beyond the common ones, such as its scroll restore. */
   rules?(root: RootRecord): RootRule[];
-}
-
-/** Local storage in memory, as a fresh window profile has it. */
-export function memoryStorage(): KeyValueStorage & { entries: Map<string, string>; removeItem(key: string): void } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key) => entries.get(key) ?? null,
-    setItem: (key, value) => void entries.set(key, value),
-    removeItem: (key) => void entries.delete(key),
-  };
 }
 
 export type LoggedNotice = Omit<WorkspaceNotice, 'id' | 'action'>;
