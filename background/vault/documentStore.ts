@@ -238,7 +238,8 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
   /** The folders that must be made for a file, outermost first. */
   async function missingFolders(absolute: string): Promise<string[]> {
     const missing: string[] = [];
-    for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder)) missing.unshift(folder);
+    for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder))
+      missing.unshift(folder);
     return missing;
   }
 
