@@ -94,6 +94,8 @@ export interface ConversationRunSlots {
   scenePlanQuestionRef: Slot<unknown>;
   episodeCardPlanRef: Slot<string | undefined>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
+  /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
+  precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
   interviewCreatePathsRef: Slot<Map<string, string>>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
@@ -118,6 +120,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanQuestionRef: { current: undefined },
     episodeCardPlanRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
+    precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },

@@ -33,7 +33,15 @@ import {
   type AgentEventEnv,
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
-import type { AgentEvent, AppendStorage } from '../../agent/runRecords';
+import {
+  landAppendProposalWith,
+  routeProposalEventWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../agent/proposalEvents';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
@@ -184,6 +192,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    relayManuscriptProposal?: ProposalEventEnv['relayManuscriptProposal'];
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
@@ -397,6 +406,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
   };
+  const proposalEvents: ProposalEventEnv = {
+    cells,
+    slots,
+    setWorkspaceNotice,
+    locale,
+    sessionStorage: () => env.sessionStorage?.(),
+    activeDocument,
+    isPublished: publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: bridge.relayManuscriptProposal,
+    now: () => new Date(),
+  };
   const agentEvents: AgentEventEnv = {
     cells,
     slots,
@@ -405,7 +427,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     storage: env.storage,
     sessionStorage: () => env.sessionStorage?.(),
-    routeProposal: () => false,
+    routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
   };
@@ -859,6 +881,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Hands one run event to the window's consumer, as the subscription does. */
     routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
     conversationRun,
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+    ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
