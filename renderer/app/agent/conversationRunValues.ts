@@ -105,6 +105,10 @@ export interface ConversationRunSlots {
   /** Draft paths whose episode summary runs now. */
   summaryRunningPathsRef: Slot<readonly string[]>;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
+  /** Summary starts whose run id is not known yet. */
+  summaryStartsRef: Slot<number>;
+  /** Events of unknown runs that came while a summary was starting: they may be that summary's. */
+  heldEventsRef: Slot<AgentEvent[]>;
 }
 
 export function createConversationRunSlots(): ConversationRunSlots {
@@ -128,5 +132,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     endedRunsRef: { current: new Set() },
     summaryRunningPathsRef: { current: [] },
     backgroundSummaryRunsRef: { current: new Map() },
+    summaryStartsRef: { current: 0 },
+    heldEventsRef: { current: [] },
   };
 }

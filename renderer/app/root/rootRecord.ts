@@ -26,7 +26,9 @@ import {
   type ConversationRunBridge,
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
+  drainHeldEventsWith,
   routeAgentEventWith,
   subscribeAgentEventsWith,
   type AgentEventBridge,
@@ -42,7 +44,7 @@ import {
 } from '../agent/proposalEvents';
 import type { PatchProposal } from '../../agent/patchProposal';
 import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
-import { episodeRows } from '../../vault/episodes/episodeRows';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -430,6 +432,18 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
+  };
+  const summaryRun: EpisodeSummaryRunEnv = {
+    vault: () => cells.vault.get(),
+    activeVaultIdRef: slots.activeVaultIdRef,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
+    providerId: () => cells.providerId.get(),
+    backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
+    summaryStartsRef: slots.summaryStartsRef,
+    drainHeldEvents: () => drainHeldEventsWith(agentEvents),
+    locale,
   };
   const activeChatSession: Cell<unknown> = {
     get: cells.activeChatSessionId.get,
@@ -881,6 +895,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Hands one run event to the window's consumer, as the subscription does. */
     routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
     conversationRun,
+    /**
+     * An episode summary out of the chat; while it runs, chat runs that would change the same
+     * episode are refused. Rejects with a message ready to show ("AbortError" when stopped).
+     */
+    async runEpisodeSummaryInBackground(
+      row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+      featureId?: string,
+      reportsOutcome = false,
+    ) {
+      const running = slots.summaryRunningPathsRef;
+      running.current = [...running.current, row.draftPath];
+      try {
+        return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
+      } finally {
+        const at = running.current.indexOf(row.draftPath);
+        running.current = running.current.filter((_, index) => index !== at);
+      }
+    },
     /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
     landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
       landAppendProposalWith(proposalEvents, generated, snapshot),
