@@ -80,6 +80,8 @@ describe('conversation runner', () => {
       continuation: false,
     });
     expect(root.slots.runCallsRef.current.has('r1')).toBe(true);
+    // Its own follow-up stands in for the retry.
+    expect(root.retryableRunId()).toBeUndefined();
     await ask('다음');
     runs.end('r2', 'run.failed', { message: '응답이 일정 시간 동안 없어 중단했습니다.' });
     expect(messagesOf('s1')[3]!.text).toBe('응답이 일정 시간 동안 없어 중단했습니다.');
@@ -91,6 +93,7 @@ describe('conversation runner', () => {
     const routing = { roleId: 'critic', messageRoleId: 'critic', messageRoleNames: '비평가' };
     await ask('이 장면 어때?', { routing });
     runs.end('r1', 'run.failed', { message: '실패' });
+    expect(root.retryableRunId()).toBe('r1');
     root.composerRoles.set([{ id: 'editor', name: '편집자' }]);
     await root.retryFailedRun('r1');
     expect(runs.requests[1]).toMatchObject({ roleId: 'critic' });

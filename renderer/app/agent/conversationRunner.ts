@@ -11,13 +11,16 @@ import { requestMessagePair, withStartedPair, type RequestShown } from '../../ag
 import { storeAppendSnapshot, type AppendStorage } from '../../agent/runRecords';
 import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../agent/runRequest';
 import { composerWritingModel } from '../../agent/statusAiLabel';
+import { retryableFailedRun } from '../../agent/conversationHistory';
 import type { EditorSelection } from '../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { cardProposalsAvailable, openEntityCardTarget } from '../../vault/entities/relationCandidates';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { chatText } from '../../vault/entities/chatText';
 import { resolvePenName } from '../../vault/entities/penName';
@@ -394,10 +397,12 @@ export async function executeConversationRequestWith(
       routed: routing !== undefined,
       mentionedDocumentRefs: mentions.refs,
       foreshadowing,
+      documentCard:
+        draftOpen && document ? parseEpisodeCard(splitFrontMatter(document.content).frontMatter) : undefined,
       documentSummary: draftOpen ? row?.summary : undefined,
       episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
       scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,
-      flowKind: undefined,
+      flowKind: vault?.chapterSubfolders ? episodeStageKind(vault.chapterSubfolders) : undefined,
     });
     handle = handleOf(await env.runAgentWithLanguage(runRequest));
     if (!handle) throw new Error(appEditorActionsText[locale].requestStartFailed);
@@ -555,6 +560,20 @@ export function retryFailedRunWith(env: ConversationRunEnv, runId: string): Prom
     routing: call.routing,
     onTab: call.onTab,
   });
+}
+
+/** The failed last run of the active session that "다시 하기" may replay, when no follow-up of its own is offered. */
+export function retryableRunIdWith(env: ConversationRunEnv): string | undefined {
+  const sessionId = env.slots.activeChatSessionIdRef.current;
+  const messages = sessionId === undefined ? [] : (env.cells.partnerSessions.get().get(sessionId)?.messages ?? []);
+  const runId = retryableFailedRun(messages, env.slots.runCallsRef.current, {
+    sessionId,
+    // A request without a document stored its key as empty.
+    document: env.chatTarget().runDocumentKey ?? '',
+    tabDocument: env.tabTarget().runDocumentKey ?? '',
+    imagesAttached: env.cells.chatImages.get().length > 0,
+  });
+  return runId !== undefined && !Object.hasOwn(env.cells.failureFollowUps.get(), runId) ? runId : undefined;
 }
 
 /** Stops the run the active session owns; the background's cancel event does the rest. */

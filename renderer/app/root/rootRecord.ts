@@ -22,6 +22,7 @@ import {
   cancelActiveRunWith,
   executeConversationRequestWith,
   retryFailedRunWith,
+  retryableRunIdWith,
   type ConversationRequest,
   type ConversationRunBridge,
   type ConversationRunEnv,
@@ -890,6 +891,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       executeConversationRequestWith(conversationRun, request),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The run the pane offers "다시 하기" for, if any. */
+    retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */
     cancelActiveRun: () => cancelActiveRunWith(conversationRun),
     /** Hands one run event to the window's consumer, as the subscription does. */
