@@ -6,6 +6,8 @@ import { applyTextReplacements, type TextChange } from '../vault/text/textPatche
 export interface PatchProposal extends ShapedProposal {
   documentPath?: string;
   bodyHash?: string;
+  /** Waits for its document to come to the front before it is shaped on that text. */
+  pendingShape?: boolean;
 }
 
 /** The proposal with its body offsets moved past the text's front matter, so they count in the whole text. */
