@@ -36,13 +36,12 @@ export function reviewFolderOf(configured: string | undefined, locale: UiLocale)
   return folder.replace(/\/+$/, '');
 }
 
+const unsafeInName = new Set('<>:"/\\|?*');
+
 function documentName(path: string): string {
   const last = (path.split('/').at(-1) ?? path).replace(/\.md$/i, '');
-  // eslint-disable-next-line no-control-regex
-  return last
-    .replace(/[<>:"/\\|?*\u0000-\u001f]/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const spaced = [...last].map((char) => (unsafeInName.has(char) || char.charCodeAt(0) < 0x20 ? ' ' : char)).join('');
+  return spaced.replace(/\s+/g, ' ').trim();
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
