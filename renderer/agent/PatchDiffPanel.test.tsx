@@ -46,6 +46,8 @@ it('names the document a mismatched patch belongs to instead of its changes', ()
       onReject={vi.fn()}
     />,
   );
-  expect(screen.getByText('이 수정안은 50-회차/01화.md의 것입니다. 문서 열기로 그 문서를 연 뒤 검토해 주세요.')).toBeTruthy();
+  expect(
+    screen.getByText('이 수정안은 50-회차/01화.md의 것입니다. 문서 열기로 그 문서를 연 뒤 검토해 주세요.'),
+  ).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
 });

@@ -64,7 +64,17 @@ export interface VaultUpdateApplyDeps {
 class ApplyRefused extends Error {}
 
 /** Closes the review: no proposal, no selection, nothing in front. */
-export function closeVaultUpdateReview(cells: VaultUpdateApplyDeps['cells']): void {
+export function closeVaultUpdateReview(
+  cells: Pick<
+    VaultUpdateApplyDeps['cells'],
+    | 'vaultUpdateProposal'
+    | 'selectedVaultChangeIds'
+    | 'vaultUpdateError'
+    | 'vaultUpdateReviewActive'
+    | 'vaultUpdateReviewItemId'
+    | 'vaultUpdatePreviewPath'
+  >,
+): void {
   cells.vaultUpdateProposal.set(undefined);
   cells.selectedVaultChangeIds.set([]);
   cells.vaultUpdateError.set(undefined);
