@@ -33,7 +33,7 @@ export interface ReviewHandlersBridge {
     content: string;
     expectedModifiedAt: number;
     checkpointIntervalMs?: number;
-  }): Promise<unknown>;
+  }): Promise<{ modifiedAt: number }>;
 }
 
 export interface ReviewHandlersEnv {
