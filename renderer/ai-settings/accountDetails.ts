@@ -1,13 +1,8 @@
 // What the signed-in account section shows, worked out from the records the account calls answer.
 
 import type { UiLocale } from '../text/uiLocale';
-import {
-  creditsShown,
-  type CloudAccountStatus,
-  type CloudQuota,
-  type CloudSession,
-  type CloudStorageQuota,
-} from './cloudAccount';
+import { creditsShown } from './accountUsage';
+import { type CloudAccountStatus, type CloudQuota, type CloudSession, type CloudStorageQuota } from './cloudAccount';
 import type { SettingsAccountTexts } from './settingsAccountText';
 
 const platformNames: readonly [test: (platform: string) => boolean, name: string][] = [

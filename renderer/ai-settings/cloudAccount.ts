@@ -52,11 +52,6 @@ export function hasSignedInHere(storage: Pick<KeyValueStorage, 'getItem'> | unde
   return readLastEmail(storage).trim() !== '';
 }
 
-/** The credits the footer shows: those available and those held for running work. */
-export function creditsShown(credits: { available: number; held?: number }): number {
-  return credits.available + (credits.held ?? 0);
-}
-
 /** The remembered sign-in e-mail, or "" when none is stored or it cannot be read. */
 export function readLastEmail(storage: Pick<KeyValueStorage, 'getItem'> | undefined): string {
   try {
