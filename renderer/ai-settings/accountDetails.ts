@@ -2,7 +2,7 @@
 
 import type { UiLocale } from '../text/uiLocale';
 import { creditsShown } from './accountUsage';
-import { type CloudAccountStatus, type CloudQuota, type CloudSession, type CloudStorageQuota } from './cloudAccount';
+import type { CloudAccountStatus, CloudQuota, CloudSession, CloudStorageQuota } from './cloudAccount';
 import type { SettingsAccountTexts } from './settingsAccountText';
 
 const platformNames: readonly [test: (platform: string) => boolean, name: string][] = [
