@@ -134,6 +134,57 @@ describe('reviewing and applying proposals in the running studio', () => {
     await page.context().close();
   });
 
+  it('keeps a vault update as a dated review record, writing nothing to the document', async () => {
+    const page = await studioPage();
+    const before = await onDisk(character);
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '제본사' }, reason: '직업' },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('button', { name: '검토 기록으로 저장' }).click();
+    await review.waitFor({ state: 'detached' });
+    const day = new Date();
+    const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const record = await onDisk(`80-검토/${date} 윤서하 변경안.md`);
+    expect(record.startsWith('---\nai: off\n---\n')).toBe(true);
+    expect(record).toContain('## 20-등장인물/윤서하.md');
+    expect(record).toContain('> occupation: 제본사');
+    expect(await onDisk(character)).toBe(before);
+    await page.getByRole('tab', { name: new RegExp(`${date} 윤서하 변경안`) }).waitFor();
+    await page.context().close();
+  });
+
+  it('creates a proposed new document in the folder the writer chose, and only there', async () => {
+    const page = await studioPage(760, 800);
+    await run([
+      {
+        toolCall: {
+          name: 'document_create_propose',
+          args: { kind: 'character', name: '한지오', fields: { occupation: '우편배달부' }, reason: '새 인물' },
+        },
+      },
+    ]);
+    const view = page.getByRole('region', { name: '새 글 미리보기' });
+    await view.getByRole('heading', { name: '새 글을 확인해 주세요' }).waitFor();
+    const location = view.getByRole('combobox', { name: /저장 위치$/ });
+    await location.selectOption('00-아이디어');
+    await view.getByText('00-아이디어/한지오.md').waitFor();
+    await shot(page, 'review-documents-light-760');
+    await view.getByRole('button', { name: '선택한 글 만들기' }).click();
+    await view.waitFor({ state: 'detached' });
+    expect(await onDisk('00-아이디어/한지오.md')).toContain('우편배달부');
+    await expect(onDisk('20-등장인물/한지오.md')).rejects.toThrow();
+    await page.getByRole('tab', { name: /한지오/ }).waitFor();
+    await page.context().close();
+  });
+
   it('reviews a patch of the open episode inline, applies the ticked change and lets the auto-save write it', async () => {
     const page = await studioPage();
     await openFromTree(page, episode);
@@ -165,9 +216,7 @@ describe('reviewing and applying proposals in the running studio', () => {
     await expect.poll(() => bar.textContent()).toContain('1개 선택');
     await bar.getByRole('button', { name: '선택한 것 적용' }).click();
     await bar.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => onDisk(episode), { timeout: 10_000 })
-      .toBe(before.replace('칠 년 전', '십 년 전'));
+    await expect.poll(() => onDisk(episode), { timeout: 10_000 }).toBe(before.replace('칠 년 전', '십 년 전'));
 
     const after = await onDisk(episode);
     await run(

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUiLocale } from '../ui/widgets/uiLocale';
+import { episodePathKey } from '../vault/tree/vaultTree';
 import { vaultReviewText } from '../vault/work/vaultReviewText';
 import './proposalReview.css';
 
@@ -13,7 +14,7 @@ export interface PendingSummaryReview {
 }
 
 export const summaryRequestKey = (review: Pick<PendingSummaryReview, 'vaultId' | 'draftPath'>) =>
-  `${review.vaultId}\u0000${review.draftPath.replace(/\\/g, '/').toLocaleLowerCase()}`;
+  `${review.vaultId}\u0000${episodePathKey(review.draftPath)}`;
 
 export interface SummaryCardProps {
   review: PendingSummaryReview;
