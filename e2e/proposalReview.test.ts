@@ -131,6 +131,25 @@ describe('reviewing and applying proposals in the running studio', () => {
     await review.getByRole('button', { name: '취소' }).click();
     await review.waitFor({ state: 'detached' });
     expect(await onDisk(character)).toBe(before);
+
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '사서' }, reason: '직업' },
+        },
+      },
+    ]);
+    await review.getByRole('button', { name: '문서 탭에서 전체 비교' }).click();
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor();
+    await page.getByRole('tab', { name: /윤서하/ }).waitFor();
+    await shot(page, 'review-compare-dark-800');
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(await review.count()).toBe(0);
+    expect(await onDisk(character)).toBe(before);
     await page.context().close();
   });
 
