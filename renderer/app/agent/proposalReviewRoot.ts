@@ -145,7 +145,7 @@ export function proposalReviewOperationsOf(env: ProposalReviewRootEnv) {
       run() {
         const proposal = cells.vaultUpdateProposal.get() as ChangeProposal | undefined;
         const request = cells.vaultUpdateOpenRequest.get();
-        if (!proposal || request !== proposal.proposalId) return;
+        if (!proposal || request === undefined || request !== proposal.proposalId) return;
         cells.vaultUpdateOpenRequest.set(undefined);
         void openVaultProposal(proposal, env.hasStructuredReviewForm, previewVaultUpdate, () =>
           cells.vaultUpdateReviewActive.set(true),
