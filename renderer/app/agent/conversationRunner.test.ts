@@ -118,4 +118,25 @@ describe('conversation runner', () => {
       ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
     ]);
   });
+
+  it('sends the unpaid threads of the ledger with a draft open only when the request named no intent', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({ threads: [{ name: '붉은 열쇠', status: 'planted' }, 'broken'] }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      documentPath: draft,
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      prose: true,
+      openManuscriptEditable: true,
+    });
+    runs.end('r1');
+    await ask('다음 장면은?', { intent: 'chat' });
+    expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
+  });
 });

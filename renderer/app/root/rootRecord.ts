@@ -44,6 +44,7 @@ import {
   type ProposalEventEnv,
 } from '../agent/proposalEvents';
 import type { PatchProposal } from '../../agent/patchProposal';
+import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
 import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
@@ -381,6 +382,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     setWorkspaceNotice,
     locale,
   };
+  // The ledger of the work open now, read once per snapshot.
+  const readOpenLedger = (vaultId: string) => {
+    const vault = cells.vault.get();
+    if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
+    return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
+  };
   const runTarget = () =>
     runDocumentTargetOf({
       document: activeDocument(),
@@ -404,6 +411,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return vault ? episodeRows(vault) : [];
     },
     sessionStorage: () => env.sessionStorage?.(),
+    readLedger: readOpenLedger,
     locale,
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
@@ -441,6 +449,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
     providerId: () => cells.providerId.get(),
+    readLedger: readOpenLedger,
     backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
     summaryStartsRef: slots.summaryStartsRef,
     drainHeldEvents: () => drainHeldEventsWith(agentEvents),

@@ -61,7 +61,13 @@ export function fakeRuns(script: ScriptedStart[] = []) {
 /** A root on one work with two sessions, the chat calls and these run calls; files are what reads find. */
 export async function rootWithRuns(
   script: ScriptedStart[] = [],
-  options: { sessions?: ChatSession[]; files?: Record<string, string>; sessionStorage?: AppendStorage } = {},
+  options: {
+    sessions?: ChatSession[];
+    files?: Record<string, string>;
+    sessionStorage?: AppendStorage;
+    /** More background calls, such as the ledger read. */
+    bridge?: Record<string, unknown>;
+  } = {},
 ) {
   const chats = fakeChats({ v1: options.sessions ?? [stored('s1', 2), stored('s2', 1)] });
   const runs = fakeRuns(script);
@@ -76,6 +82,7 @@ export async function rootWithRuns(
         if (content === undefined) throw new Error('missing');
         return { vaultId, relativePath, content, modifiedAt: 1 };
       },
+      ...options.bridge,
     } as never,
     vault: work('v1'),
     schedule: clock.schedule,
