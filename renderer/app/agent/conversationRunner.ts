@@ -32,12 +32,7 @@ import { detachAttachments, restoredAttachments, type ChatImageAttachment } from
 import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '../../vault/work/chatRunRegistry';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import {
-  beginRunStartWith,
-  runStartedWith,
-  type ConversationDeps,
-  type SessionDispatch,
-} from '../operations/conversationStore';
+import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../operations/conversationStore';
 import type { RootCells, RootSlots } from '../root/rootState';
 import { activeRunId } from './runRegistry';
 
@@ -330,8 +325,9 @@ export async function executeConversationRequestWith(
     roleName: plan.shownRoleNames,
     imageAttachments: sent.length > 0 ? sent : undefined,
   };
-  const dispatch: SessionDispatch = env.conversation.partnerDispatchFor(sessionId);
-  const start = beginRunStartWith(env.conversation);
+  // The session captured at the request, even when another is active by now.
+  const start = beginRunStartWith(env.conversation, sessionId)!;
+  const { dispatch } = start;
   let handle: RunHandle | undefined;
   try {
     // 18. Start.
@@ -427,7 +423,7 @@ export async function executeConversationRequestWith(
     if (refusal) {
       void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
       if (!ended) slots.refusedRunsRef.current.add(runId);
-      if (start) runStartedWith(env.conversation, start, runId, true);
+      runStartedWith(env.conversation, start, runId, true);
       dispatch.messages((list) => [
         ...list,
         ...requestMessagePair(
@@ -497,14 +493,12 @@ export async function executeConversationRequestWith(
       slots.precheckRunsRef.current.set(runId, { vaultId: vault.vaultId });
     if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
     if (scope.vaultId) slots.runVaultIdsRef.current.set(runId, scope.vaultId);
-    if (start) {
-      if (ended) {
-        // Its end already came: it writes to its session but leaves no busy session behind.
-        runStartedWith(env.conversation, start, runId, true);
-        slots.runConversationDispatchRef.current.set(runId, start.dispatch);
-        slots.runOwnersRef.current.set(runId, sessionId);
-      } else runStartedWith(env.conversation, start, runId, false, handle.intent);
-    }
+    if (ended) {
+      // Its end already came: it writes to its session but leaves no busy session behind.
+      runStartedWith(env.conversation, start, runId, true);
+      slots.runConversationDispatchRef.current.set(runId, start.dispatch);
+      slots.runOwnersRef.current.set(runId, sessionId);
+    } else runStartedWith(env.conversation, start, runId, false, handle.intent);
     // 23.
     if (!routing && !plan.append) cells.composerRoles.set([]);
   } catch (failure) {
@@ -540,7 +534,7 @@ export async function executeConversationRequestWith(
     ]);
   } finally {
     // 25.
-    if (start && slots.startingConversationDispatchRef.current === start.dispatch)
+    if (slots.startingConversationDispatchRef.current === start.dispatch)
       slots.startingConversationDispatchRef.current = undefined;
     cells.runStarting.set(false);
     cells.startingPrompt.set(undefined);
