@@ -131,12 +131,16 @@ const selectionOf = (value: unknown): EditorSelection | undefined => {
     : undefined;
 };
 
+const summarizing = (env: ConversationRunEnv) => {
+  const vaultId = env.cells.vault.get()?.vaultId;
+  return env.cells.summaryRunning.get().flatMap((running) => (running.vaultId === vaultId ? [running.path] : []));
+};
+
 function refusalOf(env: ConversationRunEnv, handle: RunHandle, documentPath: string | undefined, draftPath?: string) {
   const texts = chatText[env.locale()].refusal;
   if (episodeRenumberHolds(env.slots.renumberingRef.current, handle.intent))
     return appMaintenanceText[env.locale()].numbering.busy;
-  if (episodeSummaryHolds(env.slots.summaryRunningPathsRef.current, handle.intent, draftPath ?? documentPath))
-    return texts.episodeSummary;
+  if (episodeSummaryHolds(summarizing(env), handle.intent, draftPath ?? documentPath)) return texts.episodeSummary;
   if (documentWorkBlocked(env.cells.chatRuns.get(), handle.intent, handle.runId)) return texts.documentWork;
   return undefined;
 }

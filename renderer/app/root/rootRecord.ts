@@ -723,7 +723,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunning.get(),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -916,13 +916,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       featureId?: string,
       reportsOutcome = false,
     ) {
-      const running = slots.summaryRunningPathsRef;
-      running.current = [...running.current, row.draftPath];
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', path: row.draftPath };
+      cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
       try {
         return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
       } finally {
-        const at = running.current.indexOf(row.draftPath);
-        running.current = running.current.filter((_, index) => index !== at);
+        cells.summaryRunning.set(cells.summaryRunning.get().filter((each) => each !== entry));
       }
     },
     /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
