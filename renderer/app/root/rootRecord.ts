@@ -38,6 +38,7 @@ import {
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import {
   landAppendProposalWith,
+  openRequestedVaultUpdateWith,
   routeProposalEventWith,
   shapePendingPatchWith,
   showPatchProposalWith,
@@ -935,6 +936,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),
+      },
+      {
+        inputs: () => [cells.vaultUpdateProposal.get(), cells.vaultUpdateOpenRequest.get()],
+        run: () => void openRequestedVaultUpdateWith(proposalEvents),
       },
     ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>

@@ -7,6 +7,7 @@ import { createManualClock } from '../../../workspace/testing/fakeVault';
 import { fakeChats, stored, work } from './fakeChats';
 import { createRootHarness } from './rootHarness';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
 export interface ScriptedStart {
   handle?: Partial<RunHandle>;
@@ -67,6 +68,7 @@ export async function rootWithRuns(
     sessionStorage?: AppendStorage;
     /** More background calls, such as the ledger read. */
     bridge?: Record<string, unknown>;
+    vault?: VaultSnapshot;
   } = {},
 ) {
   const chats = fakeChats({ v1: options.sessions ?? [stored('s1', 2), stored('s2', 1)] });
@@ -84,7 +86,7 @@ export async function rootWithRuns(
       },
       ...options.bridge,
     } as never,
-    vault: work('v1'),
+    vault: options.vault ?? work('v1'),
     schedule: clock.schedule,
     subscribe: true,
     sessionStorage: options.sessionStorage,
