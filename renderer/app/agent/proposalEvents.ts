@@ -319,7 +319,8 @@ export function hasStructuredForm(env: ProposalEventEnv, path: string): boolean 
 export async function openRequestedVaultUpdateWith(env: ProposalEventEnv): Promise<void> {
   const { cells } = env;
   const proposal = cells.vaultUpdateProposal.get() as ChangeProposal | undefined;
-  if (!proposal || cells.vaultUpdateOpenRequest.get() !== proposal.proposalId) return;
+  const request = cells.vaultUpdateOpenRequest.get();
+  if (request === undefined || proposal?.proposalId !== request) return;
   cells.vaultUpdateOpenRequest.set(undefined);
   await openVaultProposal(
     proposal,
