@@ -47,7 +47,7 @@ export interface ConversationRunValues {
   /** Connection id → the last usage limits its account reported. */
   accountLimits: Readonly<Record<string, unknown>>;
   /** The drafts whose episode summary runs now, each once per run. */
-  summaryRunning: readonly { vaultId: string; path: string }[];
+  summaryRunning: readonly { vaultId: string; draftPath: string }[];
 }
 
 export const initialConversationRunValues: ConversationRunValues = {

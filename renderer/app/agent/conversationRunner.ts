@@ -133,7 +133,7 @@ const selectionOf = (value: unknown): EditorSelection | undefined => {
 
 const summarizing = (env: ConversationRunEnv) => {
   const vaultId = env.cells.vault.get()?.vaultId;
-  return env.cells.summaryRunning.get().flatMap((running) => (running.vaultId === vaultId ? [running.path] : []));
+  return env.cells.summaryRunning.get().flatMap((running) => (running.vaultId === vaultId ? [running.draftPath] : []));
 };
 
 function refusalOf(env: ConversationRunEnv, handle: RunHandle, documentPath: string | undefined, draftPath?: string) {

@@ -22,7 +22,7 @@ describe('background episode summary', () => {
       prompt: '이번 화 요약해줘',
       context: { vaultId: 'v1', documentPath: row.openPath, documentContent: '# 3화\n\n민서는 문을 열었다.\n' },
     });
-    expect(root.summaryRunning.get()).toEqual([{ vaultId: 'v1', path: row.draftPath }]);
+    expect(root.summaryRunning.get()).toEqual([{ vaultId: 'v1', draftPath: row.draftPath }]);
     runs.emit({ type: 'episode-summary.proposed', runId: 'sum', proposal: summary });
     runs.end('sum');
     await expect(result).resolves.toEqual({

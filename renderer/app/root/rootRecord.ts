@@ -724,7 +724,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: cells.summaryRunning.get(),
+        summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -917,7 +917,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       featureId?: string,
       reportsOutcome = false,
     ) {
-      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', path: row.draftPath };
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', draftPath: row.draftPath };
       cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
       try {
         return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
