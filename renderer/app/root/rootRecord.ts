@@ -38,7 +38,6 @@ import {
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import {
   landAppendProposalWith,
-  openRequestedVaultUpdateWith,
   routeProposalEventWith,
   shapePendingPatchWith,
   showPatchProposalWith,
@@ -936,10 +935,6 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),
-      },
-      {
-        inputs: () => [cells.vaultUpdateProposal.get(), cells.vaultUpdateOpenRequest.get()],
-        run: () => void openRequestedVaultUpdateWith(proposalEvents),
       },
     ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
