@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
 
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
@@ -117,5 +119,43 @@ describe('conversation runner', () => {
       ['user', 'complete', '장면 쓰기'],
       ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
     ]);
+  });
+
+  it('sends the unpaid threads of the ledger with a draft open only when the request named no intent', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({ threads: [{ name: '붉은 열쇠', status: 'planted' }, 'broken'] }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      documentPath: draft,
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      prose: true,
+      openManuscriptEditable: true,
+    });
+    runs.end('r1');
+    await ask('다음 장면은?', { intent: 'chat' });
+    expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
+  });
+
+  it('sends a card fill on a draft as card work only when the work keeps episode cards', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const cases = [
+      { vault: work('v1'), intent: 'episode-card' },
+      { vault: { ...work('v1'), project: { templateId: 'short-story' } } as VaultSnapshot, intent: undefined },
+    ];
+    for (const { vault, intent } of cases) {
+      const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+        vault,
+      });
+      await root.openVaultDocument(draft);
+      await ask('집필 카드 채워줘');
+      expect(runs.requests[0]!.intent).toBe(intent);
+    }
   });
 });

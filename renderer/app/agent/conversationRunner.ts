@@ -31,13 +31,9 @@ import type { AgentRunRequest, RunHandle, RunIntent } from '../../vault/work/age
 import { detachAttachments, restoredAttachments, type ChatImageAttachment } from '../../vault/work/chatImages';
 import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '../../vault/work/chatRunRegistry';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import {
-  beginRunStartWith,
-  runStartedWith,
-  type ConversationDeps,
-  type SessionDispatch,
-} from '../operations/conversationStore';
+import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../operations/conversationStore';
 import type { RootCells, RootSlots } from '../root/rootState';
 import { activeRunId } from './runRegistry';
 
@@ -136,12 +132,16 @@ const selectionOf = (value: unknown): EditorSelection | undefined => {
     : undefined;
 };
 
+const summarizing = (env: ConversationRunEnv) => {
+  const vaultId = env.cells.vault.get()?.vaultId;
+  return env.cells.summaryRunning.get().flatMap((running) => (running.vaultId === vaultId ? [running.draftPath] : []));
+};
+
 function refusalOf(env: ConversationRunEnv, handle: RunHandle, documentPath: string | undefined, draftPath?: string) {
   const texts = chatText[env.locale()].refusal;
   if (episodeRenumberHolds(env.slots.renumberingRef.current, handle.intent))
     return appMaintenanceText[env.locale()].numbering.busy;
-  if (episodeSummaryHolds(env.slots.summaryRunningPathsRef.current, handle.intent, draftPath ?? documentPath))
-    return texts.episodeSummary;
+  if (episodeSummaryHolds(summarizing(env), handle.intent, draftPath ?? documentPath)) return texts.episodeSummary;
   if (documentWorkBlocked(env.cells.chatRuns.get(), handle.intent, handle.runId)) return texts.documentWork;
   return undefined;
 }
@@ -253,32 +253,27 @@ export async function executeConversationRequestWith(
   // 10.
   cells.followConversation.set(true);
   cells.showScrollToLatest.set(false);
-  // 11. Diversions of plain requests.
-  if (
+  // 11. Diversions of plain requests: a card fill goes to the card's own road when it exists.
+  const cardFillPath =
     !guide &&
     !imagesGo &&
-    document?.relativePath &&
     target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished
-  ) {
-    if (env.fillCardFromPlan && isCardFillRequest(trimmed, request.intent)) {
-      cells.composerPrompt.set('');
-      env.fillCardFromPlan(document.relativePath);
-      return;
-    }
+    !target.activeDocumentPublished &&
+    workspaceFeatures(vault?.project).episodeCard &&
+    isCardFillRequest(trimmed, request.intent)
+      ? document?.relativePath
+      : undefined;
+  if (cardFillPath && env.fillCardFromPlan) {
+    cells.composerPrompt.set('');
+    env.fillCardFromPlan(cardFillPath);
+    return;
   }
   if (!guide && !imagesGo && env.submitImageFromChat && isDirectImageRequest(trimmed, request.intent)) {
     cells.composerPrompt.set('');
     env.submitImageFromChat(trimmed);
     return;
   }
-  const cardFill =
-    !guide &&
-    !imagesGo &&
-    target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished &&
-    isCardFillRequest(trimmed, request.intent);
-  const intent: RunIntent | undefined = cardFill ? 'episode-card' : plan.intent;
+  const intent: RunIntent | undefined = cardFillPath ? 'episode-card' : plan.intent;
   // 12. The session's earlier runs are forgotten.
   const owners = slots.runOwnersRef.current;
   const forgotten = new Set([...owners].filter(([, owner]) => owner === sessionId).map(([runId]) => runId));
@@ -330,8 +325,9 @@ export async function executeConversationRequestWith(
     roleName: plan.shownRoleNames,
     imageAttachments: sent.length > 0 ? sent : undefined,
   };
-  const dispatch: SessionDispatch = env.conversation.partnerDispatchFor(sessionId);
-  const start = beginRunStartWith(env.conversation);
+  // The session captured at the request, even when another is active by now.
+  const start = beginRunStartWith(env.conversation, sessionId)!;
+  const { dispatch } = start;
   let handle: RunHandle | undefined;
   try {
     // 18. Start.
@@ -427,7 +423,7 @@ export async function executeConversationRequestWith(
     if (refusal) {
       void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
       if (!ended) slots.refusedRunsRef.current.add(runId);
-      if (start) runStartedWith(env.conversation, start, runId, true);
+      runStartedWith(env.conversation, start, runId, true);
       dispatch.messages((list) => [
         ...list,
         ...requestMessagePair(
@@ -497,14 +493,12 @@ export async function executeConversationRequestWith(
       slots.precheckRunsRef.current.set(runId, { vaultId: vault.vaultId });
     if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
     if (scope.vaultId) slots.runVaultIdsRef.current.set(runId, scope.vaultId);
-    if (start) {
-      if (ended) {
-        // Its end already came: it writes to its session but leaves no busy session behind.
-        runStartedWith(env.conversation, start, runId, true);
-        slots.runConversationDispatchRef.current.set(runId, start.dispatch);
-        slots.runOwnersRef.current.set(runId, sessionId);
-      } else runStartedWith(env.conversation, start, runId, false, handle.intent);
-    }
+    if (ended) {
+      // Its end already came: it writes to its session but leaves no busy session behind.
+      runStartedWith(env.conversation, start, runId, true);
+      slots.runConversationDispatchRef.current.set(runId, start.dispatch);
+      slots.runOwnersRef.current.set(runId, sessionId);
+    } else runStartedWith(env.conversation, start, runId, false, handle.intent);
     // 23.
     if (!routing && !plan.append) cells.composerRoles.set([]);
   } catch (failure) {
@@ -540,7 +534,7 @@ export async function executeConversationRequestWith(
     ]);
   } finally {
     // 25.
-    if (start && slots.startingConversationDispatchRef.current === start.dispatch)
+    if (slots.startingConversationDispatchRef.current === start.dispatch)
       slots.startingConversationDispatchRef.current = undefined;
     cells.runStarting.set(false);
     cells.startingPrompt.set(undefined);

@@ -47,6 +47,7 @@ import {
   type ProposalEventEnv,
 } from '../agent/proposalEvents';
 import type { PatchProposal } from '../../agent/patchProposal';
+import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
 import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
@@ -386,6 +387,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     setWorkspaceNotice,
     locale,
   };
+  // The ledger of the work open now, read once per snapshot.
+  const readOpenLedger = (vaultId: string) => {
+    const vault = cells.vault.get();
+    if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
+    return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
+  };
   const runTarget = () =>
     runDocumentTargetOf({
       document: activeDocument(),
@@ -409,6 +416,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return vault ? episodeRows(vault) : [];
     },
     sessionStorage: () => env.sessionStorage?.(),
+    readLedger: readOpenLedger,
     locale,
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
@@ -498,6 +506,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
     providerId: () => cells.providerId.get(),
+    readLedger: readOpenLedger,
     backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
     summaryStartsRef: slots.summaryStartsRef,
     drainHeldEvents: () => drainHeldEventsWith(agentEvents),
@@ -772,7 +781,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -967,13 +976,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       featureId?: string,
       reportsOutcome = false,
     ) {
-      const running = slots.summaryRunningPathsRef;
-      running.current = [...running.current, row.draftPath];
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', draftPath: row.draftPath };
+      cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
       try {
         return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
       } finally {
-        const at = running.current.indexOf(row.draftPath);
-        running.current = running.current.filter((_, index) => index !== at);
+        cells.summaryRunning.set(cells.summaryRunning.get().filter((each) => each !== entry));
       }
     },
     /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
