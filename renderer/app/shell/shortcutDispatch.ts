@@ -46,7 +46,7 @@ export interface KeyFacts {
   guideLayerShown: boolean;
   /** In the composer's field while its role popover is open. */
   rolePopoverOpen: boolean;
-  /** A select, menu, card form, tree filter, find bar, image preview or unfolded suggestion keeps Escape. */
+  /** A select, menu, popover, card form, tree filter, find bar, image preview or unfolded suggestion keeps Escape. */
   escapeOwned: boolean;
   dialogOwnsEscape: boolean;
   graphOwnsEscape: boolean;

@@ -6,6 +6,7 @@ import {
   type EscapeLayer,
 } from '../../editor/host/escapeOwnership';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
+import { escapeLayersOpen } from '../../ui/focus/escapeLayer';
 import { isComposing } from '../../ui/focus/focusable';
 import { regionContainerOf, regionOf, type RegionId } from '../../ui/focus/focusRegions';
 import { isTreeOwnedKey, matchesShortcut, shortcutDigit } from '../../ui/focus/shortcuts';
@@ -71,7 +72,7 @@ export function keyFactsOf(event: KeyboardEvent, page: Document): KeyFacts | und
     treeOwned: within('[role="tree"]') && isTreeOwnedKey(event),
     guideLayerShown: page.querySelector('.guideLayer') !== null,
     rolePopoverOpen: within('.agentComposer textarea') && page.querySelector('.rolePopover') !== null,
-    escapeOwned: escapeLeftToOwner(target, false, page),
+    escapeOwned: escapeLeftToOwner(target, false, page) || escapeLayersOpen(),
     dialogOwnsEscape: dialogOwnsEscape(target, page),
     graphOwnsEscape: graphOwnsEscape(target, page),
     modalOpen: modalOverlayOpen(page),
