@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type MouseEvent, type PointerEventHandler, type ReactNode } from 'react';
 import { editorToolsText } from '../editor/host/editorToolsText';
-import { entityPageText } from '../entities/entityPageText';
+import { entityCardText } from '../vault/entities/entityCardText';
 import { treeText } from '../navigation/tree/treeText';
 import { focusDevices, focusPlatforms, type FocusDevice, type FocusPreset } from '../publishing/focusPreset';
 import { previewText } from '../publishing/previewText';
@@ -81,7 +81,7 @@ export function FocusViewToggles({
 }: FocusViewTogglesProps) {
   const locale = useUiLocale();
   const tools = editorToolsText[locale];
-  const modes = entityPageText[locale].modes;
+  const modes = entityCardText[locale].page;
   const items: { key: string; node: ReactNode }[] = [];
   if (timer) items.push({ key: 'timer', node: timer });
   if (pageMode && onPageModeChange)
@@ -95,7 +95,7 @@ export function FocusViewToggles({
           aria-pressed={pageMode === mode}
           onClick={() => onPageModeChange(mode)}
         >
-          {modes[mode]}
+          {mode === 'page' ? modes.form : modes.document}
         </button>
       )),
     });
