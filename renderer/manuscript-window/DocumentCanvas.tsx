@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
+import { PageModeSwitch } from '../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../episodes/documentHeaderText';
 import { LatestRecordButton } from '../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../editor/host/MarkdownEditor';
@@ -77,7 +78,12 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
   return (
     <header className="editorSlotHeader documentStickyHeader">
-      <p className="editorSlotKicker">{eyebrowOf(document)}</p>
+      <div className="editorSlotKickerRow">
+        <p className="editorSlotKicker">{eyebrowOf(document)}</p>
+        {deps.entityPage ? (
+          <PageModeSwitch mode={deps.entityPage.mode} onModeChange={deps.entityPage.onModeChange} />
+        ) : null}
+      </div>
       <div className="editorSlotTitleRow">
         <h1 className="editorSlotTitle">{document.title}</h1>
         <span className="documentSaveState" data-state={deps.saveState} title={label}>
@@ -189,7 +195,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         </span>
       </div>
       {/* The editor places its formatting toolbar here. */}
-      <div className="editorToolbarSlot" />
+      <div className="editorToolbarSlot" hidden={deps.entityPage?.mode === 'page'} />
     </header>
   );
 }
@@ -228,7 +234,9 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
         }}
       >
         <DocumentHeader deps={deps} document={document} />
-        <div className="editorSlotBody">
+        {deps.entityPage?.node}
+        {/* Hidden, not removed, in page mode: the editor keeps its state for the way back. */}
+        <div className="editorSlotBody" hidden={deps.entityPage?.mode === 'page'}>
           <MarkdownEditor
             key={editorKey(document, display, deps.focusAppearance)}
             nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { NameGenre, NameSearchRequest, NameSearchResult } from '../../vault/characters/nameDictionary';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
@@ -38,15 +39,19 @@ export function NameDictionaryButton({
           <WorkspaceIcon name="name-dictionary" inline /> {t.open}
         </button>
       )}
-      {open ? (
-        <NameDictionaryDialog
-          mode={mode}
-          search={searchNames}
-          defaultGenre={defaultGenre}
-          onPick={onPick}
-          onClose={() => setOpen(false)}
-        />
-      ) : null}
+      {/* Outside any form the button sits in, so the dictionary's Enter never submits it. */}
+      {open
+        ? createPortal(
+            <NameDictionaryDialog
+              mode={mode}
+              search={searchNames}
+              defaultGenre={defaultGenre}
+              onPick={onPick}
+              onClose={() => setOpen(false)}
+            />,
+            document.body,
+          )
+        : null}
     </>
   );
 }
