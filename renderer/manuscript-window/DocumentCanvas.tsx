@@ -235,39 +235,41 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       >
         <DocumentHeader deps={deps} document={document} />
         {deps.entityPage?.node}
-        {/* Hidden, not removed, in page mode: the editor keeps its state for the way back. */}
-        <div className="editorSlotBody" hidden={deps.entityPage?.mode === 'page'}>
-          <MarkdownEditor
-            key={editorKey(document, display, deps.focusAppearance)}
-            nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}
-            editSessionKey={document.resourceKey}
-            inputRules={deps.inputRules}
-            value={document.content}
-            vaultId={document.vaultId}
-            documentPath={document.relativePath}
-            documentLayout={display.layout}
-            textEditMode={deps.textEditMode}
-            documentAppearance={deps.focusAppearance}
-            readOnly={readOnly}
-            replaceDisabled={replaceDisabled}
-            readOnlyNotice={deps.readOnlyNotice}
-            revealText={revealText}
-            onRevealText={(found) => revealOutcome(deps, found)}
-            revealScene={revealScene}
-            episodeDraft={deps.activeDocumentIsDraft}
-            documentZoom={deps.documentZoom}
-            theme={deps.resolvedTheme}
-            onChange={(text) => deps.updateDocument(text, document.resourceKey)}
-            onEditPending={deps.markDocumentDirty}
-            onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
-            onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
-            onOpenWikiLink={deps.openByTitle}
-            isLinkTarget={deps.isWikiLinkTarget}
-            linkTargets={deps.wikiLinkTargets}
-            editorRef={deps.editorHandleRef}
-          />
-          {deps.lengthCard}
-        </div>
+        {/* The page takes the editor's place: an editor left behind would hand back its older text. */}
+        {deps.entityPage?.mode === 'page' ? null : (
+          <div className="editorSlotBody">
+            <MarkdownEditor
+              key={editorKey(document, display, deps.focusAppearance)}
+              nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}
+              editSessionKey={document.resourceKey}
+              inputRules={deps.inputRules}
+              value={document.content}
+              vaultId={document.vaultId}
+              documentPath={document.relativePath}
+              documentLayout={display.layout}
+              textEditMode={deps.textEditMode}
+              documentAppearance={deps.focusAppearance}
+              readOnly={readOnly}
+              replaceDisabled={replaceDisabled}
+              readOnlyNotice={deps.readOnlyNotice}
+              revealText={revealText}
+              onRevealText={(found) => revealOutcome(deps, found)}
+              revealScene={revealScene}
+              episodeDraft={deps.activeDocumentIsDraft}
+              documentZoom={deps.documentZoom}
+              theme={deps.resolvedTheme}
+              onChange={(text) => deps.updateDocument(text, document.resourceKey)}
+              onEditPending={deps.markDocumentDirty}
+              onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
+              onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+              onOpenWikiLink={deps.openByTitle}
+              isLinkTarget={deps.isWikiLinkTarget}
+              linkTargets={deps.wikiLinkTargets}
+              editorRef={deps.editorHandleRef}
+            />
+            {deps.lengthCard}
+          </div>
+        )}
       </article>
     </div>
   );
