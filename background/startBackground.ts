@@ -42,6 +42,7 @@ import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
+import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
 
 export interface BackgroundOptions {
@@ -138,6 +139,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     log: (line) => console.error(line),
     seams: { searchNames: async (query) => searchNames(query) },
     ...options.agentRuns,
+    research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
