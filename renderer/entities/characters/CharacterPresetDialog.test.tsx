@@ -1,7 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
-import { voiceDefaults, voiceSection, withSpeechStyleSection } from '../../vault/characters/voiceKit';
+import {
+  characterVoiceSection,
+  voiceDefaults,
+  voiceSection,
+  withSpeechStyleSection,
+} from '../../vault/characters/voiceKit';
 import { CharacterPresetDialog } from './CharacterPresetDialog';
 
 afterEach(cleanup);
@@ -63,5 +68,59 @@ describe('the preset dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
     expect((await screen.findByRole('alert')).textContent).toBe('말투를 만들지 못했습니다.');
     expect(onDraftVoice.mock.calls[0]![0]).toMatchObject({ content: card, register: expect.any(String) });
+  });
+});
+
+describe('the assembly step', () => {
+  const pools = async () => ({
+    traits: (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool,
+    kit: await import('../../vault/characters/personalityKit'),
+  });
+  const applied = (onApply: ReturnType<typeof vi.fn>) => onApply.mock.calls[0]![0] as string;
+
+  it('reopens a written recipe on its step and leaves its section alone, merging its spoken pieces', async () => {
+    const { traits, kit } = await pools();
+    const habit = traits.speechHabits[0]!;
+    const body = kit.personalitySection(traits, { ...kit.emptyRecipe, outer: traits.personalities[0]!.id, speechHabits: [habit.id] })!;
+    const content = kit.withPersonalitySection(withVoice('cold-tsundere'), `${body}\n- 손으로 적은 줄`);
+    const onApply = vi.fn();
+    render(<CharacterPresetDialog content={content} onApply={onApply} onClose={() => undefined} />);
+    expect(screen.getByRole('tab', { name: '조립' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(applied(onApply))).toBe(kit.characterPersonalitySection(content));
+    expect(characterVoiceSection(applied(onApply))).toContain(habit.name);
+    expect(characterVoiceSection(content)).not.toContain(habit.name);
+  });
+
+  it('writes the outer seeded from the preset once the step was opened, and none after a custom voice', async () => {
+    const { traits, kit } = await pools();
+    const onApply = vi.fn();
+    const { unmount } = render(<CharacterPresetDialog content={card} onApply={onApply} onClose={() => undefined} />);
+    const base = pool.bases.find((each) => screen.getByRole('option', { selected: true }).textContent?.includes(each.name))!;
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const seeded = kit.recipeFromSpeechBase(traits, base).outer!;
+    const name = traits.personalities.find((trait) => trait.id === seeded)!.name;
+    expect(kit.characterPersonalitySection(applied(onApply))).toContain(`- 조립: 겉 ${name}`);
+    unmount();
+
+    const untouched = vi.fn();
+    render(<CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} />);
+    fireEvent.click(option(/견본 없이/));
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(applied(untouched))).toBeUndefined();
+  });
+
+  it('holds three speech habits at most, and removing one by its chip frees the others', async () => {
+    const { traits } = await pools();
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /말버릇/ }));
+    const [first, second, third, fourth] = traits.speechHabits;
+    for (const habit of [first!, second!, third!]) fireEvent.click(screen.getByRole('switch', { name: habit.name }));
+    expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: `${first!.name} 빼기` }));
+    expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(false);
   });
 });
