@@ -58,6 +58,12 @@ describe('a character document as its page', () => {
     await expect
       .poll(async () => (await readFile(file(), 'utf8')).split('---')[1], { timeout: 10_000 })
       .toContain('age: "27"\n');
+    // The text stays under the card, and typing there keeps the card's edit.
+    const editor = page.getByRole('article', { name: '윤서하' }).locator('.blockEditorShell.ready .ProseMirror');
+    await editor.locator('p').last().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 손글씨');
+    await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toMatch(/age: "27"\n[\s\S]* 손글씨/);
     if (shots) await page.screenshot({ path: join(shots, 'character-page-light.png') });
 
     await page.getByRole('button', { name: '설정 고르기' }).click();
@@ -145,6 +151,12 @@ describe('a character document as its page', () => {
     await dictionary.getByRole('button', { name: '한', exact: true }).click();
     await dictionary.getByRole('radio', { name: '이름', exact: true }).check();
     await dictionary.getByRole('searchbox', { name: '이름·한자·뜻으로 찾기' }).fill('상서');
+    // Every name left after the search carries the word in its meaning.
+    await expect
+      .poll(async () =>
+        (await dictionary.locator('.nameDictionaryList li').allTextContents()).every((text) => text.includes('상서')),
+      )
+      .toBe(true);
     await dictionary.getByRole('button', { name: '서하', exact: true }).click();
     await expect.poll(() => dictionary.getByRole('status').first().textContent()).toContain('한서하');
     if (shots) await page.screenshot({ path: join(shots, 'name-dictionary-light.png') });
@@ -158,6 +170,8 @@ describe('a character document as its page', () => {
     const context = await browser.newContext({ viewport: { width: 640, height: 800 } });
     const page = await openCharacter(context);
     await page.getByRole('button', { name: '설정 고르기' }).click();
+    // The earlier assembly reopens the dialog on its second step.
+    await presetDialog(page).getByRole('tab', { name: '견본' }).click();
     await presetDialog(page)
       .getByRole('option', { name: /견본 없이/ })
       .waitFor();

@@ -195,7 +195,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         </span>
       </div>
       {/* The editor places its formatting toolbar here. */}
-      <div className="editorToolbarSlot" hidden={deps.entityPage?.mode === 'page'} />
+      <div className="editorToolbarSlot" />
     </header>
   );
 }
@@ -235,41 +235,39 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       >
         <DocumentHeader deps={deps} document={document} />
         {deps.entityPage?.node}
-        {/* The page takes the editor's place: an editor left behind would hand back its older text. */}
-        {deps.entityPage?.mode === 'page' ? null : (
-          <div className="editorSlotBody">
-            <MarkdownEditor
-              key={editorKey(document, display, deps.focusAppearance)}
-              nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}
-              editSessionKey={document.resourceKey}
-              inputRules={deps.inputRules}
-              value={document.content}
-              vaultId={document.vaultId}
-              documentPath={document.relativePath}
-              documentLayout={display.layout}
-              textEditMode={deps.textEditMode}
-              documentAppearance={deps.focusAppearance}
-              readOnly={readOnly}
-              replaceDisabled={replaceDisabled}
-              readOnlyNotice={deps.readOnlyNotice}
-              revealText={revealText}
-              onRevealText={(found) => revealOutcome(deps, found)}
-              revealScene={revealScene}
-              episodeDraft={deps.activeDocumentIsDraft}
-              documentZoom={deps.documentZoom}
-              theme={deps.resolvedTheme}
-              onChange={(text) => deps.updateDocument(text, document.resourceKey)}
-              onEditPending={deps.markDocumentDirty}
-              onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
-              onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
-              onOpenWikiLink={deps.openByTitle}
-              isLinkTarget={deps.isWikiLinkTarget}
-              linkTargets={deps.wikiLinkTargets}
-              editorRef={deps.editorHandleRef}
-            />
-            {deps.lengthCard}
-          </div>
-        )}
+        {/* Until the body has its own form, the text editor stays under the page in both modes. */}
+        <div className="editorSlotBody">
+          <MarkdownEditor
+            key={editorKey(document, display, deps.focusAppearance)}
+            nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}
+            editSessionKey={document.resourceKey}
+            inputRules={deps.inputRules}
+            value={document.content}
+            vaultId={document.vaultId}
+            documentPath={document.relativePath}
+            documentLayout={display.layout}
+            textEditMode={deps.textEditMode}
+            documentAppearance={deps.focusAppearance}
+            readOnly={readOnly}
+            replaceDisabled={replaceDisabled}
+            readOnlyNotice={deps.readOnlyNotice}
+            revealText={revealText}
+            onRevealText={(found) => revealOutcome(deps, found)}
+            revealScene={revealScene}
+            episodeDraft={deps.activeDocumentIsDraft}
+            documentZoom={deps.documentZoom}
+            theme={deps.resolvedTheme}
+            onChange={(text) => deps.updateDocument(text, document.resourceKey)}
+            onEditPending={deps.markDocumentDirty}
+            onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
+            onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+            onOpenWikiLink={deps.openByTitle}
+            isLinkTarget={deps.isWikiLinkTarget}
+            linkTargets={deps.wikiLinkTargets}
+            editorRef={deps.editorHandleRef}
+          />
+          {deps.lengthCard}
+        </div>
       </article>
     </div>
   );
