@@ -74,4 +74,28 @@ describe('the name dictionary dialog', () => {
     expect(onPick).toHaveBeenCalledWith('윤서하');
     expect(onClose).toHaveBeenCalled();
   });
+
+  it('hides the gender for surnames and brings it back after, and a second press unpicks a name', async () => {
+    const search = vi.fn(async (request: { kind: string }) =>
+      request.kind === 'given' ? answer(entry('g1', '서하', 'given')) : answer(entry('s1', '윤', 'surname')),
+    );
+    render(<NameDictionaryDialog mode="browse" search={search} onClose={() => undefined} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('radio', { name: '여' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'given', gender: 'female' });
+    fireEvent.click(screen.getByRole('radio', { name: '성' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'surname' });
+    expect(screen.queryByRole('radio', { name: '여' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '윤' }));
+    fireEvent.click(screen.getByRole('radio', { name: '이름' }));
+    await act(async () => undefined);
+    expect(search).toHaveBeenLastCalledWith({ kind: 'given', gender: 'female' });
+    fireEvent.click(screen.getByRole('button', { name: '서하' }));
+    expect(screen.getByRole('status').textContent).toContain('윤서하');
+    fireEvent.click(screen.getByRole('button', { name: '서하' }));
+    expect(screen.getByRole('status').textContent).toContain('윤');
+    expect(screen.getByRole('status').textContent).not.toContain('서하');
+  });
 });
