@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const character = '20-등장인물/윤서하.md';
@@ -163,6 +163,27 @@ describe('a character document as its page', () => {
     await dictionary.getByRole('button', { name: '복사' }).click();
     await dictionary.getByText('복사했습니다').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('한서하');
+    await context.close();
+  });
+
+  it('names a new character from the dictionary beside its name', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await chooseTreeMenu(page, '20-등장인물', '여기에 새 글');
+    const entry = page.getByRole('dialog', { name: '새 글 만들기' });
+    await entry.getByRole('button', { name: '이름 사전' }).click();
+    const dictionary = page.getByRole('dialog', { name: '이름 사전' });
+    await dictionary.getByRole('radio', { name: '성', exact: true }).check();
+    await dictionary.getByRole('button', { name: '백', exact: true }).click();
+    await dictionary.getByRole('radio', { name: '이름', exact: true }).check();
+    await dictionary.getByRole('button', { name: '서연', exact: true }).click();
+    await dictionary.getByRole('button', { name: '이 이름 쓰기' }).click();
+    await dictionary.waitFor({ state: 'detached' });
+    await expect.poll(() => entry.locator('[data-entry-name]').inputValue()).toBe('백서연');
+    await entry.getByRole('button', { name: '만들기' }).click();
+    const made = join(copy.work, '20-등장인물', '백서연.md');
+    await expect.poll(() => readFile(made, 'utf8').catch(() => ''), { timeout: 10_000 }).toContain('name: 백서연');
+    expect(await readFile(made, 'utf8')).toContain('## 말투와 버릇\n\n## 메모\n');
     await context.close();
   });
 
