@@ -62,6 +62,12 @@ import { initialReviewValues, type ReviewValues } from '../operations/reviewList
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
 import {
+  createConversationRunSlots,
+  initialConversationRunValues,
+  type ConversationRunSlots,
+  type ConversationRunValues,
+} from '../agent/conversationRunValues';
+import {
   createProposalReviewSlots,
   initialProposalReviewValues,
   type ProposalReviewSlots,
@@ -79,6 +85,7 @@ export interface RootValues
     PluginsValues,
     LauncherValues,
     ConversationValues,
+    ConversationRunValues,
     ChatPaneValues,
     ChatImageValues,
     ProposalReviewValues,
@@ -168,6 +175,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
+    ...initialConversationRunValues,
     ...initialChatPaneValues,
     ...initialChatImageValues,
     ...initialProposalReviewValues,
@@ -251,7 +259,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots, ConversationSlots, ProposalReviewSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots, ConversationRunSlots, ProposalReviewSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -292,6 +300,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
     ...createConversationSlots(schedule),
+    ...createConversationRunSlots(),
     ...createProposalReviewSlots(),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),
