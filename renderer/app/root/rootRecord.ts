@@ -78,7 +78,13 @@ import {
 import { deleteWorkNowWith } from '../operations/workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../../episodes/digestScheduler';
-import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../startup/guidedTour';
+import {
+  createGuideSlots,
+  finishGuideWith,
+  startGuideWith,
+  workGuideIdOf,
+  type GuideDeps,
+} from '../startup/guidedTour';
 import type { GuideId } from '../../help/guideTours';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -105,7 +111,11 @@ import {
   updateSideDocumentWith,
   type SideDeps,
 } from '../../workspace/tabs/sideDocument';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../workspace/entries/entryPaths';
 import { windowSaveState } from '../../workspace/tabs/splitView';
 import { syncStatusText } from '../../workspace/saving/syncStatusText';
 import { retitleTab, type OpenDisposition } from '../../workspace/tabs/tabOperations';
@@ -133,7 +143,12 @@ import { digestOperationsOf } from '../operations/rootDigests';
 import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../../workspace/work/exportWork';
+import {
+  exportCopyRules,
+  exportWorkWith,
+  type ExportRequest,
+  type ExportResult,
+} from '../../workspace/work/exportWork';
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
@@ -157,7 +172,12 @@ import {
 } from '../operations/rootLinks';
 import { openByTitleWith, togglePaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
-import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
+import {
+  documentOperationsOf,
+  documentRules,
+  type DocumentTitlesBridge,
+  type RootDocumentsEnv,
+} from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
 import { startupView } from '../../launcher/works/startupView';
 import {

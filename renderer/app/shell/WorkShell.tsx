@@ -2,11 +2,18 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { escapeReturnsToManuscript } from '../../editor/host/escapeOwnership';
 import { appShellText } from '../../navigation/topbar/appShellText';
 import { LeftRail } from '../../navigation/panes/LeftRail';
+import { NameDictionaryButton } from '../../entities/characters/NameDictionaryButton';
+import { workNameGenre } from './entityPageWiring';
 import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 import { renderTopbar } from '../../navigation/topbar/renderTopbar';
-import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../../navigation/panes/renderWithSplit';
+import {
+  initialSplitLayout,
+  renderWithSplit,
+  type SplitDeps,
+  type SplitLayout,
+} from '../../navigation/panes/renderWithSplit';
 import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
 import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
@@ -304,6 +311,7 @@ export function WorkShell({
               shown={shown}
               available={{ episode: false, card: false, review: false }}
               onPress={ops.pressRail}
+              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
             />
           ) : null}
           {flags.railShown && flags.leftDocked && !flags.leftFolded ? (
@@ -329,7 +337,11 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
+              className={
+                agentOverlay
+                  ? 'agentPane agentPaneOverlay historyInfoPane historyListHost'
+                  : 'agentPane historyInfoPane historyListHost'
+              }
               ref={setHistoryListHost}
             />
           ) : null}
