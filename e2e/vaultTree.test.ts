@@ -57,7 +57,7 @@ describe('the vault tree in the launched work', () => {
     await expect
       .poll(() =>
         page
-          .locator('.vaultTree > [role="treeitem"]')
+          .locator('.vaultTree > [role="treeitem"][aria-level="1"]')
           .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.path)),
       )
       .toEqual(['20-등장인물', '00-아이디어', '50-회차', '메모']);
