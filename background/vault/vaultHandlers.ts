@@ -82,11 +82,13 @@ export function vaultRequestHandlers(
   };
   // The window that changed a document knows; the other windows of the work hear of it as of any change.
   // A row's marks and a title come from the document's head (`before`: as the tree kept it before the
-  // write), so only a new head changes their snapshot and titles.
+  // write), so only a new head changes their snapshot and titles. The write's answer does not wait for
+  // the head to be read again.
   const documentChanged = async (work: VaultWork, relativePath: string, caller: CallContext, before?: string) => {
     service.emit({ vaultId: work.vaultId, type: 'document.changed', relativePath, change: 'changed' }, caller.window);
-    if (before === undefined || (await work.tree.readHead(relativePath)) !== before)
-      service.emit({ vaultId: work.vaultId, type: 'tree.changed' }, caller.window);
+    // A head that cannot be read again counts as moved: the windows read the snapshot anew.
+    const moved = before === undefined || (await work.tree.readHead(relativePath).catch(() => undefined)) !== before;
+    if (moved) service.emit({ vaultId: work.vaultId, type: 'tree.changed' }, caller.window);
   };
   // A path the write refuses is refused there, with the write's own error.
   const headBefore = async (work: VaultWork, path: unknown) => {
@@ -135,7 +137,7 @@ export function vaultRequestHandlers(
       const saved = await work.documents.save(fields);
       const relativePath = normalizeRelativePath(fields.relativePath);
       await index.changed(work, [relativePath]);
-      await documentChanged(work, relativePath, context, before);
+      void documentChanged(work, relativePath, context, before);
       return saved;
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
@@ -164,7 +166,7 @@ export function vaultRequestHandlers(
         work.checkpoints.record(relativePath, current, 'restore').then(() => undefined),
       );
       await index.changed(work, [relativePath]);
-      await documentChanged(work, relativePath, context, before);
+      void documentChanged(work, relativePath, context, before);
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
@@ -236,7 +238,7 @@ export function vaultRequestHandlers(
       const before = await headBefore(work, relativePath);
       const changed = await setDocumentAiReference(work, relativePath, value);
       await index.changed(work, [changed]);
-      await documentChanged(work, changed, context, before);
+      void documentChanged(work, changed, context, before);
     },
     'vault:add-genre-packs': changing(async (work, fields) => ({
       ...(await addGenrePacks(work, fields.genrePackIds, fields.stylePackId)),
