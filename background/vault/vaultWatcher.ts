@@ -32,6 +32,9 @@ const nativeSubscribe: Subscribe = async (...args) => (await import('@parcel/wat
 /** Tree events of one burst (a folder copied in, a sync run) reach the windows as one. */
 const treeQuietMs = 150;
 
+/** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
+const fileQuietMs = 80;
+
 // Dot entries (our records folder, our temporary files, other tools' folders) are never watched.
 const ignore = ['**/.*', '**/.*/**'];
 
@@ -54,6 +57,7 @@ export function watchVault(
   const { vaultId, root, documents, tree } = work;
   const toRelative = (path: string) => relative(root, path).split(sep).join('/');
   let treeTimer: NodeJS.Timeout | undefined;
+  const fileTimers = new Map<string, { timer: NodeJS.Timeout; settle: () => void; before?: string }>();
   let closed = false;
   let failed = false;
   const treeChanged = () => {
@@ -70,6 +74,23 @@ export function watchVault(
 
   /** `before` is the head the tree kept; a row's marks and a title come from the head alone. */
   const fileChanged = (relativePath: string, before?: string) =>
+    new Promise<void>((settle) => {
+      const waiting = fileTimers.get(relativePath);
+      // A burst is judged against the head kept before its first change.
+      const head = waiting ? waiting.before : before;
+      if (waiting) {
+        clearTimeout(waiting.timer);
+        waiting.settle();
+      }
+      const timer = setTimeout(() => {
+        fileTimers.delete(relativePath);
+        if (closed) return settle();
+        void judgeFile(relativePath, head).finally(settle);
+      }, fileQuietMs);
+      fileTimers.set(relativePath, { timer, settle, before: head });
+    });
+
+  const judgeFile = (relativePath: string, before: string | undefined) =>
     documents.afterWrites(relativePath, async () => {
       let version;
       try {
@@ -160,6 +181,11 @@ export function watchVault(
     async close() {
       closed = true;
       clearTimeout(treeTimer);
+      for (const { timer, settle } of fileTimers.values()) {
+        clearTimeout(timer);
+        settle();
+      }
+      fileTimers.clear();
       tree.setWatched(false);
       await (await ready)?.unsubscribe().catch(() => undefined);
     },

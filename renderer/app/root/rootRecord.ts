@@ -7,6 +7,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import type { MentionCandidate, MentionPreference } from '../../vault/text/mentionRefs';
 import {
+  openChatFromShortcutWith,
   saveAnswerAsDocumentWith,
   setMentionPreferenceWith,
   type ChatPaneBridge,
@@ -18,6 +19,36 @@ import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
 import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
+import {
+  cancelActiveRunWith,
+  executeConversationRequestWith,
+  retryFailedRunWith,
+  retryableRunIdWith,
+  type ConversationRequest,
+  type ConversationRunBridge,
+  type ConversationRunEnv,
+} from '../agent/conversationRunner';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
+import {
+  drainHeldEventsWith,
+  routeAgentEventWith,
+  subscribeAgentEventsWith,
+  type AgentEventBridge,
+  type AgentEventEnv,
+} from '../agent/agentEvents';
+import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import {
+  landAppendProposalWith,
+  routeProposalEventWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../agent/proposalEvents';
+import type { PatchProposal } from '../../agent/patchProposal';
+import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
   acceptExternalVersionWith,
@@ -121,7 +152,7 @@ import {
   genreReferenceRules,
   type GenreReferenceEnv,
 } from '../operations/rootLinks';
-import { openByTitleWith, openPaletteWith } from '../../workspace/saving/linkTargets';
+import { openByTitleWith, togglePaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
@@ -158,12 +189,15 @@ export type RootBridge = ConflictDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
   RevealEnv['bridge'] &
-  Partial<StartupBridge> & {
+  Partial<StartupBridge> &
+  Omit<ConversationRunBridge, 'readVaultDocument'> &
+  AgentEventBridge & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    relayManuscriptProposal?: ProposalEventEnv['relayManuscriptProposal'];
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
@@ -181,6 +215,8 @@ export interface RootEnv {
   showDetached?(relativePath: string): void;
   /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
   reviewListModel?: ReviewListModel;
+  /** The window's session storage, where append runs keep their document until the patch lands. */
+  sessionStorage?(): AppendStorage | undefined;
 }
 
 /**
@@ -345,6 +381,79 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
     },
     setWorkspaceNotice,
+    locale,
+  };
+  // The ledger of the work open now, read once per snapshot.
+  const readOpenLedger = (vaultId: string) => {
+    const vault = cells.vault.get();
+    if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
+    return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
+  };
+  const runTarget = () =>
+    runDocumentTargetOf({
+      document: activeDocument(),
+      vault: cells.vault.get(),
+      covered: crossViewNow().documentCovered,
+      isPublished: publishedPath,
+      isDetached,
+    });
+  const conversationRun: ConversationRunEnv = {
+    cells,
+    slots,
+    conversation,
+    bridge,
+    runAgentWithLanguage: (request: AgentRunRequest) => record.runAgentWithLanguage({ ...request }),
+    chatTarget: runTarget,
+    tabTarget: runTarget,
+    clearReviewSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
+    proposalClearableBy: (proposalId, sessionId) => proposalClearableBy(slots, proposalId, sessionId),
+    episodeRows: () => {
+      const vault = cells.vault.get();
+      return vault ? episodeRows(vault) : [];
+    },
+    sessionStorage: () => env.sessionStorage?.(),
+    readLedger: readOpenLedger,
+    locale,
+    newId: () => crypto.randomUUID(),
+    now: () => new Date(),
+    replay: (request) => executeConversationRequestWith(conversationRun, request),
+  };
+  const proposalEvents: ProposalEventEnv = {
+    cells,
+    slots,
+    setWorkspaceNotice,
+    locale,
+    sessionStorage: () => env.sessionStorage?.(),
+    activeDocument,
+    isPublished: publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: bridge.relayManuscriptProposal,
+    now: () => new Date(),
+  };
+  const agentEvents: AgentEventEnv = {
+    cells,
+    slots,
+    conversation,
+    setWorkspaceNotice,
+    locale,
+    storage: env.storage,
+    sessionStorage: () => env.sessionStorage?.(),
+    routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    now: () => new Date(),
+  };
+  const summaryRun: EpisodeSummaryRunEnv = {
+    vault: () => cells.vault.get(),
+    activeVaultIdRef: slots.activeVaultIdRef,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
+    providerId: () => cells.providerId.get(),
+    readLedger: readOpenLedger,
+    backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
+    summaryStartsRef: slots.summaryStartsRef,
+    drainHeldEvents: () => drainHeldEventsWith(agentEvents),
     locale,
   };
   const activeChatSession: Cell<unknown> = {
@@ -569,11 +678,37 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...documentOps,
     ...references,
     /** Quick open, from its shortcut. */
-    openPalette: () =>
-      openPaletteWith({
-        paletteOpen: cells.paletteOpen,
-        paletteTarget: cells.paletteTarget,
-        paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+    togglePalette: (target: 'main' | 'side') =>
+      togglePaletteWith(
+        {
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+        },
+        target,
+      ),
+    /** The chat shortcut: whatever stands in front of the chat makes way, then the page focuses the composer. */
+    openChatFromShortcut: (focusComposer: () => void) =>
+      openChatFromShortcutWith({
+        infoPaneOnLeft: () =>
+          cells.responsivePanels.get() === 'wide' &&
+          !cells.focusMode.get() &&
+          !cells.graphFullscreen.get() &&
+          !cells.agentFullscreen.get() &&
+          !historyActive() &&
+          !crossViewNow().characterChatActive,
+        leaveFocusMode: () => cells.focusMode.set(false),
+        leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
+        closeDocumentHistory: () => cells.showHistory.set(false),
+        // The information panes and the character chat beside the document come with their features.
+        hideCharacterChatSide: () => undefined,
+        closeEpisodeInfo: () => undefined,
+        unpinEntity: () => undefined,
+        closeEntityPane: () => undefined,
+        clearFileInfoPath: () => undefined,
+        closeStructurePane: () => undefined,
+        revealAgentPane: panels.revealAgentPanel,
+        focusComposer,
       }),
     /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
     openByTitle: (title: string) =>
@@ -615,7 +750,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -784,6 +919,51 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>
       setMentionPreferenceWith(chatPane, candidate, preference),
+    /**
+     * The one send operation of the window: with no argument it sends the composer's text
+     * (`composerPrompt`, roles, images, web toggle) from the active session.
+     */
+    executeConversationRequest: (request?: ConversationRequest) =>
+      executeConversationRequestWith(conversationRun, request),
+    /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
+    retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The run the pane offers "다시 하기" for, if any. */
+    retryableRunId: () => retryableRunIdWith(conversationRun),
+    /** The composer's stop button: the background ends the run with its cancel event. */
+    cancelActiveRun: () => cancelActiveRunWith(conversationRun),
+    /** Hands one run event to the window's consumer, as the subscription does. */
+    routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
+    conversationRun,
+    /**
+     * An episode summary out of the chat; while it runs, chat runs that would change the same
+     * episode are refused. Rejects with a message ready to show ("AbortError" when stopped).
+     */
+    async runEpisodeSummaryInBackground(
+      row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+      featureId?: string,
+      reportsOutcome = false,
+    ) {
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', draftPath: row.draftPath };
+      cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
+      try {
+        return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
+      } finally {
+        cells.summaryRunning.set(cells.summaryRunning.get().filter((each) => each !== entry));
+      }
+    },
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+    ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
@@ -843,6 +1023,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
           void handleVaultChangeWith(deps, event);
         }),
         documentOps.subscribe(),
+        subscribeAgentEventsWith(agentEvents, bridge),
       ];
       return () => {
         stops.forEach((stop) => stop?.());
