@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmod, cp, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdir, mkdtemp, readFile, rename, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -94,6 +94,11 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(await settled(other)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
 
     await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
+    expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
+    // A save made as a truncation and then a write is judged against the head kept before both.
+    await truncate(join(folder, path));
+    await pause(20);
+    await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 다시 쓴 글\n');
     expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
     await writeFile(join(folder, path), '---\ntitle: 바깥의 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
     expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
