@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
@@ -142,7 +142,8 @@ export function useEditorPane(
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
-      markDocumentDirty: root.markDocumentDirty,
+      // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
+      markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
