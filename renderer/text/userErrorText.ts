@@ -1544,7 +1544,7 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'まだ記入していないテンプレートなので要約しませんでした。',
   ],
   summary_no_prose: [
-    'There is no text to summarize. Write the episode, then summarize it again.',
+    'The manuscript body is empty, so there is nothing to summarize. Write the body, then summarize.',
     '没有可摘要的正文。写好正文后再生成摘要。',
     '沒有可摘要的正文。寫好正文後再產生摘要。',
     '要約する本文がありません。原稿を書いてから、もう一度要約してください。',
