@@ -113,7 +113,7 @@ import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWor
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
-import { digestOperationsOf } from '../operations/rootDigests';
+import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
@@ -178,7 +178,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   RevealEnv['bridge'] &
   Partial<StartupBridge> &
   Omit<ConversationRunBridge, 'readVaultDocument'> &
-  AgentEventBridge & {
+  AgentEventBridge &
+  DigestBridge & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -250,8 +251,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const digests = digestOperationsOf({
     cells,
+    bridge,
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage(request),
     setWorkspaceNotice,
-    stoppedText: () => appNoticesNow().digest.stopped,
+    locale,
+    schedule: slots.schedule,
+    activeDocument,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return document ? saveDocumentNow(document) : true;
+    },
   });
   const workReads = createWorkReads({
     bridge,
@@ -280,8 +289,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isPublishedPath: publishedPath,
     hooks: {
       searchIndex: searchIndexScheduler,
+      digest: digests.digestScheduler,
+      referenceDigestEnabled: digests.referenceDigestEnabled,
       inDigestBatch: digests.inDigestBatch,
       digestProviderReady: digests.digestProviderReady,
+      enqueueDocumentDigest: digests.enqueueDocumentDigest,
       // A saved document of a work with a plan may change its manuscript figures.
       scheduleManuscriptProgressRefresh: () => {
         const vaultId = cells.vault.get()?.vaultId;
@@ -320,7 +332,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     navigation: cells.navigation,
     split: cells.splitView,
     tabTitleFor,
-    schedulers: [searchIndexScheduler],
+    schedulers: [searchIndexScheduler, digests.digestScheduler],
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {
@@ -406,6 +418,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     storage: env.storage,
     sessionStorage: () => env.sessionStorage?.(),
     routeProposal: () => false,
+    claimRunEvent: digests.claimDigestEvent,
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
   };
