@@ -173,6 +173,16 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
     }
     return;
   }
+  // A summary being started has no run id yet: events of a run nobody knows wait until it has one.
+  if (
+    runId !== undefined &&
+    slots.summaryStartsRef.current > 0 &&
+    !slots.runConversationDispatchRef.current.has(runId) &&
+    !slots.startingConversationDispatchRef.current
+  ) {
+    slots.heldEventsRef.current.push(event);
+    return;
+  }
   // 7. Scene writing.
   if (runId !== undefined && ends) {
     const call = slots.sceneWriteCallsRef.current.get(runId);
@@ -310,6 +320,13 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   if (env.routeProposal(event, dispatch)) return;
   // 23. Run end.
   if (ends) endRun(env, runId, event, dispatch);
+}
+
+/** Routes again what waited for a summary start, now that its run id is registered. */
+export function drainHeldEventsWith(env: AgentEventEnv): void {
+  const held = env.slots.heldEventsRef.current;
+  env.slots.heldEventsRef.current = [];
+  for (const event of held) routeAgentEventWith(env, event);
 }
 
 /** The writer's next answer goes to research when the agent asked research's question. */

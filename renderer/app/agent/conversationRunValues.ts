@@ -94,6 +94,8 @@ export interface ConversationRunSlots {
   scenePlanQuestionRef: Slot<unknown>;
   episodeCardPlanRef: Slot<string | undefined>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
+  /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
+  precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
   interviewCreatePathsRef: Slot<Map<string, string>>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
@@ -103,6 +105,10 @@ export interface ConversationRunSlots {
   /** Draft paths whose episode summary runs now. */
   summaryRunningPathsRef: Slot<readonly string[]>;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
+  /** Summary starts whose run id is not known yet. */
+  summaryStartsRef: Slot<number>;
+  /** Events of unknown runs that came while a summary was starting: they may be that summary's. */
+  heldEventsRef: Slot<AgentEvent[]>;
 }
 
 export function createConversationRunSlots(): ConversationRunSlots {
@@ -118,6 +124,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanQuestionRef: { current: undefined },
     episodeCardPlanRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
+    precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },
@@ -125,5 +132,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     endedRunsRef: { current: new Set() },
     summaryRunningPathsRef: { current: [] },
     backgroundSummaryRunsRef: { current: new Map() },
+    summaryStartsRef: { current: 0 },
+    heldEventsRef: { current: [] },
   };
 }

@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeChats, stored, work } from '../root/testing/fakeChats';
-import { fakeRuns, type ScriptedStart } from '../root/testing/fakeRuns';
-import { createRootHarness } from '../root/testing/rootHarness';
-import { createManualClock } from '../../workspace/testing/fakeVault';
+import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function openedWithRuns(script: ScriptedStart[] = [], sessions = [stored('s1', 2), stored('s2', 1)]) {
-  const chats = fakeChats({ v1: sessions });
-  const runs = fakeRuns(script);
-  const clock = createManualClock();
-  const root = createRootHarness({
-    bridge: { ...chats.bridge, ...runs.bridge, readVaultDocument: async () => ({ content: '' }) } as never,
-    vault: work('v1'),
-    schedule: clock.schedule,
-    subscribe: true,
-  });
-  root.providerId.set('conn-1');
-  await settle();
-  const messagesOf = (sessionId: string) => root.partnerSessions.get().get(sessionId)?.messages ?? [];
-  const ask = async (text: string, request?: Parameters<typeof root.executeConversationRequest>[0]) => {
-    root.composerPrompt.set(text);
-    await root.executeConversationRequest(request);
-  };
-  return { root, runs, chats, clock, messagesOf, ask };
-}
+const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
 
 describe('conversation runner', () => {
   it('binds the run to the session it came from, with events that came before the handle', async () => {
@@ -129,7 +106,7 @@ describe('conversation runner', () => {
     expect(root.consentAsk.get()?.need).toEqual({ kind: 'ai-writing', version: '2026-01' });
     expect(messagesOf('s1')).toEqual([]);
     root.consentAsk.get()!.agreed();
-    await settle();
+    await settled();
     expect(root.consentAsk.get()).toBeUndefined();
     expect(runs.requests).toHaveLength(2);
     expect(runs.consentNeeds).toHaveLength(1);

@@ -26,15 +26,25 @@ import {
   type ConversationRunBridge,
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
+  drainHeldEventsWith,
   routeAgentEventWith,
   subscribeAgentEventsWith,
   type AgentEventBridge,
   type AgentEventEnv,
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
-import type { AgentEvent, AppendStorage } from '../../agent/runRecords';
-import { episodeRows } from '../../vault/episodes/episodeRows';
+import {
+  landAppendProposalWith,
+  routeProposalEventWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../agent/proposalEvents';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -185,6 +195,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    relayManuscriptProposal?: ProposalEventEnv['relayManuscriptProposal'];
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
@@ -409,6 +420,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
   };
+  const proposalEvents: ProposalEventEnv = {
+    cells,
+    slots,
+    setWorkspaceNotice,
+    locale,
+    sessionStorage: () => env.sessionStorage?.(),
+    activeDocument,
+    isPublished: publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: bridge.relayManuscriptProposal,
+    now: () => new Date(),
+  };
   const agentEvents: AgentEventEnv = {
     cells,
     slots,
@@ -417,10 +441,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     storage: env.storage,
     sessionStorage: () => env.sessionStorage?.(),
-    routeProposal: () => false,
+    routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     claimRunEvent: digests.claimDigestEvent,
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
+  };
+  const summaryRun: EpisodeSummaryRunEnv = {
+    vault: () => cells.vault.get(),
+    activeVaultIdRef: slots.activeVaultIdRef,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
+    providerId: () => cells.providerId.get(),
+    backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
+    summaryStartsRef: slots.summaryStartsRef,
+    drainHeldEvents: () => drainHeldEventsWith(agentEvents),
+    locale,
   };
   const activeChatSession: Cell<unknown> = {
     get: cells.activeChatSessionId.get,
@@ -872,6 +908,37 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Hands one run event to the window's consumer, as the subscription does. */
     routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
     conversationRun,
+    /**
+     * An episode summary out of the chat; while it runs, chat runs that would change the same
+     * episode are refused. Rejects with a message ready to show ("AbortError" when stopped).
+     */
+    async runEpisodeSummaryInBackground(
+      row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+      featureId?: string,
+      reportsOutcome = false,
+    ) {
+      const running = slots.summaryRunningPathsRef;
+      running.current = [...running.current, row.draftPath];
+      try {
+        return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
+      } finally {
+        const at = running.current.indexOf(row.draftPath);
+        running.current = running.current.filter((_, index) => index !== at);
+      }
+    },
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+    ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
