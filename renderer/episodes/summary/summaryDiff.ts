@@ -95,7 +95,10 @@ export function summaryDiff(
   const names = (list: readonly (string | { name: string })[] | undefined) => (list ?? []).map(refName);
   const diff = { scenes } as SummaryDiff;
   for (const list of refListNames)
-    diff[list] = listDiff(names(current[list]), names((proposed as unknown as Record<string, string[] | undefined>)[list]));
+    diff[list] = listDiff(
+      names(current[list]),
+      names((proposed as unknown as Record<string, string[] | undefined>)[list]),
+    );
   diff.relations = listDiff(
     (current.relations ?? []).map((item) => relationLine(item, locale)),
     (proposed.relations ?? []).map((item) => relationLine(item, locale)),
