@@ -124,6 +124,7 @@ import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/r
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
+import { summaryOperationsOf } from '../operations/rootSummaries';
 import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
@@ -190,6 +191,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   Omit<ConversationRunBridge, 'readVaultDocument'> &
   AgentEventBridge &
   DigestBridge & {
+    setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -271,6 +273,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     saveActiveNow: async () => {
       const document = activeDocument();
       return document ? saveDocumentNow(document) : true;
+    },
+  });
+  const summaries = summaryOperationsOf({
+    cells,
+    bridge,
+    runInBackground: (row, featureId, reportsOutcome) =>
+      record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
+    setWorkspaceNotice,
+    locale,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return !document || cells.saveState.get() === 'saved' || saveDocumentNow(document);
+    },
+    changeWritingSettings: (next) => record.changeWritingSettings(next),
+    // The review view shows the summaries waiting for review; the home and graph give way to it.
+    openSummaryReviews: () => {
+      cells.showProjectHome.set(false);
+      cells.vaultUpdateReviewActive.set(true);
     },
   });
   const workReads = createWorkReads({
@@ -715,6 +735,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
     ...digests,
+    ...summaries,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(
       change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
@@ -726,7 +747,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunningPaths.get(),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
