@@ -1,3 +1,4 @@
+import type { SummaryTreeProps } from '../operations/summaryTreeProps';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../navigation/tree/renderVaultSidebar';
@@ -68,6 +69,8 @@ export interface PlainEntryCommands {
   values: EntryValues;
   /** The tree's episode-number entries, each closing the drawer first. */
   treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  /** The summary features' entries and marks in the tree. */
+  summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
   onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
   selectedPath: string | undefined;
@@ -288,6 +291,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         moveTargetsCacheRef,
         tree: {
           ...genre.tree,
+          ...commands?.summaryTree,
           aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
           activePath,
           selectedPath,
