@@ -11,7 +11,12 @@ import type { RootValues } from '../root/rootState';
 
 export type SummaryTreeProps = Pick<
   VaultTreeProps,
-  'onSummarizeFolder' | 'canSummarizeFolder' | 'onStopSummaries' | 'summariesRunning' | 'digestStatus' | 'documentActivity'
+  | 'onSummarizeFolder'
+  | 'canSummarizeFolder'
+  | 'onStopSummaries'
+  | 'summariesRunning'
+  | 'digestStatus'
+  | 'documentActivity'
 >;
 
 export function summaryFolderActions(
@@ -36,7 +41,10 @@ export function summaryFolderActions(
 }
 
 export function summaryTreeProps(
-  root: Pick<RootRecord, 'summarizeFolder' | 'canSummarizeFolder' | 'stopDigestBatch' | 'digestProviderReady' | 'documentActivity'>,
+  root: Pick<
+    RootRecord,
+    'summarizeFolder' | 'canSummarizeFolder' | 'stopDigestBatch' | 'digestProviderReady' | 'documentActivity'
+  >,
   values: Pick<RootValues, 'digestBatchRunning' | 'digestStatuses' | 'documentDigestBusyPaths'>,
 ): SummaryTreeProps {
   const digestStatus = (entry: VaultEntry): DigestState | undefined => {

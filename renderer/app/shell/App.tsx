@@ -194,6 +194,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         segments={root.statusSegments()}
         appVersion={values.appVersion}
         openSettings={() => root.openAiSettings()}
+        cancelSummaryJob={root.cancelSummaryJob}
       />
     ),
     saveState: values.saveState,

@@ -48,7 +48,9 @@ function summaryPaneOf(
       document,
       digest: values.activeDocumentDigest,
       digestBusy: values.documentDigestBusyPaths,
-      ...(path !== undefined && values.documentDigestErrors[path] ? { digestError: values.documentDigestErrors[path] } : {}),
+      ...(path !== undefined && values.documentDigestErrors[path]
+        ? { digestError: values.documentDigestErrors[path] }
+        : {}),
       summaryRunning: values.summaryRunningPaths,
       blocked: {
         ...(aiWorkBlock('manuscript-summary', ai) ? { episode: reason } : {}),
@@ -246,9 +248,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
-      memoBoardView: () => (
-        <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
-      ),
+      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);
   };
@@ -258,4 +258,3 @@ export function useEditorPane(
     focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
   };
 }
-
