@@ -29,6 +29,7 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -149,6 +150,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...principleCheckHandlers(options.dataFolder),
       ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
+      ...summaryRequestHandlers(vault),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.

@@ -39,12 +39,16 @@ import type { ChatSessionSummary } from '../../agent/chatSession';
 import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { DeleteChatDialog } from './DeleteChatDialog';
+import { ConsentDialog } from '../../agent/ConsentDialog';
+import type { ConsentAsk } from '../agent/conversationRunValues';
 import { SeriesDialog } from './SeriesDialog';
 import type { DialogState } from '../../workspace/work/dialogState';
 import { splitViewText } from '../../navigation/panes/splitViewText';
 import { noticeDurationMs, type WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { PaletteTarget } from '../root/panelState';
 import { DeleteWorkDialog } from './WorkMenu';
+import { ResummaryDialog, SummaryAllDialog } from '../../episodes/summary/SummaryDialogs';
+import type { SummaryTarget } from '../../episodes/summary/summaryJob';
 
 /** A dialog's opening state that names the work it belongs to. */
 type ForWork = { vaultId: string } | undefined;
@@ -99,6 +103,8 @@ export interface AppDialogsRecord {
   closeRenumberDialog(): void;
 
   pendingChatDelete: string | undefined;
+  /** The AI writing consent a start asked for; agreeing replays that request once. */
+  consentAsk?: ConsentAsk;
   chatSessions: readonly ChatSessionSummary[];
   cancelChatDelete(): void;
   confirmChatDelete(): void;
@@ -157,7 +163,11 @@ export interface AppDialogsRecord {
   showImageDialog?: boolean;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
-  resummaryAsk?: unknown;
+  resummaryAsk?: { title: string };
+  resummaryAutoSave?: boolean;
+  setResummaryAutoSave?(on: boolean): void;
+  confirmResummary?(): void;
+  closeResummary?(): void;
   discardSummariesPrompt?: unknown;
   entityPeek?: unknown;
   portraitDialog?: unknown;
@@ -166,7 +176,9 @@ export interface AppDialogsRecord {
   coverImage?: { dialog?: unknown };
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
-  summaryAllDialog?: ForWork;
+  summaryAllDialog?: { vaultId: string; targets: SummaryTarget[]; selectable: boolean };
+  startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
+  closeSummaryAll?(): void;
   pluginsCategory?: unknown;
   showCommonImport?: boolean;
   commonImportSource?: unknown;
@@ -278,6 +290,30 @@ function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
       onCancel={record.cancelDocumentClose}
       onDiscard={record.discardAndCloseDocument}
       onSaveAndClose={record.saveAndCloseDocument}
+    />
+  );
+}
+
+function renderResummary(record: AppDialogsRecord): ReactNode {
+  return (
+    <ResummaryDialog
+      episodeLabel={record.resummaryAsk!.title}
+      autoSave={record.resummaryAutoSave ?? true}
+      onAutoSaveChange={(on) => record.setResummaryAutoSave?.(on)}
+      onConfirm={() => record.confirmResummary?.()}
+      onClose={() => record.closeResummary?.()}
+    />
+  );
+}
+
+function renderSummaryAll(record: AppDialogsRecord): ReactNode {
+  const dialog = record.summaryAllDialog!;
+  return (
+    <SummaryAllDialog
+      targets={dialog.targets}
+      selectable={dialog.selectable}
+      onStart={(targets) => record.startSummaryAll?.(dialog.vaultId, targets)}
+      onClose={() => record.closeSummaryAll?.()}
     />
   );
 }
@@ -444,6 +480,13 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'guided tour', shown: (r) => set(r.activeGuide) },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
   {
+    name: 'AI writing consent',
+    shown: (r) => set(r.consentAsk),
+    render: (r) => (
+      <ConsentDialog need={r.consentAsk!.need} onAgreed={r.consentAsk!.agreed} onClose={r.consentAsk!.close} />
+    ),
+  },
+  {
     name: 'delete work',
     shown: (r) => r.pendingVaultDelete && set(r.vault),
     render: (r) => (
@@ -465,7 +508,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
   { name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
   { name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
-  { name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
+  { name: 'summarize again', shown: (r) => set(r.resummaryAsk), render: renderResummary },
   { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
   { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
   { name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
@@ -477,7 +520,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
   { name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
   { name: 'import result', shown: (r) => set(r.importResult) },
-  { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
+  { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: always },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
   {

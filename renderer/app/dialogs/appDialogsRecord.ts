@@ -56,6 +56,15 @@ export function appDialogsRecordOf(
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },
 
+    resummaryAsk: values.resummaryAsk,
+    resummaryAutoSave: values.writingSettings.resummaryAutoSave,
+    setResummaryAutoSave: root.setResummaryAutoSave,
+    confirmResummary: root.confirmResummary,
+    closeResummary: root.closeResummary,
+    summaryAllDialog: values.summaryAllDialog,
+    startSummaryAll: root.startSummaryAll,
+    closeSummaryAll: root.closeSummaryAll,
+
     workspace: values.workspace,
     saveState: values.saveState,
     pendingCloseTabId: values.pendingCloseTabId,
@@ -82,6 +91,7 @@ export function appDialogsRecordOf(
     cancelSaveAnswer: () => root.cells.saveAnswerRequest.set(undefined),
 
     pendingChatDelete: values.pendingChatDelete,
+    consentAsk: values.consentAsk,
     chatSessions: values.chatSessions,
     cancelChatDelete: () => root.cells.pendingChatDelete.set(undefined),
     confirmChatDelete: () => report(root.confirmChatDelete()),

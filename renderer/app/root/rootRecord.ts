@@ -18,6 +18,34 @@ import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
 import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
+import {
+  cancelActiveRunWith,
+  executeConversationRequestWith,
+  retryFailedRunWith,
+  type ConversationRequest,
+  type ConversationRunBridge,
+  type ConversationRunEnv,
+} from '../agent/conversationRunner';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
+import {
+  drainHeldEventsWith,
+  routeAgentEventWith,
+  subscribeAgentEventsWith,
+  type AgentEventBridge,
+  type AgentEventEnv,
+} from '../agent/agentEvents';
+import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import {
+  landAppendProposalWith,
+  routeProposalEventWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../agent/proposalEvents';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
   acceptExternalVersionWith,
@@ -95,7 +123,8 @@ import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWor
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
-import { digestOperationsOf } from '../operations/rootDigests';
+import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
+import { summaryOperationsOf } from '../operations/rootSummaries';
 import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
@@ -158,12 +187,17 @@ export type RootBridge = ConflictDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
   RevealEnv['bridge'] &
-  Partial<StartupBridge> & {
+  Partial<StartupBridge> &
+  Omit<ConversationRunBridge, 'readVaultDocument'> &
+  AgentEventBridge &
+  DigestBridge & {
+    setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    relayManuscriptProposal?: ProposalEventEnv['relayManuscriptProposal'];
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
@@ -181,6 +215,8 @@ export interface RootEnv {
   showDetached?(relativePath: string): void;
   /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
   reviewListModel?: ReviewListModel;
+  /** The window's session storage, where append runs keep their document until the patch lands. */
+  sessionStorage?(): AppendStorage | undefined;
 }
 
 /**
@@ -228,8 +264,34 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const digests = digestOperationsOf({
     cells,
+    bridge,
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage(request),
     setWorkspaceNotice,
-    stoppedText: () => appNoticesNow().digest.stopped,
+    locale,
+    schedule: slots.schedule,
+    activeDocument,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return document ? saveDocumentNow(document) : true;
+    },
+  });
+  const summaries = summaryOperationsOf({
+    cells,
+    bridge,
+    runInBackground: (row, featureId, reportsOutcome) =>
+      record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
+    setWorkspaceNotice,
+    locale,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return !document || cells.saveState.get() === 'saved' || saveDocumentNow(document);
+    },
+    changeWritingSettings: (next) => record.changeWritingSettings(next),
+    // The review view shows the summaries waiting for review; the home and graph give way to it.
+    openSummaryReviews: () => {
+      cells.showProjectHome.set(false);
+      cells.vaultUpdateReviewActive.set(true);
+    },
   });
   const workReads = createWorkReads({
     bridge,
@@ -258,8 +320,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isPublishedPath: publishedPath,
     hooks: {
       searchIndex: searchIndexScheduler,
+      digest: digests.digestScheduler,
+      referenceDigestEnabled: digests.referenceDigestEnabled,
       inDigestBatch: digests.inDigestBatch,
       digestProviderReady: digests.digestProviderReady,
+      enqueueDocumentDigest: digests.enqueueDocumentDigest,
       // A saved document of a work with a plan may change its manuscript figures.
       scheduleManuscriptProgressRefresh: () => {
         const vaultId = cells.vault.get()?.vaultId;
@@ -298,7 +363,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     navigation: cells.navigation,
     split: cells.splitView,
     tabTitleFor,
-    schedulers: [searchIndexScheduler],
+    schedulers: [searchIndexScheduler, digests.digestScheduler],
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {
@@ -345,6 +410,72 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
     },
     setWorkspaceNotice,
+    locale,
+  };
+  const runTarget = () =>
+    runDocumentTargetOf({
+      document: activeDocument(),
+      vault: cells.vault.get(),
+      covered: crossViewNow().documentCovered,
+      isPublished: publishedPath,
+      isDetached,
+    });
+  const conversationRun: ConversationRunEnv = {
+    cells,
+    slots,
+    conversation,
+    bridge,
+    runAgentWithLanguage: (request: AgentRunRequest) => record.runAgentWithLanguage({ ...request }),
+    chatTarget: runTarget,
+    tabTarget: runTarget,
+    clearReviewSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
+    proposalClearableBy: (proposalId, sessionId) => proposalClearableBy(slots, proposalId, sessionId),
+    episodeRows: () => {
+      const vault = cells.vault.get();
+      return vault ? episodeRows(vault) : [];
+    },
+    sessionStorage: () => env.sessionStorage?.(),
+    locale,
+    newId: () => crypto.randomUUID(),
+    now: () => new Date(),
+    replay: (request) => executeConversationRequestWith(conversationRun, request),
+  };
+  const proposalEvents: ProposalEventEnv = {
+    cells,
+    slots,
+    setWorkspaceNotice,
+    locale,
+    sessionStorage: () => env.sessionStorage?.(),
+    activeDocument,
+    isPublished: publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: bridge.relayManuscriptProposal,
+    now: () => new Date(),
+  };
+  const agentEvents: AgentEventEnv = {
+    cells,
+    slots,
+    conversation,
+    setWorkspaceNotice,
+    locale,
+    storage: env.storage,
+    sessionStorage: () => env.sessionStorage?.(),
+    routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
+    claimRunEvent: digests.claimDigestEvent,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    now: () => new Date(),
+  };
+  const summaryRun: EpisodeSummaryRunEnv = {
+    vault: () => cells.vault.get(),
+    activeVaultIdRef: slots.activeVaultIdRef,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
+    providerId: () => cells.providerId.get(),
+    backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
+    summaryStartsRef: slots.summaryStartsRef,
+    drainHeldEvents: () => drainHeldEventsWith(agentEvents),
     locale,
   };
   const activeChatSession: Cell<unknown> = {
@@ -604,6 +735,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
     ...digests,
+    ...summaries,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(
       change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,
@@ -615,7 +747,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunningPaths.get(),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -784,6 +916,50 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>
       setMentionPreferenceWith(chatPane, candidate, preference),
+    /**
+     * The one send operation of the window: with no argument it sends the composer's text
+     * (`composerPrompt`, roles, images, web toggle) from the active session.
+     */
+    executeConversationRequest: (request?: ConversationRequest) =>
+      executeConversationRequestWith(conversationRun, request),
+    /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
+    retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The composer's stop button: the background ends the run with its cancel event. */
+    cancelActiveRun: () => cancelActiveRunWith(conversationRun),
+    /** Hands one run event to the window's consumer, as the subscription does. */
+    routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
+    conversationRun,
+    /**
+     * An episode summary out of the chat; while it runs, chat runs that would change the same
+     * episode are refused. Rejects with a message ready to show ("AbortError" when stopped).
+     */
+    async runEpisodeSummaryInBackground(
+      row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+      featureId?: string,
+      reportsOutcome = false,
+    ) {
+      const running = slots.summaryRunningPathsRef;
+      running.current = [...running.current, row.draftPath];
+      try {
+        return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
+      } finally {
+        const at = running.current.indexOf(row.draftPath);
+        running.current = running.current.filter((_, index) => index !== at);
+      }
+    },
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+    ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
@@ -843,6 +1019,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
           void handleVaultChangeWith(deps, event);
         }),
         documentOps.subscribe(),
+        subscribeAgentEventsWith(agentEvents, bridge),
       ];
       return () => {
         stops.forEach((stop) => stop?.());

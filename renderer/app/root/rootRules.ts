@@ -67,11 +67,13 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
         ),
     },
     ...conversationRules(root.conversation),
+    ...root.proposalRules(),
     ...root.aiRules(),
     ...root.scrapbookRules(),
     ...root.workReadRules(),
     ...crossViewRules({ cells }),
     ...root.progressRules(),
+    ...root.digestRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

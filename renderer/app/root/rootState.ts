@@ -38,6 +38,8 @@ import { initialWorkScopedValues, type WorkScopedValues } from './workScopedStat
 import { initialScrapbookValues, type ScrapbookValues } from '../../workspace/work/scrapbookTransfer';
 import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from '../dialogs/episodeNumberingValues';
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
+import type { PendingSummaryReview } from '../../publishing/summaryReviews';
+import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -58,6 +60,12 @@ import { initialReviewValues, type ReviewValues } from '../operations/reviewList
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
 import {
+  createConversationRunSlots,
+  initialConversationRunValues,
+  type ConversationRunSlots,
+  type ConversationRunValues,
+} from '../agent/conversationRunValues';
+import {
   createProposalReviewSlots,
   initialProposalReviewValues,
   type ProposalReviewSlots,
@@ -75,6 +83,7 @@ export interface RootValues
     PluginsValues,
     LauncherValues,
     ConversationValues,
+    ConversationRunValues,
     ChatPaneValues,
     ChatImageValues,
     ProposalReviewValues,
@@ -91,6 +100,7 @@ export interface RootValues
     ReviewValues,
     EpisodeNumberingValues,
     DigestValues,
+    SummaryValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -131,7 +141,7 @@ export interface RootValues
   sidebarMode: string;
   selectedVaultEntry: VaultEntry | undefined;
   characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
-  pendingSummaryReviews: readonly { vaultId: string }[];
+  pendingSummaryReviews: readonly PendingSummaryReview[];
   openPlotTabs: readonly PlotView[];
   activePlotTab: PlotView | undefined;
   /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
@@ -164,6 +174,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
+    ...initialConversationRunValues,
     ...initialChatPaneValues,
     ...initialChatImageValues,
     ...initialProposalReviewValues,
@@ -180,6 +191,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialReviewValues,
     ...initialEpisodeNumberingValues,
     ...initialDigestValues,
+    ...initialSummaryValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
@@ -247,7 +259,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots, ConversationSlots, ProposalReviewSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots, ConversationRunSlots, ProposalReviewSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -288,6 +300,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
     ...createConversationSlots(schedule),
+    ...createConversationRunSlots(),
     ...createProposalReviewSlots(),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),

@@ -1,3 +1,4 @@
+import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
@@ -174,7 +175,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     entryCommands: {
       ...entry,
-      treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
+      treeActions: (closeDrawer) => {
+        const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
+        return {
+          ...numbered,
+          folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+        };
+      },
+      summaryTree: summaryTreeProps(root, values),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
       selectedPath: values.selectedVaultEntry?.relativePath,
@@ -186,6 +194,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         segments={root.statusSegments()}
         appVersion={values.appVersion}
         openSettings={() => root.openAiSettings()}
+        cancelSummaryJob={root.cancelSummaryJob}
       />
     ),
     saveState: values.saveState,

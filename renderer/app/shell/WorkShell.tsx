@@ -12,7 +12,12 @@ import { toggleTreeWith, type LayoutDeps } from '../../navigation/panes/layoutTr
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 import { renderTopbar } from '../../navigation/topbar/renderTopbar';
-import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../../navigation/panes/renderWithSplit';
+import {
+  initialSplitLayout,
+  renderWithSplit,
+  type SplitDeps,
+  type SplitLayout,
+} from '../../navigation/panes/renderWithSplit';
 import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
 import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
@@ -368,7 +373,11 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
+              className={
+                agentOverlay
+                  ? 'agentPane agentPaneOverlay historyInfoPane historyListHost'
+                  : 'agentPane historyInfoPane historyListHost'
+              }
               ref={setHistoryListHost}
             />
           ) : null}

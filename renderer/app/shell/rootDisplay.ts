@@ -1,5 +1,7 @@
 import { characterReferences } from '../../ui/entries/characterReferences';
-import { withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import { episodeRows, withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+import { summaryJobSegmentIn } from '../../episodes/summary/summaryJob';
 import type { FocusPreset } from '../../publishing/focusPreset';
 import type { UiLocale } from '../../text/uiLocale';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -38,12 +40,27 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     const vaultId = cells.vault.get()?.vaultId;
     return vaultId === undefined ? undefined : memoBoardTabPath(activeTabOf(cells.workspace.get()), vaultId);
   };
-  const runningSummaries = () => summaryRunningLabel(cells.vault.get()?.vaultId, false, [], env.locale());
+  const runningSummaries = () => {
+    const vault = cells.vault.get();
+    const rows = vault ? episodeRows(vault, { all: true }) : [];
+    const runs = cells.summaryRunningPaths.get().map((running) => ({
+      vaultId: running.vaultId,
+      draftPath: running.path,
+      title: rows.find((row) => row.draftPath === running.path)?.title,
+    }));
+    const job = cells.summaryJob.get();
+    return summaryRunningLabel(vault?.vaultId, job !== undefined && job.vaultId === vault?.vaultId, runs, env.locale());
+  };
+  const summaryJob = () => {
+    const job = cells.summaryJob.get();
+    if (!job || job.vaultId !== cells.vault.get()?.vaultId) return undefined;
+    return { text: summaryJobSegmentIn(job, env.locale()), cancelLabel: episodeSummaryText[env.locale()].job.cancel };
+  };
   return {
     displayValues,
     activeBoardPath,
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
-    /** No background summary or summary job is tracked by the window yet, so none runs. */
+    /** The background summaries of the open work, quiet while its summarise-all job speaks for them. */
     summaryRunningLabel: runningSummaries,
     statusSegments() {
       const shown = displayValues();
@@ -67,6 +84,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
           Date.now(),
           env.locale(),
         ),
+        summaryJob: summaryJob(),
         aiLabel: statusAiLabel(shown.agentName, cells.providers.get(), cells.providerId.get()),
         locale: env.locale(),
       });

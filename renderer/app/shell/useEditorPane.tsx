@@ -3,7 +3,9 @@ import { rememberDocumentPosition } from '../../editor/blocks/documentPositions'
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
-import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
+import { headerSummaryOf } from '../../episodes/headerSummary';
 import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import { textEditModeOn } from '../../publishing/documentDisplay';
@@ -30,6 +32,46 @@ export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   /** The document has a history to open. */
   onOpenHistory?: () => void;
 };
+
+/** The header's summary status of the document in front and its generate button. */
+function summaryPaneOf(
+  root: RootRecord,
+  values: RootValues,
+  document: ReturnType<typeof activeDocumentOf>,
+): SummaryPaneDeps | undefined {
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const reason = aiWorkBlockReason(root.locale());
+  const path = document?.relativePath;
+  const header = headerSummaryOf(
+    {
+      vault: values.vault,
+      document,
+      digest: values.activeDocumentDigest,
+      digestBusy: values.documentDigestBusyPaths,
+      ...(path !== undefined && values.documentDigestErrors[path]
+        ? { digestError: values.documentDigestErrors[path] }
+        : {}),
+      summaryRunning: values.summaryRunningPaths,
+      blocked: {
+        ...(aiWorkBlock('manuscript-summary', ai) ? { episode: reason } : {}),
+        ...(aiWorkBlock('reference-summary', ai) ? { reference: reason } : {}),
+      },
+    },
+    root.locale(),
+  );
+  if (!header) return undefined;
+  return {
+    activeSummaryStatus:
+      header.kind === 'reference' && header.error ? { ...header.status, title: header.error } : header.status,
+    summaryBusy: header.busy,
+    summaryDisabled: header.blockReason !== undefined,
+    summaryBlockReason: header.blockReason,
+    generateSummary:
+      header.kind === 'episode'
+        ? () => void root.requestEpisodeSummary(header.row)
+        : () => root.generateActiveDocumentDigest(),
+  };
+}
 
 /** Focus mode as the window's frame sees it. */
 export interface FocusModeState {
@@ -198,6 +240,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      summary: summaryPaneOf(root, values, document),
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && slot.entry
         ? {
@@ -205,9 +248,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
-      memoBoardView: () => (
-        <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
-      ),
+      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);
   };
@@ -217,4 +258,3 @@ export function useEditorPane(
     focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
   };
 }
-
