@@ -29,6 +29,8 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { sceneRequestHandlers } from './summaries/sceneHandlers';
+import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -151,6 +153,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault),
+      ...sceneRequestHandlers(vault),
+      ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.

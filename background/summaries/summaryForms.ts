@@ -137,6 +137,15 @@ function signals(value: unknown): Record<string, string> | undefined {
   return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => isText(entry[1])));
 }
 
+export type SummaryItemKind = 'relation' | 'state' | 'fact';
+
+/** One relation, state or fact as a model or window sends it, or undefined when it is not one. */
+export const summaryItemOf: Record<SummaryItemKind, (value: unknown) => SummaryRelation | SummaryState | SummaryFact | undefined> = {
+  relation,
+  state,
+  fact,
+};
+
 /** The lists a record and a request share, checked; undefined when one of them is malformed. */
 function summaryLists(value: Record<string, unknown>, ref: (value: unknown) => SummaryRef | undefined) {
   const optional = <T>(field: unknown, item: (value: unknown) => T | undefined): T[] | undefined | false =>

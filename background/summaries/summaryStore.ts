@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { ReferenceDigest as DocumentDigest } from '../../renderer/vault/episodes/referenceDigest';
+import { readScenePlanRecord, type ScenePlanRecord } from '../../renderer/vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
@@ -8,7 +9,7 @@ import { createKeyedRecords, type KeyedRecords } from './keyedRecords';
 import { readStoredSummary } from './summaryForms';
 
 // What the background keeps beside episodes and reference documents: the summary and precheck of
-// each draft, and the digest of each reference with the hash of the text it was made from.
+// each draft, its scene plans, and the digest of each reference with the hash of the text it was made from.
 
 export interface EpisodeRecord extends Record<string, unknown> {
   summary?: EpisodeSummary;
@@ -23,6 +24,7 @@ export interface DigestRecord extends Record<string, unknown> {
 export interface SummaryStores {
   episodes: KeyedRecords<EpisodeRecord>;
   digests: KeyedRecords<DigestRecord>;
+  scenePlans: KeyedRecords<ScenePlanRecord>;
 }
 
 function readEpisodeRecord(value: unknown): EpisodeRecord | undefined {
@@ -58,6 +60,7 @@ export function createSummaryStores(dataFolder: string, guard: RecordsGuard): Su
   return {
     episodes: createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord),
     digests: createKeyedRecords(join(dataFolder, 'digests'), guard, readDigestRecord),
+    scenePlans: createKeyedRecords(join(dataFolder, 'scene-plans'), guard, readScenePlanRecord),
   };
 }
 

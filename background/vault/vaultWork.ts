@@ -33,6 +33,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   renumber.json      present only while a renumbering runs
 //   summaries/         one file per episode draft: its summary and precheck
 //   digests/           one file per reference document: its digest and the hash of the text it read
+//   scene-plans/       one file per episode draft: its scene plans and the writer's tensions
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
