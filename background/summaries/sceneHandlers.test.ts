@@ -20,7 +20,10 @@ async function scenesWork() {
   const handlers = sceneRequestHandlers(opened.service);
   const work = opened;
   const call = (channel: string, fields: Record<string, unknown>) =>
-    handlers[channel]!({ window: work.window }, { vaultId: work.vaultId, relativePath: draft, ...fields }) as Promise<EpisodeSceneView>;
+    handlers[channel]!(
+      { window: work.window },
+      { vaultId: work.vaultId, relativePath: draft, ...fields },
+    ) as Promise<EpisodeSceneView>;
   return { work, call };
 }
 

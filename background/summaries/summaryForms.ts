@@ -140,7 +140,10 @@ function signals(value: unknown): Record<string, string> | undefined {
 export type SummaryItemKind = 'relation' | 'state' | 'fact';
 
 /** One relation, state or fact as a model or window sends it, or undefined when it is not one. */
-export const summaryItemOf: Record<SummaryItemKind, (value: unknown) => SummaryRelation | SummaryState | SummaryFact | undefined> = {
+export const summaryItemOf: Record<
+  SummaryItemKind,
+  (value: unknown) => SummaryRelation | SummaryState | SummaryFact | undefined
+> = {
   relation,
   state,
   fact,

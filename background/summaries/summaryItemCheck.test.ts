@@ -18,7 +18,16 @@ async function checkedWork(answer: unknown) {
   const work = opened;
   await summaryRequestHandlers(work.service)['vault:set-episode-summary']!(
     { window: work.window },
-    { vaultId: work.vaultId, relativePath: draft, summary: '요약', entities: [], places: [], scenes: [], foreshadowing: [], facts: [fact] },
+    {
+      vaultId: work.vaultId,
+      relativePath: draft,
+      summary: '요약',
+      entities: [],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      facts: [fact],
+    },
   );
   const calls: ModelCall<unknown>[] = [];
   const handlers = summaryItemCheckHandlers(work.service, async <T>(call: ModelCall<T>) => {
@@ -28,13 +37,21 @@ async function checkedWork(answer: unknown) {
     return read;
   });
   const check = (fields: Record<string, unknown>) =>
-    handlers['vault:check-summary-item']!({ window: work.window }, { vaultId: work.vaultId, episode: draft, kind: 'fact', index: 0, ...fields });
+    handlers['vault:check-summary-item']!(
+      { window: work.window },
+      { vaultId: work.vaultId, episode: draft, kind: 'fact', index: 0, ...fields },
+    ) as Promise<unknown>;
   return { check, calls };
 }
 
 describe('summary item check', () => {
   it('asks once about the stored item beside the body, as data', async () => {
-    const { check, calls } = await checkedWork({ verdict: '고칠 것', reason: '네 가지다', revised: { ...fact, value: '네 가지' }, quote: ' 규칙은 네 가지. ' });
+    const { check, calls } = await checkedWork({
+      verdict: '고칠 것',
+      reason: '네 가지다',
+      revised: { ...fact, value: '네 가지' },
+      quote: ' 규칙은 네 가지. ',
+    });
     await expect(check({ providerId: 'p1' })).resolves.toEqual({
       verdict: '고칠 것',
       reason: '네 가지다',

@@ -20,8 +20,7 @@ export interface SummaryItemCheckResult {
 }
 
 const listOf = { relation: 'relations', state: 'states', fact: 'facts' } as const;
-const isKind = (value: unknown): value is SummaryItemKind =>
-  typeof value === 'string' && Object.hasOwn(listOf, value);
+const isKind = (value: unknown): value is SummaryItemKind => typeof value === 'string' && Object.hasOwn(listOf, value);
 
 const instructions = [
   '당신은 웹소설 회차 요약을 검토합니다. 요약에 적힌 항목 하나가 회차 본문과 맞는지 확인하세요.',
@@ -63,13 +62,15 @@ export function summaryItemCheckHandlers(
 ): Record<string, RequestHandler> {
   return {
     'vault:check-summary-item': async ({ window }, request) => {
-      if (!isPlainRecord(request) || typeof request.episode !== 'string' || !isKind(request.kind)) throw requestInvalid();
+      if (!isPlainRecord(request) || typeof request.episode !== 'string' || !isKind(request.kind))
+        throw requestInvalid();
       const kind = request.kind;
       const work = await service.work(request.vaultId);
       window.vaultId = work.vaultId;
       const row = episodeRowOf(await work.snapshot(), request.episode);
       if (!row) throw requestInvalid();
-      const items: readonly SummaryItem[] = (await work.summaries.episodes.read(row.draftPath))?.summary?.[listOf[kind]] ?? [];
+      const items: readonly SummaryItem[] =
+        (await work.summaries.episodes.read(row.draftPath))?.summary?.[listOf[kind]] ?? [];
       const index = request.index;
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= items.length)
         throw requestInvalid();
