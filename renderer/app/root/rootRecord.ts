@@ -331,6 +331,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
       },
       ...env.hooks,
+      activeDocumentSaved: () => {
+        digests.activeDocumentSaved();
+        env.hooks?.activeDocumentSaved?.();
+      },
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
