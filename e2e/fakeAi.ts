@@ -1,7 +1,7 @@
 // A studio whose agent runs answer from the fake model service: the background runs in this
 // process with its connection resolver pointed at the fake, so a test scripts what the model says
 // and reads what it was sent, while windows and Node bridges drive the studio as usual.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { RunConnection } from '../background/ai/runConnection';
@@ -10,12 +10,16 @@ import { startFakeProvider, type FakeProvider, type FakeScript } from '../backgr
 import { fakeConnection } from '../background/ai/testing/runHarness';
 import { askRunningStudio } from '../background/host/runningStudio';
 import { startBackground } from '../background/startBackground';
+import { startFakeSearchServer, type FakeSearchServer } from '../background/websearch/testing/fakeSearchServer';
+import type { WebSearchPage } from '../renderer/vault/ai/webSearchServices';
 import { freePort, type Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 
 export interface FakeAiStudio extends Studio {
   fake: FakeProvider;
+  /** Every web search route of the studio answers from here. */
+  search: FakeSearchServer;
 }
 
 export async function startFakeAiStudio(
@@ -24,12 +28,16 @@ export async function startFakeAiStudio(
     script?: FakeScript;
     connection?: Partial<RunConnection>;
     limits?: Partial<RunLimits>;
+    /** What the web search finds. */
+    searchPages?: readonly WebSearchPage[];
     /** A folder laid out as this checkout whose `build/` holds the pages; this checkout by default. */
     checkout?: string;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
+  const search = await startFakeSearchServer(options.searchPages);
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  await writeFile(join(dataFolder, 'settings.json'), JSON.stringify({ webSearchAddresses: search.addresses() }));
   const background = await startBackground({
     port: await freePort(),
     dataFolder,
@@ -44,6 +52,7 @@ export async function startFakeAiStudio(
   const first = await background.launch();
   return {
     fake,
+    search,
     port: background.port,
     token: first.token,
     origin,
@@ -59,6 +68,7 @@ export async function startFakeAiStudio(
     async stop() {
       await background.close();
       await fake.close();
+      await search.close();
       await rm(dataFolder, { recursive: true, force: true });
     },
   };
