@@ -113,7 +113,11 @@ describe('documentExcerpt', () => {
       '도윤은 헌책방의 주인이다. 지도 있음',
     ],
     ['only headings', '# 하나\n\n## 둘', ''],
-    ['a sentence right under a heading belongs to its block', '# 제목\n문장이다.\n\n<!-- 메모\n여러 줄 -->\n\n다음.', '다음.'],
+    [
+      'a sentence right under a heading belongs to its block',
+      '# 제목\n문장이다.\n\n<!-- 메모\n여러 줄 -->\n\n다음.',
+      '다음.',
+    ],
   ])('%s', (_, content, expected) => {
     expect(documentExcerpt(content)).toBe(expected);
   });
