@@ -128,6 +128,34 @@ describe('episode summaries and reference digests in the running studio', () => 
     await context.close();
   });
 
+  it('lays a re-summary out for review with saving unconfirmed off, and saves a name the author unlinked', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.waitFor({ timeout: 15_000 });
+    const unlink = card.getByRole('button', { name: '윤서하 연결 해제' });
+    await unlink.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'summary-review-light.png') });
+    await unlink.click();
+    await expect.poll(() => card.getByRole('button', { name: '윤서하 연결…' }).count()).toBe(1);
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(copy.work)).find((stored) => stored.path === episode)?.record.summary)
+      .toMatchObject({
+        // Sent with a null path, the name stays unlinked although its document exists.
+        entities: [{ name: '강도윤', path: character }, { name: '윤서하' }],
+      });
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('summarises all episodes from the draft folder and tells when it is done', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
