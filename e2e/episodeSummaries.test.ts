@@ -120,7 +120,7 @@ describe('episode summaries and reference digests in the running studio', () => 
     await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
     const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
     await dialog.waitFor();
-    if (shots) await page.screenshot({ path: join(shots, 'resummary-dark.png') });
+    if (shots) await page.screenshot({ path: join(shots, 'resummary-dark.png'), animations: 'disabled' });
     await dialog.getByRole('button', { name: '다시 요약' }).click();
     await page.getByText('회차 요약 결과를 읽지 못했습니다.').waitFor({ timeout: 15_000 });
     expect(await summaryRecords(copy.work)).toEqual(before);
@@ -142,7 +142,12 @@ describe('episode summaries and reference digests in the running studio', () => 
     await card.waitFor({ timeout: 15_000 });
     const unlink = card.getByRole('button', { name: '윤서하 연결 해제' });
     await unlink.waitFor();
-    if (shots) await page.screenshot({ path: join(shots, 'summary-review-light.png') });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'summary-review-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'summary-review-dark-narrow.png') });
+    }
     await unlink.click();
     await expect.poll(() => card.getByRole('button', { name: '윤서하 연결…' }).count()).toBe(1);
     await card.getByRole('button', { name: '저장', exact: true }).click();
@@ -164,7 +169,7 @@ describe('episode summaries and reference digests in the running studio', () => 
     const dialog = page.getByRole('dialog', { name: '전체 요약' });
     await dialog.waitFor();
     await expect.poll(() => dialog.textContent()).toContain('요약 2개를 돌립니다 (없음 2개, 변경 0개)');
-    if (shots) await page.screenshot({ path: join(shots, 'summary-all-light.png') });
+    if (shots) await page.screenshot({ path: join(shots, 'summary-all-light.png'), animations: 'disabled' });
     await dialog.getByRole('button', { name: '시작' }).click();
     await page.getByText('AI 요약 2개를 마쳤습니다.').waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await summaryRecords(copy.work)).length).toBe(3);
