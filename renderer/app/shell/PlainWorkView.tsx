@@ -108,6 +108,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  /** A proposal under review, shown in the centre column in the editor's place. */
+  reviewView?: ReactNode;
   focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
@@ -359,7 +361,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {genre.view ??
+      {root?.reviewView ??
+        genre.view ??
         (root?.renderPane ? (
           root.renderPane({
             entry: active,
