@@ -2,6 +2,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../agent/aiWork';
 import { isSummarizableReference } from '../../episodes/digestQueue';
 import { EpisodeCard } from '../../episodes/header/EpisodeCard';
+import { PostInfoPanel } from '../../episodes/header/PostInfoPanel';
+import { kindTextIn } from '../../launcher/setup/writingKindText';
+import { postChecks } from '../../publishing/postChecks';
+import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeScenesPane';
@@ -39,6 +44,7 @@ interface EpisodePaneBridge {
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  openWebSource?(url: string): Promise<unknown>;
 }
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
@@ -71,6 +77,7 @@ export function useInfoPanes(
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [revision, setRevision] = useState(0);
+  const [cardReveal, setCardReveal] = useState<number>();
 
   const target = infoFollowDocument({
     episode: activeRow !== undefined,
@@ -184,6 +191,14 @@ export function useInfoPanes(
             row={row}
             unit={unit}
             openContent={text}
+            onEdit={
+              text !== undefined
+                ? () => {
+                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                    setCardReveal(Date.now());
+                  }
+                : undefined
+            }
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
@@ -251,27 +266,52 @@ export function useInfoPanes(
   }
 
   let cardArea: ReactNode;
-  if (activeRow && document && !shown.covered && resolveWritingKind(vault.project) !== 'nonfiction') {
+  if (activeRow && document && !shown.covered) {
     const key = episodePathKey(activeRow.draftPath);
-    const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
-    cardArea = (
-      <div className="writingContext">
-        <EpisodeCard
-          key={key}
-          card={card}
-          unit={storyTerms[locale].episode.name}
-          expanded={cardOpen[key] === true}
-          onToggle={() => setCardOpen((current) => ({ ...current, [key]: !current[key] }))}
-          onSave={(next) => {
-            try {
-              root.updateDocument(replaceEpisodeCard(document.content, next));
-            } catch (error) {
-              root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
-            }
-          }}
-        />
-      </div>
-    );
+    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
+    const postText = kindTextIn(locale).nonfiction.postInfo;
+    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
+      const fields = postInfoFields(vault.project?.templateId);
+      const published = activeRow.finished || vault.readOnly === true;
+      cardArea = (
+        <div className="writingContext">
+          <PostInfoPanel
+            key={key}
+            info={parsePostInfo(document.content)}
+            fields={fields}
+            text={postText}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            onSave={published ? undefined : root.savePostInfo}
+            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
+            checks={published ? undefined : postChecks(document.content, fields)}
+            flow={episodeStageKind(vault.chapterSubfolders)}
+          />
+        </div>
+      );
+    } else {
+      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+      cardArea = (
+        <div className="writingContext">
+          <EpisodeCard
+            key={key}
+            card={card}
+            unit={storyTerms[locale].episode.name}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            revealRequest={cardReveal}
+            onRevealed={() => setCardReveal(undefined)}
+            onSave={(next) => {
+              try {
+                root.updateDocument(replaceEpisodeCard(document.content, next));
+              } catch (error) {
+                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+              }
+            }}
+          />
+        </div>
+      );
+    }
   }
   return { pane, cardArea };
 }

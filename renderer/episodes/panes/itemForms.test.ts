@@ -3,7 +3,8 @@ import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { actualOf, namesOf, planOf } from './sceneForms';
 import { formOf, itemOf, type ItemForm } from './itemForms';
 import { appliedCheck, copyOf, isDirty } from './panelDraft';
-import { cardOf, infoOf, isWebAddress } from '../header/cardDrafts';
+import { cardOf, infoOf } from '../header/cardDrafts';
+import { isWebAddress } from '../../vault/document/postInfo';
 
 const relation = (fields: Partial<Extract<ItemForm, { kind: 'relation' }>['fields']>): ItemForm => ({
   kind: 'relation',
