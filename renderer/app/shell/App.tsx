@@ -205,7 +205,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
-    infoPane: info.pane,
+    info: info.pane,
     reviewView: summaryReviewView(root, values),
     focus: pane.focus,
     genreReferences: {

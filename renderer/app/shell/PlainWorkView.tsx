@@ -123,8 +123,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
-  /** The information pane beside the editor. */
-  infoPane?: ReactNode;
+  /** The information pane of the document in front. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' };
   /** Opens the export dialog. */
   openExport?(): void;
 }
@@ -409,7 +409,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}
-      infoPane={root.infoPane}
+      info={root.info}
       onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}

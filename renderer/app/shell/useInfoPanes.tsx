@@ -54,8 +54,8 @@ const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
 };
 
 export interface InfoPanes {
-  /** The pane beside the editor, when one follows the document in front. */
-  pane?: ReactNode;
+  /** The information pane, when one follows the document in front. */
+  pane?: { pane: ReactNode; kind: 'episode' | 'file' };
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
 }
@@ -149,7 +149,7 @@ export function useInfoPanes(
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
   };
 
-  let pane: ReactNode;
+  let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
     const row = shownRow;
     const record = row.summary as EpisodeSummary | undefined;
@@ -245,24 +245,30 @@ export function useInfoPanes(
         }
       />
     );
-    pane = <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />;
+    pane = {
+      kind: 'episode',
+      pane: <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />,
+    };
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;
-    pane = (
-      <aside className="infoSidePane infoSidePane-docked">
-        <FileDetailPane
-          key={path}
-          path={path}
-          title={document.title}
-          digest={{
-            state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
-            busy: values.documentDigestBusyPaths.has(path),
-            error: values.documentDigestErrors[path],
-          }}
-          onClose={() => setClosedFor(path)}
-        />
-      </aside>
-    );
+    pane = {
+      kind: 'file',
+      pane: (
+        <aside className="infoSidePane infoSidePane-docked">
+          <FileDetailPane
+            key={path}
+            path={path}
+            title={document.title}
+            digest={{
+              state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+              busy: values.documentDigestBusyPaths.has(path),
+              error: values.documentDigestErrors[path],
+            }}
+            onClose={() => setClosedFor(path)}
+          />
+        </aside>
+      ),
+    };
   }
 
   let cardArea: ReactNode;
