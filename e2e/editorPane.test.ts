@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openStudioPage, studioInBrowser } from './harness';
-import { openFromTree, showAllOf, showTree } from './treeSteps';
+import { openFromTree, showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const long = '00-아이디어/긴 메모.md';
@@ -60,8 +60,6 @@ describe('the editor pane in the studio window', () => {
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, long);
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
-    // A reference in front takes the left column for its information; the tree comes back from the rail.
-    await showTree(page);
     await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"] > .treeRow').click();
     await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click({ modifiers: ['ControlOrMeta'] });
     await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();

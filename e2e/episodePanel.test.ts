@@ -76,6 +76,8 @@ describe('the episode panel beside an open episode', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
+    // The rail's information item puts the pane in the tree's place.
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = paneOf(page);
     await pane.waitFor();
     await pane
@@ -148,6 +150,7 @@ describe('the episode panel beside an open episode', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const file = page.locator('.fileDetailPane');
     await file.getByText('이 문서의 연결 정보가 없습니다.').waitFor();
     await file.getByText(character).waitFor();

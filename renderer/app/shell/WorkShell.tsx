@@ -153,16 +153,18 @@ export function WorkShell({
   const { flags, layout } = root;
   const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
 
-  // In a wide window the information pane takes the left column, in the tree's place, while it is chosen there.
+  // In a wide window the information pane takes the left column, in the tree's place, once the writer
+  // chooses it from the rail; the tree keeps the column until then, so opening from it never hides it.
+  const [infoChosen, setInfoChosen] = useState(false);
   const infoFront: InfoFront = {
     ...noInfoPanes,
-    infoLeft: flags.infoLeft && info !== undefined,
+    infoLeft: flags.infoLeft && info !== undefined && infoChosen,
     activeEpisodeInfo: info?.kind === 'episode',
     otherInfo: info?.kind === 'file',
   };
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
-  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront });
-  latest.current = { root, sidebarMode, sendTreeCommand, infoFront };
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -196,7 +198,9 @@ export function WorkShell({
     return {
       layoutDeps,
       regionDeps,
-      pressRail: (item: Parameters<typeof pressRailWith>[1]) =>
+      pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
+        if (item === 'episode') latest.current.setInfoChosen(true);
+        else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
         pressRailWith(
           {
             ...layoutDeps,
@@ -217,7 +221,8 @@ export function WorkShell({
             openAgentPanel: () => undefined,
           },
           item,
-        ),
+        );
+      },
     };
   });
 
