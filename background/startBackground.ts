@@ -45,6 +45,7 @@ import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
+import { createPlotService } from './vault/plotStore';
 
 export interface BackgroundOptions {
   port: number;
@@ -131,6 +132,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
+  const plot = createPlotService(vault);
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -138,6 +140,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     consent,
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
+    seams: { plot: plot.store },
     ...options.agentRuns,
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
@@ -155,6 +158,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...summaryRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
+      ...plot.requests,
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.

@@ -4,6 +4,7 @@ import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../settings/useResolvedTheme';
 import { setKindNameSources } from '../../vault/entities/kindNames';
+import { setAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../../launcher/works/useNoWorkWindow';
@@ -24,7 +25,7 @@ import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
-import { summaryReviewView } from './SummaryReviewCards';
+import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
@@ -61,6 +62,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
+  // The companion's lines and the talk requests follow the persona's speech.
+  setAgentSpeech(values.agentPersona?.speech);
   useEditorViewPrefs();
   const theme = useResolvedTheme(values.themePreference);
 
@@ -206,7 +209,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
     info: info.pane,
-    reviewView: summaryReviewView(root, values),
+    reviewView: reviewAreaView(root, values),
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,
