@@ -31,6 +31,9 @@ import { createAppNotices } from './app/appNotices';
 import { loadAppSettings, saveAppSettings } from './settings/appSettings';
 import { chatSessionHandlers } from './vault/chatSessionHandlers';
 import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers';
+import { sceneRequestHandlers } from './summaries/sceneHandlers';
+import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
+import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -154,6 +157,9 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...principleCheckHandlers(options.dataFolder),
       ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
+      ...summaryRequestHandlers(vault),
+      ...sceneRequestHandlers(vault),
+      ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),

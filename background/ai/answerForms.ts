@@ -1,5 +1,6 @@
 import type { UserErrorCode } from '../../renderer/text/userErrors';
 import type { RunIntent } from '../../renderer/vault/work/agentRuns';
+import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 
 // What a run of each intent answers with. Intents whose answer is a record of their own (an
 // episode card, scene plans, …) add a "schema" entry: the answer is checked against it and sent
@@ -51,6 +52,8 @@ export const answerForms: Partial<Record<RunIntent, AnswerForm>> = {
   },
   'update-documents': { kind: 'documents', instruction: documentsInstruction, toolInstruction: updateToolInstruction },
   'create-documents': { kind: 'documents', instruction: documentsInstruction, toolInstruction: updateToolInstruction },
+  'episode-summary': episodeSummaryForm,
+  'document-summary': documentSummaryForm,
 };
 
 /** The documents of a framed answer, or undefined when the answer holds a broken frame or none. */

@@ -20,6 +20,7 @@ import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
 import { checkRunRequest } from './runRequest';
+import { summaryAnswer, summarySource, withSource, type SummarySource } from './summaryRuns';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
 import type { WritingConsent } from './writingConsent';
@@ -118,13 +119,15 @@ export function createRunService(options: RunServiceOptions): RunService {
 
   async function execute(
     active: ActiveRun,
-    request: AgentRunRequest,
+    asked: AgentRunRequest,
     intent: RunIntent,
     form: AnswerForm,
     connection: RunConnection,
     work: VaultWork | undefined,
+    source: SummarySource | undefined,
   ): Promise<void> {
     const { runId, controller } = active;
+    const request = source ? withSource(asked, source) : asked;
     const secrets = connection.key ? [connection.key] : [];
     let ended = false;
     const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
@@ -214,7 +217,8 @@ export function createRunService(options: RunServiceOptions): RunService {
       );
       if (appending && text.trim() !== '')
         proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
-      if (form.kind === 'schema') {
+      if (source && work) proposals.push(...(await summaryAnswer(source, jsonOf(text), work, connection.model)));
+      else if (form.kind === 'schema') {
         const record = form.read(jsonOf(text));
         if (record === undefined) throw new RunFailure(form.code);
         proposals.push({ type: form.event, proposal: record });
@@ -259,9 +263,10 @@ export function createRunService(options: RunServiceOptions): RunService {
       // A connection the gateway cannot reach refuses here, before any event.
       modelRoute(connection);
       if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
+      const source = await summarySource(request, work);
       const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
       runs.set(active.runId, active);
-      void execute(active, request, intent, form, connection, work);
+      void execute(active, request, intent, form, connection, work, source);
       return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
     },
     cancelRun(runId) {

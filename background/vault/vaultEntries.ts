@@ -69,6 +69,9 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
     return undefined;
   };
   await work.checkpoints.remap(movedTo);
+  await work.summaries.episodes.remap(movedTo);
+  await work.summaries.digests.remap(movedTo);
+  await work.summaries.scenePlans.remap(movedTo);
   await work.updateRecord('placements', (current) => {
     const next: Record<string, unknown> = {};
     for (const [path, placement] of Object.entries(readPlacements(current))) {
@@ -290,6 +293,9 @@ export async function trashEntry(
     ),
   );
   await trashBoardSettings(work, entry.relativePath, trashed.trashId);
+  await work.summaries.episodes.detach(entry.relativePath, trashed.trashId);
+  await work.summaries.digests.detach(entry.relativePath, trashed.trashId);
+  await work.summaries.scenePlans.detach(entry.relativePath, trashed.trashId);
   work.documents.forget(entry.relativePath);
   return trashed.trashId;
 }
@@ -325,6 +331,9 @@ export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promi
   });
   const historyRestored = await work.checkpoints.attach(relativePath, record.history);
   await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
+  await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
+  await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
+  await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
   await work.trash.drop(record.trashId);
   return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
 }

@@ -15,6 +15,7 @@ import { isAtOrUnder, normalizeRelativePath, workDataFolder } from './vaultPaths
 import { copyOfWalk, createTreeCache, sameTreeOf, vaultTreeOf, type TreeCache, type TreeWalk } from './vaultTree';
 import { recordsGuard, type RecordsGuard } from './recordsFolder';
 import { readJsonRecord, updateJsonRecord } from './workRecords';
+import { createSummaryStores, withEpisodeRecords, type SummaryStores } from '../summaries/summaryStore';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 
 // A work's own records live in its hidden folder, so they move and sync with it:
@@ -30,6 +31,9 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   chat-sessions/     one file per agent conversation, named by its id
 //   renumber.json      present only while a renumbering runs
+//   summaries/         one file per episode draft: its summary and precheck
+//   digests/           one file per reference document: its digest and the hash of the text it read
+//   scene-plans/       one file per episode draft: its scene plans and the writer's tensions
 //   plot.json          foreshadowing threads with their marks, and the plot lines, with a revision
 //   story-arcs.json    parts and arcs with their planned episodes, with a revision
 
@@ -62,6 +66,8 @@ export interface VaultWork {
   checkpoints: CheckpointStore;
   trash: TrashStore;
   chats: ChatSessionStore;
+  /** Episode summaries, prechecks and reference digests, by document path. */
+  summaries: SummaryStores;
   /** What the last walk of the work found; the watcher and our own writes say what changed since. */
   tree: TreeCache;
   /**
@@ -219,6 +225,7 @@ export async function openVaultWork(
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
   const chats = createChatSessionStore(root, guard);
+  const summaries = createSummaryStores(dataFolder, guard);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.
@@ -232,6 +239,7 @@ export async function openVaultWork(
     trash: folderReadOnly ? readingOnly(trash, ['put', 'take', 'drop']) : trash,
     chats: folderReadOnly ? readingOnly(chats, ['create', 'save', 'rename', 'remove']) : chats,
     tree,
+    summaries,
     documents: tellingTree(
       createDocumentStore({
         vaultId,
@@ -277,14 +285,15 @@ export async function openVaultWork(
       for (const [path, until] of ownChanges) if (until >= now) tree.changed(path, 'added');
     },
     async snapshot() {
-      const [stored, placements, folderOrder, published] = await Promise.all([
+      const [stored, placements, folderOrder, published, episodeRecords] = await Promise.all([
         work.readRecord('project'),
         work.readRecord('placements'),
         work.readRecord('folder-order'),
         work.readRecord('published'),
+        summaries.episodes.all(),
       ]);
       const walk = await tree.walk();
-      const records = JSON.stringify([stored, placements, folderOrder, published]);
+      const records = JSON.stringify([stored, placements, folderOrder, published, summaries.episodes.version()]);
       // A change of a document's text alone leaves the tree as it was: the windows get the same snapshot.
       if (built?.records === records && (built.latest === walk || sameTreeOf(built.walk, walk))) built.latest = walk;
       else {
@@ -298,7 +307,11 @@ export async function openVaultWork(
             .filter((folder): folder is string => typeof folder === 'string' && folder !== '')
             .map((folder) => folder.replace(/\\/g, '/').replace(/^\/+|\/+$/g, '')),
         });
-        const snapshot: VaultSnapshot = { vaultId, entries, name: basename(root) };
+        const snapshot: VaultSnapshot = {
+          vaultId,
+          entries: withEpisodeRecords(entries, episodeRecords),
+          name: basename(root),
+        };
         if (project) snapshot.project = project;
         if (chapterSubfolders) snapshot.chapterSubfolders = chapterSubfolders;
         built = { walk: copyOfWalk(walk), latest: walk, records, snapshot };

@@ -1,5 +1,5 @@
 import type { TextTable } from '../text/uiLocale';
-import type { EpisodeSummary } from '../episodes/summaryRecords';
+import type { EpisodeSummary } from '../vault/episodes/summaryRecord';
 import { isShelvedPath, isStateRecordPath } from '../vault/document/documentClasses';
 import type { EpisodeRow } from '../vault/episodes/episodeRows';
 import { hasFinalConsonant } from '../vault/text/koreanParticles';
@@ -328,7 +328,7 @@ export function documentlessOf(view: Pick<CanonLedgerView, 'documentless'>) {
   );
 }
 
-type NamedSummary = Pick<EpisodeSummary, 'entities' | 'places' | 'scenes'> & {
+type NamedSummary = Partial<Pick<EpisodeSummary, 'entities' | 'places' | 'scenes'>> & {
   organizations?: readonly { name: string }[];
   items?: readonly { name: string }[];
   skills?: readonly { name: string }[];

@@ -29,7 +29,13 @@ describe('the digest queue of the root', () => {
     ];
     slots.documentDigestQueueRef.current = queued;
     slots.documentDigestKeysRef.current = new Set(queued.map((item) => digestKey(item.vaultId, item.relativePath)));
-    slots.digestBatchRef.current = { vaultId: 'v1', folder: '자료', pending: new Set(['자료/a.md', '자료/b.md']) };
+    slots.digestBatchRef.current = {
+      vaultId: 'v1',
+      total: 2,
+      failed: 0,
+      skipped: 0,
+      pending: new Set(['자료/a.md', '자료/b.md']),
+    };
     expect([inDigestBatch(slots, 'v1', '자료/a.md'), inDigestBatch(slots, 'v2', '자료/a.md')]).toEqual([true, false]);
 
     expect(dropDigestBatch(slots, running)).toBe(true);

@@ -2,19 +2,19 @@
 // small helpers other parts of the window ask of it. Runs start only where an AI can make digests.
 
 import { aiWorkReady, type AiWorkState } from '../agent/aiWork';
-import { isReviewRecordPath, isShelvedPath, isStateRecordPath, storyDocumentClass } from '../vault/document/documentClasses';
+import {
+  isReviewRecordPath,
+  isShelvedPath,
+  isStateRecordPath,
+  storyDocumentClass,
+} from '../vault/document/documentClasses';
 import type { VaultEntry } from '../vault/tree/vaultEntry';
 import { treeFiles } from '../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { Cell } from '../workspace/tabs/openDocuments';
+import type { DigestStatus, ReferenceDigest } from '../vault/episodes/referenceDigest';
+import type { DigestBatch } from './digestBatch';
 import type { DigestQueueItem } from './digestGate';
-
-/** A "summarize this folder" request: the work and the paths not yet settled. */
-export interface DigestBatch {
-  vaultId: string;
-  folder: string;
-  pending: ReadonlySet<string>;
-}
 
 export interface DigestQueueSlots {
   documentDigestQueueRef: { current: DigestQueueItem[] };
@@ -22,10 +22,12 @@ export interface DigestQueueSlots {
   documentDigestHeldRef: { current: DigestQueueItem[] };
   /** Targets queued or running. */
   documentDigestKeysRef: { current: Set<string> };
-  /** Targets saved again while their digest ran: they run once more. */
-  documentDigestRerunKeysRef: { current: Set<string> };
+  /** Targets asked for again while their digest ran: they run once more, forced when any ask was. */
+  documentDigestRerunKeysRef: { current: Map<string, boolean> };
   documentDigestRunsRef: { current: Map<string, { key: string; vaultId: string; relativePath: string; force?: true }> };
   digestBatchRef: { current: DigestBatch | undefined };
+  /** The key of the digest whose run is being started, so two never start together. */
+  documentDigestStartingRef: { current: string | undefined };
 }
 
 export function createDigestQueueSlots(): DigestQueueSlots {
@@ -33,10 +35,19 @@ export function createDigestQueueSlots(): DigestQueueSlots {
     documentDigestQueueRef: { current: [] },
     documentDigestHeldRef: { current: [] },
     documentDigestKeysRef: { current: new Set() },
-    documentDigestRerunKeysRef: { current: new Set() },
+    documentDigestRerunKeysRef: { current: new Map() },
     documentDigestRunsRef: { current: new Map() },
     digestBatchRef: { current: undefined },
+    documentDigestStartingRef: { current: undefined },
   };
+}
+
+/** The active reference document's digest, as last read for its work and path. */
+export interface ActiveDocumentDigest {
+  vaultId: string;
+  relativePath: string;
+  status: DigestStatus;
+  digest?: ReferenceDigest;
 }
 
 export interface DigestValues {
@@ -44,12 +55,20 @@ export interface DigestValues {
   documentDigestBusyPaths: ReadonlySet<string>;
   /** The last digest failure per path. */
   documentDigestErrors: Readonly<Record<string, string>>;
+  /** Digest status per reference document of the open work. */
+  digestStatuses: Readonly<Record<string, DigestStatus>>;
+  /** Drafts whose summary no longer matches them, with the work they were read for. */
+  staleEpisodeDrafts: { vaultId?: string; paths: ReadonlySet<string> };
+  activeDocumentDigest: ActiveDocumentDigest | undefined;
 }
 
 export const initialDigestValues: DigestValues = {
   digestBatchRunning: false,
   documentDigestBusyPaths: new Set(),
   documentDigestErrors: {},
+  digestStatuses: {},
+  staleEpisodeDrafts: { paths: new Set() },
+  activeDocumentDigest: undefined,
 };
 
 /** One key per target: the work id and the path, apart by a character no path holds. */
@@ -74,16 +93,39 @@ export function dropDigestBatch(slots: DigestQueueSlots, running: Cell<boolean>)
   return true;
 }
 
-/** A reference document whose digest can be made: Markdown, not shelved, no review or state record. */
-export function isSummarizableReference(vault: VaultSnapshot | undefined, relativePath: string): boolean {
+/** A reference, neither shelved nor a review or state record: the class test both digest gates share. */
+function referenceClass(vault: VaultSnapshot | undefined, relativePath: string): boolean {
   return (
-    vault !== undefined &&
-    /\.md$/i.test(relativePath) &&
     storyDocumentClass(relativePath) === 'reference' &&
     !isShelvedPath(relativePath) &&
-    !isReviewRecordPath(relativePath, vault.project?.folders?.reviews) &&
+    !isReviewRecordPath(relativePath, vault?.project?.folders?.reviews) &&
     !isStateRecordPath(relativePath)
   );
+}
+
+/** A reference document whose digest can be made: Markdown, not shelved, no review or state record. */
+export function isSummarizableReference(vault: VaultSnapshot | undefined, relativePath: string): boolean {
+  return vault !== undefined && /\.md$/i.test(relativePath) && referenceClass(vault, relativePath);
+}
+
+/** Automatic digests are on and the document is a reference they serve. */
+export function referenceDigestEnabled(
+  autoReferenceSummary: boolean,
+  vault: VaultSnapshot | undefined,
+  relativePath: string,
+): boolean {
+  return autoReferenceSummary && referenceClass(vault, relativePath);
+}
+
+/** The queue with every waiting item of the target forced, or nothing when none waits unforced. */
+export function withForcedDigest(
+  queue: readonly DigestQueueItem[],
+  vaultId: string,
+  relativePath: string,
+): DigestQueueItem[] | undefined {
+  const same = (item: DigestQueueItem) => item.vaultId === vaultId && item.relativePath === relativePath;
+  if (!queue.some((item) => same(item) && !item.force)) return undefined;
+  return queue.map((item) => (same(item) ? { ...item, force: true } : item));
 }
 
 export function canSummarizeFolder(vault: VaultSnapshot | undefined, folder: VaultEntry): boolean {

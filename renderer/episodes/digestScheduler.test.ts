@@ -34,6 +34,16 @@ describe('the digest scheduler', () => {
     expect(clock.pending()).toBe(0);
   });
 
+  it('queues a target whose status could not be read', async () => {
+    const { clock, queued, made } = scheduler(() => {
+      throw new Error('offline');
+    });
+    made.saved(at('a.md'));
+    clock.advance(1000);
+    await settled();
+    expect(queued).toEqual(['a.md']);
+  });
+
   it('moves pending targets with a renamed folder and drops them all when disposed', async () => {
     const { clock, queued, made } = scheduler(() => 'stale');
     made.saved(at('자료/a.md'));

@@ -21,7 +21,7 @@ const keyOf = (target: DigestTarget) => `${target.vaultId}\u0000${target.relativ
 
 /**
  * One timer per target of the interval read at each wait; settling reads the target's status and
- * enqueues it unless it is current. A failed read leaves the target alone.
+ * enqueues it unless it is current. A failed read says nothing is current, so the target is queued.
  */
 export function createDigestScheduler(options: {
   intervalMs(): number;
@@ -37,7 +37,7 @@ export function createDigestScheduler(options: {
       (status) => {
         if (status !== 'current') options.enqueue(target);
       },
-      () => undefined,
+      () => options.enqueue(target),
     );
   };
   const drop = (target: DigestTarget) => {

@@ -4,7 +4,8 @@ import { hashDraftBody, hashEpisodeCard } from '../vault/document/contentHash';
 import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
 import { episodePathKey } from '../vault/tree/vaultTree';
 import { precheckItemsClear, type EpisodePrecheck, type PrecheckField, type PrecheckItem } from './precheck';
-import { keyTerms, nameKey, scenesOf, termFound, type EpisodeSummary } from './summaryRecords';
+import { keyTerms, nameKey, termFound } from '../vault/episodes/summaryHelpers';
+import { scenesOf, type EpisodeSummary } from '../vault/episodes/summaryRecord';
 
 // How far an episode draft meets its writing card and its planned foreshadowing.
 
@@ -99,12 +100,15 @@ export function episodePlotPlan(
 
 const cardFields = ['event', 'change', 'lastScene'] as const;
 
+/** What of a summary the card's words are looked for in. */
+export type SummaryText = Pick<EpisodeSummary, 'summary' | 'scenes' | 'events'> & Partial<EpisodeSummary>;
+
 /** The text a summary and its draft give to look for the card's words in, folded. */
-function searchedText(summary: EpisodeSummary | undefined, body: string): string {
+function searchedText(summary: SummaryText | undefined, body: string): string {
   const parts: string[] = [];
   if (summary) {
     parts.push(summary.summary);
-    const scenes = scenesOf(summary) ?? [];
+    const scenes = scenesOf(summary);
     for (const scene of scenes) parts.push(scene.title, scene.goal ?? '', scene.outcome ?? '');
     for (const scene of scenes) for (const beat of scene.beats) parts.push(beat.text, beat.quote ?? '');
   }
@@ -115,7 +119,7 @@ function searchedText(summary: EpisodeSummary | undefined, body: string): string
 /** The local word comparison: a field is met when at least half of its key terms occur. */
 export function cardFulfilment(
   card: EpisodeCardData,
-  summary: EpisodeSummary | undefined,
+  summary: SummaryText | undefined,
   body: string,
 ): { field: (typeof cardFields)[number]; text: string; fulfilled: boolean }[] {
   const folded = searchedText(summary, body);
@@ -157,7 +161,7 @@ function plotVerdict(
 /** The card verdicts of a draft; a precheck that still matches the draft and the card takes precedence. */
 export function fulfilmentView(
   card: EpisodeCardData,
-  summary: EpisodeSummary | undefined,
+  summary: SummaryText | undefined,
   body: string,
   precheck?: EpisodePrecheck,
   plan: readonly EpisodePlotPlanItem[] = [],

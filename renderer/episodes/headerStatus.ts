@@ -1,3 +1,4 @@
+import type { ReferenceDigest } from '../vault/episodes/referenceDigest';
 import { commonText } from '../text/commonText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import { summaryStale } from '../vault/episodes/episodeSummaries';
@@ -50,15 +51,7 @@ export interface DocumentDigestState {
   digest?: DocumentDigest;
 }
 
-export interface DocumentDigest {
-  generatedAt: string;
-  model?: string;
-  summary: string;
-  keyFacts: string[];
-  entities: { kind: string; name: string; description: string }[];
-  relations: { from: string; kind: string; to: string; description?: string }[];
-  keywords: string[];
-}
+export type DocumentDigest = ReferenceDigest;
 
 export function digestSummaryStatus(state: DocumentDigestState, locale: UiLocale = getUiLocale()): SummaryStatus {
   return statusOf(state.status, 'reference', locale);

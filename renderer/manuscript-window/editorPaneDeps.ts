@@ -170,6 +170,8 @@ export interface EditorPaneDeps {
   memoBoardView?: (tab: WorkspaceTab) => ReactNode;
   /** The format banner of the document in front, drawn while nothing covers it. */
   frontMatterBanner?: ReactNode;
+  /** The cards between the header and the editor: an episode's writing card. */
+  cardArea?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */

@@ -1543,6 +1543,24 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取章節摘要結果。',
     '話の要約の結果を読み取れませんでした。',
   ],
+  summary_template_unfilled: [
+    'This template is not filled in yet, so it was not summarized.',
+    '这是尚未填写的模板，因此没有生成摘要。',
+    '這是尚未填寫的範本，因此沒有產生摘要。',
+    'まだ記入していないテンプレートなので要約しませんでした。',
+  ],
+  summary_no_prose: [
+    'The manuscript body is empty, so there is nothing to summarize. Write the body, then summarize.',
+    '没有可摘要的正文。写好正文后再生成摘要。',
+    '沒有可摘要的正文。寫好正文後再產生摘要。',
+    '要約する本文がありません。原稿を書いてから、もう一度要約してください。',
+  ],
+  invalid_document_digest: [
+    "Couldn't read the reference summary.",
+    '无法读取资料摘要结果。',
+    '無法讀取資料摘要結果。',
+    '資料の要約の結果を読み取れませんでした。',
+  ],
   research_no_sources: [
     'No sources to research were found.',
     '未找到可调查的资料。',

@@ -38,6 +38,8 @@ export interface AgentEventEnv {
   routeProposal(event: AgentEvent, dispatch: SessionDispatch): boolean;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
   now(): Date;
+  /** Runs of other roads that take all their own events (reference digests); true when it took this one. */
+  claimRunEvent?(event: AgentEvent): boolean;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -152,6 +154,7 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   }
   // 4. Proofreading and detached rewrites claim their own runs.
   if (slots.proofreadEventRef.current(event)) return;
+  if (env.claimRunEvent?.(event)) return;
   // 5. Background summaries never reach the chat.
   if (runId !== undefined && slots.backgroundSummaryRunsRef.current.has(runId)) {
     const run = slots.backgroundSummaryRunsRef.current.get(runId)!;

@@ -48,6 +48,8 @@ import { splitViewText } from '../../navigation/panes/splitViewText';
 import { noticeDurationMs, type WorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { PaletteTarget } from '../root/panelState';
 import { DeleteWorkDialog } from './WorkMenu';
+import { ResummaryDialog, SummaryAllDialog } from '../../episodes/summary/SummaryDialogs';
+import type { SummaryTarget } from '../../episodes/summary/summaryJob';
 
 /** A dialog's opening state that names the work it belongs to. */
 type ForWork = { vaultId: string } | undefined;
@@ -162,7 +164,11 @@ export interface AppDialogsRecord {
   showImageDialog?: boolean;
   manuscriptPreview?: unknown;
   chatImagePreview?: unknown;
-  resummaryAsk?: unknown;
+  resummaryAsk?: { title: string };
+  resummaryAutoSave?: boolean;
+  setResummaryAutoSave?(on: boolean): void;
+  confirmResummary?(): void;
+  closeResummary?(): void;
   discardSummariesPrompt?: unknown;
   entityPeek?: unknown;
   portraitDialog?: unknown;
@@ -171,7 +177,9 @@ export interface AppDialogsRecord {
   coverImage?: { dialog?: unknown };
   manuscriptImportOpen?: boolean;
   importResult?: unknown;
-  summaryAllDialog?: ForWork;
+  summaryAllDialog?: { vaultId: string; targets: SummaryTarget[]; selectable: boolean };
+  startSummaryAll?(vaultId: string, targets: readonly SummaryTarget[]): void;
+  closeSummaryAll?(): void;
   pluginsCategory?: unknown;
   showCommonImport?: boolean;
   commonImportSource?: unknown;
@@ -283,6 +291,30 @@ function renderUnsavedClose(record: AppDialogsRecord): ReactNode {
       onCancel={record.cancelDocumentClose}
       onDiscard={record.discardAndCloseDocument}
       onSaveAndClose={record.saveAndCloseDocument}
+    />
+  );
+}
+
+function renderResummary(record: AppDialogsRecord): ReactNode {
+  return (
+    <ResummaryDialog
+      episodeLabel={record.resummaryAsk!.title}
+      autoSave={record.resummaryAutoSave ?? true}
+      onAutoSaveChange={(on) => record.setResummaryAutoSave?.(on)}
+      onConfirm={() => record.confirmResummary?.()}
+      onClose={() => record.closeResummary?.()}
+    />
+  );
+}
+
+function renderSummaryAll(record: AppDialogsRecord): ReactNode {
+  const dialog = record.summaryAllDialog!;
+  return (
+    <SummaryAllDialog
+      targets={dialog.targets}
+      selectable={dialog.selectable}
+      onStart={(targets) => record.startSummaryAll?.(dialog.vaultId, targets)}
+      onClose={() => record.closeSummaryAll?.()}
     />
   );
 }
@@ -478,7 +510,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'image library', shown: (r) => r.showImageDialog === true && set(r.vault) },
   { name: 'manuscript preview', shown: (r) => set(r.manuscriptPreview) },
   { name: 'chat image preview', shown: (r) => set(r.chatImagePreview) && set(r.vault) },
-  { name: 'summarize again', shown: (r) => set(r.resummaryAsk) },
+  { name: 'summarize again', shown: (r) => set(r.resummaryAsk), render: renderResummary },
   { name: 'close story structure', shown: (r) => set(r.discardSummariesPrompt) },
   { name: 'publish episode', shown: (r) => set(r.publishTarget), render: renderPublish },
   { name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
@@ -490,7 +522,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },
   { name: 'manuscript import wizard', shown: (r) => r.manuscriptImportOpen === true },
   { name: 'import result', shown: (r) => set(r.importResult) },
-  { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog) },
+  { name: 'summarize all episodes', shown: (r) => forOpenWork(r, r.summaryAllDialog), render: renderSummaryAll },
   { name: 'MCP approval host', shown: always },
   { name: 'plug-ins', shown: (r) => set(r.pluginsCategory) },
   {

@@ -56,6 +56,15 @@ export function appDialogsRecordOf(
       current: root.vaultMenuRef.current?.querySelector(':scope > summary') as HTMLElement | null | undefined,
     },
 
+    resummaryAsk: values.resummaryAsk,
+    resummaryAutoSave: values.writingSettings.resummaryAutoSave,
+    setResummaryAutoSave: root.setResummaryAutoSave,
+    confirmResummary: root.confirmResummary,
+    closeResummary: root.closeResummary,
+    summaryAllDialog: values.summaryAllDialog,
+    startSummaryAll: root.startSummaryAll,
+    closeSummaryAll: root.closeSummaryAll,
+
     workspace: values.workspace,
     saveState: values.saveState,
     pendingCloseTabId: values.pendingCloseTabId,

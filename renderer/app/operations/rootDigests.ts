@@ -1,4 +1,6 @@
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { aiWorkBlockReason } from '../../agent/aiWork';
+import { settleDigestBatch, startDigestBatch, type DigestOutcome } from '../../episodes/digestBatch';
+import { digestGate } from '../../episodes/digestGate';
 import {
   canSummarizeFolder,
   createDigestQueueSlots,
@@ -6,37 +8,392 @@ import {
   digestProviderReady,
   dropDigestBatch,
   inDigestBatch,
+  isSummarizableReference,
+  referenceDigestEnabled,
   setDigestError,
+  withForcedDigest,
 } from '../../episodes/digestQueue';
-import type { RootCells } from '../root/rootState';
+import { createDigestScheduler, type DigestScheduler } from '../../episodes/digestScheduler';
+import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
+import { userErrorTemplates } from '../../text/userErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { aiWorkProvider } from '../../vault/ai/aiWork';
+import type { DigestStatus, ReferenceDigest } from '../../vault/episodes/referenceDigest';
+import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { Schedule } from '../../workspace/tabs/timerSlot';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { RootCells } from '../root/rootState';
+import type { RootRule } from '../root/rootTypes';
 
-/** The reference digest queue's helpers over the root's state; runs join when AI digests exist. */
-export function digestOperationsOf(env: {
+// The reference digest queue over the root's state: one digest at a time, a rerun for a document
+// asked for again while its digest ran, the folder run with its progress, and the catch-up on open.
+
+export interface DigestBridge {
+  readDocumentDigest?(
+    vaultId: string,
+    relativePath: string,
+  ): Promise<{ status: DigestStatus; digest?: ReferenceDigest }>;
+  listDocumentDigestStatuses?(vaultId: string): Promise<Record<string, DigestStatus>>;
+  listStaleEpisodeSummaries?(vaultId: string): Promise<string[]>;
+  listStaleDocumentDigests?(vaultId: string): Promise<string[]>;
+}
+
+export interface DigestEnv {
   cells: RootCells;
+  bridge: DigestBridge;
+  runAgentWithLanguage(request: Record<string, unknown>): Promise<unknown>;
   setWorkspaceNotice: SetWorkspaceNotice;
-  stoppedText(): string;
-}) {
+  locale(): UiLocale;
+  schedule: Schedule;
+  activeDocument(): OpenDocument | undefined;
+  /** Saves the active document now; false when that failed. */
+  saveActiveNow(): Promise<boolean>;
+}
+
+const digestPrompt = '저장된 자료 문서의 검색·그래프용 요약을 갱신합니다.';
+const unfilledRefusal = userErrorTemplates.summary_template_unfilled;
+const later = (run: () => void) => void Promise.resolve().then(run);
+const savedStatusDelayMs = 1500;
+
+/** The root's digest operations; made once per window. */
+export function digestOperationsOf(env: DigestEnv) {
   const { cells } = env;
   const queue = createDigestQueueSlots();
+  const notices = () => appNoticesText[env.locale()];
+  const aiState = () => ({
+    providers: cells.providers.get(),
+    providerId: cells.providerId.get(),
+    work: cells.aiWorkSettings.get(),
+  });
+  const auto = () => cells.writingSettings.get().autoReferenceSummary;
+  const busy = (relativePath: string, on: boolean) => {
+    const paths = new Set(cells.documentDigestBusyPaths.get());
+    if (on) paths.add(relativePath);
+    else paths.delete(relativePath);
+    cells.documentDigestBusyPaths.set(paths);
+  };
+  const setError = (relativePath: string, message?: string) =>
+    setDigestError(cells.documentDigestErrors, relativePath, message);
   const drop = () => dropDigestBatch(queue, cells.digestBatchRunning);
+
+  function settleBatchDocument(vaultId: string, relativePath: string, outcome: DigestOutcome) {
+    const settled = settleDigestBatch(queue.digestBatchRef.current, vaultId, relativePath, outcome, env.locale());
+    if (settled.notice === undefined) return;
+    queue.digestBatchRef.current = settled.batch;
+    if (!settled.batch) cells.digestBatchRunning.set(false);
+    env.setWorkspaceNotice(settled.notice, settled.kind ? { kind: settled.kind } : undefined);
+  }
+
+  function forget(key: string) {
+    queue.documentDigestKeysRef.current.delete(key);
+    queue.documentDigestRerunKeysRef.current.delete(key);
+  }
+
+  function enqueueDocumentDigest(vaultId: string, relativePath: string, force = false) {
+    const vault = cells.vault.get();
+    const allowed = force
+      ? isSummarizableReference(vault, relativePath)
+      : referenceDigestEnabled(auto(), vault, relativePath);
+    if (!allowed) return;
+    const key = digestKey(vaultId, relativePath);
+    if (queue.documentDigestKeysRef.current.has(key)) {
+      const upgraded = force
+        ? withForcedDigest(queue.documentDigestQueueRef.current, vaultId, relativePath)
+        : undefined;
+      if (upgraded) {
+        queue.documentDigestQueueRef.current = upgraded;
+        return;
+      }
+      const running = [...queue.documentDigestRunsRef.current.values()].some((run) => run.key === key);
+      if (queue.documentDigestStartingRef.current === key || running) {
+        // Many asks during one run give one rerun; it is forced when any of them was.
+        const reruns = queue.documentDigestRerunKeysRef.current;
+        reruns.set(key, reruns.get(key) === true || force);
+      }
+      return;
+    }
+    queue.documentDigestKeysRef.current.add(key);
+    queue.documentDigestQueueRef.current = [
+      ...queue.documentDigestQueueRef.current,
+      { vaultId, relativePath, ...(force ? { force: true as const } : {}) },
+    ];
+    pumpDocumentDigestQueue();
+  }
+
+  function pumpDocumentDigestQueue() {
+    if (queue.documentDigestStartingRef.current !== undefined || queue.documentDigestRunsRef.current.size > 0) return;
+    const [item, ...rest] = queue.documentDigestQueueRef.current;
+    if (!item) return;
+    queue.documentDigestQueueRef.current = rest;
+    const key = digestKey(item.vaultId, item.relativePath);
+    const provider = aiWorkProvider('reference-summary', aiState()) as { id: string; kind?: string } | undefined;
+    const gate = digestGate(provider ? undefined : 'no-ai', item, auto());
+    if (!gate.run) {
+      if (gate.error) setError(item.relativePath, aiWorkBlockReason(env.locale()));
+      forget(key);
+      settleBatchDocument(item.vaultId, item.relativePath, true);
+      later(pumpDocumentDigestQueue);
+      return;
+    }
+    busy(item.relativePath, true);
+    queue.documentDigestStartingRef.current = key;
+    const fast = !item.force && provider?.kind === 'mirravox';
+    env
+      .runAgentWithLanguage({
+        providerId: cells.providerId.get(),
+        ...(fast ? { model: 'ai.fast' } : {}),
+        intent: 'document-summary',
+        prompt: digestPrompt,
+        context: { vaultId: item.vaultId, documentPath: item.relativePath, automatic: fast },
+      })
+      .then(
+        (handle) => {
+          queue.documentDigestStartingRef.current = undefined;
+          const runId = (handle as { runId?: unknown } | undefined)?.runId;
+          if (typeof runId !== 'string') throw new Error(notices().summary.failed);
+          queue.documentDigestRunsRef.current.set(runId, { key, ...item });
+        },
+        (error: unknown) => {
+          queue.documentDigestStartingRef.current = undefined;
+          forget(key);
+          const unfilled = error instanceof Error && error.message.includes(unfilledRefusal);
+          settleBatchDocument(item.vaultId, item.relativePath, unfilled ? 'skipped' : true);
+          if (item.force)
+            setError(
+              item.relativePath,
+              unfilled
+                ? notices().summary.emptyTemplate
+                : ipcErrorMessage(error, notices().summary.failed, env.locale()),
+            );
+          busy(item.relativePath, false);
+          later(pumpDocumentDigestQueue);
+        },
+      );
+  }
+
+  function finishDocumentDigestRun(runId: string, failed = false, message?: string) {
+    const run = queue.documentDigestRunsRef.current.get(runId);
+    if (!run) return;
+    // A finished digest answers for its document: a failure shows, a success clears the one before.
+    if (failed && run.force) setError(run.relativePath, message ?? notices().summary.failedRetry);
+    else if (!failed) setError(run.relativePath);
+    queue.documentDigestRunsRef.current.delete(runId);
+    const rerun = queue.documentDigestRerunKeysRef.current.get(run.key);
+    queue.documentDigestRerunKeysRef.current.delete(run.key);
+    refreshDigestStatuses(run.vaultId);
+    settleBatchDocument(run.vaultId, run.relativePath, failed);
+    if (rerun !== undefined)
+      queue.documentDigestQueueRef.current = [
+        ...queue.documentDigestQueueRef.current,
+        {
+          vaultId: run.vaultId,
+          relativePath: run.relativePath,
+          ...(run.force || rerun ? { force: true as const } : {}),
+        },
+      ];
+    else {
+      queue.documentDigestKeysRef.current.delete(run.key);
+      busy(run.relativePath, false);
+    }
+    const active = env.activeDocument();
+    if (active?.vaultId === run.vaultId && active.relativePath === run.relativePath)
+      readActiveDigest(run.vaultId, run.relativePath);
+    later(pumpDocumentDigestQueue);
+  }
+
+  /** The event consumer's claim: every event of a digest run ends here; true when it was one. */
+  function claimDigestEvent(event: { type?: unknown; runId?: unknown; message?: unknown }): boolean {
+    if (typeof event.runId !== 'string' || !queue.documentDigestRunsRef.current.has(event.runId)) return false;
+    if (event.type === 'run.completed') finishDocumentDigestRun(event.runId);
+    else if (event.type === 'run.failed')
+      finishDocumentDigestRun(
+        event.runId,
+        true,
+        typeof event.message === 'string' && event.message !== ''
+          ? localizeErrorMessage(event.message, env.locale())
+          : undefined,
+      );
+    else if (event.type === 'run.cancelled') finishDocumentDigestRun(event.runId, true, notices().summary.stopped);
+    return true;
+  }
+
+  const isOpen = (vaultId: string) => cells.vault.get()?.vaultId === vaultId;
+
+  function refreshDigestStatuses(vaultId: string | undefined) {
+    if (vaultId === undefined) return;
+    env.bridge.listDocumentDigestStatuses?.(vaultId).then(
+      (statuses) => {
+        if (isOpen(vaultId)) cells.digestStatuses.set(statuses);
+      },
+      () => undefined,
+    );
+    env.bridge.listStaleEpisodeSummaries?.(vaultId).then(
+      (paths) => {
+        if (isOpen(vaultId)) cells.staleEpisodeDrafts.set({ vaultId, paths: new Set(paths) });
+      },
+      () => undefined,
+    );
+  }
+
+  function readActiveDigest(vaultId: string, relativePath: string) {
+    env.bridge.readDocumentDigest?.(vaultId, relativePath).then(
+      (state) => {
+        const active = env.activeDocument();
+        if (active?.vaultId === vaultId && active.relativePath === relativePath)
+          cells.activeDocumentDigest.set({ vaultId, relativePath, ...state });
+      },
+      () => undefined,
+    );
+  }
+
+  async function summarizeFolder(folder: VaultEntry) {
+    const vault = cells.vault.get();
+    if (!vault || !env.bridge.listDocumentDigestStatuses) return;
+    let statuses: Record<string, DigestStatus>;
+    try {
+      statuses = await env.bridge.listDocumentDigestStatuses(vault.vaultId);
+    } catch {
+      env.setWorkspaceNotice(notices().digest.statusFailed, { kind: 'failure' });
+      return;
+    }
+    if (!isOpen(vault.vaultId)) return;
+    cells.digestStatuses.set(statuses);
+    const paths = treeFiles(folder.children)
+      .map((file) => file.relativePath)
+      .filter(
+        (path) =>
+          path.startsWith(`${folder.relativePath}/`) &&
+          isSummarizableReference(vault, path) &&
+          statuses[path] !== 'current',
+      );
+    if (paths.length === 0) {
+      env.setWorkspaceNotice(notices().digest.allDone);
+      return;
+    }
+    queue.digestBatchRef.current = startDigestBatch(vault.vaultId, paths);
+    cells.digestBatchRunning.set(true);
+    env.setWorkspaceNotice(notices().digest.starting(paths.length));
+    for (const path of paths) enqueueDocumentDigest(vault.vaultId, path, true);
+  }
+
+  async function generateActiveDocumentDigest() {
+    const document = env.activeDocument();
+    const vault = cells.vault.get();
+    const path = document?.relativePath;
+    if (!document || !vault || path === undefined || document.vaultId !== vault.vaultId) return;
+    if (!isSummarizableReference(vault, path)) return;
+    if (cells.saveState.get() !== 'saved' && !(await env.saveActiveNow())) return;
+    scheduler.cancel({ vaultId: vault.vaultId, relativePath: path });
+    setError(path);
+    enqueueDocumentDigest(vault.vaultId, path, true);
+  }
+
+  const scheduler: DigestScheduler = createDigestScheduler({
+    intervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    read: async (target) => {
+      if (!env.bridge.readDocumentDigest) return 'stale';
+      return (await env.bridge.readDocumentDigest(target.vaultId, target.relativePath)).status;
+    },
+    enqueue: (target) => enqueueDocumentDigest(target.vaultId, target.relativePath),
+    schedule: env.schedule,
+  });
+
+  /** Stale digests of a work catch up once it opens, while automatic digests and an AI serve it. */
+  let caughtUp: string | undefined;
+  async function catchUp(vaultId: string) {
+    const settings = cells.writingSettings.get();
+    if (!settings.autoReferenceSummary || !settings.catchUpReferenceSummaryOnOpen) return;
+    if (!digestProviderReady(aiState()) || caughtUp === vaultId || !env.bridge.listStaleDocumentDigests) return;
+    caughtUp = vaultId;
+    const paths = await env.bridge.listStaleDocumentDigests(vaultId).catch(() => [] as string[]);
+    if (!digestProviderReady(aiState()) || !isOpen(vaultId)) return;
+    for (const path of new Set(paths))
+      if (!queue.documentDigestKeysRef.current.has(digestKey(vaultId, path))) enqueueDocumentDigest(vaultId, path);
+  }
+
+  let savedRefresh: (() => void) | undefined;
+  const rules = (): RootRule[] => [
+    {
+      // A while after the work is saved its statuses are read again.
+      inputs: () => [cells.saveState.get(), cells.vault.get()?.vaultId],
+      run: () => {
+        savedRefresh?.();
+        savedRefresh = undefined;
+        const vaultId = cells.vault.get()?.vaultId;
+        if (cells.saveState.get() === 'saved' && vaultId !== undefined)
+          savedRefresh = env.schedule(() => refreshDigestStatuses(vaultId), savedStatusDelayMs);
+      },
+    },
+    {
+      // A new work starts with nothing known of its digests.
+      inputs: () => [cells.vault.get()?.vaultId],
+      run: () => {
+        cells.digestStatuses.set({});
+        cells.staleEpisodeDrafts.set({ paths: new Set() });
+        refreshDigestStatuses(cells.vault.get()?.vaultId);
+      },
+    },
+    {
+      inputs: () => [cells.vault.get()?.entries],
+      run: (previous) => {
+        if (previous) refreshDigestStatuses(cells.vault.get()?.vaultId);
+      },
+    },
+    {
+      // Leaving a document settles its wait; the document now in front shows its own digest.
+      inputs: () => [env.activeDocument()?.vaultId, env.activeDocument()?.relativePath],
+      run: (previous) => {
+        const [vaultId, relativePath] = (previous ?? []) as (string | undefined)[];
+        if (vaultId !== undefined && relativePath !== undefined) scheduler.leave({ vaultId, relativePath });
+        const active = env.activeDocument();
+        cells.activeDocumentDigest.set(undefined);
+        if (active?.vaultId && active.relativePath && isSummarizableReference(cells.vault.get(), active.relativePath))
+          readActiveDigest(active.vaultId, active.relativePath);
+      },
+    },
+    {
+      inputs: () => [cells.vault.get()?.vaultId, digestProviderReady(aiState())],
+      run: () => {
+        const vaultId = cells.vault.get()?.vaultId;
+        // Once readiness lapses, the next readiness catches up again.
+        if (!digestProviderReady(aiState())) caughtUp = undefined;
+        else if (vaultId !== undefined) void catchUp(vaultId);
+      },
+    },
+  ];
+
   return {
     digestQueue: queue,
     digestKey,
+    digestScheduler: scheduler,
+    digestRules: rules,
     inDigestBatch: (vaultId: string, relativePath: string) => inDigestBatch(queue, vaultId, relativePath),
     dropDigestBatch: drop,
     stopDigestBatch() {
-      if (drop()) env.setWorkspaceNotice(env.stoppedText());
+      if (drop()) env.setWorkspaceNotice(notices().digest.stopped);
     },
     /** Read at the moment of the call, so a connection chosen just now counts. */
-    digestProviderReady: () =>
-      digestProviderReady({
-        providers: cells.providers.get(),
-        providerId: cells.providerId.get(),
-        work: cells.aiWorkSettings.get(),
-      }),
+    digestProviderReady: () => digestProviderReady(aiState()),
+    referenceDigestEnabled: (vaultId: string, relativePath: string) =>
+      vaultId === cells.vault.get()?.vaultId && referenceDigestEnabled(auto(), cells.vault.get(), relativePath),
     canSummarizeFolder: (folder: VaultEntry) => canSummarizeFolder(cells.vault.get(), folder),
-    setDigestError: (relativePath: string, message?: string) =>
-      setDigestError(cells.documentDigestErrors, relativePath, message),
+    setDigestError: setError,
+    enqueueDocumentDigest,
+    pumpDocumentDigestQueue,
+    finishDocumentDigestRun,
+    claimDigestEvent,
+    refreshDigestStatuses,
+    summarizeFolder: (folder: VaultEntry) => void summarizeFolder(folder),
+    /** A saved reference in front may no longer match its digest: its status is read again. */
+    activeDocumentSaved() {
+      const active = env.activeDocument();
+      if (active?.vaultId && active.relativePath && isSummarizableReference(cells.vault.get(), active.relativePath))
+        readActiveDigest(active.vaultId, active.relativePath);
+    },
+    generateActiveDocumentDigest: () => void generateActiveDocumentDigest(),
   };
 }
+
+export type DigestOperations = ReturnType<typeof digestOperationsOf>;

@@ -57,11 +57,12 @@ describe('views that close each other', () => {
 
   it('switches the vault update review off once neither a proposal nor a summary review waits', async () => {
     const road = await opened();
-    road.pendingSummaryReviews.set([{ vaultId: 'v1' }, { vaultId: 'v2' }]);
+    const review = (vaultId: string) => ({ vaultId, draftPath: '1화.md', label: '1화', proposal: {} });
+    road.pendingSummaryReviews.set([review('v1'), review('v2')]);
     road.vaultUpdateReviewActive.set(true);
     await settled();
     expect(road.vaultUpdateReviewActive.get()).toBe(true);
-    road.pendingSummaryReviews.set([{ vaultId: 'v2' }]);
+    road.pendingSummaryReviews.set([review('v2')]);
     await settled();
     expect(road.vaultUpdateReviewActive.get()).toBe(false);
   });

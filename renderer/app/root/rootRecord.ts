@@ -139,7 +139,10 @@ import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWor
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
-import { digestOperationsOf } from '../operations/rootDigests';
+import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
+import { summaryOperationsOf } from '../operations/rootSummaries';
+import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
@@ -216,7 +219,10 @@ export type RootBridge = ConflictDeps['bridge'] &
   Partial<StartupBridge> &
   Omit<ConversationRunBridge, 'readVaultDocument'> &
   Omit<ProposalReviewBridge, 'readVaultDocument'> &
-  AgentEventBridge & {
+  AgentEventBridge &
+  DigestBridge &
+  SummaryRefToolsEnv['bridge'] & {
+    setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -289,9 +295,54 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
 
   const digests = digestOperationsOf({
     cells,
+    bridge,
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage(request),
     setWorkspaceNotice,
-    stoppedText: () => appNoticesNow().digest.stopped,
+    locale,
+    schedule: slots.schedule,
+    activeDocument,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return document ? saveDocumentNow(document) : true;
+    },
   });
+  const summaries = summaryOperationsOf({
+    cells,
+    bridge,
+    runInBackground: (row, featureId, reportsOutcome) =>
+      record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
+    setWorkspaceNotice,
+    locale,
+    saveActiveNow: async () => {
+      const document = activeDocument();
+      return !document || cells.saveState.get() === 'saved' || saveDocumentNow(document);
+    },
+    changeWritingSettings: (next) => record.changeWritingSettings(next),
+    // The review view shows the summaries waiting for review; the home and graph give way to it.
+    openSummaryReviews: () => {
+      cells.showProjectHome.set(false);
+      cells.vaultUpdateReviewActive.set(true);
+    },
+  });
+  // One set of tools per snapshot, so a card's lookups do not start again on every redraw.
+  let refTools: { vault: VaultSnapshot; tools: EpisodeRefTools } | undefined;
+  const episodeRefTools = (): EpisodeRefTools | undefined => {
+    const vault = cells.vault.get();
+    if (!vault) return undefined;
+    if (refTools?.vault !== vault)
+      refTools = {
+        vault,
+        tools: summaryRefToolsOf({
+          vault,
+          bridge,
+          locale,
+          takeWork: (next) => {
+            if (cells.vault.get()?.vaultId === next.vaultId) cells.vault.set(next);
+          },
+        }),
+      };
+    return refTools.tools;
+  };
   const workReads = createWorkReads({
     bridge,
     cells,
@@ -319,14 +370,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     isPublishedPath: publishedPath,
     hooks: {
       searchIndex: searchIndexScheduler,
+      digest: digests.digestScheduler,
+      referenceDigestEnabled: digests.referenceDigestEnabled,
       inDigestBatch: digests.inDigestBatch,
       digestProviderReady: digests.digestProviderReady,
+      enqueueDocumentDigest: digests.enqueueDocumentDigest,
       // A saved document of a work with a plan may change its manuscript figures.
       scheduleManuscriptProgressRefresh: () => {
         const vaultId = cells.vault.get()?.vaultId;
         if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
       },
       ...env.hooks,
+      activeDocumentSaved: () => {
+        digests.activeDocumentSaved();
+        env.hooks?.activeDocumentSaved?.();
+      },
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
@@ -359,7 +417,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     navigation: cells.navigation,
     split: cells.splitView,
     tabTitleFor,
-    schedulers: [searchIndexScheduler],
+    schedulers: [searchIndexScheduler, digests.digestScheduler],
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {
@@ -517,6 +575,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     storage: env.storage,
     sessionStorage: () => env.sessionStorage?.(),
     routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
+    claimRunEvent: digests.claimDigestEvent,
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
   };
@@ -817,6 +876,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     closeDrawerAfterOpen: panels.closeDrawerAfterOpen,
     ...display,
     ...digests,
+    ...summaries,
+    episodeRefTools,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(
       change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,

@@ -73,6 +73,7 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
     ...root.workReadRules(),
     ...crossViewRules({ cells }),
     ...root.progressRules(),
+    ...root.digestRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

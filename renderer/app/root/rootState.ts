@@ -42,6 +42,8 @@ import {
   type ImportReservation,
 } from '../dialogs/episodeNumberingValues';
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
+import type { PendingSummaryReview } from '../../publishing/summaryReviews';
+import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -102,6 +104,7 @@ export interface RootValues
     ReviewValues,
     EpisodeNumberingValues,
     DigestValues,
+    SummaryValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -142,7 +145,7 @@ export interface RootValues
   sidebarMode: string;
   selectedVaultEntry: VaultEntry | undefined;
   characterChatTabs: ReadonlyMap<string, CharacterChatTab>;
-  pendingSummaryReviews: readonly { vaultId: string }[];
+  pendingSummaryReviews: readonly PendingSummaryReview[];
   openPlotTabs: readonly PlotView[];
   activePlotTab: PlotView | undefined;
   /** Off until the open work's remembered tabs are back, so a half-restored window never overwrites them. */
@@ -192,6 +195,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialReviewValues,
     ...initialEpisodeNumberingValues,
     ...initialDigestValues,
+    ...initialSummaryValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

@@ -96,6 +96,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.slots.sideSaveTimer.cancel();
       root.slots.chatSaveTimer.cancel();
       root.searchIndexScheduler.dispose();
+      root.digestScheduler.dispose();
     };
   }, [root]);
   return { root, values };

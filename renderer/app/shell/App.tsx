@@ -1,3 +1,4 @@
+import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
@@ -24,9 +25,10 @@ import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
-import { proposalReviewView } from './proposalReviewViews';
+import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
+import { useInfoPanes } from './useInfoPanes';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -116,6 +118,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const info = useInfoPanes(root, values, {
+    covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
+    follows: root.panelFlags().infoFollows,
+  });
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
@@ -178,7 +184,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     currentPlace: (covering) => currentPlaceWith(root.cells, covering, uiLocale),
     entryCommands: {
       ...entry,
-      treeActions: (closeDrawer) => numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer),
+      treeActions: (closeDrawer) => {
+        const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
+        return {
+          ...numbered,
+          folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+        };
+      },
+      summaryTree: summaryTreeProps(root, values),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
       selectedPath: values.selectedVaultEntry?.relativePath,
@@ -190,11 +203,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         segments={root.statusSegments()}
         appVersion={values.appVersion}
         openSettings={() => root.openAiSettings()}
+        cancelSummaryJob={root.cancelSummaryJob}
       />
     ),
     saveState: values.saveState,
-    renderPane: pane.render,
-    reviewView: proposalReviewView(root, values),
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
+    info: info.pane,
+    reviewView: reviewAreaView(root, values),
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,

@@ -1,3 +1,4 @@
+import type { SummaryTreeProps } from '../operations/summaryTreeProps';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../navigation/tree/renderVaultSidebar';
@@ -65,6 +66,8 @@ export interface PlainEntryCommands {
   values: EntryValues;
   /** The tree's episode-number entries, each closing the drawer first. */
   treeActions?(closeDrawer: () => void): NumberingTreeActions;
+  /** The summary features' entries and marks in the tree. */
+  summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
   onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
   selectedPath: string | undefined;
@@ -117,6 +120,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
+  /** The information pane of the document in front. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' };
   /** Opens the export dialog. */
   openExport?(): void;
 }
@@ -275,6 +280,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         moveTargetsCacheRef,
         tree: {
           ...genre.tree,
+          ...commands?.summaryTree,
           aiReferenceLockedReason: (entry) => root.aiReferenceLockedReason(entry.relativePath),
           activePath,
           selectedPath,
@@ -388,6 +394,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}
+      info={root.info}
       onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}

@@ -4,6 +4,7 @@ import { LengthProgressBar } from '../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { IconButton } from '../../ui/widgets/IconButton';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { SyncStatusSegment } from '../../workspace/saving/SyncStatusSegment';
 import type { StatusSegment } from './statusSegments';
@@ -15,6 +16,8 @@ export interface StatusLineProps {
   appVersion: string;
   /** The AI segment opens the settings on the AI connections. */
   openSettings(section: 'connections'): void;
+  /** Stops the summarise-all job after the episode it is on. */
+  cancelSummaryJob?(): void;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
@@ -44,6 +47,15 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
       return <SyncStatusSegment vaultId={segment.vaultId} />;
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
+    case 'summaryJob':
+      return (
+        <span className="statusSummaryJob">
+          {segment.text}
+          {props.cancelSummaryJob ? (
+            <IconButton icon="close" label={segment.cancelLabel} onClick={props.cancelSummaryJob} />
+          ) : null}
+        </span>
+      );
     case 'ai':
       return (
         <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>

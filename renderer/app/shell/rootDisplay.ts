@@ -1,5 +1,7 @@
 import { characterReferences } from '../../ui/entries/characterReferences';
-import { withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import { episodeRows, withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
+import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+import { summaryJobSegmentIn } from '../../episodes/summary/summaryJob';
 import type { FocusPreset } from '../../publishing/focusPreset';
 import type { UiLocale } from '../../text/uiLocale';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -38,13 +40,26 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     const vaultId = cells.vault.get()?.vaultId;
     return vaultId === undefined ? undefined : memoBoardTabPath(activeTabOf(cells.workspace.get()), vaultId);
   };
-  const runningSummaries = () =>
-    summaryRunningLabel(cells.vault.get()?.vaultId, false, cells.summaryRunning.get(), env.locale());
+  const runningSummaries = () => {
+    const vault = cells.vault.get();
+    const rows = vault ? episodeRows(vault, { all: true }) : [];
+    const runs = cells.summaryRunning.get().map((running) => ({
+      ...running,
+      title: rows.find((row) => row.draftPath === running.draftPath)?.title,
+    }));
+    const job = cells.summaryJob.get();
+    return summaryRunningLabel(vault?.vaultId, job !== undefined && job.vaultId === vault?.vaultId, runs, env.locale());
+  };
+  const summaryJob = () => {
+    const job = cells.summaryJob.get();
+    if (!job || job.vaultId !== cells.vault.get()?.vaultId) return undefined;
+    return { text: summaryJobSegmentIn(job, env.locale()), cancelLabel: episodeSummaryText[env.locale()].job.cancel };
+  };
   return {
     displayValues,
     activeBoardPath,
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
-    /** The background summaries under way; the summary job joins when it exists. */
+    /** The background summaries of the open work, quiet while its summarise-all job speaks for them. */
     summaryRunningLabel: runningSummaries,
     statusSegments() {
       const shown = displayValues();
@@ -68,6 +83,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
           Date.now(),
           env.locale(),
         ),
+        summaryJob: summaryJob(),
         aiLabel: statusAiLabel(shown.agentName, cells.providers.get(), cells.providerId.get()),
         locale: env.locale(),
       });

@@ -30,6 +30,7 @@ export type StatusSegment =
   | { kind: 'sync'; vaultId: string }
   | { kind: 'search'; vaultId: string }
   | { kind: 'summaries'; text: string }
+  | { kind: 'summaryJob'; text: string; cancelLabel: string }
   | { kind: 'ai'; text: string };
 
 export interface StatusInputs {
@@ -47,6 +48,8 @@ export interface StatusInputs {
   summaryRunningLabel: string | undefined;
   /** What the composer's connection has left: its account's usage line or the hosted credits. */
   account: StatusSegment | undefined;
+  /** The summarise-all job of the open work, while it runs. */
+  summaryJob?: { text: string; cancelLabel: string };
   aiLabel: string | undefined;
   locale: UiLocale;
 }
@@ -102,6 +105,7 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
   if (vault && vault.project?.kind !== 'common-library') push({ kind: 'sync', vaultId: vault.vaultId });
   if (vault) push({ kind: 'search', vaultId: vault.vaultId });
   push(inputs.summaryRunningLabel !== undefined && { kind: 'summaries', text: inputs.summaryRunningLabel });
+  push(inputs.summaryJob !== undefined && { kind: 'summaryJob', ...inputs.summaryJob });
   push(inputs.aiLabel !== undefined && { kind: 'ai', text: inputs.aiLabel });
   return segments;
 }

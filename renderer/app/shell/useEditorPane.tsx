@@ -1,10 +1,13 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
-import type { EditorPaneDeps, HistoryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import { nextRecentEditCounts } from '../../episodes/header/recentEditSteps';
+import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
+import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
+import { headerSummaryOf } from '../../episodes/headerSummary';
 import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import { textEditModeOn } from '../../publishing/documentDisplay';
@@ -30,7 +33,49 @@ export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   historyRestoreBlockedReason?: string;
   /** The document has a history to open. */
   onOpenHistory?: () => void;
+  /** The writing card above an episode's draft. */
+  cardArea?: ReactNode;
 };
+
+/** The header's summary status of the document in front and its generate button. */
+function summaryPaneOf(
+  root: RootRecord,
+  values: RootValues,
+  document: ReturnType<typeof activeDocumentOf>,
+): SummaryPaneDeps | undefined {
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const reason = aiWorkBlockReason(root.locale());
+  const path = document?.relativePath;
+  const header = headerSummaryOf(
+    {
+      vault: values.vault,
+      document,
+      digest: values.activeDocumentDigest,
+      digestBusy: values.documentDigestBusyPaths,
+      ...(path !== undefined && values.documentDigestErrors[path]
+        ? { digestError: values.documentDigestErrors[path] }
+        : {}),
+      summaryRunning: values.summaryRunningPaths,
+      blocked: {
+        ...(aiWorkBlock('manuscript-summary', ai) ? { episode: reason } : {}),
+        ...(aiWorkBlock('reference-summary', ai) ? { reference: reason } : {}),
+      },
+    },
+    root.locale(),
+  );
+  if (!header) return undefined;
+  return {
+    activeSummaryStatus:
+      header.kind === 'reference' && header.error ? { ...header.status, title: header.error } : header.status,
+    summaryBusy: header.busy,
+    summaryDisabled: header.blockReason !== undefined,
+    summaryBlockReason: header.blockReason,
+    generateSummary:
+      header.kind === 'episode'
+        ? () => void root.requestEpisodeSummary(header.row)
+        : () => root.generateActiveDocumentDigest(),
+  };
+}
 
 /** Focus mode as the window's frame sees it. */
 export interface FocusModeState {
@@ -180,13 +225,7 @@ export function useEditorPane(
       editorHandleRef,
       recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
       setRecentEditCounts: (resourceKey, counts) =>
-        setRecentCounts((current) =>
-          current?.resourceKey === resourceKey &&
-          current.changed === counts.changed &&
-          current.deletions === counts.deletions
-            ? current
-            : { resourceKey, ...counts },
-        ),
+        setRecentCounts((current) => nextRecentEditCounts(current, resourceKey, counts)),
       openBeside: (relativePath) => void root.openBeside(relativePath),
       reveal: {
         textReveal: values.textReveal,
@@ -197,6 +236,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      summary: summaryPaneOf(root, values, document),
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && slot.entry
         ? {
@@ -204,6 +244,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
+      cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       ...(entityPage ? { entityPage: { node: entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,

@@ -1,0 +1,146 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { hashDraftBody } from '../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+
+const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const body = '서점의 규칙은 세 가지였다.';
+
+const entryOf = (snapshot: VaultSnapshot, path: string) =>
+  treeFiles(snapshot.entries).find((entry) => entry.relativePath === path);
+
+let opened: OpenedWork | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+const save = (work: OpenedWork, fields: Record<string, unknown>, relativePath = draft) =>
+  work.call('vault:set-episode-summary', {
+    vaultId: work.vaultId,
+    relativePath,
+    summary: '도윤이 서점의 규칙을 듣는다.',
+    entities: [{ name: '강도윤' }, { name: '윤서하', path: null }],
+    places: [],
+    scenes: [],
+    foreshadowing: [],
+    ...fields,
+  }) as Promise<VaultSnapshot>;
+
+describe('stored episode summaries', () => {
+  it('links undecided names, keeps null ones unlinked, drops quotes the body lacks and sets the time', async () => {
+    opened = await openSampleWork();
+    const snapshot = await save(opened, {
+      contentHash: hashDraftBody(body),
+      facts: [
+        { subject: '서점', attribute: '규칙', value: '세 가지', quote: '서점의 규칙은 세 가지였다.' },
+        { subject: '서점', attribute: '문', value: '밤', quote: '낮에도 문을 연다.' },
+      ],
+    });
+    const summary = entryOf(snapshot, draft)?.episodeSummary as Record<string, unknown>;
+    expect(summary.entities).toEqual([{ name: '강도윤', path: '20-등장인물/강도윤.md' }, { name: '윤서하' }]);
+    expect(summary.facts).toEqual([
+      { subject: '서점', attribute: '규칙', value: '세 가지', quote: '서점의 규칙은 세 가지였다.' },
+      { subject: '서점', attribute: '문', value: '밤' },
+    ]);
+    expect(summary.contentHash).toBe(hashDraftBody(body));
+    expect(typeof summary.summarizedAt).toBe('string');
+    const files = await readdir(join(opened.folder, '.mirravox/summaries'));
+    expect(files).toHaveLength(1);
+    expect(JSON.parse(await readFile(join(opened.folder, '.mirravox/summaries', files[0]!), 'utf8')).path).toBe(draft);
+  });
+
+  it("keeps the writer's state lines over an AI save, not over a writer's own", async () => {
+    opened = await openSampleWork();
+    const writer = { subject: '도윤', kind: 'condition', text: '지침', source: 'writer' };
+    await save(opened, { states: [writer], writerStatesAsSent: true });
+    const ai = await save(opened, { states: [{ subject: '도윤', kind: 'condition', text: '멀쩡함' }] });
+    expect(entryOf(ai, draft)?.episodeSummary?.states).toEqual([writer]);
+    const edited = await save(opened, { states: [], writerStatesAsSent: true });
+    expect(entryOf(edited, draft)?.episodeSummary).not.toHaveProperty('states');
+  });
+
+  it('keeps the stored time on a re-link', async () => {
+    opened = await openSampleWork();
+    const first = entryOf(await save(opened, {}), draft)?.episodeSummary?.summarizedAt;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const relinked = await save(opened, { keepSummarizedAt: true, writerStatesAsSent: true });
+    expect(entryOf(relinked, draft)?.episodeSummary?.summarizedAt).toBe(first);
+  });
+
+  it('follows its draft through a rename and the trash', async () => {
+    opened = await openSampleWork();
+    await save(opened, {});
+    const renamed = '50-회차/00-집필중/02화 기억의 가게.md';
+    const { vault } = await opened.call('vault:rename-entry', {
+      vaultId: opened.vaultId,
+      relativePath: draft,
+      name: '02화 기억의 가게',
+    });
+    expect(entryOf(vault, renamed)?.episodeSummary?.summary).toBe('도윤이 서점의 규칙을 듣는다.');
+    expect(entryOf(vault, draft)).toBeUndefined();
+    const trashed = await opened.call('vault:delete-entry', { vaultId: opened.vaultId, relativePath: renamed });
+    expect(entryOf(trashed.vault, renamed)).toBeUndefined();
+    const [item] = await opened.call('vault:list-trash', opened.vaultId);
+    await opened.call('vault:restore-trash', opened.vaultId, item.trashId);
+    const restored = await opened.call('vault:refresh', opened.vaultId);
+    expect(entryOf(restored, renamed)?.episodeSummary?.summary).toBe('도윤이 서점의 규칙을 듣는다.');
+  });
+
+  it.each([
+    ['a path that is no episode', { relativePath: '20-등장인물/강도윤.md' }],
+    ['a summary that is no text', { summary: 3 }],
+    ['scenes that are no list', { scenes: 'x' }],
+    ['a foreshadowing item of no kind', { foreshadowing: [{ text: '검', kind: 'maybe' }] }],
+  ])('refuses %s, coded', async (_name, fields) => {
+    opened = await openSampleWork();
+    const { relativePath, ...rest } = fields as { relativePath?: string };
+    await expect(save(opened, rest, relativePath)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+  });
+
+  it('lists a summary stale once its draft changed, and keeps precheck keys only for its body', async () => {
+    opened = await openSampleWork();
+    const content = (await opened.call('vault:read-document', opened.vaultId, draft)).content as string;
+    const hash = hashDraftBody(splitFrontMatter(content).body);
+    await save(opened, { contentHash: hash });
+    expect(await opened.call('vault:list-stale-episode-summaries', opened.vaultId)).toEqual([]);
+    await opened.call('vault:set-episode-precheck', {
+      vaultId: opened.vaultId,
+      relativePath: draft,
+      precheck: { bodyHash: hash, cardHash: 'c', items: [] },
+    });
+    const acknowledge = (bodyHash: string) =>
+      opened!.call('vault:acknowledge-episode-precheck', {
+        vaultId: opened!.vaultId,
+        relativePath: draft,
+        bodyHash,
+        acknowledged: ['k1'],
+      });
+    expect(entryOf(await acknowledge('other'), draft)?.episodePrecheck).not.toHaveProperty('acknowledged');
+    expect(entryOf(await acknowledge(hash), draft)?.episodePrecheck?.acknowledged).toEqual(['k1']);
+    await writeFile(join(opened.folder, draft), `${content}\n더 썼다.\n`);
+    expect(await opened.call('vault:list-stale-episode-summaries', opened.vaultId)).toEqual([draft]);
+  });
+
+  it('resolves at most twenty names of a known kind', async () => {
+    opened = await openSampleWork();
+    expect(
+      await opened.call('vault:resolve-episode-refs', opened.vaultId, ['강도윤', '서하', '없음'], 'character'),
+    ).toEqual([
+      { path: '20-등장인물/강도윤.md', title: '강도윤' },
+      { suggestions: [{ path: '20-등장인물/윤서하.md', title: '윤서하' }] },
+      null,
+    ]);
+    const many = Array.from({ length: 21 }, (_, index) => `n${index}`);
+    await expect(opened.call('vault:resolve-episode-refs', opened.vaultId, many, 'character')).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+    await expect(opened.call('vault:resolve-episode-refs', opened.vaultId, ['a'], 'planet')).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+  });
+});

@@ -1,0 +1,206 @@
+import { hashDraftBody } from '../../renderer/vault/document/contentHash';
+import {
+  isReviewRecordPath,
+  isShelvedPath,
+  isStateRecordPath,
+  storyDocumentClass,
+} from '../../renderer/vault/document/documentClasses';
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
+import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
+import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
+import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
+import { refKinds, roleDocuments, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
+import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { requestInvalid } from '../bridge/failures';
+import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
+import type { VaultService } from '../vault/vaultService';
+import type { VaultWork } from '../vault/vaultWork';
+import { checkedSummaryRequest, storedSummaryOf } from './summaryForms';
+import type { EpisodeRecord } from './summaryStore';
+
+// The bridge's calls over episode summaries, prechecks and reference digests.
+
+export const resolveLimit = 20;
+const precheckItemLimit = 60;
+const suggestionLimit = 5;
+
+/** The episode row of a draft or published-copy path, or nothing when the path is no episode. */
+export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): EpisodeRow | undefined {
+  const key = episodePathKey(relativePath);
+  return episodeRows(snapshot, { all: true }).find(
+    (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
+  );
+}
+
+const english = (snapshot: VaultSnapshot) => projectLocale(snapshot.project) === 'en-US';
+
+/** The documents of a kind's folders with the names they go by. */
+function kindDocuments(snapshot: VaultSnapshot, kind: RefKind) {
+  return roleDocuments(snapshot.entries ?? [], kind, snapshot.project?.folders, english(snapshot));
+}
+
+/** The document a name of a kind is linked to: one whose file name is the name. */
+export function linkedDocument(snapshot: VaultSnapshot, name: string, kind: string): string | undefined {
+  if (!(refKinds as readonly string[]).includes(kind)) return undefined;
+  const key = nameKey(name);
+  return kindDocuments(snapshot, kind as RefKind).find((doc) => nameKey(doc.title) === key)?.path;
+}
+
+/** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
+export function isDigestedReference(snapshot: VaultSnapshot, relativePath: string): boolean {
+  return (
+    /\.md$/i.test(relativePath) &&
+    storyDocumentClass(relativePath) === 'reference' &&
+    !isShelvedPath(relativePath) &&
+    !isReviewRecordPath(relativePath, snapshot.project?.folders?.reviews) &&
+    !isStateRecordPath(relativePath)
+  );
+}
+
+export const sourceHashOf = (content: string) => hashDraftBody(content);
+
+export async function digestStatusOf(work: VaultWork, relativePath: string): Promise<DigestStatus> {
+  const stored = await work.summaries.digests.read(relativePath);
+  if (!stored) return 'missing';
+  const document = await work.documents.read(relativePath).catch(() => undefined);
+  return document && sourceHashOf(document.content) === stored.sourceHash ? 'current' : 'stale';
+}
+
+async function digestStatuses(work: VaultWork): Promise<Record<string, DigestStatus>> {
+  const snapshot = await work.snapshot();
+  const statuses: Record<string, DigestStatus> = {};
+  for (const file of treeFiles(snapshot.entries))
+    if (isDigestedReference(snapshot, file.relativePath))
+      statuses[file.relativePath] = await digestStatusOf(work, file.relativePath);
+  return statuses;
+}
+
+const textOf = (value: unknown) => {
+  if (typeof value !== 'string') throw requestInvalid();
+  return value;
+};
+
+export function summaryRequestHandlers(service: VaultService): Record<string, RequestHandler> {
+  const workFor = async ({ window }: CallContext, vaultId: unknown) => {
+    const work = await service.work(vaultId);
+    window.vaultId = work.vaultId;
+    return work;
+  };
+  /** Changes the record of the episode at the request's path and answers the new snapshot. */
+  const changingEpisode =
+    (change: (work: VaultWork, row: EpisodeRow, fields: Record<string, unknown>) => Promise<void>): RequestHandler =>
+    async (context, request) => {
+      if (!isPlainRecord(request) || typeof request.relativePath !== 'string') throw requestInvalid();
+      const work = await workFor(context, request.vaultId);
+      const row = episodeRowOf(await work.snapshot(), request.relativePath);
+      if (!row) throw requestInvalid();
+      const { vault } = await service.changeTree(work, context.window, () => change(work, row, request));
+      return vault;
+    };
+
+  return {
+    'vault:set-episode-summary': changingEpisode(async (work, row, fields) => {
+      const checked = checkedSummaryRequest(fields);
+      if (!checked) throw requestInvalid();
+      const snapshot = await work.snapshot();
+      const draft = await work.documents.read(row.draftPath).catch(() => undefined);
+      const body = splitFrontMatter(draft?.content ?? '').body;
+      await work.summaries.episodes.update(row.draftPath, (current) => ({
+        ...current,
+        summary: storedSummaryOf(checked, {
+          body,
+          link: (name, kind) => linkedDocument(snapshot, name, kind),
+          stored: current?.summary,
+          now: new Date().toISOString(),
+        }),
+      }));
+    }),
+    'vault:set-episode-precheck': changingEpisode(async (work, row, fields) => {
+      const precheck = fields.precheck;
+      if (!isPlainRecord(precheck) || !Array.isArray(precheck.items)) throw requestInvalid();
+      const stored: Record<string, unknown> = {
+        bodyHash: typeof precheck.bodyHash === 'string' ? precheck.bodyHash : '',
+        cardHash: typeof precheck.cardHash === 'string' ? precheck.cardHash : '',
+        items: precheck.items.filter(isPlainRecord).slice(0, precheckItemLimit),
+        checkedAt: new Date().toISOString(),
+      };
+      if (typeof precheck.ready === 'boolean') stored.ready = precheck.ready;
+      await work.summaries.episodes.update(row.draftPath, (current) => ({ ...current, precheck: stored }));
+    }),
+    'vault:acknowledge-episode-precheck': changingEpisode(async (work, row, fields) => {
+      const keys = fields.acknowledged;
+      if (typeof fields.bodyHash !== 'string' || !Array.isArray(keys) || !keys.every((key) => typeof key === 'string'))
+        throw requestInvalid();
+      await work.summaries.episodes.update(row.draftPath, (current): EpisodeRecord | undefined => {
+        // Acknowledgements hold only for the body the precheck judged.
+        if (!current?.precheck || current.precheck.bodyHash !== fields.bodyHash) return current;
+        return { ...current, precheck: { ...current.precheck, acknowledged: [...new Set(keys as string[])] } };
+      });
+    }),
+    'vault:list-stale-episode-summaries': async (context, vaultId) => {
+      const work = await workFor(context, vaultId);
+      const records = await work.summaries.episodes.all();
+      const stale: string[] = [];
+      for (const row of episodeRows(await work.snapshot(), { all: true })) {
+        const summary = records.get(row.draftPath)?.summary;
+        if (!summary) continue;
+        const draft = await work.documents.read(row.draftPath).catch(() => undefined);
+        if (!draft) continue;
+        if (summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt)) stale.push(row.draftPath);
+      }
+      return stale;
+    },
+    'vault:entity-names': async (context, vaultId) => {
+      const snapshot = await (await workFor(context, vaultId)).snapshot();
+      return refKinds
+        .filter((kind) => kind !== 'foreshadow')
+        .flatMap((kind) =>
+          kindDocuments(snapshot, kind).map((doc) => ({
+            kind,
+            title: doc.title,
+            keys: [doc.title],
+            relativePath: doc.path,
+          })),
+        );
+    },
+    'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {
+      if (!Array.isArray(names) || names.length > resolveLimit || !names.every((name) => typeof name === 'string'))
+        throw requestInvalid();
+      if (!(refKinds as readonly unknown[]).includes(kind)) throw requestInvalid();
+      const snapshot = await (await workFor(context, vaultId)).snapshot();
+      const documents = kindDocuments(snapshot, kind as RefKind);
+      return (names as string[]).map((name) => {
+        const key = nameKey(name);
+        const found = documents.find((doc) => nameKey(doc.title) === key);
+        if (found) return { path: found.path, title: found.title };
+        const suggestions = documents
+          .filter((doc) => key !== '' && (nameKey(doc.title).includes(key) || key.includes(nameKey(doc.title))))
+          .slice(0, suggestionLimit);
+        return suggestions.length > 0 ? { suggestions } : null;
+      });
+    },
+    'vault:read-document-digest': async (context, vaultId, relativePath) => {
+      const work = await workFor(context, vaultId);
+      const path = textOf(relativePath);
+      const status = await digestStatusOf(work, path);
+      const stored = await work.summaries.digests.read(path);
+      return stored ? { status, digest: stored.digest } : { status };
+    },
+    'vault:list-document-digest-statuses': async (context, vaultId) => digestStatuses(await workFor(context, vaultId)),
+    'vault:list-stale-document-digests': async (context, vaultId) =>
+      Object.entries(await digestStatuses(await workFor(context, vaultId)))
+        .filter(([, status]) => status !== 'current')
+        .map(([path]) => path),
+    'vault:list-document-digests': async (context, vaultId) => {
+      const work = await workFor(context, vaultId);
+      return [...(await work.summaries.digests.all())].map(([relativePath, { digest }]) => ({
+        relativePath,
+        ...digest,
+      }));
+    },
+  };
+}

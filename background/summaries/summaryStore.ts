@@ -1,0 +1,83 @@
+import { join } from 'node:path';
+import type { ReferenceDigest as DocumentDigest } from '../../renderer/vault/episodes/referenceDigest';
+import { readScenePlanRecord, type ScenePlanRecord } from '../../renderer/vault/episodes/scenePlans';
+import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
+import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { RecordsGuard } from '../vault/recordsFolder';
+import { createKeyedRecords, type KeyedRecords } from './keyedRecords';
+import { readStoredSummary } from './summaryForms';
+
+// What the background keeps beside episodes and reference documents: the summary and precheck of
+// each draft, its scene plans, and the digest of each reference with the hash of the text it was made from.
+
+export interface EpisodeRecord extends Record<string, unknown> {
+  summary?: EpisodeSummary;
+  precheck?: Record<string, unknown>;
+}
+
+export interface DigestRecord extends Record<string, unknown> {
+  digest: DocumentDigest;
+  sourceHash: string;
+}
+
+export interface SummaryStores {
+  episodes: KeyedRecords<EpisodeRecord>;
+  digests: KeyedRecords<DigestRecord>;
+  scenePlans: KeyedRecords<ScenePlanRecord>;
+}
+
+function readEpisodeRecord(value: unknown): EpisodeRecord | undefined {
+  if (!isPlainRecord(value)) return undefined;
+  const record: EpisodeRecord = {};
+  const summary = readStoredSummary(value.summary);
+  if (summary) record.summary = summary;
+  if (isPlainRecord(value.precheck) && typeof value.precheck.bodyHash === 'string') record.precheck = value.precheck;
+  return record.summary || record.precheck ? record : undefined;
+}
+
+function readDigestRecord(value: unknown): DigestRecord | undefined {
+  if (!isPlainRecord(value) || typeof value.sourceHash !== 'string' || !isPlainRecord(value.digest)) return undefined;
+  const digest = value.digest;
+  if (typeof digest.summary !== 'string' || typeof digest.generatedAt !== 'string') return undefined;
+  const texts = (list: unknown) => (Array.isArray(list) ? list.filter((item) => typeof item === 'string') : []);
+  const records = (list: unknown) => (Array.isArray(list) ? list.filter(isPlainRecord) : []);
+  return {
+    sourceHash: value.sourceHash,
+    digest: {
+      generatedAt: digest.generatedAt,
+      ...(typeof digest.model === 'string' ? { model: digest.model } : {}),
+      summary: digest.summary,
+      keyFacts: texts(digest.keyFacts),
+      keywords: texts(digest.keywords),
+      entities: records(digest.entities) as DocumentDigest['entities'],
+      relations: records(digest.relations) as DocumentDigest['relations'],
+    },
+  };
+}
+
+export function createSummaryStores(dataFolder: string, guard: RecordsGuard): SummaryStores {
+  return {
+    episodes: createKeyedRecords(join(dataFolder, 'summaries'), guard, readEpisodeRecord),
+    digests: createKeyedRecords(join(dataFolder, 'digests'), guard, readDigestRecord),
+    scenePlans: createKeyedRecords(join(dataFolder, 'scene-plans'), guard, readScenePlanRecord),
+  };
+}
+
+/** The tree with each draft carrying its stored summary and precheck. */
+export function withEpisodeRecords(
+  entries: readonly VaultEntry[],
+  records: ReadonlyMap<string, EpisodeRecord>,
+): VaultEntry[] {
+  if (records.size === 0) return [...entries];
+  return entries.map((entry) => {
+    if (entry.type === 'directory') return { ...entry, children: withEpisodeRecords(entry.children ?? [], records) };
+    const record = records.get(entry.relativePath);
+    if (!record) return entry;
+    return {
+      ...entry,
+      ...(record.summary ? { episodeSummary: record.summary as unknown as VaultEntry['episodeSummary'] } : {}),
+      ...(record.precheck ? { episodePrecheck: record.precheck } : {}),
+    };
+  });
+}

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { EpisodeSummary, EpisodeSummaryProposal } from '../../vault/episodes/summaryRecord';
+import {
+  cardSaveRequest,
+  initialCardRefs,
+  initialOrder,
+  orderFromText,
+  orderIsAuthors,
+  resolveRequests,
+  unlinked,
+  withRef,
+  withResolved,
+} from './summaryCard';
+import { diffIsEmpty, relationLine, summaryDiff } from './summaryDiff';
+
+const stored = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
+  summary: '예전 요약',
+  entities: [{ name: '강도윤', path: '20-등장인물/강도윤.md' }, { name: '윤서하' }],
+  places: [],
+  foreshadowing: [],
+  summarizedAt: '2026-01-01T00:00:00.000Z',
+  ...fields,
+});
+const proposal = (fields: Partial<EpisodeSummaryProposal> = {}): EpisodeSummaryProposal => ({
+  documentPath: '50-회차/02화.md',
+  summary: '새 요약',
+  entities: ['강도윤', '윤서하', '정순'],
+  ...fields,
+});
+
+describe('the review card', () => {
+  it('keeps stored links and stored absences over what the resolver answers, and links a new name', () => {
+    const refs = initialCardRefs(proposal(), stored());
+    const [request] = resolveRequests(refs);
+    expect(request!.names).toEqual(['강도윤', '윤서하', '정순']);
+    const resolved = withResolved(refs, request!, [
+      { path: '20-등장인물/다른.md' },
+      { path: '20-등장인물/윤서하.md' },
+      { path: '20-등장인물/정순 할머니.md', title: '정순 할머니' },
+    ]);
+    expect(cardSaveRequest(proposal(), stored(), resolved, initialOrder(proposal(), stored())).entities).toEqual([
+      { name: '강도윤', path: '20-등장인물/강도윤.md' },
+      { name: '윤서하', path: null },
+      { name: '정순', path: '20-등장인물/정순 할머니.md' },
+    ]);
+  });
+
+  it('sends a name the author unlinked with a null path, which the stored links do not undo', () => {
+    const current = stored({ entities: [{ name: '정순', path: '20-등장인물/정순.md' }] });
+    const refs = withRef(initialCardRefs(proposal(), current), { list: 'entities', index: 2 }, unlinked);
+    const request = cardSaveRequest(proposal(), current, refs, initialOrder(proposal(), current));
+    expect(request.entities[2]).toEqual({ name: '정순', path: null });
+  });
+
+  it("keeps the writer's stored order until the order is read from the text again", () => {
+    const current = stored({ when: { text: '사흘 뒤', order: 200, source: 'writer' } });
+    const next = proposal({ when: { text: '사흘 뒤', order: 150 } });
+    const order = initialOrder(next, current);
+    expect([order.text, orderIsAuthors(order)]).toEqual(['200', true]);
+    expect(cardSaveRequest(next, current, initialCardRefs(next, current), order).when).toEqual({
+      text: '사흘 뒤',
+      order: 200,
+      source: 'writer',
+    });
+    const read = { ...orderFromText(next), text: '150', readOrder: 150 };
+    expect(cardSaveRequest(next, current, initialCardRefs(next, current), read).when).toEqual({
+      text: '사흘 뒤',
+      order: 150,
+    });
+  });
+
+  it.each([
+    ['a cleared field', ''],
+    ['an order past the cap', '1000001'],
+    ['no whole number', '1.5'],
+  ])('saves %s as a story time without an order', (_name, text) => {
+    const next = proposal({ when: { text: '봄', order: 3 } });
+    const request = cardSaveRequest(next, undefined, initialCardRefs(next, undefined), {
+      text,
+      readOrder: 3,
+      carried: false,
+    });
+    expect(request.when).toEqual({ text: '봄' });
+  });
+
+  it('saves legacy events as one untitled scene', () => {
+    const next = proposal({ events: [{ text: '비가 온다' }] });
+    expect(
+      cardSaveRequest(next, undefined, initialCardRefs(next, undefined), initialOrder(next, undefined)).scenes,
+    ).toEqual([{ title: '', characters: [], beats: [{ text: '비가 온다' }] }]);
+  });
+});
+
+describe('the summary diff', () => {
+  const scene = (title: string, beats: { text: string; when?: { text: string } }[]) => ({
+    title,
+    characters: [],
+    beats,
+  });
+  it('reports a beat whose time changed as added with its new time and removed with its old', () => {
+    const diff = summaryDiff(
+      stored({ scenes: [scene('밤', [{ text: '문을 연다', when: { text: '자정' } }])] }),
+      proposal({ scenes: [scene('밤', [{ text: '문을 연다', when: { text: '새벽' } }])] }),
+      'ko-KR',
+    );
+    expect(diff.scenes).toEqual([
+      {
+        title: '밤',
+        beats: [
+          { text: '[새벽] 문을 연다', change: 'added' },
+          { text: '[자정] 문을 연다', change: 'removed' },
+        ],
+      },
+    ]);
+  });
+
+  it('removes every stored scene for a proposal without scenes, and names added and removed people', () => {
+    const diff = summaryDiff(
+      stored({ scenes: [scene('a', []), scene('b', [])] }),
+      proposal({ entities: ['강도윤', '정순'] }),
+      'ko-KR',
+    );
+    expect(diff.scenes.map((entry) => [entry.title, entry.change])).toEqual([
+      ['a', 'removed'],
+      ['b', 'removed'],
+    ]);
+    expect(diff.entities).toEqual([
+      { text: '정순', change: 'added' },
+      { text: '윤서하', change: 'removed' },
+    ]);
+    expect(diffIsEmpty(summaryDiff(stored(), proposal({ entities: ['강도윤', '윤서하'] }), 'ko-KR'))).toBe(true);
+  });
+
+  it('reads a typed relation without its Korean kind word, in any language', () => {
+    expect(relationLine({ from: '도윤', to: '서점', text: '소유', kind: 'owns', change: 'new' }, 'en-US')).toBe(
+      '도윤 → 서점 · Owns started',
+    );
+    expect(relationLine({ from: '도윤', to: '서하', text: '친구' }, 'ko-KR')).toBe('도윤 ↔ 서하: 친구');
+  });
+});
