@@ -19,6 +19,12 @@ export interface RolePick {
 
 export const researchRoleId = 'research';
 
+/** The roles the composer offers for mention: the research role alone, when it serves the work's kind. */
+export const mentionableRoles = (roles: readonly AgentRole[], writingKind: string | undefined) =>
+  roles.filter(
+    (role) => role.id === researchRoleId && (role.writingKind === undefined || role.writingKind === writingKind),
+  );
+
 /** The mention before the caret: its token (possibly empty) and where its "@" stands. */
 export function mentionAt(text: string, caret: number): { token: string; at: number } | undefined {
   const before = text.slice(0, caret);
