@@ -91,8 +91,8 @@ function record(more: Partial<AppDialogsRecord> = {}): AppDialogsRecord {
 const always = ['notice toast', 'command palette', 'MCP approval host'];
 
 describe('which dialogs show', () => {
-  it('lists 35 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
-    expect(new Set(appDialogRows.map((row) => row.name)).size).toBe(35);
+  it('lists 36 rows in drawing order; with nothing open only the always-drawn toast, palette and approval host', () => {
+    expect(new Set(appDialogRows.map((row) => row.name)).size).toBe(36);
     expect(shownAppDialogs(record())).toEqual(always);
   });
 
@@ -122,6 +122,11 @@ describe('which dialogs show', () => {
     ['renumbering this work', { renumberDialog: { vaultId: 'v1', renames: [] } }, ['renumber episodes']],
     ['renumbering left from another work', { renumberDialog: { vaultId: 'v0', renames: [] } }, []],
     ['a conversation to delete', { pendingChatDelete: 'c1' }, ['delete conversation']],
+    [
+      'a consent question',
+      { consentAsk: { need: { kind: 'ai-writing', version: '1' }, agreed: () => undefined, close: () => undefined } },
+      ['AI writing consent'],
+    ],
     ['an answer to keep', { saveAnswerRequest: { vaultId: 'v1', text: '답' } }, ['save answer']],
     ['an answer of another work', { saveAnswerRequest: { vaultId: 'v0', text: '답' } }, []],
     ['a publication to take back', { unpublishTarget: memo }, ['take publication back']],

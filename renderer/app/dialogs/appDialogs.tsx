@@ -39,6 +39,8 @@ import type { ChatSessionSummary } from '../../agent/chatSession';
 import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { DeleteChatDialog } from './DeleteChatDialog';
+import { ConsentDialog } from '../../agent/ConsentDialog';
+import type { ConsentAsk } from '../agent/conversationRunValues';
 import { SeriesDialog } from './SeriesDialog';
 import type { DialogState } from '../../workspace/work/dialogState';
 import { splitViewText } from '../../navigation/panes/splitViewText';
@@ -99,6 +101,8 @@ export interface AppDialogsRecord {
   closeRenumberDialog(): void;
 
   pendingChatDelete: string | undefined;
+  /** The AI writing consent a start asked for; agreeing replays that request once. */
+  consentAsk?: ConsentAsk;
   chatSessions: readonly ChatSessionSummary[];
   cancelChatDelete(): void;
   confirmChatDelete(): void;
@@ -443,6 +447,13 @@ export const appDialogRows: readonly AppDialogRow[] = [
   },
   { name: 'guided tour', shown: (r) => set(r.activeGuide) },
   { name: 'delete conversation', shown: (r) => set(r.pendingChatDelete), render: renderDeleteChat },
+  {
+    name: 'AI writing consent',
+    shown: (r) => set(r.consentAsk),
+    render: (r) => (
+      <ConsentDialog need={r.consentAsk!.need} onAgreed={r.consentAsk!.agreed} onClose={r.consentAsk!.close} />
+    ),
+  },
   {
     name: 'delete work',
     shown: (r) => r.pendingVaultDelete && set(r.vault),

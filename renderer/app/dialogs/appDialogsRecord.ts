@@ -82,6 +82,7 @@ export function appDialogsRecordOf(
     cancelSaveAnswer: () => root.cells.saveAnswerRequest.set(undefined),
 
     pendingChatDelete: values.pendingChatDelete,
+    consentAsk: values.consentAsk,
     chatSessions: values.chatSessions,
     cancelChatDelete: () => root.cells.pendingChatDelete.set(undefined),
     confirmChatDelete: () => report(root.confirmChatDelete()),

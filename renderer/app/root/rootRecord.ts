@@ -18,6 +18,24 @@ import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
 import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
+import {
+  cancelActiveRunWith,
+  executeConversationRequestWith,
+  retryFailedRunWith,
+  type ConversationRequest,
+  type ConversationRunBridge,
+  type ConversationRunEnv,
+} from '../agent/conversationRunner';
+import {
+  routeAgentEventWith,
+  subscribeAgentEventsWith,
+  type AgentEventBridge,
+  type AgentEventEnv,
+} from '../agent/agentEvents';
+import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import type { AgentEvent, AppendStorage } from '../../agent/runRecords';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
   acceptExternalVersionWith,
@@ -158,7 +176,9 @@ export type RootBridge = ConflictDeps['bridge'] &
   DocumentTitlesBridge &
   GenreReferenceEnv['bridge'] &
   RevealEnv['bridge'] &
-  Partial<StartupBridge> & {
+  Partial<StartupBridge> &
+  Omit<ConversationRunBridge, 'readVaultDocument'> &
+  AgentEventBridge & {
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -181,6 +201,8 @@ export interface RootEnv {
   showDetached?(relativePath: string): void;
   /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
   reviewListModel?: ReviewListModel;
+  /** The window's session storage, where append runs keep their document until the patch lands. */
+  sessionStorage?(): AppendStorage | undefined;
 }
 
 /**
@@ -346,6 +368,46 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     },
     setWorkspaceNotice,
     locale,
+  };
+  const runTarget = () =>
+    runDocumentTargetOf({
+      document: activeDocument(),
+      vault: cells.vault.get(),
+      covered: crossViewNow().documentCovered,
+      isPublished: publishedPath,
+      isDetached,
+    });
+  const conversationRun: ConversationRunEnv = {
+    cells,
+    slots,
+    conversation,
+    bridge,
+    runAgentWithLanguage: (request: AgentRunRequest) => record.runAgentWithLanguage({ ...request }),
+    chatTarget: runTarget,
+    tabTarget: runTarget,
+    clearReviewSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
+    proposalClearableBy: (proposalId, sessionId) => proposalClearableBy(slots, proposalId, sessionId),
+    episodeRows: () => {
+      const vault = cells.vault.get();
+      return vault ? episodeRows(vault) : [];
+    },
+    sessionStorage: () => env.sessionStorage?.(),
+    locale,
+    newId: () => crypto.randomUUID(),
+    now: () => new Date(),
+    replay: (request) => executeConversationRequestWith(conversationRun, request),
+  };
+  const agentEvents: AgentEventEnv = {
+    cells,
+    slots,
+    conversation,
+    setWorkspaceNotice,
+    locale,
+    storage: env.storage,
+    sessionStorage: () => env.sessionStorage?.(),
+    routeProposal: () => false,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    now: () => new Date(),
   };
   const activeChatSession: Cell<unknown> = {
     get: cells.activeChatSessionId.get,
@@ -784,6 +846,19 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>
       setMentionPreferenceWith(chatPane, candidate, preference),
+    /**
+     * The one send operation of the window: with no argument it sends the composer's text
+     * (`composerPrompt`, roles, images, web toggle) from the active session.
+     */
+    executeConversationRequest: (request?: ConversationRequest) =>
+      executeConversationRequestWith(conversationRun, request),
+    /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
+    retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The composer's stop button: the background ends the run with its cancel event. */
+    cancelActiveRun: () => cancelActiveRunWith(conversationRun),
+    /** Hands one run event to the window's consumer, as the subscription does. */
+    routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
+    conversationRun,
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>
@@ -843,6 +918,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
           void handleVaultChangeWith(deps, event);
         }),
         documentOps.subscribe(),
+        subscribeAgentEventsWith(agentEvents, bridge),
       ];
       return () => {
         stops.forEach((stop) => stop?.());

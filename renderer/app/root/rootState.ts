@@ -58,6 +58,12 @@ import { initialReviewValues, type ReviewValues } from '../operations/reviewList
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
 import {
+  createConversationRunSlots,
+  initialConversationRunValues,
+  type ConversationRunSlots,
+  type ConversationRunValues,
+} from '../agent/conversationRunValues';
+import {
   createProposalReviewSlots,
   initialProposalReviewValues,
   type ProposalReviewSlots,
@@ -75,6 +81,7 @@ export interface RootValues
     PluginsValues,
     LauncherValues,
     ConversationValues,
+    ConversationRunValues,
     ChatPaneValues,
     ChatImageValues,
     ProposalReviewValues,
@@ -164,6 +171,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialPluginsValues,
     ...initialLauncherValues,
     ...initialConversationValues,
+    ...initialConversationRunValues,
     ...initialChatPaneValues,
     ...initialChatImageValues,
     ...initialProposalReviewValues,
@@ -247,7 +255,7 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots, ConversationSlots, ProposalReviewSlots {
+export interface RootSlots extends LateBoundSlots, ConversationSlots, ConversationRunSlots, ProposalReviewSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -288,6 +296,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
   const slot = <T>(current: T): Slot<T> => ({ current });
   return {
     ...createConversationSlots(schedule),
+    ...createConversationRunSlots(),
     ...createProposalReviewSlots(),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),

@@ -16,6 +16,15 @@ import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } fr
 import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 
+/** The page's session storage; a profile that refuses it keeps append runs in memory only. */
+function windowSessionStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** While the window holds unsaved work, leaving the page asks first: a page cannot wait for a save. */
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
   return (event) => {
@@ -52,7 +61,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     };
     const cells = rootCellsOver(store);
     const slots = createRootSlots(pageSchedule, uiLocale);
-    const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage });
+    const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage, sessionStorage: windowSessionStorage });
     const clock = { schedule: pageSchedule, now: () => Date.now() };
     const rules = createRootRules(root, [
       ...persistenceRules(root, windowStorage),

@@ -35,6 +35,8 @@ describe('chat run registry', () => {
     expect(documentWorkBlocked(working, 'revise', 'doc')).toBe(false);
     expect(documentWorkBlocked(working, 'update', 'new')).toBe(true);
     expect(documentWorkBlocked(emptyChatRunRegistry, 'update', 'new')).toBe(false);
+    expect(documentWorkBlocked(working, undefined, 'new')).toBe(true);
+    expect(bindRun(emptyChatRunRegistry, 'bare', 's1', undefined).documentWorkRunId).toBe('bare');
   });
 
   it('names the run a session bound first', () => {

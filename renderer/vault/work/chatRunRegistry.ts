@@ -13,8 +13,8 @@ export interface ChatRunRegistry {
 
 export const emptyChatRunRegistry: ChatRunRegistry = Object.freeze({ owners: Object.freeze({}) });
 
-/** Every intent but plain chat works on documents. */
-export const isDocumentWorkIntent = (intent: string | undefined) => intent !== undefined && intent !== 'chat';
+/** Every intent but plain chat works on documents; a handle that names none counts as document work too. */
+export const isDocumentWorkIntent = (intent: string | undefined) => intent !== 'chat';
 
 export function bindRun(
   registry: ChatRunRegistry,

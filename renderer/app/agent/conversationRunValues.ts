@@ -1,0 +1,129 @@
+// The composer's request as the root holds it, what the window shows while a run starts, and the
+// per-run records the runner writes for the event consumer.
+
+import type { ConsentNeed } from '../../agent/consentAgreement';
+import type { FailureFollowUp } from '../../agent/followUps';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { PickedRole } from '../../agent/requestPlan';
+import type { ResearchStep, WebSource } from '../../agent/chatSession';
+import type { SceneWriteCall } from '../../agent/runCalls';
+import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../agent/runRecords';
+import type { Slot } from '../root/rootTypes';
+
+/** The consent question a start refused with "consent_required"; agreeing replays the request once. */
+export interface ConsentAsk {
+  need: ConsentNeed;
+  agreed(): void;
+  close(): void;
+}
+
+/** A patch that arrived while another was open, kept until the writer opens it from the chat. */
+export interface HeldPatch {
+  proposal: PatchProposal;
+  append?: AppendSnapshot;
+  /** The document body when the proposal arrived; absent with an append snapshot. */
+  basis?: string;
+}
+
+export interface ConversationRunValues {
+  /** The composer's text; the runner clears it when a request is accepted. */
+  composerPrompt: string;
+  composerRoles: readonly PickedRole[];
+  /** The MCP server chosen in the composer. */
+  composerServerId: string | undefined;
+  attachCurrentDocument: boolean;
+  /** Detected mentions the writer left out of the next request. */
+  excludedMentionKeys: readonly string[];
+  /** Every event no earlier claim took, in arrival order: the status line and the pane read it. */
+  agentEvents: readonly AgentEvent[];
+  startingWorkLabel: string | undefined;
+  startingWebSearch: boolean;
+  startingPrompt: string | undefined;
+  consentAsk: ConsentAsk | undefined;
+  /** Run id → the next step offered under its failed answer. */
+  failureFollowUps: Readonly<Record<string, FailureFollowUp>>;
+  /** Run id → its held patch. */
+  heldPatches: Readonly<Record<string, HeldPatch>>;
+  /** Connection id → the last usage limits its account reported. */
+  accountLimits: Readonly<Record<string, unknown>>;
+}
+
+export const initialConversationRunValues: ConversationRunValues = {
+  composerPrompt: '',
+  composerRoles: [],
+  composerServerId: undefined,
+  attachCurrentDocument: false,
+  excludedMentionKeys: [],
+  agentEvents: [],
+  startingWorkLabel: undefined,
+  startingWebSearch: false,
+  startingPrompt: undefined,
+  consentAsk: undefined,
+  failureFollowUps: {},
+  heldPatches: {},
+  accountLimits: {},
+};
+
+/** A summary run out of the chat: the promise of its caller, settled by the event consumer. */
+export interface BackgroundSummaryRun {
+  resolve(proposal: unknown): void;
+  reject(failure: Error): void;
+  reportsOutcome: boolean;
+  proposal?: unknown;
+}
+
+/** A scene that a run wrote, for the follow-ups under its answer. */
+export interface SceneWriteRun {
+  path: string;
+  scene: { id: string; plan: unknown };
+  proposalId?: string;
+}
+
+export interface ConversationRunSlots {
+  /** Set by an agreed consent: the replay does not ask again. */
+  consentRetryRef: Slot<boolean>;
+  /** The scene the writer asked to be written next. */
+  writingSceneRef: Slot<SceneWriteCall | undefined>;
+  sceneWriteCallsRef: Slot<Map<string, SceneWriteCall>>;
+  sceneWriteRunsRef: Slot<Map<string, SceneWriteRun>>;
+  /** The scene a one-scene plan is asked to replace. */
+  sceneChangeRef: Slot<{ path: string; sceneId: string } | undefined>;
+  sceneChangeTargetsRef: Slot<Map<string, string>>;
+  scenePlanRef: Slot<ScenePlanPending | undefined>;
+  scenePlanRunsRef: Slot<Map<string, ScenePlanRun>>;
+  scenePlanQuestionRef: Slot<unknown>;
+  episodeCardPlanRef: Slot<string | undefined>;
+  precheckRunsRef: Slot<Map<string, PrecheckRun>>;
+  interviewCreatePathsRef: Slot<Map<string, string>>;
+  appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
+  webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
+  researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
+  /** Every run whose end event has been seen; never emptied. */
+  endedRunsRef: Slot<Set<string>>;
+  /** Draft paths whose episode summary runs now. */
+  summaryRunningPathsRef: Slot<readonly string[]>;
+  backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
+}
+
+export function createConversationRunSlots(): ConversationRunSlots {
+  return {
+    consentRetryRef: { current: false },
+    writingSceneRef: { current: undefined },
+    sceneWriteCallsRef: { current: new Map() },
+    sceneWriteRunsRef: { current: new Map() },
+    sceneChangeRef: { current: undefined },
+    sceneChangeTargetsRef: { current: new Map() },
+    scenePlanRef: { current: undefined },
+    scenePlanRunsRef: { current: new Map() },
+    scenePlanQuestionRef: { current: undefined },
+    episodeCardPlanRef: { current: undefined },
+    precheckRunsRef: { current: new Map() },
+    interviewCreatePathsRef: { current: new Map() },
+    appendProseRunsRef: { current: new Map() },
+    webSourcesByRunRef: { current: new Map() },
+    researchStepsByRunRef: { current: new Map() },
+    endedRunsRef: { current: new Set() },
+    summaryRunningPathsRef: { current: [] },
+    backgroundSummaryRunsRef: { current: new Map() },
+  };
+}

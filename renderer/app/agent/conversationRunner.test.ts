@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { fakeChats, stored, work } from '../root/testing/fakeChats';
+import { fakeRuns, type ScriptedStart } from '../root/testing/fakeRuns';
+import { createRootHarness } from '../root/testing/rootHarness';
+import { createManualClock } from '../../workspace/testing/fakeVault';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openedWithRuns(script: ScriptedStart[] = [], sessions = [stored('s1', 2), stored('s2', 1)]) {
+  const chats = fakeChats({ v1: sessions });
+  const runs = fakeRuns(script);
+  const clock = createManualClock();
+  const root = createRootHarness({
+    bridge: { ...chats.bridge, ...runs.bridge, readVaultDocument: async () => ({ content: '' }) } as never,
+    vault: work('v1'),
+    schedule: clock.schedule,
+    subscribe: true,
+  });
+  root.providerId.set('conn-1');
+  await settle();
+  const messagesOf = (sessionId: string) => root.partnerSessions.get().get(sessionId)?.messages ?? [];
+  const ask = async (text: string, request?: Parameters<typeof root.executeConversationRequest>[0]) => {
+    root.composerPrompt.set(text);
+    await root.executeConversationRequest(request);
+  };
+  return { root, runs, chats, clock, messagesOf, ask };
+}
+
+describe('conversation runner', () => {
+  it('binds the run to the session it came from, with events that came before the handle', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' }, early: [{ type: 'message.delta', text: '첫 ' }] },
+    ]);
+    await ask('주인공 이름을 지어 줘');
+    expect(runs.requests[0]).toMatchObject({ providerId: 'conn-1', roleId: 'writing-partner', prompt: '' });
+    expect(runs.requests[0]!.screenPrompt).toEqual({ request: '주인공 이름을 지어 줘' });
+    expect(root.composerPrompt.get()).toBe('');
+    expect(root.chatRuns.get().owners).toEqual({ r1: 's1' });
+    expect(messagesOf('s1').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-r1', 'complete', '주인공 이름을 지어 줘'],
+      ['assistant-r1', 'streaming', '첫 '],
+    ]);
+    await root.switchChatSession('s2');
+    runs.stream('r1', '답');
+    runs.end('r1');
+    expect(messagesOf('s1')[1]).toMatchObject({ text: '첫 답', state: 'complete' });
+    expect(messagesOf('s2')).toEqual([]);
+    expect(root.chatRuns.get().owners).toEqual({});
+    expect(root.sessionsToSave.get()).toEqual(['s1']);
+  });
+
+  it('never binds a run whose end came before its handle', async () => {
+    const { root, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' }, early: [{ type: 'message.delta', text: '짧은 답' }, { type: 'run.completed' }] },
+    ]);
+    await ask('안녕');
+    expect(root.chatRuns.get().owners).toEqual({});
+    expect(messagesOf('s1').map((message) => message.state)).toEqual(['complete', 'complete']);
+    expect(root.runStarting.get()).toBe(false);
+  });
+
+  it('refuses document work of a second session after its start, and leaves the first untouched', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'a', intent: 'update-documents' } },
+      { handle: { runId: 'b', intent: 'update-documents' } },
+      { handle: { runId: 'c', intent: 'chat' } },
+    ]);
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    await root.switchChatSession('s2');
+    await ask('설정 문서도 고쳐 줘', { intent: 'update-documents' });
+    expect(runs.cancelled).toEqual(['b']);
+    expect(root.chatRuns.get()).toEqual({ owners: { a: 's1' }, documentWorkRunId: 'a' });
+    const refusal = '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.';
+    expect(messagesOf('s2').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-b', 'complete', '설정 문서도 고쳐 줘'],
+      ['assistant-b', 'error', refusal],
+    ]);
+    expect(root.chatError.get()).toBe(refusal);
+    expect(root.composerPrompt.get()).toBe('설정 문서도 고쳐 줘');
+    // Its remaining events are swallowed until its end.
+    runs.stream('b', '무시');
+    runs.end('b', 'run.cancelled');
+    expect(messagesOf('s2')).toHaveLength(2);
+    await ask('그냥 질문');
+    expect(root.chatRuns.get().owners).toEqual({ a: 's1', c: 's2' });
+  });
+
+  it('keeps streamed text before the failure line, and offers the follow-ups a failure asks for', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' } },
+      { handle: { runId: 'r2' } },
+    ]);
+    await ask('문서를 채워 줘');
+    runs.stream('r1', '앞부분');
+    runs.end('r1', 'run.failed', { code: 'oversized_vault_update', message: '문서 변경안이 너무 큽니다.' });
+    expect(messagesOf('s1')[1]).toMatchObject({
+      state: 'error',
+      text: '앞부분\n\n---\n\n응답이 끝까지 생성되지 않았습니다: 문서 변경안이 너무 큽니다.',
+    });
+    expect(root.failureFollowUps.get().r1).toEqual({
+      label: '대화로 먼저 정리하기',
+      prompt: '문서를 채워 줘\n\n위 내용을 문서의 칸별로 정리해 줘. 아직 문서에는 넣지 마.',
+      continuation: false,
+    });
+    expect(root.slots.runCallsRef.current.has('r1')).toBe(true);
+    await ask('다음');
+    runs.end('r2', 'run.failed', { message: '응답이 일정 시간 동안 없어 중단했습니다.' });
+    expect(messagesOf('s1')[3]!.text).toBe('응답이 일정 시간 동안 없어 중단했습니다.');
+    expect(root.failureFollowUps.get().r2).toMatchObject({ label: '이어서 쓰기', continuation: true });
+  });
+
+  it('replays a failed run with the routing it was asked with', async () => {
+    const { root, runs, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }]);
+    const routing = { roleId: 'critic', messageRoleId: 'critic', messageRoleNames: '비평가' };
+    await ask('이 장면 어때?', { routing });
+    runs.end('r1', 'run.failed', { message: '실패' });
+    root.composerRoles.set([{ id: 'editor', name: '편집자' }]);
+    await root.retryFailedRun('r1');
+    expect(runs.requests[1]).toMatchObject({ roleId: 'critic' });
+    expect(runs.requests[1]!.screenPrompt).toEqual({ request: '이 장면 어때?' });
+  });
+
+  it('asks consent once, replays once on agreement, and shows a second refusal as a failure', async () => {
+    const refused = { failure: '집필 기능은 동의한 뒤에 쓸 수 있습니다.' };
+    const { root, runs, messagesOf, ask } = await openedWithRuns([refused, refused]);
+    const guide = { featureId: 'card.episode', displayPrompt: '장면 쓰기' };
+    await ask('장면을 써 줘', { guide });
+    expect(runs.consentNeeds).toEqual(['card.episode']);
+    expect(root.consentAsk.get()?.need).toEqual({ kind: 'ai-writing', version: '2026-01' });
+    expect(messagesOf('s1')).toEqual([]);
+    root.consentAsk.get()!.agreed();
+    await settle();
+    expect(root.consentAsk.get()).toBeUndefined();
+    expect(runs.requests).toHaveLength(2);
+    expect(runs.consentNeeds).toHaveLength(1);
+    expect(messagesOf('s1').map((message) => [message.role, message.state, message.text])).toEqual([
+      ['user', 'complete', '장면 쓰기'],
+      ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
+    ]);
+  });
+});
