@@ -20,6 +20,27 @@ export interface McpServer {
   transport?: { url?: string; command?: string; args?: readonly string[] };
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The skills of a list the background sent, each with the fields the picker reads; others are left out. */
+export const skillsOf = (list: readonly unknown[]): Skill[] =>
+  list.filter(
+    (skill): skill is Skill =>
+      isRecord(skill) &&
+      typeof skill.id === 'string' &&
+      typeof skill.command === 'string' &&
+      typeof skill.name === 'string',
+  );
+
+export const mcpServersOf = (list: readonly unknown[]): McpServer[] =>
+  list.filter(
+    (server): server is McpServer =>
+      isRecord(server) &&
+      typeof server.id === 'string' &&
+      typeof server.name === 'string' &&
+      typeof server.state === 'string',
+  );
+
 const sourceOrder = ['built-in', 'server', 'mirravox', 'writer', 'mcp'];
 
 export const usableSkill = (skill: Skill) => !skill.hidden && !skill.error;

@@ -12,7 +12,12 @@ import {
   type ChatPaneBridge,
   type ChatPaneEnv,
 } from '../agent/chatPaneActions';
-import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../agent/chatImageAttach';
+import {
+  addChatImagesWith,
+  removeChatImageWith,
+  type ChatImageEnv,
+  type ChatImageFile,
+} from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
@@ -33,6 +38,8 @@ import {
   type AgentEventEnv,
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import { composerImageReason } from '../agent/composerImages';
+import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
 import type { AgentEvent, AppendStorage } from '../../agent/runRecords';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
@@ -62,7 +69,13 @@ import {
 import { deleteWorkNowWith } from '../operations/workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../../episodes/digestScheduler';
-import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../startup/guidedTour';
+import {
+  createGuideSlots,
+  finishGuideWith,
+  startGuideWith,
+  workGuideIdOf,
+  type GuideDeps,
+} from '../startup/guidedTour';
 import type { GuideId } from '../../help/guideTours';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -89,7 +102,11 @@ import {
   updateSideDocumentWith,
   type SideDeps,
 } from '../../workspace/tabs/sideDocument';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../workspace/entries/entryPaths';
 import { windowSaveState } from '../../workspace/tabs/splitView';
 import { syncStatusText } from '../../workspace/saving/syncStatusText';
 import { retitleTab, type OpenDisposition } from '../../workspace/tabs/tabOperations';
@@ -117,7 +134,12 @@ import { digestOperationsOf } from '../operations/rootDigests';
 import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../../workspace/work/exportWork';
+import {
+  exportCopyRules,
+  exportWorkWith,
+  type ExportRequest,
+  type ExportResult,
+} from '../../workspace/work/exportWork';
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
@@ -141,7 +163,12 @@ import {
 } from '../operations/rootLinks';
 import { openByTitleWith, openPaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
-import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
+import {
+  documentOperationsOf,
+  documentRules,
+  type DocumentTitlesBridge,
+  type RootDocumentsEnv,
+} from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
 import { startupView } from '../../launcher/works/startupView';
 import {
@@ -358,6 +385,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     slots,
     updateChatRuns: (update) => updateChatRunsWith(runs, update),
   };
+  const imageReason = () =>
+    composerImageReason(
+      {
+        vaultOpen: cells.vault.get() !== undefined,
+        composerRoles: cells.composerRoles.get(),
+        providers: cells.providers.get(),
+        providerId: cells.providerId.get(),
+      },
+      locale(),
+    );
   const chatImages: ChatImageEnv = {
     activeVaultIdRef: slots.activeVaultIdRef,
     cells,
@@ -366,17 +403,32 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const provider = chatImageProvider(cells.providers.get(), cells.providerId.get());
       return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
     },
+    composerImageReason: imageReason,
     setWorkspaceNotice,
     locale,
   };
-  const runTarget = () =>
-    runDocumentTargetOf({
-      document: activeDocument(),
-      vault: cells.vault.get(),
-      covered: crossViewNow().documentCovered,
-      isPublished: publishedPath,
-      isDetached,
-    });
+  const runTarget = () => {
+    const document = activeDocument();
+    const vault = cells.vault.get();
+    return {
+      ...runDocumentTargetOf({
+        document,
+        vault,
+        covered: crossViewNow().documentCovered,
+        isPublished: publishedPath,
+        isDetached,
+      }),
+      // The composer's detected references go with the request unless the writer left them out.
+      mentionDetectionActive: mentionChipsActive({
+        vaultOpen: vault !== undefined,
+        scrapbook: vault?.project?.kind === 'common-library',
+        attachCurrentDocument: cells.attachCurrentDocument.get(),
+        documentOpen: document !== undefined,
+        prompt: cells.composerPrompt.get(),
+      }),
+      attachedMentions: attachedMentions(cells.mentionCandidates.get(), cells.excludedMentionKeys.get()),
+    };
+  };
   const conversationRun: ConversationRunEnv = {
     cells,
     slots,
@@ -396,6 +448,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
+    chatImageReason: imageReason,
   };
   const agentEvents: AgentEventEnv = {
     cells,
@@ -842,6 +895,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     renameChatFromRow: (sessionId: string) => renameChatFromRowWith(conversation, sessionId),
     deleteChatFromRow: (sessionId: string) => deleteChatFromRowWith(conversation, sessionId),
     addChatImages: (files: readonly ChatImageFile[]) => addChatImagesWith(chatImages, files),
+    removeChatImage: (relativePath: string) => removeChatImageWith(chatImages, relativePath),
+    composerImageReason: imageReason,
     saveAnswerAsDocument: (relativePath: string, text: string) =>
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>

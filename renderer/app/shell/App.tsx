@@ -25,6 +25,7 @@ import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
+import { useAgentPane } from '../agent/useAgentPane';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -112,6 +113,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const agentPane = useAgentPane(
+    root,
+    values,
+    bridge,
+    uiLocale,
+    view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
+  );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
@@ -219,6 +227,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         />
       ),
       openWorkDialogs: noWork.dialogs,
+      agentPane,
+      toggleAgentPanel: root.panels.toggleAgentPanel,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}

@@ -125,7 +125,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
 /** The scrapbook's own heading with its rename form, over the root's rename operations. */
 function scrapbookRename(commands: PlainEntryCommands, projectName: string) {
   const form = commands.values.renameForm;
-  const setForm = (change: Partial<typeof form>) => commands.operations.renameForm.set({ ...commands.operations.renameForm.get(), ...change });
+  const setForm = (change: Partial<typeof form>) =>
+    commands.operations.renameForm.set({ ...commands.operations.renameForm.get(), ...change });
   return {
     isScrapbookVault: true,
     projectName,
@@ -178,8 +179,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);
   const expanded = work ? desk?.expandedByVault[work.vaultId] : undefined;
   const expandedPaths = useMemo(
-    () =>
-      new Set(expanded ?? entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
+    () => new Set(expanded ?? entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
     [expanded, entries],
   );
   const active = useMemo(
@@ -353,27 +353,28 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {genre.view ?? (root?.renderPane ? (
-        root.renderPane({
-          entry: active,
-          historyRestoreBlockedReason: history?.blockedReason,
-          onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
-          aiReference:
-            active && entryTakesAiReference(active)
-              ? {
-                  value: active.aiReference ?? 'search',
-                  ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
-                  onSelect: (value) => void changeAiReferenceWith(deps, active, value),
-                }
-              : undefined,
-        })
-      ) : (
-        <div className="plainWorkWelcome">
-          <EmptyState variant="panel" title={words.chooseDocument}>
-            {words.chooseDocumentHint}
-          </EmptyState>
-        </div>
-      ))}
+      {genre.view ??
+        (root?.renderPane ? (
+          root.renderPane({
+            entry: active,
+            historyRestoreBlockedReason: history?.blockedReason,
+            onOpenHistory: history && active && !/\.canvas$/i.test(active.name) ? history.open : undefined,
+            aiReference:
+              active && entryTakesAiReference(active)
+                ? {
+                    value: active.aiReference ?? 'search',
+                    ...(activeAiLock ? { lockedReason: activeAiLock } : {}),
+                    onSelect: (value) => void changeAiReferenceWith(deps, active, value),
+                  }
+                : undefined,
+          })
+        ) : (
+          <div className="plainWorkWelcome">
+            <EmptyState variant="panel" title={words.chooseDocument}>
+              {words.chooseDocumentHint}
+            </EmptyState>
+          </div>
+        ))}
     </div>
   );
   return (

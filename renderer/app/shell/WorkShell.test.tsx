@@ -136,11 +136,7 @@ describe('the shell element', () => {
       historyActive: true,
     });
     expect(main.className).toBe('shell treeDrawer');
-    expect(children().slice(0, 3)).toEqual([
-      'topbar',
-      'drawerScrim vaultDrawerScrim',
-      'drawerScrim agentOverlayScrim',
-    ]);
+    expect(children().slice(0, 3)).toEqual(['topbar', 'drawerScrim vaultDrawerScrim', 'drawerScrim agentOverlayScrim']);
     expect(children()).toContain('vaultPane vaultPaneDrawer');
     expect(children()).toContain('agentPane agentPaneOverlay historyInfoPane historyListHost');
     // The overlay's scrim is drawn later, so it lies above: the first press closes only the overlay.

@@ -12,7 +12,12 @@ import { toggleTreeWith, type LayoutDeps } from '../../navigation/panes/layoutTr
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 import { renderTopbar } from '../../navigation/topbar/renderTopbar';
-import { initialSplitLayout, renderWithSplit, type SplitDeps, type SplitLayout } from '../../navigation/panes/renderWithSplit';
+import {
+  initialSplitLayout,
+  renderWithSplit,
+  type SplitDeps,
+  type SplitLayout,
+} from '../../navigation/panes/renderWithSplit';
 import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
 import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
@@ -31,6 +36,7 @@ import { shellStyle, type ShellFlags } from '../root/shellFlags';
 import type { FocusModeState } from './useEditorPane';
 import { leftShownNow, type InfoFront } from './rootPlaces';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
+import { chromeText } from '../../vault/work/chromeText';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -65,6 +71,10 @@ export interface ShellRoot {
   openWorkDialogs?: ReactNode;
   /** The work menu, in place of the work's plain name in the top bar. */
   workMenu?: ReactNode;
+  /** The agent pane's content, drawn in the agent column while the column shows it. */
+  agentPane?: ReactNode;
+  /** The top bar's toggle of the agent column. */
+  toggleAgentPanel?(): void;
 }
 
 export interface WorkShellProps {
@@ -285,10 +295,14 @@ export function WorkShell({
     noInfoPanes,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
-  // Until the agent pane is part of the studio, the agent column holds the history's list alone.
+  // The document history takes the agent column's place while it is shown.
   const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
+  const agentPaneShown = !historyHostShown && flags.agentPaneVisible && root.agentPane !== undefined;
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
-  const style = shellStyle(flags, layout, { ...root, agentColumnFilled: historyHostShown }) as CSSProperties;
+  const style = shellStyle(flags, layout, {
+    ...root,
+    agentColumnFilled: historyHostShown || agentPaneShown,
+  }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
 
   return (
@@ -318,6 +332,15 @@ export function WorkShell({
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
             share: onExport ? { open: onExport } : undefined,
+            ...(root.toggleAgentPanel
+              ? {
+                  agentPanel: {
+                    name: chromeText[locale].assistant,
+                    open: flags.agentPanelOpen,
+                    toggle: root.toggleAgentPanel,
+                  },
+                }
+              : {}),
             ...(focus
               ? {
                   tools: {
@@ -368,11 +391,28 @@ export function WorkShell({
           </section>
           {historyHostShown ? (
             <aside
-              className={agentOverlay ? 'agentPane agentPaneOverlay historyInfoPane historyListHost' : 'agentPane historyInfoPane historyListHost'}
+              className={
+                agentOverlay
+                  ? 'agentPane agentPaneOverlay historyInfoPane historyListHost'
+                  : 'agentPane historyInfoPane historyListHost'
+              }
               ref={setHistoryListHost}
             />
           ) : null}
-          {historyHostShown &&
+          {agentPaneShown ? (
+            <aside
+              className={[
+                'agentPane chatPane',
+                agentOverlay && 'agentPaneOverlay',
+                root.agentFullscreen && 'agentPaneFullscreen',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              {root.agentPane}
+            </aside>
+          ) : null}
+          {(historyHostShown || agentPaneShown) &&
           !covered &&
           !flags.agentPaneIsOverlay &&
           !layout.agentCollapsed &&

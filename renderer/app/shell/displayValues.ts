@@ -16,7 +16,11 @@ import {
 import type { ManuscriptLook } from '../../vault/work/manuscriptLook';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
-import { countCharsWith, resolveSerializationSettings, type SerializationSettings } from '../../vault/document/charCount';
+import {
+  countCharsWith,
+  resolveSerializationSettings,
+  type SerializationSettings,
+} from '../../vault/document/charCount';
 import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { keptByRecord } from '../../vault/tree/keptByRecord';
@@ -24,7 +28,12 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
 import type { WriterWorkspace } from '../../vault/work/launcherRecords';
 import { resolvePenName, type PenName } from '../../vault/entities/penName';
-import { formatCharCount, formatCharProgress, planUnitWords, type PlanUnitWords } from '../../vault/episodes/storyUnits';
+import {
+  formatCharCount,
+  formatCharProgress,
+  planUnitWords,
+  type PlanUnitWords,
+} from '../../vault/episodes/storyUnits';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
   defaultWritingPlanFor,

@@ -19,7 +19,9 @@ describe('the document scroll place', () => {
     rememberDocumentPosition('v1', second, { top: 120 });
     const clock = createManualClock();
     const vault = createFakeVault('v1', { [first]: '하나', [second]: '둘' });
-    const { road } = roadOver(vault, { rules: (root) => documentScrollRules(root, { schedule: clock.schedule, now: () => 0 }) });
+    const { road } = roadOver(vault, {
+      rules: (root) => documentScrollRules(root, { schedule: clock.schedule, now: () => 0 }),
+    });
     const scroller = tallScroller();
     road.attachDocumentCanvas(scroller);
     await road.openVaultDocument(first);
@@ -39,7 +41,9 @@ describe('the document scroll place', () => {
   it('leaves the place to a reveal of the same episode', async () => {
     localStorage.clear();
     const vault = createFakeVault('v1', { [first]: '하나' });
-    const { road } = roadOver(vault, { rules: (root) => documentScrollRules(root, { schedule: createManualClock().schedule, now: () => 0 }) });
+    const { road } = roadOver(vault, {
+      rules: (root) => documentScrollRules(root, { schedule: createManualClock().schedule, now: () => 0 }),
+    });
     const scroller = tallScroller();
     scroller.scrollTop = 40;
     road.attachDocumentCanvas(scroller);

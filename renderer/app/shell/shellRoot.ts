@@ -6,7 +6,16 @@ import type { ShellRoot } from './WorkShell';
 export function shellRootOf(
   root: RootRecord,
   values: RootValues,
-  layers: Pick<ShellRoot, 'dialogs' | 'toolbarEpisodeDialog' | 'openWorkDialogs' | 'nextEpisodeName' | 'workMenu'>,
+  layers: Pick<
+    ShellRoot,
+    | 'dialogs'
+    | 'toolbarEpisodeDialog'
+    | 'openWorkDialogs'
+    | 'nextEpisodeName'
+    | 'workMenu'
+    | 'agentPane'
+    | 'toggleAgentPanel'
+  >,
 ): ShellRoot {
   return {
     layout: values.panelLayout,

@@ -205,9 +205,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
-      memoBoardView: () => (
-        <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>
-      ),
+      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);
   };
@@ -217,4 +215,3 @@ export function useEditorPane(
     focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
   };
 }
-
