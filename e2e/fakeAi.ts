@@ -1,7 +1,7 @@
 // A studio whose agent runs answer from the fake model service: the background runs in this
 // process with its connection resolver pointed at the fake, so a test scripts what the model says
 // and reads what it was sent, while windows and Node bridges drive the studio as usual.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { RunConnection } from '../background/ai/runConnection';
@@ -26,10 +26,19 @@ export async function startFakeAiStudio(
     limits?: Partial<RunLimits>;
     /** A folder laid out as this checkout whose `build/` holds the pages; this checkout by default. */
     checkout?: string;
+    /** App settings written before the start, with `{fake}` in a text standing for the fake's address. */
+    settings?: Record<string, unknown>;
+    /** Receives the web addresses the studio would hand to the browser. */
+    openWebAddress?(address: string): Promise<void>;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
+  if (options.settings)
+    await writeFile(
+      join(dataFolder, 'settings.json'),
+      JSON.stringify(options.settings).replaceAll('{fake}', fake.url),
+    );
   const background = await startBackground({
     port: await freePort(),
     dataFolder,
@@ -39,6 +48,7 @@ export async function startFakeAiStudio(
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
     resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
     agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
+    ...(options.openWebAddress ? { openWebAddress: options.openWebAddress } : {}),
   });
   const origin = `http://127.0.0.1:${background.port}`;
   const first = await background.launch();

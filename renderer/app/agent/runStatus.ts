@@ -5,7 +5,8 @@ import type { AgentEvent } from '../../agent/runRecords';
 import { runProgressDisplay } from '../../text/runProgressWords';
 import { formatCharCount } from '../../vault/episodes/storyUnits';
 import type { UiLocale } from '../../text/uiLocale';
-import { isProseWork, runWork, startingRunStatus, type RunWork } from '../../vault/text/runWork';
+import { chatText } from '../../vault/entities/chatText';
+import { isProseWork, runWork, type RunWork } from '../../vault/text/runWork';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 
 export interface RunStatusInput {
@@ -44,12 +45,11 @@ const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinit
 export function activeStatus(input: RunStatusInput): string | undefined {
   const notices = appNoticesText[input.locale].status;
   if (input.imageBusy) return notices.image;
+  // The runner keeps the starting words of the request's work already.
   if (input.runStarting && !input.activeRunId)
-    return startingRunStatus(
-      input.startingWorkLabel ?? runWork('answer', input.locale),
-      input.startingWebSearch,
-      input.locale,
-    );
+    return input.startingWebSearch
+      ? chatText[input.locale].searchQueryPreparing
+      : (input.startingWorkLabel ?? runWork('answer', input.locale).starting);
   const runId = input.activeRunId;
   if (!runId) return undefined;
   const mine = input.events.filter((event) => event.runId === runId);

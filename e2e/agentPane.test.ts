@@ -1,0 +1,206 @@
+import { readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFrame } from '../bridge/frames';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, pathExists } from './harness';
+
+const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+const attachments = '.mirravox/assets/attachments';
+// One-pixel pictures of two colours, so the two attachments are two files.
+const png = (seed: number) =>
+  Buffer.from(
+    seed === 1
+      ? 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+      : 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+describe('the agent pane in the running studio', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  const opened: string[] = [];
+
+  const composer = () => page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+  const answers = () => page.locator('.conversation .agentMessage');
+  const lastAnswer = () => answers().last();
+  async function ask(text: string) {
+    await composer().fill(text);
+    await composer().press('Enter');
+  }
+  const sessionFiles = async () =>
+    (await readdir(join(copy.work, '.mirravox', 'chat-sessions')).catch(() => [] as string[])).filter((name) =>
+      name.endsWith('.json'),
+    );
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-pane-');
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      settings: { aiServiceAddresses: { openai: '{fake}' } },
+      openWebAddress: async (address) => {
+        opened.push(address);
+      },
+    });
+    const node = await connectNodeBridge(studio);
+    const saved = await node.bridge.saveProviderConnection({
+      name: '테스트 AI',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-test',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('streams a Korean answer in pieces, then shows its time', async () => {
+    studio.fake.setScript([
+      {
+        steps: [{ text: '달빛 서점은 ' }, { wait: 700 }, { text: '자정에 ' }, { wait: 700 }, { text: '문을 엽니다.' }],
+      },
+    ]);
+    await ask('서점은 언제 열어?');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('달빛 서점은');
+    expect(await lastAnswer().textContent()).not.toContain('문을 엽니다.');
+    expect(await lastAnswer().locator('.messageMeta').count()).toBe(0);
+    await expect
+      .poll(() => lastAnswer().textContent(), { timeout: 10_000 })
+      .toContain('달빛 서점은 자정에 문을 엽니다.');
+    await expect.poll(() => lastAnswer().locator('.messageMeta time').count()).toBe(1);
+    expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
+  });
+
+  it('shows a document read in the status line, and the answer names the episode', async () => {
+    // A second window whose bridge holds each tool's end back a little, so the read is seen under way.
+    const watched = await context.newPage();
+    await watched.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      let order = Promise.resolve();
+      server.onMessage((message) => {
+        order = order.then(async () => {
+          const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as { args?: unknown[] });
+          const event = frame?.args?.[0] as { type?: string } | undefined;
+          if (event?.type === 'tool.completed') await new Promise((done) => setTimeout(done, 800));
+          socket.send(message);
+        });
+      });
+    });
+    await watched.goto(await studio.launchUrl('/'));
+    const box = watched.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await box.waitFor();
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: episode } } }] },
+      { steps: [{ text: '1화 「비 오는 밤의 손님」을 읽었어요.' }] },
+    ]);
+    await box.fill('1화를 읽고 알려 줘');
+    await box.press('Enter');
+    await expect
+      .poll(() => watched.locator('.runStatusLine').textContent(), { timeout: 10_000 })
+      .toContain('문서 읽기…');
+    const answer = watched.locator('.conversation .agentMessage').last();
+    await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('비 오는 밤의 손님」을 읽었어요.');
+    expect(await watched.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
+    await watched.close();
+  });
+
+  it('draws a Markdown answer and opens its link through the recording opener', async () => {
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: '## 장면 정리\n\n- 첫째 손님\n- 둘째 손님\n\n| 인물 | 나이 |\n|---|---|\n| 서하 | 27 |\n\n[참고 글](https://example.org/moon) <b>굵게</b>',
+          },
+        ],
+      },
+    ]);
+    await ask('장면을 정리해 줘');
+    const answer = lastAnswer();
+    await expect.poll(() => answer.locator('h2').textContent(), { timeout: 10_000 }).toBe('장면 정리');
+    expect(await answer.locator('li').allTextContents()).toEqual(['첫째 손님', '둘째 손님']);
+    expect(await answer.locator('td').allTextContents()).toEqual(['서하', '27']);
+    expect(await answer.locator('b').count()).toBe(0);
+    expect(await answer.textContent()).toContain('<b>굵게</b>');
+    await answer.getByRole('button', { name: '참고 글' }).click();
+    await expect.poll(() => opened).toEqual(['https://example.org/moon']);
+  });
+
+  it('stops a stalled stream and writes nothing into the work', async () => {
+    const before = await readFile(join(copy.work, episode), 'utf8');
+    studio.fake.setScript([{ steps: [{ wait: 8000 }, { text: '닿지 않는 글' }] }]);
+    await ask('길게 써 줘');
+    const stop = page.getByRole('button', { name: '중지' });
+    await stop.waitFor({ timeout: 10_000 });
+    await stop.click();
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('요청을 중지했습니다.');
+    await page.locator('.composerSend.sendButton').waitFor();
+    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+  });
+
+  it('shows a refused key as the coded failure of the answer', async () => {
+    studio.fake.setScript([{ status: 401, body: JSON.stringify({ error: { message: 'bad key' } }) }]);
+    await ask('다시 알려 줘');
+    const failed = page.locator('.conversation .messageError').last();
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await failed.textContent()).toMatch(/[가-힣]/);
+    expect(await failed.textContent()).not.toContain('sk-test');
+  });
+
+  it('attaches a PNG that goes with the message, and deletes one taken off before sending', async () => {
+    const chooser = page.getByLabel('첨부할 이미지 고르기');
+    await chooser.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png(1) });
+    await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).waitFor();
+    await chooser.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png(2) });
+    await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).waitFor();
+    const stored = await readdir(join(copy.work, attachments));
+    expect(stored).toHaveLength(2);
+    await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).click();
+    await expect.poll(async () => (await readdir(join(copy.work, attachments))).length).toBe(1);
+    const kept = (await readdir(join(copy.work, attachments)))[0]!;
+    studio.fake.setScript([{ steps: [{ text: '그림을 보았어요.' }] }]);
+    await ask('이 그림을 봐 줘');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('그림을 보았어요.');
+    expect(await page.locator('.conversation .userMessage').last().locator('.chatImageChip').count()).toBe(1);
+    expect(await pathExists(join(copy.work, attachments, kept))).toBe(true);
+    // The stored conversation keeps the image on the message that carried it.
+    await expect
+      .poll(async () => {
+        const texts = await Promise.all(
+          (await sessionFiles()).map((name) => readFile(join(copy.work, '.mirravox', 'chat-sessions', name), 'utf8')),
+        );
+        return texts.some((text) => text.includes(`${attachments}/${kept}`));
+      })
+      .toBe(true);
+  });
+
+  it('reads in light and dark, wide and narrow', async () => {
+    for (const scheme of ['light', 'dark'] as const)
+      for (const width of [1280, 720]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        if (!(await composer().isVisible())) {
+          await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-debug.png`) });
+          await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
+        }
+        await composer().waitFor({ timeout: 5000 });
+        await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-${scheme}-${width}.png`) });
+      }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+});
