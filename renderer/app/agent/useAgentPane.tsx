@@ -268,8 +268,8 @@ export function useAgentPane(
       runCalls: slots.runCallsRef.current,
       place: {
         sessionId: values.activeChatSessionId,
-        document: documentKey,
-        tabDocument: documentKey,
+        document: documentKey ?? '',
+        tabDocument: documentKey ?? '',
         imagesAttached: values.chatImages.length > 0,
       },
       forget: (runId) => {
