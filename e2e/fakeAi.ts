@@ -10,12 +10,16 @@ import { startFakeProvider, type FakeProvider, type FakeScript } from '../backgr
 import { fakeConnection } from '../background/ai/testing/runHarness';
 import { askRunningStudio } from '../background/host/runningStudio';
 import { startBackground } from '../background/startBackground';
+import { startFakeSearchServer, type FakeSearchServer } from '../background/websearch/testing/fakeSearchServer';
+import type { WebSearchPage } from '../renderer/vault/ai/webSearchServices';
 import { freePort, type Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 
 export interface FakeAiStudio extends Studio {
   fake: FakeProvider;
+  /** Every web search route of the studio answers from here. */
+  search: FakeSearchServer;
 }
 
 export async function startFakeAiStudio(
@@ -24,6 +28,8 @@ export async function startFakeAiStudio(
     script?: FakeScript;
     connection?: Partial<RunConnection>;
     limits?: Partial<RunLimits>;
+    /** What the web search finds. */
+    searchPages?: readonly WebSearchPage[];
     /** A folder laid out as this checkout whose `build/` holds the pages; this checkout by default. */
     checkout?: string;
     /** App settings written before the start, with `{fake}` in a text standing for the fake's address. */
@@ -33,12 +39,12 @@ export async function startFakeAiStudio(
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
+  const search = await startFakeSearchServer(options.searchPages);
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
-  if (options.settings)
-    await writeFile(
-      join(dataFolder, 'settings.json'),
-      JSON.stringify(options.settings).replaceAll('{fake}', fake.url),
-    );
+  await writeFile(
+    join(dataFolder, 'settings.json'),
+    JSON.stringify({ webSearchAddresses: search.addresses(), ...options.settings }).replaceAll('{fake}', fake.url),
+  );
   const background = await startBackground({
     port: await freePort(),
     dataFolder,
@@ -54,6 +60,7 @@ export async function startFakeAiStudio(
   const first = await background.launch();
   return {
     fake,
+    search,
     port: background.port,
     token: first.token,
     origin,
@@ -69,6 +76,7 @@ export async function startFakeAiStudio(
     async stop() {
       await background.close();
       await fake.close();
+      await search.close();
       await rm(dataFolder, { recursive: true, force: true });
     },
   };

@@ -156,4 +156,28 @@ describe('AI routing and the service settings in the running studio', () => {
     await page.setViewportSize({ width: 640, height: 800 });
     await shot(page, 'search-narrow-dark');
   });
+
+  it('keeps the summary switches, the catch-up waiting for reference summaries', async () => {
+    const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await closeFirstRun(page);
+    let settings = await openSettings(page, /^요약/);
+    const reference = settings.getByRole('checkbox', { name: '자료 문서 AI 요약' });
+    const catchUp = settings.getByRole('checkbox', { name: '작품을 열 때 밀린 요약 갱신' });
+    expect(await catchUp.isEnabled()).toBe(true);
+    await reference.click();
+    await expect.poll(() => catchUp.isDisabled()).toBe(true);
+    await settings.getByRole('checkbox', { name: '발행 후 자동 요약' }).click();
+    await shot(page, 'summary');
+    await settings.getByRole('button', { name: '설정 닫기' }).click();
+    settings = await openSettings(page, /^요약/);
+    expect(await settings.getByRole('checkbox', { name: '자료 문서 AI 요약' }).isChecked()).toBe(false);
+    expect(await settings.getByRole('checkbox', { name: '발행 후 자동 요약' }).isChecked()).toBe(false);
+    expect(await settings.getByRole('checkbox', { name: '다시 요약은 확인 없이 저장' }).isChecked()).toBe(true);
+    const stored = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('mirravox:writing-settings'))) ?? '{}',
+    ) as Record<string, unknown>;
+    expect(stored).toMatchObject({ autoReferenceSummary: false, autoSummary: false, resummaryAutoSave: true });
+    await page.setViewportSize({ width: 640, height: 800 });
+    await shot(page, 'summary-narrow');
+  });
 });

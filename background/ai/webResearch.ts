@@ -92,10 +92,12 @@ export async function research(
         'search',
         'done',
         label,
-        fillTemplate(researchStepTemplates.search_found, {
-          via: researchStepTemplates.via_search,
-          count: found.sources.length,
-        }),
+        found.sources.length > 0
+          ? fillTemplate(researchStepTemplates.search_found, {
+              via: researchStepTemplates.via_search,
+              count: found.sources.length,
+            })
+          : researchStepTemplates.search_none,
       );
     } catch {
       if (signal.aborted) throw signal.reason;

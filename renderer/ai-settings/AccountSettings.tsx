@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import { InlineNotice } from '../ui/widgets/panels';
 import { SettingsGroup } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
+import { readAccount, type AccountRead } from './accountRead';
+import { AccountSignedIn } from './AccountSignedIn';
 import { AccountSignInForm } from './AccountSignInForm';
-import type { CloudAccount } from './cloudAccount';
 import { latestReply } from './latestReply';
 import { settingsAccountText } from './settingsAccountText';
 
@@ -13,26 +14,46 @@ import { settingsAccountText } from './settingsAccountText';
 export function AccountSettings({ bridge = accountBridge }: { bridge?: () => AccountBridge }) {
   const locale = useUiLocale();
   const texts = settingsAccountText[locale];
-  const [account, setAccount] = useState<CloudAccount>();
+  const [read, setRead] = useState<AccountRead>();
   const [expired, setExpired] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const [reloads] = useState(latestReply);
+  // Moves on at the start and the end of a usage switch change, so a read under way keeps the switch.
+  const usageChanges = useRef(0);
 
-  const reload = async () => {
+  const reload = async (fresh = false) => {
     const current = reloads.next();
+    const changesAtStart = usageChanges.current;
     try {
-      const read = await bridge().getCloudAccount();
+      const next = await readAccount(bridge(), fresh);
       if (!current()) return;
-      setAccount(read);
+      setRead((shown) => {
+        const { usageReport, ...rest } = next;
+        const kept = changesAtStart === usageChanges.current ? usageReport : shown?.usageReport;
+        return kept === undefined || next.account.status !== 'signed-in' ? rest : { ...rest, usageReport: kept };
+      });
       setError(undefined);
     } catch (failure) {
       if (current()) setError(ipcErrorMessage(failure, texts.failed));
     }
   };
 
+  const act = async <T,>(call: () => Promise<T>, then: (answer: T) => unknown) => {
+    setBusy(true);
+    setError(undefined);
+    try {
+      await then(await call());
+    } catch (failure) {
+      setError(ipcErrorMessage(failure, texts.failed));
+    } finally {
+      setBusy(false);
+    }
+  };
+  const signOutAction = (call: () => Promise<unknown>) => void act(call, () => reload());
+
   useEffect(() => {
-    void reload();
+    void reload(true);
     const stop = bridge().onCloudAccountEvent((event) => {
       if (event.type !== 'usage-changed' && event.type !== 'credits-changed')
         setExpired(event.type === 'session-expired');
@@ -46,32 +67,38 @@ export function AccountSettings({ bridge = accountBridge }: { bridge?: () => Acc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locale]);
 
+  const status = read?.account.status;
   return (
     <SettingsGroup title={texts.title} scope="computer">
-      {!account ? <p>{texts.loading}</p> : null}
-      {account?.status === 'unconfigured' ? <p>{texts.unconfigured}</p> : null}
-      {account?.status === 'signed-out' ? (
-        <AccountSignInForm expired={expired} onSignedIn={reload} bridge={bridge} />
+      {!read && !error ? <p>{texts.loading}</p> : null}
+      {status === 'unconfigured' ? <p>{texts.unconfigured}</p> : null}
+      {read && status === 'signed-in' ? (
+        <AccountSignedIn
+          read={read}
+          busy={busy}
+          bridge={bridge}
+          onReload={() => void reload(true)}
+          onRevoke={(id) => signOutAction(() => bridge().revokeCloudSession(id))}
+          onRevokeOthers={() => signOutAction(() => bridge().revokeOtherCloudSessions())}
+          onSignOut={() => signOutAction(() => bridge().signOutCloud())}
+          onUsageReport={(enabled) => {
+            usageChanges.current += 1;
+            void act(
+              () => bridge().setUsageReportEnabled(enabled),
+              (answer) => setRead((shown) => shown && { ...shown, usageReport: answer.enabled }),
+            ).finally(() => {
+              usageChanges.current += 1;
+            });
+          }}
+        />
       ) : null}
-      {account?.status === 'signed-in' ? (
-        <div className="accountSignedIn">
-          <p>{account.email ? texts.signedInAs(account.email) : texts.signedInNoEmail}</p>
-          <button
-            type="button"
-            className="quietButton"
-            disabled={busy}
-            onClick={() => {
-              setBusy(true);
-              setError(undefined);
-              bridge()
-                .signOutCloud()
-                .then(reload, (failure: unknown) => setError(ipcErrorMessage(failure, texts.failed)))
-                .finally(() => setBusy(false));
-            }}
-          >
-            {texts.signOut}
-          </button>
-        </div>
+      {read && status !== 'unconfigured' && status !== 'signed-in' ? (
+        <AccountSignInForm
+          expired={expired}
+          onSignedIn={() => reload()}
+          onCodeSent={() => setExpired(false)}
+          bridge={bridge}
+        />
       ) : null}
       {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
     </SettingsGroup>

@@ -4,11 +4,40 @@ import type { KeyValueStorage } from '../vault/work/workPreferences';
 
 export type { CloudAccount } from '../ui/chrome/useCloudWorks';
 
+export interface CloudQuota {
+  countGroup: string;
+  used: number;
+  /** null: no limit. */
+  limit: number | null;
+  remaining?: number;
+}
+
 export interface CloudAccountStatus {
   user?: { name?: string; email?: string };
   credits?: { available: number; held?: number };
+  usage?: { quotas?: CloudQuota[] };
   /** Some figures could not be read. */
   partial?: boolean;
+}
+
+/** One device signed in with the account. */
+export interface CloudSession {
+  id: string;
+  deviceName?: string;
+  current: boolean;
+  /** Epoch milliseconds or an ISO 8601 text. */
+  lastUsedAt?: number | string;
+  appPlatform?: string;
+  appVersion?: string;
+}
+
+export interface CloudStorageQuota {
+  storage: { usedBytes: number; limitBytes: number | null; shareBytes?: number };
+  projects: { used: number; limit: number | null };
+}
+
+export interface UsageReportSetting {
+  enabled: boolean;
 }
 
 export interface CloudAccountEvent {
@@ -21,11 +50,6 @@ export const lastSignInKey = 'mirravox.lastSignIn.v1';
 /** True when this computer remembers a sign-in e-mail; an unreadable value counts as none. */
 export function hasSignedInHere(storage: Pick<KeyValueStorage, 'getItem'> | undefined): boolean {
   return readLastEmail(storage).trim() !== '';
-}
-
-/** The credits the footer shows: those available and those held for running work. */
-export function creditsShown(credits: { available: number; held?: number }): number {
-  return credits.available + (credits.held ?? 0);
 }
 
 /** The remembered sign-in e-mail, or "" when none is stored or it cannot be read. */

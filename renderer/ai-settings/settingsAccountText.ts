@@ -32,10 +32,46 @@ export interface SettingsAccountTexts {
   signedInNoEmail: string;
   failed: string;
   expired: string;
+  devicesTitle: string;
+  unnamedDevice: string;
+  currentDevice: string;
+  lastUsed: (date: string) => string;
+  revoke: (device: string) => string;
+  revokeShort: string;
+  revokeOthers: string;
+  statusTitle: string;
+  creditsLabel: string;
+  summaryLabel: string;
+  precheckLabel: string;
+  /** The counts come written with the locale's grouping. */
+  quotaUsed: (used: string, limit: string, remaining: string) => string;
+  unlimited: string;
+  statusPartial: string;
+  statusReload: string;
+  usageReportLabel: string;
+  usageReportHint: string;
 }
 
 export const settingsAccountText: TextTable<SettingsAccountTexts> = {
   'ko-KR': {
+    devicesTitle: '로그인된 기기',
+    unnamedDevice: '이름 없는 기기',
+    currentDevice: '현재 기기',
+    lastUsed: (date) => `마지막 사용 ${date}`,
+    revoke: (device) => `${device} 끊기`,
+    revokeShort: '끊기',
+    revokeOthers: '다른 기기 모두 끊기',
+    statusTitle: '이용 정보',
+    creditsLabel: '크레딧',
+    summaryLabel: '회차 요약',
+    precheckLabel: '발행 전 점검',
+    quotaUsed: (used, limit, remaining) => `이번 달 ${used} / ${limit}화 · ${remaining}화 남음`,
+    unlimited: '제한 없음',
+    statusPartial: '일부 정보를 불러오지 못했습니다.',
+    statusReload: '다시 불러오기',
+    usageReportLabel: '사용 통계 보내기',
+    usageReportHint:
+      '사용자 AI의 사용 횟수와 토큰 수만 보냅니다. 원고와 대화 내용은 보내지 않고, 내부 통계용으로만 사용됩니다.',
     expired: '로그인이 만료되었습니다.',
     loading: '계정 정보를 읽는 중…',
     title: 'MirraVox Cloud 계정',
@@ -67,6 +103,24 @@ export const settingsAccountText: TextTable<SettingsAccountTexts> = {
     creditsLeft: (credits) => `남은 크레딧 ${credits}`,
   },
   'en-US': {
+    devicesTitle: 'Signed-in devices',
+    unnamedDevice: 'Unnamed device',
+    currentDevice: 'This device',
+    lastUsed: (date) => `Last used ${date}`,
+    revoke: (device) => `Sign out ${device}`,
+    revokeShort: 'Sign out',
+    revokeOthers: 'Sign out all other devices',
+    statusTitle: 'Usage',
+    creditsLabel: 'Credits',
+    summaryLabel: 'Episode summaries',
+    precheckLabel: 'Pre-publish checks',
+    quotaUsed: (used, limit, remaining) => `${used} of ${limit} episodes this month · ${remaining} left`,
+    unlimited: 'Unlimited',
+    statusPartial: 'Some information could not be loaded.',
+    statusReload: 'Reload',
+    usageReportLabel: 'Send usage statistics',
+    usageReportHint:
+      'Sends only how many times you use your AI and how many tokens it uses. Your manuscript and conversations are never sent, and the data is used only for internal statistics.',
     expired: 'Your sign-in has expired.',
     loading: 'Reading account details…',
     title: 'MirraVox Cloud account',
@@ -98,6 +152,23 @@ export const settingsAccountText: TextTable<SettingsAccountTexts> = {
     creditsLeft: (credits) => `${credits} credits left`,
   },
   'zh-CN': {
+    devicesTitle: '已登录的设备',
+    unnamedDevice: '未命名设备',
+    currentDevice: '当前设备',
+    lastUsed: (date) => `上次使用 ${date}`,
+    revoke: (device) => `断开 ${device}`,
+    revokeShort: '断开',
+    revokeOthers: '断开所有其他设备',
+    statusTitle: '使用信息',
+    creditsLabel: '积分',
+    summaryLabel: '章节摘要',
+    precheckLabel: '发布前检查',
+    quotaUsed: (used, limit, remaining) => `本月 ${used} / ${limit} 章 · 剩余 ${remaining} 章`,
+    unlimited: '无限制',
+    statusPartial: '部分信息未能加载。',
+    statusReload: '重新加载',
+    usageReportLabel: '发送使用统计',
+    usageReportHint: '只发送您的 AI 使用次数和令牌数。不会发送稿件和对话内容，仅用于内部统计。',
     expired: '登录已过期。',
     loading: '正在读取账户信息…',
     title: 'MirraVox Cloud 账户',
@@ -129,6 +200,23 @@ export const settingsAccountText: TextTable<SettingsAccountTexts> = {
     creditsLeft: (credits) => `剩余积分 ${credits}`,
   },
   'zh-TW': {
+    devicesTitle: '已登入的裝置',
+    unnamedDevice: '未命名裝置',
+    currentDevice: '目前裝置',
+    lastUsed: (date) => `上次使用 ${date}`,
+    revoke: (device) => `中斷 ${device}`,
+    revokeShort: '中斷',
+    revokeOthers: '中斷所有其他裝置',
+    statusTitle: '使用資訊',
+    creditsLabel: '點數',
+    summaryLabel: '章節摘要',
+    precheckLabel: '發布前檢查',
+    quotaUsed: (used, limit, remaining) => `本月 ${used} / ${limit} 章 · 剩餘 ${remaining} 章`,
+    unlimited: '無限制',
+    statusPartial: '部分資訊未能載入。',
+    statusReload: '重新載入',
+    usageReportLabel: '傳送使用統計',
+    usageReportHint: '只傳送您的 AI 使用次數和權杖數。不會傳送稿件和對話內容，僅用於內部統計。',
     expired: '登入已過期。',
     loading: '正在讀取帳戶資訊…',
     title: 'MirraVox Cloud 帳戶',
@@ -160,6 +248,24 @@ export const settingsAccountText: TextTable<SettingsAccountTexts> = {
     creditsLeft: (credits) => `剩餘點數 ${credits}`,
   },
   'ja-JP': {
+    devicesTitle: 'ログイン中のデバイス',
+    unnamedDevice: '名前のないデバイス',
+    currentDevice: 'このデバイス',
+    lastUsed: (date) => `最終使用 ${date}`,
+    revoke: (device) => `${device} を切断`,
+    revokeShort: '切断',
+    revokeOthers: '他のデバイスをすべて切断',
+    statusTitle: '利用情報',
+    creditsLabel: 'クレジット',
+    summaryLabel: '話の要約',
+    precheckLabel: '公開前チェック',
+    quotaUsed: (used, limit, remaining) => `今月 ${used} / ${limit} 話 · 残り ${remaining} 話`,
+    unlimited: '無制限',
+    statusPartial: '一部の情報を読み込めませんでした。',
+    statusReload: '再読み込み',
+    usageReportLabel: '利用統計を送信',
+    usageReportHint:
+      'AI の利用回数とトークン数だけを送信します。原稿や会話の内容は送信せず、内部の統計にのみ使います。',
     expired: 'ログインの有効期限が切れました。',
     loading: 'アカウント情報を読み込み中…',
     title: 'MirraVox Cloud アカウント',

@@ -9,7 +9,7 @@ import { PrincipleCheckList } from '../ai-settings/PrincipleCheckList';
 import { reviewSettingsText } from '../ai-settings/reviewSettingsText';
 import { WebSearchSettings } from '../ai-settings/WebSearchSettings';
 import type { WritingSettings } from '../editor/host/writingSettings';
-import { SettingsGroup } from '../ui/widgets/settingsRows';
+import { SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { SpellingEngine } from '../vault/ai/spellingEngines';
 import type { BuiltSection } from './connectionRows';
@@ -21,6 +21,34 @@ export interface ServiceSectionProps {
   writingSettings: WritingSettings;
   onWritingSettingsChange(next: WritingSettings): void;
   choose(section: BuiltSection): void;
+}
+
+type SummarySwitch = 'autoSummary' | 'resummaryAutoSave' | 'autoReferenceSummary' | 'catchUpReferenceSummaryOnOpen';
+
+/** A writing setting's switch; the dialog's opener stores the change. `off` disables it, saying why. */
+function WritingToggle({
+  field,
+  label,
+  hint,
+  off,
+  writingSettings,
+  onWritingSettingsChange,
+}: Pick<ServiceSectionProps, 'writingSettings' | 'onWritingSettingsChange'> & {
+  field: SummarySwitch;
+  label: string;
+  hint: string;
+  off?: string;
+}) {
+  return (
+    <SettingsToggle
+      label={label}
+      hint={hint}
+      checked={writingSettings[field]}
+      disabled={off !== undefined}
+      title={off}
+      onChange={(checked) => onWritingSettingsChange({ ...writingSettings, [field]: checked })}
+    />
+  );
 }
 
 /** The account, spelling, summary, review and search pages of the settings dialog. */
@@ -49,10 +77,30 @@ export function ServiceSection(props: ServiceSectionProps) {
         <>
           <SettingsGroup title={texts.manuscriptSummary} scope="computer">
             <AiWorkCard group="manuscript-summary" hideTitle composerId={props.composerId} />
+            <WritingToggle {...props} field="autoSummary" label={texts.autoSummary} hint={texts.autoSummaryHint} />
             <AiWorkOptionToggle option="summaryFollowUp" />
+            <WritingToggle
+              {...props}
+              field="resummaryAutoSave"
+              label={texts.resummaryAutoSave}
+              hint={texts.resummaryAutoSaveHint}
+            />
           </SettingsGroup>
           <SettingsGroup title={texts.referenceSummary} scope="computer">
             <AiWorkCard group="reference-summary" hideTitle composerId={props.composerId} />
+            <WritingToggle
+              {...props}
+              field="autoReferenceSummary"
+              label={texts.autoReferenceSummary}
+              hint={texts.autoReferenceSummaryHint}
+            />
+            <WritingToggle
+              {...props}
+              field="catchUpReferenceSummaryOnOpen"
+              label={texts.catchUpReferenceSummary}
+              hint={texts.catchUpReferenceSummaryHint}
+              off={props.writingSettings.autoReferenceSummary ? undefined : texts.catchUpNeedsReferenceSummary}
+            />
           </SettingsGroup>
         </>
       );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MirraVoxCreditsSegment } from '../../ai-settings/MirraVoxCreditsSegment';
 import { LengthProgressBar } from '../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
@@ -31,6 +32,14 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
           ) : null}
         </span>
       );
+    case 'usage':
+      return (
+        <span className={`statusAccountUsage${segment.label.warn ? ' warn' : ''}`} title={segment.label.title}>
+          {segment.label.text}
+        </span>
+      );
+    case 'credits':
+      return <MirraVoxCreditsSegment />;
     case 'sync':
       return <SyncStatusSegment vaultId={segment.vaultId} />;
     case 'search':

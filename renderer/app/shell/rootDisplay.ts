@@ -8,7 +8,8 @@ import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
 import { activeTabOf } from '../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from '../root/rootState';
-import { statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
+import { readAccountUsage } from '../../ai-settings/accountUsage';
+import { composerAccountSegment, statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {
   cells: RootCells;
@@ -47,6 +48,8 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     statusSegments() {
       const shown = displayValues();
       const plan = cells.vault.get()?.project?.plan;
+      const providerId = cells.providerId.get();
+      const composerConnection = cells.providers.get().find((provider) => provider.id === providerId);
       return statusSegments({
         vault: cells.vault.get(),
         activeDocument: env.activeDocument(),
@@ -58,6 +61,12 @@ export function displayOperationsOf(env: DisplayRootEnv) {
         planUnit: plan ? shown.planLabels.unit : '',
         manuscriptProgress: cells.manuscriptProgress.get(),
         summaryRunningLabel: runningSummaries(),
+        account: composerAccountSegment(
+          composerConnection,
+          readAccountUsage(env.storage(), providerId),
+          Date.now(),
+          env.locale(),
+        ),
         aiLabel: statusAiLabel(shown.agentName, cells.providers.get(), cells.providerId.get()),
         locale: env.locale(),
       });

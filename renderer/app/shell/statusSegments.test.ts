@@ -3,6 +3,7 @@ import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
 import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
 import { memoBoardResource } from '../../workspace/tabs/tabKeys';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { writeAccountUsage } from '../../ai-settings/accountUsage';
 import { boardSaveStatus, type StatusSegment } from './statusSegments';
 
 const episode = '50-회차/00-집필중/01화 비.md';
@@ -12,8 +13,8 @@ const shown = (segments: readonly StatusSegment[]) =>
   segments.map((segment) =>
     'text' in segment
       ? `${segment.kind}:${segment.text}`
-      : segment.kind === 'length'
-        ? `length:${segment.label.text}`
+      : segment.kind === 'length' || segment.kind === 'usage'
+        ? `${segment.kind}:${segment.label.text}`
         : segment.kind,
   );
 
@@ -23,6 +24,8 @@ async function statusOf(setup: {
   edit?: string;
   board?: boolean;
   provider?: boolean;
+  /** A connection of this kind with a stored usage report of 85% in its five hours. */
+  accountKind?: string;
 }) {
   const vault = createFakeVault('v1', { [episode]: '비가 왔다.', [note]: '조사 메모' }, setup.extras);
   const { road } = roadOver(vault, { settings: { autoSave: false } });
@@ -30,10 +33,12 @@ async function statusOf(setup: {
   if (setup.open) await road.openVaultDocument(setup.open);
   if (setup.edit) road.updateDocument(setup.edit);
   if (setup.board) road.workspace.set(createTabWorkspace(memoBoardResource('v1', '40-메모/구상.canvas')));
-  if (setup.provider) {
-    road.providers.set([{ id: 'p1', model: 'gpt-test' }]);
+  if (setup.provider || setup.accountKind) {
+    road.providers.set([{ id: 'p1', model: 'gpt-test', kind: setup.accountKind }]);
     road.providerId.set('p1');
   }
+  if (setup.accountKind)
+    writeAccountUsage(road.storage, 'p1', { fiveHour: { usedPercent: 85 }, observedAt: Date.now() });
   await settled();
   return shown(road.statusSegments());
 }
@@ -64,6 +69,21 @@ describe('the status line segments', () => {
     [
       'a connection names the agent and its model',
       { provider: true },
+      ['place:문서 없음', 'sync', 'search', 'ai:타비 · gpt-test'],
+    ],
+    [
+      'a subscription account shows its usage before the sync',
+      { accountKind: 'claude-code' },
+      ['place:문서 없음', 'usage:클로드 5시간 85%', 'sync', 'search', 'ai:타비 · gpt-test'],
+    ],
+    [
+      'the hosted service shows its credits',
+      { accountKind: 'mirravox' },
+      ['place:문서 없음', 'credits', 'sync', 'search', 'ai:타비 · gpt-test'],
+    ],
+    [
+      'an API key connection shows neither',
+      { accountKind: 'openai-compatible' },
       ['place:문서 없음', 'sync', 'search', 'ai:타비 · gpt-test'],
     ],
   ] as const)('%s', async (_name, setup, expected) => {

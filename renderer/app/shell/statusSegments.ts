@@ -2,6 +2,12 @@
 // it is, the work's progress, its sync and search index, running summaries and the AI that answers.
 
 import type { UiLocale } from '../../text/uiLocale';
+import {
+  accountUsageKind,
+  accountUsageLabel,
+  type AccountLimits,
+  type AccountUsageLabel,
+} from '../../ai-settings/accountUsage';
 import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { manuscriptProgressLabel } from '../../vault/work/workHome';
@@ -19,6 +25,8 @@ export type StatusSegment =
   | { kind: 'board'; state: SaveState; text: string }
   | { kind: 'length'; label: CharCountLabel }
   | { kind: 'progress'; text: string }
+  | { kind: 'usage'; label: AccountUsageLabel }
+  | { kind: 'credits' }
   | { kind: 'sync'; vaultId: string }
   | { kind: 'search'; vaultId: string }
   | { kind: 'summaries'; text: string }
@@ -37,6 +45,8 @@ export interface StatusInputs {
   planUnit: string;
   manuscriptProgress: ManuscriptProgress | undefined;
   summaryRunningLabel: string | undefined;
+  /** What the composer's connection has left: its account's usage line or the hosted credits. */
+  account: StatusSegment | undefined;
   aiLabel: string | undefined;
   locale: UiLocale;
 }
@@ -88,6 +98,7 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
         text: manuscriptProgressLabel(inputs.manuscriptProgress, inputs.planUnit, plan.episodeCount, locale),
       },
   );
+  push(inputs.account);
   if (vault && vault.project?.kind !== 'common-library') push({ kind: 'sync', vaultId: vault.vaultId });
   if (vault) push({ kind: 'search', vaultId: vault.vaultId });
   push(inputs.summaryRunningLabel !== undefined && { kind: 'summaries', text: inputs.summaryRunningLabel });
@@ -123,4 +134,20 @@ export function statusAiLabel(
   if (connections.length === 0) return undefined;
   const model = connections.find((connection) => connection.id === providerId)?.model;
   return typeof model === 'string' && model !== '' ? `${agentName} · ${model}` : agentName;
+}
+
+/**
+ * The usage line of a connection that signs in with a subscription account, else the credits of
+ * the hosted service, else nothing. Without a report the limits read as observed never.
+ */
+export function composerAccountSegment(
+  connection: { readonly [field: string]: unknown } | undefined,
+  limits: AccountLimits | undefined,
+  now: number,
+  locale: UiLocale,
+): StatusSegment | undefined {
+  const kind = accountUsageKind(connection?.kind);
+  const label = kind && accountUsageLabel(kind, limits ?? { observedAt: 0 }, now, locale);
+  if (label) return { kind: 'usage', label };
+  return connection?.kind === 'mirravox' ? { kind: 'credits' } : undefined;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { creditsShown, hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../../ai-settings/cloudAccount';
+import { creditsShown } from '../../ai-settings/accountUsage';
+import { hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../../ai-settings/cloudAccount';
 import { settingsAccountText } from '../../ai-settings/settingsAccountText';
 import { accountDisplayName, accountInitial } from '../../navigation/topbar/accountNames';
 import { appShellText } from '../../navigation/topbar/appShellText';

@@ -1,0 +1,26 @@
+import type { WebSearchPage } from '../../renderer/vault/ai/webSearchServices';
+import type { WebSource } from '../ai/webResearch';
+
+// The research reads pages as sources to cite and texts for the model; a page without a body
+// still gives the model its title and address, so what it cites can be named.
+
+export type PageSearch = (query: string, signal?: AbortSignal) => Promise<WebSearchPage[]>;
+
+export function researchFindings(pages: readonly WebSearchPage[]): { sources: WebSource[]; texts: string[] } {
+  return {
+    sources: pages.map(({ url, title, publishedDate }) => ({
+      url,
+      title,
+      ...(publishedDate ? { publishedDate } : {}),
+    })),
+    texts: pages.map(({ url, title, publishedDate, text }) =>
+      [`${title} (${url}${publishedDate ? `, ${publishedDate}` : ''})`, text].filter(Boolean).join(': '),
+    ),
+  };
+}
+
+/** The research's search step over the web search service. */
+export const researchSearch =
+  (search: PageSearch) =>
+  async (query: string, signal: AbortSignal): Promise<{ sources: WebSource[]; texts: string[] }> =>
+    researchFindings(await search(query, signal));
