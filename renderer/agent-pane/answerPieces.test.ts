@@ -41,7 +41,7 @@ describe('web sources', () => {
 });
 
 describe('the badge name', () => {
-  it.each([
+  it.each<[string, Omit<Parameters<typeof badgeDocumentName>[0], 'documentPath'>, string | undefined]>([
     ['a chat on a document of another work, not attached', { intent: 'chat', documentVaultId: 'v' }, undefined],
     ['a revision of that document', { intent: 'revise-document', documentVaultId: 'v' }, '1화'],
     ['an attached document', { intent: 'chat', documentVaultId: 'v', documentAttached: true as const }, '1화'],

@@ -4,4 +4,6 @@ import type { ShapedProposal } from '../vault/text/proposalShaping';
 export interface PatchProposal extends ShapedProposal {
   documentPath?: string;
   bodyHash?: string;
+  /** Waits for its document to come to the front before it is shaped on that text. */
+  pendingShape?: boolean;
 }

@@ -57,9 +57,12 @@ export interface RequestPlan {
   featureId?: string;
 }
 
-/** Whether the author has written prose yet: anything but headings and blank lines counts. */
+/** Whether the author has written prose yet: headings, guide quotes and marker comments are not prose. */
 export const bodyHasProse = (body: string) =>
-  body.split(/\r?\n/).some((line) => line.trim() !== '' && !/^#{1,6}\s/.test(line.trim()));
+  body.split(/\r?\n/).some((line) => {
+    const trimmed = line.trim();
+    return trimmed !== '' && !/^(?:#{1,6}\s|>|<!--.*-->$)/.test(trimmed);
+  });
 
 const plainChat = (intent: RunIntent | undefined) => intent === undefined || intent === 'chat';
 

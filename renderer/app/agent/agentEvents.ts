@@ -2,6 +2,7 @@
 // its claimants in a fixed order (proofreading, background summaries, refused runs) before the
 // conversation sees it; the conversation's writes go through the session that started the run.
 
+import { writeAccountUsage, type AccountLimits } from '../../ai-settings/accountUsage';
 import { agentRunText } from '../../agent/agentRunText';
 import type { ResearchStep, WebSource } from '../../agent/chatSession';
 import { mergeConversationMemory, type MemoryUpdate } from '../../agent/conversationMemory';
@@ -146,11 +147,7 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   const ends = isRunEnd(event);
   // 1. Account usage.
   if (event.type === 'usage.updated' && event.accountLimits && typeof event.providerId === 'string') {
-    try {
-      env.storage()?.setItem(`mirravox.accountUsage.${event.providerId}`, JSON.stringify(event.accountLimits));
-    } catch {
-      // The limits still show for this window.
-    }
+    writeAccountUsage(env.storage(), event.providerId, event.accountLimits as AccountLimits);
     cells.accountLimits.set({ ...cells.accountLimits.get(), [event.providerId]: event.accountLimits });
   }
   // 4. Proofreading and detached rewrites claim their own runs.
@@ -168,6 +165,16 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
       slots.refusedRunsRef.current.delete(runId);
       slots.endedRunsRef.current.add(runId);
     }
+    return;
+  }
+  // A summary being started has no run id yet: events of a run nobody knows wait until it has one.
+  if (
+    runId !== undefined &&
+    slots.summaryStartsRef.current > 0 &&
+    !slots.runConversationDispatchRef.current.has(runId) &&
+    !slots.startingConversationDispatchRef.current
+  ) {
+    slots.heldEventsRef.current.push(event);
     return;
   }
   // 7. Scene writing.
@@ -307,6 +314,13 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   if (env.routeProposal(event, dispatch)) return;
   // 23. Run end.
   if (ends) endRun(env, runId, event, dispatch);
+}
+
+/** Routes again what waited for a summary start, now that its run id is registered. */
+export function drainHeldEventsWith(env: AgentEventEnv): void {
+  const held = env.slots.heldEventsRef.current;
+  env.slots.heldEventsRef.current = [];
+  for (const event of held) routeAgentEventWith(env, event);
 }
 
 /** The writer's next answer goes to research when the agent asked research's question. */

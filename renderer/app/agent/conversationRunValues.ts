@@ -46,6 +46,8 @@ export interface ConversationRunValues {
   heldPatches: Readonly<Record<string, HeldPatch>>;
   /** Connection id → the last usage limits its account reported. */
   accountLimits: Readonly<Record<string, unknown>>;
+  /** The drafts whose episode summary runs now, each once per run. */
+  summaryRunning: readonly { vaultId: string; draftPath: string }[];
 }
 
 export const initialConversationRunValues: ConversationRunValues = {
@@ -62,6 +64,7 @@ export const initialConversationRunValues: ConversationRunValues = {
   failureFollowUps: {},
   heldPatches: {},
   accountLimits: {},
+  summaryRunning: [],
 };
 
 /** A summary run out of the chat: the promise of its caller, settled by the event consumer. */
@@ -94,15 +97,19 @@ export interface ConversationRunSlots {
   scenePlanQuestionRef: Slot<unknown>;
   episodeCardPlanRef: Slot<string | undefined>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
+  /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
+  precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
   interviewCreatePathsRef: Slot<Map<string, string>>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
   /** Every run whose end event has been seen; never emptied. */
   endedRunsRef: Slot<Set<string>>;
-  /** Draft paths whose episode summary runs now. */
-  summaryRunningPathsRef: Slot<readonly string[]>;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
+  /** Summary starts whose run id is not known yet. */
+  summaryStartsRef: Slot<number>;
+  /** Events of unknown runs that came while a summary was starting: they may be that summary's. */
+  heldEventsRef: Slot<AgentEvent[]>;
 }
 
 export function createConversationRunSlots(): ConversationRunSlots {
@@ -118,12 +125,14 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanQuestionRef: { current: undefined },
     episodeCardPlanRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
+    precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },
     endedRunsRef: { current: new Set() },
-    summaryRunningPathsRef: { current: [] },
     backgroundSummaryRunsRef: { current: new Map() },
+    summaryStartsRef: { current: 0 },
+    heldEventsRef: { current: [] },
   };
 }

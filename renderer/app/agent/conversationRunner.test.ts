@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeChats, stored, work } from '../root/testing/fakeChats';
-import { fakeRuns, type ScriptedStart } from '../root/testing/fakeRuns';
-import { createRootHarness } from '../root/testing/rootHarness';
-import { createManualClock } from '../../workspace/testing/fakeVault';
+import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function openedWithRuns(script: ScriptedStart[] = [], sessions = [stored('s1', 2), stored('s2', 1)]) {
-  const chats = fakeChats({ v1: sessions });
-  const runs = fakeRuns(script);
-  const clock = createManualClock();
-  const root = createRootHarness({
-    bridge: { ...chats.bridge, ...runs.bridge, readVaultDocument: async () => ({ content: '' }) } as never,
-    vault: work('v1'),
-    schedule: clock.schedule,
-    subscribe: true,
-  });
-  root.providerId.set('conn-1');
-  await settle();
-  const messagesOf = (sessionId: string) => root.partnerSessions.get().get(sessionId)?.messages ?? [];
-  const ask = async (text: string, request?: Parameters<typeof root.executeConversationRequest>[0]) => {
-    root.composerPrompt.set(text);
-    await root.executeConversationRequest(request);
-  };
-  return { root, runs, chats, clock, messagesOf, ask };
-}
+const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
 
 describe('conversation runner', () => {
   it('binds the run to the session it came from, with events that came before the handle', async () => {
@@ -103,6 +80,8 @@ describe('conversation runner', () => {
       continuation: false,
     });
     expect(root.slots.runCallsRef.current.has('r1')).toBe(true);
+    // Its own follow-up stands in for the retry.
+    expect(root.retryableRunId()).toBeUndefined();
     await ask('다음');
     runs.end('r2', 'run.failed', { message: '응답이 일정 시간 동안 없어 중단했습니다.' });
     expect(messagesOf('s1')[3]!.text).toBe('응답이 일정 시간 동안 없어 중단했습니다.');
@@ -114,6 +93,7 @@ describe('conversation runner', () => {
     const routing = { roleId: 'critic', messageRoleId: 'critic', messageRoleNames: '비평가' };
     await ask('이 장면 어때?', { routing });
     runs.end('r1', 'run.failed', { message: '실패' });
+    expect(root.retryableRunId()).toBe('r1');
     root.composerRoles.set([{ id: 'editor', name: '편집자' }]);
     await root.retryFailedRun('r1');
     expect(runs.requests[1]).toMatchObject({ roleId: 'critic' });
@@ -129,7 +109,7 @@ describe('conversation runner', () => {
     expect(root.consentAsk.get()?.need).toEqual({ kind: 'ai-writing', version: '2026-01' });
     expect(messagesOf('s1')).toEqual([]);
     root.consentAsk.get()!.agreed();
-    await settle();
+    await settled();
     expect(root.consentAsk.get()).toBeUndefined();
     expect(runs.requests).toHaveLength(2);
     expect(runs.consentNeeds).toHaveLength(1);
@@ -137,5 +117,26 @@ describe('conversation runner', () => {
       ['user', 'complete', '장면 쓰기'],
       ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
     ]);
+  });
+
+  it('sends the unpaid threads of the ledger with a draft open only when the request named no intent', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({ threads: [{ name: '붉은 열쇠', status: 'planted' }, 'broken'] }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      documentPath: draft,
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      prose: true,
+      openManuscriptEditable: true,
+    });
+    runs.end('r1');
+    await ask('다음 장면은?', { intent: 'chat' });
+    expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
   });
 });

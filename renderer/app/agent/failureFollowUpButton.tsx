@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
 import type { ChatMessage } from '../../agent/chatSession';
-import { retryableFailedRun } from '../../agent/conversationHistory';
 import { continuationPrompt, type FailureFollowUp } from '../../agent/followUps';
-import type { RunCall } from '../../agent/runCalls';
 import type { UiLocale } from '../../text/uiLocale';
 import { chatText } from '../../vault/entities/chatText';
 import type { ConversationRequest } from './conversationRunner';
@@ -11,10 +9,9 @@ import type { ConversationRequest } from './conversationRunner';
 export interface FailureFollowUpEnv {
   locale: UiLocale;
   busy: boolean;
-  messages: readonly ChatMessage[];
   followUps: Readonly<Record<string, FailureFollowUp>>;
-  runCalls: ReadonlyMap<string, RunCall>;
-  place: Parameters<typeof retryableFailedRun>[2];
+  /** The last failed run that may be replayed here, without a follow-up of its own. */
+  retryable: string | undefined;
   forget(runId: string): void;
   send(request: ConversationRequest): void;
   retry(runId: string): void;
@@ -35,7 +32,6 @@ export function followUpRequest(message: ChatMessage, followUp: FailureFollowUp 
 
 /** Under a failed answer: its own next step, else "try again" for the last failed run that can be replayed. */
 export function failureFollowUpOf(env: FailureFollowUpEnv): (message: ChatMessage) => ReactNode {
-  const retryable = retryableFailedRun(env.messages, env.runCalls, env.place);
   return (message) => {
     const runId = message.runId;
     if (!runId) return null;
@@ -55,7 +51,7 @@ export function failureFollowUpOf(env: FailureFollowUpEnv): (message: ChatMessag
           {followUp.label}
         </button>
       );
-    if (runId !== retryable) return null;
+    if (runId !== env.retryable) return null;
     return (
       <button type="button" className="quietButton" disabled={env.busy} onClick={() => env.retry(runId)}>
         {chatPaneText[env.locale].retryFailed}

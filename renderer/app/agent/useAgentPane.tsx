@@ -187,9 +187,6 @@ export function useAgentPane(
   });
   const composerServer = mcpServersOf(values.mcpServers).find((server) => server.id === values.composerServerId);
   const flow = episodeStageKind(vault?.chapterSubfolders);
-  const documentKey = activeDocument
-    ? `${activeDocument.vaultId ?? ''}:${activeDocument.relativePath ?? activeDocument.resourceKey}`
-    : undefined;
   const setter =
     <T,>(cell: { get(): T; set(value: T): void }) =>
     (update: Update<T>) =>
@@ -263,15 +260,8 @@ export function useAgentPane(
     renderFailureFollowUp: failureFollowUpOf({
       locale,
       busy,
-      messages: conversation.partnerMessages,
       followUps: values.failureFollowUps,
-      runCalls: slots.runCallsRef.current,
-      place: {
-        sessionId: values.activeChatSessionId,
-        document: documentKey ?? '',
-        tabDocument: documentKey ?? '',
-        imagesAttached: values.chatImages.length > 0,
-      },
+      retryable: root.retryableRunId(),
       forget: (runId) => {
         const { [runId]: _gone, ...rest } = cells.failureFollowUps.get();
         cells.failureFollowUps.set(rest);

@@ -130,7 +130,11 @@ describe('which dialogs show', () => {
     ['an answer to keep', { saveAnswerRequest: { vaultId: 'v1', text: '답' } }, ['save answer']],
     ['an answer of another work', { saveAnswerRequest: { vaultId: 'v0', text: '답' } }, []],
     ['a publication to take back', { unpublishTarget: memo }, ['take publication back']],
-    ['an episode to insert', { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } }, ['insert episode']],
+    [
+      'an episode to insert',
+      { pendingInsert: { anchor: '03화.md', position: 'before', name: '03화' } },
+      ['insert episode'],
+    ],
     ['the series settings', { series: { ...initialDialogState, seriesDialogOpen: true } }, ['series settings']],
     ['the export dialog', { publicationDialogOpen: true }, ['publication']],
     ['the export dialog without a work', { publicationDialogOpen: true, vault: undefined }, []],

@@ -27,11 +27,14 @@ import {
   cancelActiveRunWith,
   executeConversationRequestWith,
   retryFailedRunWith,
+  retryableRunIdWith,
   type ConversationRequest,
   type ConversationRunBridge,
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
+  drainHeldEventsWith,
   routeAgentEventWith,
   subscribeAgentEventsWith,
   type AgentEventBridge,
@@ -40,8 +43,18 @@ import {
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
 import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
-import type { AgentEvent, AppendStorage } from '../../agent/runRecords';
-import { episodeRows } from '../../vault/episodes/episodeRows';
+import {
+  landAppendProposalWith,
+  openRequestedVaultUpdateWith,
+  routeProposalEventWith,
+  shapePendingPatchWith,
+  showPatchProposalWith,
+  type ProposalEventEnv,
+} from '../agent/proposalEvents';
+import type { PatchProposal } from '../../agent/patchProposal';
+import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
 import {
@@ -211,6 +224,7 @@ export type RootBridge = ConflictDeps['bridge'] &
     onWindowSaveRequested?(listener: () => void): () => void;
     onVaultChange?(listener: (event: VaultChangeEvent) => void): () => void;
     runAgent?(request: Record<string, unknown>): Promise<unknown>;
+    relayManuscriptProposal?: ProposalEventEnv['relayManuscriptProposal'];
     deleteVault?(vaultId: string): Promise<void>;
     refreshSearchIndex?(vaultId: string, relativePath?: string): Promise<unknown>;
     exportWork?(request: ExportRequest): Promise<ExportResult>;
@@ -407,6 +421,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     setWorkspaceNotice,
     locale,
   };
+  // The ledger of the work open now, read once per snapshot.
+  const readOpenLedger = (vaultId: string) => {
+    const vault = cells.vault.get();
+    if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
+    return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
+  };
   const runTarget = () => {
     const document = activeDocument();
     const vault = cells.vault.get();
@@ -444,11 +464,25 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return vault ? episodeRows(vault) : [];
     },
     sessionStorage: () => env.sessionStorage?.(),
+    readLedger: readOpenLedger,
     locale,
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
+  };
+  const proposalEvents: ProposalEventEnv = {
+    cells,
+    slots,
+    setWorkspaceNotice,
+    locale,
+    sessionStorage: () => env.sessionStorage?.(),
+    activeDocument,
+    isPublished: publishedPath,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    relayManuscriptProposal: bridge.relayManuscriptProposal,
+    now: () => new Date(),
   };
   const agentEvents: AgentEventEnv = {
     cells,
@@ -458,9 +492,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     storage: env.storage,
     sessionStorage: () => env.sessionStorage?.(),
-    routeProposal: () => false,
+    routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
+  };
+  const summaryRun: EpisodeSummaryRunEnv = {
+    vault: () => cells.vault.get(),
+    activeVaultIdRef: slots.activeVaultIdRef,
+    flushDocumentAt: (relativePath) => flushDocumentAtWith(deps, relativePath),
+    readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
+    providerId: () => cells.providerId.get(),
+    readLedger: readOpenLedger,
+    backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
+    summaryStartsRef: slots.summaryStartsRef,
+    drainHeldEvents: () => drainHeldEventsWith(agentEvents),
+    locale,
   };
   const activeChatSession: Cell<unknown> = {
     get: cells.activeChatSessionId.get,
@@ -730,7 +777,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: [],
+        summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -909,11 +956,47 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       executeConversationRequestWith(conversationRun, request),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The run the pane offers "다시 하기" for, if any. */
+    retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */
     cancelActiveRun: () => cancelActiveRunWith(conversationRun),
     /** Hands one run event to the window's consumer, as the subscription does. */
     routeAgentEvent: (event: AgentEvent) => routeAgentEventWith(agentEvents, event),
     conversationRun,
+    /**
+     * An episode summary out of the chat; while it runs, chat runs that would change the same
+     * episode are refused. Rejects with a message ready to show ("AbortError" when stopped).
+     */
+    async runEpisodeSummaryInBackground(
+      row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+      featureId?: string,
+      reportsOutcome = false,
+    ) {
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', draftPath: row.draftPath };
+      cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
+      try {
+        return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
+      } finally {
+        cells.summaryRunning.set(cells.summaryRunning.get().filter((each) => each !== entry));
+      }
+    },
+    /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */
+    landAppendProposal: (generated: PatchProposal, snapshot: AppendSnapshot) =>
+      landAppendProposalWith(proposalEvents, generated, snapshot),
+    /** Shapes a patch and puts it in its slot; `known` is the document's text when it was read for it. */
+    showPatchProposal: (proposal: PatchProposal, known?: { content: string }) =>
+      showPatchProposalWith(proposalEvents, proposal, known),
+    /** A pending patch is shaped once its document is in front. */
+    proposalRules: () => [
+      {
+        inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
+        run: () => shapePendingPatchWith(proposalEvents),
+      },
+      {
+        inputs: () => [cells.vaultUpdateProposal.get(), cells.vaultUpdateOpenRequest.get()],
+        run: () => void openRequestedVaultUpdateWith(proposalEvents),
+      },
+    ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
       markProposalOutcomeWith(conversation, runId, outcome),
     markProposalOutcomeById: (proposalId: string, outcome: ProposalOutcome) =>

@@ -67,6 +67,7 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
         ),
     },
     ...conversationRules(root.conversation),
+    ...root.proposalRules(),
     ...root.aiRules(),
     ...root.scrapbookRules(),
     ...root.workReadRules(),

@@ -38,12 +38,13 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     const vaultId = cells.vault.get()?.vaultId;
     return vaultId === undefined ? undefined : memoBoardTabPath(activeTabOf(cells.workspace.get()), vaultId);
   };
-  const runningSummaries = () => summaryRunningLabel(cells.vault.get()?.vaultId, false, [], env.locale());
+  const runningSummaries = () =>
+    summaryRunningLabel(cells.vault.get()?.vaultId, false, cells.summaryRunning.get(), env.locale());
   return {
     displayValues,
     activeBoardPath,
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
-    /** No background summary or summary job is tracked by the window yet, so none runs. */
+    /** The background summaries under way; the summary job joins when it exists. */
     summaryRunningLabel: runningSummaries,
     statusSegments() {
       const shown = displayValues();

@@ -1,8 +1,13 @@
 // The background's run calls for root tests: each start answers with the next scripted handle (or
 // failure), may send events before it answers, and every event reaches the window's listeners.
 
-import type { AgentEvent } from '../../../agent/runRecords';
+import type { ChatSession } from '../../../agent/chatSession';
+import type { AgentEvent, AppendStorage } from '../../../agent/runRecords';
+import { createManualClock } from '../../../workspace/testing/fakeVault';
+import { fakeChats, stored, work } from './fakeChats';
+import { createRootHarness } from './rootHarness';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
 export interface ScriptedStart {
   handle?: Partial<RunHandle>;
@@ -53,3 +58,48 @@ export function fakeRuns(script: ScriptedStart[] = []) {
     },
   };
 }
+
+/** A root on one work with two sessions, the chat calls and these run calls; files are what reads find. */
+export async function rootWithRuns(
+  script: ScriptedStart[] = [],
+  options: {
+    sessions?: ChatSession[];
+    files?: Record<string, string>;
+    sessionStorage?: AppendStorage;
+    /** More background calls, such as the ledger read. */
+    bridge?: Record<string, unknown>;
+    vault?: VaultSnapshot;
+  } = {},
+) {
+  const chats = fakeChats({ v1: options.sessions ?? [stored('s1', 2), stored('s2', 1)] });
+  const runs = fakeRuns(script);
+  const clock = createManualClock();
+  const files = options.files ?? {};
+  const root = createRootHarness({
+    bridge: {
+      ...chats.bridge,
+      ...runs.bridge,
+      readVaultDocument: async (vaultId: string, relativePath: string) => {
+        const content = files[relativePath];
+        if (content === undefined) throw new Error('missing');
+        return { vaultId, relativePath, content, modifiedAt: 1 };
+      },
+      ...options.bridge,
+    } as never,
+    vault: options.vault ?? work('v1'),
+    schedule: clock.schedule,
+    subscribe: true,
+    sessionStorage: options.sessionStorage,
+  });
+  root.providerId.set('conn-1');
+  await settled();
+  const messagesOf = (sessionId: string) => root.partnerSessions.get().get(sessionId)?.messages ?? [];
+  const ask = async (text: string, request?: Parameters<typeof root.executeConversationRequest>[0]) => {
+    root.composerPrompt.set(text);
+    await root.executeConversationRequest(request);
+  };
+  return { root, runs, chats, clock, files, messagesOf, ask };
+}
+
+/** Lets pending reads and the root's reactions run. */
+export const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -12,6 +12,7 @@ import type { RootRule } from '../rootTypes';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import type { WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { AppendStorage } from '../../../agent/runRecords';
 
 export interface RootHarnessOptions {
   bridge: RootBridge;
@@ -27,6 +28,8 @@ export interface RootHarnessOptions {
   subscribe?: boolean;
   /** Local storage of the window; an empty one of its own when absent. */
   storage?: KeyValueStorage;
+  /** Session storage of the window, which outlives a reload; an empty one of its own when absent. */
+  sessionStorage?: AppendStorage;
   /** The window's inner width at start; 1280 when absent. */
   viewportWidth?: number;
   /** Reactions of the page beyond the common ones, such as its scroll restore. */
@@ -44,6 +47,7 @@ export function createRootHarness(options: RootHarnessOptions) {
   let scheduled = false;
   let lastNoticeId = 0;
   const storage = options.storage ?? memoryStorage();
+  const sessionStorage = options.sessionStorage ?? memoryStorage();
   const store = createCell<RootValues>(
     initialRootValues({
       writingSettings: { ...defaultWritingSettings, ...options.settings },
@@ -68,7 +72,12 @@ export function createRootHarness(options: RootHarnessOptions) {
   );
   const cells = rootCellsOver(store);
   const slots = createRootSlots(options.schedule ?? pageSchedule, options.locale ?? 'ko-KR');
-  const root = rootRecordWith(cells, slots, { bridge: options.bridge, hooks: options.hooks, storage: () => storage });
+  const root = rootRecordWith(cells, slots, {
+    bridge: options.bridge,
+    hooks: options.hooks,
+    storage: () => storage,
+    sessionStorage: () => sessionStorage,
+  });
   const rules = createRootRules(root, [...persistenceRules(root, () => storage), ...(options.rules?.(root) ?? [])]);
   if (options.vault) void root.activateVault(options.vault);
   rules.run();
@@ -80,6 +89,7 @@ export function createRootHarness(options: RootHarnessOptions) {
     notices,
     rules,
     storage,
+    sessionStorage,
     unsubscribe,
     setLocale(locale: UiLocale) {
       slots.uiLocaleRef.current = locale;
