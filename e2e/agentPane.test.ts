@@ -1,11 +1,20 @@
-import { readFile, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../bridge/frames';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, pathExists } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  pathExists,
+  startStudio,
+  type Studio,
+} from './harness';
+import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
 const attachments = '.mirravox/assets/attachments';
@@ -43,6 +52,10 @@ describe('the agent pane in the running studio', () => {
     studio = await startFakeAiStudio({
       work: copy.work,
       settings: { aiServiceAddresses: { openai: '{fake}' } },
+      searchPages: [
+        { url: 'https://news.example/night', title: '심야 서점 열풍', text: '자정에 여는 서점이 늘었다.' },
+        { url: 'file:///etc/passwd', title: '로컬 파일', text: '열리면 안 되는 주소' },
+      ],
       openWebAddress: async (address) => {
         opened.push(address);
       },
@@ -55,6 +68,8 @@ describe('the agent pane in the running studio', () => {
       model: 'gpt-test',
     });
     await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await node.bridge.setWebSearchService('tavily');
+    await node.bridge.saveWebSearchKey({ service: 'tavily', apiKey: 'tvly-pane-0123456789' });
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -188,6 +203,66 @@ describe('the agent pane in the running studio', () => {
       .toBe(true);
   });
 
+  it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
+    await composer().fill('');
+    await composer().pressSequentially('@리');
+    const roles = page.getByRole('listbox', { name: '리서치' });
+    await roles.getByRole('option', { name: '리서치' }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.roleChip').filter({ hasText: '@리서치' }).waitFor();
+    expect(await composer().inputValue()).toBe('');
+    const webSearch = page.getByRole('button', { name: '웹 검색' });
+    await webSearch.click();
+    expect(await webSearch.getAttribute('aria-pressed')).toBe('true');
+    studio.fake.setScript([{ steps: [{ text: '자정에 여는 서점이 늘고 있어요.' }] }]);
+    await ask('심야 서점 소식을 알려 줘');
+    const answer = lastAnswer();
+    await expect.poll(() => answer.textContent(), { timeout: 15_000 }).toContain('자정에 여는 서점이 늘고 있어요.');
+    const steps = answer.locator('.researchSteps li');
+    await expect.poll(() => steps.count()).toBeGreaterThanOrEqual(2);
+    expect(await answer.locator('.researchSteps li[data-kind="search"]').getAttribute('data-state')).toBe('done');
+    const sources = answer.locator('.webSearchSources');
+    // The background keeps web pages only: the file address the service returned is not listed.
+    expect(await sources.locator('summary').textContent()).toBe('웹 검색 출처 · 1개');
+    await sources.locator('summary').click();
+    expect(await sources.locator('.webSearchQuery').textContent()).toContain('심야 서점 소식을 알려 줘');
+    expect(await sources.textContent()).not.toContain('로컬 파일');
+    await sources.getByRole('button', { name: '심야 서점 열풍' }).click();
+    await expect.poll(() => opened.at(-1)).toBe('https://news.example/night');
+    expect(opened.some((address) => address.startsWith('file:'))).toBe(false);
+    const searched = studio.search.requests.filter((request) => request.headers.authorization?.includes('tvly-pane'));
+    expect(searched.length).toBeGreaterThanOrEqual(1);
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('자정에 여는 서점이 늘었다.');
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-research.png') });
+    // The pick went with that request alone.
+    expect(await page.locator('.roleChip').count()).toBe(0);
+    await webSearch.click();
+  });
+
+  it('opens an empty skill list on "/" with no failure, and closes it on Escape', async () => {
+    await composer().fill('/');
+    const empty = page.locator('.skillPicker .composerPickerEmpty');
+    await empty.waitFor();
+    expect(await empty.textContent()).toBe('사용할 스킬이 없습니다.');
+    expect(await page.locator('.skillPicker .notice-error').count()).toBe(0);
+    await composer().press('Escape');
+    await empty.waitFor({ state: 'detached' });
+    await composer().fill('');
+  });
+
+  it('shows the connected view of the open episode in place of the conversation, and goes back', async () => {
+    await openFromTree(page, '50-회차/00-집필중/03화 영수증의 날짜.md');
+    await page.getByRole('button', { name: '연결 문서' }).click();
+    const view = page.locator('.connectedView');
+    await view.waitFor();
+    // The story graph is not read yet, so every document shows the empty state.
+    await expect.poll(() => view.textContent(), { timeout: 10_000 }).toContain('연결된 문서가 없습니다.');
+    expect(await composer().isVisible()).toBe(false);
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-connected.png') });
+    await page.getByRole('button', { name: '연결 문서' }).click();
+    await composer().waitFor();
+  });
+
   it('reads in light and dark, wide and narrow', async () => {
     for (const scheme of ['light', 'dark'] as const)
       for (const width of [1280, 720]) {
@@ -202,5 +277,69 @@ describe('the agent pane in the running studio', () => {
       }
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.emulateMedia({ colorScheme: 'light' });
+  });
+});
+
+describe('the scrapbook finder in the agent pane', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let folder: string;
+  let page: Page;
+  const item = (title: string, category: string, body: string) =>
+    `---\ntitle: ${title}\nscrapbook_category: ${category}\nsource_work: 달빛 서점의 비밀\nsource_path: ${episode}\nsource_kind: selection\n---\n${body}\n`;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-finder-'));
+    const scrapbook = join(folder, '스크랩북');
+    await mkdir(join(scrapbook, '.mirravox'), { recursive: true });
+    await writeFile(
+      join(scrapbook, '.mirravox', 'project.json'),
+      JSON.stringify({ name: '스크랩북', kind: 'common-library', locale: 'ko-KR' }),
+    );
+    await mkdir(join(scrapbook, '00-아이디어'));
+    await mkdir(join(scrapbook, '40-조사 자료'));
+    await writeFile(join(scrapbook, '00-아이디어', '빗소리.md'), item('빗소리', 'inbox', '비는 자정이 넘어서야 그쳤다.'));
+    await writeFile(join(scrapbook, '40-조사 자료', '종.md'), item('종', 'research', '종은 울리지 않았다.'));
+    studio = await startStudio({ work: scrapbook });
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('finds an item by its text, counts the kinds, and opens the item', async () => {
+    const box = page.getByRole('searchbox', { name: '스크랩북 검색' });
+    await box.waitFor({ timeout: 10_000 });
+    const titles = page.locator('.scrapbookItemTitle');
+    await expect.poll(() => titles.allTextContents(), { timeout: 10_000 }).toHaveLength(2);
+    const chips = page.getByRole('group', { name: '종류' });
+    expect(await chips.getByRole('button').allTextContents()).toEqual([
+      '전체 2',
+      '아이디어 1',
+      '소재 0',
+      '인물 0',
+      '장면 0',
+      '조사 자료 1',
+    ]);
+    await box.fill('울리지');
+    await expect.poll(() => titles.allTextContents(), { timeout: 10_000 }).toEqual(['종']);
+    expect(await page.locator('.scrapbookItemFooter').first().textContent()).toContain('선택 부분');
+    await chips.getByRole('button', { name: '아이디어 0' }).click();
+    await page.getByText('검색 결과가 없습니다.').waitFor();
+    await chips.getByRole('button', { name: '전체 1' }).click();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // Past the buttons' colour transition.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-scrapbook-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await titles.first().click();
+    await expect.poll(() => page.locator('.topbar, header').first().textContent(), { timeout: 10_000 }).toContain('종');
   });
 });
