@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFrame } from '../bridge/frames';
+import { decodeFrame, encodeFrame, type EventFrame } from '../bridge/frames';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import {
   connectNodeBridge,
@@ -26,6 +26,30 @@ const png = (seed: number) =>
       : 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
+
+// Two option cards, the first recommended, as an answer's surface offers them.
+const choices = {
+  messages: [
+    {
+      createSurface: {
+        components: [
+          { id: 'root', component: 'Column', children: ['a', 'b'] },
+          { id: 'a', component: 'Card', child: 'aBody' },
+          { id: 'aBody', component: 'Column', children: ['aTitle', 'aDetail', 'aGo'] },
+          { id: 'aTitle', component: 'Text', text: '추천 · 서점' },
+          { id: 'aDetail', component: 'Text', text: '자정에 문을 연다', variant: 'caption' },
+          { id: 'aGo', component: 'Button', child: 'go', variant: 'primary' },
+          { id: 'b', component: 'Card', child: 'bBody' },
+          { id: 'bBody', component: 'Column', children: ['bTitle', 'bGo'] },
+          { id: 'bTitle', component: 'Text', text: '골목' },
+          { id: 'bGo', component: 'Button', child: 'go2' },
+          { id: 'go', component: 'Text', text: '고르기' },
+          { id: 'go2', component: 'Text', text: '고르기' },
+        ],
+      },
+    },
+  ],
+};
 
 describe('the agent pane in the running studio', () => {
   let studio: FakeAiStudio;
@@ -132,6 +156,50 @@ describe('the agent pane in the running studio', () => {
     await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('비 오는 밤의 손님」을 읽었어요.');
     expect(await watched.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
     await watched.close();
+  });
+
+  it('draws the option cards an answer offers, and sends the one clicked as the next request, once', async () => {
+    // Nothing in the background offers cards yet: this window's bridge slips the offer in before the end.
+    let offeredAt = Number.POSITIVE_INFINITY;
+    const offering = await context.newPage();
+    await offering.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as EventFrame);
+        const event = frame?.args?.[0] as { type?: string; runId?: string } | undefined;
+        if (frame && event?.type === 'run.completed' && studio.fake.requests.length === offeredAt + 1)
+          socket.send(
+            Buffer.from(
+              encodeFrame({ ...frame, args: [{ type: 'surface.proposed', runId: event.runId, ...choices }] }),
+            ),
+          );
+        socket.send(message);
+      });
+    });
+    await offering.goto(await studio.launchUrl('/'));
+    const box = offering.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await box.waitFor();
+    offeredAt = studio.fake.requests.length;
+    studio.fake.setScript([{ steps: [{ text: '두 갈래가 있어요.' }] }, { steps: [{ text: '서점으로 가요.' }] }]);
+    await box.fill('손님은 어디로 갈까?');
+    await box.press('Enter');
+    const card = offering.locator('.conversation .agentMessage .chatSurface').last();
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.locator('.chatSurfaceRecommended').count()).toBe(1);
+    const choose = card.getByRole('button', { name: '서점 — 고르기' });
+    await choose.click();
+    await expect
+      .poll(() => offering.locator('.conversation .agentMessage').last().textContent(), { timeout: 10_000 })
+      .toContain('서점으로 가요.');
+    expect(studio.fake.requests).toHaveLength(offeredAt + 2);
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('서점 — 자정에 문을 연다');
+    expect(await offering.locator('.conversation .userMessage').last().textContent()).toContain('서점');
+    expect(await card.locator('.chatSurfaceOption.picked').textContent()).toContain('고름');
+    expect(
+      await card.getByRole('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLButtonElement).disabled)),
+    ).toEqual([true, true]);
+    await offering.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-cards.png') });
+    await offering.close();
   });
 
   it('draws a Markdown answer and opens its link through the recording opener', async () => {
@@ -298,7 +366,10 @@ describe('the scrapbook finder in the agent pane', () => {
     );
     await mkdir(join(scrapbook, '00-아이디어'));
     await mkdir(join(scrapbook, '40-조사 자료'));
-    await writeFile(join(scrapbook, '00-아이디어', '빗소리.md'), item('빗소리', 'inbox', '비는 자정이 넘어서야 그쳤다.'));
+    await writeFile(
+      join(scrapbook, '00-아이디어', '빗소리.md'),
+      item('빗소리', 'inbox', '비는 자정이 넘어서야 그쳤다.'),
+    );
     await writeFile(join(scrapbook, '40-조사 자료', '종.md'), item('종', 'research', '종은 울리지 않았다.'));
     studio = await startStudio({ work: scrapbook });
     browser = await launchBrowser();

@@ -257,6 +257,7 @@ export function useAgentPane(
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
     referencedDocuments: referencedDocuments(values.agentEvents, runShown),
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
+    pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
     renderFailureFollowUp: failureFollowUpOf({
       locale,
       busy,

@@ -32,6 +32,8 @@ import {
   type ConversationRunBridge,
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
+import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
+import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
   drainHeldEventsWith,
@@ -956,6 +958,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       executeConversationRequestWith(conversationRun, request),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** An option of an answer's card, sent as the next request; false when it was not sent. */
+    pickSurfaceChoice: (messageId: string, pick: SurfacePick) => pickSurfaceChoiceWith(conversationRun, messageId, pick),
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */
