@@ -336,11 +336,11 @@ describe('the agent pane in the running studio', () => {
       for (const width of [1280, 720]) {
         await page.setViewportSize({ width, height: 800 });
         await page.emulateMedia({ colorScheme: scheme });
-        if (!(await composer().isVisible())) {
-          await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-debug.png`) });
+        if (!(await composer().isVisible()))
           await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
-        }
         await composer().waitFor({ timeout: 5000 });
+        // Past the buttons' colour transition.
+        await page.waitForTimeout(300);
         await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-${scheme}-${width}.png`) });
       }
     await page.setViewportSize({ width: 1280, height: 800 });

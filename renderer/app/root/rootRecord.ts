@@ -959,7 +959,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
     /** An option of an answer's card, sent as the next request; false when it was not sent. */
-    pickSurfaceChoice: (messageId: string, pick: SurfacePick) => pickSurfaceChoiceWith(conversationRun, messageId, pick),
+    pickSurfaceChoice: (messageId: string, pick: SurfacePick) =>
+      pickSurfaceChoiceWith(conversationRun, messageId, pick),
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */
