@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
 
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
@@ -138,6 +140,23 @@ describe('conversation runner', () => {
     runs.end('r1');
     await ask('다음 장면은?', { intent: 'chat' });
     expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
+  });
+
+  it('sends a card fill on a draft as card work only when the work keeps episode cards', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const cases = [
+      { vault: work('v1'), intent: 'episode-card' },
+      { vault: { ...work('v1'), project: { templateId: 'short-story' } } as VaultSnapshot, intent: undefined },
+    ];
+    for (const { vault, intent } of cases) {
+      const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+        vault,
+      });
+      await root.openVaultDocument(draft);
+      await ask('집필 카드 채워줘');
+      expect(runs.requests[0]!.intent).toBe(intent);
+    }
   });
 });
 

@@ -31,6 +31,7 @@ import type { AgentRunRequest, RunHandle, RunIntent } from '../../vault/work/age
 import { detachAttachments, restoredAttachments, type ChatImageAttachment } from '../../vault/work/chatImages';
 import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '../../vault/work/chatRunRegistry';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../operations/conversationStore';
 import type { RootCells, RootSlots } from '../root/rootState';
@@ -252,32 +253,27 @@ export async function executeConversationRequestWith(
   // 10.
   cells.followConversation.set(true);
   cells.showScrollToLatest.set(false);
-  // 11. Diversions of plain requests.
-  if (
+  // 11. Diversions of plain requests: a card fill goes to the card's own road when it exists.
+  const cardFillPath =
     !guide &&
     !imagesGo &&
-    document?.relativePath &&
     target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished
-  ) {
-    if (env.fillCardFromPlan && isCardFillRequest(trimmed, request.intent)) {
-      cells.composerPrompt.set('');
-      env.fillCardFromPlan(document.relativePath);
-      return;
-    }
+    !target.activeDocumentPublished &&
+    workspaceFeatures(vault?.project).episodeCard &&
+    isCardFillRequest(trimmed, request.intent)
+      ? document?.relativePath
+      : undefined;
+  if (cardFillPath && env.fillCardFromPlan) {
+    cells.composerPrompt.set('');
+    env.fillCardFromPlan(cardFillPath);
+    return;
   }
   if (!guide && !imagesGo && env.submitImageFromChat && isDirectImageRequest(trimmed, request.intent)) {
     cells.composerPrompt.set('');
     env.submitImageFromChat(trimmed);
     return;
   }
-  const cardFill =
-    !guide &&
-    !imagesGo &&
-    target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished &&
-    isCardFillRequest(trimmed, request.intent);
-  const intent: RunIntent | undefined = cardFill ? 'episode-card' : plan.intent;
+  const intent: RunIntent | undefined = cardFillPath ? 'episode-card' : plan.intent;
   // 12. The session's earlier runs are forgotten.
   const owners = slots.runOwnersRef.current;
   const forgotten = new Set([...owners].filter(([, owner]) => owner === sessionId).map(([runId]) => runId));

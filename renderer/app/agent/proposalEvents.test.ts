@@ -106,10 +106,7 @@ describe('proposal events', () => {
     expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
     expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
-    await settled();
-    // A character document has its own form: its update opens as the list.
-    expect(root.vaultUpdateOpenRequest.get()).toBeUndefined();
-    expect(root.vaultUpdateReviewActive.get()).toBe(true);
+    expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
     expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
   });
 });

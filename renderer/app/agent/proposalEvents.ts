@@ -18,8 +18,7 @@ import {
   placeNewManuscriptsInDraft,
 } from '../../vault/text/proposalShaping';
 import type { ChangeProposal } from '../../vault/text/textPatches';
-import { initialVaultSelection, openVaultProposal } from '../../vault/text/vaultSelection';
-import { isWorkPlanDocument } from '../../vault/document/documentFields';
+import { initialVaultSelection } from '../../vault/text/vaultSelection';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { chatIntent } from '../../vault/text/vaultSelection';
@@ -47,8 +46,6 @@ export interface ProposalEventEnv {
     runId: string;
     proposal: PatchProposal;
   }): Promise<boolean>;
-  /** Opens the editor preview of a single update; absent until that preview exists, so the list shows. */
-  openVaultUpdateInEditor?(updateId: string): Promise<boolean> | boolean;
   now(): Date;
 }
 
@@ -306,28 +303,6 @@ function keepPrecheckDraftSummary(env: ProposalEventEnv, runId: string, precheck
   if (draftSummary !== undefined && run?.hashes)
     kept.set(key, { vaultId: run.vaultId, bodyHash: run.hashes.bodyHash, proposal: draftSummary });
   else kept.delete(key);
-}
-
-/** Episodes, characters and work plans have their own form, so their updates are reviewed in the list. */
-export function hasStructuredForm(env: ProposalEventEnv, path: string): boolean {
-  const vault = env.cells.vault.get();
-  const characters = (vault?.project?.folders as { characters?: string } | undefined)?.characters ?? '20-등장인물';
-  return under(path, chaptersFolderOf(env)) || under(path, characters) || isWorkPlanDocument(path, vault);
-}
-
-/** The root's effect: a vault update whose opening was asked opens once, in the editor when it fits, else as the list. */
-export async function openRequestedVaultUpdateWith(env: ProposalEventEnv): Promise<void> {
-  const { cells } = env;
-  const proposal = cells.vaultUpdateProposal.get() as ChangeProposal | undefined;
-  const request = cells.vaultUpdateOpenRequest.get();
-  if (request === undefined || proposal?.proposalId !== request) return;
-  cells.vaultUpdateOpenRequest.set(undefined);
-  await openVaultProposal(
-    proposal,
-    (path) => hasStructuredForm(env, path),
-    (updateId) => env.openVaultUpdateInEditor?.(updateId) ?? false,
-    () => cells.vaultUpdateReviewActive.set(true),
-  );
 }
 
 const card = (dispatch: SessionDispatch, runId: string, proposal: ChatProposal) =>

@@ -47,7 +47,6 @@ import { composerImageReason } from '../agent/composerImages';
 import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
-  openRequestedVaultUpdateWith,
   routeProposalEventWith,
   shapePendingPatchWith,
   showPatchProposalWith,
@@ -996,10 +995,6 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),
-      },
-      {
-        inputs: () => [cells.vaultUpdateProposal.get(), cells.vaultUpdateOpenRequest.get()],
-        run: () => void openRequestedVaultUpdateWith(proposalEvents),
       },
     ],
     markProposalOutcome: (runId: string | undefined, outcome: ProposalOutcome) =>
