@@ -336,9 +336,18 @@ describe('the agent pane in the running studio', () => {
       for (const width of [1280, 720]) {
         await page.setViewportSize({ width, height: 800 });
         await page.emulateMedia({ colorScheme: scheme });
-        if (!(await composer().isVisible()))
-          await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
-        await composer().waitFor({ timeout: 5000 });
+        // A narrow window may fold the pane away once its layout settles: open it again until it stays.
+        const toggle = page.locator('.topbarPanelToggle');
+        await expect
+          .poll(
+            async () => {
+              if (await composer().isVisible()) return true;
+              if ((await toggle.getAttribute('aria-pressed')) === 'false') await toggle.click();
+              return composer().isVisible();
+            },
+            { timeout: 10_000 },
+          )
+          .toBe(true);
         // Past the buttons' colour transition.
         await page.waitForTimeout(300);
         await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-${scheme}-${width}.png`) });
