@@ -38,6 +38,8 @@ import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
 import { revealInFileManager } from './workspace/desktopOpener';
+import { webSourceHandlers } from './workspace/webSources';
+import { pluginSeamHandlers } from './workspace/pluginSeams';
 import { moveToTrash } from './workspace/desktopTrash';
 import { scrapbookHandlers } from './workspace/scrapbookTransfer';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
@@ -64,6 +66,8 @@ export interface BackgroundOptions {
   resolveRunConnection?: ResolveRunConnection;
   /** Limits and research addresses of agent runs (tests shorten and redirect them). */
   agentRuns?: Pick<RunServiceOptions, 'limits' | 'research'>;
+  /** How a web address reaches the computer's browser (tests record it); the desktop opener by default. */
+  openWebAddress?(address: string): Promise<void>;
 }
 
 export interface Background {
@@ -156,6 +160,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...spelling.requests,
       ...principleCheckHandlers(options.dataFolder),
       ...cloudSeamHandlers(options.dataFolder),
+      ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
+      ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault),
       ...sceneRequestHandlers(vault),

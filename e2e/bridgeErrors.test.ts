@@ -9,19 +9,19 @@ describe('a failed call in a page', () => {
     const context = await running.browser.newContext();
     const page = await openStudioPage(context, running.studio);
     const message = await page.evaluate(() =>
-      window.mirraVox.listSkills().then(
+      window.mirraVox.getVaultStoryGraph('none').then(
         () => 'answered',
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
     expect(message).toBe(
-      "Error invoking remote method 'skills:list': Error: 아직 지원하지 않는 기능입니다: skills:list",
+      "Error invoking remote method 'vault:get-story-graph': Error: 아직 지원하지 않는 기능입니다: vault:get-story-graph",
     );
     const failure = new Error(message);
     expect(ipcErrorCode(failure)).toBe('channel_not_supported');
-    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:list");
-    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: skills:list');
-    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: skills:list');
+    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: vault:get-story-graph");
+    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: vault:get-story-graph');
+    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: vault:get-story-graph');
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
@@ -35,7 +35,7 @@ describe('writing an episode in the studio window', () => {
     await editorOf(page).waitFor();
     await expect.poll(() => saveStateOf(page).textContent()).toBe('저장됨 · 내 컴퓨터');
 
-    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 안에는');
     await page.keyboard.type(' 낡은 장부가');

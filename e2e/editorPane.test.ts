@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
@@ -27,7 +27,7 @@ describe('the editor pane in the studio window', () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
-    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 먼지 냄새가 났다.');
     const saved = before.replace('서랍을 열었다.', '서랍을 열었다. 먼지 냄새가 났다.');
@@ -62,7 +62,7 @@ describe('the editor pane in the studio window', () => {
     await canvasOf(page, '긴 메모').locator('.blockEditorShell.ready .ProseMirror').waitFor();
     await page.locator('[role="treeitem"][data-path="50-회차/00-집필중"] > .treeRow').click();
     await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click({ modifiers: ['ControlOrMeta'] });
-    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 급히 적은 문장.');
     await page.locator('.stripTab', { hasText: '긴 메모' }).locator('.stripTabTitle').click();

@@ -32,12 +32,19 @@ export async function startFakeAiStudio(
     searchPages?: readonly WebSearchPage[];
     /** A folder laid out as this checkout whose `build/` holds the pages; this checkout by default. */
     checkout?: string;
+    /** App settings written before the start, with `{fake}` in a text standing for the fake's address. */
+    settings?: Record<string, unknown>;
+    /** Receives the web addresses the studio would hand to the browser. */
+    openWebAddress?(address: string): Promise<void>;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
   const search = await startFakeSearchServer(options.searchPages);
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
-  await writeFile(join(dataFolder, 'settings.json'), JSON.stringify({ webSearchAddresses: search.addresses() }));
+  await writeFile(
+    join(dataFolder, 'settings.json'),
+    JSON.stringify({ webSearchAddresses: search.addresses(), ...options.settings }).replaceAll('{fake}', fake.url),
+  );
   const background = await startBackground({
     port: await freePort(),
     dataFolder,
@@ -47,6 +54,7 @@ export async function startFakeAiStudio(
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
     resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
     agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
+    ...(options.openWebAddress ? { openWebAddress: options.openWebAddress } : {}),
   });
   const origin = `http://127.0.0.1:${background.port}`;
   const first = await background.launch();

@@ -1,7 +1,7 @@
 import { access, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
@@ -36,6 +36,13 @@ export async function waitForFile(path: string, wanted: (text: string) => boolea
 /** The line of a tree row, as the author clicks it. */
 export const treeLineOf = (page: Page, path: string) =>
   page.locator(`[role="treeitem"][data-path="${path}"]`).locator(':scope > .treeRow');
+
+/** Puts the caret at the end of a paragraph as the author does: a click past its last line, however it wraps. */
+export async function clickEndOf(paragraph: Locator): Promise<void> {
+  const box = await paragraph.boundingBox();
+  if (!box) throw new Error('the paragraph is not on screen');
+  await paragraph.click({ position: { x: box.width - 1, y: box.height - 2 } });
+}
 
 /** Chooses an entry of a tree row's context menu. */
 export async function chooseTreeMenu(page: Page, path: string, item: string): Promise<void> {

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chooseTreeMenu, openStudioPage, pathExists, studioInBrowser } from './harness';
+import { chooseTreeMenu, clickEndOf, openStudioPage, pathExists, studioInBrowser } from './harness';
 import { openFromTree, showTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
@@ -35,7 +35,7 @@ describe('the work window road', () => {
     const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio.studio);
     await openFromTree(page, episode);
-    await editorOf(page).locator('p').first().click();
+    await clickEndOf(editorOf(page).locator('p').first());
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 빗소리가 창을 두드렸다.');
     const file = join(studio.work, episode);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser, treeLineOf } from './harness';
+import { clickEndOf, openStudioPage, studioInBrowser, treeLineOf } from './harness';
 
 describe('closing a tab with unsaved changes', () => {
   const studio = studioInBrowser({ sampleWork: true });
@@ -23,7 +23,7 @@ describe('closing a tab with unsaved changes', () => {
     const editor = page
       .getByRole('article', { name: '03화 영수증의 날짜' })
       .locator('.blockEditorShell.ready .ProseMirror');
-    await editor.locator('p', { hasText: '서랍을 열었다.' }).click();
+    await clickEndOf(editor.locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');
     await page.keyboard.insertText(' 안에는 낡은 장부가');
     await expect.poll(() => page.locator('main').getAttribute('data-save-state')).toBe('dirty');

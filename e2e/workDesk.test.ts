@@ -48,7 +48,7 @@ describe('the desk of a work in the studio window', () => {
     const page = await openStudioPage(await running.browser.newContext({ viewport: { width: 1280, height: 800 } }), running.studio);
     await showTree(page);
     await page.keyboard.press('Control+k');
-    const field = page.getByRole('combobox');
+    const field = page.getByRole('combobox', { name: '문서 이름 또는 경로' });
     await field.waitFor();
     await field.fill('기억을 파는');
     await page.keyboard.press('Enter');
@@ -57,7 +57,7 @@ describe('the desk of a work in the studio window', () => {
     // From inside the text as well.
     await editorOf(page, '02화 기억을 파는 가게').locator('p').first().click();
     await page.keyboard.press('Control+k');
-    await page.getByRole('combobox').waitFor();
+    await page.getByRole('combobox', { name: '문서 이름 또는 경로' }).waitFor();
     await page.keyboard.press('Escape');
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openStudioPage, studioInBrowser } from './harness';
+import { clickEndOf, openStudioPage, studioInBrowser } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const slotOf = (page: Page) => page.getByRole('article', { name: '03화 영수증의 날짜' });
@@ -21,12 +21,14 @@ describe('the writing aids in the studio window', () => {
     });
     const page = await openStudioPage(context, studio.studio);
     await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    // The privacy screen below is measured on one-line paragraphs: the text takes the agent pane's width too.
+    await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
     const folder = page.locator('[role="treeitem"][data-path="50-회차/00-집필중"]');
     if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
     await page.locator(`[role="treeitem"][data-path="${episode}"] > .treeRow`).click();
     await editorOf(page).waitFor();
 
-    await editorOf(page).locator('p', { hasText: '서랍을 열었다.' }).click();
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서랍을 열었다.' }));
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
     await page.keyboard.type('"어디 가요?" 하고 [[강');

@@ -226,8 +226,8 @@ describe('loopback host', () => {
       importFilePath: () => '',
     });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.listSkills()).rejects.toThrow(
-      /^Error invoking remote method 'skills:list': Error: .*skills:list/,
+    await expect(bridge.getVaultStoryGraph('none')).rejects.toThrow(
+      /^Error invoking remote method 'vault:get-story-graph': Error: .*vault:get-story-graph/,
     );
     transport.close();
   });
@@ -244,7 +244,12 @@ describe('launch', () => {
 
   it.each([
     ['Korean', '', '이미 쓰인 시작 주소입니다', '터미널에서 <code>npm start</code>를 다시 실행해 주세요.'],
-    ['the address’s own language', '&locale=en-US', 'This start address was already used', 'Run <code>npm start</code> again'],
+    [
+      'the address’s own language',
+      '&locale=en-US',
+      'This start address was already used',
+      'Run <code>npm start</code> again',
+    ],
   ])('tells of a used launch address in %s, the way back included', async (_, locale, title, again) => {
     const { token } = await background.launch();
     await trade(token);

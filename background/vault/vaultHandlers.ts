@@ -42,7 +42,7 @@ import {
   setWorkSeries,
   setWritingPlan,
 } from './projectWrites';
-import { importVaultImage, readVaultImage } from './workImageFiles';
+import { deleteChatAttachment, importVaultImage, readVaultImage } from './workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 
 /** The record argument of a call, or a coded refusal. */
@@ -284,6 +284,8 @@ export function vaultRequestHandlers(
       const fields = recordArgument(request);
       return importVaultImage(await workFor(context, fields.vaultId), fields.folder, fields.bytes);
     },
+    'vault:delete-chat-attachment': async (context, vaultId, relativePath) =>
+      deleteChatAttachment(await workFor(context, vaultId), relativePath),
     'vault:read-generated-image': async (context, vaultId, relativePath) =>
       readVaultImage(await workFor(context, vaultId), relativePath),
     'vault:writing-time': async (context, vaultId) => writingTime(await workFor(context, vaultId)),

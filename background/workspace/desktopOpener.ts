@@ -7,8 +7,8 @@ const noToolExit = 3;
 const handOverMs = 10_000;
 
 /**
- * Shows a folder in the file manager through the desktop opener: the path is one argument, never a
- * shell line. Answers once the opener has exited (so no child is left unreaped) or has run long
+ * Hands a folder (to the file manager) or a web address (to the browser) to the desktop opener:
+ * the target is one argument, never a shell line. Answers once the opener has exited (so no child is left unreaped) or has run long
  * enough to have handed over; a missing opener or file manager, or a failed one, is a coded refusal.
  */
 export function revealInFileManager(path: string, opener = 'xdg-open', waitMs = handOverMs): Promise<void> {

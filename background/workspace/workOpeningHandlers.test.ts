@@ -165,7 +165,11 @@ describe('making a new work', () => {
         language: 'ja',
         plan,
         directParagraphs: true,
-        outputDefaults: { copy: { paragraphGap: 9 }, manuscript: { fontSize: 19, directParagraphs: false }, script: 'x' },
+        outputDefaults: {
+          copy: { paragraphGap: 9 },
+          manuscript: { fontSize: 19, directParagraphs: false },
+          script: 'x',
+        },
       }),
     );
     const project = JSON.parse(await readFile(join(workspace, '비의 왕국', '.mirravox', 'project.json'), 'utf8'));

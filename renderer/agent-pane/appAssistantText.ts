@@ -31,6 +31,8 @@ export interface AppAssistantTexts {
     settingsFor: (name: string) => string;
     preference: { always: string; mentioned: string; never: string };
     openOrigin: string;
+    /** A work of the series that could not be opened. */
+    seriesMissing: string;
   };
   composer: {
     currentDocument: string;
@@ -80,6 +82,7 @@ export const appAssistantText: TextTable<AppAssistantTexts> = {
       settingsFor: (name) => `${name} 첨부 설정`,
       preference: { always: '항상 첨부', mentioned: '언급될 때 첨부', never: '첨부 안 함' },
       openOrigin: '원본 열기',
+      seriesMissing: '연작 작품을 찾을 수 없습니다.',
     },
     composer: {
       currentDocument: '현재 글',
@@ -133,6 +136,7 @@ export const appAssistantText: TextTable<AppAssistantTexts> = {
       settingsFor: (name) => `Attachment settings for ${name}`,
       preference: { always: 'Always attach', mentioned: 'Attach when mentioned', never: "Don't attach" },
       openOrigin: 'Open original',
+      seriesMissing: 'Could not find that work in the series.',
     },
     composer: {
       currentDocument: 'Current document',
@@ -186,6 +190,7 @@ export const appAssistantText: TextTable<AppAssistantTexts> = {
       settingsFor: (name) => `${name} 附加设置`,
       preference: { always: '始终附加', mentioned: '提及时附加', never: '不附加' },
       openOrigin: '打开原件',
+      seriesMissing: '找不到该系列作品。',
     },
     composer: {
       currentDocument: '当前文档',
@@ -239,6 +244,7 @@ export const appAssistantText: TextTable<AppAssistantTexts> = {
       settingsFor: (name) => `${name} 附加設定`,
       preference: { always: '一律附加', mentioned: '提及時附加', never: '不附加' },
       openOrigin: '開啟原件',
+      seriesMissing: '找不到該系列作品。',
     },
     composer: {
       currentDocument: '目前文件',
@@ -292,6 +298,7 @@ export const appAssistantText: TextTable<AppAssistantTexts> = {
       settingsFor: (name) => `${name} の添付設定`,
       preference: { always: '常に添付', mentioned: '言及されたときに添付', never: '添付しない' },
       openOrigin: '元の文書を開く',
+      seriesMissing: 'シリーズの作品が見つかりません。',
     },
     composer: {
       currentDocument: '現在の文書',

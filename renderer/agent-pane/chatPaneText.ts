@@ -8,6 +8,10 @@ export interface ChatPaneTexts {
   draft: { insert: string };
   handoff: { proposal: string };
   choices: { picked: string; recommended: string };
+  /** A web source added to the post form's reference links. */
+  sources: { add: string; added: string };
+  /** Replays a failed request as it was asked. */
+  retryFailed: string;
   batch: {
     /** After a batch of document changes; the names are the first three changed documents. */
     applied: (names: string) => string;
@@ -23,6 +27,8 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
     draft: { insert: '원고에 넣기' },
     handoff: { proposal: '검토 중인 수정안을 먼저 적용하거나 취소해 주세요.' },
     choices: { picked: '고름', recommended: '추천' },
+    sources: { add: '참고 링크에 넣기', added: '참고 링크에 있음' },
+    retryFailed: '다시 하기',
     batch: { applied: (names) => `자료 변경을 적용했어요 · ${names}`, more: (n) => ` 외 ${n}개 문서` },
   },
   'en-US': {
@@ -36,6 +42,8 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
     draft: { insert: 'Insert into manuscript' },
     handoff: { proposal: 'Apply or cancel the revision under review first.' },
     choices: { picked: 'Picked', recommended: 'Recommended' },
+    sources: { add: 'Add to reference links', added: 'In reference links' },
+    retryFailed: 'Try again',
     batch: {
       applied: (names) => `Applied the changes · ${names}`,
       more: (n) => ` and ${n} more ${n === 1 ? 'document' : 'documents'}`,
@@ -48,6 +56,8 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
     draft: { insert: '插入原稿' },
     handoff: { proposal: '请先应用或取消正在检查的修改方案。' },
     choices: { picked: '已选', recommended: '推荐' },
+    sources: { add: '加入参考链接', added: '已在参考链接中' },
+    retryFailed: '重试',
     batch: { applied: (names) => `已应用资料修改 · ${names}`, more: (n) => ` 等另外${n}个文档` },
   },
   'zh-TW': {
@@ -57,6 +67,8 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
     draft: { insert: '插入原稿' },
     handoff: { proposal: '請先套用或取消正在檢查的修改方案。' },
     choices: { picked: '已選', recommended: '推薦' },
+    sources: { add: '加入參考連結', added: '已在參考連結中' },
+    retryFailed: '重試',
     batch: { applied: (names) => `已套用資料修改 · ${names}`, more: (n) => ` 等另外${n}份文件` },
   },
   'ja-JP': {
@@ -66,6 +78,8 @@ export const chatPaneText: TextTable<ChatPaneTexts> = {
     draft: { insert: '原稿に入れる' },
     handoff: { proposal: '検討中の修正案を先に適用するか取り消してください。' },
     choices: { picked: '選択済み', recommended: 'おすすめ' },
+    sources: { add: '参考リンクに入れる', added: '参考リンクにあり' },
+    retryFailed: 'もう一度',
     batch: { applied: (names) => `資料の変更を適用しました · ${names}`, more: (n) => ` ほか${n}件の文書` },
   },
 };

@@ -32,6 +32,34 @@ export function buttonsUnder(
   return [...own, ...childIds(component).flatMap((id) => buttonsUnder(components, id, visited))];
 }
 
+/** The answer's component tree by id, from its first message that creates a surface; nodes without a text id are skipped. */
+export function componentsOf(surface: { messages?: readonly unknown[] } | undefined): Map<string, SurfaceComponent> {
+  const byId = new Map<string, SurfaceComponent>();
+  const create = surface?.messages?.find(
+    (message): message is { createSurface: unknown } =>
+      typeof message === 'object' && message !== null && 'createSurface' in message,
+  )?.createSurface as { components?: unknown } | undefined;
+  const components = Array.isArray(create?.components) ? (create.components as unknown[]) : [];
+  for (const component of components)
+    if (typeof component === 'object' && component !== null && typeof (component as SurfaceComponent).id === 'string')
+      byId.set((component as SurfaceComponent).id as string, component as SurfaceComponent);
+  return byId;
+}
+
+/** The texts under an id, depth first; a button and its subtree give none, and a node is read once per call. */
+export function textsUnder(
+  components: ReadonlyMap<string, SurfaceComponent>,
+  startId: string | undefined,
+  visited: Set<string> = new Set(),
+): string[] {
+  if (startId === undefined) return [];
+  const component = components.get(startId);
+  if (!component || visited.has(startId) || component.component === 'Button') return [];
+  visited.add(startId);
+  const own = component.component === 'Text' && typeof component.text === 'string' ? [component.text] : [];
+  return [...own, ...childIds(component).flatMap((id) => textsUnder(components, id, visited))];
+}
+
 /** "추천 · " at the very start of an option title. */
 export const recommendedMark = /^추천\s*·\s*/;
 

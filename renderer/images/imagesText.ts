@@ -4,6 +4,8 @@ import type { TextTable } from '../text/uiLocale';
 
 export interface ImagesTexts {
   files: { webpGif: string; noDocument: string; published: string; noEditor: string; proposal: string };
+  /** The word an image line without its own text shows. */
+  chat: { image: string };
 }
 
 export const imagesText: TextTable<ImagesTexts> = {
@@ -15,6 +17,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       noEditor: '편집기가 열려 있는 글에서만 이미지를 넣을 수 있습니다.',
       proposal: '수정 제안을 검토하는 동안에는 이미지를 넣을 수 없습니다.',
     },
+    chat: { image: '이미지' },
   },
   'en-US': {
     files: {
@@ -24,6 +27,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       noEditor: 'Images can only be inserted into a document that is open in the editor.',
       proposal: 'Images cannot be inserted while you are reviewing an edit proposal.',
     },
+    chat: { image: 'Image' },
   },
   'zh-CN': {
     files: {
@@ -33,6 +37,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       noEditor: '只能在编辑器中打开的文档里插入图片。',
       proposal: '审阅修改建议期间无法插入图片。',
     },
+    chat: { image: '图片' },
   },
   'zh-TW': {
     files: {
@@ -42,6 +47,7 @@ export const imagesText: TextTable<ImagesTexts> = {
       noEditor: '只能在編輯器中開啟的文件裡插入圖片。',
       proposal: '審閱修改建議期間無法插入圖片。',
     },
+    chat: { image: '圖片' },
   },
   'ja-JP': {
     files: {
@@ -51,5 +57,6 @@ export const imagesText: TextTable<ImagesTexts> = {
       noEditor: '画像はエディターで開いている文書にだけ入れられます。',
       proposal: '修正提案を確認している間は画像を入れられません。',
     },
+    chat: { image: '画像' },
   },
 };

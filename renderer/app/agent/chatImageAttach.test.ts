@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ChatImageAttachment, ImageConnection } from '../../vault/work/chatImages';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import { bridgeFailure } from '../../workspace/testing/fakeVault';
-import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from './chatImageAttach';
+import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from './chatImageAttach';
 
 const mebibyte = 1024 * 1024;
 const png = (size = 10): ChatImageFile => ({ size, type: 'image/png', arrayBuffer: async () => new ArrayBuffer(4) });
@@ -128,5 +128,28 @@ describe('addChatImages', () => {
       [],
       ['MirraVox AI는 이미지를 읽지 못합니다.'],
     ]);
+  });
+});
+
+describe('removeChatImage', () => {
+  it('takes the image off and deletes its copy, ignoring a refused deletion', async () => {
+    const deleted: string[] = [];
+    const env = {
+      activeVaultIdRef: { current: 'v1' },
+      cells: {
+        chatImages: createCell<readonly ChatImageAttachment[]>([{ relativePath: 'a.png' }, { relativePath: 'b.png' }]),
+      },
+      bridge: {
+        deleteChatAttachment: async (vaultId: string, relativePath: string) => {
+          deleted.push(`${vaultId}:${relativePath}`);
+          throw new Error('refused');
+        },
+      },
+    };
+    removeChatImageWith(env, 'a.png');
+    removeChatImageWith(env, 'elsewhere.png');
+    await Promise.resolve();
+    expect(env.cells.chatImages.get()).toEqual([{ relativePath: 'b.png' }]);
+    expect(deleted).toEqual(['v1:a.png']);
   });
 });

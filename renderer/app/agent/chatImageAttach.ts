@@ -8,6 +8,7 @@ import {
   chatImageSizeProblem,
   filesThatFit,
   maxChatImageAttachments,
+  removeAttachment,
   type ChatImageAttachment,
   type ImageConnection,
 } from '../../vault/work/chatImages';
@@ -33,6 +34,7 @@ export interface ChatImageEnv {
   activeVaultIdRef: Slot<string | undefined>;
   cells: { chatImages: Cell<readonly ChatImageAttachment[]> };
   bridge: {
+    deleteChatAttachment?(vaultId: string, relativePath: string): Promise<unknown>;
     importVaultImage?(request: {
       vaultId: string;
       folder: 'attachments';
@@ -76,4 +78,16 @@ export async function addChatImagesWith(env: ChatImageEnv, files: readonly ChatI
     const images = env.cells.chatImages;
     if (images.get().length < maxChatImageAttachments) images.set([...images.get(), { relativePath }]);
   }
+}
+
+/** Takes an image off the next message and deletes its stored copy; a refused deletion is left alone. */
+export function removeChatImageWith(
+  env: Pick<ChatImageEnv, 'activeVaultIdRef' | 'cells' | 'bridge'>,
+  relativePath: string,
+) {
+  const { attachments, deletable } = removeAttachment(env.cells.chatImages.get(), relativePath);
+  env.cells.chatImages.set(attachments);
+  const vaultId = env.activeVaultIdRef.current;
+  if (deletable && vaultId)
+    void Promise.resolve(env.bridge.deleteChatAttachment?.(vaultId, deletable)).catch(() => undefined);
 }

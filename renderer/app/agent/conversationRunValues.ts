@@ -110,6 +110,8 @@ export interface ConversationRunSlots {
   summaryStartsRef: Slot<number>;
   /** Events of unknown runs that came while a summary was starting: they may be that summary's. */
   heldEventsRef: Slot<AgentEvent[]>;
+  /** Answers whose option card is sending a pick. */
+  surfacePicksRef: Slot<Set<string>>;
 }
 
 export function createConversationRunSlots(): ConversationRunSlots {
@@ -133,6 +135,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     endedRunsRef: { current: new Set() },
     backgroundSummaryRunsRef: { current: new Map() },
     summaryStartsRef: { current: 0 },
+    surfacePicksRef: { current: new Set() },
     heldEventsRef: { current: [] },
   };
 }

@@ -159,3 +159,54 @@ describe('conversation runner', () => {
     }
   });
 });
+
+describe('choosing an option card', () => {
+  const surface = {
+    type: 'surface.proposed',
+    messages: [
+      {
+        createSurface: {
+          components: [
+            { id: 'root', component: 'Card', child: 'body' },
+            { id: 'body', component: 'Column', children: ['title', 'detail', 'go'] },
+            { id: 'title', component: 'Text', text: '서점' },
+            { id: 'detail', component: 'Text', text: '자정에 문을 연다' },
+            { id: 'go', component: 'Button', child: 'label' },
+            { id: 'label', component: 'Text', text: '고르기' },
+          ],
+        },
+      },
+    ],
+  };
+  const pick = { index: 0, title: '서점', detail: '자정에 문을 연다' };
+
+  it('sends the pick once under its title, and marks the card only when the runner takes it', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' } },
+      { handle: { runId: 'r2' } },
+      { handle: { runId: 'r3' } },
+    ]);
+    await ask('어디로 갈까?');
+    runs.emit({ ...surface, runId: 'r1' } as never);
+    runs.stream('r1', '두 갈래가 있어요.');
+    // Refused while the offering run still goes: nothing is recorded, so it may be picked again.
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(true);
+    await settled();
+    expect(runs.requests).toHaveLength(1);
+    expect(messagesOf('s1')[1]!.surface?.picked).toBeUndefined();
+    runs.end('r1');
+    await settled();
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(true);
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(false);
+    await settled();
+    expect(runs.requests).toHaveLength(2);
+    expect(runs.requests[1]!.screenPrompt).toEqual({ request: '서점 — 자정에 문을 연다' });
+    expect(runs.requests[1]!.intent ?? 'chat').toBe('chat');
+    expect(messagesOf('s1')[1]!.surface?.picked).toEqual({ index: 0, title: '서점' });
+    expect(messagesOf('s1')[2]).toMatchObject({ role: 'user', text: '서점', request: '서점 — 자정에 문을 연다' });
+    runs.end('r2');
+    await settled();
+    expect(root.pickSurfaceChoice('assistant-r1', { ...pick, index: 1 })).toBe(false);
+    expect(runs.requests).toHaveLength(2);
+  });
+});

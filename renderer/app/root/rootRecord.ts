@@ -15,7 +15,12 @@ import {
   type ChatPaneBridge,
   type ChatPaneEnv,
 } from '../agent/chatPaneActions';
-import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../agent/chatImageAttach';
+import {
+  addChatImagesWith,
+  removeChatImageWith,
+  type ChatImageEnv,
+  type ChatImageFile,
+} from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
@@ -31,6 +36,8 @@ import {
   type ConversationRunBridge,
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
+import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
+import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
   drainHeldEventsWith,
@@ -40,6 +47,8 @@ import {
   type AgentEventEnv,
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import { composerImageReason } from '../agent/composerImages';
+import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
   routeProposalEventWith,
@@ -455,6 +464,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     slots,
     updateChatRuns: (update) => updateChatRunsWith(runs, update),
   };
+  const imageReason = () =>
+    composerImageReason(
+      {
+        vaultOpen: cells.vault.get() !== undefined,
+        composerRoles: cells.composerRoles.get(),
+        providers: cells.providers.get(),
+        providerId: cells.providerId.get(),
+      },
+      locale(),
+    );
   const chatImages: ChatImageEnv = {
     activeVaultIdRef: slots.activeVaultIdRef,
     cells,
@@ -463,6 +482,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const provider = chatImageProvider(cells.providers.get(), cells.providerId.get());
       return provider && { apiService: textOf(provider.apiService), kind: textOf(provider.kind) };
     },
+    composerImageReason: imageReason,
     setWorkspaceNotice,
     locale,
   };
@@ -472,14 +492,28 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
     return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
   };
-  const runTarget = () =>
-    runDocumentTargetOf({
-      document: activeDocument(),
-      vault: cells.vault.get(),
-      covered: crossViewNow().documentCovered,
-      isPublished: publishedPath,
-      isDetached,
-    });
+  const runTarget = () => {
+    const document = activeDocument();
+    const vault = cells.vault.get();
+    return {
+      ...runDocumentTargetOf({
+        document,
+        vault,
+        covered: crossViewNow().documentCovered,
+        isPublished: publishedPath,
+        isDetached,
+      }),
+      // The composer's detected references go with the request unless the writer left them out.
+      mentionDetectionActive: mentionChipsActive({
+        vaultOpen: vault !== undefined,
+        scrapbook: vault?.project?.kind === 'common-library',
+        attachCurrentDocument: cells.attachCurrentDocument.get(),
+        documentOpen: document !== undefined,
+        prompt: cells.composerPrompt.get(),
+      }),
+      attachedMentions: attachedMentions(cells.mentionCandidates.get(), cells.excludedMentionKeys.get()),
+    };
+  };
   const conversationRun: ConversationRunEnv = {
     cells,
     slots,
@@ -500,6 +534,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
+    chatImageReason: imageReason,
   };
   const proposalEvents: ProposalEventEnv = {
     cells,
@@ -1056,6 +1091,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     renameChatFromRow: (sessionId: string) => renameChatFromRowWith(conversation, sessionId),
     deleteChatFromRow: (sessionId: string) => deleteChatFromRowWith(conversation, sessionId),
     addChatImages: (files: readonly ChatImageFile[]) => addChatImagesWith(chatImages, files),
+    removeChatImage: (relativePath: string) => removeChatImageWith(chatImages, relativePath),
+    composerImageReason: imageReason,
     saveAnswerAsDocument: (relativePath: string, text: string) =>
       saveAnswerAsDocumentWith(chatPane, relativePath, text),
     setMentionPreference: (candidate: MentionCandidate, preference: MentionPreference) =>
@@ -1068,6 +1105,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       executeConversationRequestWith(conversationRun, request),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** An option of an answer's card, sent as the next request; false when it was not sent. */
+    pickSurfaceChoice: (messageId: string, pick: SurfacePick) =>
+      pickSurfaceChoiceWith(conversationRun, messageId, pick),
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */

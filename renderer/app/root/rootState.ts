@@ -64,6 +64,12 @@ import { initialReviewValues, type ReviewValues } from '../operations/reviewList
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
 import {
+  createAgentPaneSlots,
+  initialAgentPaneValues,
+  type AgentPaneSlots,
+  type AgentPaneValues,
+} from '../agent/agentPaneValues';
+import {
   createConversationRunSlots,
   initialConversationRunValues,
   type ConversationRunSlots,
@@ -90,6 +96,7 @@ export interface RootValues
     ConversationRunValues,
     ChatPaneValues,
     ChatImageValues,
+    AgentPaneValues,
     ProposalReviewValues,
     AiValues,
     CrossViewValues,
@@ -181,6 +188,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialConversationRunValues,
     ...initialChatPaneValues,
     ...initialChatImageValues,
+    ...initialAgentPaneValues,
     ...initialProposalReviewValues,
     ...initialAiValues(start.storage),
     ...initialCrossViewValues,
@@ -263,7 +271,12 @@ export interface LateBoundSlots {
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
-export interface RootSlots extends LateBoundSlots, ConversationSlots, ConversationRunSlots, ProposalReviewSlots {
+export interface RootSlots
+  extends LateBoundSlots,
+    ConversationSlots,
+    ConversationRunSlots,
+    ProposalReviewSlots,
+    AgentPaneSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */
@@ -306,6 +319,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     ...createConversationSlots(schedule),
     ...createConversationRunSlots(),
     ...createProposalReviewSlots(),
+    ...createAgentPaneSlots(),
     openChatRef: slot(() => undefined),
     focusRegionRef: slot(() => false),
     continueInChatRef: slot(() => undefined),

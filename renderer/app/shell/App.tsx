@@ -29,6 +29,7 @@ import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
+import { useAgentPane } from '../agent/useAgentPane';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -122,6 +123,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
     follows: root.panelFlags().infoFollows,
   });
+  const agentPane = useAgentPane(
+    root,
+    values,
+    bridge,
+    uiLocale,
+    view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
+  );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
@@ -239,6 +247,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         />
       ),
       openWorkDialogs: noWork.dialogs,
+      agentPane,
+      toggleAgentPanel: root.panels.toggleAgentPanel,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}

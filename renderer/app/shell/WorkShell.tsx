@@ -32,6 +32,7 @@ import type { FocusModeState } from './useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
+import { chromeText } from '../../vault/work/chromeText';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -68,6 +69,10 @@ export interface ShellRoot {
   openWorkDialogs?: ReactNode;
   /** The work menu, in place of the work's plain name in the top bar. */
   workMenu?: ReactNode;
+  /** The agent pane's content, drawn in the agent column while the column shows it. */
+  agentPane?: ReactNode;
+  /** The top bar's toggle of the agent column. */
+  toggleAgentPanel?(): void;
 }
 
 export interface WorkShellProps {
@@ -269,10 +274,14 @@ export function WorkShell({
     infoFront,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
-  // Until the agent pane is part of the studio, the agent column holds the history's list alone.
+  // The document history takes the agent column's place while it is shown.
   const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
+  const agentPaneShown = !historyHostShown && flags.agentPaneVisible && root.agentPane !== undefined;
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
-  const style = shellStyle(flags, layout, { ...root, agentColumnFilled: historyHostShown }) as CSSProperties;
+  const style = shellStyle(flags, layout, {
+    ...root,
+    agentColumnFilled: historyHostShown || agentPaneShown,
+  }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
 
   return (
@@ -302,6 +311,15 @@ export function WorkShell({
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
             share: onExport ? { open: onExport } : undefined,
+            ...(root.toggleAgentPanel
+              ? {
+                  agentPanel: {
+                    name: chromeText[locale].assistant,
+                    open: flags.agentPanelOpen,
+                    toggle: root.toggleAgentPanel,
+                  },
+                }
+              : {}),
             ...(focus
               ? {
                   tools: {
@@ -362,7 +380,20 @@ export function WorkShell({
               ref={setHistoryListHost}
             />
           ) : null}
-          {historyHostShown &&
+          {agentPaneShown ? (
+            <aside
+              className={[
+                'agentPane chatPane',
+                agentOverlay && 'agentPaneOverlay',
+                root.agentFullscreen && 'agentPaneFullscreen',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+            >
+              {root.agentPane}
+            </aside>
+          ) : null}
+          {(historyHostShown || agentPaneShown) &&
           !covered &&
           !flags.agentPaneIsOverlay &&
           !layout.agentCollapsed &&

@@ -76,7 +76,16 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
 export function shellRootOf(
   root: RootRecord,
   values: RootValues,
-  layers: Pick<ShellRoot, 'dialogs' | 'toolbarEpisodeDialog' | 'openWorkDialogs' | 'nextEpisodeName' | 'workMenu'>,
+  layers: Pick<
+    ShellRoot,
+    | 'dialogs'
+    | 'toolbarEpisodeDialog'
+    | 'openWorkDialogs'
+    | 'nextEpisodeName'
+    | 'workMenu'
+    | 'agentPane'
+    | 'toggleAgentPanel'
+  >,
 ): ShellRoot {
   return {
     layout: values.panelLayout,

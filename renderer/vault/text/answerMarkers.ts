@@ -113,3 +113,18 @@ export function withoutChoicesList(text: string): string {
 export function stripAnswerMarkers(text: string): string {
   return stripChoicesListMarker(replaceCutNotes(text));
 }
+
+const interviewMarker = /<!--mirravox:interview[\s\S]*?(?:-->|$)/g;
+const removed = '\u0000';
+
+/** The answer without its interview marker comments, an unfinished one at the end of a streaming text too. */
+export function withoutInterviewMarker(text: string): string {
+  if (!text.includes('<!--mirravox:interview')) return text;
+  return text
+    .replace(interviewMarker, removed)
+    .split('\n')
+    .filter((line) => !(line.includes(removed) && line.replaceAll(removed, '').trim() === ''))
+    .map((line) => line.replaceAll(removed, ''))
+    .join('\n')
+    .trimEnd();
+}

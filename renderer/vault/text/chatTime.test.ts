@@ -1,6 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { uiLocales } from '../../text/uiLocale';
-import { dayDistance, elapsedLabel, formatElapsed, fullTimestamp, relativeLabel, sameDay, timeLabel } from './chatTime';
+import {
+  dayDistance,
+  dayLabel,
+  durationLabel,
+  elapsedLabel,
+  formatElapsed,
+  fullTimestamp,
+  relativeLabel,
+  sameDay,
+  timeLabel,
+} from './chatTime';
 
 // A zone with a daylight-saving change, so calendar days of 23 and 25 hours are met; set before
 // the cases below build their dates.
@@ -82,5 +92,35 @@ describe('chat time labels', () => {
     [local(2024, 12, 31), '2024년 12월 31일'],
   ])('relative label of %s', (date, label) => {
     expect(relativeLabel(date.toISOString(), local(2025, 3, 9, 15), 'ko-KR')).toBe(label);
+  });
+
+  it.each([
+    ['30 seconds ahead', local(2025, 3, 9, 0, 1, 30), local(2025, 3, 9, 0, 1), '방금', '오늘'],
+    ['yesterday 23:59 at 00:01', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 0, 1), '2분 전', '어제'],
+    ['yesterday 23:59 at 01:30', local(2025, 3, 8, 23, 59), local(2025, 3, 9, 1, 30), '어제', '어제'],
+    ['31 December on 1 January', local(2024, 12, 31, 22), local(2025, 1, 1, 9), '어제', '어제'],
+    ['30 December on 2 January', local(2024, 12, 30, 22), local(2025, 1, 2, 9), '2024년 12월 30일', '2024년 12월 30일 (월)'],
+    ['a week ago this year', local(2025, 3, 2, 9), local(2025, 3, 9, 9), '3월 2일', '3월 2일 (일)'],
+  ])('%s reads relative and as a day', (_, time, now, relative, day) => {
+    expect(relativeLabel(time.toISOString(), now, 'ko-KR')).toBe(relative);
+    expect(dayLabel(time.toISOString(), now, 'ko-KR')).toBe(day);
+  });
+
+  it('names the day in English and leaves a broken time empty', () => {
+    const now = local(2025, 1, 2, 9);
+    expect(dayLabel(local(2025, 1, 2, 1).toISOString(), now, 'en-US')).toBe('Today');
+    expect(dayLabel(local(2024, 12, 30, 1).toISOString(), now, 'en-US')).toBe('Mon, Dec 30, 2024');
+    expect(dayLabel('어제쯤', now, 'en-US')).toBe('');
+  });
+
+  it.each([
+    [59, false, '59초'],
+    [61, false, '1분 1초'],
+    [3660, false, '1시간 1분'],
+    [7325, false, '2시간 2분'],
+    [7200, true, '2시간 0분'],
+    [3600, false, '1시간'],
+  ])('a duration of %i seconds (keep zero %s)', (seconds, keepZero, label) => {
+    expect(durationLabel(seconds, 'ko-KR', keepZero)).toBe(label);
   });
 });

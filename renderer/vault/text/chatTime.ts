@@ -71,17 +71,42 @@ export function elapsedLabel(start: string | undefined, end: string | undefined,
 export const formatElapsed = (milliseconds: number, locale: UiLocale = getUiLocale()) =>
   durationLabel(Math.max(0, Math.floor(milliseconds / 1000)), locale, true);
 
-/** A session's last change as the list shows it, relative to now. */
-export function relativeLabel(iso: string | undefined, now: Date, locale: UiLocale = getUiLocale()): string {
+function dateWords(date: Date, now: Date, locale: UiLocale, withWeekday: boolean): string {
+  const words = chatText[locale].time;
+  const year = date.getFullYear() === now.getFullYear() ? undefined : date.getFullYear();
+  return words.date({
+    ...(year === undefined ? {} : { year }),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    ...(withWeekday ? { weekday: words.weekdays[date.getDay()] } : {}),
+  });
+}
+
+/** The divider above the first message of a day: today, yesterday, or the date with its weekday. */
+export function dayLabel(iso: string | undefined, now: Date = new Date(), locale: UiLocale = getUiLocale()): string {
   const date = parse(iso);
   if (!date) return '';
   const words = chatText[locale].time;
-  const seconds = Math.floor((now.getTime() - date.getTime()) / 1000);
+  const days = dayDistance(date, now);
+  if (days === 0) return words.today;
+  if (days === 1) return words.yesterday;
+  return dateWords(date, now, locale, true);
+}
+
+/** A time relative to now; a time in the future counts as now. */
+export function relativeLabel(
+  iso: string | undefined,
+  now: Date = new Date(),
+  locale: UiLocale = getUiLocale(),
+): string {
+  const date = parse(iso);
+  if (!date) return '';
+  const words = chatText[locale].time;
+  const seconds = Math.max(0, Math.round((now.getTime() - date.getTime()) / 1000));
   const days = dayDistance(date, now);
   if (seconds < 60) return words.justNow;
   if (seconds < 3600) return words.minutesAgo(Math.floor(seconds / 60));
   if (days === 0) return words.hoursAgo(Math.floor(seconds / 3600));
   if (days === 1) return words.yesterday;
-  const year = date.getFullYear() === now.getFullYear() ? undefined : date.getFullYear();
-  return words.date({ ...(year === undefined ? {} : { year }), month: date.getMonth() + 1, day: date.getDate() });
+  return dateWords(date, now, locale, false);
 }

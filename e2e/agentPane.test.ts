@@ -1,0 +1,425 @@
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFrame, encodeFrame, type EventFrame } from '../bridge/frames';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  pathExists,
+  startStudio,
+  type Studio,
+} from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+const attachments = '.mirravox/assets/attachments';
+// One-pixel pictures of two colours, so the two attachments are two files.
+const png = (seed: number) =>
+  Buffer.from(
+    seed === 1
+      ? 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+      : 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+// Two option cards, the first recommended, as an answer's surface offers them.
+const choices = {
+  messages: [
+    {
+      createSurface: {
+        components: [
+          { id: 'root', component: 'Column', children: ['a', 'b'] },
+          { id: 'a', component: 'Card', child: 'aBody' },
+          { id: 'aBody', component: 'Column', children: ['aTitle', 'aDetail', 'aGo'] },
+          { id: 'aTitle', component: 'Text', text: '추천 · 서점' },
+          { id: 'aDetail', component: 'Text', text: '자정에 문을 연다', variant: 'caption' },
+          { id: 'aGo', component: 'Button', child: 'go', variant: 'primary' },
+          { id: 'b', component: 'Card', child: 'bBody' },
+          { id: 'bBody', component: 'Column', children: ['bTitle', 'bGo'] },
+          { id: 'bTitle', component: 'Text', text: '골목' },
+          { id: 'bGo', component: 'Button', child: 'go2' },
+          { id: 'go', component: 'Text', text: '고르기' },
+          { id: 'go2', component: 'Text', text: '고르기' },
+        ],
+      },
+    },
+  ],
+};
+
+describe('the agent pane in the running studio', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  const opened: string[] = [];
+
+  const composer = () => page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+  const answers = () => page.locator('.conversation .agentMessage');
+  const lastAnswer = () => answers().last();
+  async function ask(text: string) {
+    await composer().fill(text);
+    await composer().press('Enter');
+  }
+  const sessionFiles = async () =>
+    (await readdir(join(copy.work, '.mirravox', 'chat-sessions')).catch(() => [] as string[])).filter((name) =>
+      name.endsWith('.json'),
+    );
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-pane-');
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      settings: { aiServiceAddresses: { openai: '{fake}' } },
+      searchPages: [
+        { url: 'https://news.example/night', title: '심야 서점 열풍', text: '자정에 여는 서점이 늘었다.' },
+        { url: 'file:///etc/passwd', title: '로컬 파일', text: '열리면 안 되는 주소' },
+      ],
+      openWebAddress: async (address) => {
+        opened.push(address);
+      },
+    });
+    const node = await connectNodeBridge(studio);
+    const saved = await node.bridge.saveProviderConnection({
+      name: '테스트 AI',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-test',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await node.bridge.setWebSearchService('tavily');
+    await node.bridge.saveWebSearchKey({ service: 'tavily', apiKey: 'tvly-pane-0123456789' });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('streams a Korean answer in pieces, then shows its time', async () => {
+    studio.fake.setScript([
+      {
+        steps: [{ text: '달빛 서점은 ' }, { wait: 700 }, { text: '자정에 ' }, { wait: 700 }, { text: '문을 엽니다.' }],
+      },
+    ]);
+    await ask('서점은 언제 열어?');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('달빛 서점은');
+    expect(await lastAnswer().textContent()).not.toContain('문을 엽니다.');
+    expect(await lastAnswer().locator('.messageMeta').count()).toBe(0);
+    await expect
+      .poll(() => lastAnswer().textContent(), { timeout: 10_000 })
+      .toContain('달빛 서점은 자정에 문을 엽니다.');
+    await expect.poll(() => lastAnswer().locator('.messageMeta time').count()).toBe(1);
+    expect(await page.locator('.conversation .userMessage').last().textContent()).toContain('서점은 언제 열어?');
+  });
+
+  it('shows a document read in the status line, and the answer names the episode', async () => {
+    // A second window whose bridge holds each tool's end back a little, so the read is seen under way.
+    const watched = await context.newPage();
+    await watched.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      let order = Promise.resolve();
+      server.onMessage((message) => {
+        order = order.then(async () => {
+          const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as { args?: unknown[] });
+          const event = frame?.args?.[0] as { type?: string } | undefined;
+          if (event?.type === 'tool.completed') await new Promise((done) => setTimeout(done, 800));
+          socket.send(message);
+        });
+      });
+    });
+    await watched.goto(await studio.launchUrl('/'));
+    const box = watched.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await box.waitFor();
+    studio.fake.setScript([
+      { steps: [{ toolCall: { name: 'vault_read', args: { relativePath: episode } } }] },
+      { steps: [{ text: '1화 「비 오는 밤의 손님」을 읽었어요.' }] },
+    ]);
+    await box.fill('1화를 읽고 알려 줘');
+    await box.press('Enter');
+    await expect
+      .poll(() => watched.locator('.runStatusLine').textContent(), { timeout: 10_000 })
+      .toContain('문서 읽기…');
+    const answer = watched.locator('.conversation .agentMessage').last();
+    await expect.poll(() => answer.textContent(), { timeout: 10_000 }).toContain('비 오는 밤의 손님」을 읽었어요.');
+    expect(await watched.locator('.referencedDocuments summary').textContent()).toBe('참고한 자료 1개');
+    await watched.close();
+  });
+
+  it('draws the option cards an answer offers, and sends the one clicked as the next request, once', async () => {
+    // Nothing in the background offers cards yet: this window's bridge slips the offer in before the end.
+    let offeredAt = Number.POSITIVE_INFINITY;
+    const offering = await context.newPage();
+    await offering.routeWebSocket(/\/bridge$/, (socket) => {
+      const server = socket.connectToServer();
+      server.onMessage((message) => {
+        const frame = typeof message === 'string' ? undefined : (decodeFrame(message) as EventFrame);
+        const event = frame?.args?.[0] as { type?: string; runId?: string } | undefined;
+        if (frame && event?.type === 'run.completed' && studio.fake.requests.length === offeredAt + 1)
+          socket.send(
+            Buffer.from(
+              encodeFrame({ ...frame, args: [{ type: 'surface.proposed', runId: event.runId, ...choices }] }),
+            ),
+          );
+        socket.send(message);
+      });
+    });
+    await offering.goto(await studio.launchUrl('/'));
+    const box = offering.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await box.waitFor();
+    offeredAt = studio.fake.requests.length;
+    studio.fake.setScript([{ steps: [{ text: '두 갈래가 있어요.' }] }, { steps: [{ text: '서점으로 가요.' }] }]);
+    await box.fill('손님은 어디로 갈까?');
+    await box.press('Enter');
+    const card = offering.locator('.conversation .agentMessage .chatSurface').last();
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.locator('.chatSurfaceRecommended').count()).toBe(1);
+    const choose = card.getByRole('button', { name: '서점 — 고르기' });
+    await choose.click();
+    await expect
+      .poll(() => offering.locator('.conversation .agentMessage').last().textContent(), { timeout: 10_000 })
+      .toContain('서점으로 가요.');
+    expect(studio.fake.requests).toHaveLength(offeredAt + 2);
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('서점 — 자정에 문을 연다');
+    expect(await offering.locator('.conversation .userMessage').last().textContent()).toContain('서점');
+    expect(await card.locator('.chatSurfaceOption.picked').textContent()).toContain('고름');
+    expect(
+      await card.getByRole('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLButtonElement).disabled)),
+    ).toEqual([true, true]);
+    await offering.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-cards.png') });
+    await offering.close();
+  });
+
+  it('draws a Markdown answer and opens its link through the recording opener', async () => {
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: '## 장면 정리\n\n- 첫째 손님\n- 둘째 손님\n\n| 인물 | 나이 |\n|---|---|\n| 서하 | 27 |\n\n[참고 글](https://example.org/moon) <b>굵게</b>',
+          },
+        ],
+      },
+    ]);
+    await ask('장면을 정리해 줘');
+    const answer = lastAnswer();
+    await expect.poll(() => answer.locator('h2').textContent(), { timeout: 10_000 }).toBe('장면 정리');
+    expect(await answer.locator('li').allTextContents()).toEqual(['첫째 손님', '둘째 손님']);
+    expect(await answer.locator('td').allTextContents()).toEqual(['서하', '27']);
+    expect(await answer.locator('b').count()).toBe(0);
+    expect(await answer.textContent()).toContain('<b>굵게</b>');
+    await answer.getByRole('button', { name: '참고 글' }).click();
+    await expect.poll(() => opened).toEqual(['https://example.org/moon']);
+  });
+
+  it('stops a stalled stream and writes nothing into the work', async () => {
+    const before = await readFile(join(copy.work, episode), 'utf8');
+    studio.fake.setScript([{ steps: [{ wait: 8000 }, { text: '닿지 않는 글' }] }]);
+    await ask('길게 써 줘');
+    const stop = page.getByRole('button', { name: '중지' });
+    await stop.waitFor({ timeout: 10_000 });
+    await stop.click();
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('요청을 중지했습니다.');
+    await page.locator('.composerSend.sendButton').waitFor();
+    expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+  });
+
+  it('shows a refused key as the coded failure of the answer', async () => {
+    studio.fake.setScript([{ status: 401, body: JSON.stringify({ error: { message: 'bad key' } }) }]);
+    await ask('다시 알려 줘');
+    const failed = page.locator('.conversation .messageError').last();
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await failed.textContent()).toMatch(/[가-힣]/);
+    expect(await failed.textContent()).not.toContain('sk-test');
+  });
+
+  it('attaches a PNG that goes with the message, and deletes one taken off before sending', async () => {
+    const chooser = page.getByLabel('첨부할 이미지 고르기');
+    await chooser.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png(1) });
+    await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).waitFor();
+    await chooser.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png(2) });
+    await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).waitFor();
+    const stored = await readdir(join(copy.work, attachments));
+    expect(stored).toHaveLength(2);
+    await page.getByRole('button', { name: '첨부 이미지 2 빼기' }).click();
+    await expect.poll(async () => (await readdir(join(copy.work, attachments))).length).toBe(1);
+    const kept = (await readdir(join(copy.work, attachments)))[0]!;
+    studio.fake.setScript([{ steps: [{ text: '그림을 보았어요.' }] }]);
+    await ask('이 그림을 봐 줘');
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 10_000 }).toContain('그림을 보았어요.');
+    expect(await page.locator('.conversation .userMessage').last().locator('.chatImageChip').count()).toBe(1);
+    expect(await pathExists(join(copy.work, attachments, kept))).toBe(true);
+    // The stored conversation keeps the image on the message that carried it.
+    await expect
+      .poll(async () => {
+        const texts = await Promise.all(
+          (await sessionFiles()).map((name) => readFile(join(copy.work, '.mirravox', 'chat-sessions', name), 'utf8')),
+        );
+        return texts.some((text) => text.includes(`${attachments}/${kept}`));
+      })
+      .toBe(true);
+  });
+
+  it('mentions the research role, searches the web, and shows the steps and the sources it found', async () => {
+    await composer().fill('');
+    await composer().pressSequentially('@리');
+    const roles = page.getByRole('listbox', { name: '리서치' });
+    await roles.getByRole('option', { name: '리서치' }).waitFor();
+    await composer().press('Enter');
+    await page.locator('.roleChip').filter({ hasText: '@리서치' }).waitFor();
+    expect(await composer().inputValue()).toBe('');
+    const webSearch = page.getByRole('button', { name: '웹 검색' });
+    await webSearch.click();
+    expect(await webSearch.getAttribute('aria-pressed')).toBe('true');
+    studio.fake.setScript([{ steps: [{ text: '자정에 여는 서점이 늘고 있어요.' }] }]);
+    await ask('심야 서점 소식을 알려 줘');
+    const answer = lastAnswer();
+    await expect.poll(() => answer.textContent(), { timeout: 15_000 }).toContain('자정에 여는 서점이 늘고 있어요.');
+    const steps = answer.locator('.researchSteps li');
+    await expect.poll(() => steps.count()).toBeGreaterThanOrEqual(2);
+    expect(await answer.locator('.researchSteps li[data-kind="search"]').getAttribute('data-state')).toBe('done');
+    const sources = answer.locator('.webSearchSources');
+    // The background keeps web pages only: the file address the service returned is not listed.
+    expect(await sources.locator('summary').textContent()).toBe('웹 검색 출처 · 1개');
+    await sources.locator('summary').click();
+    expect(await sources.locator('.webSearchQuery').textContent()).toContain('심야 서점 소식을 알려 줘');
+    expect(await sources.textContent()).not.toContain('로컬 파일');
+    await sources.getByRole('button', { name: '심야 서점 열풍' }).click();
+    await expect.poll(() => opened.at(-1)).toBe('https://news.example/night');
+    expect(opened.some((address) => address.startsWith('file:'))).toBe(false);
+    const searched = studio.search.requests.filter((request) => request.headers.authorization?.includes('tvly-pane'));
+    expect(searched.length).toBeGreaterThanOrEqual(1);
+    expect(JSON.stringify(studio.fake.requests.at(-1)!.body.messages)).toContain('자정에 여는 서점이 늘었다.');
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-research.png') });
+    // The pick went with that request alone.
+    expect(await page.locator('.roleChip').count()).toBe(0);
+    await webSearch.click();
+  });
+
+  it('opens an empty skill list on "/" with no failure, and closes it on Escape', async () => {
+    await composer().fill('/');
+    const empty = page.locator('.skillPicker .composerPickerEmpty');
+    await empty.waitFor();
+    expect(await empty.textContent()).toBe('사용할 스킬이 없습니다.');
+    expect(await page.locator('.skillPicker .notice-error').count()).toBe(0);
+    await composer().press('Escape');
+    await empty.waitFor({ state: 'detached' });
+    await composer().fill('');
+  });
+
+  it('shows the connected view of the open episode in place of the conversation, and goes back', async () => {
+    await openFromTree(page, '50-회차/00-집필중/03화 영수증의 날짜.md');
+    await page.getByRole('button', { name: '연결 문서' }).click();
+    const view = page.locator('.connectedView');
+    await view.waitFor();
+    // The story graph is not read yet, so every document shows the empty state.
+    await expect.poll(() => view.textContent(), { timeout: 10_000 }).toContain('연결된 문서가 없습니다.');
+    expect(await composer().isVisible()).toBe(false);
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-connected.png') });
+    await page.getByRole('button', { name: '연결 문서' }).click();
+    await composer().waitFor();
+  });
+
+  it('reads in light and dark, wide and narrow', async () => {
+    for (const scheme of ['light', 'dark'] as const)
+      for (const width of [1280, 720]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        // A narrow window may fold the pane away once its layout settles: open it again until it stays.
+        const toggle = page.locator('.topbarPanelToggle');
+        await expect
+          .poll(
+            async () => {
+              if (await composer().isVisible()) return true;
+              if ((await toggle.getAttribute('aria-pressed')) === 'false') await toggle.click();
+              return composer().isVisible();
+            },
+            { timeout: 10_000 },
+          )
+          .toBe(true);
+        // Past the buttons' colour transition.
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-${scheme}-${width}.png`) });
+      }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+});
+
+describe('the scrapbook finder in the agent pane', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let folder: string;
+  let page: Page;
+  const item = (title: string, category: string, body: string) =>
+    `---\ntitle: ${title}\nscrapbook_category: ${category}\nsource_work: 달빛 서점의 비밀\nsource_path: ${episode}\nsource_kind: selection\n---\n${body}\n`;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-finder-'));
+    const scrapbook = join(folder, '스크랩북');
+    await mkdir(join(scrapbook, '.mirravox'), { recursive: true });
+    await writeFile(
+      join(scrapbook, '.mirravox', 'project.json'),
+      JSON.stringify({ name: '스크랩북', kind: 'common-library', locale: 'ko-KR' }),
+    );
+    await mkdir(join(scrapbook, '00-아이디어'));
+    await mkdir(join(scrapbook, '40-조사 자료'));
+    await writeFile(
+      join(scrapbook, '00-아이디어', '빗소리.md'),
+      item('빗소리', 'inbox', '비는 자정이 넘어서야 그쳤다.'),
+    );
+    await writeFile(join(scrapbook, '40-조사 자료', '종.md'), item('종', 'research', '종은 울리지 않았다.'));
+    studio = await startStudio({ work: scrapbook });
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  });
+
+  it('finds an item by its text, counts the kinds, and opens the item', async () => {
+    const box = page.getByRole('searchbox', { name: '스크랩북 검색' });
+    await box.waitFor({ timeout: 10_000 });
+    const titles = page.locator('.scrapbookItemTitle');
+    await expect.poll(() => titles.allTextContents(), { timeout: 10_000 }).toHaveLength(2);
+    const chips = page.getByRole('group', { name: '종류' });
+    expect(await chips.getByRole('button').allTextContents()).toEqual([
+      '전체 2',
+      '아이디어 1',
+      '소재 0',
+      '인물 0',
+      '장면 0',
+      '조사 자료 1',
+    ]);
+    await box.fill('울리지');
+    await expect.poll(() => titles.allTextContents(), { timeout: 10_000 }).toEqual(['종']);
+    expect(await page.locator('.scrapbookItemFooter').first().textContent()).toContain('선택 부분');
+    await chips.getByRole('button', { name: '아이디어 0' }).click();
+    await page.getByText('검색 결과가 없습니다.').waitFor();
+    await chips.getByRole('button', { name: '전체 1' }).click();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // Past the buttons' colour transition.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(tmpdir(), `mirravox-agent-pane-scrapbook-${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await titles.first().click();
+    await expect.poll(() => page.locator('.topbar, header').first().textContent(), { timeout: 10_000 }).toContain('종');
+  });
+});

@@ -1,0 +1,363 @@
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
+import { renderAgentPaneMain } from '../../agent-pane/AgentPaneMain';
+import { ChatSessionList } from '../../agent-pane/ChatSessionList';
+import { connectedDocuments, type StoryGraph } from '../../agent-pane/connectedDocuments';
+import type { AgentRole } from '../../agent-pane/roleMention';
+import { mcpServersOf, skillsOf } from '../../agent-pane/skillPicker';
+import { activeConversationOf } from '../operations/conversationStore';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { agentNameFor } from '../../text/agentName';
+import type { UiLocale } from '../../text/uiLocale';
+import type { MentionCandidate } from '../../vault/text/mentionRefs';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegistry';
+import { failureFollowUpOf } from './failureFollowUpButton';
+import { mentionChipsActive } from './composerMentions';
+import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
+
+type Update<T> = T | ((current: T) => T);
+
+const applied = <T,>(update: Update<T>, current: T) =>
+  typeof update === 'function' ? (update as (value: T) => T)(current) : update;
+
+export interface AgentPaneBridge {
+  getVaultStoryGraph?(vaultId: string): Promise<unknown>;
+  listMentionedDocuments?(request: {
+    vaultId: string;
+    text: string;
+    memoBoardText?: string;
+    documentPath?: string;
+  }): Promise<MentionCandidate[]>;
+  openSeriesMember?(vaultId: string, fromVaultId: string): Promise<unknown>;
+  listSkills?(): Promise<readonly unknown[]>;
+  listMcpServers?(): Promise<readonly unknown[]>;
+}
+
+const records = <T,>(list: readonly unknown[], keep: (value: Record<string, unknown>) => boolean) =>
+  list.filter(
+    (value): value is T => typeof value === 'object' && value !== null && keep(value as Record<string, unknown>),
+  );
+
+const mentionDelayMs = 600;
+
+/**
+ * The agent pane's record over the root, and the root's reactions that serve it: the busy clock, the
+ * conversation following the newest message, the connected documents and the detected mentions.
+ * Called on every render of the window, whether the pane is shown or not.
+ */
+export function useAgentPane(
+  root: RootRecord,
+  values: RootValues,
+  bridge: AgentPaneBridge,
+  locale: UiLocale,
+  shown: boolean,
+): ReactNode {
+  const { cells, slots } = root;
+  const vault = values.vault;
+  const vaultId = vault?.vaultId;
+  const activeDocument = root.activeDocument();
+  const conversation = activeConversationOf(values);
+  const activeRunId = activeRunOf({ chatRuns: values.chatRuns, activeSessionId: values.activeChatSessionId });
+  const busy = agentBusyOf({
+    chatRuns: values.chatRuns,
+    activeSessionId: values.activeChatSessionId,
+    runStarting: values.runStarting,
+    characterChatBusy: false,
+  });
+  const imageBusy = false;
+  const scrapbook = root.isScrapbookVault();
+  const mentionsActive = mentionChipsActive({
+    vaultOpen: vault !== undefined,
+    scrapbook,
+    attachCurrentDocument: values.attachCurrentDocument,
+    documentOpen: activeDocument !== undefined,
+    prompt: values.composerPrompt,
+  });
+
+  // The busy clock lives in the root, so a pane shown again mid-run counts from the true start.
+  useEffect(() => {
+    const next = nextBusySince(cells.busySince.get(), busy || imageBusy, Date.now());
+    if (next !== cells.busySince.get()) cells.busySince.set(next);
+  }, [busy, imageBusy, cells]);
+
+  // Following the newest message while the conversation is the pane's visible view.
+  const chatVisible = shown && !scrapbook && !values.showConnected;
+  useLayoutEffect(() => {
+    if (!chatVisible || !values.followConversation) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const box = slots.conversationRef.current;
+      if (box) box.scrollTop = box.scrollHeight;
+      if (cells.showScrollToLatest.get()) cells.showScrollToLatest.set(false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [
+    chatVisible,
+    values.followConversation,
+    values.activeChatSessionId,
+    activeRunId,
+    conversation.partnerMessages,
+    values.agentEvents.length,
+    values.startingPrompt,
+    slots,
+    cells,
+  ]);
+
+  // The connected documents of the active document, while their view is shown.
+  const documentPath = activeDocument?.relativePath;
+  const connectedWanted = shown && values.showConnected && vaultId !== undefined && !scrapbook && documentPath;
+  useEffect(() => {
+    cells.connectedError.set(undefined);
+    if (!connectedWanted || !vaultId || !documentPath) {
+      cells.connectedData.set(undefined);
+      cells.connectedLoading.set(false);
+      return;
+    }
+    const request = ++slots.connectedRequestRef.current;
+    cells.connectedLoading.set(true);
+    const text = root.activeDocument()?.content ?? '';
+    const graph = Promise.resolve().then(() => bridge.getVaultStoryGraph!(vaultId));
+    const mentions = Promise.resolve()
+      .then(() => bridge.listMentionedDocuments!({ vaultId, text, documentPath }))
+      .catch(() => [] as MentionCandidate[]);
+    void Promise.all([graph, mentions]).then(
+      ([read, found]) => {
+        if (request !== slots.connectedRequestRef.current) return;
+        const kept = found.filter((candidate) => (candidate.matchedKeys?.length ?? 0) > 0);
+        cells.connectedData.set(connectedDocuments(read as StoryGraph, kept, documentPath));
+        cells.connectedLoading.set(false);
+      },
+      () => {
+        if (request !== slots.connectedRequestRef.current) return;
+        cells.connectedData.set(undefined);
+        cells.connectedLoading.set(false);
+      },
+    );
+  }, [connectedWanted, vaultId, documentPath, bridge, cells, slots, root]);
+
+  // The documents the request would take along, asked again a while after the last change.
+  const detectionText = values.attachCurrentDocument ? (activeDocument?.content ?? '') : '';
+  const prompt = values.composerPrompt;
+  useEffect(() => {
+    if (!mentionsActive || !vaultId) {
+      if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
+      return undefined;
+    }
+    const request = ++slots.mentionRequestRef.current;
+    const timer = setTimeout(() => {
+      Promise.resolve()
+        .then(() =>
+          bridge.listMentionedDocuments!({
+            vaultId,
+            text: detectionText,
+            ...(prompt.includes('@') ? { memoBoardText: prompt } : {}),
+            ...(documentPath ? { documentPath } : {}),
+          }),
+        )
+        .then(
+          (found) => request === slots.mentionRequestRef.current && cells.mentionCandidates.set(found),
+          () => request === slots.mentionRequestRef.current && cells.mentionCandidates.set([]),
+        );
+    }, mentionDelayMs);
+    return () => clearTimeout(timer);
+  }, [mentionsActive, vaultId, detectionText, prompt, documentPath, bridge, cells, slots]);
+
+  const follow = useMemo(
+    () => ({
+      get current() {
+        return cells.followConversation.get();
+      },
+      set current(on: boolean) {
+        if (cells.followConversation.get() !== on) cells.followConversation.set(on);
+      },
+    }),
+    [cells],
+  );
+
+  const providers = values.providers as readonly PaneProvider[];
+  const connections = records<PaneConnection>(values.providerConnections, (value) => typeof value.id === 'string');
+  const runShown = shownRunId({
+    events: values.agentEvents,
+    activeRunId,
+    activeSessionId: values.activeChatSessionId,
+    runOwners: slots.runOwnersRef.current,
+  });
+  const composerServer = mcpServersOf(values.mcpServers).find((server) => server.id === values.composerServerId);
+  const flow = episodeStageKind(vault?.chapterSubfolders);
+  const setter =
+    <T,>(cell: { get(): T; set(value: T): void }) =>
+    (update: Update<T>) =>
+      cell.set(applied(update, cell.get()));
+
+  const deps: AgentPaneDeps = {
+    uiLocale: locale,
+    uiLocaleRef: slots.uiLocaleRef,
+    episodeText: episodeLabels(flow, locale),
+    agentName: agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
+    postReferencesShown: false,
+    vault,
+    isScrapbookVault: scrapbook,
+    scrapbookAvailable: root.scrapbookAvailable(),
+    // The send form is not part of the studio yet: its view stays closed.
+    showCommonTransfer: false,
+    writingKind: resolveWritingKind(vault?.project),
+    activeDocumentPresent: activeDocument !== undefined,
+    showConnected: values.showConnected,
+    setShowConnected: setter(cells.showConnected),
+    agentFullscreen: values.agentFullscreen,
+    setAgentFullscreen: setter(cells.agentFullscreen),
+    openConnectionSettings: () => root.openAiSettings('connections'),
+    chatSessions: values.chatSessions,
+    activeChatSessionId: values.activeChatSessionId,
+    renamingChat: values.renamingChat,
+    setRenamingChat: setter(cells.renamingChat),
+    chatTitleDraft: values.chatTitleDraft,
+    setChatTitleDraft: setter(cells.chatTitleDraft),
+    renameActiveChat: () => void root.renameActiveChat(),
+    switchChatSession: (sessionId) => void root.switchChatSession(sessionId),
+    createNewChat: () => void root.createNewChat(),
+    deleteActiveChat: () => void root.deleteActiveChat(),
+    chatError: values.chatError,
+    chatRuns: values.chatRuns,
+    agentBusy: busy,
+    runStarting: values.runStarting,
+    activeRunId,
+    imageBusy,
+    interviewStarting: false,
+    activeStatus: activeStatus({
+      events: values.agentEvents,
+      activeRunId,
+      activeSessionId: values.activeChatSessionId,
+      runOwners: slots.runOwnersRef.current,
+      runWork: slots.runWorkLabelsRef.current,
+      imageBusy,
+      runStarting: values.runStarting,
+      startingWorkLabel: values.startingWorkLabel,
+      startingWebSearch: values.startingWebSearch,
+      locale,
+    }),
+    busySince: values.busySince,
+    startingPrompt: values.startingPrompt,
+    runCharges: slots.runChargesRef.current,
+    visibleChatMessages: conversation.partnerMessages,
+    conversationRef: slots.conversationRef,
+    followConversation: follow,
+    conversationScrollRef: slots.conversationScrollRef,
+    showScrollToLatest: values.showScrollToLatest,
+    setShowScrollToLatest: (on) => cells.showScrollToLatest.set(on),
+    scrollConversationToLatest: () => {
+      cells.followConversation.set(true);
+      cells.showScrollToLatest.set(false);
+      const box = slots.conversationRef.current;
+      box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
+    },
+    activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
+    referencedDocuments: referencedDocuments(values.agentEvents, runShown),
+    chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
+    pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
+    renderFailureFollowUp: failureFollowUpOf({
+      locale,
+      busy,
+      followUps: values.failureFollowUps,
+      retryable: root.retryableRunId(),
+      forget: (runId) => {
+        const { [runId]: _gone, ...rest } = cells.failureFollowUps.get();
+        cells.failureFollowUps.set(rest);
+      },
+      send: (request) => void root.executeConversationRequest(request),
+      retry: (runId) => void root.retryFailedRun(runId),
+    }),
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    setSaveAnswerRequest: (request) => cells.saveAnswerRequest.set(request),
+    openGenreReference: (id) => void root.openGenreReference(id),
+    openVaultDocument: (relativePath, disposition) => root.openVaultDocument(relativePath, disposition),
+    providers,
+    providerConnections: connections,
+    providerId: values.providerId,
+    chooseComposerProvider: root.chooseComposerProvider,
+    composerAiReady: providers.some((provider) => provider.id === values.providerId),
+    chatExamples: [],
+    fillExample: (text) => {
+      cells.composerPrompt.set(text);
+      slots.composerTextareaRef.current?.focus();
+    },
+    prompt: values.composerPrompt,
+    setPrompt: (text) => cells.composerPrompt.set(text),
+    composerTextareaRef: slots.composerTextareaRef,
+    attachComposerBar: root.attachComposerBar,
+    submitFromPanel: () => void root.executeConversationRequest(),
+    cancelRun: () => root.cancelActiveRun(),
+    pluginSkills: skillsOf(values.pluginSkills),
+    setPluginSkills: (skills) => cells.pluginSkills.set(skills),
+    composerSkill: values.composerSkill,
+    setComposerSkill: (skill) => cells.composerSkill.set(skill),
+    mcpServers: mcpServersOf(values.mcpServers),
+    setMcpServers: (servers) => cells.mcpServers.set(servers),
+    composerServer,
+    setComposerServer: (server) => cells.composerServerId.set(server?.id),
+    listSkills: () =>
+      Promise.resolve()
+        .then(() => bridge.listSkills!())
+        .then(skillsOf),
+    listMcpServers: () =>
+      Promise.resolve()
+        .then(() => bridge.listMcpServers!())
+        .then(mcpServersOf),
+    agentRoles: records<AgentRole>(
+      values.agentRoles,
+      (value) => typeof value.id === 'string' && typeof value.name === 'string',
+    ),
+    composerRoles: values.composerRoles,
+    setComposerRoles: (picks) => cells.composerRoles.set(picks),
+    specialistPickLimit: 2,
+    mentionChipsActive: mentionsActive,
+    mentionCandidates: values.mentionCandidates,
+    excludedMentionKeys: values.excludedMentionKeys,
+    setExcludedMentionKeys: (keys) => cells.excludedMentionKeys.set(keys),
+    setMentionPreference: (candidate, preference) => void root.setMentionPreference(candidate, preference),
+    openSeriesMember: (id) => Promise.resolve().then(() => bridge.openSeriesMember!(id, vaultId ?? '')),
+    chatImages: values.chatImages,
+    chatImageReason: root.composerImageReason(),
+    removeChatImage: root.removeChatImage,
+    addChatImages: (files) => void root.addChatImages(files),
+    attachCurrentDocument: values.attachCurrentDocument,
+    setAttachCurrentDocument: setter(cells.attachCurrentDocument),
+    webSearchEnabled: values.webSearchEnabled,
+    setWebSearchEnabled: setter(cells.webSearchEnabled),
+    connectedData: values.connectedData,
+    connectedLoading: values.connectedLoading,
+    connectedError: values.connectedError,
+    setConnectedError: (error) => cells.connectedError.set(error),
+    commonLibraryItems: values.commonLibraryItems,
+    commonLibraryQuery: values.commonLibraryQuery,
+    setCommonLibraryQuery: (query) => cells.commonLibraryQuery.set(query),
+    scrapbookCategory: values.scrapbookCategory,
+    setScrapbookCategory: (category) => cells.scrapbookCategory.set(category),
+    commonLibraryLoading: values.commonLibraryLoading,
+    commonLibraryError: values.commonLibraryError,
+    setCommonLibraryError: (error) => cells.commonLibraryError.set(error),
+    beginCommonImport: (source) => void root.beginCommonImport(source),
+  };
+  if (!shown) return null;
+  if (!values.agentFullscreen) return renderAgentPaneMain(deps);
+  return (
+    <>
+      <ChatSessionList
+        sessions={values.chatSessions}
+        activeId={values.activeChatSessionId}
+        runningIds={
+          new Set(Object.values(values.chatRuns.owners).filter((owner): owner is string => owner !== undefined))
+        }
+        busy={values.runStarting}
+        onSelect={deps.switchChatSession}
+        onCreate={deps.createNewChat}
+        onRename={(sessionId) => void root.renameChatFromRow(sessionId)}
+        onDelete={(sessionId) => void root.deleteChatFromRow(sessionId)}
+      />
+      {renderAgentPaneMain(deps)}
+    </>
+  );
+}
