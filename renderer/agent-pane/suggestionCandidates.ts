@@ -126,7 +126,14 @@ export interface SuggestionActions {
   reviewSelection(): StepResult;
 }
 
-type SameNamed = Extract<SuggestionId, keyof SuggestionActions>;
+type SameNamed =
+  | 'sceneEndReview'
+  | 'retryFailed'
+  | 'openReview'
+  | 'nextScene'
+  | 'staleSummaries'
+  | 'overdueThreads'
+  | 'reviewSelection';
 const sameNamed: ReadonlySet<SuggestionId> = new Set<SameNamed>([
   'sceneEndReview',
   'retryFailed',
