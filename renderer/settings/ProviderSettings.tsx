@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { aiSettingsBridge, type AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
 import { AgentPersonaSettings } from '../ai-settings/AgentPersonaSettings';
+import { SuggestionSettings } from '../ai-settings/SuggestionSettings';
 import { settingsAiText } from '../ai-settings/settingsAiText';
 import { agentNameFor } from '../text/agentName';
 import type { WritingSettings } from '../editor/host/writingSettings';
@@ -120,6 +121,7 @@ export function ProviderSettings(props: ProviderSettingsProps) {
           }
         />
       ) : null}
+      <SuggestionSettings agentName={agentNameFor(persona, language)} />
     </SettingsGroup>
   );
   const common = commonText[locale];

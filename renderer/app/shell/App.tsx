@@ -27,6 +27,8 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useAgentPane } from '../agent/useAgentPane';
+import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
+import { agentBusy } from '../agent/runRegistry';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -38,10 +40,11 @@ import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 
-export type AppBridge = RootBridge & {
-  getAppVersion?(): Promise<string>;
-  getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
-};
+export type AppBridge = RootBridge &
+  SuggestionWiringBridge & {
+    getAppVersion?(): Promise<string>;
+    getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
+  };
 
 // One empty bridge, so a page without one keeps the same bridge from render to render.
 const noBridge = {} as AppBridge;
@@ -115,13 +118,32 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
-  const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const suggestions = useChatSuggestionWiring(
+    root,
+    values,
+    bridge,
+    uiLocale,
+    values.providers.some((provider) => provider.id === values.providerId),
+    agentBusy({
+      chatRuns: values.chatRuns,
+      activeSessionId: values.activeChatSessionId,
+      runStarting: values.runStarting,
+      characterChatBusy: false,
+    }),
+  );
+  const pane = useEditorPane(root, values, {
+    theme,
+    inputRules,
+    linkTargets,
+    noteWriterEdit: suggestions.noteWriterEdit,
+  });
   const agentPane = useAgentPane(
     root,
     values,
     bridge,
     uiLocale,
     view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
+    suggestions.bubble,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
