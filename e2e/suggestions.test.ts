@@ -70,6 +70,30 @@ describe('next-step suggestions above the composer', () => {
     await show.check();
     await expect.poll(() => bubble(second).count()).toBe(1);
     await second.close();
+
+    // A wide picture of the writer's own becomes the companion's 192-pixel square look.
+    const wide = await page.evaluate(() => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 4000, height: 1000 });
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#d9534f';
+      context.fillRect(0, 0, 4000, 1000);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    });
+    await settings.locator('.companionUpload input[type="file"]').setInputFiles({
+      name: 'wide.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(wide, 'base64'),
+    });
+    await settings.getByRole('radio', { name: /내 이미지/ }).waitFor({ timeout: 10_000 });
+    const side = await page.evaluate(async () => {
+      const stored = JSON.parse(localStorage.getItem('mirravox:agent-companion') ?? '{}') as { customImage?: string };
+      const image = new Image();
+      image.src = stored.customImage ?? '';
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    });
+    expect(side).toEqual([192, 192]);
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-suggest-companion-settings.png') });
     await settings.getByRole('button', { name: '설정 닫기' }).click();
   });
 
