@@ -30,6 +30,8 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   trash/             one folder per trashed entry: entry.json and the item itself
 //   chat-sessions/     one file per agent conversation, named by its id
 //   renumber.json      present only while a renumbering runs
+//   plot.json          foreshadowing threads with their marks, and the plot lines, with a revision
+//   story-arcs.json    parts and arcs with their planned episodes, with a revision
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -41,7 +43,9 @@ export type WorkRecordName =
   | 'manuscript-counts'
   | 'published'
   | 'genre-references'
-  | 'mention-preferences';
+  | 'mention-preferences'
+  | 'plot'
+  | 'story-arcs';
 
 export interface VaultWork {
   vaultId: string;
@@ -170,6 +174,8 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
     replace: (path, ...rest) => store.replace(path, ...rest).finally(() => changed(path)),
     write: (path, content) => store.write(path, content).finally(() => changed(path)),
     rewrite: (path, change) => store.rewrite(path, change).finally(() => changed(path)),
+    batch: (updates, documents, before) =>
+      store.batch(updates, documents, before).finally(() => updates.forEach((update) => changed(update.relativePath))),
   };
 }
 

@@ -24,6 +24,7 @@ import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
+import { proposalReviewView } from './proposalReviewViews';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useAgentPane } from '../agent/useAgentPane';
@@ -223,6 +224,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: pane.render,
+    reviewView: proposalReviewView(root, values),
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,

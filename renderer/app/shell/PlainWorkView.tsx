@@ -42,7 +42,6 @@ import type { CoveringViews } from './rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
-
 // The home, plot tabs, references, reviews and the story graph come with their own views.
 const nothingCovering: Omit<MainAreaState, 'activeTabTitle'> = {
   homeShown: false,
@@ -103,6 +102,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  /** A proposal under review, shown in the centre column in the editor's place. */
+  reviewView?: ReactNode;
   focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
@@ -339,7 +340,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {genre.view ??
+      {root?.reviewView ??
+        genre.view ??
         (root?.renderPane ? (
           root.renderPane({
             entry: active,

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
@@ -193,6 +194,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
+      revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);
