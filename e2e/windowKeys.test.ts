@@ -16,6 +16,7 @@ const focusedRegion = (page: Page) =>
     const focused = document.activeElement;
     if (focused?.closest('.vaultPane')) return 'tree';
     if (focused?.closest('.editorPane')) return 'manuscript';
+    if (focused?.closest('.agentPane')) return 'chat';
     return focused?.tagName.toLowerCase() ?? 'none';
   });
 const selectedTab = (page: Page) =>
@@ -54,6 +55,9 @@ describe('the work window’s keys', () => {
     const titles = await tabTitles(page);
     expect(titles.slice(-3)).toEqual(['03화 영수증의 날짜', '윤서하', '02화 기억을 파는 가게']);
 
+    // The agent pane beside the text is the last region; from it the walk wraps round to the tree.
+    await page.keyboard.press('F6');
+    await expect.poll(() => focusedRegion(page)).toBe('chat');
     await page.keyboard.press('F6');
     await expect.poll(() => focusedRegion(page)).toBe('tree');
     await page.keyboard.press('F6');
