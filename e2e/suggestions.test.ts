@@ -24,6 +24,14 @@ describe('next-step suggestions above the composer', () => {
       return JSON.stringify(messages.filter((message) => message.role === 'user').at(-1)?.content ?? '');
     });
 
+  /** Opens the agent pane when a change of width has folded it away. */
+  async function showPane() {
+    // The pane settles into its docked or drawer layout after the resize.
+    await page.waitForTimeout(400);
+    if (!(await composer().isVisible())) await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
+    await composer().waitFor({ timeout: 5000 });
+  }
+
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-suggest-');
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
@@ -104,14 +112,14 @@ describe('next-step suggestions above the composer', () => {
       for (const width of [1280, 720]) {
         await page.setViewportSize({ width, height: 800 });
         await page.emulateMedia({ colorScheme: scheme });
-        if (!(await composer().isVisible()))
-          await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
+        await showPane();
         await ask.waitFor({ timeout: 5000 });
         await page.waitForTimeout(300);
         await page.screenshot({ path: join(tmpdir(), `mirravox-suggest-approach-${scheme}-${width}.png`) });
       }
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.emulateMedia({ colorScheme: 'light' });
+    await showPane();
     await ask.getByRole('button', { name: /정리하고 쓰기/ }).click();
     await expect.poll(() => ask.count()).toBe(0);
     await expect
