@@ -17,11 +17,7 @@ import {
   type ProposalOutcome,
 } from '../../agent/chatSession';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import {
-  emptyChatRunRegistry,
-  sessionRunId,
-  type ChatRunRegistry,
-} from '../../vault/work/chatRunRegistry';
+import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { createTimerSlot, type Schedule, type TimerSlot } from '../../workspace/tabs/timerSlot';
 import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';

@@ -165,7 +165,6 @@ describe('the root’s path bookkeeping', () => {
   });
 });
 
-
 describe('names', () => {
   const entries = [
     folder('메모', [file('메모/Ａ.md'), file('메모/가.md'), folder('메모/깊이', [file('메모/깊이/나.md')])]),

@@ -197,7 +197,10 @@ export function historyRules(env: HistoryRuleEnv): RootRule[] {
         void list?.then(
           (checkpoints) => {
             if (asked !== latestAsked) return;
-            cells.latestCheckpoint.set({ resourceKey: document.resourceKey, createdAt: newestCheckpointTime(checkpoints) });
+            cells.latestCheckpoint.set({
+              resourceKey: document.resourceKey,
+              createdAt: newestCheckpointTime(checkpoints),
+            });
           },
           () => undefined,
         );
