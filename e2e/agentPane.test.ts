@@ -336,6 +336,8 @@ describe('the agent pane in the running studio', () => {
       for (const width of [1280, 720]) {
         await page.setViewportSize({ width, height: 800 });
         await page.emulateMedia({ colorScheme: scheme });
+        // The pane settles into its docked or drawer layout after the resize.
+        await page.waitForTimeout(400);
         if (!(await composer().isVisible()))
           await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
         await composer().waitFor({ timeout: 5000 });
