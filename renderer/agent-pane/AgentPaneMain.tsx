@@ -576,6 +576,7 @@ function ChatView({ deps, hidden }: { deps: AgentPaneDeps; hidden: boolean }) {
           {deps.busySince !== undefined ? <RunElapsed since={deps.busySince} /> : null}
         </div>
       ) : null}
+      {deps.suggestionBubble}
       <Composer deps={deps} />
     </div>
   );

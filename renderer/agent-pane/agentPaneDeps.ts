@@ -130,6 +130,8 @@ export interface AgentPaneDeps {
   providerId: string;
   chooseComposerProvider(id: string): void;
   composerAiReady: boolean;
+  /** The next-step suggestion drawn above the composer. */
+  suggestionBubble?: ReactNode;
   chatExamples: readonly { label: string; text: string }[];
   fillExample(text: string): void;
 

@@ -35,7 +35,7 @@ export interface ChatSuggestion {
   key: string;
   line: string;
   label: string;
-  choices?: readonly { approach: WritingApproach; label: string }[];
+  choices?: readonly { id: WritingApproach; label: string; hint: string }[];
   question?: NeededQuestion;
 }
 

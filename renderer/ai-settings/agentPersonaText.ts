@@ -14,6 +14,8 @@ export interface AgentPersonaTexts {
   saved: string;
   saveFailed: string;
   approach: string;
+  /** The agent's question of how the writer works, in its casual or polite speech. */
+  ask: (casual: boolean) => string;
   approaches: Record<WritingApproach, { name: string; hint: string }>;
 }
 
@@ -30,6 +32,7 @@ export const agentPersonaText: TextTable<AgentPersonaTexts> = {
     saved: '저장했습니다.',
     saveFailed: '저장하지 못했습니다.',
     approach: '쓰는 방식',
+    ask: (casual) => (casual ? '글을 어떻게 쓰는 편이야?' : '글을 어떻게 쓰시는 편이에요?'),
     approaches: {
       plan: { name: '정리하고 쓰기', hint: '기획·인물·플롯을 먼저 정리하고 씁니다.' },
       outline: { name: '뼈대만 잡고 쓰기', hint: '큰 뼈대만 잡고 쓰면서 채워 갑니다.' },
@@ -48,6 +51,7 @@ export const agentPersonaText: TextTable<AgentPersonaTexts> = {
     saved: 'Saved.',
     saveFailed: 'Could not save.',
     approach: 'Writing approach',
+    ask: (casual) => (casual ? 'How do you usually write?' : 'How do you usually like to write?'),
     approaches: {
       plan: { name: 'Plan first', hint: 'Settle the plan, characters and plot first, then write.' },
       outline: { name: 'Outline, then write', hint: 'Sketch the big skeleton and fill it in as you write.' },
@@ -69,6 +73,7 @@ export const agentPersonaText: TextTable<AgentPersonaTexts> = {
     saved: '已保存。',
     saveFailed: '无法保存。',
     approach: '写作方式',
+    ask: () => '你平时是怎么写作的？',
     approaches: {
       plan: { name: '先整理再写', hint: '先整理策划、人物和情节再写。' },
       outline: { name: '搭好框架再写', hint: '只搭好大框架，边写边补充。' },
@@ -87,6 +92,7 @@ export const agentPersonaText: TextTable<AgentPersonaTexts> = {
     saved: '已儲存。',
     saveFailed: '無法儲存。',
     approach: '寫作方式',
+    ask: () => '你平時是怎麼寫作的？',
     approaches: {
       plan: { name: '先整理再寫', hint: '先整理企劃、人物和情節再寫。' },
       outline: { name: '搭好骨架再寫', hint: '只搭好大骨架，邊寫邊補充。' },
@@ -105,6 +111,7 @@ export const agentPersonaText: TextTable<AgentPersonaTexts> = {
     saved: '保存しました。',
     saveFailed: '保存できませんでした。',
     approach: '書き方',
+    ask: (casual) => (casual ? 'ふだんはどうやって書いてる？' : 'ふだんはどのように書かれますか？'),
     approaches: {
       plan: { name: '整理してから書く', hint: '企画・人物・プロットを先に整理してから書きます。' },
       outline: { name: '骨組みだけ決めて書く', hint: '大きな骨組みだけ決めて、書きながら埋めていきます。' },

@@ -132,8 +132,8 @@ export function cardFulfilment(
     });
 }
 
-const kindWords: Readonly<Record<MarkKind, string>> = { plant: '심음', echo: '되새김', payoff: '회수' };
-const planName = (item: EpisodePlotPlanItem) => `${item.name} · ${kindWords[item.kind]}`;
+export const episodeForeshadowingKindLabels: Readonly<Record<MarkKind, string>> = { plant: '심음', echo: '되새김', payoff: '회수' };
+const planName = (item: EpisodePlotPlanItem) => `${item.name} · ${episodeForeshadowingKindLabels[item.kind]}`;
 const details = (items: readonly PrecheckItem[]) => items.map((item) => item.detail ?? '').join('\n');
 
 function plotVerdict(

@@ -250,6 +250,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             documentZoom={deps.documentZoom}
             theme={deps.resolvedTheme}
             onChange={(text) => deps.updateDocument(text, document.resourceKey)}
+            onWriterEdit={deps.noteWriterEdit}
             onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}

@@ -107,6 +107,8 @@ export interface EditorPaneDeps {
   flushActiveDocument(): Promise<boolean>;
   /** The editor's text of the document it holds (`forKey`, its resource key). */
   updateDocument(content: string, forKey?: string): void;
+  /** Told of each edit the writer makes in the manuscript, for the next-step suggestions. */
+  noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
   /** The editor holds a change it has not handed over yet. */
   markDocumentDirty?(): void;
   activateDocumentTab(tabId: string): void;

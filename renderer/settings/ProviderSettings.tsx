@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { aiSettingsBridge, type AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
 import { AgentPersonaSettings } from '../ai-settings/AgentPersonaSettings';
+import { SuggestionSettings } from '../ai-settings/SuggestionSettings';
+import { AgentCompanionSettings } from '../ai-settings/AgentCompanionSettings';
 import { settingsAiText } from '../ai-settings/settingsAiText';
 import { agentNameFor } from '../text/agentName';
 import type { WritingSettings } from '../editor/host/writingSettings';
@@ -120,6 +122,8 @@ export function ProviderSettings(props: ProviderSettingsProps) {
           }
         />
       ) : null}
+      <AgentCompanionSettings agentName={agentNameFor(persona, language)} />
+      <SuggestionSettings agentName={agentNameFor(persona, language)} />
     </SettingsGroup>
   );
   const common = commonText[locale];

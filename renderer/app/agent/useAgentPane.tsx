@@ -55,6 +55,7 @@ export function useAgentPane(
   bridge: AgentPaneBridge,
   locale: UiLocale,
   shown: boolean,
+  suggestionBubble?: ReactNode,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -279,6 +280,7 @@ export function useAgentPane(
     providerId: values.providerId,
     chooseComposerProvider: root.chooseComposerProvider,
     composerAiReady: providers.some((provider) => provider.id === values.providerId),
+    suggestionBubble,
     chatExamples: [],
     fillExample: (text) => {
       cells.composerPrompt.set(text);

@@ -30,6 +30,8 @@ import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
 import { useAgentPane } from '../agent/useAgentPane';
+import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
+import { agentBusy } from '../agent/runRegistry';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -41,10 +43,11 @@ import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 
-export type AppBridge = RootBridge & {
-  getAppVersion?(): Promise<string>;
-  getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
-};
+export type AppBridge = RootBridge &
+  SuggestionWiringBridge & {
+    getAppVersion?(): Promise<string>;
+    getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
+  };
 
 // One empty bridge, so a page without one keeps the same bridge from render to render.
 const noBridge = {} as AppBridge;
@@ -118,7 +121,25 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
-  const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const suggestions = useChatSuggestionWiring(
+    root,
+    values,
+    bridge,
+    uiLocale,
+    values.providers.some((provider) => provider.id === values.providerId),
+    agentBusy({
+      chatRuns: values.chatRuns,
+      activeSessionId: values.activeChatSessionId,
+      runStarting: values.runStarting,
+      characterChatBusy: false,
+    }),
+  );
+  const pane = useEditorPane(root, values, {
+    theme,
+    inputRules,
+    linkTargets,
+    noteWriterEdit: suggestions.noteWriterEdit,
+  });
   const info = useInfoPanes(root, values, {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
     follows: root.panelFlags().infoFollows,
@@ -129,6 +150,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     bridge,
     uiLocale,
     view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
+    suggestions.bubble,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {

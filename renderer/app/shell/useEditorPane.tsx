@@ -99,7 +99,12 @@ export interface EditorPaneWiring {
 export function useEditorPane(
   root: RootRecord,
   values: RootValues,
-  view: { theme: 'light' | 'dark'; inputRules: InputRules; linkTargets: readonly string[] },
+  view: {
+    theme: 'light' | 'dark';
+    inputRules: InputRules;
+    linkTargets: readonly string[];
+    noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+  },
 ): EditorPaneWiring {
   const vault = values.vault;
   // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
@@ -182,6 +187,7 @@ export function useEditorPane(
       saveLabel: documentActionsText[locale].saveState,
       resolvedTheme: view.theme,
       inputRules: view.inputRules,
+      noteWriterEdit: view.noteWriterEdit,
       wikiLinkTargets: view.linkTargets,
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSuggestionSettings } from '../../ai-settings/suggestionSettings';
+import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
+import {
+  chatSuggestionView,
+  laterChatSuggestion,
+  offeredSuggestions,
+  suggestionQuietMs,
+  type ChatSuggestion,
+} from '../../agent-pane/chatSuggestions';
+import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
+import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
+import { sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import {
+  chatSuggestionCandidates,
+  runChatSuggestion,
+  sceneReviewRequest,
+  type StepResult,
+  type SuggestionActions,
+} from '../../agent-pane/suggestionCandidates';
+import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
+import { requestHeadChars } from '../../agent-pane/guidedTalks';
+import type { UiLocale } from '../../text/uiLocale';
+import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
+import { chatText } from '../../vault/entities/chatText';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+
+import '../../agent-pane/chatSuggestions.css';
+
+export interface SuggestionWiringBridge {
+  saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
+}
+
+export interface ChatSuggestionWiring {
+  noteWriterEdit(before: string, after: string, typed: () => boolean): void;
+  /** The bubble beside the composer, or nothing to show. */
+  bubble: ReactNode;
+}
+
+interface SceneEndOffer {
+  path: string;
+  head: string;
+}
+
+/**
+ * The next-step suggestions of the workspace: the facts of the open work and conversation as
+ * candidates, filtered by the writer's dismissals and quiet time, and what each chip does.
+ */
+export function useChatSuggestionWiring(
+  root: RootRecord,
+  values: RootValues,
+  bridge: SuggestionWiringBridge,
+  locale: UiLocale,
+  aiReady: boolean,
+  busy: boolean,
+): ChatSuggestionWiring {
+  const vault = values.vault;
+  const vaultId = vault?.vaultId;
+  const [settings] = useSuggestionSettings();
+  const [dismissed, setDismissed] = useState<{ vaultId?: string; keys: ReadonlySet<string> }>({ keys: emptyKeys });
+  const [acted, setActed] = useState<ReadonlySet<string>>(emptyKeys);
+  const [quietUntil, setQuietUntil] = useState(0);
+  const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
+  const settledScenes = useRef(new Set<string>());
+
+  useEffect(() => {
+    if (vaultId !== undefined) setDismissed({ vaultId, keys: loadSuggestionDismissals(vaultId) });
+  }, [vaultId]);
+  useEffect(() => {
+    if (quietUntil === 0) return undefined;
+    const timer = setTimeout(() => setQuietUntil(0), Math.max(0, quietUntil - Date.now()));
+    return () => clearTimeout(timer);
+  }, [quietUntil]);
+
+  const activeDocument = root.activeDocument();
+  const draftFolder = vault ? `${episodeDraftFolder(vault)}/` : undefined;
+  const activePath = activeDocument?.relativePath;
+  const episodePath = draftFolder && activePath?.startsWith(draftFolder) ? activePath : undefined;
+  const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
+
+  const persona = values.agentPersona;
+  const workApproach = vault?.project?.writing?.writingApproach;
+  const retryRunId = root.retryableRunId();
+  const candidates =
+    vault === undefined
+      ? []
+      : chatSuggestionCandidates(
+          {
+            ...(offer ? { sceneEnd: offer } : {}),
+            ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
+              ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
+              : {}),
+            approach: effectiveApproach(workApproach, persona.approach),
+            ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
+          },
+          getAgentSpeech() === 'casual',
+          locale,
+        );
+  const quiet = quietUntil > Date.now();
+  const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld: false });
+  const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted]);
+  const { shown } = chatSuggestionView(offered, hidden, {
+    ready: aiReady && !busy,
+    prompt: values.composerPrompt,
+  });
+
+  const savePersona = (change: Partial<AgentPersona>) => {
+    if (!values.agentPersonaRead || !bridge.saveAgentPersona) return;
+    bridge.saveAgentPersona({ ...persona, ...change, approachAsked: true }).then(
+      (saved) => root.cells.agentPersona.set(normalizeAgentPersona(saved)),
+      () => undefined,
+    );
+  };
+  const settleScene = () => {
+    if (!offer) return;
+    settledScenes.current.add(sceneReviewedKey(offer.path, offer.head));
+    setSceneEnd(undefined);
+  };
+  const refused = (): StepResult => false;
+  const actions: SuggestionActions = {
+    chooseApproach: (approach) => {
+      savePersona({ approach });
+      if (vault?.project && vault.project.kind !== 'common-library' && workApproach === undefined) {
+        void root.setVaultWritingSetting('writingApproach', approach);
+      }
+    },
+    sceneEndReview: () => {
+      if (!offer) return false;
+      settleScene();
+      return root.executeConversationRequest({
+        prompt: sceneReviewRequest({ head: offer.head }),
+        intent: 'chat',
+        onTab: true,
+        guide: {
+          withOpenDocument: true,
+          featureId: 'review.scene',
+          displayPrompt: `${chatText[locale].followUp.reviewScene}: 「${offer.head.slice(0, requestHeadChars)}…」`,
+        },
+      });
+    },
+    retryFailed: () => (retryRunId === undefined ? false : root.retryFailedRun(retryRunId)),
+    // Owners not in the studio yet: their chips refuse and come back.
+    fillCard: refused,
+    planScenes: refused,
+    summarize: refused,
+    runNeeded: refused,
+    interviewWork: refused,
+    interviewEarlyFlow: refused,
+    talkCast: () => undefined,
+    talkWorld: () => undefined,
+    openArcs: () => undefined,
+    openThreads: () => undefined,
+    openReview: refused,
+    nextScene: refused,
+    staleSummaries: refused,
+    overdueThreads: refused,
+    reviewSelection: refused,
+  };
+  const dismissKey = (key: string) => {
+    if (vaultId === undefined) return;
+    const keys = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), key]);
+    saveSuggestionDismissals(vaultId, keys);
+    setDismissed({ vaultId, keys });
+  };
+  const run = (suggestion: ChatSuggestion, choice?: string) => {
+    if (acted.has(suggestion.key)) return;
+    const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
+    if (suggestion.id === 'askApproach' || !(result instanceof Promise)) return;
+    setActed((keys) => new Set([...keys, suggestion.key]));
+    void result.finally(() => setActed((keys) => new Set([...keys].filter((key) => key !== suggestion.key))));
+  };
+  const later = (suggestion: ChatSuggestion) => {
+    laterChatSuggestion(suggestion, {
+      closeApproachQuestion: () => savePersona({}),
+      settleSceneEnd: settleScene,
+      dismiss: dismissKey,
+    });
+    setQuietUntil(Date.now() + suggestionQuietMs);
+  };
+
+  const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
+    if (!episodePath || resolveWritingKind(vault?.project) === 'nonfiction') return;
+    if (offer && !sceneStillClosed(after, offer.head)) setSceneEnd(undefined);
+    const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, settledScenes.current);
+    if (ended) setSceneEnd({ path: episodePath, head: ended.head });
+  };
+
+  return {
+    noteWriterEdit,
+    bubble:
+      shown.length > 0 ? (
+        <ChatSuggestions
+          locale={locale}
+          suggestions={shown}
+          variant="full"
+          avatar={<CompanionAvatar />}
+          onRun={run}
+          onLater={later}
+        />
+      ) : null,
+  };
+}
