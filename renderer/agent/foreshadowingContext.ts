@@ -1,6 +1,7 @@
 // The bounded digest of the foreshadowing ledger that runs about an episode carry, and the short
 // plot-plan lines of an open draft. Korean words: they speak to the model.
 
+import { isPlainRecord } from '../vault/tree/plainRecords';
 import { ipcCoreFailure } from '../text/ipcErrors';
 import type { RunIntent } from '../vault/work/agentRuns';
 import { episodePathKey } from '../vault/tree/vaultTree';
@@ -33,6 +34,16 @@ export interface ForeshadowingThread {
 
 export interface ForeshadowingLedger {
   threads: readonly ForeshadowingThread[];
+}
+
+/** A stored ledger read leniently: entries that are no named records are left out. */
+export function readForeshadowingLedger(value: unknown): ForeshadowingLedger {
+  const threads = isPlainRecord(value) && Array.isArray(value.threads) ? value.threads : [];
+  return {
+    threads: threads.filter(
+      (thread): thread is ForeshadowingThread => isPlainRecord(thread) && typeof thread.name === 'string',
+    ),
+  };
 }
 
 export interface ForeshadowingRunContext {

@@ -2,6 +2,7 @@
 // its claimants in a fixed order (proofreading, background summaries, refused runs) before the
 // conversation sees it; the conversation's writes go through the session that started the run.
 
+import { writeAccountUsage, type AccountLimits } from '../../ai-settings/accountUsage';
 import { agentRunText } from '../../agent/agentRunText';
 import type { ResearchStep, WebSource } from '../../agent/chatSession';
 import { mergeConversationMemory, type MemoryUpdate } from '../../agent/conversationMemory';
@@ -148,11 +149,7 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
   const ends = isRunEnd(event);
   // 1. Account usage.
   if (event.type === 'usage.updated' && event.accountLimits && typeof event.providerId === 'string') {
-    try {
-      env.storage()?.setItem(`mirravox.accountUsage.${event.providerId}`, JSON.stringify(event.accountLimits));
-    } catch {
-      // The limits still show for this window.
-    }
+    writeAccountUsage(env.storage(), event.providerId, event.accountLimits as AccountLimits);
     cells.accountLimits.set({ ...cells.accountLimits.get(), [event.providerId]: event.accountLimits });
   }
   // 4. Proofreading and detached rewrites claim their own runs.

@@ -46,6 +46,8 @@ export interface ConversationRunValues {
   heldPatches: Readonly<Record<string, HeldPatch>>;
   /** Connection id → the last usage limits its account reported. */
   accountLimits: Readonly<Record<string, unknown>>;
+  /** The drafts whose episode summary runs now, each once per run. */
+  summaryRunning: readonly { vaultId: string; draftPath: string }[];
 }
 
 export const initialConversationRunValues: ConversationRunValues = {
@@ -62,6 +64,7 @@ export const initialConversationRunValues: ConversationRunValues = {
   failureFollowUps: {},
   heldPatches: {},
   accountLimits: {},
+  summaryRunning: [],
 };
 
 /** A summary run out of the chat: the promise of its caller, settled by the event consumer. */
@@ -102,8 +105,6 @@ export interface ConversationRunSlots {
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
   /** Every run whose end event has been seen; never emptied. */
   endedRunsRef: Slot<Set<string>>;
-  /** Draft paths whose episode summary runs now. */
-  summaryRunningPathsRef: Slot<readonly string[]>;
   backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
   /** Summary starts whose run id is not known yet. */
   summaryStartsRef: Slot<number>;
@@ -130,7 +131,6 @@ export function createConversationRunSlots(): ConversationRunSlots {
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },
     endedRunsRef: { current: new Set() },
-    summaryRunningPathsRef: { current: [] },
     backgroundSummaryRunsRef: { current: new Map() },
     summaryStartsRef: { current: 0 },
     heldEventsRef: { current: [] },

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
 
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
@@ -80,6 +82,8 @@ describe('conversation runner', () => {
       continuation: false,
     });
     expect(root.slots.runCallsRef.current.has('r1')).toBe(true);
+    // Its own follow-up stands in for the retry.
+    expect(root.retryableRunId()).toBeUndefined();
     await ask('다음');
     runs.end('r2', 'run.failed', { message: '응답이 일정 시간 동안 없어 중단했습니다.' });
     expect(messagesOf('s1')[3]!.text).toBe('응답이 일정 시간 동안 없어 중단했습니다.');
@@ -91,6 +95,7 @@ describe('conversation runner', () => {
     const routing = { roleId: 'critic', messageRoleId: 'critic', messageRoleNames: '비평가' };
     await ask('이 장면 어때?', { routing });
     runs.end('r1', 'run.failed', { message: '실패' });
+    expect(root.retryableRunId()).toBe('r1');
     root.composerRoles.set([{ id: 'editor', name: '편집자' }]);
     await root.retryFailedRun('r1');
     expect(runs.requests[1]).toMatchObject({ roleId: 'critic' });
@@ -114,5 +119,43 @@ describe('conversation runner', () => {
       ['user', 'complete', '장면 쓰기'],
       ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
     ]);
+  });
+
+  it('sends the unpaid threads of the ledger with a draft open only when the request named no intent', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({ threads: [{ name: '붉은 열쇠', status: 'planted' }, 'broken'] }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      documentPath: draft,
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      prose: true,
+      openManuscriptEditable: true,
+    });
+    runs.end('r1');
+    await ask('다음 장면은?', { intent: 'chat' });
+    expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
+  });
+
+  it('sends a card fill on a draft as card work only when the work keeps episode cards', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const cases = [
+      { vault: work('v1'), intent: 'episode-card' },
+      { vault: { ...work('v1'), project: { templateId: 'short-story' } } as VaultSnapshot, intent: undefined },
+    ];
+    for (const { vault, intent } of cases) {
+      const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+        vault,
+      });
+      await root.openVaultDocument(draft);
+      await ask('집필 카드 채워줘');
+      expect(runs.requests[0]!.intent).toBe(intent);
+    }
   });
 });

@@ -11,13 +11,16 @@ import { requestMessagePair, withStartedPair, type RequestShown } from '../../ag
 import { storeAppendSnapshot, type AppendStorage } from '../../agent/runRecords';
 import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../agent/runRequest';
 import { composerWritingModel } from '../../agent/statusAiLabel';
+import { retryableFailedRun } from '../../agent/conversationHistory';
 import type { EditorSelection } from '../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { cardProposalsAvailable, openEntityCardTarget } from '../../vault/entities/relationCandidates';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { chatText } from '../../vault/entities/chatText';
 import { resolvePenName } from '../../vault/entities/penName';
@@ -28,13 +31,9 @@ import type { AgentRunRequest, RunHandle, RunIntent } from '../../vault/work/age
 import { detachAttachments, restoredAttachments, type ChatImageAttachment } from '../../vault/work/chatImages';
 import { documentWorkBlocked, episodeRenumberHolds, episodeSummaryHolds } from '../../vault/work/chatRunRegistry';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import {
-  beginRunStartWith,
-  runStartedWith,
-  type ConversationDeps,
-  type SessionDispatch,
-} from '../operations/conversationStore';
+import { beginRunStartWith, runStartedWith, type ConversationDeps } from '../operations/conversationStore';
 import type { RootCells, RootSlots } from '../root/rootState';
 import { activeRunId } from './runRegistry';
 
@@ -133,12 +132,16 @@ const selectionOf = (value: unknown): EditorSelection | undefined => {
     : undefined;
 };
 
+const summarizing = (env: ConversationRunEnv) => {
+  const vaultId = env.cells.vault.get()?.vaultId;
+  return env.cells.summaryRunning.get().flatMap((running) => (running.vaultId === vaultId ? [running.draftPath] : []));
+};
+
 function refusalOf(env: ConversationRunEnv, handle: RunHandle, documentPath: string | undefined, draftPath?: string) {
   const texts = chatText[env.locale()].refusal;
   if (episodeRenumberHolds(env.slots.renumberingRef.current, handle.intent))
     return appMaintenanceText[env.locale()].numbering.busy;
-  if (episodeSummaryHolds(env.slots.summaryRunningPathsRef.current, handle.intent, draftPath ?? documentPath))
-    return texts.episodeSummary;
+  if (episodeSummaryHolds(summarizing(env), handle.intent, draftPath ?? documentPath)) return texts.episodeSummary;
   if (documentWorkBlocked(env.cells.chatRuns.get(), handle.intent, handle.runId)) return texts.documentWork;
   return undefined;
 }
@@ -250,32 +253,27 @@ export async function executeConversationRequestWith(
   // 10.
   cells.followConversation.set(true);
   cells.showScrollToLatest.set(false);
-  // 11. Diversions of plain requests.
-  if (
+  // 11. Diversions of plain requests: a card fill goes to the card's own road when it exists.
+  const cardFillPath =
     !guide &&
     !imagesGo &&
-    document?.relativePath &&
     target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished
-  ) {
-    if (env.fillCardFromPlan && isCardFillRequest(trimmed, request.intent)) {
-      cells.composerPrompt.set('');
-      env.fillCardFromPlan(document.relativePath);
-      return;
-    }
+    !target.activeDocumentPublished &&
+    workspaceFeatures(vault?.project).episodeCard &&
+    isCardFillRequest(trimmed, request.intent)
+      ? document?.relativePath
+      : undefined;
+  if (cardFillPath && env.fillCardFromPlan) {
+    cells.composerPrompt.set('');
+    env.fillCardFromPlan(cardFillPath);
+    return;
   }
   if (!guide && !imagesGo && env.submitImageFromChat && isDirectImageRequest(trimmed, request.intent)) {
     cells.composerPrompt.set('');
     env.submitImageFromChat(trimmed);
     return;
   }
-  const cardFill =
-    !guide &&
-    !imagesGo &&
-    target.activeDocumentIsDraft &&
-    !target.activeDocumentPublished &&
-    isCardFillRequest(trimmed, request.intent);
-  const intent: RunIntent | undefined = cardFill ? 'episode-card' : plan.intent;
+  const intent: RunIntent | undefined = cardFillPath ? 'episode-card' : plan.intent;
   // 12. The session's earlier runs are forgotten.
   const owners = slots.runOwnersRef.current;
   const forgotten = new Set([...owners].filter(([, owner]) => owner === sessionId).map(([runId]) => runId));
@@ -327,8 +325,9 @@ export async function executeConversationRequestWith(
     roleName: plan.shownRoleNames,
     imageAttachments: sent.length > 0 ? sent : undefined,
   };
-  const dispatch: SessionDispatch = env.conversation.partnerDispatchFor(sessionId);
-  const start = beginRunStartWith(env.conversation);
+  // The session captured at the request, even when another is active by now.
+  const start = beginRunStartWith(env.conversation, sessionId)!;
+  const { dispatch } = start;
   let handle: RunHandle | undefined;
   try {
     // 18. Start.
@@ -394,10 +393,12 @@ export async function executeConversationRequestWith(
       routed: routing !== undefined,
       mentionedDocumentRefs: mentions.refs,
       foreshadowing,
+      documentCard:
+        draftOpen && document ? parseEpisodeCard(splitFrontMatter(document.content).frontMatter) : undefined,
       documentSummary: draftOpen ? row?.summary : undefined,
       episodeCardPlan: intent === 'episode-card' ? slots.episodeCardPlanRef.current : undefined,
       scenePlan: pendingPlan ? { material: pendingPlan.material, request: pendingPlan.request } : undefined,
-      flowKind: undefined,
+      flowKind: vault?.chapterSubfolders ? episodeStageKind(vault.chapterSubfolders) : undefined,
     });
     handle = handleOf(await env.runAgentWithLanguage(runRequest));
     if (!handle) throw new Error(appEditorActionsText[locale].requestStartFailed);
@@ -422,7 +423,7 @@ export async function executeConversationRequestWith(
     if (refusal) {
       void Promise.resolve(env.bridge.cancelRun?.(runId)).catch(() => undefined);
       if (!ended) slots.refusedRunsRef.current.add(runId);
-      if (start) runStartedWith(env.conversation, start, runId, true);
+      runStartedWith(env.conversation, start, runId, true);
       dispatch.messages((list) => [
         ...list,
         ...requestMessagePair(
@@ -492,14 +493,12 @@ export async function executeConversationRequestWith(
       slots.precheckRunsRef.current.set(runId, { vaultId: vault.vaultId });
     if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
     if (scope.vaultId) slots.runVaultIdsRef.current.set(runId, scope.vaultId);
-    if (start) {
-      if (ended) {
-        // Its end already came: it writes to its session but leaves no busy session behind.
-        runStartedWith(env.conversation, start, runId, true);
-        slots.runConversationDispatchRef.current.set(runId, start.dispatch);
-        slots.runOwnersRef.current.set(runId, sessionId);
-      } else runStartedWith(env.conversation, start, runId, false, handle.intent);
-    }
+    if (ended) {
+      // Its end already came: it writes to its session but leaves no busy session behind.
+      runStartedWith(env.conversation, start, runId, true);
+      slots.runConversationDispatchRef.current.set(runId, start.dispatch);
+      slots.runOwnersRef.current.set(runId, sessionId);
+    } else runStartedWith(env.conversation, start, runId, false, handle.intent);
     // 23.
     if (!routing && !plan.append) cells.composerRoles.set([]);
   } catch (failure) {
@@ -535,7 +534,7 @@ export async function executeConversationRequestWith(
     ]);
   } finally {
     // 25.
-    if (start && slots.startingConversationDispatchRef.current === start.dispatch)
+    if (slots.startingConversationDispatchRef.current === start.dispatch)
       slots.startingConversationDispatchRef.current = undefined;
     cells.runStarting.set(false);
     cells.startingPrompt.set(undefined);
@@ -555,6 +554,20 @@ export function retryFailedRunWith(env: ConversationRunEnv, runId: string): Prom
     routing: call.routing,
     onTab: call.onTab,
   });
+}
+
+/** The failed last run of the active session that "다시 하기" may replay, when no follow-up of its own is offered. */
+export function retryableRunIdWith(env: ConversationRunEnv): string | undefined {
+  const sessionId = env.slots.activeChatSessionIdRef.current;
+  const messages = sessionId === undefined ? [] : (env.cells.partnerSessions.get().get(sessionId)?.messages ?? []);
+  const runId = retryableFailedRun(messages, env.slots.runCallsRef.current, {
+    sessionId,
+    // A request without a document stored its key as empty.
+    document: env.chatTarget().runDocumentKey ?? '',
+    tabDocument: env.tabTarget().runDocumentKey ?? '',
+    imagesAttached: env.cells.chatImages.get().length > 0,
+  });
+  return runId !== undefined && !Object.hasOwn(env.cells.failureFollowUps.get(), runId) ? runId : undefined;
 }
 
 /** Stops the run the active session owns; the background's cancel event does the rest. */

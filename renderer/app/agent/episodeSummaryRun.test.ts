@@ -22,7 +22,7 @@ describe('background episode summary', () => {
       prompt: '이번 화 요약해줘',
       context: { vaultId: 'v1', documentPath: row.openPath, documentContent: '# 3화\n\n민서는 문을 열었다.\n' },
     });
-    expect(root.slots.summaryRunningPathsRef.current).toEqual([row.draftPath]);
+    expect(root.summaryRunning.get()).toEqual([{ vaultId: 'v1', draftPath: row.draftPath }]);
     runs.emit({ type: 'episode-summary.proposed', runId: 'sum', proposal: summary });
     runs.end('sum');
     await expect(result).resolves.toEqual({
@@ -31,7 +31,7 @@ describe('background episode summary', () => {
     });
     expect(messagesOf('s1')).toEqual([]);
     expect(root.agentEvents.get()).toEqual([]);
-    expect(root.slots.summaryRunningPathsRef.current).toEqual([]);
+    expect(root.summaryRunning.get()).toEqual([]);
   });
 
   it.each([
@@ -61,5 +61,20 @@ describe('background episode summary', () => {
     runs.emit({ type: 'episode-summary.proposed', runId: 'sum', proposal: summary });
     runs.end('sum');
     await expect(result).rejects.toThrow('다른 작품으로 바뀌어 요약을 버렸습니다.');
+  });
+
+  it('refuses chat runs that would change the episode being summarized', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns(
+      [{ handle: { runId: 'sum' } }, { handle: { runId: 'edit', intent: 'revise-document' } }],
+      { files: { [row.openPath]: episode } },
+    );
+    const result = root.runEpisodeSummaryInBackground(row);
+    await settled();
+    await root.openVaultDocument(row.draftPath);
+    await ask('이 회차를 다듬어 줘', { intent: 'revise-document' });
+    expect(runs.cancelled).toEqual(['edit']);
+    expect(messagesOf('s1')[1]!.text).toBe('이 회차의 요약이 진행 중입니다. 요약이 끝난 뒤 다시 요청해 주세요.');
+    runs.end('sum', 'run.cancelled');
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
   });
 });

@@ -3,6 +3,7 @@ import { heldPatchNotice } from '../../agent/agentRunText';
 import { appendStorageKey } from '../../agent/runRecords';
 import { bodyHash } from '../../vault/document/frontMatter';
 import { memoryStorage } from '../../vault/work/testing/memoryStorage';
+import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled } from '../root/testing/fakeRuns';
 
 const draft = '50-회차/01화.md';
@@ -82,7 +83,10 @@ describe('proposal events', () => {
   });
 
   it('fills the vault update slot with every change ticked, leaving out updates of published episodes', async () => {
-    const { root, runs } = await rootWithRuns();
+    const published = '50-회차/01-발행완료/01화.md';
+    const { root, runs } = await rootWithRuns([], {
+      vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
+    });
     const update = (path: string, id: string) => ({
       updateId: id,
       relativePath: path,
@@ -92,12 +96,17 @@ describe('proposal events', () => {
     runs.emit({
       type: 'vault-updates.proposed',
       runId: 'r1',
-      proposal: { proposalId: 'v1', summary: '', updates: [update('20-등장인물/민서.md', 'u1')], documents: [] },
+      proposal: {
+        proposalId: 'v1',
+        summary: '',
+        updates: [update('20-등장인물/민서.md', 'u1'), update(published, 'u2')],
+        documents: [],
+      },
     });
     expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
     expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
-    expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
     expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
+    expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
     expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
   });
 });

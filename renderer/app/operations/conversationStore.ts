@@ -259,11 +259,14 @@ export async function saveEndedSessionsWith(deps: ConversationDeps): Promise<voi
   );
 }
 
-/** A request begins: it writes through the active session's dispatcher, kept until its run is known. */
+/**
+ * A request begins: it writes through the dispatcher of the session it was asked in (the active one
+ * unless named), kept until its run is known.
+ */
 export function beginRunStartWith(
   deps: ConversationDeps,
+  sessionId = deps.slots.activeChatSessionIdRef.current,
 ): { sessionId: string; dispatch: SessionDispatch } | undefined {
-  const sessionId = deps.slots.activeChatSessionIdRef.current;
   if (sessionId === undefined) return undefined;
   const dispatch = deps.partnerDispatchFor(sessionId);
   deps.slots.startingConversationDispatchRef.current = dispatch;

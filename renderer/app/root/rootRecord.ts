@@ -22,6 +22,7 @@ import {
   cancelActiveRunWith,
   executeConversationRequestWith,
   retryFailedRunWith,
+  retryableRunIdWith,
   type ConversationRequest,
   type ConversationRunBridge,
   type ConversationRunEnv,
@@ -43,6 +44,7 @@ import {
   type ProposalEventEnv,
 } from '../agent/proposalEvents';
 import type { PatchProposal } from '../../agent/patchProposal';
+import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
 import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
@@ -412,6 +414,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     setWorkspaceNotice,
     locale,
   };
+  // The ledger of the work open now, read once per snapshot.
+  const readOpenLedger = (vaultId: string) => {
+    const vault = cells.vault.get();
+    if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
+    return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
+  };
   const runTarget = () =>
     runDocumentTargetOf({
       document: activeDocument(),
@@ -435,6 +443,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return vault ? episodeRows(vault) : [];
     },
     sessionStorage: () => env.sessionStorage?.(),
+    readLedger: readOpenLedger,
     locale,
     newId: () => crypto.randomUUID(),
     now: () => new Date(),
@@ -473,6 +482,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     runAgentWithLanguage: (request) => record.runAgentWithLanguage({ ...request }),
     providerId: () => cells.providerId.get(),
+    readLedger: readOpenLedger,
     backgroundSummaryRunsRef: slots.backgroundSummaryRunsRef,
     summaryStartsRef: slots.summaryStartsRef,
     drainHeldEvents: () => drainHeldEventsWith(agentEvents),
@@ -747,7 +757,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     documentActivity: () =>
       documentActivityOf({
         vaultId: cells.vault.get()?.vaultId,
-        summaryRunning: cells.summaryRunningPaths.get(),
+        summaryRunning: cells.summaryRunning.get().map(({ vaultId, draftPath }) => ({ vaultId, path: draftPath })),
         summaryReviews: cells.pendingSummaryReviews.get(),
         texts: treeActionsText[locale()],
         genericFailures: uiLocales.map((each) => appNoticesText[each].summary.failed),
@@ -924,6 +934,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       executeConversationRequestWith(conversationRun, request),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
+    /** The run the pane offers "다시 하기" for, if any. */
+    retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */
     cancelActiveRun: () => cancelActiveRunWith(conversationRun),
     /** Hands one run event to the window's consumer, as the subscription does. */
@@ -938,13 +950,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       featureId?: string,
       reportsOutcome = false,
     ) {
-      const running = slots.summaryRunningPathsRef;
-      running.current = [...running.current, row.draftPath];
+      const entry = { vaultId: cells.vault.get()?.vaultId ?? '', draftPath: row.draftPath };
+      cells.summaryRunning.set([...cells.summaryRunning.get(), entry]);
       try {
         return await runEpisodeSummaryInBackgroundWith(summaryRun, row, featureId, reportsOutcome);
       } finally {
-        const at = running.current.indexOf(row.draftPath);
-        running.current = running.current.filter((_, index) => index !== at);
+        cells.summaryRunning.set(cells.summaryRunning.get().filter((each) => each !== entry));
       }
     },
     /** Places generated prose at its append snapshot; true when the patch slot now holds a change. */

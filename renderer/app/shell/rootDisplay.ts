@@ -43,10 +43,10 @@ export function displayOperationsOf(env: DisplayRootEnv) {
   const runningSummaries = () => {
     const vault = cells.vault.get();
     const rows = vault ? episodeRows(vault, { all: true }) : [];
-    const runs = cells.summaryRunningPaths.get().map((running) => ({
-      vaultId: running.vaultId,
-      draftPath: running.path,
-      title: rows.find((row) => row.draftPath === running.path)?.title,
+    // Every background summary, the chat's own included, passes through this cell.
+    const runs = cells.summaryRunning.get().map((running) => ({
+      ...running,
+      title: rows.find((row) => row.draftPath === running.draftPath)?.title,
     }));
     const job = cells.summaryJob.get();
     return summaryRunningLabel(vault?.vaultId, job !== undefined && job.vaultId === vault?.vaultId, runs, env.locale());

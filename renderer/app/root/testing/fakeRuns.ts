@@ -7,6 +7,7 @@ import { createManualClock } from '../../../workspace/testing/fakeVault';
 import { fakeChats, stored, work } from './fakeChats';
 import { createRootHarness } from './rootHarness';
 import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
 export interface ScriptedStart {
   handle?: Partial<RunHandle>;
@@ -61,7 +62,14 @@ export function fakeRuns(script: ScriptedStart[] = []) {
 /** A root on one work with two sessions, the chat calls and these run calls; files are what reads find. */
 export async function rootWithRuns(
   script: ScriptedStart[] = [],
-  options: { sessions?: ChatSession[]; files?: Record<string, string>; sessionStorage?: AppendStorage } = {},
+  options: {
+    sessions?: ChatSession[];
+    files?: Record<string, string>;
+    sessionStorage?: AppendStorage;
+    /** More background calls, such as the ledger read. */
+    bridge?: Record<string, unknown>;
+    vault?: VaultSnapshot;
+  } = {},
 ) {
   const chats = fakeChats({ v1: options.sessions ?? [stored('s1', 2), stored('s2', 1)] });
   const runs = fakeRuns(script);
@@ -76,8 +84,9 @@ export async function rootWithRuns(
         if (content === undefined) throw new Error('missing');
         return { vaultId, relativePath, content, modifiedAt: 1 };
       },
+      ...options.bridge,
     } as never,
-    vault: work('v1'),
+    vault: options.vault ?? work('v1'),
     schedule: clock.schedule,
     subscribe: true,
     sessionStorage: options.sessionStorage,
