@@ -101,7 +101,7 @@ export function episodePlotPlan(
 const cardFields = ['event', 'change', 'lastScene'] as const;
 
 /** What of a summary the card's words are looked for in. */
-type SummaryText = Pick<EpisodeSummary, 'summary' | 'scenes' | 'events'> & Partial<EpisodeSummary>;
+export type SummaryText = Pick<EpisodeSummary, 'summary' | 'scenes' | 'events'> & Partial<EpisodeSummary>;
 
 /** The text a summary and its draft give to look for the card's words in, folded. */
 function searchedText(summary: SummaryText | undefined, body: string): string {

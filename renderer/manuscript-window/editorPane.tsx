@@ -142,6 +142,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {conflictBanner(deps)}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
+      {deps.activePostEditorShown && document && !deps.documentCovered ? deps.cardArea : null}
       {mainArea(deps)}
     </FocusFrame>
   );

@@ -168,6 +168,8 @@ export interface EditorPaneDeps {
   memoBoardView?: (tab: WorkspaceTab) => ReactNode;
   /** The format banner of the document in front, drawn while nothing covers it. */
   frontMatterBanner?: ReactNode;
+  /** The cards between the header and the editor: an episode's writing card. */
+  cardArea?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
   /** The editor's selection reports: its text and place in the source, nothing without one. */

@@ -26,6 +26,7 @@ import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
+import { useInfoPanes } from './useInfoPanes';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -113,6 +114,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
   const pane = useEditorPane(root, values, { theme, inputRules, linkTargets });
+  const info = useInfoPanes(root, values, {
+    covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
+    follows: root.panelFlags().infoFollows,
+  });
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
@@ -198,7 +203,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       />
     ),
     saveState: values.saveState,
-    renderPane: pane.render,
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
+    infoPane: info.pane,
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,

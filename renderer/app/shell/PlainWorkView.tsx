@@ -121,6 +121,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
+  /** The information pane beside the editor. */
+  infoPane?: ReactNode;
   /** Opens the export dialog. */
   openExport?(): void;
 }
@@ -404,6 +406,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}
+      infoPane={root.infoPane}
       onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}

@@ -85,6 +85,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The row along the bottom. */
   statusLine?: ReactNode;
+  /** The information pane docked beside the editor. */
+  infoPane?: ReactNode;
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -141,6 +143,7 @@ export function WorkShell({
   split,
   setHistoryListHost,
   statusLine,
+  infoPane,
   focus,
   onLockFailed,
   onExport,
@@ -369,7 +372,20 @@ export function WorkShell({
           ) : null}
           <section className="shellCentre">
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
-            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+            {infoPane && !covered ? (
+              <div className="centreWithInfo">
+                <div className="centreMain">
+                  {split
+                    ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor)
+                    : editor}
+                </div>
+                {infoPane}
+              </div>
+            ) : split ? (
+              renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor)
+            ) : (
+              editor
+            )}
           </section>
           {historyHostShown ? (
             <aside

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
@@ -31,6 +31,8 @@ export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   historyRestoreBlockedReason?: string;
   /** The document has a history to open. */
   onOpenHistory?: () => void;
+  /** The writing card above an episode's draft. */
+  cardArea?: ReactNode;
 };
 
 /** The header's summary status of the document in front and its generate button. */
@@ -248,6 +250,7 @@ export function useEditorPane(
             lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
           }
         : {}),
+      cardArea: slot.cardArea,
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);

@@ -1,9 +1,10 @@
 import type { TextTable } from '../../text/uiLocale';
+import { episodePanelText, type EpisodePanelTexts } from '../panes/episodePanelText';
 
 // Words of the episode summary features: summarising all episodes, the re-summary question, the
 // background job, and the relation words of a summary.
 
-export interface EpisodeSummaryTexts {
+export interface EpisodeSummaryTexts extends EpisodePanelTexts {
   all: {
     title: string;
     ok: string;
@@ -42,6 +43,7 @@ const plural = (count: number, one: string, many: string) => `${count} ${count =
 
 export const episodeSummaryText: TextTable<EpisodeSummaryTexts> = {
   'ko-KR': {
+    ...episodePanelText['ko-KR'],
     all: {
       title: '전체 요약',
       ok: '확인',
@@ -89,6 +91,7 @@ export const episodeSummaryText: TextTable<EpisodeSummaryTexts> = {
     relationChanges: { new: '새로', changed: '바뀜', ended: '끝남' },
   },
   'en-US': {
+    ...episodePanelText['en-US'],
     all: {
       title: 'Summarize all',
       ok: 'OK',
@@ -142,6 +145,7 @@ export const episodeSummaryText: TextTable<EpisodeSummaryTexts> = {
     relationChanges: { new: 'New', changed: 'Changed', ended: 'Ended' },
   },
   'zh-CN': {
+    ...episodePanelText['zh-CN'],
     all: {
       title: '全部摘要',
       ok: '确定',
@@ -188,6 +192,7 @@ export const episodeSummaryText: TextTable<EpisodeSummaryTexts> = {
     relationChanges: { new: '新建', changed: '变化', ended: '结束' },
   },
   'zh-TW': {
+    ...episodePanelText['zh-TW'],
     all: {
       title: '全部摘要',
       ok: '確定',
@@ -234,6 +239,7 @@ export const episodeSummaryText: TextTable<EpisodeSummaryTexts> = {
     relationChanges: { new: '新建', changed: '變化', ended: '結束' },
   },
   'ja-JP': {
+    ...episodePanelText['ja-JP'],
     all: {
       title: 'すべて要約',
       ok: 'OK',

@@ -57,6 +57,7 @@ export interface DocumentFormsTexts {
     loadFailed: string;
     threadsFailed: string;
     noConnections: string;
+    aiSummary: string;
   };
   connected: {
     loading: string;
@@ -140,6 +141,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loadFailed: '연결 정보를 불러오지 못했습니다.',
       threadsFailed: '복선 정보를 불러오지 못했습니다.',
       noConnections: '이 문서의 연결 정보가 없습니다.',
+      aiSummary: 'AI 요약 정보',
     },
     connected: {
       loading: '연결 문서를 불러오는 중입니다.',
@@ -188,7 +190,8 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       bodyUnreadable: 'Could not read the document format',
       cardUnreadable: 'Could not read the card front matter',
       noAiBody: "To fix this without AI, edit the document's title and format as described above and save.",
-      noAiCard: 'To fix this without AI, edit the front matter between the --- lines at the top of the document and save.',
+      noAiCard:
+        'To fix this without AI, edit the front matter between the --- lines at the top of the document and save.',
       fixing: 'AI is fixing the format…',
       setKind: (kind) => `Change kind to ${kind}`,
       restore: 'Restore format',
@@ -219,6 +222,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loadFailed: 'Could not load connection information.',
       threadsFailed: 'Could not load foreshadowing information.',
       noConnections: 'This document has no connection information.',
+      aiSummary: 'AI summary',
     },
     connected: {
       loading: 'Loading connected documents…',
@@ -236,12 +240,14 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loading: 'Loading summary…',
       keyFacts: 'Key facts',
       keyFactsN: (n) => english(n, 'key fact', 'key facts'),
-      candidateNote: 'The candidates below are suggestions found in the material, not confirmed settings or relationships.',
+      candidateNote:
+        'The candidates below are suggestions found in the material, not confirmed settings or relationships.',
       graphCandidatesN: (n) => english(n, 'graph candidate', 'graph candidates'),
       relationCandidatesN: (n) => english(n, 'relationship candidate', 'relationship candidates'),
       keywords: 'Search terms',
     },
-    renameNotice: 'The name was changed, but the open tabs could not be updated to the new name. Close the tabs and reopen them.',
+    renameNotice:
+      'The name was changed, but the open tabs could not be updated to the new name. Close the tabs and reopen them.',
   },
   'zh-CN': {
     form: {
@@ -298,6 +304,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loadFailed: '无法加载关联信息。',
       threadsFailed: '无法加载伏笔信息。',
       noConnections: '此文档没有关联信息。',
+      aiSummary: 'AI 摘要信息',
     },
     connected: {
       loading: '正在加载关联文档。',
@@ -377,6 +384,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loadFailed: '無法載入關聯資訊。',
       threadsFailed: '無法載入伏筆資訊。',
       noConnections: '這份文件沒有關聯資訊。',
+      aiSummary: 'AI 摘要資訊',
     },
     connected: {
       loading: '正在載入關聯文件。',
@@ -456,6 +464,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       loadFailed: 'つながりの情報を読み込めませんでした。',
       threadsFailed: '伏線の情報を読み込めませんでした。',
       noConnections: 'この文書にはつながりの情報がありません。',
+      aiSummary: 'AI 要約情報',
     },
     connected: {
       loading: 'つながった文書を読み込んでいます。',
@@ -478,6 +487,7 @@ export const documentFormsText: TextTable<DocumentFormsTexts> = {
       relationCandidatesN: (n) => `関係候補 ${n}件`,
       keywords: '検索語',
     },
-    renameNotice: '名前は変更しましたが、開いているタブを新しい名前に更新できませんでした。タブを閉じて開き直してください。',
+    renameNotice:
+      '名前は変更しましたが、開いているタブを新しい名前に更新できませんでした。タブを閉じて開き直してください。',
   },
 };

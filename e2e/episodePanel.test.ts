@@ -1,0 +1,152 @@
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const title = '02화 기억을 파는 가게';
+const character = '20-등장인물/강도윤.md';
+
+const checkAnswer = {
+  verdict: '고칠 것',
+  reason: '본문은 규칙이 세 가지라고 한다.',
+  revised: { subject: '서점', attribute: '규칙', value: '세 가지', kind: 'count' },
+  quote: '서점의 규칙은 세 가지였다.',
+};
+const digest = { summary: '기억을 사고파는 서점의 손자', keyFacts: ['서점의 손자'], keywords: ['도윤'] };
+const script = (request: RecordedRequest) => {
+  const asked = JSON.stringify(request.body);
+  const answer = asked.includes('요약에 적힌 항목 하나가') ? checkAnswer : digest;
+  return { steps: [{ text: JSON.stringify(answer) }] };
+};
+
+async function storedOf(work: string, folder: string, path: string) {
+  const dir = join(work, '.mirravox', folder);
+  for (const name of await readdir(dir).catch(() => [] as string[])) {
+    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
+    if (stored.path === path) return stored.record;
+  }
+  return undefined;
+}
+
+const paneOf = (page: Page) => page.getByRole('region', { name: '회차 정보' });
+
+describe('the episode panel beside an open episode', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-episode-panel-');
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection({
+      name: '가짜 AI',
+      kind: 'openai-compatible',
+      apiService: 'custom',
+      endpoint: studio.fake.url,
+      model: 'fake-model',
+    });
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: episode,
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [{ name: '강도윤' }, { name: '정순 할머니' }],
+      places: [],
+      scenes: [{ title: '규칙', characters: [{ name: '강도윤' }], beats: [{ text: '규칙을 듣는다' }], tension: 6 }],
+      foreshadowing: [],
+      facts: [{ subject: '서점', attribute: '규칙', value: '네 가지', kind: 'count' }],
+    });
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('edits the summary line and checks a fact again, plans a scene, and edits the writing card', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const pane = paneOf(page);
+    await pane.waitFor();
+    await pane.getByRole('group', { name: '장면 · 막대 높이 = 긴장도' }).getByRole('button', { name: '규칙 · 긴장도 6' }).waitFor();
+    await pane.getByText('강도윤', { exact: true }).first().waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'episode-panel-glance-light.png') });
+
+    await pane.getByText('전체 요약 펼치기').click();
+    const oneLine = pane.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('도윤이 비 오는 밤 서점의 규칙을 듣는다.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await pane.getByText('저장하지 않은 수정이 있습니다.').waitFor();
+    await pane.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await storedOf(copy.work, 'summaries', episode))?.summary?.summary)
+      .toBe('도윤이 비 오는 밤 서점의 규칙을 듣는다.');
+
+    const facts = pane.getByRole('region', { name: '고정 설정' });
+    await facts.getByRole('button', { name: '다시 확인' }).click();
+    await facts.getByText('고칠 것 · 본문은 규칙이 세 가지라고 한다.').waitFor({ timeout: 15_000 });
+    if (shots) await page.screenshot({ path: join(shots, 'episode-panel-check-light.png') });
+    await facts.getByRole('button', { name: '적용' }).click();
+    await facts.getByText('서점 · 규칙: 세 가지').waitFor();
+    await pane.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await storedOf(copy.work, 'summaries', episode))?.summary?.facts)
+      .toEqual([{ subject: '서점', attribute: '규칙', value: '세 가지', kind: 'count', quote: '서점의 규칙은 세 가지였다.' }]);
+
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    await pane.getByText('이번 화 시작 시점').waitFor();
+    await pane.getByRole('button', { name: '장면 계획 추가' }).click();
+    await pane.getByRole('textbox', { name: '계획 제목' }).fill('할머니의 부탁');
+    await pane.getByRole('button', { name: '계획 저장' }).click();
+    await expect
+      .poll(async () => (await storedOf(copy.work, 'scene-plans', episode))?.scenes?.map((scene: { plan?: { title: string } }) => scene.plan?.title))
+      .toContain('할머니의 부탁');
+    await pane.getByRole('button', { name: /할머니의 부탁 · 계획만/ }).waitFor();
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'episode-panel-scenes-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    await pane.getByRole('button', { name: '집필 카드', exact: true }).click();
+    await pane.getByRole('button', { name: '수정', exact: true }).click();
+    await pane.getByRole('textbox', { name: '이번 화의 사건' }).fill('도윤이 서점의 규칙을 듣는다');
+    await page.keyboard.press('Control+Enter');
+    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('사건: 도윤이 서점의 규칙을 듣는다');
+    await pane.locator('.verdict').first().waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'episode-panel-card-light.png') });
+
+    // The card strip above the draft reads the same front matter.
+    const strip = page.getByRole('region', { name: '집필 카드' }).and(page.locator('.episodeCard'));
+    await expect.poll(() => strip.textContent()).toContain('도윤이 서점의 규칙을 듣는다');
+    await context.close();
+  });
+
+  it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, character);
+    const file = page.locator('.fileDetailPane');
+    await file.getByText('이 문서의 연결 정보가 없습니다.').waitFor();
+    await file.getByText(character).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'file-pane-dark.png') });
+    await page.setViewportSize({ width: 760, height: 800 });
+    await openFromTree(page, episode);
+    await page.locator('.episodeCard').getByRole('button', { name: /집필 카드/ }).click();
+    await page.locator('.episodeCard').getByText('이번 화의 사건').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'card-strip-narrow-dark.png') });
+    await context.close();
+  });
+});

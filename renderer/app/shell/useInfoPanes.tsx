@@ -1,0 +1,277 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { aiWorkBlock } from '../../agent/aiWork';
+import { isSummarizableReference } from '../../episodes/digestQueue';
+import { EpisodeCard } from '../../episodes/header/EpisodeCard';
+import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
+import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
+import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeScenesPane';
+import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
+import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
+import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
+import {
+  closeIn,
+  discardLeavingIn,
+  openIn,
+  type PanelHostState,
+  type PanelTab,
+  type SummaryItemCheckResult,
+} from '../../episodes/panes/panelDraft';
+import { infoFollowDocument } from '../../episodes/panes/sidePanes';
+import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
+import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView, ScenePlanEdit } from '../../vault/episodes/scenePlans';
+import { storyTerms } from '../../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { scenesOf, summaryRequestOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+import { activeDocumentOf } from '../root/activeDocument';
+
+// The information column beside the manuscript: the episode panel of the episode in front, or the
+// file pane of a reference document, and the writing card above an episode's draft.
+
+interface EpisodePaneBridge {
+  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+}
+
+const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
+  if (path === undefined) return undefined;
+  const key = episodePathKey(path);
+  return rows.find((row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key);
+};
+
+export interface InfoPanes {
+  /** The pane beside the editor, when one follows the document in front. */
+  pane?: ReactNode;
+  /** The writing card above an episode's draft. */
+  cardArea?: ReactNode;
+}
+
+export function useInfoPanes(
+  root: RootRecord,
+  values: RootValues,
+  shown: { covered: boolean; follows: boolean },
+): InfoPanes {
+  const vault = values.vault;
+  const locale = root.locale();
+  const bridge = root.bridge as unknown as EpisodePaneBridge;
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const path = document?.vaultId === vault?.vaultId ? document?.relativePath : undefined;
+  const rows = useMemo(() => (vault ? episodeRows(vault) : []), [vault]);
+  const activeRow = rowFor(rows, path);
+  const [host, setHost] = useState<PanelHostState>({ dirty: false });
+  const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
+  const [closedFor, setClosedFor] = useState<string>();
+  const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
+  const [revision, setRevision] = useState(0);
+
+  const target = infoFollowDocument({
+    episode: activeRow !== undefined,
+    entity: false,
+    reference: vault !== undefined && path !== undefined && isSummarizableReference(vault, path),
+    board: path !== undefined && /\.canvas$/i.test(path),
+    covered: shown.covered,
+  });
+  const follows = shown.follows && closedFor !== path;
+  const activeDraft = activeRow?.draftPath;
+  // Following the document in front: its episode opens in the panel, a reference closes it.
+  useEffect(() => {
+    if (!follows) return;
+    if (target === 'episode' && activeDraft)
+      setHost((current) => openIn(current, activeDraft, tabs[episodePathKey(activeDraft)]).state);
+    else if (target === 'file') setHost((current) => closeIn(current).state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the document, not the tab memory
+  }, [follows, target, activeDraft]);
+  // Another work forgets what was shown.
+  const vaultId = vault?.vaultId;
+  useEffect(() => {
+    setHost({ dirty: false });
+    setClosedFor(undefined);
+  }, [vaultId]);
+
+  if (!vault) return {};
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const aiOpen = !aiWorkBlock('manuscript-summary', ai);
+  const shownRow = host.shown ? rowFor(rows, host.shown.episode) : undefined;
+  const content = (row: EpisodeRow) => (activeRow === row && document ? document.content : undefined);
+  const closePane = () => {
+    setHost((current) => {
+      const next = closeIn(current);
+      if (next.closed) setClosedFor(path);
+      return next.state;
+    });
+  };
+
+  const sceneTools: SceneTools = {
+    load: (draftPath, text) => {
+      if (!bridge.episodeScenes) return Promise.reject(new Error('episodeScenes'));
+      return bridge.episodeScenes({
+        vaultId: vault.vaultId,
+        relativePath: draftPath,
+        ...(text !== undefined ? { content: text } : {}),
+      });
+    },
+    edit: async (draftPath, edit: ScenePlanEdit, text) => {
+      if (!bridge.editScenePlan) throw new Error('editScenePlan');
+      const view = await bridge.editScenePlan({
+        vaultId: vault.vaultId,
+        relativePath: draftPath,
+        edit,
+        ...(text !== undefined ? { content: text } : {}),
+      });
+      setRevision((count) => count + 1);
+      return view;
+    },
+    saveActual: async (draftPath, scene, index) => {
+      const summary = rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined;
+      if (!summary || index < 0) throw new Error(episodeSummaryText[locale].saveFailed);
+      const scenes = scenesOf(summary).with(index, scene);
+      await root.saveSummaryFor(draftPath, {
+        ...summaryRequestOf({ ...summary, scenes, events: undefined }),
+        writerStatesAsSent: true,
+      });
+    },
+    summaryFor: (draftPath) => rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined,
+    readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
+  };
+
+  let pane: ReactNode;
+  if (shownRow && host.shown) {
+    const row = shownRow;
+    const record = row.summary as EpisodeSummary | undefined;
+    const tab = host.shown.tab;
+    const text = content(row);
+    const unit = storyTerms[locale].episode.name;
+    const running = values.summaryRunningPaths.some(
+      (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
+    );
+    const panel = (
+      <EpisodeSummaryPanel
+        key={episodePathKey(row.draftPath)}
+        title={row.title}
+        record={record}
+        stateAttributes={vault.project?.stateAttributes}
+        tab={tab}
+        onTabChange={(next) => {
+          setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
+          setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+        }}
+        glance={
+          record ? (
+            <EpisodeGlance
+              vaultId={vault.vaultId}
+              draftPath={row.draftPath}
+              record={record}
+              rows={rows}
+              threads={[]}
+              loadScenes={() => sceneTools.load(row.draftPath, text)}
+              bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
+            />
+          ) : undefined
+        }
+        changes={<InlineNotice tone="hint">{episodeSummaryText[locale].changesUnavailable}</InlineNotice>}
+        scenes={<EpisodeScenesTab path={row.draftPath} content={text} sceneTools={sceneTools} revision={revision} />}
+        card={
+          <EpisodeCardPane
+            vaultId={vault.vaultId}
+            row={row}
+            unit={unit}
+            openContent={text}
+            readDraft={
+              bridge.readVaultDocument
+                ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                : undefined
+            }
+            onSave={
+              text !== undefined && !row.finished && vault.readOnly !== true
+                ? async (card) => {
+                    root.updateDocument(replaceEpisodeCard(text, card));
+                  }
+                : undefined
+            }
+          />
+        }
+        onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
+        onCheckItem={
+          aiOpen && bridge.checkSummaryItem
+            ? (kind, index) =>
+                bridge.checkSummaryItem!({
+                  vaultId: vault.vaultId,
+                  episode: row.draftPath,
+                  kind,
+                  index,
+                  providerId: values.providerId,
+                })
+            : undefined
+        }
+        onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+        onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+        summarizing={running}
+        onClose={closePane}
+        onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
+        leaving={
+          host.leaving
+            ? {
+                kind: host.leaving.kind,
+                onDiscard: () => {
+                  if (host.leaving?.kind === 'close') setClosedFor(path);
+                  setHost(discardLeavingIn);
+                },
+                onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
+              }
+            : undefined
+        }
+      />
+    );
+    pane = <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />;
+  } else if (follows && target === 'file' && path !== undefined && document) {
+    const digest = values.activeDocumentDigest;
+    pane = (
+      <aside className="infoSidePane infoSidePane-docked">
+        <FileDetailPane
+          key={path}
+          path={path}
+          title={document.title}
+          digest={{
+            state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+            busy: values.documentDigestBusyPaths.has(path),
+            error: values.documentDigestErrors[path],
+          }}
+          onClose={() => setClosedFor(path)}
+        />
+      </aside>
+    );
+  }
+
+  let cardArea: ReactNode;
+  if (activeRow && document && !shown.covered && resolveWritingKind(vault.project) !== 'nonfiction') {
+    const key = episodePathKey(activeRow.draftPath);
+    const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+    cardArea = (
+      <div className="writingContext">
+        <EpisodeCard
+          key={key}
+          card={card}
+          unit={storyTerms[locale].episode.name}
+          expanded={cardOpen[key] === true}
+          onToggle={() => setCardOpen((current) => ({ ...current, [key]: !current[key] }))}
+          onSave={(next) => {
+            try {
+              root.updateDocument(replaceEpisodeCard(document.content, next));
+            } catch (error) {
+              root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+            }
+          }}
+        />
+      </div>
+    );
+  }
+  return { pane, cardArea };
+}

@@ -1,0 +1,220 @@
+import '../panes/episodePanes.css';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { commonText } from '../../text/commonText';
+import { isComposing } from '../../ui/focus/focusable';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
+import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { cardOf, draftOf, lineFields, type EpisodeCardDraft } from './cardDrafts';
+
+// The writing card above an episode draft, and the form that edits it. Neither writes: the new
+// card goes to the caller, which puts it into the draft's front matter.
+
+export function EpisodeCardForm({
+  card,
+  unit,
+  lastScenePlan,
+  onSave,
+  onCancel,
+}: {
+  card: EpisodeCardData;
+  unit: string;
+  lastScenePlan?: string;
+  onSave(card: EpisodeCardData): void;
+  onCancel(): void;
+}) {
+  const locale = useUiLocale();
+  const words = episodeCardText[locale];
+  const common = commonText[locale];
+  const [draft, setDraft] = useState<EpisodeCardDraft>(() => draftOf(card));
+  const labels = { event: words.eventLabel(unit), change: words.change, lastScene: words.lastScene };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (isComposing(event.nativeEvent)) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onCancel();
+    } else if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+      event.preventDefault();
+      onSave(cardOf(draft));
+    }
+  };
+  return (
+    <form
+      className="episodeCardForm"
+      onKeyDown={onKeyDown}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSave(cardOf(draft));
+      }}
+    >
+      {lineFields.map((field) => (
+        <label key={field} className="itemField itemFieldWide">
+          <span>{labels[field]}</span>
+          <textarea
+            rows={1}
+            value={draft[field]}
+            placeholder={field === 'lastScene' && lastScenePlan ? words.lastScenePlaceholder(lastScenePlan) : undefined}
+            onChange={(event) => setDraft({ ...draft, [field]: event.target.value })}
+          />
+        </label>
+      ))}
+      <label className="itemField itemFieldWide">
+        <span>{words.notes}</span>
+        <textarea
+          rows={3}
+          value={draft.notes}
+          onChange={(event) => setDraft({ ...draft, notes: event.target.value })}
+        />
+      </label>
+      <div className="itemActions">
+        <button type="button" className="quietButton" onClick={onCancel}>
+          {common.cancel}
+        </button>
+        <button type="submit" className="createButton">
+          {common.save}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** The first line of the event that is not blank, for the folded strip. */
+export const cardSummary = (card: EpisodeCardData) =>
+  card.event
+    .split('\n')
+    .map((line) => line.trim())
+    .find(Boolean);
+
+export function EpisodeCardFields({
+  card,
+  unit,
+  lastScenePlan,
+}: {
+  card: EpisodeCardData;
+  unit: string;
+  lastScenePlan?: string;
+}) {
+  const words = episodeCardText[useUiLocale()];
+  const labels = { event: words.eventLabel(unit), change: words.change, lastScene: words.lastScene };
+  return (
+    <dl className="episodeCardFields">
+      {lineFields.map((field) => (
+        <div key={field}>
+          <dt>{labels[field]}</dt>
+          {card[field] ? (
+            <dd>{card[field]}</dd>
+          ) : field === 'lastScene' && lastScenePlan ? (
+            <dd className="fromPlan" title={words.lastScenePlanTitle}>
+              {lastScenePlan}
+            </dd>
+          ) : (
+            <dd>—</dd>
+          )}
+        </div>
+      ))}
+      <div>
+        <dt>{words.notes}</dt>
+        <dd>
+          {card.notes.length ? (
+            <ul>
+              {card.notes.map((note, at) => (
+                <li key={at}>{note}</li>
+              ))}
+            </ul>
+          ) : (
+            '—'
+          )}
+        </dd>
+      </div>
+    </dl>
+  );
+}
+
+export function EpisodeCard({
+  card,
+  unit,
+  expanded,
+  onToggle,
+  onSave,
+  lastScenePlan,
+  revealRequest,
+  onRevealed,
+}: {
+  card: EpisodeCardData;
+  unit: string;
+  expanded: boolean;
+  onToggle?(): void;
+  onSave(card: EpisodeCardData): void;
+  lastScenePlan?: string;
+  revealRequest?: number;
+  onRevealed?(): void;
+}) {
+  const words = episodeCardText[useUiLocale()];
+  const [editing, setEditing] = useState(false);
+  const [refocus, setRefocus] = useState(false);
+  const pencil = useRef<HTMLButtonElement>(null);
+  const root = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (!editing && refocus) {
+      pencil.current?.focus();
+      setRefocus(false);
+    }
+  }, [editing, refocus]);
+  useEffect(() => {
+    if (revealRequest === undefined) return;
+    (root.current?.closest('.writingContext') ?? root.current)?.scrollIntoView({ block: 'start' });
+    onRevealed?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one scroll per request
+  }, [revealRequest]);
+  const summary = cardSummary(card);
+  const head = (
+    <>
+      <strong>{words.cardTitle}</strong>
+      {expanded ? null : (
+        <span className={summary ? undefined : 'paneEmpty'}>{` · ${summary ?? words.cardEmpty}`}</span>
+      )}
+    </>
+  );
+  return (
+    <section ref={root} className="episodeCard" aria-label={words.cardTitle}>
+      <div className="episodeCardHead">
+        {onToggle ? (
+          <button type="button" className="episodeCardToggle" aria-expanded={expanded} onClick={onToggle}>
+            {head}
+            <span aria-hidden="true">{expanded ? '▴' : '▾'}</span>
+          </button>
+        ) : (
+          <span>{head}</span>
+        )}
+        {expanded && !editing ? (
+          <IconButton
+            ref={pencil}
+            icon="pencil"
+            label={words.edit}
+            title={words.cardEditTitle}
+            onClick={() => setEditing(true)}
+          />
+        ) : null}
+      </div>
+      {expanded && editing ? (
+        <EpisodeCardForm
+          card={card}
+          unit={unit}
+          lastScenePlan={lastScenePlan}
+          onSave={(next) => {
+            onSave(next);
+            setEditing(false);
+          }}
+          onCancel={() => {
+            setEditing(false);
+            setRefocus(true);
+          }}
+        />
+      ) : expanded ? (
+        <EpisodeCardFields card={card} unit={unit} lastScenePlan={lastScenePlan} />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,254 @@
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { stateKindLabel } from '../../vault/entities/stateAttributes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { foldName } from '../../vault/tree/nameKey';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { episodeSummaryText } from '../summary/episodeSummaryText';
+import {
+  bandShares,
+  glanceCast,
+  glanceChangeGroups,
+  glanceScenes,
+  glanceThreads,
+  tensionLevel,
+  type EpisodeChanges,
+  type GlanceThread,
+} from './glanceModel';
+
+// The head of the summary tab: the lead, the scene band, the cast, what changed and what runs on.
+
+export interface EpisodeGlanceProps {
+  vaultId: string;
+  draftPath: string;
+  record: EpisodeSummary;
+  rows: readonly EpisodeRow[];
+  threads: readonly GlanceThread[];
+  loadScenes?: () => Promise<EpisodeSceneView>;
+  /** The episode's changes; absent until the background can tell them. */
+  loadChanges?: () => Promise<EpisodeChanges>;
+  bodyLength?: number;
+  onRevealScene?(id: string): void;
+}
+
+export const stepPx = 3;
+export const flatPx = 6;
+export const maxSubjects = 5;
+
+export function EpisodeGlance(props: EpisodeGlanceProps) {
+  const words = episodeSummaryText[useUiLocale()];
+  const text = words.glance;
+  const identity = `${props.vaultId}\n${props.draftPath}`;
+  const recordKey = JSON.stringify(props.record);
+  const [loaded, setLoaded] = useState<{ identity: string; view?: EpisodeSceneView }>();
+  const [changes, setChanges] = useState<EpisodeChanges>();
+  const [allGroups, setAllGroups] = useState(false);
+  const [openGroups, setOpenGroups] = useState<ReadonlySet<string>>(new Set());
+  const { loadScenes, loadChanges } = props;
+
+  useEffect(() => {
+    if (!loadScenes) return;
+    let current = true;
+    loadScenes().then(
+      (view) => current && setLoaded({ identity, view }),
+      () => current && setLoaded({ identity }),
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded for another episode or record
+  }, [identity, recordKey]);
+  useEffect(() => {
+    let current = true;
+    setChanges(undefined);
+    loadChanges?.().then(
+      (result) => current && setChanges(result),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded for another episode or record
+  }, [identity, recordKey]);
+
+  const view = loaded?.identity === identity ? loaded.view : undefined;
+  const scenes = glanceScenes(props.record, view);
+  const shares = bandShares(scenes);
+  const position = props.rows.findIndex((row) => episodePathKey(row.draftPath) === episodePathKey(props.draftPath));
+  const alone = position < 0;
+  const rows = useMemo(
+    (): readonly EpisodeRow[] =>
+      alone
+        ? [
+            {
+              draftPath: props.draftPath,
+              openPath: props.draftPath,
+              title: '',
+              finished: false,
+              summary: props.record as unknown as EpisodeRow['summary'],
+            },
+          ]
+        : props.rows,
+    [alone, props.draftPath, props.record, props.rows],
+  );
+  const index = alone ? 0 : position;
+  const firstSummarised = rows.findIndex((row) => row.summary !== undefined) === index;
+  const cast = glanceCast(rows, index).map((entry) => (alone || firstSummarised ? { ...entry, first: false } : entry));
+  const threads = glanceThreads(rows, index, props.threads, cast);
+  const groups = changes
+    ? glanceChangeGroups(changes, {
+        label: (kind) => stateKindLabel(kind, changes.attributes ?? []),
+        before: (name, kind) => {
+          for (let at = index - 1; at >= 0; at -= 1) {
+            const state = (rows[at]?.summary as EpisodeSummary | undefined)?.states?.find(
+              (each) => each.kind === kind && foldName(each.subject) === foldName(name),
+            );
+            if (state) return state.text;
+          }
+          return undefined;
+        },
+      })
+    : [];
+  const counts = [
+    [changes?.newFacts.length ?? 0, text.factsCount],
+    [props.record.foreshadowing.filter((item) => item.kind === 'plant').length, text.planted],
+    [props.record.foreshadowing.filter((item) => item.kind === 'echo').length, text.echoed],
+    [props.record.foreshadowing.filter((item) => item.kind === 'payoff').length, text.paid],
+  ] as const;
+  const countLine = counts
+    .filter(([count]) => count > 0)
+    .map(([count, word]) => word(count))
+    .join(' · ');
+  const nothingChanged = changes?.summarized === true && groups.length === 0 && countLine === '';
+  const shownGroups = allGroups ? groups : groups.slice(0, maxSubjects);
+  const spanOf = (draftPath?: string) => {
+    const at = draftPath ? rows.findIndex((row) => episodePathKey(row.draftPath) === episodePathKey(draftPath)) : -1;
+    return at < 0 ? 1 : index - at + 1;
+  };
+
+  return (
+    <div className="episodeGlance">
+      <div className="glanceLead">
+        {props.record.summary.trim() ? <p className="summaryLine">{props.record.summary}</p> : null}
+        {props.record.when?.text.trim() ? <p className="itemDetail">{props.record.when.text}</p> : null}
+        <p className="itemDetail">
+          {[props.bodyLength !== undefined ? text.length(props.bodyLength) : undefined, text.scenes(scenes.length)]
+            .filter(Boolean)
+            .join(' · ')}
+        </p>
+      </div>
+      {scenes.length ? (
+        <section className="panelSection">
+          <h3>{text.sceneHeading}</h3>
+          <div className="glanceBand" role="group" aria-label={text.sceneBand}>
+            {scenes.map((scene, at) => {
+              const label = `${scene.place ? `${scene.place} · ` : ''}${scene.title} · ${scene.tension !== undefined ? text.tension(scene.tension) : text.noTension}${scene.writer ? ` (${text.writerValue})` : ''}`;
+              const reveal = scene.id && props.onRevealScene ? () => props.onRevealScene?.(scene.id!) : undefined;
+              return (
+                <div key={scene.id ?? at} className="glanceSlot" style={{ flexGrow: shares[at] } as CSSProperties}>
+                  <button
+                    type="button"
+                    className={`glanceBar tension-${tensionLevel(scene.tension)}`}
+                    style={{ height: scene.tension !== undefined ? scene.tension * stepPx : flatPx }}
+                    aria-label={label}
+                    title={label}
+                    disabled={!reveal}
+                    onClick={reveal}
+                  />
+                  <span className="glanceCaption">{scene.place ?? scene.title}</span>
+                </div>
+              );
+            })}
+          </div>
+        </section>
+      ) : null}
+      {cast.length ? (
+        <section className="panelSection">
+          <h3>{text.cast}</h3>
+          <p className="chipRow">
+            {cast.map((entry) => (
+              <span key={`${entry.kind}:${entry.name}`} className={entry.first ? 'nameChip nameChipFirst' : 'nameChip'}>
+                {entry.name}
+                {entry.first ? <small className="firstMark">{text.firstSeen}</small> : null}
+              </span>
+            ))}
+          </p>
+        </section>
+      ) : null}
+      {groups.length || countLine || nothingChanged ? (
+        <section className="panelSection">
+          <h3>{text.changed}</h3>
+          {nothingChanged ? (
+            <p className="paneEmpty">{text.nothingChanged}</p>
+          ) : (
+            <>
+              <ul className="glanceGroups">
+                {shownGroups.map((group) => {
+                  const open = openGroups.has(group.key);
+                  const toggle = [group.labels.join(', '), group.relations ? text.relationsCount(group.relations) : '']
+                    .filter(Boolean)
+                    .join(' · ');
+                  return (
+                    <li key={group.key}>
+                      <span className="nameChip">{group.name}</span>
+                      <button
+                        type="button"
+                        className="linkButton"
+                        aria-expanded={open}
+                        onClick={() =>
+                          setOpenGroups((current) => {
+                            const next = new Set(current);
+                            if (open) next.delete(group.key);
+                            else next.add(group.key);
+                            return next;
+                          })
+                        }
+                      >
+                        {toggle}
+                      </button>
+                      {open ? (
+                        <ul>
+                          {group.details.map((detail) => (
+                            <li key={detail.id}>{detail.text}</li>
+                          ))}
+                        </ul>
+                      ) : null}
+                    </li>
+                  );
+                })}
+              </ul>
+              {groups.length > maxSubjects ? (
+                <button type="button" className="linkButton" onClick={() => setAllGroups(!allGroups)}>
+                  {allGroups ? text.less : text.moreSubjects(groups.length - maxSubjects)}
+                </button>
+              ) : null}
+              {countLine ? <p className="itemDetail">{countLine}</p> : null}
+            </>
+          )}
+        </section>
+      ) : null}
+      {threads.length ? (
+        <section className="panelSection">
+          <h3>{text.threads}</h3>
+          <ul>
+            {threads.map((line, at) => (
+              <li key={at}>
+                {line.kind === 'new-thread'
+                  ? text.opened(line.text)
+                  : line.kind === 'clue'
+                    ? `${words.clue} · ${line.text}`
+                    : line.kind === 'first-appearance'
+                      ? `${line.text} · ${text.firstSeen}`
+                      : line.kind === 'long-open'
+                        ? text.longOpen(line.text, spanOf(line.draftPath))
+                        : null}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,470 @@
+import { useEffect, useRef, useState } from 'react';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
+import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
+import {
+  actualDraftOf,
+  actualOf,
+  planDraftOf,
+  planOf,
+  sceneNumber,
+  statusLabel,
+  type ActualDraft,
+  type PlanDraft,
+} from './sceneForms';
+import { timelineScenes, type TimelineScene } from './timelineScenes';
+
+// The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
+// writer's plans beside what was written.
+
+export interface SceneTools {
+  load(path: string, content?: string): Promise<EpisodeSceneView>;
+  edit(path: string, edit: ScenePlanEdit, content?: string): Promise<EpisodeSceneView>;
+  /** Stores the corrected actual scene in the episode's summary. */
+  saveActual(path: string, scene: SummaryScene, index: number): Promise<void>;
+  summaryFor(path: string): EpisodeSummary | undefined;
+  readOnly(path: string): boolean;
+  reveal?(path: string, id: string): void;
+}
+
+export const reloadDelayMs = 400;
+
+export function EpisodeStartStatusSection() {
+  const words = episodeCardText[useUiLocale()];
+  // Where the subjects stand comes from the entity records; until they answer the section says so.
+  return (
+    <section className="panelSection" aria-label={words.startTitle}>
+      <h3>{words.startTitle}</h3>
+      <InlineNotice tone="hint">{words.loadFailed}</InlineNotice>
+    </section>
+  );
+}
+
+type Run = <T>(action: () => Promise<T>) => Promise<T | undefined>;
+
+function Input({
+  label,
+  value,
+  onChange,
+  rows,
+  disabled,
+}: {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  rows?: number;
+  disabled: boolean;
+}) {
+  return (
+    <label className="itemField itemFieldWide">
+      <span>{label}</span>
+      {rows ? (
+        <textarea
+          rows={rows}
+          aria-label={label}
+          value={value}
+          disabled={disabled}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      ) : (
+        <input
+          aria-label={label}
+          value={value}
+          disabled={disabled}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      )}
+    </label>
+  );
+}
+
+function SceneBody({
+  scene,
+  readOnly,
+  disabled,
+  run,
+  onSavePlan,
+  onSaveActual,
+  onTension,
+}: {
+  scene: TimelineScene;
+  readOnly: boolean;
+  disabled: boolean;
+  run: Run;
+  onSavePlan(plan: ScenePlan): Promise<void>;
+  onSaveActual(actual: SummaryScene): Promise<boolean>;
+  onTension(value: number | null): Promise<void>;
+}) {
+  const locale = useUiLocale();
+  const words = episodeCardText[locale];
+  const [plan, setPlan] = useState<PlanDraft>(() => planDraftOf(scene.plan));
+  const [actual, setActual] = useState<ActualDraft>();
+  const planKey = JSON.stringify(scene.plan ?? null);
+  useEffect(() => {
+    setPlan(planDraftOf(scene.plan));
+    setActual(undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- refilled when the saved plan changes
+  }, [planKey]);
+  const field = (key: keyof PlanDraft, label: string, rows?: number) => (
+    <Input
+      key={key}
+      label={words.planAria(label)}
+      value={plan[key]}
+      rows={rows}
+      disabled={disabled}
+      onChange={(value) => setPlan({ ...plan, [key]: value })}
+    />
+  );
+  const shown = scene.tension?.writer ?? scene.tension?.ai;
+  return (
+    <div className="sceneBody">
+      <section className="panelSection">
+        <h4>{words.planHeading}</h4>
+        {!scene.plan ? <small className="paneEmpty">{words.noPlan}</small> : null}
+        {readOnly ? null : (
+          <div className="itemForm">
+            {field('title', words.fTitle)}
+            {field('place', words.fPlace)}
+            {field('characters', words.fCharacters)}
+            {field('pov', words.pov)}
+            {field('goal', words.fGoal)}
+            {field('outcome', words.fOutcome)}
+            {field('beats', words.fBeats, 3)}
+            <div className="itemActions">
+              <button
+                type="button"
+                className="createButton"
+                disabled={disabled}
+                onClick={() => void run(() => onSavePlan(planOf(plan, scene.plan)))}
+              >
+                {words.savePlan}
+              </button>
+            </div>
+          </div>
+        )}
+      </section>
+      <section className="panelSection">
+        <h4>{words.actualHeading}</h4>
+        {scene.tension ? (
+          <label className="itemField">
+            <span>{words.tension}</span>
+            <select
+              aria-label={words.tension}
+              value={shown === undefined ? '' : String(shown)}
+              disabled={disabled || readOnly}
+              onChange={(event) =>
+                void run(() => onTension(event.target.value === 'ai' ? null : Number(event.target.value)))
+              }
+            >
+              {shown === undefined ? <option value="">—</option> : null}
+              {scene.tension.writer !== undefined ? <option value="ai">{words.tensionToAi}</option> : null}
+              {Array.from({ length: 10 }, (_, at) => (
+                <option key={at} value={String(at + 1)}>
+                  {at + 1}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : null}
+        {!scene.actual ? (
+          <p className="paneEmpty">{words.notSummarized}</p>
+        ) : actual && !readOnly ? (
+          <div className="itemForm">
+            {(['title', 'place', 'characters', 'goal', 'outcome'] as const).map((key) => (
+              <Input
+                key={key}
+                label={words.actualAria(
+                  {
+                    title: words.fTitle,
+                    place: words.fPlace,
+                    characters: words.aCharacters,
+                    goal: words.aGoal,
+                    outcome: words.aOutcome,
+                  }[key],
+                )}
+                value={actual[key]}
+                disabled={disabled}
+                onChange={(value) => setActual({ ...actual, [key]: value })}
+              />
+            ))}
+            <Input
+              label={words.actualAria(words.fBeats)}
+              rows={3}
+              value={actual.beats}
+              disabled={disabled}
+              onChange={(value) => setActual({ ...actual, beats: value })}
+            />
+            <div className="itemActions">
+              <button type="button" className="quietButton" onClick={() => setActual(undefined)}>
+                {commonText[locale].cancel}
+              </button>
+              <button
+                type="button"
+                className="createButton"
+                disabled={disabled}
+                onClick={() =>
+                  void run(async () => {
+                    // The form closes only once the scene is stored; a failure keeps what was typed.
+                    if (await onSaveActual(actualOf(actual, scene.actual!))) setActual(undefined);
+                  })
+                }
+              >
+                {words.saveActual}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <>
+            <dl className="sceneActual">
+              <dt>{words.fTitle}</dt>
+              <dd>{scene.actual.title || '—'}</dd>
+              {scene.actual.place ? (
+                <>
+                  <dt>{words.fPlace}</dt>
+                  <dd>{scene.actual.place.name}</dd>
+                </>
+              ) : null}
+              {scene.actual.characters.length ? (
+                <>
+                  <dt>{words.aCharacters}</dt>
+                  <dd>{scene.actual.characters.map((ref) => ref.name).join(', ')}</dd>
+                </>
+              ) : null}
+              {scene.actual.beats.length ? (
+                <>
+                  <dt>{words.fBeats}</dt>
+                  <dd>
+                    <ol>
+                      {scene.actual.beats.map((beat, at) => (
+                        <li key={at}>{beat.text}</li>
+                      ))}
+                    </ol>
+                  </dd>
+                </>
+              ) : null}
+            </dl>
+            {readOnly ? null : (
+              <button
+                type="button"
+                className="quietButton"
+                disabled={disabled}
+                onClick={() => setActual(actualDraftOf(scene.actual!))}
+              >
+                {words.editActual}
+              </button>
+            )}
+          </>
+        )}
+      </section>
+    </div>
+  );
+}
+
+export function EpisodeScenesPane({
+  path,
+  content,
+  tools,
+  busy = false,
+  revision = 0,
+}: {
+  path: string;
+  content?: string;
+  tools: SceneTools;
+  busy?: boolean;
+  revision?: number;
+}) {
+  const locale = useUiLocale();
+  const words = episodeCardText[locale];
+  const [view, setView] = useState<EpisodeSceneView>();
+  const [failure, setFailure] = useState<string>();
+  const [expanded, setExpanded] = useState<string>();
+  const [saving, setSaving] = useState(false);
+  const loads = useRef(0);
+  const latestContent = useRef(content);
+  latestContent.current = content;
+  const first = useRef(true);
+
+  const load = () => {
+    const run = ++loads.current;
+    tools.load(path, latestContent.current).then(
+      (next) => {
+        if (run !== loads.current) return;
+        setView(next);
+        setFailure(undefined);
+      },
+      () => run === loads.current && setFailure(words.readFailed),
+    );
+  };
+  useEffect(() => {
+    // The first view comes at once; typing reloads once it rests.
+    if (first.current) {
+      first.current = false;
+      load();
+      return;
+    }
+    const timer = setTimeout(load, reloadDelayMs);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloaded on the text, the path and the host's revision
+  }, [path, content, revision]);
+
+  const run: Run = async (action) => {
+    setSaving(true);
+    try {
+      return await action();
+    } finally {
+      setSaving(false);
+    }
+  };
+  const edit = async (change: ScenePlanEdit) => {
+    loads.current += 1;
+    try {
+      setView(await tools.edit(path, change, latestContent.current));
+      setFailure(undefined);
+    } catch {
+      setFailure(words.sceneSaveFailed);
+    }
+  };
+  const saveActual = async (scene: SummaryScene, index: number) => {
+    try {
+      await tools.saveActual(path, scene, index);
+      setFailure(undefined);
+      load();
+      return true;
+    } catch (error) {
+      setFailure(error instanceof Error && error.message ? error.message : words.sceneSaveFailed);
+      return false;
+    }
+  };
+
+  const readOnly = tools.readOnly(path);
+  const summary = tools.summaryFor(path);
+  const scenes = view ? timelineScenes(view, summary) : [];
+  const disabled = busy || saving;
+  return (
+    <section className="sceneTimeline" aria-label={words.scenesLabel}>
+      {readOnly ? <InlineNotice tone="info">{words.readOnly}</InlineNotice> : null}
+      {!view && !failure ? <LoadingStatus>{words.loading}</LoadingStatus> : null}
+      {summary?.summary ? <p className="itemDetail">{summary.summary}</p> : null}
+      {view && !view.dividers ? (
+        <p className="itemDetail">
+          {words.noDividers} · {words.aiSplits}
+        </p>
+      ) : null}
+      <ol className="sceneRows">
+        {scenes.map((scene) => {
+          const open = expanded === scene.id;
+          const status = statusLabel(words, scene);
+          const movable = scene.status === 'planned' || scene.status === 'removed';
+          const actualIndex = summary ? (summary.scenes ?? []).findIndex((each) => each === scene.actual) : -1;
+          return (
+            <li key={scene.id} className={`sceneRow scene-${scene.status}`}>
+              <div className="sceneHead">
+                <button
+                  type="button"
+                  className="sceneToggle"
+                  aria-expanded={open}
+                  aria-label={`${sceneNumber(scene.number)} ${scene.title} · ${status}`}
+                  onClick={() => setExpanded(open ? undefined : scene.id)}
+                >
+                  <span>{sceneNumber(scene.number)}</span> <strong>{scene.title}</strong> <small>{status}</small>
+                </button>
+                {scene.start !== undefined && tools.reveal ? (
+                  <IconButton icon="locate" label={words.reveal} onClick={() => tools.reveal?.(path, scene.id)} />
+                ) : null}
+                {movable && !readOnly ? (
+                  <>
+                    <IconButton
+                      icon="arrow-up"
+                      label={commonText[locale].moveUp}
+                      title={words.moveUpTitle}
+                      disabled={disabled}
+                      onClick={() => void run(() => edit({ op: 'move', id: scene.id, direction: -1 }))}
+                    />
+                    <IconButton
+                      icon="arrow-down"
+                      label={commonText[locale].moveDown}
+                      title={words.moveDownTitle}
+                      disabled={disabled}
+                      onClick={() => void run(() => edit({ op: 'move', id: scene.id, direction: 1 }))}
+                    />
+                    {open ? (
+                      <IconButton
+                        icon="trash"
+                        label={words.erase}
+                        title={words.eraseTitle}
+                        tone="danger"
+                        disabled={disabled}
+                        onClick={() => void run(() => edit({ op: 'remove', id: scene.id }))}
+                      />
+                    ) : null}
+                  </>
+                ) : null}
+              </div>
+              {open ? (
+                <SceneBody
+                  key={scene.id}
+                  scene={scene}
+                  readOnly={readOnly}
+                  disabled={disabled}
+                  run={run}
+                  onSavePlan={(plan) => edit({ op: 'set', id: scene.id, plan })}
+                  onSaveActual={(actual) => saveActual(actual, actualIndex)}
+                  onTension={(value) => edit({ op: 'tension', id: scene.id, tension: value })}
+                />
+              ) : null}
+            </li>
+          );
+        })}
+      </ol>
+      {failure ? <InlineNotice tone="error">{failure}</InlineNotice> : null}
+      {readOnly || !view ? null : (
+        <button
+          type="button"
+          className="quietButton"
+          disabled={disabled}
+          onClick={() =>
+            void run(async () => {
+              const before = new Set(view.scenes.map((scene) => scene.id));
+              await edit({ op: 'add', plan: { title: '', characters: [], beats: [] } });
+              setView((current) => {
+                const added = current?.scenes.find((scene) => !before.has(scene.id));
+                if (added) setExpanded(added.id);
+                return current;
+              });
+            })
+          }
+        >
+          {words.addPlan}
+        </button>
+      )}
+    </section>
+  );
+}
+
+export function EpisodeScenesTab({
+  path,
+  content,
+  sceneTools,
+  busy,
+  revision,
+}: {
+  path: string;
+  content?: string;
+  sceneTools?: SceneTools;
+  busy?: boolean;
+  revision?: number;
+}) {
+  return (
+    <div className="episodeScenesTab">
+      <EpisodeStartStatusSection />
+      {sceneTools ? (
+        <EpisodeScenesPane path={path} content={content} tools={sceneTools} busy={busy} revision={revision} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,551 @@
+import './episodePanes.css';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { commonText } from '../../text/commonText';
+import { AiMark } from '../../ui/chrome/storyChrome';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { EmptyState, InlineNotice, PanelHeader } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import { episodeSummaryCaps, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { documentHeaderText } from '../documentHeaderText';
+import { foreshadowingKindWords } from '../summary/foreshadowingWords';
+import { episodeSummaryText } from '../summary/episodeSummaryText';
+import { itemOf, itemsOf, listKey, type ItemForm, type ItemKind } from './itemForms';
+import { ItemSections } from './ItemSections';
+import {
+  appliedCheck,
+  checkKey,
+  copyOf,
+  isDirty,
+  quotedFacts,
+  savePayload,
+  withItems,
+  type ItemCheck,
+  type PanelTab,
+  type SummaryItemCheckResult,
+} from './panelDraft';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+
+// The episode information panel: its tabs and, on the summary tab, the stored summary as a draft
+// the writer edits and saves whole.
+
+export interface PanelTarget {
+  kind: ItemKind;
+  index: number;
+  value?: string;
+}
+
+export interface EpisodeSummaryPanelProps {
+  title: string;
+  record?: EpisodeSummary;
+  stateAttributes?: readonly StateAttribute[];
+  target?: PanelTarget;
+  busy?: boolean;
+  tab?: PanelTab;
+  glance?: ReactNode;
+  changes?: ReactNode;
+  scenes?: ReactNode;
+  card?: ReactNode;
+  onTabChange?(tab: PanelTab): void;
+  onSave?(request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
+  onCheckItem?(kind: ItemKind, index: number): Promise<SummaryItemCheckResult>;
+  onRequestSummary?(): void;
+  onResummarize?(): void;
+  summarizing?: boolean;
+  onClose?(): void;
+  onDirtyChange?(dirty: boolean): void;
+  leaving?: { kind: 'open' | 'close'; onDiscard(): void; onKeep(): void };
+}
+
+type Editor =
+  | { kind: 'oneLine'; text: string }
+  | { kind: 'beat'; scene: number; beat: number; text: string }
+  | { kind: 'item'; form: ItemForm };
+type Prompt = { kind: 'reload'; record: EpisodeSummary | undefined } | { kind: 'close'; carried?: Prompt };
+
+const keyOf = (record: EpisodeSummary | undefined) => (record ? JSON.stringify(record) : '');
+const citedValue = (item: unknown) =>
+  item && typeof item === 'object'
+    ? String((item as { value?: string; text?: string }).value ?? (item as { text?: string }).text ?? '')
+    : undefined;
+
+function formChanged(editor: Editor | undefined, draft: EpisodeSummary | undefined): boolean {
+  if (!editor || !draft) return false;
+  if (editor.kind === 'oneLine') return editor.text !== draft.summary;
+  if (editor.kind === 'beat') return editor.text !== draft.scenes?.[editor.scene]?.beats[editor.beat]?.text;
+  const { form } = editor;
+  const stored = form.index === undefined ? undefined : itemsOf(draft, form.kind)[form.index];
+  const item = itemOf(form);
+  return JSON.stringify(item ?? null) !== JSON.stringify(stored ?? null);
+}
+
+export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
+  const locale = useUiLocale();
+  const words = episodeSummaryText[locale];
+  const common = commonText[locale];
+  const [base, setBase] = useState(props.record);
+  const [draft, setDraft] = useState(() => (props.record ? copyOf(props.record) : undefined));
+  const [editor, setEditor] = useState<Editor>();
+  const [targeted, setTargeted] = useState<{ kind: ItemKind; index: number }>();
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string>();
+  const [notice, setNotice] = useState<string>();
+  const [checks, setChecks] = useState<Record<string, ItemCheck>>({});
+  const [prompt, setPrompt] = useState<Prompt>();
+  const [fullOpen, setFullOpen] = useState(false);
+  const shownKey = useRef(keyOf(props.record));
+  const acceptNext = useRef(false);
+  const sentQuotes = useRef(0);
+
+  const dirty = isDirty(base, draft);
+  const unsaved = dirty || formChanged(editor, draft);
+  const checksRef = useRef(checks);
+  checksRef.current = checks;
+
+  const reload = (record: EpisodeSummary | undefined) => {
+    shownKey.current = keyOf(record);
+    setBase(record);
+    setDraft(record ? copyOf(record) : undefined);
+    setEditor(undefined);
+    setTargeted(undefined);
+    setChecks({});
+  };
+  const adopt = (record: EpisodeSummary | undefined) => {
+    acceptNext.current = false;
+    const dropped = sentQuotes.current - quotedFacts(record?.facts);
+    setNotice(dropped > 0 ? words.quotesDropped(dropped) : undefined);
+    reload(record);
+  };
+
+  // A record stored anew: a save's own result, a reload, or a question while the writer edits.
+  const recordKey = keyOf(props.record);
+  useEffect(() => {
+    if (recordKey === shownKey.current) return;
+    if (acceptNext.current) adopt(props.record);
+    else if (!unsaved) {
+      setNotice(undefined);
+      reload(props.record);
+    } else {
+      shownKey.current = recordKey;
+      setPrompt({ kind: 'reload', record: props.record });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- taken in only when the stored record changes
+  }, [recordKey]);
+
+  const onDirtyChange = props.onDirtyChange;
+  useEffect(() => onDirtyChange?.(unsaved), [onDirtyChange, unsaved]);
+
+  // A target from a review: pointed at unless the writer already changed that item.
+  const targetKey = props.target ? JSON.stringify(props.target) : '';
+  useEffect(() => {
+    const target = props.target;
+    if (!target || !draft) return;
+    const stored = itemsOf(base, target.kind)[target.index];
+    if (dirty && JSON.stringify(stored) !== JSON.stringify(itemsOf(draft, target.kind)[target.index])) return;
+    if (target.value !== undefined && citedValue(stored) !== target.value) {
+      setTargeted(undefined);
+      setNotice(words.stale);
+      return;
+    }
+    setTargeted({ kind: target.kind, index: target.index });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new target is pointed at once
+  }, [targetKey]);
+
+  const openEditor = (next: Editor) => {
+    setEditor(next);
+    setFullOpen(true);
+  };
+  const save = async () => {
+    if (!draft || !props.onSave) return;
+    setSaving(true);
+    setError(undefined);
+    setNotice(undefined);
+    const payload = savePayload(draft);
+    sentQuotes.current = quotedFacts(payload.facts);
+    acceptNext.current = true;
+    try {
+      const stored = await props.onSave(payload);
+      if (acceptNext.current && stored) adopt(stored);
+    } catch (failure) {
+      acceptNext.current = false;
+      setError(failure instanceof Error && failure.message ? failure.message : words.saveFailed);
+    } finally {
+      setSaving(false);
+    }
+  };
+  const check = (kind: ItemKind, index: number) => {
+    const onCheck = props.onCheckItem;
+    if (!onCheck) return;
+    const key = checkKey(kind, index);
+    const running: ItemCheck = { state: 'running' };
+    setChecks((current) => ({ ...current, [key]: running }));
+    // Only the check still running takes the answer; a dismissed or cleared one stays cleared.
+    const settle = (next: ItemCheck) =>
+      setChecks((current) => (current[key] === running ? { ...current, [key]: next } : current));
+    onCheck(kind, index).then(
+      (result) => settle({ state: 'done', result }),
+      () => settle({ state: 'failed' }),
+    );
+  };
+  const clearCheck = (kind: ItemKind, index: number) =>
+    setChecks((current) => {
+      const { [checkKey(kind, index)]: _gone, ...rest } = current;
+      return rest;
+    });
+
+  const close = () => {
+    if (unsaved)
+      setPrompt((current) => ({
+        kind: 'close',
+        ...(current ? { carried: current.kind === 'close' ? current.carried : current } : {}),
+      }));
+    else props.onClose?.();
+  };
+  const discard = () => {
+    if (!prompt) return;
+    setPrompt(undefined);
+    if (prompt.kind === 'reload') {
+      setNotice(undefined);
+      reload(prompt.record);
+    } else {
+      props.onDirtyChange?.(false);
+      props.onClose?.();
+    }
+  };
+  const keep = () => {
+    if (prompt?.kind === 'reload') {
+      setBase(prompt.record);
+      setPrompt(undefined);
+    } else setPrompt(prompt?.carried);
+  };
+
+  const tab = props.tab ?? 'summary';
+  const tabs: [PanelTab, string, boolean][] = [
+    ['summary', words.tabSummary, true],
+    ['changes', words.tabChanges, true],
+    ['scenes', words.tabScenes, props.scenes !== undefined],
+    ['card', words.tabCard, props.card !== undefined],
+  ];
+  const body =
+    tab === 'changes' && props.changes !== undefined
+      ? props.changes
+      : tab === 'scenes' && props.scenes !== undefined
+        ? props.scenes
+        : tab === 'card' && props.card !== undefined
+          ? props.card
+          : undefined;
+  const busy = props.busy === true || saving;
+  const blank = !draft || draft.summary.trim() === '';
+  const saveTitle = editor ? words.saveEditingTitle : blank ? words.saveNeedsSummaryTitle : undefined;
+  const forced = dirty || editor !== undefined;
+
+  const full = draft ? (
+    <div className="summaryFull">
+      <section className="panelSection" aria-label={words.oneLine}>
+        <h3>{words.oneLine}</h3>
+        {editor?.kind === 'oneLine' ? (
+          <div className="itemForm">
+            <textarea
+              aria-label={words.oneLine}
+              rows={2}
+              maxLength={episodeSummaryCaps.summary}
+              value={editor.text}
+              onChange={(event) => setEditor({ kind: 'oneLine', text: event.target.value })}
+            />
+            <div className="itemActions">
+              <button type="button" className="quietButton" onClick={() => setEditor(undefined)}>
+                {common.cancel}
+              </button>
+              <button
+                type="button"
+                className="createButton"
+                disabled={editor.text.trim() === ''}
+                onClick={() => {
+                  setDraft({ ...draft, summary: editor.text.trim() });
+                  setEditor(undefined);
+                }}
+              >
+                {words.apply}
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div className="itemLine">
+            <p className="summaryLine">{draft.summary}</p>
+            <IconButton
+              icon="pencil"
+              label={words.edit}
+              disabled={busy}
+              onClick={() => openEditor({ kind: 'oneLine', text: draft.summary })}
+            />
+          </div>
+        )}
+      </section>
+      {draft.when?.text ? (
+        <section className="panelSection">
+          <h3>{words.when}</h3>
+          <p>{draft.when.text}</p>
+        </section>
+      ) : null}
+      {draft.entities.length + draft.places.length > 0 ? (
+        <section className="panelSection">
+          <h3>{words.peoplePlaces}</h3>
+          <p className="chipRow">
+            {[...draft.entities, ...draft.places].map((ref, index) => (
+              <span key={`${ref.name}-${index}`} className="nameChip">
+                {ref.name}
+              </span>
+            ))}
+          </p>
+        </section>
+      ) : null}
+      {draft.scenes?.length ? (
+        <section className="panelSection">
+          <h3>{words.scenes}</h3>
+          <ol className="summaryScenes">
+            {draft.scenes.map((scene, sceneIndex) => (
+              <li key={scene.id ?? sceneIndex}>
+                <strong>{scene.title || words.untitledScene}</strong>
+                {scene.place ? <p className="itemDetail">{`${words.place} ${scene.place.name}`}</p> : null}
+                <ol>
+                  {scene.beats.map((beat, beatIndex) =>
+                    editor?.kind === 'beat' && editor.scene === sceneIndex && editor.beat === beatIndex ? (
+                      <li key={beatIndex} className="itemForm">
+                        <input
+                          aria-label={words.flow}
+                          maxLength={episodeSummaryCaps.beatText}
+                          value={editor.text}
+                          onChange={(event) => setEditor({ ...editor, text: event.target.value })}
+                        />
+                        <div className="itemActions">
+                          <button type="button" className="quietButton" onClick={() => setEditor(undefined)}>
+                            {common.cancel}
+                          </button>
+                          <button
+                            type="button"
+                            className="createButton"
+                            disabled={editor.text.trim() === ''}
+                            onClick={() => {
+                              const scenes = draft.scenes!.map((each, at) =>
+                                at === sceneIndex
+                                  ? {
+                                      ...each,
+                                      beats: each.beats.map((old, b) =>
+                                        b === beatIndex ? { ...old, text: editor.text.trim() } : old,
+                                      ),
+                                    }
+                                  : each,
+                              );
+                              setDraft({ ...draft, scenes });
+                              setEditor(undefined);
+                            }}
+                          >
+                            {words.apply}
+                          </button>
+                        </div>
+                      </li>
+                    ) : (
+                      <li key={beatIndex} className="itemLine">
+                        <span>
+                          {beat.when?.text.trim() ? <span className="itemBadge">{beat.when.text.trim()}</span> : null}
+                          {beat.clue ? <span className="itemBadge">{words.clue}</span> : null}
+                          {beat.text}
+                        </span>
+                        <IconButton
+                          icon="pencil"
+                          label={words.edit}
+                          disabled={busy}
+                          onClick={() =>
+                            openEditor({ kind: 'beat', scene: sceneIndex, beat: beatIndex, text: beat.text })
+                          }
+                        />
+                      </li>
+                    ),
+                  )}
+                </ol>
+              </li>
+            ))}
+          </ol>
+        </section>
+      ) : null}
+      {draft.foreshadowing.length ? (
+        <section className="panelSection">
+          <h3>{words.foreshadowing}</h3>
+          <ul>
+            {draft.foreshadowing.map((item, index) => (
+              <li key={index}>
+                <span className="itemBadge">{foreshadowingKindWords[locale][item.kind]}</span>
+                {item.text}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+      <ItemSections
+        draft={draft}
+        base={base}
+        form={editor?.kind === 'item' ? editor.form : undefined}
+        checks={checks}
+        targeted={targeted}
+        stateAttributes={props.stateAttributes ?? []}
+        disabled={busy}
+        onOpenForm={(form) => openEditor({ kind: 'item', form })}
+        onFormChange={(form) => setEditor({ kind: 'item', form })}
+        onCloseForm={() => setEditor(undefined)}
+        onApplyForm={() => {
+          if (editor?.kind !== 'item') return;
+          const item = itemOf(editor.form);
+          if (!item) return;
+          const { kind, index } = editor.form;
+          const items = itemsOf(draft, kind);
+          setDraft(withItems(draft, kind, index === undefined ? [...items, item] : items.with(index, item)));
+          setEditor(undefined);
+        }}
+        onRemove={(kind, index) => {
+          setDraft({ ...draft, [listKey[kind]]: itemsOf(draft, kind).filter((_, at) => at !== index) });
+          setEditor(undefined);
+          setTargeted(undefined);
+          setChecks({});
+        }}
+        onCheck={props.onCheckItem && base ? check : undefined}
+        onApplyCheck={(kind, index, result) => {
+          setDraft(appliedCheck(draft, kind, index, result));
+          clearCheck(kind, index);
+        }}
+        onDismissCheck={clearCheck}
+      />
+    </div>
+  ) : null;
+
+  const leaving = props.leaving;
+  return (
+    <section className="episodeSummaryPanel" aria-label={words.eyebrow}>
+      <PanelHeader
+        eyebrow={words.eyebrow}
+        title={props.title}
+        onClose={props.onClose ? close : undefined}
+        closeLabel={words.closeEyebrow(words.eyebrow)}
+      />
+      {leaving || prompt ? (
+        <div className="panelPrompt" role="alertdialog" aria-label={words.leaveLabel}>
+          <p>{!leaving && prompt?.kind === 'reload' ? words.reloaded(words.discardPrompt) : words.discardPrompt}</p>
+          <div className="itemActions">
+            <button type="button" className="dangerButton" autoFocus onClick={leaving ? leaving.onDiscard : discard}>
+              {leaving
+                ? leaving.kind === 'open'
+                  ? words.discardMove
+                  : words.discardClose
+                : prompt?.kind === 'reload'
+                  ? words.discardReload
+                  : words.discardClose}
+            </button>
+            <button type="button" className="quietButton" onClick={leaving ? leaving.onKeep : keep}>
+              {!leaving && prompt?.kind === 'reload' ? words.keepEdits : common.cancel}
+            </button>
+          </div>
+        </div>
+      ) : null}
+      {props.changes !== undefined ? (
+        <div className="panelTabs" role="group" aria-label={words.tabsLabel}>
+          {tabs
+            .filter(([, , shown]) => shown)
+            .map(([id, label]) => (
+              <button
+                key={id}
+                type="button"
+                className="panelTab"
+                aria-pressed={tab === id}
+                onClick={() => props.onTabChange?.(id)}
+              >
+                {label}
+              </button>
+            ))}
+        </div>
+      ) : null}
+      {body !== undefined ? (
+        <div className="panelBody">{body}</div>
+      ) : !draft ? (
+        <div className="panelBody">
+          <EmptyState title={words.empty} />
+          <div className="itemActions">
+            {props.summarizing ? <span role="status">{`${words.job.stages.summarizing}…`}</span> : null}
+            {props.onRequestSummary ? (
+              <button
+                type="button"
+                className="createButton"
+                disabled={busy || props.summarizing}
+                onClick={props.onRequestSummary}
+              >
+                {words.makeSummary}
+                <AiMark />
+              </button>
+            ) : null}
+            <button
+              type="button"
+              className="quietButton"
+              disabled={busy || props.summarizing}
+              onClick={() => {
+                setDraft({ summary: '', entities: [], places: [], scenes: [], foreshadowing: [], summarizedAt: '' });
+                openEditor({ kind: 'oneLine', text: '' });
+              }}
+            >
+              {words.writeByHand}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <>
+          <div className="panelBody">
+            {props.glance ? (
+              <>
+                {props.glance}
+                <details
+                  className="summaryFold"
+                  open={fullOpen || forced}
+                  onToggle={(event) => {
+                    const open = (event.currentTarget as HTMLDetailsElement).open;
+                    if (!open && forced) (event.currentTarget as HTMLDetailsElement).open = true;
+                    else setFullOpen(open);
+                  }}
+                >
+                  <summary>{words.glance.full}</summary>
+                  {full}
+                </details>
+              </>
+            ) : (
+              full
+            )}
+          </div>
+          <footer className="panelFooter">
+            {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+            {notice ? <InlineNotice tone="warning">{notice}</InlineNotice> : null}
+            {dirty ? <p className="panelUnsaved">{words.unsaved}</p> : null}
+            {props.summarizing ? <span role="status">{`${words.job.stages.summarizing}…`}</span> : null}
+            <div className="itemActions">
+              {props.onResummarize && props.record ? (
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={busy || props.summarizing}
+                  onClick={props.onResummarize}
+                >
+                  {documentHeaderText[locale].regenerate}
+                  <AiMark />
+                </button>
+              ) : null}
+              <button
+                type="button"
+                className="createButton"
+                disabled={!dirty || busy || editor !== undefined || blank}
+                title={saveTitle}
+                onClick={() => void save()}
+              >
+                {common.save}
+              </button>
+            </div>
+          </footer>
+        </>
+      )}
+    </section>
+  );
+}

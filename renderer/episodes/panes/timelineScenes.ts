@@ -1,0 +1,88 @@
+import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
+import type { SceneBoundary } from '../../vault/episodes/scenes';
+import {
+  scenesOf,
+  type EpisodeSummary,
+  type SummaryForeshadowingItem,
+  type SummaryScene,
+} from '../../vault/episodes/summaryRecord';
+
+// An episode's scenes as the timeline shows them: each scene of the view beside the summary scene
+// written for it, with the plan fields that differ from what was written.
+
+export interface TimelineScene {
+  id: string;
+  number: number;
+  status: 'summarized' | 'written' | 'planned' | 'removed';
+  title: string;
+  place?: string;
+  pov?: string;
+  index?: number;
+  start?: number;
+  end?: number;
+  boundary?: SceneBoundary;
+  plan?: ScenePlan;
+  actual?: SummaryScene;
+  foreshadowing?: Pick<SummaryForeshadowingItem, 'kind' | 'thread' | 'text'>[];
+  differs: string[];
+  summaryChanged?: true;
+  tension?: { ai?: number; writer?: number };
+}
+
+const headCap = 24;
+const cut = (text: string) => ([...text].length > headCap ? `${[...text].slice(0, headCap).join('')}…` : text);
+const names = (refs: readonly { name: string }[]) => refs.map((ref) => ref.name).join(', ');
+
+function differing(plan: ScenePlan | undefined, actual: SummaryScene | undefined): string[] {
+  if (!plan || !actual) return [];
+  const pairs: [string, string, string][] = [
+    ['title', plan.title, actual.title],
+    ['place', plan.place?.name ?? '', actual.place?.name ?? ''],
+    ['characters', names(plan.characters), names(actual.characters)],
+    ['goal', plan.goal ?? '', actual.goal ?? ''],
+    ['outcome', plan.outcome ?? '', actual.outcome ?? ''],
+    ['beats', plan.beats.join('\n'), actual.beats.map((beat) => beat.text).join('\n')],
+  ];
+  return pairs
+    .filter(([, planned, written]) => planned.trim() && written.trim() && planned.trim() !== written.trim())
+    .map(([field]) => field);
+}
+
+export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary): TimelineScene[] {
+  const summaryScenes = summary ? scenesOf(summary) : [];
+  const byId = summaryScenes.some((scene) => scene.id !== undefined);
+  return view.scenes.map((scene, position): TimelineScene => {
+    const written = scene.status === 'written';
+    const actual = written
+      ? byId
+        ? summaryScenes.find((candidate) => candidate.id === scene.id)
+        : summaryScenes[scene.index ?? position]
+      : undefined;
+    const title = scene.plan?.title.trim() || actual?.title.trim() || cut(scene.head);
+    const place = scene.plan?.place?.name ?? actual?.place?.name;
+    const items = actual?.id
+      ? (summary?.foreshadowing ?? [])
+          .filter((item) => item.sceneId === actual.id)
+          .map(({ kind, thread, text }) => ({ kind, text, ...(thread ? { thread } : {}) }))
+      : [];
+    const tension = {
+      ...(actual?.tension !== undefined ? { ai: actual.tension } : {}),
+      ...(scene.tension !== undefined ? { writer: scene.tension } : {}),
+    };
+    return {
+      id: scene.id,
+      number: position + 1,
+      status: actual ? 'summarized' : scene.status,
+      title,
+      ...(place ? { place } : {}),
+      ...(scene.plan?.pov ? { pov: scene.plan.pov } : {}),
+      ...(written ? { index: scene.index, start: scene.start, end: scene.end, boundary: scene.boundary } : {}),
+      ...(scene.plan ? { plan: scene.plan } : {}),
+      ...(actual ? { actual } : {}),
+      ...(items.length ? { foreshadowing: items } : {}),
+      differs: differing(scene.plan, actual),
+      ...(scene.summaryChanged ? { summaryChanged: true as const } : {}),
+      ...(written ? { tension } : {}),
+    };
+  });
+}
