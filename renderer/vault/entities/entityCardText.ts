@@ -7,6 +7,13 @@ export interface EntityCardTexts {
   relations: string;
   /** Card field labels keyed by the kind, a dot and the field key. */
   fields: Readonly<Record<string, string>>;
+  /** Lines of one subject's history over the episodes. */
+  flow: {
+    personRelation: (other: string, value: string) => string;
+    started: (kind: string, other: string) => string;
+    ended: (kind: string, other: string) => string;
+    ongoing: (kind: string, other: string, value: string) => string;
+  };
 }
 
 const fieldKeys = [
@@ -49,6 +56,12 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '이름',
     aliases: '별칭',
     relations: '관계',
+    flow: {
+      personRelation: (other, value) => `관계 · ${other}: ${value}`,
+      started: (kind, other) => `${kind} 시작 · ${other}`,
+      ended: (kind, other) => `${kind} 끝 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}: ${value}`,
+    },
     fields: fields([
       '비중',
       '나이',
@@ -85,6 +98,12 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: 'Name',
     aliases: 'Aliases',
     relations: 'Relationships',
+    flow: {
+      personRelation: (other, value) => `Relationship · ${other}: ${value}`,
+      started: (kind, other) => `${kind} (started) · ${other}`,
+      ended: (kind, other) => `${kind} (ended) · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}: ${value}`,
+    },
     fields: fields([
       'Role',
       'Age',
@@ -121,6 +140,12 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名称',
     aliases: '别名',
     relations: '关系',
+    flow: {
+      personRelation: (other, value) => `关系 · ${other}：${value}`,
+      started: (kind, other) => `${kind}开始 · ${other}`,
+      ended: (kind, other) => `${kind}结束 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年龄',
@@ -157,6 +182,12 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名稱',
     aliases: '別名',
     relations: '關係',
+    flow: {
+      personRelation: (other, value) => `關係 · ${other}：${value}`,
+      started: (kind, other) => `${kind}開始 · ${other}`,
+      ended: (kind, other) => `${kind}結束 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年齡',
@@ -193,6 +224,12 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名前',
     aliases: '別名',
     relations: '関係',
+    flow: {
+      personRelation: (other, value) => `関係 · ${other}：${value}`,
+      started: (kind, other) => `${kind}開始 · ${other}`,
+      ended: (kind, other) => `${kind}終了 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年齢',

@@ -32,11 +32,23 @@ const both = [value('body', '부상'), value('possession', '검, 방패、물약
 
 describe('statusWindowText', () => {
   it.each([
-    ['the default template', statusWindowDefaults['ko-KR'].template, both, undefined, '【상태창】\n이름: 민\n몸: 부상\n소지: 검, 방패, 물약'],
+    [
+      'the default template',
+      statusWindowDefaults['ko-KR'].template,
+      both,
+      undefined,
+      '【상태창】\n이름: 민\n몸: 부상\n소지: 검, 방패, 물약',
+    ],
     ['omit drops a line whose row has no value', '{행}\n체력 {몸}', [both[1]!], undefined, '소지: 검, 방패, 물약'],
     ['dash keeps the row and the line', '{행}\n체력 {몸}', [both[1]!], 'dash', '몸: —\n소지: 검, 방패, 물약\n체력 —'],
     ['rows inside a line join with a slash', '상태: {행}', both, undefined, '상태: 몸: 부상 / 소지: 검, 방패, 물약'],
-    ['every spelling of the title', '{title}|{タイトル}|{제목}|{Title}|{ 제목 }', both, undefined, '상태창|상태창|상태창|{Title}|{ 제목 }'],
+    [
+      'every spelling of the title',
+      '{title}|{タイトル}|{제목}|{Title}|{ 제목 }',
+      both,
+      undefined,
+      '상태창|상태창|상태창|{Title}|{ 제목 }',
+    ],
   ] as const)('%s', (_, template, values, emptyRows, expected) => {
     expect(render(template, [...values], emptyRows)).toBe(expected);
   });
@@ -52,7 +64,10 @@ describe('statusWindowRows', () => {
   });
 
   it('skips rows of attributes that no longer exist and marks writer values', () => {
-    const design: StatusWindow = { ...window(''), rows: [{ attribute: 'u-gone', display: 'text' }, ...window('').rows] };
+    const design: StatusWindow = {
+      ...window(''),
+      rows: [{ attribute: 'u-gone', display: 'text' }, ...window('').rows],
+    };
     const rows = statusWindowRows(design, known, [{ ...value('body', '부상'), source: 'writer' }]);
     expect(rows).toMatchObject([{ attribute: 'body', writer: true }]);
   });
@@ -66,7 +81,12 @@ describe('statusWindowProblem', () => {
     [{ template: 'x'.repeat(2001) }, '상태창 틀은 2000자까지입니다.'],
     [{ rows: [{ attribute: 'u-none', display: 'text' as const }] }, "상태창 행 'u-none'은(는) 없는 상태 속성입니다."],
     [
-      { rows: [{ attribute: 'body', display: 'text' as const }, { attribute: 'body', display: 'list' as const }] },
+      {
+        rows: [
+          { attribute: 'body', display: 'text' as const },
+          { attribute: 'body', display: 'list' as const },
+        ],
+      },
       "상태창 행 '몸'이(가) 두 번 있습니다.",
     ],
   ])('%o', (change, expected) => {
@@ -82,7 +102,12 @@ describe('applyStatusWindowPreset', () => {
     ];
     const { attributes, window: made } = applyStatusWindowPreset(statusWindowPresets['modern-fantasy'], own);
     expect(attributes.map((each) => each.id)).toEqual(['u-레벨', 'u-등급', 'u-등급-2', 'u-보유-스킬', 'u-칭호']);
-    expect(attributes[2]).toEqual({ id: 'u-등급-2', label: '등급', appliesTo: ['character'], hint: '헌터·각성자 등급(S, A …)' });
+    expect(attributes[2]).toEqual({
+      id: 'u-등급-2',
+      label: '등급',
+      appliesTo: ['character'],
+      hint: '헌터·각성자 등급(S, A …)',
+    });
     expect(made.rows).toEqual([
       { attribute: 'u-등급-2', display: 'text' },
       { attribute: 'u-레벨', display: 'text' },

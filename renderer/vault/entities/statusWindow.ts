@@ -210,7 +210,8 @@ export const presetIds = Object.keys(statusWindowPresets) as StatusWindowPresetI
 const isPresetId = (id: string): id is StatusWindowPresetId => Object.hasOwn(statusWindowPresets, id);
 
 /** The work's genre packs that have a status window preset, in the work's order. */
-export const statusWindowPresetIdsFor = (packIds: readonly string[]): StatusWindowPresetId[] => packIds.filter(isPresetId);
+export const statusWindowPresetIdsFor = (packIds: readonly string[]): StatusWindowPresetId[] =>
+  packIds.filter(isPresetId);
 
 /** A window from a preset, reusing own attributes of the same label and adding the missing ones. */
 export function applyStatusWindowPreset(
@@ -236,7 +237,9 @@ export function applyStatusWindowPreset(
 }
 
 /** The attribute ids a work's window shows, or nothing when it has none. */
-export function statusWindowKinds(project: { statusWindow?: StatusWindow } | undefined): ReadonlySet<string> | undefined {
+export function statusWindowKinds(
+  project: { statusWindow?: StatusWindow } | undefined,
+): ReadonlySet<string> | undefined {
   const window = project?.statusWindow;
   return window && Array.isArray(window.rows) ? new Set(window.rows.map((row) => row.attribute)) : undefined;
 }
