@@ -32,6 +32,7 @@ import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
+import { storyRequestHandlers } from './story/storyHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -153,6 +154,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...cloudSeamHandlers(options.dataFolder),
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault),
+      ...storyRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...seriesRequestHandlers(seriesStore),

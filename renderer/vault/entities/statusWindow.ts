@@ -1,5 +1,6 @@
 import type { UiLocale } from '../../text/uiLocale';
 import { foldName } from '../tree/nameKey';
+import { isPlainRecord } from '../tree/plainRecords';
 import type { EntityNameEntry } from '../tree/workNames';
 import { newStateAttributeId } from './stateAttributeRules';
 import { stateAttributeLabelKey, type StateAttribute } from './stateAttributes';
@@ -79,6 +80,21 @@ export function statusWindowProblem(window: StatusWindow, known: readonly StateA
     seen.add(row.attribute);
   }
   return undefined;
+}
+
+/** A design as sent or stored, in its own fields only, or nothing when it has not the shape of one. */
+export function checkedStatusWindow(value: unknown): StatusWindow | undefined {
+  if (!isPlainRecord(value) || typeof value.title !== 'string' || typeof value.template !== 'string') return undefined;
+  if (!Array.isArray(value.rows)) return undefined;
+  const rows: StatusWindowRow[] = [];
+  for (const row of value.rows) {
+    if (!isPlainRecord(row) || typeof row.attribute !== 'string') return undefined;
+    if (row.display !== 'text' && row.display !== 'list') return undefined;
+    rows.push({ attribute: row.attribute, display: row.display });
+  }
+  const window: StatusWindow = { title: value.title, rows, template: value.template };
+  if (value.emptyRows === 'dash') window.emptyRows = 'dash';
+  return window;
 }
 
 const listSeparators = /[,，、]/;
