@@ -8,6 +8,10 @@ import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeS
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
+import { EntityCard, type CardTimeline, type EntityCardTools } from '../../entities/card/EntityCard';
+import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
+import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolders';
+import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import {
   closeIn,
   discardLeavingIn,
@@ -18,7 +22,7 @@ import {
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
 import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
-import { InlineNotice } from '../../ui/widgets/panels';
+import { InlineNotice, PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -35,6 +39,8 @@ import { activeDocumentOf } from '../root/activeDocument';
 // file pane of a reference document, and the writing card above an episode's draft.
 
 interface EpisodePaneBridge {
+  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  onVaultChange?: VaultChangeSource;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
@@ -72,9 +78,13 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [revision, setRevision] = useState(0);
 
+  const entityPage =
+    vault && path !== undefined && document
+      ? entityPageKind(path, document.content, vault.project?.folders, projectLocale(vault.project))
+      : undefined;
   const target = infoFollowDocument({
     episode: activeRow !== undefined,
-    entity: false,
+    entity: entityPage !== undefined,
     reference: vault !== undefined && path !== undefined && isSummarizableReference(vault, path),
     board: path !== undefined && /\.canvas$/i.test(path),
     covered: shown.covered,
@@ -231,6 +241,41 @@ export function useInfoPanes(
       />
     );
     pane = <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />;
+  } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
+    const tools: EntityCardTools = {
+      episodes: {
+        rows,
+        save: (row, request) => root.saveSummaryFor(row.draftPath, request),
+      },
+      ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
+      ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
+    };
+    // A plain pane around the card until the entity pane with its own header is built.
+    pane = (
+      <FocusSidePanes
+        entity={{
+          variant: 'docked',
+          pane: (
+            <div className="entityInfoPane" key={`${vault.vaultId}\n${path}`}>
+              <PanelHeader
+                title={document.title}
+                subtitle={`${treeStatusText[locale].entities[entityPage.kind]} · ${path}`}
+                onClose={() => setClosedFor(path)}
+              />
+              <div className="panelBody">
+                <EntityCard
+                  vaultId={vault.vaultId}
+                  name={document.title}
+                  kind={entityPage.kind}
+                  tools={tools}
+                  revision={document.modifiedAt}
+                />
+              </div>
+            </div>
+          ),
+        }}
+      />
+    );
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;
     pane = (
