@@ -75,4 +75,20 @@ describe('the knowledge card of an entity document', () => {
     }
     await context.close();
   });
+
+  it('shows in the episode panel where the characters of an episode stand as it starts', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    const start = pane.getByRole('region', { name: '이번 화 시작 시점' });
+    await start.getByRole('button', { name: '이번 화 시작 시점' }).click();
+    await start.getByText(`${episodes[0]}까지`).waitFor();
+    const doyun = start.getByRole('region', { name: '강도윤' });
+    await doyun.getByText(`위치: ${locations[0]}`).waitFor();
+    await doyun.getByText('지난 화').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'start-status-light.png') });
+    await context.close();
+  });
 });

@@ -75,8 +75,8 @@ describe('state records over episodes', () => {
     expect(start.subjects).toHaveLength(1);
     expect(start.subjects[0].path).toBe('20-등장인물/강도윤.md');
     expect(start.subjects[0].states).toEqual([
-      { attribute: 'location', text: '작가의 골목', label: start.asOf.label, last: true },
-      { attribute: 'body', text: '젖음', label: expect.stringContaining('01화') },
+      { attribute: '위치', text: '작가의 골목', label: start.asOf.label, last: true },
+      { attribute: '몸', text: '젖음', label: expect.stringContaining('01화') },
     ]);
   });
 

@@ -1,5 +1,7 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { stateBefore } from '../../renderer/vault/entities/stateRecords';
+import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
+import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
 import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
 import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
@@ -14,8 +16,6 @@ import type { VaultWork } from '../vault/vaultWork';
 import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
-
-export const startStateLimits = { names: 30, text: 200000 } as const;
 
 async function summarisedEpisodes(work: VaultWork) {
   const snapshot = await work.snapshot();
@@ -59,7 +59,7 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
       return stateTimelineOf(snapshot, episodes, resolver, checked);
     },
-    'vault:entity-status-at-start': async (context, request) => {
+    'vault:entity-status-at-start': async (context, request): Promise<EpisodeStartState> => {
       if (!isPlainRecord(request) || typeof request.episodePath !== 'string') throw requestInvalid();
       const { names, text = '' } = request;
       if (!Array.isArray(names) || names.length > startStateLimits.names || !names.every((n) => typeof n === 'string'))
@@ -78,7 +78,7 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         const subject = timeline.subjects.find((each) => nameKey(each.name) === key || each.key === key);
         if (!subject) return [];
         const states = stateBefore(subject, request.episodePath as string).map((value) => ({
-          attribute: value.kind,
+          attribute: stateKindLabel(value.kind, timeline.attributes),
           text: value.text,
           label: value.label,
           ...(staleLabels.has(value.label) ? { stale: true } : {}),

@@ -4,7 +4,7 @@ import { isSummarizableReference } from '../../episodes/digestQueue';
 import { EpisodeCard } from '../../episodes/header/EpisodeCard';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
-import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeScenesPane';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
@@ -12,6 +12,9 @@ import { EntityCard, type CardTimeline, type EntityCardTools } from '../../entit
 import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
 import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolders';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../vault/tree/workNames';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import { startStateRequest } from '../../vault/entities/startStateRequest';
 import {
   closeIn,
   discardLeavingIn,
@@ -40,6 +43,8 @@ import { activeDocumentOf } from '../root/activeDocument';
 
 interface EpisodePaneBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   onVaultChange?: VaultChangeSource;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
@@ -152,6 +157,25 @@ export function useInfoPanes(
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
   };
 
+  const startStatus: StartStatusTools | undefined =
+    bridge.entityStatusAtStart && bridge.entityNames
+      ? {
+          load: async (draftPath) => {
+            const episodeRow = rowFor(rows, draftPath);
+            const open = episodeRow ? content(episodeRow) : undefined;
+            const text =
+              open ??
+              (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content : '');
+            const names = await bridge.entityNames!(vault.vaultId);
+            return bridge.entityStatusAtStart!({
+              vaultId: vault.vaultId,
+              episodePath: draftPath,
+              ...startStateRequest(splitFrontMatter(text).body, names),
+            });
+          },
+        }
+      : undefined;
+
   let pane: ReactNode;
   if (shownRow && host.shown) {
     const row = shownRow;
@@ -187,7 +211,15 @@ export function useInfoPanes(
           ) : undefined
         }
         changes={<InlineNotice tone="hint">{episodeSummaryText[locale].changesUnavailable}</InlineNotice>}
-        scenes={<EpisodeScenesTab path={row.draftPath} content={text} sceneTools={sceneTools} revision={revision} />}
+        scenes={
+          <EpisodeScenesTab
+            path={row.draftPath}
+            content={text}
+            sceneTools={sceneTools}
+            startStatus={startStatus}
+            revision={revision}
+          />
+        }
         card={
           <EpisodeCardPane
             vaultId={vault.vaultId}

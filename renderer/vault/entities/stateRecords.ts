@@ -146,3 +146,23 @@ export function episodeStatusWindowCharacters(
     .slice(0, episodeStatusWindowCap)
     .map((candidate) => ({ name: candidate.subject.name, values: candidate.values }));
 }
+
+/** Where the subjects stand when an episode starts, from the summaries of the episodes before it. */
+export interface EpisodeStartState {
+  asOf?: { label: string };
+  subjects: {
+    key: string;
+    name: string;
+    path?: string;
+    states: { attribute: string; text: string; label: string; stale?: boolean; last?: boolean }[];
+    relations: {
+      kind: RelationKind;
+      incoming?: boolean;
+      otherName: string;
+      since: string;
+      stale?: boolean;
+      last?: boolean;
+    }[];
+    endedLast: { kind: RelationKind; otherName: string }[];
+  }[];
+}
