@@ -32,6 +32,9 @@ const nativeSubscribe: Subscribe = async (...args) => (await import('@parcel/wat
 /** Tree events of one burst (a folder copied in, a sync run) reach the windows as one. */
 const treeQuietMs = 150;
 
+/** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
+const fileQuietMs = 80;
+
 // Dot entries (our records folder, our temporary files, other tools' folders) are never watched.
 const ignore = ['**/.*', '**/.*/**'];
 
@@ -54,6 +57,7 @@ export function watchVault(
   const { vaultId, root, documents, tree } = work;
   const toRelative = (path: string) => relative(root, path).split(sep).join('/');
   let treeTimer: NodeJS.Timeout | undefined;
+  const fileTimers = new Map<string, { timer: NodeJS.Timeout; settle: () => void }>();
   let closed = false;
   let failed = false;
   const treeChanged = () => {
@@ -69,6 +73,21 @@ export function watchVault(
   };
 
   const fileChanged = (relativePath: string) =>
+    new Promise<void>((settle) => {
+      const waiting = fileTimers.get(relativePath);
+      if (waiting) {
+        clearTimeout(waiting.timer);
+        waiting.settle();
+      }
+      const timer = setTimeout(() => {
+        fileTimers.delete(relativePath);
+        if (closed) return settle();
+        void judgeFile(relativePath).finally(settle);
+      }, fileQuietMs);
+      fileTimers.set(relativePath, { timer, settle });
+    });
+
+  const judgeFile = (relativePath: string) =>
     documents.afterWrites(relativePath, async () => {
       let version;
       try {
@@ -152,6 +171,11 @@ export function watchVault(
     async close() {
       closed = true;
       clearTimeout(treeTimer);
+      for (const { timer, settle } of fileTimers.values()) {
+        clearTimeout(timer);
+        settle();
+      }
+      fileTimers.clear();
       tree.setWatched(false);
       await (await ready)?.unsubscribe().catch(() => undefined);
     },

@@ -93,8 +93,8 @@ describe("a window's own saves", () => {
     for (let round = 0; round < 100; round += 1) {
       const before = changes();
       await save(`저장 ${round}\n`);
-      // Longer than the watcher takes to hear of a write.
-      await pause(150);
+      // Longer than the watcher takes to hear of a write and let it settle.
+      await pause(250);
       expect([round, changes()]).toEqual([round, before]);
       await writeFile(join(folder, path), `다른 프로그램 ${round}\n`);
       expect([round, await heardAfter(before)]).toEqual([round, true]);

@@ -8,7 +8,7 @@ import { splitViewText } from '../navigation/panes/splitViewText';
 import { commonText } from '../text/commonText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../ui/widgets/Menu';
-import { formatKeys, matchesShortcut } from '../ui/focus/shortcuts';
+import { formatKeys } from '../ui/focus/shortcuts';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { isShelvedPath } from '../vault/document/documentClasses';
 import { resolveWritingKind } from '../vault/episodes/writingKinds';
@@ -218,14 +218,6 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       <article
         className="editorSlot documentCanvas"
         aria-label={document.title}
-        onKeyDown={(event) => {
-          const direction = matchesShortcut(event, 'editor-next-change')
-            ? 1
-            : matchesShortcut(event, 'editor-previous-change')
-              ? -1
-              : 0;
-          if (direction !== 0 && deps.editorHandleRef.current?.goToRecentEdit(direction)) event.preventDefault();
-        }}
       >
         <DocumentHeader deps={deps} document={document} />
         <div className="editorSlotBody">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postChecks } from './postChecks';
+import { postChecks, proseOf, emptyLink } from './postChecks';
 
 const body = (chars: number) => '가'.repeat(chars);
 
@@ -34,5 +34,22 @@ describe('what a post lacks before publishing', () => {
       { id: 'emptyLinks', count: 1 },
       { id: 'references', count: 2 },
     ]);
+  });
+});
+
+describe('proseOf', () => {
+  const links = (text: string) => (proseOf(text).match(emptyLink) ?? []).length;
+  it.each([
+    ['a fence line with an info text does not close the block', ['```md', '```js', '[안]()', '```', '[밖]()']],
+    ['a closing fence may be longer and end in blanks', ['~~~', '[안]()', '~~~~~ \t', '[밖]()']],
+    ['a fence of the other kind does not close the block', ['```', '~~~', '[안]()', '```', '[밖]()']],
+  ])('%s', (_, lines) => {
+    const prose = proseOf(lines.join('\n'));
+    expect(prose).toContain('[밖]()');
+    expect(prose).not.toContain('[안]()');
+  });
+
+  it('counts nothing after an unclosed fence', () => {
+    expect(links(['[앞]()', '```', '[안]()', '[또]()'].join('\n'))).toBe(1);
   });
 });

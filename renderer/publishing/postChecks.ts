@@ -12,18 +12,27 @@ export type PostCheck =
 export const shortPostChars = 300;
 
 const fenceOpen = /^ {0,3}(`{3,}|~{3,})/;
+// A closing fence carries no info text: "```js" inside a block is content, not its end.
+const fenceClose = /^ {0,3}(`{3,}|~{3,})[ \t]*$/;
 
-/** The prose of a body: fenced code blocks and inline code spans taken out. */
-function proseOf(body: string): string {
+/** A Markdown link with an empty address; an image is no link. */
+export const emptyLink = /(?<!!)\[[^\]]*\]\(\s*\)/g;
+
+/** The prose of a body: memo blocks, fenced code blocks and inline code spans taken out. */
+export function proseOf(body: string): string {
   const kept: string[] = [];
   let fence: string | undefined;
-  for (const line of body.split(/\r?\n/)) {
-    const mark = fenceOpen.exec(line)?.[1];
-    if (fence === undefined && mark) fence = mark;
-    else if (fence !== undefined && mark && mark[0] === fence[0] && mark.length >= fence.length) fence = undefined;
-    else if (fence === undefined) kept.push(line);
+  for (const line of stripMemoBlocks(body).split(/\r?\n/)) {
+    if (fence === undefined) {
+      const opening = fenceOpen.exec(line)?.[1];
+      if (opening) fence = opening;
+      else kept.push(line);
+      continue;
+    }
+    const closing = fenceClose.exec(line)?.[1];
+    if (closing && closing[0] === fence[0] && closing.length >= fence.length) fence = undefined;
   }
-  return kept.join('\n').replace(/(`+)[\s\S]*?\1/g, '');
+  return kept.join('\n').replace(/(`+)[^`]*?\1/g, '');
 }
 
 function isWebAddress(reference: string): boolean {
@@ -48,7 +57,7 @@ export function postChecks(markdown: string, fields: readonly PostInfoField[]): 
   const body = splitFrontMatter(markdown).body;
   const memos = memoBlockRanges(body.split(/\r?\n/)).length;
   if (memos > 0) checks.push({ id: 'memos', count: memos });
-  const emptyLinks = (proseOf(stripMemoBlocks(body)).match(/(?<!!)\[[^\]]*\]\(\s*\)/g) ?? []).length;
+  const emptyLinks = (proseOf(body).match(emptyLink) ?? []).length;
   if (emptyLinks > 0) checks.push({ id: 'emptyLinks', count: emptyLinks });
   if (fields.includes('references')) {
     const count = info.references.filter((reference) => !isWebAddress(reference)).length;

@@ -7,6 +7,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import type { MentionCandidate, MentionPreference } from '../../vault/text/mentionRefs';
 import {
+  openChatFromShortcutWith,
   saveAnswerAsDocumentWith,
   setMentionPreferenceWith,
   type ChatPaneBridge,
@@ -152,7 +153,7 @@ import {
   genreReferenceRules,
   type GenreReferenceEnv,
 } from '../operations/rootLinks';
-import { openByTitleWith, openPaletteWith } from '../../workspace/saving/linkTargets';
+import { openByTitleWith, togglePaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
 import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
@@ -710,11 +711,37 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...documentOps,
     ...references,
     /** Quick open, from its shortcut. */
-    openPalette: () =>
-      openPaletteWith({
-        paletteOpen: cells.paletteOpen,
-        paletteTarget: cells.paletteTarget,
-        paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+    togglePalette: (target: 'main' | 'side') =>
+      togglePaletteWith(
+        {
+          paletteOpen: cells.paletteOpen,
+          paletteTarget: cells.paletteTarget,
+          paletteQuery: { get: () => cells.paletteQuery.get() ?? '', set: cells.paletteQuery.set },
+        },
+        target,
+      ),
+    /** The chat shortcut: whatever stands in front of the chat makes way, then the page focuses the composer. */
+    openChatFromShortcut: (focusComposer: () => void) =>
+      openChatFromShortcutWith({
+        infoPaneOnLeft: () =>
+          cells.responsivePanels.get() === 'wide' &&
+          !cells.focusMode.get() &&
+          !cells.graphFullscreen.get() &&
+          !cells.agentFullscreen.get() &&
+          !historyActive() &&
+          !crossViewNow().characterChatActive,
+        leaveFocusMode: () => cells.focusMode.set(false),
+        leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
+        closeDocumentHistory: () => cells.showHistory.set(false),
+        // The information panes and the character chat beside the document come with their features.
+        hideCharacterChatSide: () => undefined,
+        closeEpisodeInfo: () => undefined,
+        unpinEntity: () => undefined,
+        closeEntityPane: () => undefined,
+        clearFileInfoPath: () => undefined,
+        closeStructurePane: () => undefined,
+        revealAgentPane: panels.revealAgentPanel,
+        focusComposer,
       }),
     /** Follows a link title: a document, else a genre reference, else the palette searching for it. */
     openByTitle: (title: string) =>

@@ -4,6 +4,7 @@ import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
 import { useResolvedTheme } from '../../settings/useResolvedTheme';
 import { setKindNameSources } from '../../vault/entities/kindNames';
+import { setAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { useNoWorkWindow, type NoWorkBridge } from '../../launcher/works/useNoWorkWindow';
@@ -60,6 +61,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
+  // The companion's lines and the talk requests follow the persona's speech.
+  setAgentSpeech(values.agentPersona?.speech);
   useEditorViewPrefs();
   const theme = useResolvedTheme(values.themePreference);
 

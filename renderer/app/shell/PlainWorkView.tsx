@@ -1,10 +1,9 @@
 import type { SummaryTreeProps } from '../operations/summaryTreeProps';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { entryTakesAiReference } from '../../navigation/topbar/aiReference';
 import { renderVaultSidebar, type MoveTargetsCache } from '../../navigation/tree/renderVaultSidebar';
 import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../navigation/tree/sidebarNav';
 import type { TextSearchRequest } from '../../navigation/tree/VaultSearchPanel';
-import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { chaptersFolderFor, type TreeView } from '../../ui/entries/treeViews';
 import type { SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
 import type { SearchMatchTarget } from '../../workspace/saving/linkTargets';
@@ -44,7 +43,6 @@ import type { CoveringViews } from './rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
-const sidebarShortcuts = ['search-work', 'tree-filter', 'tree-reveal'] as const;
 
 // The home, plot tabs, references, reviews and the story graph come with their own views.
 const nothingCovering: Omit<MainAreaState, 'activeTabTitle'> = {
@@ -167,18 +165,6 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
   const desk = root?.tree;
   const moveTargetsCacheRef = useRef<MoveTargetsCache>({ targets: new Map() });
   const genre = useGenreReferenceView(bridge, work, root?.genreReferences);
-
-  // The sidebar's shortcuts reach it as commands, one new record per press.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const id = sidebarShortcuts.find((shortcut) => matchesShortcut(event, shortcut));
-      if (!id) return;
-      event.preventDefault();
-      setTreeCommand((pending) => nextSidebarCommand(pending, id));
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
 
   const entries = useMemo(() => work?.entries ?? [], [work]);
   const rules = useMemo(() => (work ? treeRulesOf(work) : undefined), [work]);

@@ -52,7 +52,9 @@ function shell(state: State = {}) {
       sendReviewListBehind: vi.fn(),
     },
     beginPanelResize: vi.fn(),
-    openPalette: vi.fn(),
+    // No key is pressed here.
+    keys: {} as ShellRoot['keys'],
+    openChatFromShortcut: vi.fn(),
     saveState: 'saved',
     writingSettings: { responseLanguage: 'ko' },
     dialogs: <div className="switchboardMark" />,

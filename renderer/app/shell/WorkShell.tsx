@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  escapeCloses,
-  escapeLeftToOwner,
-  dialogOwnsEscape,
-  escapeReturnsToManuscript,
-  chatShortcutBlocked,
-} from '../../editor/host/escapeOwnership';
+import { escapeReturnsToManuscript } from '../../editor/host/escapeOwnership';
 import { appShellText } from '../../navigation/topbar/appShellText';
 import { LeftRail } from '../../navigation/panes/LeftRail';
-import { toggleTreeWith, type LayoutDeps } from '../../navigation/panes/layoutTransitions';
+import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 import { renderTopbar } from '../../navigation/topbar/renderTopbar';
@@ -22,9 +16,8 @@ import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
 import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
 import { isComposing } from '../../ui/focus/focusable';
-import { innermostHit, type RegionId } from '../../ui/focus/focusRegions';
+import { regionOf } from '../../ui/focus/focusRegions';
 import { NextEpisodeNameContext } from '../../ui/entries/NewEpisodeDialog';
-import { matchesShortcut, shortcutDigit } from '../../ui/focus/shortcuts';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
@@ -35,6 +28,7 @@ import type { WritingSettings } from '../../editor/host/writingSettings';
 import { shellStyle, type ShellFlags } from '../root/shellFlags';
 import type { FocusModeState } from './useEditorPane';
 import { leftShownNow, type InfoFront } from './rootPlaces';
+import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import './workShell.css';
 
@@ -54,8 +48,10 @@ export interface ShellRoot {
   flags: ShellFlags;
   layoutDeps: LayoutDeps;
   beginPanelResize(side: 'info' | 'agent', event: React.PointerEvent): void;
-  /** Quick open over the work's documents. */
-  openPalette(): void;
+  /** What the window's keys read and do. */
+  keys: RootShortcuts;
+  /** Brings the chat forward; the shell focuses the composer. */
+  openChatFromShortcut(focusComposer: () => void): void;
   /** The state the window reports: main, side and memo board combined. */
   saveState: SaveState;
   agentPersona?: AgentPersona;
@@ -104,7 +100,6 @@ const noInfoPanes: InfoFront = {
   entityCard: false,
   otherInfo: false,
 };
-const regionDigits: Record<number, RegionId> = { 1: 'tree', 2: 'manuscript', 3: 'info', 4: 'chat' };
 const customTitleBar = () =>
   (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
 
@@ -182,8 +177,10 @@ export function WorkShell({
       },
       revealLeftInfo: () => undefined,
       showDocumentDetail: () => false,
-      // The chat pane is not part of the studio yet; the manuscript keeps the focus.
-      openChatFromShortcut: () => undefined,
+      openChatFromShortcut: () =>
+        latest.current.root.openChatFromShortcut(() =>
+          document.querySelector<HTMLElement>('.agentComposer textarea')?.focus(),
+        ),
     };
     return {
       layoutDeps,
@@ -213,57 +210,22 @@ export function WorkShell({
     };
   });
 
-  // The window-wide keys of the shell: Escape's layers, quick open, the tree toggle and the region keys.
+  // The window's one key listener, and the return of an unclaimed Escape to the manuscript.
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const composing = isComposing(event);
-      const now = latest.current.root;
-      if (matchesShortcut(event, 'escape')) {
-        if (event.defaultPrevented || escapeLeftToOwner(event.target, composing)) return;
-        const closes = escapeCloses(
-          {
-            help: false,
-            drawer: now.drawerOpen,
-            graphFullscreen: now.graphFullscreen,
-            agentFullscreen: now.agentFullscreen,
-            history: false,
-            focusMode: false,
-          },
-          dialogOwnsEscape(event.target),
-        );
-        if (closes === 'drawer') {
-          event.preventDefault();
-          ops.layoutDeps.setDrawerOpen(false);
-        }
-        return;
-      }
-      const blocked = chatShortcutBlocked({
-        workOpen: true,
-        helpOpen: false,
-        composing,
-        modalOpen: modalOverlayOpen(),
-      });
-      if (matchesShortcut(event, 'toggle-tree')) {
-        event.preventDefault();
-        toggleTreeWith(ops.layoutDeps);
-      } else if (!blocked && matchesShortcut(event, 'open-palette')) {
-        event.preventDefault();
-        now.openPalette();
-      } else if (!blocked && (matchesShortcut(event, 'region-next') || matchesShortcut(event, 'region-previous'))) {
-        event.preventDefault();
-        stepRegionWith(ops.regionDeps, matchesShortcut(event, 'region-next') ? 1 : -1);
-      } else if (!blocked && matchesShortcut(event, 'region-go')) {
-        const region = regionDigits[shortcutDigit(event) ?? 0];
-        if (!region) return;
-        event.preventDefault();
-        focusRegionWith(ops.regionDeps, region);
-      }
-    };
+    // The root's key operations read its cells when called, so the first record serves every press.
+    const removeDispatch = installShortcutDispatch(window, {
+      ...latest.current.root.keys,
+      page: () => document,
+      focusRegion: (region) => void focusRegionWith(ops.regionDeps, region),
+      stepRegion: (step) => void stepRegionWith(ops.regionDeps, step),
+      openChatFromShortcut: ops.regionDeps.openChatFromShortcut,
+      sendTreeCommand: (command) => latest.current.sendTreeCommand(command),
+    });
     // Heard after the page's own handlers: Escape in a side region returns to the manuscript.
     const onReturnEscape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const returns = escapeReturnsToManuscript({
-        region: innermostHit(event.target as Element | null)?.id,
+        region: regionOf(event.target),
         target: event.target,
         composer: document.querySelector('.agentComposer textarea'),
         claimed: event.defaultPrevented,
@@ -274,10 +236,9 @@ export function WorkShell({
       event.preventDefault();
       focusRegionWith(ops.regionDeps, 'manuscript');
     };
-    window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('keydown', onReturnEscape);
     return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
+      removeDispatch();
       window.removeEventListener('keydown', onReturnEscape);
     };
   }, [ops]);

@@ -10,8 +10,6 @@ import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import { textEditModeOn } from '../../publishing/documentDisplay';
 import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
-import { escapeLayer } from '../../ui/focus/escapeLayer';
-import { matchesShortcut } from '../../ui/focus/shortcuts';
 import { createScrollMemory } from '../../ui/focus/scrollMemory';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
@@ -114,22 +112,6 @@ export function useEditorPane(
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
-  // Focus mode is for writing: the shortcut turns it on only with a document in front; Escape leaves it.
-  // Heard before the focused element, so the editor's own Enter keys never take it.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!matchesShortcut(event, 'toggle-focus') || (!hasDocument && !focusMode)) return;
-      event.preventDefault();
-      root.cells.focusMode.set(!root.cells.focusMode.get());
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [root, hasDocument, focusMode]);
-  useEffect(
-    () => (focusMode ? escapeLayer(() => root.cells.focusMode.set(false), { under: true }) : undefined),
-    [root, focusMode],
-  );
-
   const locale = root.locale();
   const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
   const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {

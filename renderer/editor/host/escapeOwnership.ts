@@ -13,7 +13,7 @@ export const escapeMarks = {
   cardForm: '.episodeCardForm',
   treeFilter: '.vaultTreeFilter',
   graph: '.relationGraph, .plotDesigner',
-  unfoldedChat: '.companionDeferredSummary[open], .chatSuggestions[data-unfolded="true"]',
+  unfoldedChat: '.agentCompanionDeferredSummary[open], .chatSuggestions[data-folded-open]',
 } as const;
 
 type Target = EventTarget | Element | null | undefined;

@@ -2,10 +2,19 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstRunAgentName, type AgentPersona } from './FirstRunDialogs';
 import { firstRunText } from './firstRunText';
+import { localesOutOfShape } from '../../text/testing/tableShape';
 
 afterEach(cleanup);
 
 const texts = firstRunText['ko-KR'];
+
+describe('the first-run text', () => {
+  it('has every key in every locale, and welcomes in English', () => {
+    expect(localesOutOfShape(firstRunText)).toEqual([]);
+    expect(firstRunText['en-US'].title).toBe('Welcome to MirraVox');
+    expect(firstRunText['en-US'].description).toBe('You can just start writing. Turn AI on whenever you want it.');
+  });
+});
 
 describe('the agent step of the first-run setup', () => {
   it('keeps a name typed before the stored persona arrives, and saves it with the kept personality', async () => {

@@ -33,7 +33,7 @@ export function SideDocumentPane(props: SideDocumentPaneProps) {
   const loud = saveState === 'conflict' || saveState === 'error';
   return (
     <section
-      className={['sideDocumentPane documentCanvas', props.className].filter(Boolean).join(' ')}
+      className={['sideDocumentPane sideDocumentCanvas documentCanvas', props.className].filter(Boolean).join(' ')}
       style={props.style}
       aria-label={`${words.pane}: ${title}`}
       data-read-only={readOnly ? 'true' : undefined}

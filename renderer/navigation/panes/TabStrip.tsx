@@ -91,7 +91,7 @@ function StripTab({
         <span className="stripTabText">{title}</span>
         {children}
       </button>
-      {onClose && <IconButton icon="close" label={closeLabel} onClick={onClose} />}
+      {onClose && <IconButton icon="close" label={closeLabel} className="stripTabClose" onClick={onClose} />}
     </div>
   );
 }

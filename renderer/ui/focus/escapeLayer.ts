@@ -4,6 +4,9 @@ import { isUnsettledEscape } from './focusable';
 type Closer = () => void;
 const stack: Closer[] = [];
 
+/** A floating part is open that closes on Escape; the window's keys leave Escape to it. */
+export const escapeLayersOpen = (): boolean => stack.length > 0;
+
 /** Closes the top layer for an Escape nobody has handled yet; true when one was closed. */
 export function closeTopEscapeLayer(event: KeyboardEvent): boolean {
   if (!isUnsettledEscape(event)) return false;

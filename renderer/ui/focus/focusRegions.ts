@@ -38,3 +38,15 @@ export function regionAfter(
   const start = current && shown.includes(current) ? current : 'manuscript';
   return ringStep(order, order.indexOf(start), step, (id) => shown.includes(id));
 }
+
+/** The region that holds the element, the innermost one when containers nest; visibility does not matter. */
+export const regionOf = (element: Element | EventTarget | null | undefined): RegionId | undefined =>
+  innermostHit(element as Element | null | undefined)?.id;
+
+/** The container of the region that holds the element. */
+export const regionContainerOf = (element: Element | EventTarget | null | undefined): Element | undefined =>
+  innermostHit(element as Element | null | undefined)?.container;
+
+/** The region a digit key goes to; the side region has none. */
+export const regionByDigit = (digit: number | undefined): RegionId | undefined =>
+  focusRegions.find((region) => region.digit !== undefined && region.digit === digit)?.id;

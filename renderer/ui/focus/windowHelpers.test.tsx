@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDetailsMenuClosing } from './detailsMenuClosing';
-import { innermostHit, regionAfter } from './focusRegions';
+import { innermostHit, regionAfter, regionByDigit, regionContainerOf, regionOf } from './focusRegions';
+import { shownRegions } from '../../navigation/panes/paneFocus';
 import { createScrollMemory } from './scrollMemory';
 import { useSettledValue } from '../widgets/useSettledValue';
 
@@ -21,6 +22,31 @@ describe('focus regions', () => {
     expect(innermostHit(byId('inEditor'))?.id).toBe('manuscript');
     expect(innermostHit(byId('plainAgent'))).toBeUndefined();
     expect(innermostHit(null)).toBeUndefined();
+  });
+
+  it('gives nested and hidden containers their own region, and counts only shown ones', () => {
+    document.body.innerHTML = `
+      <aside class="agentPane chatPane"><div class="agentPane episodeSummaryPane"><button id="nested"></button></div></aside>
+      <div class="vaultPane" hidden><button id="hiddenTree"></button></div>
+      <div class="editorPane"></div>`;
+    const nested = document.getElementById('nested');
+    expect(regionOf(nested)).toBe('info');
+    expect(regionContainerOf(nested)?.classList.contains('episodeSummaryPane')).toBe(true);
+    expect(regionOf(document.getElementById('hiddenTree'))).toBe('tree');
+    expect(regionOf(document.body)).toBeUndefined();
+    expect(shownRegions(document)).toEqual(['manuscript', 'info', 'chat']);
+  });
+
+  it.each([
+    [1, 'tree'],
+    [2, 'manuscript'],
+    [3, 'info'],
+    [4, 'chat'],
+    [5, undefined],
+    [0, undefined],
+    [undefined, undefined],
+  ] as const)('digit %s goes to %s', (digit, expected) => {
+    expect(regionByDigit(digit)).toBe(expected);
   });
 
   it.each([

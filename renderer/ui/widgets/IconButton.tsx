@@ -54,3 +54,26 @@ export function InformationIconButton({
     />
   );
 }
+
+/** The icon button of panel headers' actions; its tooltip is the title, else the label. */
+export function PanelIconButton({
+  label,
+  title,
+  icon,
+  pressed,
+  disabled,
+  onClick,
+}: Pick<IconButtonProps, 'label' | 'title' | 'icon' | 'disabled' | 'onClick'> & { pressed?: boolean }) {
+  return (
+    <IconButton
+      label={label}
+      title={title}
+      icon={icon}
+      size="md"
+      className="panelToolButton"
+      aria-pressed={pressed}
+      disabled={disabled}
+      onClick={onClick}
+    />
+  );
+}

@@ -123,11 +123,20 @@ export function openByTitleWith(deps: LinkDeps, title: string): void {
   openPaletteWith(deps, title);
 }
 
-/** Quick open for the main document, with the query typed in (empty from its shortcut). */
-export function openPaletteWith(deps: Pick<LinkDeps, 'paletteOpen' | 'paletteTarget' | 'paletteQuery'>, query = ''): void {
+type PaletteDeps = Pick<LinkDeps, 'paletteOpen' | 'paletteTarget' | 'paletteQuery'>;
+
+/** Quick open for the main document, with the query typed in. */
+export function openPaletteWith(deps: PaletteDeps, query: string): void {
   deps.paletteTarget.set('main');
   deps.paletteQuery.set(query);
   deps.paletteOpen.set(true);
+}
+
+/** Quick open's shortcut: an empty query for the pane it will open into, open when closed and closed when open. */
+export function togglePaletteWith(deps: PaletteDeps, target: 'main' | 'side'): void {
+  deps.paletteTarget.set(target);
+  deps.paletteQuery.set('');
+  deps.paletteOpen.set(!deps.paletteOpen.get());
 }
 
 export interface SearchMatchDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeSelectedTab, selectTabByMove, tabIndexAfter, type TabMove } from './tabMoves';
+import { closeSelectedTab, moveTab, selectTabByMove, tabIndexAfter, tabsOf, type TabMove } from './tabMoves';
 
 describe('tabIndexAfter', () => {
   it.each<[number, number, TabMove, number | undefined]>([
@@ -22,18 +22,18 @@ describe('tabIndexAfter', () => {
 describe('closeSelectedTab', () => {
   function strip(holderClass: string, withButton = true): { region: HTMLElement; clicks: () => number } {
     const region = document.createElement('div');
-    region.innerHTML = `<div role="tablist"><div class="canvasTab"><button role="tab" aria-selected="false"></button><button class="closeTab"></button></div><div class="${holderClass}"><button role="tab" aria-selected="true"></button>${withButton ? '<button class="closeTab"></button>' : ''}</div></div>`;
+    region.innerHTML = `<div role="tablist"><div class="stripTab"><button role="tab" aria-selected="false"></button><button class="stripTabClose"></button></div><div class="${holderClass}"><button role="tab" aria-selected="true"></button>${withButton ? '<button class="stripTabClose"></button>' : ''}</div></div>`;
     let clicks = 0;
     region
-      .querySelectorAll('.closeTab')
+      .querySelectorAll('.stripTabClose')
       .forEach((button, index) => button.addEventListener('click', () => (clicks += index === 1 ? 1 : 100)));
     return { region, clicks: () => clicks };
   }
 
   it.each([
-    ['a selected document tab', 'canvasTab', true, true, 1],
-    ['a review tab', 'canvasTab reviewCanvasTab', true, false, 0],
-    ['a tab without a close button', 'canvasTab', false, false, 0],
+    ['a selected document tab', 'stripTab', true, true, 1],
+    ['a review tab', 'stripTab stripTab-review', true, false, 0],
+    ['a tab without a close button', 'stripTab', false, false, 0],
   ])('%s', (_, holder, withButton, closed, clicks) => {
     const { region, clicks: clicked } = strip(holder, withButton);
     expect(closeSelectedTab(region)).toBe(closed);
@@ -66,6 +66,37 @@ describe('selectTabByMove', () => {
     const { root, panel, clicked } = page();
     const region = where === 'panel' ? panel : where === 'plain' ? root.querySelector('.plain') : undefined;
     expect(selectTabByMove(region, root, move)).toBe(expected.length > 0);
+    expect(clicked).toEqual(expected);
+  });
+});
+
+describe('moveTab', () => {
+  function strip(selected: number | undefined): { region: HTMLElement; clicked: string[] } {
+    const region = document.createElement('div');
+    region.setAttribute('role', 'tablist');
+    region.innerHTML = ['a', 'b', 'c']
+      .map(
+        (name, index) =>
+          `<button role="tab"${index === 1 ? ' disabled' : ''}${index === selected ? ' aria-selected="true"' : ''}>${name}</button>`,
+      )
+      .join('');
+    const clicked: string[] = [];
+    region
+      .querySelectorAll('[role="tab"]')
+      .forEach((tab) => tab.addEventListener('click', () => clicked.push(tab.textContent ?? '')));
+    return { region, clicked };
+  }
+
+  it.each<[number | undefined, TabMove, string[]]>([
+    [0, { number: 3 }, []],
+    [0, { number: 2 }, ['c']],
+    [undefined, { step: 1 }, ['a']],
+    [undefined, { step: -1 }, ['c']],
+    [2, 'last', ['c']],
+  ])('with tab %s selected, %j clicks %j', (selected, move, expected) => {
+    const { region, clicked } = strip(selected);
+    expect(tabsOf(region)).toHaveLength(2);
+    expect(moveTab(region, move)).toBe(expected.length > 0);
     expect(clicked).toEqual(expected);
   });
 });

@@ -9,39 +9,46 @@ export function tabIndexAfter(count: number, selected: number, move: TabMove): n
   return (((start + move.step) % count) + count) % count;
 }
 
-function tabListOf(region: Element): Element | null {
+/** The region's tab list: the region itself when it is one, else its first one. */
+export function tablistOf(region: Element): Element | null {
   return region.getAttribute('role') === 'tablist' ? region : region.querySelector('[role="tablist"]');
 }
 
-/**
- * Moves the selection of the focused region's tab list (else the tab strip's) by clicking the tab
- * the move lands on, so the tab's own handler runs; disabled tabs are skipped. True when one was clicked.
- */
-export function selectTabByMove(region: Element | null | undefined, page: ParentNode, move: TabMove): boolean {
-  const strip = page.querySelector('.tabStrip');
-  const list = (region && tabListOf(region)) ?? (strip && tabListOf(strip));
-  if (!list) return false;
-  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+/** The enabled tabs of a region's tab list, in document order. */
+export function tabsOf(region: Element): HTMLElement[] {
+  const list = tablistOf(region);
+  if (!list) return [];
+  return [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
     (tab) => !tab.hasAttribute('disabled') && tab.getAttribute('aria-disabled') !== 'true',
   );
-  const index = tabIndexAfter(
-    tabs.length,
-    tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
-    move,
-  );
+}
+
+export const selectedOf = (tabs: readonly Element[]): number =>
+  tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+/** Clicks the tab a move lands on, so the tab's own handler runs, also when it is already selected. */
+export function moveTab(region: Element, move: TabMove): boolean {
+  const tabs = tabsOf(region);
+  const index = tabIndexAfter(tabs.length, selectedOf(tabs), move);
   const target = index === undefined ? undefined : tabs[index];
   if (!target) return false;
   target.click();
   return true;
 }
 
+/** Moves among the focused region's tabs first, else among the main tab strip's. True when a tab was clicked. */
+export function selectTabByMove(region: Element | null | undefined, page: ParentNode, move: TabMove): boolean {
+  if (region && moveTab(region, move)) return true;
+  const strip = page.querySelector('.tabStrip');
+  return strip !== null && strip !== region && moveTab(strip, move);
+}
+
 /** Closes the selected tab of a region's tab list through its own close button; review tabs stay. */
 export function closeSelectedTab(region: Element): boolean {
-  const list = tabListOf(region);
-  const selected = list?.querySelector('[role="tab"][aria-selected="true"]');
-  const holder = selected?.closest('.canvasTab');
-  if (!holder || holder.classList.contains('reviewCanvasTab')) return false;
-  const button = holder.querySelector<HTMLElement>('.closeTab');
+  const selected = tablistOf(region)?.querySelector('[role="tab"][aria-selected="true"]');
+  const holder = selected?.closest('.stripTab');
+  if (!holder || holder.classList.contains('stripTab-review')) return false;
+  const button = holder.querySelector<HTMLElement>('.stripTabClose');
   if (!button) return false;
   button.click();
   return true;

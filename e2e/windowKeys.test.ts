@@ -1,0 +1,136 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chooseTreeMenu, openStudioPage, studioInBrowser, treeLineOf } from './harness';
+import { openFromTree } from './treeSteps';
+
+const draft = '50-회차/00-집필중';
+const third = `${draft}/03화 영수증의 날짜.md`;
+const second = `${draft}/02화 기억을 파는 가게.md`;
+const character = '20-등장인물/윤서하.md';
+
+/** The region that holds the focus, by the class of its container. */
+const focusedRegion = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused?.closest('.vaultPane')) return 'tree';
+    if (focused?.closest('.editorPane')) return 'manuscript';
+    return focused?.tagName.toLowerCase() ?? 'none';
+  });
+const selectedTab = (page: Page) =>
+  page.locator('.tabStrip [role="tab"][aria-selected="true"] .stripTabText').textContent();
+const tabTitles = (page: Page) => page.locator('.tabStrip [role="tab"] .stripTabText').allTextContents();
+const mainEditor = (page: Page, title: string) =>
+  page.getByRole('article', { name: title }).locator('.blockEditorShell.ready .ProseMirror');
+const shots = process.env.MIRRAVOX_SHOTS;
+
+/** Unfolds the document's folder and opens it in a tab of its own. */
+async function openInNewTab(page: Page, path: string) {
+  const folder = page.locator(`[role="treeitem"][data-path="${path.split('/').slice(0, -1).join('/')}"]`);
+  if ((await folder.getAttribute('aria-expanded')) !== 'true') await folder.locator(':scope > .treeRow').click();
+  await treeLineOf(page, path).click({ modifiers: ['ControlOrMeta'] });
+}
+
+describe('the work window’s keys', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  async function openWindow(width: number, theme: 'light' | 'dark' = 'light') {
+    const context = await studio.browser.newContext({ viewport: { width, height: 800 }, colorScheme: theme });
+    // Without auto-save only a save key writes.
+    await context.addInitScript(() =>
+      localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSave: false })),
+    );
+    const page = await openStudioPage(context, studio.studio);
+    return { context, page };
+  }
+
+  it('walks the regions and the tabs, closes a tab, and leaves the tabs alone under the palette', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, third);
+    await openInNewTab(page, character);
+    await openInNewTab(page, second);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    const titles = await tabTitles(page);
+    expect(titles.slice(-3)).toEqual(['03화 영수증의 날짜', '윤서하', '02화 기억을 파는 가게']);
+
+    await page.keyboard.press('F6');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+    await page.keyboard.press('F6');
+    await expect.poll(() => focusedRegion(page)).toBe('manuscript');
+    await page.keyboard.press('Shift+F6');
+    await expect.poll(() => focusedRegion(page)).toBe('tree');
+    await page.keyboard.press('Alt+2');
+    await expect.poll(() => focusedRegion(page)).toBe('manuscript');
+
+    // From the last tab one step forward wraps round to the first.
+    await page.keyboard.press('Control+PageDown');
+    await expect.poll(() => selectedTab(page)).toBe(titles[0]);
+    await page.keyboard.press('Control+9');
+    await expect.poll(() => selectedTab(page)).toBe('02화 기억을 파는 가게');
+    await page.keyboard.press('Control+PageUp');
+    await expect.poll(() => selectedTab(page)).toBe('윤서하');
+
+    // The focus stays on the tab strip, which counts as the manuscript's.
+    await page.keyboard.press('Control+w');
+    await expect.poll(() => tabTitles(page)).toEqual(titles.filter((title) => title !== '윤서하'));
+
+    await page.keyboard.press('Control+k');
+    const palette = page.locator('.commandPalette');
+    await palette.waitFor();
+    const before = await tabTitles(page);
+    await page.keyboard.press('Control+w');
+    expect(await tabTitles(page)).toEqual(before);
+    if (shots) await page.screenshot({ path: join(shots, 'keys-palette.png') });
+    await page.keyboard.press('Control+k');
+    await expect.poll(() => palette.count()).toBe(0);
+    await context.close();
+  });
+
+  it('saves the side document alone from inside it, and toggles focus mode', async () => {
+    const sideFile = join(studio.work, second);
+    const mainFile = join(studio.work, third);
+    const [sideBefore, mainBefore] = await Promise.all([readFile(sideFile, 'utf8'), readFile(mainFile, 'utf8')]);
+    const { context, page } = await openWindow(1280, 'dark');
+    await openFromTree(page, third);
+    const main = mainEditor(page, '03화 영수증의 날짜');
+    await main.locator('p', { hasText: '서랍을 열었다.' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 본문에 적은 말.');
+
+    await chooseTreeMenu(page, second, '보조 창에 열기');
+    const side = page.locator('.sideDocumentCanvas');
+    const sideEditor = side.locator('.blockEditorShell.ready .ProseMirror');
+    await sideEditor.locator('p').first().click();
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(' 옆에 적은 말.');
+    if (shots) await page.screenshot({ path: join(shots, 'keys-side-dark.png') });
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => readFile(sideFile, 'utf8'), { timeout: 10_000 }).toContain('옆에 적은 말.');
+    expect(await readFile(mainFile, 'utf8')).toBe(mainBefore);
+
+    await main.locator('p', { hasText: '본문에 적은 말.' }).click();
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => readFile(mainFile, 'utf8'), { timeout: 10_000 }).toContain('본문에 적은 말.');
+    expect(await readFile(sideFile, 'utf8')).not.toBe(sideBefore);
+
+    const footer = page.locator('footer.focusFooter');
+    await page.keyboard.press('Control+Shift+Enter');
+    await footer.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => footer.count()).toBe(0);
+    await context.close();
+  });
+
+  it('closes the tree drawer with Escape in a narrow window', async () => {
+    const { context, page } = await openWindow(800);
+    const tree = page.getByRole('tree', { name: '작품 파일' });
+    await page.locator('.leftRail').waitFor();
+    await page.keyboard.press('Control+Shift+E');
+    await tree.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'keys-drawer-narrow.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tree.count()).toBe(0);
+    await context.close();
+  });
+});
