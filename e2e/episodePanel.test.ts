@@ -77,9 +77,14 @@ describe('the episode panel beside an open episode', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
+    // The rail's information item puts the pane in the tree's place.
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = paneOf(page);
     await pane.waitFor();
-    await pane.getByRole('group', { name: '장면 · 막대 높이 = 긴장도' }).getByRole('button', { name: '규칙 · 긴장도 6' }).waitFor();
+    await pane
+      .getByRole('group', { name: '장면 · 막대 높이 = 긴장도' })
+      .getByRole('button', { name: '규칙 · 긴장도 6' })
+      .waitFor();
     await pane.getByText('강도윤', { exact: true }).first().waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'episode-panel-glance-light.png') });
 
@@ -103,7 +108,9 @@ describe('the episode panel beside an open episode', () => {
     await pane.getByRole('button', { name: '저장', exact: true }).click();
     await expect
       .poll(async () => (await storedOf(copy.work, 'summaries', episode))?.summary?.facts)
-      .toEqual([{ subject: '서점', attribute: '규칙', value: '세 가지', kind: 'count', quote: '서점의 규칙은 세 가지였다.' }]);
+      .toEqual([
+        { subject: '서점', attribute: '규칙', value: '세 가지', kind: 'count', quote: '서점의 규칙은 세 가지였다.' },
+      ]);
 
     await pane.getByRole('button', { name: '장면', exact: true }).click();
     await pane.getByText('이번 화 시작 시점').waitFor();
@@ -111,7 +118,11 @@ describe('the episode panel beside an open episode', () => {
     await pane.getByRole('textbox', { name: '계획 제목' }).fill('할머니의 부탁');
     await pane.getByRole('button', { name: '계획 저장' }).click();
     await expect
-      .poll(async () => (await storedOf(copy.work, 'scene-plans', episode))?.scenes?.map((scene: { plan?: { title: string } }) => scene.plan?.title))
+      .poll(async () =>
+        (await storedOf(copy.work, 'scene-plans', episode))?.scenes?.map(
+          (scene: { plan?: { title: string } }) => scene.plan?.title,
+        ),
+      )
       .toContain('할머니의 부탁');
     await pane.getByRole('button', { name: /할머니의 부탁 · 계획만/ }).waitFor();
     if (shots) {
@@ -124,7 +135,9 @@ describe('the episode panel beside an open episode', () => {
     await pane.getByRole('button', { name: '수정', exact: true }).click();
     await pane.getByRole('textbox', { name: '이번 화의 사건' }).fill('도윤이 서점의 규칙을 듣는다');
     await page.keyboard.press('Control+Enter');
-    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('사건: 도윤이 서점의 규칙을 듣는다');
+    await expect
+      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 })
+      .toContain('사건: 도윤이 서점의 규칙을 듣는다');
     await pane.locator('.verdict').first().waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'episode-panel-card-light.png') });
 
@@ -138,13 +151,17 @@ describe('the episode panel beside an open episode', () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, reference);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const file = page.locator('.fileDetailPane');
     await file.getByText('이 문서의 연결 정보가 없습니다.').waitFor();
     await file.getByText(reference).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'file-pane-dark.png') });
     await page.setViewportSize({ width: 760, height: 800 });
     await openFromTree(page, episode);
-    await page.locator('.episodeCard').getByRole('button', { name: /집필 카드/ }).click();
+    await page
+      .locator('.episodeCard')
+      .getByRole('button', { name: /집필 카드/ })
+      .click();
     await page.locator('.episodeCard').getByText('이번 화의 사건').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'card-strip-narrow-dark.png') });
     await context.close();

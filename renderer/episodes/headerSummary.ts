@@ -25,7 +25,10 @@ export type HeaderSummary =
   | { kind: 'episode'; row: EpisodeRow; status: SummaryStatus; busy: boolean; blockReason?: string }
   | { kind: 'reference'; status: SummaryStatus; busy: boolean; blockReason?: string; error?: string };
 
-export function headerSummaryOf(input: HeaderSummaryInput, locale: UiLocale = getUiLocale()): HeaderSummary | undefined {
+export function headerSummaryOf(
+  input: HeaderSummaryInput,
+  locale: UiLocale = getUiLocale(),
+): HeaderSummary | undefined {
   const { vault, document } = input;
   const path = document?.relativePath;
   if (!vault || !document || path === undefined || document.vaultId !== vault.vaultId) return undefined;
@@ -40,13 +43,15 @@ export function headerSummaryOf(input: HeaderSummaryInput, locale: UiLocale = ge
       row,
       status: episodeSummaryStatus(row.summary, document.modifiedAt, [body], locale),
       busy: input.summaryRunning.some(
-        (running) => running.vaultId === vault.vaultId && episodePathKey(running.path) === episodePathKey(row.draftPath),
+        (running) =>
+          running.vaultId === vault.vaultId && episodePathKey(running.path) === episodePathKey(row.draftPath),
       ),
       ...(input.blocked.episode ? { blockReason: input.blocked.episode } : {}),
     };
   }
   if (!isSummarizableReference(vault, path)) return undefined;
-  const digest = input.digest?.vaultId === vault.vaultId && input.digest.relativePath === path ? input.digest : undefined;
+  const digest =
+    input.digest?.vaultId === vault.vaultId && input.digest.relativePath === path ? input.digest : undefined;
   return {
     kind: 'reference',
     status: digestSummaryStatus({ status: digest?.status ?? 'missing' }, locale),

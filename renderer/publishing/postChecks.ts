@@ -3,7 +3,7 @@
 
 import { splitFrontMatter } from '../vault/document/frontMatter';
 import { countManuscriptChars, stripMemoBlocks, memoBlockRanges } from '../vault/document/memoBlocks';
-import { parsePostInfo, type PostInfoField } from '../vault/document/postInfo';
+import { isWebAddress, parsePostInfo, type PostInfoField } from '../vault/document/postInfo';
 
 export type PostCheck =
   { id: 'title' | 'summary' | 'tags' } | { id: 'short' | 'memos' | 'emptyLinks' | 'references'; count: number };
@@ -33,15 +33,6 @@ export function proseOf(body: string): string {
     if (closing && closing[0] === fence[0] && closing.length >= fence.length) fence = undefined;
   }
   return kept.join('\n').replace(/(`+)[^`]*?\1/g, '');
-}
-
-function isWebAddress(reference: string): boolean {
-  try {
-    const url = new URL(reference);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '';
-  } catch {
-    return false;
-  }
 }
 
 /** The checks that fail, in their order; `fields` are the post-information fields the work asks for. */

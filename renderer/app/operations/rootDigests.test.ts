@@ -8,7 +8,7 @@ import { digestOperationsOf } from './rootDigests';
 const path = '20-등장인물/강도윤.md';
 const target = { vaultId: 'v1', relativePath: path };
 
-function digestsOver(options: { status?: string } = {}) {
+function digestsOver(options: { status?: string; stale?: string[] } = {}) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
   cells.providers.set([{ id: 'fake' }] as unknown as RootValues['providers']);
@@ -22,6 +22,7 @@ function digestsOver(options: { status?: string } = {}) {
       readDocumentDigest: async () => ({ status: (options.status ?? 'stale') as 'stale' }),
       listDocumentDigestStatuses: async () => ({}),
       listStaleEpisodeSummaries: async () => [],
+      listStaleDocumentDigests: async () => options.stale ?? [],
     },
     runAgentWithLanguage: (request) => runs.bridge.runAgent(request as never),
     setWorkspaceNotice: (text) => void (text && notices.push(text)),
@@ -106,5 +107,22 @@ describe('the reference digest queue', () => {
     clock.advance(300_000);
     await settled();
     expect(runs.requests).toHaveLength(0);
+  });
+
+  it('catches up the stale digests of a work once it opens, each once, unless catching up is off', async () => {
+    const stale = ['30-세계관/마탑.md', path, '30-세계관/마탑.md'];
+    const opened = async (catchUp: boolean) => {
+      const over = digestsOver({ stale });
+      over.cells.writingSettings.set({ ...over.cells.writingSettings.get(), catchUpReferenceSummaryOnOpen: catchUp });
+      for (const rule of over.operations.digestRules()) rule.run(undefined);
+      await settled();
+      return over;
+    };
+    const { runs, finish, operations } = await opened(true);
+    await finish('run-1');
+    for (const rule of operations.digestRules()) rule.run(undefined);
+    await finish('run-2');
+    expect(runs.requests.map((request) => request.context.documentPath)).toEqual(['30-세계관/마탑.md', path]);
+    expect((await opened(false)).runs.requests).toHaveLength(0);
   });
 });

@@ -386,6 +386,12 @@ export function digestOperationsOf(env: DigestEnv) {
     claimDigestEvent,
     refreshDigestStatuses,
     summarizeFolder: (folder: VaultEntry) => void summarizeFolder(folder),
+    /** A saved reference in front may no longer match its digest: its status is read again. */
+    activeDocumentSaved() {
+      const active = env.activeDocument();
+      if (active?.vaultId && active.relativePath && isSummarizableReference(cells.vault.get(), active.relativePath))
+        readActiveDigest(active.vaultId, active.relativePath);
+    },
     generateActiveDocumentDigest: () => void generateActiveDocumentDigest(),
   };
 }

@@ -75,7 +75,13 @@ import {
 import { deleteWorkNowWith } from '../operations/workDeletion';
 import type { WorkScopedDeps } from './workScopedState';
 import { createDigestScheduler } from '../../episodes/digestScheduler';
-import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../startup/guidedTour';
+import {
+  createGuideSlots,
+  finishGuideWith,
+  startGuideWith,
+  workGuideIdOf,
+  type GuideDeps,
+} from '../startup/guidedTour';
 import type { GuideId } from '../../help/guideTours';
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../../workspace/tabs/persistedWorkspace';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
@@ -102,7 +108,11 @@ import {
   updateSideDocumentWith,
   type SideDeps,
 } from '../../workspace/tabs/sideDocument';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../workspace/entries/entryPaths';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../workspace/entries/entryPaths';
 import { windowSaveState } from '../../workspace/tabs/splitView';
 import { syncStatusText } from '../../workspace/saving/syncStatusText';
 import { retitleTab, type OpenDisposition } from '../../workspace/tabs/tabOperations';
@@ -128,10 +138,17 @@ import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { summaryOperationsOf } from '../operations/rootSummaries';
+import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import { exportCopyRules, exportWorkWith, type ExportRequest, type ExportResult } from '../../workspace/work/exportWork';
+import {
+  exportCopyRules,
+  exportWorkWith,
+  type ExportRequest,
+  type ExportResult,
+} from '../../workspace/work/exportWork';
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
@@ -155,7 +172,12 @@ import {
 } from '../operations/rootLinks';
 import { openByTitleWith, togglePaletteWith } from '../../workspace/saving/linkTargets';
 import { revealOperationsOf, type RevealEnv } from '../operations/rootReveals';
-import { documentOperationsOf, documentRules, type DocumentTitlesBridge, type RootDocumentsEnv } from '../operations/rootDocuments';
+import {
+  documentOperationsOf,
+  documentRules,
+  type DocumentTitlesBridge,
+  type RootDocumentsEnv,
+} from '../operations/rootDocuments';
 import { runStartupLoads, type StartupBridge } from '../../workspace/tabs/startupLoads';
 import { startupView } from '../../launcher/works/startupView';
 import {
@@ -193,7 +215,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   Partial<StartupBridge> &
   Omit<ConversationRunBridge, 'readVaultDocument'> &
   AgentEventBridge &
-  DigestBridge & {
+  DigestBridge &
+  SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
@@ -296,6 +319,25 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       cells.vaultUpdateReviewActive.set(true);
     },
   });
+  // One set of tools per snapshot, so a card's lookups do not start again on every redraw.
+  let refTools: { vault: VaultSnapshot; tools: EpisodeRefTools } | undefined;
+  const episodeRefTools = (): EpisodeRefTools | undefined => {
+    const vault = cells.vault.get();
+    if (!vault) return undefined;
+    if (refTools?.vault !== vault)
+      refTools = {
+        vault,
+        tools: summaryRefToolsOf({
+          vault,
+          bridge,
+          locale,
+          takeWork: (next) => {
+            if (cells.vault.get()?.vaultId === next.vaultId) cells.vault.set(next);
+          },
+        }),
+      };
+    return refTools.tools;
+  };
   const workReads = createWorkReads({
     bridge,
     cells,
@@ -334,6 +376,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
       },
       ...env.hooks,
+      activeDocumentSaved: () => {
+        digests.activeDocumentSaved();
+        env.hooks?.activeDocumentSaved?.();
+      },
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
@@ -773,6 +819,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...display,
     ...digests,
     ...summaries,
+    episodeRefTools,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(
       change: (tabs: ReadonlyMap<string, CharacterChatTab>) => ReadonlyMap<string, CharacterChatTab>,

@@ -25,6 +25,7 @@ import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
+import { summaryReviewView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
@@ -207,7 +208,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
-    infoPane: info.pane,
+    info: info.pane,
+    reviewView: summaryReviewView(root, values),
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,

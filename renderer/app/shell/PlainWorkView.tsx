@@ -106,6 +106,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   saveState?: SaveState;
   /** The centre column: the editor pane over the document in front. */
   renderPane?: (slot: PaneSlot) => ReactNode;
+  /** A proposal under review, shown in the centre column in the editor's place. */
+  reviewView?: ReactNode;
   focus?: FocusModeState;
   /** Opens a document in the active tab; true when it opened. */
   openDocumentNow?(relativePath: string): Promise<boolean>;
@@ -119,8 +121,8 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   /** The name of the current place, from the root's views and the covering views this view keeps. */
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
-  /** The information pane beside the editor. */
-  infoPane?: ReactNode;
+  /** The information pane of the document in front. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
   /** Opens the export dialog. */
   openExport?(): void;
 }
@@ -345,7 +347,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
           <IconButton icon="close" label={words.dismiss} onClick={() => showFailure(undefined)} />
         </div>
       ) : null}
-      {genre.view ??
+      {root?.reviewView ??
+        genre.view ??
         (root?.renderPane ? (
           root.renderPane({
             entry: active,
@@ -392,7 +395,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       sendTreeCommand={(id) => setTreeCommand((pending) => nextSidebarCommand(pending, id))}
       split={root.split}
       statusLine={root.statusLine}
-      infoPane={root.infoPane}
+      info={root.info}
       onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}

@@ -27,7 +27,7 @@ import type { AgentPersona } from '../../vault/ai/agentPersona';
 import type { WritingSettings } from '../../editor/host/writingSettings';
 import { shellStyle, type ShellFlags } from '../root/shellFlags';
 import type { FocusModeState } from './useEditorPane';
-import { leftShownNow, type InfoFront } from './rootPlaces';
+import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import './workShell.css';
@@ -81,8 +81,8 @@ export interface WorkShellProps {
   split?: ShellSplit;
   /** The row along the bottom. */
   statusLine?: ReactNode;
-  /** The information pane docked beside the editor. */
-  infoPane?: ReactNode;
+  /** The information pane of the document in front, and what it tells of. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -92,7 +92,7 @@ export interface WorkShellProps {
   onExport?(): void;
 }
 
-// No information pane is part of the studio yet, so none stands in front of the left column.
+// The review list and the entity card are not part of the studio yet.
 const noInfoPanes: InfoFront = {
   infoLeft: false,
   reviewList: false,
@@ -138,7 +138,7 @@ export function WorkShell({
   split,
   setHistoryListHost,
   statusLine,
-  infoPane,
+  info,
   focus,
   onLockFailed,
   onExport,
@@ -148,8 +148,18 @@ export function WorkShell({
   const { flags, layout } = root;
   const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
 
-  const latest = useRef({ root, sidebarMode, sendTreeCommand });
-  latest.current = { root, sidebarMode, sendTreeCommand };
+  // In a wide window the information pane takes the left column, in the tree's place, once the writer
+  // chooses it from the rail; the tree keeps the column until then, so opening from it never hides it.
+  const [infoChosen, setInfoChosen] = useState(false);
+  const infoFront: InfoFront = {
+    ...noInfoPanes,
+    infoLeft: flags.infoLeft && info !== undefined && infoChosen,
+    activeEpisodeInfo: info?.kind === 'episode',
+    otherInfo: info?.kind === 'file' || info?.kind === 'entity',
+  };
+  const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen };
   const [ops] = useState(() => {
     const layoutDeps: LayoutDeps = {
       mode: () => latest.current.root.layoutDeps.mode(),
@@ -185,7 +195,9 @@ export function WorkShell({
     return {
       layoutDeps,
       regionDeps,
-      pressRail: (item: Parameters<typeof pressRailWith>[1]) =>
+      pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
+        if (item === 'episode') latest.current.setInfoChosen(true);
+        else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
         pressRailWith(
           {
             ...layoutDeps,
@@ -195,7 +207,7 @@ export function WorkShell({
               drawerOpen: layoutDeps.drawerOpen(),
               leftView: layoutDeps.layout().leftView,
               sidebarMode: latest.current.sidebarMode,
-              front: undefined,
+              front: leftFrontPane(latest.current.infoFront),
             }),
             sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
             showDocumentDetail: () => false,
@@ -206,7 +218,8 @@ export function WorkShell({
             openAgentPanel: () => undefined,
           },
           item,
-        ),
+        );
+      },
     };
   });
 
@@ -251,7 +264,7 @@ export function WorkShell({
       leftView: layout.leftView,
       sidebarMode,
     },
-    noInfoPanes,
+    infoFront,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
   // Until the agent pane is part of the studio, the agent column holds the history's list alone.
@@ -310,7 +323,7 @@ export function WorkShell({
           {flags.railShown ? (
             <LeftRail
               shown={shown}
-              available={{ episode: false, card: false, review: false }}
+              available={{ episode: info !== undefined, card: false, review: false }}
               onPress={ops.pressRail}
             />
           ) : null}
@@ -326,27 +339,15 @@ export function WorkShell({
           {flags.vaultPaneVisible ? (
             <div
               className={flags.vaultPaneIsDrawer ? 'vaultPane vaultPaneDrawer' : 'vaultPane'}
-              hidden={flags.leftShowsInfo}
+              hidden={flags.leftShowsInfo || infoLeftShown}
             >
               {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
             </div>
           ) : null}
+          {infoLeftShown ? <div className="vaultPane infoLeftPane">{info?.pane}</div> : null}
           <section className="shellCentre">
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
-            {infoPane && !covered ? (
-              <div className="centreWithInfo">
-                <div className="centreMain">
-                  {split
-                    ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor)
-                    : editor}
-                </div>
-                {infoPane}
-              </div>
-            ) : split ? (
-              renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor)
-            ) : (
-              editor
-            )}
+            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
           </section>
           {historyHostShown ? (
             <aside

@@ -3,6 +3,8 @@ import { rememberDocumentPosition } from '../../editor/blocks/documentPositions'
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
+import { nextRecentEditCounts, recentEditDirection } from '../../episodes/header/recentEditSteps';
+import { isComposing } from '../../ui/focus/focusable';
 import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
 import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
 import { headerSummaryOf } from '../../episodes/headerSummary';
@@ -112,6 +114,25 @@ export function useEditorPane(
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
+  // Alt+↑ and Alt+↓ step between the marked paragraphs, from the editor or the recent-edits list.
+  const recentShown =
+    recentEditStatus(recentCounts, document?.resourceKey, {
+      published: document?.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath),
+    }) !== undefined;
+  useEffect(() => {
+    if (!recentShown) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const direction = recentEditDirection(event);
+      if (direction === undefined || isComposing(event)) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.closest('.shellCentre .ProseMirror, .recentEditPopover')) return;
+      event.preventDefault();
+      editorHandleRef.current?.goToRecentEdit(direction);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [recentShown]);
+
   const locale = root.locale();
   const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
   const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
@@ -207,13 +228,7 @@ export function useEditorPane(
       editorHandleRef,
       recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
       setRecentEditCounts: (resourceKey, counts) =>
-        setRecentCounts((current) =>
-          current?.resourceKey === resourceKey &&
-          current.changed === counts.changed &&
-          current.deletions === counts.deletions
-            ? current
-            : { resourceKey, ...counts },
-        ),
+        setRecentCounts((current) => nextRecentEditCounts(current, resourceKey, counts)),
       openBeside: (relativePath) => void root.openBeside(relativePath),
       reveal: {
         textReveal: values.textReveal,

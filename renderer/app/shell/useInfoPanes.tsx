@@ -2,6 +2,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../agent/aiWork';
 import { isSummarizableReference } from '../../episodes/digestQueue';
 import { EpisodeCard } from '../../episodes/header/EpisodeCard';
+import { PostInfoPanel } from '../../episodes/header/PostInfoPanel';
+import { kindTextIn } from '../../launcher/setup/writingKindText';
+import { postChecks } from '../../publishing/postChecks';
+import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
+import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
@@ -50,6 +55,7 @@ interface EpisodePaneBridge {
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  openWebSource?(url: string): Promise<unknown>;
 }
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
@@ -59,8 +65,8 @@ const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
 };
 
 export interface InfoPanes {
-  /** The pane beside the editor, when one follows the document in front. */
-  pane?: ReactNode;
+  /** The information pane, when one follows the document in front. */
+  pane?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
 }
@@ -82,6 +88,7 @@ export function useInfoPanes(
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [revision, setRevision] = useState(0);
+  const [cardReveal, setCardReveal] = useState<number>();
 
   const entityPage =
     vault && path !== undefined && document
@@ -176,7 +183,7 @@ export function useInfoPanes(
         }
       : undefined;
 
-  let pane: ReactNode;
+  let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
     const row = shownRow;
     const record = row.summary as EpisodeSummary | undefined;
@@ -226,6 +233,14 @@ export function useInfoPanes(
             row={row}
             unit={unit}
             openContent={text}
+            onEdit={
+              text !== undefined
+                ? () => {
+                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                    setCardReveal(Date.now());
+                  }
+                : undefined
+            }
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
@@ -272,7 +287,10 @@ export function useInfoPanes(
         }
       />
     );
-    pane = <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />;
+    pane = {
+      kind: 'episode',
+      pane: <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />,
+    };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
     const tools: EntityCardTools = {
       episodes: {
@@ -283,72 +301,103 @@ export function useInfoPanes(
       ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     };
     // A plain pane around the card until the entity pane with its own header is built.
-    pane = (
-      <FocusSidePanes
-        entity={{
-          variant: 'docked',
-          pane: (
-            <div className="entityInfoPane" key={`${vault.vaultId}\n${path}`}>
-              <PanelHeader
-                title={document.title}
-                subtitle={`${treeStatusText[locale].entities[entityPage.kind]} · ${path}`}
-                onClose={() => setClosedFor(path)}
-              />
-              <div className="panelBody">
-                <EntityCard
-                  vaultId={vault.vaultId}
-                  name={document.title}
-                  kind={entityPage.kind}
-                  tools={tools}
-                  revision={document.modifiedAt}
+    pane = {
+      kind: 'entity',
+      pane: (
+        <FocusSidePanes
+          entity={{
+            variant: 'docked',
+            pane: (
+              <div className="entityInfoPane" key={`${vault.vaultId}\n${path}`}>
+                <PanelHeader
+                  title={document.title}
+                  subtitle={`${treeStatusText[locale].entities[entityPage.kind]} · ${path}`}
+                  onClose={() => setClosedFor(path)}
                 />
+                <div className="panelBody">
+                  <EntityCard
+                    vaultId={vault.vaultId}
+                    name={document.title}
+                    kind={entityPage.kind}
+                    tools={tools}
+                    revision={document.modifiedAt}
+                  />
+                </div>
               </div>
-            </div>
-          ),
-        }}
-      />
-    );
+            ),
+          }}
+        />
+      ),
+    };
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;
-    pane = (
-      <aside className="infoSidePane infoSidePane-docked">
-        <FileDetailPane
-          key={path}
-          path={path}
-          title={document.title}
-          digest={{
-            state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
-            busy: values.documentDigestBusyPaths.has(path),
-            error: values.documentDigestErrors[path],
-          }}
-          onClose={() => setClosedFor(path)}
-        />
-      </aside>
-    );
+    pane = {
+      kind: 'file',
+      pane: (
+        <aside className="infoSidePane infoSidePane-docked">
+          <FileDetailPane
+            key={path}
+            path={path}
+            title={document.title}
+            digest={{
+              state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+              busy: values.documentDigestBusyPaths.has(path),
+              error: values.documentDigestErrors[path],
+            }}
+            onClose={() => setClosedFor(path)}
+          />
+        </aside>
+      ),
+    };
   }
 
   let cardArea: ReactNode;
-  if (activeRow && document && !shown.covered && resolveWritingKind(vault.project) !== 'nonfiction') {
+  if (activeRow && document && !shown.covered) {
     const key = episodePathKey(activeRow.draftPath);
-    const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
-    cardArea = (
-      <div className="writingContext">
-        <EpisodeCard
-          key={key}
-          card={card}
-          unit={storyTerms[locale].episode.name}
-          expanded={cardOpen[key] === true}
-          onToggle={() => setCardOpen((current) => ({ ...current, [key]: !current[key] }))}
-          onSave={(next) => {
-            try {
-              root.updateDocument(replaceEpisodeCard(document.content, next));
-            } catch (error) {
-              root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
-            }
-          }}
-        />
-      </div>
-    );
+    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
+    const postText = kindTextIn(locale).nonfiction.postInfo;
+    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
+      const fields = postInfoFields(vault.project?.templateId);
+      const published = activeRow.finished || vault.readOnly === true;
+      cardArea = (
+        <div className="writingContext">
+          <PostInfoPanel
+            key={key}
+            info={parsePostInfo(document.content)}
+            fields={fields}
+            text={postText}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            onSave={published ? undefined : root.savePostInfo}
+            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
+            checks={published ? undefined : postChecks(document.content, fields)}
+            flow={episodeStageKind(vault.chapterSubfolders)}
+          />
+        </div>
+      );
+    } else {
+      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+      cardArea = (
+        <div className="writingContext">
+          <EpisodeCard
+            key={key}
+            card={card}
+            unit={storyTerms[locale].episode.name}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            revealRequest={cardReveal}
+            onRevealed={() => setCardReveal(undefined)}
+            onSave={(next) => {
+              try {
+                root.updateDocument(replaceEpisodeCard(document.content, next));
+              } catch (error) {
+                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+              }
+            }}
+          />
+        </div>
+      );
+    }
   }
   return { pane, cardArea };
 }

@@ -58,12 +58,3 @@ export const infoOf = (draft: PostInfoDraft): PostInfo => ({
 
 export const shownValue = (info: PostInfo, field: keyof PostInfo): string =>
   field === 'tags' ? info.tags.join(', ') : field === 'references' ? info.references.join('\n') : info[field];
-
-export function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '';
-  } catch {
-    return false;
-  }
-}

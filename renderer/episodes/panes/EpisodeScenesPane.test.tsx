@@ -1,5 +1,85 @@
-import { describe, expect, it } from 'vitest';
-import { staleLabelsOf } from './EpisodeScenesPane';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { EpisodeScenesPane, reloadDelayMs, staleLabelsOf, type SceneTools } from './EpisodeScenesPane';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const view = (head: string): EpisodeSceneView => ({
+  draftPath: 'd/02화.md',
+  dividers: true,
+  scenes: [{ id: 's1', status: 'written', head, index: 0, start: 0, end: 10, boundary: 'start' }],
+});
+const summary: EpisodeSummary = {
+  summary: '요약',
+  entities: [],
+  places: [],
+  scenes: [{ id: 's1', title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다' }] }],
+  foreshadowing: [],
+  summarizedAt: '',
+};
+
+function toolsWith(overrides: Partial<SceneTools> = {}): SceneTools {
+  return {
+    load: vi.fn(async () => view('첫')),
+    edit: vi.fn(async () => view('첫')),
+    saveActual: vi.fn(async () => undefined),
+    summaryFor: () => summary,
+    readOnly: () => false,
+    ...overrides,
+  };
+}
+
+describe('the scenes pane', () => {
+  it('loads once the typing has rested, and drops an answer overtaken by a newer load', async () => {
+    vi.useFakeTimers();
+    const answers: ((view: EpisodeSceneView) => void)[] = [];
+    const load = vi.fn(() => new Promise<EpisodeSceneView>((resolve) => answers.push(resolve)));
+    const tools = toolsWith({ load });
+    const { rerender } = render(<EpisodeScenesPane path="d/02화.md" content="a" tools={tools} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(<EpisodeScenesPane path="d/02화.md" content="ab" tools={tools} />);
+    await act(async () => vi.advanceTimersByTime(reloadDelayMs - 100));
+    rerender(<EpisodeScenesPane path="d/02화.md" content="abc" tools={tools} />);
+    await act(async () => vi.advanceTimersByTime(reloadDelayMs - 1));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith('d/02화.md', 'abc');
+    await act(async () => answers[1]!({ ...view('새'), scenes: [{ ...view('새').scenes[0]!, id: 'new' }] }));
+    await act(async () => answers[0]!(view('옛')));
+    screen.getByRole('button', { name: /① 새/ });
+    expect(screen.queryByRole('button', { name: /옛/ })).toBeNull();
+  });
+
+  it('keeps the actual form filled with the message when its save fails, and closes it once saved', async () => {
+    const saveActual = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('장면을 저장하지 못했습니다.'))
+      .mockResolvedValueOnce(undefined);
+    render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ saveActual })} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+    fireEvent.click(screen.getByRole('button', { name: '실제 수정' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '실제 제목' }), { target: { value: '새 제목' } });
+    fireEvent.click(screen.getByRole('button', { name: '실제 저장' }));
+    await act(async () => undefined);
+    screen.getByText('장면을 저장하지 못했습니다.');
+    expect(screen.getByRole('textbox', { name: '실제 제목' })).toHaveProperty('value', '새 제목');
+    fireEvent.click(screen.getByRole('button', { name: '실제 저장' }));
+    await act(async () => undefined);
+    expect(saveActual).toHaveBeenLastCalledWith(
+      'd/02화.md',
+      expect.objectContaining({ id: 's1', title: '새 제목' }),
+      0,
+    );
+    expect(screen.queryByRole('textbox', { name: '실제 제목' })).toBeNull();
+  });
+});
 
 describe('staleLabelsOf', () => {
   it('gathers stale states then relations, once each, in the order of their episode numbers', () => {

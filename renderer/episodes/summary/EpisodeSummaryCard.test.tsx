@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary, EpisodeSummaryProposal } from '../../vault/episodes/summaryRecord';
 import { EpisodeSummaryCard } from './EpisodeSummaryCard';
-import type { EpisodeRefTools } from './SummaryViews';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 
 afterEach(cleanup);
 

@@ -36,10 +36,10 @@ import {
   SceneBeats,
   SummaryDiffView,
   SummaryImpactSection,
-  type EpisodeRefTools,
   type SummaryImpact,
 } from './SummaryViews';
 import { foreshadowingKindWords } from './foreshadowingWords';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import './summaryCard.css';
 
 // The review of an AI summary before it is stored: the proposal with its names linked to

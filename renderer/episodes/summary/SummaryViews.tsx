@@ -6,27 +6,12 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { treeStatusText } from '../../vault/entities/entityFolders';
 import { quoteInBody } from '../../vault/episodes/summaryHelpers';
 import type { EpisodeSummary, SceneBeat, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
-import type { RefKind } from '../../vault/episodes/summaryRefFolders';
+import type { EpisodeRefTools, RefDocument, RefKind } from '../../vault/episodes/summaryRefFolders';
 import { episodeSummaryCardText, sceneSummaryText, summaryReviewText } from './summaryCardText';
 import { diffIsEmpty, summaryDiff, type DiffEntry, type DiffListName } from './summaryDiff';
 
 // The pieces the summary review card is built from: a scene's beats, the "what changed" view,
 // the later episodes a save affects, and the picker that links a name to a document.
-
-export interface RefDocument {
-  path: string;
-  title: string;
-}
-
-export interface EpisodeRefTools {
-  resolve(
-    names: readonly string[],
-    kind: RefKind,
-  ): Promise<readonly ({ path?: string; title?: string; suggestions?: RefDocument[] } | null | undefined)[]>;
-  roleDocuments(kind: RefKind): RefDocument[];
-  create?(name: string, kind: RefKind): Promise<string | undefined>;
-  foreshadowLinks: boolean;
-}
 
 export interface SummaryImpact {
   items: { kind: 'conflict' | 'resolved' | 'flow'; label: string; path: string; subject: string; text: string }[];

@@ -132,3 +132,13 @@ export function replacePostInfo(text: string, info: PostInfo, fields: readonly P
   for (const field of changed) if (pending.has(field)) lines.push(...postInfoLines(field, next));
   return headerBlock(lines, eol) + body;
 }
+
+/** An address a reader can open: HTTP or HTTPS, with no user name or password in it. */
+export function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '';
+  } catch {
+    return false;
+  }
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mergeSummaryRefs, pairScenes, serializeByKey, summaryLinkedTo } from './summaryLinks';
+import type { EpisodeRow } from './episodeRows';
+import { linkDraftsInSummaries, mergeSummaryRefs, pairScenes, serializeByKey, summaryLinkedTo } from './summaryLinks';
 import type { EpisodeSummary, SummaryScene, SummarySaveRequest } from './summaryRecord';
 
 const scene = (fields: Partial<SummaryScene>): SummaryScene => ({ title: '', characters: [], beats: [], ...fields });
@@ -95,6 +96,59 @@ describe('summaryLinkedTo', () => {
   });
   it('gives nothing when no name links', () =>
     expect(summaryLinkedTo(record, [{ path: 'x.md', names: ['누구'] }])).toBeUndefined());
+});
+
+describe('linkDraftsInSummaries', () => {
+  const row = (draftPath: string, summary?: EpisodeSummary) =>
+    ({ draftPath, openPath: draftPath, title: '', finished: false, ...(summary ? { summary } : {}) }) as EpisodeRow;
+  const made = [
+    { path: '20-등장인물/도윤.md', name: '도윤', aliases: ['윤'], episodes: ['10-원고/1화.md', '10-원고/2화.md'] },
+    {
+      path: '31-장소/서점.md',
+      name: '서점',
+      aliases: [],
+      kind: 'place',
+      episodes: ['10-원고\\1화.MD', '10-원고/3화.md'],
+    },
+  ];
+
+  it('visits each episode once in first-mention order, reading the rows afresh, and skips unchanged ones', async () => {
+    let rows = [
+      row('10-원고/1화.md', stored({ entities: [{ name: '윤' }], places: [{ name: '서점' }] })),
+      row('10-원고/2화.md', stored({ entities: [{ name: '다른 이' }] })),
+      row('10-원고/3화.md'),
+    ];
+    const saved: [string, SummarySaveRequest][] = [];
+    await linkDraftsInSummaries(
+      made,
+      () => rows,
+      async (at, request) => {
+        saved.push([at.draftPath, request]);
+        rows = rows.map((other) => (other === at ? { ...other, title: 'saved' } : other));
+      },
+    );
+    expect(saved.map(([path]) => path)).toEqual(['10-원고/1화.md']);
+    expect(saved[0]![1].entities).toEqual([{ name: '윤', path: '20-등장인물/도윤.md' }]);
+    expect(saved[0]![1].places).toEqual([{ name: '서점', path: '31-장소/서점.md' }]);
+  });
+
+  it('ends with the first failing save', async () => {
+    const rows = [
+      row('10-원고/1화.md', stored({ entities: [{ name: '도윤' }] })),
+      row('10-원고/2화.md', stored({ entities: [{ name: '도윤' }] })),
+    ];
+    const tried: string[] = [];
+    const failing = linkDraftsInSummaries(
+      made,
+      () => rows,
+      async (at) => {
+        tried.push(at.draftPath);
+        throw new Error('disk full');
+      },
+    );
+    await expect(failing).rejects.toThrow('disk full');
+    expect(tried).toEqual(['10-원고/1화.md']);
+  });
 });
 
 describe('serializeByKey', () => {

@@ -48,6 +48,21 @@ export function episodeRefFolders(kind: RefKind, folders: ProjectFolders | undef
   return refRoles[kind].map((role) => withoutTrailingSlashes(refFallback(role, english, folders)));
 }
 
+export interface RefDocument {
+  path: string;
+  title: string;
+}
+
+export interface EpisodeRefTools {
+  resolve(
+    names: readonly string[],
+    kind: RefKind,
+  ): Promise<readonly ({ path?: string; title?: string; suggestions?: RefDocument[] } | null | undefined)[]>;
+  roleDocuments(kind: RefKind): RefDocument[];
+  create?(name: string, kind: RefKind): Promise<string | undefined>;
+  foreshadowLinks: boolean;
+}
+
 export const roleDocumentLimit = 30;
 
 /** The work's Markdown documents in the kind's folders, folder by folder, at most thirty. */
@@ -56,9 +71,9 @@ export function roleDocuments(
   kind: RefKind,
   folders: ProjectFolders | undefined,
   english: boolean,
-): { path: string; title: string }[] {
+): RefDocument[] {
   const files = treeFiles(entries).filter((entry) => /\.md$/i.test(entry.relativePath));
-  const found: { path: string; title: string }[] = [];
+  const found: RefDocument[] = [];
   for (const folder of episodeRefFolders(kind, folders, english)) {
     const prefix = `${episodePathKey(folder)}/`;
     for (const file of files)

@@ -1,0 +1,203 @@
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+
+const draftFolder = '50-회차/00-집필중';
+const episode = `${draftFolder}/02화 기억을 파는 가게.md`;
+const character = '20-등장인물/강도윤.md';
+
+const proposal = {
+  summary: '도윤이 서점의 세 가지 규칙을 듣는다.',
+  entities: ['강도윤', '윤서하'],
+  scenes: [
+    {
+      title: '규칙',
+      characters: [{ name: '강도윤' }],
+      beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }],
+    },
+  ],
+};
+const digest = { summary: '기억을 사고파는 서점의 손자', keyFacts: ['서점의 손자'], keywords: ['도윤'] };
+
+/** The model answers by what it is asked: a digest for a reference, else the episode summary (or what `answer` holds). */
+let episodeAnswer: unknown = proposal;
+const script = (request: RecordedRequest) => {
+  const asked = JSON.stringify(request.body.messages);
+  const answer = asked.includes('자료 문서를 읽고') ? digest : episodeAnswer;
+  return { steps: [{ text: typeof answer === 'string' ? answer : JSON.stringify(answer) }] };
+};
+
+async function summaryRecords(
+  work: string,
+): Promise<{ path: string; record: { summary?: Record<string, unknown> } }[]> {
+  const folder = join(work, '.mirravox', 'summaries');
+  const names = await readdir(folder).catch(() => [] as string[]);
+  return Promise.all(names.map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
+}
+
+async function digestHashOf(work: string, path: string): Promise<string | undefined> {
+  const folder = join(work, '.mirravox', 'digests');
+  for (const name of await readdir(folder).catch(() => [] as string[])) {
+    if (!name.endsWith('.json')) continue;
+    const stored = JSON.parse(await readFile(join(folder, name), 'utf8'));
+    if (stored.path === path) return stored.record.sourceHash;
+  }
+  return undefined;
+}
+
+const slotOf = (page: Page, title: string) => page.getByRole('article', { name: title });
+const editorOf = (page: Page, title: string) => slotOf(page, title).locator('.blockEditorShell.ready .ProseMirror');
+const pillOf = (page: Page, title: string) => slotOf(page, title).locator('.summaryStatusPill');
+
+describe('episode summaries and reference digests in the running studio', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-summaries-');
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection({
+      name: '가짜 AI',
+      kind: 'openai-compatible',
+      apiService: 'custom',
+      endpoint: studio.fake.url,
+      model: 'fake-model',
+    });
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('summarises an episode from its header, stores it with its hash, and marks it edited once typed in', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await expect.poll(() => pillOf(page, title).textContent()).toBe('요약 없음');
+    await slotOf(page, title).getByRole('button', { name: '요약 생성' }).click();
+    await expect.poll(() => pillOf(page, title).textContent(), { timeout: 15_000 }).toBe('요약됨');
+    const [stored] = await summaryRecords(copy.work);
+    expect(stored?.path).toBe(episode);
+    expect(stored?.record.summary).toMatchObject({
+      summary: proposal.summary,
+      entities: [
+        { name: '강도윤', path: character },
+        { name: '윤서하', path: '20-등장인물/윤서하.md' },
+      ],
+      contentHash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    if (shots) await page.screenshot({ path: join(shots, 'summary-current-light.png') });
+
+    await editorOf(page, title).locator('p', { hasText: '도윤은 세 번째 규칙에서' }).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 그리고 웃었다.');
+    await expect.poll(() => pillOf(page, title).textContent()).toBe('요약 후 수정됨');
+    await context.close();
+  });
+
+  it('asks before summarising again and shows a malformed answer as a coded failure, the record unchanged', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    const before = await summaryRecords(copy.work);
+    episodeAnswer = '요약은 이렇습니다: 그냥 글';
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'resummary-dark.png'), animations: 'disabled' });
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    await page.getByText('회차 요약 결과를 읽지 못했습니다.').waitFor({ timeout: 15_000 });
+    expect(await summaryRecords(copy.work)).toEqual(before);
+    episodeAnswer = proposal;
+    await context.close();
+  });
+
+  it('lays a re-summary out for review with saving unconfirmed off, and saves a name the author unlinked', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    await card.waitFor({ timeout: 15_000 });
+    const unlink = card.getByRole('button', { name: '윤서하 연결 해제' });
+    await unlink.waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'summary-review-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'summary-review-dark-narrow.png') });
+    }
+    await unlink.click();
+    await expect.poll(() => card.getByRole('button', { name: '윤서하 연결…' }).count()).toBe(1);
+    await card.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await summaryRecords(copy.work)).find((stored) => stored.path === episode)?.record.summary)
+      .toMatchObject({
+        // Sent with a null path, the name stays unlinked although its document exists.
+        entities: [{ name: '강도윤', path: character }, { name: '윤서하' }],
+      });
+    await card.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('summarises all episodes from the draft folder and tells when it is done', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('tree', { name: '작품 파일' }).waitFor();
+    await chooseTreeMenu(page, draftFolder, '전체 요약…');
+    const dialog = page.getByRole('dialog', { name: '전체 요약' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.textContent()).toContain('요약 2개를 돌립니다 (없음 2개, 변경 0개)');
+    if (shots) await page.screenshot({ path: join(shots, 'summary-all-light.png'), animations: 'disabled' });
+    await dialog.getByRole('button', { name: '시작' }).click();
+    await page.getByText('AI 요약 2개를 마쳤습니다.').waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await summaryRecords(copy.work)).length).toBe(3);
+    await context.close();
+  });
+
+  it("stores a reference document's digest once the author leaves it after an edit", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    // Opening the work catches up the digests of every reference that has none.
+    await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).toEqual(expect.any(String));
+    const before = await digestHashOf(copy.work, character);
+    await openFromTree(page, character);
+    await editorOf(page, '강도윤').waitFor();
+    await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약됨');
+    await editorOf(page, '강도윤').locator('p').last().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 비 오는 밤을 좋아한다.');
+    await expect
+      .poll(() => readFile(join(copy.work, character), 'utf8'), { timeout: 10_000 })
+      .toContain('비 오는 밤을 좋아한다.');
+    await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약 후 수정됨');
+    await openFromTree(page, '20-등장인물/윤서하.md');
+    await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).not.toBe(before);
+    await openFromTree(page, character);
+    await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약됨');
+    await page.setViewportSize({ width: 800, height: 760 });
+    if (shots) await page.screenshot({ path: join(shots, 'digest-narrow-light.png') });
+    await context.close();
+  });
+});

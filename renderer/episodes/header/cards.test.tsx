@@ -1,0 +1,91 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nonfictionText } from '../../launcher/setup/nonfictionText';
+import { EpisodeCard } from './EpisodeCard';
+import { PostInfoPanel } from './PostInfoPanel';
+
+afterEach(cleanup);
+
+const card = { event: '\n  \n  도윤이 규칙을 듣는다 \n둘째 줄', change: '', lastScene: '', notes: [] };
+
+describe('the writing card strip', () => {
+  it('shows the first filled line of the event while folded, and the plan outcome for an empty last scene', () => {
+    const { rerender } = render(
+      <EpisodeCard card={card} unit="화" expanded={false} onToggle={() => undefined} onSave={() => undefined} />,
+    );
+    screen.getByText('· 도윤이 규칙을 듣는다', { exact: false });
+    rerender(
+      <EpisodeCard
+        card={card}
+        unit="화"
+        expanded
+        onToggle={() => undefined}
+        onSave={() => undefined}
+        lastScenePlan="문이 닫힌다"
+      />,
+    );
+    expect(screen.getByTitle('마지막 장면 계획의 결과').textContent).toBe('문이 닫힌다');
+  });
+
+  it('saves trimmed lines and notes on Ctrl+Enter, and keeps the form open on Escape while composing', () => {
+    const onSave = vi.fn();
+    render(<EpisodeCard card={card} unit="화" expanded onToggle={() => undefined} onSave={onSave} />);
+    fireEvent.click(screen.getByRole('button', { name: '수정' }));
+    const notes = screen.getByRole('textbox', { name: '집필 메모' });
+    fireEvent.change(notes, { target: { value: 'a\n\n b ' } });
+    fireEvent.keyDown(notes, { key: 'Escape', isComposing: true });
+    fireEvent.change(screen.getByRole('textbox', { name: '인물의 변화' }), { target: { value: ' 흔들린다 ' } });
+    fireEvent.keyDown(notes, { key: 'Enter', ctrlKey: true });
+    expect(onSave).toHaveBeenCalledWith({
+      event: '도윤이 규칙을 듣는다 \n둘째 줄'.trim(),
+      change: '흔들린다',
+      lastScene: '',
+      notes: ['a', 'b'],
+    });
+  });
+});
+
+describe('the post information panel', () => {
+  const text = nonfictionText['ko-KR'].postInfo;
+  const info = {
+    title: ' ',
+    summary: '',
+    tags: ['a'],
+    date: '',
+    references: ['https://example.com/a', 'https://u:p@example.com/'],
+  };
+
+  it('links web addresses only, shows its checks, and saves tags split at commas and lines', () => {
+    const onOpenLink = vi.fn();
+    const onSave = vi.fn();
+    render(
+      <PostInfoPanel
+        info={info}
+        fields={['title', 'tags', 'references']}
+        text={text}
+        expanded
+        onToggle={() => undefined}
+        onSave={onSave}
+        onOpenLink={onOpenLink}
+        checks={[{ id: 'short', count: 120 }]}
+      />,
+    );
+    screen.getByText('· 제목 없음', { exact: false });
+    fireEvent.click(screen.getByRole('button', { name: 'https://example.com/a' }));
+    expect(onOpenLink).toHaveBeenCalledWith('https://example.com/a');
+    expect(screen.queryByRole('button', { name: 'https://u:p@example.com/' })).toBeNull();
+    screen.getByText('본문이 짧습니다 (120자)');
+    fireEvent.click(screen.getByRole('button', { name: text.edit }));
+    fireEvent.change(screen.getByRole('textbox', { name: text.labels.tags }), { target: { value: 'a, b\nc,,' } });
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ tags: ['a', 'b', 'c'] }));
+  });
+
+  it('offers no editing without a save', () => {
+    render(
+      <PostInfoPanel info={info} fields={['title']} text={text} expanded onToggle={() => undefined} checks={[]} />,
+    );
+    expect(screen.queryByRole('button', { name: text.edit })).toBeNull();
+    screen.getByText(text.checks.none);
+  });
+});

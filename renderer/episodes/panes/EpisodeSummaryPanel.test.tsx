@@ -1,0 +1,156 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
+import { discardLeavingIn, openIn, type SummaryItemCheckResult } from './panelDraft';
+
+afterEach(cleanup);
+
+const record = (fields: Partial<EpisodeSummary> = {}): EpisodeSummary => ({
+  summary: '도윤이 규칙을 듣는다.',
+  entities: [],
+  places: [],
+  scenes: [],
+  foreshadowing: [],
+  summarizedAt: '2026-01-01',
+  ...fields,
+});
+const settle = () => act(async () => undefined);
+const editLine = (text: string) => {
+  fireEvent.click(screen.getAllByRole('button', { name: '고치기' })[0]!);
+  fireEvent.change(screen.getByRole('textbox', { name: '한 줄 요약' }), { target: { value: text } });
+  fireEvent.click(screen.getByRole('button', { name: '적용' }));
+};
+
+describe('the episode summary panel', () => {
+  it('opens a legacy record with only events unchanged, and saves the writer states as sent', async () => {
+    const onSave = vi.fn(async () => undefined);
+    const onDirtyChange = vi.fn();
+    render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ scenes: undefined, events: [{ text: '규칙' }] })}
+        onSave={onSave}
+        onDirtyChange={onDirtyChange}
+      />,
+    );
+    expect(onDirtyChange).toHaveBeenLastCalledWith(false);
+    expect(screen.getByRole('button', { name: '저장' })).toHaveProperty('disabled', true);
+    editLine('새 요약');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await settle();
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({
+        summary: '새 요약',
+        writerStatesAsSent: true,
+        scenes: [{ title: '', characters: [], beats: [{ text: '규칙' }] }],
+      }),
+    );
+  });
+
+  it('asks about a record stored anew while edited: keep measures against it, discard shows it', async () => {
+    const { rerender } = render(<EpisodeSummaryPanel title="02화" record={record()} />);
+    editLine('내 요약');
+    rerender(<EpisodeSummaryPanel title="02화" record={record({ summary: '새로 저장된 요약' })} />);
+    screen.getByRole('alertdialog', { name: '저장하지 않은 수정' });
+    fireEvent.click(screen.getByRole('button', { name: '수정 유지' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    screen.getByText('내 요약');
+    screen.getByText('저장하지 않은 수정이 있습니다.');
+
+    rerender(<EpisodeSummaryPanel title="02화" record={record({ summary: '또 저장된 요약' })} />);
+    fireEvent.click(screen.getByRole('button', { name: '버리고 새 요약 보기' }));
+    screen.getByText('또 저장된 요약');
+    expect(screen.queryByText('저장하지 않은 수정이 있습니다.')).toBeNull();
+  });
+
+  it.each([
+    [2, '본문에 없는 인용 2개는 저장되지 않았습니다.'],
+    [1, '본문에 없는 인용 1개는 저장되지 않았습니다.'],
+  ])('tells that %i sent quotes were not kept', async (dropped, notice) => {
+    const facts = ['a', 'b', 'c'].map((value) => ({ subject: '서점', attribute: value, value, quote: `${value}.` }));
+    const stored = record({
+      summary: '새 요약',
+      facts: facts.map((fact, at) => (at < dropped ? { ...fact, quote: undefined } : fact)),
+    });
+    render(<EpisodeSummaryPanel title="02화" record={record({ facts })} onSave={async () => stored} />);
+    editLine('새 요약');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await settle();
+    screen.getByText(notice);
+  });
+
+  it('points at a target that still holds its value, and says so when it changed', () => {
+    const facts = [{ subject: '서점', attribute: '규칙', value: '세 가지' }];
+    const { unmount } = render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ facts })}
+        target={{ kind: 'fact', index: 0, value: '세 가지' }}
+      />,
+    );
+    expect(document.querySelector('[aria-current="true"]')?.textContent).toContain('세 가지');
+    unmount();
+    render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ facts })}
+        target={{ kind: 'fact', index: 0, value: '네 가지' }}
+      />,
+    );
+    screen.getByText('점검 뒤 이 회차 요약이 바뀌어 지적한 항목을 찾지 못했습니다.');
+    expect(document.querySelector('[aria-current="true"]')).toBeNull();
+  });
+
+  it('drops a check answer that comes after the check was dismissed, and applies a correction', async () => {
+    const answers: ((result: SummaryItemCheckResult) => void)[] = [];
+    const onCheckItem = vi.fn(() => new Promise<SummaryItemCheckResult>((resolve) => answers.push(resolve)));
+    render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ facts: [{ subject: '서점', attribute: '규칙', value: '네 가지' }] })}
+        onCheckItem={onCheckItem}
+      />,
+    );
+    const fix: SummaryItemCheckResult = {
+      verdict: '고칠 것',
+      reason: '세 가지다',
+      revised: { subject: '서점', attribute: '규칙', value: '세 가지' },
+    };
+    fireEvent.click(screen.getByRole('button', { name: '다시 확인' }));
+    expect(onCheckItem).toHaveBeenCalledWith('fact', 0);
+    screen.getByText('확인하는 중…');
+    // Removing a row clears every check; its late answer finds nothing to fill.
+    fireEvent.click(screen.getByRole('button', { name: '지우기' }));
+    answers[0]!(fix);
+    await settle();
+    expect(screen.queryByText('고칠 것 · 세 가지다')).toBeNull();
+    cleanup();
+
+    render(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={record({ facts: [{ subject: '서점', attribute: '규칙', value: '네 가지' }] })}
+        onCheckItem={onCheckItem}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '다시 확인' }));
+    answers[1]!(fix);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    screen.getByText('서점 · 규칙: 세 가지');
+    screen.getByText('저장하지 않은 수정이 있습니다.');
+  });
+});
+
+describe('the panel host', () => {
+  it('refuses to switch to another episode while the shown one has unsaved edits, until they are discarded', () => {
+    const shown = openIn({ dirty: false }, 'd/02화.md').state;
+    const same = openIn({ ...shown, dirty: true }, 'D/02화.md', 'card');
+    expect(same).toMatchObject({ opened: true, state: { shown: { episode: 'D/02화.md', tab: 'card' } } });
+    const refused = openIn({ ...shown, dirty: true }, 'd/03화.md');
+    expect(refused.opened).toBe(false);
+    expect(refused.state.shown?.episode).toBe('d/02화.md');
+    expect(discardLeavingIn(refused.state)).toEqual({ dirty: false, shown: { episode: 'd/03화.md', tab: 'summary' } });
+  });
+});
