@@ -43,6 +43,8 @@ describe('the knowledge card of an entity document', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, character);
+    // The information pane takes the tree's place once chosen from the rail.
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const card = page.locator('.entityCard');
     const states = card.getByRole('region', { name: `${episodes[2]} 시점 상태` });
     await states.getByText(locations[2]!).waitFor();
@@ -80,6 +82,7 @@ describe('the knowledge card of an entity document', () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, session.studio);
     await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
     await pane.getByRole('button', { name: '장면', exact: true }).click();
     const start = pane.getByRole('region', { name: '이번 화 시작 시점' });
