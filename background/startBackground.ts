@@ -46,6 +46,7 @@ import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
 import { createWebSearch } from './websearch/webSearch';
+import { createPlotService } from './vault/plotStore';
 
 export interface BackgroundOptions {
   port: number;
@@ -132,6 +133,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const consent = createWritingConsent(options.dataFolder);
   const seriesStore = createSeriesStore(options.dataFolder, vault.registry);
+  const plot = createPlotService(vault);
   const agentRuns = createRunService({
     resolveRunConnection: options.resolveRunConnection ?? ai.resolveRunConnection,
     vault,
@@ -139,6 +141,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     consent,
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
+    seams: { plot: plot.store },
     ...options.agentRuns,
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
@@ -157,6 +160,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...storyRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
+      ...plot.requests,
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.

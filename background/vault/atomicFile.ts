@@ -42,6 +42,12 @@ function tempPathFor(target: string): string {
  * happens midway: a temporary file in the same folder, synced, renamed over the target, folder synced.
  */
 export async function writeFileAtomic(target: string, data: string | Uint8Array, mode = 0o644): Promise<void> {
+  const temp = await stageFile(target, data, mode);
+  await commitStaged(temp, target);
+}
+
+/** Writes the bytes, synced, to a temporary file beside the target; nothing of the target changes yet. */
+export async function stageFile(target: string, data: string | Uint8Array, mode = 0o644): Promise<string> {
   const temp = tempPathFor(target);
   try {
     const handle = await open(temp, 'wx', mode);
@@ -51,6 +57,16 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
     } finally {
       await handle.close();
     }
+  } catch (error) {
+    await unlink(temp).catch(() => undefined);
+    throw error;
+  }
+  return temp;
+}
+
+/** Puts a staged file in the target's place; on failure the staged file goes and the target stays. */
+export async function commitStaged(temp: string, target: string): Promise<void> {
+  try {
     await renameWithRetry(temp, target);
   } catch (error) {
     await unlink(temp).catch(() => undefined);

@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
-import { stat, utimes } from 'node:fs/promises';
+import { mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
-import { writeFileAtomic } from './atomicFile';
+import { commitStaged, stageFile, writeFileAtomic } from './atomicFile';
 import type { CheckpointStore } from './checkpointStore';
 import { readRegularFile } from './regularFile';
 import { createKeyedQueue } from './serialQueue';
-import { isAtOrUnder, resolveVaultPath } from './vaultPaths';
+import { entryExists, isAtOrUnder, resolveVaultPath } from './vaultPaths';
 
 export interface StoredDocument {
   vaultId: string;
@@ -22,6 +23,17 @@ export interface SaveDocumentRequest {
   checkpointIntervalMs?: unknown;
   forceCheckpoint?: unknown;
   checkpointReason?: unknown;
+}
+
+export interface BatchUpdate {
+  relativePath: string;
+  content: string;
+  expectedModifiedAt: number;
+}
+
+export interface BatchDocument {
+  relativePath: string;
+  content: string;
 }
 
 interface Version {
@@ -48,6 +60,16 @@ export interface DocumentStore {
     expectedModifiedAt: unknown,
     before: (current: string) => Promise<void>,
   ): Promise<{ modifiedAt: number }>;
+  /**
+   * Writes updates and new documents as one: every update checked against the version its window read,
+   * as a save is, and every new path still free; `before` gets the texts being replaced; then all are
+   * written or none (on a failure midway the originals go back and the new files go).
+   */
+  batch(
+    updates: readonly BatchUpdate[],
+    documents: readonly BatchDocument[],
+    before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  ): Promise<StoredDocument[]>;
   /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
   write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
   /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
@@ -145,7 +167,11 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     const unchanged =
       bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAtOf(file.info.mtimeMs) === expected;
     if (!unchanged) throw conflict(relativePath);
-    return { text: async () => file.bytes.toString('utf8') };
+    return {
+      text: async () => file.bytes.toString('utf8'),
+      bytes: file.bytes,
+      modifiedAt: modifiedAtOf(file.info.mtimeMs),
+    };
   }
 
   /** A document's bytes; anything but a regular file (a pipe, a device, a folder) is no document. */
@@ -201,8 +227,111 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
     }
   }
 
+  /** Holds the turns of several paths at once, always taken in one order, so two batches never wait on each other. */
+  function inTurns<T>(paths: readonly string[], task: () => Promise<T>): Promise<T> {
+    const sorted = [...new Set(paths)].sort();
+    const hold = (at: number): Promise<T> =>
+      at === sorted.length ? task() : queue.run(sorted[at]!, () => hold(at + 1));
+    return hold(0);
+  }
+
+  /** The folders that must be made for a file, outermost first. */
+  async function missingFolders(absolute: string): Promise<string[]> {
+    const missing: string[] = [];
+    for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder))
+      missing.unshift(folder);
+    return missing;
+  }
+
+  async function writeBatch(
+    updates: readonly BatchUpdate[],
+    documents: readonly BatchDocument[],
+    before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  ): Promise<StoredDocument[]> {
+    const targets = await Promise.all(
+      [...updates, ...documents].map(async (item) => ({
+        ...(await resolveVaultPath(options.root, item.relativePath)),
+        content: item.content,
+      })),
+    );
+    return inTurns(
+      targets.map((target) => target.relativePath),
+      async () => {
+        if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+        const originals: { bytes: Buffer; modifiedAt: number }[] = [];
+        for (const [at, update] of updates.entries()) {
+          const { relativePath, absolute } = targets[at]!;
+          const base = await currentBase(relativePath, absolute, update.expectedModifiedAt);
+          originals.push({ bytes: base.bytes, modifiedAt: base.modifiedAt });
+        }
+        for (const target of targets.slice(updates.length))
+          if (await entryExists(target.absolute))
+            throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
+        await before(
+          originals.map((original, at) => ({
+            relativePath: targets[at]!.relativePath,
+            text: original.bytes.toString('utf8'),
+          })),
+        );
+
+        const madeFolders: string[] = [];
+        const staged: string[] = [];
+        let committed = 0;
+        const undo = async () => {
+          const kept: string[] = [];
+          for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
+          for (const [at, target] of targets.slice(0, committed).entries()) {
+            try {
+              if (at < updates.length) await writeFileAtomic(target.absolute, originals[at]!.bytes);
+              else await unlink(target.absolute);
+            } catch {
+              kept.push(target.relativePath);
+            }
+          }
+          for (const folder of madeFolders.reverse()) await rmdir(folder).catch(() => undefined);
+          if (kept.length > 0)
+            throw new Error(userErrorMessage('batch_apply_recovery_incomplete', { paths: kept.join(', ') }));
+        };
+        try {
+          for (const target of targets) {
+            for (const folder of await missingFolders(target.absolute)) {
+              await mkdir(folder);
+              madeFolders.push(folder);
+            }
+            staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
+          }
+          for (const [at, target] of targets.entries()) {
+            await commitStaged(staged[at]!, target.absolute);
+            committed += 1;
+          }
+        } catch (error) {
+          await undo();
+          throw error;
+        }
+
+        const written: StoredDocument[] = [];
+        for (const [at, target] of targets.entries()) {
+          const version: Version = {
+            modifiedAt: await distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt),
+            hash: contentHashOf(Buffer.from(target.content, 'utf8')),
+          };
+          remember(target.relativePath, version);
+          seen.set(target.relativePath, version);
+          written.push({
+            vaultId: options.vaultId,
+            relativePath: target.relativePath,
+            content: target.content,
+            modifiedAt: version.modifiedAt,
+          });
+        }
+        return written;
+      },
+    );
+  }
+
   return {
     seen,
+    batch: writeBatch,
     async read(path) {
       const { relativePath, absolute } = await resolveVaultPath(options.root, path);
       return queue.run(relativePath, async () => {

@@ -21,6 +21,7 @@ import {
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { followMentionMoves } from './mentionPreferences';
 import { publishedCopyPathOf } from './episodePublishing';
+import type { BatchDocument } from './documentStore';
 import type { HeadFacts } from './vaultTree';
 import { readPlacements, type VaultWork } from './vaultWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
@@ -150,25 +151,30 @@ export async function createEntry(work: VaultWork, request: CreateEntryRequest):
 }
 
 /** Creates every document or none: all paths are checked before the first write. */
-export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
+/** New documents as a window sent them: each named as a saved file may be, no two on one path. */
+export async function plannedDocuments(work: VaultWork, documents: unknown): Promise<BatchDocument[]> {
   if (!Array.isArray(documents)) throw requestInvalid();
-  const planned: { relativePath: string; absolute: string; content: string }[] = [];
+  const planned: BatchDocument[] = [];
   for (const item of documents) {
     if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
-    const { relativePath, absolute } = await resolveVaultPath(work.root, item.relativePath);
+    const { relativePath } = await resolveVaultPath(work.root, item.relativePath);
     checkSavableName(checkEntryName(baseNameOf(relativePath)));
     checkListedPath(relativePath);
     if (planned.some((other) => foldName(other.relativePath) === foldName(relativePath))) throw nameTaken();
-    planned.push({ relativePath, absolute, content: item.content });
+    planned.push({ relativePath, content: item.content });
   }
+  return planned;
+}
+
+/** Creates all the documents or none: a half-done create would leave the window's retry a taken name. */
+export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
+  const planned = await plannedDocuments(work, documents);
   return work.claimingPaths(async () => {
     // The windows branch on this code to offer another name.
-    for (const item of planned) if (await entryExists(item.absolute)) throw nameTaken();
+    for (const item of planned)
+      if (await entryExists((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
     work.noteOwnChange(planned.map((item) => item.relativePath));
-    for (const item of planned) {
-      await mkdir(join(item.absolute, '..'), { recursive: true });
-      await work.documents.write(item.relativePath, item.content);
-    }
+    await work.documents.batch([], planned, async () => undefined);
     return planned.map((item) => item.relativePath);
   });
 }

@@ -18,6 +18,7 @@ import { genreReferences, readGenreReference, setGenreReferenceAi } from './genr
 import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
 import { listMentionedDocuments, setMentionAttachPreference } from './mentionPreferences';
 import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
+import { applyVaultBatch } from './vaultBatch';
 import { normalizeRelativePath } from './vaultPaths';
 import {
   createDocuments,
@@ -205,6 +206,16 @@ export function vaultRequestHandlers(
     'vault:create-documents': changing(async (work, fields) => ({
       relativePaths: await createDocuments(work, fields.documents),
     })),
+    'vault:apply-batch': async (context, request) => {
+      const fields = recordArgument(request);
+      const work = writable(await workFor(context, fields.vaultId));
+      const { result, vault } = await service.changeTree(work, context.window, () => applyVaultBatch(work, fields));
+      const paths = result.documents.map((document) => document.relativePath);
+      await index.changed(work, paths);
+      for (const item of result.batch.items)
+        if (item.kind === 'update') documentChanged(work, item.relativePath, context);
+      return { vault, ...result };
+    },
     'vault:rename-entry': changing(async (work, fields) => ({ relativePath: await renameEntry(work, fields) })),
     'vault:move-entry': changing(async (work, fields) => ({ relativePath: await moveEntry(work, fields) })),
     'vault:delete-entry': changing(async (work, fields) => {

@@ -34,6 +34,8 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   summaries/         one file per episode draft: its summary and precheck
 //   digests/           one file per reference document: its digest and the hash of the text it read
 //   scene-plans/       one file per episode draft: its scene plans and the writer's tensions
+//   plot.json          foreshadowing threads with their marks, and the plot lines, with a revision
+//   story-arcs.json    parts and arcs with their planned episodes, with a revision
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -45,7 +47,9 @@ export type WorkRecordName =
   | 'manuscript-counts'
   | 'published'
   | 'genre-references'
-  | 'mention-preferences';
+  | 'mention-preferences'
+  | 'plot'
+  | 'story-arcs';
 
 export interface VaultWork {
   vaultId: string;
@@ -176,6 +180,8 @@ function tellingTree(store: DocumentStore, tree: TreeCache): DocumentStore {
     replace: (path, ...rest) => store.replace(path, ...rest).finally(() => changed(path)),
     write: (path, content) => store.write(path, content).finally(() => changed(path)),
     rewrite: (path, change) => store.rewrite(path, change).finally(() => changed(path)),
+    batch: (updates, documents, before) =>
+      store.batch(updates, documents, before).finally(() => updates.forEach((update) => changed(update.relativePath))),
   };
 }
 

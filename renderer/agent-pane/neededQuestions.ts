@@ -328,7 +328,6 @@ export function documentlessOf(view: Pick<CanonLedgerView, 'documentless'>) {
   );
 }
 
-// Stored summaries written before every list was kept may lack some.
 type NamedSummary = Partial<Pick<EpisodeSummary, 'entities' | 'places' | 'scenes'>> & {
   organizations?: readonly { name: string }[];
   items?: readonly { name: string }[];

@@ -1,30 +1,31 @@
 // The pair of messages a request leaves in its conversation: started, refused after its start, or
 // failed before it.
 
-import type { ChatImageAttachment } from '../vault/work/chatImages';
-import type { RunIntent } from '../vault/work/agentRuns';
 import type { ChatMessage, ResearchStep, WebSource } from './chatSession';
 import { keptRequestOf } from './conversationHistory';
 
-export interface RequestShown {
+/** What a request shows of itself: the message fields it carries over, with a plain attached flag. */
+export interface RequestShown extends Pick<
+  ChatMessage,
+  | 'providerId'
+  | 'model'
+  | 'composerProviderId'
+  | 'composerModel'
+  | 'documentPath'
+  | 'documentVaultId'
+  | 'intent'
+  | 'mentionedTitles'
+  | 'roleId'
+  | 'roleName'
+  | 'imageAttachments'
+> {
   /** The visible text. */
   text: string;
   label?: string;
   /** The trimmed request, kept when a label is shown. */
   request: string;
   createdAt: string;
-  providerId?: string;
-  model?: string;
-  composerProviderId?: string;
-  composerModel?: string;
-  documentPath?: string;
-  documentVaultId?: string;
   documentAttached?: boolean;
-  intent?: RunIntent;
-  mentionedTitles?: readonly string[];
-  roleId?: string;
-  roleName?: string;
-  imageAttachments?: readonly ChatImageAttachment[];
 }
 
 export interface EarlyRunEvents {

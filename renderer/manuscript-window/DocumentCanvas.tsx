@@ -249,6 +249,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             isLinkTarget={deps.isWikiLinkTarget}
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
+            {...deps.revision}
           />
           {deps.lengthCard}
         </div>

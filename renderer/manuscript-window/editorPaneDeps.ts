@@ -1,3 +1,4 @@
+import type { RevisionInputs } from '../editor/review/useRevisionReview';
 import type { ReactNode, RefObject } from 'react';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import type { InputRules } from '../editor/host/writingSettings';
@@ -174,4 +175,6 @@ export interface EditorPaneDeps {
   lengthCard?: ReactNode;
   /** The editor's selection reports: its text and place in the source, nothing without one. */
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
+  /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */
+  revision?: RevisionInputs & { recentEditCommitNonce?: number };
 }

@@ -120,6 +120,7 @@ export const userErrorTemplates = {
   revision_conflict_story_arcs: '이야기 편이 다른 창에서 변경되었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
   revision_conflict_plot: '플롯이 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
   plot_proposal_partly_applied: '적용 중 오류 — 구조 파일이 바뀌었을 수 있습니다. 작품 구조를 확인해 주세요.',
+  plot_edit_refused: '플롯 변경의 {n:n}번째 항목을 적용할 수 없습니다. 다시 요청해 주세요.',
   revision_conflict_memo_board: '캔버스가 다른 곳에서 바뀌었습니다. 다시 읽은 뒤 고쳐 주세요.',
   broken_memo_board: '캔버스 파일이 망가져 있어 저장하지 않았습니다. 읽기 전용으로 다시 엽니다.',
   memo_board_settings_lost: '캔버스 설정을 읽지 못해 기본 설정으로 엽니다.',

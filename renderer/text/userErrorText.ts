@@ -640,6 +640,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '套用時發生錯誤——結構檔案可能已被變更。請檢查作品結構。',
     '適用中にエラーが発生しました — 構成ファイルが変更された可能性があります。作品の構成を確認してください。',
   ],
+  plot_edit_refused: [
+    'Item {n} of the plot changes cannot be applied. Please ask again.',
+    '情节修改的第 {n} 项无法应用。请重新请求。',
+    '情節修改的第 {n} 項無法套用。請重新要求。',
+    'プロット変更の{n}番目の項目を適用できません。もう一度依頼してください。',
+  ],
   revision_conflict_memo_board: [
     'The canvas changed elsewhere. Reload it, then make your edits.',
     '画布已在其他地方更改。请重新读取后再修改。',

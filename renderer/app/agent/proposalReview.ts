@@ -29,6 +29,8 @@ export interface ProposalReviewValues {
   vaultUpdateOpenRequest: string | undefined;
   /** A vault update the studio built itself, not a run. */
   appProposalId: string | undefined;
+  /** Rises after an apply wrote documents, so the views that list the work's documents read them again. */
+  workDocumentsRevision: number;
 }
 
 export const initialProposalReviewValues: ProposalReviewValues = {
@@ -48,6 +50,7 @@ export const initialProposalReviewValues: ProposalReviewValues = {
   vaultUpdateReviewItemId: undefined,
   vaultUpdateOpenRequest: undefined,
   appProposalId: undefined,
+  workDocumentsRevision: 0,
 };
 
 export interface VaultUpdateAfterApply {

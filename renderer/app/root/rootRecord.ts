@@ -1,7 +1,9 @@
 import { appEditorActionsText } from '../../text/editorActionsText';
 import { uiLocales, type UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { isWorkPlanDocument } from '../../vault/document/documentFields';
+import { plotEditedEvent } from '../../plot/plotEdited';
 import { appProposalsText } from '../../agent/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
@@ -17,7 +19,8 @@ import { addChatImagesWith, type ChatImageEnv, type ChatImageFile } from '../age
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
-import { clearReviewSlotsWith, type ProposalReviewEnv } from '../agent/proposalReview';
+import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
+import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposalReviewRoot';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
 import {
   cancelActiveRunWith,
@@ -140,7 +143,7 @@ import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests
 import { summaryOperationsOf } from '../operations/rootSummaries';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
-import { createWorkReads, type WorkReadBridge } from '../startup/workReads';
+import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
 import { documentActivityOf } from './documentActivity';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
 import {
@@ -195,6 +198,7 @@ import {
   switchChatSessionWith,
   type ChatBridge,
   type ConversationDeps,
+  dispatchForRun,
 } from '../operations/conversationStore';
 
 /** The bridge calls of the root; the window messages are absent where no background listens (a test). */
@@ -214,6 +218,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   RevealEnv['bridge'] &
   Partial<StartupBridge> &
   Omit<ConversationRunBridge, 'readVaultDocument'> &
+  Omit<ProposalReviewBridge, 'readVaultDocument'> &
   AgentEventBridge &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
@@ -509,6 +514,58 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     relayManuscriptProposal: bridge.relayManuscriptProposal,
     now: () => new Date(),
   };
+  const folderOf = (name: 'chapters' | 'characters') =>
+    (cells.vault.get()?.project?.folders?.[name] ?? defaultProjectFolders[name]).replace(/\/+$/, '');
+  const proposalReviews = proposalReviewOperationsOf({
+    cells,
+    bridge,
+    documentProposalReturnHomeRef: slots.documentProposalReturnHomeRef,
+    activeKey,
+    activeDocument,
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    setWorkspaceNotice,
+    appProposalsNow,
+    locale,
+    markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
+    // The session whose run proposed it; the active one only for the window's own proposals.
+    memoryFor: (proposalId) => {
+      const runId = slots.proposalRunIdsRef.current.get(proposalId);
+      const dispatch =
+        runId === undefined
+          ? partnerDispatchFor(slots.activeChatSessionIdRef.current)
+          : dispatchForRun(conversation, runId);
+      return (update) => dispatch.memory(update);
+    },
+    reloadStoryGraph: () => {
+      const vault = cells.vault.get();
+      if (!vault || cells.storyGraph.get() === undefined) return;
+      const series = vault.project?.series?.id;
+      void workReads.requestStoryGraph({
+        vaultId: vault.vaultId,
+        includeSeries: cells.includeSeriesGraph.get() && series !== undefined,
+        ...(series ? { series } : {}),
+        failureText: appNoticesNow().graph.reload,
+      });
+    },
+    vaultUpdateApplied: (proposalId, paths) => {
+      vaultUpdateAppliedWith(reviews, proposalId, paths);
+      slots.vaultUpdateAppliedRef.current = undefined;
+    },
+    openInNewTab: (relativePath) => openVaultDocumentWith(openDeps, relativePath, 'new-tab'),
+    checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
+    notePreApplyText: (document, reason) => notePreApplyTextWith(deps, document, reason),
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    clearEditorSelection: () => cells.editorSelection.set(undefined),
+    canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
+    plotEdited: (vaultId, state) => {
+      if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
+      window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } }));
+    },
+    hasStructuredReviewForm: (relativePath) =>
+      [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
+      isWorkPlanDocument(relativePath, cells.vault.get()),
+  });
   const agentEvents: AgentEventEnv = {
     cells,
     slots,
@@ -748,6 +805,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       ...panelRules(panelEnv, panels),
       ...documentRules(documentsEnv, documentOps),
       ...genreReferenceRules(referenceEnv),
+      proposalReviews.rule,
     ],
     /** The names "[[" offers now. */
     wikiLinkTargets: () => links.wikiLinkTargets(cells.vault.get(), cells.genreReferences.get()),
@@ -984,6 +1042,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     runs,
     /** The proposal review slots, handed to the runner, the consumer and the appliers. */
     reviews,
+    /** The review screens' operations: apply, dismiss, compare, edit and keep as a record. */
+    proposalReviews,
     partnerDispatchFor,
     openChatSession: (vaultId: string, sessionId: string) => openChatSessionWith(conversation, vaultId, sessionId),
     saveSessionNow: (sessionId: string) => saveSessionNowWith(conversation, sessionId),

@@ -25,7 +25,7 @@ import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
-import { summaryReviewView } from './SummaryReviewCards';
+import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
@@ -209,7 +209,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
     info: info.pane,
-    reviewView: summaryReviewView(root, values),
+    reviewView: reviewAreaView(root, values),
     focus: pane.focus,
     genreReferences: {
       references: values.genreReferences,

@@ -1,28 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { SummaryReviewList, type SummaryCardProps } from '../../agent/SummaryReviewList';
 import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
-import type { EpisodeSummary, EpisodeSummaryProposal } from '../../vault/episodes/summaryRecord';
-import { summaryRequestKey } from '../operations/rootSummaries';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { proposalReviewView } from './proposalReviewViews';
 
-// The summaries waiting for the author, newest first, in the work area while the review area is
-// shown. Each card is what the review list of the proposal reviews draws for one review.
-
-export interface SummaryCardProps {
-  review: PendingSummaryReview;
-  busy: boolean;
-  onSave(payload: Record<string, unknown>): void;
-  onDismiss(): void;
-}
+// The review area of the work: the summaries waiting for the author above the proposal under review.
 
 /** The review card of one waiting summary, with the root's tools to link its names. */
-export function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
+function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
   return (
     <EpisodeSummaryCard
       key={review.contentHash}
-      proposal={review.proposal as unknown as EpisodeSummaryProposal}
-      {...(review.current ? { current: review.current as unknown as EpisodeSummary } : {})}
+      proposal={review.proposal as EpisodeSummaryProposal}
+      {...(review.current ? { current: review.current as EpisodeSummary } : {})}
       active
       busy={busy}
       tools={root.episodeRefTools()}
@@ -32,39 +25,29 @@ export function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDi
   );
 }
 
-function SummaryReviewCards({ root, reviews }: { root: RootRecord; reviews: readonly PendingSummaryReview[] }) {
-  const [saving, setSaving] = useState<ReadonlySet<string>>(new Set());
-  const keyOf = (review: PendingSummaryReview) => summaryRequestKey(review.vaultId, review.draftPath);
-  const save = async (review: PendingSummaryReview, payload: Record<string, unknown>) => {
-    const key = keyOf(review);
-    setSaving((now) => new Set([...now, key]));
-    try {
-      await root.saveReviewedSummary(review, payload as never);
-    } finally {
-      setSaving((now) => new Set([...now].filter((each) => each !== key)));
-    }
-  };
+// The list hands back the very reviews it was given.
+const ownReview = (review: unknown) => review as PendingSummaryReview;
+
+export function reviewAreaView(root: RootRecord, values: RootValues): ReactNode | undefined {
+  const review = proposalReviewView(root, values);
+  const vaultId = values.vault?.vaultId;
+  // Every review made in the background carries the hash of the text it read.
+  const waiting = values.pendingSummaryReviews.filter(
+    (each): each is PendingSummaryReview & { contentHash: string } =>
+      each.vaultId === vaultId && each.contentHash !== undefined,
+  );
+  if (!values.vaultUpdateReviewActive || waiting.length === 0) return review;
   return (
     <div className="summaryReviewCards">
-      {[...reviews].reverse().map((review) => (
-        <section key={keyOf(review)} aria-label={review.label}>
-          <h2>{review.label}</h2>
-          {summaryReviewCard(root, {
-            review,
-            busy: saving.has(keyOf(review)),
-            onSave: (payload) => void save(review, payload),
-            onDismiss: () => root.dismissReview(review),
-          })}
-        </section>
-      ))}
+      <SummaryReviewList
+        reviews={waiting}
+        onSave={(each, payload) => root.saveReviewedSummary(ownReview(each), payload as unknown as SummarySaveRequest)}
+        onDismiss={(each) => root.dismissReview(ownReview(each))}
+        {...(values.focusedSummaryReview ? { focusReview: values.focusedSummaryReview } : {})}
+        onFocusReview={() => root.cells.focusedSummaryReview.set(undefined)}
+        renderCard={(props) => summaryReviewCard(root, props)}
+      />
+      {review}
     </div>
   );
-}
-
-/** The open work's waiting summaries while the review area is shown, else nothing. */
-export function summaryReviewView(root: RootRecord, values: RootValues): ReactNode | undefined {
-  const vaultId = values.vault?.vaultId;
-  const reviews = values.pendingSummaryReviews.filter((review) => review.vaultId === vaultId);
-  if (!values.vaultUpdateReviewActive || reviews.length === 0) return undefined;
-  return <SummaryReviewCards root={root} reviews={reviews} />;
 }

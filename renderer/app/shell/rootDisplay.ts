@@ -43,7 +43,6 @@ export function displayOperationsOf(env: DisplayRootEnv) {
   const runningSummaries = () => {
     const vault = cells.vault.get();
     const rows = vault ? episodeRows(vault, { all: true }) : [];
-    // Every background summary, the chat's own included, passes through this cell.
     const runs = cells.summaryRunning.get().map((running) => ({
       ...running,
       title: rows.find((row) => row.draftPath === running.draftPath)?.title,

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
-import { nextRecentEditCounts, recentEditDirection } from '../../episodes/header/recentEditSteps';
-import { isComposing } from '../../ui/focus/focusable';
+import { nextRecentEditCounts } from '../../episodes/header/recentEditSteps';
 import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
 import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
 import { headerSummaryOf } from '../../episodes/headerSummary';
@@ -114,25 +114,6 @@ export function useEditorPane(
   const hasDocument = document !== undefined;
 
   useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
-  // Alt+↑ and Alt+↓ step between the marked paragraphs, from the editor or the recent-edits list.
-  const recentShown =
-    recentEditStatus(recentCounts, document?.resourceKey, {
-      published: document?.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath),
-    }) !== undefined;
-  useEffect(() => {
-    if (!recentShown) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const direction = recentEditDirection(event);
-      if (direction === undefined || isComposing(event)) return;
-      const target = event.target instanceof Element ? event.target : null;
-      if (!target?.closest('.shellCentre .ProseMirror, .recentEditPopover')) return;
-      event.preventDefault();
-      editorHandleRef.current?.goToRecentEdit(direction);
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [recentShown]);
-
   const locale = root.locale();
   const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
   const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
@@ -248,6 +229,7 @@ export function useEditorPane(
           }
         : {}),
       cardArea: slot.cardArea,
+      revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);

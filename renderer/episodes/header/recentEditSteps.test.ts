@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextRecentEditCounts, recentEditDirection } from './recentEditSteps';
+import { nextRecentEditCounts } from './recentEditSteps';
 
 describe('recent-edit steps', () => {
   it('keeps the very same counts for the same document and numbers', () => {
@@ -10,13 +10,5 @@ describe('recent-edit steps', () => {
       changed: 2,
       deletions: 1,
     });
-  });
-
-  it.each([
-    [{ key: 'ArrowUp', altKey: true }, -1],
-    [{ key: 'ArrowDown', altKey: true }, 1],
-    [{ key: 'ArrowDown' }, undefined],
-  ])('reads %o as %s', (init, direction) => {
-    expect(recentEditDirection(new KeyboardEvent('keydown', init))).toBe(direction);
   });
 });

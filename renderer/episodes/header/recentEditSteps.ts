@@ -1,7 +1,6 @@
-import { matchesShortcut } from '../../ui/focus/shortcuts';
 import type { RecentEditCounts } from '../headerStatus';
 
-// The editor's recent-edit counts as the header holds them, and the keys that step between the marks.
+// The editor's recent-edit counts as the header holds them.
 
 /** The held counts themselves when nothing changed, so holders see no change. */
 export function nextRecentEditCounts(
@@ -16,10 +15,4 @@ export function nextRecentEditCounts(
   )
     return current;
   return { resourceKey, changed: summary.changed, deletions: summary.deletions };
-}
-
-export function recentEditDirection(event: KeyboardEvent): -1 | 1 | undefined {
-  if (matchesShortcut(event, 'editor-previous-change')) return -1;
-  if (matchesShortcut(event, 'editor-next-change')) return 1;
-  return undefined;
 }

@@ -84,7 +84,7 @@ describe('writing fields', () => {
 
   it('refuses a broken body format with the localized message', () => {
     const broken = doc('# 작품 기획', '## 줄거리', '## 줄거리');
-    expect(() => writeDocumentFields(broken, 'work', {}, undefined, 'en-US')).toThrow(/document format is invalid/);
+    expect(() => writeDocumentFields(broken, 'work', {}, undefined, 'en-US')).toThrow(/document's format is invalid/);
   });
 
   it('renames a person card, keeping the old name as an alias', () => {
@@ -134,7 +134,7 @@ describe('work plan and people', () => {
 describe('labels', () => {
   it('shows reasons in the interface locale', () => {
     expect(reasonLabel('문서 3개 만들기', 'en-US')).toBe('Create 3 documents');
-    expect(reasonLabel('요약에서 만든 한서윤 인물 문서 · 카드에 넣은 요약 값: 나이 17', 'en-US')).toBe('Character document for 한서윤, made from summaries · Summary values on the card: 나이 17');
+    expect(reasonLabel('요약에서 만든 한서윤 인물 문서 · 카드에 넣은 요약 값: 나이 17', 'en-US')).toBe('Made from summaries: 한서윤 · Character document · Summary values in the card: 나이 17');
     expect(reasonLabel('비밀 항목만 반영', 'ja-JP')).toBe('秘密のみ反映');
     expect(reasonLabel('요약에서 만든 한서윤 인물 문서', 'ko-KR')).toBe('요약에서 만든 한서윤 인물 문서');
     expect(reasonLabel('그냥 이유', 'en-US')).toBe('그냥 이유');

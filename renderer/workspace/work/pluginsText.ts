@@ -1,14 +1,72 @@
 import type { TextTable } from '../../text/uiLocale';
 
-/** The plug-ins dialog's words that its loader shows before the dialog itself does. */
+/** The plug-ins' words that show outside their dialog: the skill loader's and a skill run's findings card. */
 export interface PluginsTexts {
   skill: { loadFailed: string };
+  picker: {
+    findingsLine(name: string, count: number): string;
+    findingsOpen: string;
+    findingsShowAgain: string;
+    findingsClosed: string;
+    findingsReplaced: string;
+    findingsStale: string;
+  };
 }
 
 export const pluginsText: TextTable<PluginsTexts> = {
-  'ko-KR': { skill: { loadFailed: '스킬 목록을 불러오지 못했습니다.' } },
-  'en-US': { skill: { loadFailed: "Couldn't load the skills." } },
-  'zh-CN': { skill: { loadFailed: '未能加载技能列表。' } },
-  'zh-TW': { skill: { loadFailed: '無法載入技能清單。' } },
-  'ja-JP': { skill: { loadFailed: 'スキル一覧を読み込めませんでした。' } },
+  'ko-KR': {
+    skill: { loadFailed: '스킬 목록을 불러오지 못했습니다.' },
+    picker: {
+      findingsLine: (name, count) => `${name}: ${count}개 지적`,
+      findingsOpen: '검토 칸에서 보기',
+      findingsShowAgain: '다시 보기',
+      findingsClosed: '검토 칸을 닫았습니다',
+      findingsReplaced: '이 원고의 검토 칸은 다른 결과로 바뀌었습니다',
+      findingsStale: '원고가 바뀐 뒤라 지적한 자리가 달라졌을 수 있습니다',
+    },
+  },
+  'en-US': {
+    skill: { loadFailed: "Couldn't load the skills." },
+    picker: {
+      findingsLine: (name, count) => `${name}: ${count} ${count === 1 ? 'finding' : 'findings'}`,
+      findingsOpen: 'See in the review pane',
+      findingsShowAgain: 'Show again',
+      findingsClosed: 'The review pane was closed',
+      findingsReplaced: "This manuscript's review pane now shows another result",
+      findingsStale: 'The manuscript changed after this run, so places may have moved',
+    },
+  },
+  'zh-CN': {
+    skill: { loadFailed: '未能加载技能列表。' },
+    picker: {
+      findingsLine: (name, count) => `${name}：${count} 处问题`,
+      findingsOpen: '在审阅栏中查看',
+      findingsShowAgain: '再次显示',
+      findingsClosed: '审阅栏已关闭',
+      findingsReplaced: '这份原稿的审阅栏已换成其他结果',
+      findingsStale: '原稿在这次运行后有改动，指出的位置可能已变',
+    },
+  },
+  'zh-TW': {
+    skill: { loadFailed: '無法載入技能清單。' },
+    picker: {
+      findingsLine: (name, count) => `${name}：${count} 處問題`,
+      findingsOpen: '在審閱欄中查看',
+      findingsShowAgain: '再次顯示',
+      findingsClosed: '審閱欄已關閉',
+      findingsReplaced: '這份原稿的審閱欄已換成其他結果',
+      findingsStale: '原稿在這次執行後有改動，指出的位置可能已變',
+    },
+  },
+  'ja-JP': {
+    skill: { loadFailed: 'スキル一覧を読み込めませんでした。' },
+    picker: {
+      findingsLine: (name, count) => `${name}：指摘 ${count} 件`,
+      findingsOpen: 'レビュー欄で見る',
+      findingsShowAgain: 'もう一度表示',
+      findingsClosed: 'レビュー欄を閉じました',
+      findingsReplaced: 'この原稿のレビュー欄は別の結果に置き換わりました',
+      findingsStale: 'この実行のあと原稿が変わったため、指摘の位置がずれているかもしれません',
+    },
+  },
 };

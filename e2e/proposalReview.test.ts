@@ -1,0 +1,279 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+import { rm } from 'node:fs/promises';
+
+// The agent pane is not part of the studio yet: the runs start from a second socket, and the window
+// reviews what their events propose as it would for its own runs.
+
+const character = '20-등장인물/윤서하.md';
+const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+type Node = Awaited<ReturnType<typeof connectNodeBridge>>;
+
+describe('reviewing and applying proposals in the running studio', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let node: Node;
+  let vaultId: string;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-review-');
+    studio = await startFakeAiStudio({ work: copy.work });
+    browser = await launchBrowser();
+    node = await connectNodeBridge(studio);
+    vaultId = (await node.bridge.getWindowLaunchVault()).vaultId;
+  });
+
+  afterAll(async () => {
+    node?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  const onDisk = (path: string) => readFile(join(copy.work, path), 'utf8');
+
+  async function studioPage(width = 1280, height = 800, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width, height }, colorScheme });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).waitFor();
+    return page;
+  }
+
+  async function run(steps: unknown[], context: Record<string, unknown> = {}) {
+    studio.fake.setScript([
+      ...steps.map((step) => ({ steps: [step] })),
+      { steps: [{ text: '정리해 두었어요.' }] },
+    ] as never);
+    const ended = new Promise<void>((done) => {
+      const stop = node.bridge.onAgentEvent((event: { type: string }) => {
+        if (event.type.startsWith('run.')) {
+          stop();
+          done();
+        }
+      });
+    });
+    await node.bridge.runAgent({
+      providerId: 'fake',
+      intent: 'update-documents',
+      prompt: '고쳐 줘',
+      context: { vaultId, ...context },
+    });
+    await ended;
+  }
+
+  const shot = async (page: Page, name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+
+  it("shows a character's card and body change as a form, applies an edited field and keeps the text before", async () => {
+    const page = await studioPage();
+    const before = await onDisk(character);
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '고서점 주인' }, reason: '직업' },
+        },
+      },
+      {
+        toolCall: {
+          name: 'document_patch_propose',
+          args: {
+            relativePath: character,
+            edits: [
+              { find: '조용하지만 고집이 세다.', replace: '조용하지만 고집이 세고, 비 오는 날엔 문을 일찍 닫는다.' },
+            ],
+          },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('heading', { name: '인물 정보 변경' }).waitFor();
+    await shot(page, 'review-character-light-1280');
+    const field = review.locator('.reviewField', { has: page.getByRole('heading', { name: '직업·신분' }) });
+    await field.getByRole('button', { name: '직접 수정' }).click();
+    await review.getByRole('textbox', { name: '직업·신분 제안 값' }).fill('헌책방 주인');
+    expect(await onDisk(character)).toBe(before);
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+
+    await expect.poll(() => onDisk(character), { timeout: 10_000 }).toContain('occupation: 헌책방 주인');
+    const after = await onDisk(character);
+    expect(after).toContain('비 오는 날엔 문을 일찍 닫는다.');
+    await page.getByText('자료 변경을 적용했어요 · 윤서하').waitFor();
+    expect(await review.count()).toBe(0);
+    const [checkpoint] = await node.bridge.listVaultCheckpoints(vaultId, character);
+    expect(checkpoint.reason).toBe('ai-apply');
+    expect((await node.bridge.readVaultCheckpoint(vaultId, character, checkpoint.checkpointId)).content).toBe(before);
+    await page.context().close();
+  });
+
+  it('dismisses a vault update without writing anything', async () => {
+    const page = await studioPage(800, 760, 'dark');
+    const before = await onDisk(character);
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '사서' }, reason: '직업' },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('heading', { name: '인물 정보 변경' }).waitFor();
+    await shot(page, 'review-character-dark-800');
+    await review.getByRole('button', { name: '취소' }).click();
+    await review.waitFor({ state: 'detached' });
+    expect(await onDisk(character)).toBe(before);
+
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '사서' }, reason: '직업' },
+        },
+      },
+    ]);
+    await review.getByRole('button', { name: '문서 탭에서 전체 비교' }).click();
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor();
+    await page.getByRole('tab', { name: /윤서하/ }).waitFor();
+    await shot(page, 'review-compare-dark-800');
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(await review.count()).toBe(0);
+    expect(await onDisk(character)).toBe(before);
+    await page.context().close();
+  });
+
+  it('keeps a vault update as a dated review record, writing nothing to the document', async () => {
+    const page = await studioPage();
+    const before = await onDisk(character);
+    await run([
+      {
+        toolCall: {
+          name: 'entity_card_propose',
+          args: { relativePath: character, fields: { occupation: '제본사' }, reason: '직업' },
+        },
+      },
+    ]);
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('button', { name: '검토 기록으로 저장' }).click();
+    await review.waitFor({ state: 'detached' });
+    const day = new Date();
+    const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    const record = await onDisk(`80-검토/${date} 윤서하 변경안.md`);
+    expect(record.startsWith('---\nai: off\n---\n')).toBe(true);
+    expect(record).toContain('## 20-등장인물/윤서하.md');
+    expect(record).toContain('> occupation: 제본사');
+    expect(await onDisk(character)).toBe(before);
+    await page.getByRole('tab', { name: new RegExp(`${date} 윤서하 변경안`) }).waitFor();
+    await page.context().close();
+  });
+
+  it('creates a proposed new document in the folder the writer chose, and only there', async () => {
+    const page = await studioPage(760, 800);
+    await run([
+      {
+        toolCall: {
+          name: 'document_create_propose',
+          args: { kind: 'character', name: '한지오', fields: { occupation: '우편배달부' }, reason: '새 인물' },
+        },
+      },
+    ]);
+    const view = page.getByRole('region', { name: '새 글 미리보기' });
+    await view.getByRole('heading', { name: '새 글을 확인해 주세요' }).waitFor();
+    const location = view.getByRole('combobox', { name: /저장 위치$/ });
+    await location.selectOption('00-아이디어');
+    await view.getByText('00-아이디어/한지오.md').waitFor();
+    await shot(page, 'review-documents-light-760');
+    await view.getByRole('button', { name: '선택한 글 만들기' }).click();
+    await view.waitFor({ state: 'detached' });
+    expect(await onDisk('00-아이디어/한지오.md')).toContain('우편배달부');
+    await expect(onDisk('20-등장인물/한지오.md')).rejects.toThrow();
+    await page.getByRole('tab', { name: /한지오/ }).waitFor();
+    await page.context().close();
+  });
+
+  it('reviews a patch of the open episode inline, applies the ticked change and lets the auto-save write it', async () => {
+    const page = await studioPage();
+    await openFromTree(page, episode);
+    const editor = page.locator('.blockEditorShell.ready .ProseMirror');
+    await editor.waitFor();
+    const before = await onDisk(episode);
+    await run(
+      [
+        {
+          toolCall: {
+            name: 'document_patch_propose',
+            args: {
+              relativePath: episode,
+              edits: [
+                { find: '칠 년 전', replace: '십 년 전' },
+                { find: '계산대 아래 서랍', replace: '계산대 뒤 금고' },
+              ],
+            },
+          },
+        },
+      ],
+      { documentPath: episode, documentContent: splitFrontMatter(before).body },
+    );
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor();
+    await expect.poll(() => bar.textContent()).toContain('2개 선택');
+    await shot(page, 'review-patch-light-1280');
+    await page.locator('.revisionToggle').nth(1).click();
+    await expect.poll(() => bar.textContent()).toContain('1개 선택');
+    await bar.getByRole('button', { name: '선택한 것 적용' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await expect.poll(() => onDisk(episode), { timeout: 10_000 }).toBe(before.replace('칠 년 전', '십 년 전'));
+
+    const after = await onDisk(episode);
+    await run(
+      [
+        {
+          toolCall: {
+            name: 'document_patch_propose',
+            args: { relativePath: episode, edits: [{ find: '알아야 해요.', replace: '알아야 합니다.' }] },
+          },
+        },
+      ],
+      { documentPath: episode, documentContent: splitFrontMatter(after).body },
+    );
+    await bar.waitFor();
+    await bar.getByRole('button', { name: '닫기' }).click();
+    await bar.waitFor({ state: 'detached' });
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(await onDisk(episode)).toBe(after);
+    await page.context().close();
+  });
+
+  it('refuses a plot proposal made before another socket changed the plot, writing nothing', async () => {
+    const page = await studioPage();
+    await run([
+      { toolCall: { name: 'plot_propose', args: { edits: [{ op: 'addThread', name: '은빛 열쇠' }], reason: '복선' } } },
+    ]);
+    const review = page.getByRole('region', { name: '플롯 변경 검토' });
+    await review.waitFor();
+    await shot(page, 'review-plot-light-1280');
+    const changed = await node.bridge.applyPlotProposal({
+      vaultId,
+      proposal: { expectedRevision: 0, edits: [{ op: 'addLine', name: '복수' }] },
+    });
+    const stored = await readFile(join(copy.work, '.mirravox', 'plot.json'), 'utf8');
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await review.getByText('플롯이 그사이 바뀌었습니다. 다시 요청해 주세요.').waitFor();
+    expect(await readFile(join(copy.work, '.mirravox', 'plot.json'), 'utf8')).toBe(stored);
+    expect((changed as { revision: number }).revision).toBe(1);
+    await page.context().close();
+  });
+});
