@@ -1,6 +1,8 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { connectionsChangedChannel, createAiGateway } from './ai/aiGateway';
+import { characterAidHandlers } from './ai/characterAids';
+import { nameHandlers, searchNames } from './names/nameSearch';
 import { createConnectionStore } from './ai/connectionStore';
 import { fileKeyStore } from './ai/keyStore';
 import { serviceAddressesWith } from './ai/serviceAddresses';
@@ -141,7 +143,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     consent,
     send: (event) => windows.broadcast(agentEventChannel, event),
     log: (line) => console.error(line),
-    seams: { plot: plot.store },
+    seams: { plot: plot.store, searchNames: async (query) => searchNames(query) },
     ...options.agentRuns,
     research: { search: researchSearch(webSearch.search), ...options.agentRuns?.research },
   });
@@ -163,6 +165,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...plot.requests,
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
+      ...characterAidHandlers(agentRuns),
+      ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),

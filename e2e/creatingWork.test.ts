@@ -145,8 +145,16 @@ describe('a first start: setup, launcher, a new work and the works of another fo
     await showAllOf(page, '90-자료');
     const research = page.locator('[role="treeitem"][data-path="90-자료"]');
     if ((await research.getAttribute('aria-expanded')) !== 'true') await research.locator(':scope > .treeRow').click();
-    const reference = research.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]');
+    // The tree draws its rows side by side: the reference stands below the research folder, inside it.
+    const reference = page.locator('[role="treeitem"][data-path="@장르자료/hunter/헌터물 용어 정리.md"]');
     await reference.scrollIntoViewIfNeeded();
+    const inResearch = await page.locator('[role="treeitem"]').evaluateAll((rows) => {
+      const levels = rows.map((row) => ({ path: row.getAttribute('data-path'), level: Number(row.getAttribute('aria-level')) }));
+      const from = levels.findIndex((row) => row.path === '90-자료');
+      const at = levels.findIndex((row) => row.path === '@장르자료/hunter/헌터물 용어 정리.md');
+      return from >= 0 && at > from && levels.slice(from + 1, at + 1).every((row) => row.level > levels[from]!.level);
+    });
+    expect(inResearch).toBe(true);
     expect((await stat(join(work, '90-자료'))).isDirectory()).toBe(true);
     await shoot(page, 'new-work');
   });

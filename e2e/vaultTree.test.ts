@@ -1,4 +1,4 @@
-import { access, readFile } from 'node:fs/promises';
+import { access, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -57,7 +57,7 @@ describe('the vault tree in the launched work', () => {
     await expect
       .poll(() =>
         page
-          .locator('.vaultTree > [role="treeitem"]')
+          .locator('.vaultTree > [role="treeitem"][aria-level="1"]')
           .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.path)),
       )
       .toEqual(['20-등장인물', '00-아이디어', '50-회차', '메모']);
@@ -74,6 +74,24 @@ describe('the vault tree in the launched work', () => {
     expect(await readFile(join(studio.work, character), 'utf8')).toMatch(/^---\n(?:.*\n)*ai: always\n(?:.*\n)*---\n/);
     await expect.poll(() => menu.count()).toBe(0);
 
+    await context.close();
+  });
+
+  it('marks a row anew when another program changes its header, not when it adds text', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await showAllOf(page, '20-등장인물');
+    const character = '20-등장인물/강도윤.md';
+    const file = join(studio.work, character);
+    const before = await readFile(file, 'utf8');
+    const mark = rowOf(page, character).getByRole('img', { name: '항상 참고' });
+    await writeFile(file, `${before}\n다른 편집기에서 덧붙인 줄.\n`);
+    await page.waitForTimeout(1000);
+    expect(await mark.count()).toBe(0);
+    await writeFile(file, before.replace('role: supporting\n', 'role: supporting\nai: always\n'));
+    await mark.waitFor();
+    await writeFile(file, before);
+    await expect.poll(() => mark.count()).toBe(0);
     await context.close();
   });
 

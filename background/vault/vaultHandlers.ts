@@ -86,8 +86,24 @@ export function vaultRequestHandlers(
     return work;
   };
   // The window that changed a document knows; the other windows of the work hear of it as of any change.
-  const documentChanged = (work: VaultWork, relativePath: string, caller: CallContext) =>
+  // A row's marks and a title come from the document's head (`before`: as the tree kept it before the
+  // write), so only a new head changes their snapshot and titles. The write's answer does not wait for
+  // the head to be read again.
+  const documentChanged = async (work: VaultWork, relativePath: string, caller: CallContext, before?: string) => {
     service.emit({ vaultId: work.vaultId, type: 'document.changed', relativePath, change: 'changed' }, caller.window);
+    // A head that cannot be read again counts as moved: the windows read the snapshot anew.
+    const moved = before === undefined || (await work.tree.readHead(relativePath).catch(() => undefined)) !== before;
+    if (moved) service.emit({ vaultId: work.vaultId, type: 'tree.changed' }, caller.window);
+  };
+  // A path the write refuses is refused there, with the write's own error.
+  const headBefore = async (work: VaultWork, path: unknown) => {
+    try {
+      const relativePath = normalizeRelativePath(path);
+      return work.tree.keptHead(relativePath)?.head ?? (await work.tree.readHead(relativePath));
+    } catch {
+      return undefined;
+    }
+  };
   /**
    * A call of one record that changes the work; it answers the work's new snapshot beside what the
    * operation answers, or the snapshot alone.
@@ -122,10 +138,11 @@ export function vaultRequestHandlers(
     'vault:save-document': async (context, request) => {
       const fields = recordArgument(request);
       const work = await workFor(context, fields.vaultId);
+      const before = await headBefore(work, fields.relativePath);
       const saved = await work.documents.save(fields);
       const relativePath = normalizeRelativePath(fields.relativePath);
       await index.changed(work, [relativePath]);
-      documentChanged(work, relativePath, context);
+      void documentChanged(work, relativePath, context, before);
       return saved;
     },
     'vault:record-checkpoint': async (context, vaultId, relativePath, text, reason) => {
@@ -149,11 +166,12 @@ export function vaultRequestHandlers(
       const work = await workFor(context, fields.vaultId);
       const relativePath = normalizeRelativePath(fields.relativePath);
       const { content } = await work.checkpoints.read(relativePath, fields.checkpointId);
+      const before = await headBefore(work, relativePath);
       const { modifiedAt } = await work.documents.replace(relativePath, content, fields.expectedModifiedAt, (current) =>
         work.checkpoints.record(relativePath, current, 'restore').then(() => undefined),
       );
       await index.changed(work, [relativePath]);
-      documentChanged(work, relativePath, context);
+      void documentChanged(work, relativePath, context, before);
       return { content, modifiedAt };
     },
     'vault:create-entry': changing(async (work, fields) => ({ relativePath: await createEntry(work, fields) })),
@@ -238,9 +256,10 @@ export function vaultRequestHandlers(
     ),
     'vault:set-document-ai-reference': async (context, vaultId, relativePath, value) => {
       const work = await workFor(context, vaultId);
+      const before = await headBefore(work, relativePath);
       const changed = await setDocumentAiReference(work, relativePath, value);
       await index.changed(work, [changed]);
-      documentChanged(work, changed, context);
+      void documentChanged(work, changed, context, before);
     },
     'vault:add-genre-packs': changing(async (work, fields) => ({
       ...(await addGenrePacks(work, fields.genrePackIds, fields.stylePackId)),

@@ -536,11 +536,13 @@ describe('vault events', () => {
     const { vaultId } = await service.openFolder(folder, saver);
     await service.watching(vaultId);
     other.vaultId = vaultId;
+    // The window's first snapshot, as every window asks for one: the watched tree then knows each head.
+    await call(saver, 'vault:refresh', vaultId);
     const read = await call(saver, 'vault:read-document', vaultId, first);
     await call(saver, 'vault:save-document', {
       vaultId,
       relativePath: first,
-      content: '우리가 쓴 글\n',
+      content: `${read.content}우리가 쓴 줄\n`,
       expectedModifiedAt: read.modifiedAt,
     });
     await pause(600);
@@ -548,7 +550,7 @@ describe('vault events', () => {
     expect(eventsOf(other)).toEqual([{ vaultId, type: 'document.changed', relativePath: first, change: 'changed' }]);
 
     eventsOf(other).length = 0;
-    await writeFile(join(folder, first), '다른 프로그램이 쓴 글\n');
+    await writeFile(join(folder, first), `${read.content}다른 프로그램이 쓴 줄\n`);
     await expect.poll(() => eventsOf(saver).length, { timeout: 5000 }).toBeGreaterThan(0);
     await pause(400);
     expect(eventsOf(saver)).toEqual([{ vaultId, type: 'document.changed', relativePath: first, change: 'changed' }]);

@@ -60,6 +60,8 @@ export interface TreeCache {
   filesAtOrUnder(relativePath: string): string[];
   /** The head of a document, from the last walk when it is still the same file. */
   headOf(relativePath: string): Promise<string>;
+  /** The head of a document as the disk holds it now, whatever was kept, and kept from now ("" when it cannot be read). */
+  readHead(relativePath: string): Promise<string>;
   /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
   keptHead(relativePath: string): HeadFacts | undefined;
   /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
@@ -295,6 +297,13 @@ export function createTreeCache(root: string): TreeCache {
     },
     listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
     keptHead: (relativePath) => (vouched() ? heads.get(relativePath) : undefined),
+    async readHead(relativePath) {
+      const started = generation;
+      const facts = await headFacts(absoluteIn(root, relativePath), undefined);
+      // Kept for the next change to compare with, unless the file changed again while it was read.
+      if (facts && generation === started && vouched()) heads.set(relativePath, facts);
+      return facts?.head ?? '';
+    },
     async headOf(relativePath) {
       const known = heads.get(relativePath);
       if (known && vouched()) return known.head;

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmod, cp, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdir, mkdtemp, readFile, rename, rm, truncate, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -80,19 +80,30 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     const { window: saver, vaultId } = await openWatched();
     const other = connect(vaultId);
     const path = episodePath(1000);
-    const read = await call(saver, 'vault:read-document', vaultId, path);
-    await call(saver, 'vault:save-document', {
-      vaultId,
-      relativePath: path,
-      content: '우리가 쓴 글\n',
-      expectedModifiedAt: read.modifiedAt,
-    });
+    await call(saver, 'vault:refresh', vaultId);
+    const save = async (content: string) => {
+      const read = await call(saver, 'vault:read-document', vaultId, path);
+      await call(saver, 'vault:save-document', { vaultId, relativePath: path, content, expectedModifiedAt: read.modifiedAt });
+    };
+    // A new text under the same head changes no row or title: the other windows hear of the text alone.
+    await save('---\ntitle: 1000번째 밤\n---\n본문 1000\n우리가 쓴 글\n');
     await pause(500);
     expect(eventsOf(saver)).toEqual([]);
     expect(await settled(other)).toEqual([changed(vaultId, path, 'changed')]);
+    await save('---\ntitle: 천 번째 밤\n---\n본문 1000\n우리가 쓴 글\n');
+    expect(await settled(other)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
 
-    await writeFile(join(folder, path), '다른 프로그램이 쓴 글\n');
+    await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
     expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
+    // A save made as a truncation and then a write is judged against the head kept before both.
+    await truncate(join(folder, path));
+    await pause(20);
+    await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 다시 쓴 글\n');
+    expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
+    await writeFile(join(folder, path), '---\ntitle: 바깥의 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
+    expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
+    const retitled = await call(saver, 'vault:document-titles', vaultId);
+    expect(retitled.find((item: { relativePath: string }) => item.relativePath === path).title).toBe('바깥의 밤');
     eventsOf(other).length = 0;
 
     await rm(join(folder, episodePath(5)));

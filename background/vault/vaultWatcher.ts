@@ -57,7 +57,7 @@ export function watchVault(
   const { vaultId, root, documents, tree } = work;
   const toRelative = (path: string) => relative(root, path).split(sep).join('/');
   let treeTimer: NodeJS.Timeout | undefined;
-  const fileTimers = new Map<string, { timer: NodeJS.Timeout; settle: () => void }>();
+  const fileTimers = new Map<string, { timer: NodeJS.Timeout; settle: () => void; before?: string }>();
   let closed = false;
   let failed = false;
   const treeChanged = () => {
@@ -72,9 +72,12 @@ export function watchVault(
     emit({ vaultId, type: 'vault.watch-failed', code, message: userErrorMessage(code) });
   };
 
-  const fileChanged = (relativePath: string) =>
+  /** `before` is the head the tree kept; a row's marks and a title come from the head alone. */
+  const fileChanged = (relativePath: string, before?: string) =>
     new Promise<void>((settle) => {
       const waiting = fileTimers.get(relativePath);
+      // A burst is judged against the head kept before its first change.
+      const head = waiting ? waiting.before : before;
       if (waiting) {
         clearTimeout(waiting.timer);
         waiting.settle();
@@ -82,12 +85,12 @@ export function watchVault(
       const timer = setTimeout(() => {
         fileTimers.delete(relativePath);
         if (closed) return settle();
-        void judgeFile(relativePath).finally(settle);
+        void judgeFile(relativePath, head).finally(settle);
       }, fileQuietMs);
-      fileTimers.set(relativePath, { timer, settle });
+      fileTimers.set(relativePath, { timer, settle, before: head });
     });
 
-  const judgeFile = (relativePath: string) =>
+  const judgeFile = (relativePath: string, before: string | undefined) =>
     documents.afterWrites(relativePath, async () => {
       let version;
       try {
@@ -99,9 +102,15 @@ export function watchVault(
         return;
       }
       const known = documents.seen.get(relativePath);
-      if (known && known.modifiedAt === version.modifiedAt && known.hash === version.hash) return;
+      if (known && known.modifiedAt === version.modifiedAt && known.hash === version.hash) {
+        // Our own write: its head is kept again, for the next change to compare with.
+        await tree.readHead(relativePath);
+        return;
+      }
       documents.seen.set(relativePath, version);
       emit({ vaultId, type: 'document.changed', relativePath, change: 'changed' });
+      // A change of the text alone leaves the snapshot and the titles as they were.
+      if ((await tree.readHead(relativePath)) !== before) treeChanged();
     });
 
   /** Every file that went with a removed path, as the last walk listed them or as we last saw them. */
@@ -121,6 +130,7 @@ export function watchVault(
     }
     const wasFile = tree.listsFile(relativePath) || documents.seen.has(relativePath);
     const listed = type === 'delete' ? tree.filesAtOrUnder(relativePath) : [];
+    const before = tree.keptHead(relativePath)?.head;
     tree.changed(relativePath, type === 'delete' ? 'removed' : type === 'update' || wasFile ? 'content' : 'added');
     // Inside one of our own entry operations only a document it wrote is judged, against the written
     // version: its echo is dropped, an outside edit or removal right after the operation is not.
@@ -133,7 +143,7 @@ export function watchVault(
     }
     // A file written by a temporary copy renamed over it comes back as created.
     if (type === 'update' || wasFile || own) {
-      await fileChanged(relativePath);
+      await fileChanged(relativePath, before);
       return;
     }
     treeChanged();

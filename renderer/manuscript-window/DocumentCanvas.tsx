@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
+import { PageModeSwitch } from '../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../episodes/documentHeaderText';
 import { LatestRecordButton } from '../episodes/LatestRecordButton';
 import { MarkdownEditor } from '../editor/host/MarkdownEditor';
@@ -77,7 +78,12 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
   return (
     <header className="editorSlotHeader documentStickyHeader">
-      <p className="editorSlotKicker">{eyebrowOf(document)}</p>
+      <div className="editorSlotKickerRow">
+        <p className="editorSlotKicker">{eyebrowOf(document)}</p>
+        {deps.entityPage ? (
+          <PageModeSwitch mode={deps.entityPage.mode} onModeChange={deps.entityPage.onModeChange} />
+        ) : null}
+      </div>
       <div className="editorSlotTitleRow">
         <h1 className="editorSlotTitle">{document.title}</h1>
         <span className="documentSaveState" data-state={deps.saveState} title={label}>
@@ -220,6 +226,8 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
         aria-label={document.title}
       >
         <DocumentHeader deps={deps} document={document} />
+        {deps.entityPage?.node}
+        {/* Until the body has its own form, the text editor stays under the page in both modes. */}
         <div className="editorSlotBody">
           <MarkdownEditor
             key={editorKey(document, display, deps.focusAppearance)}

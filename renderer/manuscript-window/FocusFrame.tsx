@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, type MouseEvent, type PointerEventHandler, type ReactNode } from 'react';
 import { editorToolsText } from '../editor/host/editorToolsText';
-import { entityPageText } from '../entities/entityPageText';
+import { PageModeSwitch, type PageMode } from '../entities/card/PageModeSwitch';
 import { treeText } from '../navigation/tree/treeText';
 import { focusDevices, focusPlatforms, type FocusDevice, type FocusPreset } from '../publishing/focusPreset';
 import { previewText } from '../publishing/previewText';
@@ -13,7 +13,6 @@ import { appPanesText } from './appPanesText';
 import { sessionLabel } from './focusSession';
 import './focusFrame.css';
 
-export type PageMode = 'page' | 'document';
 export type ZoomChange = (next: number | ((current: number) => number)) => void;
 
 export const zoomMin = 80;
@@ -81,23 +80,12 @@ export function FocusViewToggles({
 }: FocusViewTogglesProps) {
   const locale = useUiLocale();
   const tools = editorToolsText[locale];
-  const modes = entityPageText[locale].modes;
   const items: { key: string; node: ReactNode }[] = [];
   if (timer) items.push({ key: 'timer', node: timer });
   if (pageMode && onPageModeChange)
     items.push({
       key: 'mode',
-      node: (['page', 'document'] as const).map((mode) => (
-        <button
-          key={mode}
-          type="button"
-          className="focusToggle"
-          aria-pressed={pageMode === mode}
-          onClick={() => onPageModeChange(mode)}
-        >
-          {modes[mode]}
-        </button>
-      )),
+      node: <PageModeSwitch mode={pageMode} onModeChange={onPageModeChange} />,
     });
   if (onOpenSide)
     items.push({

@@ -9,13 +9,25 @@ import type { OpenDocument } from '../workspace/tabs/openDocuments';
 import { activateHome, renderEditorPane } from './editorPane';
 import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';
 import type { EditorPaneDeps, HistoryPaneDeps, RevealPaneDeps } from './editorPaneDeps';
-import { documentCanvasScroll, editorKey, editorReadOnly, editorReveals, moreMenuItems, revealOutcome } from './editorWiring';
+import {
+  documentCanvasScroll,
+  editorKey,
+  editorReadOnly,
+  editorReveals,
+  moreMenuItems,
+  revealOutcome,
+} from './editorWiring';
 
 const editorKeys: string[] = [];
 vi.mock('../editor/host/MarkdownEditor', async (actual) => ({
   ...(await actual<typeof import('../editor/host/MarkdownEditor')>()),
   // The editor itself has its own tests; here only what the pane hands it matters.
-  MarkdownEditor: (props: { value: string; readOnly?: boolean; replaceDisabled?: boolean; editSessionKey?: string }) => {
+  MarkdownEditor: (props: {
+    value: string;
+    readOnly?: boolean;
+    replaceDisabled?: boolean;
+    editSessionKey?: string;
+  }) => {
     editorKeys.push(props.editSessionKey ?? '');
     return (
       <div
@@ -138,11 +150,19 @@ describe('the editor pane', () => {
 
   it.each([
     ['a memo board tab', { activeDocument: undefined, activeTab: { ...board, id: 'b' } }, 'board'],
-    ['a draft held by its own window', { detachedManuscripts: { isDetached: () => true, bringBack: vi.fn(), show: vi.fn() } }, 'detached'],
+    [
+      'a draft held by its own window',
+      { detachedManuscripts: { isDetached: () => true, bringBack: vi.fn(), show: vi.fn() } },
+      'detached',
+    ],
     ['a document', {}, 'canvas'],
     ['no document', { activeDocument: undefined }, 'no document'],
     ['no document in the scrapbook', { activeDocument: undefined, isScrapbookVault: true }, 'empty'],
-    ['no document with the home shown', { activeDocument: undefined, showProjectHome: true, activePostEditorShown: false }, 'empty'],
+    [
+      'no document with the home shown',
+      { activeDocument: undefined, showProjectHome: true, activePostEditorShown: false },
+      'empty',
+    ],
   ])('draws for %s the first main view that applies', (_, overrides: Partial<EditorPaneDeps>, expected) => {
     drawn(paneDeps({ memoBoardView: () => <p>board</p>, ...overrides }));
     const found = {
@@ -152,7 +172,11 @@ describe('the editor pane', () => {
       'no document': screen.queryByRole('button', { name: '작품 홈 열기' }),
       empty: screen.queryByText('열린 글이 없습니다'),
     };
-    expect(Object.entries(found).filter(([, element]) => element !== null).map(([name]) => name)).toEqual([expected]);
+    expect(
+      Object.entries(found)
+        .filter(([, element]) => element !== null)
+        .map(([name]) => name),
+    ).toEqual([expected]);
   });
 
   it.each([
@@ -210,16 +234,30 @@ describe('the editor pane', () => {
 });
 
 describe('the open-beside menu', () => {
-  const plan: OpenDocument = { ...episode, resourceKey: 'v1:00-아이디어/작품 계획.md', title: '작품 계획', relativePath: '00-아이디어/작품 계획.md' };
+  const plan: OpenDocument = {
+    ...episode,
+    resourceKey: 'v1:00-아이디어/작품 계획.md',
+    title: '작품 계획',
+    relativePath: '00-아이디어/작품 계획.md',
+  };
   const scratch: OpenDocument = { ...episode, resourceKey: 'scratch', title: '임시', relativePath: undefined };
 
   it.each([
     ['only the document in front', [episode], ['이 문서 (읽기 전용)']],
-    ['the other tabs’ documents with a path, in tab order', [plan, episode, scratch], ['이 문서 (읽기 전용)', '작품 계획']],
+    [
+      'the other tabs’ documents with a path, in tab order',
+      [plan, episode, scratch],
+      ['이 문서 (읽기 전용)', '작품 계획'],
+    ],
   ])('offers %s', (_, open, items) => {
-    const workspace = { tabs: open.map((document) => ({ ...document, id: document.resourceKey })), activeTabId: episode.resourceKey };
+    const workspace = {
+      tabs: open.map((document) => ({ ...document, id: document.resourceKey })),
+      activeTabId: episode.resourceKey,
+    };
     const openBeside = vi.fn();
-    drawn(paneDeps({ workspace, documents: new Map(open.map((document) => [document.resourceKey, document])), openBeside }));
+    drawn(
+      paneDeps({ workspace, documents: new Map(open.map((document) => [document.resourceKey, document])), openBeside }),
+    );
     const menu = document.querySelector<HTMLElement>('.documentBeside')!;
     const offered = [...menu.querySelectorAll('[role="menuitem"]')].map((item) => item.textContent);
     expect(offered).toEqual(items);
@@ -271,12 +309,15 @@ describe('the editor wiring', () => {
     ['being published', { activeDocumentPublishing: true }, true, false],
     ['in a read-only work', { vault: { vaultId: 'v1', name: '작품', entries: [], readOnly: true } }, true, false],
     ['an ordinary draft', {}, false, false],
-  ])('a document %s: read-only and replace refused as its rule says', (_, overrides: Partial<EditorPaneDeps>, readOnly, replaceDisabled) => {
-    expect(editorReadOnly(paneDeps(overrides))).toEqual({ readOnly, replaceDisabled });
-    drawn(paneDeps(overrides));
-    expect(screen.getByTestId('editor').getAttribute('data-read-only')).toBe(String(readOnly));
-    expect(screen.getByTestId('editor').getAttribute('data-replace-disabled')).toBe(String(replaceDisabled));
-  });
+  ])(
+    'a document %s: read-only and replace refused as its rule says',
+    (_, overrides: Partial<EditorPaneDeps>, readOnly, replaceDisabled) => {
+      expect(editorReadOnly(paneDeps(overrides))).toEqual({ readOnly, replaceDisabled });
+      drawn(paneDeps(overrides));
+      expect(screen.getByTestId('editor').getAttribute('data-read-only')).toBe(String(readOnly));
+      expect(screen.getByTestId('editor').getAttribute('data-replace-disabled')).toBe(String(replaceDisabled));
+    },
+  );
 
   it('starts a fresh editor when paragraphs switch between direct and spaced', () => {
     const display = paneDeps().activeDocumentDisplay;
@@ -287,7 +328,11 @@ describe('the editor wiring', () => {
 
   it.each([
     ['nothing to offer', {}, []],
-    ['recent edits and the history', { recentEdits: { count: 2, label: '수정 2문단', title: '' }, history: {} as never }, ['recentEdits', 'history']],
+    [
+      'recent edits and the history',
+      { recentEdits: { count: 2, label: '수정 2문단', title: '' }, history: {} as never },
+      ['recentEdits', 'history'],
+    ],
     ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, ['aiReference']],
   ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, items) => {
     expect(moreMenuItems(paneDeps(overrides))).toEqual(items);

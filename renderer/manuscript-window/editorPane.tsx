@@ -76,7 +76,11 @@ function mainArea(deps: EditorPaneDeps): ReactNode {
   if (deps.activePostEditorShown && tab && memoBoardTabPath(tab, vault.vaultId) !== undefined)
     return deps.memoBoardView?.(tab) ?? null;
   const detached = deps.detachedManuscripts;
-  if (deps.activePostEditorShown && document?.relativePath !== undefined && detached?.isDetached(document.relativePath)) {
+  if (
+    deps.activePostEditorShown &&
+    document?.relativePath !== undefined &&
+    detached?.isDetached(document.relativePath)
+  ) {
     const path = document.relativePath;
     return (
       <DetachedManuscriptNotice
@@ -126,6 +130,8 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       preset={deps.focusPreset}
       onPresetChange={deps.changeFocusPreset}
       onExit={() => deps.setFocusMode(false)}
+      pageMode={deps.entityPage?.mode}
+      onPageModeChange={deps.entityPage?.onModeChange}
       title={document?.title ?? appMaintenanceText[locale].status.noDocument}
       saveState={deps.saveState}
       saveLabel={deps.saveLabel[deps.saveState]}

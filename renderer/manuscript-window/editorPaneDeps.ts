@@ -13,6 +13,7 @@ import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { DocumentCheckpoint } from '../workspace/history/historyWording';
 import type { TextReveal } from '../workspace/saving/linkTargets';
 import type { ExternalConflict, OpenDocument, OpenDocuments, SaveState } from '../workspace/tabs/openDocuments';
+import type { PageMode } from '../entities/card/PageModeSwitch';
 import type { ZoomChange } from './FocusFrame';
 
 export type DocumentLayout = 'manuscript' | 'reference';
@@ -173,6 +174,8 @@ export interface EditorPaneDeps {
   cardArea?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
+  /** The form view of an entity document in front: its page above the text, and the switch between the two. */
+  entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void };
   /** The editor's selection reports: its text and place in the source, nothing without one. */
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
   /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */

@@ -63,7 +63,8 @@ export function editorReveals(deps: Pick<EditorPaneDeps, 'reveal' | 'activeDocum
             ...(text.paragraph === undefined ? {} : { paragraph: text.paragraph }),
           }
         : undefined,
-    revealScene: scene && namesDocument(scene, deps.activeDocument) ? { id: scene.sceneId, nonce: scene.nonce } : undefined,
+    revealScene:
+      scene && namesDocument(scene, deps.activeDocument) ? { id: scene.sceneId, nonce: scene.nonce } : undefined,
   };
 }
 
@@ -78,7 +79,12 @@ export function revealOutcome(deps: Pick<EditorPaneDeps, 'reveal'>, found: boole
   reveal.setTextReveal(undefined);
   if (found) return;
   if (request.sceneId !== undefined)
-    reveal.setSceneReveal({ vaultId: request.vaultId, path: request.path, sceneId: request.sceneId, nonce: reveal.now() });
+    reveal.setSceneReveal({
+      vaultId: request.vaultId,
+      path: request.path,
+      sceneId: request.sceneId,
+      nonce: reveal.now(),
+    });
   else if (request.notice) reveal.showKeptNotice(request.notice);
 }
 

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { pagePress, type PressPlace } from './pagePress';
 
 describe('a press on the page', () => {
-  const place = (over: Partial<PressPlace>): PressPlace => ({ onSurface: true, inEditor: false, y: 100, lastBlockBottom: 80, ...over });
+  const place = (over: Partial<PressPlace>): PressPlace => ({
+    onSurface: true,
+    inEditor: false,
+    y: 100,
+    lastBlockBottom: 80,
+    ...over,
+  });
   it.each<[string, Partial<PressPlace>, string]>([
     ['below the last block, on the canvas', {}, 'body-end'],
     ['below the last block, in the editor margin', { inEditor: true }, 'body-end'],

@@ -192,14 +192,18 @@ export async function vaultFigures({ modules, scratch, folder, episodes, rounds,
     treeChange.ratio <= 0.2,
   );
 
-  // A save made elsewhere: the window asks for the tree and the titles again on hearing of it.
+  // A save made elsewhere: the window asks for the tree and the titles again only when the background
+  // follows the document change with a tree change (the document's head moved); a new text alone asks
+  // for nothing. The tree change would come after the watcher's quiet period.
   const outsidePath = join(folder, ...draft.split('/'), episodeName(Math.ceil(episodes / 3)));
   const outsideWrite = async (round) => {
     events.length = 0;
     await writeFile(outsidePath, episodeText(Math.ceil(episodes / 3), `\n${round}번째 바깥 저장.`));
     await until(() => events.some((event) => event.type === 'document.changed'));
+    await pause(300);
   };
   const windowCalls = async () => {
+    if (!events.some((event) => event.type === 'tree.changed')) return;
     encodeFrame({ type: 'result', id: 1, value: await handlers['vault:refresh']({ window }, vaultId) });
     encodeFrame({ type: 'result', id: 2, value: await handlers['vault:document-titles']({ window }, vaultId) });
   };
@@ -215,7 +219,7 @@ export async function vaultFigures({ modules, scratch, folder, episodes, rounds,
     },
   });
   row(
-    'a save made elsewhere → the snapshot and titles the window asks for (CPU)',
+    'a save made elsewhere (new text under the same header) → the calls the window makes for it (CPU)',
     'warm',
     outsideSave,
     "read the saved file's header",

@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { workNameGenre } from '../shell/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import { PublicationDialog } from '../../publishing/PublicationDialog';
@@ -447,6 +448,7 @@ function renderEntry(record: AppDialogsRecord): ReactNode {
       optionGroups={record.newDocumentChoices(dialog.parentPath, dialog.templates).groups}
       suggestion={record.suggestedEpisodeName}
       preselection={record.newDocumentTemplatePreselected}
+      nameGenre={workNameGenre(record.vault)}
       copyKept={
         record.vault && trashKeepsCopy(entries, dialog.target)
           ? publishText[record.uiLocale].flow[flow].copyKept

@@ -30,10 +30,7 @@ import type { VaultIdentityCalls } from '../../workspace/work/vaultIdentity';
 import { applyVaultRenameWith, openVaultRenameForm, type VaultRenameForm } from '../../workspace/work/vaultRename';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentKey } from '../../vault/tree/documentKey';
-import {
-  canCreateEpisodes,
-  toolbarNewMakesEpisode,
-} from '../../workspace/tabs/workspaceFeatures';
+import { canCreateEpisodes, toolbarNewMakesEpisode } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import { newDocumentOptions } from '../../workspace/entries/newDocumentOptions';
 import type { GenrePackTemplate } from '../../vault/tree/vaultShapes';

@@ -229,8 +229,11 @@ export function episodeNumberingOf(
       if (!cells.renumberDialog.get()?.busy) cells.renumberDialog.set(undefined);
     },
     renumberEpisodesNow: (renames: readonly EpisodeRename[]) => renumberEpisodesNowWith(deps, renames),
-    followEpisodeRenames: (before: VaultSnapshot, after: VaultSnapshot, pairs: readonly (readonly [string, string])[]) =>
-      followEpisodeRenamesWith(deps, before, after, pairs),
+    followEpisodeRenames: (
+      before: VaultSnapshot,
+      after: VaultSnapshot,
+      pairs: readonly (readonly [string, string])[],
+    ) => followEpisodeRenamesWith(deps, before, after, pairs),
     beginEpisodeNumbering: (relativePath: string) => beginEpisodeNumberingWith(deps, relativePath),
     insertEpisodeAt: (relativePath: string, position: 'before' | 'after') =>
       insertEpisodeAtWith(deps, relativePath, position),

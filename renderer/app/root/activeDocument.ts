@@ -4,7 +4,9 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 
 export function activeTabOf(workspace: TabWorkspace): WorkspaceTab | undefined {
-  return workspace.activeTabId === undefined ? undefined : workspace.tabs.find((tab) => tab.id === workspace.activeTabId);
+  return workspace.activeTabId === undefined
+    ? undefined
+    : workspace.tabs.find((tab) => tab.id === workspace.activeTabId);
 }
 
 /** The open document in front; none for a memo board, a character chat, a feedback tab or no tab. */

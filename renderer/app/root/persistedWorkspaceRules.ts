@@ -78,7 +78,10 @@ export function pruneNavigationNowWith(root: { cells: Pick<RootCells, 'vault' | 
 }
 
 /** The root's memory of each work's desk, as reactions to the values it is made of. */
-export function persistenceRules(root: { cells: RootCells; slots: RootSlots }, storage: () => KeyValueStorage | undefined): RootRule[] {
+export function persistenceRules(
+  root: { cells: RootCells; slots: RootSlots },
+  storage: () => KeyValueStorage | undefined,
+): RootRule[] {
   const { cells, slots } = root;
   const values = (): PersistedParts => ({
     vault: cells.vault.get(),

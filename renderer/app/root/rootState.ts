@@ -36,7 +36,11 @@ import { initialLinkValues, type LinkValues } from '../operations/rootLinks';
 import { initialRevealValues, type RevealValues } from '../operations/revealValues';
 import { initialWorkScopedValues, type WorkScopedValues } from './workScopedState';
 import { initialScrapbookValues, type ScrapbookValues } from '../../workspace/work/scrapbookTransfer';
-import { initialEpisodeNumberingValues, type EpisodeNumberingValues, type ImportReservation } from '../dialogs/episodeNumberingValues';
+import {
+  initialEpisodeNumberingValues,
+  type EpisodeNumberingValues,
+  type ImportReservation,
+} from '../dialogs/episodeNumberingValues';
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
 import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';

@@ -43,7 +43,6 @@ import type { CoveringViews } from './rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 
-
 // The home, plot tabs, references, reviews and the story graph come with their own views.
 const nothingCovering: Omit<MainAreaState, 'activeTabTitle'> = {
   homeShown: false,

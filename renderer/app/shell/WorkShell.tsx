@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { escapeReturnsToManuscript } from '../../editor/host/escapeOwnership';
 import { appShellText } from '../../navigation/topbar/appShellText';
 import { LeftRail } from '../../navigation/panes/LeftRail';
+import { NameDictionaryButton } from '../../entities/characters/NameDictionaryButton';
+import { workNameGenre } from './entityPageWiring';
 import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
@@ -325,6 +327,7 @@ export function WorkShell({
               shown={shown}
               available={{ episode: info !== undefined, card: false, review: false }}
               onPress={ops.pressRail}
+              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
             />
           ) : null}
           {flags.railShown && flags.leftDocked && !flags.leftFolded ? (

@@ -1,4 +1,5 @@
 import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
+import { editorLoadingIn } from '../../editor/host/editorShell';
 import { readingPositionTarget, restoreReadingPosition } from '../../workspace/tabs/readingPosition';
 import type { Schedule } from '../../workspace/tabs/timerSlot';
 import { activeDocumentOf } from '../root/activeDocument';
@@ -50,7 +51,7 @@ export function documentScrollRules(root: RootRecord, clock: { schedule: Schedul
           slots.documentScrollPositionsRef.current.get(shown.key),
           documentPosition(shown.vaultId, shown.relativePath)?.top,
         );
-        stopRestore = restoreReadingPosition(scroller, target, clock);
+        stopRestore = restoreReadingPosition(scroller, target, clock, () => !editorLoadingIn(scroller));
       },
     },
   ];

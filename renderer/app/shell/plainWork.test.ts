@@ -5,6 +5,7 @@ import {
   changeAiReferenceWith,
   reorderEntryToWith,
   reorderEntryWith,
+  snapshotRefreshFor,
   treeRulesOf,
   type PlainWorkBridge,
   type PlainWorkDeps,
@@ -42,6 +43,17 @@ function depsWith(bridge: Partial<PlainWorkBridge>) {
 }
 
 describe('the plain work view', () => {
+  it.each([
+    ['document.changed', false, false],
+    ['document.changed', true, false],
+    ['tree.changed', false, true],
+    ['tree.changed', true, false],
+    ['vault.read-only', true, false],
+    ['stateRecords.preserved', true, true],
+  ])('reads the snapshot again after %s (root: %s): %s', (type, root, refresh) => {
+    expect(snapshotRefreshFor({ vaultId: 'v1', type, relativePath: 'a.md' }, root)).toBe(refresh);
+  });
+
   it('saves the new order of the folder and sends nothing for an unchanged one', async () => {
     const setFolderOrder = vi.fn(async () => work);
     const { deps } = depsWith({ setFolderOrder });

@@ -46,6 +46,17 @@ export async function loadLaunchWorkWith(deps: PlainWorkDeps): Promise<void> {
 }
 
 /** Reads the work again; a late answer for a work no longer shown is dropped. */
+/**
+ * Whether a change event of the work asks this view to read the snapshot again. A new text alone
+ * changes no row (the background follows with a tree change when a document's head moved), and the
+ * root, when there is one, reads it again itself for a tree change and for the work turning read-only.
+ */
+export function snapshotRefreshFor(event: unknown, rootRefreshes: boolean): boolean {
+  const type = (event as { type?: unknown } | undefined)?.type;
+  if (type === 'document.changed') return false;
+  return !(rootRefreshes && (type === 'tree.changed' || type === 'vault.read-only'));
+}
+
 export async function refreshWorkWith(deps: PlainWorkDeps): Promise<void> {
   const vaultId = deps.work()?.vaultId;
   if (vaultId === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
@@ -21,6 +21,8 @@ import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
+import { entityPageOf, type EntityPageSources } from './entityPageWiring';
+import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
@@ -104,6 +106,8 @@ export function useEditorPane(
   const focusMode = values.focusMode;
   const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
   const [homeShown, setHomeShown] = useState(false);
+  // One mode for the work window: entity documents open as their page.
+  const [pageMode, setPageMode] = useState<PageMode>('page');
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
   const historyButtonRef = useRef<HTMLButtonElement | null>(null);
@@ -148,6 +152,17 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    const entityPage = entityPageOf({
+      vault,
+      document,
+      mode: pageMode,
+      providerId: values.providerId,
+      genreNames: display.projectGenreNames,
+      updateDocument: root.updateDocument,
+      showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+      openDocument: (relativePath) => void root.openVaultDocument(relativePath, 'reuse-active-tab'),
+      bridge: root.bridge as unknown as EntityPageSources['bridge'],
+    });
     const deps: EditorPaneDeps = {
       vault,
       uiLocale: locale,
@@ -172,7 +187,8 @@ export function useEditorPane(
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
       updateDocument: root.updateDocument,
-      markDocumentDirty: root.markDocumentDirty,
+      // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
+      markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
@@ -230,6 +246,7 @@ export function useEditorPane(
         : {}),
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
+      ...(entityPage ? { entityPage: { node: entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);

@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { loadLaunchWorkWith, refreshWorkWith, type PlainWorkBridge, type PlainWorkDeps } from './plainWork';
+import {
+  loadLaunchWorkWith,
+  refreshWorkWith,
+  snapshotRefreshFor,
+  type PlainWorkBridge,
+  type PlainWorkDeps,
+} from './plainWork';
 
 /** The workspace root's open work, when the view is drawn by the root: it opens the launched work and keeps it. */
 export interface PlainWorkRoot {
@@ -59,7 +65,8 @@ export function usePlainWork(
     if (!bridge.onVaultChange) return;
     return bridge.onVaultChange((event) => {
       const vaultId = (event as { vaultId?: unknown } | undefined)?.vaultId;
-      if (vaultId === deps.work()?.vaultId) void refreshWorkWith(deps);
+      if (vaultId === deps.work()?.vaultId && snapshotRefreshFor(event, rootRef.current !== undefined))
+        void refreshWorkWith(deps);
     });
   }, [bridge, deps]);
 

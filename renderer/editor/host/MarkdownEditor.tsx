@@ -14,7 +14,7 @@ import {
   useExtensionState,
 } from '@blocknote/react';
 import { TextSelection } from '@tiptap/pm/state';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
@@ -218,7 +218,9 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
   });
   shownRef.current = { value: review.displayed, preview: review.shown };
 
-  useEffect(() => {
+  // Loaded in the commit that mounts the view, so no event reaches an editable view still empty and
+  // the view need not be mounted again once the text is in.
+  useLayoutEffect(() => {
     host.load();
     return () => host.unload();
   }, [host]);
@@ -259,7 +261,8 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
 
   const layout = props.documentLayout ?? 'reference';
   const manuscript = layout === 'manuscript';
-  const editable = ready && props.readOnly !== true && !review.shown;
+  const writable = props.readOnly !== true && !review.shown;
+  const editable = ready && writable;
   const editableRef = useRef(editable);
   editableRef.current = editable;
   const recentEdits = useRecentEdits(kit, {
@@ -551,7 +554,7 @@ export function MarkdownEditor(props: MarkdownEditorProps) {
       <BlockNoteView
         editor={kit}
         theme={props.theme ?? 'light'}
-        editable={editable}
+        editable={writable}
         filePanel={false}
         formattingToolbar={false}
         slashMenu={!manuscript}

@@ -122,8 +122,9 @@ export function createEditorHost(
   });
   const serialize = () => editorBlocksToDocument(markdownKit, documentNow(), inputs().mode);
   /**
-   * The blocks as they stand now become the baseline. Their text is exported after the load is
-   * drawn (or at the first publish, if sooner), so opening a document waits only for its blocks.
+   * The blocks as they stand now become the baseline. Their text is exported once the load has been
+   * painted (a task after the next frame), or at the first publish if sooner, so opening a document
+   * waits only for its blocks.
    */
   function settle() {
     const document = documentNow();
@@ -131,7 +132,7 @@ export function createEditorHost(
     let text: string | undefined;
     const settled = () => (text ??= editorBlocksToDocument(markdownKit, document, mode));
     baseline = settled;
-    clock.setTimeout(settled, 0);
+    clock.requestFrame(() => clock.setTimeout(settled, 0));
   }
 
   /** Replaces every block in one change; the kit assigns ids to blocks that carry none. */

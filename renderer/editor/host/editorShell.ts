@@ -43,6 +43,14 @@ export function shellClasses(state: ShellState): string {
     .join(' ');
 }
 
+/**
+ * Whether an editor under `element` is still loading. Its view is mounted again once it becomes
+ * editable, so until then a layout can find it empty and a scroll place set in it would be lost.
+ */
+export function editorLoadingIn(element: ParentNode): boolean {
+  return element.querySelector('.blockEditorShell.loading') !== null;
+}
+
 const headingSizes: Readonly<Record<DocumentLayout, readonly number[]>> = {
   reference: [27, 22, 18, 17, 16],
   manuscript: [28, 24, 20, 17, 16],

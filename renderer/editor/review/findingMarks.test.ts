@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { locateFinding, plainQuote, typeable, type ReviewFinding } from './findingMarks';
+import { Schema } from '@tiptap/pm/model';
+import { EditorState, type Transaction } from '@tiptap/pm/state';
+import { EditorView } from '@tiptap/pm/view';
+import { describe, expect, it, vi } from 'vitest';
+import { findingMarksPlugin, locateFinding, plainQuote, typeable, type FindingMarksSpec, type ReviewFinding } from './findingMarks';
 import type { ParagraphBlock } from '../blocks/paragraphBlocks';
 
 describe('plainQuote', () => {
@@ -57,5 +60,35 @@ describe('locateFinding', () => {
     ['[괄호]', false],
   ])('the suggestion %j is typeable: %s', (suggestion, expected) => {
     expect(typeable(finding(1, '말', { suggestion }), { kind: 'quote', from: 0, to: 1 })).toBe(expected);
+  });
+});
+
+describe('the marks after an input method commits a syllable', () => {
+  const schema = new Schema({ nodes: { doc: { content: 'paragraph+' }, paragraph: { content: 'text*', toDOM: () => ['p', 0] }, text: {} } });
+  const viewWith = (spec: FindingMarksSpec | undefined) => {
+    const state = EditorState.create({
+      schema,
+      doc: schema.node('doc', null, [schema.node('paragraph', null, [schema.text('첫 문단의 말.')])]),
+      plugins: [findingMarksPlugin(() => spec, () => false, () => blocks('첫 문단의 말.'))],
+    });
+    const view = new EditorView(document.createElement('div'), { state });
+    const dispatched = vi.fn((transaction: Transaction) => view.updateState(view.state.apply(transaction)));
+    view.setProps({ dispatchTransaction: dispatched });
+    return { view, dispatched };
+  };
+  it.each([
+    ['no findings: the editor is left alone', undefined, 0],
+    ['findings: they are drawn again', { items: [finding(1, '문단')], onPick: () => undefined }, 1],
+  ])('%s', async (_, spec, redraws) => {
+    vi.useFakeTimers();
+    try {
+      const { view, dispatched } = viewWith(spec);
+      view.dom.dispatchEvent(new Event('compositionend'));
+      await vi.runAllTimersAsync();
+      expect(dispatched).toHaveBeenCalledTimes(redraws);
+      view.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

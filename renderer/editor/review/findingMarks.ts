@@ -222,7 +222,10 @@ export function findingMarksPlugin(
       handleDOMEvents: {
         compositionend: (view) => {
           setTimeout(() => {
-            if (!view.isDestroyed && !view.composing) refreshFindingMarks(view);
+            // Each syllable an input method commits ends a composition: with nothing to draw and
+            // nothing drawn, the whole editor is spared a redraw.
+            const due = (spec()?.items.length ?? 0) > 0 || findingMarksKey.getState(view.state) !== DecorationSet.empty;
+            if (!view.isDestroyed && !view.composing && due) refreshFindingMarks(view);
           }, 0);
           return false;
         },

@@ -238,10 +238,10 @@ describe('keys', () => {
     press('ArrowDown', { altKey: true });
     act(() => vi.advanceTimersByTime(delay));
     expect(
-      Array.from(document.querySelectorAll('.vaultTree > li'), (item) => (item as HTMLElement).dataset.path).slice(
-        0,
-        2,
-      ),
+      Array.from(
+        document.querySelectorAll('.vaultTree > li[aria-level="1"]'),
+        (item) => (item as HTMLElement).dataset.path,
+      ).slice(0, 2),
     ).toEqual(['20-등장인물', '00-아이디어']);
     expect(focused()).toBe(path);
   });

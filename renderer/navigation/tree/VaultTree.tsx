@@ -28,6 +28,7 @@ import {
 import { FileRowContent, FolderRowContent } from './TreeRowContent';
 import { TreeRowMenu } from './TreeRowMenu';
 import { useTreeDrag } from './useTreeDrag';
+import { useTreeWindow, type DrawnRow } from './useTreeWindow';
 import { treeText } from './treeText';
 import {
   completedCounts,
@@ -38,7 +39,7 @@ import {
   rowGlyph,
   rowMarks,
   shelfCounts,
-  shownNames,
+  shownNamesOfTree,
   tabStopPath,
   toggledPaths,
   withoutHidden,
@@ -150,6 +151,23 @@ export function VaultTree(props: VaultTreeProps) {
   }, [entries]);
 
   const drag = useTreeDrag(props, armRefocus);
+
+  const names = useMemo(() => shownNamesOfTree(shown), [shown]);
+  const rowIndex = useMemo(() => new Map(rows.map((row, index) => [row.entry.relativePath, index])), [rows]);
+  const keptPaths = [
+    tabStop,
+    focusPath,
+    selectedPath,
+    activePath,
+    menu?.entry.relativePath,
+    drag.dragPath,
+    pendingFocus.current,
+  ];
+  const view = useTreeWindow(
+    treeRef,
+    rows.length,
+    keptPaths.flatMap((path) => (path === undefined ? [] : (rowIndex.get(path) ?? []))),
+  );
 
   const reorder = (entry: VaultEntry, direction: StepDirection) => {
     if (props.reorderBusy || !props.onReorder || !isReorderable(entry, props) || !canMove(entry, direction, props))
@@ -299,75 +317,74 @@ export function VaultTree(props: VaultTreeProps) {
     open(entry, event);
   };
 
-  const renderLevel = (list: readonly VaultEntry[]): ReactNode => {
-    const names = shownNames(list);
-    return list.map((entry) => {
-      const path = entry.relativePath;
-      const row = rowMap.get(path);
-      if (!row) return null;
-      const folder = entry.type === 'directory';
-      const open = folder && expanded.has(path);
-      const children = entry.children ?? [];
-      const virtual = isVirtual(entry);
-      const dropHere = drag.indicator?.path === path ? drag.indicator.position : undefined;
-      const outlined = path === selectedPath || (virtual && path === focusPath);
-      const classes = [
-        'treeRow',
-        path === activePath && 'active',
-        outlined && 'outlined',
-        (entry.shelved || entry.hidden) && 'dimmed',
-        path === drag.dragPath && 'dragged',
-        dropHere && `drop-${dropHere}`,
-      ]
-        .filter(Boolean)
-        .join(' ');
-      return (
-        <li
-          key={path}
-          role="treeitem"
-          data-path={path}
-          aria-level={row.level}
-          aria-posinset={row.index + 1}
-          aria-setsize={row.setSize}
-          aria-selected={path === selectedPath}
-          aria-expanded={folder ? open : undefined}
-          tabIndex={path === tabStop ? 0 : -1}
-          onFocus={(event) => {
-            if (event.target === event.currentTarget) setFocusPath(path);
+  const renderRow = ({ index, style }: DrawnRow): ReactNode => {
+    const row = rows[index];
+    if (!row) return null;
+    const { entry } = row;
+    const path = entry.relativePath;
+    const folder = entry.type === 'directory';
+    const open = folder && expanded.has(path);
+    const virtual = isVirtual(entry);
+    const dropHere = drag.indicator?.path === path ? drag.indicator.position : undefined;
+    const outlined = path === selectedPath || (virtual && path === focusPath);
+    const classes = [
+      'treeRow',
+      path === activePath && 'active',
+      outlined && 'outlined',
+      (entry.shelved || entry.hidden) && 'dimmed',
+      path === drag.dragPath && 'dragged',
+      dropHere && `drop-${dropHere}`,
+    ]
+      .filter(Boolean)
+      .join(' ');
+    return (
+      <li
+        key={path}
+        ref={view.measure}
+        data-index={index}
+        style={style}
+        role="treeitem"
+        data-path={path}
+        aria-level={row.level}
+        aria-posinset={row.index + 1}
+        aria-setsize={row.setSize}
+        aria-selected={path === selectedPath}
+        aria-expanded={folder ? open : undefined}
+        tabIndex={path === tabStop ? 0 : -1}
+        onFocus={(event) => {
+          if (event.target === event.currentTarget) setFocusPath(path);
+        }}
+      >
+        <div
+          className={classes}
+          style={{ paddingInlineStart: `${(row.level - 1) * 14 + 6}px` }}
+          draggable={canDrag(entry, props)}
+          onClick={(event) => onRowClick(entry, event)}
+          onDoubleClick={() => onRowDoubleClick(entry)}
+          onMouseDown={(event) => onMiddle(entry, event)}
+          onAuxClick={(event) => event.button === 1 && event.preventDefault()}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            openMenu(entry, event.clientX, event.clientY, false);
           }}
+          onDragStart={(event) => drag.start(entry, event)}
+          onDragOver={(event) => drag.over(entry, event)}
+          onDrop={(event) => drag.land(entry, event)}
+          onDragEnd={drag.end}
         >
-          <div
-            className={classes}
-            style={{ paddingInlineStart: `${(row.level - 1) * 14 + 6}px` }}
-            draggable={canDrag(entry, props)}
-            onClick={(event) => onRowClick(entry, event)}
-            onDoubleClick={() => onRowDoubleClick(entry)}
-            onMouseDown={(event) => onMiddle(entry, event)}
-            onAuxClick={(event) => event.button === 1 && event.preventDefault()}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              openMenu(entry, event.clientX, event.clientY, false);
-            }}
-            onDragStart={(event) => drag.start(entry, event)}
-            onDragOver={(event) => drag.over(entry, event)}
-            onDrop={(event) => drag.land(entry, event)}
-            onDragEnd={drag.end}
-          >
-            {folder ? (
-              <FolderRowContent name={entry.name} open={open} count={folderCount(entry)} />
-            ) : (
-              <FileRowContent
-                glyph={rowGlyph(entry, props, locale)}
-                name={names.get(path) ?? entry.name}
-                tooltip={nameTooltip(entry, locale)}
-                marks={rowMarks(entry, props, locale, aiWords.values)}
-              />
-            )}
-          </div>
-          {open && children.length > 0 ? <ul role="group">{renderLevel(children)}</ul> : null}
-        </li>
-      );
-    });
+          {folder ? (
+            <FolderRowContent name={entry.name} open={open} count={folderCount(entry)} />
+          ) : (
+            <FileRowContent
+              glyph={rowGlyph(entry, props, locale)}
+              name={names.get(path) ?? entry.name}
+              tooltip={nameTooltip(entry, locale)}
+              marks={rowMarks(entry, props, locale, aiWords.values)}
+            />
+          )}
+        </div>
+      </li>
+    );
   };
 
   if (entries.length === 0 && props.emptyMessage === undefined)
@@ -384,6 +401,7 @@ export function VaultTree(props: VaultTreeProps) {
         role="tree"
         aria-label={words.files}
         className="vaultTree"
+        style={view.listStyle}
         onKeyDown={onKeyDown}
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(event) => {
@@ -395,7 +413,7 @@ export function VaultTree(props: VaultTreeProps) {
             drag.leave();
         }}
       >
-        {renderLevel(shown)}
+        {view.rows.map(renderRow)}
       </ul>
       {menu && menuEntry ? (
         <TreeRowMenu

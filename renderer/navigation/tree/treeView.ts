@@ -180,6 +180,17 @@ export function shownNames(siblings: readonly VaultEntry[]): Map<string, string>
   );
 }
 
+/** `shownNames` of every sibling list of the tree, by path. */
+export function shownNamesOfTree(entries: readonly VaultEntry[]): Map<string, string> {
+  const names = new Map<string, string>();
+  const visit = (siblings: readonly VaultEntry[]) => {
+    for (const [path, name] of shownNames(siblings)) names.set(path, name);
+    for (const entry of siblings) if (entry.children) visit(entry.children);
+  };
+  visit(entries);
+  return names;
+}
+
 export function nameTooltip(entry: VaultEntry, locale: UiLocale): string | undefined {
   const summary = entry.episodeSummary;
   if (summary && typeof summary.summary === 'string') {

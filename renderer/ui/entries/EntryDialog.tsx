@@ -1,3 +1,5 @@
+import { NameDictionaryButton } from '../../entities/characters/NameDictionaryButton';
+import type { NameGenre } from '../../vault/characters/nameDictionary';
 import { Fragment, useId } from 'react';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { commonText } from '../../text/commonText';
@@ -30,6 +32,8 @@ export interface EntryDialogProps {
   preselection: (parentPath: string) => string;
   /** For a trashed draft whose finished copy stays: the note that says so. */
   copyKept?: string;
+  /** The name dictionary's starting genre, beside a new character's name. */
+  nameGenre?: NameGenre;
   onChange: (dialog: EntryDialogState) => void;
   onApply: () => void;
   onClose: () => void;
@@ -190,6 +194,13 @@ export function EntryDialog(props: EntryDialogProps) {
               if (event.key === 'Enter' && isComposing(event)) event.preventDefault();
             }}
           />
+          {action === 'create-document' && kind === 'character' ? (
+            <NameDictionaryButton
+              mode="pick"
+              defaultGenre={props.nameGenre}
+              onPick={(name) => onChange({ ...dialog, name, error: undefined })}
+            />
+          ) : null}
         </div>
       ) : null}
       {dialog.error ? (

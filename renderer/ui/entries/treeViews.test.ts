@@ -3,7 +3,6 @@ import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { availableViews, chaptersFolderFor, entriesForView, filterEntries, viewOf } from './treeViews';
 import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
 
-
 const tree = [
   folder('20-등장인물', [file('20-등장인물/주인공.md'), file('20-등장인물/03-프롤로그.md')]),
   folder('50-회차', [folder('50-회차/00-집필중', [file('50-회차/00-집필중/01화 시작.md')])]),

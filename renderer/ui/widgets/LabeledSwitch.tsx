@@ -4,11 +4,16 @@ export function LabeledSwitch({
   label,
   on,
   title,
+  disabled,
+  ariaLabel,
   onChange,
 }: {
   label: ReactNode;
   on: boolean;
   title?: string;
+  disabled?: boolean;
+  /** The name when the label shows more than it (marks, hints). */
+  ariaLabel?: string;
   onChange: (on: boolean) => void;
 }) {
   return (
@@ -18,6 +23,8 @@ export function LabeledSwitch({
       aria-checked={on}
       className="relationGraphEdit"
       title={title}
+      disabled={disabled}
+      aria-label={ariaLabel}
       data-keep-menu=""
       onClick={() => onChange(!on)}
     >

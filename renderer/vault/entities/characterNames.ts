@@ -6,7 +6,6 @@ import { isSeparator } from '../document/bodyFormats';
 import { linesOf } from '../document/documentLines';
 import { splitFrontMatter } from '../document/frontMatter';
 import { caseKey } from '../tree/nameKey';
-import { tableCells } from '../document/templateScaffold';
 import { documentStem } from '../tree/vaultTree';
 
 const nameLabel = '(?:이름|name)';
@@ -27,15 +26,23 @@ export function bareName(value: string): string {
     .trim();
 }
 
-/** The value of the first name table row, else of the first name list line or name section. */
-function writtenName(lines: readonly string[]): string | undefined {
-  for (let index = 0; index < lines.length; index += 1) {
-    const line = lines[index] ?? '';
-    if (!line.trim().startsWith('|')) continue;
-    const cells = tableCells(line);
-    const headsTable = cells.length >= 3 && isSeparator(lines[index + 1]);
-    if (nameCell.test(cells[0] ?? '') && !headsTable) return cells[1] ?? '';
-  }
+const nameRowLine = /^\s*\|([^|]*)\|([^|]*)\|/;
+
+/** The value of the first name row, unless that row heads a wider table; the document is not searched further. */
+export function tableName(content: string): string | undefined {
+  const lines = linesOf(content);
+  const index = lines.findIndex((line) => nameCell.test(nameRowLine.exec(line)?.[1]?.trim() ?? ''));
+  if (index < 0) return undefined;
+  const line = lines[index]!;
+  if (line.split('|').length > 4 && isSeparator(lines[index + 1])) return undefined;
+  return nameRowLine.exec(line)![2]!.trim();
+}
+
+/** The value of the first name row, else of the first name list line or name section. */
+function writtenName(body: string): string | undefined {
+  const row = tableName(body);
+  if (row !== undefined) return row;
+  const lines = linesOf(body);
   for (let index = 0; index < lines.length; index += 1) {
     const line = lines[index] ?? '';
     const listed = nameListLine.exec(line);
@@ -47,7 +54,7 @@ function writtenName(lines: readonly string[]): string | undefined {
 
 /** The bare name that a document's body defines by a name row, list line or section, if any. */
 export function writtenCharacterName(content: string): string | undefined {
-  const written = writtenName(linesOf(splitFrontMatter(content).body));
+  const written = writtenName(splitFrontMatter(content).body);
   return written === undefined ? undefined : bareName(written);
 }
 
@@ -56,6 +63,9 @@ export function characterDocumentName(relativePath: string, content?: string): s
   const { frontMatter, body } = splitFrontMatter(content);
   const cardName = parseEntityCard(frontMatter).name.trim();
   if (cardName) return cardName;
+  // A name row answers even when blank: the author has a place for the name and left it empty.
+  const row = tableName(body);
+  if (row !== undefined) return bareName(row) || row;
   const name = writtenCharacterName(content);
   if (name) return name;
   const heading = linesOf(body)

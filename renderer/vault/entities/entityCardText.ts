@@ -46,6 +46,37 @@ export interface EntityCardTexts {
     ended: (kind: string, other: string) => string;
     ongoing: (kind: string, other: string, value: string) => string;
   };
+  /** The card form at the top of an entity page. */
+  panel: {
+    unreadable: string;
+    noCard: (kind: string) => string;
+    createCard: string;
+    nameDiffers: (card: string, file: string) => string;
+    noName: string;
+    matchTitle: string;
+    aliasesPlaceholder: string;
+    unspecified: string;
+    relation: (n: number) => string;
+    counterpart: string;
+    relationLabel: string;
+    episode: string;
+    episodePlaceholder: string;
+    removeRelation: (n: number) => string;
+    relationHint: string;
+    addRelation: string;
+    suggestions: (label: string) => string;
+  };
+  /** The entity page's bar and its view switch. */
+  page: {
+    view: string;
+    form: string;
+    document: string;
+    subject: string;
+    mentions: string;
+    mentionsTitle: string;
+  };
+  /** The members listed on a species page. */
+  species: { members: (kind: string) => string; none: (kind: string) => string; loading: string };
 }
 
 const fieldKeys = [
@@ -85,6 +116,40 @@ const fields = (labels: readonly string[]) =>
 
 export const entityCardText: TextTable<EntityCardTexts> = {
   'ko-KR': {
+    panel: {
+      unreadable:
+        '머리말 형식이 올바르지 않아 카드를 고칠 수 없습니다. 위의 [문서]로 바꿔 머리말(맨 위 --- 사이)을 고쳐 주세요.',
+      noCard: (kind) =>
+        `이 문서에는 아직 ${kind} 카드가 없습니다. 고정 값(별칭·소속·관계 등)은 카드에 적어야 작품 구조와 AI가 함께 씁니다.`,
+      createCard: '카드 만들기',
+      nameDiffers: (card, file) => `카드 이름(${card})이 문서 제목(${file})과 다릅니다.`,
+      noName: '없음',
+      matchTitle: '제목에 맞추기',
+      aliasesPlaceholder: '쉼표로 나눕니다',
+      unspecified: '미지정',
+      relation: (n) => `관계 ${n}`,
+      counterpart: '상대',
+      relationLabel: '관계',
+      episode: '회차',
+      episodePlaceholder: '예: 4화',
+      removeRelation: (n) => `관계 ${n} 지우기`,
+      relationHint: '관계가 바뀌면 고치지 말고 바뀐 회차로 새 줄을 더하세요. 회차마다 그때의 관계가 보입니다.',
+      addRelation: '관계 추가',
+      suggestions: (label) => `${label} 제안`,
+    },
+    page: {
+      view: '보기',
+      form: '폼',
+      document: '문서',
+      subject: '대상',
+      mentions: '원고에서 이름 인식',
+      mentionsTitle: '집필 중인 원고에서 이 이름에 점선을 긋고, 누르면 카드를 보여 줍니다',
+    },
+    species: {
+      members: (kind) => `이 ${kind}의 개체`,
+      none: (kind) => `이 ${kind}에 속한 인물이 아직 없습니다.`,
+      loading: '인물 카드를 읽는 중…',
+    },
     name: '이름',
     aliases: '별칭',
     relations: '관계',
@@ -158,6 +223,42 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'en-US': {
+    panel: {
+      unreadable:
+        'The front matter is not valid, so the card cannot be edited. Switch to [Document] above and fix the front matter (between the --- lines at the top).',
+      noCard: (kind) =>
+        `This document has no ${kind.toLowerCase()} card yet. Fixed values (aliases, affiliation, relationships and so on) must be on the card for the story structure and the AI to use them together.`,
+      createCard: 'Create card',
+      nameDiffers: (card, file) => `The card name (${card}) differs from the document title (${file}).`,
+      noName: 'none',
+      matchTitle: 'Match the title',
+      aliasesPlaceholder: 'Separate with commas',
+      unspecified: 'Unspecified',
+      relation: (n) => `Relationship ${n}`,
+      counterpart: 'Other party',
+      relationLabel: 'Relationship',
+      episode: 'Episode',
+      episodePlaceholder: 'e.g. Ep. 4',
+      removeRelation: (n) => `Remove relationship ${n}`,
+      relationHint:
+        'When a relationship changes, do not edit it. Add a new line with the episode where it changed. Each episode shows the relationship as it was then.',
+      addRelation: 'Add relationship',
+      suggestions: (label) => `${label} suggestions`,
+    },
+    page: {
+      view: 'View',
+      form: 'Form',
+      document: 'Document',
+      subject: 'Subject',
+      mentions: 'Recognize name in manuscript',
+      mentionsTitle:
+        'Underlines this name with a dotted line in the manuscript you are writing; click it to show the card',
+    },
+    species: {
+      members: (kind) => `Individuals of this ${kind.toLowerCase()}`,
+      none: (kind) => `No character is listed under this ${kind.toLowerCase()} yet.`,
+      loading: 'Reading character cards…',
+    },
     name: 'Name',
     aliases: 'Aliases',
     relations: 'Relationships',
@@ -231,6 +332,38 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-CN': {
+    panel: {
+      unreadable: '前言格式不正确，无法修改卡片。请切换到上方的[文档]，修正前言（最上方 --- 之间）。',
+      noCard: (kind) => `此文档还没有${kind}卡片。固定值（别名、所属、关系等）要写在卡片上，作品结构和AI才能共同使用。`,
+      createCard: '创建卡片',
+      nameDiffers: (card, file) => `卡片名称（${card}）与文档标题（${file}）不同。`,
+      noName: '无',
+      matchTitle: '与标题一致',
+      aliasesPlaceholder: '用逗号分隔',
+      unspecified: '未指定',
+      relation: (n) => `关系 ${n}`,
+      counterpart: '对象',
+      relationLabel: '关系',
+      episode: '话数',
+      episodePlaceholder: '例：第4话',
+      removeRelation: (n) => `删除关系 ${n}`,
+      relationHint: '关系变化时不要修改，请用变化的话数新增一行。每一话都会显示当时的关系。',
+      addRelation: '添加关系',
+      suggestions: (label) => `${label}建议`,
+    },
+    page: {
+      view: '视图',
+      form: '表单',
+      document: '文档',
+      subject: '对象',
+      mentions: '在稿件中识别名字',
+      mentionsTitle: '在正在写的稿件中给这个名字画虚线，点击即显示卡片',
+    },
+    species: {
+      members: (kind) => `这个${kind}的个体`,
+      none: (kind) => `还没有属于这个${kind}的人物。`,
+      loading: '正在读取人物卡片…',
+    },
     name: '名称',
     aliases: '别名',
     relations: '关系',
@@ -304,6 +437,38 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-TW': {
+    panel: {
+      unreadable: '前言格式不正確，無法修改卡片。請切換到上方的[文件]，修正前言（最上方 --- 之間）。',
+      noCard: (kind) => `此文件還沒有${kind}卡片。固定值（別名、所屬、關係等）要寫在卡片上，作品結構和AI才能共同使用。`,
+      createCard: '建立卡片',
+      nameDiffers: (card, file) => `卡片名稱（${card}）與文件標題（${file}）不同。`,
+      noName: '無',
+      matchTitle: '與標題一致',
+      aliasesPlaceholder: '以逗號分隔',
+      unspecified: '未指定',
+      relation: (n) => `關係 ${n}`,
+      counterpart: '對象',
+      relationLabel: '關係',
+      episode: '話數',
+      episodePlaceholder: '例：第4話',
+      removeRelation: (n) => `刪除關係 ${n}`,
+      relationHint: '關係變化時不要修改，請以變化的話數新增一行。每一話都會顯示當時的關係。',
+      addRelation: '新增關係',
+      suggestions: (label) => `${label}建議`,
+    },
+    page: {
+      view: '檢視',
+      form: '表單',
+      document: '文件',
+      subject: '對象',
+      mentions: '在稿件中辨識名字',
+      mentionsTitle: '在正在寫的稿件中為這個名字畫虛線，點擊即顯示卡片',
+    },
+    species: {
+      members: (kind) => `這個${kind}的個體`,
+      none: (kind) => `還沒有屬於這個${kind}的人物。`,
+      loading: '正在讀取人物卡片…',
+    },
     name: '名稱',
     aliases: '別名',
     relations: '關係',
@@ -377,6 +542,41 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'ja-JP': {
+    panel: {
+      unreadable:
+        'フロントマターの形式が正しくないため、カードを直せません。上の[文書]に切り替えて、フロントマター（一番上の --- の間）を直してください。',
+      noCard: (kind) =>
+        `この文書にはまだ${kind}カードがありません。固定の値（別名・所属・関係など）はカードに書くと、作品構造とAIが一緒に使えます。`,
+      createCard: 'カードを作る',
+      nameDiffers: (card, file) => `カードの名前（${card}）が文書のタイトル（${file}）と違います。`,
+      noName: 'なし',
+      matchTitle: 'タイトルに合わせる',
+      aliasesPlaceholder: 'カンマで区切ります',
+      unspecified: '未指定',
+      relation: (n) => `関係 ${n}`,
+      counterpart: '相手',
+      relationLabel: '関係',
+      episode: '話数',
+      episodePlaceholder: '例：4話',
+      removeRelation: (n) => `関係 ${n} を消す`,
+      relationHint:
+        '関係が変わったら直さずに、変わった話数で新しい行を足してください。話数ごとにその時の関係が見えます。',
+      addRelation: '関係を追加',
+      suggestions: (label) => `${label}の候補`,
+    },
+    page: {
+      view: '表示',
+      form: 'フォーム',
+      document: '文書',
+      subject: '対象',
+      mentions: '原稿で名前を認識',
+      mentionsTitle: '執筆中の原稿でこの名前に点線を引き、押すとカードを表示します',
+    },
+    species: {
+      members: (kind) => `この${kind}の個体`,
+      none: (kind) => `この${kind}に属する人物はまだいません。`,
+      loading: '人物カードを読んでいます…',
+    },
     name: '名前',
     aliases: '別名',
     relations: '関係',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareName, characterDocumentAliases, characterDocumentName, writtenCharacterName } from './characterNames';
+import { bareName, characterDocumentAliases, characterDocumentName, tableName, writtenCharacterName } from './characterNames';
 import { entityIdentity } from './entityIdentity';
 
 const lf = (...lines: string[]) => lines.join('\n');
@@ -16,11 +16,21 @@ describe('characterDocumentName', () => {
     ],
     ['a bold list line with a full-width colon', lf('- **이름**： 이영희, 별명은 영', '## 이름', '무시'), '이영희'],
     ['a name table row before an earlier list line', lf('- 이름: 박', '', '| 이름 | 김 |'), '김'],
+    ['a blank name row, before the list line', lf('| 이름 |  |', '- 이름: 박'), ''],
     ['a name section', lf('## Name', '', '최민수 - 주인공. 3화에 등장'), '최민수'],
     ['the first heading', lf('소개 문장', '# 정도전', '## 배경'), '정도전'],
     ['the file name at last', '본문뿐', '홍길동'],
   ])('%s', (_name, content, expected) => {
     expect(characterDocumentName('인물/홍길동.md', content)).toBe(expected);
+  });
+
+  it.each([
+    ['a row heading a wide table ends the search', lf('| 이름 | 서진 | 비고 |', '|---|---|---|', '| 이름 | 김 |'), undefined],
+    ['a three-column row without a separator', lf('| 이름 | 서진 | 비고 |', '본문'), '서진'],
+    ['an unclosed second cell', lf('| 이름 | 서진'), undefined],
+    ['a blank second cell', '| Name | \t |', ''],
+  ])('tableName: %s', (_name, content, expected) => {
+    expect(tableName(content)).toBe(expected);
   });
 
   it('writtenCharacterName reads only a name row, line or section of the body', () => {

@@ -200,6 +200,19 @@ describe('the reading position', () => {
     expect(clock.pending()).toBe(0);
   });
 
+  it('waits until the document is drawn for good, however tall it already is', () => {
+    const clock = createManualClock();
+    const scroller = scrollerOf({ value: 4000 });
+    let drawn = false;
+    restoreReadingPosition(scroller, 900, { schedule: clock.schedule, now: () => 0 }, () => drawn);
+    clock.advance(50);
+    expect(scroller.scrollTop).toBe(0);
+    drawn = true;
+    clock.advance(50);
+    expect(scroller.scrollTop).toBe(900);
+    expect(clock.pending()).toBe(0);
+  });
+
   it('leaves the view where the author put it after a wheel turn', () => {
     const clock = createManualClock();
     const height = { value: 600 };

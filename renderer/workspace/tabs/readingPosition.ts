@@ -12,13 +12,14 @@ export function readingPositionTarget(remembered: number | undefined, stored: nu
 
 /**
  * Scrolls a document that may still be growing as it is drawn back to a position: as soon as it is
- * tall enough, or after ten seconds to whatever it reaches then. The author's own wheel, pointer or
- * key takes over at once. Returns the function that stops waiting.
+ * drawn for good (`drawn`) and tall enough, or after ten seconds to whatever it reaches then. The
+ * author's own wheel, pointer or key takes over at once. Returns the function that stops waiting.
  */
 export function restoreReadingPosition(
   scroller: HTMLElement,
   target: number,
   clock: { schedule: Schedule; now(): number },
+  drawn: () => boolean = () => true,
 ): () => void {
   const started = clock.now();
   let cancelTimer: (() => void) | undefined;
@@ -30,7 +31,7 @@ export function restoreReadingPosition(
   for (const type of ['wheel', 'pointerdown', 'keydown'] as const) scroller.addEventListener(type, stop);
   const step = () => {
     const reachable = scroller.scrollHeight - scroller.clientHeight;
-    if (target === 0 || reachable >= target || clock.now() - started >= giveUpMs) {
+    if (target === 0 || (drawn() && reachable >= target) || clock.now() - started >= giveUpMs) {
       scroller.scrollTop = Math.min(target, Math.max(0, reachable));
       stop();
       return;

@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EntityPage, type EntityPageProps } from './EntityPage';
+import { speciesMembers } from './speciesMembers';
+
+afterEach(cleanup);
+
+const names = { character: [], place: [], organization: [], item: [], skill: [], species: [], 'world-event': [] };
+const page = (props: Partial<EntityPageProps>) =>
+  render(
+    <EntityPage
+      content=""
+      relativePath="20-등장인물/서하.md"
+      entity={{ kind: 'character', folderKind: 'character' }}
+      names={names}
+      mode="page"
+      onSave={() => undefined}
+      onChange={() => undefined}
+      {...props}
+    />,
+  );
+
+describe('the entity page bar', () => {
+  it('offers the preset only to a character whose card has a kind', () => {
+    page({ content: '# 서하\n' });
+    expect(screen.getByRole('group', { name: '대상' }).textContent).toContain('비중 미정');
+    expect(screen.queryByRole('button', { name: '설정 고르기' })).toBeNull();
+    cleanup();
+    page({ content: '---\nkind: character\nrole: main\n---\n' });
+    expect(screen.getByRole('button', { name: '설정 고르기' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: '대상' }).textContent).toContain('주연');
+  });
+
+  it('switches name recognition off into the front matter, and on again by removing only that line', () => {
+    const onChange = vi.fn();
+    page({ content: '본문\n', onChange });
+    fireEvent.click(screen.getByRole('checkbox', { name: '원고에서 이름 인식' }));
+    const off = onChange.mock.calls[0]![0] as string;
+    expect(off).toBe('---\nmentions: false\n---\n본문\n');
+    cleanup();
+    page({ content: off, onChange });
+    const box = screen.getByRole('checkbox', { name: '원고에서 이름 인식' }) as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    fireEvent.click(box);
+    expect(onChange.mock.calls[1]![0]).toBe('---\n---\n본문\n');
+  });
+
+  it('shows only the bar in document mode', () => {
+    page({ content: '---\nkind: character\n---\n', mode: 'document' });
+    expect(screen.getByRole('group', { name: '대상' })).toBeTruthy();
+    expect(screen.queryByLabelText('별칭')).toBeNull();
+  });
+});
+
+describe('species members', () => {
+  const character = (path: string, species: string) => ({ path, name: path, species });
+  it.each([
+    ['a wiki link in other case and with blanks', ['Elf'], character('a', '[[ e lf ]]'), true],
+    ['an alias among several items', ['엘프', '요정족'], character('a', '인간, 요정족'), true],
+    ['a name only inside an item', ['엘프'], character('a', '하이엘프'), false],
+    ['no names left after folding', [' '], character('a', ' '), false],
+  ])('%s', (_name, speciesNames, member, listed) => {
+    expect(speciesMembers(speciesNames, [member])).toEqual(listed ? [{ path: 'a', name: 'a' }] : []);
+  });
+
+  it('lists the readable members of the last reading, and opens one', async () => {
+    const species = '---\nkind: species\nname: 엘프\naliases: [요정족]\n---\n';
+    const texts: Record<string, string> = {
+      '20-등장인물/가.md': '---\nkind: character\nname: 가람\nspecies: "[[요정족]]"\n---\n',
+      '20-등장인물/나.md': '---\nkind: character\nspecies: 인간\n---\n',
+    };
+    const onOpen = vi.fn();
+    const read = vi.fn(async (path: string) => {
+      if (!(path in texts)) throw new Error('gone');
+      return texts[path]!;
+    });
+    page({
+      content: species,
+      relativePath: '35-종족/엘프.md',
+      entity: { kind: 'species' },
+      speciesMembers: { characterPaths: [...Object.keys(texts), '20-등장인물/없음.md'], read, onOpen },
+    });
+    expect(screen.getByRole('status').textContent).toBe('인물 카드를 읽는 중…');
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '가람' }));
+    expect(onOpen).toHaveBeenCalledWith('20-등장인물/가.md');
+    expect(screen.queryByRole('button', { name: '나' })).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { entityMentionsOff, splitFrontMatter, withEntityMentions } from '../../vault/document/frontMatter';
+import { characterDocumentName } from '../../vault/entities/characterNames';
+import { parseEntityCard, type EntityCardEdit } from '../../vault/entities/entityCard';
+import { roles, type EntityKind } from '../../vault/entities/entityCardKeys';
+import { entityCardText } from '../../vault/entities/entityCardText';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { NameGenre } from '../../vault/characters/nameDictionary';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { CharacterPresetDialog, type CharacterAids, type PresetWork } from '../characters/CharacterPresetDialog';
+import { characterPresetText } from '../characters/characterPresetText';
+import { NameDictionaryButton } from '../characters/NameDictionaryButton';
+import { EntityCardPanel, type EntityNamesByKind } from './EntityCardPanel';
+import type { PageMode } from './PageModeSwitch';
+import { SpeciesMembers, type SpeciesMemberTools } from './SpeciesMembers';
+import './entityPage.css';
+
+export type EntityPageProps = CharacterAids & {
+  content: string;
+  relativePath: string;
+  entity?: { kind: EntityKind; folderKind?: EntityKind };
+  names: EntityNamesByKind;
+  mode: PageMode;
+  onSave: (edit: EntityCardEdit) => void;
+  onChange: (content: string) => void;
+  work?: PresetWork;
+  defaultGenre?: NameGenre;
+  speciesMembers?: SpeciesMemberTools;
+};
+
+const roleOf = (role: string | undefined) =>
+  role !== undefined && (roles as readonly string[]).includes(role) ? (role as (typeof roles)[number]) : undefined;
+
+/** The form view of an entity document: its bar, and in page mode its card and members. */
+export function EntityPage(props: EntityPageProps) {
+  const { content, relativePath, entity, mode, onChange } = props;
+  const locale = useUiLocale();
+  const texts = entityCardText[locale];
+  const [presetOpen, setPresetOpen] = useState(false);
+  if (!entity) return null;
+  const { frontMatter } = splitFrontMatter(content);
+  const card = parseEntityCard(frontMatter);
+  const statusTexts = treeStatusText[locale];
+  const kindName = statusTexts.entities[entity.kind];
+  const character = entity.kind === 'character';
+  const role = roleOf(card.fields.role);
+  const written = card.fields.role?.trim();
+  const presetTexts = characterPresetText[locale];
+  return (
+    <div className="entityPage" data-kind={entity.kind}>
+      <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
+        <span className="entityPageKind">{kindName}</span>
+        {character ? (
+          <span className="entityPageRole" data-role={role ?? 'unset'}>
+            {role ? statusTexts.roles[role] : written || statusTexts.roles.unset}
+          </span>
+        ) : null}
+        <label className="entityPageMentions" title={texts.page.mentionsTitle}>
+          <input
+            type="checkbox"
+            checked={!entityMentionsOff(frontMatter)}
+            onChange={(event) => onChange(withEntityMentions(content, event.target.checked))}
+          />
+          {texts.page.mentions}
+        </label>
+        <span className="entityPageActions">
+          {character && card.kind ? (
+            <button
+              type="button"
+              className="quietButton"
+              title={presetTexts.openTitle}
+              onClick={() => setPresetOpen(true)}
+            >
+              {presetTexts.open}
+            </button>
+          ) : null}
+          {character ? <NameDictionaryButton mode="browse" defaultGenre={props.defaultGenre} /> : null}
+        </span>
+      </div>
+      {mode === 'page' ? (
+        <div className="entityPageBody">
+          <EntityCardPanel
+            content={content}
+            relativePath={relativePath}
+            folderKind={entity.folderKind}
+            names={props.names}
+            onSave={props.onSave}
+          />
+          {entity.kind === 'species' && card.kind && props.speciesMembers ? (
+            <SpeciesMembers
+              names={[card.name || characterDocumentName(relativePath, content), ...card.aliases]}
+              tools={props.speciesMembers}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      {presetOpen ? (
+        <CharacterPresetDialog
+          content={content}
+          work={props.work}
+          onSuggest={props.onSuggest}
+          onDraftVoice={props.onDraftVoice}
+          onClose={() => setPresetOpen(false)}
+          onApply={(next) => {
+            setPresetOpen(false);
+            onChange(next);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

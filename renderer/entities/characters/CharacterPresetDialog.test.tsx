@@ -1,0 +1,126 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { koSpeechStylePool as pool } from '../../vault/characters/speechStylePool';
+import {
+  characterVoiceSection,
+  voiceDefaults,
+  voiceSection,
+  withSpeechStyleSection,
+} from '../../vault/characters/voiceKit';
+import { CharacterPresetDialog } from './CharacterPresetDialog';
+
+afterEach(cleanup);
+
+const card = '---\nkind: character\nname: 서하\ngender: 여\n---\n# 서하\n\n## 메모\n';
+const withVoice = (base: string, change: (section: string) => string = (section) => section) =>
+  withSpeechStyleSection(card, change(voiceSection(voiceDefaults(pool, { base, intensity: 'mild' })!)));
+const option = (name: RegExp) => screen.getByRole('option', { name });
+
+describe('the preset dialog', () => {
+  it('keeps a hand edit, marks it stale after another base, and applies the new label with the old endings', () => {
+    const onApply = vi.fn();
+    render(
+      <CharacterPresetDialog
+        content={withVoice('cold-tsundere', (section) => section.replace('- 어미: ', '- 어미: -걸. · '))}
+        onApply={onApply}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '견본 내용으로 바꾸기' })).toBeTruthy();
+    expect(screen.queryByText('고친 말투는 그대로 둡니다.')).toBeNull();
+    fireEvent.click(option(/게으른 한량/));
+    expect(screen.getByText('고친 말투는 그대로 둡니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const applied = onApply.mock.calls[0]![0] as string;
+    expect(applied).toContain('- 설정 견본: 게으른 한량\n- 어미: -걸. · -거든? · ');
+  });
+
+  it('opens without an edit on a voice equal to its defaults, and resets an edit to them', () => {
+    render(<CharacterPresetDialog content={withVoice('cold-tsundere')} onApply={() => undefined} onClose={() => undefined} />);
+    expect(screen.queryByRole('button', { name: '견본 내용으로 바꾸기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '-거든? 빼기' }));
+    fireEvent.click(screen.getByRole('button', { name: '견본 내용으로 바꾸기' }));
+    expect(screen.getByRole('button', { name: '-거든? 빼기' })).toBeTruthy();
+  });
+
+  it('shows the apply error and applies nothing on a card without a kind', () => {
+    const onApply = vi.fn();
+    render(<CharacterPresetDialog content={'# 서하\n'} onApply={onApply} onClose={() => undefined} />);
+    fireEvent.click(option(/노련한 강력계 형사/));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(onApply).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe(
+      '카드를 읽지 못해 적용하지 못했습니다. 문서 보기에서 카드를 확인하세요.',
+    );
+  });
+
+  it('says how to connect an AI service for a custom voice without one', () => {
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
+    fireEvent.click(option(/견본 없이/));
+    expect(screen.getByText(/AI 연결이 있으면 겉·속과 작품에 맞춘 말투를/)).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'AI로 말투 만들기' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows a draft refusal without a code or Korean as its own failure text', async () => {
+    const onDraftVoice = vi.fn().mockRejectedValue(new Error('boom'));
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} onDraftVoice={onDraftVoice} />);
+    fireEvent.click(option(/견본 없이/));
+    fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('말투를 만들지 못했습니다.');
+    expect(onDraftVoice.mock.calls[0]![0]).toMatchObject({ content: card, register: expect.any(String) });
+  });
+});
+
+describe('the assembly step', () => {
+  const pools = async () => ({
+    traits: (await import('../../vault/characters/characterTraitPool')).koCharacterTraitPool,
+    kit: await import('../../vault/characters/personalityKit'),
+  });
+  const applied = (onApply: ReturnType<typeof vi.fn>) => onApply.mock.calls[0]![0] as string;
+
+  it('reopens a written recipe on its step and leaves its section alone, merging its spoken pieces', async () => {
+    const { traits, kit } = await pools();
+    const habit = traits.speechHabits[0]!;
+    const body = kit.personalitySection(traits, { ...kit.emptyRecipe, outer: traits.personalities[0]!.id, speechHabits: [habit.id] })!;
+    const content = kit.withPersonalitySection(withVoice('cold-tsundere'), `${body}\n- 손으로 적은 줄`);
+    const onApply = vi.fn();
+    render(<CharacterPresetDialog content={content} onApply={onApply} onClose={() => undefined} />);
+    expect(screen.getByRole('tab', { name: '조립' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(applied(onApply))).toBe(kit.characterPersonalitySection(content));
+    expect(characterVoiceSection(applied(onApply))).toContain(habit.name);
+    expect(characterVoiceSection(content)).not.toContain(habit.name);
+  });
+
+  it('writes the outer seeded from the preset once the step was opened, and none after a custom voice', async () => {
+    const { traits, kit } = await pools();
+    const onApply = vi.fn();
+    const { unmount } = render(<CharacterPresetDialog content={card} onApply={onApply} onClose={() => undefined} />);
+    const base = pool.bases.find((each) => screen.getByRole('option', { selected: true }).textContent?.includes(each.name))!;
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    const seeded = kit.recipeFromSpeechBase(traits, base).outer!;
+    const name = traits.personalities.find((trait) => trait.id === seeded)!.name;
+    expect(kit.characterPersonalitySection(applied(onApply))).toContain(`- 조립: 겉 ${name}`);
+    unmount();
+
+    const untouched = vi.fn();
+    render(<CharacterPresetDialog content={card} onApply={untouched} onClose={() => undefined} />);
+    fireEvent.click(option(/견본 없이/));
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('button', { name: '적용' }));
+    expect(kit.characterPersonalitySection(applied(untouched))).toBeUndefined();
+  });
+
+  it('holds three speech habits at most, and removing one by its chip frees the others', async () => {
+    const { traits } = await pools();
+    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('tab', { name: '조립' }));
+    fireEvent.click(screen.getByRole('tab', { name: /말버릇/ }));
+    const [first, second, third, fourth] = traits.speechHabits;
+    for (const habit of [first!, second!, third!]) fireEvent.click(screen.getByRole('switch', { name: habit.name }));
+    expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: `${first!.name} 빼기` }));
+    expect((screen.getByRole('switch', { name: fourth!.name }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});

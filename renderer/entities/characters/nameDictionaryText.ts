@@ -1,0 +1,230 @@
+import type { TextTable } from '../../text/uiLocale';
+import type { NameGender, NameGenre, NameKind, NameOrigin } from '../../vault/characters/nameDictionary';
+
+export interface NameDictionaryTexts {
+  title: string;
+  open: string;
+  openTitle: string;
+  genre: string;
+  origin: string;
+  gender: string;
+  kind: string;
+  search: string;
+  count: (n: number) => string;
+  capped: (n: number, shown: number) => string;
+  empty: string;
+  picked: string;
+  nothingPicked: string;
+  use: string;
+  copy: string;
+  copied: string;
+  loading: string;
+  failed: string;
+  genres: Record<NameGenre, string>;
+  origins: Record<NameOrigin, string>;
+  genders: Record<NameGender, string>;
+  kinds: Record<NameKind, string>;
+}
+
+export const nameDictionaryText: TextTable<NameDictionaryTexts> = {
+  'ko-KR': {
+    title: '이름 사전',
+    open: '이름 사전',
+    openTitle: '장르·국적·성별로 인물 이름 찾기',
+    genre: '장르',
+    origin: '국적',
+    gender: '성별',
+    kind: '종류',
+    search: '이름·한자·뜻으로 찾기',
+    count: (n) => `${n}개`,
+    capped: (n, shown) => `${n}개 중 ${shown}개 표시 — 조건을 좁혀 주세요`,
+    empty: '맞는 이름이 없습니다.',
+    picked: '고른 이름',
+    nothingPicked: '성과 이름을 하나씩 고르세요',
+    use: '이 이름 쓰기',
+    copy: '복사',
+    copied: '복사했습니다',
+    loading: '불러오는 중…',
+    failed: '이름 사전을 불러오지 못했습니다.',
+    genres: {
+      modern: '현대',
+      historical: '사극',
+      murim: '무협',
+      xianxia: '선협',
+      fantasy: '판타지',
+      'romance-fantasy': '로판',
+      sf: 'SF',
+    },
+    origins: {
+      korean: '한국',
+      chinese: '중국풍',
+      japanese: '일본풍',
+      english: '영미풍',
+      german: '독일풍',
+      french: '프랑스풍',
+      invented: '가상',
+    },
+    genders: { male: '남', female: '여', neutral: '중성' },
+    kinds: { given: '이름', surname: '성' },
+  },
+  'en-US': {
+    title: 'Name dictionary',
+    open: 'Name dictionary',
+    openTitle: 'Find character names by genre, origin and gender',
+    genre: 'Genre',
+    origin: 'Origin',
+    gender: 'Gender',
+    kind: 'Type',
+    search: 'Search by name, characters or meaning',
+    count: (n) => `${n}`,
+    capped: (n, shown) => `Showing ${shown} of ${n} — narrow the filters`,
+    empty: 'No matching names.',
+    picked: 'Chosen name',
+    nothingPicked: 'Pick a surname and a given name',
+    use: 'Use this name',
+    copy: 'Copy',
+    copied: 'Copied',
+    loading: 'Loading…',
+    failed: 'Could not load the name dictionary.',
+    genres: {
+      modern: 'Modern',
+      historical: 'Historical',
+      murim: 'Murim',
+      xianxia: 'Xianxia',
+      fantasy: 'Fantasy',
+      'romance-fantasy': 'Romance fantasy',
+      sf: 'SF',
+    },
+    origins: {
+      korean: 'Korean',
+      chinese: 'Chinese-style',
+      japanese: 'Japanese-style',
+      english: 'English-style',
+      german: 'German-style',
+      french: 'French-style',
+      invented: 'Invented',
+    },
+    genders: { male: 'Male', female: 'Female', neutral: 'Neutral' },
+    kinds: { given: 'Given name', surname: 'Surname' },
+  },
+  'zh-CN': {
+    title: '名字词典',
+    open: '名字词典',
+    openTitle: '按类型、国籍、性别查找人物名字',
+    genre: '类型',
+    origin: '国籍',
+    gender: '性别',
+    kind: '种类',
+    search: '按名字、汉字、含义查找',
+    count: (n) => `${n}个`,
+    capped: (n, shown) => `共${n}个，显示${shown}个 — 请缩小条件`,
+    empty: '没有符合的名字。',
+    picked: '选定的名字',
+    nothingPicked: '请各选一个姓和名',
+    use: '使用这个名字',
+    copy: '复制',
+    copied: '已复制',
+    loading: '正在加载…',
+    failed: '无法加载名字词典。',
+    genres: {
+      modern: '现代',
+      historical: '古装',
+      murim: '武侠',
+      xianxia: '仙侠',
+      fantasy: '奇幻',
+      'romance-fantasy': '浪漫奇幻',
+      sf: '科幻',
+    },
+    origins: {
+      korean: '韩国',
+      chinese: '中国风',
+      japanese: '日本风',
+      english: '英美风',
+      german: '德国风',
+      french: '法国风',
+      invented: '虚构',
+    },
+    genders: { male: '男', female: '女', neutral: '中性' },
+    kinds: { given: '名', surname: '姓' },
+  },
+  'zh-TW': {
+    title: '名字辭典',
+    open: '名字辭典',
+    openTitle: '依類型、國籍、性別尋找人物名字',
+    genre: '類型',
+    origin: '國籍',
+    gender: '性別',
+    kind: '種類',
+    search: '依名字、漢字、含義尋找',
+    count: (n) => `${n}個`,
+    capped: (n, shown) => `共${n}個，顯示${shown}個 — 請縮小條件`,
+    empty: '沒有符合的名字。',
+    picked: '選定的名字',
+    nothingPicked: '請各選一個姓和名',
+    use: '使用這個名字',
+    copy: '複製',
+    copied: '已複製',
+    loading: '載入中…',
+    failed: '無法載入名字辭典。',
+    genres: {
+      modern: '現代',
+      historical: '古裝',
+      murim: '武俠',
+      xianxia: '仙俠',
+      fantasy: '奇幻',
+      'romance-fantasy': '浪漫奇幻',
+      sf: '科幻',
+    },
+    origins: {
+      korean: '韓國',
+      chinese: '中國風',
+      japanese: '日本風',
+      english: '英美風',
+      german: '德國風',
+      french: '法國風',
+      invented: '虛構',
+    },
+    genders: { male: '男', female: '女', neutral: '中性' },
+    kinds: { given: '名', surname: '姓' },
+  },
+  'ja-JP': {
+    title: '名前辞典',
+    open: '名前辞典',
+    openTitle: 'ジャンル・国籍・性別で人物の名前を探す',
+    genre: 'ジャンル',
+    origin: '国籍',
+    gender: '性別',
+    kind: '種類',
+    search: '名前・漢字・意味で検索',
+    count: (n) => `${n}件`,
+    capped: (n, shown) => `${n}件中${shown}件を表示 — 条件を絞ってください`,
+    empty: '該当する名前がありません。',
+    picked: '選んだ名前',
+    nothingPicked: '姓と名を一つずつ選んでください',
+    use: 'この名前を使う',
+    copy: 'コピー',
+    copied: 'コピーしました',
+    loading: '読み込み中…',
+    failed: '名前辞典を読み込めませんでした。',
+    genres: {
+      modern: '現代',
+      historical: '時代劇',
+      murim: '武侠',
+      xianxia: '仙侠',
+      fantasy: 'ファンタジー',
+      'romance-fantasy': 'ロマンスファンタジー',
+      sf: 'SF',
+    },
+    origins: {
+      korean: '韓国',
+      chinese: '中国風',
+      japanese: '日本風',
+      english: '英米風',
+      german: 'ドイツ風',
+      french: 'フランス風',
+      invented: '架空',
+    },
+    genders: { male: '男', female: '女', neutral: '中性' },
+    kinds: { given: '名', surname: '姓' },
+  },
+};
