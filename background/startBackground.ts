@@ -34,6 +34,7 @@ import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
+import { storyRequestHandlers } from './story/storyHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -164,6 +165,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault),
+      ...storyRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,

@@ -8,7 +8,8 @@ import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
-const character = '20-등장인물/강도윤.md';
+// An entity document gets the entity pane instead; a plain reference keeps the file pane.
+const reference = '00-아이디어/작품 계획.md';
 
 const checkAnswer = {
   verdict: '고칠 것',
@@ -149,11 +150,11 @@ describe('the episode panel beside an open episode', () => {
   it('shows a reference document its file pane, and the card strip at a narrow width', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
     const page = await openStudioPage(context, studio);
-    await openFromTree(page, character);
+    await openFromTree(page, reference);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const file = page.locator('.fileDetailPane');
     await file.getByText('이 문서의 연결 정보가 없습니다.').waitFor();
-    await file.getByText(character).waitFor();
+    await file.getByText(reference).waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'file-pane-dark.png') });
     await page.setViewportSize({ width: 760, height: 800 });
     await openFromTree(page, episode);

@@ -6,6 +6,7 @@ import {
   storyDocumentClass,
 } from '../../renderer/vault/document/documentClasses';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
 import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
@@ -155,17 +156,18 @@ export function summaryRequestHandlers(service: VaultService): Record<string, Re
       return stale;
     },
     'vault:entity-names': async (context, vaultId) => {
-      const snapshot = await (await workFor(context, vaultId)).snapshot();
-      return refKinds
-        .filter((kind) => kind !== 'foreshadow')
-        .flatMap((kind) =>
-          kindDocuments(snapshot, kind).map((doc) => ({
-            kind,
-            title: doc.title,
-            keys: [doc.title],
-            relativePath: doc.path,
-          })),
-        );
+      const work = await workFor(context, vaultId);
+      const snapshot = await work.snapshot();
+      const entries = [];
+      for (const kind of refKinds.filter((each) => each !== 'foreshadow'))
+        for (const doc of kindDocuments(snapshot, kind)) {
+          // A document's card aliases are names it goes by in the text too.
+          const read = await work.documents.read(doc.path).catch(() => undefined);
+          const aliases = read ? parseEntityCard(splitFrontMatter(read.content).frontMatter).aliases : [];
+          const keys = [...new Set([doc.title, ...aliases.filter((alias) => alias.trim() !== '')])];
+          entries.push({ kind, title: doc.title, keys, relativePath: doc.path });
+        }
+      return entries;
     },
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {
       if (!Array.isArray(names) || names.length > resolveLimit || !names.every((name) => typeof name === 'string'))

@@ -1,5 +1,8 @@
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../renderer/vault/tree/vaultShapes';
+import { parseUserStateAttribute, stateAttributesProblem } from '../../renderer/vault/entities/stateAttributeRules';
+import type { StateAttribute } from '../../renderer/vault/entities/stateAttributes';
+import { checkedStatusWindow, statusWindowProblem } from '../../renderer/vault/entities/statusWindow';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from './vaultWork';
 
@@ -110,4 +113,23 @@ export function checkedSeries(value: unknown): WorkSeries | undefined {
 
 export function setWorkSeries(work: VaultWork, series: WorkSeries | undefined): Promise<void> {
   return changeProject(work, (project) => withKey(project, 'series', series));
+}
+
+/** Stores the work's own state attributes whole, refused with the check's own message. */
+export function setStateAttributes(work: VaultWork, attributes: unknown): Promise<void> {
+  if (!Array.isArray(attributes)) throw requestInvalid();
+  const problem = stateAttributesProblem(attributes);
+  if (problem) throw new Error(problem);
+  const stored = attributes.map((each) => parseUserStateAttribute(each)!);
+  return changeProject(work, (project) => withKey(project, 'stateAttributes', stored.length > 0 ? stored : undefined));
+}
+
+/** Stores the status window design, or removes it for null, checked against the attributes the work knows. */
+export function setStatusWindow(work: VaultWork, known: readonly StateAttribute[], window: unknown): Promise<void> {
+  if (window === null) return changeProject(work, (project) => withKey(project, 'statusWindow', undefined));
+  const design = checkedStatusWindow(window);
+  if (!design) throw requestInvalid();
+  const problem = statusWindowProblem(design, known);
+  if (problem) throw new Error(problem);
+  return changeProject(work, (project) => withKey(project, 'statusWindow', design));
 }

@@ -39,11 +39,15 @@ import {
   mergeWritingSettings,
   setKindLabel,
   setProjectRecord,
+  setStateAttributes,
+  setStatusWindow,
   setWorkSeries,
   setWritingPlan,
 } from './projectWrites';
 import { deleteChatAttachment, importVaultImage, readVaultImage } from './workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { parseUserStateAttribute } from '../../renderer/vault/entities/stateAttributeRules';
+import { builtInStateAttributes } from '../../renderer/vault/entities/stateAttributes';
 
 /** The record argument of a call, or a coded refusal. */
 function recordArgument(value: unknown): Record<string, unknown> {
@@ -208,6 +212,12 @@ export function vaultRequestHandlers(
     ),
     'vault:set-work-listing': changing((work, fields) => setProjectRecord(work, 'listing', fields.listing), 'snapshot'),
     'vault:set-writing-settings': changing((work, fields) => mergeWritingSettings(work, fields.settings), 'snapshot'),
+    'vault:set-state-attributes': changing((work, fields) => setStateAttributes(work, fields.attributes), 'snapshot'),
+    'vault:set-status-window': changing(async (work, fields) => {
+      const stored = (await work.snapshot()).project?.stateAttributes;
+      const own = (Array.isArray(stored) ? stored : []).flatMap((each) => parseUserStateAttribute(each) ?? []);
+      await setStatusWindow(work, [...builtInStateAttributes, ...own], fields.statusWindow);
+    }, 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
     'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { decodeFrame } from '../../../bridge/frames';
 import { matchUserError } from '../../../renderer/text/userErrors';
 import { createWindowRegistry, type WindowRecord } from '../../bridge/windowRegistry';
+import { storyRequestHandlers } from '../../story/storyHandlers';
 import { summaryRequestHandlers } from '../../summaries/summaryHandlers';
 import { vaultRequestHandlers } from '../vaultHandlers';
 import { createVaultService, type VaultService } from '../vaultService';
@@ -48,7 +49,11 @@ export async function openSampleWork(prepare?: (folder: string) => Promise<void>
 async function openIn(folder: string, data: string): Promise<OpenedWork> {
   const windows = createWindowRegistry();
   const service = createVaultService({ dataFolder: data, windows });
-  const handlers = { ...vaultRequestHandlers(service), ...summaryRequestHandlers(service) };
+  const handlers = {
+    ...vaultRequestHandlers(service),
+    ...summaryRequestHandlers(service),
+    ...storyRequestHandlers(service),
+  };
   const events: unknown[] = [];
   const window = windows.add((bytes) => {
     const frame = decodeFrame(bytes) as { channel: string; args: unknown[] };

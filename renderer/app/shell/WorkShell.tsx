@@ -89,7 +89,7 @@ export interface WorkShellProps {
   /** The row along the bottom. */
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' };
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -162,7 +162,7 @@ export function WorkShell({
     ...noInfoPanes,
     infoLeft: flags.infoLeft && info !== undefined && infoChosen,
     activeEpisodeInfo: info?.kind === 'episode',
-    otherInfo: info?.kind === 'file',
+    otherInfo: info?.kind === 'file' || info?.kind === 'entity',
   };
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
   const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });

@@ -9,10 +9,17 @@ import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
 import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
-import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeScenesPane';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
+import { EntityCard, type CardTimeline, type EntityCardTools } from '../../entities/card/EntityCard';
+import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
+import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolders';
+import { projectLocale } from '../../vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../vault/tree/workNames';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import { startStateRequest } from '../../vault/entities/startStateRequest';
 import {
   closeIn,
   discardLeavingIn,
@@ -23,7 +30,7 @@ import {
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
 import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
-import { InlineNotice } from '../../ui/widgets/panels';
+import { InlineNotice, PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -40,6 +47,10 @@ import { activeDocumentOf } from '../root/activeDocument';
 // file pane of a reference document, and the writing card above an episode's draft.
 
 interface EpisodePaneBridge {
+  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  onVaultChange?: VaultChangeSource;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
@@ -55,7 +66,7 @@ const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
 
 export interface InfoPanes {
   /** The information pane, when one follows the document in front. */
-  pane?: { pane: ReactNode; kind: 'episode' | 'file' };
+  pane?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
 }
@@ -79,9 +90,13 @@ export function useInfoPanes(
   const [revision, setRevision] = useState(0);
   const [cardReveal, setCardReveal] = useState<number>();
 
+  const entityPage =
+    vault && path !== undefined && document
+      ? entityPageKind(path, document.content, vault.project?.folders, projectLocale(vault.project))
+      : undefined;
   const target = infoFollowDocument({
     episode: activeRow !== undefined,
-    entity: false,
+    entity: entityPage !== undefined,
     reference: vault !== undefined && path !== undefined && isSummarizableReference(vault, path),
     board: path !== undefined && /\.canvas$/i.test(path),
     covered: shown.covered,
@@ -149,6 +164,25 @@ export function useInfoPanes(
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
   };
 
+  const startStatus: StartStatusTools | undefined =
+    bridge.entityStatusAtStart && bridge.entityNames
+      ? {
+          load: async (draftPath) => {
+            const episodeRow = rowFor(rows, draftPath);
+            const open = episodeRow ? content(episodeRow) : undefined;
+            const text =
+              open ??
+              (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content : '');
+            const names = await bridge.entityNames!(vault.vaultId);
+            return bridge.entityStatusAtStart!({
+              vaultId: vault.vaultId,
+              episodePath: draftPath,
+              ...startStateRequest(splitFrontMatter(text).body, names),
+            });
+          },
+        }
+      : undefined;
+
   let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
     const row = shownRow;
@@ -184,7 +218,15 @@ export function useInfoPanes(
           ) : undefined
         }
         changes={<InlineNotice tone="hint">{episodeSummaryText[locale].changesUnavailable}</InlineNotice>}
-        scenes={<EpisodeScenesTab path={row.draftPath} content={text} sceneTools={sceneTools} revision={revision} />}
+        scenes={
+          <EpisodeScenesTab
+            path={row.draftPath}
+            content={text}
+            sceneTools={sceneTools}
+            startStatus={startStatus}
+            revision={revision}
+          />
+        }
         card={
           <EpisodeCardPane
             vaultId={vault.vaultId}
@@ -248,6 +290,44 @@ export function useInfoPanes(
     pane = {
       kind: 'episode',
       pane: <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />,
+    };
+  } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
+    const tools: EntityCardTools = {
+      episodes: {
+        rows,
+        save: (row, request) => root.saveSummaryFor(row.draftPath, request),
+      },
+      ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
+      ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
+    };
+    // A plain pane around the card until the entity pane with its own header is built.
+    pane = {
+      kind: 'entity',
+      pane: (
+        <FocusSidePanes
+          entity={{
+            variant: 'docked',
+            pane: (
+              <div className="entityInfoPane" key={`${vault.vaultId}\n${path}`}>
+                <PanelHeader
+                  title={document.title}
+                  subtitle={`${treeStatusText[locale].entities[entityPage.kind]} · ${path}`}
+                  onClose={() => setClosedFor(path)}
+                />
+                <div className="panelBody">
+                  <EntityCard
+                    vaultId={vault.vaultId}
+                    name={document.title}
+                    kind={entityPage.kind}
+                    tools={tools}
+                    revision={document.modifiedAt}
+                  />
+                </div>
+              </div>
+            ),
+          }}
+        />
+      ),
     };
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;

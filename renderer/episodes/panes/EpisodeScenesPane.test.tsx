@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { EpisodeScenesPane, reloadDelayMs, type SceneTools } from './EpisodeScenesPane';
+import { EpisodeScenesPane, reloadDelayMs, staleLabelsOf, type SceneTools } from './EpisodeScenesPane';
 
 afterEach(() => {
   cleanup();
@@ -78,5 +78,25 @@ describe('the scenes pane', () => {
       0,
     );
     expect(screen.queryByRole('textbox', { name: '실제 제목' })).toBeNull();
+  });
+});
+
+describe('staleLabelsOf', () => {
+  it('gathers stale states then relations, once each, in the order of their episode numbers', () => {
+    const state = (label: string, stale = true) => ({ attribute: '위치', text: '서점', label, stale });
+    expect(
+      staleLabelsOf({
+        subjects: [
+          {
+            key: 'a',
+            name: '도윤',
+            states: [state('10화'), state('2화'), state('3화', false)],
+            relations: [{ kind: 'owns', otherName: '검', since: '프롤로그', stale: true }],
+            endedLast: [],
+          },
+          { key: 'b', name: '서하', states: [state('2화'), state('1화')], relations: [], endedLast: [] },
+        ],
+      }),
+    ).toEqual(['프롤로그', '1화', '2화', '10화']);
   });
 });

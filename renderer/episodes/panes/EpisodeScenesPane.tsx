@@ -4,7 +4,10 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { episodeSummaryText } from '../summary/episodeSummaryText';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
 import {
@@ -34,13 +37,115 @@ export interface SceneTools {
 
 export const reloadDelayMs = 400;
 
-export function EpisodeStartStatusSection() {
-  const words = episodeCardText[useUiLocale()];
-  // Where the subjects stand comes from the entity records; until they answer the section says so.
+export interface StartStatusTools {
+  load(path: string): Promise<EpisodeStartState>;
+  onOpenEntity?(subject: EpisodeStartState['subjects'][number]): void;
+}
+
+const leadingNumber = (label: string) => Number(/^\d+/.exec(label)?.[0] ?? 0);
+
+/** The labels whose summaries no longer match their episode's text, in episode order. */
+export function staleLabelsOf(state: EpisodeStartState): string[] {
+  const labels = state.subjects.flatMap((subject) => [
+    ...subject.states.filter((each) => each.stale).map((each) => each.label),
+    ...subject.relations.filter((each) => each.stale).map((each) => each.since),
+  ]);
+  return [...new Set(labels)]
+    .map((label, index) => ({ label, index }))
+    .sort((a, b) => leadingNumber(a.label) - leadingNumber(b.label) || a.index - b.index)
+    .map(({ label }) => label);
+}
+
+export function EpisodeStartStatus({
+  state,
+  onOpenEntity,
+}: {
+  state: EpisodeStartState;
+  onOpenEntity?: StartStatusTools['onOpenEntity'];
+}) {
+  const locale = useUiLocale();
+  const words = episodeCardText[locale];
+  const kinds = episodeSummaryText[locale].relationKinds;
+  const stale = staleLabelsOf(state);
+  const badge = <span className="startStatusBadge">{words.lastEpisode}</span>;
   return (
-    <section className="panelSection" aria-label={words.startTitle}>
-      <h3>{words.startTitle}</h3>
-      <InlineNotice tone="hint">{words.loadFailed}</InlineNotice>
+    <div className="startStatus">
+      <p className="itemDetail">{state.asOf ? words.upTo(state.asOf.label) : words.firstEpisode}</p>
+      {stale.length > 0 ? <InlineNotice tone="warning">{words.stale(stale.join('·'))}</InlineNotice> : null}
+      {state.subjects.length === 0 ? <p className="itemDetail">{words.noSubjects}</p> : null}
+      {state.subjects.map((subject) => (
+        <section key={subject.key} className="startStatusSubject" aria-label={subject.name}>
+          {subject.path && onOpenEntity ? (
+            <button type="button" className="linkButton startStatusName" onClick={() => onOpenEntity(subject)}>
+              {subject.name}
+            </button>
+          ) : (
+            <span className="startStatusName">{subject.name}</span>
+          )}
+          <ul className="startStatusLines">
+            {subject.states.map((each, index) => (
+              <li key={`s${index}`}>
+                {`${each.attribute}: ${each.text}`}
+                {each.last ? badge : null}
+              </li>
+            ))}
+            {subject.relations.map((each, index) => (
+              <li key={`r${index}`}>
+                {`${each.incoming ? words.roles[each.kind].other : words.roles[each.kind].owner} · ${each.otherName}`}
+                {each.last ? badge : null}
+              </li>
+            ))}
+            {subject.endedLast.map((each, index) => (
+              <li key={`e${index}`}>
+                {words.ended(kinds[each.kind], each.otherName)}
+                {badge}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+export function EpisodeStartStatusSection({
+  path,
+  revision,
+  tools,
+}: {
+  path: string;
+  revision?: number;
+  tools: StartStatusTools;
+}) {
+  const words = episodeCardText[useUiLocale()];
+  const [open, setOpen] = useState(false);
+  const [result, setResult] = useState<{ path: string; state?: EpisodeStartState; failed?: true }>();
+  const { load } = tools;
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    load(path).then(
+      (state) => current && setResult({ path, state }),
+      () => current && setResult({ path, failed: true }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, path, revision, load]);
+  const shown = result?.path === path ? result : undefined;
+  return (
+    <section className="panelSection startStatusSection" aria-label={words.startTitle}>
+      <button type="button" className="disclosureButton" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <WorkspaceIcon name={open ? 'caret-down' : 'caret-right'} />
+        <h3>{words.startTitle}</h3>
+      </button>
+      {!open ? null : !shown ? (
+        <p className="itemDetail">{words.loading}</p>
+      ) : shown.failed || !shown.state ? (
+        <InlineNotice tone="error">{words.loadFailed}</InlineNotice>
+      ) : (
+        <EpisodeStartStatus state={shown.state} onOpenEntity={tools.onOpenEntity} />
+      )}
     </section>
   );
 }
@@ -450,18 +555,20 @@ export function EpisodeScenesTab({
   path,
   content,
   sceneTools,
+  startStatus,
   busy,
   revision,
 }: {
   path: string;
   content?: string;
   sceneTools?: SceneTools;
+  startStatus?: StartStatusTools;
   busy?: boolean;
   revision?: number;
 }) {
   return (
     <div className="episodeScenesTab">
-      <EpisodeStartStatusSection />
+      {startStatus ? <EpisodeStartStatusSection path={path} revision={revision} tools={startStatus} /> : null}
       {sceneTools ? (
         <EpisodeScenesPane path={path} content={content} tools={sceneTools} busy={busy} revision={revision} />
       ) : null}

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { characterAliasKeys, characterTraitValue, protagonistPlanLine, withCharacterRename, withCharacterTrait } from './characterDocuments';
+import {
+  characterAliasKeys,
+  characterTraitValue,
+  protagonistPlanLine,
+  withCharacterRename,
+  withCharacterTrait,
+} from './characterDocuments';
 
 const doc = (...lines: string[]) => lines.join('\n');
 
 describe('character traits', () => {
   it.each([
-    ['a ### section cut at a deeper heading', doc('## 인물 핵심', '### 비밀', '> 안내', '왕족', '#### 메모', 'x', '### 배경', 'y'), '왕족'],
+    [
+      'a ### section cut at a deeper heading',
+      doc('## 인물 핵심', '### 비밀', '> 안내', '왕족', '#### 메모', 'x', '### 배경', 'y'),
+      '왕족',
+    ],
     ['a ## section', doc('## 비밀', '', '왕족이다'), '왕족이다'],
     ['a list line', doc('- **비밀**： 왕족'), '왕족'],
     ['nothing', doc('# 제목'), ''],
@@ -20,8 +30,16 @@ describe('character traits', () => {
       doc('## 인물 핵심', '### 비밀', '> 안내', '새 값', '', '#### 메모', 'x', '### 배경', 'y'),
     ],
     ['into its list line', doc('- 비밀: 옛 값', '끝'), doc('- 비밀: 새 값', '끝')],
-    ['at the end of the core section', doc('## 인물 핵심', '### 배경', 'y', '', '## 관계', 'z'), doc('## 인물 핵심', '### 배경', 'y', '', '### 비밀', '새 값', '', '## 관계', 'z')],
-    ['into a new core section after front matter and quotes', doc('---', 'a: b', '---', '> 인용', '# 한서윤'), doc('---', 'a: b', '---', '> 인용', '## 인물 핵심', '', '### 비밀', '새 값', '', '# 한서윤')],
+    [
+      'at the end of the core section',
+      doc('## 인물 핵심', '### 배경', 'y', '', '## 관계', 'z'),
+      doc('## 인물 핵심', '### 배경', 'y', '', '### 비밀', '새 값', '', '## 관계', 'z'),
+    ],
+    [
+      'into a new core section after front matter and quotes',
+      doc('---', 'a: b', '---', '> 인용', '# 한서윤'),
+      doc('---', 'a: b', '---', '> 인용', '## 인물 핵심', '', '### 비밀', '새 값', '', '# 한서윤'),
+    ],
   ])('writes %s', (_, content, result) => {
     expect(withCharacterTrait(content, '비밀', '새 값')).toBe(result);
     expect(characterTraitValue(result, '비밀')).toBe('새 값');
@@ -34,8 +52,16 @@ describe('character traits', () => {
 
 describe('character rename and names', () => {
   it.each([
-    ['a name row', doc('# 인물', '| 이름 | 한서윤 |', '별칭: 윤'), doc('# 인물', '| 이름 | 한윤 |', '별칭: 윤, 한서윤')],
-    ['a name line, adding the alias line', doc('# 인물', '- 이름: 한서윤'), doc('# 인물', '별칭: 한서윤', '- 이름: 한윤')],
+    [
+      'a name row',
+      doc('# 인물', '| 이름 | 한서윤 |', '별칭: 윤'),
+      doc('# 인물', '| 이름 | 한윤 |', '별칭: 윤, 한서윤'),
+    ],
+    [
+      'a name line, adding the alias line',
+      doc('# 인물', '- 이름: 한서윤'),
+      doc('# 인물', '별칭: 한서윤', '- 이름: 한윤'),
+    ],
     [
       'the name line below a table headed by a name column',
       doc('| 이름 | 나이 | 역할 |', '|---|---|---|', '| 한서윤 | 17 | 검사 |', '- 이름: 한서윤'),

@@ -17,7 +17,13 @@ import {
 import { splitFrontMatter } from '../document/frontMatter';
 
 const lf = (...lines: string[]) => lines.join('\n');
-const card = (fields: Partial<EntityCardData>): EntityCardData => ({ name: '', aliases: [], fields: {}, relations: [], ...fields });
+const card = (fields: Partial<EntityCardData>): EntityCardData => ({
+  name: '',
+  aliases: [],
+  fields: {},
+  relations: [],
+  ...fields,
+});
 const readCard = (text: string) => parseEntityCard(splitFrontMatter(text).frontMatter);
 
 describe('wiki-link helpers', () => {
@@ -39,7 +45,11 @@ describe('wiki-link helpers', () => {
 describe('parseEntityCard', () => {
   it.each([
     ['a Korean kind name is no kind', lf('kind: 인물', 'name: 홍'), card({ name: '홍' })],
-    ['aliases split at both commas', lf('kind: character', 'aliases: 길동、홍 씨, 도련님'), card({ kind: 'character', aliases: ['길동', '홍 씨', '도련님'] })],
+    [
+      'aliases split at both commas',
+      lf('kind: character', 'aliases: 길동、홍 씨, 도련님'),
+      card({ kind: 'character', aliases: ['길동', '홍 씨', '도련님'] }),
+    ],
     [
       'flow lists with comments and quoted items',
       lf('kind: organization', 'aliases: ["가, 나", 다 ] # 메모', 'base: "[[서울]]"  # 본거지'),
@@ -50,12 +60,35 @@ describe('parseEntityCard', () => {
       lf('kind: place', 'category: >-', '  가', '  나', '', '  다'),
       card({ kind: 'place', fields: { category: '가 나\n 다' } }),
     ],
-    ['a list field joins with commas', lf('kind: world-event', 'people:', '  - "[[A]]"', '  - ', '  - B'), card({ kind: 'world-event', fields: { people: '[[A]], B' } })],
-    ['a blank field is absent, foreign keys ignored', lf('kind: item', 'owner: ""', 'title: 칼'), card({ kind: 'item' })],
+    [
+      'a list field joins with commas',
+      lf('kind: world-event', 'people:', '  - "[[A]]"', '  - ', '  - B'),
+      card({ kind: 'world-event', fields: { people: '[[A]], B' } }),
+    ],
+    [
+      'a blank field is absent, foreign keys ignored',
+      lf('kind: item', 'owner: ""', 'title: 칼'),
+      card({ kind: 'item' }),
+    ],
     [
       'relations in block and braced form',
-      lf('kind: character', 'relations: 무시', '  label: 앞', '  - to: "[[A]]"', '    label: 친구 # 메모', '    since: 3화', '  - { to: B, label: 적 }', '  - label: 대상 없음'),
-      card({ kind: 'character', relations: [{ to: '[[A]]', label: '친구', since: '3화' }, { to: 'B', label: '적' }] }),
+      lf(
+        'kind: character',
+        'relations: 무시',
+        '  label: 앞',
+        '  - to: "[[A]]"',
+        '    label: 친구 # 메모',
+        '    since: 3화',
+        '  - { to: B, label: 적 }',
+        '  - label: 대상 없음',
+      ),
+      card({
+        kind: 'character',
+        relations: [
+          { to: '[[A]]', label: '친구', since: '3화' },
+          { to: 'B', label: '적' },
+        ],
+      }),
     ],
   ])('%s', (_name, header, expected) => {
     expect(parseEntityCard(header)).toEqual(expected);
@@ -81,7 +114,17 @@ describe('cardEntries', () => {
   });
 
   it('writes an empty label line and leaves out a blank since', () => {
-    expect(cardEntries(card({ kind: 'character', relations: [{ to: '[[A]]', label: '', since: ' ' }, { to: ' ', label: 'x' }] }))).toEqual([
+    expect(
+      cardEntries(
+        card({
+          kind: 'character',
+          relations: [
+            { to: '[[A]]', label: '', since: ' ' },
+            { to: ' ', label: 'x' },
+          ],
+        }),
+      ),
+    ).toEqual([
       ['kind', ['kind: character']],
       ['relations', ['relations:', '  - to: "[[A]]"', '    label: ']],
     ]);
@@ -98,9 +141,27 @@ describe('replaceEntityCard', () => {
     ],
     [
       'only the changed name; flow lists and comments kept',
-      lf('---', 'kind: character  # 인물', 'name: 홍', 'aliases: [길동, "홍 씨"]  # 별칭', '# 주석', 'affiliation: "[[의적]]"', '---', '본문'),
+      lf(
+        '---',
+        'kind: character  # 인물',
+        'name: 홍',
+        'aliases: [길동, "홍 씨"]  # 별칭',
+        '# 주석',
+        'affiliation: "[[의적]]"',
+        '---',
+        '본문',
+      ),
       card({ kind: 'character', name: '홍길동', aliases: ['길동', '홍 씨'], fields: { affiliation: '[[의적]]' } }),
-      lf('---', 'kind: character  # 인물', 'name: 홍길동', 'aliases: [길동, "홍 씨"]  # 별칭', '# 주석', 'affiliation: "[[의적]]"', '---', '본문'),
+      lf(
+        '---',
+        'kind: character  # 인물',
+        'name: 홍길동',
+        'aliases: [길동, "홍 씨"]  # 별칭',
+        '# 주석',
+        'affiliation: "[[의적]]"',
+        '---',
+        '본문',
+      ),
     ],
     ['clearing the last value removes the header', lf('---', 'name: 홍', '', '---', '본문'), card({}), '본문'],
     [
@@ -115,7 +176,12 @@ describe('replaceEntityCard', () => {
       card({ kind: 'character', name: '홍', fields: { age: '17' } }),
       lf('---', 'kind: character', 'name: 홍', '', 'age: "17"', 'title: t', '---', ''),
     ],
-    ['CRLF headers stay CRLF', '---\r\nname: 홍\r\n---\r\n본문', card({ name: '김' }), '---\r\nname: 김\r\n---\r\n본문'],
+    [
+      'CRLF headers stay CRLF',
+      '---\r\nname: 홍\r\n---\r\n본문',
+      card({ name: '김' }),
+      '---\r\nname: 김\r\n---\r\n본문',
+    ],
   ])('%s', (_name, text, value, expected) => {
     expect(replaceEntityCard(text, value)).toBe(expected);
   });
@@ -143,7 +209,8 @@ describe('replaceEntityCard', () => {
 });
 
 describe('entityCardWritable', () => {
-  const damaged = (closerLine: number) => ['---', 'name:홍', ...Array.from({ length: closerLine - 3 }, () => '내용'), '---', '본문'].join('\n');
+  const damaged = (closerLine: number) =>
+    ['---', 'name:홍', ...Array.from({ length: closerLine - 3 }, () => '내용'), '---', '본문'].join('\n');
 
   it.each([
     ['an unclosed quoted name', lf('---', 'name: "홍', '---', ''), false],
@@ -181,7 +248,12 @@ describe('entityCardEdit', () => {
       { label: '별칭', before: '', after: '길동' },
     ]);
     expect(readCard(content)).toEqual(
-      card({ kind: 'character', name: '홍길동', aliases: ['길동'], fields: { affiliation: '[[의적]], [[조선|나라]]', role: 'main' } }),
+      card({
+        kind: 'character',
+        name: '홍길동',
+        aliases: ['길동'],
+        fields: { affiliation: '[[의적]], [[조선|나라]]', role: 'main' },
+      }),
     );
   });
 
@@ -194,7 +266,9 @@ describe('entityCardEdit', () => {
   });
 
   it('gives a card-less character document the kind of the edit', () => {
-    expect(readCard(entityCardEdit('본문', { kind: 'character', name: '홍' }).content)).toEqual(card({ kind: 'character', name: '홍' }));
+    expect(readCard(entityCardEdit('본문', { kind: 'character', name: '홍' }).content)).toEqual(
+      card({ kind: 'character', name: '홍' }),
+    );
   });
 
   it.each([
@@ -215,13 +289,26 @@ describe('entityCardEdit', () => {
 });
 
 describe('entityCardSettingEdit', () => {
-  const hong = lf('---', 'kind: character', 'name: 홍', 'age: 17', 'relations:', '  - to: "[[허 균]]"', '    label: 스승', '---', '');
+  const hong = lf(
+    '---',
+    'kind: character',
+    'name: 홍',
+    'age: 17',
+    'relations:',
+    '  - to: "[[허 균]]"',
+    '    label: 스승',
+    '---',
+    '',
+  );
 
   it.each([
     [{ kind: 'appearance', attribute: '외모', value: '키가 크다' }, { fields: { appearance: '키가 크다' } }],
     [{ kind: 'age', attribute: '나이', value: '18' }, undefined],
     [{ kind: 'other', attribute: '취미', value: '낚시' }, undefined],
-    [{ kind: 'kinship', attribute: '관계', value: '형', others: ['홍인형'] }, { addRelations: [{ to: '홍인형', label: '형' }] }],
+    [
+      { kind: 'kinship', attribute: '관계', value: '형', others: ['홍인형'] },
+      { addRelations: [{ to: '홍인형', label: '형' }] },
+    ],
     [{ kind: 'kinship', attribute: '관계', value: '제자', others: ['허균'] }, undefined],
     [{ kind: 'kinship', attribute: '관계', value: '형제', others: ['가', '나'] }, undefined],
   ])('%j', (setting, expected) => {
@@ -231,8 +318,30 @@ describe('entityCardSettingEdit', () => {
 
 describe('entityCardChanges', () => {
   it('lists changed rows and whether they lose an old value', () => {
-    const before = lf('---', 'kind: character', 'name: 홍', 'affiliation: "[[의적]]"', 'relations:', '  - to: "[[A]]"', '    label: 친구', '---', '');
-    const after = lf('---', 'kind: character', 'name: 홍', 'age: 17', 'affiliation: "[[관군]]"', 'relations:', '  - to: "[[A]]"', '    label: 친구', '    since: 2화', '---', '');
+    const before = lf(
+      '---',
+      'kind: character',
+      'name: 홍',
+      'affiliation: "[[의적]]"',
+      'relations:',
+      '  - to: "[[A]]"',
+      '    label: 친구',
+      '---',
+      '',
+    );
+    const after = lf(
+      '---',
+      'kind: character',
+      'name: 홍',
+      'age: 17',
+      'affiliation: "[[관군]]"',
+      'relations:',
+      '  - to: "[[A]]"',
+      '    label: 친구',
+      '    since: 2화',
+      '---',
+      '',
+    );
     expect(entityCardChanges(before, after)).toEqual([
       { label: '나이', before: '', after: '17', overwrites: false },
       { label: '소속', before: '의적', after: '관군', overwrites: true },

@@ -68,7 +68,9 @@ export const entityCardKeys: Record<EntityKind, readonly EntityCardField[]> = {
   ],
 };
 
-export const fieldKeys: readonly string[] = [...new Set(entityKinds.flatMap((kind) => entityCardKeys[kind].map((field) => field.key)))];
+export const fieldKeys: readonly string[] = [
+  ...new Set(entityKinds.flatMap((kind) => entityCardKeys[kind].map((field) => field.key))),
+];
 
 export const listKeys: readonly string[] = ['people'];
 

@@ -7,6 +7,45 @@ export interface EntityCardTexts {
   relations: string;
   /** Card field labels keyed by the kind, a dot and the field key. */
   fields: Readonly<Record<string, string>>;
+  /** The knowledge card of one subject, as of an episode. */
+  card: {
+    loading: string;
+    loadFailed: string;
+    asOfLabel: string;
+    asOfAria: string;
+    previous: string;
+    next: string;
+    noInfo: string;
+    stateAt: (episode: string) => string;
+    stateNow: string;
+    noSummaryBefore: string;
+    summarizeFirst: string;
+    noStates: string;
+    lastRecord: (episode: string) => string;
+    writeAria: (label: string) => string;
+    emptyStatesAria: string;
+    write: string;
+    writerValueTitle: string;
+    writerValueAria: string;
+    valueForm: (label: string) => string;
+    valueInput: (label: string) => string;
+    valuePlaceholder: string;
+    clearPlaceholder: string;
+    aiValueHint: string;
+    recordTo: (episode: string) => string;
+    clearValue: (episode: string) => string;
+    cancel: string;
+    selectedEpisode: string;
+    summaryChanged: string;
+    saveFailed: string;
+  };
+  /** Lines of one subject's history over the episodes. */
+  flow: {
+    personRelation: (other: string, value: string) => string;
+    started: (kind: string, other: string) => string;
+    ended: (kind: string, other: string) => string;
+    ongoing: (kind: string, other: string, value: string) => string;
+  };
   /** The card form at the top of an entity page. */
   panel: {
     unreadable: string;
@@ -114,6 +153,43 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '이름',
     aliases: '별칭',
     relations: '관계',
+    card: {
+      loading: '불러오는 중…',
+      loadFailed: '불러오지 못했습니다',
+      asOfLabel: '카드 기준 회차',
+      asOfAria: '기준 회차',
+      previous: '이전 회차',
+      next: '다음 회차',
+      noInfo: '선택한 회차까지 이 대상의 기록된 정보가 없습니다. 기준 회차를 바꿔 확인할 수 있습니다.',
+      stateAt: (episode) => `${episode} 시점 상태`,
+      stateNow: '현재 상태',
+      noSummaryBefore: '이 회차 요약 없음 · 그 앞의 마지막 상태입니다.',
+      summarizeFirst: '이 회차를 먼저 요약하세요',
+      noStates: '기록된 상태 없음',
+      lastRecord: (episode) => `마지막 기록 ${episode}`,
+      writeAria: (label) => `${label} 이 회차에 적기`,
+      emptyStatesAria: '기록 없는 상태',
+      write: '적기',
+      writerValueTitle: '작가가 적은 값',
+      writerValueAria: '작가 값',
+      valueForm: (label) => `${label} 적기`,
+      valueInput: (label) => `${label} 값`,
+      valuePlaceholder: '이 회차의 값',
+      clearPlaceholder: '비우고 저장하면 작가 값을 지웁니다',
+      aiValueHint: 'AI 값은 요약에서 고치세요',
+      recordTo: (episode) => `${episode}에 기록`,
+      clearValue: (episode) => `${episode}의 값 지우기`,
+      cancel: '취소',
+      selectedEpisode: '선택한 회차',
+      summaryChanged: '요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.',
+      saveFailed: '저장하지 못했습니다.',
+    },
+    flow: {
+      personRelation: (other, value) => `관계 · ${other}: ${value}`,
+      started: (kind, other) => `${kind} 시작 · ${other}`,
+      ended: (kind, other) => `${kind} 끝 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}: ${value}`,
+    },
     fields: fields([
       '비중',
       '나이',
@@ -186,6 +262,43 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: 'Name',
     aliases: 'Aliases',
     relations: 'Relationships',
+    card: {
+      loading: 'Loading…',
+      loadFailed: 'Could not load',
+      asOfLabel: 'Card as of episode',
+      asOfAria: 'As-of episode',
+      previous: 'Previous episode',
+      next: 'Next episode',
+      noInfo: 'Nothing is recorded for this subject up to the selected episode. Change the as-of episode to check.',
+      stateAt: (episode) => `State as of ${episode}`,
+      stateNow: 'Current state',
+      noSummaryBefore: 'No summary for this episode · showing the last state before it.',
+      summarizeFirst: 'Summarize this episode first',
+      noStates: 'No recorded state',
+      lastRecord: (episode) => `Last recorded ${episode}`,
+      writeAria: (label) => `Record ${label} in this episode`,
+      emptyStatesAria: 'States with no record',
+      write: 'Record',
+      writerValueTitle: 'Value written by the writer',
+      writerValueAria: "Writer's value",
+      valueForm: (label) => `Record ${label}`,
+      valueInput: (label) => `${label} value`,
+      valuePlaceholder: 'Value in this episode',
+      clearPlaceholder: "Save empty to clear the writer's value",
+      aiValueHint: 'Change AI values in the summary',
+      recordTo: (episode) => `Record in ${episode}`,
+      clearValue: (episode) => `Clear value in ${episode}`,
+      cancel: 'Cancel',
+      selectedEpisode: 'the selected episode',
+      summaryChanged: 'The summary changed. Reload and record again.',
+      saveFailed: 'Could not save.',
+    },
+    flow: {
+      personRelation: (other, value) => `Relationship · ${other}: ${value}`,
+      started: (kind, other) => `${kind} (started) · ${other}`,
+      ended: (kind, other) => `${kind} (ended) · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}: ${value}`,
+    },
     fields: fields([
       'Role',
       'Age',
@@ -254,6 +367,43 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名称',
     aliases: '别名',
     relations: '关系',
+    card: {
+      loading: '正在加载…',
+      loadFailed: '无法加载',
+      asOfLabel: '卡片基准章节',
+      asOfAria: '基准章节',
+      previous: '上一章',
+      next: '下一章',
+      noInfo: '到所选章节为止，没有关于此对象的记录。可以更改基准章节查看。',
+      stateAt: (episode) => `${episode}时的状态`,
+      stateNow: '当前状态',
+      noSummaryBefore: '此章节没有摘要 · 显示的是之前最后的状态。',
+      summarizeFirst: '请先为此章节生成摘要',
+      noStates: '没有记录的状态',
+      lastRecord: (episode) => `最后记录 ${episode}`,
+      writeAria: (label) => `在此章节记录${label}`,
+      emptyStatesAria: '没有记录的状态',
+      write: '记录',
+      writerValueTitle: '作者写下的值',
+      writerValueAria: '作者的值',
+      valueForm: (label) => `记录${label}`,
+      valueInput: (label) => `${label}的值`,
+      valuePlaceholder: '此章节的值',
+      clearPlaceholder: '留空保存将清除作者的值',
+      aiValueHint: 'AI 的值请在摘要中修改',
+      recordTo: (episode) => `记录到${episode}`,
+      clearValue: (episode) => `清除${episode}的值`,
+      cancel: '取消',
+      selectedEpisode: '所选章节',
+      summaryChanged: '摘要已更改。请重新加载后再记录。',
+      saveFailed: '无法保存。',
+    },
+    flow: {
+      personRelation: (other, value) => `关系 · ${other}：${value}`,
+      started: (kind, other) => `${kind}开始 · ${other}`,
+      ended: (kind, other) => `${kind}结束 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年龄',
@@ -322,6 +472,43 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名稱',
     aliases: '別名',
     relations: '關係',
+    card: {
+      loading: '正在載入…',
+      loadFailed: '無法載入',
+      asOfLabel: '卡片基準章節',
+      asOfAria: '基準章節',
+      previous: '上一章',
+      next: '下一章',
+      noInfo: '到所選章節為止，沒有關於此對象的記錄。可以更改基準章節查看。',
+      stateAt: (episode) => `${episode}時的狀態`,
+      stateNow: '目前狀態',
+      noSummaryBefore: '此章節沒有摘要 · 顯示的是之前最後的狀態。',
+      summarizeFirst: '請先為此章節產生摘要',
+      noStates: '沒有記錄的狀態',
+      lastRecord: (episode) => `最後記錄 ${episode}`,
+      writeAria: (label) => `在此章節記錄${label}`,
+      emptyStatesAria: '沒有記錄的狀態',
+      write: '記錄',
+      writerValueTitle: '作者寫下的值',
+      writerValueAria: '作者的值',
+      valueForm: (label) => `記錄${label}`,
+      valueInput: (label) => `${label}的值`,
+      valuePlaceholder: '此章節的值',
+      clearPlaceholder: '留空儲存將清除作者的值',
+      aiValueHint: 'AI 的值請在摘要中修改',
+      recordTo: (episode) => `記錄到${episode}`,
+      clearValue: (episode) => `清除${episode}的值`,
+      cancel: '取消',
+      selectedEpisode: '所選章節',
+      summaryChanged: '摘要已變更。請重新載入後再記錄。',
+      saveFailed: '無法儲存。',
+    },
+    flow: {
+      personRelation: (other, value) => `關係 · ${other}：${value}`,
+      started: (kind, other) => `${kind}開始 · ${other}`,
+      ended: (kind, other) => `${kind}結束 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年齡',
@@ -393,6 +580,43 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     name: '名前',
     aliases: '別名',
     relations: '関係',
+    card: {
+      loading: '読み込み中…',
+      loadFailed: '読み込めませんでした',
+      asOfLabel: 'カードの基準話',
+      asOfAria: '基準話',
+      previous: '前の話',
+      next: '次の話',
+      noInfo: '選んだ話までに、この対象の記録はありません。基準話を変えて確認できます。',
+      stateAt: (episode) => `${episode}時点の状態`,
+      stateNow: '現在の状態',
+      noSummaryBefore: 'この話の要約なし · その前の最後の状態です。',
+      summarizeFirst: 'この話を先に要約してください',
+      noStates: '記録された状態なし',
+      lastRecord: (episode) => `最後の記録 ${episode}`,
+      writeAria: (label) => `${label}をこの話に記録`,
+      emptyStatesAria: '記録のない状態',
+      write: '記録',
+      writerValueTitle: '作者が書いた値',
+      writerValueAria: '作者の値',
+      valueForm: (label) => `${label}を記録`,
+      valueInput: (label) => `${label}の値`,
+      valuePlaceholder: 'この話の値',
+      clearPlaceholder: '空にして保存すると作者の値を消します',
+      aiValueHint: 'AI の値は要約で直してください',
+      recordTo: (episode) => `${episode}に記録`,
+      clearValue: (episode) => `${episode}の値を消す`,
+      cancel: 'キャンセル',
+      selectedEpisode: '選んだ話',
+      summaryChanged: '要約が変わりました。読み込み直してから記録してください。',
+      saveFailed: '保存できませんでした。',
+    },
+    flow: {
+      personRelation: (other, value) => `関係 · ${other}：${value}`,
+      started: (kind, other) => `${kind}開始 · ${other}`,
+      ended: (kind, other) => `${kind}終了 · ${other}`,
+      ongoing: (kind, other, value) => `${kind} · ${other}：${value}`,
+    },
     fields: fields([
       '比重',
       '年齢',

@@ -29,10 +29,10 @@ describe('entity folders and kinds', () => {
     expect(entityFolderOf('skills', {}, 'en-US')).toBe('35-Skill');
     expect(entityFolderOf('species', { species: '36-혈통/' }, 'ko-KR')).toBe('36-혈통');
     expect(entityFolderOf('characters', {}, 'ja-JP')).toBe('20-등장인물');
-    expect([characterItemDocument(undefined, 'Ann', 'en-US'), characterItemDocument('인물//', '서윤', 'en-US')]).toEqual([
-      '20-Characters/Ann.md',
-      '인물/서윤.md',
-    ]);
+    expect([
+      characterItemDocument(undefined, 'Ann', 'en-US'),
+      characterItemDocument('인물//', '서윤', 'en-US'),
+    ]).toEqual(['20-Characters/Ann.md', '인물/서윤.md']);
   });
 
   it('keeps relationship documents and state records out', () => {

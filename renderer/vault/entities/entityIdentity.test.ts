@@ -9,7 +9,11 @@ describe('characterDocumentName', () => {
     ['the file name without content', undefined, '홍길동'],
     ['the card name first', lf('---', 'name: " 홍 "', '---', '| 이름 | 김 |'), '홍'],
     ['a name table row', lf('# 인물', '| 이름 | 김철수 (17) |', '| 나이 | 17 |'), '김철수'],
-    ['not a row heading a wide table', lf('# 인물 목록', '| Name | 나이 | 역할 |', '| --- | --- | --- |', '- 이름: 박'), '박'],
+    [
+      'not a row heading a wide table',
+      lf('# 인물 목록', '| Name | 나이 | 역할 |', '| --- | --- | --- |', '- 이름: 박'),
+      '박',
+    ],
     ['a bold list line with a full-width colon', lf('- **이름**： 이영희, 별명은 영', '## 이름', '무시'), '이영희'],
     ['a name table row before an earlier list line', lf('- 이름: 박', '', '| 이름 | 김 |'), '김'],
     ['a blank name row, before the list line', lf('| 이름 |  |', '- 이름: 박'), ''],
@@ -60,8 +64,20 @@ describe('entityIdentity', () => {
       undefined,
       { kind: 'character', name: '홍길동', aliases: ['길동'] },
     ],
-    ['a character without a card takes its written name and keeps the title', '인물/주인공.md', '- 이름: 홍길동', 'character' as const, { kind: 'character', name: '홍길동', aliases: ['주인공'] }],
-    ['another kind is known by its title', '장소/서울.md', '별칭: 한양, 서울', 'place' as const, { kind: 'place', name: '서울', aliases: ['한양'] }],
+    [
+      'a character without a card takes its written name and keeps the title',
+      '인물/주인공.md',
+      '- 이름: 홍길동',
+      'character' as const,
+      { kind: 'character', name: '홍길동', aliases: ['주인공'] },
+    ],
+    [
+      'another kind is known by its title',
+      '장소/서울.md',
+      '별칭: 한양, 서울',
+      'place' as const,
+      { kind: 'place', name: '서울', aliases: ['한양'] },
+    ],
   ])('%s', (_name, path, content, folderKind, expected) => {
     expect(entityIdentity(path, content, folderKind)).toEqual(expected);
   });

@@ -11,7 +11,11 @@ import {
 } from './relationCandidates';
 import type { DocumentDigest } from '../tree/workNames';
 
-const digest = (relativePath: string, entities: DocumentDigest['entities'], relations: DocumentDigest['relations'] = []): DocumentDigest => ({
+const digest = (
+  relativePath: string,
+  entities: DocumentDigest['entities'],
+  relations: DocumentDigest['relations'] = [],
+): DocumentDigest => ({
   relativePath,
   entities,
   relations,
@@ -20,7 +24,8 @@ const person = (name: string, aliases: string[] = []) => ({ kind: 'character', n
 
 describe('gatherRelationContext', () => {
   const texts: Record<string, string> = {
-    '20-등장인물/한서윤.md': '---\nkind: character\nname: 한서윤\nrelations:\n  - to: "[[도하준]]"\n    label: 친구\n    since: 3화\n---\n별칭: 서윤, 윤',
+    '20-등장인물/한서윤.md':
+      '---\nkind: character\nname: 한서윤\nrelations:\n  - to: "[[도하준]]"\n    label: 친구\n    since: 3화\n---\n별칭: 서윤, 윤',
     '20-등장인물/도하준.md': '# 도하준\n\n- 이름: 도하준',
     '20-등장인물/인물 관계.md': '- 한서윤 ↔ 도하준: 소꿉친구',
     '20-등장인물/인물 목록.md': '- 이름: 미정',
@@ -33,8 +38,12 @@ describe('gatherRelationContext', () => {
     expect(context.people).toEqual(['한서윤', '도하준']);
     expect(context.aliases).toEqual([['서윤'], []]);
     expect(context.relationDocs).toEqual(['20-등장인물/인물 관계.md']);
-    expect(context.relations.map((relation) => [relation.from, relation.to, relation.mutual])).toEqual([['한서윤', '도하준', true]]);
-    expect(context.cardRelations).toEqual([{ path: '20-등장인물/한서윤.md', from: '한서윤', to: '도하준', label: '친구', since: '3화' }]);
+    expect(context.relations.map((relation) => [relation.from, relation.to, relation.mutual])).toEqual([
+      ['한서윤', '도하준', true],
+    ]);
+    expect(context.cardRelations).toEqual([
+      { path: '20-등장인물/한서윤.md', from: '한서윤', to: '도하준', label: '친구', since: '3화' },
+    ]);
   });
 
   it.each([
@@ -51,7 +60,12 @@ describe('gatherRelationContext', () => {
 });
 
 describe('relationCandidates', () => {
-  const base: RelationCandidateInput = { digests: [], people: ['한서윤', '도하준', '마루'], aliases: [['윤', '짝'], [], ['짝']], relations: [] };
+  const base: RelationCandidateInput = {
+    digests: [],
+    people: ['한서윤', '도하준', '마루'],
+    aliases: [['윤', '짝'], [], ['짝']],
+    relations: [],
+  };
 
   it('gives nothing without digests', () => {
     expect(relationCandidates(base)).toEqual({ relations: [], people: [], items: [] });
@@ -59,15 +73,23 @@ describe('relationCandidates', () => {
 
   it('offers only unrecorded pairs, first label wins, shared aliases name nobody', () => {
     const digests = [
-      digest('50-회차/1화.md', [], [
-        { from: '윤', to: '도하준', kind: '동료' },
-        { from: '도하준', to: '마루', kind: '친구', description: '  오랜   친구 ' },
-        { from: '짝', to: '도하준', kind: '연인' },
-      ]),
-      digest('50-회차/2화.md', [], [
-        { from: '마루', to: '도하준', kind: '적' },
-        { from: '한서윤', to: '마루', kind: ' ', description: ' ' },
-      ]),
+      digest(
+        '50-회차/1화.md',
+        [],
+        [
+          { from: '윤', to: '도하준', kind: '동료' },
+          { from: '도하준', to: '마루', kind: '친구', description: '  오랜   친구 ' },
+          { from: '짝', to: '도하준', kind: '연인' },
+        ],
+      ),
+      digest(
+        '50-회차/2화.md',
+        [],
+        [
+          { from: '마루', to: '도하준', kind: '적' },
+          { from: '한서윤', to: '마루', kind: ' ', description: ' ' },
+        ],
+      ),
     ];
     const result = relationCandidates({ ...base, digests, relations: [{ from: '도하준', to: '한서윤' }] });
     expect(result.relations).toEqual([{ from: '도하준', to: '마루', label: '오랜 친구', source: '1화' }]);
@@ -75,18 +97,27 @@ describe('relationCandidates', () => {
 
   it('learns names from digest entities that list a known name', () => {
     const digests = [digest('a.md', [person('마루', ['짝'])], [{ from: '짝', to: '도하준', kind: '동료' }])];
-    expect(relationCandidates({ ...base, digests }).relations).toEqual([{ from: '마루', to: '도하준', label: '동료', source: 'a' }]);
+    expect(relationCandidates({ ...base, digests }).relations).toEqual([
+      { from: '마루', to: '도하준', label: '동료', source: 'a' },
+    ]);
   });
 
   it('offers a person once, joining the titles only with new people', () => {
     const digests = ['1화.md', '2화.md', '1화.md'].map((path) => digest(path, [person('강도윤')]));
     expect(relationCandidates({ ...base, digests }).people).toEqual([{ name: '강도윤', source: '1화' }]);
-    expect(relationCandidates({ ...base, digests }, 8, { newPeople: true }).people).toEqual([{ name: '강도윤', source: '1화, 2화' }]);
+    expect(relationCandidates({ ...base, digests }, 8, { newPeople: true }).people).toEqual([
+      { name: '강도윤', source: '1화, 2화' },
+    ]);
   });
 
   it('drops relations to new people who did not make the cut', () => {
     const many = Array.from({ length: 31 }, (_, index) => person(`새인물${index}`));
-    const digests = [digest('a.md', many, [{ from: '새인물30', to: '도하준', kind: '친구' }, { from: '새인물0', to: '도하준', kind: '적' }])];
+    const digests = [
+      digest('a.md', many, [
+        { from: '새인물30', to: '도하준', kind: '친구' },
+        { from: '새인물0', to: '도하준', kind: '적' },
+      ]),
+    ];
     const result = relationCandidates({ ...base, digests }, 30, { newPeople: true });
     expect(result.people).toHaveLength(30);
     expect(result.relations.map((relation) => relation.from)).toEqual(['새인물0']);
@@ -104,14 +135,20 @@ describe('relationCandidates', () => {
       ]),
       digest('b.md', [{ kind: 'place', name: '항구' }]),
     ];
-    expect(relationCandidates({ ...base, digests }, 8, { worldItems: true, existingNames: ['검술'] }).items).toEqual([{ kind: 'places', name: '항구', source: 'a, b' }]);
+    expect(relationCandidates({ ...base, digests }, 8, { worldItems: true, existingNames: ['검술'] }).items).toEqual([
+      { kind: 'places', name: '항구', source: 'a, b' },
+    ]);
   });
 });
 
 describe('card requests', () => {
   it('knows which connections can propose cards', () => {
     const providers = [{ id: 'a', capabilities: { modelTools: true } }, { id: 'b' }];
-    expect([cardProposalsAvailable(providers, 'a'), cardProposalsAvailable(providers, 'b'), cardProposalsAvailable(providers, undefined)]).toEqual([true, false, false]);
+    expect([
+      cardProposalsAvailable(providers, 'a'),
+      cardProposalsAvailable(providers, 'b'),
+      cardProposalsAvailable(providers, undefined),
+    ]).toEqual([true, false, false]);
   });
 
   it('targets open entity documents only', () => {
@@ -136,7 +173,10 @@ describe('card requests', () => {
     const hooks = { flush: vi.fn(async () => false), submit: vi.fn(), notice: vi.fn() };
     await startProposalRun('episode-summary', 'a.md', hooks, 'en-US');
     expect(hooks.submit).not.toHaveBeenCalled();
-    expect(hooks.notice).toHaveBeenCalledWith('The manuscript could not be saved, so it was not summarized. Resolve the save or conflict first.', { kind: 'failure' });
+    expect(hooks.notice).toHaveBeenCalledWith(
+      'The manuscript could not be saved, so it was not summarized. Resolve the save or conflict first.',
+      { kind: 'failure' },
+    );
     await startProposalRun('precheck', 'a.md', hooks, 'en-US');
     expect(hooks.flush).toHaveBeenCalledTimes(1);
     expect(hooks.submit).toHaveBeenCalledTimes(1);

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { findRelationLine, parseRelationLines, RelationLineMissing, relationNoticeText, removeRelationLine, renameRelationLines, setRelationLine } from './relationLines';
+import {
+  findRelationLine,
+  parseRelationLines,
+  RelationLineMissing,
+  relationNoticeText,
+  removeRelationLine,
+  renameRelationLines,
+  setRelationLine,
+} from './relationLines';
 
-const one = (line: string) => parseRelationLines(line).map(({ from, to, mutual, label }) => ({ from, to, mutual, label }));
+const one = (line: string) =>
+  parseRelationLines(line).map(({ from, to, mutual, label }) => ({ from, to, mutual, label }));
 
 describe('parseRelationLines', () => {
   it.each([
@@ -51,7 +60,10 @@ describe('relation rewrites', () => {
   it.each([
     ['', '\n\n- 한서윤 ↔ 도하준: 소꿉친구\n'],
     ['# 관계\n\n', '# 관계\n\n- 한서윤 ↔ 도하준: 소꿉친구\n'],
-    ['- 가나 → 다라: x\n- 마바 → 사아: y\n\n메모', '- 가나 → 다라: x\n- 마바 → 사아: y\n- 한서윤 ↔ 도하준: 소꿉친구\n\n메모'],
+    [
+      '- 가나 → 다라: x\n- 마바 → 사아: y\n\n메모',
+      '- 가나 → 다라: x\n- 마바 → 사아: y\n- 한서윤 ↔ 도하준: 소꿉친구\n\n메모',
+    ],
     ['# 관계\r\n본문\n', '# 관계\r\n본문\r\n\r\n- 한서윤 ↔ 도하준: 소꿉친구\r\n'],
   ])('adds a relation to %j', (text, result) => {
     expect(setRelationLine(text, undefined, rel)).toBe(result);
@@ -92,7 +104,13 @@ describe('findRelationLine', () => {
 describe('RelationLineMissing', () => {
   it('carries the document path and the missing-line notice unless told otherwise', () => {
     const missing = new RelationLineMissing('20-등장인물/인물 관계.md');
-    expect([missing.path, missing.message, missing instanceof Error]).toEqual(['20-등장인물/인물 관계.md', relationNoticeText['ko-KR'].missingLine, true]);
-    expect(new RelationLineMissing('a.md', relationNoticeText['ko-KR'].missingCard).message).toBe('카드에서 이 관계를 찾지 못했습니다. 문서를 열어 확인해 주세요.');
+    expect([missing.path, missing.message, missing instanceof Error]).toEqual([
+      '20-등장인물/인물 관계.md',
+      relationNoticeText['ko-KR'].missingLine,
+      true,
+    ]);
+    expect(new RelationLineMissing('a.md', relationNoticeText['ko-KR'].missingCard).message).toBe(
+      '카드에서 이 관계를 찾지 못했습니다. 문서를 열어 확인해 주세요.',
+    );
   });
 });

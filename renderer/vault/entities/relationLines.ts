@@ -17,7 +17,10 @@ const relationPattern = /^([^↔→:：]{2,35}?)\s*(↔|→|<->)\s*([^↔→:：
 const bulletPrefix = /^\s*[-*•]\s+/;
 
 function plainLine(line: string): string {
-  return line.trim().replace(/^[-*•]\s+/, '').replaceAll('**', '');
+  return line
+    .trim()
+    .replace(/^[-*•]\s+/, '')
+    .replaceAll('**', '');
 }
 
 function readRelation(line: string, index: number): RelationLine | undefined {

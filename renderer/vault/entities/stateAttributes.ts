@@ -1,6 +1,11 @@
 import { foldName } from '../tree/nameKey';
 import { isPlainRecord } from '../tree/plainRecords';
-import { stateSubjectKinds, type ProjectSettings, type StateAttribute, type StateSubjectKind } from '../tree/vaultShapes';
+import {
+  stateSubjectKinds,
+  type ProjectSettings,
+  type StateAttribute,
+  type StateSubjectKind,
+} from '../tree/vaultShapes';
 
 export { stateSubjectKinds, type StateAttribute, type StateSubjectKind };
 

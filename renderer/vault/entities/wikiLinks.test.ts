@@ -2,13 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { entityNameIdOfLink, findWikiLinks, mentionEntitiesOf, mentionRanges, type MentionEntity } from './wikiLinks';
 import type { EntityNameEntry } from '../tree/workNames';
 
-const shown = (text: string) => findWikiLinks(text).map((link) => [link.title, text.slice(link.shownFrom, link.shownTo), text.slice(link.from, link.to)]);
+const shown = (text: string) =>
+  findWikiLinks(text).map((link) => [
+    link.title,
+    text.slice(link.shownFrom, link.shownTo),
+    text.slice(link.from, link.to),
+  ]);
 
 describe('findWikiLinks', () => {
   it.each([
     ['앞 [[인물/한서윤|서윤]] 뒤', [['인물/한서윤', '서윤', '[[인물/한서윤|서윤]]']]],
     ['[[ 세계관 #지리]]', [['세계관', ' 세계관 ', '[[ 세계관 #지리]]']]],
-    ['[[a#b|c]][[d]]', [['a', 'c', '[[a#b|c]]'], ['d', 'd', '[[d]]']]],
+    [
+      '[[a#b|c]][[d]]',
+      [
+        ['a', 'c', '[[a#b|c]]'],
+        ['d', 'd', '[[d]]'],
+      ],
+    ],
     ['[[]] [[a|]] [[#b]] [a]', []],
   ])('%s', (text, links) => {
     expect(shown(text)).toEqual(links);
@@ -22,14 +33,21 @@ describe('mentionRanges', () => {
     { id: 'p/ann.md', keys: ['Ann'] },
     { id: 'ledger:검은 탑', keys: ['검은 탑'], ledger: true },
   ];
-  const found = (text: string) => mentionRanges(text, entities).map((range) => [text.slice(range.from, range.to), range.id]);
+  const found = (text: string) =>
+    mentionRanges(text, entities).map((range) => [text.slice(range.from, range.to), range.id]);
 
   it.each([
     ['서윤이 웃었다', [['서윤', 'p/서윤.md']]],
     ['한서윤은', [['한서윤', 'p/한서윤.md']]],
     ['윤서윤', []],
     ['서윤아씨', [['서윤', 'p/서윤.md']]],
-    ['ANN, Anna, ann과 ann.', [['ANN', 'p/ann.md'], ['ann', 'p/ann.md']]],
+    [
+      'ANN, Anna, ann과 ann.',
+      [
+        ['ANN', 'p/ann.md'],
+        ['ann', 'p/ann.md'],
+      ],
+    ],
     ['[[서윤]] 서윤', [['서윤', 'p/서윤.md']]],
     ['검은 탑에서', [['검은 탑', 'ledger:검은 탑']]],
   ])('%s', (text, ranges) => {
@@ -44,7 +62,10 @@ describe('mentionRanges', () => {
   });
 
   it('prefers the earlier entity between equal keys and marks ledger names', () => {
-    const ranges = mentionRanges('검은 탑', [{ id: 'ledger:a', keys: ['검은 탑'], ledger: true }, { id: 'b', keys: ['검은 탑'] }]);
+    const ranges = mentionRanges('검은 탑', [
+      { id: 'ledger:a', keys: ['검은 탑'], ledger: true },
+      { id: 'b', keys: ['검은 탑'] },
+    ]);
     expect(ranges).toEqual([{ from: 0, to: 4, id: 'ledger:a', ledger: true }]);
   });
 });

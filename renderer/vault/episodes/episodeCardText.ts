@@ -1,3 +1,4 @@
+import type { RelationKind } from './summaryRecord';
 import type { TextTable } from '../../text/uiLocale';
 
 // Words of one episode's preparation: its writing card, its scene timeline and scenes pane, and the
@@ -63,6 +64,14 @@ export interface EpisodeCardTexts {
   startTitle: string;
   loading: string;
   loadFailed: string;
+  upTo: (label: string) => string;
+  firstEpisode: string;
+  stale: (labels: string) => string;
+  noSubjects: string;
+  lastEpisode: string;
+  ended: (kind: string, other: string) => string;
+  /** The two sides of each typed relation, as it holds now and after it ended. */
+  roles: Record<RelationKind, { owner: string; ownerPast: string; other: string; otherPast: string }>;
 }
 
 export const episodeCardText: TextTable<EpisodeCardTexts> = {
@@ -124,6 +133,19 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     startTitle: '이번 화 시작 시점',
     loading: '불러오는 중…',
     loadFailed: '불러오지 못했습니다',
+    upTo: (label) => `${label}까지`,
+    firstEpisode: '첫 화 · 카드 값만',
+    stale: (labels) => `${labels}는 요약 뒤 원고가 바뀌었습니다 · 다시 요약하면 반영됩니다`,
+    noSubjects: '이번 화에 나오는 대상의 기록이 없습니다.',
+    lastEpisode: '지난 화',
+    ended: (kind, other) => `${kind} 끝 · ${other}`,
+    roles: {
+      owns: { owner: '가진 것', ownerPast: '지난 소유', other: '소유자', otherPast: '지난 소유자' },
+      member: { owner: '소속', ownerPast: '지난 소속', other: '구성원', otherPast: '지난 구성원' },
+      leads: { owner: '이끄는 단체', ownerPast: '지난 지도', other: '우두머리', otherPast: '지난 우두머리' },
+      controls: { owner: '지배하는 곳', ownerPast: '지난 지배', other: '지배', otherPast: '지난 지배' },
+      learns: { owner: '익힌 것', ownerPast: '지난 익힘', other: '익힌 이', otherPast: '지난 익힌 이' },
+    },
   },
   'en-US': {
     cardTitle: 'Writing card',
@@ -183,6 +205,24 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     startTitle: 'State at the start of this episode',
     loading: 'Loading…',
     loadFailed: 'Could not load',
+    upTo: (label) => `Up to ${label}`,
+    firstEpisode: 'First episode · card values only',
+    stale: (labels) => `The manuscript changed after the summary of ${labels} · summarize again to include it`,
+    noSubjects: 'Nothing is recorded for the subjects in this episode.',
+    lastEpisode: 'Last episode',
+    ended: (kind, other) => `${kind} ended · ${other}`,
+    roles: {
+      owns: { owner: 'Owns', ownerPast: 'Formerly owned', other: 'Owner', otherPast: 'Former owner' },
+      member: { owner: 'Belongs to', ownerPast: 'Formerly belonged to', other: 'Member', otherPast: 'Former member' },
+      leads: { owner: 'Leads', ownerPast: 'Formerly led', other: 'Leader', otherPast: 'Former leader' },
+      controls: {
+        owner: 'Controls',
+        ownerPast: 'Formerly controlled',
+        other: 'Controller',
+        otherPast: 'Former controller',
+      },
+      learns: { owner: 'Learned', ownerPast: 'Past learning', other: 'Learned by', otherPast: 'Past learners' },
+    },
   },
   'zh-CN': {
     cardTitle: '写作卡',
@@ -242,6 +282,19 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     startTitle: '本章开始时',
     loading: '正在加载…',
     loadFailed: '无法加载',
+    upTo: (label) => `截至${label}`,
+    firstEpisode: '第一章 · 仅卡片值',
+    stale: (labels) => `${labels}在摘要后原稿有改动 · 重新摘要后即可反映`,
+    noSubjects: '本章出现的对象没有记录。',
+    lastEpisode: '上一章',
+    ended: (kind, other) => `${kind}结束 · ${other}`,
+    roles: {
+      owns: { owner: '拥有的', ownerPast: '曾经拥有', other: '持有者', otherPast: '曾经的持有者' },
+      member: { owner: '所属', ownerPast: '曾经所属', other: '成员', otherPast: '曾经的成员' },
+      leads: { owner: '领导的团体', ownerPast: '曾经领导', other: '首领', otherPast: '曾经的首领' },
+      controls: { owner: '支配的地方', ownerPast: '曾经支配', other: '支配者', otherPast: '曾经的支配者' },
+      learns: { owner: '习得的', ownerPast: '曾经习得', other: '习得者', otherPast: '曾经的习得者' },
+    },
   },
   'zh-TW': {
     cardTitle: '寫作卡',
@@ -301,6 +354,19 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     startTitle: '本章開始時',
     loading: '正在載入…',
     loadFailed: '無法載入',
+    upTo: (label) => `截至${label}`,
+    firstEpisode: '第一章 · 僅卡片值',
+    stale: (labels) => `${labels}在摘要後原稿有改動 · 重新摘要後即可反映`,
+    noSubjects: '本章出現的對象沒有記錄。',
+    lastEpisode: '上一章',
+    ended: (kind, other) => `${kind}結束 · ${other}`,
+    roles: {
+      owns: { owner: '擁有的', ownerPast: '曾經擁有', other: '持有者', otherPast: '曾經的持有者' },
+      member: { owner: '所屬', ownerPast: '曾經所屬', other: '成員', otherPast: '曾經的成員' },
+      leads: { owner: '領導的團體', ownerPast: '曾經領導', other: '首領', otherPast: '曾經的首領' },
+      controls: { owner: '支配的地方', ownerPast: '曾經支配', other: '支配者', otherPast: '曾經的支配者' },
+      learns: { owner: '習得的', ownerPast: '曾經習得', other: '習得者', otherPast: '曾經的習得者' },
+    },
   },
   'ja-JP': {
     cardTitle: '執筆カード',
@@ -360,5 +426,23 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     startTitle: 'この話の開始時点',
     loading: '読み込んでいます…',
     loadFailed: '読み込めませんでした',
+    upTo: (label) => `${label}まで`,
+    firstEpisode: '第1話 · カードの値のみ',
+    stale: (labels) => `${labels}は要約の後に原稿が変わりました · もう一度要約すると反映されます`,
+    noSubjects: 'この話に出る対象の記録はありません。',
+    lastEpisode: '前の話',
+    ended: (kind, other) => `${kind}終了 · ${other}`,
+    roles: {
+      owns: { owner: '持っているもの', ownerPast: 'かつての所有', other: '持ち主', otherPast: 'かつての持ち主' },
+      member: { owner: '所属', ownerPast: 'かつての所属', other: '構成員', otherPast: 'かつての構成員' },
+      leads: { owner: '率いる団体', ownerPast: 'かつて率いた', other: '首領', otherPast: 'かつての首領' },
+      controls: { owner: '支配する場所', ownerPast: 'かつての支配', other: '支配者', otherPast: 'かつての支配者' },
+      learns: {
+        owner: '身につけたもの',
+        ownerPast: 'かつて身につけた',
+        other: '身につけた者',
+        otherPast: 'かつて身につけた者',
+      },
+    },
   },
 };

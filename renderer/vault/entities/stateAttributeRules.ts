@@ -1,12 +1,12 @@
-import { cutUtf16, wellFormedText } from '../vault/tree/nameKey';
-import { isPlainRecord } from '../vault/tree/plainRecords';
+import { cutUtf16, wellFormedText } from '../tree/nameKey';
+import { isPlainRecord } from '../tree/plainRecords';
 import {
   builtInStateAttributeLabelKeys,
   stateAttributeCaps,
   stateAttributeLabelKey,
   stateSubjectKinds,
   type StateAttribute,
-} from '../vault/entities/stateAttributes';
+} from './stateAttributes';
 
 /** A setting text made one line: NFC, white-space runs to one space, trimmed, capped. */
 function oneLine(value: unknown, max: number): string {

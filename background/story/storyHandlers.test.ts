@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+
+const folder = '50-회차/00-집필중';
+const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].map(
+  (name) => `${folder}/${name}`,
+);
+
+let opened: OpenedWork | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+const summarise = (work: OpenedWork, relativePath: string, states: object[], writerStatesAsSent = false) =>
+  work.call('vault:set-episode-summary', {
+    vaultId: work.vaultId,
+    relativePath,
+    summary: '요약',
+    entities: [{ name: '강도윤' }],
+    places: [],
+    scenes: [],
+    foreshadowing: [],
+    states,
+    writerStatesAsSent,
+  });
+
+async function threeEpisodes() {
+  const work = await openSampleWork();
+  await summarise(work, drafts[0]!, [
+    { subject: '강도윤', kind: 'location', text: '서점' },
+    { subject: '강도윤', kind: 'body', text: '젖음' },
+  ]);
+  await summarise(
+    work,
+    drafts[1]!,
+    [
+      { subject: '강도윤', kind: 'location', text: '골목' },
+      { subject: '강도윤', kind: 'location', text: '작가의 골목', source: 'writer' },
+      { subject: '윤서하', kind: 'knowledge', text: '규칙' },
+    ],
+    true,
+  );
+  await summarise(work, drafts[2]!, [{ subject: '강도윤', kind: 'location', text: '집' }]);
+  return work;
+}
+
+describe('state records over episodes', () => {
+  it('gathers a subject under its document over three episodes, the writer value winning in its episode', async () => {
+    opened = await threeEpisodes();
+    const timeline = await opened.call('vault:state-timeline', opened.vaultId, { subject: '강도윤' });
+    expect(timeline.subjectKey).toBe('doc:20-등장인물/강도윤.md');
+    const [doyun] = timeline.subjects;
+    expect(doyun.episodes.map((each: { cells: unknown[] }) => each.cells.length)).toEqual([2, 2, 1]);
+    expect(doyun.current.map((value: { kind: string; text: string }) => [value.kind, value.text])).toEqual([
+      ['location', '집'],
+      ['body', '젖음'],
+    ]);
+    const asOf = await opened.call('vault:state-timeline', opened.vaultId, { asOf: drafts[1] });
+    expect(asOf.episodes).toHaveLength(2);
+    expect(asOf.asOfSummarized).toBe(true);
+    expect(asOf.subjects.find((each: { name: string }) => each.name === '강도윤').current[0].text).toBe('작가의 골목');
+  });
+
+  it('gives the state an episode starts from, marking what the episode before left', async () => {
+    opened = await threeEpisodes();
+    const start = await opened.call('vault:entity-status-at-start', {
+      vaultId: opened.vaultId,
+      episodePath: drafts[2],
+      names: ['강도윤', '없는 이름'],
+    });
+    expect(start.asOf).toEqual({ label: expect.stringContaining('02화') });
+    expect(start.subjects).toHaveLength(1);
+    expect(start.subjects[0].path).toBe('20-등장인물/강도윤.md');
+    expect(start.subjects[0].states).toEqual([
+      { attribute: '위치', text: '작가의 골목', label: start.asOf.label, last: true },
+      { attribute: '몸', text: '젖음', label: expect.stringContaining('01화') },
+    ]);
+  });
+
+  it('refuses requests over their limits or of the wrong shape', async () => {
+    opened = await openSampleWork();
+    const ask = (fields: object) =>
+      opened!.call('vault:entity-status-at-start', {
+        vaultId: opened!.vaultId,
+        episodePath: drafts[0],
+        names: [],
+        ...fields,
+      });
+    for (const fields of [
+      { names: Array.from({ length: 31 }, () => '도윤') },
+      { text: 'x'.repeat(200001) },
+      { names: [1] },
+    ])
+      await expect(ask(fields)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+    await expect(opened.call('vault:state-timeline', opened.vaultId, { asOf: 3 })).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+  });
+});
+
+describe('state settings of the work', () => {
+  it('stores own attributes and a status window, refusing either with its check message', async () => {
+    opened = await openSampleWork();
+    const level = { id: 'u-레벨', label: '레벨', appliesTo: ['character'] };
+    const snapshot = await opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [level] });
+    expect(snapshot.project.stateAttributes).toEqual([level]);
+    await expect(
+      opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [{ ...level, label: '위치' }] }),
+    ).rejects.toThrow("'위치'은(는) 기본 속성 이름입니다.");
+    const window = { title: '상태창', rows: [{ attribute: 'u-레벨', display: 'text' }], template: '{행}' };
+    const saved = await opened.call('vault:set-status-window', { vaultId: opened.vaultId, statusWindow: window });
+    expect(saved.project.statusWindow).toEqual(window);
+    await expect(
+      opened.call('vault:set-status-window', {
+        vaultId: opened.vaultId,
+        statusWindow: { ...window, rows: [{ attribute: 'u-없음', display: 'text' }] },
+      }),
+    ).rejects.toThrow("상태창 행 'u-없음'은(는) 없는 상태 속성입니다.");
+    const removed = await opened.call('vault:set-status-window', { vaultId: opened.vaultId, statusWindow: null });
+    expect(removed.project.statusWindow).toBeUndefined();
+    const stored = JSON.parse(await readFile(join(opened.folder, '.mirravox/project.json'), 'utf8'));
+    expect(stored.stateAttributes).toEqual([level]);
+    expect(stored.statusWindow).toBeUndefined();
+  });
+});

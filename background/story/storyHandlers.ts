@@ -1,0 +1,93 @@
+import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
+import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
+import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
+import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
+import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
+import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
+import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { requestInvalid } from '../bridge/failures';
+import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
+import { linkedDocument } from '../summaries/summaryHandlers';
+import type { VaultService } from '../vault/vaultService';
+import type { VaultWork } from '../vault/vaultWork';
+import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
+
+// The bridge's reads of what the episode summaries record about the work's subjects.
+
+async function summarisedEpisodes(work: VaultWork) {
+  const snapshot = await work.snapshot();
+  const episodes: SummarisedEpisode[] = [];
+  for (const row of episodeRows(snapshot)) {
+    const summary = row.summary as EpisodeSummary | undefined;
+    if (!summary) {
+      episodes.push({ row, stale: false });
+      continue;
+    }
+    const draft = await work.documents.read(row.draftPath).catch(() => undefined);
+    const stale = draft ? summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt) : false;
+    episodes.push({ row, summary, stale });
+  }
+  const resolver = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+  return { snapshot, episodes, resolver };
+}
+
+function timelineQuery(value: unknown): TimelineQuery {
+  if (value === undefined || value === null) return {};
+  if (!isPlainRecord(value)) throw requestInvalid();
+  const query: TimelineQuery = {};
+  for (const key of ['subject', 'asOf', 'kind'] as const) {
+    const field = value[key];
+    if (field === undefined || field === null) continue;
+    if (typeof field !== 'string') throw requestInvalid();
+    query[key] = field;
+  }
+  return query;
+}
+
+export function storyRequestHandlers(service: VaultService): Record<string, RequestHandler> {
+  const workFor = async ({ window }: CallContext, vaultId: unknown) => {
+    const work = await service.work(vaultId);
+    window.vaultId = work.vaultId;
+    return work;
+  };
+  return {
+    'vault:state-timeline': async (context, vaultId, query) => {
+      const checked = timelineQuery(query);
+      const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
+      return stateTimelineOf(snapshot, episodes, resolver, checked);
+    },
+    'vault:entity-status-at-start': async (context, request): Promise<EpisodeStartState> => {
+      if (!isPlainRecord(request) || typeof request.episodePath !== 'string') throw requestInvalid();
+      const { names, text = '' } = request;
+      if (!Array.isArray(names) || names.length > startStateLimits.names || !names.every((n) => typeof n === 'string'))
+        throw requestInvalid();
+      if (typeof text !== 'string' || text.length > startStateLimits.text) throw requestInvalid();
+      const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, request.vaultId));
+      const at = episodes.findIndex(
+        (each) => episodePathKey(each.row.draftPath) === episodePathKey(request.episodePath as string),
+      );
+      const before = (at < 0 ? episodes : episodes.slice(0, at)).filter((each) => each.summary);
+      const last = before.at(-1);
+      const timeline = stateTimelineOf(snapshot, before, resolver);
+      const staleLabels = new Set(before.filter((each) => each.stale).map((each) => each.row.title));
+      const subjects = (names as string[]).flatMap((name) => {
+        const key = nameKey(name);
+        const subject = timeline.subjects.find((each) => nameKey(each.name) === key || each.key === key);
+        if (!subject) return [];
+        const states = stateBefore(subject, request.episodePath as string).map((value) => ({
+          attribute: stateKindLabel(value.kind, timeline.attributes),
+          text: value.text,
+          label: value.label,
+          ...(staleLabels.has(value.label) ? { stale: true } : {}),
+          ...(last && value.label === last.row.title ? { last: true } : {}),
+        }));
+        const path = subject.key.startsWith('doc:') ? { path: subject.key.slice('doc:'.length) } : {};
+        return [{ key: subject.key, name: subject.name, ...path, states, relations: [], endedLast: [] }];
+      });
+      return { ...(last ? { asOf: { label: last.row.title } } : {}), subjects };
+    },
+  };
+}

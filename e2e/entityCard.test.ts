@@ -1,0 +1,97 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { openFromTree } from './treeSteps';
+
+const folder = '50-회차/00-집필중';
+const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
+const character = '20-등장인물/강도윤.md';
+const locations = ['비 오는 서점 앞', '서점 안쪽', '영수증 속 날짜의 거리'];
+
+async function storedSummary(work: string, path: string) {
+  const dir = join(work, '.mirravox', 'summaries');
+  for (const name of await readdir(dir).catch(() => [] as string[])) {
+    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
+    if (stored.path === path) return stored.record?.summary;
+  }
+  return undefined;
+}
+
+describe('the knowledge card of an entity document', () => {
+  const session = studioInBrowser({ sampleWork: true });
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    const node = await connectNodeBridge(session.studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    for (const [index, title] of episodes.entries())
+      await node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath: `${folder}/${title}.md`,
+        summary: `${title}의 요약`,
+        entities: [{ name: '강도윤' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        states: [{ subject: '강도윤', kind: 'location', text: locations[index] }],
+      });
+    node.close();
+  });
+
+  it('shows the state as of the last episode and records a writer value into an earlier episode', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    // The information pane takes the tree's place once chosen from the rail.
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    const states = card.getByRole('region', { name: `${episodes[2]} 시점 상태` });
+    await states.getByText(locations[2]!).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-light.png') });
+
+    await card.getByRole('combobox', { name: '기준 회차' }).click();
+    await page.getByRole('option', { name: episodes[1], exact: true }).click();
+    const earlier = card.getByRole('region', { name: `${episodes[1]} 시점 상태` });
+    await earlier.getByText(locations[1]!).waitFor();
+    await earlier.getByRole('button', { name: '위치 이 회차에 적기' }).click();
+    const input = earlier.getByRole('textbox', { name: '위치 값' });
+    await input.fill('서점 이층 다락');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-form-light.png') });
+    await earlier.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await expect
+      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[1]}.md`))?.states)
+      .toEqual([
+        { subject: '강도윤', kind: 'location', text: locations[1] },
+        { subject: '강도윤', kind: 'location', text: '서점 이층 다락', source: 'writer' },
+      ]);
+    await earlier.getByText('서점 이층 다락').waitFor();
+    await earlier.getByLabel('작가 값').waitFor();
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      // Colours ease over; the shot waits for them to settle.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'entity-card-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-card-narrow-dark.png') });
+    }
+    await context.close();
+  });
+
+  it('shows in the episode panel where the characters of an episode stand as it starts', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    const start = pane.getByRole('region', { name: '이번 화 시작 시점' });
+    await start.getByRole('button', { name: '이번 화 시작 시점' }).click();
+    await start.getByText(`${episodes[0]}까지`).waitFor();
+    const doyun = start.getByRole('region', { name: '강도윤' });
+    await doyun.getByText(`위치: ${locations[0]}`).waitFor();
+    await doyun.getByText('지난 화').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'start-status-light.png') });
+    await context.close();
+  });
+});

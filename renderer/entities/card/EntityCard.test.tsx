@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { EntityCard, type CardTimeline } from './EntityCard';
+
+afterEach(cleanup);
+
+const summary = (text: string): EpisodeSummary => ({
+  summary: '요약',
+  entities: [],
+  places: [],
+  foreshadowing: [],
+  states: [{ subject: '강도윤', kind: 'location', text }],
+  summarizedAt: '2026-01-01T00:00:00Z',
+});
+const rows = [
+  { draftPath: '01화.md', openPath: '01화.md', title: '01화', finished: false, summary: summary('서점') },
+] as unknown as EpisodeRow[];
+const timeline = (text: string, source?: string): CardTimeline => ({
+  subjects: [
+    {
+      key: 'doc:강도윤.md',
+      name: '강도윤',
+      group: 'character',
+      episodes: [{ path: '01화.md', label: '01화', cells: [{ kind: 'location', text, index: 0 }] }],
+      current: [{ kind: 'location', text, label: '01화', stale: false, ...(source ? { source } : {}) }],
+    },
+  ],
+  subjectKey: 'doc:강도윤.md',
+  episodes: [{ path: '01화.md', label: '01화' }],
+  attributes: builtInStateAttributes,
+});
+
+describe('EntityCard', () => {
+  it('writes nothing between its own save and the read that follows it', async () => {
+    const reads: ((value: CardTimeline) => void)[] = [];
+    const stateTimeline = vi.fn(() => new Promise<CardTimeline>((resolve) => reads.push(resolve)));
+    const save = vi.fn(async (_row: EpisodeRow, request: { states?: unknown[] }) => ({
+      ...summary('서점'),
+      states: request.states as EpisodeSummary['states'],
+      summarizedAt: '2026-01-02T00:00:00Z',
+    }));
+    render(
+      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+    );
+    await act(async () => reads.shift()!(timeline('서점')));
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save.mock.calls[0]![1]).toMatchObject({
+      writerStatesAsSent: true,
+      states: [
+        { subject: '강도윤', kind: 'location', text: '서점' },
+        { subject: '강도윤', kind: 'location', text: '다락', source: 'writer' },
+      ],
+    });
+    expect(screen.queryByRole('button', { name: '위치 이 회차에 적기' })).toBeNull();
+    await act(async () => reads.at(-1)!(timeline('다락', 'writer')));
+    expect(screen.getByRole('button', { name: '위치 이 회차에 적기' })).toBeTruthy();
+    expect(screen.getByLabelText('작가 값')).toBeTruthy();
+  });
+
+  it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
+    const stateTimeline = vi.fn(async () => timeline('옛 값'));
+    const save = vi.fn();
+    render(
+      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.')).toBeTruthy();
+    expect(stateTimeline).toHaveBeenCalledTimes(2);
+  });
+});
