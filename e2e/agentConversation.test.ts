@@ -4,7 +4,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runProgressDisplay } from '../renderer/text/runProgressWords';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, waitForFile } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  waitForFile,
+  withoutReferenceDigests,
+} from './harness';
 
 type StoredSession = { id: string; title: string; messages: { role: string; text: string; state: string }[] };
 
@@ -50,6 +57,7 @@ describe('conversations in the agent pane', () => {
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
     page = await openStudioPage(context, studio);
     await composer().waitFor();
   });

@@ -10,6 +10,7 @@ import {
   copySampleWork,
   launchBrowser,
   openStudioPage,
+  withoutReferenceDigests,
   pathExists,
   startStudio,
   type Studio,
@@ -97,6 +98,7 @@ describe('the agent pane in the running studio', () => {
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
     page = await openStudioPage(context, studio);
     await composer().waitFor();
   });

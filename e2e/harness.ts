@@ -10,7 +10,7 @@ import { userErrorMessage } from '../renderer/text/userErrors';
 import { launchBrowser, startStudio, type Studio } from './studioLaunch';
 import { showAllOf } from './treeSteps';
 
-export { launchBrowser, openStudioPage, startStudio, type Studio } from './studioLaunch';
+export { launchBrowser, openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 const sampleWork = join(root, 'fixtures', 'sample-work');

@@ -115,6 +115,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Opens a studio page in a browser context; the first page of a context trades the token for its session. */
+/** Opening a work digests its stale references through the AI; a test scripting the chat's answers turns that off. */
+export async function withoutReferenceDigests(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('mirravox:writing-settings') === null)
+      localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoReferenceSummary: false }));
+  });
+}
+
 export async function openStudioPage(context: BrowserContext, studio: Studio, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto(await studio.launchUrl(path));
