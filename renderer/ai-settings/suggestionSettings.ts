@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { readStored, writeStored } from '../settings/storedValue';
+import { sharedStoredRecord } from '../settings/sharedStoredRecord';
 
-// Whether the agent offers next steps: one record per computer, shared by every window through page
-// storage; a change made in another window arrives through the storage event.
+// Whether the agent offers next steps: one record per computer, shared by every window.
 
 export const suggestionSettingsKey = 'mirravox.suggestions.settings.v1';
 
@@ -21,39 +19,10 @@ export function suggestionSettingsFrom(text: string | null): SuggestionSettingsR
   }
 }
 
-export const loadSuggestionSettings = (): SuggestionSettingsRecord =>
-  suggestionSettingsFrom(readStored(suggestionSettingsKey));
+const store = sharedStoredRecord(suggestionSettingsKey, suggestionSettingsFrom);
 
-let current = loadSuggestionSettings();
-const listeners = new Set<() => void>();
-
-const publish = () => {
-  for (const listener of [...listeners]) listener();
-};
-
-export function saveSuggestionSettings(settings: SuggestionSettingsRecord): void {
-  current = { show: settings.show };
-  writeStored(suggestionSettingsKey, JSON.stringify(current));
-  publish();
-}
-
-const onStorage = (event: StorageEvent) => {
-  if (event.key !== suggestionSettingsKey) return;
-  current = loadSuggestionSettings();
-  publish();
-};
-
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
-  };
-}
-
-const snapshot = () => current;
+export const saveSuggestionSettings = (settings: SuggestionSettingsRecord): void => store.save({ show: settings.show });
 
 export function useSuggestionSettings(): [SuggestionSettingsRecord, (settings: SuggestionSettingsRecord) => void] {
-  return [useSyncExternalStore(subscribe, snapshot, snapshot), saveSuggestionSettings];
+  return [store.use(), saveSuggestionSettings];
 }

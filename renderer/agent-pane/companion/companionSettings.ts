@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { readStored, writeStored } from '../../settings/storedValue';
+import { readStored } from '../../settings/storedValue';
+import { sharedStoredRecord } from '../../settings/sharedStoredRecord';
 import type { Position } from './companionPlace';
 
 // The companion's app-wide settings: one local-storage entry shared by every window, kept in step
@@ -90,20 +90,10 @@ export function applyTextScale(settings: Pick<CompanionSettings, 'textScale'>): 
   }
 }
 
-let current = loadCompanionSettings();
-const listeners = new Set<() => void>();
-if (typeof document !== 'undefined') applyTextScale(current);
+const store = sharedStoredRecord(companionSettingsKey, companionSettingsFrom, applyTextScale);
+if (typeof document !== 'undefined') applyTextScale(store.current());
 
-function publish(): void {
-  applyTextScale(current);
-  for (const listener of [...listeners]) listener();
-}
-
-export function saveCompanionSettings(settings: CompanionSettings): void {
-  current = settings;
-  writeStored(companionSettingsKey, JSON.stringify(settings));
-  publish();
-}
+export const saveCompanionSettings = (settings: CompanionSettings): void => store.save(settings);
 
 export type CompanionSettingsChange = Partial<Omit<CompanionSettings, 'position'>> & { position?: Position | null };
 
@@ -120,25 +110,8 @@ export function mergedCompanionSettings(base: CompanionSettings, change: Compani
 }
 
 export const updateCompanionSettings = (change: CompanionSettingsChange): void =>
-  saveCompanionSettings(mergedCompanionSettings(current, change));
-
-const onStorage = (event: StorageEvent) => {
-  if (event.key !== companionSettingsKey) return;
-  current = loadCompanionSettings();
-  publish();
-};
-
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('storage', onStorage);
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) window.removeEventListener('storage', onStorage);
-  };
-}
-
-const snapshot = () => current;
+  saveCompanionSettings(mergedCompanionSettings(store.current(), change));
 
 export function useCompanionSettings(): [CompanionSettings, (change: CompanionSettingsChange) => void] {
-  return [useSyncExternalStore(subscribe, snapshot, snapshot), updateCompanionSettings];
+  return [store.use(), updateCompanionSettings];
 }
