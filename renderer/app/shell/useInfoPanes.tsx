@@ -13,6 +13,7 @@ import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeS
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
+import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import {
   closeIn,
   discardLeavingIn,
@@ -46,6 +47,9 @@ interface EpisodePaneBridge {
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
 }
+
+// The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
+const sharingAvailable = false;
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -213,6 +217,13 @@ export function useInfoPanes(
             }
           />
         }
+        feedback={{
+          vaultId: vault.vaultId,
+          episodePath: row.draftPath,
+          available: sharingAvailable,
+          reload: 0,
+          calls: root.bridge as unknown as FeedbackCalls,
+        }}
         onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
         onCheckItem={
           aiOpen && bridge.checkSummaryItem
