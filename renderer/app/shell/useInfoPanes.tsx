@@ -13,6 +13,8 @@ import { EpisodeScenesTab, type SceneTools } from '../../episodes/panes/EpisodeS
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
+import { episodePlotPlan, type LedgerThread } from '../../episodes/fulfilment';
+import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
 import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import {
   closeIn,
@@ -46,6 +48,17 @@ interface EpisodePaneBridge {
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
+  getPlotDesigner?(vaultId: string): Promise<PlotState>;
+  applyPlotProposal?(request: {
+    vaultId: string;
+    proposal: { expectedRevision: number; edits: PlotPlanEdit[] };
+  }): Promise<PlotState>;
+}
+
+/** What the foreshadowing plan reads of the plot designer's state. */
+interface PlotState {
+  revision: number;
+  ledger: { threads: LedgerThread[] };
 }
 
 // The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
@@ -106,6 +119,20 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
+  const [plot, setPlot] = useState<PlotState>();
+  useEffect(() => {
+    setPlot(undefined);
+    if (!vaultId || !bridge.getPlotDesigner) return;
+    let current = true;
+    // Without a readable plot the writing card simply has no foreshadowing plan.
+    bridge.getPlotDesigner(vaultId).then(
+      (state) => current && setPlot(state),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [vaultId, bridge]);
 
   if (!vault) return {};
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
@@ -318,6 +345,31 @@ export function useInfoPanes(
             onToggle={toggle}
             revealRequest={cardReveal}
             onRevealed={() => setCardReveal(undefined)}
+            threadPlan={
+              plot
+                ? {
+                    draftPath: activeRow.draftPath,
+                    items: episodePlotPlan(plot.ledger.threads, activeRow.draftPath),
+                    choices: plot.ledger.threads.map((thread) => ({ id: thread.key, name: thread.name })),
+                    readOnly: activeRow.finished || vault.readOnly === true || !bridge.applyPlotProposal,
+                    onEdit: async (edits) => {
+                      try {
+                        const next = await bridge.applyPlotProposal!({
+                          vaultId: vault.vaultId,
+                          proposal: { expectedRevision: plot.revision, edits },
+                        });
+                        setPlot(next);
+                        return true;
+                      } catch (error) {
+                        root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), {
+                          kind: 'failure',
+                        });
+                        return false;
+                      }
+                    },
+                  }
+                : undefined
+            }
             onSave={(next) => {
               try {
                 root.updateDocument(replaceEpisodeCard(document.content, next));
