@@ -63,6 +63,11 @@ describe('the episode panel beside an open episode', () => {
       foreshadowing: [],
       facts: [{ subject: '서점', attribute: '규칙', value: '네 가지', kind: 'count' }],
     });
+    const plot = (await node.bridge.getPlotDesigner(vaultId)) as { revision: number };
+    await node.bridge.applyPlotProposal({
+      vaultId,
+      proposal: { expectedRevision: plot.revision, edits: [{ op: 'addThread', name: '은빛 열쇠' }] },
+    });
     node.close();
     browser = await launchBrowser();
   });
@@ -144,6 +149,39 @@ describe('the episode panel beside an open episode', () => {
     // The card strip above the draft reads the same front matter.
     const strip = page.getByRole('region', { name: '집필 카드' }).and(page.locator('.episodeCard'));
     await expect.poll(() => strip.textContent()).toContain('도윤이 서점의 규칙을 듣는다');
+
+    // Under the card, the episode's foreshadowing plan writes to the plot.
+    const toggle = strip.getByRole('button', { name: /집필 카드/ });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+    const plan = strip.getByRole('region', { name: '이번 화 복선 계획' });
+    await plan.getByText('계획한 복선이 없습니다.').waitFor();
+    await plan.getByRole('button', { name: '새 복선…' }).click();
+    await plan.getByRole('textbox', { name: '새 복선 이름' }).fill('붉은 실');
+    await plan.getByRole('combobox', { name: '새 복선 종류' }).selectOption('echo');
+    await plan.getByRole('button', { name: '추가', exact: true }).click();
+    await plan.getByText('붉은 실 · 되새김').waitFor();
+    await plan.getByRole('button', { name: '복선 가져오기…' }).click();
+    await page.getByRole('searchbox', { name: '복선 찾기' }).fill('은빛');
+    await page.keyboard.press('Enter');
+    await plan.getByText('은빛 열쇠 · 심음').waitFor();
+    const stored = async () => {
+      const plotRecord = JSON.parse(await readFile(join(copy.work, '.mirravox', 'plot.json'), 'utf8'));
+      return (plotRecord.threads as { name: string; marks: { draftPath: string; kind: string }[] }[]).map((thread) => [
+        thread.name,
+        thread.marks.map((mark) => `${mark.kind}:${mark.draftPath}`),
+      ]);
+    };
+    await expect.poll(stored, { timeout: 10_000 }).toEqual([
+      ['은빛 열쇠', [`plant:${episode}`]],
+      ['붉은 실', [`echo:${episode}`]],
+    ]);
+    if (shots) {
+      await plan.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: join(shots, 'writing-card-plan-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'writing-card-plan-narrow-dark.png') });
+    }
     await context.close();
   });
 

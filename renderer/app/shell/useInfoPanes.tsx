@@ -20,6 +20,9 @@ import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { startStateRequest } from '../../vault/entities/startStateRequest';
+import { episodePlotPlan, type LedgerThread } from '../../episodes/fulfilment';
+import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
+import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import {
   closeIn,
   discardLeavingIn,
@@ -56,7 +59,21 @@ interface EpisodePaneBridge {
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
+  getPlotDesigner?(vaultId: string): Promise<PlotState>;
+  applyPlotProposal?(request: {
+    vaultId: string;
+    proposal: { expectedRevision: number; edits: PlotPlanEdit[] };
+  }): Promise<PlotState>;
 }
+
+/** What the foreshadowing plan reads of the plot designer's state. */
+interface PlotState {
+  revision: number;
+  ledger: { threads: LedgerThread[] };
+}
+
+// The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
+const sharingAvailable = false;
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -117,6 +134,20 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
+  const [plot, setPlot] = useState<PlotState>();
+  useEffect(() => {
+    setPlot(undefined);
+    if (!vaultId || !bridge.getPlotDesigner) return;
+    let current = true;
+    // Without a readable plot the writing card simply has no foreshadowing plan.
+    bridge.getPlotDesigner(vaultId).then(
+      (state) => current && setPlot(state),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [vaultId, bridge]);
 
   if (!vault) return {};
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
@@ -255,6 +286,13 @@ export function useInfoPanes(
             }
           />
         }
+        feedback={{
+          vaultId: vault.vaultId,
+          episodePath: row.draftPath,
+          available: sharingAvailable,
+          reload: 0,
+          calls: root.bridge as unknown as FeedbackCalls,
+        }}
         onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
         onCheckItem={
           aiOpen && bridge.checkSummaryItem
@@ -387,6 +425,31 @@ export function useInfoPanes(
             onToggle={toggle}
             revealRequest={cardReveal}
             onRevealed={() => setCardReveal(undefined)}
+            threadPlan={
+              plot
+                ? {
+                    draftPath: activeRow.draftPath,
+                    items: episodePlotPlan(plot.ledger.threads, activeRow.draftPath),
+                    choices: plot.ledger.threads.map((thread) => ({ id: thread.key, name: thread.name })),
+                    readOnly: activeRow.finished || vault.readOnly === true || !bridge.applyPlotProposal,
+                    onEdit: async (edits) => {
+                      try {
+                        const next = await bridge.applyPlotProposal!({
+                          vaultId: vault.vaultId,
+                          proposal: { expectedRevision: plot.revision, edits },
+                        });
+                        setPlot(next);
+                        return true;
+                      } catch (error) {
+                        root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), {
+                          kind: 'failure',
+                        });
+                        return false;
+                      }
+                    },
+                  }
+                : undefined
+            }
             onSave={(next) => {
               try {
                 root.updateDocument(replaceEpisodeCard(document.content, next));

@@ -6,6 +6,7 @@ import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { EpisodeThreadPlan, type EpisodeThreadPlanProps } from './EpisodeThreadPlan';
 import { cardOf, draftOf, lineFields, type EpisodeCardDraft } from './cardDrafts';
 
 // The writing card above an episode draft, and the form that edits it. Neither writes: the new
@@ -139,6 +140,7 @@ export function EpisodeCard({
   onToggle,
   onSave,
   lastScenePlan,
+  threadPlan,
   revealRequest,
   onRevealed,
 }: {
@@ -148,6 +150,7 @@ export function EpisodeCard({
   onToggle?(): void;
   onSave(card: EpisodeCardData): void;
   lastScenePlan?: string;
+  threadPlan?: EpisodeThreadPlanProps;
   revealRequest?: number;
   onRevealed?(): void;
 }) {
@@ -215,6 +218,7 @@ export function EpisodeCard({
       ) : expanded ? (
         <EpisodeCardFields card={card} unit={unit} lastScenePlan={lastScenePlan} />
       ) : null}
+      {expanded && threadPlan ? <EpisodeThreadPlan {...threadPlan} /> : null}
     </section>
   );
 }

@@ -12,6 +12,9 @@ import { foreshadowingKindWords } from '../summary/foreshadowingWords';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import { itemOf, itemsOf, listKey, type ItemForm, type ItemKind } from './itemForms';
 import { ItemSections } from './ItemSections';
+import { EpisodeFeedbackTab } from './EpisodeFeedbackTab';
+import { useEpisodeFeedback, type FeedbackSource } from './useEpisodeFeedback';
+import { shareEpisodeFeedbackText } from '../../sharing/shareText';
 import {
   appliedCheck,
   checkKey,
@@ -46,6 +49,7 @@ export interface EpisodeSummaryPanelProps {
   changes?: ReactNode;
   scenes?: ReactNode;
   card?: ReactNode;
+  feedback?: FeedbackSource;
   onTabChange?(tab: PanelTab): void;
   onSave?(request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   onCheckItem?(kind: ItemKind, index: number): Promise<SummaryItemCheckResult>;
@@ -91,6 +95,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   const [error, setError] = useState<string>();
   const [notice, setNotice] = useState<string>();
   const [checks, setChecks] = useState<Record<string, ItemCheck>>({});
+  const feedback = useEpisodeFeedback(props.feedback, props.tab === 'feedback' && props.feedback?.available === true);
   const [prompt, setPrompt] = useState<Prompt>();
   const [fullOpen, setFullOpen] = useState(false);
   const shownKey = useRef(keyOf(props.record));
@@ -220,11 +225,30 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
   };
 
   const tab = props.tab ?? 'summary';
+  const feedbackShown = props.feedback?.available === true;
+  const feedbackWords = shareEpisodeFeedbackText[locale];
+  const feedbackBody =
+    props.feedback && feedback.feedback ? (
+      <EpisodeFeedbackTab
+        vaultId={props.feedback.vaultId}
+        data={feedback.feedback}
+        calls={props.feedback.calls}
+        onChange={feedback.setFeedback}
+        onReload={feedback.reload}
+        onOpenShare={props.feedback.onOpenShare}
+        onShare={props.feedback.onShare}
+      />
+    ) : (
+      <p role={feedback.failed ? 'alert' : 'status'}>
+        {feedback.failed ? feedbackWords.loadFailed : feedbackWords.loading}
+      </p>
+    );
   const tabs: [PanelTab, string, boolean][] = [
     ['summary', words.tabSummary, true],
     ['changes', words.tabChanges, true],
     ['scenes', words.tabScenes, props.scenes !== undefined],
     ['card', words.tabCard, props.card !== undefined],
+    ['feedback', words.tabFeedback, feedbackShown],
   ];
   const body =
     tab === 'changes' && props.changes !== undefined
@@ -233,7 +257,9 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         ? props.scenes
         : tab === 'card' && props.card !== undefined
           ? props.card
-          : undefined;
+          : tab === 'feedback' && feedbackShown
+            ? feedbackBody
+            : undefined;
   const busy = props.busy === true || saving;
   const blank = !draft || draft.summary.trim() === '';
   const saveTitle = editor ? words.saveEditingTitle : blank ? words.saveNeedsSummaryTitle : undefined;

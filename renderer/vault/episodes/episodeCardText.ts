@@ -72,6 +72,26 @@ export interface EpisodeCardTexts {
   ended: (kind: string, other: string) => string;
   /** The two sides of each typed relation, as it holds now and after it ended. */
   roles: Record<RelationKind, { owner: string; ownerPast: string; other: string; otherPast: string }>;
+  threadEpisode: string;
+  threadScene: string;
+  threadAria: (title: string) => string;
+  stateDropped: string;
+  stateDone: string;
+  kindAria: (name: string) => string;
+  remove: string;
+  removeAria: (name: string, kind: string) => string;
+  threadEmpty: string;
+  importThread: string;
+  newThread: string;
+  importKindAria: string;
+  newKindAria: string;
+  /** The foreshadowing words the plan shares with the foreshadowing page. */
+  markKinds: Record<'plant' | 'echo' | 'payoff', string>;
+  planned: string;
+  missed: string;
+  threadName: string;
+  newThreadName: string;
+  add: string;
 }
 
 export const episodeCardText: TextTable<EpisodeCardTexts> = {
@@ -146,6 +166,25 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
       controls: { owner: '지배하는 곳', ownerPast: '지난 지배', other: '지배', otherPast: '지난 지배' },
       learns: { owner: '익힌 것', ownerPast: '지난 익힘', other: '익힌 이', otherPast: '지난 익힌 이' },
     },
+    threadEpisode: '이번 화 복선',
+    threadScene: '장면 복선',
+    threadAria: (title) => `${title} 계획`,
+    stateDropped: '버림',
+    stateDone: '반영',
+    kindAria: (name) => `${name} 종류`,
+    remove: '빼기',
+    removeAria: (name, kind) => `${name} · ${kind} 빼기`,
+    threadEmpty: '계획한 복선이 없습니다.',
+    importThread: '복선 가져오기…',
+    newThread: '새 복선…',
+    importKindAria: '가져올 종류',
+    newKindAria: '새 복선 종류',
+    markKinds: { plant: '심음', echo: '되새김', payoff: '회수' },
+    planned: '예정',
+    missed: '놓침',
+    threadName: '복선 이름',
+    newThreadName: '새 복선 이름',
+    add: '추가',
   },
   'en-US': {
     cardTitle: 'Writing card',
@@ -223,6 +262,25 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
       },
       learns: { owner: 'Learned', ownerPast: 'Past learning', other: 'Learned by', otherPast: 'Past learners' },
     },
+    threadEpisode: 'Foreshadowing in this episode',
+    threadScene: 'Scene foreshadowing',
+    threadAria: (title) => `${title} plan`,
+    stateDropped: 'Dropped',
+    stateDone: 'Covered',
+    kindAria: (name) => `${name} kind`,
+    remove: 'Remove',
+    removeAria: (name, kind) => `Remove ${name} · ${kind}`,
+    threadEmpty: 'No foreshadowing is planned.',
+    importThread: 'Import foreshadowing…',
+    newThread: 'New foreshadowing…',
+    importKindAria: 'Kind to import',
+    newKindAria: 'New foreshadowing kind',
+    markKinds: { plant: 'Plant', echo: 'Echo', payoff: 'Payoff' },
+    planned: 'Planned',
+    missed: 'Missed',
+    threadName: 'Foreshadowing name',
+    newThreadName: 'New foreshadowing name',
+    add: 'Add',
   },
   'zh-CN': {
     cardTitle: '写作卡',
@@ -295,6 +353,25 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
       controls: { owner: '支配的地方', ownerPast: '曾经支配', other: '支配者', otherPast: '曾经的支配者' },
       learns: { owner: '习得的', ownerPast: '曾经习得', other: '习得者', otherPast: '曾经的习得者' },
     },
+    threadEpisode: '本话伏笔',
+    threadScene: '场景伏笔',
+    threadAria: (title) => `${title}计划`,
+    stateDropped: '放弃',
+    stateDone: '已体现',
+    kindAria: (name) => `${name} 类型`,
+    remove: '移除',
+    removeAria: (name, kind) => `移除 ${name} · ${kind}`,
+    threadEmpty: '没有计划的伏笔。',
+    importThread: '导入伏笔…',
+    newThread: '新伏笔…',
+    importKindAria: '导入类型',
+    newKindAria: '新伏笔类型',
+    markKinds: { plant: '埋下', echo: '呼应', payoff: '回收' },
+    planned: '预定',
+    missed: '错过',
+    threadName: '伏笔名称',
+    newThreadName: '新伏笔名称',
+    add: '添加',
   },
   'zh-TW': {
     cardTitle: '寫作卡',
@@ -367,6 +444,25 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
       controls: { owner: '支配的地方', ownerPast: '曾經支配', other: '支配者', otherPast: '曾經的支配者' },
       learns: { owner: '習得的', ownerPast: '曾經習得', other: '習得者', otherPast: '曾經的習得者' },
     },
+    threadEpisode: '本話伏筆',
+    threadScene: '場景伏筆',
+    threadAria: (title) => `${title}計畫`,
+    stateDropped: '放棄',
+    stateDone: '已體現',
+    kindAria: (name) => `${name} 類型`,
+    remove: '移除',
+    removeAria: (name, kind) => `移除 ${name} · ${kind}`,
+    threadEmpty: '沒有計畫的伏筆。',
+    importThread: '匯入伏筆…',
+    newThread: '新伏筆…',
+    importKindAria: '匯入類型',
+    newKindAria: '新伏筆類型',
+    markKinds: { plant: '埋下', echo: '呼應', payoff: '回收' },
+    planned: '預定',
+    missed: '錯過',
+    threadName: '伏筆名稱',
+    newThreadName: '新伏筆名稱',
+    add: '新增',
   },
   'ja-JP': {
     cardTitle: '執筆カード',
@@ -444,5 +540,24 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
         otherPast: 'かつて身につけた者',
       },
     },
+    threadEpisode: 'この話の伏線',
+    threadScene: '場面の伏線',
+    threadAria: (title) => `${title}の計画`,
+    stateDropped: '破棄',
+    stateDone: '反映',
+    kindAria: (name) => `${name}の種類`,
+    remove: '外す',
+    removeAria: (name, kind) => `${name} · ${kind}を外す`,
+    threadEmpty: '計画した伏線はありません。',
+    importThread: '伏線を取り込む…',
+    newThread: '新しい伏線…',
+    importKindAria: '取り込む種類',
+    newKindAria: '新しい伏線の種類',
+    markKinds: { plant: '仕込み', echo: '再提示', payoff: '回収' },
+    planned: '予定',
+    missed: '取りこぼし',
+    threadName: '伏線の名前',
+    newThreadName: '新しい伏線の名前',
+    add: '追加',
   },
 };

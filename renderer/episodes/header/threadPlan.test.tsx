@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ThreadPlanItem } from './EpisodeThreadPlan';
+import { EpisodeThreadPlan } from './EpisodeThreadPlan';
+import { ThreadPicker } from './ThreadPicker';
+
+afterEach(cleanup);
+
+const item = (fields: Partial<ThreadPlanItem> = {}): ThreadPlanItem => ({
+  key: 't1',
+  name: '은빛 열쇠',
+  kind: 'plant',
+  done: false,
+  missed: false,
+  dropped: false,
+  ...fields,
+});
+const choices = [
+  { id: 't1', name: '은빛 열쇠' },
+  { id: 't2', name: '검은  문' },
+];
+const settle = () => act(async () => undefined);
+
+describe('the foreshadowing plan', () => {
+  it('shows each item with its kind, scene and state, and disables a kind the thread already has there', () => {
+    const items = [
+      item({ sceneId: 's1', sceneLabel: '장면 1' }),
+      item({ kind: 'payoff', sceneId: 's1', done: true }),
+      item({ key: 't2', name: '검은 문', dropped: true, missed: true }),
+      item({ key: 't3', name: '편지', missed: true }),
+    ];
+    render(<EpisodeThreadPlan draftPath="e/02.md" items={items} choices={choices} onEdit={vi.fn()} />);
+    const plan = screen.getByRole('region', { name: '이번 화 복선 계획' });
+    expect(
+      within(plan)
+        .getAllByRole('listitem')
+        .map((li) => li.querySelector('span')!.textContent + '/' + li.querySelector('small')!.textContent),
+    ).toEqual(['은빛 열쇠 · 심음 · 장면 1/예정', '은빛 열쇠 · 회수/반영', '검은 문 · 심음/버림', '편지 · 심음/놓침']);
+    const kinds = screen.getAllByRole('combobox', { name: '은빛 열쇠 종류' })[0]!;
+    expect([...kinds.querySelectorAll('option')].map((option) => option.disabled)).toEqual([false, false, true]);
+  });
+
+  it('retypes a mark as two edits in its own scene, and removes one', () => {
+    const onEdit = vi.fn(async () => true);
+    render(
+      <EpisodeThreadPlan
+        draftPath="e/02.md"
+        sceneId="s1"
+        items={[item({ sceneId: 's1' })]}
+        choices={choices}
+        onEdit={onEdit}
+      />,
+    );
+    screen.getByRole('region', { name: '장면 복선 계획' });
+    fireEvent.change(screen.getByRole('combobox', { name: '은빛 열쇠 종류' }), { target: { value: 'echo' } });
+    const mark = (kind: string, on: boolean) => ({
+      op: 'setMark',
+      mark: { threadId: 't1', draftPath: 'e/02.md', kind, plan: 'planned', sceneId: 's1' },
+      on,
+    });
+    expect(onEdit).toHaveBeenLastCalledWith([mark('plant', false), mark('echo', true)]);
+    fireEvent.click(screen.getByRole('button', { name: '은빛 열쇠 · 심음 빼기' }));
+    expect(onEdit).toHaveBeenLastCalledWith([mark('plant', false)]);
+  });
+
+  it('imports a picked thread with the chosen kind', async () => {
+    const onEdit = vi.fn(async () => true);
+    render(<EpisodeThreadPlan draftPath="e/02.md" items={[]} choices={choices} onEdit={onEdit} />);
+    screen.getByText('계획한 복선이 없습니다.');
+    fireEvent.click(screen.getByRole('button', { name: '복선 가져오기…' }));
+    fireEvent.change(screen.getByRole('combobox', { name: '가져올 종류' }), { target: { value: 'payoff' } });
+    expect(screen.getByRole('dialog', { name: '복선 고르기' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '검은 문' }));
+    await settle();
+    expect(onEdit).toHaveBeenCalledWith([
+      { op: 'setMark', mark: { threadId: 't2', draftPath: 'e/02.md', kind: 'payoff', plan: 'planned' }, on: true },
+    ]);
+    expect(screen.queryByRole('dialog', { name: '복선 고르기' })).toBeNull();
+  });
+
+  it('keeps a new thread typed when its save fails and closes the form when it succeeds', async () => {
+    const onEdit = vi.fn(async () => false);
+    render(<EpisodeThreadPlan draftPath="e/02.md" items={[]} choices={choices} onEdit={onEdit} />);
+    fireEvent.click(screen.getByRole('button', { name: '새 복선…' }));
+    const nameField = screen.getByRole('textbox', { name: '새 복선 이름' });
+    expect(screen.getByRole('button', { name: '추가' })).toHaveProperty('disabled', true);
+    fireEvent.change(nameField, { target: { value: '  붉은 실 ' } });
+    fireEvent.change(screen.getByRole('combobox', { name: '새 복선 종류' }), { target: { value: 'echo' } });
+    fireEvent.click(screen.getByRole('button', { name: '추가' }));
+    await settle();
+    expect(onEdit).toHaveBeenCalledWith([
+      { op: 'addThread', name: '붉은 실', plan: { draftPath: 'e/02.md', kind: 'echo' } },
+    ]);
+    expect(screen.getByRole('textbox', { name: '새 복선 이름' })).toHaveProperty('value', '  붉은 실 ');
+    onEdit.mockResolvedValue(true);
+    fireEvent.click(screen.getByRole('button', { name: '추가' }));
+    await settle();
+    expect(screen.queryByRole('textbox', { name: '새 복선 이름' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '새 복선…' }));
+    expect(screen.getByRole('textbox', { name: '새 복선 이름' })).toHaveProperty('value', '');
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '새 복선 이름' }), { key: 'Escape' });
+    expect(screen.queryByRole('textbox', { name: '새 복선 이름' })).toBeNull();
+  });
+
+  it('shows no controls when read-only', () => {
+    render(<EpisodeThreadPlan draftPath="e/02.md" items={[item()]} choices={choices} onEdit={vi.fn()} readOnly />);
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the thread picker', () => {
+  it('filters by folded name, picks the only match on Enter, and says why nothing is shown', () => {
+    const onPick = vi.fn();
+    const { rerender } = render(<ThreadPicker choices={choices} onPick={onPick} onClose={vi.fn()} />);
+    const search = screen.getByRole('searchbox', { name: '복선 찾기' });
+    fireEvent.change(search, { target: { value: ' 검은 문 ' } });
+    expect(
+      within(screen.getByRole('list', { name: '확정 복선' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['검은  문']);
+    fireEvent.keyDown(search, { key: 'Enter' });
+    expect(onPick).toHaveBeenCalledWith('t2', '검은  문');
+    fireEvent.change(search, { target: { value: '없음' } });
+    screen.getByText('맞는 복선이 없습니다.');
+    rerender(<ThreadPicker choices={[]} onPick={onPick} onClose={vi.fn()} />);
+    screen.getByText('확정한 복선이 없습니다. 복선 탭의 복선 목록에서 만듭니다.');
+    expect(screen.getByRole('button', { name: '취소' }).getAttribute('title')).toBe('취소 (Esc)');
+  });
+});

@@ -1,0 +1,87 @@
+// The records of the reader-sharing service as the windows read them, and the pure steps over them.
+
+export interface ShareStats {
+  readers: number;
+  finished: number;
+  reads: number;
+  ratingAvg: number | null;
+  ratingCount: number;
+  comments: number;
+}
+
+export interface ShareComment {
+  id: string;
+  shareId: string;
+  createdAt: number;
+  nickname: string;
+  body: string;
+  reply: string | null;
+  hidden: boolean;
+  linkLabel?: string;
+  oldVersion?: boolean;
+}
+
+export type ShareScope = { kind: 'all' } | { kind: 'first'; count: number } | { kind: 'picked'; ids: string[] };
+
+export interface EpisodeShareEntry {
+  shareId: string;
+  name?: string;
+  scope: ShareScope;
+  stats: ShareStats;
+}
+
+export type EpisodeShareFeedback =
+  { ready: false } | { ready: true; stats: ShareStats; byShare: EpisodeShareEntry[]; comments: ShareComment[] };
+
+export interface ShareError {
+  status: number;
+  code: string;
+  details?: unknown;
+}
+
+/** The marker the background puts before a share failure's JSON record in the error message. */
+export const shareErrorMarker = 'MIRRAVOX_SHARE_ERROR:';
+
+export function parseShareError(error: unknown): ShareError | undefined {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const at = message.indexOf(shareErrorMarker);
+  if (at < 0) return undefined;
+  try {
+    const record: unknown = JSON.parse(message.slice(at + shareErrorMarker.length));
+    if (!record || typeof record !== 'object') return undefined;
+    const { status, code, details } = record as Record<string, unknown>;
+    if (typeof status !== 'number' || typeof code !== 'string') return undefined;
+    return { status, code, details };
+  } catch {
+    return undefined;
+  }
+}
+
+export function commentsOldestFirst(comments: readonly ShareComment[]): ShareComment[] {
+  return [...comments].sort((a, b) => a.createdAt - b.createdAt);
+}
+
+/** The comment replaced by the service's answer, keeping the share it was listed under. */
+export function withComment(
+  feedback: Extract<EpisodeShareFeedback, { ready: true }>,
+  shareId: string,
+  updated: ShareComment,
+): Extract<EpisodeShareFeedback, { ready: true }> {
+  return {
+    ...feedback,
+    comments: feedback.comments.map((each) =>
+      each.shareId === shareId && each.id === updated.id ? { ...updated, shareId } : each,
+    ),
+  };
+}
+
+export function withoutComment(
+  feedback: Extract<EpisodeShareFeedback, { ready: true }>,
+  shareId: string,
+  commentId: string,
+): Extract<EpisodeShareFeedback, { ready: true }> {
+  return {
+    ...feedback,
+    comments: feedback.comments.filter((each) => each.shareId !== shareId || each.id !== commentId),
+  };
+}
