@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ParagraphMode } from '../renderer/editor/blocks/documentBlocks';
-import type { EditorLab } from '../renderer/editor/testing/lab/editorLabApi';
+import type { EditorLab } from '../renderer/app/testing/lab/editorLabApi';
 import { roundTripFixtures } from '../renderer/editor/testing/roundTripFixtures';
 import { openStudioPage, studioInBrowser } from './harness';
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { EditorLab } from '../renderer/editor/testing/lab/editorLabApi';
+import type { EditorLab } from '../renderer/app/testing/lab/editorLabApi';
 import { openStudioPage, studioInBrowser } from './harness';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';

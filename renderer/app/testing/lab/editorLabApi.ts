@@ -1,6 +1,6 @@
 import type { PatchProposal } from '../../../agent/patchProposal';
-import type { LoadedDocument, ParagraphMode } from '../../blocks/documentBlocks';
-import type { ReviewFinding } from '../../review/findingMarks';
+import type { LoadedDocument, ParagraphMode } from '../../../editor/blocks/documentBlocks';
+import type { ReviewFinding } from '../../../editor/review/findingMarks';
 
 /** What the editor lab page offers the browser tests on `window.editorLab`. */
 export interface EditorLab {

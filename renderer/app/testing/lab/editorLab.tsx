@@ -8,24 +8,23 @@ import { useState } from 'react';
 import type { PatchProposal } from '../../../agent/patchProposal';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import { applyTextReplacements } from '../../../vault/text/textPatches';
-import type { ReviewFinding } from '../../review/findingMarks';
-import { proposalInFile } from '../../review/proposalRebase';
+import type { ReviewFinding } from '../../../editor/review/findingMarks';
+import { proposalInFile } from '../../../editor/review/proposalRebase';
 import { createRoot } from 'react-dom/client';
 import '../../../ui/styles/tokens.css';
 import '../../../ui/styles/base.css';
 import '../../../ui/styles/widgets.css';
-import { createRootHarness } from '../../../app/root/testing/rootHarness';
-import type { RootBridge } from '../../../app/root/rootRecord';
+import { createRootHarness } from '../../root/testing/rootHarness';
+import type { RootBridge } from '../../root/rootRecord';
 import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
-import { blockMarkdownMemory } from '../../blocks/blockMarkdownMemory';
-import { documentToEditorBlocks, editorBlocksToDocument } from '../../blocks/documentBlocks';
-import { MarkdownEditor } from '../../host/MarkdownEditor';
-import { loadWritingSettings } from '../../host/writingSettings';
+import { blockMarkdownMemory } from '../../../editor/blocks/blockMarkdownMemory';
+import { documentToEditorBlocks, editorBlocksToDocument } from '../../../editor/blocks/documentBlocks';
+import { MarkdownEditor } from '../../../editor/host/MarkdownEditor';
+import { loadWritingSettings } from '../../../editor/host/writingSettings';
 import type { EditorLab } from './editorLabApi';
 import { LabFocusFrame } from './labFocusFrame';
-
 
 type LabProposal = Pick<PatchProposal, 'proposalId' | 'summary' | 'changes'>;
 // The mounted editor takes what the tests hand in here.
@@ -86,9 +85,16 @@ function LabEditor({ road, follow }: { road: Road; follow: (listener: () => void
         onSelectionChange={() => undefined}
         patchProposal={proposal}
         selectedPatchIds={chosen}
-        onTogglePatch={(id) => setChosen((old) => (old.includes(id) ? old.filter((each) => each !== id) : [...old, id]))}
+        onTogglePatch={(id) =>
+          setChosen((old) => (old.includes(id) ? old.filter((each) => each !== id) : [...old, id]))
+        }
         onApplyPatches={(ids) => {
-          const applied = proposal && applyTextReplacements(value, proposal.changes.filter((change) => ids.includes(change.changeId)));
+          const applied =
+            proposal &&
+            applyTextReplacements(
+              value,
+              proposal.changes.filter((change) => ids.includes(change.changeId)),
+            );
           if (applied !== undefined) save(applied);
           setProposal(undefined);
           setCommits((count) => count + 1);
@@ -117,7 +123,11 @@ async function mountDocument(path: string) {
   const opened = road.activeDocument();
   createRoot(document.getElementById('root') as HTMLElement).render(
     new URLSearchParams(location.search).get('frame') === 'focus' && vault ? (
-      <LabFocusFrame vaultId={vault.vaultId} title={opened?.title ?? path} chars={countManuscriptChars(opened?.content ?? '')}>
+      <LabFocusFrame
+        vaultId={vault.vaultId}
+        title={opened?.title ?? path}
+        chars={countManuscriptChars(opened?.content ?? '')}
+      >
         {editor}
       </LabFocusFrame>
     ) : (
