@@ -89,19 +89,5 @@ export function runsSettledWith(env: RunRegistryEnv, boundBefore: number): Promi
   });
 }
 
-export interface BusyState {
-  chatRuns: ChatRunRegistry;
-  activeSessionId: string | undefined;
-  runStarting: boolean;
-  characterChatBusy: boolean;
-}
-
-export const activeRunId = (state: Pick<BusyState, 'chatRuns' | 'activeSessionId'>) =>
+export const activeRunId = (state: { chatRuns: ChatRunRegistry; activeSessionId: string | undefined }) =>
   sessionRunId(state.chatRuns, state.activeSessionId);
-
-/** The follow-up and proposal actions of the pane wait while this holds. */
-export const agentBusy = (state: BusyState) =>
-  activeRunId(state) !== undefined ||
-  state.runStarting ||
-  documentWorkInFlight(state.chatRuns) ||
-  state.characterChatBusy;

@@ -14,10 +14,10 @@ import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
-import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegistry';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { mentionChipsActive } from './composerMentions';
-import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
+import { nextBusySince } from './runStatus';
+import { rootRunView } from './rootRunStatus';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -62,13 +62,8 @@ export function useAgentPane(
   const vaultId = vault?.vaultId;
   const activeDocument = root.activeDocument();
   const conversation = activeConversationOf(values);
-  const activeRunId = activeRunOf({ chatRuns: values.chatRuns, activeSessionId: values.activeChatSessionId });
-  const busy = agentBusyOf({
-    chatRuns: values.chatRuns,
-    activeSessionId: values.activeChatSessionId,
-    runStarting: values.runStarting,
-    characterChatBusy: false,
-  });
+  const run = rootRunView(root, values, locale);
+  const { activeRunId, agentBusy: busy } = run;
   const imageBusy = false;
   const scrapbook = root.isScrapbookVault();
   const mentionsActive = mentionChipsActive({
@@ -180,12 +175,6 @@ export function useAgentPane(
 
   const providers = values.providers as readonly PaneProvider[];
   const connections = records<PaneConnection>(values.providerConnections, (value) => typeof value.id === 'string');
-  const runShown = shownRunId({
-    events: values.agentEvents,
-    activeRunId,
-    activeSessionId: values.activeChatSessionId,
-    runOwners: slots.runOwnersRef.current,
-  });
   const composerServer = mcpServersOf(values.mcpServers).find((server) => server.id === values.composerServerId);
   const flow = episodeStageKind(vault?.chapterSubfolders);
   const setter =
@@ -228,18 +217,7 @@ export function useAgentPane(
     activeRunId,
     imageBusy,
     interviewStarting: false,
-    activeStatus: activeStatus({
-      events: values.agentEvents,
-      activeRunId,
-      activeSessionId: values.activeChatSessionId,
-      runOwners: slots.runOwnersRef.current,
-      runWork: slots.runWorkLabelsRef.current,
-      imageBusy,
-      runStarting: values.runStarting,
-      startingWorkLabel: values.startingWorkLabel,
-      startingWebSearch: values.startingWebSearch,
-      locale,
-    }),
+    activeStatus: run.activeStatus,
     busySince: values.busySince,
     startingPrompt: values.startingPrompt,
     runCharges: slots.runChargesRef.current,
@@ -256,7 +234,7 @@ export function useAgentPane(
       box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
     },
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
-    referencedDocuments: referencedDocuments(values.agentEvents, runShown),
+    referencedDocuments: run.referencedDocuments,
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
     pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
     renderFailureFollowUp: failureFollowUpOf({

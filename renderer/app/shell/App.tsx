@@ -31,7 +31,7 @@ import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
-import { agentBusy } from '../agent/runRegistry';
+import { rootRunView } from '../agent/rootRunStatus';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -127,12 +127,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     bridge,
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
-    agentBusy({
-      chatRuns: values.chatRuns,
-      activeSessionId: values.activeChatSessionId,
-      runStarting: values.runStarting,
-      characterChatBusy: false,
-    }),
+    rootRunView(root, values, uiLocale).agentBusy,
   );
   const pane = useEditorPane(root, values, {
     theme,
