@@ -6,7 +6,6 @@ import type { RunCall } from '../../agent/runCalls';
 import type { RunWork } from '../../vault/text/runWork';
 import {
   bindRun,
-  documentWorkInFlight,
   releaseRun,
   sessionRunId,
   type ChatRunRegistry,
