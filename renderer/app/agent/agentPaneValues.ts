@@ -10,6 +10,8 @@ export interface AgentPaneValues {
   connectedData: ConnectedDocuments | undefined;
   connectedLoading: boolean;
   connectedError: string | undefined;
+  /** Raised to read the connected view again, a while after a save. */
+  connectedNonce: number;
   composerSkill: Skill | undefined;
   /** When the agent or the image maker became busy, in milliseconds; absent while neither is. */
   busySince: number | undefined;
@@ -20,6 +22,7 @@ export const initialAgentPaneValues: AgentPaneValues = {
   connectedData: undefined,
   connectedLoading: false,
   connectedError: undefined,
+  connectedNonce: 0,
   composerSkill: undefined,
   busySince: undefined,
 };

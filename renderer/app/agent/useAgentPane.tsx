@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
 import { renderAgentPaneMain } from '../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../agent-pane/ChatSessionList';
@@ -15,7 +15,7 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
-import { mentionChipsActive } from './composerMentions';
+import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } from './composerMentions';
 import { nextBusySince } from './runStatus';
 import { rootRunView } from './rootRunStatus';
 
@@ -41,8 +41,6 @@ const records = <T,>(list: readonly unknown[], keep: (value: Record<string, unkn
   list.filter(
     (value): value is T => typeof value === 'object' && value !== null && keep(value as Record<string, unknown>),
   );
-
-const mentionDelayMs = 600;
 
 /**
  * The agent pane's record over the root, and the root's reactions that serve it: the busy clock, the
@@ -70,7 +68,7 @@ export function useAgentPane(
     vaultOpen: vault !== undefined,
     scrapbook,
     attachCurrentDocument: values.attachCurrentDocument,
-    documentOpen: activeDocument !== undefined,
+    documentOpen: activeDocument?.relativePath !== undefined,
     prompt: values.composerPrompt,
   });
 
@@ -102,6 +100,29 @@ export function useAgentPane(
     cells,
   ]);
 
+  // A finished answer taller than the conversation is left at its top, for reading from the start.
+  const finishedRunRef = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (activeRunId) {
+      finishedRunRef.current = activeRunId;
+      return undefined;
+    }
+    const finished = finishedRunRef.current;
+    finishedRunRef.current = undefined;
+    // A run still owned elsewhere means the writer only switched sessions.
+    if (!finished || !cells.followConversation.get() || Object.hasOwn(cells.chatRuns.get().owners, finished))
+      return undefined;
+    const frame = requestAnimationFrame(() => {
+      const box = slots.conversationRef.current;
+      const answer = [...(box?.querySelectorAll<HTMLElement>('.agentMessage') ?? [])].at(-1);
+      if (!box || !answer || answer.offsetHeight <= box.clientHeight) return;
+      cells.followConversation.set(false);
+      box.scrollTop += answer.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      cells.showScrollToLatest.set(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [activeRunId, cells, slots]);
+
   // The connected documents of the active document, while their view is shown.
   const documentPath = activeDocument?.relativePath;
   const connectedWanted = shown && values.showConnected && vaultId !== undefined && !scrapbook && documentPath;
@@ -132,34 +153,45 @@ export function useAgentPane(
         cells.connectedLoading.set(false);
       },
     );
-  }, [connectedWanted, vaultId, documentPath, bridge, cells, slots, root]);
+  }, [connectedWanted, vaultId, documentPath, values.connectedNonce, bridge, cells, slots, root]);
+
+  // Typing does not reload the view; a save does, a second later, a newer save putting it off.
+  const saved = values.saveState === 'saved';
+  const wasSavedRef = useRef(saved);
+  useEffect(() => {
+    const justSaved = saved && !wasSavedRef.current;
+    wasSavedRef.current = saved;
+    if (!justSaved || !values.showConnected) return undefined;
+    const timer = setTimeout(() => cells.connectedNonce.set(cells.connectedNonce.get() + 1), 1000);
+    return () => clearTimeout(timer);
+  }, [saved, values.showConnected, cells]);
 
   // The documents the request would take along, asked again a while after the last change.
-  const detectionText = values.attachCurrentDocument ? (activeDocument?.content ?? '') : '';
-  const prompt = values.composerPrompt;
+  const mentionRequest = mentionRequestOf({
+    vaultOpen: vault !== undefined,
+    scrapbook,
+    attachCurrentDocument: values.attachCurrentDocument,
+    documentOpen: documentPath !== undefined,
+    prompt: values.composerPrompt,
+    vaultId,
+    documentPath,
+    content: activeDocument?.content ?? '',
+    selectionText: values.editorSelection?.text,
+  });
+  const mentionKey = mentionRequest && JSON.stringify(mentionRequest);
   useEffect(() => {
-    if (!mentionsActive || !vaultId) {
-      if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
-      return undefined;
-    }
-    const request = ++slots.mentionRequestRef.current;
-    const timer = setTimeout(() => {
-      Promise.resolve()
-        .then(() =>
-          bridge.listMentionedDocuments!({
-            vaultId,
-            text: detectionText,
-            ...(prompt.includes('@') ? { memoBoardText: prompt } : {}),
-            ...(documentPath ? { documentPath } : {}),
-          }),
-        )
-        .then(
-          (found) => request === slots.mentionRequestRef.current && cells.mentionCandidates.set(found),
-          () => request === slots.mentionRequestRef.current && cells.mentionCandidates.set([]),
-        );
-    }, mentionDelayMs);
-    return () => clearTimeout(timer);
-  }, [mentionsActive, vaultId, detectionText, prompt, documentPath, bridge, cells, slots]);
+    const request = mentionKey === undefined ? undefined : (JSON.parse(mentionKey) as typeof mentionRequest);
+    return scheduleMentionDetectionWith(
+      { cells, slots, listMentionedDocuments: (asked) => bridge.listMentionedDocuments!(asked) },
+      request,
+    );
+  }, [mentionKey, bridge, cells, slots]);
+
+  // Another document or work starts with no chips and no exclusions.
+  useEffect(() => {
+    if (cells.excludedMentionKeys.get().length > 0) cells.excludedMentionKeys.set([]);
+    if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
+  }, [documentPath, vaultId, cells]);
 
   const follow = useMemo(
     () => ({

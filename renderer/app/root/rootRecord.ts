@@ -48,7 +48,7 @@ import {
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
-import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
+import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
   routeProposalEventWith,
@@ -504,11 +504,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         isDetached,
       }),
       // The composer's detected references go with the request unless the writer left them out.
-      mentionDetectionActive: mentionChipsActive({
+      mentionDetectionActive: mentionDetectionActive({
         vaultOpen: vault !== undefined,
         scrapbook: vault?.project?.kind === 'common-library',
         attachCurrentDocument: cells.attachCurrentDocument.get(),
-        documentOpen: document !== undefined,
+        documentOpen: document?.relativePath !== undefined,
         prompt: cells.composerPrompt.get(),
       }),
       attachedMentions: attachedMentions(cells.mentionCandidates.get(), cells.excludedMentionKeys.get()),
