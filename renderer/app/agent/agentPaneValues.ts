@@ -12,6 +12,8 @@ export interface AgentPaneValues {
   connectedError: string | undefined;
   /** Raised to read the connected view again, a while after a save. */
   connectedNonce: number;
+  /** The proposal column beside the full-window agent is folded to its edge. */
+  fullscreenReviewCollapsed: boolean;
   composerSkill: Skill | undefined;
   /** When the agent or the image maker became busy, in milliseconds; absent while neither is. */
   busySince: number | undefined;
@@ -23,6 +25,7 @@ export const initialAgentPaneValues: AgentPaneValues = {
   connectedLoading: false,
   connectedError: undefined,
   connectedNonce: 0,
+  fullscreenReviewCollapsed: false,
   composerSkill: undefined,
   busySince: undefined,
 };

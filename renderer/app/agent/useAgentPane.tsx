@@ -54,6 +54,8 @@ export function useAgentPane(
   locale: UiLocale,
   shown: boolean,
   suggestionBubble?: ReactNode,
+  /** The waiting proposal's column beside the full-window agent. */
+  reviewColumn?: ReactNode,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -357,19 +359,22 @@ export function useAgentPane(
   if (!values.agentFullscreen) return renderAgentPaneMain(deps);
   return (
     <>
-      <ChatSessionList
-        sessions={values.chatSessions}
-        activeId={values.activeChatSessionId}
-        runningIds={
-          new Set(Object.values(values.chatRuns.owners).filter((owner): owner is string => owner !== undefined))
-        }
-        busy={values.runStarting}
-        onSelect={deps.switchChatSession}
-        onCreate={deps.createNewChat}
-        onRename={(sessionId) => void root.renameChatFromRow(sessionId)}
-        onDelete={(sessionId) => void root.deleteChatFromRow(sessionId)}
-      />
+      {scrapbook ? null : (
+        <ChatSessionList
+          sessions={values.chatSessions}
+          activeId={values.activeChatSessionId}
+          runningIds={
+            new Set(Object.values(values.chatRuns.owners).filter((owner): owner is string => owner !== undefined))
+          }
+          busy={values.runStarting}
+          onSelect={deps.switchChatSession}
+          onCreate={deps.createNewChat}
+          onRename={(sessionId) => void root.renameChatFromRow(sessionId)}
+          onDelete={(sessionId) => void root.deleteChatFromRow(sessionId)}
+        />
+      )}
       {renderAgentPaneMain(deps)}
+      {reviewColumn}
     </>
   );
 }

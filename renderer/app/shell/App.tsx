@@ -32,6 +32,7 @@ import { useInfoPanes } from './useInfoPanes';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { rootRunView } from '../agent/rootRunStatus';
+import { fullscreenReviewColumn } from './AgentPaneArea';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -121,13 +122,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const runBusy = rootRunView(root, values, uiLocale).agentBusy;
   const suggestions = useChatSuggestionWiring(
     root,
     values,
     bridge,
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
-    rootRunView(root, values, uiLocale).agentBusy,
+    runBusy,
   );
   const pane = useEditorPane(root, values, {
     theme,
@@ -146,6 +148,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
     view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
     suggestions.bubble,
+    fullscreenReviewColumn(root, values, runBusy),
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
