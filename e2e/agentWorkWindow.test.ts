@@ -95,4 +95,82 @@ describe('the agent in the work window', () => {
     await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('도윤은 기자예요.');
     expect(JSON.stringify(studio.fake.requests[asked]!.body)).toContain(character);
   });
+
+  it('opens a patch of the episode inline, reviews it beside the full-window agent and applies it to the file', async () => {
+    const before = await onDisk(episode);
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: episode, edits: [{ find: '오래 멈춰', replace: '한참을 멈춰' }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '한 곳을 고쳐 보았어요.' }] },
+    ]);
+    await ask('마지막 문장을 다듬어 줘');
+    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 15_000 });
+    await expect.poll(() => lastAnswer().textContent(), { timeout: 15_000 }).toContain('고쳐 보았어요.');
+
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면', exact: true }).click();
+    const column = page.locator('.proposalReviewPane');
+    await column.locator('.patchDiffPanel').waitFor();
+    expect(await page.locator('.agentPaneColumns .chatSessionList').isVisible()).toBe(true);
+    expect(await column.textContent()).toContain('원고 수정안');
+    await shot('work-agent-fullscreen-light-1280');
+    // Narrower, the column floats over the conversation's right edge; narrowest, the list moves above.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    for (const width of [1000, 640]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await column.isVisible()).toBe(true);
+      await shot(`work-agent-fullscreen-dark-${width}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await column.getByRole('button', { name: '선택한 것 적용' }).click();
+    await column.waitFor({ state: 'detached' });
+    await expect.poll(() => onDisk(episode), { timeout: 10_000 }).toBe(before.replace('오래 멈춰', '한참을 멈춰'));
+    await expect.poll(() => lastAnswer().textContent()).toContain('적용했어요');
+    await page.getByRole('button', { name: 'AI 도우미 전체 화면 닫기' }).click();
+  });
+
+  it("opens one update of a character's document in its review, and refusing it leaves the file as it was", async () => {
+    const before = await onDisk(character);
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'entity_card_propose',
+              args: { relativePath: character, fields: { occupation: '사서' }, reason: '직업' },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '직업을 바꿔 보았어요.' }] },
+    ]);
+    await ask('강도윤의 직업을 사서로 바꿔 줘');
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.getByRole('heading', { name: '인물 정보 변경' }).waitFor({ timeout: 15_000 });
+    await shot('work-agent-update-review-light-1280');
+    await review.getByRole('button', { name: '취소' }).click();
+    await review.waitFor({ state: 'detached' });
+    await expect.poll(() => lastAnswer().textContent()).toContain('제안을 적용하지 않았어요.');
+    expect(await onDisk(character)).toBe(before);
+  });
+
+  it('offers to try a failed request again, and withdraws the offer once a picture is attached', async () => {
+    studio.fake.setScript(() => ({ status: 500, body: '{"error":{"message":"server down"}}' }));
+    await ask('다음 장면 방향을 알려 줘');
+    const retry = page.getByRole('button', { name: '다시 하기' });
+    await retry.waitFor({ timeout: 20_000 });
+    await shot('work-agent-retry-light-1280');
+    await page.getByLabel('첨부할 이미지 고르기').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png });
+    await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).waitFor();
+    await retry.waitFor({ state: 'detached' });
+  });
 });
