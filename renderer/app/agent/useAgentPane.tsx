@@ -17,6 +17,7 @@ import type { RootValues } from '../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } from './composerMentions';
 import { nextBusySince } from './runStatus';
+import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from './rootRunStatus';
 
 type Update<T> = T | ((current: T) => T);
@@ -326,7 +327,7 @@ export function useAgentPane(
     ),
     composerRoles: values.composerRoles,
     setComposerRoles: (picks) => cells.composerRoles.set(picks),
-    specialistPickLimit: 2,
+    specialistPickLimit: specialistPickLimit(values.agentProfiles, resolveWritingKind(vault?.project)),
     mentionChipsActive: mentionsActive,
     mentionCandidates: values.mentionCandidates,
     excludedMentionKeys: values.excludedMentionKeys,

@@ -49,6 +49,7 @@ import {
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
@@ -470,6 +471,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       {
         vaultOpen: cells.vault.get() !== undefined,
         composerRoles: cells.composerRoles.get(),
+        writingKind: resolveWritingKind(cells.vault.get()?.project),
         providers: cells.providers.get(),
         providerId: cells.providerId.get(),
       },
