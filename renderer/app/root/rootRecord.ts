@@ -50,6 +50,8 @@ import {
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
@@ -505,6 +507,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         covered: crossViewNow().documentCovered,
         isPublished: publishedPath,
         isDetached,
+        toolsAvailable: cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get()),
       }),
       // The composer's detected references go with the request unless the writer left them out.
       mentionDetectionActive: mentionDetectionActive({
@@ -1131,6 +1134,17 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         patchResponseRunIds: cells.patchResponseRunIds.get(),
         proposalOpen: cells.patchProposal.get() !== undefined || cells.vaultUpdatePreviewPath.get() !== undefined,
       });
+    },
+    /** The text of an open draft of the open work, unsaved edits included; nothing when it is not open. */
+    openDraftContent: (draftPath: string) => {
+      const vaultId = cells.vault.get()?.vaultId;
+      const key = episodePathKey(draftPath);
+      return [...cells.documents.get().values()].find(
+        (document) =>
+          document.vaultId === vaultId &&
+          document.relativePath !== undefined &&
+          episodePathKey(document.relativePath) === key,
+      )?.content;
     },
     /** Where the cursor stands in the body of the text, past its front matter. */
     cursorBodyOffset: (text: string) =>
