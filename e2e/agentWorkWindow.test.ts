@@ -173,4 +173,21 @@ describe('the agent in the work window', () => {
     await page.getByRole('button', { name: '첨부 이미지 1 빼기' }).waitFor();
     await retry.waitFor({ state: 'detached' });
   });
+
+  it('leaves an edge to open a closed agent overlay in a narrow window', async () => {
+    const narrow = await browser.newContext({ viewport: { width: 800, height: 760 }, colorScheme: 'dark' });
+    await withoutReferenceDigests(narrow);
+    const small = await narrow.newPage();
+    await small.goto(await studio.launchUrl('/'));
+    const edge = small.locator('.agentDrawerEdge');
+    await edge.waitFor();
+    expect(await edge.getAttribute('aria-label')).toBe('AI 집필 도우미 패널 열기');
+    expect(await small.locator('.chatPane').count()).toBe(0);
+    if (process.env.MIRRAVOX_SHOTS)
+      await small.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'work-agent-edge-dark-800.png') });
+    await edge.click();
+    await small.locator('.chatPane.agentPaneOverlay').waitFor();
+    expect(await edge.count()).toBe(0);
+    await narrow.close();
+  });
 });
