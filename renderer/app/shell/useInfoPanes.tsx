@@ -19,6 +19,7 @@ import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolde
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import type { EpisodeChanges } from '../../vault/episodes/episodeChanges';
 import { startStateRequest } from '../../vault/entities/startStateRequest';
 import { episodePlotPlan, type LedgerThread } from '../../episodes/fulfilment';
 import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
@@ -53,6 +54,7 @@ interface EpisodePaneBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
   onVaultChange?: VaultChangeSource;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
@@ -244,6 +246,7 @@ export function useInfoPanes(
               rows={rows}
               threads={[]}
               loadScenes={() => sceneTools.load(row.draftPath, text)}
+              loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
               bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
             />
           ) : undefined
