@@ -34,7 +34,7 @@ import {
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
 import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
-import { InlineNotice, PanelHeader } from '../../ui/widgets/panels';
+import { PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -46,6 +46,8 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
+import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -108,6 +110,7 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [revision, setRevision] = useState(0);
   const [cardReveal, setCardReveal] = useState<number>();
+  const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
 
   const entityPage =
     vault && path !== undefined && document
@@ -226,6 +229,10 @@ export function useInfoPanes(
     const running = values.summaryRunningPaths.some(
       (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
     );
+    const selectTab = (next: PanelTab) => {
+      setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
+      setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+    };
     const panel = (
       <EpisodeSummaryPanel
         key={episodePathKey(row.draftPath)}
@@ -233,10 +240,7 @@ export function useInfoPanes(
         record={record}
         stateAttributes={vault.project?.stateAttributes}
         tab={tab}
-        onTabChange={(next) => {
-          setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
-          setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
-        }}
+        onTabChange={selectTab}
         glance={
           record ? (
             <EpisodeGlance
@@ -246,12 +250,33 @@ export function useInfoPanes(
               rows={rows}
               threads={[]}
               loadScenes={() => sceneTools.load(row.draftPath, text)}
-              loadChanges={bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined}
+              loadChanges={
+                bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined
+              }
+              onOpenChanges={(key) => {
+                setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+                selectTab('changes');
+              }}
               bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
             />
           ) : undefined
         }
-        changes={<InlineNotice tone="hint">{episodeSummaryText[locale].changesUnavailable}</InlineNotice>}
+        changes={episodeChangesTab({
+          vault,
+          bridge: bridge as ChangesTabBridge,
+          row,
+          rows,
+          statusWindows: statusWindowToolsFor({
+            vault,
+            bridge: bridge as ChangesTabBridge,
+            rows,
+            openContent: (draftPath) =>
+              episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
+          }),
+          focus: changesFocus,
+          onFocusUsed: () => setChangesFocus(undefined),
+          onOpenEpisode: (draftPath) => setHost((current) => openIn(current, draftPath, 'summary').state),
+        })}
         scenes={
           <EpisodeScenesTab
             path={row.draftPath}
