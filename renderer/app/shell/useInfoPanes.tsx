@@ -21,8 +21,7 @@ import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import type { EpisodeChanges } from '../../vault/episodes/episodeChanges';
 import { startStateRequest } from '../../vault/entities/startStateRequest';
-import { episodePlotPlan, type LedgerThread } from '../../episodes/fulfilment';
-import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
+import { episodePlotPlan } from '../../episodes/fulfilment';
 import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import {
   closeIn,
@@ -47,12 +46,13 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
+import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
-interface EpisodePaneBridge {
+interface EpisodePaneBridge extends PlotPlanBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
@@ -63,17 +63,6 @@ interface EpisodePaneBridge {
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
-  getPlotDesigner?(vaultId: string): Promise<PlotState>;
-  applyPlotProposal?(request: {
-    vaultId: string;
-    proposal: { expectedRevision: number; edits: PlotPlanEdit[] };
-  }): Promise<PlotState>;
-}
-
-/** What the foreshadowing plan reads of the plot designer's state. */
-interface PlotState {
-  revision: number;
-  ledger: { threads: LedgerThread[] };
 }
 
 // The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
@@ -139,20 +128,12 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
-  const [plot, setPlot] = useState<PlotState>();
-  useEffect(() => {
-    setPlot(undefined);
-    if (!vaultId || !bridge.getPlotDesigner) return;
-    let current = true;
-    // Without a readable plot the writing card simply has no foreshadowing plan.
-    bridge.getPlotDesigner(vaultId).then(
-      (state) => current && setPlot(state),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [vaultId, bridge]);
+  const plan = useEpisodePlotPlan(
+    vaultId,
+    bridge,
+    (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    locale,
+  );
 
   if (!vault) return {};
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
@@ -198,6 +179,15 @@ export function useInfoPanes(
     },
     summaryFor: (draftPath) => rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined,
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
+    ...(plan?.edit
+      ? {
+          threads: {
+            items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
+            choices: plan.choices,
+            edit: plan.edit,
+          },
+        }
+      : {}),
   };
 
   const startStatus: StartStatusTools | undefined =
@@ -300,6 +290,9 @@ export function useInfoPanes(
                   }
                 : undefined
             }
+            readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+            threadsVersion={plan?.version}
+            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
@@ -454,27 +447,13 @@ export function useInfoPanes(
             revealRequest={cardReveal}
             onRevealed={() => setCardReveal(undefined)}
             threadPlan={
-              plot
+              plan
                 ? {
                     draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plot.ledger.threads, activeRow.draftPath),
-                    choices: plot.ledger.threads.map((thread) => ({ id: thread.key, name: thread.name })),
-                    readOnly: activeRow.finished || vault.readOnly === true || !bridge.applyPlotProposal,
-                    onEdit: async (edits) => {
-                      try {
-                        const next = await bridge.applyPlotProposal!({
-                          vaultId: vault.vaultId,
-                          proposal: { expectedRevision: plot.revision, edits },
-                        });
-                        setPlot(next);
-                        return true;
-                      } catch (error) {
-                        root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), {
-                          kind: 'failure',
-                        });
-                        return false;
-                      }
-                    },
+                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    choices: plan.choices,
+                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
+                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
                   }
                 : undefined
             }
