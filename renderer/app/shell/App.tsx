@@ -29,6 +29,7 @@ import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
+import { useReviewListWiring } from '../review/useReviewListWiring';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { agentBusy } from '../agent/runRegistry';
@@ -134,11 +135,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       characterChatBusy: false,
     }),
   );
+  const review = useReviewListWiring(root, values);
   const pane = useEditorPane(root, values, {
     theme,
     inputRules,
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
+    review: review.editorInputs,
   });
   const info = useInfoPanes(root, values, {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
@@ -238,7 +241,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
-    info: info.pane,
+    info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
     focus: pane.focus,
     genreReferences: {

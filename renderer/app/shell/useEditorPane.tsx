@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
@@ -104,6 +104,7 @@ export function useEditorPane(
     inputRules: InputRules;
     linkTargets: readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+    review?: EditorPaneDeps['review'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -114,7 +115,8 @@ export function useEditorPane(
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
-  const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  // The root's slot, so the review lists reach the editor's fixes in place.
+  const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
   const historyButtonRef = useRef<HTMLButtonElement | null>(null);
   const historyMoreRef = useRef<HTMLElement | null>(null);
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -252,6 +254,7 @@ export function useEditorPane(
         : {}),
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
+      review: view.review,
       ...(entityPage ? { entityPage: { node: entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
