@@ -391,7 +391,8 @@ export function WorkShell({
                 .filter(Boolean)
                 .join(' ')}
             >
-              {root.agentPane}
+              {/* Without an information column the review list stands in the agent column's place. */}
+              {info?.kind === 'review' && !flags.infoLeft ? info.pane : root.agentPane}
             </aside>
           ) : null}
           {(historyHostShown || agentPaneShown) &&
