@@ -11,6 +11,7 @@ import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const paragraph = '도윤은 세 번째 규칙에서 오래 멈춰 있었다.';
+const echo = '그는 멈췄다. 그는 멈췄다.';
 
 // The review AI: spelling corrections for a chunk, a rewrite for a revision run.
 const script = (request: RecordedRequest) => {
@@ -28,7 +29,18 @@ const script = (request: RecordedRequest) => {
         },
       ],
     };
-  return { steps: [{ text: '고칠 곳이 없습니다.' }] };
+  if (asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"'))
+    return {
+      steps: [
+        {
+          toolCall: {
+            name: 'document_patch_propose',
+            args: { relativePath: episode, edits: [{ find: echo, replace: '그는 멈췄다.' }], reason: '구절 반복' },
+          },
+        },
+      ],
+    };
+  return { steps: [{ text: '다듬었어요.' }] };
 };
 
 /** The free checker on loopback: it flags one word of the paragraph. */
@@ -110,6 +122,23 @@ describe('the review pane beside the editor', () => {
     await expect
       .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
       .toContain('도윤은 세번째 규칙에서 한참 멈춰 있었다.');
+
+    // A writing-principle finding asks its rewrite, which comes back as edit items.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서점의 규칙은' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    const finding = pane.locator('[data-review-kind="principle"]');
+    await finding.getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await finding.getByRole('button', { name: '수정안 받기' }).click();
+    const rewrite = pane.locator('[data-review-kind="rewrite"]');
+    await rewrite.waitFor({ timeout: 20_000 });
+    await pane.getByRole('heading', { name: '교정·교열·윤문' }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'review-pane-rewrite-light.png') });
+    await rewrite.getByRole('button', { name: '적용' }).click();
+    await expect
+      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
+      .toMatch(/서점의 규칙은 세 가지였다\. 그는 멈췄다\.\r?\n/);
     await context.close();
   });
 

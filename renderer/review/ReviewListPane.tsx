@@ -251,7 +251,7 @@ function ReviewListRow({ item, props, state, unfolded, toggle, failed }: {
               {item.quote !== undefined ? <blockquote>{item.quote}</blockquote> : null}
             </>
           ) : (
-            <div className="reviewListChange">
+            <div className={long ? 'reviewListChange reviewListChange--long' : 'reviewListChange'}>
               <span className="reviewListQuote">{item.quote}</span>
               <span aria-hidden="true">→</span>
               <FixField

@@ -62,3 +62,23 @@ export function cursorParagraph(content: string, cursor: number): { from: number
   const paragraph = bodyParagraphs(content).find((candidate) => candidate.from <= cursor && cursor <= candidate.to);
   return paragraph ? { from: paragraph.from, text: paragraph.text } : undefined;
 }
+
+/** Block edits carry the blank lines around a paragraph on both sides; the items quote the words alone. */
+export function trimmedChanges<C extends { from: number; to: number; original: string; replacement: string }>(
+  changes: readonly C[],
+): C[] {
+  return changes.map((change) => {
+    let { from, to, original, replacement } = change;
+    while (original !== '' && replacement !== '' && /\s/.test(original.at(-1)!) && original.at(-1) === replacement.at(-1)) {
+      original = original.slice(0, -1);
+      replacement = replacement.slice(0, -1);
+      to -= 1;
+    }
+    while (original !== '' && replacement !== '' && /\s/.test(original[0]!) && original[0] === replacement[0]) {
+      original = original.slice(1);
+      replacement = replacement.slice(1);
+      from += 1;
+    }
+    return { ...change, from, to, original, replacement };
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cursorParagraph, findingLines } from './proofreadRequest';
+import { cursorParagraph, findingLines, trimmedChanges } from './proofreadRequest';
 import { runRoleSlot, slotFallbackNotice, slotRunFailed, slotRunOutcome, type ResolvedRole } from './roleSlots';
 
 describe('finding lines', () => {
@@ -28,6 +28,11 @@ describe('finding lines', () => {
     expect(cursorParagraph(content, content.indexOf('둘째') + 2)).toEqual({ from: content.indexOf('둘째'), text: '둘째 문단.' });
     expect(cursorParagraph(content, content.indexOf('\n\n\n') + 2)).toBeUndefined();
   });
+});
+
+it('trims the blank lines a block edit shares on both sides', () => {
+  const change = { from: 0, to: 9, original: '\n가 나 다.\n\n', replacement: '\n가 다.\n\n' };
+  expect(trimmedChanges([change])).toEqual([{ from: 1, to: 7, original: '가 나 다.', replacement: '가 다.' }]);
 });
 
 describe('role slots', () => {

@@ -43,6 +43,8 @@ export interface ReviewListDeps {
   reason?(error: unknown): string | undefined;
   finished?(key: string, result: { mode: ReviewListMode; items: readonly ReviewItem[] }): void;
   text: Pick<ReviewListTexts, 'chunkFailed' | 'failedStopped'>;
+  /** A new list took the key's place: what the editor reported of the old one no longer holds. */
+  replaced?(key: string): void;
 }
 
 export const isAbortError = (error: unknown) => error instanceof Error && error.name === 'AbortError';
@@ -63,6 +65,10 @@ export function createReviewLists(deps: () => ReviewListDeps) {
     for (const listener of listeners) listener();
   };
   const put = (key: string, list: ReviewList) => publish(new Map(lists).set(key, list));
+  const replace = (key: string, list: ReviewList) => {
+    deps().replaced?.(key);
+    put(key, list);
+  };
   const change = (key: string, update: (list: ReviewList) => ReviewList) => {
     const list = lists.get(key);
     if (list) put(key, update(list));
@@ -168,7 +174,7 @@ export function createReviewLists(deps: () => ReviewListDeps) {
     start(key: string, scope: ReviewScope, mode: ReviewListMode = 'review') {
       stopRunning(key);
       const total = reviewChunks(scope.markdown, scope.start).length;
-      put(key, fresh(key, { mode, status: total === 0 ? 'done' : 'running', progress: { done: 0, total } }));
+      replace(key, fresh(key, { mode, status: total === 0 ? 'done' : 'running', progress: { done: 0, total } }));
       if (total === 0) return;
       const controller = new AbortController();
       runs.set(key, controller);
@@ -178,7 +184,7 @@ export function createReviewLists(deps: () => ReviewListDeps) {
       if (seed.settles) pending.delete(key);
       stopRunning(key);
       const skipped = new Set(seed.skipped ?? []);
-      put(
+      replace(
         key,
         fresh(key, {
           mode: seed.mode,
@@ -194,7 +200,7 @@ export function createReviewLists(deps: () => ReviewListDeps) {
     pending(key: string, seed: Pick<ReviewListSeed, 'mode' | 'title' | 'runId'>) {
       stopRunning(key);
       pending.add(key);
-      put(
+      replace(
         key,
         fresh(key, {
           mode: seed.mode,

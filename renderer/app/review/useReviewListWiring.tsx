@@ -2,11 +2,12 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ReviewInputs } from '../../editor/review/useFindingMarks';
 import { editorToolsText } from '../../editor/host/editorToolsText';
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
-import { reviewFindingMarks, reviewListHoldsMarks } from '../../review/reviewPlaces';
+import { reviewFindingMarks, reviewItemReplaceable, reviewListHoldsMarks } from '../../review/reviewPlaces';
 import type { ReviewLists } from '../../review/reviewListRunner';
 import { ReviewListPane } from '../../review/ReviewListPane';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
+import { rewriteItemWith } from './reviewListBinding';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
@@ -21,7 +22,8 @@ export interface ReviewListWiring {
 
 /** The review lists as the workspace draws them: the pane beside the editor and the editor's review inputs. */
 export function useReviewListWiring(root: RootRecord, values: RootValues): ReviewListWiring {
-  const runner = root.reviewListRunner;
+  const runner = root.reviewListRunner?.lists;
+  const proofreading = root.reviewListRunner?.proofreading;
   const ops = root.reviewLists;
   const lists = useSyncExternalStore(runner?.subscribe ?? noSubscription, () => runner?.lists ?? noLists);
   const vaultId = values.vault?.vaultId;
@@ -35,10 +37,17 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
   const published = document.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath);
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const rewritable = aiReady && proofreading !== undefined && !published && !values.vault?.readOnly;
   const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, aiReady);
   const editorInputs: ReviewListWiring['editorInputs'] = {
     onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
-    onCheckSpelling: (scope) => ops.startReviewList(key, scope, 'spelling'),
+    onCheckSpelling: (scope) => {
+      const plain = () => ops.startReviewList(key, scope, 'spelling');
+      if (!aiReady || !proofreading) return plain();
+      const end = scope.start + scope.markdown.length;
+      const selection = { from: scope.start, to: end, text: scope.markdown };
+      void proofreading.runReviewSlot('spelling', { cursor: end, selection, findings: [], corrections: [] }, plain, 'spelling');
+    },
     spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
     ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
     ...(list && reviewListHoldsMarks(list, located?.indexes)
@@ -55,11 +64,15 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
         }
       : {}),
   };
+  // The text replacement places what the editor cannot type in.
+  const applicable = located
+    ? [...new Set([...located.applicable, ...(list?.items ?? []).filter((item) => reviewItemReplaceable(document.content, item)).map((item) => item.index)])]
+    : undefined;
   const pane =
     list && list.front ? (
       <ReviewListPane
         list={list}
-        {...(located ? { located: located.indexes, applicable: located.applicable } : {})}
+        {...(located ? { located: located.indexes, applicable } : {})}
         readOnly={published || values.vault?.readOnly === true}
         locked={locked}
         onClose={() => runner.close(key)}
@@ -70,6 +83,9 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
         onApply={(index) => ops.applyReviewItem(key, index)}
         onApplyAll={(indexes) => ops.applyReviewItems(key, indexes)}
         onDismiss={(index) => ops.skipReviewItem(key, index)}
+        {...(rewritable
+          ? { onRewrite: (index: number) => rewriteItemWith(runner, proofreading, key, document.content, index) }
+          : {})}
       />
     ) : undefined;
   return { pane, editorInputs };

@@ -2,6 +2,7 @@
 
 import { cancellableParagraphReview, type ParagraphReviewBridge } from '../../review/paragraphReviewCall';
 import { replaceReviewItems } from '../../review/reviewPlaces';
+import type { ReviewItem } from '../../review/reviewItems';
 import { createReviewLists, type ReviewListDeps, type ReviewListMode } from '../../review/reviewListRunner';
 import { reviewListText } from '../../review/reviewListText';
 import { koreanIpcErrorMessage } from '../../text/ipcErrors';
@@ -12,6 +13,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { ReviewListModel } from '../operations/reviewLists';
+import type { Proofreading } from './proofreading';
 
 /** What the runner needs of the workspace, bound once the root exists. */
 export interface WorkspaceReviewEnv {
@@ -26,6 +28,10 @@ export interface WorkspaceReviewEnv {
   notePreApplyText(document: OpenDocument, reason: string): void;
   updateDocument(content: string, forKey?: string): void;
   raiseRecentEditCommit(): void;
+  forgetLocated(key: DocumentKey): void;
+  /** Stops the outside run a pending list waits for. */
+  cancel?(key: DocumentKey): void;
+  finished?(key: DocumentKey, result: { mode: ReviewListMode; items: readonly ReviewItem[] }): void;
 }
 
 const notBound = () => {
@@ -94,6 +100,9 @@ export function createWorkspaceReviewLists() {
         return message === '' ? undefined : message;
       },
       text: reviewListText[current.locale()],
+      cancel: (key) => current.cancel?.(key),
+      replaced: (key) => current.forgetLocated(key),
+      finished: (key, result) => current.finished?.(key, result),
     };
   };
   const lists = createReviewLists(deps);
@@ -113,6 +122,8 @@ export function createWorkspaceReviewLists() {
     bind(next: WorkspaceReviewEnv) {
       env = next;
     },
+    /** The background proofreading that answers rewrites of the lists' findings, once bound. */
+    proofreading: undefined as Proofreading | undefined,
   };
 }
 

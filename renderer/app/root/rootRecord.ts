@@ -148,7 +148,7 @@ import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWor
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
-import type { ReviewLists } from '../../review/reviewListRunner';
+import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { summaryOperationsOf } from '../operations/rootSummaries';
@@ -258,7 +258,7 @@ export interface RootEnv {
   /** The review lists' model; absent in a root without review lists, and with it every list operation. */
   reviewListModel?: ReviewListModel;
   /** The runner under that model, for the review pane and the editor's review inputs. */
-  reviewListRunner?: ReviewLists;
+  reviewListRunner?: WorkspaceReviewLists;
   /** The window's session storage, where append runs keep their document until the patch lands. */
   sessionStorage?(): AppendStorage | undefined;
 }
@@ -431,7 +431,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     split: cells.splitView,
     tabTitleFor,
     schedulers: [searchIndexScheduler, digests.digestScheduler],
-    ...(env.reviewListRunner ? { reviewLists: reviewListPaths(env.reviewListRunner) } : {}),
+    ...(env.reviewListRunner ? { reviewLists: reviewListPaths(env.reviewListRunner.lists) } : {}),
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {

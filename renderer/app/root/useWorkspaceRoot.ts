@@ -69,9 +69,9 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       storage: windowStorage,
       sessionStorage: windowSessionStorage,
       reviewListModel: review.model,
-      reviewListRunner: review.lists,
+      reviewListRunner: review,
     });
-    bindWorkspaceReviewLists(review, root);
+    review.proofreading = bindWorkspaceReviewLists(review, root);
     const clock = { schedule: pageSchedule, now: () => Date.now() };
     const rules = createRootRules(root, [
       ...persistenceRules(root, windowStorage),
