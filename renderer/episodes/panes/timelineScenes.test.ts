@@ -5,7 +5,7 @@ import { differences, scenePlanForChat, timelineScenes } from './timelineScenes'
 
 const plan = (fields: Partial<ScenePlan> = {}): ScenePlan => ({ title: '계획', characters: [], beats: [], ...fields });
 const actual = (fields: Partial<SummaryScene> = {}): SummaryScene => ({ title: '쓴 장면', characters: [], beats: [], ...fields });
-const summary = (scenes: SummaryScene[]): EpisodeSummary => ({ summary: '', entities: [], places: [], scenes, foreshadowing: [] });
+const summary = (scenes: SummaryScene[]): EpisodeSummary => ({ summary: '', summarizedAt: '', entities: [], places: [], scenes, foreshadowing: [] });
 const view = (scenes: EpisodeScene[]): EpisodeSceneView => ({ draftPath: '1화.md', dividers: true, scenes });
 const written = (id: string, index?: number): EpisodeScene => ({ id, status: 'written', head: `${id} 첫 줄`, ...(index !== undefined ? { index, start: 0, end: 1 } : {}) });
 
