@@ -19,7 +19,8 @@ import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
-import { principleCheckHandlers } from './review/principleCheckStore';
+import { paragraphReviewHandlers } from './review/paragraphReview';
+import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
 import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/exportWork';
@@ -160,6 +161,12 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...webSearch.requests,
       ...spelling.requests,
       ...principleCheckHandlers(options.dataFolder),
+      ...paragraphReviewHandlers({
+        spelling,
+        principleEnabled: () => principleChecksOn(options.dataFolder),
+        modelCall: (call) => agentRuns.modelCall(call),
+        vault,
+      }),
       ...cloudSeamHandlers(options.dataFolder),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),

@@ -54,6 +54,8 @@ export interface ModelCall<T> {
   schema: Record<string, unknown>;
   /** The checked answer, or undefined when the answer is not one. */
   read(value: unknown): T | undefined;
+  /** Stops the call, as when the window cancels the review it belongs to. */
+  signal?: AbortSignal;
 }
 
 export interface RunService {
@@ -281,6 +283,9 @@ export function createRunService(options: RunServiceOptions): RunService {
       const system = `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
       const controller = new AbortController();
       const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+      const stop = () => controller.abort(cancelReason);
+      if (call.signal?.aborted) stop();
+      call.signal?.addEventListener('abort', stop, { once: true });
       try {
         const { text } = await modelAnswer({
           connection,
@@ -299,6 +304,7 @@ export function createRunService(options: RunServiceOptions): RunService {
         throw new Error(runFailureOf(controller.signal.aborted ? controller.signal.reason : error).message);
       } finally {
         watch.stop();
+        call.signal?.removeEventListener('abort', stop);
       }
     },
     close() {

@@ -23,6 +23,12 @@ function checkedSettings(value: unknown) {
   return readPrincipleCheckSettings(value);
 }
 
+/** Whether each check is on now, by the author's overrides. */
+export async function principleChecksOn(dataFolder: string): Promise<(id: string) => boolean> {
+  const { checks } = principleChecksView(readPrincipleCheckSettings(await readJsonRecord(join(dataFolder, fileName))));
+  return (id) => checks.find((check) => check.id === id)?.enabled ?? false;
+}
+
 export function principleCheckHandlers(dataFolder: string): Record<string, RequestHandler> {
   const path = join(dataFolder, fileName);
   const read = async (): Promise<PrincipleChecksView> =>

@@ -3,6 +3,7 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import {
   isSpellingEngine,
   type BareunSettingsView,
+  type SpellingEngine,
   type SpellingFinding,
 } from '../../renderer/vault/ai/spellingEngines';
 import type { KeyStore } from '../ai/keyStore';
@@ -18,7 +19,7 @@ import {
 } from './spellingClients';
 
 // The spelling settings in app data, the author's Bareun key in the key store. Paragraph review
-// calls the engines through `bareunEngine` and `freeChecker` once it lands.
+// calls the engines through `bareunEngine` and `freeChecker`.
 
 export interface SpellingServiceOptions {
   dataFolder: string;
@@ -33,6 +34,8 @@ export interface SpellingService {
   /** The Bareun engine: the author's own key when saved, else the hosted advanced spelling. */
   bareunEngine(text: string, signal?: AbortSignal): Promise<SpellingFinding[]>;
   freeChecker(text: string, signal?: AbortSignal): Promise<SpellingFinding[]>;
+  /** What paragraph review asks: the engine chosen, whether the free checker is on and a key is saved. */
+  settings(): Promise<{ engine?: SpellingEngine; daum: boolean; keySaved: boolean }>;
   requests: Record<string, RequestHandler>;
 }
 
@@ -102,6 +105,10 @@ export function createSpellingService(options: SpellingServiceOptions): Spelling
       return checkWithBareun(call('bareun', signal), text, key, appIdOf((await stored()).appId));
     },
     freeChecker: (text, signal) => checkWithFreeChecker(call('free', signal), text),
+    async settings() {
+      const { engine, daum, key } = await view();
+      return { ...(engine ? { engine } : {}), daum, keySaved: key === 'saved' };
+    },
     requests: {
       'bareun:get-settings': () => view(),
       'bareun:save-settings': (_context, request) => save(request),

@@ -58,6 +58,12 @@ describe('episode scenes', () => {
     expect(view.scenes[0]!.tension).toBeUndefined();
     view = await call('vault:edit-scene-plan', { edit: { op: 'remove', id: third!.id } });
     expect(view.scenes.map((scene) => scene.plan?.title)).toEqual([undefined, undefined, '넷째']);
+    // In front of a plan; never among the written scenes.
+    view = await call('vault:edit-scene-plan', { edit: { op: 'add', plan: plan('앞'), before: view.scenes[2]!.id } });
+    view = await call('vault:edit-scene-plan', { edit: { op: 'add', plan: plan('뒤'), before: first!.id } });
+    expect(view.scenes.map((scene) => scene.plan?.title)).toEqual([undefined, undefined, '뒤', '앞', '넷째']);
+    for (const scene of view.scenes.slice(2, 4))
+      view = await call('vault:edit-scene-plan', { edit: { op: 'remove', id: scene.id } });
 
     const folder = join(work.folder, '.mirravox/scene-plans');
     const files = await readdir(folder);

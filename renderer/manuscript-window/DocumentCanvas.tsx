@@ -257,6 +257,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
             {...deps.revision}
+            {...deps.review}
           />
           {deps.lengthCard}
         </div>

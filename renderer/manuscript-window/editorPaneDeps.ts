@@ -1,4 +1,5 @@
 import type { RevisionInputs } from '../editor/review/useRevisionReview';
+import type { ReviewInputs } from '../editor/review/useFindingMarks';
 import type { ReactNode, RefObject } from 'react';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import type { SelectionAction } from '../editor/host/EditorToolbar';
@@ -185,4 +186,6 @@ export interface EditorPaneDeps {
   selectionActions?: readonly SelectionAction[];
   /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */
   revision?: RevisionInputs & { recentEditCommitNonce?: number };
+  /** The review list's marks and the editor's two ways to start a review. */
+  review?: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
 }

@@ -152,6 +152,8 @@ import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWor
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
+import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
+import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { summaryOperationsOf } from '../operations/rootSummaries';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
@@ -257,8 +259,10 @@ export interface RootEnv {
   hooks?: SaveHooks;
   /** Shows the manuscript window that holds a draft; absent until detached manuscripts exist. */
   showDetached?(relativePath: string): void;
-  /** The review lists' model; absent until the review subsystem exists, and with it every list operation. */
+  /** The review lists' model; absent in a root without review lists, and with it every list operation. */
   reviewListModel?: ReviewListModel;
+  /** The runner under that model, for the review pane and the editor's review inputs. */
+  reviewListRunner?: WorkspaceReviewLists;
   /** The window's session storage, where append runs keep their document until the patch lands. */
   sessionStorage?(): AppendStorage | undefined;
 }
@@ -422,7 +426,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     tabTitleFor,
     documentKind: () => appNoticesNow().fallback.documentKind,
   };
-  // Everything that holds a path; review lists join when they exist.
+  // Everything that holds a path, the review lists included.
   const pathDeps: EntryPathDeps = {
     vault: cells.vault,
     documents: cells.documents,
@@ -431,6 +435,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     split: cells.splitView,
     tabTitleFor,
     schedulers: [searchIndexScheduler, digests.digestScheduler],
+    ...(env.reviewListRunner ? { reviewLists: reviewListPaths(env.reviewListRunner.lists) } : {}),
   };
   // A document opened comes to the front: the views that cover the editor give way to it.
   const hideCoveringViews = () => {
@@ -774,7 +779,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     slots: createPanelSlots(cells.panelLayout.get()),
     storage: env.storage,
     now: () => Date.now(),
-    covering: () => ({ historyActive: historyActive(), characterChatActive: crossViewNow().characterChatActive }),
+    covering: () => ({
+      historyActive: historyActive(),
+      characterChatActive: crossViewNow().characterChatActive,
+      reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
+    }),
   };
   const panels = panelOperationsOf(panelEnv);
 
@@ -838,6 +847,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...workWide,
     ...reveals,
     reviewLists,
+    reviewListRunner: env.reviewListRunner,
     /** An edit proposal stands over the active document: its text is not replaced from a list then. */
     editorProposalShown: () => cells.vaultUpdatePreviewPath.get() !== undefined,
     ...scrapbook,

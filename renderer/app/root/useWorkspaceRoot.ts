@@ -15,6 +15,8 @@ import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';
 import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
+import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
+import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 
 /** The page's session storage; a profile that refuses it keeps append runs in memory only. */
 function windowSessionStorage(): Storage | undefined {
@@ -61,7 +63,15 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
     };
     const cells = rootCellsOver(store);
     const slots = createRootSlots(pageSchedule, uiLocale);
-    const root = rootRecordWith(cells, slots, { bridge, storage: windowStorage, sessionStorage: windowSessionStorage });
+    const review = createWorkspaceReviewLists();
+    const root = rootRecordWith(cells, slots, {
+      bridge,
+      storage: windowStorage,
+      sessionStorage: windowSessionStorage,
+      reviewListModel: review.model,
+      reviewListRunner: review,
+    });
+    review.proofreading = bindWorkspaceReviewLists(review, root);
     const clock = { schedule: pageSchedule, now: () => Date.now() };
     const rules = createRootRules(root, [
       ...persistenceRules(root, windowStorage),

@@ -29,6 +29,7 @@ import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
+import { useReviewListWiring } from '../review/useReviewListWiring';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { rootRunView } from '../agent/rootRunStatus';
@@ -131,11 +132,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     values.providers.some((provider) => provider.id === values.providerId),
     runBusy,
   );
+  const review = useReviewListWiring(root, values);
   const pane = useEditorPane(root, values, {
     theme,
     inputRules,
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
+    review: review.editorInputs,
   });
   const info = useInfoPanes(root, values, {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
@@ -236,7 +239,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
-    info: info.pane,
+    info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
     focus: pane.focus,
     genreReferences: {

@@ -89,7 +89,7 @@ export interface WorkShellProps {
   /** The row along the bottom. */
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review' };
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -99,7 +99,7 @@ export interface WorkShellProps {
   onExport?(): void;
 }
 
-// The review list and the entity card are not part of the studio yet.
+// Which side panes stand in front; the shell fills in what its info pane holds.
 const noInfoPanes: InfoFront = {
   infoLeft: false,
   reviewList: false,
@@ -160,7 +160,8 @@ export function WorkShell({
   const [infoChosen, setInfoChosen] = useState(false);
   const infoFront: InfoFront = {
     ...noInfoPanes,
-    infoLeft: flags.infoLeft && info !== undefined && infoChosen,
+    infoLeft: flags.infoLeft && info !== undefined && (infoChosen || info.kind === 'review'),
+    reviewList: info?.kind === 'review',
     activeEpisodeInfo: info?.kind === 'episode',
     otherInfo: info?.kind === 'file' || info?.kind === 'entity',
   };
@@ -416,7 +417,8 @@ export function WorkShell({
               // The conversation stays mounted behind the episode summary.
               hidden={column === 'summary-over-chat'}
             >
-              {root.agentPane}
+              {/* Without an information column the review list stands in the agent column's place. */}
+              {info?.kind === 'review' && !flags.infoLeft ? info.pane : root.agentPane}
             </aside>
           ) : null}
           {(historyHostShown || agentPaneShown) &&

@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { scrapbookSelectionActions, selectionActionIds } from './selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
@@ -106,6 +115,7 @@ export function useEditorPane(
     inputRules: InputRules;
     linkTargets: readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+    review?: EditorPaneDeps['review'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -116,7 +126,8 @@ export function useEditorPane(
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
-  const editorHandleRef = useRef<MarkdownEditorHandle | null>(null);
+  // The root's slot, so the review lists reach the editor's fixes in place.
+  const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
   const historyButtonRef = useRef<HTMLButtonElement | null>(null);
   const historyMoreRef = useRef<HTMLElement | null>(null);
   const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -271,6 +282,7 @@ export function useEditorPane(
         : {}),
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
+      review: view.review,
       ...(entityPage ? { entityPage: { node: entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };

@@ -87,7 +87,7 @@ export function EditorToolbar(props: EditorToolbarProps) {
       {props.onSpellingCheck && (
         <button
           type="button"
-          className="editorToolbarButton"
+          className="editorToolbarButton spellingCheckButton"
           aria-label={texts.spellingCheckTitle}
           title={spellingTitle}
           disabled={props.disabled || props.spellingCheckRunning === true || props.spellingCheckBlockedReason !== undefined}

@@ -52,7 +52,7 @@ import type { WikiLinkCompletion } from '../find/wikiLinkCompletion';
 import { useRecentEdits } from '../review/useRecentEdits';
 import { useFindingMarks } from '../review/useFindingMarks';
 import { useRevisionReview } from '../review/useRevisionReview';
-import { bodyReviewScope } from '../../review/reviewFixes';
+import { bodyReviewScope } from '../../review/reviewChunks';
 
 /** The bridge calls the editor makes for images. */
 interface ImageBridge {

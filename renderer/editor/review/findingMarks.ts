@@ -6,7 +6,7 @@ import type { Node as DocumentNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet, type EditorView } from '@tiptap/pm/view';
 import { reviewChip } from '../../review/reviewChip';
-import { plainFix } from '../../review/reviewFixes';
+import { plainFix } from '../../review/plainText';
 import type { ParagraphBlock } from '../blocks/paragraphBlocks';
 
 export interface ReviewFinding {

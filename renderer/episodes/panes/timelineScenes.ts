@@ -31,20 +31,27 @@ export interface TimelineScene {
 
 const headCap = 24;
 const cut = (text: string) => ([...text].length > headCap ? `${[...text].slice(0, headCap).join('')}…` : text);
-const names = (refs: readonly { name: string }[]) => refs.map((ref) => ref.name).join(', ');
+/** NFC, one blank for every run of white space, trimmed, lower case. */
+const folded = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+const nameKey = (refs: readonly { name: string }[]) =>
+  refs
+    .map((ref) => folded(ref.name))
+    .sort()
+    .join('\u0000');
 
-function differing(plan: ScenePlan | undefined, actual: SummaryScene | undefined): string[] {
+/** The fields in which a plan and the scene written for it disagree; a side left blank is never reported. */
+export function differences(plan: ScenePlan | undefined, actual: SummaryScene | undefined): string[] {
   if (!plan || !actual) return [];
   const pairs: [string, string, string][] = [
     ['title', plan.title, actual.title],
     ['place', plan.place?.name ?? '', actual.place?.name ?? ''],
-    ['characters', names(plan.characters), names(actual.characters)],
+    ['characters', nameKey(plan.characters), nameKey(actual.characters)],
     ['goal', plan.goal ?? '', actual.goal ?? ''],
     ['outcome', plan.outcome ?? '', actual.outcome ?? ''],
-    ['beats', plan.beats.join('\n'), actual.beats.map((beat) => beat.text).join('\n')],
+    ['beats', plan.beats.map(folded).join('\u0000'), actual.beats.map((beat) => folded(beat.text)).join('\u0000')],
   ];
   return pairs
-    .filter(([, planned, written]) => planned.trim() && written.trim() && planned.trim() !== written.trim())
+    .filter(([, planned, written]) => planned.trim() && written.trim() && folded(planned) !== folded(written))
     .map(([field]) => field);
 }
 
@@ -56,13 +63,15 @@ export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary)
     const actual = written
       ? byId
         ? summaryScenes.find((candidate) => candidate.id === scene.id)
-        : summaryScenes[scene.index ?? position]
+        : scene.index !== undefined
+          ? summaryScenes[scene.index]
+          : undefined
       : undefined;
     const title = scene.plan?.title.trim() || actual?.title.trim() || cut(scene.head);
     const place = scene.plan?.place?.name ?? actual?.place?.name;
-    const items = actual?.id
+    const items = actual
       ? (summary?.foreshadowing ?? [])
-          .filter((item) => item.sceneId === actual.id)
+          .filter((item) => item.sceneId === scene.id)
           .map(({ kind, thread, text }) => ({ kind, text, ...(thread ? { thread } : {}) }))
       : [];
     const tension = {
@@ -76,13 +85,31 @@ export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary)
       title,
       ...(place ? { place } : {}),
       ...(scene.plan?.pov ? { pov: scene.plan.pov } : {}),
-      ...(written ? { index: scene.index, start: scene.start, end: scene.end, boundary: scene.boundary } : {}),
+      ...(scene.index !== undefined ? { index: scene.index, start: scene.start, end: scene.end } : {}),
+      ...(scene.boundary !== undefined ? { boundary: scene.boundary } : {}),
       ...(scene.plan ? { plan: scene.plan } : {}),
       ...(actual ? { actual } : {}),
       ...(items.length ? { foreshadowing: items } : {}),
-      differs: differing(scene.plan, actual),
+      differs: differences(scene.plan, actual),
       ...(scene.summaryChanged ? { summaryChanged: true as const } : {}),
       ...(written ? { tension } : {}),
     };
   });
+}
+
+/** The plan a character chat is staged from: the scene's own plan, else one made from what was written. */
+export function scenePlanForChat(view: EpisodeSceneView, summary: EpisodeSummary | undefined, sceneId: string): ScenePlan | undefined {
+  const scene = timelineScenes(view, summary).find((candidate) => candidate.id === sceneId);
+  if (!scene) return undefined;
+  if (scene.plan) return scene.plan;
+  const actual = scene.actual;
+  if (!actual) return undefined;
+  return {
+    title: actual.title,
+    ...(actual.place ? { place: actual.place } : {}),
+    characters: actual.characters,
+    ...(actual.goal ? { goal: actual.goal } : {}),
+    ...(actual.outcome ? { outcome: actual.outcome } : {}),
+    beats: actual.beats.map((beat) => beat.text),
+  };
 }

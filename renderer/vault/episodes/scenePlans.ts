@@ -53,7 +53,7 @@ export interface EpisodeSceneView {
 
 export type ScenePlanEdit =
   | { op: 'set'; id: string; plan: ScenePlan }
-  | { op: 'add'; plan: ScenePlan }
+  | { op: 'add'; plan: ScenePlan; before?: string }
   | { op: 'remove'; id: string }
   | { op: 'merge'; id: string }
   | { op: 'move'; id: string; direction: -1 | 1 }
@@ -113,7 +113,8 @@ export function scenePlanEditOf(value: unknown): ScenePlanEdit | undefined {
   switch (value.op) {
     case 'add': {
       const plan = scenePlanOf(value.plan);
-      return plan ? { op: 'add', plan } : undefined;
+      if (value.before !== undefined && !(isText(value.before) && value.before !== '')) return undefined;
+      return plan ? { op: 'add', plan, ...(isText(value.before) ? { before: value.before } : {}) } : undefined;
     }
     case 'set': {
       const plan = scenePlanOf(value.plan);
@@ -217,7 +218,12 @@ export function editedScenePlans(
     index < written ? { ...scene, written: true as const } : scene,
   );
   const base = { ...record, scenes };
-  if (edit.op === 'add') return { ...base, scenes: [...scenes, { id: newId(), plan: edit.plan }] };
+  if (edit.op === 'add') {
+    // In front of `before`, but never among the written scenes, which keep their pairing with the text.
+    const found = edit.before === undefined ? -1 : scenes.findIndex((scene) => scene.id === edit.before);
+    const at = found < 0 ? scenes.length : Math.max(found, written);
+    return { ...base, scenes: scenes.toSpliced(at, 0, { id: newId(), plan: edit.plan }) };
+  }
   const at = scenes.findIndex((scene) => scene.id === edit.id);
   if (at < 0) throw new SceneEditRefused();
   const scene = scenes[at]!;

@@ -1,0 +1,156 @@
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const paragraph = '도윤은 세 번째 규칙에서 오래 멈춰 있었다.';
+const echo = '그는 멈췄다. 그는 멈췄다.';
+
+// The review AI: spelling corrections for a chunk, a rewrite for a revision run.
+const script = (request: RecordedRequest) => {
+  const asked = JSON.stringify(request.body);
+  if (asked.includes('맞춤법·띄어쓰기 교정자'))
+    return {
+      steps: [
+        {
+          text: JSON.stringify({
+            corrections: [
+              { origin: '세 번째', revised: '세번째', reason: '띄어쓰기' },
+              { origin: '오래 멈춰', revised: '한참 멈춰', reason: '어휘' },
+            ],
+          }),
+        },
+      ],
+    };
+  if (asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"'))
+    return {
+      steps: [
+        {
+          toolCall: {
+            name: 'document_patch_propose',
+            args: { relativePath: episode, edits: [{ find: echo, replace: '그는 멈췄다.' }], reason: '구절 반복' },
+          },
+        },
+      ],
+    };
+  return { steps: [{ text: '다듬었어요.' }] };
+};
+
+/** The free checker on loopback: it flags one word of the paragraph. */
+async function startFreeChecker(): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      const sentence = new URLSearchParams(body).get('sentence') ?? '';
+      const wrong = sentence.includes('세 번째')
+        ? '<span data-error-input="세 번째" data-error-type="space" data-error-output="세번째"></span>'
+        : '';
+      response.end(`<div class="cont_spell">${wrong}</div>`);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+const paneOf = (page: Page) => page.locator('.reviewListPane');
+const editorOf = (page: Page) => page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
+
+describe('the review pane beside the editor', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let free: { server: Server; url: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-review-lists-');
+    free = await startFreeChecker();
+    studio = await startFakeAiStudio({ work: copy.work, script, settings: { spellingAddresses: { free: free.url } } });
+    await writeFile(join(studio.dataFolder, 'spelling-settings.json'), JSON.stringify({ daum: true, engine: 'both' }));
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection({
+      name: '가짜 AI',
+      kind: 'openai-compatible',
+      apiService: 'custom',
+      endpoint: studio.fake.url,
+      model: 'fake-model',
+    });
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    await new Promise((done) => free?.server.close(done));
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('reviews the paragraph the caret ends with Ctrl+Enter and applies every fix to the file', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: paragraph }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+Enter');
+
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '문단 검토' }).waitFor();
+    const spacing = pane.locator('[data-review-kind="spacing"]');
+    await spacing.waitFor({ timeout: 20_000 });
+    await expect.poll(() => spacing.locator('.reviewListBadge').first().textContent()).toBe('무료·AI');
+    const word = pane.locator('[data-review-kind="spelling"]');
+    await expect.poll(() => word.locator('.reviewListBadge').first().textContent()).toBe('AI');
+    await pane.getByText('2개').waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'review-pane-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'review-pane-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    await pane.getByRole('button', { name: '모두 적용' }).click();
+    await pane.getByText('0개').waitFor();
+    await expect
+      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
+      .toContain('도윤은 세번째 규칙에서 한참 멈춰 있었다.');
+
+    // A writing-principle finding asks its rewrite, which comes back as edit items.
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서점의 규칙은' }));
+    await page.keyboard.press('End');
+    await page.keyboard.insertText(` ${echo}`);
+    await page.keyboard.press('Control+Enter');
+    const finding = pane.locator('[data-review-kind="principle"]');
+    await finding.getByText('구절 반복').waitFor({ timeout: 20_000 });
+    await finding.getByRole('button', { name: '수정안 받기' }).click();
+    const rewrite = pane.locator('[data-review-kind="rewrite"]');
+    await rewrite.waitFor({ timeout: 20_000 });
+    await pane.getByRole('heading', { name: '교정·교열·윤문' }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'review-pane-rewrite-light.png') });
+    await rewrite.getByRole('button', { name: '적용' }).click();
+    await expect
+      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
+      .toMatch(/서점의 규칙은 세 가지였다\. 그는 멈췄다\.\r?\n/);
+    await context.close();
+  });
+
+  it('fits the pane in a narrow window', async () => {
+    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await clickEndOf(editorOf(page).locator('p', { hasText: '서점의 규칙은' }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+Enter');
+    await paneOf(page).getByText(/찾은 곳이 없습니다|개/).first().waitFor({ timeout: 20_000 });
+    if (shots) await page.screenshot({ path: join(shots, 'review-pane-narrow.png') });
+    await context.close();
+  });
+});

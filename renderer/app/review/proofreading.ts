@@ -1,0 +1,260 @@
+// The workspace's background proofreading: a paragraph or selection rewritten by an agent run whose
+// proposal comes back as rewrite items in the document's review list, not as an open proposal.
+
+import { inlineReviewText } from '../../editor/review/inlineReviewText';
+import type { PatchProposal } from '../../agent/patchProposal';
+import type { AgentEvent } from '../../agent/runRecords';
+import { isRunEnd } from '../../agent/runRecords';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import {
+  cursorParagraph,
+  proofreadPrompt,
+  reviewFindingsRequest,
+  trimmedChanges,
+  type ProofreadRequest,
+} from '../../review/proofreadRequest';
+import { proposalToReviewItems } from '../../review/reviewItems';
+import type { ReviewListMode, ReviewLists } from '../../review/reviewListRunner';
+import { reviewListText } from '../../review/reviewListText';
+import { runRoleSlot, slotFallbackNotice, slotRunFailed, slotRunOutcome, type ResolvedRole, type RoleSlot } from '../../review/roleSlots';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import type { ProjectSettings } from '../../vault/tree/vaultShapes';
+import type { DocumentKey } from '../../vault/tree/documentKey';
+import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+
+interface Skill {
+  id: string;
+  name: string;
+  fallback(): void;
+}
+
+export interface ProofreadRun {
+  resourceKey: DocumentKey;
+  vaultId: string;
+  path: string;
+  title: string;
+  text: string;
+  from: number;
+  to: number;
+  content: string;
+  prompt: string;
+  status: 'running';
+  skill?: Skill;
+  listMode?: ReviewListMode;
+  runId?: string;
+}
+
+export interface ProofreadingEnv {
+  lists: ReviewLists;
+  documents(): OpenDocuments;
+  activeKey(): DocumentKey | undefined;
+  project(): ProjectSettings | undefined;
+  providerId(): string | undefined;
+  locale(): UiLocale;
+  isPublishedPath(path: string): boolean;
+  isDetached(path: string): boolean;
+  focusMode(): boolean;
+  openSidePlace(): void;
+  notify: SetWorkspaceNotice;
+  runAgent(request: Record<string, unknown>): Promise<unknown>;
+  cancelRun?(runId: string): Promise<unknown> | void;
+  resolveSkillRole?(role: RoleSlot): Promise<ResolvedRole | undefined>;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function createProofreading(env: ProofreadingEnv) {
+  let current: ProofreadRun | undefined;
+  const collected = new Map<string, { reply: string; proposal?: PatchProposal; unreadable?: boolean; dropped?: boolean }>();
+  const texts = () => ({
+    inline: inlineReviewText[env.locale()],
+    list: reviewListText[env.locale()],
+    editor: appEditorActionsText[env.locale()].editor,
+  });
+  const activeDocument = (): OpenDocument | undefined => {
+    const key = env.activeKey();
+    return key === undefined ? undefined : env.documents().get(key);
+  };
+  const modeOf = (run: Pick<ProofreadRun, 'listMode'>) => run.listMode ?? 'proofread';
+  const noticeOnly = (run: Pick<ProofreadRun, 'resourceKey' | 'listMode' | 'skill'>, notice: string) =>
+    env.lists.show(run.resourceKey, {
+      mode: modeOf(run),
+      ...(run.skill ? { title: run.skill.name } : {}),
+      items: [],
+      notices: [notice],
+      settles: true,
+    });
+
+  async function runProofread(run: ProofreadRun) {
+    if (!env.documents().has(run.resourceKey)) return;
+    current = run;
+    const { frontMatter, body } = splitFrontMatter(run.content);
+    const shift = frontMatter?.length ?? 0;
+    try {
+      const handle = (await env.runAgent({
+        providerId: env.providerId() ?? '',
+        intent: run.skill ? 'chat' : 'revise-selection',
+        prompt: run.prompt,
+        context: {
+          vaultId: run.vaultId,
+          project: env.project(),
+          documentPath: run.path,
+          documentContent: body,
+          selectionRange: { from: run.from - shift, to: run.to - shift },
+          selection: run.text,
+          ...(run.skill ? { skillId: run.skill.id, skillTarget: 'selection' } : { proofread: true }),
+        },
+      })) as { runId?: string } | undefined;
+      if (current === run && current.runId === undefined && typeof handle?.runId === 'string') current.runId = handle.runId;
+    } catch (error) {
+      if (current === run && run.runId === undefined) current = undefined;
+      if (run.skill) return run.skill.fallback();
+      noticeOnly(run, error instanceof Error && error.message ? localizeErrorMessage(error.message, env.locale()) : texts().inline.nothing);
+    }
+  }
+
+  function startBackgroundProofread(request: ProofreadRequest, skill?: Skill, listMode?: ReviewListMode): boolean {
+    const key = env.activeKey();
+    const document = activeDocument();
+    if (key === undefined || !document?.vaultId || document.relativePath === undefined) return false;
+    if (env.isPublishedPath(document.relativePath)) {
+      env.notify(texts().editor.openWritingDocument);
+      return false;
+    }
+    if (env.isDetached(document.relativePath)) {
+      env.notify(manuscriptWindowText[env.locale()].editInWindow, { kind: 'failure' });
+      return false;
+    }
+    if (current) {
+      env.notify(texts().inline.busy);
+      return false;
+    }
+    const paragraph = request.selection?.text ? undefined : cursorParagraph(document.content, request.cursor);
+    const range = request.selection?.text
+      ? request.selection
+      : paragraph
+        ? { from: paragraph.from, to: paragraph.from + paragraph.text.length, text: paragraph.text }
+        : undefined;
+    if (!range) {
+      env.notify(texts().editor.paragraph);
+      return false;
+    }
+    env.lists.pending(key, { mode: listMode ?? 'proofread', ...(skill ? { title: skill.name } : {}) });
+    if (!env.focusMode()) env.openSidePlace();
+    void runProofread({
+      resourceKey: key,
+      vaultId: document.vaultId,
+      path: document.relativePath,
+      title: document.title,
+      text: range.text,
+      from: range.from,
+      to: range.to,
+      content: document.content,
+      status: 'running',
+      ...(skill ? { skill } : {}),
+      ...(listMode ? { listMode } : {}),
+      prompt: skill
+        ? reviewFindingsRequest(request.findings, request.corrections)
+        : proofreadPrompt(request.findings, request.corrections),
+    });
+    return true;
+  }
+
+  function runReviewSlot(role: RoleSlot, request: ProofreadRequest, builtin: () => void, listMode?: ReviewListMode) {
+    const key = env.activeKey();
+    const content = activeDocument()?.content;
+    return runRoleSlot(role, {
+      resolve: (slot) => env.resolveSkillRole?.(slot) ?? Promise.resolve(undefined),
+      builtin,
+      notify: (notice) => env.notify(notice),
+      locale: env.locale(),
+      skill: (skill, fail) =>
+        void startBackgroundProofread(
+          request,
+          {
+            ...skill,
+            fallback: () => {
+              const notice = slotFallbackNotice({ key, content }, { key: env.activeKey(), content: activeDocument()?.content }, skill.name, env.locale());
+              if (!notice) return fail();
+              env.notify(notice);
+              if (key !== undefined)
+                env.lists.show(key, { mode: listMode ?? 'proofread', title: skill.name, items: [], notices: [notice], settles: true });
+            },
+          },
+          listMode,
+        ),
+    });
+  }
+
+  function deliver(run: ProofreadRun, proposal: PatchProposal) {
+    const content = env.documents().get(run.resourceKey)?.content ?? run.content;
+    const shaped = { ...proposal, changes: trimmedChanges(proposal.changes) };
+    const items = proposalToReviewItems(shaped, content, 0);
+    if (items.length === 0) {
+      if (run.skill) return run.skill.fallback();
+      return noticeOnly(run, texts().inline.nothing);
+    }
+    const left = proposalToReviewItems.skipped(shaped);
+    env.lists.show(run.resourceKey, {
+      mode: modeOf(run),
+      ...(run.skill ? { title: run.skill.name } : {}),
+      items,
+      notices: left > 0 ? [texts().list.insertionsLeft(left)] : [],
+      settles: true,
+    });
+    if (env.activeKey() !== run.resourceKey) env.notify(texts().inline.arrived(run.title), { keepOnSwitch: true });
+  }
+
+  /** Takes the proofreading run's events; true when the event was its own. */
+  function handleEvent(event: AgentEvent): boolean {
+    const runId = event.runId;
+    const run = current;
+    if (runId === undefined || !run || run.runId !== runId) return false;
+    const gathered = collected.get(runId) ?? { reply: '' };
+    collected.set(runId, gathered);
+    if (event.type === 'patch.proposed') gathered.proposal = event.proposal as PatchProposal;
+    if (event.type === 'message.delta') gathered.reply += text(event.text);
+    if (event.type === 'skill.notice' && (event.reason === 'unreadable' || event.reason === 'dropped'))
+      gathered[event.reason] = true;
+    if (!isRunEnd(event)) return true;
+    collected.delete(runId);
+    if (run.skill && slotRunFailed(slotRunOutcome(event.type, gathered))) {
+      current = undefined;
+      run.skill.fallback();
+      return true;
+    }
+    current = undefined;
+    if (event.type === 'run.failed') {
+      const message = text(event.message);
+      noticeOnly(run, message ? localizeErrorMessage(message, env.locale()) : texts().inline.nothing);
+    } else if (event.type === 'run.cancelled') env.lists.stop(run.resourceKey);
+    else if (gathered.proposal) deliver(run, gathered.proposal);
+    else {
+      const reply = [...gathered.reply.trim()].slice(0, 300).join('');
+      noticeOnly(run, reply || texts().inline.nothing);
+    }
+    return true;
+  }
+
+  return {
+    startBackgroundProofread,
+    runReviewSlot,
+    handleEvent,
+    /** The rewrite asked from review findings: the "revise" slot, else the built-in background rewrite. */
+    reviseFromReview: (request: ProofreadRequest) =>
+      runReviewSlot('revise', request, () => void startBackgroundProofread(request)),
+    /** The author stopped or closed the pending list: the run goes too. */
+    cancel(key: DocumentKey) {
+      if (!current || current.resourceKey !== key) return;
+      if (current.runId !== undefined) void Promise.resolve(env.cancelRun?.(current.runId)).catch(() => undefined);
+      current = undefined;
+    },
+    running: () => current !== undefined,
+  };
+}
+
+export type Proofreading = ReturnType<typeof createProofreading>;

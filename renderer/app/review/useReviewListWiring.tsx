@@ -1,0 +1,92 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReviewInputs } from '../../editor/review/useFindingMarks';
+import { editorToolsText } from '../../editor/host/editorToolsText';
+import { spellingCheckReady } from '../../review/paragraphReviewCall';
+import { reviewFindingMarks, reviewItemReplaceable, reviewListHoldsMarks } from '../../review/reviewPlaces';
+import type { ReviewLists } from '../../review/reviewListRunner';
+import { ReviewListPane } from '../../review/ReviewListPane';
+import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
+import { activeDocumentKeyOf } from '../root/activeDocument';
+import { rewriteItemWith } from './reviewListBinding';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+
+const noLists: ReviewLists['lists'] = new Map();
+const noSubscription = () => () => undefined;
+
+export interface ReviewListWiring {
+  /** The active document's review pane while its list is in front. */
+  pane?: ReactNode;
+  editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
+}
+
+/** The review lists as the workspace draws them: the pane beside the editor and the editor's review inputs. */
+export function useReviewListWiring(root: RootRecord, values: RootValues): ReviewListWiring {
+  const runner = root.reviewListRunner?.lists;
+  const proofreading = root.reviewListRunner?.proofreading;
+  const ops = root.reviewLists;
+  const lists = useSyncExternalStore(runner?.subscribe ?? noSubscription, () => runner?.lists ?? noLists);
+  const vaultId = values.vault?.vaultId;
+  // Another work starts with no lists.
+  useEffect(() => () => runner?.reset(), [runner, vaultId]);
+  const key = activeDocumentKeyOf(values.workspace, values.documents);
+  const document = key === undefined ? undefined : values.documents.get(key);
+  if (!runner || !ops || key === undefined || !document) return { editorInputs: {} };
+  const list = lists.get(key);
+  const located = values.reviewLocated?.key === key ? values.reviewLocated : undefined;
+  const published = document.relativePath !== undefined && root.deps.isPublishedPath(document.relativePath);
+  const locked = root.editorProposalShown();
+  const aiReady = values.providers.some((provider) => provider.id === values.providerId);
+  const rewritable = aiReady && proofreading !== undefined && !published && !values.vault?.readOnly;
+  const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, aiReady);
+  const editorInputs: ReviewListWiring['editorInputs'] = {
+    onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
+    onCheckSpelling: (scope) => {
+      const plain = () => ops.startReviewList(key, scope, 'spelling');
+      if (!aiReady || !proofreading) return plain();
+      const end = scope.start + scope.markdown.length;
+      const selection = { from: scope.start, to: end, text: scope.markdown };
+      void proofreading.runReviewSlot('spelling', { cursor: end, selection, findings: [], corrections: [] }, plain, 'spelling');
+    },
+    spellingCheckRunning: list?.mode === 'spelling' && list.status === 'running',
+    ...(ready ? {} : { spellingCheckBlockedReason: editorToolsText[root.locale()].spellingCheckBlocked }),
+    ...(list && reviewListHoldsMarks(list, located?.indexes)
+      ? {
+          findingMarks: {
+            items: reviewFindingMarks(list.items, list.dismissed),
+            ...(list.activeIndex !== undefined ? { activeIndex: list.activeIndex } : {}),
+            onActivate: (index) => ops.reviewListMarks.activate(key, index),
+            onLocated: (indexes, applicable) => ops.reviewListMarks.located(key, indexes, applicable),
+            onApply: (index) => ops.reviewListMarks.dismiss(key, index),
+            onDismiss: (index) => ops.reviewListMarks.skip(key, index),
+            scrollToActive: true,
+          },
+        }
+      : {}),
+  };
+  // The text replacement places what the editor cannot type in.
+  const applicable = located
+    ? [...new Set([...located.applicable, ...(list?.items ?? []).filter((item) => reviewItemReplaceable(document.content, item)).map((item) => item.index)])]
+    : undefined;
+  const pane =
+    list && list.front ? (
+      <ReviewListPane
+        list={list}
+        {...(located ? { located: located.indexes, applicable } : {})}
+        readOnly={published || values.vault?.readOnly === true}
+        locked={locked}
+        onClose={() => runner.close(key)}
+        onStop={() => runner.stop(key)}
+        onActivate={(index) => ops.reviewListMarks.activate(key, index)}
+        onEdit={(index, revised) => runner.edit(key, index, revised)}
+        onChoose={(index, option) => runner.choose(key, index, option)}
+        onApply={(index) => ops.applyReviewItem(key, index)}
+        onApplyAll={(indexes) => ops.applyReviewItems(key, indexes)}
+        onDismiss={(index) => ops.skipReviewItem(key, index)}
+        {...(rewritable
+          ? { onRewrite: (index: number) => rewriteItemWith(runner, proofreading, key, document.content, index) }
+          : {})}
+      />
+    ) : undefined;
+  return { pane, editorInputs };
+}
