@@ -40,6 +40,8 @@ export interface AgentEventEnv {
   now(): Date;
   /** Runs of other roads that take all their own events (reference digests); true when it took this one. */
   claimRunEvent?(event: AgentEvent): boolean;
+  /** The end of a run the writer follows in the chat, for the companion. */
+  runEnded?(type: 'run.completed' | 'run.cancelled' | 'run.failed'): void;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -140,6 +142,7 @@ function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: 
   slots.researchStepsByRunRef.current.delete(runId);
   slots.endedRunsRef.current.add(runId);
   runEndedWith(env.conversation, runId);
+  env.runEnded?.(event.type === 'run.completed' || event.type === 'run.cancelled' ? event.type : 'run.failed');
 }
 
 /** Handles one event completely, in the fixed order of claims. */

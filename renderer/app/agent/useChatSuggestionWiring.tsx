@@ -34,10 +34,21 @@ export interface SuggestionWiringBridge {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
 }
 
+export interface SuggestionBubbleOptions {
+  collapsed?: boolean;
+  quiet?: boolean;
+  /** A change emphasises the bubble once more. */
+  emphasize?: number;
+  /** The still companion beside the line, when the bubble stands apart from the figure. */
+  avatar?: boolean;
+}
+
 export interface ChatSuggestionWiring {
   noteWriterEdit(before: string, after: string, typed: () => boolean): void;
-  /** The bubble beside the composer, or nothing to show. */
-  bubble: ReactNode;
+  /** The front suggestion's key, empty while none shows. */
+  announce: string;
+  /** The bubble in its full form (beside the composer or over the companion) or short form; nothing to show gives null. */
+  render(variant: 'full' | 'short', options?: SuggestionBubbleOptions): ReactNode;
 }
 
 interface SceneEndOffer {
@@ -190,13 +201,17 @@ export function useChatSuggestionWiring(
 
   return {
     noteWriterEdit,
-    bubble:
+    announce: shown[0]?.key ?? '',
+    render: (variant, options = {}) =>
       shown.length > 0 ? (
         <ChatSuggestions
           locale={locale}
           suggestions={shown}
-          variant="full"
-          avatar={<CompanionAvatar />}
+          variant={variant}
+          collapsed={options.collapsed}
+          quiet={options.quiet}
+          emphasize={options.emphasize}
+          avatar={options.avatar ? <CompanionAvatar /> : undefined}
           onRun={run}
           onLater={later}
         />

@@ -37,6 +37,7 @@ import {
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
+import { createCompanionSignals } from '../agent/companionSignals';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
@@ -601,6 +602,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
       isWorkPlanDocument(relativePath, cells.vault.get()),
   });
+  const companion = createCompanionSignals();
   const agentEvents: AgentEventEnv = {
     cells,
     slots,
@@ -611,6 +613,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     sessionStorage: () => env.sessionStorage?.(),
     routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     claimRunEvent: digests.claimDigestEvent,
+    runEnded: (type) => companion.runEnded(type),
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
   };
@@ -827,6 +830,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     : undefined;
 
   const record = {
+    /** What the companion is told of runs, and its control while shown. */
+    companion,
     ...workMenu,
     ...history,
     ...workWide,

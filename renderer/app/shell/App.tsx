@@ -31,6 +31,7 @@ import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
+import { useCompanionWiring } from '../agent/useCompanionWiring';
 import { agentBusy } from '../agent/runRegistry';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
@@ -121,18 +122,27 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const chatBusy = agentBusy({
+    chatRuns: values.chatRuns,
+    activeSessionId: values.activeChatSessionId,
+    runStarting: values.runStarting,
+    characterChatBusy: false,
+  });
   const suggestions = useChatSuggestionWiring(
     root,
     values,
     bridge,
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
-    agentBusy({
-      chatRuns: values.chatRuns,
-      activeSessionId: values.activeChatSessionId,
-      runStarting: values.runStarting,
-      characterChatBusy: false,
-    }),
+    chatBusy,
+  );
+  const agentPaneShown = view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive();
+  const companion = useCompanionWiring(
+    root,
+    values,
+    suggestions,
+    { busy: chatBusy, genericBusy: chatBusy },
+    agentPaneShown,
   );
   const pane = useEditorPane(root, values, {
     theme,
@@ -144,14 +154,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
     follows: root.panelFlags().infoFollows,
   });
-  const agentPane = useAgentPane(
-    root,
-    values,
-    bridge,
-    uiLocale,
-    view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
-    suggestions.bubble,
-  );
+  const agentPane = useAgentPane(root, values, bridge, uiLocale, agentPaneShown, companion.composerBubble);
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
       kind: 'failure',
@@ -234,6 +237,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         appVersion={values.appVersion}
         openSettings={() => root.openAiSettings()}
         cancelSummaryJob={root.cancelSummaryJob}
+        companion={companion.statusMenu}
       />
     ),
     saveState: values.saveState,
@@ -253,6 +257,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         <>
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {settingsDialog}
+          {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
