@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
@@ -128,5 +129,44 @@ describe('the agent companion on screen', () => {
     // The home is measured again within two seconds of the pane folding away.
     await page.waitForTimeout(2500);
     await shot('narrow');
+  });
+});
+
+describe("the companion's look in the first run", () => {
+  it('is chosen in the agent step and kept for the companion', async () => {
+    const studio = await startFakeAiStudio({ settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const browser = await launchBrowser();
+    try {
+      const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+      const first = firstRunText['ko-KR'];
+      await page.getByRole('dialog', { name: first.title }).getByRole('button', { name: first.ownAi.title }).click();
+      const setup = page.getByRole('dialog', { name: 'AI 연결 설정' });
+      await setup.waitFor();
+      // The connection itself is the settings' own road; here it is saved behind the dialog.
+      const node = await connectNodeBridge(studio);
+      const saved = await node.bridge.saveProviderConnection({
+        name: '테스트 AI',
+        kind: 'openai-compatible',
+        apiService: 'openai',
+        model: 'gpt-test',
+      });
+      await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+      node.close();
+      await setup.locator('.providerOnboardingFooter .createButton').click();
+      await page.getByRole('dialog', { name: first.work.title }).getByRole('button', { name: '다음' }).click();
+      const agent = page.getByRole('dialog', { name: first.agent.title });
+      await agent.locator('.companionStyle', { hasText: '부엉이' }).click();
+      expect(await agent.getByRole('radio', { name: /부엉이/ }).isChecked()).toBe(true);
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-companion-first-run.png') });
+      await agent.getByRole('button', { name: first.agent.start }).click();
+      await expect.poll(() => agent.count()).toBe(0);
+      const style = await page.evaluate(
+        () => (JSON.parse(localStorage.getItem('mirravox:agent-companion') ?? '{}') as { style?: string }).style,
+      );
+      expect(style).toBe('owl');
+    } finally {
+      await browser.close();
+      await studio.stop();
+    }
   });
 });

@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('the companion hook', () => {
   it('keeps a summary for later while the writer types, shows a failure at once, and moves a shown one aside', () => {
-    const { result, rerender } = renderHook((inputs: CompanionInputs) => useAgentCompanion(inputs), {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
       initialProps: { ...base, quiet: true },
     });
     let kept = false;
@@ -42,7 +42,7 @@ describe('the companion hook', () => {
   });
 
   it('hides a moment that is not urgent while quiet, and shows an urgent one', () => {
-    const { result, rerender } = renderHook((inputs: CompanionInputs) => useAgentCompanion(inputs), {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
       initialProps: { ...base, busy: true, quiet: true },
     });
     rerender({ ...base, busy: false, quiet: true });
@@ -58,7 +58,7 @@ describe('the companion hook', () => {
 
   it('tells the goal steps of writing, not of a recount, and a stalled sprint once per quiet stretch', () => {
     const doc = (chars: number) => ({ path: 'a', chars });
-    const { result, rerender } = renderHook((inputs: CompanionInputs) => useAgentCompanion(inputs), {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
       initialProps: { ...base, document: doc(400), goal: 1000, countRule: 'r1' },
     });
     rerender({ ...base, document: doc(800), goal: 1000, countRule: 'r1' });
