@@ -1,7 +1,7 @@
 import type { CompanionControl } from '../../agent-pane/companion/useAgentCompanion';
 
-// The window's line to the companion: the control it fills while shown, and the run ends the
-// event consumer reports to it. Absent control, a report reaches no one.
+// The window's lines to the companion and the suggestions: the control the companion fills while
+// shown, the run ends the event consumer reports to it, and the episode summaries saved.
 
 export interface CompanionSignals {
   control: { current: CompanionControl | undefined };
@@ -15,6 +15,23 @@ export function createCompanionSignals(): CompanionSignals {
     runEnded(type) {
       if (type === 'run.failed') control.current?.failed();
       else if (type === 'run.cancelled') control.current?.cancelled();
+    },
+  };
+}
+
+/** Saved episode summaries, told to whoever listens (the needed questions). */
+export interface SummaryNotes {
+  tell(vaultId: string, draftPath: string): void;
+  listen(listener: (vaultId: string, draftPath: string) => void): () => void;
+}
+
+export function createSummaryNotes(): SummaryNotes {
+  const listeners = new Set<(vaultId: string, draftPath: string) => void>();
+  return {
+    tell: (vaultId, draftPath) => listeners.forEach((listener) => listener(vaultId, draftPath)),
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

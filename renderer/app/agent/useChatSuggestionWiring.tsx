@@ -20,6 +20,11 @@ import {
 } from '../../agent-pane/suggestionCandidates';
 import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
 import { requestHeadChars } from '../../agent-pane/guidedTalks';
+import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../agent-pane/neededQuestions';
+import { useNeededQuestions, type NeededQuestionBridge } from '../../agent-pane/useNeededQuestions';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { UiLocale } from '../../text/uiLocale';
 import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
 import { chatText } from '../../vault/entities/chatText';
@@ -30,9 +35,11 @@ import type { RootValues } from '../root/rootState';
 
 import '../../agent-pane/chatSuggestions.css';
 
-export interface SuggestionWiringBridge {
+export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
-}
+};
+
+const noDocument = () => Promise.reject(new Error('no bridge'));
 
 export interface SuggestionBubbleOptions {
   collapsed?: boolean;
@@ -94,7 +101,23 @@ export function useChatSuggestionWiring(
 
   const persona = values.agentPersona;
   const workApproach = vault?.project?.writing?.writingApproach;
+  const approach = effectiveApproach(workApproach, persona.approach);
   const retryRunId = root.retryableRunId();
+  const [neededBridge] = useState<NeededQuestionBridge>(() => ({
+    readVaultDocument: (id, path) => (bridge.readVaultDocument ?? noDocument)(id, path),
+    ...(bridge.canonLedgerView ? { canonLedgerView: (id: string) => bridge.canonLedgerView!(id) } : {}),
+  }));
+  const questions = useNeededQuestions({
+    vault,
+    features: workspaceFeatures(vault?.project),
+    aiReady,
+    approach,
+    treeFiles: (work) => treeFiles(work.entries),
+    episodeRowList: vault ? episodeRows(vault) : [],
+    planWords: root.displayValues().planWords,
+    bridge: neededBridge,
+  });
+  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const candidates =
     vault === undefined
       ? []
@@ -104,8 +127,9 @@ export function useChatSuggestionWiring(
             ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
               ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
               : {}),
-            approach: effectiveApproach(workApproach, persona.approach),
+            approach,
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
+            ...(questions.needed ? { needed: questions.needed } : {}),
           },
           getAgentSpeech() === 'casual',
           locale,
@@ -116,6 +140,12 @@ export function useChatSuggestionWiring(
   const { shown } = chatSuggestionView(offered, hidden, {
     ready: aiReady && !busy,
     prompt: values.composerPrompt,
+  });
+
+  // A needed question shown is the one its episode asks from now on.
+  const front = shown[0]?.question;
+  useEffect(() => {
+    if (front && !questions.neededAsked(front.episode.path)) questions.markAsked(front.episode.path, front.key);
   });
 
   const savePersona = (change: Partial<AgentPersona>) => {
@@ -131,6 +161,28 @@ export function useChatSuggestionWiring(
     setSceneEnd(undefined);
   };
   const refused = (): StepResult => false;
+  // Only the opening check runs here; the ledger, interviews and the plot view own the others.
+  const runNeeded = (question: NeededQuestion): StepResult => {
+    if (question.trigger !== 'opening') return false;
+    const sent = root.executeConversationRequest({
+      prompt: openingCheckRequest(question.episode),
+      intent: 'chat',
+      onTab: true,
+      guide: {
+        withoutProposals: true,
+        appRequest: true,
+        writerText: '',
+        featureId: 'fill.interview',
+        displayPrompt: neededQuestionsText[locale].openingDisplay(question.episode.label),
+      },
+    });
+    if (sent instanceof Promise)
+      void sent.then(
+        () => questions.markDone(question.key),
+        () => undefined,
+      );
+    return sent;
+  };
   const actions: SuggestionActions = {
     chooseApproach: (approach) => {
       savePersona({ approach });
@@ -157,7 +209,7 @@ export function useChatSuggestionWiring(
     fillCard: refused,
     planScenes: refused,
     summarize: refused,
-    runNeeded: refused,
+    runNeeded: (question) => runNeeded(question),
     interviewWork: refused,
     interviewEarlyFlow: refused,
     talkCast: () => undefined,
@@ -214,6 +266,7 @@ export function useChatSuggestionWiring(
           avatar={options.avatar ? <CompanionAvatar /> : undefined}
           onRun={run}
           onLater={later}
+          onNever={(suggestion) => suggestion.question && questions.markNever(suggestion.question.trigger)}
         />
       ) : null,
   };

@@ -37,7 +37,7 @@ import {
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
-import { createCompanionSignals } from '../agent/companionSignals';
+import { createCompanionSignals, createSummaryNotes } from '../agent/companionSignals';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
@@ -316,11 +316,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return document ? saveDocumentNow(document) : true;
     },
   });
+  const summaryNotes = createSummaryNotes();
   const summaries = summaryOperationsOf({
     cells,
     bridge,
     runInBackground: (row, featureId, reportsOutcome) =>
       record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
+    summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {
@@ -832,6 +834,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const record = {
     /** What the companion is told of runs, and its control while shown. */
     companion,
+    /** Episode summaries saved in this window, for the needed questions. */
+    summaryNotes,
     ...workMenu,
     ...history,
     ...workWide,
