@@ -105,6 +105,15 @@ describe('the agent companion on screen', () => {
     await expect.poll(() => figure().count()).toBe(0);
     expect((await stored()).enabled).toBe(false);
 
+    // With the pane closed too, the suggestion waits on the pane's toggle.
+    await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
+    const waiting = page.getByRole('button', { name: 'AI 집필 도우미 패널 열기 · 제안 있음' });
+    await waiting.waitFor();
+    expect(await waiting.locator('.chatSuggestionsToggleDot').count()).toBe(1);
+    await shot('toggle-dot');
+    await waiting.click();
+    await composer().waitFor();
+
     const status = page.locator('.companionStatusMenu');
     await status.locator('summary').click();
     await status.getByRole('menuitem', { name: '캐릭터 선택' }).click();
@@ -129,6 +138,16 @@ describe('the agent companion on screen', () => {
     // The home is measured again within two seconds of the pane folding away.
     await page.waitForTimeout(2500);
     await shot('narrow');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('offers example requests in the empty conversation, which fill the composer', async () => {
+    await composer().waitFor();
+    const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });
+    await examples.getByRole('button', { name: '다음 전개 제안' }).click();
+    expect(await composer().inputValue()).toBe('지금까지 쓴 회차를 바탕으로 다음 전개를 제안해 줘');
+    await expect.poll(() => page.locator('.chatSuggestions').count()).toBe(0);
+    await composer().fill('');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { SuggestionPlace } from '../chatSuggestions';
 import { gap, overlapsRect, type Rect } from './companionPlace';
 
 // The geometry of the companion beside a piece of work: where its figure and bubble fit, where the
@@ -58,8 +59,6 @@ export function freeSpotBeside(
       inside(room, bounds) && !overlapsRect(room, target) && !avoid.some((rect) => overlapsRect(room, rect)),
   );
 }
-
-export type SuggestionPlace = 'companion' | 'companionShort' | 'composer' | 'none';
 
 /** Over the companion while it stands in the chat pane, else above the composer; short without a pane. */
 export function suggestionPlace(companionHome: Rect | undefined, chatPane: Rect | undefined): SuggestionPlace {

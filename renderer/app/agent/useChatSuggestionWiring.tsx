@@ -20,6 +20,7 @@ import {
 } from '../../agent-pane/suggestionCandidates';
 import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
 import { requestHeadChars } from '../../agent-pane/guidedTalks';
+import { useSettledAfterWork } from '../../agent-pane/suggestionTimers';
 import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../agent-pane/neededQuestions';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../agent-pane/useNeededQuestions';
 import { episodeRows } from '../../vault/episodes/episodeRows';
@@ -40,6 +41,7 @@ export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
 };
 
 const noDocument = () => Promise.reject(new Error('no bridge'));
+const suggestionSettleMs = 1500;
 
 export interface SuggestionBubbleOptions {
   collapsed?: boolean;
@@ -54,6 +56,8 @@ export interface ChatSuggestionWiring {
   noteWriterEdit(before: string, after: string, typed: () => boolean): void;
   /** The front suggestion's key, empty while none shows. */
   announce: string;
+  /** Whether a suggestion shows now. */
+  any: boolean;
   /** The bubble in its full form (beside the composer or over the companion) or short form; nothing to show gives null. */
   render(variant: 'full' | 'short', options?: SuggestionBubbleOptions): ReactNode;
 }
@@ -137,10 +141,14 @@ export function useChatSuggestionWiring(
   const quiet = quietUntil > Date.now();
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld: false });
   const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted]);
-  const { shown } = chatSuggestionView(offered, hidden, {
-    ready: aiReady && !busy,
+  // Suggestions come back only once the AI work has been over for a moment.
+  const settled = useSettledAfterWork(busy, suggestionSettleMs);
+  const { shown, announce } = chatSuggestionView(offered, hidden, {
+    ready: aiReady && settled,
     prompt: values.composerPrompt,
   });
+  const settledAnnounce = useRef('');
+  if (settled) settledAnnounce.current = announce;
 
   // A needed question shown is the one its episode asks from now on.
   const front = shown[0]?.question;
@@ -253,7 +261,8 @@ export function useChatSuggestionWiring(
 
   return {
     noteWriterEdit,
-    announce: shown[0]?.key ?? '',
+    announce: settledAnnounce.current,
+    any: shown.length > 0,
     render: (variant, options = {}) =>
       shown.length > 0 ? (
         <ChatSuggestions

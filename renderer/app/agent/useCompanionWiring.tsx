@@ -3,6 +3,9 @@ import { AgentCompanionHost } from '../../agent-pane/companion/AgentCompanionHos
 import { CompanionStatusMenu } from '../../agent-pane/companion/CompanionStatusMenu';
 import { rectOf, sameRect, type Rect } from '../../agent-pane/companion/companionPlace';
 import { suggestionPlace } from '../../agent-pane/companion/companionSpots';
+import { suggestionDotShown } from '../../agent-pane/chatSuggestions';
+import { chatSuggestionsText } from '../../agent-pane/chatSuggestionsText';
+import type { UiLocale } from '../../text/uiLocale';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import type { ChatSuggestionWiring } from './useChatSuggestionWiring';
@@ -50,6 +53,8 @@ export interface CompanionWiring {
   statusMenu: ReactNode;
   /** The suggestion bubble above the composer, when it goes there. */
   composerBubble: ReactNode;
+  /** The agent-panel toggle's label and dot while a suggestion has nowhere to show. */
+  panelHint?: { label(label: string): string; dot: ReactNode };
 }
 
 export function useCompanionWiring(
@@ -58,6 +63,7 @@ export function useCompanionWiring(
   suggestions: ChatSuggestionWiring,
   activity: CompanionBusy,
   paneVisible: boolean,
+  locale: UiLocale,
 ): CompanionWiring {
   const aiReady = values.providers.length > 0;
   const [shown, setShown] = useState(false);
@@ -103,5 +109,13 @@ export function useCompanionWiring(
     ) : null,
     statusMenu: aiReady ? <CompanionStatusMenu onOpenSettings={root.openCompanionSettings} /> : null,
     composerBubble: place === 'composer' ? suggestions.render('full', { avatar: true, emphasize: poked }) : null,
+    ...(suggestionDotShown(place, suggestions.any ? 1 : 0)
+      ? {
+          panelHint: {
+            label: (label: string) => `${label} · ${chatSuggestionsText[locale].pending}`,
+            dot: <span className="chatSuggestionsToggleDot" aria-hidden="true" />,
+          },
+        }
+      : {}),
   };
 }

@@ -143,6 +143,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     suggestions,
     { busy: chatBusy, genericBusy: chatBusy },
     agentPaneShown,
+    uiLocale,
   );
   const pane = useEditorPane(root, values, {
     theme,
@@ -276,6 +277,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       openWorkDialogs: noWork.dialogs,
       agentPane,
       toggleAgentPanel: root.panels.toggleAgentPanel,
+      agentPanelHint: companion.panelHint,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}
