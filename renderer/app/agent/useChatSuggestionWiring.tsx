@@ -10,7 +10,9 @@ import {
 } from '../../agent-pane/chatSuggestions';
 import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
-import { sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import { mergedScenesOnEdit, sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { commonText } from '../../text/commonText';
 import {
   chatSuggestionCandidates,
   runChatSuggestion,
@@ -87,6 +89,7 @@ export function useChatSuggestionWiring(
   const [quietUntil, setQuietUntil] = useState(0);
   const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
   const settledScenes = useRef(new Set<string>());
+  const mergedNotice = useRef(false);
 
   useEffect(() => {
     if (vaultId !== undefined) setDismissed({ vaultId, keys: loadSuggestionDismissals(vaultId) });
@@ -254,6 +257,21 @@ export function useChatSuggestionWiring(
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
     if (!episodePath || resolveWritingKind(vault?.project) === 'nonfiction') return;
+    if (mergedNotice.current) {
+      mergedNotice.current = false;
+      root.setWorkspaceNotice();
+    }
+    const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
+    if (merged) {
+      const editor = () => root.slots.editorHandleRef.current as { undo?(): boolean } | undefined;
+      root.setWorkspaceNotice(
+        appEditorActionsText[locale].editor.scenesMerged(merged.first + 1, [undefined, undefined]),
+        {
+          action: { label: commonText[locale].undo, run: () => void editor()?.undo?.() },
+        },
+      );
+      mergedNotice.current = true;
+    }
     if (offer && !sceneStillClosed(after, offer.head)) setSceneEnd(undefined);
     const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, settledScenes.current);
     if (ended) setSceneEnd({ path: episodePath, head: ended.head });
