@@ -80,6 +80,8 @@ export function useChatSuggestionWiring(
   locale: UiLocale,
   aiReady: boolean,
   busy: boolean,
+  /** Undoes the last edit in the main editor, once the editor pane is built. */
+  editorUndo: { current?: () => void },
 ): ChatSuggestionWiring {
   const vault = values.vault;
   const vaultId = vault?.vaultId;
@@ -263,11 +265,10 @@ export function useChatSuggestionWiring(
     }
     const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
     if (merged) {
-      const editor = () => root.slots.editorHandleRef.current as { undo?(): boolean } | undefined;
       root.setWorkspaceNotice(
         appEditorActionsText[locale].editor.scenesMerged(merged.first + 1, [undefined, undefined]),
         {
-          action: { label: commonText[locale].undo, run: () => void editor()?.undo?.() },
+          action: { label: commonText[locale].undo, run: () => editorUndo.current?.() },
         },
       );
       mergedNotice.current = true;

@@ -20,6 +20,8 @@ export interface CompanionBusy {
 }
 
 const measureMs = 1000;
+// How near the composer's top the figure stands to count as standing on it.
+const footBand = 24;
 
 /** An element's rectangle on screen while active, measured at each frame change of layout that matters. */
 export function useScreenRect(selector: string, active: boolean): Rect | undefined {
@@ -81,6 +83,14 @@ export function useCompanionWiring(
     if (!next) setHome(undefined);
   }, []);
   const overCompanion = place === 'companion' || place === 'companionShort';
+  // Standing at home on the composer, the companion and its bubbles get room above the composer,
+  // so they never cover the latest answer.
+  const atHome = aiReady && shown && place === 'companion';
+  const column = useScreenRect('.agentCompanion', atHome);
+  const composerBox = useScreenRect('.agentPaneMain .composer', atHome);
+  const onComposer =
+    home !== undefined && composerBox !== undefined && Math.abs(composerBox.top - home.bottom) <= footBand;
+  const room = atHome && onComposer && column ? Math.max(0, Math.ceil(composerBox.top - column.top)) : 0;
   return {
     host: aiReady ? (
       <AgentCompanionHost
@@ -108,7 +118,12 @@ export function useCompanionWiring(
       />
     ) : null,
     statusMenu: aiReady ? <CompanionStatusMenu onOpenSettings={root.openCompanionSettings} /> : null,
-    composerBubble: place === 'composer' ? suggestions.render('full', { avatar: true, emphasize: poked }) : null,
+    composerBubble:
+      place === 'composer' ? (
+        suggestions.render('full', { avatar: true, emphasize: poked })
+      ) : room > 0 ? (
+        <div className="companionRoom" style={{ height: room }} aria-hidden="true" />
+      ) : null,
     ...(suggestionDotShown(place, suggestions.any ? 1 : 0)
       ? {
           panelHint: {

@@ -122,6 +122,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const [editorUndo] = useState<{ current?: () => void }>({});
   const chatBusy = agentBusy({
     chatRuns: values.chatRuns,
     activeSessionId: values.activeChatSessionId,
@@ -135,6 +136,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
     chatBusy,
+    editorUndo,
   );
   const agentPaneShown = view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive();
   const companion = useCompanionWiring(
@@ -151,6 +153,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
   });
+  editorUndo.current = pane.undoEdit;
   const info = useInfoPanes(root, values, {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
     follows: root.panelFlags().infoFollows,
