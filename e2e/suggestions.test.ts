@@ -177,4 +177,27 @@ describe('next-step suggestions above the composer', () => {
     expect(userTexts().at(-1)).toContain('을 아래 순서대로 검토해 주세요.');
     expect(await review.count()).toBe(0);
   });
+
+  it('says two scenes became one when the writer deletes a divider, and undoes it', async () => {
+    const editor = page
+      .getByRole('article', { name: '03화 영수증의 날짜' })
+      .locator('.blockEditorShell.ready .ProseMirror');
+    const divider = editor.locator('p', { hasText: '◇ ◇ ◇' }).last();
+    // A scene after the divider, so that deleting the divider joins two scenes.
+    await clickEndOf(divider);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.insertText('다음 장면은 서점 문이 열리는 소리로 시작한다.');
+    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('문이 열리는');
+    await clickEndOf(divider);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Shift+Home');
+    await page.keyboard.press('Backspace');
+    const notice = page.getByText(/장면 구분선이 지워져 한 장면으로 합쳐졌습니다: 장면 \d+ \+ 장면 \d+/);
+    await notice.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: join(tmpdir(), 'mirravox-suggest-merged.png') });
+    await page.getByRole('button', { name: '되돌리기' }).click();
+    await expect.poll(() => editor.locator('p', { hasText: '◇ ◇ ◇' }).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 10_000 }).toContain('◇ ◇ ◇');
+  });
 });

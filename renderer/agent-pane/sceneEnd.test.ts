@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dividerSegmentHead, headOf, sceneReviewedKey, sceneStillClosed, sceneToOffer } from './sceneEnd';
+import {
+  dividerSegmentHead,
+  headOf,
+  mergedScenesOnEdit,
+  sceneReviewedKey,
+  sceneStillClosed,
+  sceneToOffer,
+} from './sceneEnd';
 
 const front = '---\ntitle: 3화\n---\n';
 // A scene of exactly `count` non-blank characters, in lines of 50.
@@ -61,5 +68,25 @@ describe('scene heads', () => {
     expect(dividerSegmentHead(scenes, 'c')).toBe('둘째');
     expect(dividerSegmentHead(scenes, 'a')).toBe('첫 장면');
     expect(dividerSegmentHead(scenes, 'x')).toBeUndefined();
+  });
+});
+
+describe('scenes merged by deleting a divider', () => {
+  const one = '가'.repeat(50);
+  const two = '나'.repeat(50);
+  const three = '다'.repeat(50);
+  const body = (...parts: string[]) => parts.join('\n\n');
+  it.each<[string, string, string, { first: number; count: number } | undefined]>([
+    ['the divider between two scenes', body(one, '◇ ◇ ◇', two), body(one, two), { first: 0, count: 2 }],
+    [
+      'the second of two dividers',
+      body(one, '◇ ◇ ◇', two, '◇ ◇ ◇', three),
+      body(one, '◇ ◇ ◇', two, three),
+      { first: 1, count: 3 },
+    ],
+    ['a scene deleted with its divider', body(one, '◇ ◇ ◇', two), one, undefined],
+    ['text typed without removing a divider', body(one, '◇ ◇ ◇', two), body(one, '◇ ◇ ◇', two, '라'), undefined],
+  ])('%s', (_, before, after, merged) => {
+    expect(mergedScenesOnEdit(before, after)).toEqual(merged);
   });
 });

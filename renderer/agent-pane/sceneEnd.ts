@@ -113,3 +113,18 @@ export function sceneToOffer(
   const ended = endedSceneOnEdit(edit.before, edit.after);
   return ended && !settled.has(sceneReviewedKey(edit.draftPath, ended.head)) ? ended : undefined;
 }
+
+const collapsed = (text: string) => text.replace(/\s+/g, ' ').trim();
+const opening = (text: string) => collapsed(text).slice(0, headChars);
+
+/** Two scenes that became one because the divider between them was deleted: the first's index and the old count. */
+export function mergedScenesOnEdit(before: string, after: string): { first: number; count: number } | undefined {
+  const old = splitEpisodeScenes(textOf(before));
+  const now = splitEpisodeScenes(textOf(after));
+  if (now.length !== old.length - 1) return undefined;
+  const first = now.findIndex((scene, index) => collapsed(scene.text) !== collapsed(old[index]!.text));
+  if (first < 0) return undefined;
+  const joined = collapsed(now[first]!.text);
+  const merged = joined.startsWith(opening(old[first]!.text)) && joined.includes(opening(old[first + 1]!.text));
+  return merged ? { first, count: old.length } : undefined;
+}

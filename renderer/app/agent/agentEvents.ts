@@ -40,6 +40,8 @@ export interface AgentEventEnv {
   now(): Date;
   /** Runs of other roads that take all their own events (reference digests); true when it took this one. */
   claimRunEvent?(event: AgentEvent): boolean;
+  /** The end of a run the writer follows in the chat, for the companion. */
+  runEnded?(type: 'run.completed' | 'run.cancelled' | 'run.failed'): void;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -98,6 +100,8 @@ function endBackgroundSummary(env: AgentEventEnv, runId: string, event: AgentEve
 
 function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: SessionDispatch): void {
   const { slots, cells } = env;
+  // Only a run this window started is one the writer followed; other windows' and background runs are not.
+  const followed = slots.runOwnersRef.current.has(runId);
   const locale = env.locale();
   // The scene-plan text of a run without a plan becomes the pending question.
   const planRun = slots.scenePlanRunsRef.current.get(runId);
@@ -140,6 +144,8 @@ function endRun(env: AgentEventEnv, runId: string, event: AgentEvent, dispatch: 
   slots.researchStepsByRunRef.current.delete(runId);
   slots.endedRunsRef.current.add(runId);
   runEndedWith(env.conversation, runId);
+  if (followed)
+    env.runEnded?.(event.type === 'run.completed' || event.type === 'run.cancelled' ? event.type : 'run.failed');
 }
 
 /** Handles one event completely, in the fixed order of claims. */

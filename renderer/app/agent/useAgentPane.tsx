@@ -8,6 +8,10 @@ import { mcpServersOf, skillsOf } from '../../agent-pane/skillPicker';
 import { activeConversationOf } from '../operations/conversationStore';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import { agentNameFor } from '../../text/agentName';
+import { exampleRequestContext, exampleRequestsFor } from '../../agent-pane/exampleRequests';
+import { isWorkPlanDocument } from '../../vault/document/documentFields';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { treeFiles } from '../../vault/tree/vaultEntry';
 import type { UiLocale } from '../../text/uiLocale';
 import type { MentionCandidate } from '../../vault/text/mentionRefs';
 import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
@@ -294,7 +298,7 @@ export function useAgentPane(
     chooseComposerProvider: root.chooseComposerProvider,
     composerAiReady: providers.some((provider) => provider.id === values.providerId),
     suggestionBubble,
-    chatExamples: [],
+    chatExamples: examplesFor(values, documentPath, locale),
     fillExample: (text) => {
       cells.composerPrompt.set(text);
       slots.composerTextareaRef.current?.focus();
@@ -377,5 +381,24 @@ export function useAgentPane(
       {renderAgentPaneMain(deps)}
       {reviewColumn}
     </>
+  );
+}
+
+/** The example requests for where the writer stands: an episode, an entity's page, the work plan or elsewhere. */
+function examplesFor(values: RootValues, path: string | undefined, locale: UiLocale) {
+  const vault = values.vault;
+  const entry =
+    path === undefined || !vault ? undefined : treeFiles(vault.entries).find((file) => file.relativePath === path);
+  const context = exampleRequestContext({
+    selection: false,
+    manuscript: path !== undefined && storyDocumentClass(path) === 'manuscript',
+    entity: entry?.entityKind !== undefined,
+    workPlan: path !== undefined && isWorkPlanDocument(path, vault),
+  });
+  return exampleRequestsFor(
+    context,
+    resolveWritingKind(vault?.project) === 'nonfiction',
+    agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
+    locale,
   );
 }

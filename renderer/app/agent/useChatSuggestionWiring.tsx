@@ -10,7 +10,9 @@ import {
 } from '../../agent-pane/chatSuggestions';
 import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
-import { sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import { mergedScenesOnEdit, sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import { appEditorActionsText } from '../../text/editorActionsText';
+import { commonText } from '../../text/commonText';
 import {
   chatSuggestionCandidates,
   runChatSuggestion,
@@ -20,6 +22,12 @@ import {
 } from '../../agent-pane/suggestionCandidates';
 import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
 import { requestHeadChars } from '../../agent-pane/guidedTalks';
+import { useSettledAfterWork } from '../../agent-pane/suggestionTimers';
+import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../agent-pane/neededQuestions';
+import { useNeededQuestions, type NeededQuestionBridge } from '../../agent-pane/useNeededQuestions';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import type { UiLocale } from '../../text/uiLocale';
 import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
 import { chatText } from '../../vault/entities/chatText';
@@ -30,14 +38,30 @@ import type { RootValues } from '../root/rootState';
 
 import '../../agent-pane/chatSuggestions.css';
 
-export interface SuggestionWiringBridge {
+export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
+};
+
+const noDocument = () => Promise.reject(new Error('no bridge'));
+const suggestionSettleMs = 1500;
+
+export interface SuggestionBubbleOptions {
+  collapsed?: boolean;
+  quiet?: boolean;
+  /** A change emphasises the bubble once more. */
+  emphasize?: number;
+  /** The still companion beside the line, when the bubble stands apart from the figure. */
+  avatar?: boolean;
 }
 
 export interface ChatSuggestionWiring {
   noteWriterEdit(before: string, after: string, typed: () => boolean): void;
-  /** The bubble beside the composer, or nothing to show. */
-  bubble: ReactNode;
+  /** The front suggestion's key, empty while none shows. */
+  announce: string;
+  /** Whether a suggestion shows now. */
+  any: boolean;
+  /** The bubble in its full form (beside the composer or over the companion) or short form; nothing to show gives null. */
+  render(variant: 'full' | 'short', options?: SuggestionBubbleOptions): ReactNode;
 }
 
 interface SceneEndOffer {
@@ -56,6 +80,8 @@ export function useChatSuggestionWiring(
   locale: UiLocale,
   aiReady: boolean,
   busy: boolean,
+  /** Undoes the last edit in the main editor, once the editor pane is built. */
+  editorUndo: { current?: () => void },
 ): ChatSuggestionWiring {
   const vault = values.vault;
   const vaultId = vault?.vaultId;
@@ -65,6 +91,7 @@ export function useChatSuggestionWiring(
   const [quietUntil, setQuietUntil] = useState(0);
   const [sceneEnd, setSceneEnd] = useState<SceneEndOffer>();
   const settledScenes = useRef(new Set<string>());
+  const mergedNotice = useRef(false);
 
   useEffect(() => {
     if (vaultId !== undefined) setDismissed({ vaultId, keys: loadSuggestionDismissals(vaultId) });
@@ -83,7 +110,23 @@ export function useChatSuggestionWiring(
 
   const persona = values.agentPersona;
   const workApproach = vault?.project?.writing?.writingApproach;
+  const approach = effectiveApproach(workApproach, persona.approach);
   const retryRunId = root.retryableRunId();
+  const [neededBridge] = useState<NeededQuestionBridge>(() => ({
+    readVaultDocument: (id, path) => (bridge.readVaultDocument ?? noDocument)(id, path),
+    ...(bridge.canonLedgerView ? { canonLedgerView: (id: string) => bridge.canonLedgerView!(id) } : {}),
+  }));
+  const questions = useNeededQuestions({
+    vault,
+    features: workspaceFeatures(vault?.project),
+    aiReady,
+    approach,
+    treeFiles: (work) => treeFiles(work.entries),
+    episodeRowList: vault ? episodeRows(vault) : [],
+    planWords: root.displayValues().planWords,
+    bridge: neededBridge,
+  });
+  useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
   const candidates =
     vault === undefined
       ? []
@@ -93,8 +136,9 @@ export function useChatSuggestionWiring(
             ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
               ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
               : {}),
-            approach: effectiveApproach(workApproach, persona.approach),
+            approach,
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
+            ...(questions.needed ? { needed: questions.needed } : {}),
           },
           getAgentSpeech() === 'casual',
           locale,
@@ -102,9 +146,19 @@ export function useChatSuggestionWiring(
   const quiet = quietUntil > Date.now();
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld: false });
   const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted]);
-  const { shown } = chatSuggestionView(offered, hidden, {
-    ready: aiReady && !busy,
+  // Suggestions come back only once the AI work has been over for a moment.
+  const settled = useSettledAfterWork(busy, suggestionSettleMs);
+  const { shown, announce } = chatSuggestionView(offered, hidden, {
+    ready: aiReady && settled,
     prompt: values.composerPrompt,
+  });
+  const settledAnnounce = useRef('');
+  if (settled) settledAnnounce.current = announce;
+
+  // A needed question shown is the one its episode asks from now on.
+  const front = shown[0]?.question;
+  useEffect(() => {
+    if (front && !questions.neededAsked(front.episode.path)) questions.markAsked(front.episode.path, front.key);
   });
 
   const savePersona = (change: Partial<AgentPersona>) => {
@@ -120,6 +174,28 @@ export function useChatSuggestionWiring(
     setSceneEnd(undefined);
   };
   const refused = (): StepResult => false;
+  // Only the opening check runs here; the ledger, interviews and the plot view own the others.
+  const runNeeded = (question: NeededQuestion): StepResult => {
+    if (question.trigger !== 'opening') return false;
+    const sent = root.executeConversationRequest({
+      prompt: openingCheckRequest(question.episode),
+      intent: 'chat',
+      onTab: true,
+      guide: {
+        withoutProposals: true,
+        appRequest: true,
+        writerText: '',
+        featureId: 'fill.interview',
+        displayPrompt: neededQuestionsText[locale].openingDisplay(question.episode.label),
+      },
+    });
+    if (sent instanceof Promise)
+      void sent.then(
+        () => questions.markDone(question.key),
+        () => undefined,
+      );
+    return sent;
+  };
   const actions: SuggestionActions = {
     chooseApproach: (approach) => {
       savePersona({ approach });
@@ -146,7 +222,7 @@ export function useChatSuggestionWiring(
     fillCard: refused,
     planScenes: refused,
     summarize: refused,
-    runNeeded: refused,
+    runNeeded: (question) => runNeeded(question),
     interviewWork: refused,
     interviewEarlyFlow: refused,
     talkCast: () => undefined,
@@ -183,6 +259,20 @@ export function useChatSuggestionWiring(
 
   const noteWriterEdit = (before: string, after: string, typed: () => boolean) => {
     if (!episodePath || resolveWritingKind(vault?.project) === 'nonfiction') return;
+    if (mergedNotice.current) {
+      mergedNotice.current = false;
+      root.setWorkspaceNotice();
+    }
+    const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
+    if (merged) {
+      root.setWorkspaceNotice(
+        appEditorActionsText[locale].editor.scenesMerged(merged.first + 1, [undefined, undefined]),
+        {
+          action: { label: commonText[locale].undo, run: () => editorUndo.current?.() },
+        },
+      );
+      mergedNotice.current = true;
+    }
     if (offer && !sceneStillClosed(after, offer.head)) setSceneEnd(undefined);
     const ended = sceneToOffer({ before, after, typed: typed(), draftPath: episodePath }, settledScenes.current);
     if (ended) setSceneEnd({ path: episodePath, head: ended.head });
@@ -190,15 +280,21 @@ export function useChatSuggestionWiring(
 
   return {
     noteWriterEdit,
-    bubble:
+    announce: settledAnnounce.current,
+    any: shown.length > 0,
+    render: (variant, options = {}) =>
       shown.length > 0 ? (
         <ChatSuggestions
           locale={locale}
           suggestions={shown}
-          variant="full"
-          avatar={<CompanionAvatar />}
+          variant={variant}
+          collapsed={options.collapsed}
+          quiet={options.quiet}
+          emphasize={options.emphasize}
+          avatar={options.avatar ? <CompanionAvatar /> : undefined}
           onRun={run}
           onLater={later}
+          onNever={(suggestion) => suggestion.question && questions.markNever(suggestion.question.trigger)}
         />
       ) : null,
   };

@@ -90,6 +90,8 @@ export interface SummaryEnv {
   openSummaryReviews(): void;
   /** Another job that keeps summarise-all from starting (an import, the structure's summaries). */
   otherSummaryWork?(): 'import' | 'structure' | undefined;
+  /** An episode's summary was saved; the needed questions read its facts. */
+  summarySaved?(vaultId: string, draftPath: string): void;
 }
 
 export interface SummaryRelay {
@@ -139,7 +141,9 @@ export function summaryOperationsOf(env: SummaryEnv) {
     }
     if (!isOpen(vault.vaultId)) return undefined;
     cells.vault.set(snapshot);
-    return rowAt(snapshot, path)?.summary as EpisodeSummary | undefined;
+    const saved = rowAt(snapshot, path);
+    env.summarySaved?.(vault.vaultId, saved?.draftPath ?? path);
+    return saved?.summary as EpisodeSummary | undefined;
   }
 
   const dropReviewsOf = (vaultId: string, draftPath: string) =>

@@ -38,6 +38,7 @@ import {
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
+import { createCompanionSignals, createSummaryNotes } from '../agent/companionSignals';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
@@ -323,11 +324,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       return document ? saveDocumentNow(document) : true;
     },
   });
+  const summaryNotes = createSummaryNotes();
   const summaries = summaryOperationsOf({
     cells,
     bridge,
     runInBackground: (row, featureId, reportsOutcome) =>
       record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
+    summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {
@@ -612,6 +615,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
       isWorkPlanDocument(relativePath, cells.vault.get()),
   });
+  const companion = createCompanionSignals();
   const agentEvents: AgentEventEnv = {
     cells,
     slots,
@@ -622,6 +626,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     sessionStorage: () => env.sessionStorage?.(),
     routeProposal: (event, dispatch) => routeProposalEventWith(proposalEvents, event, dispatch),
     claimRunEvent: digests.claimDigestEvent,
+    runEnded: (type) => companion.runEnded(type),
     markProposalOutcomeById: (proposalId, outcome) => markProposalOutcomeByIdWith(conversation, proposalId, outcome),
     now: () => new Date(),
   };
@@ -842,6 +847,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     : undefined;
 
   const record = {
+    /** What the companion is told of runs, and its control while shown. */
+    companion,
+    /** Episode summaries saved in this window, for the needed questions. */
+    summaryNotes,
     ...workMenu,
     ...history,
     ...workWide,

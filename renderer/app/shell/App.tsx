@@ -34,6 +34,7 @@ import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { rootRunView } from '../agent/rootRunStatus';
 import { fullscreenReviewColumn } from './AgentPaneArea';
+import { useCompanionWiring } from '../agent/useCompanionWiring';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -123,7 +124,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
-  const runBusy = rootRunView(root, values, uiLocale).agentBusy;
+  const run = rootRunView(root, values, uiLocale);
+  const runBusy = run.agentBusy;
+  const [editorUndo] = useState<{ current?: () => void }>({});
   const suggestions = useChatSuggestionWiring(
     root,
     values,
@@ -131,6 +134,16 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
     runBusy,
+    editorUndo,
+  );
+  const agentPaneShown = view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive();
+  const companion = useCompanionWiring(
+    root,
+    values,
+    suggestions,
+    { busy: run.companionBusy, genericBusy: run.companionGenericBusy },
+    agentPaneShown,
+    uiLocale,
   );
   const review = useReviewListWiring(root, values);
   const pane = useEditorPane(root, values, {
@@ -140,6 +153,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     noteWriterEdit: suggestions.noteWriterEdit,
     review: review.editorInputs,
   });
+  editorUndo.current = pane.undoEdit;
   const info = useInfoPanes(root, values, {
     covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
     follows: root.panelFlags().infoFollows,
@@ -149,8 +163,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     values,
     bridge,
     uiLocale,
-    view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
-    suggestions.bubble,
+    agentPaneShown,
+    companion.composerBubble,
     fullscreenReviewColumn(root, values, runBusy),
   );
   const readFailed = (error: unknown) =>
@@ -235,6 +249,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         appVersion={values.appVersion}
         openSettings={() => root.openAiSettings()}
         cancelSummaryJob={root.cancelSummaryJob}
+        companion={companion.statusMenu}
       />
     ),
     saveState: values.saveState,
@@ -254,6 +269,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         <>
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {settingsDialog}
+          {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
@@ -272,6 +288,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       openWorkDialogs: noWork.dialogs,
       agentPane,
       toggleAgentPanel: root.panels.toggleAgentPanel,
+      agentPanelHint: companion.panelHint,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}

@@ -18,6 +18,8 @@ export interface StatusLineProps {
   openSettings(section: 'connections'): void;
   /** Stops the summarise-all job after the episode it is on. */
   cancelSummaryJob?(): void;
+  /** The companion's menu, beside the version. */
+  companion?: ReactNode;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
@@ -82,7 +84,12 @@ export function StatusLine(props: StatusLineProps) {
           {segmentContent(segment, props)}
         </span>,
       ])}
-      {props.appVersion ? <span className="statusVersion">MirraVox v{props.appVersion}</span> : null}
+      {props.appVersion ? (
+        <span className="statusVersion">
+          {props.companion}
+          MirraVox v{props.appVersion}
+        </span>
+      ) : null}
       <UpdateNotice />
     </div>
   );

@@ -73,6 +73,8 @@ export interface ShellRoot {
   agentPane?: ReactNode;
   /** The top bar's toggle of the agent column. */
   toggleAgentPanel?(): void;
+  /** The toggle's added label and dot while a suggestion waits with nowhere to show. */
+  agentPanelHint?: { label(label: string): string; dot: ReactNode };
 }
 
 export interface WorkShellProps {
@@ -332,6 +334,7 @@ export function WorkShell({
                     name: panelName,
                     open: flags.agentPanelOpen,
                     toggle: root.toggleAgentPanel,
+                    ...root.agentPanelHint,
                   },
                 }
               : {}),

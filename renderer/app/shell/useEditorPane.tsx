@@ -101,6 +101,8 @@ export interface EditorPaneWiring {
   /** A document comes to the front: the home gives way. */
   leaveHome(): void;
   focus: FocusModeState;
+  /** Undoes the writer's last edit in the main editor. */
+  undoEdit(): void;
 }
 
 /**
@@ -292,5 +294,6 @@ export function useEditorPane(
     render,
     leaveHome: () => setHomeShown(false),
     focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
+    undoEdit: () => void editorHandleRef.current?.undo(),
   };
 }

@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { defaultAgentName } from '../../text/agentName';
+import { agentCompanionText } from '../../agent-pane/companion/agentCompanionText';
+import { CompanionStyleChoice } from '../../ai-settings/AgentCompanionSettings';
 import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { Select } from '../../ui/widgets/Select';
@@ -205,6 +207,10 @@ export function FirstRunAgentName({
           <option value="polite">{texts.persona.polite}</option>
           <option value="casual">{texts.persona.casual}</option>
         </Select>
+      </div>
+      <div className="firstRunField">
+        <span>{agentCompanionText[locale].character}</span>
+        <CompanionStyleChoice />
       </div>
     </Dialog>
   );

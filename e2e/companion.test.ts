@@ -1,0 +1,191 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstRunText } from '../renderer/launcher/setup/firstRunText';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+
+describe('the agent companion on screen', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  const composer = () => page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+  const figure = () => page.locator('.agentCompanion .agentCompanionArt');
+  const stored = () =>
+    page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('mirravox:agent-companion') ?? '{}') as {
+          enabled?: boolean;
+          position?: { right: number; bottom: number };
+        },
+    );
+  const shot = (name: string) => page.screenshot({ path: join(tmpdir(), `mirravox-companion-${name}.png`) });
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-companion-');
+    studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const node = await connectNodeBridge(studio);
+    const saved = await node.bridge.saveProviderConnection({
+      name: '테스트 AI',
+      kind: 'openai-compatible',
+      apiService: 'openai',
+      model: 'gpt-test',
+    });
+    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+    await composer().waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('stands above the composer and carries the suggestion bubble there', async () => {
+    await figure().waitFor();
+    await expect
+      .poll(async () => {
+        const art = await figure().boundingBox();
+        const box = await page.locator('.agentPaneMain .composer').boundingBox();
+        return art && box ? [Math.round(art.x - box.x), Math.round(box.y - (art.y + art.height))] : undefined;
+      })
+      .toEqual([12, 8]);
+    const bubble = page.locator('.agentCompanion .chatSuggestions');
+    await bubble.filter({ hasText: '글을 어떻게 쓰시는 편이에요?' }).waitFor({ timeout: 10_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await shot(`home-${scheme}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+
+  it('is dragged to a place that stays after a reload; a short move is a click', async () => {
+    const start = (await figure().boundingBox())!;
+    await page.mouse.move(start.x + 20, start.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 23, start.y + 22);
+    await page.mouse.up();
+    expect((await stored()).position).toBeUndefined();
+
+    await page.mouse.move(start.x + 20, start.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 100, start.y - 150, { steps: 8 });
+    await page.mouse.move(start.x - 200, start.y - 300, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await stored()).position).toBeDefined();
+    const dropped = (await figure().boundingBox())!;
+
+    expect(Math.round(dropped.x)).toBe(Math.round(start.x - 220));
+    expect(Math.round(dropped.y)).toBe(Math.round(start.y - 320));
+    await shot('dragged');
+    await page.reload();
+    await composer().waitFor();
+    await figure().waitFor();
+    const after = (await figure().boundingBox())!;
+    expect([Math.round(after.x), Math.round(after.y)]).toEqual([Math.round(dropped.x), Math.round(dropped.y)]);
+  });
+
+  it('hides from its menu and comes back from the status menu', async () => {
+    await figure().click({ button: 'right' });
+    const menu = page.getByRole('menu', { name: '에이전트 캐릭터 메뉴' });
+    await menu.waitFor();
+    await shot('menu');
+    await menu.getByRole('menuitem', { name: '숨기기' }).click();
+    await expect.poll(() => figure().count()).toBe(0);
+    expect((await stored()).enabled).toBe(false);
+
+    // With the pane closed too, the suggestion waits on the pane's toggle.
+    await page.getByRole('button', { name: 'AI 집필 도우미 패널 닫기' }).click();
+    const waiting = page.getByRole('button', { name: 'AI 집필 도우미 패널 열기 · 제안 있음' });
+    await waiting.waitFor();
+    expect(await waiting.locator('.chatSuggestionsToggleDot').count()).toBe(1);
+    await shot('toggle-dot');
+    await waiting.click();
+    await composer().waitFor();
+
+    const status = page.locator('.companionStatusMenu');
+    await status.locator('summary').click();
+    await status.getByRole('menuitem', { name: '캐릭터 선택' }).click();
+    await status.getByRole('menuitemradio', { name: /부엉이/ }).click();
+    expect(await status.evaluate((details) => (details as HTMLDetailsElement).open)).toBe(true);
+    await shot('status-characters');
+    await status.locator('summary').click();
+    await status.locator('summary').click();
+    await status.getByRole('menuitem', { name: '보이기' }).click();
+    await figure().waitFor();
+    expect((await stored()).enabled).toBe(true);
+
+    // Back to the default place from the figure's menu, by keys.
+    await figure().focus();
+    await page.keyboard.press('Shift+F10');
+    await menu.waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await stored()).position).toBeUndefined();
+    await page.setViewportSize({ width: 720, height: 800 });
+    // The home is measured again within two seconds of the pane folding away.
+    await page.waitForTimeout(2500);
+    await shot('narrow');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('offers example requests in the empty conversation, which fill the composer', async () => {
+    await composer().waitFor();
+    const examples = page.getByRole('group', { name: '이렇게 요청해 보세요' });
+    await examples.getByRole('button', { name: '다음 전개 제안' }).click();
+    expect(await composer().inputValue()).toBe('지금까지 쓴 회차를 바탕으로 다음 전개를 제안해 줘');
+    await expect.poll(() => page.locator('.chatSuggestions').count()).toBe(0);
+    await composer().fill('');
+  });
+});
+
+describe("the companion's look in the first run", () => {
+  it('is chosen in the agent step and kept for the companion', async () => {
+    const studio = await startFakeAiStudio({ settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const browser = await launchBrowser();
+    try {
+      const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+      const first = firstRunText['ko-KR'];
+      await page.getByRole('dialog', { name: first.title }).getByRole('button', { name: first.ownAi.title }).click();
+      const setup = page.getByRole('dialog', { name: 'AI 연결 설정' });
+      await setup.waitFor();
+      // The connection itself is the settings' own road; here it is saved behind the dialog.
+      const node = await connectNodeBridge(studio);
+      const saved = await node.bridge.saveProviderConnection({
+        name: '테스트 AI',
+        kind: 'openai-compatible',
+        apiService: 'openai',
+        model: 'gpt-test',
+      });
+      await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+      node.close();
+      await setup.locator('.providerOnboardingFooter .createButton').click();
+      await page.getByRole('dialog', { name: first.work.title }).getByRole('button', { name: '다음' }).click();
+      const agent = page.getByRole('dialog', { name: first.agent.title });
+      await agent.locator('.companionStyle', { hasText: '부엉이' }).click();
+      expect(await agent.getByRole('radio', { name: /부엉이/ }).isChecked()).toBe(true);
+      await page.screenshot({ path: join(tmpdir(), 'mirravox-companion-first-run.png') });
+      await agent.getByRole('button', { name: first.agent.start }).click();
+      await expect.poll(() => agent.count()).toBe(0);
+      const style = await page.evaluate(
+        () => (JSON.parse(localStorage.getItem('mirravox:agent-companion') ?? '{}') as { style?: string }).style,
+      );
+      expect(style).toBe('owl');
+    } finally {
+      await browser.close();
+      await studio.stop();
+    }
+  });
+});

@@ -1,0 +1,596 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { commonText } from '../../text/commonText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { agentCompanionText } from './agentCompanionText';
+import { CompanionSprite } from './CompanionSprite';
+import { useCompanionTick, useFloatingMenu, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
+import { actionElement, measureDefault, measureWork, stopWalking } from './companionMeasure';
+import {
+  getAgentSpeech,
+  companionTransientMs,
+  type CompanionLineKey,
+  type CompanionMood,
+  type CompanionSummaryNotice,
+} from './companionMoments';
+import {
+  actionWindowMs,
+  announceMs,
+  aboveRect,
+  bubbleRoom,
+  bubbleWidth,
+  clamp,
+  doneLineMinWidth,
+  isDrag,
+  measureContext,
+  menuKeys,
+  overlapsRect,
+  rectOf,
+  remeasureMs,
+  sameRect,
+  titleBarBottom,
+  viewportNow,
+  walkOf,
+  type Position,
+  type Rect,
+} from './companionPlace';
+import type { CompanionStyle } from './companionSettings';
+import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
+import './companionView.css';
+
+// The floating companion: its column of bubbles over the figure, where it stands and walks, its
+// drag, click and context menu. What it shows comes in from the shown companion.
+
+export interface SummaryBubbleInput {
+  notice: CompanionSummaryNotice;
+  dismiss(): void;
+  act?(): void;
+}
+
+export interface AgentCompanionProps {
+  name: string;
+  style: CompanionStyle;
+  image?: string;
+  size: number;
+  textScale?: number;
+  mood: CompanionMood;
+  line?: CompanionLineKey;
+  lineDetail?: string;
+  summary?: SummaryBubbleInput;
+  deferredSummary?: SummaryBubbleInput;
+  position?: Position;
+  busy?: boolean;
+  follow?: boolean;
+  quiet?: boolean;
+  suggestions?: (collapsed: boolean) => ReactNode;
+  announce?: string;
+  overEditorTyping?: boolean;
+  bounds?: { left: number; right: number };
+  onHome?(home: Rect): void;
+  onPoke?(): void;
+  onMove?(position: Position): void;
+  onDismissLine?(): void;
+  onResetPosition?(): void;
+  onHide?(): void;
+  onOpenSettings?(): void;
+}
+
+interface Press {
+  x: number;
+  y: number;
+  start: Position;
+  drag: boolean;
+}
+
+const hopMs = 700;
+const samePosition = (a: Position | undefined, b: Position | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
+
+export function AgentCompanion(props: AgentCompanionProps) {
+  const { size, follow = false, quiet = false, busy = false, position } = props;
+  const locale = useUiLocale();
+  const texts = agentCompanionText[locale];
+  const reduced = useReducedMotion();
+  const column = useRef<HTMLDivElement | null>(null);
+  const art = useRef<HTMLButtonElement | null>(null);
+  const slotRef = useRef<HTMLDivElement | null>(null);
+  const [defaultHome, setDefaultHome] = useState<Position>(() => measureDefault(size));
+  const [context, setContext] = useState<Rect>();
+  const [held, setHeld] = useState(false);
+  const [override, setOverride] = useState<Position>();
+  const press = useRef<Press | undefined>(undefined);
+  const [spot, setSpot] = useState<CompanionSpot>();
+  const [walk, setWalk] = useState<{ ms: number; steps: boolean; left: boolean }>();
+  const lastAction = useRef<{ element: Element; at: number } | undefined>(undefined);
+  const [menu, setMenu] = useState<FloatingMenuRequest>();
+  const [hopping, setHopping] = useState(false);
+  const [announcing, setAnnouncing] = useState(false);
+  const [collapsed, setCollapsed] = useState(false);
+  const [slot, setSlot] = useState<{ width: number; height: number }>();
+  const [belowShift, setBelowShift] = useState(0);
+  const doneWidth = useRef(0);
+  const resizing = useRef(false);
+  const [, setViewport] = useState(0);
+
+  // Measuring loop: the default home and, while following, a character chat's composer.
+  const saved = position !== undefined;
+  useEffect(() => {
+    if (!follow) setContext(undefined);
+    if (saved && !follow) return undefined;
+    const measure = () => {
+      const home = measureDefault(size);
+      setDefaultHome((current) => (samePosition(current, home) ? current : home));
+      if (follow) {
+        const found = measureContext();
+        setContext((current) => (sameRect(current, found) ? current : found));
+      }
+    };
+    const frame = requestAnimationFrame(measure);
+    const timer = setInterval(measure, remeasureMs);
+    addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+      removeEventListener('resize', measure);
+    };
+  }, [saved, follow, size]);
+
+  // A resize jumps instead of walking, and redraws the clamped place.
+  useEffect(() => {
+    const resize = () => {
+      resizing.current = true;
+      setViewport((count) => count + 1);
+      requestAnimationFrame(() => (resizing.current = false));
+    };
+    addEventListener('resize', resize);
+    return () => removeEventListener('resize', resize);
+  }, []);
+
+  useEffect(() => {
+    if (!context) setHeld(false);
+  }, [context]);
+
+  // The writer's last press or Enter, while following the work.
+  useEffect(() => {
+    if (!follow) {
+      lastAction.current = undefined;
+      setSpot(undefined);
+      return undefined;
+    }
+    const pressed = (event: Event) => {
+      const element = actionElement(event.target, false);
+      if (element) lastAction.current = { element, at: Date.now() };
+    };
+    const keyed = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      const element = actionElement(event.target, true);
+      if (element) lastAction.current = { element, at: Date.now() };
+    };
+    document.addEventListener('pointerdown', pressed, true);
+    document.addEventListener('keydown', keyed, true);
+    return () => {
+      document.removeEventListener('pointerdown', pressed, true);
+      document.removeEventListener('keydown', keyed, true);
+    };
+  }, [follow]);
+
+  // Going to the work when AI work starts, and home 4 s after it ends.
+  const wasBusy = useRef(busy);
+  useEffect(() => {
+    const started = busy && !wasBusy.current;
+    wasBusy.current = busy;
+    if (!started) return;
+    const action = lastAction.current;
+    lastAction.current = undefined;
+    if (quiet || measureContext()) return;
+    const fresh =
+      follow && action !== undefined && Date.now() - action.at <= actionWindowMs && action.element.isConnected;
+    if (!fresh) return;
+    const inManuscript = action.element.closest('.editorPane') !== null;
+    const area = inManuscript ? undefined : measureWork(action.element);
+    const found =
+      area &&
+      freeSpotBeside(area.target, area.avoid, area.bounds, {
+        art: size,
+        bubbleWidth: Math.max(doneLineMinWidth, doneWidth.current),
+        bubbleHeight: bubbleRoom,
+      });
+    if (found) setSpot(found);
+    else if (!reduced) setHopping(true);
+  }, [busy, follow, quiet, size, reduced]);
+  useEffect(() => {
+    if (busy || !spot) return undefined;
+    const timer = setTimeout(() => setSpot(undefined), companionTransientMs);
+    return () => clearTimeout(timer);
+  }, [busy, spot]);
+  useEffect(() => {
+    if (!hopping) return undefined;
+    const timer = setTimeout(() => setHopping(false), hopMs);
+    return () => clearTimeout(timer);
+  }, [hopping]);
+
+  const viewport = viewportNow();
+  const target: Position = spot
+    ? {
+        right: viewport.width - spot.art.left - size,
+        bottom: viewport.height - spot.art.top - size,
+      }
+    : context && !held
+      ? aboveRect(context, size, viewport)
+      : (position ?? defaultHome);
+  const shown = clamp(override ?? target, size, viewport);
+  const home = clamp(position ?? defaultHome, size, viewport);
+
+  useEffect(() => {
+    setOverride(undefined);
+  }, [position?.right, position?.bottom]);
+
+  // Walking from the last shown place to the new one.
+  const lastShown = useRef<{ place: Position; size: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const previous = lastShown.current;
+    lastShown.current = { place: shown, size };
+    const element = column.current;
+    if (!previous || !element) return;
+    const jump = resizing.current || previous.size !== size;
+    const from = stopWalking(element) ?? previous.place;
+    if (quiet || samePosition(from, shown) || override || reduced || jump) {
+      setWalk(undefined);
+      return;
+    }
+    const distance = Math.hypot(shown.right - from.right, shown.bottom - from.bottom);
+    const { ms, walking } = walkOf(distance);
+    element.animate(
+      [
+        { right: `${from.right}px`, bottom: `${from.bottom}px` },
+        { right: `${shown.right}px`, bottom: `${shown.bottom}px` },
+      ],
+      { duration: ms, easing: 'linear' },
+    );
+    setWalk({ ms, steps: walking, left: shown.right > from.right });
+  }, [shown.right, shown.bottom, size, quiet]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (!walk) return undefined;
+    const timer = setTimeout(() => setWalk(undefined), walk.ms);
+    return () => clearTimeout(timer);
+  }, [walk]);
+
+  // Greeting a new front suggestion.
+  const lastAnnounce = useRef(props.announce);
+  useEffect(() => {
+    const next = props.announce;
+    const changed = next !== lastAnnounce.current;
+    lastAnnounce.current = next;
+    if (!changed || !next || reduced || quiet) return undefined;
+    setAnnouncing(true);
+    const timer = setTimeout(() => setAnnouncing(false), announceMs);
+    return () => clearTimeout(timer);
+  }, [props.announce, reduced, quiet]);
+
+  // Telling the root where home is, when it moved.
+  const reportedHome = useRef<Rect | undefined>(undefined);
+  useEffect(() => {
+    const square = {
+      left: viewport.width - home.right - size,
+      top: viewport.height - home.bottom - size,
+      right: viewport.width - home.right,
+      bottom: viewport.height - home.bottom,
+    };
+    if (sameRect(reportedHome.current, square)) return;
+    reportedHome.current = square;
+    props.onHome?.(square);
+  });
+
+  // Folding the suggestions while the writer types over them in the editor.
+  const hasSuggestions = props.suggestions !== undefined;
+  const foldedAnnounce = useRef<string | undefined>(undefined);
+  const typing = props.overEditorTyping === true;
+  useLayoutEffect(() => {
+    if (collapsed && typing) return;
+    const slotBox = slotRef.current ? rectOf(slotRef.current) : undefined;
+    const editor = document.querySelector('.editorPane');
+    const editorBox = editor ? rectOf(editor) : undefined;
+    const folds = typing && slotBox !== undefined && editorBox !== undefined && overlapsRect(slotBox, editorBox);
+    if (folds) foldedAnnounce.current = props.announce ?? '';
+    setCollapsed(folds);
+    if (!collapsed) {
+      const measured = slotBox
+        ? { width: slotBox.right - slotBox.left, height: slotBox.bottom - slotBox.top }
+        : undefined;
+      setSlot((current) =>
+        current?.width === measured?.width && current?.height === measured?.height ? current : measured,
+      );
+    }
+  }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
+  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
+
+  // Where the bubbles hang.
+  const artLeft = viewport.width - shown.right - size;
+  const artTop = viewport.height - shown.bottom - size;
+  const neededWidth = Math.max(bubbleWidth, slot?.width ?? 0);
+  const neededHeight = Math.max(bubbleRoom, slot ? slot.height + bubbleRoom : 0);
+  const span =
+    spot && !suggestionContent
+      ? bubbleSpan({
+          artLeft,
+          size,
+          width: spot.room.right - spot.room.left,
+          bounds: { left: spot.room.left, right: spot.room.right },
+          margin: 0,
+        })
+      : bubbleSpan({ artLeft, size, width: neededWidth, bounds: props.bounds ?? { left: 0, right: viewport.width } });
+  const below = artTop - titleBarBottom() < neededHeight;
+  useLayoutEffect(() => {
+    const element = column.current;
+    const figure = art.current;
+    if (!element || !figure) return;
+    const distance = below ? element.getBoundingClientRect().bottom - figure.getBoundingClientRect().bottom : 0;
+    const wanted = below ? distance : 0;
+    if (Math.abs(wanted - belowShift) > 0.5) setBelowShift(wanted);
+  }, [below, belowShift, shown.right, shown.bottom, size, slot, props.line, props.summary]);
+
+  // The figure's press, drag and click.
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    const reached = stopWalking(column.current);
+    if (reached) lastShown.current = { place: reached, size };
+    press.current = { x: event.clientX, y: event.clientY, start: reached ?? shown, drag: false };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const dragged = (event: PointerEvent, start: Position) =>
+    clamp(
+      {
+        right: start.right - (event.clientX - press.current!.x),
+        bottom: start.bottom - (event.clientY - press.current!.y),
+      },
+      size,
+    );
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = press.current;
+    if (!current) return;
+    if (!current.drag && !isDrag(event.clientX - current.x, event.clientY - current.y)) return;
+    current.drag = true;
+    setOverride(dragged(event, current.start));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = press.current;
+    if (!current) return;
+    if (!current.drag) {
+      press.current = undefined;
+      props.onPoke?.();
+      return;
+    }
+    const final = dragged(event, current.start);
+    setOverride(final);
+    setSpot(undefined);
+    if (context) setHeld(true);
+    props.onMove?.(final);
+    press.current = undefined;
+  };
+  const cancelPress = () => {
+    if (!press.current) return;
+    press.current = undefined;
+    setOverride(undefined);
+  };
+  useEffect(() => {
+    if (override && !press.current) {
+      const timer = setTimeout(() => setOverride(undefined));
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [override, position]);
+
+  const openMenu = (x: number, y: number) =>
+    setMenu({ x, y, bounds: { width: innerWidth, height: innerHeight }, onClose: () => setMenu(undefined) });
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return;
+    event.preventDefault();
+    const box = event.currentTarget.getBoundingClientRect();
+    openMenu(box.left, box.top);
+  };
+
+  const walkingNow = walk?.steps === true && !quiet;
+  const shownMood: CompanionMood = walkingNow
+    ? 'walk'
+    : announcing && props.mood === 'idle' && !quiet
+      ? 'done'
+      : props.mood;
+  const tick = useCompanionTick(shownMood);
+  const casual = getAgentSpeech() === 'casual';
+  const lineText = props.line ? texts.lines[props.line](casual, props.lineDetail ?? '') : undefined;
+  const lineRef = useRef<HTMLButtonElement | null>(null);
+  useLayoutEffect(() => {
+    if (props.line === 'done' && lineRef.current) doneWidth.current = lineRef.current.getBoundingClientRect().width;
+  }, [props.line]);
+
+  const columnStyle = {
+    right: `${shown.right}px`,
+    bottom: `${shown.bottom}px`,
+    '--companion-size': `${size}px`,
+    '--companion-bubble-max': `${Math.min(320, (props.bounds ? props.bounds.right - props.bounds.left : innerWidth) - 16, innerWidth - 24)}px`,
+    '--companion-shift': `${span.shift}px`,
+    '--companion-tail': `${Math.max(8, size / 2 - 6)}px`,
+    transform: below ? `translateY(${belowShift}px)` : undefined,
+  } as CSSProperties;
+  const classes = [
+    'agentCompanion',
+    span.start && 'start',
+    below && 'below',
+    hopping && !quiet && 'hopping',
+    walk?.left === false && walkingNow && 'facingRight',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div ref={column} className={classes} style={columnStyle} data-mood={shownMood}>
+      {suggestionContent ? (
+        <div ref={slotRef} className={arriving ? 'agentCompanionSlot arriving' : 'agentCompanionSlot'}>
+          {suggestionContent}
+        </div>
+      ) : null}
+      {props.deferredSummary ? <DeferredSummary {...props.deferredSummary} label={texts.deferredSummary} /> : null}
+      <div className="agentCompanionSpeech" role="status" aria-live="polite">
+        {props.summary ? (
+          <SummaryBubble {...props.summary} />
+        ) : lineText ? (
+          <button ref={lineRef} type="button" className="agentCompanionLine" onClick={props.onDismissLine}>
+            {lineText}
+          </button>
+        ) : null}
+      </div>
+      <button
+        ref={art}
+        type="button"
+        className="agentCompanionArt"
+        aria-label={texts.label(props.name)}
+        aria-haspopup="menu"
+        data-mood={shownMood}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={cancelPress}
+        onLostPointerCapture={() => {
+          if (press.current?.drag) return;
+          cancelPress();
+        }}
+        onKeyDown={onKeyDown}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          press.current = undefined;
+          openMenu(event.clientX, event.clientY);
+        }}
+      >
+        <CompanionSprite
+          look={props.style}
+          image={props.image}
+          mood={shownMood}
+          frame={tick}
+          size={size}
+          label={texts.label(props.name)}
+        />
+      </button>
+      {menu
+        ? createPortal(
+            <CompanionMenu
+              menu={menu}
+              label={texts.menu}
+              items={[
+                [texts.resetPosition, () => props.onResetPosition?.()],
+                [texts.hide, () => props.onHide?.()],
+                [texts.openSettings, () => props.onOpenSettings?.()],
+              ]}
+            />,
+            document.body,
+          )
+        : null}
+    </div>
+  );
+}
+
+/** The companion's small context menu at a point, with arrow keys between its items. */
+export function CompanionMenu({
+  menu,
+  label,
+  items,
+}: {
+  menu: FloatingMenuRequest;
+  label: string;
+  items: readonly (readonly [string, () => void])[];
+}) {
+  const { box, place } = useFloatingMenu({ menu });
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const buttons = Array.from(event.currentTarget.querySelectorAll<HTMLButtonElement>('button'));
+    const next = menuKeys(event.key, buttons.indexOf(document.activeElement as HTMLButtonElement), buttons.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    buttons[next]?.focus();
+  };
+  return (
+    <div
+      ref={box}
+      role="menu"
+      aria-label={label}
+      className="agentCompanionMenu menuList"
+      style={{ left: place?.left ?? menu.x, top: place?.top ?? menu.y }}
+      onKeyDown={onKeyDown}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {items.map(([text, action]) => (
+        <button
+          key={text}
+          type="button"
+          role="menuitem"
+          className="menuItem"
+          onClick={() => {
+            menu.onClose();
+            action();
+          }}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** An episode summary's notice: its line, its action and a close button. */
+export function SummaryBubble({ notice, act, dismiss }: SummaryBubbleInput) {
+  const locale = useUiLocale();
+  const words = agentCompanionText[locale].summaryNotice[notice.outcome];
+  return (
+    <div className="agentCompanionBubble agentCompanionSummary">
+      <span>{words.line(notice.label, getAgentSpeech() === 'casual')}</span>
+      {act ? (
+        <button type="button" className="quietButton" onClick={act}>
+          {words.action}
+        </button>
+      ) : null}
+      <IconButton icon="close" size="sm" label={commonText[locale].close} onClick={dismiss} />
+    </div>
+  );
+}
+
+function DeferredSummary(props: SummaryBubbleInput & { label: string }) {
+  const [open, setOpen] = useState(false);
+  const toggle = useRef<HTMLButtonElement | null>(null);
+  const path = props.notice.path;
+  useEffect(() => setOpen(false), [path]);
+  return (
+    <div
+      className="agentCompanionDeferred"
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setOpen(false);
+      }}
+      onKeyDown={(event) => {
+        if (!open || event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        setOpen(false);
+        toggle.current?.focus();
+      }}
+    >
+      <button
+        ref={toggle}
+        type="button"
+        className="agentCompanionDot"
+        aria-label={props.label}
+        title={props.label}
+        aria-expanded={open}
+        onClick={() => setOpen((value) => !value)}
+      />
+      {open ? <SummaryBubble notice={props.notice} dismiss={props.dismiss} act={props.act} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CompanionSummaryNotice } from './companionMoments';
+import { useAgentCompanion, type CompanionInputs } from './useAgentCompanion';
+
+const notice = (outcome: CompanionSummaryNotice['outcome'], vaultId = 'v'): CompanionSummaryNotice => ({
+  vaultId,
+  path: '50-회차/03화.md',
+  label: '03화',
+  outcome,
+});
+const base: CompanionInputs = { busy: false, vaultId: 'v' };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the companion hook', () => {
+  it('keeps a summary for later while the writer types, shows a failure at once, and moves a shown one aside', () => {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, quiet: true },
+    });
+    let kept = false;
+    act(() => void (kept = result.current.reportSummary(notice('saved'))));
+    expect(kept).toBe(true);
+    expect(result.current.summary).toBeUndefined();
+    expect(result.current.deferredSummary?.outcome).toBe('saved');
+    act(() => void (kept = result.current.reportSummary(notice('failed'))));
+    expect(kept).toBe(false);
+    expect(result.current).toMatchObject({ summary: { outcome: 'failed' }, mood: 'fail' });
+
+    rerender({ ...base, quiet: false });
+    act(() => void result.current.reportSummary({ ...notice('review'), path: 'other.md' }));
+    expect(result.current.summary?.outcome).toBe('review');
+    rerender({ ...base, quiet: true });
+    expect(result.current.summary).toBeUndefined();
+    rerender({ ...base, vaultId: 'w', quiet: true });
+    expect(result.current.deferredSummary).toBeUndefined();
+  });
+
+  it('hides a moment that is not urgent while quiet, and shows an urgent one', () => {
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, busy: true, quiet: true },
+    });
+    rerender({ ...base, busy: false, quiet: true });
+    expect(result.current.line).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(4001));
+    rerender({ ...base, busy: false, quiet: false });
+    expect(result.current.line).toBeUndefined();
+    rerender({ ...base, busy: true });
+    act(() => result.current.failed());
+    rerender({ ...base, busy: true, quiet: true });
+    expect(result.current).toMatchObject({ line: 'failed', mood: 'fail' });
+  });
+
+  it('tells the goal steps of writing, not of a recount, and a stalled sprint once per quiet stretch', () => {
+    const doc = (chars: number) => ({ path: 'a', chars });
+    const { result, rerender } = renderHook<ReturnType<typeof useAgentCompanion>, CompanionInputs>((inputs) => useAgentCompanion(inputs), {
+      initialProps: { ...base, document: doc(400), goal: 1000, countRule: 'r1' },
+    });
+    rerender({ ...base, document: doc(800), goal: 1000, countRule: 'r1' });
+    expect(result.current).toMatchObject({ line: 'goalStep', lineDetail: '75' });
+    act(() => result.current.dismiss());
+    rerender({ ...base, document: doc(1200), goal: 1000, countRule: 'r2' });
+    expect(result.current.line).toBeUndefined();
+
+    rerender({ ...base, timers: { sprint: { phase: 'write' } }, document: doc(1200) });
+    act(() => void vi.advanceTimersByTime(2 * 60_000));
+    expect(result.current.line).toBe('stalled');
+  });
+});
