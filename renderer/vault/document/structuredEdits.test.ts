@@ -96,7 +96,7 @@ describe('structured body edits', () => {
     expect(addField(lf, sections[0]!, '키:값').split('\n').slice(10, 13)).toEqual(['| 서윤 | 친구 \\| 동료 | |', '', '- 키 값:']);
     expect(addField(lf, pieceOf(lf, 'record')!, '무게').split('\n')[16]).toBe('- 무게:');
     expect(addField(lf, sections[2]!, '출처').split('\n').slice(18, 21)).toEqual(['자유 메모', '', '- 출처:']);
-    expect(addSection('', '개요')).toBe('## 개요');
+    expect(addSection('', '개요')).toBe('## 개요\n');
     expect(addSection('본문\n\n', '끝')).toBe('본문\n\n## 끝\n\n');
     expect(insertText('## 가\n## 나', 1, ' 새 글 ')).toBe('## 가\n\n새 글\n\n## 나');
     expect(setText('a\nb\nc', { start: 1, end: 2 }, '  ')).toBe('a\nc');
