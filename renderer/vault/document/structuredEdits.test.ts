@@ -51,7 +51,11 @@ describe('structured body edits', () => {
       ['a cleared field keeps its bold head bare', (t) => setField(t, 4, '  '), ['- **이름**:']],
       ['a bold closed after the colon', (t) => setField(t, 15, '기억'), ['- **대가:** 기억']],
       ['a check', (t) => setCheck(t, 6, true), ['- [x] 확정']],
-      ['a cell with a pipe, padding the row', (t) => setCell(t, 10, 4, 'a|b'), ['| 서윤 | 친구 \\| 동료 |  |  | a\\|b |']],
+      [
+        'a cell with a pipe, padding the row',
+        (t) => setCell(t, 10, 4, 'a|b'),
+        ['| 서윤 | 친구 \\| 동료 |  |  | a\\|b |'],
+      ],
       ['a record title', (t) => setRecordTitle(t, 13, '  '), ['### (새 항목)']],
     ];
     for (const [name, edit, changed] of cases) {
@@ -82,7 +86,16 @@ describe('structured body edits', () => {
   it('adds and removes records with the source record heads', () => {
     const record = pieceOf(lf, 'record')!;
     const added = addRecord(lf, record).split('\n');
-    expect(added.slice(13, 21)).toEqual(['### (기술 이름)', '- 효과:', '- **대가:** 피', '', '### (기술 이름)', '', '- 효과:', '- **대가:**']);
+    expect(added.slice(13, 21)).toEqual([
+      '### (기술 이름)',
+      '- 효과:',
+      '- **대가:** 피',
+      '',
+      '### (기술 이름)',
+      '',
+      '- 효과:',
+      '- **대가:**',
+    ]);
     expect(added[21]).toBe('');
     expect(addRecord(lf, { ...record, title: '검기', placeholder: false }).split('\n')[17]).toBe('### (새 항목)');
     expect(removeRecord(lf, record).split('\n').slice(12, 14)).toEqual(['## 기술', '## 메모']);
@@ -91,9 +104,15 @@ describe('structured body edits', () => {
   it('adds rows, fields, sections and paragraphs where the form puts them', () => {
     const table = pieceOf(lf, 'table')!;
     expect(addTableRow(lf, table).split('\n')[11]).toBe('|  |  |  |');
-    expect(addTableRow('| a | b | c |\n|---|---|---|', { ...table, line: 0, rows: [] })).toBe('| a | b | c |\n|---|---|---|\n|  |  |  |');
+    expect(addTableRow('| a | b | c |\n|---|---|---|', { ...table, line: 0, rows: [] })).toBe(
+      '| a | b | c |\n|---|---|---|\n|  |  |  |',
+    );
     const sections = parseStructuredBody(lf);
-    expect(addField(lf, sections[0]!, '키:값').split('\n').slice(10, 13)).toEqual(['| 서윤 | 친구 \\| 동료 | |', '', '- 키 값:']);
+    expect(addField(lf, sections[0]!, '키:값').split('\n').slice(10, 13)).toEqual([
+      '| 서윤 | 친구 \\| 동료 | |',
+      '',
+      '- 키 값:',
+    ]);
     expect(addField(lf, pieceOf(lf, 'record')!, '무게').split('\n')[16]).toBe('- 무게:');
     expect(addField(lf, sections[2]!, '출처').split('\n').slice(18, 21)).toEqual(['자유 메모', '', '- 출처:']);
     expect(addSection('', '개요')).toBe('## 개요\n');

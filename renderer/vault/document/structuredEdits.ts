@@ -1,5 +1,13 @@
 import { blank, lineEnding } from './documentLines';
-import { cellsOf, checkLine, fieldLine, type FormSection, type RecordPiece, type TablePiece, type TextPiece } from './structuredBody';
+import {
+  cellsOf,
+  checkLine,
+  fieldLine,
+  type FormSection,
+  type RecordPiece,
+  type TablePiece,
+  type TextPiece,
+} from './structuredBody';
 
 // The form's edits: each rewrites only the lines it names, every other line keeps its bytes and its own ending.
 
@@ -100,7 +108,10 @@ function lastWritten(lines: readonly string[], from: number, end: number): numbe
   return Math.max(at, from);
 }
 
-export function addRecord(text: string, record: Pick<RecordPiece, 'line' | 'end' | 'title' | 'placeholder' | 'pieces'>): string {
+export function addRecord(
+  text: string,
+  record: Pick<RecordPiece, 'line' | 'end' | 'title' | 'placeholder' | 'pieces'>,
+): string {
   const lines = textLines(text);
   const last = lastWritten(lines, record.line, record.end);
   const heads = record.pieces.flatMap((piece) => {
