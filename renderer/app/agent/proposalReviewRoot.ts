@@ -57,6 +57,7 @@ export interface ProposalReviewRootEnv {
   appProposalsNow(): AppProposalsTexts;
   locale(): UiLocale;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
+  endInterviewOnApply?(proposalId: string): void;
   memoryFor(proposalId: string): (update: (memory: ConversationMemory) => ConversationMemory) => void;
   reloadStoryGraph(): void;
   vaultUpdateApplied(proposalId: string, paths: readonly string[]): void;

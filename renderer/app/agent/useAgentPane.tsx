@@ -18,6 +18,7 @@ import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegis
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { mentionChipsActive } from './composerMentions';
 import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
+import { useInterviewCard } from './interviewCard';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -35,7 +36,10 @@ export interface AgentPaneBridge {
   openSeriesMember?(vaultId: string, fromVaultId: string): Promise<unknown>;
   listSkills?(): Promise<readonly unknown[]>;
   listMcpServers?(): Promise<readonly unknown[]>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
 }
+
+const unread = () => Promise.reject(new Error('no document reader'));
 
 const records = <T,>(list: readonly unknown[], keep: (value: Record<string, unknown>) => boolean) =>
   list.filter(
@@ -178,6 +182,8 @@ export function useAgentPane(
     [cells],
   );
 
+  const readDocument = bridge.readVaultDocument ?? unread;
+  const interviewProgress = useInterviewCard(conversation.partnerMessages, vault, readDocument);
   const providers = values.providers as readonly PaneProvider[];
   const connections = records<PaneConnection>(values.providerConnections, (value) => typeof value.id === 'string');
   const runShown = shownRunId({
@@ -227,7 +233,12 @@ export function useAgentPane(
     runStarting: values.runStarting,
     activeRunId,
     imageBusy,
-    interviewStarting: false,
+    interviewStarting: values.interviewStarting,
+    ...(interviewProgress ? { interviewProgress } : {}),
+    chooseInterviewChoice: (choice) => void root.interviews.chooseInterviewChoice(choice),
+    applyInterview: (state) => void root.interviews.applyInterview(state),
+    askInterviewMore: (state) => void root.interviews.askInterviewMore(state),
+    stopInterview: () => root.interviews.stopInterview(),
     activeStatus: activeStatus({
       events: values.agentEvents,
       activeRunId,

@@ -37,6 +37,7 @@ import {
   type ConversationRunEnv,
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
+import { documentInterviewsOver } from '../agent/documentInterviewRoot';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
@@ -536,6 +537,17 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
   };
+  const interviews = documentInterviewsOver({
+    cells,
+    slots,
+    bridge: bridge as never,
+    locale,
+    setWorkspaceNotice,
+    partnerDispatchFor,
+    executeConversationRequest: (request) => executeConversationRequestWith(conversationRun, request),
+    revealAgentPanel: () => panels.revealAgentPanel(),
+    projectGenreNames: () => record.displayValues().projectGenreNames,
+  });
   const proposalEvents: ProposalEventEnv = {
     cells,
     slots,
@@ -554,6 +566,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const proposalReviews = proposalReviewOperationsOf({
     cells,
     bridge,
+    endInterviewOnApply: (proposalId) =>
+      interviews.endInterviewOnApply(slots.proposalRunIdsRef.current.get(proposalId)),
     documentProposalReturnHomeRef: slots.documentProposalReturnHomeRef,
     activeKey,
     activeDocument,
@@ -827,6 +841,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     : undefined;
 
   const record = {
+    interviews,
     ...workMenu,
     ...history,
     ...workWide,

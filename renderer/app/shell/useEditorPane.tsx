@@ -21,6 +21,7 @@ import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
+import { entityPageInterviews } from './entityPageInterviews';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
@@ -167,6 +168,8 @@ export function useEditorPane(
       showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
       openDocument: (relativePath) => void root.openVaultDocument(relativePath, 'reuse-active-tab'),
       bridge: root.bridge as unknown as EntityPageSources['bridge'],
+      agentName: display.agentName,
+      interviews: entityPageInterviews(root, values, locale),
     });
     const deps: EditorPaneDeps = {
       vault,
