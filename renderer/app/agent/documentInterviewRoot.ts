@@ -5,6 +5,7 @@ import type { SessionDispatch } from '../operations/conversationStore';
 import type { RootCells, RootSlots } from '../root/rootState';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { UiLocale } from '../../text/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { ConversationRequest } from './conversationRunner';
 import { documentInterviewsOf, type DocumentInterviewBridge } from './documentInterviews';
 import { agentBusy } from './runRegistry';
@@ -19,6 +20,7 @@ export interface DocumentInterviewRootEnv {
   executeConversationRequest(request: ConversationRequest): Promise<void>;
   revealAgentPanel(): void;
   projectGenreNames(): readonly string[];
+  plotDesignerOf?(vault: VaultSnapshot): Promise<unknown>;
 }
 
 export function documentInterviewsOver(env: DocumentInterviewRootEnv) {
@@ -51,6 +53,7 @@ export function documentInterviewsOver(env: DocumentInterviewRootEnv) {
     appendMessage: (message: ChatMessage) =>
       env.partnerDispatchFor(sessionId()).messages((current) => [...current, message]),
     projectGenreNames: env.projectGenreNames,
+    ...(env.plotDesignerOf ? { plotDesignerOf: env.plotDesignerOf } : {}),
     bridge: env.bridge,
     executeConversationRequest: env.executeConversationRequest,
     revealAgentPanel: env.revealAgentPanel,

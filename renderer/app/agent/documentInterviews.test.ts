@@ -200,4 +200,38 @@ describe('document interview driver', () => {
     interviews.stopInterview();
     expect(messages.at(-1)?.text).toBe(`인터뷰를 마쳤어요.\n${interviewEndMarker}`);
   });
+
+  it('tells an early flow the arcs, planned episodes, plot lines and open threads', async () => {
+    const { interviews, env, messages, sent } = road();
+    env.bridge.getStoryArcs = async () => ({
+      arcs: [
+        { id: 'a1', kind: 'arc', title: '1부' },
+        { id: 'p1', kind: 'part', title: '전편' },
+      ],
+      plannedEpisodes: [{ id: 'e1', title: '장갑', line: '왼손의 비밀' }],
+    });
+    env.plotDesignerOf = async () => ({
+      lines: [
+        { id: 'l1', name: '각성', weight: 'A' },
+        { id: 'l2', name: '장갑', parentId: 'l1' },
+      ],
+      threads: [{ name: '왼손' }, { name: '버린 떡밥', status: 'dropped' }],
+    });
+    await interviews.startEarlyFlowInterview();
+    expect(messages[0]?.text).toBe(
+      [
+        '작품 구조와 플롯에 적힌 건 이 정도예요.',
+        '- 편: 1부',
+        '- 계획 회차 · 1화 「장갑」 — 왼손의 비밀',
+        '- 새 회차는 2화부터',
+        '- 플롯 줄기 · 각성 (A)',
+        '- 플롯 줄기 · 각성 › 장갑',
+        '- 확정 복선: 왼손',
+      ].join('\n'),
+    );
+    expect(sent[0]?.label).toBe('초반 흐름 정리 시작');
+    expect(sent[0]?.prompt?.split('\n').at(-1)).toBe(
+      '<!--mirravox:interview-start {"kind":"earlyFlow","name":"초반 흐름","path":"mirravox:early-flow","exists":false}-->',
+    );
+  });
 });

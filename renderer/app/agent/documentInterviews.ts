@@ -40,6 +40,7 @@ import { appEditorActionsText } from '../../text/editorActionsText';
 import type { UiLocale } from '../../text/uiLocale';
 import { nameGenreForPacks } from '../../vault/characters/nameDictionary';
 import { workSpeechSetting } from '../../vault/characters/speechStylePool';
+import { workPlannedEpisodeLabels } from '../../vault/document/documentClasses';
 import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
@@ -55,6 +56,7 @@ export interface DocumentInterviewBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   entityDocumentDrafts?(vaultId: string, requests: readonly { name: string; kind: string }[]): Promise<unknown>;
   entityTemplate?(request: { vaultId: string; kind: string; name: string }): Promise<unknown>;
+  getStoryArcs?(vaultId: string): Promise<unknown>;
 }
 
 export interface DocumentInterviewEnv {
@@ -75,6 +77,8 @@ export interface DocumentInterviewEnv {
   messages(): readonly ChatMessage[];
   appendMessage(message: ChatMessage): void;
   projectGenreNames(): readonly string[];
+  /** The plot designer of the work, read once per snapshot; absent, the early flow knows no lines. */
+  plotDesignerOf?(vault: VaultSnapshot): Promise<unknown>;
   bridge: DocumentInterviewBridge;
   executeConversationRequest(request: ConversationRequest): Promise<void>;
   revealAgentPanel(): void;
@@ -106,6 +110,62 @@ const draftOf = (value: unknown) =>
       }
     | undefined;
 
+const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    : [];
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+async function earlyFlowFacts(env: DocumentInterviewEnv, vault: VaultSnapshot): Promise<string> {
+  const planPath = workPlanDocumentPath(vault);
+  const foreshadowing = workspaceFeatures(vault.project).foreshadowing;
+  const [arcs, designer, plan] = await Promise.all([
+    env.bridge.getStoryArcs ? env.bridge.getStoryArcs(vault.vaultId) : Promise.resolve(undefined),
+    foreshadowing && env.plotDesignerOf ? env.plotDesignerOf(vault) : Promise.resolve(undefined),
+    filePaths(vault).includes(planPath) ? documentText(env, vault, planPath) : Promise.resolve(''),
+  ]);
+  const stored = (typeof arcs === 'object' && arcs !== null ? arcs : {}) as Record<string, unknown>;
+  const plannedRecords = recordsOf(stored.plannedEpisodes).filter((episode) => typeof episode.id === 'string');
+  const labels = workPlannedEpisodeLabels(vault, [
+    ...plannedRecords.map((episode) => ({
+      id: textOf(episode.id),
+      ...(episode.title ? { title: textOf(episode.title) } : {}),
+    })),
+    { id: 'next' },
+  ]);
+  const next = labels.get('next');
+  const state = (typeof designer === 'object' && designer !== null ? designer : {}) as Record<string, unknown>;
+  const lines = recordsOf(state.lines);
+  return earlyFlowKnownFacts(
+    {
+      plan: workPlanFields(plan),
+      arcs: recordsOf(stored.arcs)
+        .filter((arc) => arc.kind === 'arc')
+        .map((arc) => textOf(arc.title)),
+      written: episodeRows(vault).length,
+      planned: plannedRecords.map((episode) => ({
+        label: labels.get(textOf(episode.id))?.label ?? '',
+        ...(episode.title ? { title: textOf(episode.title) } : {}),
+        line: textOf(episode.line),
+      })),
+      ...(next?.number !== undefined ? { next: next.label } : {}),
+      lines: lines.map((line) => {
+        const parent = lines.find((other) => other.id === line.parentId);
+        return {
+          name: textOf(line.name),
+          ...(line.weight ? { weight: textOf(line.weight) } : {}),
+          ...(parent ? { parent: textOf(parent.name) } : {}),
+        };
+      }),
+      threads: recordsOf(state.threads)
+        .filter((thread) => thread.status !== 'dropped')
+        .map((thread) => textOf(thread.name)),
+    },
+    env.locale(),
+    env.speech(),
+  );
+}
+
 export async function interviewKnownFacts(
   env: DocumentInterviewEnv,
   target: InterviewTarget,
@@ -118,15 +178,7 @@ export async function interviewKnownFacts(
     return words.trim()
       ? documentInterviewText[locale].newCharacter.wants(words.trim())
       : knownFactsText({}, locale, speech);
-  if (target.kind === 'earlyFlow') {
-    const planPath = workPlanDocumentPath(vault);
-    const plan = filePaths(vault).includes(planPath) ? await documentText(env, vault, planPath) : '';
-    return earlyFlowKnownFacts(
-      { written: episodeRows(vault).length, arcs: [], planned: [], lines: [], threads: [], plan: workPlanFields(plan) },
-      locale,
-      speech,
-    );
-  }
+  if (target.kind === 'earlyFlow') return earlyFlowFacts(env, vault);
   if (target.kind === 'work') {
     const plan = target.exists ? await documentText(env, vault, target.path) : '';
     const rows = episodeRows(vault).filter((row) => row.finished || row.summary);

@@ -58,6 +58,7 @@ export interface ProposalReviewRootEnv {
   locale(): UiLocale;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
   endInterviewOnApply?(proposalId: string): void;
+  endEarlyFlowOnApply?(proposalId: string): void;
   memoryFor(proposalId: string): (update: (memory: ConversationMemory) => ConversationMemory) => void;
   reloadStoryGraph(): void;
   vaultUpdateApplied(proposalId: string, paths: readonly string[]): void;

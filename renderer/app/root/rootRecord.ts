@@ -547,6 +547,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     executeConversationRequest: (request) => executeConversationRequestWith(conversationRun, request),
     revealAgentPanel: () => panels.revealAgentPanel(),
     projectGenreNames: () => record.displayValues().projectGenreNames,
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
   });
   const proposalEvents: ProposalEventEnv = {
     cells,
@@ -568,6 +569,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     bridge,
     endInterviewOnApply: (proposalId) =>
       interviews.endInterviewOnApply(slots.proposalRunIdsRef.current.get(proposalId)),
+    endEarlyFlowOnApply: (proposalId) => {
+      const runId = slots.proposalRunIdsRef.current.get(proposalId);
+      const owner = runId === undefined ? undefined : slots.runOwnersRef.current.get(runId);
+      if (owner !== undefined && owner === slots.activeChatSessionIdRef.current) interviews.endEarlyFlowOnPlotApply();
+    },
     documentProposalReturnHomeRef: slots.documentProposalReturnHomeRef,
     activeKey,
     activeDocument,
