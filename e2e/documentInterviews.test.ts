@@ -156,4 +156,27 @@ describe('a document interview from the character page', () => {
     await page.setViewportSize({ width: 760, height: 800 });
     await shot('interview-ended-light-760');
   });
+
+  it('refines the work plan from its own page', async () => {
+    await openFromTree(page, '00-아이디어/작품 계획.md');
+    studio.fake.setScript([
+      {
+        steps: [{ text: `한 줄 소개는 적혀 있네요. 줄거리의 전체 방향은요?\n${progress({ filled: ['한 줄 소개'] })}` }],
+      },
+    ]);
+    const refine = page.getByRole('button', { name: '대화로 다듬기' });
+    expect(await refine.getAttribute('title')).toMatch(/이야기하며 작품 기획을 다듬습니다$/);
+    expect(await page.getByRole('group', { name: '보기', exact: true }).count()).toBe(0);
+    const requests = studio.fake.requests.length;
+    await refine.click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    expect(lastUserText()).toContain(
+      '<!--mirravox:interview-start {"kind":"work","name":"작품 기획","path":"00-아이디어/작품 계획.md","exists":true}-->',
+    );
+    const plan = page.getByRole('group', { name: '작품 기획 정리' });
+    await plan.waitFor({ timeout: 15_000 });
+    await shot('interview-work-light-1280');
+    await plan.getByRole('button', { name: '그만' }).click();
+    await plan.waitFor({ state: 'detached' });
+  });
 });

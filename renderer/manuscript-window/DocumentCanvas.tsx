@@ -80,7 +80,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
     <header className="editorSlotHeader documentStickyHeader">
       <div className="editorSlotKickerRow">
         <p className="editorSlotKicker">{eyebrowOf(document)}</p>
-        {deps.entityPage ? (
+        {deps.entityPage && !deps.entityPage.pageless ? (
           <PageModeSwitch mode={deps.entityPage.mode} onModeChange={deps.entityPage.onModeChange} />
         ) : null}
       </div>
@@ -221,10 +221,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
       onMouseDownCapture={(event) => pressOnPage(event, () => deps.editorHandleRef.current?.focusEnd() ?? false)}
     >
-      <article
-        className="editorSlot documentCanvas"
-        aria-label={document.title}
-      >
+      <article className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
         {deps.entityPage?.node}
         {/* Until the body has its own form, the text editor stays under the page in both modes. */}

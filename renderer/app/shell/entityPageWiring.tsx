@@ -48,7 +48,7 @@ export const workNameGenre = (vault: VaultSnapshot | undefined) =>
   vault ? nameGenreForPacks(packIdsOf(vault)) : undefined;
 
 /** The entity page above the text of the document in front, when that document is one; else nothing. */
-export function entityPageOf(sources: EntityPageSources): ReactNode | undefined {
+export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pageless?: true } | undefined {
   const { vault, document } = sources;
   const path = document?.relativePath;
   if (!document || path === undefined || !vault.project) return undefined;
@@ -62,7 +62,7 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
     : {};
   if (!entity) {
     if (!interviews || !isWorkPlanDocument(path, vault)) return undefined;
-    return (
+    const node = (
       <EntityPage
         key={document.resourceKey}
         content={document.content}
@@ -75,6 +75,7 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
         onRefineWork={() => interviews.refineWork(path)}
       />
     );
+    return { node, pageless: true };
   }
   const paths = flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath);
   const packs = packIdsOf(vault);
@@ -95,7 +96,7 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
       sources.showFailure(error instanceof Error ? error.message : String(error));
     }
   };
-  return (
+  const node = (
     <EntityPage
       key={key}
       content={document.content}
@@ -121,4 +122,5 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
         : {})}
     />
   );
+  return { node };
 }
