@@ -122,4 +122,30 @@ describe('interview requests', () => {
     const builtIn = lines(place, false, '  ');
     expect(builtIn.join('\n')).toContain('name: 검은 숲');
   });
+
+  it('keeps every kind of request as its fixture text', async () => {
+    const targets: InterviewTarget[] = [
+      character,
+      { ...character, exists: false },
+      newCharacterInterviewTarget('ko-KR'),
+      { kind: 'place', name: '검은 숲', path: '31-장소/검은 숲.md', exists: true },
+      { kind: 'organization', name: '흑련회', path: '32-단체/흑련회.md', exists: false },
+      { kind: 'item', name: '왼손 장갑', path: '33-아이템/왼손 장갑.md', exists: true },
+      { kind: 'work', name: '작품 기획', path: '00-아이디어/작품 기획.md', exists: true },
+      earlyFlowInterviewTarget('다음 묶음', true),
+    ];
+    for (const target of targets) {
+      const name = `${target.kind}-${target.exists ? 'existing' : 'new'}`;
+      await expect(
+        interviewStartRequest(target, '문서에 적혀 있는 건 이 정도예요.\n- 비중: 조연', 'polite'),
+      ).toMatchFileSnapshot(`./requestFixtures/${name}.start.txt`);
+      await expect(interviewMoreRequest(state(target, ['역할']), 'casual')).toMatchFileSnapshot(
+        `./requestFixtures/${name}.more.txt`,
+      );
+      for (const tools of [true, false])
+        await expect(interviewApplyRequest(state(target), tools)).toMatchFileSnapshot(
+          `./requestFixtures/${name}.apply${tools ? '-tools' : ''}.txt`,
+        );
+    }
+  });
 });
