@@ -234,4 +234,28 @@ describe('document interview driver', () => {
       '<!--mirravox:interview-start {"kind":"earlyFlow","name":"초반 흐름","path":"mirravox:early-flow","exists":false}-->',
     );
   });
+
+  it('tells a work-plan interview the work, its summarised episodes and its plan', async () => {
+    const { interviews, env, messages } = road({ paths: ['00-아이디어/작품 기획.md'] });
+    const work = env.vault()!;
+    env.vault = () =>
+      ({
+        ...work,
+        project: { ...work.project, plan: { episodeCount: 80 }, serialization: { platform: 'munpia' } },
+      }) as never;
+    env.projectGenreNames = () => ['무협'];
+    vi.mocked(env.bridge.readVaultDocument).mockResolvedValueOnce({ content: '## 한 줄 소개\n복수극\n' });
+    await interviews.startWorkInterview();
+    expect(messages[0]?.text).toBe(
+      [
+        '작품 정보에 적힌 건 이 정도예요.',
+        '- 장르: 무협',
+        '- 연재처: 문피아',
+        '- 계획 회차: 80화',
+        '',
+        '문서에 적혀 있는 건 이 정도예요.',
+        '- 한 줄 소개: 복수극',
+      ].join('\n'),
+    );
+  });
 });

@@ -36,6 +36,7 @@ import {
   newCharacterInterviewTarget,
   type InterviewTarget,
 } from '../../interviews/interviewTargets';
+import { previewText } from '../../publishing/previewText';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import type { UiLocale } from '../../text/uiLocale';
 import { nameGenreForPacks } from '../../vault/characters/nameDictionary';
@@ -166,6 +167,17 @@ async function earlyFlowFacts(env: DocumentInterviewEnv, vault: VaultSnapshot): 
   );
 }
 
+function workInfoOf(vault: VaultSnapshot, genres: readonly string[], locale: UiLocale) {
+  const platform = (vault.project?.serialization as { platform?: unknown } | undefined)?.platform;
+  const platforms = previewText[locale].platforms as Record<string, string>;
+  const planned = vault.project?.plan?.episodeCount;
+  return {
+    genres,
+    ...(typeof platform === 'string' && Object.hasOwn(platforms, platform) ? { platform: platforms[platform] } : {}),
+    ...(typeof planned === 'number' && planned > 0 ? { plannedEpisodes: planned } : {}),
+  };
+}
+
 export async function interviewKnownFacts(
   env: DocumentInterviewEnv,
   target: InterviewTarget,
@@ -185,7 +197,7 @@ export async function interviewKnownFacts(
     return workKnownFacts(
       {
         fields: workPlanFields(plan),
-        info: { genres: env.projectGenreNames() },
+        info: workInfoOf(vault, env.projectGenreNames(), locale),
         written: rows.length,
         openings: rows.flatMap((row) => {
           const summary = (row.summary as { summary?: unknown } | undefined)?.summary;
