@@ -158,6 +158,7 @@ describe('a document interview from the character page', () => {
   });
 
   it('refines the work plan from its own page', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
     await openFromTree(page, '00-아이디어/작품 계획.md');
     studio.fake.setScript([
       {
