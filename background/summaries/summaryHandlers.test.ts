@@ -143,4 +143,35 @@ describe('stored episode summaries', () => {
       (error) => codeOf(error) === 'request_invalid',
     );
   });
+
+  it('drafts documents for names from the stored summaries, a bare draft for a name they never met', async () => {
+    opened = await openSampleWork();
+    await save(opened, {
+      entities: [{ name: '강도윤' }, { name: '백도진', path: null }],
+      relations: [{ from: '백도진', to: '강도윤', text: '스승' }],
+      facts: [{ subject: '백도진', attribute: '나이', value: '마흔' }],
+    });
+    const drafts = (await opened.call('vault:entity-document-drafts', opened.vaultId, [
+      { name: '백도진', kind: 'character' },
+      { name: '강도윤', kind: 'character' },
+      { name: '검은 숲', kind: 'place' },
+    ])) as Record<string, unknown>[];
+    expect(drafts.map((entry) => entry.path)).toEqual(['20-등장인물/백도진.md', '31-장소/검은 숲.md']);
+    expect(drafts[0]).toMatchObject({
+      name: '백도진',
+      kind: 'character',
+      firstEpisode: '2화',
+      episodes: [draft],
+      relations: [{ name: '강도윤', text: '스승', label: '2화' }],
+      fixedSettings: ['나이: 마흔'],
+    });
+    expect(drafts[0]?.content).toContain('name: 백도진');
+    expect(drafts[1]).toMatchObject({ episodes: [], relations: [], fixedSettings: [] });
+    expect(drafts[1]?.firstEpisode).toBeUndefined();
+    const many = Array.from({ length: 51 }, (_, index) => ({ name: `n${index}`, kind: 'item' }));
+    for (const wrong of [many, [{ name: '../밖', kind: 'item' }], [{ name: '가', kind: 'planet' }], 'x'])
+      await expect(opened.call('vault:entity-document-drafts', opened.vaultId, wrong)).rejects.toSatisfy(
+        (error) => codeOf(error) === 'request_invalid',
+      );
+  });
 });

@@ -7,6 +7,11 @@ import {
 } from '../../renderer/vault/document/documentClasses';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
+import {
+  entityDocumentDraftsFrom,
+  entityDraftLimit,
+  isEntityDraftRequest,
+} from '../../renderer/vault/entities/entityDocumentDrafts';
 import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
 import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
@@ -184,6 +189,11 @@ export function summaryRequestHandlers(service: VaultService): Record<string, Re
           .slice(0, suggestionLimit);
         return suggestions.length > 0 ? { suggestions } : null;
       });
+    },
+    'vault:entity-document-drafts': async (context, vaultId, requests) => {
+      if (!Array.isArray(requests) || requests.length > entityDraftLimit || !requests.every(isEntityDraftRequest))
+        throw requestInvalid();
+      return entityDocumentDraftsFrom(await (await workFor(context, vaultId)).snapshot(), requests);
     },
     'vault:read-document-digest': async (context, vaultId, relativePath) => {
       const work = await workFor(context, vaultId);

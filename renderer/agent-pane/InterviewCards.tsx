@@ -1,5 +1,6 @@
 import { documentInterviewText } from '../interviews/documentInterviewText';
-import { interviewFieldsFor, type InterviewChoice, type InterviewState } from '../interviews/interviewFields';
+import { interviewFieldsFor } from '../interviews/interviewFields';
+import type { InterviewChoice, InterviewState } from '../interviews/interviewMarkers';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 
@@ -25,7 +26,7 @@ export function InterviewChoices({
         </button>
       ))}
       <button type="button" className="quietButton" onClick={onWrite}>
-        {words.write}
+        {words.choices.write}
       </button>
     </div>
   );
@@ -34,7 +35,7 @@ export function InterviewChoices({
 export function interviewTitle(state: InterviewState, words: (typeof documentInterviewText)['ko-KR']): string {
   if (state.target.kind === 'work') return words.card.workTitle;
   if (state.target.kind === 'earlyFlow')
-    return state.target.nextBatch ? words.card.nextBatch : words.card.earlyFlowTitle;
+    return state.target.nextBatch ? words.earlyFlow.nextName : words.card.earlyFlowTitle;
   return words.card.title(state.name ?? state.target.name);
 }
 

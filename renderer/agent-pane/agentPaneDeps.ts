@@ -19,7 +19,7 @@ import type { RunCharge } from './messageView';
 import type { AgentRole, RolePick } from './roleMention';
 import type { McpServer, Skill } from './skillPicker';
 import type { SurfacePick } from './surfaceDrawing';
-import type { InterviewChoice, InterviewState } from '../interviews/interviewFields';
+import type { InterviewChoice, InterviewState } from '../interviews/interviewMarkers';
 
 type Update<T> = T | ((current: T) => T);
 type Setter<T> = (update: Update<T>) => void;

@@ -80,7 +80,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
     <header className="editorSlotHeader documentStickyHeader">
       <div className="editorSlotKickerRow">
         <p className="editorSlotKicker">{eyebrowOf(document)}</p>
-        {deps.entityPage ? (
+        {deps.entityPage && !deps.entityPage.pageless ? (
           <PageModeSwitch mode={deps.entityPage.mode} onModeChange={deps.entityPage.onModeChange} />
         ) : null}
       </div>

@@ -130,8 +130,8 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       preset={deps.focusPreset}
       onPresetChange={deps.changeFocusPreset}
       onExit={() => deps.setFocusMode(false)}
-      pageMode={deps.entityPage?.mode}
-      onPageModeChange={deps.entityPage?.onModeChange}
+      pageMode={deps.entityPage?.pageless ? undefined : deps.entityPage?.mode}
+      onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}
       title={document?.title ?? appMaintenanceText[locale].status.noDocument}
       saveState={deps.saveState}
       saveLabel={deps.saveLabel[deps.saveState]}

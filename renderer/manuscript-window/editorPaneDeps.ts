@@ -179,7 +179,8 @@ export interface EditorPaneDeps {
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */
-  entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void };
+  /** `pageless`: a bar above a document that has no page view, so no page switch. */
+  entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void; pageless?: true };
   /** The editor's selection reports: its text and place in the source, nothing without one. */
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
   /** The selection toolbar's actions of the window around the editor. */

@@ -48,6 +48,8 @@ export interface ConversationRunValues {
   accountLimits: Readonly<Record<string, unknown>>;
   /** The drafts whose episode summary runs now, each once per run. */
   summaryRunning: readonly { vaultId: string; draftPath: string }[];
+  /** A document interview is gathering what is known before its start request. */
+  interviewStarting: boolean;
 }
 
 export const initialConversationRunValues: ConversationRunValues = {
@@ -65,6 +67,7 @@ export const initialConversationRunValues: ConversationRunValues = {
   heldPatches: {},
   accountLimits: {},
   summaryRunning: [],
+  interviewStarting: false,
 };
 
 /** A summary run out of the chat: the promise of its caller, settled by the event consumer. */
@@ -100,6 +103,8 @@ export interface ConversationRunSlots {
   /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
   precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
   interviewCreatePathsRef: Slot<Map<string, string>>;
+  /** Set while an interview start gathers its facts; the runner takes no request meanwhile. */
+  interviewStartingRef: Slot<boolean>;
   appendProseRunsRef: Slot<Map<string, AppendSnapshot>>;
   webSourcesByRunRef: Slot<Map<string, { sources: readonly WebSource[]; query?: string }>>;
   researchStepsByRunRef: Slot<Map<string, readonly ResearchStep[]>>;
@@ -129,6 +134,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },
+    interviewStartingRef: { current: false },
     appendProseRunsRef: { current: new Map() },
     webSourcesByRunRef: { current: new Map() },
     researchStepsByRunRef: { current: new Map() },

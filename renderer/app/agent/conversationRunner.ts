@@ -18,6 +18,7 @@ import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { cardProposalsAvailable, openEntityCardTarget } from '../../vault/entities/relationCandidates';
+import { interviewProposalsOff } from '../../interviews/interviewMarkers';
 import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
@@ -171,7 +172,8 @@ export async function executeConversationRequestWith(
   if (
     (trimmed === '' && guide?.skillId === undefined) ||
     activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: sessionId }) !== undefined ||
-    cells.runStarting.get()
+    cells.runStarting.get() ||
+    slots.interviewStartingRef.current
   ) {
     if (scene) slots.writingSceneRef.current = scene;
     return;
@@ -247,7 +249,7 @@ export async function executeConversationRequestWith(
       appRequest: guide?.appRequest,
     }),
     webSearchOn: cells.webSearchEnabled.get(),
-    interviewAsking: false,
+    interviewAsking: interviewProposalsOff(messages),
     attachCurrentDocument: cells.attachCurrentDocument.get(),
   });
   // 10.

@@ -6,6 +6,7 @@ import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../agent/ag
 import type { ChatProposal, ConversationMemory } from '../../agent/chatSession';
 import type { PatchProposal } from '../../agent/patchProposal';
 import { updateRunAnswers } from '../../agent/runEventMessages';
+import { pinInterviewDocument } from '../../interviews/interviewTargets';
 import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../agent/runRecords';
 import type { UiLocale } from '../../text/uiLocale';
 import { bodyHash, splitFrontMatter } from '../../vault/document/frontMatter';
@@ -231,7 +232,7 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
   const entityFolders = Object.fromEntries(
     [...entityFolderRoles, 'characters' as const].map((role) => [role, entityFolderOf(role, folders, locale)]),
   );
-  let placed = placeNewManuscriptsInDraft(
+  let placed: ChangeProposal = placeNewManuscriptsInDraft(
     proposal,
     (folders as { chapters?: string }).chapters,
     vault?.chapterSubfolders?.draft,
@@ -239,8 +240,8 @@ function routeDocuments(env: ProposalEventEnv, runId: string, proposal: ChangePr
     entityFolders,
   );
   const interviewPath = slots.interviewCreatePathsRef.current.get(runId);
-  if (interviewPath !== undefined && placed.documents.length === 1) {
-    placed = { ...placed, documents: [{ ...placed.documents[0]!, relativePath: interviewPath }] };
+  if (interviewPath !== undefined) {
+    placed = pinInterviewDocument(placed, interviewPath);
     slots.interviewCreatePathsRef.current.delete(runId);
   }
   const documents = placed.documents.map((document) => ({

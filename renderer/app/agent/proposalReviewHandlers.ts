@@ -64,6 +64,8 @@ export interface ReviewHandlersEnv {
   locale(): UiLocale;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
   endInterviewOnApply?(proposalId: string): void;
+  /** An applied plot change may end the open conversation's early-flow interview. */
+  endEarlyFlowOnApply?(proposalId: string): void;
   /** Opens a document in a new tab; false when saving the active one first failed; throws when unreadable. */
   openInNewTab(relativePath: string): Promise<boolean>;
   /** True when a manuscript window holds the path: that window comes forward with its notice. */
@@ -271,6 +273,7 @@ export function applyPlotEditProposalWith(
 ): void {
   env.plotEdited(vaultId, state);
   env.markProposalOutcomeById(proposal.proposalId, 'applied');
+  env.endEarlyFlowOnApply?.(proposal.proposalId);
   env.setWorkspaceNotice(env.appProposalsNow().plotApplied);
   env.cells.plotEditProposal.set(undefined);
   env.cells.plotReviewActive.set(false);

@@ -57,6 +57,8 @@ export interface ProposalReviewRootEnv {
   appProposalsNow(): AppProposalsTexts;
   locale(): UiLocale;
   markProposalOutcomeById(proposalId: string, outcome: 'applied' | 'dismissed'): void;
+  endInterviewOnApply?(proposalId: string): void;
+  endEarlyFlowOnApply?(proposalId: string): void;
   memoryFor(proposalId: string): (update: (memory: ConversationMemory) => ConversationMemory) => void;
   reloadStoryGraph(): void;
   vaultUpdateApplied(proposalId: string, paths: readonly string[]): void;

@@ -145,7 +145,7 @@ export function runView(input: RunStatusInput): RunView {
 
   const openSessionBusy = activeRunId !== undefined || input.runStarting;
   const agentBusyBesideCharacterChats = openSessionBusy || documentWorkInFlight(input.chatRuns);
-  const agentBusy = agentBusyBesideCharacterChats || input.characterChatBusy === true;
+  const agentBusy = chatAgentBusy(input);
   const proposalButtonsBusy = agentBusy || input.imageBusy;
   const workLabel: RunWork | string = activeRunId
     ? (input.runWork.get(activeRunId) ?? runWork('answer', locale))
@@ -205,6 +205,19 @@ export function runView(input: RunStatusInput): RunView {
     companionBusy: companionOtherBusy || summaryRuns.length > 0,
     companionGenericBusy: companionOtherBusy || summaryRuns.some((run) => !run.reportsOutcome),
   };
+}
+
+/** The agent's busy flag alone, for callers that hold no run log: a run in the open session, one
+ * starting, document work in any session, or a busy character chat in front. */
+export function chatAgentBusy(
+  input: Pick<RunStatusInput, 'chatRuns' | 'activeSessionId' | 'runStarting' | 'characterChatBusy'>,
+): boolean {
+  return (
+    sessionRunId(input.chatRuns, input.activeSessionId) !== undefined ||
+    input.runStarting ||
+    documentWorkInFlight(input.chatRuns) ||
+    input.characterChatBusy === true
+  );
 }
 
 /** The status line alone, first match wins; nothing while no run goes or starts. */

@@ -23,6 +23,7 @@ import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } fr
 import { nextBusySince } from './runStatus';
 import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from './rootRunStatus';
+import { useInterviewCard } from './interviewCard';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -40,7 +41,10 @@ export interface AgentPaneBridge {
   openSeriesMember?(vaultId: string, fromVaultId: string): Promise<unknown>;
   listSkills?(): Promise<readonly unknown[]>;
   listMcpServers?(): Promise<readonly unknown[]>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
 }
+
+const unread = () => Promise.reject(new Error('no document reader'));
 
 const records = <T,>(list: readonly unknown[], keep: (value: Record<string, unknown>) => boolean) =>
   list.filter(
@@ -212,6 +216,8 @@ export function useAgentPane(
     [cells],
   );
 
+  const readDocument = bridge.readVaultDocument ?? unread;
+  const interviewProgress = useInterviewCard(conversation.partnerMessages, vault, readDocument);
   const providers = values.providers as readonly PaneProvider[];
   const connections = records<PaneConnection>(values.providerConnections, (value) => typeof value.id === 'string');
   const composerServer = mcpServersOf(values.mcpServers).find((server) => server.id === values.composerServerId);
@@ -255,7 +261,12 @@ export function useAgentPane(
     runStarting: values.runStarting,
     activeRunId,
     imageBusy,
-    interviewStarting: false,
+    interviewStarting: values.interviewStarting,
+    ...(interviewProgress ? { interviewProgress } : {}),
+    chooseInterviewChoice: (choice) => void root.interviews.chooseInterviewChoice(choice),
+    applyInterview: (state) => void root.interviews.applyInterview(state),
+    askInterviewMore: (state) => void root.interviews.askInterviewMore(state),
+    stopInterview: () => root.interviews.stopInterview(),
     activeStatus: run.activeStatus,
     busySince: values.busySince,
     startingPrompt: values.startingPrompt,

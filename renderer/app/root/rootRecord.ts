@@ -39,6 +39,7 @@ import {
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
 import { createCompanionSignals, createSummaryNotes } from '../agent/companionSignals';
+import { documentInterviewsOver } from '../agent/documentInterviewRoot';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
 import {
@@ -550,6 +551,18 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
   };
+  const interviews = documentInterviewsOver({
+    cells,
+    slots,
+    bridge: bridge as never,
+    locale,
+    setWorkspaceNotice,
+    partnerDispatchFor,
+    executeConversationRequest: (request) => executeConversationRequestWith(conversationRun, request),
+    revealAgentPanel: () => panels.revealAgentPanel(),
+    projectGenreNames: () => record.displayValues().projectGenreNames,
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+  });
   const proposalEvents: ProposalEventEnv = {
     cells,
     slots,
@@ -568,6 +581,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const proposalReviews = proposalReviewOperationsOf({
     cells,
     bridge,
+    endInterviewOnApply: (proposalId) =>
+      interviews.endInterviewOnApply(slots.proposalRunIdsRef.current.get(proposalId)),
+    endEarlyFlowOnApply: (proposalId) => {
+      const runId = slots.proposalRunIdsRef.current.get(proposalId);
+      const owner = runId === undefined ? undefined : slots.runOwnersRef.current.get(runId);
+      if (owner !== undefined && owner === slots.activeChatSessionIdRef.current) interviews.endEarlyFlowOnPlotApply();
+    },
     documentProposalReturnHomeRef: slots.documentProposalReturnHomeRef,
     activeKey,
     activeDocument,
@@ -851,6 +871,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     companion,
     /** Episode summaries saved in this window, for the needed questions. */
     summaryNotes,
+    interviews,
     ...workMenu,
     ...history,
     ...workWide,

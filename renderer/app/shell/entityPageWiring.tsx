@@ -7,6 +7,8 @@ import { workSpeechSetting } from '../../vault/characters/speechStylePool';
 import { entityCardEdit, type EntityCardEdit } from '../../vault/entities/entityCard';
 import { entityNamesByKind, entityPageKind, entityPathsOfKind } from '../../vault/entities/entityFolders';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { isWorkPlanDocument } from '../../vault/document/documentFields';
+import type { InterviewTarget } from '../../interviews/interviewTargets';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -22,6 +24,13 @@ export interface EntityPageSources {
   updateDocument(content: string, forKey?: string): void;
   showFailure(text: string): void;
   openDocument(relativePath: string): void;
+  agentName: string;
+  /** Given with a selected AI connection. */
+  interviews?: {
+    start(target: InterviewTarget): void;
+    refineWork(path: string): void;
+    busy: boolean;
+  };
   bridge: {
     readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
     suggestCharacterTraits(request: unknown): Promise<unknown>;
@@ -39,7 +48,7 @@ export const workNameGenre = (vault: VaultSnapshot | undefined) =>
   vault ? nameGenreForPacks(packIdsOf(vault)) : undefined;
 
 /** The entity page above the text of the document in front, when that document is one; else nothing. */
-export function entityPageOf(sources: EntityPageSources): ReactNode | undefined {
+export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pageless?: true } | undefined {
   const { vault, document } = sources;
   const path = document?.relativePath;
   if (!document || path === undefined || !vault.project) return undefined;
@@ -47,7 +56,27 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
   const folders = vault.project.folders ?? {};
   const locale = projectLocale(vault.project);
   const entity = entityPageKind(path, document.content, folders, locale);
-  if (!entity) return undefined;
+  const interviews = sources.providerId ? sources.interviews : undefined;
+  const interviewProps = interviews
+    ? { agentName: sources.agentName, onStartInterview: interviews.start, interviewBusy: interviews.busy }
+    : {};
+  if (!entity) {
+    if (!interviews || !isWorkPlanDocument(path, vault)) return undefined;
+    const node = (
+      <EntityPage
+        key={document.resourceKey}
+        content={document.content}
+        relativePath={path}
+        names={{}}
+        mode={sources.mode}
+        onSave={() => undefined}
+        onChange={(content) => sources.updateDocument(content, document.resourceKey)}
+        {...interviewProps}
+        onRefineWork={() => interviews.refineWork(path)}
+      />
+    );
+    return { node, pageless: true };
+  }
   const paths = flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath);
   const packs = packIdsOf(vault);
   const setting = workSpeechSetting(packs);
@@ -67,7 +96,7 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
       sources.showFailure(error instanceof Error ? error.message : String(error));
     }
   };
-  return (
+  const node = (
     <EntityPage
       key={key}
       content={document.content}
@@ -80,6 +109,7 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
       work={{ ...(setting ? { setting } : {}), genres: sources.genreNames }}
       {...(genre ? { defaultGenre: genre } : {})}
       {...aids}
+      {...interviewProps}
       {...(entity.kind === 'species'
         ? {
             speciesMembers: {
@@ -92,4 +122,5 @@ export function entityPageOf(sources: EntityPageSources): ReactNode | undefined 
         : {})}
     />
   );
+  return { node };
 }

@@ -32,6 +32,7 @@ import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
+import { entityPageInterviews } from './entityPageInterviews';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
@@ -182,6 +183,8 @@ export function useEditorPane(
       showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
       openDocument: (relativePath) => void root.openVaultDocument(relativePath, 'reuse-active-tab'),
       bridge: root.bridge as unknown as EntityPageSources['bridge'],
+      agentName: display.agentName,
+      interviews: entityPageInterviews(root, values, locale),
     });
     const deps: EditorPaneDeps = {
       vault,
@@ -285,7 +288,7 @@ export function useEditorPane(
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
-      ...(entityPage ? { entityPage: { node: entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
+      ...(entityPage ? { entityPage: { ...entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);

@@ -45,6 +45,45 @@ describe('the entity page bar', () => {
     expect(onChange.mock.calls[1]![0]).toBe('---\n---\n본문\n');
   });
 
+  it('refines its own document by talking, a world document not while the agent is busy', () => {
+    const onStartInterview = vi.fn();
+    page({
+      content: '---\nkind: character\nname: 한서하\n---\n',
+      agentName: '미르',
+      onStartInterview,
+      interviewBusy: true,
+    });
+    const refine = screen.getByRole('button', { name: '대화로 다듬기' });
+    expect(refine.getAttribute('title')).toBe('미르와 이야기하며 이 인물 문서를 다듬습니다');
+    fireEvent.click(refine);
+    expect(onStartInterview).toHaveBeenCalledWith({
+      kind: 'character',
+      name: '한서하',
+      path: '20-등장인물/서하.md',
+      exists: true,
+    });
+    cleanup();
+    page({
+      content: '# 숲\n',
+      relativePath: '31-장소/검은 숲.md',
+      entity: { kind: 'place' },
+      agentName: '하늘',
+      onStartInterview,
+      interviewBusy: true,
+    });
+    const place = screen.getByRole('button', { name: '대화로 다듬기' }) as HTMLButtonElement;
+    expect(place.getAttribute('title')).toBe('하늘과 이야기하며 이 장소 문서를 다듬습니다');
+    expect(place.disabled).toBe(true);
+    cleanup();
+    page({ entity: { kind: 'skill' }, onStartInterview });
+    expect(screen.queryByRole('button', { name: '대화로 다듬기' })).toBeNull();
+    cleanup();
+    const onRefineWork = vi.fn();
+    page({ entity: undefined, relativePath: '00-아이디어/작품 기획.md', agentName: '미르', onRefineWork });
+    fireEvent.click(screen.getByRole('button', { name: '대화로 다듬기' }));
+    expect(onRefineWork).toHaveBeenCalled();
+  });
+
   it('shows only the bar in document mode', () => {
     page({ content: '---\nkind: character\n---\n', mode: 'document' });
     expect(screen.getByRole('group', { name: '대상' })).toBeTruthy();

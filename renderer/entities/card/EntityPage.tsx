@@ -13,6 +13,9 @@ import { NameDictionaryButton } from '../characters/NameDictionaryButton';
 import { EntityCardPanel, type EntityNamesByKind } from './EntityCardPanel';
 import type { PageMode } from './PageModeSwitch';
 import { SpeciesMembers, type SpeciesMemberTools } from './SpeciesMembers';
+import { documentInterviewText } from '../../interviews/documentInterviewText';
+import type { InterviewTarget } from '../../interviews/interviewTargets';
+import { documentStem } from '../../vault/tree/vaultTree';
 import './entityPage.css';
 
 export type EntityPageProps = CharacterAids & {
@@ -26,7 +29,15 @@ export type EntityPageProps = CharacterAids & {
   work?: PresetWork;
   defaultGenre?: NameGenre;
   speciesMembers?: SpeciesMemberTools;
+  /** The writing agent's display name, for the interview button's title. */
+  agentName?: string;
+  onStartInterview?: (target: InterviewTarget) => void;
+  onRefineWork?: () => void;
+  interviewBusy?: boolean;
 };
+
+const interviewKindOf = (kind: EntityKind) =>
+  kind === 'character' || kind === 'place' || kind === 'organization' || kind === 'item' ? kind : undefined;
 
 const roleOf = (role: string | undefined) =>
   role !== undefined && (roles as readonly string[]).includes(role) ? (role as (typeof roles)[number]) : undefined;
@@ -37,7 +48,28 @@ export function EntityPage(props: EntityPageProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale];
   const [presetOpen, setPresetOpen] = useState(false);
-  if (!entity) return null;
+  const interviewWords = documentInterviewText[locale];
+  const agent = props.agentName ?? '';
+  if (!entity) {
+    if (!props.onRefineWork) return null;
+    return (
+      <div className="entityPage">
+        <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
+          <span className="entityPageActions">
+            <button
+              type="button"
+              className="quietButton"
+              title={interviewWords.work.refineTitle(agent)}
+              disabled={props.interviewBusy === true}
+              onClick={props.onRefineWork}
+            >
+              {interviewWords.entry.refine}
+            </button>
+          </span>
+        </div>
+      </div>
+    );
+  }
   const { frontMatter } = splitFrontMatter(content);
   const card = parseEntityCard(frontMatter);
   const statusTexts = treeStatusText[locale];
@@ -46,6 +78,30 @@ export function EntityPage(props: EntityPageProps) {
   const role = roleOf(card.fields.role);
   const written = card.fields.role?.trim();
   const presetTexts = characterPresetText[locale];
+  const interviewKind = interviewKindOf(entity.kind);
+  const startInterview = props.onStartInterview;
+  const refine =
+    interviewKind && startInterview ? (
+      <button
+        type="button"
+        className="quietButton"
+        title={
+          character ? interviewWords.entry.refineTitle(agent) : interviewWords.entry.kindRefineTitle(agent, kindName)
+        }
+        // A character's press while busy is refused by the driver with its notice.
+        disabled={!character && props.interviewBusy === true}
+        onClick={() =>
+          startInterview({
+            kind: interviewKind,
+            name: characterDocumentName(relativePath, content) || documentStem(relativePath),
+            path: relativePath,
+            exists: true,
+          })
+        }
+      >
+        {interviewWords.entry.refine}
+      </button>
+    ) : null;
   return (
     <div className="entityPage" data-kind={entity.kind}>
       <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
@@ -74,6 +130,7 @@ export function EntityPage(props: EntityPageProps) {
               {presetTexts.open}
             </button>
           ) : null}
+          {refine}
           {character ? <NameDictionaryButton mode="browse" defaultGenre={props.defaultGenre} /> : null}
         </span>
       </div>

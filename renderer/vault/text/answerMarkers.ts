@@ -114,17 +114,22 @@ export function stripAnswerMarkers(text: string): string {
   return stripChoicesListMarker(replaceCutNotes(text));
 }
 
-const interviewMarker = /<!--mirravox:interview[\s\S]*?(?:-->|$)/g;
-const removed = '\u0000';
+const interviewHead = '<!--mirravox:interview';
+// Blanks before a marker, the marker up to "-->" (or the line's end while it is still being written),
+// and the blanks and sentence marks that the agent may leave after it.
+const interviewMarkerInLine = /[ \t]*<!--mirravox:interview(?![A-Za-z0-9_])(?:.*?-->[ \t]*[.,!?。…]*|.*$)/g;
 
 /** The answer without its interview marker comments, an unfinished one at the end of a streaming text too. */
 export function withoutInterviewMarker(text: string): string {
-  if (!text.includes('<!--mirravox:interview')) return text;
-  return text
-    .replace(interviewMarker, removed)
+  const tail = text.lastIndexOf('<!');
+  const cut = tail >= 0 && interviewHead.startsWith(text.slice(tail)) ? text.slice(0, tail) : text;
+  if (!cut.includes(interviewHead)) return cut === text ? text : cut.trimEnd();
+  return cut
     .split('\n')
-    .filter((line) => !(line.includes(removed) && line.replaceAll(removed, '').trim() === ''))
-    .map((line) => line.replaceAll(removed, ''))
+    .flatMap((line) => {
+      const kept = line.replace(interviewMarkerInLine, '');
+      return kept !== line && kept.trim() === '' ? [] : [kept];
+    })
     .join('\n')
     .trimEnd();
 }

@@ -1,0 +1,183 @@
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { openFromTree } from './treeSteps';
+
+const character = '20-등장인물/강도윤.md';
+const shots = process.env.MIRRAVOX_SHOTS;
+const startMarker =
+  '<!--mirravox:interview-start {"kind":"character","name":"강도윤","path":"20-등장인물/강도윤.md","exists":true}-->';
+const progress = (value: object) => `<!--mirravox:interview ${JSON.stringify(value)}-->`;
+
+describe('a document interview from the character page', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  const onDisk = () => readFile(join(copy.work, character), 'utf8');
+  const lastUserText = () => {
+    const messages = studio.fake.requests.at(-1)?.body.messages as { role: string; content: unknown }[] | undefined;
+    const content = messages?.filter((message) => message.role === 'user').at(-1)?.content;
+    return typeof content === 'string' ? content : JSON.stringify(content ?? '');
+  };
+  const conversation = () => page.locator('.conversation');
+  const card = () => page.getByRole('group', { name: '강도윤 정리' });
+  const shot = async (name: string) => {
+    if (shots) await page.screenshot({ path: join(shots, `${name}.png`) });
+  };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-interview-');
+    studio = await startFakeAiStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection({
+      name: '로컬 AI',
+      kind: 'openai-compatible',
+      apiService: 'custom',
+      endpoint: studio.fake.url,
+      model: 'fake-model',
+      toolCalling: 'on',
+    });
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await openFromTree(page, character);
+    await page.getByRole('group', { name: '대상' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  async function start() {
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            text: `역할은 조연으로 적혀 있네요. 도윤이 가장 원하는 건 뭘까요? 아래에서 고르거나 직접 써 주세요.\n${progress(
+              {
+                filled: ['역할', '관계'],
+                choices: [
+                  { title: '동생 찾기', text: '사라진 동생을 찾고 싶어 해요.' },
+                  { title: '진실', text: '서점의 비밀을 밝히고 싶어 해요.' },
+                ],
+              },
+            )}`,
+          },
+        ],
+      },
+    ]);
+    const requests = studio.fake.requests.length;
+    await page.getByRole('button', { name: '대화로 다듬기' }).click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    await card().waitFor({ timeout: 15_000 });
+  }
+
+  it('posts what is known, asks with a hidden marker, and applies one proposal to the document', async () => {
+    await start();
+    // The studio's request ends in the start marker; the work's material frames follow it.
+    expect(lastUserText()).toContain(
+      `- 비중: 조연\n- 관계 · 윤서하 — 신경 쓰이는 사람\n- 별칭: 도윤\n- 직업·신분: 기자\n\n${startMarker}\n\n[자료`,
+    );
+    await conversation().getByText('문서에 적혀 있는 건 이 정도예요.').waitFor();
+    await conversation().getByText('비중: 조연').first().waitFor();
+    expect(await conversation().textContent()).not.toContain('mirravox:interview');
+    await conversation().getByText('강도윤 정리 시작').waitFor();
+    const filled = card().locator('li[data-filled="true"]');
+    expect(await filled.allTextContents()).toEqual([expect.stringContaining('역할'), expect.stringContaining('관계')]);
+    await page.getByRole('button', { name: '동생 찾기' }).waitFor();
+    await shot('interview-card-light-1280');
+
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'entity_card_propose',
+              args: { relativePath: character, fields: { appearance: '늘 검은 우산을 든다' }, reason: '인터뷰' },
+            },
+          },
+        ],
+      },
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: {
+                relativePath: character,
+                edits: [
+                  {
+                    find: '사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.',
+                    replace:
+                      '사라진 동생의 기억을 찾아 비 오는 밤마다 서점을 찾는다.\n\n## 말투와 버릇\n\n짧게 끊어 말한다.',
+                  },
+                ],
+                reason: '인터뷰',
+              },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '정리한 내용을 변경안으로 만들었어요. 확인해 적용해 주세요.' }] },
+    ] as never);
+    await card().getByRole('button', { name: '지금까지 반영' }).click();
+    const review = page.getByRole('region', { name: '자료 변경 검토' });
+    await review.waitFor({ timeout: 20_000 });
+    expect(lastUserText().startsWith('인터뷰 중 문서 변경안을 만들거나 파일을 쓰지 말라던 규칙은')).toBe(true);
+    await shot('interview-review-light-1280');
+    await review.getByRole('button', { name: '선택한 내용 적용' }).click();
+    await expect.poll(onDisk, { timeout: 10_000 }).toContain('appearance: 늘 검은 우산을 든다');
+    expect(await onDisk()).toContain('## 말투와 버릇\n\n짧게 끊어 말한다.');
+    await conversation().getByText('인터뷰를 마쳤어요.').waitFor({ timeout: 10_000 });
+    expect(await card().count()).toBe(0);
+  });
+
+  it('stops an interview with its end line', async () => {
+    await start();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot('interview-card-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
+    const ended = await conversation().getByText('인터뷰를 마쳤어요.').count();
+    await card().getByRole('button', { name: '그만' }).click();
+    await expect.poll(() => conversation().getByText('인터뷰를 마쳤어요.').count()).toBe(ended + 1);
+    expect(await card().count()).toBe(0);
+    expect(await conversation().textContent()).not.toContain('mirravox:interview');
+    await page.setViewportSize({ width: 760, height: 800 });
+    await shot('interview-ended-light-760');
+  });
+
+  it('refines the work plan from its own page', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openFromTree(page, '00-아이디어/작품 계획.md');
+    studio.fake.setScript([
+      {
+        steps: [{ text: `한 줄 소개는 적혀 있네요. 줄거리의 전체 방향은요?\n${progress({ filled: ['한 줄 소개'] })}` }],
+      },
+    ]);
+    const refine = page.getByRole('button', { name: '대화로 다듬기' });
+    expect(await refine.getAttribute('title')).toMatch(/이야기하며 작품 기획을 다듬습니다$/);
+    expect(await page.getByRole('group', { name: '보기', exact: true }).count()).toBe(0);
+    const requests = studio.fake.requests.length;
+    await refine.click();
+    await expect.poll(() => studio.fake.requests.length, { timeout: 15_000 }).toBe(requests + 1);
+    expect(lastUserText()).toContain(
+      '<!--mirravox:interview-start {"kind":"work","name":"작품 기획","path":"00-아이디어/작품 계획.md","exists":true}-->',
+    );
+    const plan = page.getByRole('group', { name: '작품 기획 정리' });
+    await plan.waitFor({ timeout: 15_000 });
+    await shot('interview-work-light-1280');
+    await plan.getByRole('button', { name: '그만' }).click();
+    await plan.waitFor({ state: 'detached' });
+  });
+});

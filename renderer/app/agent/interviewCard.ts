@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ChatMessage } from '../../agent/chatSession';
+import { interviewDocumentFilled, interviewHeldTarget } from '../../interviews/interviewFilled';
+import { knownFieldsOf } from '../../interviews/interviewFields';
+import { interviewCardMessageId, interviewStateOf, type InterviewState } from '../../interviews/interviewMarkers';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+
+// The interview card of the open conversation: its message, and the fields filled by the agent's
+// marker together with those the stored document already holds.
+
+type Read = (vaultId: string, relativePath: string) => Promise<{ content: string }>;
+
+export function useInterviewCard(
+  messages: readonly ChatMessage[],
+  vault: VaultSnapshot | undefined,
+  read: Read,
+): { messageId: string; state: InterviewState } | undefined {
+  const live = useMemo(() => {
+    const state = interviewStateOf(messages);
+    const messageId = state && !state.ended ? interviewCardMessageId(messages, state) : undefined;
+    return state && messageId ? { state, messageId } : undefined;
+  }, [messages]);
+  const held = live ? interviewHeldTarget(live.state, vault?.project) : undefined;
+  const vaultId = vault?.vaultId;
+  const [stored, setStored] = useState<{ key: string; fields: readonly string[] }>();
+  const key = held && vaultId ? `${vaultId}\n${held.kind}\n${held.path}` : undefined;
+  // Re-read when the work's files change, so a field written meanwhile counts.
+  const entries = vault?.entries;
+  useEffect(() => {
+    if (!key || !held || !vaultId) return;
+    let current = true;
+    read(vaultId, held.path)
+      .then(({ content }) => interviewDocumentFilled(held.kind, content))
+      .catch(() => [])
+      .then((fields) => {
+        if (current) setStored({ key, fields });
+      });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the held document
+  }, [key, entries, read]);
+  return useMemo(() => {
+    if (!live) return undefined;
+    const extra = stored && stored.key === key ? stored.fields : [];
+    if (extra.length === 0) return live;
+    const filled = new Set([...live.state.filled, ...extra]);
+    return {
+      ...live,
+      state: { ...live.state, filled: knownFieldsOf(live.state.target.kind).filter((field) => filled.has(field)) },
+    };
+  }, [live, stored, key]);
+}
