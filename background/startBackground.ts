@@ -34,6 +34,7 @@ import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
+import { refreshStateRecords } from './story/stateRecordExport';
 import { storyRequestHandlers } from './story/storyHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -164,7 +165,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
-      ...summaryRequestHandlers(vault),
+      ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
@@ -124,5 +124,40 @@ describe('state settings of the work', () => {
     const stored = JSON.parse(await readFile(join(opened.folder, '.mirravox/project.json'), 'utf8'));
     expect(stored.stateAttributes).toEqual([level]);
     expect(stored.statusWindow).toBeUndefined();
+  });
+});
+
+describe('state records kept as files', () => {
+  it('writes one file per subject, keeps it current, and on turning off deletes only untouched ones', async () => {
+    opened = await threeEpisodes();
+    const records = join(opened.folder, '95-상태 기록');
+    const on = await opened.call('vault:set-state-record-export', { vaultId: opened.vaultId, enabled: true });
+    expect(on.project.stateRecordExport).toBe(true);
+    expect((await readdir(records)).sort()).toEqual(['강도윤.md', '윤서하.md']);
+    const doyun = await readFile(join(records, '강도윤.md'), 'utf8');
+    expect(doyun).toContain('## 위치');
+    expect(doyun).toContain('작가의 골목');
+    await writeFile(join(records, '윤서하.md'), '# 윤서하\n\n작가가 고친 기록\n');
+    await summarise(opened, drafts[2]!, [
+      { subject: '강도윤', kind: 'location', text: '병원' },
+      { subject: '윤서하', kind: 'knowledge', text: '진실' },
+    ]);
+    expect(await readFile(join(records, '강도윤.md'), 'utf8')).toContain('병원');
+    expect(await readFile(join(records, '윤서하.md'), 'utf8')).toContain('작가가 고친 기록');
+    const off = await opened.call('vault:set-state-record-export', {
+      vaultId: opened.vaultId,
+      enabled: false,
+      deleteFiles: true,
+    });
+    expect(off.project.stateRecordExport).toBeUndefined();
+    expect(await readdir(records)).toEqual(['윤서하.md']);
+  });
+
+  it('refuses a request without a switch', async () => {
+    opened = await openSampleWork();
+    for (const fields of [{}, { enabled: 'yes' }, { enabled: false, deleteFiles: 1 }])
+      await expect(
+        opened.call('vault:set-state-record-export', { vaultId: opened.vaultId, ...fields }),
+      ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
   });
 });

@@ -1,38 +1,19 @@
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
 import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
 import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
-import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
-import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
-import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
-import { linkedDocument } from '../summaries/summaryHandlers';
+import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
-import type { VaultWork } from '../vault/vaultWork';
-import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
+import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
+import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
+import { summarisedEpisodes } from './summarisedEpisodes';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
-
-async function summarisedEpisodes(work: VaultWork) {
-  const snapshot = await work.snapshot();
-  const episodes: SummarisedEpisode[] = [];
-  for (const row of episodeRows(snapshot)) {
-    const summary = row.summary as EpisodeSummary | undefined;
-    if (!summary) {
-      episodes.push({ row, stale: false });
-      continue;
-    }
-    const draft = await work.documents.read(row.draftPath).catch(() => undefined);
-    const stale = draft ? summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt) : false;
-    episodes.push({ row, summary, stale });
-  }
-  const resolver = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
-  return { snapshot, episodes, resolver };
-}
 
 function timelineQuery(value: unknown): TimelineQuery {
   if (value === undefined || value === null) return {};
@@ -54,6 +35,19 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
     return work;
   };
   return {
+    'vault:set-state-record-export': async (context, request) => {
+      if (!isPlainRecord(request) || typeof request.enabled !== 'boolean') throw requestInvalid();
+      const { enabled, deleteFiles = false } = request;
+      if (typeof deleteFiles !== 'boolean') throw requestInvalid();
+      const work = await workFor(context, request.vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      const { vault } = await service.changeTree(work, context.window, async () => {
+        await setStateRecordExport(work, enabled);
+        if (enabled) await writeStateRecords(work);
+        else if (deleteFiles) await deleteStateRecords(work);
+      });
+      return vault;
+    },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));

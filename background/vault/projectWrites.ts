@@ -124,6 +124,11 @@ export function setStateAttributes(work: VaultWork, attributes: unknown): Promis
   return changeProject(work, (project) => withKey(project, 'stateAttributes', stored.length > 0 ? stored : undefined));
 }
 
+/** Stores whether the subjects' state records are kept as files; off removes the key. */
+export function setStateRecordExport(work: VaultWork, enabled: boolean): Promise<void> {
+  return changeProject(work, (project) => withKey(project, 'stateRecordExport', enabled ? true : undefined));
+}
+
 /** Stores the status window design, or removes it for null, checked against the attributes the work knows. */
 export function setStatusWindow(work: VaultWork, known: readonly StateAttribute[], window: unknown): Promise<void> {
   if (window === null) return changeProject(work, (project) => withKey(project, 'statusWindow', undefined));

@@ -87,6 +87,8 @@ export interface ProjectSettings {
   series?: WorkSeries;
   writingKind?: string;
   stateAttributes?: StateAttribute[];
+  /** Whether the subjects' state records are kept as Markdown files too. */
+  stateRecordExport?: boolean;
   statusWindow?: StatusWindow;
   kindLabels?: KindLabels;
   /** Per genre pack, in pack order. */
