@@ -1,4 +1,6 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { episodeCardText } from '../episodes/episodeCardText';
+import type { RelationKind } from '../episodes/summaryRecord';
 import type { EntityCardField, EntityKind } from './entityCardKeys';
 
 export interface EntityCardTexts {
@@ -75,6 +77,18 @@ export interface EntityCardTexts {
     mentions: string;
     mentionsTitle: string;
   };
+  /** The small card over a name recognised in the manuscript. */
+  peek: {
+    reading: string;
+    readFailed: string;
+    lastEpisode: string;
+    ledger: (n: number) => string;
+    now: string;
+    pin: string;
+    open: string;
+    ignore: string;
+    create: string;
+  };
   /** The members listed on a species page. */
   species: { members: (kind: string) => string; none: (kind: string) => string; loading: string };
 }
@@ -116,6 +130,17 @@ const fields = (labels: readonly string[]) =>
 
 export const entityCardText: TextTable<EntityCardTexts> = {
   'ko-KR': {
+    peek: {
+      reading: '읽는 중…',
+      readFailed: '문서를 읽지 못했습니다.',
+      lastEpisode: '지난 화',
+      ledger: (n) => `${n}개 회차에 나옴 · 문서 없음`,
+      now: '지금',
+      pin: '옆 창에 고정',
+      open: '문서 열기',
+      ignore: '이 이름은 인식하지 않기',
+      create: '문서 만들기',
+    },
     panel: {
       unreadable:
         '머리말 형식이 올바르지 않아 카드를 고칠 수 없습니다. 위의 [문서]로 바꿔 머리말(맨 위 --- 사이)을 고쳐 주세요.',
@@ -223,6 +248,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'en-US': {
+    peek: {
+      reading: 'Reading…',
+      readFailed: 'Could not read the document.',
+      lastEpisode: 'Last episode',
+      ledger: (n) => `In ${n} ${n === 1 ? 'episode' : 'episodes'} · No document`,
+      now: 'Now',
+      pin: 'Pin to side pane',
+      open: 'Open document',
+      ignore: 'Stop recognizing this name',
+      create: 'Create document',
+    },
     panel: {
       unreadable:
         'The front matter is not valid, so the card cannot be edited. Switch to [Document] above and fix the front matter (between the --- lines at the top).',
@@ -332,6 +368,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-CN': {
+    peek: {
+      reading: '正在读取…',
+      readFailed: '无法读取文档。',
+      lastEpisode: '上一话',
+      ledger: (n) => `出现在 ${n} 话 · 没有文档`,
+      now: '现在',
+      pin: '固定到侧栏',
+      open: '打开文档',
+      ignore: '不再识别此名称',
+      create: '创建文档',
+    },
     panel: {
       unreadable: '前言格式不正确，无法修改卡片。请切换到上方的[文档]，修正前言（最上方 --- 之间）。',
       noCard: (kind) => `此文档还没有${kind}卡片。固定值（别名、所属、关系等）要写在卡片上，作品结构和AI才能共同使用。`,
@@ -437,6 +484,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-TW': {
+    peek: {
+      reading: '正在讀取…',
+      readFailed: '無法讀取文件。',
+      lastEpisode: '上一話',
+      ledger: (n) => `出現在 ${n} 話 · 沒有文件`,
+      now: '現在',
+      pin: '固定到側欄',
+      open: '開啟文件',
+      ignore: '不再辨識此名稱',
+      create: '建立文件',
+    },
     panel: {
       unreadable: '前言格式不正確，無法修改卡片。請切換到上方的[文件]，修正前言（最上方 --- 之間）。',
       noCard: (kind) => `此文件還沒有${kind}卡片。固定值（別名、所屬、關係等）要寫在卡片上，作品結構和AI才能共同使用。`,
@@ -542,6 +600,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'ja-JP': {
+    peek: {
+      reading: '読み込み中…',
+      readFailed: '文書を読み込めませんでした。',
+      lastEpisode: '前話',
+      ledger: (n) => `${n} 話に登場 · 文書なし`,
+      now: '現在',
+      pin: 'サイドペインに固定',
+      open: '文書を開く',
+      ignore: 'この名前を認識しない',
+      create: '文書を作成',
+    },
     panel: {
       unreadable:
         'フロントマターの形式が正しくないため、カードを直せません。上の[文書]に切り替えて、フロントマター（一番上の --- の間）を直してください。',
@@ -654,4 +723,11 @@ export const entityCardText: TextTable<EntityCardTexts> = {
 /** The localized label of a card field, else its Korean label. */
 export function entityFieldLabel(locale: UiLocale, kind: EntityKind, field: EntityCardField): string {
   return entityCardText[locale].fields[`${kind}.${field.key}`] || field.label;
+}
+
+/** The word before a counterpart's name, read from the shown entity's side of a typed relation. */
+export function relationRoleName(locale: UiLocale, kind: RelationKind, incoming: boolean, current: boolean): string {
+  const words = episodeCardText[locale].roles[kind];
+  if (incoming) return current ? words.other : words.otherPast;
+  return current ? words.owner : words.ownerPast;
 }
