@@ -94,4 +94,45 @@ describe('the knowledge card of an entity document', () => {
     if (shots) await page.screenshot({ path: join(shots, 'start-status-light.png') });
     await context.close();
   });
+
+  it('opens the peek card of a name pressed in the draft with the state the episode before left, and pins it', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.getByText('조연').waitFor();
+    const now = peek.getByRole('list', { name: '지금' });
+    await now.getByText(`위치: ${locations[0]}`).waitFor();
+    await now.getByText('지난 화').waitFor();
+    await peek.getByText('기자').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-peek-light.png') });
+    // Typing goes on in the manuscript and closes the card.
+    await page.keyboard.press('Shift');
+    await expect.poll(() => peek.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => peek.count()).toBe(0);
+
+    await mention.click();
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+    await expect.poll(() => peek.count()).toBe(0);
+    const pinned = page.locator('.entityInfoPane');
+    // The card stands as of the open episode (with the writer value the first case records, when it ran).
+    await pinned
+      .getByRole('region', { name: `${episodes[1]} 시점 상태` })
+      .getByText(new RegExp(`^(${locations[1]}|서점 이층 다락)$`))
+      .waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-light.png') });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await mention.click();
+      await peek.waitFor();
+      await page.screenshot({ path: join(shots, 'entity-peek-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-peek-narrow-dark.png') });
+    }
+    await context.close();
+  });
 });

@@ -221,10 +221,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
       onMouseDownCapture={(event) => pressOnPage(event, () => deps.editorHandleRef.current?.focusEnd() ?? false)}
     >
-      <article
-        className="editorSlot documentCanvas"
-        aria-label={document.title}
-      >
+      <article className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
         {deps.entityPage?.node}
         {/* Until the body has its own form, the text editor stays under the page in both modes. */}
@@ -259,6 +256,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             linkTargets={deps.wikiLinkTargets}
             editorRef={deps.editorHandleRef}
             {...deps.revision}
+            {...deps.peek}
           />
           {deps.lengthCard}
         </div>

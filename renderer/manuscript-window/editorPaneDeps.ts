@@ -1,3 +1,4 @@
+import type { MarkdownEditorProps } from '../editor/host/markdownEditorProps';
 import type { RevisionInputs } from '../editor/review/useRevisionReview';
 import type { ReactNode, RefObject } from 'react';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
@@ -182,4 +183,6 @@ export interface EditorPaneDeps {
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
   /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */
   revision?: RevisionInputs & { recentEditCommitNonce?: number };
+  /** Marked names and the presses that open a name's peek card. */
+  peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
 }

@@ -29,6 +29,7 @@ import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
+import { useEntityPeek } from './useEntityPeek';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { agentBusy } from '../agent/runRegistry';
@@ -134,16 +135,23 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       characterChatBusy: false,
     }),
   );
+  const entityPeek = useEntityPeek(root, values);
   const pane = useEditorPane(root, values, {
     theme,
     inputRules,
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
+    peek: entityPeek.editor,
   });
-  const info = useInfoPanes(root, values, {
-    covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
-    follows: root.panelFlags().infoFollows,
-  });
+  const info = useInfoPanes(
+    root,
+    values,
+    {
+      covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
+      follows: root.panelFlags().infoFollows,
+    },
+    entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
+  );
   const agentPane = useAgentPane(
     root,
     values,
@@ -253,6 +261,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         <>
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {settingsDialog}
+          {entityPeek.node}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />

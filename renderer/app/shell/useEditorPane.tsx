@@ -104,6 +104,7 @@ export function useEditorPane(
     inputRules: InputRules;
     linkTargets: readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+    peek?: EditorPaneDeps['peek'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -188,6 +189,7 @@ export function useEditorPane(
       resolvedTheme: view.theme,
       inputRules: view.inputRules,
       noteWriterEdit: view.noteWriterEdit,
+      peek: view.peek,
       wikiLinkTargets: view.linkTargets,
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),

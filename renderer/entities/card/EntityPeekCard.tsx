@@ -43,13 +43,21 @@ function useOutsideClosing(card: () => HTMLElement | null, onCloseNow: () => voi
     const onClose = () => latest.current();
     const outside = (target: EventTarget | null) => !(target instanceof Node && card()?.contains(target));
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' || event.isComposing || modifierKeys.has(event.key)) return;
+      if (event.isComposing || modifierKeys.has(event.key)) return;
+      // Escape is the card's before the editor or any other part of the window sees it.
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        onClose();
+        return;
+      }
       if (matchesShortcut(event, 'editor-peek-name') || !outside(event.target)) return;
       onClose();
     };
     const onOutside = (event: Event) => {
       if (outside(event.target)) onClose();
     };
+    // Registered as an Escape layer too, so the window's own keys leave Escape alone.
     const removeEscape = escapeLayer(onClose);
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('scroll', onOutside, true);
