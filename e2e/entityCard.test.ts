@@ -67,6 +67,13 @@ describe('the knowledge card of an entity document', () => {
       ]);
     await earlier.getByText('서점 이층 다락').waitFor();
     await earlier.getByLabel('작가 값').waitFor();
+    await card.getByText('기록 목록').click();
+    await card.getByText('상태 이력').click();
+    await card
+      .getByRole('group', { name: '상태 이력' })
+      .getByText(`위치 ${episodes[0]} ${locations[0]} → ${episodes[1]} ${locations[1]} → ${episodes[1]} 서점 이층 다락`)
+      .waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-records-light.png') });
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
       // Colours ease over; the shot waits for them to settle.

@@ -75,4 +75,54 @@ describe('EntityCard', () => {
     expect(screen.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.')).toBeTruthy();
     expect(stateTimeline).toHaveBeenCalledTimes(2);
   });
+
+  it('lists the memos of the as-of episode and each attribute as it changed, notes left out', async () => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('골목') },
+    ] as unknown as EpisodeRow[];
+    const read: CardTimeline = {
+      ...timeline('서점'),
+      episodes: [
+        { path: '01화.md', label: '01화' },
+        { path: '02화.md', label: '02화' },
+      ],
+    };
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          { path: '01화.md', label: '01화', cells: [{ kind: 'location', text: '서점', index: 0 }] },
+          {
+            path: '02화.md',
+            label: '02화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'location', text: '골목', index: 1 },
+              { kind: 'knowledge', text: '비밀을 눈치챔', index: 2, note: true, source: 'writer' },
+              { kind: 'other', text: '복선 확인', index: 3, note: true },
+            ],
+          },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, openEpisode: '02화.md' }}
+      />,
+    );
+    const memos = await screen.findByRole('region', { name: '회차 메모' });
+    expect([...memos.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
+      '앎비밀을 눈치챔✎',
+      '복선 확인',
+    ]);
+    const history = screen.getByRole('group', { name: '상태 이력' });
+    expect(history.querySelector('li')!.textContent).toBe('위치 01화 서점 → 02화 골목');
+    expect(screen.getByRole('group', { name: '회차별 흐름' }).textContent).toContain(
+      '02화위치: 서점위치: 골목앎: 비밀을 눈치챔',
+    );
+  });
 });

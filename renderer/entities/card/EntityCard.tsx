@@ -17,10 +17,13 @@ import {
   cardSubjectOf,
   cellsIn,
   shownAttributesOf,
+  stateHistoryOf,
   writeValueIn,
   writerValueOf,
   type LocalAsOf,
 } from './cardModel';
+import { entityEpisodeFlow } from '../state/episodeFlow';
+import { CardRecords } from './CardRecords';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -69,6 +72,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const [saveError, setSaveError] = useState<string>();
   const [saved, setSaved] = useState<ReadonlyMap<string, EpisodeSummary>>(new Map());
   const [staleRows, setStaleRows] = useState<readonly EpisodeRow[]>();
+  const [recordsOpen, setRecordsOpen] = useState(false);
 
   const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
   const asOf = asOfRow?.draftPath;
@@ -287,6 +291,23 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <InlineNotice tone="error">{saveError}</InlineNotice>
         ) : null}
       </section>
+      <CardRecords
+        open={recordsOpen}
+        onToggle={setRecordsOpen}
+        failed={shown !== undefined && 'failed' in shown}
+        {...(timeline
+          ? {
+              ready: {
+                notes: cells.filter((cell) => cell.note),
+                // Relation flows come with the canon ledger; until then the history holds the states.
+                flow: entityEpisodeFlow(timeline.episodes, subject, [], attributes, locale),
+                history: stateHistoryOf(subject, column),
+              },
+            }
+          : {})}
+        {...(asOf !== undefined ? { episodeName } : {})}
+        labelOf={(kind) => labelOf(column(kind))}
+      />
     </div>
   );
 }

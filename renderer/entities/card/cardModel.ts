@@ -126,3 +126,20 @@ export function writeValueIn(
   });
   return { kind: 'write', states: next };
 }
+
+/** Each attribute's values in the order they changed over the episodes, notes left out. */
+export function stateHistoryOf(
+  subject: StateSubject | undefined,
+  column: (kind: string) => string,
+): { attribute: string; steps: { label: string; text: string }[] }[] {
+  const history = new Map<string, { label: string; text: string }[]>();
+  for (const episode of subject?.episodes ?? [])
+    for (const cell of episode.cells) {
+      if (cell.note) continue;
+      const attribute = column(cell.kind);
+      const steps = history.get(attribute) ?? [];
+      if (steps.at(-1)?.text !== cell.text)
+        history.set(attribute, [...steps, { label: episode.label, text: cell.text }]);
+    }
+  return [...history].map(([attribute, steps]) => ({ attribute, steps }));
+}

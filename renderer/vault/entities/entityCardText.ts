@@ -40,6 +40,17 @@ export interface EntityCardTexts {
     selectedEpisode: string;
     summaryChanged: string;
     saveFailed: string;
+    records: string;
+    memos: string;
+    noMemos: string;
+    history: string;
+    byEpisode: string;
+    byEpisodeAria: string;
+    byEpisodeTitle: string;
+    byEpisodeHint: string;
+    stateHistory: string;
+    stateHistoryHint: string;
+    noHistory: string;
   };
   /** Lines of one subject's history over the episodes. */
   flow: {
@@ -179,6 +190,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '별칭',
     relations: '관계',
     card: {
+      records: '기록 목록',
+      memos: '회차 메모',
+      noMemos: '이 회차에 기록된 메모가 없습니다.',
+      history: '이력',
+      byEpisode: '회차별',
+      byEpisodeAria: '회차별 흐름',
+      byEpisodeTitle: '회차별 기록',
+      byEpisodeHint: '회차마다 기록된 상태와 관계 변화입니다.',
+      stateHistory: '상태 이력',
+      stateHistoryHint: '상태 항목별로 값이 바뀐 순서입니다.',
+      noHistory: '요약에 기록된 상태가 없습니다',
       loading: '불러오는 중…',
       loadFailed: '불러오지 못했습니다',
       asOfLabel: '카드 기준 회차',
@@ -299,6 +321,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: 'Aliases',
     relations: 'Relationships',
     card: {
+      records: 'Records',
+      memos: 'Episode memos',
+      noMemos: 'No memos recorded for this episode.',
+      history: 'History',
+      byEpisode: 'By episode',
+      byEpisodeAria: 'Flow by episode',
+      byEpisodeTitle: 'Records by episode',
+      byEpisodeHint: 'States and relationship changes recorded in each episode.',
+      stateHistory: 'State history',
+      stateHistoryHint: 'The order in which each state item changed.',
+      noHistory: 'No state recorded in the summaries',
       loading: 'Loading…',
       loadFailed: 'Could not load',
       asOfLabel: 'Card as of episode',
@@ -415,6 +448,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '别名',
     relations: '关系',
     card: {
+      records: '记录列表',
+      memos: '本话备忘',
+      noMemos: '这一话没有记录的备忘。',
+      history: '历史',
+      byEpisode: '按话',
+      byEpisodeAria: '按话的流程',
+      byEpisodeTitle: '按话记录',
+      byEpisodeHint: '每一话记录的状态和关系变化。',
+      stateHistory: '状态历史',
+      stateHistoryHint: '各状态项目的值变化的顺序。',
+      noHistory: '摘要中没有记录的状态',
       loading: '正在加载…',
       loadFailed: '无法加载',
       asOfLabel: '卡片基准章节',
@@ -531,6 +575,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '關係',
     card: {
+      records: '紀錄列表',
+      memos: '本話備忘',
+      noMemos: '這一話沒有記錄的備忘。',
+      history: '歷史',
+      byEpisode: '按話',
+      byEpisodeAria: '按話的流程',
+      byEpisodeTitle: '按話紀錄',
+      byEpisodeHint: '每一話記錄的狀態和關係變化。',
+      stateHistory: '狀態歷史',
+      stateHistoryHint: '各狀態項目的值變化的順序。',
+      noHistory: '摘要中沒有記錄的狀態',
       loading: '正在載入…',
       loadFailed: '無法載入',
       asOfLabel: '卡片基準章節',
@@ -650,6 +705,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '関係',
     card: {
+      records: '記録一覧',
+      memos: '話ごとのメモ',
+      noMemos: 'この話に記録されたメモはありません。',
+      history: '履歴',
+      byEpisode: '話ごと',
+      byEpisodeAria: '話ごとの流れ',
+      byEpisodeTitle: '話ごとの記録',
+      byEpisodeHint: '話ごとに記録された状態と関係の変化です。',
+      stateHistory: '状態の履歴',
+      stateHistoryHint: '状態の項目ごとに値が変わった順です。',
+      noHistory: '要約に記録された状態はありません',
       loading: '読み込み中…',
       loadFailed: '読み込めませんでした',
       asOfLabel: 'カードの基準話',
