@@ -102,7 +102,7 @@ describe('state records over episodes', () => {
 });
 
 describe('state settings of the work', () => {
-  it('stores own attributes and a status window, refusing either with its check message', async () => {
+  it('stores own attributes, a status window and muted signals, refusing bad ones', async () => {
     opened = await openSampleWork();
     const level = { id: 'u-레벨', label: '레벨', appliesTo: ['character'] };
     const snapshot = await opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [level] });
@@ -121,8 +121,19 @@ describe('state settings of the work', () => {
     ).rejects.toThrow("상태창 행 'u-없음'은(는) 없는 상태 속성입니다.");
     const removed = await opened.call('vault:set-status-window', { vaultId: opened.vaultId, statusWindow: null });
     expect(removed.project.statusWindow).toBeUndefined();
+    await opened.call('vault:set-signal-muted', { vaultId: opened.vaultId, keys: ['a|1', 'a|2'], muted: true });
+    const unmuted = await opened.call('vault:set-signal-muted', {
+      vaultId: opened.vaultId,
+      keys: ['a|1'],
+      muted: false,
+    });
+    expect(unmuted.project.signalsMuted).toEqual(['a|2']);
+    await expect(
+      opened.call('vault:set-signal-muted', { vaultId: opened.vaultId, keys: ['a|1'], muted: 'yes' }),
+    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
     const stored = JSON.parse(await readFile(join(opened.folder, '.mirravox/project.json'), 'utf8'));
     expect(stored.stateAttributes).toEqual([level]);
+    expect(stored.signalsMuted).toEqual(['a|2']);
     expect(stored.statusWindow).toBeUndefined();
   });
 });
