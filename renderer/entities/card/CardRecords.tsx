@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateCell, EpisodeFlowRow } from '../../vault/entities/stateRecords';
@@ -16,9 +19,17 @@ export interface CardRecordsProps {
   failed: boolean;
   episodeName?: string;
   labelOf(kind: string): string;
+  /** Given while the card can write into the as-of episode. */
+  notes?: {
+    saving: boolean;
+    form?: ReactNode;
+    onNew(): void;
+    onEdit(note: StateCell): void;
+    onDelete(note: StateCell): void;
+  };
 }
 
-export function CardRecords({ open, onToggle, ready, failed, episodeName, labelOf }: CardRecordsProps) {
+export function CardRecords({ open, onToggle, ready, failed, episodeName, labelOf, notes }: CardRecordsProps) {
   const texts = entityCardText[useUiLocale()].card;
   const pending = failed ? (
     <p className="entityCardQuiet">{texts.loadFailed}</p>
@@ -48,10 +59,40 @@ export function CardRecords({ open, onToggle, ready, failed, episodeName, labelO
                     ✎
                   </span>
                 ) : null}
+                {notes ? (
+                  <span className="entityCardLineActions">
+                    <IconButton
+                      icon="pencil"
+                      label={texts.noteEditAria(note.text)}
+                      title={texts.noteEditTitle}
+                      disabled={notes.saving}
+                      onClick={() => notes.onEdit(note)}
+                    />
+                    <IconButton
+                      icon="trash"
+                      label={texts.noteDeleteAria(note.text)}
+                      title={texts.noteDeleteTitle}
+                      disabled={notes.saving}
+                      onClick={() => notes.onDelete(note)}
+                    />
+                  </span>
+                ) : null}
               </li>
             ))}
           </ul>
         )}
+        {notes?.form ??
+          (notes ? (
+            <button
+              type="button"
+              className="quietButton entityCardAddNote"
+              disabled={notes.saving}
+              onClick={notes.onNew}
+            >
+              <WorkspaceIcon name="plus" />
+              {texts.memo}
+            </button>
+          ) : null)}
       </section>
       <h3 className="entityCardHeading">{texts.history}</h3>
       {ready && ready.flow.length > 0 ? (

@@ -125,4 +125,62 @@ describe('EntityCard', () => {
       '02화위치: 서점위치: 골목앎: 비밀을 눈치챔',
     );
   });
+
+  it('adds a memo to the as-of episode and deletes one, leaving the other states', async () => {
+    const withNote = {
+      ...summary('서점'),
+      states: [
+        ...summary('서점').states!,
+        { subject: '강도윤', kind: 'other', text: '옛 메모', source: 'writer' as const, note: true as const },
+      ],
+    };
+    const noteRows = [{ ...rows[0]!, summary: withNote }] as unknown as EpisodeRow[];
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+            ],
+          },
+        ],
+      },
+    ];
+    const save = vi.fn(async () => undefined);
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '메모' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '메모 내용' }), { target: { value: ' 비밀 ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save).toHaveBeenLastCalledWith(
+      noteRows[0],
+      expect.objectContaining({
+        states: [...withNote.states, { subject: '강도윤', kind: 'other', text: '비밀', source: 'writer', note: true }],
+      }),
+    );
+    const deleting = vi.fn(async () => undefined);
+    cleanup();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read }}
+      />,
+    );
+    await screen.findByRole('button', { name: '메모' });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '메모 지우기: 옛 메모' })));
+    expect(deleting).toHaveBeenCalledWith(noteRows[0], expect.objectContaining({ states: summary('서점').states }));
+  });
 });

@@ -41,6 +41,16 @@ export interface EntityCardTexts {
     summaryChanged: string;
     saveFailed: string;
     records: string;
+    memo: string;
+    memoForm: string;
+    noteCategory: string;
+    generalNote: string;
+    noteText: string;
+    notePlaceholder: string;
+    noteEditTitle: string;
+    noteEditAria: (text: string) => string;
+    noteDeleteTitle: string;
+    noteDeleteAria: (text: string) => string;
     memos: string;
     noMemos: string;
     history: string;
@@ -190,6 +200,16 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '별칭',
     relations: '관계',
     card: {
+      memo: '메모',
+      memoForm: '메모',
+      noteCategory: '메모 분류',
+      generalNote: '일반 메모',
+      noteText: '메모 내용',
+      notePlaceholder: '이 회차에 남길 메모',
+      noteEditTitle: '메모 수정',
+      noteEditAria: (text) => `메모 고치기: ${text}`,
+      noteDeleteTitle: '메모 삭제',
+      noteDeleteAria: (text) => `메모 지우기: ${text}`,
       records: '기록 목록',
       memos: '회차 메모',
       noMemos: '이 회차에 기록된 메모가 없습니다.',
@@ -321,6 +341,16 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: 'Aliases',
     relations: 'Relationships',
     card: {
+      memo: 'Memo',
+      memoForm: 'Memo',
+      noteCategory: 'Memo category',
+      generalNote: 'General memo',
+      noteText: 'Memo text',
+      notePlaceholder: 'A memo to leave for this episode',
+      noteEditTitle: 'Edit memo',
+      noteEditAria: (text) => `Edit memo: ${text}`,
+      noteDeleteTitle: 'Delete memo',
+      noteDeleteAria: (text) => `Delete memo: ${text}`,
       records: 'Records',
       memos: 'Episode memos',
       noMemos: 'No memos recorded for this episode.',
@@ -448,6 +478,16 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '别名',
     relations: '关系',
     card: {
+      memo: '备忘',
+      memoForm: '备忘',
+      noteCategory: '备忘分类',
+      generalNote: '一般备忘',
+      noteText: '备忘内容',
+      notePlaceholder: '留给这一话的备忘',
+      noteEditTitle: '修改备忘',
+      noteEditAria: (text) => `修改备忘：${text}`,
+      noteDeleteTitle: '删除备忘',
+      noteDeleteAria: (text) => `删除备忘：${text}`,
       records: '记录列表',
       memos: '本话备忘',
       noMemos: '这一话没有记录的备忘。',
@@ -575,6 +615,16 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '關係',
     card: {
+      memo: '備忘',
+      memoForm: '備忘',
+      noteCategory: '備忘分類',
+      generalNote: '一般備忘',
+      noteText: '備忘內容',
+      notePlaceholder: '留給這一話的備忘',
+      noteEditTitle: '修改備忘',
+      noteEditAria: (text) => `修改備忘：${text}`,
+      noteDeleteTitle: '刪除備忘',
+      noteDeleteAria: (text) => `刪除備忘：${text}`,
       records: '紀錄列表',
       memos: '本話備忘',
       noMemos: '這一話沒有記錄的備忘。',
@@ -705,6 +755,16 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '関係',
     card: {
+      memo: 'メモ',
+      memoForm: 'メモ',
+      noteCategory: 'メモの分類',
+      generalNote: '一般メモ',
+      noteText: 'メモの内容',
+      notePlaceholder: 'この話に残すメモ',
+      noteEditTitle: 'メモを編集',
+      noteEditAria: (text) => `メモを直す: ${text}`,
+      noteDeleteTitle: 'メモを削除',
+      noteDeleteAria: (text) => `メモを消す: ${text}`,
       records: '記録一覧',
       memos: '話ごとのメモ',
       noMemos: 'この話に記録されたメモはありません。',
