@@ -73,6 +73,15 @@ describe('the knowledge card of an entity document', () => {
       .getByRole('group', { name: '상태 이력' })
       .getByText(`위치 ${episodes[0]} ${locations[0]} → ${episodes[1]} ${locations[1]} → ${episodes[1]} 서점 이층 다락`)
       .waitFor();
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('영수증을 주머니에 넣었다');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-memo-form-light.png') });
+    await memos.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await memos.getByText('영수증을 주머니에 넣었다').waitFor();
+    await expect
+      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[1]}.md`))?.states?.at(-1))
+      .toEqual({ subject: '강도윤', kind: 'other', text: '영수증을 주머니에 넣었다', source: 'writer', note: true });
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-records-light.png') });
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
