@@ -80,6 +80,52 @@ describe('state records over episodes', () => {
     ]);
   });
 
+  it('tells what saving a summary would change in the episodes after it', async () => {
+    opened = await threeEpisodes();
+    const facts = (value: string) => [{ subject: '강도윤', attribute: '직업', value }];
+    const request = (relativePath: string, fields: object) => ({
+      vaultId: opened!.vaultId,
+      relativePath,
+      summary: '요약',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      ...fields,
+    });
+    await opened.call(
+      'vault:set-episode-summary',
+      request(drafts[0]!, { facts: facts('기자'), states: [{ subject: '강도윤', kind: 'location', text: '서점' }] }),
+    );
+    await opened.call(
+      'vault:set-episode-summary',
+      request(drafts[2]!, { facts: facts('기자'), states: [{ subject: '강도윤', kind: 'location', text: '집' }] }),
+    );
+    const impact = await opened.call(
+      'vault:summary-impact',
+      request(drafts[0]!, { facts: facts('형사'), states: [{ subject: '강도윤', kind: 'location', text: '경찰서' }] }),
+    );
+    expect(impact.items).toEqual([
+      {
+        kind: 'conflict',
+        label: expect.stringContaining('03화'),
+        path: drafts[2],
+        subject: '강도윤 · 직업',
+        text: '형사 ↔ 기자',
+      },
+      {
+        kind: 'flow',
+        label: expect.stringContaining('02화'),
+        path: drafts[1],
+        subject: '강도윤',
+        text: '위치: 서점 → 경찰서',
+      },
+    ]);
+    await expect(
+      opened.call('vault:summary-impact', { vaultId: opened.vaultId, relativePath: drafts[0] }),
+    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+  });
+
   it('refuses requests over their limits or of the wrong shape', async () => {
     opened = await openSampleWork();
     const ask = (fields: object) =>

@@ -1,6 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
-import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { resolveStateAttributes, stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
 import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
@@ -12,6 +12,8 @@ import type { VaultService } from '../vault/vaultService';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
 import { summarisedEpisodes } from './summarisedEpisodes';
+import { summaryImpactOf } from './summaryImpact';
+import { checkedSummaryRequest } from '../summaries/summaryForms';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
 
@@ -47,6 +49,19 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         else if (deleteFiles) await deleteStateRecords(work);
       });
       return vault;
+    },
+    'vault:summary-impact': async (context, request) => {
+      if (!isPlainRecord(request) || typeof request.relativePath !== 'string') throw requestInvalid();
+      const checked = checkedSummaryRequest(request);
+      if (!checked) throw requestInvalid();
+      const { snapshot, episodes } = await summarisedEpisodes(await workFor(context, request.vaultId));
+      const items = summaryImpactOf(
+        episodes,
+        request.relativePath,
+        checked.record,
+        resolveStateAttributes(snapshot.project),
+      );
+      return { items };
     },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);
