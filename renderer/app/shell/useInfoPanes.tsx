@@ -221,6 +221,8 @@ export function useInfoPanes(
     episodes: {
       rows,
       save: (row, request) => root.saveSummaryFor(row.draftPath, request),
+      aiReady: aiOpen,
+      requestSummary: (row) => void root.requestEpisodeSummary(row),
     },
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),

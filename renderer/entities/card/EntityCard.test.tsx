@@ -183,4 +183,20 @@ describe('EntityCard', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '메모 지우기: 옛 메모' })));
     expect(deleting).toHaveBeenCalledWith(noteRows[0], expect.objectContaining({ states: summary('서점').states }));
   });
+
+  it('offers to summarise an episode without a summary, or to connect an AI first', async () => {
+    const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
+    const requestSummary = vi.fn();
+    const tools = (aiReady: boolean) => ({
+      episodes: { rows: bare, save: vi.fn(), aiReady, requestSummary },
+      stateTimeline: async () => timeline('서점'),
+    });
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
+    fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
+    expect(requestSummary).toHaveBeenCalledWith(bare[0]);
+    cleanup();
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(false)} />);
+    expect(await screen.findByText('AI를 연결하면 이 회차를 요약할 수 있습니다.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '요약 만들기' })).toBeNull();
+  });
 });

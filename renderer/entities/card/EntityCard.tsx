@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AiMark, AiSettingsLink } from '../../ui/chrome/storyChrome';
+import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
@@ -45,6 +47,9 @@ export interface EntityCardTools {
     rows: readonly EpisodeRow[];
     /** Saves an episode summary; nothing when the saved episode is no longer among the rows. */
     save(row: EpisodeRow, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
+    /** Whether an AI can summarise now; asking for a summary is offered only then. */
+    aiReady?: boolean;
+    requestSummary?(row: EpisodeRow): void;
   };
   /** The episode open in the editor, if any. */
   openEpisode?: string;
@@ -301,7 +306,24 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
                 ))}
               </div>
             ) : null}
-            {asOfRow && !asOfSummary ? <InlineNotice tone="hint">{texts.summarizeFirst}</InlineNotice> : null}
+            {tools.episodes && asOfRow && !asOfSummary ? (
+              <InlineNotice tone="hint">
+                {tools.episodes.aiReady === false
+                  ? aiAvailabilityText[locale].summarizeFirstNoAi
+                  : texts.summarizeFirst}
+                {tools.episodes.aiReady === false ? <AiSettingsLink group="manuscript-summary" /> : null}
+                {tools.episodes.aiReady !== false && tools.episodes.requestSummary ? (
+                  <button
+                    type="button"
+                    className="quietButton"
+                    onClick={() => tools.episodes!.requestSummary!(asOfRow)}
+                  >
+                    {texts.makeSummary}
+                    <AiMark />
+                  </button>
+                ) : null}
+              </InlineNotice>
+            ) : null}
           </>
         )}
         {form && !form.note ? (

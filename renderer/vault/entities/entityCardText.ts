@@ -22,6 +22,7 @@ export interface EntityCardTexts {
     stateNow: string;
     noSummaryBefore: string;
     summarizeFirst: string;
+    makeSummary: string;
     noStates: string;
     lastRecord: (episode: string) => string;
     writeAria: (label: string) => string;
@@ -200,6 +201,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '별칭',
     relations: '관계',
     card: {
+      makeSummary: '요약 만들기',
       memo: '메모',
       memoForm: '메모',
       noteCategory: '메모 분류',
@@ -341,6 +343,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: 'Aliases',
     relations: 'Relationships',
     card: {
+      makeSummary: 'Create summary',
       memo: 'Memo',
       memoForm: 'Memo',
       noteCategory: 'Memo category',
@@ -478,6 +481,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '别名',
     relations: '关系',
     card: {
+      makeSummary: '生成摘要',
       memo: '备忘',
       memoForm: '备忘',
       noteCategory: '备忘分类',
@@ -615,6 +619,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '關係',
     card: {
+      makeSummary: '產生摘要',
       memo: '備忘',
       memoForm: '備忘',
       noteCategory: '備忘分類',
@@ -755,6 +760,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '関係',
     card: {
+      makeSummary: '要約を作る',
       memo: 'メモ',
       memoForm: 'メモ',
       noteCategory: 'メモの分類',
