@@ -35,6 +35,7 @@ import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
+import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -173,6 +174,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),
+      ...signalQuestionHandlers(agentRuns),
       ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
