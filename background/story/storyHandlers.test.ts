@@ -126,6 +126,47 @@ describe('state records over episodes', () => {
     ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
   });
 
+  it('suggests the facts the summaries state about a character that its card lacks', async () => {
+    opened = await threeEpisodes();
+    const fact = (attribute: string, value: string, kind?: string) => ({
+      subject: '도윤',
+      attribute,
+      value,
+      ...(kind ? { kind } : {}),
+    });
+    for (const [index, facts] of [
+      [fact('직업·신분', '형사', 'other'), fact('버릇', '손톱 깨물기')],
+      [fact('버릇', '손톱  깨물기'), fact('나이', '29', 'age')],
+    ].entries())
+      await opened.call('vault:set-episode-summary', {
+        vaultId: opened.vaultId,
+        relativePath: drafts[index],
+        summary: '요약',
+        entities: [{ name: '강도윤' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        facts,
+      });
+    const answer = await opened.call('vault:character-setting-suggestions', opened.vaultId, '강도윤');
+    // The card already holds the occupation and the age; the habit is stated twice.
+    expect(answer).toEqual({
+      documentPath: '20-등장인물/강도윤.md',
+      suggestions: [
+        {
+          kind: 'other',
+          attribute: '버릇',
+          others: [],
+          value: '손톱 깨물기',
+          labels: [expect.stringContaining('01화'), expect.stringContaining('02화')],
+        },
+      ],
+    });
+    await expect(opened.call('vault:character-setting-suggestions', opened.vaultId, 3)).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+  });
+
   it('refuses requests over their limits or of the wrong shape', async () => {
     opened = await openSampleWork();
     const ask = (fields: object) =>

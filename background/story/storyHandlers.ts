@@ -13,6 +13,7 @@ import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
 import { summarisedEpisodes } from './summarisedEpisodes';
 import { summaryImpactOf } from './summaryImpact';
+import { characterSettingSuggestionsOf } from './settingSuggestions';
 import { checkedSummaryRequest } from '../summaries/summaryForms';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
@@ -49,6 +50,19 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         else if (deleteFiles) await deleteStateRecords(work);
       });
       return vault;
+    },
+    'vault:character-setting-suggestions': async (context, vaultId, name) => {
+      if (typeof name !== 'string' || name.trim() === '') throw requestInvalid();
+      const work = await workFor(context, vaultId);
+      const { episodes, resolver } = await summarisedEpisodes(work);
+      const documentPath = resolver.linked(name, 'character');
+      const content = documentPath
+        ? (await work.documents.read(documentPath).catch(() => undefined))?.content
+        : undefined;
+      return {
+        ...(documentPath ? { documentPath } : {}),
+        suggestions: characterSettingSuggestionsOf(episodes, name, content),
+      };
     },
     'vault:summary-impact': async (context, request) => {
       if (!isPlainRecord(request) || typeof request.relativePath !== 'string') throw requestInvalid();
