@@ -9,6 +9,7 @@ import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
+import { episodeChangesOf } from './episodeChanges';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
 import { summarisedEpisodes } from './summarisedEpisodes';
@@ -81,6 +82,11 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
       return stateTimelineOf(snapshot, episodes, resolver, checked);
+    },
+    'vault:episode-changes': async (context, vaultId, draftPath) => {
+      if (typeof draftPath !== 'string') throw requestInvalid();
+      const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
+      return episodeChangesOf(snapshot, episodes, resolver, draftPath);
     },
     'vault:entity-status-at-start': async (context, request): Promise<EpisodeStartState> => {
       if (!isPlainRecord(request) || typeof request.episodePath !== 'string') throw requestInvalid();
