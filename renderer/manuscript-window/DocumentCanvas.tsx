@@ -251,6 +251,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+            selectionActions={deps.selectionActions}
             onOpenWikiLink={deps.openByTitle}
             isLinkTarget={deps.isWikiLinkTarget}
             linkTargets={deps.wikiLinkTargets}
