@@ -37,7 +37,9 @@ async function main(): Promise<void> {
   const launchWork = options.work ? resolve(options.work) : undefined;
   const running = await askRunningStudio(dataFolder, launchWork);
   if (running) {
-    console.log(launchWork ? `MirraVox is already running; opening ${launchWork} there.` : `MirraVox is already running.`);
+    console.log(
+      launchWork ? `MirraVox is already running; opening ${launchWork} there.` : `MirraVox is already running.`,
+    );
     present(options, dataFolder, running.port, running.launch);
     process.exit(0);
   }

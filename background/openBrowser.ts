@@ -27,10 +27,14 @@ export function findChromium(given: string | undefined, pathVariable: string | u
 
 /** Opens an address as an app window with the studio's own browser profile; the address is one argument. */
 export function openAppWindow(chromium: string, address: string, profileFolder: string): void {
-  const child = spawn(chromium, [`--app=${address}`, `--user-data-dir=${profileFolder}`, '--no-first-run', '--no-default-browser-check'], {
-    detached: true,
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    chromium,
+    [`--app=${address}`, `--user-data-dir=${profileFolder}`, '--no-first-run', '--no-default-browser-check'],
+    {
+      detached: true,
+      stdio: 'ignore',
+    },
+  );
   child.on('error', () => undefined);
   child.unref();
 }

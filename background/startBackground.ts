@@ -35,6 +35,8 @@ import { vaultRequestHandlers, windowCloseHandlers } from './vault/vaultHandlers
 import { sceneRequestHandlers } from './summaries/sceneHandlers';
 import { summaryItemCheckHandlers } from './summaries/summaryItemCheck';
 import { summaryRequestHandlers } from './summaries/summaryHandlers';
+import { refreshStateRecords } from './story/stateRecordExport';
+import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -171,7 +173,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),
-      ...summaryRequestHandlers(vault),
+      ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
@@ -179,6 +181,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...seriesRequestHandlers(seriesStore),
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),
+      ...signalQuestionHandlers(agentRuns),
       ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),

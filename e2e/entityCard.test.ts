@@ -67,6 +67,22 @@ describe('the knowledge card of an entity document', () => {
       ]);
     await earlier.getByText('서점 이층 다락').waitFor();
     await earlier.getByLabel('작가 값').waitFor();
+    await card.getByText('기록 목록').click();
+    await card.getByText('상태 이력').click();
+    await card
+      .getByRole('group', { name: '상태 이력' })
+      .getByText(`위치 ${episodes[0]} ${locations[0]} → ${episodes[1]} ${locations[1]} → ${episodes[1]} 서점 이층 다락`)
+      .waitFor();
+    const memos = card.getByRole('region', { name: '회차 메모' });
+    await memos.getByRole('button', { name: '메모', exact: true }).click();
+    await memos.getByRole('textbox', { name: '메모 내용' }).fill('영수증을 주머니에 넣었다');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-memo-form-light.png') });
+    await memos.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
+    await memos.getByText('영수증을 주머니에 넣었다').waitFor();
+    await expect
+      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[1]}.md`))?.states?.at(-1))
+      .toEqual({ subject: '강도윤', kind: 'other', text: '영수증을 주머니에 넣었다', source: 'writer', note: true });
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-records-light.png') });
     if (shots) {
       await page.emulateMedia({ colorScheme: 'dark' });
       // Colours ease over; the shot waits for them to settle.
@@ -92,6 +108,47 @@ describe('the knowledge card of an entity document', () => {
     await doyun.getByText(`위치: ${locations[0]}`).waitFor();
     await doyun.getByText('지난 화').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'start-status-light.png') });
+    await context.close();
+  });
+
+  it('opens the peek card of a name pressed in the draft with the state the episode before left, and pins it', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[1]}.md`);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '강도윤' });
+    await peek.getByText('조연').waitFor();
+    const now = peek.getByRole('list', { name: '지금' });
+    await now.getByText(`위치: ${locations[0]}`).waitFor();
+    await now.getByText('지난 화').waitFor();
+    await peek.getByText('기자').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-peek-light.png') });
+    // Typing goes on in the manuscript and closes the card.
+    await page.keyboard.press('Shift');
+    await expect.poll(() => peek.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => peek.count()).toBe(0);
+
+    await mention.click();
+    await peek.getByRole('button', { name: '옆 창에 고정' }).click();
+    await expect.poll(() => peek.count()).toBe(0);
+    const pinned = page.locator('.entityInfoPane');
+    // The card stands as of the open episode (with the writer value the first case records, when it ran).
+    await pinned
+      .getByRole('region', { name: `${episodes[1]} 시점 상태` })
+      .getByText(new RegExp(`^(${locations[1]}|서점 이층 다락)$`))
+      .waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-light.png') });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await mention.click();
+      await peek.waitFor();
+      await page.screenshot({ path: join(shots, 'entity-peek-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-peek-narrow-dark.png') });
+    }
     await context.close();
   });
 });

@@ -200,4 +200,37 @@ describe('episode summaries and reference digests in the running studio', () => 
     if (shots) await page.screenshot({ path: join(shots, 'digest-narrow-light.png') });
     await context.close();
   });
+
+  it('shows on a re-summary for review the later episode whose fact it would contradict', async () => {
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: `${draftFolder}/03화 영수증의 날짜.md`,
+      summary: '영수증의 날짜를 본다.',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      facts: [{ subject: '강도윤', attribute: '직업', value: '기자' }],
+    });
+    node.close();
+    episodeAnswer = { ...proposal, facts: [{ subject: '강도윤', attribute: '직업', value: '형사' }] };
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const title = '02화 기억을 파는 가게';
+    await editorOf(page, title).waitFor();
+    await slotOf(page, title).getByRole('button', { name: '다시 요약' }).click();
+    const dialog = page.getByRole('dialog', { name: '다시 요약할까요?' });
+    await dialog.getByRole('checkbox', { name: '확인 없이 저장' }).uncheck();
+    await dialog.getByRole('button', { name: '다시 요약' }).click();
+    const card = page.getByRole('region', { name: '회차 요약', exact: true });
+    const impact = card.getByRole('region', { name: '저장하면 영향받는 이후 회차' });
+    await impact.getByText('형사 ↔ 기자').waitFor({ timeout: 15_000 });
+    await impact.getByText('충돌').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'summary-impact-light.png') });
+    episodeAnswer = proposal;
+    await context.close();
+  });
 });

@@ -4,7 +4,10 @@ import { failureMessage, notSupportedError } from './failures';
 
 describe('failures sent to a window', () => {
   it('names the channel that is not built yet in a coded sentence', () => {
-    expect(matchUserError(notSupportedError('series:list').message)).toEqual({ code: 'channel_not_supported', params: { channel: 'series:list' } });
+    expect(matchUserError(notSupportedError('series:list').message)).toEqual({
+      code: 'channel_not_supported',
+      params: { channel: 'series:list' },
+    });
   });
 
   it('passes a coded sentence through unchanged', () => {
@@ -13,7 +16,11 @@ describe('failures sent to a window', () => {
   });
 
   it.each([
-    ['an errno failure', Object.assign(new Error("ENOENT: no such file, open '/home/author/secret/a.md'"), { code: 'ENOENT' }), 'ENOENT'],
+    [
+      'an errno failure',
+      Object.assign(new Error("ENOENT: no such file, open '/home/author/secret/a.md'"), { code: 'ENOENT' }),
+      'ENOENT',
+    ],
     ['a plain error', new TypeError('token sk-live-123 rejected at /Users/me'), 'TypeError'],
     ['a thrown text', '/home/author/.config/key', 'string'],
     ['an error with a blank name', Object.assign(new Error('/tmp/x'), { name: '' }), 'object'],

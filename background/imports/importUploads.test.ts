@@ -22,7 +22,11 @@ describe('import uploads', () => {
     expect(await readFile(path, 'utf8')).toBe('hi');
   });
 
-  it.each([['outside', '/etc/passwd'], ['escaping', 'imports/../../x'], ['the folder itself', '']])('refuses a path %s the folder', async (_name, given) => {
+  it.each([
+    ['outside', '/etc/passwd'],
+    ['escaping', 'imports/../../x'],
+    ['the folder itself', ''],
+  ])('refuses a path %s the folder', async (_name, given) => {
     folder = await mkdtemp(join(tmpdir(), 'mirravox-imports-'));
     const uploads = createImportUploads(folder);
     const path = given.startsWith('/') ? given : join(folder, given);

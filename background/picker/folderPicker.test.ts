@@ -27,11 +27,15 @@ describe('folder picks', () => {
     Promise.resolve(picker.requests[pickerChannels.list]!({ window }, ...args)) as Promise<FolderListing>;
   const choose = (window: WindowRecord, folder: unknown) =>
     Promise.resolve(picker.requests[pickerChannels.choose]!({ window }, folder));
-  const cancel = (window: WindowRecord, ...args: unknown[]) => picker.oneWay[pickerChannels.cancel]!({ window }, ...args);
+  const cancel = (window: WindowRecord, ...args: unknown[]) =>
+    picker.oneWay[pickerChannels.cancel]!({ window }, ...args);
   const opened = (window: WindowRecord, pickId: string) => picker.oneWay[pickerChannels.opened]!({ window }, pickId);
   /** Whether a pick is still open, without waiting for it. */
   const state = (pick: Promise<string | undefined>) =>
-    Promise.race([pick.then((folder) => ({ answered: folder })), new Promise((done) => setTimeout(() => done('open'), 10))]);
+    Promise.race([
+      pick.then((folder) => ({ answered: folder })),
+      new Promise((done) => setTimeout(() => done('open'), 10)),
+    ]);
 
   beforeEach(async () => {
     home = await realpath(await mkdtemp(join(tmpdir(), 'mirravox-picker-')));
@@ -52,7 +56,10 @@ describe('folder picks', () => {
     connect('workspace');
     const pick = picker.pickFolder(asker, 'ja-JP');
     expect(events).toEqual([
-      { to: asker.id, frame: { type: 'event', channel: pickerChannels.open, args: [{ pickId: 'pick-1', locale: 'ja-JP' }] } },
+      {
+        to: asker.id,
+        frame: { type: 'event', channel: pickerChannels.open, args: [{ pickId: 'pick-1', locale: 'ja-JP' }] },
+      },
     ]);
     const popup = connect('picker', { pick: 'pick-1', locale: 'ja-JP' });
 
@@ -133,12 +140,21 @@ describe('folder picks', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       picker.close();
-      picker = createFolderPicker({ windows, homeFolder: home, newPickId: () => 'p', openTimeoutMs: 30, takeTimeoutMs: 80 });
+      picker = createFolderPicker({
+        windows,
+        homeFolder: home,
+        newPickId: () => 'p',
+        openTimeoutMs: 30,
+        takeTimeoutMs: 80,
+      });
     });
     afterEach(() => vi.useRealTimers());
     const after = (ms: number) => vi.advanceTimersByTimeAsync(ms);
     const state = (pick: Promise<string | undefined>) =>
-      Promise.race([pick.then((folder) => ({ answered: folder })), new Promise((done) => setImmediate(() => done('open')))]);
+      Promise.race([
+        pick.then((folder) => ({ answered: folder })),
+        new Promise((done) => setImmediate(() => done('open'))),
+      ]);
 
     it('ends unanswered when the asking window never says it opened the picker', async () => {
       const pick = picker.pickFolder(asker, 'ko-KR');

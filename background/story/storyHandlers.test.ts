@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
@@ -80,6 +80,93 @@ describe('state records over episodes', () => {
     ]);
   });
 
+  it('tells what saving a summary would change in the episodes after it', async () => {
+    opened = await threeEpisodes();
+    const facts = (value: string) => [{ subject: '강도윤', attribute: '직업', value }];
+    const request = (relativePath: string, fields: object) => ({
+      vaultId: opened!.vaultId,
+      relativePath,
+      summary: '요약',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      ...fields,
+    });
+    await opened.call(
+      'vault:set-episode-summary',
+      request(drafts[0]!, { facts: facts('기자'), states: [{ subject: '강도윤', kind: 'location', text: '서점' }] }),
+    );
+    await opened.call(
+      'vault:set-episode-summary',
+      request(drafts[2]!, { facts: facts('기자'), states: [{ subject: '강도윤', kind: 'location', text: '집' }] }),
+    );
+    const impact = await opened.call(
+      'vault:summary-impact',
+      request(drafts[0]!, { facts: facts('형사'), states: [{ subject: '강도윤', kind: 'location', text: '경찰서' }] }),
+    );
+    expect(impact.items).toEqual([
+      {
+        kind: 'conflict',
+        label: expect.stringContaining('03화'),
+        path: drafts[2],
+        subject: '강도윤 · 직업',
+        text: '형사 ↔ 기자',
+      },
+      {
+        kind: 'flow',
+        label: expect.stringContaining('02화'),
+        path: drafts[1],
+        subject: '강도윤',
+        text: '위치: 서점 → 경찰서',
+      },
+    ]);
+    await expect(
+      opened.call('vault:summary-impact', { vaultId: opened.vaultId, relativePath: drafts[0] }),
+    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+  });
+
+  it('suggests the facts the summaries state about a character that its card lacks', async () => {
+    opened = await threeEpisodes();
+    const fact = (attribute: string, value: string, kind?: string) => ({
+      subject: '도윤',
+      attribute,
+      value,
+      ...(kind ? { kind } : {}),
+    });
+    for (const [index, facts] of [
+      [fact('직업·신분', '형사', 'other'), fact('버릇', '손톱 깨물기')],
+      [fact('버릇', '손톱  깨물기'), fact('나이', '29', 'age')],
+    ].entries())
+      await opened.call('vault:set-episode-summary', {
+        vaultId: opened.vaultId,
+        relativePath: drafts[index],
+        summary: '요약',
+        entities: [{ name: '강도윤' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        facts,
+      });
+    const answer = await opened.call('vault:character-setting-suggestions', opened.vaultId, '강도윤');
+    // The card already holds the occupation and the age; the habit is stated twice.
+    expect(answer).toEqual({
+      documentPath: '20-등장인물/강도윤.md',
+      suggestions: [
+        {
+          kind: 'other',
+          attribute: '버릇',
+          others: [],
+          value: '손톱 깨물기',
+          labels: [expect.stringContaining('01화'), expect.stringContaining('02화')],
+        },
+      ],
+    });
+    await expect(opened.call('vault:character-setting-suggestions', opened.vaultId, 3)).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+  });
+
   it('tells what an episode changed against the summaries before it', async () => {
     opened = await threeEpisodes();
     await opened.call('vault:set-episode-summary', {
@@ -144,7 +231,7 @@ describe('state records over episodes', () => {
 });
 
 describe('state settings of the work', () => {
-  it('stores own attributes and a status window, refusing either with its check message', async () => {
+  it('stores own attributes, a status window and muted signals, refusing bad ones', async () => {
     opened = await openSampleWork();
     const level = { id: 'u-레벨', label: '레벨', appliesTo: ['character'] };
     const snapshot = await opened.call('vault:set-state-attributes', { vaultId: opened.vaultId, attributes: [level] });
@@ -163,8 +250,54 @@ describe('state settings of the work', () => {
     ).rejects.toThrow("상태창 행 'u-없음'은(는) 없는 상태 속성입니다.");
     const removed = await opened.call('vault:set-status-window', { vaultId: opened.vaultId, statusWindow: null });
     expect(removed.project.statusWindow).toBeUndefined();
+    await opened.call('vault:set-signal-muted', { vaultId: opened.vaultId, keys: ['a|1', 'a|2'], muted: true });
+    const unmuted = await opened.call('vault:set-signal-muted', {
+      vaultId: opened.vaultId,
+      keys: ['a|1'],
+      muted: false,
+    });
+    expect(unmuted.project.signalsMuted).toEqual(['a|2']);
+    await expect(
+      opened.call('vault:set-signal-muted', { vaultId: opened.vaultId, keys: ['a|1'], muted: 'yes' }),
+    ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
     const stored = JSON.parse(await readFile(join(opened.folder, '.mirravox/project.json'), 'utf8'));
     expect(stored.stateAttributes).toEqual([level]);
+    expect(stored.signalsMuted).toEqual(['a|2']);
     expect(stored.statusWindow).toBeUndefined();
+  });
+});
+
+describe('state records kept as files', () => {
+  it('writes one file per subject, keeps it current, and on turning off deletes only untouched ones', async () => {
+    opened = await threeEpisodes();
+    const records = join(opened.folder, '95-상태 기록');
+    const on = await opened.call('vault:set-state-record-export', { vaultId: opened.vaultId, enabled: true });
+    expect(on.project.stateRecordExport).toBe(true);
+    expect((await readdir(records)).sort()).toEqual(['강도윤.md', '윤서하.md']);
+    const doyun = await readFile(join(records, '강도윤.md'), 'utf8');
+    expect(doyun).toContain('## 위치');
+    expect(doyun).toContain('작가의 골목');
+    await writeFile(join(records, '윤서하.md'), '# 윤서하\n\n작가가 고친 기록\n');
+    await summarise(opened, drafts[2]!, [
+      { subject: '강도윤', kind: 'location', text: '병원' },
+      { subject: '윤서하', kind: 'knowledge', text: '진실' },
+    ]);
+    expect(await readFile(join(records, '강도윤.md'), 'utf8')).toContain('병원');
+    expect(await readFile(join(records, '윤서하.md'), 'utf8')).toContain('작가가 고친 기록');
+    const off = await opened.call('vault:set-state-record-export', {
+      vaultId: opened.vaultId,
+      enabled: false,
+      deleteFiles: true,
+    });
+    expect(off.project.stateRecordExport).toBeUndefined();
+    expect(await readdir(records)).toEqual(['윤서하.md']);
+  });
+
+  it('refuses a request without a switch', async () => {
+    opened = await openSampleWork();
+    for (const fields of [{}, { enabled: 'yes' }, { enabled: false, deleteFiles: 1 }])
+      await expect(
+        opened.call('vault:set-state-record-export', { vaultId: opened.vaultId, ...fields }),
+      ).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
   });
 });

@@ -1,39 +1,23 @@
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { stateBefore, type EpisodeStartState } from '../../renderer/vault/entities/stateRecords';
-import { stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
+import { resolveStateAttributes, stateKindLabel } from '../../renderer/vault/entities/stateAttributes';
 import { startStateLimits } from '../../renderer/vault/entities/startStateRequest';
-import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
-import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
-import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
-import { linkedDocument } from '../summaries/summaryHandlers';
+import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
-import type { VaultWork } from '../vault/vaultWork';
 import { episodeChangesOf } from './episodeChanges';
-import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
+import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
+import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
+import { summarisedEpisodes } from './summarisedEpisodes';
+import { summaryImpactOf } from './summaryImpact';
+import { characterSettingSuggestionsOf } from './settingSuggestions';
+import { checkedSummaryRequest } from '../summaries/summaryForms';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
-
-async function summarisedEpisodes(work: VaultWork) {
-  const snapshot = await work.snapshot();
-  const episodes: SummarisedEpisode[] = [];
-  for (const row of episodeRows(snapshot)) {
-    const summary = row.summary as EpisodeSummary | undefined;
-    if (!summary) {
-      episodes.push({ row, stale: false });
-      continue;
-    }
-    const draft = await work.documents.read(row.draftPath).catch(() => undefined);
-    const stale = draft ? summaryStale(summary, [splitFrontMatter(draft.content).body], draft.modifiedAt) : false;
-    episodes.push({ row, summary, stale });
-  }
-  const resolver = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
-  return { snapshot, episodes, resolver };
-}
 
 function timelineQuery(value: unknown): TimelineQuery {
   if (value === undefined || value === null) return {};
@@ -55,6 +39,45 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
     return work;
   };
   return {
+    'vault:set-state-record-export': async (context, request) => {
+      if (!isPlainRecord(request) || typeof request.enabled !== 'boolean') throw requestInvalid();
+      const { enabled, deleteFiles = false } = request;
+      if (typeof deleteFiles !== 'boolean') throw requestInvalid();
+      const work = await workFor(context, request.vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      const { vault } = await service.changeTree(work, context.window, async () => {
+        await setStateRecordExport(work, enabled);
+        if (enabled) await writeStateRecords(work);
+        else if (deleteFiles) await deleteStateRecords(work);
+      });
+      return vault;
+    },
+    'vault:character-setting-suggestions': async (context, vaultId, name) => {
+      if (typeof name !== 'string' || name.trim() === '') throw requestInvalid();
+      const work = await workFor(context, vaultId);
+      const { episodes, resolver } = await summarisedEpisodes(work);
+      const documentPath = resolver.linked(name, 'character');
+      const content = documentPath
+        ? (await work.documents.read(documentPath).catch(() => undefined))?.content
+        : undefined;
+      return {
+        ...(documentPath ? { documentPath } : {}),
+        suggestions: characterSettingSuggestionsOf(episodes, name, content),
+      };
+    },
+    'vault:summary-impact': async (context, request) => {
+      if (!isPlainRecord(request) || typeof request.relativePath !== 'string') throw requestInvalid();
+      const checked = checkedSummaryRequest(request);
+      if (!checked) throw requestInvalid();
+      const { snapshot, episodes } = await summarisedEpisodes(await workFor(context, request.vaultId));
+      const items = summaryImpactOf(
+        episodes,
+        request.relativePath,
+        checked.record,
+        resolveStateAttributes(snapshot.project),
+      );
+      return { items };
+    },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));

@@ -90,7 +90,14 @@ const textOf = (value: unknown) => {
   return value;
 };
 
-export function summaryRequestHandlers(service: VaultService): Record<string, RequestHandler> {
+/**
+ * `summarySaved` runs after a summary is stored, inside the same tree change; its failure leaves the
+ * saved summary as it is.
+ */
+export function summaryRequestHandlers(
+  service: VaultService,
+  summarySaved: (work: VaultWork) => Promise<void> = async () => {},
+): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
     const work = await service.work(vaultId);
     window.vaultId = work.vaultId;
@@ -124,6 +131,7 @@ export function summaryRequestHandlers(service: VaultService): Record<string, Re
           now: new Date().toISOString(),
         }),
       }));
+      await summarySaved(work).catch(() => undefined);
     }),
     'vault:set-episode-precheck': changingEpisode(async (work, row, fields) => {
       const precheck = fields.precheck;

@@ -1,7 +1,11 @@
 // The files an export writes: the chosen episodes as reading text, one file per format.
 
 import { toLf } from '../../renderer/vault/document/documentLines';
-import { documentTitleFromFileName, episodeLabelLead, episodeReadingLabel } from '../../renderer/vault/episodes/episodeNames';
+import {
+  documentTitleFromFileName,
+  episodeLabelLead,
+  episodeReadingLabel,
+} from '../../renderer/vault/episodes/episodeNames';
 import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { replaceMemoBlocks, stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';

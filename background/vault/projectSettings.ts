@@ -18,7 +18,7 @@ const recordFields = [
   'listing',
   'series',
 ] as const;
-const listFields = ['stateAttributes', 'genrePackLabels'] as const;
+const listFields = ['stateAttributes', 'genrePackLabels', 'signalsMuted'] as const;
 
 function textRecord(value: unknown): Record<string, string> | undefined {
   if (!isPlainRecord(value)) return undefined;

@@ -124,6 +124,25 @@ export function setStateAttributes(work: VaultWork, attributes: unknown): Promis
   return changeProject(work, (project) => withKey(project, 'stateAttributes', stored.length > 0 ? stored : undefined));
 }
 
+/** Stores whether the subjects' state records are kept as files; off removes the key. */
+export function setStateRecordExport(work: VaultWork, enabled: boolean): Promise<void> {
+  return changeProject(work, (project) => withKey(project, 'stateRecordExport', enabled ? true : undefined));
+}
+
+/** Mutes or unmutes the given signal keys; the other muted keys stay as they are. */
+export function setSignalMuted(work: VaultWork, keys: unknown, muted: unknown): Promise<void> {
+  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string' && key !== '') || typeof muted !== 'boolean')
+    throw requestInvalid();
+  return changeProject(work, (project) => {
+    const stored = Array.isArray(project.signalsMuted)
+      ? project.signalsMuted.filter((key) => typeof key === 'string')
+      : [];
+    const given = new Set<string>(keys);
+    const next = muted ? [...new Set([...stored, ...given])] : stored.filter((key) => !given.has(key));
+    return withKey(project, 'signalsMuted', next.length > 0 ? next : undefined);
+  });
+}
+
 /** Stores the status window design, or removes it for null, checked against the attributes the work knows. */
 export function setStatusWindow(work: VaultWork, known: readonly StateAttribute[], window: unknown): Promise<void> {
   if (window === null) return changeProject(work, (project) => withKey(project, 'statusWindow', undefined));

@@ -39,6 +39,7 @@ import {
   mergeWritingSettings,
   setKindLabel,
   setProjectRecord,
+  setSignalMuted,
   setStateAttributes,
   setStatusWindow,
   setWorkSeries,
@@ -218,6 +219,7 @@ export function vaultRequestHandlers(
       const own = (Array.isArray(stored) ? stored : []).flatMap((each) => parseUserStateAttribute(each) ?? []);
       await setStatusWindow(work, [...builtInStateAttributes, ...own], fields.statusWindow);
     }, 'snapshot'),
+    'vault:set-signal-muted': changing((work, fields) => setSignalMuted(work, fields.keys, fields.muted), 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
     'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),

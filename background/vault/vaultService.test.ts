@@ -589,7 +589,12 @@ describe('vault events', () => {
     // The published copy of 01화 takes the new name with it.
     expect(eventsOf(other)).toEqual([
       { vaultId, type: 'document.changed', relativePath: first, change: 'deleted' },
-      { vaultId, type: 'document.changed', relativePath: `50-회차/10-발행/01화 비 오는 밤의 손님.md`, change: 'deleted' },
+      {
+        vaultId,
+        type: 'document.changed',
+        relativePath: `50-회차/10-발행/01화 비 오는 밤의 손님.md`,
+        change: 'deleted',
+      },
       { vaultId, type: 'tree.changed' },
     ]);
   });

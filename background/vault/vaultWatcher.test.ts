@@ -83,7 +83,12 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     await call(saver, 'vault:refresh', vaultId);
     const save = async (content: string) => {
       const read = await call(saver, 'vault:read-document', vaultId, path);
-      await call(saver, 'vault:save-document', { vaultId, relativePath: path, content, expectedModifiedAt: read.modifiedAt });
+      await call(saver, 'vault:save-document', {
+        vaultId,
+        relativePath: path,
+        content,
+        expectedModifiedAt: read.modifiedAt,
+      });
     };
     // A new text under the same head changes no row or title: the other windows hear of the text alone.
     await save('---\ntitle: 1000번째 밤\n---\n본문 1000\n우리가 쓴 글\n');

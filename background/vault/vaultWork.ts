@@ -49,7 +49,8 @@ export type WorkRecordName =
   | 'genre-references'
   | 'mention-preferences'
   | 'plot'
-  | 'story-arcs';
+  | 'story-arcs'
+  | 'state-records';
 
 export interface VaultWork {
   vaultId: string;

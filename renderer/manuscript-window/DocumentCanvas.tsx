@@ -258,6 +258,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             editorRef={deps.editorHandleRef}
             {...deps.revision}
             {...deps.review}
+            {...deps.peek}
           />
           {deps.lengthCard}
         </div>

@@ -1,3 +1,4 @@
+import type { MarkdownEditorProps } from '../editor/host/markdownEditorProps';
 import type { RevisionInputs } from '../editor/review/useRevisionReview';
 import type { ReviewInputs } from '../editor/review/useFindingMarks';
 import type { ReactNode, RefObject } from 'react';
@@ -189,4 +190,6 @@ export interface EditorPaneDeps {
   revision?: RevisionInputs & { recentEditCommitNonce?: number };
   /** The review list's marks and the editor's two ways to start a review. */
   review?: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
+  /** Marked names and the presses that open a name's peek card. */
+  peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
 }

@@ -1,3 +1,4 @@
+import { refreshStateRecords } from '../../story/stateRecordExport';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -51,7 +52,7 @@ async function openIn(folder: string, data: string): Promise<OpenedWork> {
   const service = createVaultService({ dataFolder: data, windows });
   const handlers = {
     ...vaultRequestHandlers(service),
-    ...summaryRequestHandlers(service),
+    ...summaryRequestHandlers(service, refreshStateRecords),
     ...storyRequestHandlers(service),
   };
   const events: unknown[] = [];

@@ -30,6 +30,7 @@ import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
 import { useReviewListWiring } from '../review/useReviewListWiring';
+import { useEntityPeek } from './useEntityPeek';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
 import { rootRunView } from '../agent/rootRunStatus';
@@ -146,18 +147,25 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
   );
   const review = useReviewListWiring(root, values);
+  const entityPeek = useEntityPeek(root, values);
   const pane = useEditorPane(root, values, {
     theme,
     inputRules,
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
     review: review.editorInputs,
+    peek: entityPeek.editor,
   });
   editorUndo.current = pane.undoEdit;
-  const info = useInfoPanes(root, values, {
-    covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
-    follows: root.panelFlags().infoFollows,
-  });
+  const info = useInfoPanes(
+    root,
+    values,
+    {
+      covered: (activeDocument !== undefined && !pane.focus.available) || values.showHistory,
+      follows: root.panelFlags().infoFollows,
+    },
+    entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
+  );
   const agentPane = useAgentPane(
     root,
     values,
@@ -270,6 +278,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
           {settingsDialog}
           {companion.host}
+          {entityPeek.node}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />

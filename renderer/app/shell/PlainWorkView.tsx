@@ -121,7 +121,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   currentPlace?(covering: CoveringViews): string;
   statusLine?: ReactNode;
   /** The information pane of the document in front. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review' };
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
   /** Opens the export dialog. */
   openExport?(): void;
 }

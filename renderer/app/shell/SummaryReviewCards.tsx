@@ -1,16 +1,23 @@
 import type { ReactNode } from 'react';
 import { SummaryReviewList, type SummaryCardProps } from '../../agent/SummaryReviewList';
 import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
+import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
 import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { proposalReviewView } from './proposalReviewViews';
 
+interface ImpactBridge {
+  summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
+}
+
 // The review area of the work: the summaries waiting for the author above the proposal under review.
 
 /** The review card of one waiting summary, with the root's tools to link its names. */
 function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
+  const { summaryImpact } = root.bridge as unknown as ImpactBridge;
+  const path = (review as PendingSummaryReview).draftPath;
   return (
     <EpisodeSummaryCard
       key={review.contentHash}
@@ -21,6 +28,14 @@ function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }
       tools={root.episodeRefTools()}
       onSave={(request) => onSave(request as unknown as Record<string, unknown>)}
       onDismiss={onDismiss}
+      {...(summaryImpact
+        ? {
+            loadImpact: (request: SummarySaveRequest) =>
+              summaryImpact({ ...request, vaultId: review.vaultId, relativePath: path }),
+            // An episode's information follows the episode in front.
+            onOpenEpisode: (episode: string) => void root.openVaultDocument(episode, 'reuse-active-tab'),
+          }
+        : {})}
     />
   );
 }

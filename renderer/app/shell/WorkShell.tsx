@@ -8,6 +8,7 @@ import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
 import { renderTopbar } from '../../navigation/topbar/renderTopbar';
+import { revealLeftInfoWith } from '../../navigation/panes/layoutTransitions';
 import {
   initialSplitLayout,
   renderWithSplit,
@@ -91,7 +92,7 @@ export interface WorkShellProps {
   /** The row along the bottom. */
   statusLine?: ReactNode;
   /** The information pane of the document in front, and what it tells of. */
-  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review' };
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
   /** Focus mode's way in from the top bar, while a document is in front. */
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
@@ -167,6 +168,13 @@ export function WorkShell({
     activeEpisodeInfo: info?.kind === 'episode',
     otherInfo: info?.kind === 'file' || info?.kind === 'entity',
   };
+  // A pane asked for (an entity pinned from the manuscript) is brought into view.
+  const reveal = info?.reveal;
+  useEffect(() => {
+    if (reveal === undefined) return;
+    setInfoChosen(true);
+    if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
+  }, [reveal]);
   const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
   const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });
   latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen };

@@ -119,6 +119,7 @@ export function useEditorPane(
     linkTargets: readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
     review?: EditorPaneDeps['review'];
+    peek?: EditorPaneDeps['peek'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -206,6 +207,7 @@ export function useEditorPane(
       resolvedTheme: view.theme,
       inputRules: view.inputRules,
       noteWriterEdit: view.noteWriterEdit,
+      peek: view.peek,
       wikiLinkTargets: view.linkTargets,
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),

@@ -43,6 +43,8 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { scenesOf, summaryRequestOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
+import type { PinnedEntity } from './useEntityPeek';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
@@ -76,7 +78,7 @@ const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
 
 export interface InfoPanes {
   /** The information pane, when one follows the document in front. */
-  pane?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' };
+  pane?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity'; reveal?: number };
   /** The writing card above an episode's draft. */
   cardArea?: ReactNode;
 }
@@ -85,6 +87,7 @@ export function useInfoPanes(
   root: RootRecord,
   values: RootValues,
   shown: { covered: boolean; follows: boolean },
+  pinned?: { entity: PinnedEntity; onClose: () => void },
 ): InfoPanes {
   const vault = values.vault;
   const locale = root.locale();
@@ -208,6 +211,58 @@ export function useInfoPanes(
           },
         }
       : undefined;
+
+  const cardTools: EntityCardTools = {
+    episodes: {
+      rows,
+      save: (row, request) => root.saveSummaryFor(row.draftPath, request),
+      aiReady: aiOpen,
+      requestSummary: (row) => void root.requestEpisodeSummary(row),
+    },
+    ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
+    ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
+    ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+  };
+  // A plain pane around the card until the entity pane with its own header is built.
+  const entityPane = (
+    subject: { name: string; kind: string; path?: string; revision?: unknown },
+    close: () => void,
+  ) => (
+    <div className="entityInfoPane" key={`${vault.vaultId}\n${subject.path ?? subject.name}`}>
+      <PanelHeader
+        title={subject.name}
+        subtitle={[
+          isEntityKind(subject.kind) ? treeStatusText[locale].entities[subject.kind] : subject.kind,
+          subject.path,
+        ]
+          .filter(Boolean)
+          .join(' · ')}
+        onClose={close}
+      />
+      <div className="panelBody">
+        <EntityCard
+          vaultId={vault.vaultId}
+          name={subject.name}
+          kind={subject.kind}
+          tools={cardTools}
+          revision={subject.revision}
+        />
+      </div>
+    </div>
+  );
+  const pinnedSlot = pinned
+    ? {
+        variant: 'docked' as const,
+        pane: entityPane(
+          {
+            name: pinned.entity.name,
+            kind: pinned.entity.kind,
+            ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
+          },
+          pinned.onClose,
+        ),
+      }
+    : undefined;
 
   let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
@@ -348,46 +403,30 @@ export function useInfoPanes(
     );
     pane = {
       kind: 'episode',
-      pane: <FocusSidePanes summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel }} />,
+      pane: (
+        <FocusSidePanes
+          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedSlot }}
+          entity={pinnedSlot}
+        />
+      ),
+      ...(pinned ? { reveal: pinned.entity.pinnedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
-    const tools: EntityCardTools = {
-      episodes: {
-        rows,
-        save: (row, request) => root.saveSummaryFor(row.draftPath, request),
-      },
-      ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
-      ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
-    };
-    // A plain pane around the card until the entity pane with its own header is built.
     pane = {
       kind: 'entity',
       pane: (
         <FocusSidePanes
           entity={{
             variant: 'docked',
-            pane: (
-              <div className="entityInfoPane" key={`${vault.vaultId}\n${path}`}>
-                <PanelHeader
-                  title={document.title}
-                  subtitle={`${treeStatusText[locale].entities[entityPage.kind]} · ${path}`}
-                  onClose={() => setClosedFor(path)}
-                />
-                <div className="panelBody">
-                  <EntityCard
-                    vaultId={vault.vaultId}
-                    name={document.title}
-                    kind={entityPage.kind}
-                    tools={tools}
-                    revision={document.modifiedAt}
-                  />
-                </div>
-              </div>
+            pane: entityPane({ name: document.title, kind: entityPage.kind, path, revision: document.modifiedAt }, () =>
+              setClosedFor(path),
             ),
           }}
         />
       ),
     };
+  } else if (pinnedSlot) {
+    pane = { kind: 'entity', pane: <FocusSidePanes entity={pinnedSlot} />, reveal: pinned!.entity.pinnedAt };
   } else if (follows && target === 'file' && path !== undefined && document) {
     const digest = values.activeDocumentDigest;
     pane = {

@@ -75,4 +75,128 @@ describe('EntityCard', () => {
     expect(screen.getByText('요약이 바뀌었습니다. 다시 불러온 뒤 적으세요.')).toBeTruthy();
     expect(stateTimeline).toHaveBeenCalledTimes(2);
   });
+
+  it('lists the memos of the as-of episode and each attribute as it changed, notes left out', async () => {
+    const two = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false, summary: summary('골목') },
+    ] as unknown as EpisodeRow[];
+    const read: CardTimeline = {
+      ...timeline('서점'),
+      episodes: [
+        { path: '01화.md', label: '01화' },
+        { path: '02화.md', label: '02화' },
+      ],
+    };
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          { path: '01화.md', label: '01화', cells: [{ kind: 'location', text: '서점', index: 0 }] },
+          {
+            path: '02화.md',
+            label: '02화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'location', text: '골목', index: 1 },
+              { kind: 'knowledge', text: '비밀을 눈치챔', index: 2, note: true, source: 'writer' },
+              { kind: 'other', text: '복선 확인', index: 3, note: true },
+            ],
+          },
+        ],
+      },
+    ];
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, openEpisode: '02화.md' }}
+      />,
+    );
+    const memos = await screen.findByRole('region', { name: '회차 메모' });
+    expect([...memos.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
+      '앎비밀을 눈치챔✎',
+      '복선 확인',
+    ]);
+    const history = screen.getByRole('group', { name: '상태 이력' });
+    expect(history.querySelector('li')!.textContent).toBe('위치 01화 서점 → 02화 골목');
+    expect(screen.getByRole('group', { name: '회차별 흐름' }).textContent).toContain(
+      '02화위치: 서점위치: 골목앎: 비밀을 눈치챔',
+    );
+  });
+
+  it('adds a memo to the as-of episode and deletes one, leaving the other states', async () => {
+    const withNote = {
+      ...summary('서점'),
+      states: [
+        ...summary('서점').states!,
+        { subject: '강도윤', kind: 'other', text: '옛 메모', source: 'writer' as const, note: true as const },
+      ],
+    };
+    const noteRows = [{ ...rows[0]!, summary: withNote }] as unknown as EpisodeRow[];
+    const read = timeline('서점');
+    read.subjects = [
+      {
+        ...read.subjects[0]!,
+        episodes: [
+          {
+            path: '01화.md',
+            label: '01화',
+            cells: [
+              { kind: 'location', text: '서점', index: 0 },
+              { kind: 'other', text: '옛 메모', index: 1, note: true, source: 'writer' },
+            ],
+          },
+        ],
+      },
+    ];
+    const save = vi.fn(async () => undefined);
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read }}
+      />,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '메모' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '메모 내용' }), { target: { value: ' 비밀 ' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+    expect(save).toHaveBeenLastCalledWith(
+      noteRows[0],
+      expect.objectContaining({
+        states: [...withNote.states, { subject: '강도윤', kind: 'other', text: '비밀', source: 'writer', note: true }],
+      }),
+    );
+    const deleting = vi.fn(async () => undefined);
+    cleanup();
+    render(
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read }}
+      />,
+    );
+    await screen.findByRole('button', { name: '메모' });
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '메모 지우기: 옛 메모' })));
+    expect(deleting).toHaveBeenCalledWith(noteRows[0], expect.objectContaining({ states: summary('서점').states }));
+  });
+
+  it('offers to summarise an episode without a summary, or to connect an AI first', async () => {
+    const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
+    const requestSummary = vi.fn();
+    const tools = (aiReady: boolean) => ({
+      episodes: { rows: bare, save: vi.fn(), aiReady, requestSummary },
+      stateTimeline: async () => timeline('서점'),
+    });
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
+    fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
+    expect(requestSummary).toHaveBeenCalledWith(bare[0]);
+    cleanup();
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(false)} />);
+    expect(await screen.findByText('AI를 연결하면 이 회차를 요약할 수 있습니다.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '요약 만들기' })).toBeNull();
+  });
 });

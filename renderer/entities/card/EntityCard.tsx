@@ -1,13 +1,20 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { AiMark, AiSettingsLink } from '../../ui/chrome/storyChrome';
+import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
-import type { StateTimeline } from '../../vault/entities/stateRecords';
+import type { StateCell, StateTimeline } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { newerSummary } from '../../vault/episodes/summaryHelpers';
-import { summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import {
+  summaryRequestOf,
+  type EpisodeSummary,
+  type SummarySaveRequest,
+  type SummaryState,
+} from '../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
 import { useVaultChangeRefresh, type VaultChangeSource } from '../state/useVaultChangeRefresh';
@@ -17,10 +24,17 @@ import {
   cardSubjectOf,
   cellsIn,
   shownAttributesOf,
+  addNoteIn,
+  changeNoteIn,
+  noteAttributesOf,
+  type StatesWrite,
+  stateHistoryOf,
   writeValueIn,
   writerValueOf,
   type LocalAsOf,
 } from './cardModel';
+import { entityEpisodeFlow } from '../state/episodeFlow';
+import { CardRecords } from './CardRecords';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -33,6 +47,9 @@ export interface EntityCardTools {
     rows: readonly EpisodeRow[];
     /** Saves an episode summary; nothing when the saved episode is no longer among the rows. */
     save(row: EpisodeRow, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
+    /** Whether an AI can summarise now; asking for a summary is offered only then. */
+    aiReady?: boolean;
+    requestSummary?(row: EpisodeRow): void;
   };
   /** The episode open in the editor, if any. */
   openEpisode?: string;
@@ -55,6 +72,9 @@ type Read = { key: string; timeline: CardTimeline; reload: number } | { key: str
 interface ValueForm {
   attribute: string;
   text: string;
+  /** A memo form rather than a value form; with an index it retypes that memo. */
+  note?: true;
+  index?: number;
 }
 
 export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
@@ -69,6 +89,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const [saveError, setSaveError] = useState<string>();
   const [saved, setSaved] = useState<ReadonlyMap<string, EpisodeSummary>>(new Map());
   const [staleRows, setStaleRows] = useState<readonly EpisodeRow[]>();
+  const [recordsOpen, setRecordsOpen] = useState(false);
 
   const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
   const asOf = asOfRow?.draftPath;
@@ -136,10 +157,9 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
     setForm({ attribute, text: writerValueOf(cells, attribute) ?? shownText });
   };
 
-  async function submit(event: FormEvent) {
-    event.preventDefault();
-    if (!form || !writable || !asOfRow || !asOfSummary || !tools.episodes) return;
-    const change = writeValueIn(asOfSummary.states ?? [], cells, subject?.name ?? name, form.attribute, form.text);
+  async function write(changeOf: (states: readonly SummaryState[]) => StatesWrite) {
+    if (!writable || !asOfRow || !asOfSummary || !tools.episodes) return;
+    const change = changeOf(asOfSummary.states ?? []);
     if (change.kind === 'changed') {
       setSaveError(texts.summaryChanged);
       setReload((count) => count + 1);
@@ -168,8 +188,28 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
     }
   }
 
+  async function submit(event: FormEvent) {
+    event.preventDefault();
+    if (!form) return;
+    const subjectName = subject?.name ?? name;
+    await write((states) =>
+      !form.note
+        ? writeValueIn(states, cells, subjectName, form.attribute, form.text)
+        : form.index === undefined
+          ? addNoteIn(states, cells, subjectName, form.attribute, form.text)
+          : changeNoteIn(states, cells, form.index, form.text),
+    );
+  }
+  const startNote = (next: ValueForm) => {
+    setSaveError(undefined);
+    setRecordsOpen(true);
+    setForm(next);
+  };
+
   const formRefused =
-    form !== undefined && form.text.trim() === '' && writerValueOf(cells, form.attribute) === undefined;
+    form !== undefined &&
+    form.text.trim() === '' &&
+    (form.note === true || writerValueOf(cells, form.attribute) === undefined);
   const shownAttributes = shownAttributesOf(attributes, shownKind, current);
   const column = (id: string) => (attributes.some((each) => each.id === id) ? id : 'other');
   const valued = shownAttributes.filter((attribute) => current.some((value) => column(value.kind) === attribute.id));
@@ -266,10 +306,27 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
                 ))}
               </div>
             ) : null}
-            {asOfRow && !asOfSummary ? <InlineNotice tone="hint">{texts.summarizeFirst}</InlineNotice> : null}
+            {tools.episodes && asOfRow && !asOfSummary ? (
+              <InlineNotice tone="hint">
+                {tools.episodes.aiReady === false
+                  ? aiAvailabilityText[locale].summarizeFirstNoAi
+                  : texts.summarizeFirst}
+                {tools.episodes.aiReady === false ? <AiSettingsLink group="manuscript-summary" /> : null}
+                {tools.episodes.aiReady !== false && tools.episodes.requestSummary ? (
+                  <button
+                    type="button"
+                    className="quietButton"
+                    onClick={() => tools.episodes!.requestSummary!(asOfRow)}
+                  >
+                    {texts.makeSummary}
+                    <AiMark />
+                  </button>
+                ) : null}
+              </InlineNotice>
+            ) : null}
           </>
         )}
-        {form ? (
+        {form && !form.note ? (
           <ValueFormView
             form={form}
             label={labelOf(form.attribute)}
@@ -283,10 +340,59 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
             onSubmit={submit}
             onCancel={() => setForm(undefined)}
           />
-        ) : saveError ? (
+        ) : saveError && !form ? (
           <InlineNotice tone="error">{saveError}</InlineNotice>
         ) : null}
       </section>
+      <CardRecords
+        open={recordsOpen}
+        onToggle={setRecordsOpen}
+        failed={shown !== undefined && 'failed' in shown}
+        {...(timeline
+          ? {
+              ready: {
+                notes: cells.filter((cell) => cell.note),
+                // Relation flows come with the canon ledger; until then the history holds the states.
+                flow: entityEpisodeFlow(timeline.episodes, subject, [], attributes, locale),
+                history: stateHistoryOf(subject, column),
+              },
+            }
+          : {})}
+        {...(asOf !== undefined ? { episodeName } : {})}
+        labelOf={(kind) => labelOf(column(kind))}
+        {...(writable
+          ? {
+              notes: {
+                saving,
+                onNew: () => startNote({ note: true, attribute: 'other', text: '' }),
+                onEdit: (note: StateCell) =>
+                  startNote({ note: true, attribute: note.kind, text: note.text, index: note.index }),
+                onDelete: (note: StateCell) => {
+                  setSaveError(undefined);
+                  void write((states) => changeNoteIn(states, cells, note.index, ''));
+                },
+                ...(form?.note
+                  ? {
+                      form: (
+                        <NoteFormView
+                          form={form}
+                          categories={noteAttributesOf(attributes, shownKind)}
+                          labelOf={labelOf}
+                          episode={episodeName}
+                          refused={formRefused}
+                          busy={saving}
+                          error={saveError}
+                          onChange={setForm}
+                          onSubmit={submit}
+                          onCancel={() => setForm(undefined)}
+                        />
+                      ),
+                    }
+                  : {}),
+              },
+            }
+          : {})}
+      />
     </div>
   );
 }
@@ -326,6 +432,58 @@ function ValueFormView(props: {
         </button>
         <button type="submit" className="createButton" disabled={props.busy || props.refused || !props.canSave}>
           {clearing ? texts.clearValue(props.episode) : texts.recordTo(props.episode)}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+function NoteFormView(props: {
+  form: ValueForm;
+  categories: readonly { id: string }[];
+  labelOf(id: string): string;
+  episode: string;
+  refused: boolean;
+  busy: boolean;
+  error?: string;
+  onChange(form: ValueForm): void;
+  onSubmit(event: FormEvent): void;
+  onCancel(): void;
+}) {
+  const texts = entityCardText[useUiLocale()].card;
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const { form } = props;
+  return (
+    <form className="entityCardForm" aria-label={texts.memoForm} onSubmit={props.onSubmit}>
+      {form.index === undefined ? (
+        <Select
+          value={form.attribute}
+          aria-label={texts.noteCategory}
+          onChange={(attribute) => props.onChange({ ...form, attribute })}
+        >
+          {props.categories.map((each) => (
+            <option key={each.id} value={each.id}>
+              {each.id === 'other' ? texts.generalNote : props.labelOf(each.id)}
+            </option>
+          ))}
+        </Select>
+      ) : null}
+      <input
+        ref={input}
+        className="dialogInput"
+        aria-label={texts.noteText}
+        placeholder={texts.notePlaceholder}
+        value={form.text}
+        onChange={(event) => props.onChange({ ...form, text: event.target.value })}
+      />
+      {props.error ? <InlineNotice tone="error">{props.error}</InlineNotice> : null}
+      <div className="entityCardFormActions">
+        <button type="button" className="quietButton" disabled={props.busy} onClick={props.onCancel}>
+          {texts.cancel}
+        </button>
+        <button type="submit" className="createButton" disabled={props.busy || props.refused}>
+          {texts.recordTo(props.episode)}
         </button>
       </div>
     </form>

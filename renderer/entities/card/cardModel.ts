@@ -97,6 +97,14 @@ const writerCellsOf = (cells: readonly StateCell[], attribute: string) =>
 export const writerValueOf = (cells: readonly StateCell[], attribute: string) =>
   writerCellsOf(cells, attribute).at(-1)?.text;
 
+// The summary no longer holds what the card read of it.
+const summaryMoved = (states: readonly SummaryState[], cells: readonly StateCell[]) =>
+  cells.some((cell) => states[cell.index]?.text !== cell.text || states[cell.index]?.kind !== cell.kind);
+
+// New lines repeat the subject's name as that summary already writes it.
+const subjectIn = (states: readonly SummaryState[], cells: readonly StateCell[], subjectName: string) =>
+  (cells[0] && states[cells[0].index]?.subject) ?? subjectName;
+
 export type StatesWrite = { kind: 'changed' } | { kind: 'none' } | { kind: 'write'; states: SummaryState[] };
 
 /**
@@ -110,9 +118,8 @@ export function writeValueIn(
   attribute: string,
   text: string,
 ): StatesWrite {
-  if (cells.some((cell) => states[cell.index]?.text !== cell.text || states[cell.index]?.kind !== cell.kind))
-    return { kind: 'changed' };
-  const subject = (cells[0] && states[cells[0].index]?.subject) ?? subjectName;
+  if (summaryMoved(states, cells)) return { kind: 'changed' };
+  const subject = subjectIn(states, cells, subjectName);
   const trimmed = text.trim();
   const mine = writerCellsOf(cells, attribute).map((cell) => cell.index);
   if (mine.length === 0) {
@@ -125,4 +132,67 @@ export function writeValueIn(
     return rest.includes(index) ? [] : [state];
   });
   return { kind: 'write', states: next };
+}
+
+/** Each attribute's values in the order they changed over the episodes, notes left out. */
+export function stateHistoryOf(
+  subject: StateSubject | undefined,
+  column: (kind: string) => string,
+): { attribute: string; steps: { label: string; text: string }[] }[] {
+  const history = new Map<string, { label: string; text: string }[]>();
+  for (const episode of subject?.episodes ?? [])
+    for (const cell of episode.cells) {
+      if (cell.note) continue;
+      const attribute = column(cell.kind);
+      const steps = history.get(attribute) ?? [];
+      if (steps.at(-1)?.text !== cell.text)
+        history.set(attribute, [...steps, { label: episode.label, text: cell.text }]);
+    }
+  return [...history].map(([attribute, steps]) => ({ attribute, steps }));
+}
+
+/** The summary's states with an author's note added. */
+export function addNoteIn(
+  states: readonly SummaryState[],
+  cells: readonly StateCell[],
+  subjectName: string,
+  attribute: string,
+  text: string,
+): StatesWrite {
+  if (summaryMoved(states, cells)) return { kind: 'changed' };
+  const trimmed = text.trim();
+  if (trimmed === '') return { kind: 'none' };
+  const note: SummaryState = {
+    subject: subjectIn(states, cells, subjectName),
+    kind: attribute,
+    text: trimmed,
+    source: 'writer',
+    note: true,
+  };
+  return { kind: 'write', states: [...states, note] };
+}
+
+/** The summary's states with the note at an index retyped, or removed for an empty text. */
+export function changeNoteIn(
+  states: readonly SummaryState[],
+  cells: readonly StateCell[],
+  index: number,
+  text: string,
+): StatesWrite {
+  if (summaryMoved(states, cells) || !states[index]?.note) return { kind: 'changed' };
+  const trimmed = text.trim();
+  if (trimmed === states[index]!.text) return { kind: 'none' };
+  return {
+    kind: 'write',
+    states: trimmed === '' ? states.toSpliced(index, 1) : states.with(index, { ...states[index]!, text: trimmed }),
+  };
+}
+
+/** The categories of a new note: "other", then the work's own attributes in force for the kind. */
+export function noteAttributesOf(attributes: readonly StateAttribute[], kind: string): StateAttribute[] {
+  const other = attributes.find((each) => each.id === 'other');
+  const own = attributes.filter(
+    (each) => !builtInStateAttributeIds.has(each.id) && each.hidden !== true && each.appliesTo.includes(kind as never),
+  );
+  return [...(other ? [other] : []), ...own];
 }

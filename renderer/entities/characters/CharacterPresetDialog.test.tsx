@@ -36,7 +36,13 @@ describe('the preset dialog', () => {
   });
 
   it('opens without an edit on a voice equal to its defaults, and resets an edit to them', () => {
-    render(<CharacterPresetDialog content={withVoice('cold-tsundere')} onApply={() => undefined} onClose={() => undefined} />);
+    render(
+      <CharacterPresetDialog
+        content={withVoice('cold-tsundere')}
+        onApply={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
     expect(screen.queryByRole('button', { name: '견본 내용으로 바꾸기' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '-거든? 빼기' }));
     fireEvent.click(screen.getByRole('button', { name: '견본 내용으로 바꾸기' }));
@@ -63,7 +69,14 @@ describe('the preset dialog', () => {
 
   it('shows a draft refusal without a code or Korean as its own failure text', async () => {
     const onDraftVoice = vi.fn().mockRejectedValue(new Error('boom'));
-    render(<CharacterPresetDialog content={card} onApply={() => undefined} onClose={() => undefined} onDraftVoice={onDraftVoice} />);
+    render(
+      <CharacterPresetDialog
+        content={card}
+        onApply={() => undefined}
+        onClose={() => undefined}
+        onDraftVoice={onDraftVoice}
+      />,
+    );
     fireEvent.click(option(/견본 없이/));
     fireEvent.click(screen.getByRole('button', { name: 'AI로 말투 만들기' }));
     expect((await screen.findByRole('alert')).textContent).toBe('말투를 만들지 못했습니다.');
@@ -81,7 +94,11 @@ describe('the assembly step', () => {
   it('reopens a written recipe on its step and leaves its section alone, merging its spoken pieces', async () => {
     const { traits, kit } = await pools();
     const habit = traits.speechHabits[0]!;
-    const body = kit.personalitySection(traits, { ...kit.emptyRecipe, outer: traits.personalities[0]!.id, speechHabits: [habit.id] })!;
+    const body = kit.personalitySection(traits, {
+      ...kit.emptyRecipe,
+      outer: traits.personalities[0]!.id,
+      speechHabits: [habit.id],
+    })!;
     const content = kit.withPersonalitySection(withVoice('cold-tsundere'), `${body}\n- 손으로 적은 줄`);
     const onApply = vi.fn();
     render(<CharacterPresetDialog content={content} onApply={onApply} onClose={() => undefined} />);
@@ -96,7 +113,9 @@ describe('the assembly step', () => {
     const { traits, kit } = await pools();
     const onApply = vi.fn();
     const { unmount } = render(<CharacterPresetDialog content={card} onApply={onApply} onClose={() => undefined} />);
-    const base = pool.bases.find((each) => screen.getByRole('option', { selected: true }).textContent?.includes(each.name))!;
+    const base = pool.bases.find((each) =>
+      screen.getByRole('option', { selected: true }).textContent?.includes(each.name),
+    )!;
     fireEvent.click(screen.getByRole('tab', { name: '조립' }));
     fireEvent.click(screen.getByRole('button', { name: '적용' }));
     const seeded = kit.recipeFromSpeechBase(traits, base).outer!;

@@ -11,7 +11,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const entry = (id: string, name: string, kind: 'given' | 'surname', origin: NameDictionaryEntry['origin'] = 'korean'): NameDictionaryEntry => ({
+const entry = (
+  id: string,
+  name: string,
+  kind: 'given' | 'surname',
+  origin: NameDictionaryEntry['origin'] = 'korean',
+): NameDictionaryEntry => ({
   id,
   kind,
   name,
@@ -28,7 +33,9 @@ describe('composeName', () => {
     ['japanese', 'japanese', '윤 서하'],
     ['korean', 'english', '서하 윤'],
   ] as const)('joins a %s surname and a %s given name', (surname, given, full) => {
-    expect(composeName({ surname: entry('s', '윤', 'surname', surname), given: entry('g', '서하', 'given', given) })).toBe(full);
+    expect(
+      composeName({ surname: entry('s', '윤', 'surname', surname), given: entry('g', '서하', 'given', given) }),
+    ).toBe(full);
   });
   it('gives a lone pick or nothing', () => {
     expect(composeName({ surname: entry('s', '윤', 'surname') })).toBe('윤');
@@ -58,7 +65,9 @@ describe('the name dictionary dialog', () => {
 
   it('shows the capped count, picks one of each kind and hands the full name back in pick mode', async () => {
     const search = vi.fn(async (request: { kind: string }) =>
-      request.kind === 'given' ? { total: 300, entries: [entry('g1', '서하', 'given')] } : answer(entry('s1', '윤', 'surname')),
+      request.kind === 'given'
+        ? { total: 300, entries: [entry('g1', '서하', 'given')] }
+        : answer(entry('s1', '윤', 'surname')),
     );
     const onPick = vi.fn();
     const onClose = vi.fn();

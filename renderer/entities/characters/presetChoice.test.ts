@@ -13,9 +13,21 @@ const voiced = (content: string, base: string, dialect?: string, strong = false)
 
 describe('reading a written voice back', () => {
   it.each([
-    ['a base with a dialect at 진하게', '차가운 츤데레 · 경상도 · 부산 진하게', { custom: false, base: 'cold-tsundere', dialect: 'gyeongsang-busan', intensity: 'strong' }],
-    ['a base alone, as mild', '차가운 츤데레', { custom: false, base: 'cold-tsundere', dialect: '', intensity: 'mild' }],
-    ['a custom polite voice', '직접 정함 · 해요체', { custom: true, register: 'polite', dialect: '', intensity: 'mild' }],
+    [
+      'a base with a dialect at 진하게',
+      '차가운 츤데레 · 경상도 · 부산 진하게',
+      { custom: false, base: 'cold-tsundere', dialect: 'gyeongsang-busan', intensity: 'strong' },
+    ],
+    [
+      'a base alone, as mild',
+      '차가운 츤데레',
+      { custom: false, base: 'cold-tsundere', dialect: '', intensity: 'mild' },
+    ],
+    [
+      'a custom polite voice',
+      '직접 정함 · 해요체',
+      { custom: true, register: 'polite', dialect: '', intensity: 'mild' },
+    ],
     ['foreign text', '내가 쓴 말투', undefined],
   ])('%s', (_name, label, choice) => {
     expect(writtenChoice(pool, pool.bases, label)).toEqual(choice);
@@ -35,7 +47,13 @@ describe('opening the dialog', () => {
   });
 
   it('reopens a dialect at 진하게, with the setting filter open for another era', () => {
-    const opening = presetOpening(pool, traits, voiced(card(''), 'young-court-maid', 'jeju', true), { setting: 'modern', genres: [] }, undefined);
+    const opening = presetOpening(
+      pool,
+      traits,
+      voiced(card(''), 'young-court-maid', 'jeju', true),
+      { setting: 'modern', genres: [] },
+      undefined,
+    );
     expect(opening).toMatchObject({ base: 'young-court-maid', dialect: 'jeju', intensity: 'strong', setting: '' });
     expect(opening.edited).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
+import { relationRoleName } from '../../vault/entities/entityCardText';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import type { EpisodeSummary, SummaryScene } from '../../vault/episodes/summaryRecord';
@@ -99,7 +100,7 @@ export function EpisodeStartStatus({
             ))}
             {subject.relations.map((each, index) => (
               <li key={`r${index}`}>
-                {`${each.incoming ? words.roles[each.kind].other : words.roles[each.kind].owner} · ${each.otherName}`}
+                {`${relationRoleName(locale, each.kind, each.incoming === true, true)} · ${each.otherName}`}
                 {each.last ? badge : null}
               </li>
             ))}

@@ -1,4 +1,6 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { episodeCardText } from '../episodes/episodeCardText';
+import type { RelationKind } from '../episodes/summaryRecord';
 import type { EntityCardField, EntityKind } from './entityCardKeys';
 
 export interface EntityCardTexts {
@@ -20,6 +22,7 @@ export interface EntityCardTexts {
     stateNow: string;
     noSummaryBefore: string;
     summarizeFirst: string;
+    makeSummary: string;
     noStates: string;
     lastRecord: (episode: string) => string;
     writeAria: (label: string) => string;
@@ -38,6 +41,27 @@ export interface EntityCardTexts {
     selectedEpisode: string;
     summaryChanged: string;
     saveFailed: string;
+    records: string;
+    memo: string;
+    memoForm: string;
+    noteCategory: string;
+    generalNote: string;
+    noteText: string;
+    notePlaceholder: string;
+    noteEditTitle: string;
+    noteEditAria: (text: string) => string;
+    noteDeleteTitle: string;
+    noteDeleteAria: (text: string) => string;
+    memos: string;
+    noMemos: string;
+    history: string;
+    byEpisode: string;
+    byEpisodeAria: string;
+    byEpisodeTitle: string;
+    byEpisodeHint: string;
+    stateHistory: string;
+    stateHistoryHint: string;
+    noHistory: string;
   };
   /** Lines of one subject's history over the episodes. */
   flow: {
@@ -74,6 +98,18 @@ export interface EntityCardTexts {
     subject: string;
     mentions: string;
     mentionsTitle: string;
+  };
+  /** The small card over a name recognised in the manuscript. */
+  peek: {
+    reading: string;
+    readFailed: string;
+    lastEpisode: string;
+    ledger: (n: number) => string;
+    now: string;
+    pin: string;
+    open: string;
+    ignore: string;
+    create: string;
   };
   /** The members listed on a species page. */
   species: { members: (kind: string) => string; none: (kind: string) => string; loading: string };
@@ -116,6 +152,17 @@ const fields = (labels: readonly string[]) =>
 
 export const entityCardText: TextTable<EntityCardTexts> = {
   'ko-KR': {
+    peek: {
+      reading: '읽는 중…',
+      readFailed: '문서를 읽지 못했습니다.',
+      lastEpisode: '지난 화',
+      ledger: (n) => `${n}개 회차에 나옴 · 문서 없음`,
+      now: '지금',
+      pin: '옆 창에 고정',
+      open: '문서 열기',
+      ignore: '이 이름은 인식하지 않기',
+      create: '문서 만들기',
+    },
     panel: {
       unreadable:
         '머리말 형식이 올바르지 않아 카드를 고칠 수 없습니다. 위의 [문서]로 바꿔 머리말(맨 위 --- 사이)을 고쳐 주세요.',
@@ -154,6 +201,28 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '별칭',
     relations: '관계',
     card: {
+      makeSummary: '요약 만들기',
+      memo: '메모',
+      memoForm: '메모',
+      noteCategory: '메모 분류',
+      generalNote: '일반 메모',
+      noteText: '메모 내용',
+      notePlaceholder: '이 회차에 남길 메모',
+      noteEditTitle: '메모 수정',
+      noteEditAria: (text) => `메모 고치기: ${text}`,
+      noteDeleteTitle: '메모 삭제',
+      noteDeleteAria: (text) => `메모 지우기: ${text}`,
+      records: '기록 목록',
+      memos: '회차 메모',
+      noMemos: '이 회차에 기록된 메모가 없습니다.',
+      history: '이력',
+      byEpisode: '회차별',
+      byEpisodeAria: '회차별 흐름',
+      byEpisodeTitle: '회차별 기록',
+      byEpisodeHint: '회차마다 기록된 상태와 관계 변화입니다.',
+      stateHistory: '상태 이력',
+      stateHistoryHint: '상태 항목별로 값이 바뀐 순서입니다.',
+      noHistory: '요약에 기록된 상태가 없습니다',
       loading: '불러오는 중…',
       loadFailed: '불러오지 못했습니다',
       asOfLabel: '카드 기준 회차',
@@ -223,6 +292,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'en-US': {
+    peek: {
+      reading: 'Reading…',
+      readFailed: 'Could not read the document.',
+      lastEpisode: 'Last episode',
+      ledger: (n) => `In ${n} ${n === 1 ? 'episode' : 'episodes'} · No document`,
+      now: 'Now',
+      pin: 'Pin to side pane',
+      open: 'Open document',
+      ignore: 'Stop recognizing this name',
+      create: 'Create document',
+    },
     panel: {
       unreadable:
         'The front matter is not valid, so the card cannot be edited. Switch to [Document] above and fix the front matter (between the --- lines at the top).',
@@ -263,6 +343,28 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: 'Aliases',
     relations: 'Relationships',
     card: {
+      makeSummary: 'Create summary',
+      memo: 'Memo',
+      memoForm: 'Memo',
+      noteCategory: 'Memo category',
+      generalNote: 'General memo',
+      noteText: 'Memo text',
+      notePlaceholder: 'A memo to leave for this episode',
+      noteEditTitle: 'Edit memo',
+      noteEditAria: (text) => `Edit memo: ${text}`,
+      noteDeleteTitle: 'Delete memo',
+      noteDeleteAria: (text) => `Delete memo: ${text}`,
+      records: 'Records',
+      memos: 'Episode memos',
+      noMemos: 'No memos recorded for this episode.',
+      history: 'History',
+      byEpisode: 'By episode',
+      byEpisodeAria: 'Flow by episode',
+      byEpisodeTitle: 'Records by episode',
+      byEpisodeHint: 'States and relationship changes recorded in each episode.',
+      stateHistory: 'State history',
+      stateHistoryHint: 'The order in which each state item changed.',
+      noHistory: 'No state recorded in the summaries',
       loading: 'Loading…',
       loadFailed: 'Could not load',
       asOfLabel: 'Card as of episode',
@@ -332,6 +434,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-CN': {
+    peek: {
+      reading: '正在读取…',
+      readFailed: '无法读取文档。',
+      lastEpisode: '上一话',
+      ledger: (n) => `出现在 ${n} 话 · 没有文档`,
+      now: '现在',
+      pin: '固定到侧栏',
+      open: '打开文档',
+      ignore: '不再识别此名称',
+      create: '创建文档',
+    },
     panel: {
       unreadable: '前言格式不正确，无法修改卡片。请切换到上方的[文档]，修正前言（最上方 --- 之间）。',
       noCard: (kind) => `此文档还没有${kind}卡片。固定值（别名、所属、关系等）要写在卡片上，作品结构和AI才能共同使用。`,
@@ -368,6 +481,28 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '别名',
     relations: '关系',
     card: {
+      makeSummary: '生成摘要',
+      memo: '备忘',
+      memoForm: '备忘',
+      noteCategory: '备忘分类',
+      generalNote: '一般备忘',
+      noteText: '备忘内容',
+      notePlaceholder: '留给这一话的备忘',
+      noteEditTitle: '修改备忘',
+      noteEditAria: (text) => `修改备忘：${text}`,
+      noteDeleteTitle: '删除备忘',
+      noteDeleteAria: (text) => `删除备忘：${text}`,
+      records: '记录列表',
+      memos: '本话备忘',
+      noMemos: '这一话没有记录的备忘。',
+      history: '历史',
+      byEpisode: '按话',
+      byEpisodeAria: '按话的流程',
+      byEpisodeTitle: '按话记录',
+      byEpisodeHint: '每一话记录的状态和关系变化。',
+      stateHistory: '状态历史',
+      stateHistoryHint: '各状态项目的值变化的顺序。',
+      noHistory: '摘要中没有记录的状态',
       loading: '正在加载…',
       loadFailed: '无法加载',
       asOfLabel: '卡片基准章节',
@@ -437,6 +572,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-TW': {
+    peek: {
+      reading: '正在讀取…',
+      readFailed: '無法讀取文件。',
+      lastEpisode: '上一話',
+      ledger: (n) => `出現在 ${n} 話 · 沒有文件`,
+      now: '現在',
+      pin: '固定到側欄',
+      open: '開啟文件',
+      ignore: '不再辨識此名稱',
+      create: '建立文件',
+    },
     panel: {
       unreadable: '前言格式不正確，無法修改卡片。請切換到上方的[文件]，修正前言（最上方 --- 之間）。',
       noCard: (kind) => `此文件還沒有${kind}卡片。固定值（別名、所屬、關係等）要寫在卡片上，作品結構和AI才能共同使用。`,
@@ -473,6 +619,28 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '關係',
     card: {
+      makeSummary: '產生摘要',
+      memo: '備忘',
+      memoForm: '備忘',
+      noteCategory: '備忘分類',
+      generalNote: '一般備忘',
+      noteText: '備忘內容',
+      notePlaceholder: '留給這一話的備忘',
+      noteEditTitle: '修改備忘',
+      noteEditAria: (text) => `修改備忘：${text}`,
+      noteDeleteTitle: '刪除備忘',
+      noteDeleteAria: (text) => `刪除備忘：${text}`,
+      records: '紀錄列表',
+      memos: '本話備忘',
+      noMemos: '這一話沒有記錄的備忘。',
+      history: '歷史',
+      byEpisode: '按話',
+      byEpisodeAria: '按話的流程',
+      byEpisodeTitle: '按話紀錄',
+      byEpisodeHint: '每一話記錄的狀態和關係變化。',
+      stateHistory: '狀態歷史',
+      stateHistoryHint: '各狀態項目的值變化的順序。',
+      noHistory: '摘要中沒有記錄的狀態',
       loading: '正在載入…',
       loadFailed: '無法載入',
       asOfLabel: '卡片基準章節',
@@ -542,6 +710,17 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'ja-JP': {
+    peek: {
+      reading: '読み込み中…',
+      readFailed: '文書を読み込めませんでした。',
+      lastEpisode: '前話',
+      ledger: (n) => `${n} 話に登場 · 文書なし`,
+      now: '現在',
+      pin: 'サイドペインに固定',
+      open: '文書を開く',
+      ignore: 'この名前を認識しない',
+      create: '文書を作成',
+    },
     panel: {
       unreadable:
         'フロントマターの形式が正しくないため、カードを直せません。上の[文書]に切り替えて、フロントマター（一番上の --- の間）を直してください。',
@@ -581,6 +760,28 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '関係',
     card: {
+      makeSummary: '要約を作る',
+      memo: 'メモ',
+      memoForm: 'メモ',
+      noteCategory: 'メモの分類',
+      generalNote: '一般メモ',
+      noteText: 'メモの内容',
+      notePlaceholder: 'この話に残すメモ',
+      noteEditTitle: 'メモを編集',
+      noteEditAria: (text) => `メモを直す: ${text}`,
+      noteDeleteTitle: 'メモを削除',
+      noteDeleteAria: (text) => `メモを消す: ${text}`,
+      records: '記録一覧',
+      memos: '話ごとのメモ',
+      noMemos: 'この話に記録されたメモはありません。',
+      history: '履歴',
+      byEpisode: '話ごと',
+      byEpisodeAria: '話ごとの流れ',
+      byEpisodeTitle: '話ごとの記録',
+      byEpisodeHint: '話ごとに記録された状態と関係の変化です。',
+      stateHistory: '状態の履歴',
+      stateHistoryHint: '状態の項目ごとに値が変わった順です。',
+      noHistory: '要約に記録された状態はありません',
       loading: '読み込み中…',
       loadFailed: '読み込めませんでした',
       asOfLabel: 'カードの基準話',
@@ -654,4 +855,11 @@ export const entityCardText: TextTable<EntityCardTexts> = {
 /** The localized label of a card field, else its Korean label. */
 export function entityFieldLabel(locale: UiLocale, kind: EntityKind, field: EntityCardField): string {
   return entityCardText[locale].fields[`${kind}.${field.key}`] || field.label;
+}
+
+/** The word before a counterpart's name, read from the shown entity's side of a typed relation. */
+export function relationRoleName(locale: UiLocale, kind: RelationKind, incoming: boolean, current: boolean): string {
+  const words = episodeCardText[locale].roles[kind];
+  if (incoming) return current ? words.other : words.otherPast;
+  return current ? words.owner : words.ownerPast;
 }

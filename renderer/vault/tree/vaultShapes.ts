@@ -87,6 +87,10 @@ export interface ProjectSettings {
   series?: WorkSeries;
   writingKind?: string;
   stateAttributes?: StateAttribute[];
+  /** Whether the subjects' state records are kept as Markdown files too. */
+  stateRecordExport?: boolean;
+  /** The signal keys the writer marked as intended. */
+  signalsMuted?: string[];
   statusWindow?: StatusWindow;
   kindLabels?: KindLabels;
   /** Per genre pack, in pack order. */

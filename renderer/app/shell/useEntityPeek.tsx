@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ScreenPosition } from '../../editor/find/wikiLinkPlugin';
+import { EntityPeekCard, type PeekStatus } from '../../entities/card/EntityPeekCard';
+import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
+import { stateSubjectKinds } from '../../vault/entities/stateAttributes';
+import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import {
+  entityNameIdOfLink,
+  entityNameOf,
+  mentionEntitiesOf,
+  type MentionEntity,
+} from '../../vault/entities/wikiLinks';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { episodeAppearances } from '../../vault/episodes/summaryQueries';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../vault/tree/workNames';
+import { activeDocumentOf } from '../root/activeDocument';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+
+// The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
+
+interface PeekBridge {
+  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+}
+
+/** What the main editor takes to mark names and to report a press on one. */
+export interface EditorPeekProps {
+  mentions?: readonly MentionEntity[];
+  onPeekEntity?: (id: string, position: ScreenPosition) => void;
+  onPeekLink?: (title: string, position: ScreenPosition) => void;
+}
+
+export interface PinnedEntity {
+  name: string;
+  kind: string;
+  relativePath?: string;
+  /** When it was pinned, so the information pane comes into view for each pin. */
+  pinnedAt: number;
+}
+
+export interface EntityPeek {
+  editor: EditorPeekProps;
+  node?: ReactNode;
+  pinned?: PinnedEntity;
+  unpin(): void;
+}
+
+type PeekRequest = { vaultId: string; path: string; id: string; rect: ScreenPosition };
+
+const noNames: readonly EntityNameEntry[] = [];
+
+export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek {
+  const vault = values.vault;
+  const vaultId = vault?.vaultId;
+  const locale = root.locale();
+  const bridge = root.bridge as unknown as PeekBridge;
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const path = document?.vaultId === vaultId ? document?.relativePath : undefined;
+  const [names, setNames] = useState<{ vaultId: string; entries: readonly EntityNameEntry[] }>();
+  const [peek, setPeek] = useState<PeekRequest>();
+  const [pinned, setPinned] = useState<PinnedEntity & { vaultId: string }>();
+
+  // The names are read again whenever the work's tree answers anew: a card's aliases may have moved.
+  useEffect(() => {
+    if (!vaultId || !bridge.entityNames) return;
+    let current = true;
+    bridge.entityNames(vaultId).then(
+      (entries) => current && setNames({ vaultId, entries }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [vaultId, vault, bridge]);
+
+  const entries = names && names.vaultId === vaultId ? names.entries : noNames;
+  const manuscript = path !== undefined && storyDocumentClass(path) === 'manuscript';
+  const draft = vault !== undefined && path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`);
+  const marksNames = manuscript && draft && resolveWritingKind(vault?.project) !== 'nonfiction';
+  const mentions = useMemo(() => (marksNames ? mentionEntitiesOf(entries) : undefined), [marksNames, entries]);
+
+  const show = useCallback(
+    (id: string, rect: ScreenPosition) => {
+      if (vaultId && path !== undefined) setPeek({ vaultId, path, id, rect });
+    },
+    [vaultId, path],
+  );
+  const editor: EditorPeekProps = manuscript
+    ? {
+        ...(mentions ? { mentions } : {}),
+        onPeekEntity: show,
+        onPeekLink: (title, rect) => {
+          const id = entityNameIdOfLink(entries, title);
+          if (id) show(id, rect);
+          else root.openByTitle(title);
+        },
+      }
+    : {};
+
+  const close = useCallback(() => setPeek(undefined), []);
+  const shownPeek = peek && peek.vaultId === vaultId && peek.path === path ? peek : undefined;
+  const shownPinned = pinned && pinned.vaultId === vaultId ? pinned : undefined;
+  const unpin = useCallback(() => setPinned(undefined), []);
+
+  const published = path !== undefined && root.deps.isPublishedPath(path);
+  const loadStatus = useMemo(() => {
+    if (!vaultId || path === undefined || !(draft || published) || !bridge.entityStatusAtStart) return undefined;
+    return async (name: string): Promise<PeekStatus | undefined> => {
+      const state = await bridge.entityStatusAtStart!({ vaultId, episodePath: path, names: [name] });
+      return state.subjects[0];
+    };
+  }, [vaultId, path, draft, published, bridge]);
+
+  let node: ReactNode;
+  if (shownPeek && vault) {
+    const entry = entityNameOf(entries, shownPeek.id);
+    const kind = entry?.kind;
+    const pin =
+      entry && stateSubjectKinds.includes(entry.kind as never)
+        ? () => {
+            setPinned({
+              vaultId: vault.vaultId,
+              name: entry.title,
+              kind: entry.kind,
+              pinnedAt: Date.now(),
+              ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+            });
+            close();
+            root.showInfoPlace();
+          }
+        : undefined;
+    const common = {
+      vaultId: vault.vaultId,
+      rect: shownPeek.rect,
+      onClose: close,
+      ...(loadStatus ? { loadStatus } : {}),
+      ...(pin ? { onPin: pin } : {}),
+    };
+    const documentPath = entry ? entry.relativePath : shownPeek.id;
+    node =
+      documentPath !== undefined ? (
+        <EntityPeekCard
+          key={documentPath}
+          {...common}
+          relativePath={documentPath}
+          load={async (relativePath) => {
+            if (!bridge.readVaultDocument) throw new Error('readVaultDocument');
+            return (await bridge.readVaultDocument(vault.vaultId, relativePath)).content;
+          }}
+          onOpen={() => {
+            close();
+            void root.openVaultDocument(documentPath, 'reuse-active-tab');
+          }}
+        />
+      ) : entry ? (
+        <EntityPeekCard
+          key={shownPeek.id}
+          {...common}
+          ledger={{
+            name: entry.title,
+            ...(kind && isEntityKind(kind) ? { kind: treeStatusText[locale].entities[kind] } : {}),
+            aliases: entry.keys.filter((key) => key !== entry.title),
+            episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
+          }}
+        />
+      ) : null;
+  }
+  return { editor, node, ...(shownPinned ? { pinned: shownPinned } : {}), unpin };
+}

@@ -1,0 +1,102 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EntityPeekCard } from './EntityPeekCard';
+
+afterEach(cleanup);
+
+const rect = { left: 10, top: 100, bottom: 120 };
+const doc = (name: string) => `---\nkind: character\nname: ${name}\n---\n${name}의 첫 줄`;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+describe('the peek card', () => {
+  it('reads the document, drops an answer for an earlier path, and shows the start state of the shown name', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const load = vi.fn((path: string) => (path === 'a.md' ? first.promise : second.promise));
+    const loadStatus = vi.fn(async (name: string) => ({
+      key: name,
+      name,
+      states: [{ attribute: '위치', text: '서점', label: '01화', last: true }],
+      relations: [],
+      endedLast: [],
+    }));
+    const { rerender } = render(
+      <EntityPeekCard
+        vaultId="v"
+        rect={rect}
+        onClose={() => undefined}
+        relativePath="a.md"
+        load={load}
+        loadStatus={loadStatus}
+      />,
+    );
+    expect(screen.getByText('읽는 중…')).toBeTruthy();
+    rerender(
+      <EntityPeekCard
+        vaultId="v"
+        rect={rect}
+        onClose={() => undefined}
+        relativePath="b.md"
+        load={load}
+        loadStatus={loadStatus}
+      />,
+    );
+    await act(async () => second.resolve(doc('윤서하')));
+    await act(async () => first.resolve(doc('강도윤')));
+    expect(screen.getByRole('dialog', { name: '윤서하' })).toBeTruthy();
+    expect(loadStatus).toHaveBeenCalledWith('윤서하');
+    expect(screen.getByRole('list', { name: '지금' }).textContent).toBe('위치: 서점지난 화');
+  });
+
+  it('shows a failed read and a ledger name with its episode count', async () => {
+    render(
+      <EntityPeekCard
+        vaultId="v"
+        rect={rect}
+        onClose={() => undefined}
+        relativePath="a.md"
+        load={() => Promise.reject(new Error('x'))}
+      />,
+    );
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '문서를 읽지 못했습니다.');
+    cleanup();
+    render(
+      <EntityPeekCard
+        vaultId="v"
+        rect={rect}
+        onClose={() => undefined}
+        ledger={{ name: '검은 새', kind: '단체', aliases: ['새'], episodes: 3 }}
+      />,
+    );
+    expect(screen.getByText('3개 회차에 나옴 · 문서 없음')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('stays open for a modifier, the peek key or a scroll inside, and closes on a letter, Escape or a press outside', () => {
+    const onClose = vi.fn();
+    render(
+      <EntityPeekCard vaultId="v" rect={rect} onClose={onClose} ledger={{ name: '새', aliases: [], episodes: 1 }} />,
+    );
+    fireEvent.keyDown(document.body, { key: 'Shift' });
+    fireEvent.keyDown(document.body, { key: 'Enter', altKey: true });
+    fireEvent.scroll(screen.getByRole('dialog'));
+    expect(onClose).not.toHaveBeenCalled();
+    for (const act of [
+      () => fireEvent.keyDown(document.body, { key: 'a' }),
+      () => fireEvent.keyDown(document.body, { key: 'Escape' }),
+      () => fireEvent.pointerDown(document.body),
+      () => fireEvent.scroll(window),
+    ]) {
+      onClose.mockClear();
+      act();
+      expect(onClose).toHaveBeenCalledTimes(1);
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { StatusWindowDesigner, type StatusWindowCalls } from './StatusWindowDesigner';
+
+afterEach(() => {
+  cleanup();
+  setUiLocale('ko-KR');
+});
+
+const preview = (name: string) => screen.getByRole('region', { name }).querySelector('pre')!.textContent;
+const snapshot = { vaultId: 'v' } as VaultSnapshot;
+const saved = {
+  title: '상태창',
+  rows: [{ attribute: 'location', display: 'text' as const }],
+  template: '【{제목}】\n{이름}\n{행}',
+};
+
+function open(props: Partial<Parameters<typeof StatusWindowDesigner>[0]> = {}, calls: Partial<StatusWindowCalls> = {}) {
+  const full: StatusWindowCalls = {
+    setStatusWindow: vi.fn(async () => snapshot),
+    setStateAttributes: vi.fn(async () => snapshot),
+    ...calls,
+  };
+  const onSaved = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <StatusWindowDesigner vaultId="v" ownAttributes={[]} calls={full} onSaved={onSaved} onClose={onClose} {...props} />,
+  );
+  return { calls: full, onSaved, onClose };
+}
+
+describe('the status window designer', () => {
+  it('previews the sample and saves a preset: its attributes first, then the window', async () => {
+    const { calls, onSaved, onClose } = open({
+      preset: 'modern-fantasy',
+      sample: { name: '강도윤', values: [{ kind: 'u-등급', text: 'S', label: '03화', stale: false }] },
+    });
+    expect(preview('미리보기')).toBe('【상태창】\n이름: 강도윤\n등급: S');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    const attributes = vi.mocked(calls.setStateAttributes).mock.calls[0]![0].attributes;
+    expect(attributes.map((each) => each.label)).toEqual(['등급', '레벨', '보유 스킬', '칭호']);
+    expect(vi.mocked(calls.setStatusWindow).mock.calls[0]![0].statusWindow).toMatchObject({ title: '상태창' });
+    expect(vi.mocked(calls.setStateAttributes).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(calls.setStatusWindow).mock.invocationCallOrder[0]!,
+    );
+    expect(onSaved).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('adds and moves rows in the preview, and refuses a row shown twice with the generic failure in English', async () => {
+    act(() => setUiLocale('en-US'));
+    const { calls } = open({ window: saved });
+    fireEvent.click(within(screen.getByRole('region', { name: 'Rows' })).getByRole('button', { name: 'Add row' }));
+    // The rows keep the attributes' own labels; the stand-in values are in the interface locale.
+    expect(preview('Preview')).toBe('【상태창】\nName\n위치: Location\n몸: Body');
+    fireEvent.click(screen.getByRole('button', { name: 'Move row 2 up' }));
+    expect(preview('Preview')).toContain('몸: Body\n위치: Location');
+    cleanup();
+    open({ window: { ...saved, rows: [...saved.rows, ...saved.rows] } }, calls);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.getByRole('alert').textContent).toBe('Could not save the status window.');
+    expect(calls.setStatusWindow).not.toHaveBeenCalled();
+  });
+
+  it('removes the saved design after asking, keeping the attributes', async () => {
+    const { calls, onClose } = open({ window: saved });
+    fireEvent.click(screen.getByRole('button', { name: '상태창 지우기' }));
+    const question = screen.getByRole('alertdialog');
+    await act(async () => fireEvent.click(within(question).getByRole('button', { name: '상태창 지우기' })));
+    expect(calls.setStatusWindow).toHaveBeenCalledWith({ vaultId: 'v', statusWindow: null });
+    expect(calls.setStateAttributes).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('keeps the dialog as edited when the save fails', async () => {
+    const { onClose } = open(
+      { window: saved },
+      { setStatusWindow: vi.fn(async () => Promise.reject(new Error('디스크 오류'))) },
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '저장' })));
+    expect(screen.getByRole('alert').textContent).toBe('디스크 오류');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '저장' })).toHaveProperty('disabled', false);
+  });
+});
