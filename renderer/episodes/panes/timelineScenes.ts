@@ -1,4 +1,5 @@
 import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
+import { fold, headTitle } from '../../agent/sceneNumbering';
 import type { SceneBoundary } from '../../vault/episodes/scenes';
 import {
   scenesOf,
@@ -29,8 +30,6 @@ export interface TimelineScene {
   tension?: { ai?: number; writer?: number };
 }
 
-const headCap = 24;
-const cut = (text: string) => ([...text].length > headCap ? `${[...text].slice(0, headCap).join('')}…` : text);
 const names = (refs: readonly { name: string }[]) => refs.map((ref) => ref.name).join(', ');
 
 function differing(plan: ScenePlan | undefined, actual: SummaryScene | undefined): string[] {
@@ -44,7 +43,7 @@ function differing(plan: ScenePlan | undefined, actual: SummaryScene | undefined
     ['beats', plan.beats.join('\n'), actual.beats.map((beat) => beat.text).join('\n')],
   ];
   return pairs
-    .filter(([, planned, written]) => planned.trim() && written.trim() && planned.trim() !== written.trim())
+    .filter(([, planned, written]) => planned.trim() && written.trim() && fold(planned) !== fold(written))
     .map(([field]) => field);
 }
 
@@ -58,7 +57,7 @@ export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary)
         ? summaryScenes.find((candidate) => candidate.id === scene.id)
         : summaryScenes[scene.index ?? position]
       : undefined;
-    const title = scene.plan?.title.trim() || actual?.title.trim() || cut(scene.head);
+    const title = scene.plan?.title.trim() || actual?.title.trim() || headTitle(scene.head);
     const place = scene.plan?.place?.name ?? actual?.place?.name;
     const items = actual?.id
       ? (summary?.foreshadowing ?? [])
