@@ -16,6 +16,7 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegistry';
 import { failureFollowUpOf } from './failureFollowUpButton';
+import { executionMapOf } from './executionMapHost';
 import { mentionChipsActive } from './composerMentions';
 import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
 
@@ -258,6 +259,14 @@ export function useAgentPane(
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
     referencedDocuments: referencedDocuments(values.agentEvents, runShown),
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
+    renderExecutionMap: executionMapOf({
+      events: values.agentEvents,
+      shownRun: runShown,
+      runningRun: activeRunId,
+      connections,
+      providers,
+      locale,
+    }),
     pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
     renderFailureFollowUp: failureFollowUpOf({
       locale,
