@@ -162,7 +162,7 @@ export function createRunService(options: RunServiceOptions): RunService {
           ? { relativePath: documentPath, body: openBody }
           : undefined,
       proposes,
-      navigates: intent === 'chat',
+      navigates: intent === 'chat' && !request.context.withoutProposals,
       seams,
       emit,
       frame: (title, text) => framed(boundary, title, text),
