@@ -1,5 +1,5 @@
 import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
-import type { PrecheckItem } from '../episodes/precheck';
+import { precheckItemsClear, type PrecheckItem } from '../episodes/precheck';
 
 // The records behind the chat's proposal cards, and the rules the cards and their appliers share.
 
@@ -66,4 +66,9 @@ export function mergeProposedCard(
     lastScene: pick(current.lastScene, proposed.lastScene),
     notes: [...notes],
   };
+}
+
+/** A ready draft goes ahead as it is; otherwise no card gap may remain and every finding must be checked. */
+export function precheckProceedAllowed(precheck: PublishPrecheck, acknowledged: readonly string[]): boolean {
+  return precheck.ready || precheckItemsClear(listedPrecheckItems(precheck.items), acknowledged);
 }

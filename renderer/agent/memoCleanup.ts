@@ -8,11 +8,13 @@ import { proposalCardsText } from './proposalCardsText';
 
 const nameCap = 60;
 const deviceNames = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])$/i;
+// eslint-disable-next-line no-control-regex
+const unusable = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
 
 /** A memo title as a file-name stem every system can keep. */
 export function memoNoteName(title: string): string {
   const cleaned = title
-    .replace(/[<>:"/\\|?*\u0000-\u001f\u007f]/g, ' ')
+    .replace(unusable, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[.\s]+/, '')
     .slice(0, nameCap)

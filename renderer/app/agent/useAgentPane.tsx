@@ -17,6 +17,7 @@ import type { RootValues } from '../root/rootState';
 import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegistry';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { executionMapOf } from './executionMapHost';
+import { chatCardsOf, type EpisodePublishing } from './chatProposalWiring';
 import { mentionChipsActive } from './composerMentions';
 import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
 
@@ -57,6 +58,7 @@ export function useAgentPane(
   locale: UiLocale,
   shown: boolean,
   suggestionBubble?: ReactNode,
+  publishing?: EpisodePublishing,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -259,6 +261,7 @@ export function useAgentPane(
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
     referencedDocuments: referencedDocuments(values.agentEvents, runShown),
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
+    ...chatCardsOf(root, values, locale, episodeLabels(flow, locale), publishing, busy || imageBusy),
     renderExecutionMap: executionMapOf({
       events: values.agentEvents,
       shownRun: runShown,

@@ -23,7 +23,9 @@ import {
 } from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { agentBusy, updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposalReviewRoot';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
@@ -232,6 +234,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -826,8 +830,47 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       })
     : undefined;
 
+  const chatProposals = chatProposalOperationsOf({
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    activeDocument,
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    saveDocumentNow: (document) => saveDocumentNow(document),
+    agentBusy: () =>
+      agentBusy({
+        chatRuns: cells.chatRuns.get(),
+        activeSessionId: slots.activeChatSessionIdRef.current,
+        runStarting: cells.runStarting.get(),
+        characterChatBusy: false,
+      }),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    revealAgentPane: () => panels.revealAgentPanel(),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    submit: (request) => executeConversationRequestWith(conversationRun, request),
+    dispatchForRun: (runId) =>
+      slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current),
+    markProposalOutcome: (runId, outcome) => markProposalOutcomeWith(conversation, runId, outcome),
+    landAppendProposal: (generated, snapshot) => landAppendProposalWith(proposalEvents, generated, snapshot),
+    showPatchProposal: (proposal, known) => showPatchProposalWith(proposalEvents, proposal, known),
+    setWorkspaceNotice,
+    locale,
+    appMaintenanceNow,
+    bridge,
+  });
+  const precheckRecords: PrecheckRecordEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    precheckRunsRef: slots.precheckRunsRef,
+    bridge,
+  };
+  slots.savePrecheckResultRef.current = (runId, precheck) =>
+    void savePrecheckResultWith(precheckRecords, String(runId), precheck);
   const record = {
     ...workMenu,
+    chatProposals,
+    acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
+      acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
     ...workWide,
     ...reveals,
@@ -1140,6 +1183,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       showPatchProposalWith(proposalEvents, proposal, known),
     /** A pending patch is shaped once its document is in front. */
     proposalRules: () => [
+      ...chatProposals.chatProposalRules(),
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),

@@ -1,3 +1,4 @@
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
@@ -151,6 +152,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
     view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
     suggestions.bubble,
+    { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
@@ -224,6 +226,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       summaryTree: summaryTreeProps(root, values),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
+      ...(values.providers.length > 0
+        ? {
+            onPrecheck: (draft: VaultEntry) =>
+              root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
+            precheckBusy: root.chatProposals.proposalBusy(),
+          }
+        : {}),
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },
