@@ -1,5 +1,6 @@
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
+import { installRunNavigation, type RunNavigationEnv } from '../agent/runNavigationHandlers';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
@@ -45,7 +46,8 @@ import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 
 export type AppBridge = RootBridge &
-  SuggestionWiringBridge & {
+  SuggestionWiringBridge &
+  Pick<RunNavigationEnv, 'getStoryArcs'> & {
     getAppVersion?(): Promise<string>;
     getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
   };
@@ -65,6 +67,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
     }),
   );
+  installRunNavigation(root, {
+    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    getStoryArcs: bridge.getStoryArcs,
+  });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   // The companion's lines and the talk requests follow the persona's speech.
