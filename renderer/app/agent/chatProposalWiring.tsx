@@ -10,6 +10,12 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeConversationOf } from '../operations/conversationStore';
 import { renderChatProposalWith } from './chatProposalView';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
+import type { ChatMessage } from '../../agent/chatSession';
+import { insertableAnswer, type InsertionContext } from '../../vault/text/insertableAnswer';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -30,7 +36,11 @@ export function chatCardsOf(
   episodeText: Pick<EpisodeLabels, 'precheckAction' | 'precheckReady' | 'precheckProceed' | 'precheckProceedTitle'>,
   publishing: EpisodePublishing | undefined,
   busy: boolean,
-): { renderChatProposal(runId: string): ReactNode; renderHeldPatch(runId: string): ReactNode } {
+): {
+  renderChatProposal(runId: string): ReactNode;
+  renderHeldPatch(runId: string): ReactNode;
+  renderProseInsert(message: ChatMessage): ReactNode;
+} {
   const { chatProposals } = root;
   const vault = values.vault;
   const rows = vault ? episodeRows(vault, { all: true }) : [];
@@ -41,7 +51,45 @@ export function chatCardsOf(
     active?.relativePath !== undefined &&
     episodePathKey(active.relativePath) === episodePathKey(path) &&
     rows.some((row) => !row.finished && episodePathKey(row.draftPath) === episodePathKey(path));
+  const covered =
+    values.showProjectHome || values.openedGenreReference !== undefined || values.activePlotTab !== undefined;
+  const published =
+    active?.relativePath !== undefined && rows.some((row) => row.finished && row.openPath === active.relativePath);
+  const insertionContext = (): InsertionContext => ({
+    messages: conversation.partnerMessages,
+    ...(active?.relativePath && !published && !covered ? { documentPath: active.relativePath } : {}),
+    vaultId: active?.vaultId,
+    excludedRunIds: new Set([
+      ...Object.keys(conversation.partnerProposals),
+      ...conversation.partnerMessages.flatMap((message) =>
+        message.patchProposed && message.runId ? [message.runId] : [],
+      ),
+    ]),
+    proposalOpen: values.patchProposal !== undefined || values.documentProposalActive,
+  });
+  const prose: ChatProseEnv = {
+    insertionContext,
+    activeDocument: () => root.activeDocument(),
+    writingKind: () => (resolveWritingKind(vault?.project) === 'nonfiction' ? 'nonfiction' : 'fiction'),
+    chaptersFolder: () => (vault?.project?.folders?.chapters ?? defaultProjectFolders.chapters).replace(/\/+$/, ''),
+    isDetached: (path) => root.slots.manuscriptDetachedRef.current(path),
+    showPatchProposal: (proposal) => root.showPatchProposal(proposal),
+    landAppendProposal: (proposal, snapshot) => root.landAppendProposal(proposal, snapshot),
+    markProseInserted: (message) =>
+      root
+        .partnerDispatchFor(root.slots.activeChatSessionIdRef.current)
+        .messages((list) => list.map((each) => (each.id === message.id ? { ...each, proseInserted: true } : each))),
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    locale: () => root.locale(),
+    newId: () => crypto.randomUUID(),
+  };
   return {
+    renderProseInsert: (message) =>
+      busy || !active || !insertableAnswer(message, insertionContext()).ok ? null : (
+        <button type="button" className="quietButton" onClick={() => insertChatProseWith(prose, message)}>
+          {chatPaneText[locale].draft.insert}
+        </button>
+      ),
     renderChatProposal: (runId) =>
       renderChatProposalWith(
         {
