@@ -38,7 +38,7 @@ export interface SubjectResolver {
 }
 
 /** The key and group of a subject named in one summary: its document when a name resolves to one. */
-function subjectOf(name: string, summary: EpisodeSummary, resolver: SubjectResolver) {
+export function subjectOf(name: string, summary: EpisodeSummary, resolver: SubjectResolver) {
   const key = nameKey(name);
   for (const [list, kind] of Object.entries(listKinds) as [RefListName, RefKind][]) {
     const ref = summary[list]?.find((each) => nameKey(each.name) === key);
@@ -113,4 +113,4 @@ export function stateTimelineOf(
   };
 }
 
-const titleOf = (key: string) => key.slice('doc:'.length).split('/').pop()!.replace(/\.md$/i, '');
+export const titleOf = (key: string) => key.slice('doc:'.length).split('/').pop()!.replace(/\.md$/i, '');

@@ -80,6 +80,48 @@ describe('state records over episodes', () => {
     ]);
   });
 
+  it('tells what an episode changed against the summaries before it', async () => {
+    opened = await threeEpisodes();
+    await opened.call('vault:set-episode-summary', {
+      vaultId: opened.vaultId,
+      relativePath: drafts[2],
+      summary: '요약',
+      entities: [{ name: '강도윤' }, { name: '윤서하' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      states: [
+        { subject: '강도윤', kind: 'location', text: '집' },
+        { subject: '윤서하', kind: 'knowledge', text: '규칙' },
+      ],
+      relations: [{ from: '강도윤', to: '윤서하', text: '의심' }],
+      facts: [{ subject: '강도윤', attribute: '나이', value: '스물일곱' }],
+    });
+    const changes = await opened.call('vault:episode-changes', opened.vaultId, drafts[2]);
+    expect(changes.summarized).toBe(true);
+    // 윤서하's knowledge is restated unchanged, so only 강도윤 moved.
+    expect(changes.subjects).toEqual([
+      {
+        key: 'doc:20-등장인물/강도윤.md',
+        name: '강도윤',
+        group: 'character',
+        states: [{ kind: 'location', text: '집', index: 0 }],
+      },
+    ]);
+    expect(changes.relations).toEqual([
+      { from: '강도윤', fromKey: 'doc:20-등장인물/강도윤.md', to: '윤서하', text: '의심', index: 0 },
+    ]);
+    expect(changes.newFacts).toHaveLength(1);
+    expect(changes.attributes.length).toBeGreaterThan(0);
+    const second = await opened.call('vault:episode-changes', opened.vaultId, drafts[1]);
+    expect(second.subjects[0].states).toEqual([{ kind: 'location', text: '작가의 골목', index: 1 }]);
+    const none = await opened.call('vault:episode-changes', opened.vaultId, `${folder}/없는 회차.md`);
+    expect(none).toMatchObject({ subjects: [], relations: [], newFacts: [], summarized: false });
+    await expect(opened.call('vault:episode-changes', opened.vaultId, 3)).rejects.toSatisfy(
+      (error) => codeOf(error) === 'request_invalid',
+    );
+  });
+
   it('refuses requests over their limits or of the wrong shape', async () => {
     opened = await openSampleWork();
     const ask = (fields: object) =>

@@ -13,6 +13,7 @@ import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { linkedDocument } from '../summaries/summaryHandlers';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
+import { episodeChangesOf } from './episodeChanges';
 import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
@@ -58,6 +59,11 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
       return stateTimelineOf(snapshot, episodes, resolver, checked);
+    },
+    'vault:episode-changes': async (context, vaultId, draftPath) => {
+      if (typeof draftPath !== 'string') throw requestInvalid();
+      const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
+      return episodeChangesOf(snapshot, episodes, resolver, draftPath);
     },
     'vault:entity-status-at-start': async (context, request): Promise<EpisodeStartState> => {
       if (!isPlainRecord(request) || typeof request.episodePath !== 'string') throw requestInvalid();

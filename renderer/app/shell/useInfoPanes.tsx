@@ -19,9 +19,9 @@ import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolde
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import type { EpisodeChanges } from '../../vault/episodes/episodeChanges';
 import { startStateRequest } from '../../vault/entities/startStateRequest';
-import { episodePlotPlan, type LedgerThread } from '../../episodes/fulfilment';
-import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
+import { episodePlotPlan } from '../../episodes/fulfilment';
 import type { FeedbackCalls } from '../../episodes/panes/useEpisodeFeedback';
 import {
   closeIn,
@@ -33,7 +33,7 @@ import {
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
 import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
-import { InlineNotice, PanelHeader } from '../../ui/widgets/panels';
+import { PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -45,31 +45,24 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
+import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
+import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
-interface EpisodePaneBridge {
+interface EpisodePaneBridge extends PlotPlanBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
   onVaultChange?: VaultChangeSource;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
-  getPlotDesigner?(vaultId: string): Promise<PlotState>;
-  applyPlotProposal?(request: {
-    vaultId: string;
-    proposal: { expectedRevision: number; edits: PlotPlanEdit[] };
-  }): Promise<PlotState>;
-}
-
-/** What the foreshadowing plan reads of the plot designer's state. */
-interface PlotState {
-  revision: number;
-  ledger: { threads: LedgerThread[] };
 }
 
 // The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
@@ -106,6 +99,7 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [revision, setRevision] = useState(0);
   const [cardReveal, setCardReveal] = useState<number>();
+  const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
 
   const entityPage =
     vault && path !== undefined && document
@@ -134,20 +128,12 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
-  const [plot, setPlot] = useState<PlotState>();
-  useEffect(() => {
-    setPlot(undefined);
-    if (!vaultId || !bridge.getPlotDesigner) return;
-    let current = true;
-    // Without a readable plot the writing card simply has no foreshadowing plan.
-    bridge.getPlotDesigner(vaultId).then(
-      (state) => current && setPlot(state),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [vaultId, bridge]);
+  const plan = useEpisodePlotPlan(
+    vaultId,
+    bridge,
+    (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    locale,
+  );
 
   if (!vault) return {};
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
@@ -193,6 +179,15 @@ export function useInfoPanes(
     },
     summaryFor: (draftPath) => rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined,
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
+    ...(plan?.edit
+      ? {
+          threads: {
+            items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
+            choices: plan.choices,
+            edit: plan.edit,
+          },
+        }
+      : {}),
   };
 
   const startStatus: StartStatusTools | undefined =
@@ -224,6 +219,10 @@ export function useInfoPanes(
     const running = values.summaryRunningPaths.some(
       (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
     );
+    const selectTab = (next: PanelTab) => {
+      setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
+      setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+    };
     const panel = (
       <EpisodeSummaryPanel
         key={episodePathKey(row.draftPath)}
@@ -231,10 +230,7 @@ export function useInfoPanes(
         record={record}
         stateAttributes={vault.project?.stateAttributes}
         tab={tab}
-        onTabChange={(next) => {
-          setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
-          setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
-        }}
+        onTabChange={selectTab}
         glance={
           record ? (
             <EpisodeGlance
@@ -244,11 +240,33 @@ export function useInfoPanes(
               rows={rows}
               threads={[]}
               loadScenes={() => sceneTools.load(row.draftPath, text)}
+              loadChanges={
+                bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined
+              }
+              onOpenChanges={(key) => {
+                setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+                selectTab('changes');
+              }}
               bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
             />
           ) : undefined
         }
-        changes={<InlineNotice tone="hint">{episodeSummaryText[locale].changesUnavailable}</InlineNotice>}
+        changes={episodeChangesTab({
+          vault,
+          bridge: bridge as ChangesTabBridge,
+          row,
+          rows,
+          statusWindows: statusWindowToolsFor({
+            vault,
+            bridge: bridge as ChangesTabBridge,
+            rows,
+            openContent: (draftPath) =>
+              episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
+          }),
+          focus: changesFocus,
+          onFocusUsed: () => setChangesFocus(undefined),
+          onOpenEpisode: (draftPath) => setHost((current) => openIn(current, draftPath, 'summary').state),
+        })}
         scenes={
           <EpisodeScenesTab
             path={row.draftPath}
@@ -272,6 +290,9 @@ export function useInfoPanes(
                   }
                 : undefined
             }
+            readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+            threadsVersion={plan?.version}
+            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
             readDraft={
               bridge.readVaultDocument
                 ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
@@ -426,27 +447,13 @@ export function useInfoPanes(
             revealRequest={cardReveal}
             onRevealed={() => setCardReveal(undefined)}
             threadPlan={
-              plot
+              plan
                 ? {
                     draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plot.ledger.threads, activeRow.draftPath),
-                    choices: plot.ledger.threads.map((thread) => ({ id: thread.key, name: thread.name })),
-                    readOnly: activeRow.finished || vault.readOnly === true || !bridge.applyPlotProposal,
-                    onEdit: async (edits) => {
-                      try {
-                        const next = await bridge.applyPlotProposal!({
-                          vaultId: vault.vaultId,
-                          proposal: { expectedRevision: plot.revision, edits },
-                        });
-                        setPlot(next);
-                        return true;
-                      } catch (error) {
-                        root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), {
-                          kind: 'failure',
-                        });
-                        return false;
-                      }
-                    },
+                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    choices: plan.choices,
+                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
+                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
                   }
                 : undefined
             }

@@ -59,4 +59,43 @@ describe('the writing card pane', () => {
     expect(screen.queryByRole('button', { name: '집필 카드 편집' })).toBeNull();
     screen.getByText('AI 발행전 점검 방금');
   });
+
+  it('lists the foreshadowing planned for the episode with its editor, and none on a finished episode', async () => {
+    const threads = [
+      {
+        key: 't1',
+        name: '은빛 열쇠',
+        status: 'planted' as const,
+        marks: [{ episode: { draftPath: 'd/02화.md' }, kind: 'plant' as const, plan: 'planned' as const }],
+      },
+    ];
+    const onEdit = vi.fn(async () => true);
+    const planEdit = { choices: [{ id: 't1', name: '은빛 열쇠' }], onEdit };
+    const view = render(
+      <EpisodeCardPane
+        vaultId="v"
+        row={row()}
+        unit="화"
+        openContent={draft}
+        readThreads={async () => threads}
+        planEdit={planEdit}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '은빛 열쇠 · 심음 빼기' }));
+    expect(onEdit).toHaveBeenCalledWith([
+      { op: 'setMark', mark: { threadId: 't1', draftPath: 'd/02화.md', kind: 'plant', plan: 'planned' }, on: false },
+    ]);
+    view.rerender(
+      <EpisodeCardPane
+        vaultId="v"
+        row={row({ finished: true })}
+        unit="화"
+        openContent={draft}
+        readThreads={async () => threads}
+        planEdit={planEdit}
+      />,
+    );
+    expect(screen.queryByRole('region', { name: '이번 화 복선 계획' })).toBeNull();
+  });
 });

@@ -10,7 +10,8 @@ import { fulfilmentView } from '../fulfilment';
 import { precheckAge, type EpisodePrecheck } from '../precheck';
 import { EpisodeCardForm } from '../header/EpisodeCard';
 import { lineFields } from '../header/cardDrafts';
-import type { SummaryText } from '../fulfilment';
+import { episodePlotPlan, type LedgerThread, type SummaryText } from '../fulfilment';
+import { EpisodeThreadPlan, type EpisodeThreadPlanProps } from '../header/EpisodeThreadPlan';
 
 // The card tab: the episode's writing card with a verdict on each field, its edit form and the age
 // of the last AI pre-publication check.
@@ -26,6 +27,10 @@ export interface EpisodeCardPaneProps {
   onEdit?(): void;
   onSave?(card: EpisodeCardData): Promise<void>;
   onEditingChange?(editing: boolean): void;
+  /** Reads the work's foreshadowing threads; a new version reads them again. */
+  readThreads?: () => Promise<readonly LedgerThread[]>;
+  threadsVersion?: number;
+  planEdit?: Pick<EpisodeThreadPlanProps, 'choices' | 'onEdit' | 'onShowPlot'>;
 }
 
 export function EpisodeCardPane(props: EpisodeCardPaneProps) {
@@ -36,7 +41,8 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
   const [saved, setSaved] = useState<{ card: EpisodeCardData; body: string }>();
   const [reads, setReads] = useState(0);
   const inFlight = useRef(false);
-  const { vaultId, row, openContent, readDraft, onVaultChange, onEditingChange } = props;
+  const [threads, setThreads] = useState<readonly LedgerThread[]>([]);
+  const { vaultId, row, openContent, readDraft, onVaultChange, onEditingChange, readThreads } = props;
   const open = openContent !== undefined;
 
   useEffect(() => {
@@ -63,11 +69,25 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
     });
   }, [open, onVaultChange, vaultId, row.draftPath]);
   useEffect(() => {
+    if (!readThreads) return;
+    let current = true;
+    // A failed read keeps the threads last read.
+    readThreads().then(
+      (read) => current && setThreads(read),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reread for another draft or a new version
+  }, [vaultId, row.draftPath, props.threadsVersion]);
+  useEffect(() => {
     if (!editing) return;
     onEditingChange?.(true);
     return () => onEditingChange?.(false);
   }, [editing, onEditingChange]);
 
+  const planned = readThreads ? episodePlotPlan(threads, row.draftPath) : [];
   const atHand = open
     ? (() => {
         const { frontMatter, body } = splitFrontMatter(openContent);
@@ -80,7 +100,7 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
         row.summary as SummaryText | undefined,
         atHand.body,
         row.precheck as EpisodePrecheck | undefined,
-        [],
+        planned,
         locale,
       ).fields
     : [];
@@ -163,6 +183,15 @@ export function EpisodeCardPane(props: EpisodeCardPaneProps) {
             </button>
           ) : null}
         </div>
+      ) : null}
+      {props.planEdit && !row.finished ? (
+        <EpisodeThreadPlan
+          draftPath={row.draftPath}
+          items={planned}
+          choices={props.planEdit.choices}
+          onEdit={props.planEdit.onEdit}
+          onShowPlot={props.planEdit.onShowPlot}
+        />
       ) : null}
       {precheck?.checkedAt ? (
         <p className="itemDetail">{`${words.aiCheck} ${precheckAge(precheck.checkedAt, Date.now(), locale)}`}</p>

@@ -31,6 +31,8 @@ export interface EpisodeGlanceProps {
   loadChanges?: () => Promise<EpisodeChanges>;
   bodyLength?: number;
   onRevealScene?(id: string): void;
+  /** Shows the changes tab focused on one group's subject. */
+  onOpenChanges?(key: string): void;
 }
 
 export const stepPx = 3;
@@ -196,14 +198,16 @@ export function EpisodeGlance(props: EpisodeGlanceProps) {
                       <button
                         type="button"
                         className="linkButton"
-                        aria-expanded={open}
+                        aria-expanded={props.onOpenChanges ? undefined : open}
                         onClick={() =>
-                          setOpenGroups((current) => {
-                            const next = new Set(current);
-                            if (open) next.delete(group.key);
-                            else next.add(group.key);
-                            return next;
-                          })
+                          props.onOpenChanges
+                            ? props.onOpenChanges(group.key)
+                            : setOpenGroups((current) => {
+                                const next = new Set(current);
+                                if (open) next.delete(group.key);
+                                else next.add(group.key);
+                                return next;
+                              })
                         }
                       >
                         {toggle}

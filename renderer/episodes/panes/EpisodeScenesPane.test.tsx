@@ -56,6 +56,34 @@ describe('the scenes pane', () => {
     expect(screen.queryByRole('button', { name: /옛/ })).toBeNull();
   });
 
+  it('shows the foreshadowing planned for the open scene and sends its edits in that scene', async () => {
+    const edit = vi.fn(async () => true);
+    const items = vi.fn(() => [
+      {
+        key: 't1',
+        name: '은빛 열쇠',
+        kind: 'plant' as const,
+        done: false,
+        missed: false,
+        dropped: false,
+        sceneId: 's1',
+      },
+    ]);
+    render(<EpisodeScenesPane path="d/02화.md" tools={toolsWith({ threads: { items, choices: [], edit } })} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① 규칙/ }));
+    screen.getByRole('region', { name: '장면 복선 계획' });
+    expect(items).toHaveBeenCalledWith('d/02화.md', 's1');
+    fireEvent.click(screen.getByRole('button', { name: '은빛 열쇠 · 심음 빼기' }));
+    expect(edit).toHaveBeenCalledWith([
+      {
+        op: 'setMark',
+        mark: { threadId: 't1', draftPath: 'd/02화.md', kind: 'plant', plan: 'planned', sceneId: 's1' },
+        on: false,
+      },
+    ]);
+  });
+
   it('keeps the actual form filled with the message when its save fails, and closes it once saved', async () => {
     const saveActual = vi
       .fn()

@@ -1,5 +1,5 @@
 import { circledNumber } from '../../agent/sceneNumbering';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
@@ -21,6 +21,7 @@ import {
   type PlanDraft,
 } from './sceneForms';
 import { timelineScenes, type TimelineScene } from './timelineScenes';
+import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 
 // The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
 // writer's plans beside what was written.
@@ -33,6 +34,13 @@ export interface SceneTools {
   summaryFor(path: string): EpisodeSummary | undefined;
   readOnly(path: string): boolean;
   reveal?(path: string, id: string): void;
+  /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
+  threads?: {
+    items(path: string, sceneId: string): ThreadPlanItem[];
+    choices: EpisodeThreadPlanProps['choices'];
+    edit: EpisodeThreadPlanProps['onEdit'];
+    showPlot?(): void;
+  };
 }
 
 export const reloadDelayMs = 400;
@@ -196,7 +204,9 @@ function SceneBody({
   onSavePlan,
   onSaveActual,
   onTension,
+  threads,
 }: {
+  threads?: ReactNode;
   scene: TimelineScene;
   readOnly: boolean;
   disabled: boolean;
@@ -253,6 +263,7 @@ function SceneBody({
           </div>
         )}
       </section>
+      {threads}
       <section className="panelSection">
         <h4>{words.actualHeading}</h4>
         {scene.tension ? (
@@ -520,6 +531,19 @@ export function EpisodeScenesPane({
                   onSavePlan={(plan) => edit({ op: 'set', id: scene.id, plan })}
                   onSaveActual={(actual) => saveActual(actual, actualIndex)}
                   onTension={(value) => edit({ op: 'tension', id: scene.id, tension: value })}
+                  threads={
+                    tools.threads ? (
+                      <EpisodeThreadPlan
+                        draftPath={path}
+                        sceneId={scene.id}
+                        items={tools.threads.items(path, scene.id)}
+                        choices={tools.threads.choices}
+                        onEdit={tools.threads.edit}
+                        onShowPlot={tools.threads.showPlot}
+                        readOnly={readOnly}
+                      />
+                    ) : undefined
+                  }
                 />
               ) : null}
             </li>

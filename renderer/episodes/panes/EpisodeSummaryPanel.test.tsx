@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { EpisodeSummaryPanel } from './EpisodeSummaryPanel';
+import { episodePanelText } from './episodePanelText';
 import { discardLeavingIn, openIn, type SummaryItemCheckResult } from './panelDraft';
 
 afterEach(cleanup);
@@ -46,6 +47,34 @@ describe('the episode summary panel', () => {
         scenes: [{ title: '', characters: [], beats: [{ text: '규칙' }] }],
       }),
     );
+  });
+
+  it('says how many quoted facts the stored record dropped, in the plural or the singular', async () => {
+    const fact = (value: string, quote?: string) => ({
+      subject: '서점',
+      attribute: '규칙',
+      value,
+      ...(quote ? { quote } : {}),
+    });
+    const quoted = record({ facts: [fact('하나', '가'), fact('둘', '나'), fact('셋', '다')] });
+    const onSave = vi.fn(async () => undefined);
+    const view = render(<EpisodeSummaryPanel title="02화" record={quoted} onSave={onSave} />);
+    editLine('새 요약');
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await settle();
+    view.rerender(
+      <EpisodeSummaryPanel
+        title="02화"
+        record={{ ...quoted, summary: '새 요약', facts: [fact('하나', '가'), fact('둘'), fact('셋')] }}
+        onSave={onSave}
+      />,
+    );
+    await settle();
+    screen.getByText('본문에 없는 인용 2개는 저장되지 않았습니다.');
+    expect([1, 2].map((count) => episodePanelText['en-US'].quotesDropped(count))).toEqual([
+      '1 quote not found in the text was not saved.',
+      '2 quotes not found in the text were not saved.',
+    ]);
   });
 
   it('asks about a record stored anew while edited: keep measures against it, discard shows it', async () => {

@@ -92,7 +92,6 @@ export interface EpisodePanelTexts {
     full: string;
   };
   /** The changes tab until the episode changes can be read. */
-  changesUnavailable: string;
 }
 
 const en = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -197,7 +196,6 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
       paid: (n) => `회수 ${n}`,
       full: '전체 요약 펼치기',
     },
-    changesUnavailable: '이 회차의 변화를 아직 불러오지 못했습니다.',
   },
   'en-US': {
     eyebrow: 'Episode info',
@@ -299,7 +297,6 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
       paid: (n) => `${n} paid off`,
       full: 'Show full summary',
     },
-    changesUnavailable: "This episode's changes could not be read yet.",
   },
   'zh-CN': {
     eyebrow: '章节信息',
@@ -400,7 +397,6 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
       paid: (n) => `回收 ${n}`,
       full: '展开完整摘要',
     },
-    changesUnavailable: '暂时无法读取本章的变化。',
   },
   'zh-TW': {
     eyebrow: '章節資訊',
@@ -501,7 +497,6 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
       paid: (n) => `回收 ${n}`,
       full: '展開完整摘要',
     },
-    changesUnavailable: '暫時無法讀取本章的變化。',
   },
   'ja-JP': {
     eyebrow: '話の情報',
@@ -602,6 +597,5 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
       paid: (n) => `回収 ${n}`,
       full: '要約全体を開く',
     },
-    changesUnavailable: 'この話の変化はまだ読み込めません。',
   },
 };

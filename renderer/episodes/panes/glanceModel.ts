@@ -1,4 +1,4 @@
-import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import type { EpisodeChanges } from '../../vault/episodes/episodeChanges';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { sceneTension } from '../../vault/episodes/scenes';
@@ -7,6 +7,8 @@ import { foldName } from '../../vault/tree/nameKey';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import { stateSubjectKinds, type StateSubjectKind } from '../../vault/tree/vaultShapes';
 import { timelineScenes } from './timelineScenes';
+
+export type { EpisodeChanges };
 
 // The lists an episode's glance is drawn from: its named subjects, its scenes as a band, its cast
 // with first appearances, the threads that run on and what the episode changed.
@@ -51,19 +53,6 @@ export type GlanceThreadLine =
   | { kind: 'new-thread' | 'clue'; text: string }
   | { kind: 'first-appearance'; text: string; name: string; entityKind: StateSubjectKind; draftPath?: string }
   | { kind: 'long-open'; text: string; since: string; draftPath: string };
-
-export interface EpisodeChanges {
-  subjects: {
-    key: string;
-    name: string;
-    group: string;
-    states: { kind: string; text: string; index: number; note?: boolean }[];
-  }[];
-  relations: { from: string; fromKey: string; to: string; text: string; index: number }[];
-  attributes?: StateAttribute[];
-  newFacts: readonly unknown[];
-  summarized: boolean;
-}
 
 export interface GlanceChangeGroup {
   key: string;

@@ -1,0 +1,94 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openFromTree } from './treeSteps';
+
+const folder = '50-회차/00-집필중';
+const first = `${folder}/01화 비 오는 밤의 손님.md`;
+const second = `${folder}/02화 기억을 파는 가게.md`;
+
+const paneOf = (page: Page) => page.getByRole('region', { name: '회차 정보' });
+
+describe('what an episode changed, in its information pane', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-episode-changes-');
+    studio = await startStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const summary = (relativePath: string, fields: Record<string, unknown>) =>
+      node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: '요약',
+        entities: [{ name: '강도윤' }, { name: '윤서하' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+        ...fields,
+      });
+    await summary(first, { states: [{ subject: '강도윤', kind: 'location', text: '서점' }] });
+    await summary(second, {
+      states: [
+        { subject: '강도윤', kind: 'location', text: '골목' },
+        { subject: '윤서하', kind: 'knowledge', text: '가게의 규칙' },
+      ],
+      relations: [{ from: '강도윤', to: '윤서하', text: '손님과 점원' }],
+      facts: [{ subject: '강도윤', attribute: '나이', value: '스물일곱' }],
+    });
+    await node.bridge.setStatusWindow({
+      vaultId,
+      statusWindow: {
+        title: '상태창',
+        rows: [{ attribute: 'location', display: 'text' }],
+        template: '【{제목}】\n이름: {이름}\n{행}',
+      },
+    });
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('lists the moved subjects in the glance and opens one in the changes tab beside the status windows', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, second);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '이 회차에서 바뀐 것' }).waitFor();
+    // 01화 left 강도윤 in the bookshop; 02화 moved him, gave 윤서하 a first piece of knowledge and one new fact.
+    await pane.getByText('새 고정 설정 1', { exact: false }).waitFor();
+    const doyun = pane.getByRole('button', { name: '위치 · 관계 1', exact: true });
+    await doyun.waitFor();
+    await pane.getByRole('button', { name: '앎', exact: true }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'episode-changes-glance-light.png') });
+
+    await doyun.click();
+    await pane.getByRole('button', { name: '변화', exact: true, pressed: true }).waitFor();
+    const windows = pane.getByRole('group', { name: '상태창' });
+    await windows.getByText('위치: 서점').waitFor();
+    await windows.getByText('02화 기억을 파는 가게 시작').waitFor();
+    // The comparison waits for the canon ledger, which the background does not answer yet.
+    await pane
+      .getByRole('region', { name: '이 회차의 변화' })
+      .getByText('이 회차의 변화를 불러오지 못했습니다.')
+      .waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'episode-changes-tab-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'episode-changes-tab-dark.png') });
+    }
+    await context.close();
+  });
+});

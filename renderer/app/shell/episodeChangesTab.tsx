@@ -1,0 +1,125 @@
+import type { EntityKind } from '../../episodes/changes/changeComparison';
+import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
+import type { PaneTimeline } from '../../episodes/changes/changesPane';
+import type { StatusWindowTools } from '../../episodes/changes/EpisodeStatusWindowsSection';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { resolveStateAttributes } from '../../vault/entities/stateAttributes';
+import { episodeStatusWindowCharacters } from '../../vault/entities/stateRecords';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import { scenesOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { foldName } from '../../vault/tree/nameKey';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../vault/tree/workNames';
+
+// The episode panel's changes tab: the pane over the state timeline and the canon ledger, and the
+// status windows of the episode's characters when the work designed one.
+
+export interface ChangesTabBridge extends ChangesCalls {
+  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<PaneTimeline>;
+  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+}
+
+const planTextOf = (view: EpisodeSceneView) =>
+  view.scenes
+    .flatMap((scene) => {
+      const plan = scene.plan;
+      if (!plan) return [];
+      return [
+        plan.title,
+        plan.place?.name,
+        ...plan.characters.map((each) => each.name),
+        plan.goal,
+        plan.outcome,
+        ...plan.beats,
+      ];
+    })
+    .filter(Boolean)
+    .join('\n');
+
+/** The status window tools of a work that designed a window, while the bridge reads state timelines. */
+export function statusWindowToolsFor(input: {
+  vault: VaultSnapshot;
+  bridge: ChangesTabBridge;
+  rows: readonly EpisodeRow[];
+  openContent(path: string): string | undefined;
+}): StatusWindowTools | undefined {
+  const { vault, bridge, rows } = input;
+  const window = vault.project?.statusWindow;
+  if (!window || !bridge.stateTimeline) return undefined;
+  const read = async (path: string) =>
+    input.openContent(path) ??
+    (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, path)).content : '');
+  return {
+    window,
+    attributes: resolveStateAttributes(vault.project),
+    summaries: rows,
+    load: async (path) => {
+      const [text, plans, timeline, names] = await Promise.all([
+        read(path),
+        bridge.episodeScenes
+          ? bridge.episodeScenes({ vaultId: vault.vaultId, relativePath: path }).then(planTextOf, () => '')
+          : Promise.resolve(''),
+        bridge.stateTimeline!(vault.vaultId, { asOf: path, kind: 'character' }),
+        bridge.entityNames ? bridge.entityNames(vault.vaultId).catch(() => []) : Promise.resolve([]),
+      ]);
+      const row = rows.find((each) => each.draftPath === path);
+      const summary = row?.summary as EpisodeSummary | undefined;
+      const summaryNames = summary
+        ? [
+            ...summary.entities.map((ref) => ref.name),
+            ...scenesOf(summary).flatMap((scene) => scene.characters.map((ref) => ref.name)),
+          ]
+        : [];
+      const entryOf = (key: string, name: string) =>
+        key.startsWith('doc:')
+          ? names.find((entry) => entry.relativePath === key.slice('doc:'.length))
+          : names.find((entry) => foldName(entry.title) === foldName(name));
+      const characters = episodeStatusWindowCharacters(
+        timeline.subjects,
+        path,
+        window,
+        { text: `${splitFrontMatter(text).body}\n${plans}`, names: summaryNames },
+        (subject) => {
+          const entry = entryOf(subject.key, subject.name);
+          return [subject.name, ...(entry ? [entry.title, ...entry.keys] : [])];
+        },
+      );
+      const label = timeline.episodes.find((each) => each.path === path)?.label ?? row?.title ?? '';
+      return { label, characters };
+    },
+  };
+}
+
+export function episodeChangesTab(input: {
+  vault: VaultSnapshot;
+  bridge: ChangesTabBridge;
+  row: EpisodeRow;
+  rows: readonly EpisodeRow[];
+  statusWindows?: StatusWindowTools;
+  focus?: ChangesFocus;
+  onFocusUsed(): void;
+  onOpenEntity?(subject: { name: string; path?: string; kind: EntityKind }): void;
+  onOpenEpisode?(path: string): void;
+}) {
+  const { vault, bridge, row } = input;
+  return (
+    <EpisodeChangesPane
+      vaultId={vault.vaultId}
+      draftPath={row.draftPath}
+      calls={{
+        ...(bridge.stateTimeline ? { stateTimeline: bridge.stateTimeline.bind(bridge) } : {}),
+        ...(bridge.canonLedgerView ? { canonLedgerView: bridge.canonLedgerView.bind(bridge) } : {}),
+      }}
+      refreshKey={row.summary}
+      rows={input.rows}
+      {...(input.statusWindows ? { statusWindows: input.statusWindows } : {})}
+      {...(input.focus ? { focus: input.focus } : {})}
+      onFocusUsed={input.onFocusUsed}
+      {...(input.onOpenEntity ? { onOpenEntity: input.onOpenEntity } : {})}
+      {...(input.onOpenEpisode ? { onOpenEpisode: input.onOpenEpisode } : {})}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEpisodePlotPlan, type PlotPlanBridge, type PlotState } from './useEpisodePlotPlan';
+
+afterEach(cleanup);
+
+const state = (revision: number): PlotState => ({
+  revision,
+  ledger: { threads: [{ key: 't1', name: '은빛 열쇠', status: 'planted' }] },
+});
+
+describe('the plot behind the foreshadowing plans', () => {
+  it('reads the plot again after a refused edit, so the next edit goes out against the new revision', async () => {
+    const reads = [state(1), state(2)];
+    const applyPlotProposal = vi
+      .fn<NonNullable<PlotPlanBridge['applyPlotProposal']>>()
+      .mockRejectedValueOnce('conflict')
+      .mockResolvedValueOnce(state(3));
+    const bridge: PlotPlanBridge = { getPlotDesigner: vi.fn(async () => reads.shift()!), applyPlotProposal };
+    const notice = vi.fn();
+    const { result } = renderHook(() => useEpisodePlotPlan('v', bridge, notice, 'ko-KR'));
+    await act(async () => undefined);
+    expect(result.current?.choices).toEqual([{ id: 't1', name: '은빛 열쇠' }]);
+    const edits = [
+      { op: 'addThread' as const, name: '새 복선', plan: { draftPath: 'd/01화.md', kind: 'plant' as const } },
+    ];
+    let saved: boolean | undefined;
+    await act(async () => {
+      saved = await result.current!.edit!(edits);
+    });
+    expect(saved).toBe(false);
+    expect(notice).toHaveBeenCalledWith('계획을 저장하지 못했습니다.');
+    expect(bridge.getPlotDesigner).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      saved = await result.current!.edit!(edits);
+    });
+    expect(saved).toBe(true);
+    expect(applyPlotProposal.mock.calls[1]![0].proposal.expectedRevision).toBe(2);
+  });
+});

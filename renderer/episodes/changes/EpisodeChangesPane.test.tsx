@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { PaneLedger, PaneTimeline } from './changesPane';
+import { EpisodeChangesPane, type ChangesCalls } from './EpisodeChangesPane';
+import { EpisodeStatusWindowsSection, type StatusWindowTools } from './EpisodeStatusWindowsSection';
+
+afterEach(cleanup);
+
+const episodes = ['01화', '02화', '03화'].map((label) => ({ label, path: `d/${label}.md` }));
+const timelineAt = (upTo: number, asOfSummarized = true): PaneTimeline => ({
+  episodes: episodes.slice(0, upTo + 1),
+  attributes: [],
+  asOfSummarized,
+  subjects: [
+    {
+      key: 'doc:인물/도윤.md',
+      name: '도윤',
+      group: 'character',
+      current: [],
+      episodes: episodes
+        .slice(0, upTo + 1)
+        .map((episode, at) => ({ ...episode, cells: [{ kind: 'location', text: `곳${at}`, index: 0 }] })),
+    },
+  ],
+});
+const ledger: PaneLedger = {
+  subjects: [
+    {
+      key: '서하',
+      name: '서하',
+      entries: [
+        {
+          kind: 'age',
+          attribute: '나이',
+          others: [],
+          history: [{ value: '열아홉', episode: 'd/03화.md', label: '03화' }],
+        },
+      ],
+    },
+  ],
+};
+
+function deferredCalls() {
+  const pending: { resolve: (value: [PaneTimeline, PaneLedger]) => void; asOf: string }[] = [];
+  const calls: ChangesCalls = {
+    stateTimeline: vi.fn(
+      (_vault, query) =>
+        new Promise<PaneTimeline>((resolve) =>
+          pending.push({ resolve: (value) => resolve(value[0]), asOf: query.asOf }),
+        ),
+    ),
+    canonLedgerView: vi.fn(async () => ledger),
+  };
+  return { calls, pending };
+}
+
+const rows = (summarised: string[]): EpisodeRow[] =>
+  episodes.map((episode) => ({
+    draftPath: episode.path,
+    openPath: episode.path,
+    title: episode.label,
+    finished: false,
+    ...(summarised.includes(episode.label) ? { summary: { summary: '' } as unknown as EpisodeRow['summary'] } : {}),
+  }));
+
+describe('the episode changes pane', () => {
+  it('shows reading at once for another episode, and keeps the old changes while the same one reloads', async () => {
+    const { calls, pending } = deferredCalls();
+    const view = render(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} refreshKey={1} />);
+    screen.getByText('읽는 중…');
+    await act(async () => pending[0]!.resolve([timelineAt(2), ledger]));
+    screen.getByRole('group', { name: '움직인 대상과 관계' });
+    screen.getByText('고정 · 나이');
+    screen.getByText('대상 2 · 관계 0', { exact: false });
+    view.rerender(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} refreshKey={2} />);
+    screen.getByText('고정 · 나이');
+    view.rerender(<EpisodeChangesPane vaultId="v" draftPath="d/02화.md" calls={calls} refreshKey={2} />);
+    screen.getByText('읽는 중…');
+    expect(screen.queryByText('고정 · 나이')).toBeNull();
+  });
+
+  it('fails at once without a ledger call, and says when the episode has no summary', async () => {
+    const onlyTimeline: ChangesCalls = { stateTimeline: vi.fn(async () => timelineAt(2)) };
+    const view = render(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={onlyTimeline} />);
+    await act(async () => undefined);
+    screen.getByText('이 회차의 변화를 불러오지 못했습니다.');
+    expect(onlyTimeline.stateTimeline).not.toHaveBeenCalled();
+    const calls: ChangesCalls = {
+      stateTimeline: async () => timelineAt(2, false),
+      canonLedgerView: async () => ledger,
+    };
+    view.rerender(
+      <EpisodeChangesPane vaultId="v" draftPath="d/02화.md" calls={calls} onOpenSummary={() => undefined} />,
+    );
+    await act(async () => undefined);
+    screen.getByText('이 회차 요약 없음');
+    expect(screen.queryByText('이 회차 요약 열기')).toBeNull();
+    expect(screen.queryByText('비교')).toBeNull();
+  });
+
+  it('offers only summarised earlier episodes as a base, and compares against the chosen one', async () => {
+    const calls: ChangesCalls = { stateTimeline: async () => timelineAt(2), canonLedgerView: async () => ledger };
+    render(<EpisodeChangesPane vaultId="v" draftPath="d/03화.md" calls={calls} rows={rows(['01화', '03화'])} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('combobox', { name: '비교' }));
+    const options = screen.getAllByRole('option').map((option) => option.textContent);
+    expect(options).toEqual(['직전 기록 (이 회차에서 바뀐 것)', '01화']);
+    fireEvent.click(screen.getByRole('option', { name: '01화' }));
+    screen.getByText('01화 시점 → 03화', { exact: false });
+    screen.getByText('01화 이후 처음');
+  });
+
+  it('selects a focused subject that arrives before the views and tells that the focus was used', async () => {
+    const { calls, pending } = deferredCalls();
+    const onFocusUsed = vi.fn();
+    render(
+      <EpisodeChangesPane
+        vaultId="v"
+        draftPath="d/03화.md"
+        calls={calls}
+        focus={{ key: '서하', episode: 'd/03화.md', nonce: 1 }}
+        onFocusUsed={onFocusUsed}
+      />,
+    );
+    expect(onFocusUsed).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!.resolve([timelineAt(2), ledger]));
+    expect(screen.getByRole('region', { name: '서하' }).getAttribute('data-selected')).toBe('true');
+    const node = screen.getByRole('button', { name: '도윤 · 변화 1개' });
+    fireEvent.keyDown(node, { key: 'Enter' });
+    expect(screen.getByRole('region', { name: '도윤' }).getAttribute('data-selected')).toBe('true');
+  });
+});
+
+describe('the status windows as the episode starts', () => {
+  const tools = (load: StatusWindowTools['load'], insertPath?: string): StatusWindowTools => ({
+    window: {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' }],
+      template: '【{제목}】\n이름: {이름}\n{행}',
+    },
+    attributes: [
+      { id: 'location', label: '위치', appliesTo: ['character'] } as StatusWindowTools['attributes'][number],
+    ],
+    summaries: [],
+    load,
+    ...(insertPath ? { insert: { path: insertPath, onInsert: vi.fn() } } : {}),
+  });
+  const windows = {
+    label: '02화',
+    characters: [{ name: '도윤', values: [{ kind: 'location', text: '서점', label: '01화', stale: false }] }],
+  };
+
+  it('offers insertion only into the episode the windows describe', async () => {
+    const mine = tools(async () => windows, 'd/02화.md');
+    const view = render(<EpisodeStatusWindowsSection path="d/02화.md" tools={mine} />);
+    await act(async () => undefined);
+    screen.getByText('02화 시작');
+    fireEvent.click(screen.getByRole('button', { name: '원고에 넣기 (02화 시작 값)' }));
+    expect(mine.insert!.onInsert).toHaveBeenCalledWith(expect.stringContaining('위치: 서점'));
+    view.rerender(<EpisodeStatusWindowsSection path="d/02화.md" tools={tools(async () => windows, 'd/03화.md')} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: /원고에 넣기/ })).toBeNull();
+  });
+
+  it('starts a new load when closed during a load and opened again', async () => {
+    const load = vi.fn(() => new Promise<never>(() => undefined));
+    const { container } = render(<EpisodeStatusWindowsSection path="d/02화.md" tools={tools(load)} />);
+    const details = container.querySelector('details')!;
+    await act(async () => {
+      details.open = false;
+      details.dispatchEvent(new Event('toggle'));
+    });
+    await act(async () => {
+      details.open = true;
+      details.dispatchEvent(new Event('toggle'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
