@@ -86,7 +86,8 @@ export function executionOf(
   const stepIds = (type: string, runId?: string) =>
     events
       .filter((event) => event.type === type && (runId === undefined || event.runId === runId))
-      .map((event) => event.stepId)
+      // A start names its step inside the step record; an end names it at the top.
+      .map((event) => (event.step as { stepId?: unknown } | undefined)?.stepId ?? event.stepId)
       .filter((id): id is string => typeof id === 'string');
   const completed = new Set(stepIds('subagent.completed'));
   const active = new Set(runningRun ? stepIds('subagent.started', runningRun).filter((id) => !completed.has(id)) : []);

@@ -13,7 +13,6 @@ import { renderChatProposalWith } from './chatProposalView';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
 import type { ChatMessage } from '../../agent/chatSession';
-import { insertableAnswer, type InsertionContext } from '../../vault/text/insertableAnswer';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
 
@@ -51,24 +50,8 @@ export function chatCardsOf(
     active?.relativePath !== undefined &&
     episodePathKey(active.relativePath) === episodePathKey(path) &&
     rows.some((row) => !row.finished && episodePathKey(row.draftPath) === episodePathKey(path));
-  const covered =
-    values.showProjectHome || values.openedGenreReference !== undefined || values.activePlotTab !== undefined;
-  const published =
-    active?.relativePath !== undefined && rows.some((row) => row.finished && row.openPath === active.relativePath);
-  const insertionContext = (): InsertionContext => ({
-    messages: conversation.partnerMessages,
-    ...(active?.relativePath && !published && !covered ? { documentPath: active.relativePath } : {}),
-    vaultId: active?.vaultId,
-    excludedRunIds: new Set([
-      ...Object.keys(conversation.partnerProposals),
-      ...conversation.partnerMessages.flatMap((message) =>
-        message.patchProposed && message.runId ? [message.runId] : [],
-      ),
-    ]),
-    proposalOpen: values.patchProposal !== undefined || values.documentProposalActive,
-  });
   const prose: ChatProseEnv = {
-    insertionContext,
+    insertable: (message) => root.proseInsertable(message),
     activeDocument: () => root.activeDocument(),
     writingKind: () => (resolveWritingKind(vault?.project) === 'nonfiction' ? 'nonfiction' : 'fiction'),
     chaptersFolder: () => (vault?.project?.folders?.chapters ?? defaultProjectFolders.chapters).replace(/\/+$/, ''),
@@ -85,7 +68,7 @@ export function chatCardsOf(
   };
   return {
     renderProseInsert: (message) =>
-      busy || !active || !insertableAnswer(message, insertionContext()).ok ? null : (
+      busy || !active || !root.proseInsertable(message).ok ? null : (
         <button type="button" className="quietButton" onClick={() => insertChatProseWith(prose, message)}>
           {chatPaneText[locale].draft.insert}
         </button>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../../agent/chatSession';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { insertableAnswer } from '../../vault/text/insertableAnswer';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
 
 const path = '50-회차/00-집필중/3화.md';
@@ -29,13 +30,14 @@ const answer = (prose: string, documentPath = path): ChatMessage => ({
 function root(message: ChatMessage) {
   const notices: (string | undefined)[] = [];
   const env: ChatProseEnv = {
-    insertionContext: () => ({
-      messages: [message],
-      documentPath: path,
-      vaultId: 'v1',
-      excludedRunIds: new Set(),
-      proposalOpen: false,
-    }),
+    insertable: (asked) =>
+      insertableAnswer(asked, {
+        messages: [message],
+        documentPath: path,
+        vaultId: 'v1',
+        excludedRunIds: new Set(),
+        proposalOpen: false,
+      }),
     activeDocument: () => document as OpenDocument,
     writingKind: () => 'fiction',
     chaptersFolder: () => '50-회차',

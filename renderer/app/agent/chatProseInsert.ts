@@ -8,14 +8,14 @@ import type { PatchProposal } from '../../agent/patchProposal';
 import type { AppendSnapshot } from '../../agent/runRecords';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import type { UiLocale } from '../../text/uiLocale';
-import { answerRevisionProposal, insertableAnswer, type InsertionContext } from '../../vault/text/insertableAnswer';
+import { answerRevisionProposal, type Insertable } from '../../vault/text/insertableAnswer';
 import { ordinaryEditProposal } from '../../vault/text/proposalShaping';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 export interface ChatProseEnv {
-  /** The insertion context of the moment; without a document that may take prose, no path. */
-  insertionContext(): InsertionContext;
+  /** Whether the answer's prose may go into the active document now, and if not why. */
+  insertable(message: ChatMessage): Insertable;
   activeDocument(): OpenDocument | undefined;
   writingKind(): 'fiction' | 'nonfiction';
   chaptersFolder(): string;
@@ -34,8 +34,7 @@ export interface ChatProseEnv {
 export function insertChatProseWith(env: ChatProseEnv, message: ChatMessage): void {
   const locale = env.locale();
   const texts = appEditorActionsText[locale];
-  const context = env.insertionContext();
-  const verdict = insertableAnswer(message, context);
+  const verdict = env.insertable(message);
   const document = env.activeDocument();
   if (!verdict.ok || !document?.relativePath || !document.vaultId) {
     const reason = verdict.ok ? 'unavailable' : verdict.reason;
