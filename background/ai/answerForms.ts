@@ -1,5 +1,6 @@
 import type { UserErrorCode } from '../../renderer/text/userErrors';
 import type { RunIntent } from '../../renderer/vault/work/agentRuns';
+import { episodeCardForm, memoCleanupForm, publishPrecheckForm, type DraftAnswer } from './draftAnswers';
 import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 
 // What a run of each intent answers with. Intents whose answer is a record of their own (an
@@ -17,9 +18,11 @@ export type AnswerForm =
       kind: 'schema';
       instruction: string;
       event: string;
-      code: UserErrorCode;
+      /** The event member that carries the record. */
+      field: string;
       /** The answer's record as its event carries it, or undefined when it is not one. */
-      read(value: unknown): unknown;
+      read(value: unknown, answer: DraftAnswer): unknown;
+      failure(answer: DraftAnswer): UserErrorCode;
     };
 
 export const documentFrameStart = '<<<문서 ';
@@ -54,6 +57,9 @@ export const answerForms: Partial<Record<RunIntent, AnswerForm>> = {
   'create-documents': { kind: 'documents', instruction: documentsInstruction, toolInstruction: updateToolInstruction },
   'episode-summary': episodeSummaryForm,
   'document-summary': documentSummaryForm,
+  'episode-card': episodeCardForm,
+  'publish-precheck': publishPrecheckForm,
+  'memo-cleanup': memoCleanupForm,
 };
 
 /** The documents of a framed answer, or undefined when the answer holds a broken frame or none. */

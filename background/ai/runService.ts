@@ -11,6 +11,7 @@ import { agentTools } from './agentTools';
 import type { AgentToolSeams, ProposeTool, ToolRun } from './toolRun';
 import { answerDrafts, referenceTexts } from './answerDrafts';
 import { answerForms, type AnswerForm } from './answerForms';
+import { draftAnswerEvent, draftAnswerOf } from './draftAnswers';
 import { defaultCliCommands, type CliCommands } from './cliRun';
 import { createDeltaCoalescer } from './deltaCoalescer';
 import { modelRoute } from './languageModels';
@@ -163,6 +164,7 @@ export function createRunService(options: RunServiceOptions): RunService {
           ? { relativePath: documentPath, body: openBody }
           : undefined,
       proposes,
+      navigates: intent === 'chat' && !request.context.withoutProposals,
       seams,
       emit,
       frame: (title, text) => framed(boundary, title, text),
@@ -211,7 +213,7 @@ export function createRunService(options: RunServiceOptions): RunService {
             items: tries.named.join(', '),
           });
       if (!proposes) await answerDrafts(form, request, text, run);
-      const proposals: { type: string; proposal: unknown }[] = proposalEvents(
+      const proposals: Record<string, unknown>[] = proposalEvents(
         [...run.drafts.values()],
         run.created,
         documentPath,
@@ -220,11 +222,8 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (appending && text.trim() !== '')
         proposals.push(appendedProse(documentPath, text, openBody, () => randomUUID()));
       if (source && work) proposals.push(...(await summaryAnswer(source, jsonOf(text), work, connection.model)));
-      else if (form.kind === 'schema') {
-        const record = form.read(jsonOf(text));
-        if (record === undefined) throw new RunFailure(form.code);
-        proposals.push({ type: form.event, proposal: record });
-      }
+      else if (form.kind === 'schema')
+        proposals.push(draftAnswerEvent(form, jsonOf(text), await draftAnswerOf(request, work, runId, run.inView)));
       if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
       if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
       coalescer.flush();

@@ -42,6 +42,8 @@ export interface ToolRun {
   inView?: { relativePath: string; body: string };
   /** The propose tools are offered. */
   proposes: boolean;
+  /** A chat run may open views, episodes and documents on the writer's screen. */
+  navigates?: boolean;
   seams: AgentToolSeams;
   emit(event: Record<string, unknown>): void;
   /** Work text as the model receives it: framed as data. */
@@ -57,6 +59,9 @@ const toolLabels: Record<string, string> = {
   entity_card_propose: '기본 정보 수정안 만들기',
   document_create_propose: '새 문서 제안 만들기',
   plot_read: '플롯 읽기',
+  view_open: '화면 열기',
+  episode_create: '새 회차 만들기',
+  document_open: '문서 열기',
   plot_propose: '플롯 변경안 만들기',
   names_search: '이름 사전 찾기',
   character_presets: '인물 예시 찾기',

@@ -89,7 +89,7 @@ export function WebSearchSources({
                 </span>
               )}
               {source.publishedDate ? <span className="webSourceDate">{source.publishedDate}</span> : null}
-              <small className="webSourceHost">{sourceHost(source.url) ?? words.external}</small>
+              <small className="webSourceHost">{sourceHost(source.url, words.external)}</small>
               {reference ? (
                 <button
                   type="button"

@@ -57,7 +57,7 @@ function Message({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps 
   const cardsBusy = deps.agentBusy || deps.interviewStarting;
   const classes = ['message', answer ? 'agentMessage' : 'userMessage', message.state === 'error' && 'messageError'];
   const extras = [
-    message.runId && deps.renderHeldPatch?.(message.runId),
+    answer && message.runId && deps.renderHeldPatch?.(message.runId),
     deps.renderProseInsert?.(message),
     deps.renderFailureFollowUp?.(message),
     deps.renderSceneFollowUps?.(message),

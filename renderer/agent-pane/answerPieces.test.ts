@@ -22,7 +22,9 @@ describe('research steps in English', () => {
   });
 
   it('keeps Korean as stored and drops an empty detail', () => {
-    expect(researchStepDisplay({ label: '검색: 서점', detail: '', state: 'done' }, 'ko-KR')).toEqual({ label: '검색: 서점' });
+    expect(researchStepDisplay({ label: '검색: 서점', detail: '', state: 'done' }, 'ko-KR')).toEqual({
+      label: '검색: 서점',
+    });
   });
 });
 
@@ -30,13 +32,13 @@ describe('web sources', () => {
   it.each([
     ['https://ko.wikipedia.org/wiki/a', true, 'ko.wikipedia.org'],
     ['http://example.org', true, 'example.org'],
-    ['file:///etc/passwd', false, undefined],
+    ['file:///etc/passwd', false, '?'],
     ['mirravox-helper://run', false, 'run'],
-    ['외부 자료', false, undefined],
+    ['외부 자료', false, '?'],
+    ['/relative/page', false, '?'],
   ])('%s opens: %s', (url, openable, host) => {
     expect(webSourceOpenable(url)).toBe(openable);
-    if (!openable && host === undefined) expect(sourceHost(url)).toBeUndefined();
-    else expect(sourceHost(url)).toBe(host);
+    expect(sourceHost(url, '?')).toBe(host);
   });
 });
 

@@ -21,11 +21,12 @@ export function researchStepDisplay(
 }
 
 /** The host of a source's address, or nothing when the address does not parse. */
-export function sourceHost(url: string): string | undefined {
+/** The host of an absolute address; a relative or broken one shows the fallback. */
+export function sourceHost(url: string, fallback: string): string {
   try {
-    return new URL(url).hostname || undefined;
+    return new URL(url).hostname || fallback;
   } catch {
-    return undefined;
+    return fallback;
   }
 }
 

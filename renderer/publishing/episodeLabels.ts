@@ -8,6 +8,10 @@ export interface EpisodeLabels {
   undo: string;
   treeTag: string;
   precheckAction: string;
+  /** The pre-check card: its title when the AI found the draft ready, and its going-ahead button. */
+  precheckReady: string;
+  precheckProceed: string;
+  precheckProceedTitle: string;
   readOnly: string;
 }
 
@@ -18,6 +22,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '발행 취소',
       treeTag: '발행됨',
       precheckAction: '발행 전 점검…',
+      precheckReady: '발행 준비됨',
+      precheckProceed: '발행 진행',
+      precheckProceedTitle: '점검을 마치고 이 원고를 발행합니다',
       readOnly: '발행본은 수정할 수 없습니다.',
     },
     revise: {
@@ -25,6 +32,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '퇴고 취소',
       treeTag: '퇴고 완료',
       precheckAction: '퇴고 전 점검…',
+      precheckReady: '퇴고 준비됨',
+      precheckProceed: '퇴고 진행',
+      precheckProceedTitle: '점검을 마치고 이 원고의 퇴고를 마칩니다',
       readOnly: '퇴고 완료본은 수정할 수 없습니다.',
     },
   },
@@ -34,6 +44,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: 'Undo publication',
       treeTag: 'Published',
       precheckAction: 'Check before publishing…',
+      precheckReady: 'Ready to publish',
+      precheckProceed: 'Publish now',
+      precheckProceedTitle: 'Finish the check and publish this draft',
       readOnly: 'A published copy cannot be edited.',
     },
     revise: {
@@ -41,6 +54,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: 'Undo revision',
       treeTag: 'Revision complete',
       precheckAction: 'Check before finishing revision…',
+      precheckReady: 'Ready to finish revision',
+      precheckProceed: 'Finish revision now',
+      precheckProceedTitle: 'Finish the check and complete the revision of this draft',
       readOnly: 'A revised copy cannot be edited.',
     },
   },
@@ -50,6 +66,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '取消发布',
       treeTag: '已发布',
       precheckAction: '发布前检查…',
+      precheckReady: '可以发布',
+      precheckProceed: '继续发布',
+      precheckProceedTitle: '完成检查并发布此原稿',
       readOnly: '发布版无法修改。',
     },
     revise: {
@@ -57,6 +76,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '取消修订',
       treeTag: '修订完成',
       precheckAction: '修订前检查…',
+      precheckReady: '可以完成修订',
+      precheckProceed: '继续修订完成',
+      precheckProceedTitle: '完成检查并完成此原稿的修订',
       readOnly: '修订完成版无法修改。',
     },
   },
@@ -66,6 +88,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '取消發布',
       treeTag: '已發布',
       precheckAction: '發布前檢查…',
+      precheckReady: '可以發布',
+      precheckProceed: '繼續發布',
+      precheckProceedTitle: '完成檢查並發布此原稿',
       readOnly: '發布版無法修改。',
     },
     revise: {
@@ -73,6 +98,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '取消修訂',
       treeTag: '修訂完成',
       precheckAction: '修訂前檢查…',
+      precheckReady: '可以完成修訂',
+      precheckProceed: '繼續完成修訂',
+      precheckProceedTitle: '完成檢查並完成此原稿的修訂',
       readOnly: '修訂完成版無法修改。',
     },
   },
@@ -82,6 +110,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '公開を取り消す',
       treeTag: '公開済み',
       precheckAction: '公開前チェック…',
+      precheckReady: '公開の準備完了',
+      precheckProceed: '公開する',
+      precheckProceedTitle: 'チェックを終えてこの原稿を公開します',
       readOnly: '公開版は修正できません。',
     },
     revise: {
@@ -89,6 +120,9 @@ const episodeLabelText: TextTable<Record<EpisodeFlow, EpisodeLabels>> = {
       undo: '推敲を取り消す',
       treeTag: '推敲完了',
       precheckAction: '推敲前チェック…',
+      precheckReady: '推敲完了の準備完了',
+      precheckProceed: '推敲を完了する',
+      precheckProceedTitle: 'チェックを終えてこの原稿の推敲を完了します',
       readOnly: '推敲完了版は修正できません。',
     },
   },

@@ -9,6 +9,7 @@ import type { ResearchStep, WebSource } from '../../agent/chatSession';
 import type { SceneWriteCall } from '../../agent/runCalls';
 import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../agent/runRecords';
 import type { Slot } from '../root/rootTypes';
+import type { PendingProposalRequest } from './draftProposalRequests';
 
 /** The consent question a start refused with "consent_required"; agreeing replays the request once. */
 export interface ConsentAsk {
@@ -50,6 +51,10 @@ export interface ConversationRunValues {
   summaryRunning: readonly { vaultId: string; draftPath: string }[];
   /** A document interview is gathering what is known before its start request. */
   interviewStarting: boolean;
+  /** A chat card's proposal is being written into the work. */
+  proposalApplying: boolean;
+  /** A draft proposal asked while its draft was being opened. */
+  pendingProposalRequest: PendingProposalRequest | undefined;
 }
 
 export const initialConversationRunValues: ConversationRunValues = {
@@ -68,6 +73,8 @@ export const initialConversationRunValues: ConversationRunValues = {
   accountLimits: {},
   summaryRunning: [],
   interviewStarting: false,
+  proposalApplying: false,
+  pendingProposalRequest: undefined,
 };
 
 /** A summary run out of the chat: the promise of its caller, settled by the event consumer. */

@@ -2,6 +2,7 @@
 // conversation it came from: checks, classification, the run request, the start, the refusal of a
 // run that may not proceed, the per-run records for the event consumer, and the two messages.
 
+import { precheckHashesOf } from './precheckRecords';
 import { isConsentNeed } from '../../agent/consentAgreement';
 import { foreshadowingRunContext, type ForeshadowingLedger } from '../../agent/foreshadowingContext';
 import { answersResearchQuestion, isCardFillRequest, isDirectImageRequest } from '../../agent/requestClassifiers';
@@ -492,7 +493,10 @@ export async function executeConversationRequestWith(
     );
     dispatch.messages((list) => withStartedPair(list, started));
     if (handle.intent === 'publish-precheck' && vault)
-      slots.precheckRunsRef.current.set(runId, { vaultId: vault.vaultId });
+      slots.precheckRunsRef.current.set(runId, {
+        vaultId: vault.vaultId,
+        ...(document?.relativePath ? { hashes: precheckHashesOf(document.content) } : {}),
+      });
     if (guide?.createPath) slots.interviewCreatePathsRef.current.set(runId, guide.createPath);
     if (scope.vaultId) slots.runVaultIdsRef.current.set(runId, scope.vaultId);
     if (ended) {

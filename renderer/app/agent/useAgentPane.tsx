@@ -19,6 +19,8 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
+import { executionMapOf } from './executionMapHost';
+import { chatCardsOf, type EpisodePublishing } from './chatProposalWiring';
 import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } from './composerMentions';
 import { nextBusySince } from './runStatus';
 import { specialistPickLimit } from './composerRoles';
@@ -65,6 +67,7 @@ export function useAgentPane(
   suggestionBubble?: ReactNode,
   /** The waiting proposal's column beside the full-window agent. */
   reviewColumn?: ReactNode,
+  publishing?: EpisodePublishing,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -286,6 +289,15 @@ export function useAgentPane(
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
     referencedDocuments: run.referencedDocuments,
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
+    ...chatCardsOf(root, values, locale, episodeLabels(flow, locale), publishing, busy || imageBusy),
+    renderExecutionMap: executionMapOf({
+      events: values.agentEvents,
+      shownRun: run.shownRunId,
+      runningRun: activeRunId,
+      connections,
+      providers,
+      locale,
+    }),
     pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
     renderFailureFollowUp: failureFollowUpOf({
       locale,

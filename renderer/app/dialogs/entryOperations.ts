@@ -147,6 +147,9 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
       nonfiction: resolveWritingKind(project) === 'nonfiction',
     });
   };
+  const publishEntry = async (entry: VaultEntry): Promise<void> => {
+    if (cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
+  };
   const operations = {
     newDocumentChoices,
     newDocumentTemplatePreselected: (parentPath: string) => newDocumentChoices(parentPath, []).preselected,
@@ -199,8 +202,10 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     async publish(): Promise<void> {
       const entry = cells.publishRequest.get();
       cells.publishRequest.set(undefined);
-      if (entry && cells.publishingPath.get() === undefined) await publishEpisodeEntryWith(moveDeps, entry);
+      if (entry) await publishEntry(entry);
     },
+    /** Publishes without the confirmation: the pre-check card was the writer's confirmation. */
+    publishEntry,
     closePublish: () => cells.publishRequest.set(undefined),
     /** The title line's commit: the document rewritten and its file renamed to match. */
     commitInlineTitle: (key: DocumentKey, raw: string) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
 import type { GenreReference } from '../../vault/tree/vaultShapes';
+import { openingGenreReference } from './rootLinks';
 import { genreReferencesText } from '../../manuscript-window/genreReferencesText';
 
 const first = '50-회차/00-집필중/01화 비.md';
@@ -75,5 +76,16 @@ describe('the work’s genre references', () => {
     road.openByTitle('없는 제목');
     expect(road.paletteOpen.get()).toBe(true);
     expect(road.paletteQuery.get()).toBe('없는 제목');
+  });
+});
+
+describe('opening a genre reference over the editor', () => {
+  const place = { vaultId: 'v1', tabId: 't1', fromHome: true };
+  it.each([
+    ['saved', async () => true, { ...place, id: 'r' }],
+    ['not saved', async () => false, undefined],
+    ['a failed save', async () => Promise.reject(new Error('disk')), undefined],
+  ])('%s', async (_case, flush, opened) => {
+    expect(await openingGenreReference('r', place, flush)).toEqual(opened);
   });
 });

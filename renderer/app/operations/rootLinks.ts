@@ -13,7 +13,7 @@ import { genreReferenceIdFromPath, isShelvedPath } from '../../vault/document/do
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { shownEntries, wikiLinkTargets } from '../../workspace/saving/linkTargets';
+import { referenceNamed, shownEntries, wikiLinkTargets } from '../../workspace/saving/linkTargets';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { DocumentTitle } from '../../workspace/saving/saveDocument';
 import type { RootRule } from '../root/rootTypes';
@@ -47,10 +47,23 @@ export function wikiLinkKnown(vault: VaultSnapshot | undefined, titles: readonly
 }
 
 export function genreReferenceTitleKnown(references: readonly GenreReference[], title: string): boolean {
-  return (
-    references.some((reference) => reference.title === title) ||
-    references.some((reference) => fold(reference.title) === fold(title))
-  );
+  return referenceNamed(title, references) !== undefined;
+}
+
+export interface OpeningPlace {
+  vaultId: string;
+  tabId: string | undefined;
+  fromHome: boolean;
+}
+
+/** Opens only once the document in front is saved; a failed save opens nothing. */
+export async function openingGenreReference(
+  id: string,
+  place: OpeningPlace,
+  flush: () => Promise<boolean>,
+): Promise<(OpeningPlace & { id: string }) | undefined> {
+  const saved = await flush().catch(() => false);
+  return saved ? { ...place, id } : undefined;
 }
 
 /**
@@ -127,11 +140,13 @@ export function genreReferenceOperationsOf(env: GenreReferenceOpsEnv) {
         env.setWorkspaceNotice(genreReferencesText[env.locale()].notInWork, { kind: 'failure' });
         return;
       }
-      if (!(await env.flushActiveDocument())) return;
+      const place = { vaultId: cells.vault.get()?.vaultId ?? '', tabId: undefined, fromHome: false };
+      const opening = await openingGenreReference(id, place, () => env.flushActiveDocument());
+      if (!opening) return;
       cells.storyGraphActive.set(false);
       cells.documentProposalActive.set(false);
       cells.vaultUpdateReviewActive.set(false);
-      openGenreReferenceWith({ cells }, genreReferencePathOf(id), false);
+      openGenreReferenceWith({ cells }, genreReferencePathOf(opening.id), opening.fromHome);
       const opened = cells.openedGenreReference.get();
       if (opened) cells.openedGenreReference.set({ ...opened, tabId: cells.workspace.get().activeTabId });
     },

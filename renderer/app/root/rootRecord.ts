@@ -22,8 +22,16 @@ import {
   type ChatImageFile,
 } from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
-import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { boundRunCount, runsSettledWith, updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { documentWorkInFlight, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
+import {
+  activeRunId,
+  boundRunCount,
+  runsSettledWith,
+  updateChatRunsWith,
+  type RunRegistryEnv,
+} from '../agent/runRegistry';
+import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposalReviewRoot';
@@ -240,6 +248,8 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
     confirmWindowClose?(): void;
     onWindowSaveRequested?(listener: () => void): () => void;
@@ -866,6 +876,40 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       })
     : undefined;
 
+  const chatProposals = chatProposalOperationsOf({
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    activeDocument,
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    saveDocumentNow: (document) => saveDocumentNow(document),
+    agentBusy: () =>
+      activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+        undefined ||
+      cells.runStarting.get() ||
+      documentWorkInFlight(cells.chatRuns.get()),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    revealAgentPane: () => panels.revealAgentPanel(),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    submit: (request) => executeConversationRequestWith(conversationRun, request),
+    dispatchForRun: (runId) =>
+      slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current),
+    markProposalOutcome: (runId, outcome) => markProposalOutcomeWith(conversation, runId, outcome),
+    landAppendProposal: (generated, snapshot) => landAppendProposalWith(proposalEvents, generated, snapshot),
+    showPatchProposal: (proposal, known) => showPatchProposalWith(proposalEvents, proposal, known),
+    setWorkspaceNotice,
+    locale,
+    appMaintenanceNow,
+    bridge,
+  });
+  const precheckRecords: PrecheckRecordEnv = {
+    cells,
+    activeVaultIdRef: slots.activeVaultIdRef,
+    precheckRunsRef: slots.precheckRunsRef,
+    bridge,
+  };
+  slots.savePrecheckResultRef.current = (runId, precheck) =>
+    void savePrecheckResultWith(precheckRecords, String(runId), precheck);
   const record = {
     /** What the companion is told of runs, and its control while shown. */
     companion,
@@ -873,6 +917,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     summaryNotes,
     interviews,
     ...workMenu,
+    chatProposals,
+    acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
+      acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
     ...workWide,
     ...reveals,
@@ -1221,6 +1268,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       showPatchProposalWith(proposalEvents, proposal, known),
     /** A pending patch is shaped once its document is in front. */
     proposalRules: () => [
+      ...chatProposals.chatProposalRules(),
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),

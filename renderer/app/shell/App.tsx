@@ -1,4 +1,6 @@
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
+import { installRunNavigation, type RunNavigationEnv } from '../agent/runNavigationHandlers';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
@@ -48,7 +50,8 @@ import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 
 export type AppBridge = RootBridge &
-  SuggestionWiringBridge & {
+  SuggestionWiringBridge &
+  Pick<RunNavigationEnv, 'getStoryArcs'> & {
     getAppVersion?(): Promise<string>;
     getWindowLaunchVault?(): Promise<VaultSnapshot | undefined>;
   };
@@ -68,6 +71,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         beginEntryActionWith(entry.operations.entryDeps, 'rename', target, { flushed: true, renamed }),
     }),
   );
+  installRunNavigation(root, {
+    createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
+    getStoryArcs: bridge.getStoryArcs,
+  });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);
   // The companion's lines and the talk requests follow the persona's speech.
@@ -174,6 +181,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     agentPaneShown,
     companion.composerBubble,
     fullscreenReviewColumn(root, values, runBusy),
+    { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
@@ -247,6 +255,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       summaryTree: summaryTreeProps(root, values),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
+      ...(values.providers.length > 0
+        ? {
+            onPrecheck: (draft: VaultEntry) =>
+              root.chatProposals.requestDraftProposal(draft.relativePath, 'publish-precheck'),
+            precheckBusy: root.chatProposals.proposalBusy(),
+          }
+        : {}),
       selectedPath: values.selectedVaultEntry?.relativePath,
       select: (selected) => root.cells.selectedVaultEntry.set(selected),
     },

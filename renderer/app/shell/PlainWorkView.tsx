@@ -70,6 +70,9 @@ export interface PlainEntryCommands {
   summaryTree?: SummaryTreeProps;
   onUnpublish?(entry: VaultEntry): void;
   onOpenDraft?(entry: VaultEntry, closeDrawer: () => void): void;
+  /** Asks the agent to check a draft before it is finished; absent without an AI connection. */
+  onPrecheck?(entry: VaultEntry): void;
+  precheckBusy?: boolean;
   selectedPath: string | undefined;
   select(entry: VaultEntry | undefined): void;
 }
@@ -314,6 +317,8 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
                 episodeRole: commands.operations.episodeRole,
                 onPublish: commands.operations.requestPublish,
                 onUnpublish: commands.onUnpublish,
+                onPrecheck: commands.onPrecheck && ((entry) => commands.onPrecheck?.(entry)),
+                precheckBusy: commands.precheckBusy,
                 onOpenDraft: commands.onOpenDraft && ((entry) => commands.onOpenDraft?.(entry, drawer.close)),
                 folderActions: commands.treeActions?.(drawer.close).folderActions,
               }

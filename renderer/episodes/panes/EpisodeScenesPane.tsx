@@ -1,3 +1,4 @@
+import { circledNumber } from '../../agent/sceneNumbering';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
 import { IconButton } from '../../ui/widgets/IconButton';
@@ -16,7 +17,6 @@ import {
   actualOf,
   planDraftOf,
   planOf,
-  sceneNumber,
   statusLabel,
   type ActualDraft,
   type PlanDraft,
@@ -485,10 +485,10 @@ export function EpisodeScenesPane({
                   type="button"
                   className="sceneToggle"
                   aria-expanded={open}
-                  aria-label={`${sceneNumber(scene.number)} ${scene.title} · ${status}`}
+                  aria-label={`${circledNumber(scene.number)} ${scene.title} · ${status}`}
                   onClick={() => setExpanded(open ? undefined : scene.id)}
                 >
-                  <span>{sceneNumber(scene.number)}</span> <strong>{scene.title}</strong> <small>{status}</small>
+                  <span>{circledNumber(scene.number)}</span> <strong>{scene.title}</strong> <small>{status}</small>
                 </button>
                 {scene.start !== undefined && tools.reveal ? (
                   <IconButton icon="locate" label={words.reveal} onClick={() => tools.reveal?.(path, scene.id)} />

@@ -17,16 +17,8 @@ import {
   type SummaryState,
 } from '../../vault/episodes/summaryRecord';
 import { episodeSummaryText } from '../summary/episodeSummaryText';
-import {
-  formOf,
-  itemKinds,
-  itemOf,
-  itemsOf,
-  relationKindWords,
-  type ItemForm,
-  type ItemKind,
-  type SummaryItem,
-} from './itemForms';
+import { RelationSummaryText } from '../summary/RelationSummaryText';
+import { formOf, itemKinds, itemOf, itemsOf, type ItemForm, type ItemKind, type SummaryItem } from './itemForms';
 import { checkable, checkKey, type ItemCheck, type SummaryItemCheckResult } from './panelDraft';
 
 // The relations, state changes and established facts of the summary panel's draft, each row with its
@@ -60,23 +52,12 @@ function ItemText({
   attributes: readonly StateAttribute[];
 }) {
   const words = episodeSummaryText[useUiLocale()];
-  if (kind === 'relation') {
-    const relation = item as SummaryRelation;
-    const badge = [
-      relation.kind && words.relationKinds[relation.kind],
-      relation.change && words.relationChanges[relation.change],
-    ]
-      .filter(Boolean)
-      .join(' · ');
-    const shownText = relation.kind && relation.text === relationKindWords[relation.kind] ? '' : relation.text;
+  if (kind === 'relation')
     return (
       <span className="itemText">
-        {badge ? <span className="itemBadge">{badge}</span> : null}
-        <span>{`${relation.from}${relation.kind ? ' → ' : ' ↔ '}${relation.to}`}</span>
-        {shownText ? <span className="itemDetail">{shownText}</span> : null}
+        <RelationSummaryText item={item as SummaryRelation} />
       </span>
     );
-  }
   if (kind === 'state') {
     const state = item as SummaryState;
     return (

@@ -94,7 +94,3 @@ export function statusLabel(texts: EpisodeCardTexts, scene: Pick<TimelineScene, 
     removed: texts.statusRemoved,
   }[scene.status];
 }
-
-const circled = '①②③④⑤⑥⑦⑧⑨⑩⑪⑫⑬⑭⑮⑯⑰⑱⑲⑳';
-export const sceneNumber = (number: number) =>
-  number >= 1 && number <= 20 ? [...circled][number - 1]! : `(${number})`;

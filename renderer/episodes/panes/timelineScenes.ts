@@ -1,4 +1,5 @@
 import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
+import { fold, headTitle } from '../../agent/sceneNumbering';
 import type { SceneBoundary } from '../../vault/episodes/scenes';
 import {
   scenesOf,
@@ -29,13 +30,9 @@ export interface TimelineScene {
   tension?: { ai?: number; writer?: number };
 }
 
-const headCap = 24;
-const cut = (text: string) => ([...text].length > headCap ? `${[...text].slice(0, headCap).join('')}…` : text);
-/** NFC, one blank for every run of white space, trimmed, lower case. */
-const folded = (text: string) => text.normalize('NFC').replace(/\s+/g, ' ').trim().toLocaleLowerCase();
 const nameKey = (refs: readonly { name: string }[]) =>
   refs
-    .map((ref) => folded(ref.name))
+    .map((ref) => fold(ref.name))
     .sort()
     .join('\u0000');
 
@@ -48,10 +45,10 @@ export function differences(plan: ScenePlan | undefined, actual: SummaryScene | 
     ['characters', nameKey(plan.characters), nameKey(actual.characters)],
     ['goal', plan.goal ?? '', actual.goal ?? ''],
     ['outcome', plan.outcome ?? '', actual.outcome ?? ''],
-    ['beats', plan.beats.map(folded).join('\u0000'), actual.beats.map((beat) => folded(beat.text)).join('\u0000')],
+    ['beats', plan.beats.map(fold).join('\u0000'), actual.beats.map((beat) => fold(beat.text)).join('\u0000')],
   ];
   return pairs
-    .filter(([, planned, written]) => planned.trim() && written.trim() && folded(planned) !== folded(written))
+    .filter(([, planned, written]) => planned.trim() && written.trim() && fold(planned) !== fold(written))
     .map(([field]) => field);
 }
 
@@ -67,7 +64,7 @@ export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary)
           ? summaryScenes[scene.index]
           : undefined
       : undefined;
-    const title = scene.plan?.title.trim() || actual?.title.trim() || cut(scene.head);
+    const title = scene.plan?.title.trim() || actual?.title.trim() || headTitle(scene.head);
     const place = scene.plan?.place?.name ?? actual?.place?.name;
     const items = actual
       ? (summary?.foreshadowing ?? [])
@@ -98,7 +95,11 @@ export function timelineScenes(view: EpisodeSceneView, summary?: EpisodeSummary)
 }
 
 /** The plan a character chat is staged from: the scene's own plan, else one made from what was written. */
-export function scenePlanForChat(view: EpisodeSceneView, summary: EpisodeSummary | undefined, sceneId: string): ScenePlan | undefined {
+export function scenePlanForChat(
+  view: EpisodeSceneView,
+  summary: EpisodeSummary | undefined,
+  sceneId: string,
+): ScenePlan | undefined {
   const scene = timelineScenes(view, summary).find((candidate) => candidate.id === sceneId);
   if (!scene) return undefined;
   if (scene.plan) return scene.plan;

@@ -30,7 +30,7 @@ import {
   type RefAddress,
 } from './summaryCard';
 import { episodeSummaryCardText, sceneSummaryText, summaryReviewText } from './summaryCardText';
-import { relationBadge, relationLine } from './summaryDiff';
+import { RelationSummaryText } from './RelationSummaryText';
 import {
   EpisodeRefPicker,
   SceneBeats,
@@ -245,15 +245,11 @@ export function EpisodeSummaryCard(props: EpisodeSummaryCardProps) {
               <dt>{summaryReviewText[locale].relations}</dt>
               <dd>
                 <ul>
-                  {(proposal.relations ?? []).map((relation, index) => {
-                    const badge = relationBadge(relation, locale);
-                    return (
-                      <li key={index}>
-                        {badge ? <span className="summaryBadge">{badge.label}</span> : null}{' '}
-                        {relationLine(relation, locale)}
-                      </li>
-                    );
-                  })}
+                  {(proposal.relations ?? []).map((relation, index) => (
+                    <li key={index}>
+                      <RelationSummaryText item={relation} />
+                    </li>
+                  ))}
                 </ul>
               </dd>
             </>

@@ -96,11 +96,16 @@ export function replaceMemoBlocks(text: string, replace: (memo: string) => strin
   return lines.join('\n');
 }
 
-export function removeMemoBlock(text: string, index: number): string {
-  if (!Number.isInteger(index)) return text;
+/** Several memos at once, by their ordinals; ordinals the text lacks are passed over. */
+export function removeMemoBlocks(text: string, indexes: readonly number[]): string {
   const lines = text.split('\n');
-  const block = memoBlockRanges(lines)[index];
-  return block ? withoutBlocks(lines, [block]).join('\n') : text;
+  const blocks = memoBlockRanges(lines);
+  const chosen = indexes.map((index) => blocks[index]).filter((block): block is MemoBlock => block !== undefined);
+  return chosen.length > 0 ? withoutBlocks(lines, chosen).join('\n') : text;
+}
+
+export function removeMemoBlock(text: string, index: number): string {
+  return Number.isInteger(index) ? removeMemoBlocks(text, [index]) : text;
 }
 
 export function exampleKeptLines(lines: readonly string[]): boolean[] {

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWorkspaceNoticeSetter, noticeAfterDocumentSwitch, type WorkspaceNotice } from './workspaceNotice';
 import { searchText } from '../../navigation/tree/searchText';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { GenreReference } from '../../vault/tree/vaultShapes';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import {
+  linkOpening,
   openByTitleWith,
+  referenceNamed,
   openSearchMatchWith,
   resolveLinkTitle,
   type LinkDeps,
@@ -15,7 +18,6 @@ import {
 } from './linkTargets';
 import { createCell } from '../tabs/openDocuments';
 import { fileEntry as file, folderEntry as folder } from '../../vault/tree/testing/vaultEntryFixtures';
-
 
 const tree: VaultEntry[] = [
   folder('20-등장인물', [file('20-등장인물/한서윤.md'), file('20-등장인물/보류/윤도겸.md')]),
@@ -59,7 +61,12 @@ describe('resolving a link title', () => {
 });
 
 it('offers "[[" the documents that are neither manuscripts, shelved nor hidden, then the genre references, each once', () => {
-  expect(wikiLinkTargets(vault, [{ id: 'g1', title: '회귀' }, { id: 'g2', title: 'Moon Shop' }])).toEqual(['한서윤', 'Moon Shop', '회귀']);
+  expect(
+    wikiLinkTargets(vault, [
+      { id: 'g1', title: '회귀' },
+      { id: 'g2', title: 'Moon Shop' },
+    ]),
+  ).toEqual(['한서윤', 'Moon Shop', '회귀']);
   expect(wikiLinkTargets(undefined)).toEqual([]);
 });
 
@@ -197,5 +204,21 @@ describe('opening a search match', () => {
     await openSearchMatchWith(deps, 'detached.md', { reveal: { text: '문장' } }, false);
     expect(deps.showDetachedManuscript).toHaveBeenCalledWith('detached.md');
     expect(opened).toHaveLength(2);
+  });
+});
+
+describe('where a link title leads', () => {
+  const reference = (id: string, title: string) => ({ id, title }) as GenreReference;
+  const references = [reference('a', 'magic'), reference('b', 'Magic')];
+
+  it('prefers the exact title, then the folded one, and a document over both', () => {
+    expect(referenceNamed('Magic', references)?.id).toBe('b');
+    expect(referenceNamed('MAGIC', references)?.id).toBe('a');
+    expect(linkOpening('Magic', '10-설정/Magic.md', references)).toEqual({
+      kind: 'document',
+      path: '10-설정/Magic.md',
+    });
+    expect(linkOpening('Magic', undefined, references)).toEqual({ kind: 'reference', id: 'b' });
+    expect(linkOpening('주문', undefined, references)).toEqual({ kind: 'palette' });
   });
 });

@@ -79,11 +79,16 @@ export function resolveLinkTitle(
 }
 
 /** The names "[[" offers: the work's documents that are neither manuscripts nor shelved, then its genre references, each once. */
-export function wikiLinkTargets(vault: VaultSnapshot | undefined, references: readonly GenreReference[] = []): string[] {
+export function wikiLinkTargets(
+  vault: VaultSnapshot | undefined,
+  references: readonly GenreReference[] = [],
+): string[] {
   const documents = flattenDocuments(shownEntries(vault?.entries ?? [])).filter(
     (document) => storyDocumentClass(document.relativePath) !== 'manuscript' && !isShelvedPath(document.relativePath),
   );
-  return [...new Set([...documents.map((document) => document.name), ...references.map((reference) => reference.title)])];
+  return [
+    ...new Set([...documents.map((document) => document.name), ...references.map((reference) => reference.title)]),
+  ];
 }
 
 export interface LinkDeps {
@@ -100,27 +105,41 @@ export interface LinkDeps {
 
 const nfcFolded = (text: string) => text.normalize('NFC').toLocaleLowerCase();
 
+/** The reference titled exactly so, else the first whose title matches once both are folded. */
+export function referenceNamed(title: string, references: readonly GenreReference[]): GenreReference | undefined {
+  return (
+    references.find((candidate) => candidate.title === title) ??
+    references.find((candidate) => nfcFolded(candidate.title) === nfcFolded(title))
+  );
+}
+
+export type LinkOpening = { kind: 'document'; path: string } | { kind: 'reference'; id: string } | { kind: 'palette' };
+
+/** A document of the work wins over a genre reference of the same title; nothing found opens quick open. */
+export function linkOpening(
+  title: string,
+  path: string | undefined,
+  references: readonly GenreReference[],
+): LinkOpening {
+  if (path !== undefined) return { kind: 'document', path };
+  const reference = referenceNamed(title, references);
+  return reference ? { kind: 'reference', id: reference.id } : { kind: 'palette' };
+}
+
 /** Follows a wiki link: a document, else a genre reference, else quick open with the title typed in. */
 export function openByTitleWith(deps: LinkDeps, title: string): void {
   const vault = deps.vault.get();
   if (!vault) return;
-  const path = resolveLinkTitle(vault, deps.documentTitles.get(), title);
-  if (path !== undefined) {
-    deps.closeDrawerAfterOpen();
-    void deps.openLinkedDocument(path);
-    return;
-  }
-  const references = deps.genreReferences.get();
-  const reference =
-    references.find((candidate) => candidate.title === title) ??
-    references.find((candidate) => nfcFolded(candidate.title) === nfcFolded(title));
-  if (reference) {
-    deps.closeDrawerAfterOpen();
-    deps.openGenreReference(reference.id);
-    return;
-  }
+  const opening = linkOpening(
+    title,
+    resolveLinkTitle(vault, deps.documentTitles.get(), title),
+    deps.genreReferences.get(),
+  );
   // Nothing is created: the author picks or types on from here.
-  openPaletteWith(deps, title);
+  if (opening.kind === 'palette') return openPaletteWith(deps, title);
+  deps.closeDrawerAfterOpen();
+  if (opening.kind === 'document') void deps.openLinkedDocument(opening.path);
+  else deps.openGenreReference(opening.id);
 }
 
 type PaletteDeps = Pick<LinkDeps, 'paletteOpen' | 'paletteTarget' | 'paletteQuery'>;

@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { EpisodeCardProposalCard } from '../../agent/cards/EpisodeCardProposalCard';
+import { MemoCleanupCard } from '../../agent/cards/MemoCleanupCard';
+import { PublishPrecheckCard } from '../../agent/cards/PublishPrecheckCard';
+import type {
+  EpisodeCardProposal,
+  MemoCleanupItem,
+  MemoCleanupProposal,
+  PublishPrecheck,
+} from '../../agent/chatProposalCards';
+import type { ChatMessage, ChatProposals } from '../../agent/chatSession';
+import type { PrecheckRun } from '../../agent/runRecords';
+import type { EpisodePrecheck } from '../../episodes/precheck';
+import type { EpisodeLabels } from '../../publishing/episodeLabels';
+import { episodePrefixOf, fileStemOf } from '../../vault/episodes/episodeNames';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { DraftProposalIntent } from './draftProposalRequests';
+
+// The card under an answer whose run ended in a proposal, each control wired to the root. The
+// scene-plan and summary cards are drawn by their own features; until then they show nothing here.
+
+export interface ChatProposalDeps {
+  chatProposals: ChatProposals;
+  chatMessages: readonly ChatMessage[];
+  activeDocumentPublishing: boolean;
+  proposalBusy: boolean;
+  unit: string;
+  episodeText: Pick<EpisodeLabels, 'precheckAction' | 'precheckReady' | 'precheckProceed' | 'precheckProceedTitle'>;
+  episodeLookupRows: readonly EpisodeRow[];
+  precheckRuns: ReadonlyMap<string, PrecheckRun>;
+  /** The active document is an unpublished draft at this path. */
+  proposalDraftActive(path: string): boolean;
+  /** Removes the card and marks the answer "dismissed". */
+  dismiss(runId: string): void;
+  /** Removes the card and marks the answer "applied". */
+  settle(runId: string): void;
+  openVaultDocument(path: string, disposition: 'new-tab'): unknown;
+  publishEpisodeEntry(entry: VaultEntry): unknown;
+  requestDraftProposal(path: string, intent: DraftProposalIntent): void;
+  applyMemoCleanup(runId: string, path: string, items: readonly MemoCleanupItem[]): unknown;
+  applyEpisodeCardProposal(runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean): void;
+  acknowledgePrecheck(runId: string, path: string, keys: readonly string[]): Promise<boolean>;
+}
+
+/** The episode number prefix of a file name when it has one, else the name without ".md". */
+export const precheckEpisodeLabel = (path: string) => episodePrefixOf(fileStemOf(path)) ?? fileStemOf(path);
+
+const rowOf = (rows: readonly EpisodeRow[], path: string) =>
+  rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(path));
+
+export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): ReactNode {
+  const entry = deps.chatProposals[runId];
+  if (!entry) return null;
+  const dismiss = () => deps.dismiss(runId);
+  if (entry.kind === 'memo-cleanup') {
+    const proposal = entry.proposal as MemoCleanupProposal;
+    return (
+      <MemoCleanupCard
+        proposal={proposal}
+        active={deps.proposalDraftActive(proposal.documentPath)}
+        busy={deps.proposalBusy}
+        onApply={(items) => void deps.applyMemoCleanup(runId, proposal.documentPath, items)}
+        onDismiss={dismiss}
+      />
+    );
+  }
+  if (entry.kind === 'episode-card') {
+    const proposal = entry.proposal as EpisodeCardProposal;
+    const message = deps.chatMessages.find((each) => each.runId === runId && each.role === 'assistant');
+    return (
+      <EpisodeCardProposalCard
+        proposal={proposal}
+        unit={deps.unit}
+        active={deps.proposalDraftActive(proposal.documentPath)}
+        replaceFilled={message !== undefined && (message.intent === undefined || message.intent === 'chat')}
+        onOpen={(path) => void deps.openVaultDocument(path, 'new-tab')}
+        onApply={(_card, onlyEmpty) => deps.applyEpisodeCardProposal(runId, proposal, onlyEmpty)}
+        onDismiss={dismiss}
+      />
+    );
+  }
+  if (entry.kind === 'publish-precheck') {
+    const precheck = entry.precheck as PublishPrecheck;
+    const run = deps.precheckRuns.get(runId);
+    const stored = rowOf(deps.episodeLookupRows, precheck.documentPath)?.precheck as
+      Partial<Pick<EpisodePrecheck, 'bodyHash' | 'acknowledged'>> | undefined;
+    const runHash = run?.hashes?.bodyHash;
+    const current = runHash !== undefined && stored?.bodyHash === runHash;
+    const path = precheck.documentPath;
+    return (
+      <PublishPrecheckCard
+        precheck={precheck}
+        labels={deps.episodeText}
+        summaryScenes={run?.summaryScenes}
+        acknowledged={current ? (stored?.acknowledged ?? []) : []}
+        canAcknowledge={current}
+        episodeLabel={precheckEpisodeLabel}
+        summaryStamp={(episode) => {
+          const summary = rowOf(deps.episodeLookupRows, episode)?.summary as { summarizedAt?: string } | undefined;
+          return summary?.summarizedAt;
+        }}
+        onRecheck={() => deps.requestDraftProposal(path, 'publish-precheck')}
+        onAcknowledgedChange={(keys) => deps.acknowledgePrecheck(runId, path, keys)}
+        active={deps.proposalDraftActive(path) && !deps.activeDocumentPublishing}
+        onPublish={() => {
+          deps.settle(runId);
+          void deps.publishEpisodeEntry({ type: 'file', name: path.split('/').pop() ?? path, relativePath: path });
+        }}
+        onClose={dismiss}
+      />
+    );
+  }
+  return null;
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import type { EpisodeLabels } from '../../publishing/episodeLabels';
+import type { UiLocale } from '../../text/uiLocale';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { planUnitWords } from '../../vault/episodes/storyUnits';
+import { defaultWritingPlanFor, writingPlanLabels, writingPlanUnit } from '../../vault/episodes/writingPlan';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+import { activeConversationOf } from '../operations/conversationStore';
+import { renderChatProposalWith } from './chatProposalView';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
+import type { ChatMessage } from '../../agent/chatSession';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
+
+// The agent pane's chat cards and held-patch buttons over the root's state of this render.
+
+/** The window's publishing of an episode: the entry dialogs own it. */
+export interface EpisodePublishing {
+  publishEntry(entry: VaultEntry): Promise<void>;
+  /** The draft being published now. */
+  path: string | undefined;
+}
+
+/** One wording in every interface language. */
+export const openHeldPatchLabel = '수정안 보기';
+
+export function chatCardsOf(
+  root: RootRecord,
+  values: RootValues,
+  locale: UiLocale,
+  episodeText: Pick<EpisodeLabels, 'precheckAction' | 'precheckReady' | 'precheckProceed' | 'precheckProceedTitle'>,
+  publishing: EpisodePublishing | undefined,
+  busy: boolean,
+): {
+  renderChatProposal(runId: string): ReactNode;
+  renderHeldPatch(runId: string): ReactNode;
+  renderProseInsert(message: ChatMessage): ReactNode;
+} {
+  const { chatProposals } = root;
+  const vault = values.vault;
+  const rows = vault ? episodeRows(vault, { all: true }) : [];
+  const active = root.activeDocument();
+  const conversation = activeConversationOf(values);
+  const plan = vault?.project?.plan ?? defaultWritingPlanFor(vault?.project?.templateId ?? 'starter');
+  const proposalDraftActive = (path: string) =>
+    active?.relativePath !== undefined &&
+    episodePathKey(active.relativePath) === episodePathKey(path) &&
+    rows.some((row) => !row.finished && episodePathKey(row.draftPath) === episodePathKey(path));
+  const prose: ChatProseEnv = {
+    insertable: (message) => root.proseInsertable(message),
+    activeDocument: () => root.activeDocument(),
+    writingKind: () => (resolveWritingKind(vault?.project) === 'nonfiction' ? 'nonfiction' : 'fiction'),
+    chaptersFolder: () => (vault?.project?.folders?.chapters ?? defaultProjectFolders.chapters).replace(/\/+$/, ''),
+    isDetached: (path) => root.slots.manuscriptDetachedRef.current(path),
+    showPatchProposal: (proposal) => root.showPatchProposal(proposal),
+    landAppendProposal: (proposal, snapshot) => root.landAppendProposal(proposal, snapshot),
+    markProseInserted: (message) =>
+      root
+        .partnerDispatchFor(root.slots.activeChatSessionIdRef.current)
+        .messages((list) => list.map((each) => (each.id === message.id ? { ...each, proseInserted: true } : each))),
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    locale: () => root.locale(),
+    newId: () => crypto.randomUUID(),
+  };
+  return {
+    renderProseInsert: (message) =>
+      busy || !active || !root.proseInsertable(message).ok ? null : (
+        <button type="button" className="quietButton" onClick={() => insertChatProseWith(prose, message)}>
+          {chatPaneText[locale].draft.insert}
+        </button>
+      ),
+    renderChatProposal: (runId) =>
+      renderChatProposalWith(
+        {
+          chatProposals: conversation.partnerProposals,
+          chatMessages: conversation.partnerMessages,
+          activeDocumentPublishing: active?.relativePath !== undefined && publishing?.path === active.relativePath,
+          proposalBusy: busy || values.proposalApplying,
+          unit: planUnitWords(writingPlanLabels(writingPlanUnit(plan)), locale).unit,
+          episodeText,
+          episodeLookupRows: rows,
+          precheckRuns: root.slots.precheckRunsRef.current,
+          proposalDraftActive,
+          dismiss: chatProposals.dismissChatCard,
+          settle: (id) => {
+            chatProposals.dismissChatProposal(id);
+            root.markProposalOutcome(id, 'applied');
+          },
+          openVaultDocument: (path, disposition) => root.openVaultDocument(path, disposition),
+          publishEpisodeEntry: (entry) => publishing?.publishEntry(entry),
+          requestDraftProposal: chatProposals.requestDraftProposal,
+          applyMemoCleanup: chatProposals.applyMemoCleanup,
+          applyEpisodeCardProposal: chatProposals.applyEpisodeCardProposal,
+          acknowledgePrecheck: root.acknowledgePrecheck,
+        },
+        runId,
+      ),
+    renderHeldPatch: (runId) =>
+      values.heldPatches[runId] ? (
+        <button
+          type="button"
+          className="quietButton"
+          disabled={values.patchProposal !== undefined}
+          onClick={() => void chatProposals.openHeldPatch(runId)}
+        >
+          {openHeldPatchLabel}
+        </button>
+      ) : null,
+  };
+}

@@ -1,0 +1,73 @@
+// The root's answers to a run that asks to open something: the handlers are put in their slots at
+// every render, so the event consumer always calls the ones that see the latest state.
+
+import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../agent/runNavigation';
+import { runNavigationText } from '../../agent/runNavigationText';
+import { canCreateEpisodes } from '../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../root/rootRecord';
+
+export interface RunNavigationEnv {
+  /** The episode road of the window: a new draft of the title, opened. */
+  createEpisode(title: string): Promise<unknown>;
+  getStoryArcs?(vaultId: string): Promise<unknown>;
+}
+
+function scopeOf(root: RootRecord, runId: string | undefined): RunScope {
+  const { slots } = root;
+  return {
+    openWorkId: slots.activeVaultIdRef.current,
+    runWorkId: runId === undefined ? undefined : slots.runVaultIdsRef.current.get(runId),
+    activeSessionId: slots.activeChatSessionIdRef.current,
+    runSessionId: runId === undefined ? undefined : slots.runOwnersRef.current.get(runId),
+  };
+}
+
+type NavigationEvent = { runId?: string; view?: unknown; subject?: unknown; section?: unknown; title?: unknown };
+
+export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): void {
+  const { cells, slots } = root;
+  const leaveFullScreen = () => cells.agentFullscreen.set(false);
+  slots.viewOpenEventRef.current = (raw) => {
+    const event = raw as NavigationEvent;
+    if (!runInScope(scopeOf(root, event.runId))) return;
+    // The studio's other views answer once they can be opened from here; until then they do nothing.
+    openChatView(event, {
+      plotTab: () => undefined,
+      home: () => {
+        if (root.isScrapbookVault()) return;
+        leaveFullScreen();
+        void root.openProjectHome();
+      },
+      structure: () => undefined,
+      structureTab: () => undefined,
+      ledger: () => undefined,
+      states: () => undefined,
+      workSettings: () => undefined,
+      settings: (section) => {
+        if (section !== undefined) cells.settingsView.set(section);
+        cells.showProviderSettings.set(true);
+      },
+      help: () => cells.helpOpen.set(true),
+    });
+  };
+  slots.episodeCreateEventRef.current = (raw) => {
+    const event = raw as NavigationEvent;
+    const scope = scopeOf(root, event.runId);
+    const vault = cells.vault.get();
+    if (!vault || scope.runWorkId === undefined || scope.runWorkId !== vault.vaultId) return;
+    const texts = runNavigationText[root.locale()];
+    if (!canCreateEpisodes(vault.project, vault.chapterSubfolders)) {
+      root.setWorkspaceNotice(texts.noDraftFolder, { kind: 'failure' });
+      return;
+    }
+    leaveFullScreen();
+    void runChatEpisodeCreate(event, {
+      readArcs: async () => {
+        const arcs = (await env.getStoryArcs?.(vault.vaultId)) as { plannedEpisodes?: { id: string }[] } | undefined;
+        return arcs ?? {};
+      },
+      create: env.createEpisode,
+      failed: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
+    });
+  };
+}
