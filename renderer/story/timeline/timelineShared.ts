@@ -48,3 +48,7 @@ export function proposalSummary(proposal: EpisodeSummaryProposal): EpisodeSummar
 export function unsavedSummaryPrompt(count: number, locale: UiLocale = 'ko-KR'): string | undefined {
   return count > 0 ? timelineSeriesText[locale].unsaved(count) : undefined;
 }
+
+/** A row's stored summary, as the store writes it. */
+export const summaryOf = (row: Pick<EpisodeRow, 'summary'>): EpisodeSummary | undefined =>
+  row.summary as EpisodeSummary | undefined;

@@ -1,4 +1,4 @@
-import type { TextTable, UiLocale } from '../../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 // Words of the story timeline: its character filter, the vertical timeline and the shared failure
 // fallbacks; and the include-series switch of the story page with its close question.
