@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isPlannedEpisode,
   isPlannedEpisodeId,
   newPlannedEpisodeId,
   plannedEpisodeGroup,
   plannedGroupRank,
+  plannedMarkChip,
   withPlannedArc,
   withPlannedPlaced,
   type PlannedEpisode,
@@ -67,5 +69,24 @@ describe('placing planned episodes', () => {
     expect(copy).toEqual(list);
     expect(copy).not.toBe(list);
     expect(list[0]).toEqual(planned('1', 'a'));
+  });
+});
+
+describe('planned labels', () => {
+  const chip = (label: string, mark: string) => `${label}(계획 회차) ${mark}`;
+  it.each([
+    ['12화', '12화(계획 회차) 회수 예정'],
+    ['계획', '계획 회수 예정'],
+    ['계획 · 축제 전야', '계획 · 축제 전야 회수 예정'],
+    ['Planned · Eve', 'Planned · Eve 회수 예정'],
+    ['계획서', '계획서(계획 회차) 회수 예정'],
+  ])('a mark on %s', (label, expected) => {
+    expect(plannedMarkChip({ label }, '회수 예정', chip)).toBe(expected);
+  });
+
+  it('knows a planned episode by its flag or its id', () => {
+    expect(isPlannedEpisode({ draftPath: '원고/01화.md', planned: true })).toBe(true);
+    expect(isPlannedEpisode({ draftPath: newPlannedEpisodeId() })).toBe(true);
+    expect(isPlannedEpisode({ draftPath: '원고/01화.md' })).toBe(false);
   });
 });

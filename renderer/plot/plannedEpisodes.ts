@@ -73,3 +73,21 @@ export function withPlannedArc(
     moved,
   );
 }
+
+const plannedWords = ['계획', 'Planned'];
+
+/** A planned label without a number: the planned word alone, or with " · " and a working title. */
+export const unnumbered = (label: string): boolean =>
+  plannedWords.some((word) => label === word || label.startsWith(`${word} · `));
+
+export const isPlannedEpisode = (episode: { draftPath: string; planned?: boolean }): boolean =>
+  episode.planned === true || isPlannedEpisodeId(episode.draftPath);
+
+/** A planned foreshadowing mark on a planned episode; `chip` words the numbered form. */
+export function plannedMarkChip(
+  episode: { label: string },
+  mark: string,
+  chip: (label: string, mark: string) => string,
+): string {
+  return unnumbered(episode.label) ? `${episode.label} ${mark}` : chip(episode.label, mark);
+}
