@@ -14,6 +14,7 @@ import { linkedDocument } from '../summaries/summaryHandlers';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { episodeChangesOf } from './episodeChanges';
+import { saveStoryArcsResult } from './storyArcsSave';
 import { stateTimelineOf, type SummarisedEpisode, type TimelineQuery } from './stateTimeline';
 
 // The bridge's reads of what the episode summaries record about the work's subjects.
@@ -55,6 +56,10 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
     return work;
   };
   return {
+    'vault:save-story-arcs-result': async (context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      return saveStoryArcsResult(await workFor(context, request.vaultId), request);
+    },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));

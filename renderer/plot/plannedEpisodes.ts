@@ -1,4 +1,5 @@
 import type { PlannedEpisode as PlannedEpisodeName } from '../vault/episodes/episodeNames';
+import { isPlannedEpisodeId, newPlannedEpisodeId } from '../vault/episodes/plannedEpisodeIds';
 
 // Planned episodes: written in list order, grouped by the arc they belong to.
 
@@ -22,12 +23,7 @@ export interface StoryArcs {
   plannedEpisodes?: PlannedEpisode[];
 }
 
-const plannedIdPattern = /^pe_[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-export const isPlannedEpisodeId = (value: unknown): value is string =>
-  typeof value === 'string' && plannedIdPattern.test(value);
-
-export const newPlannedEpisodeId = (): string => `pe_${crypto.randomUUID().toLowerCase()}`;
+export { isPlannedEpisodeId, newPlannedEpisodeId };
 
 /** Its arc when that names an arc (not a part) still there; else the unassigned group "". */
 export function plannedEpisodeGroup(arcs: StoryArcs | undefined, episode: Pick<PlannedEpisode, 'arcId'>): string {
