@@ -28,7 +28,9 @@ describe('next-step suggestions above the composer', () => {
   async function showPane() {
     // The pane settles into its docked or drawer layout after the resize.
     await page.waitForTimeout(400);
-    if (!(await composer().isVisible())) await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).click();
+    // The top bar's toggle comes first; a closed overlay's edge carries the same words.
+    if (!(await composer().isVisible()))
+      await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).first().click();
     await composer().waitFor({ timeout: 5000 });
   }
 

@@ -221,10 +221,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       onScroll={(event) => documentCanvasScroll(deps, event.currentTarget)}
       onMouseDownCapture={(event) => pressOnPage(event, () => deps.editorHandleRef.current?.focusEnd() ?? false)}
     >
-      <article
-        className="editorSlot documentCanvas"
-        aria-label={document.title}
-      >
+      <article className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
         {deps.entityPage?.node}
         {/* Until the body has its own form, the text editor stays under the page in both modes. */}
@@ -254,6 +251,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+            selectionActions={deps.selectionActions}
             onOpenWikiLink={deps.openByTitle}
             isLinkTarget={deps.isWikiLinkTarget}
             linkTargets={deps.wikiLinkTargets}

@@ -1,6 +1,7 @@
 import type { RevisionInputs } from '../editor/review/useRevisionReview';
 import type { ReactNode, RefObject } from 'react';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
+import type { SelectionAction } from '../editor/host/EditorToolbar';
 import type { InputRules } from '../editor/host/writingSettings';
 import type { EditorSelection } from '../editor/blocks/selectionInSource';
 import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
@@ -180,6 +181,8 @@ export interface EditorPaneDeps {
   entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void };
   /** The editor's selection reports: its text and place in the source, nothing without one. */
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
+  /** The selection toolbar's actions of the window around the editor. */
+  selectionActions?: readonly SelectionAction[];
   /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */
   revision?: RevisionInputs & { recentEditCommitNonce?: number };
 }

@@ -10,6 +10,10 @@ export interface AgentPaneValues {
   connectedData: ConnectedDocuments | undefined;
   connectedLoading: boolean;
   connectedError: string | undefined;
+  /** Raised to read the connected view again, a while after a save. */
+  connectedNonce: number;
+  /** The proposal column beside the full-window agent is folded to its edge. */
+  fullscreenReviewCollapsed: boolean;
   composerSkill: Skill | undefined;
   /** When the agent or the image maker became busy, in milliseconds; absent while neither is. */
   busySince: number | undefined;
@@ -20,6 +24,8 @@ export const initialAgentPaneValues: AgentPaneValues = {
   connectedData: undefined,
   connectedLoading: false,
   connectedError: undefined,
+  connectedNonce: 0,
+  fullscreenReviewCollapsed: false,
   composerSkill: undefined,
   busySince: undefined,
 };

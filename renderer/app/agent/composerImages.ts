@@ -4,22 +4,24 @@ import { chatImageDisabledReason, type ChatImageProvider } from '../../agent-pan
 import { researchRoleId } from '../../agent-pane/roleMention';
 import type { UiLocale } from '../../text/uiLocale';
 import { chatImageProvider } from '../../vault/work/chatImages';
+import type { WritingKind } from '../../vault/episodes/writingKinds';
 import type { ProviderSummary } from '../startup/aiConnections';
+import { chatImageRoleId } from './composerRoles';
 
 export function composerImageReason(
   values: {
     vaultOpen: boolean;
     composerRoles: readonly { id: string }[];
+    writingKind: WritingKind;
     providers: readonly ProviderSummary[];
     providerId: string;
   },
   locale: UiLocale,
 ): string | undefined {
-  const roles = values.composerRoles;
   return chatImageDisabledReason(
     {
       vaultOpen: values.vaultOpen,
-      research: roles.length === 1 && roles[0]!.id === researchRoleId,
+      research: chatImageRoleId(values.composerRoles, values.writingKind) === researchRoleId,
       provider: chatImageProvider(values.providers, values.providerId) as ChatImageProvider | undefined,
     },
     locale,

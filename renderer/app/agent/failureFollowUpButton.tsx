@@ -34,7 +34,8 @@ export function followUpRequest(message: ChatMessage, followUp: FailureFollowUp 
 export function failureFollowUpOf(env: FailureFollowUpEnv): (message: ChatMessage) => ReactNode {
   return (message) => {
     const runId = message.runId;
-    if (!runId) return null;
+    // The request shares its answer's run id; only the failed answer carries the button.
+    if (!runId || message.role !== 'assistant' || message.state !== 'error') return null;
     const followUp = env.followUps[runId];
     const request = followUpRequest(message, followUp, env.locale);
     if (request && followUp)

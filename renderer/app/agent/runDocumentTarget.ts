@@ -1,6 +1,6 @@
 // The document a request is about, read from the root's active document at the request.
 
-import { storyDocumentClass } from '../../vault/document/documentClasses';
+import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../vault/document/documentClasses';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -13,6 +13,21 @@ export interface TargetFacts {
   covered: boolean;
   isPublished(relativePath: string): boolean;
   isDetached(relativePath: string): boolean;
+  /** The chosen connection can call the model's tools, so it can propose edits. */
+  toolsAvailable: boolean;
+}
+
+/**
+ * Proposals may edit the document: the connection can use tools and the document is an episode
+ * draft without a published copy, or a reference document that is neither shelved nor a state record.
+ */
+export function proposalsEdit(
+  path: string,
+  facts: { toolsAvailable: boolean; draftHasCopy: boolean; isDraft: boolean },
+) {
+  if (!facts.toolsAvailable) return false;
+  if (facts.isDraft) return !facts.draftHasCopy;
+  return storyDocumentClass(path) === 'reference' && !isShelvedPath(path) && !isStateRecordPath(path);
 }
 
 export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
@@ -24,13 +39,19 @@ export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
     isDraft && vault
       ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(path))
       : undefined;
+  const draftHasCopy = row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath);
   return {
     ...(document ? { activeDocument: document } : {}),
     documentCovered: facts.covered,
     ...(document ? { runDocumentKey: `${document.vaultId ?? ''}:${path ?? document.resourceKey}` } : {}),
-    activeDraftHasCopy: row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath),
+    activeDraftHasCopy: draftHasCopy,
     activeDocumentPublished: published,
-    chatEditsOpenDocument: path !== undefined && document?.vaultId === vault?.vaultId && !published && !facts.covered,
+    chatEditsOpenDocument:
+      path !== undefined &&
+      document?.vaultId === vault?.vaultId &&
+      !published &&
+      !facts.covered &&
+      proposalsEdit(path, { toolsAvailable: facts.toolsAvailable, draftHasCopy, isDraft }),
     activeDocumentIsDraft: isDraft,
     activeDocumentDetached: path !== undefined && facts.isDetached(path),
     mentionDetectionActive: false,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { documentWorkBlocked, emptyChatRunRegistry, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import {
-  agentBusy,
   bindChatRunWith,
   boundRunCount,
   createRunRegistrySlots,
@@ -56,23 +55,5 @@ describe('the run registry', () => {
   it('settles at once when nothing was bound since the note', async () => {
     const runs = registry();
     await expect(runsSettledWith(runs, boundRunCount(runs))).resolves.toBeUndefined();
-  });
-});
-
-describe('agentBusy', () => {
-  const idle = { chatRuns: emptyChatRunRegistry, activeSessionId: 's1', runStarting: false, characterChatBusy: false };
-  it.each([
-    ['idle', idle, false],
-    ['the active session owns a run', { ...idle, chatRuns: { owners: { r1: 's1' } } }, true],
-    ['another session owns a chat run', { ...idle, chatRuns: { owners: { r1: 's2' } } }, false],
-    [
-      'another session holds document work',
-      { ...idle, chatRuns: { owners: { r1: 's2' }, documentWorkRunId: 'r1' } },
-      true,
-    ],
-    ['a run is starting', { ...idle, runStarting: true }, true],
-    ['a character chat is busy', { ...idle, characterChatBusy: true }, true],
-  ])('%s', (_name, state, expected) => {
-    expect(agentBusy(state)).toBe(expected);
   });
 });

@@ -6,7 +6,6 @@ import type { RunCall } from '../../agent/runCalls';
 import type { RunWork } from '../../vault/text/runWork';
 import {
   bindRun,
-  documentWorkInFlight,
   releaseRun,
   sessionRunId,
   type ChatRunRegistry,
@@ -89,19 +88,5 @@ export function runsSettledWith(env: RunRegistryEnv, boundBefore: number): Promi
   });
 }
 
-export interface BusyState {
-  chatRuns: ChatRunRegistry;
-  activeSessionId: string | undefined;
-  runStarting: boolean;
-  characterChatBusy: boolean;
-}
-
-export const activeRunId = (state: Pick<BusyState, 'chatRuns' | 'activeSessionId'>) =>
+export const activeRunId = (state: { chatRuns: ChatRunRegistry; activeSessionId: string | undefined }) =>
   sessionRunId(state.chatRuns, state.activeSessionId);
-
-/** The follow-up and proposal actions of the pane wait while this holds. */
-export const agentBusy = (state: BusyState) =>
-  activeRunId(state) !== undefined ||
-  state.runStarting ||
-  documentWorkInFlight(state.chatRuns) ||
-  state.characterChatBusy;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
 import { renderAgentPaneMain } from '../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../agent-pane/ChatSessionList';
@@ -14,10 +14,11 @@ import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
-import { activeRunId as activeRunOf, agentBusy as agentBusyOf } from './runRegistry';
 import { failureFollowUpOf } from './failureFollowUpButton';
-import { mentionChipsActive } from './composerMentions';
-import { activeStatus, nextBusySince, referencedDocuments, shownRunId } from './runStatus';
+import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } from './composerMentions';
+import { nextBusySince } from './runStatus';
+import { specialistPickLimit } from './composerRoles';
+import { rootRunView } from './rootRunStatus';
 
 type Update<T> = T | ((current: T) => T);
 
@@ -42,8 +43,6 @@ const records = <T,>(list: readonly unknown[], keep: (value: Record<string, unkn
     (value): value is T => typeof value === 'object' && value !== null && keep(value as Record<string, unknown>),
   );
 
-const mentionDelayMs = 600;
-
 /**
  * The agent pane's record over the root, and the root's reactions that serve it: the busy clock, the
  * conversation following the newest message, the connected documents and the detected mentions.
@@ -56,26 +55,23 @@ export function useAgentPane(
   locale: UiLocale,
   shown: boolean,
   suggestionBubble?: ReactNode,
+  /** The waiting proposal's column beside the full-window agent. */
+  reviewColumn?: ReactNode,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
   const vaultId = vault?.vaultId;
   const activeDocument = root.activeDocument();
   const conversation = activeConversationOf(values);
-  const activeRunId = activeRunOf({ chatRuns: values.chatRuns, activeSessionId: values.activeChatSessionId });
-  const busy = agentBusyOf({
-    chatRuns: values.chatRuns,
-    activeSessionId: values.activeChatSessionId,
-    runStarting: values.runStarting,
-    characterChatBusy: false,
-  });
+  const run = rootRunView(root, values, locale);
+  const { activeRunId, agentBusy: busy } = run;
   const imageBusy = false;
   const scrapbook = root.isScrapbookVault();
   const mentionsActive = mentionChipsActive({
     vaultOpen: vault !== undefined,
     scrapbook,
     attachCurrentDocument: values.attachCurrentDocument,
-    documentOpen: activeDocument !== undefined,
+    documentOpen: activeDocument?.relativePath !== undefined,
     prompt: values.composerPrompt,
   });
 
@@ -107,6 +103,29 @@ export function useAgentPane(
     cells,
   ]);
 
+  // A finished answer taller than the conversation is left at its top, for reading from the start.
+  const finishedRunRef = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (activeRunId) {
+      finishedRunRef.current = activeRunId;
+      return undefined;
+    }
+    const finished = finishedRunRef.current;
+    finishedRunRef.current = undefined;
+    // A run still owned elsewhere means the writer only switched sessions.
+    if (!finished || !cells.followConversation.get() || Object.hasOwn(cells.chatRuns.get().owners, finished))
+      return undefined;
+    const frame = requestAnimationFrame(() => {
+      const box = slots.conversationRef.current;
+      const answer = [...(box?.querySelectorAll<HTMLElement>('.agentMessage') ?? [])].at(-1);
+      if (!box || !answer || answer.offsetHeight <= box.clientHeight) return;
+      cells.followConversation.set(false);
+      box.scrollTop += answer.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      cells.showScrollToLatest.set(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [activeRunId, cells, slots]);
+
   // The connected documents of the active document, while their view is shown.
   const documentPath = activeDocument?.relativePath;
   const connectedWanted = shown && values.showConnected && vaultId !== undefined && !scrapbook && documentPath;
@@ -137,34 +156,45 @@ export function useAgentPane(
         cells.connectedLoading.set(false);
       },
     );
-  }, [connectedWanted, vaultId, documentPath, bridge, cells, slots, root]);
+  }, [connectedWanted, vaultId, documentPath, values.connectedNonce, bridge, cells, slots, root]);
+
+  // Typing does not reload the view; a save does, a second later, a newer save putting it off.
+  const saved = values.saveState === 'saved';
+  const wasSavedRef = useRef(saved);
+  useEffect(() => {
+    const justSaved = saved && !wasSavedRef.current;
+    wasSavedRef.current = saved;
+    if (!justSaved || !values.showConnected) return undefined;
+    const timer = setTimeout(() => cells.connectedNonce.set(cells.connectedNonce.get() + 1), 1000);
+    return () => clearTimeout(timer);
+  }, [saved, values.showConnected, cells]);
 
   // The documents the request would take along, asked again a while after the last change.
-  const detectionText = values.attachCurrentDocument ? (activeDocument?.content ?? '') : '';
-  const prompt = values.composerPrompt;
+  const mentionRequest = mentionRequestOf({
+    vaultOpen: vault !== undefined,
+    scrapbook,
+    attachCurrentDocument: values.attachCurrentDocument,
+    documentOpen: documentPath !== undefined,
+    prompt: values.composerPrompt,
+    vaultId,
+    documentPath,
+    content: activeDocument?.content ?? '',
+    selectionText: values.editorSelection?.text,
+  });
+  const mentionKey = mentionRequest && JSON.stringify(mentionRequest);
   useEffect(() => {
-    if (!mentionsActive || !vaultId) {
-      if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
-      return undefined;
-    }
-    const request = ++slots.mentionRequestRef.current;
-    const timer = setTimeout(() => {
-      Promise.resolve()
-        .then(() =>
-          bridge.listMentionedDocuments!({
-            vaultId,
-            text: detectionText,
-            ...(prompt.includes('@') ? { memoBoardText: prompt } : {}),
-            ...(documentPath ? { documentPath } : {}),
-          }),
-        )
-        .then(
-          (found) => request === slots.mentionRequestRef.current && cells.mentionCandidates.set(found),
-          () => request === slots.mentionRequestRef.current && cells.mentionCandidates.set([]),
-        );
-    }, mentionDelayMs);
-    return () => clearTimeout(timer);
-  }, [mentionsActive, vaultId, detectionText, prompt, documentPath, bridge, cells, slots]);
+    const request = mentionKey === undefined ? undefined : (JSON.parse(mentionKey) as typeof mentionRequest);
+    return scheduleMentionDetectionWith(
+      { cells, slots, listMentionedDocuments: (asked) => bridge.listMentionedDocuments!(asked) },
+      request,
+    );
+  }, [mentionKey, bridge, cells, slots]);
+
+  // Another document or work starts with no chips and no exclusions.
+  useEffect(() => {
+    if (cells.excludedMentionKeys.get().length > 0) cells.excludedMentionKeys.set([]);
+    if (cells.mentionCandidates.get().length > 0) cells.mentionCandidates.set([]);
+  }, [documentPath, vaultId, cells]);
 
   const follow = useMemo(
     () => ({
@@ -180,12 +210,6 @@ export function useAgentPane(
 
   const providers = values.providers as readonly PaneProvider[];
   const connections = records<PaneConnection>(values.providerConnections, (value) => typeof value.id === 'string');
-  const runShown = shownRunId({
-    events: values.agentEvents,
-    activeRunId,
-    activeSessionId: values.activeChatSessionId,
-    runOwners: slots.runOwnersRef.current,
-  });
   const composerServer = mcpServersOf(values.mcpServers).find((server) => server.id === values.composerServerId);
   const flow = episodeStageKind(vault?.chapterSubfolders);
   const setter =
@@ -228,18 +252,7 @@ export function useAgentPane(
     activeRunId,
     imageBusy,
     interviewStarting: false,
-    activeStatus: activeStatus({
-      events: values.agentEvents,
-      activeRunId,
-      activeSessionId: values.activeChatSessionId,
-      runOwners: slots.runOwnersRef.current,
-      runWork: slots.runWorkLabelsRef.current,
-      imageBusy,
-      runStarting: values.runStarting,
-      startingWorkLabel: values.startingWorkLabel,
-      startingWebSearch: values.startingWebSearch,
-      locale,
-    }),
+    activeStatus: run.activeStatus,
     busySince: values.busySince,
     startingPrompt: values.startingPrompt,
     runCharges: slots.runChargesRef.current,
@@ -256,7 +269,7 @@ export function useAgentPane(
       box?.scrollTo({ top: box.scrollHeight, behavior: 'smooth' });
     },
     activeMessagesSetter: () => root.partnerDispatchFor(slots.activeChatSessionIdRef.current).messages,
-    referencedDocuments: referencedDocuments(values.agentEvents, runShown),
+    referencedDocuments: run.referencedDocuments,
     chatProposalRuns: new Set(Object.keys(conversation.partnerProposals)),
     pickSurfaceChoice: (messageId, pick) => void root.pickSurfaceChoice(messageId, pick),
     renderFailureFollowUp: failureFollowUpOf({
@@ -314,7 +327,7 @@ export function useAgentPane(
     ),
     composerRoles: values.composerRoles,
     setComposerRoles: (picks) => cells.composerRoles.set(picks),
-    specialistPickLimit: 2,
+    specialistPickLimit: specialistPickLimit(values.agentProfiles, resolveWritingKind(vault?.project)),
     mentionChipsActive: mentionsActive,
     mentionCandidates: values.mentionCandidates,
     excludedMentionKeys: values.excludedMentionKeys,
@@ -347,19 +360,22 @@ export function useAgentPane(
   if (!values.agentFullscreen) return renderAgentPaneMain(deps);
   return (
     <>
-      <ChatSessionList
-        sessions={values.chatSessions}
-        activeId={values.activeChatSessionId}
-        runningIds={
-          new Set(Object.values(values.chatRuns.owners).filter((owner): owner is string => owner !== undefined))
-        }
-        busy={values.runStarting}
-        onSelect={deps.switchChatSession}
-        onCreate={deps.createNewChat}
-        onRename={(sessionId) => void root.renameChatFromRow(sessionId)}
-        onDelete={(sessionId) => void root.deleteChatFromRow(sessionId)}
-      />
+      {scrapbook ? null : (
+        <ChatSessionList
+          sessions={values.chatSessions}
+          activeId={values.activeChatSessionId}
+          runningIds={
+            new Set(Object.values(values.chatRuns.owners).filter((owner): owner is string => owner !== undefined))
+          }
+          busy={values.runStarting}
+          onSelect={deps.switchChatSession}
+          onCreate={deps.createNewChat}
+          onRename={(sessionId) => void root.renameChatFromRow(sessionId)}
+          onDelete={(sessionId) => void root.deleteChatFromRow(sessionId)}
+        />
+      )}
       {renderAgentPaneMain(deps)}
+      {reviewColumn}
     </>
   );
 }

@@ -23,7 +23,8 @@ import {
 } from '../agent/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { boundRunCount, runsSettledWith, updateChatRunsWith, type RunRegistryEnv } from '../agent/runRegistry';
+import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
 import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposalReviewRoot';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
@@ -48,7 +49,10 @@ import {
 } from '../agent/agentEvents';
 import { runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
-import { attachedMentions, mentionChipsActive } from '../agent/composerMentions';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
   routeProposalEventWith,
@@ -164,7 +168,7 @@ import {
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
-import type { ProposalOutcome } from '../../agent/chatSession';
+import type { ChatMessage, ProposalOutcome } from '../../agent/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,
@@ -469,6 +473,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       {
         vaultOpen: cells.vault.get() !== undefined,
         composerRoles: cells.composerRoles.get(),
+        writingKind: resolveWritingKind(cells.vault.get()?.project),
         providers: cells.providers.get(),
         providerId: cells.providerId.get(),
       },
@@ -502,13 +507,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         covered: crossViewNow().documentCovered,
         isPublished: publishedPath,
         isDetached,
+        toolsAvailable: cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get()),
       }),
       // The composer's detected references go with the request unless the writer left them out.
-      mentionDetectionActive: mentionChipsActive({
+      mentionDetectionActive: mentionDetectionActive({
         vaultOpen: vault !== undefined,
         scrapbook: vault?.project?.kind === 'common-library',
         attachCurrentDocument: cells.attachCurrentDocument.get(),
-        documentOpen: document !== undefined,
+        documentOpen: document?.relativePath !== undefined,
         prompt: cells.composerPrompt.get(),
       }),
       attachedMentions: attachedMentions(cells.mentionCandidates.get(), cells.excludedMentionKeys.get()),
@@ -1108,6 +1114,41 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** An option of an answer's card, sent as the next request; false when it was not sent. */
     pickSurfaceChoice: (messageId: string, pick: SurfacePick) =>
       pickSurfaceChoiceWith(conversationRun, messageId, pick),
+    /** Runs a chip's start and waits until every run it started has ended. */
+    chipAiWork: async (start: () => Promise<unknown>) => {
+      const before = boundRunCount(runs);
+      await start();
+      await runsSettledWith(runs, before);
+    },
+    /** Whether an answer's prose may go into the active document now, and if not why. */
+    proseInsertable: (message: ChatMessage) => {
+      const vault = cells.vault.get();
+      const document = activeDocument();
+      const path = document?.relativePath;
+      const session = cells.partnerSessions.get().get(slots.activeChatSessionIdRef.current ?? '');
+      return proseInsertable(message, {
+        messages: session?.messages ?? [],
+        documentPath: path && !publishedPath(path) && !crossViewNow().documentCovered ? path : undefined,
+        vaultId: document?.vaultId ?? vault?.vaultId,
+        proposalRunIds: Object.keys(session?.proposals ?? {}),
+        patchResponseRunIds: cells.patchResponseRunIds.get(),
+        proposalOpen: cells.patchProposal.get() !== undefined || cells.vaultUpdatePreviewPath.get() !== undefined,
+      });
+    },
+    /** The text of an open draft of the open work, unsaved edits included; nothing when it is not open. */
+    openDraftContent: (draftPath: string) => {
+      const vaultId = cells.vault.get()?.vaultId;
+      const key = episodePathKey(draftPath);
+      return [...cells.documents.get().values()].find(
+        (document) =>
+          document.vaultId === vaultId &&
+          document.relativePath !== undefined &&
+          episodePathKey(document.relativePath) === key,
+      )?.content;
+    },
+    /** Where the cursor stands in the body of the text, past its front matter. */
+    cursorBodyOffset: (text: string) =>
+      cursorBodyOffset(text, (cells.editorSelection.get() as { to?: number } | undefined)?.to, undefined),
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */

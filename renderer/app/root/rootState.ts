@@ -272,11 +272,7 @@ export interface LateBoundSlots {
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
 export interface RootSlots
-  extends LateBoundSlots,
-    ConversationSlots,
-    ConversationRunSlots,
-    ProposalReviewSlots,
-    AgentPaneSlots {
+  extends LateBoundSlots, ConversationSlots, ConversationRunSlots, ProposalReviewSlots, AgentPaneSlots {
   uiLocaleRef: Slot<UiLocale>;
   noticeIdRef: Slot<number>;
   /** Set first thing when a work opens; late answers for another work compare against it. */

@@ -75,6 +75,7 @@ export function shellFlags(facts: ShellFacts) {
     reviewListFront,
     summaryPaneShown,
     summaryFront,
+    structurePaneShown,
     entityInfoShown,
     entityInfoFront,
     fileInfoMounted,

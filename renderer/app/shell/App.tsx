@@ -31,7 +31,8 @@ import { useEditorPane } from './useEditorPane';
 import { useInfoPanes } from './useInfoPanes';
 import { useAgentPane } from '../agent/useAgentPane';
 import { useChatSuggestionWiring, type SuggestionWiringBridge } from '../agent/useChatSuggestionWiring';
-import { agentBusy } from '../agent/runRegistry';
+import { rootRunView } from '../agent/rootRunStatus';
+import { fullscreenReviewColumn } from './AgentPaneArea';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
@@ -121,18 +122,14 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   }, [root, splitPath, vaultId]);
   const linkTargets = root.wikiLinkTargets();
   const inputRules = useMemo(() => inputRulesOf(values.writingSettings), [values.writingSettings]);
+  const runBusy = rootRunView(root, values, uiLocale).agentBusy;
   const suggestions = useChatSuggestionWiring(
     root,
     values,
     bridge,
     uiLocale,
     values.providers.some((provider) => provider.id === values.providerId),
-    agentBusy({
-      chatRuns: values.chatRuns,
-      activeSessionId: values.activeChatSessionId,
-      runStarting: values.runStarting,
-      characterChatBusy: false,
-    }),
+    runBusy,
   );
   const pane = useEditorPane(root, values, {
     theme,
@@ -151,6 +148,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     uiLocale,
     view === 'workspace' && root.panelFlags().agentPaneVisible && !root.historyActive(),
     suggestions.bubble,
+    fullscreenReviewColumn(root, values, runBusy),
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {

@@ -28,11 +28,11 @@ import { AgentNameProvider } from './agentNameContext';
 import type { AgentPersona } from '../../vault/ai/agentPersona';
 import type { WritingSettings } from '../../editor/host/writingSettings';
 import { shellStyle, type ShellFlags } from '../root/shellFlags';
+import { agentColumnView, agentPanelName, chatPaneMounted } from '../root/agentColumn';
 import type { FocusModeState } from './useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
-import { chromeText } from '../../vault/work/chromeText';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -274,9 +274,23 @@ export function WorkShell({
     infoFront,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  const column = agentColumnView({
+    flags,
+    focusMode: root.focusMode,
+    graphFullscreen: root.graphFullscreen,
+    agentFullscreen: root.agentFullscreen,
+    historyActive: root.historyActive,
+    // Character chats are not part of the studio yet.
+    characterChatActive: false,
+    characterChatSideHidden: false,
+  });
   // The document history takes the agent column's place while it is shown.
-  const historyHostShown = root.historyActive && flags.agentPaneVisible && setHistoryListHost !== undefined;
-  const agentPaneShown = !historyHostShown && flags.agentPaneVisible && root.agentPane !== undefined;
+  const historyHostShown = column === 'history' && setHistoryListHost !== undefined;
+  const agentPaneShown = chatPaneMounted(column) && root.agentPane !== undefined;
+  const panelName = agentPanelName(
+    { ...flags, historyActive: root.historyActive, templateId: work.project?.templateId },
+    locale,
+  );
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
   const style = shellStyle(flags, layout, {
     ...root,
@@ -314,7 +328,7 @@ export function WorkShell({
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {
-                    name: chromeText[locale].assistant,
+                    name: panelName,
                     open: flags.agentPanelOpen,
                     toggle: root.toggleAgentPanel,
                   },
@@ -370,6 +384,15 @@ export function WorkShell({
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
             {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
           </section>
+          {column === 'drawer-edge' && root.agentPane !== undefined ? (
+            <button
+              type="button"
+              className="drawerEdge agentDrawerEdge"
+              aria-label={appShellText[locale].panelToggle(panelName, false)}
+              title={appShellText[locale].panelToggle(panelName, false)}
+              onClick={() => ops.layoutDeps.setAgentOverlayOpen(true)}
+            />
+          ) : null}
           {historyHostShown ? (
             <aside
               className={
@@ -385,10 +408,13 @@ export function WorkShell({
               className={[
                 'agentPane chatPane',
                 agentOverlay && 'agentPaneOverlay',
-                root.agentFullscreen && 'agentPaneFullscreen',
+                root.agentFullscreen && 'agentPaneFullscreen agentPaneColumns',
               ]
                 .filter(Boolean)
                 .join(' ')}
+              tabIndex={-1}
+              // The conversation stays mounted behind the episode summary.
+              hidden={column === 'summary-over-chat'}
             >
               {root.agentPane}
             </aside>

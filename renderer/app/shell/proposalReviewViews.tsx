@@ -14,42 +14,55 @@ import { creationFolders } from '../../workspace/entries/creationFolders';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
-export function proposalReviewView(root: RootRecord, values: RootValues): ReactNode | undefined {
-  const vault = values.vault;
-  if (!vault) return undefined;
-  const reviews = root.proposalReviews;
+/** The plot edit under review, keyed by its proposal so a new one starts afresh. */
+export function plotEditReviewElement(root: RootRecord, values: RootValues): ReactNode | undefined {
   const plot = values.plotEditProposal as { vaultId: string; proposal: PlotEditProposal } | undefined;
-  if (root.crossViewNow().plotReviewShown && plot)
-    return (
-      <PlotEditReview
-        key={plot.proposal.proposalId}
-        vaultId={plot.vaultId}
-        proposal={plot.proposal}
-        apply={reviews.applyPlotProposal}
-        onApplied={(state) => reviews.applyPlotEditProposal(plot.vaultId, plot.proposal, state)}
-        onCancel={() => reviews.rejectPlotEditProposal(plot.proposal)}
-      />
-    );
+  if (!plot) return undefined;
+  const reviews = root.proposalReviews;
+  return (
+    <PlotEditReview
+      key={plot.proposal.proposalId}
+      vaultId={plot.vaultId}
+      proposal={plot.proposal}
+      apply={reviews.applyPlotProposal}
+      onApplied={(state) => reviews.applyPlotEditProposal(plot.vaultId, plot.proposal, state)}
+      onCancel={() => reviews.rejectPlotEditProposal(plot.proposal)}
+    />
+  );
+}
+
+export function documentProposalElement(root: RootRecord, values: RootValues): ReactNode | undefined {
+  const vault = values.vault;
   const documents = values.documentProposal;
-  if (values.documentProposalActive && documents)
-    return (
-      <DocumentProposalView
-        proposal={documents}
-        folders={values.documentProposalFolders}
-        selectedDraftIds={values.selectedDraftIds}
-        draftFolder={vault.chapterSubfolders?.draft ? episodeDraftFolder(vault) : undefined}
-        topFolders={creationFolders(vault.entries ?? [], root.locale()).filter((folder) => folder.depth === 0)}
-        busy={values.documentProposalBusy}
-        error={values.documentProposalError}
-        onToggle={reviews.toggleDraft}
-        onChooseFolder={reviews.chooseDraftFolder}
-        onCancel={reviews.rejectDocuments}
-        onCreate={() => void reviews.applyDocuments()}
-      />
-    );
+  if (!vault || !documents) return undefined;
+  const reviews = root.proposalReviews;
+  return (
+    <DocumentProposalView
+      proposal={documents}
+      folders={values.documentProposalFolders}
+      selectedDraftIds={values.selectedDraftIds}
+      draftFolder={vault.chapterSubfolders?.draft ? episodeDraftFolder(vault) : undefined}
+      topFolders={creationFolders(vault.entries ?? [], root.locale()).filter((folder) => folder.depth === 0)}
+      busy={values.documentProposalBusy}
+      error={values.documentProposalError}
+      onToggle={reviews.toggleDraft}
+      onChooseFolder={reviews.chooseDraftFolder}
+      onCancel={reviews.rejectDocuments}
+      onCreate={() => void reviews.applyDocuments()}
+    />
+  );
+}
+
+export function vaultUpdateReviewElement(root: RootRecord, values: RootValues): ReactNode | undefined {
+  const vault = values.vault;
   const proposal = values.vaultUpdateProposal as ChangeProposal | undefined;
-  if (!values.vaultUpdateReviewActive || !proposal) return undefined;
+  if (!vault || !proposal) return undefined;
+  const reviews = root.proposalReviews;
   const folders = vault.project?.folders;
+  // Previewing or opening a document shows the editor, so the agent leaves the whole window first.
+  const leaveFullscreen = () => {
+    if (root.cells.agentFullscreen.get()) root.cells.agentFullscreen.set(false);
+  };
   return (
     <VaultUpdateReview
       proposal={proposal}
@@ -65,8 +78,14 @@ export function proposalReviewView(root: RootRecord, values: RootValues): ReactN
       planningKind={(path) => workPlanningKind(vault, path)}
       onSelect={reviews.selectVaultItem}
       onToggle={reviews.toggleVaultUpdate}
-      onPreview={(updateId) => void reviews.previewVaultUpdate(updateId)}
-      onOpenDocument={(path) => void reviews.openReviewReference(path)}
+      onPreview={(updateId) => {
+        leaveFullscreen();
+        void reviews.previewVaultUpdate(updateId);
+      }}
+      onOpenDocument={(path) => {
+        leaveFullscreen();
+        void reviews.openReviewReference(path);
+      }}
       onCancel={reviews.rejectVaultUpdate}
       onApply={() => void reviews.applyVaultUpdate()}
       onSaveReview={() => void reviews.saveVaultUpdateReview()}
@@ -74,4 +93,18 @@ export function proposalReviewView(root: RootRecord, values: RootValues): ReactN
       onEdit={reviews.editVaultUpdate}
     />
   );
+}
+
+/** The review in front of the editor, if any. */
+export function proposalReviewView(root: RootRecord, values: RootValues): ReactNode | undefined {
+  if (!values.vault) return undefined;
+  if (root.crossViewNow().plotReviewShown) {
+    const plot = plotEditReviewElement(root, values);
+    if (plot) return plot;
+  }
+  if (values.documentProposalActive) {
+    const documents = documentProposalElement(root, values);
+    if (documents) return documents;
+  }
+  return values.vaultUpdateReviewActive ? vaultUpdateReviewElement(root, values) : undefined;
 }

@@ -11,7 +11,9 @@ import { activeTabOf } from '../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from '../root/rootState';
 import { readAccountUsage } from '../../ai-settings/accountUsage';
-import { composerAccountSegment, statusAiLabel, statusSegments, summaryRunningLabel } from './statusSegments';
+import { composerWritingModel, statusAiLabel } from '../../agent/statusAiLabel';
+import { roleNameDisplay } from '../../vault/work/agentRoles';
+import { composerAccountSegment, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {
   cells: RootCells;
@@ -62,6 +64,18 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     /** The background summaries of the open work, quiet while its summarise-all job speaks for them. */
     summaryRunningLabel: runningSummaries,
     statusSegments() {
+      const aiLabelNow = (agentName: string) => {
+        const session = cells.partnerSessions.get().get(cells.activeChatSessionId.get() ?? '');
+        const lastRun = session?.messages.findLast((message) => message.role === 'user');
+        const locale = env.locale();
+        const model = composerWritingModel(cells.aiWorkSettings.get() as never, composerConnection as never);
+        return statusAiLabel(
+          lastRun?.roleName ? { ...lastRun, roleName: roleNameDisplay(lastRun.roleName, locale) } : lastRun,
+          agentName,
+          cells.providers.get().length > 0,
+          composerConnection ? { providerId, model, routedModel: model } : undefined,
+        );
+      };
       const shown = displayValues();
       const plan = cells.vault.get()?.project?.plan;
       const providerId = cells.providerId.get();
@@ -84,7 +98,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
           env.locale(),
         ),
         summaryJob: summaryJob(),
-        aiLabel: statusAiLabel(shown.agentName, cells.providers.get(), cells.providerId.get()),
+        aiLabel: aiLabelNow(shown.agentName),
         locale: env.locale(),
       });
     },

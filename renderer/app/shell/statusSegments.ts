@@ -129,17 +129,6 @@ export function summaryRunningLabel(
   return summaryRunningSegment(titles, locale);
 }
 
-/** The AI that will answer: the agent's name and the chosen connection's model; none without any connection. */
-export function statusAiLabel(
-  agentName: string,
-  connections: readonly { id: string; model?: unknown }[],
-  providerId: string,
-): string | undefined {
-  if (connections.length === 0) return undefined;
-  const model = connections.find((connection) => connection.id === providerId)?.model;
-  return typeof model === 'string' && model !== '' ? `${agentName} · ${model}` : agentName;
-}
-
 /**
  * The usage line of a connection that signs in with a subscription account, else the credits of
  * the hosted service, else nothing. Without a report the limits read as observed never.

@@ -1,4 +1,6 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { scrapbookSelectionActions, selectionActionIds } from './selectionActions';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
@@ -196,6 +198,23 @@ export function useEditorPane(
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
+      selectionActions: scrapbookSelectionActions(
+        selectionActionIds({
+          published,
+          scrapbookAvailable: root.scrapbookAvailable(),
+          isScrapbookVault: root.isScrapbookVault(),
+          focusMode,
+          paragraphReviewAvailable: layout === 'manuscript' && workspaceFeatures(vault.project).koreanTools,
+        }),
+        {
+          documentPath: path,
+          documentTitle: document?.title ?? '',
+          selectionText: values.editorSelection?.text,
+          beginCommonTransfer: (relativePath) => void root.beginCommonTransfer(relativePath),
+          beginCommonImport: (source) => void root.beginCommonImport(source),
+        },
+        locale,
+      ),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
         void root.activateDocumentTab(tabId);

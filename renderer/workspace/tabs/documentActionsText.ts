@@ -20,11 +20,20 @@ export interface DocumentActionsTexts {
   copyFailed: string;
   /** The header's way to the document's earlier versions. */
   history: string;
+  /** The names of the information pane beside a short story's manuscript, and of a subject's. */
+  manuscriptInfo: string;
+  subjectInfo: string;
 }
 
 export const documentActionsText: TextTable<DocumentActionsTexts> = {
   'ko-KR': {
-    saveState: { saved: '저장됨 · 내 컴퓨터', dirty: '수정됨', saving: '저장 중…', conflict: '외부 변경 충돌', error: '저장 실패' },
+    saveState: {
+      saved: '저장됨 · 내 컴퓨터',
+      dirty: '수정됨',
+      saving: '저장 중…',
+      conflict: '외부 변경 충돌',
+      error: '저장 실패',
+    },
     recent: {
       group: '수정 표시',
       previous: '이전 수정',
@@ -38,6 +47,8 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
     copyFailed: '클립보드에 복사하지 못했습니다.',
     history: '이전 기록',
+    manuscriptInfo: '원고 정보',
+    subjectInfo: '대상 정보',
   },
   'en-US': {
     saveState: {
@@ -60,9 +71,17 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     copied: (count) => `Copied the manuscript for serialization · ${count}`,
     copyFailed: 'Could not copy to the clipboard.',
     history: 'History',
+    manuscriptInfo: 'Manuscript info',
+    subjectInfo: 'Subject info',
   },
   'zh-CN': {
-    saveState: { saved: '已保存 · 本机', dirty: '已修改', saving: '正在保存…', conflict: '外部更改冲突', error: '保存失败' },
+    saveState: {
+      saved: '已保存 · 本机',
+      dirty: '已修改',
+      saving: '正在保存…',
+      conflict: '外部更改冲突',
+      error: '保存失败',
+    },
     recent: {
       group: '修改标记',
       previous: '上一处修改',
@@ -76,9 +95,17 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     copied: (count) => `已复制连载用原稿 · ${count}`,
     copyFailed: '无法复制到剪贴板。',
     history: '历史记录',
+    manuscriptInfo: '稿件信息',
+    subjectInfo: '对象信息',
   },
   'zh-TW': {
-    saveState: { saved: '已儲存 · 本機', dirty: '已修改', saving: '儲存中…', conflict: '外部變更衝突', error: '儲存失敗' },
+    saveState: {
+      saved: '已儲存 · 本機',
+      dirty: '已修改',
+      saving: '儲存中…',
+      conflict: '外部變更衝突',
+      error: '儲存失敗',
+    },
     recent: {
       group: '修改標記',
       previous: '上一處修改',
@@ -92,9 +119,17 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     copied: (count) => `已複製連載用原稿 · ${count}`,
     copyFailed: '無法複製到剪貼簿。',
     history: '歷史記錄',
+    manuscriptInfo: '稿件資訊',
+    subjectInfo: '對象資訊',
   },
   'ja-JP': {
-    saveState: { saved: '保存済み · このコンピューター', dirty: '変更あり', saving: '保存中…', conflict: '外部の変更と競合', error: '保存に失敗' },
+    saveState: {
+      saved: '保存済み · このコンピューター',
+      dirty: '変更あり',
+      saving: '保存中…',
+      conflict: '外部の変更と競合',
+      error: '保存に失敗',
+    },
     recent: {
       group: '修正の表示',
       previous: '前の修正',
@@ -108,5 +143,7 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
     copied: (count) => `連載用の原稿をコピーしました · ${count}`,
     copyFailed: 'クリップボードにコピーできませんでした。',
     history: '履歴',
+    manuscriptInfo: '原稿情報',
+    subjectInfo: '対象情報',
   },
 };

@@ -1,0 +1,37 @@
+// Whether an answer's prose may go into the open document now, and where the cursor stands in its body.
+
+import type { ChatMessage } from '../../agent/chatSession';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { insertableAnswer, type Insertable } from '../../vault/text/insertableAnswer';
+
+export interface ProseFacts {
+  messages: readonly ChatMessage[];
+  /** The active document's path and work; absent while it is published or covered. */
+  documentPath: string | undefined;
+  vaultId: string | undefined;
+  /** Runs whose answer already made a proposal card, then those of patch answers. */
+  proposalRunIds: readonly string[];
+  patchResponseRunIds: readonly string[];
+  /** A patch proposal, or a document update previewed in the editor, is open. */
+  proposalOpen: boolean;
+}
+
+export const proseInsertable = (message: ChatMessage, facts: ProseFacts): Insertable =>
+  insertableAnswer(message as never, {
+    messages: facts.messages,
+    ...(facts.documentPath ? { documentPath: facts.documentPath } : {}),
+    ...(facts.vaultId ? { vaultId: facts.vaultId } : {}),
+    excludedRunIds: new Set([...facts.proposalRunIds, ...facts.patchResponseRunIds]),
+    proposalOpen: facts.proposalOpen,
+  });
+
+/** The selection's end, else the last insertion point, counted in the body after the front matter. */
+export function cursorBodyOffset(
+  text: string,
+  selectionEnd: number | undefined,
+  insertionPoint: number | undefined,
+): number | undefined {
+  const offset = selectionEnd ?? insertionPoint;
+  if (offset === undefined) return undefined;
+  return Math.max(0, offset - (splitFrontMatter(text).frontMatter?.length ?? 0));
+}
