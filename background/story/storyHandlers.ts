@@ -11,6 +11,7 @@ import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
 import { episodeChangesOf } from './episodeChanges';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
+import { saveStoryArcsResult } from './storyArcsSave';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
 import { summarisedEpisodes } from './summarisedEpisodes';
 import { summaryImpactOf } from './summaryImpact';
@@ -77,6 +78,10 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         resolveStateAttributes(snapshot.project),
       );
       return { items };
+    },
+    'vault:save-story-arcs-result': async (context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      return saveStoryArcsResult(await workFor(context, request.vaultId), request);
     },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);

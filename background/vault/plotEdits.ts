@@ -1,5 +1,6 @@
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { isPlannedEpisodeId } from '../../renderer/vault/episodes/plannedEpisodeIds';
 import {
   newLineId,
   newThreadId,
@@ -185,13 +186,11 @@ export function applyPlotEdits(plot: PlotRecord, edits: unknown): PlotRecord {
   return { ...next, revision: plot.revision + 1 };
 }
 
-const plannedIdPattern = /^pe_[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
 /** The story arcs with the planned episodes added and updated. */
 export function applyPlannedChanges(arcs: StoryArcsRecord, planned: Record<string, unknown>): StoryArcsRecord {
   const entries = (value: unknown) => (Array.isArray(value) ? value : []);
   const episodeOf = (value: unknown): PlannedEpisode => {
-    if (!isPlainRecord(value) || typeof value.id !== 'string' || !plannedIdPattern.test(value.id))
+    if (!isPlainRecord(value) || typeof value.id !== 'string' || !isPlannedEpisodeId(value.id))
       throw new Error(userErrorMessage('request_invalid'));
     return {
       id: value.id,

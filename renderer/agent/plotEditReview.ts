@@ -2,6 +2,7 @@
 // row leaves what needs it, so the chosen edits always apply in order.
 
 import { ipcErrorCode } from '../text/ipcErrors';
+import { isPlannedEpisodeId } from '../plot/plannedEpisodes';
 
 export type PlotEdit = Record<string, unknown> & { op?: unknown };
 
@@ -25,9 +26,7 @@ export type DependencyKind = 'thread' | 'line' | 'planned';
 
 export const staleCodes = ['revision_conflict_plot', 'revision_conflict_story_arcs'] as const;
 
-const plannedIdPattern = /^pe_[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-export const isPlannedEpisodeId = (value: unknown): value is string =>
-  typeof value === 'string' && plannedIdPattern.test(value);
+export { isPlannedEpisodeId };
 
 const texts = (...values: unknown[]) => values.filter((value): value is string => typeof value === 'string');
 const listOf = (value: unknown) => (Array.isArray(value) ? value : []);

@@ -152,7 +152,10 @@ export async function renumberEpisodesNowWith(
       for (const path of held)
         if (!(await deps.bringBackUnder(path))) return manuscriptWindowText[deps.locale()].bringBackFailed;
     for (const path of held) if (!(await deps.flushDocumentAt(path))) return texts.numbering.unsaved;
-    const answer = await deps.bridge.renumberEpisodes({ vaultId: before.vaultId, renames: renames.map((r) => ({ ...r })) });
+    const answer = await deps.bridge.renumberEpisodes({
+      vaultId: before.vaultId,
+      renames: renames.map((r) => ({ ...r })),
+    });
     if (deps.vault.get()?.vaultId !== before.vaultId) return undefined;
     deps.vault.set(answer.vault);
     await followEpisodeRenamesWith(deps, before, answer.vault, answer.renamed);
@@ -196,7 +199,8 @@ export async function followEpisodeRenamesWith(
   );
   const selected = deps.selected.get();
   const selectedTo = selected && renamedTo.get(selected.relativePath);
-  if (selected && selectedTo) deps.selected.set({ ...selected, relativePath: selectedTo, name: fileNameOf(selectedTo) });
+  if (selected && selectedTo)
+    deps.selected.set({ ...selected, relativePath: selectedTo, name: fileNameOf(selectedTo) });
 
   await Promise.all(
     pairs.map(async ([, to]) => {
@@ -301,10 +305,13 @@ export async function createEpisodeFromViewWith(
     throw new Error(ipcErrorMessage(error, newEpisodeText[deps.locale()].error, deps.locale()), { cause: error });
   }
   if (arcId !== undefined && deps.assignToArc)
-    await deps.assignToArc(work.vaultId, relativePath, arcId).catch(() => deps.setFailureNotice(episodes.arcAssignFailed));
+    await deps
+      .assignToArc(work.vaultId, relativePath, arcId)
+      .catch(() => deps.setFailureNotice(episodes.arcAssignFailed));
   deps.scheduleManuscriptProgressRefresh?.(work.vaultId);
   deps.selected.set({ type: 'file', name: fileNameOf(relativePath), relativePath });
-  if (open || deps.documentCovered?.()) void deps.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => undefined);
+  if (open || deps.documentCovered?.())
+    void deps.openVaultDocument(relativePath, 'reuse-active-tab').catch(() => undefined);
   deps.openEpisodeCard?.(relativePath);
 }
 

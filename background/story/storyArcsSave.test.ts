@@ -1,0 +1,98 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../renderer/text/userErrors';
+import { openVaultWork, type VaultWork } from '../vault/vaultWork';
+import { saveStoryArcsResult } from './storyArcsSave';
+
+const first = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
+const second = 'pe_0a1b2c3d-0000-4000-8000-000000000002';
+let folder: string;
+let work: VaultWork;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-arcs-'));
+  await mkdir(join(folder, '.mirravox'));
+  await writeFile(
+    join(folder, '.mirravox', 'plot.json'),
+    JSON.stringify({
+      revision: 4,
+      threads: [
+        {
+          id: 'th_1',
+          name: '열쇠',
+          status: 'planted',
+          aliases: [],
+          marks: [
+            { draftPath: second, kind: 'payoff', plan: 'planned' },
+            { draftPath: '원고/01화.md', kind: 'plant', plan: 'actual' },
+          ],
+        },
+      ],
+      lines: [{ id: 'ln_1', name: '복수', units: [first, second] }],
+    }),
+  );
+  work = await openVaultWork('0123456789abcdef', folder);
+});
+
+afterEach(() => rm(folder, { recursive: true, force: true }));
+
+const stored = async (name: string) => JSON.parse(await readFile(join(folder, '.mirravox', name), 'utf8'));
+const codeOf = (error: unknown) => (error instanceof Error ? matchUserError(error.message)?.code : undefined);
+const arcs = [{ id: 'a1', kind: 'arc', title: '입학', episodePaths: [] }];
+
+describe('saving the story arcs', () => {
+  it('stores with a higher revision, refuses a stale one, and lets a planned episode that left take its marks along', async () => {
+    const saved = await saveStoryArcsResult(work, {
+      expectedRevision: 0,
+      arcs,
+      plannedEpisodes: [
+        { id: first, title: '열쇠를 찾다', line: '서하가 열쇠를 찾는다', arcId: 'a1' },
+        { id: second, line: '' },
+      ],
+    });
+    expect(saved).toMatchObject({
+      ok: true,
+      value: { revision: 1, arcs, plannedEpisodes: [{ id: first }, { id: second }] },
+    });
+    expect(await saveStoryArcsResult(work, { expectedRevision: 0, arcs: [] })).toEqual({ ok: false });
+    expect((await stored('story-arcs.json')).revision).toBe(1);
+
+    const next = await saveStoryArcsResult(work, {
+      expectedRevision: 1,
+      arcs,
+      plannedEpisodes: [{ id: first, line: '' }],
+    });
+    expect(next).toMatchObject({ ok: true, value: { revision: 2 } });
+    const plot = await stored('plot.json');
+    expect(plot.revision).toBe(5);
+    expect(plot.threads[0].marks).toEqual([{ draftPath: '원고/01화.md', kind: 'plant', plan: 'actual' }]);
+    expect(plot.lines[0].units).toEqual([first]);
+  });
+
+  it.each([
+    [
+      'a repeated id',
+      {
+        expectedRevision: 0,
+        arcs,
+        plannedEpisodes: [
+          { id: first, line: '' },
+          { id: first, line: '' },
+        ],
+      },
+    ],
+    ['an id of another form', { expectedRevision: 0, arcs, plannedEpisodes: [{ id: 'pe_1', line: '' }] }],
+    [
+      'a title over 80',
+      { expectedRevision: 0, arcs, plannedEpisodes: [{ id: first, line: '', title: '가'.repeat(81) }] },
+    ],
+    ['a line over 300', { expectedRevision: 0, arcs, plannedEpisodes: [{ id: first, line: '가'.repeat(301) }] }],
+    ['arcs that are no list', { expectedRevision: 0, arcs: {} }],
+    ['no revision', { arcs }],
+  ])('refuses %s and stores nothing', async (_name, request) => {
+    await expect(saveStoryArcsResult(work, request)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+    await expect(readFile(join(folder, '.mirravox', 'story-arcs.json'))).rejects.toThrow();
+  });
+});
