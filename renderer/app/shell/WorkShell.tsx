@@ -297,7 +297,10 @@ export function WorkShell({
   });
   // The document history takes the agent column's place while it is shown.
   const historyHostShown = column === 'history' && setHistoryListHost !== undefined;
-  const agentPaneShown = chatPaneMounted(column) && root.agentPane !== undefined;
+  // Without an information column a side pane (the review list, an entity's or a file's) stands in
+  // the agent column's place.
+  const sidePane = column === 'side-pane' && !flags.infoLeft ? info?.pane : undefined;
+  const agentPaneShown = (chatPaneMounted(column) && root.agentPane !== undefined) || sidePane !== undefined;
   const panelName = agentPanelName(
     { ...flags, historyActive: root.historyActive, templateId: work.project?.templateId },
     locale,
@@ -428,8 +431,7 @@ export function WorkShell({
               // The conversation stays mounted behind the episode summary.
               hidden={column === 'summary-over-chat'}
             >
-              {/* Without an information column the review list stands in the agent column's place. */}
-              {info?.kind === 'review' && !flags.infoLeft ? info.pane : root.agentPane}
+              {sidePane ?? root.agentPane}
             </aside>
           ) : null}
           {(historyHostShown || agentPaneShown) &&
