@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runProgressDisplay } from '../renderer/text/runProgressWords';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import {
   connectNodeBridge,
   copySampleWork,
@@ -47,13 +47,7 @@ describe('conversations in the agent pane', () => {
     copy = await copySampleWork('mirravox-e2e-talk-');
     studio = await startFakeAiStudio({ work: copy.work });
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '로컬 AI',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame, encodeFrame, type EventFrame } from '../bridge/frames';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import {
   connectNodeBridge,
   copySampleWork,
@@ -86,13 +86,7 @@ describe('the agent pane in the running studio', () => {
       },
     });
     const node = await connectNodeBridge(studio);
-    const saved = await node.bridge.saveProviderConnection({
-      name: '테스트 AI',
-      kind: 'openai-compatible',
-      apiService: 'openai',
-      model: 'gpt-test',
-    });
-    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await saveKeyedConnection(node.bridge);
     await node.bridge.setWebSearchService('tavily');
     await node.bridge.saveWebSearchKey({ service: 'tavily', apiKey: 'tvly-pane-0123456789' });
     node.close();

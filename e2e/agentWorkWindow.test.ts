@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrame } from '../bridge/frames';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -39,13 +39,7 @@ describe('the agent in the work window', () => {
     copy = await copySampleWork('mirravox-e2e-work-agent-');
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
     const node = await connectNodeBridge(studio);
-    const saved = await node.bridge.saveProviderConnection({
-      name: '테스트 AI',
-      kind: 'openai-compatible',
-      apiService: 'openai',
-      model: 'gpt-test',
-    });
-    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await saveKeyedConnection(node.bridge);
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

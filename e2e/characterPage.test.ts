@@ -2,7 +2,7 @@ import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -21,13 +21,7 @@ describe('a character document as its page', () => {
     browser = await launchBrowser();
     // A saved connection is what the window selects; its runs go to the fake model service.
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '시험 연결',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '시험 연결' }));
     node.close();
   });
 

@@ -2,7 +2,7 @@ import { readFile, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import {
   connectNodeBridge,
   copySampleWork,
@@ -35,13 +35,7 @@ describe('chat proposal cards in the running studio', () => {
     copy = await copySampleWork('mirravox-e2e-cards-');
     studio = await startFakeAiStudio({ work: copy.work });
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '로컬 AI',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
 describe('the agent companion on screen', () => {
@@ -30,13 +30,7 @@ describe('the agent companion on screen', () => {
     copy = await copySampleWork('mirravox-e2e-companion-');
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
     const node = await connectNodeBridge(studio);
-    const saved = await node.bridge.saveProviderConnection({
-      name: '테스트 AI',
-      kind: 'openai-compatible',
-      apiService: 'openai',
-      model: 'gpt-test',
-    });
-    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await saveKeyedConnection(node.bridge);
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -163,13 +157,7 @@ describe("the companion's look in the first run", () => {
       await setup.waitFor();
       // The connection itself is the settings' own road; here it is saved behind the dialog.
       const node = await connectNodeBridge(studio);
-      const saved = await node.bridge.saveProviderConnection({
-        name: '테스트 AI',
-        kind: 'openai-compatible',
-        apiService: 'openai',
-        model: 'gpt-test',
-      });
-      await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+      await saveKeyedConnection(node.bridge);
       node.close();
       await setup.locator('.providerOnboardingFooter .createButton').click();
       await page.getByRole('dialog', { name: first.work.title }).getByRole('button', { name: '다음' }).click();

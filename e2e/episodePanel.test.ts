@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -45,13 +45,7 @@ describe('the episode panel beside an open episode', () => {
     copy = await copySampleWork('mirravox-e2e-episode-panel-');
     studio = await startFakeAiStudio({ work: copy.work, script });
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '가짜 AI',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     await node.bridge.setEpisodeSummary({
       vaultId,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { chooseTreeMenu, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -64,13 +64,7 @@ describe('episode summaries and reference digests in the running studio', () => 
     copy = await copySampleWork('mirravox-e2e-summaries-');
     studio = await startFakeAiStudio({ work: copy.work, script });
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '가짜 AI',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
     node.close();
     browser = await launchBrowser();
   });

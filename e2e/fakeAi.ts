@@ -4,6 +4,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { MirraVoxBridge } from '../bridge/createBridge';
 import type { RunConnection } from '../background/ai/runConnection';
 import type { RunLimits } from '../background/ai/runLimits';
 import { startFakeProvider, type FakeProvider, type FakeScript } from '../background/ai/testing/fakeProvider';
@@ -80,4 +81,28 @@ export async function startFakeAiStudio(
       await rm(dataFolder, { recursive: true, force: true });
     },
   };
+}
+
+/** A saved connection whose runs go to the studio's fake model service. */
+export const fakeModelConnection = (studio: FakeAiStudio, extra: { name?: string; toolCalling?: 'on' } = {}) => ({
+  name: '가짜 AI',
+  kind: 'openai-compatible' as const,
+  apiService: 'custom',
+  endpoint: studio.fake.url,
+  model: 'fake-model',
+  ...extra,
+});
+
+/** Saves an OpenAI connection with its key, as a writer does in the settings; the studio's fake answers its runs. */
+export async function saveKeyedConnection(
+  bridge: Pick<MirraVoxBridge, 'saveProviderConnection' | 'saveProviderApiKey'>,
+) {
+  const saved = await bridge.saveProviderConnection({
+    name: '테스트 AI',
+    kind: 'openai-compatible',
+    apiService: 'openai',
+    model: 'gpt-test',
+  });
+  await bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+  return saved;
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
 import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -76,13 +76,7 @@ describe('the review pane beside the editor', () => {
     studio = await startFakeAiStudio({ work: copy.work, script, settings: { spellingAddresses: { free: free.url } } });
     await writeFile(join(studio.dataFolder, 'spelling-settings.json'), JSON.stringify({ daum: true, engine: 'both' }));
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection({
-      name: '가짜 AI',
-      kind: 'openai-compatible',
-      apiService: 'custom',
-      endpoint: studio.fake.url,
-      model: 'fake-model',
-    });
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
     node.close();
     browser = await launchBrowser();
   });
@@ -149,7 +143,10 @@ describe('the review pane beside the editor', () => {
     await clickEndOf(editorOf(page).locator('p', { hasText: '서점의 규칙은' }));
     await page.keyboard.press('End');
     await page.keyboard.press('Control+Enter');
-    await paneOf(page).getByText(/찾은 곳이 없습니다|개/).first().waitFor({ timeout: 20_000 });
+    await paneOf(page)
+      .getByText(/찾은 곳이 없습니다|개/)
+      .first()
+      .waitFor({ timeout: 20_000 });
     if (shots) await page.screenshot({ path: join(shots, 'review-pane-narrow.png') });
     await context.close();
   });

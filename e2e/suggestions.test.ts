@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
 import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -38,13 +38,7 @@ describe('next-step suggestions above the composer', () => {
     copy = await copySampleWork('mirravox-e2e-suggest-');
     studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
     const node = await connectNodeBridge(studio);
-    const saved = await node.bridge.saveProviderConnection({
-      name: '테스트 AI',
-      kind: 'openai-compatible',
-      apiService: 'openai',
-      model: 'gpt-test',
-    });
-    await node.bridge.saveProviderApiKey({ connectionId: saved.id, apiKey: 'sk-test' });
+    await saveKeyedConnection(node.bridge);
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
