@@ -2,6 +2,8 @@
 // Field names and places are Korean document words whatever the interface language: the agent
 // writes the names back in its markers and reads the places verbatim.
 
+import { traits } from '../vault/document/bodyFormats';
+
 export type InterviewKind = 'character' | 'newCharacter' | 'place' | 'organization' | 'item' | 'work' | 'earlyFlow';
 export type WorldKind = 'place' | 'organization' | 'item';
 
@@ -83,15 +85,8 @@ export const fieldPlaces: Readonly<Record<string, string>> = {
   비밀: '### 비밀',
 };
 
-export const coreHeadings = [
-  '원하는 것',
-  '당면 문제',
-  '능력·강점',
-  '한계·대가',
-  '두려운 것',
-  '비밀',
-  '변화(처음 → 끝)',
-] as const;
+/** The headings under a character document's core section, as the document model keeps them. */
+export const coreHeadings = traits;
 export const sectionHeadings = ['배경', '성격', '말투와 버릇', '메모'] as const;
 
 export const workBreakdownLines = [
