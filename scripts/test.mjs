@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { ensureBuild, ensurePackages, run, runOrExit } from './bootstrap.mjs';
 
@@ -34,7 +35,9 @@ function ensureBrowser() {
   if (missing.length === 0) return;
   const mayInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
   if (!mayInstall) {
-    console.error(`The browser tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`);
+    console.error(
+      `The browser tests need: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH) and run npm test again.`,
+    );
     process.exit(1);
   }
   console.log(`Installing ${missing.join(', ')}…`);
@@ -50,23 +53,56 @@ function ensureBrowser() {
 ensurePackages();
 ensureBrowser();
 
+const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
+
+/** Vitest with a JSON report beside its own output, so the end of the run can name what failed. */
+function vitest(name, extra = []) {
+  const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
+  return {
+    report,
+    args: ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  };
+}
+
+/** The failed tests of a report, a line each, so a long run's tail says what broke. */
+function failedTests(report) {
+  try {
+    const { testResults } = JSON.parse(readFileSync(report, 'utf8'));
+    const firstLine = (text) => (text ?? '').split('\n')[0];
+    return testResults.flatMap((file) => {
+      const name = file.name.replace(process.cwd() + '/', '');
+      const tests = file.assertionResults.filter((test) => test.status === 'failed');
+      // A file can fail with no failed test: an import error or a hook that timed out.
+      if (tests.length === 0) return file.status === 'failed' ? [`  ${name}\n    ${firstLine(file.message)}`] : [];
+      return tests.map((test) => `  ${name} > ${test.fullName}\n    ${firstLine(test.failureMessages[0])}`);
+    });
+  } catch {
+    return [`  (no report at ${report})`];
+  }
+}
+
+const unit = vitest('unit tests');
 const steps = [
   ['typecheck', ['npm', ['run', '--silent', 'typecheck']]],
   ['lint', ['npx', ['eslint', '.', '--max-warnings', '0']]],
-  ['unit tests', ['npx', ['vitest', 'run']]],
+  ['unit tests', ['npx', unit.args], unit.report],
 ];
 let failed = [];
-for (const [name, [command, args]] of steps) {
+for (const [name, [command, args], report] of steps) {
   console.log(`\n== ${name}`);
-  if (run(command, args) !== 0) failed.push(name);
+  if (run(command, args) !== 0) failed.push({ name, report });
 }
 console.log('\n== build');
 ensureBuild({ force: true, testPages: true });
 console.log('\n== end-to-end tests');
-if (run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']) !== 0) failed.push('end-to-end tests');
+const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
+if (run('npx', e2e.args) !== 0) failed.push({ name: 'end-to-end tests', report: e2e.report });
 
 if (failed.length) {
-  console.error(`\nFailed: ${failed.join(', ')}`);
+  for (const { name, report } of failed) {
+    console.error(`\n${name} failed${report ? ':\n' + failedTests(report).join('\n') : ''}`);
+  }
+  console.error(`\nFailed: ${failed.map(({ name }) => name).join(', ')}`);
   process.exit(1);
 }
 console.log('\nAll checks passed.');
