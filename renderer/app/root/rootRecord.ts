@@ -31,6 +31,7 @@ import {
   type RunRegistryEnv,
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
@@ -295,6 +296,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const appConfirmsNow = () => appConfirmsText[locale()];
   const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
   const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
+  /** A plot edit made here: the thread choices follow it and every view of the window hears of it. */
+  const plotEdited = (vaultId: string, state: unknown) => {
+    if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
+    window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } }));
+  };
   const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
   const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
@@ -637,10 +643,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     updateDocument: (content) => updateDocumentWith(deps, content),
     clearEditorSelection: () => cells.editorSelection.set(undefined),
     canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
-    plotEdited: (vaultId, state) => {
-      if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
-      window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } }));
-    },
+    plotEdited,
     hasStructuredReviewForm: (relativePath) =>
       [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
       isWorkPlanDocument(relativePath, cells.vault.get()),
@@ -902,6 +905,28 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appMaintenanceNow,
     bridge,
   });
+  const scenePlans = scenePlanOperationsOf({
+    cells,
+    slots,
+    activeDocument,
+    agentBusy: () =>
+      activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+        undefined || cells.runStarting.get(),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    submit: (request) => executeConversationRequestWith(conversationRun, request),
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    plotEdited,
+    dispatchForRun: (runId) =>
+      slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current),
+    markProposalOutcome: (runId, outcome) => markProposalOutcomeWith(conversation, runId, outcome),
+    setWorkspaceNotice,
+    locale,
+    appNoticesNow,
+    bridge,
+  });
   const precheckRecords: PrecheckRecordEnv = {
     cells,
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -918,6 +943,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     interviews,
     ...workMenu,
     chatProposals,
+    scenePlans,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
@@ -1269,6 +1295,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** A pending patch is shaped once its document is in front. */
     proposalRules: () => [
       ...chatProposals.chatProposalRules(),
+      ...scenePlans.scenePlanRules(),
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),

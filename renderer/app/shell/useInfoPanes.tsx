@@ -182,6 +182,9 @@ export function useInfoPanes(
     },
     summaryFor: (draftPath) => rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined,
     readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
+    ...(aiWorkBlock('writing', ai)
+      ? {}
+      : { propose: (draftPath: string) => void root.scenePlans.requestScenePlans(draftPath, 'episode') }),
     ...(plan?.edit
       ? {
           threads: {

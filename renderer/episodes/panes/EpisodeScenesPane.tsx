@@ -22,6 +22,7 @@ import {
   type PlanDraft,
 } from './sceneForms';
 import { timelineScenes, type TimelineScene } from './timelineScenes';
+import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 
 // The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
@@ -35,6 +36,8 @@ export interface SceneTools {
   summaryFor(path: string): EpisodeSummary | undefined;
   readOnly(path: string): boolean;
   reveal?(path: string, id: string): void;
+  /** Asks the agent to plan the episode's scenes, while an AI connection can. */
+  propose?(path: string): void;
   /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
   threads?: {
     items(path: string, sceneId: string): ThreadPlanItem[];
@@ -570,6 +573,11 @@ export function EpisodeScenesPane({
           }
         >
           {words.addPlan}
+        </button>
+      )}
+      {readOnly || !view || !tools.propose ? null : (
+        <button type="button" className="quietButton" disabled={disabled} onClick={() => tools.propose?.(path)}>
+          {scenePlanReviewText[locale].propose}
         </button>
       )}
     </section>
