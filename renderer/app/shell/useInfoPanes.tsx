@@ -331,7 +331,7 @@ export function useInfoPanes(
             content={text}
             sceneTools={sceneTools}
             startStatus={startStatus}
-            revision={revision}
+            revision={revision + values.scenePlanNonce}
           />
         }
         card={
