@@ -822,6 +822,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       characterChatActive: crossViewNow().characterChatActive,
       reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
     }),
+    sendReviewListBehind: () => reviewLists?.sendReviewListBehind(),
   };
   const panels = panelOperationsOf(panelEnv);
 
