@@ -330,7 +330,7 @@ export function useAgentPane(
     setPrompt: (text) => cells.composerPrompt.set(text),
     composerTextareaRef: slots.composerTextareaRef,
     attachComposerBar: root.attachComposerBar,
-    submitFromPanel: () => void root.executeConversationRequest(),
+    submitFromPanel: () => void root.submitFromPanel(),
     cancelRun: () => root.cancelActiveRun(),
     pluginSkills: skillsOf(values.pluginSkills),
     setPluginSkills: (skills) => cells.pluginSkills.set(skills),

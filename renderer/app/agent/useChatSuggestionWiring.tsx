@@ -220,7 +220,10 @@ export function useChatSuggestionWiring(
     retryFailed: () => (retryRunId === undefined ? false : root.retryFailedRun(retryRunId)),
     // Owners not in the studio yet: their chips refuse and come back.
     fillCard: refused,
-    planScenes: refused,
+    planScenes: (path) =>
+      root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
+        root.sendChipRequest(prompt, intent, undefined, true),
+      ),
     summarize: refused,
     runNeeded: (question) => runNeeded(question),
     interviewWork: refused,

@@ -32,6 +32,14 @@ import {
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
+import type { RequestGuide } from '../../agent/runCalls';
+import type { RunIntent } from '../../vault/work/agentRuns';
+import {
+  sendChipRequestWith,
+  submitFromPanelWith,
+  type PanelRequest,
+  type RequestHandlerEnv,
+} from '../agent/requestHandlers';
 import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
@@ -928,6 +936,16 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appNoticesNow,
     bridge,
   });
+  const requestHandlers: RequestHandlerEnv = {
+    busy: () =>
+      activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+        undefined || cells.runStarting.get(),
+    composerPrompt: () => cells.composerPrompt.get(),
+    execute: (request) => executeConversationRequestWith(conversationRun, request),
+    slots,
+    setWorkspaceNotice,
+    locale,
+  };
   const precheckRecords: PrecheckRecordEnv = {
     cells,
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -1223,6 +1241,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
      */
     executeConversationRequest: (request?: ConversationRequest) =>
       executeConversationRequestWith(conversationRun, request),
+    /** The composer's send: a scene-plan question waiting for the words takes them first. */
+    submitFromPanel: (request?: PanelRequest) => submitFromPanelWith(requestHandlers, request),
+    /** A suggestion chip's request; refused with its notice while the chat is busy. */
+    sendChipRequest: (text: string, intent: RunIntent, guide?: RequestGuide, onTab?: boolean) =>
+      sendChipRequestWith(requestHandlers, text, intent, guide, onTab),
     /** Replays a failed run's stored call, as `retryableFailedRun` offers it. */
     retryFailedRun: (runId: string) => retryFailedRunWith(conversationRun, runId),
     /** An option of an answer's card, sent as the next request; false when it was not sent. */

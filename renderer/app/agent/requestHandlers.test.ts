@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
+
+function envWith(over: Partial<RequestHandlerEnv> = {}) {
+  const env: RequestHandlerEnv = {
+    busy: () => false,
+    composerPrompt: () => '주인공은 서하예요',
+    execute: vi.fn(async () => undefined),
+    slots: { episodeCardPlanRef: { current: '카드 자료' }, scenePlanRef: { current: { material: '장면 자료' } } },
+    setWorkspaceNotice: vi.fn(),
+    locale: () => 'ko-KR',
+    ...over,
+  };
+  return env;
+}
+
+describe('requests from the composer and the chips', () => {
+  it('drops a busy chip’s gathered material and says why', async () => {
+    const dropNewSceneWrite = vi.fn();
+    const env = envWith({ busy: () => true, dropNewSceneWrite });
+    await sendChipRequestWith(env, '이 회차의 장면 계획을 만들어 줘', 'scene-plans', { newScene: true } as never, true);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect([env.slots.episodeCardPlanRef.current, env.slots.scenePlanRef.current]).toEqual([undefined, undefined]);
+    expect(dropNewSceneWrite).toHaveBeenCalled();
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith('지금 진행 중인 답이 끝난 뒤 다시 시작해 주세요.');
+  });
+
+  it.each([
+    [
+      'with a guide',
+      { writerText: '' },
+      { prompt: '요약해 줘', intent: 'chat', guide: { writerText: '' }, onTab: true },
+    ],
+    ['without one', undefined, { prompt: '요약해 줘', intent: 'chat', onTab: true }],
+  ])('sends a chip %s on the tab', async (_case, guide, sent) => {
+    const env = envWith();
+    await sendChipRequestWith(env, '요약해 줘', 'chat', guide as never, true);
+    expect(env.execute).toHaveBeenCalledWith(sent);
+  });
+
+  it('lets a waiting scene-plan question take the composer’s words before the chat does', async () => {
+    const taken = envWith({ takeScenePlanAnswer: () => true });
+    await submitFromPanelWith(taken);
+    expect(taken.execute).not.toHaveBeenCalled();
+    const plain = envWith({ takeScenePlanAnswer: () => false });
+    await submitFromPanelWith(plain);
+    expect(plain.execute).toHaveBeenCalledWith({});
+  });
+});
