@@ -33,6 +33,8 @@ import {
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import type { RequestGuide } from '../../agent/runCalls';
+import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
+import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
   sendChipRequestWith,
@@ -1241,6 +1243,22 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
      */
     executeConversationRequest: (request?: ConversationRequest) =>
       executeConversationRequestWith(conversationRun, request),
+    /** A vault update the studio built itself, reviewed like an agent's; `onApplied` runs after its apply. */
+    proposeDocumentUpdate: (proposal: ChangeProposal, onApplied?: (paths: readonly string[]) => void) =>
+      proposeDocumentUpdateWith(
+        {
+          ...reviews,
+          views: {
+            vaultUpdatePreviewPath: cells.vaultUpdatePreviewPath,
+            storyGraphActive: cells.storyGraphActive,
+            showProjectHome: cells.showProjectHome,
+          },
+          setWorkspaceNotice,
+          locale,
+        },
+        proposal,
+        onApplied,
+      ),
     /** The composer's send: a scene-plan question waiting for the words takes them first. */
     submitFromPanel: (request?: PanelRequest) => submitFromPanelWith(requestHandlers, request),
     /** A suggestion chip's request; refused with its notice while the chat is busy. */
