@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
 
+const skill = { id: 's1', command: 'review', name: '검토', source: 'writer' };
+
 function envWith(over: Partial<RequestHandlerEnv> = {}) {
   const env: RequestHandlerEnv = {
     busy: () => false,
     composerPrompt: () => '주인공은 서하예요',
+    setComposerPrompt: vi.fn(),
+    composerSkill: () => undefined,
+    setComposerSkill: vi.fn(),
+    skills: () => [skill],
     execute: vi.fn(async () => undefined),
     slots: { episodeCardPlanRef: { current: '카드 자료' }, scenePlanRef: { current: { material: '장면 자료' } } },
     setWorkspaceNotice: vi.fn(),
@@ -45,5 +51,34 @@ describe('requests from the composer and the chips', () => {
     const plain = envWith({ takeScenePlanAnswer: () => false });
     await submitFromPanelWith(plain);
     expect(plain.execute).toHaveBeenCalledWith({});
+  });
+
+  it('sends the composer’s skill with its words, and takes it back when the run refuses', async () => {
+    const env = envWith({ composerSkill: () => skill, composerPrompt: () => '  3화를 봐 줘 ' });
+    await submitFromPanelWith(env);
+    const sent = (env.execute as ReturnType<typeof vi.fn>).mock.calls[0]![0];
+    expect(sent).toMatchObject({
+      prompt: '3화를 봐 줘',
+      intent: 'chat',
+      guide: { writerText: '3화를 봐 줘', displayPrompt: '/review 3화를 봐 줘', skillId: 's1' },
+    });
+    sent.guide.onAccepted();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(undefined);
+    sent.guide.restoreSkill();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(skill);
+  });
+
+  it.each([
+    ['a blocked skill', { skillBlocker: () => '원고를 열어 주세요.' }, '원고를 열어 주세요.'],
+    [
+      'a server skill',
+      { composerSkill: () => ({ ...skill, source: 'server' }) },
+      'MirraVox AI를 쓰려면 MirraVox 계정을 연결해 주세요.',
+    ],
+  ])('refuses %s with its notice', async (_case, over, notice) => {
+    const env = envWith({ composerSkill: () => skill, ...over });
+    await submitFromPanelWith(env);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith(notice, { kind: 'failure' });
   });
 });

@@ -2,6 +2,10 @@
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
 import type { RequestGuide } from '../../agent/runCalls';
+import { skillLabel, type Skill } from '../../agent-pane/skillPicker';
+import { composerText } from '../../agent-pane/composerText';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import { userErrorMessage } from '../../text/userErrors';
 import { documentInterviewText } from '../../interviews/documentInterviewText';
 import type { UiLocale } from '../../text/uiLocale';
 import type { RunIntent } from '../../vault/work/agentRuns';
@@ -13,6 +17,13 @@ export interface RequestHandlerEnv {
   /** The active session owns a run, a run is starting or an image job is busy. */
   busy(): boolean;
   composerPrompt(): string;
+  setComposerPrompt(text: string): void;
+  composerSkill(): Skill | undefined;
+  setComposerSkill(skill: Skill | undefined): void;
+  /** The skills of the composer's picker, to name a skill as the picker does. */
+  skills(): readonly Skill[];
+  /** Why the composer's skill cannot run here; the skills' own rules, absent until they are part of the studio. */
+  skillBlocker?(skill: Skill): string | undefined;
   execute(request: ConversationRequest): Promise<unknown>;
   slots: {
     episodeCardPlanRef: Slot<string | undefined>;
@@ -33,6 +44,44 @@ export interface PanelRequest {
   onTab?: boolean;
 }
 
+const serverSource = 'server';
+
+export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestText: string): Promise<unknown> {
+  const blocker = env.skillBlocker?.(skill);
+  if (blocker) {
+    env.setWorkspaceNotice(blocker, { kind: 'failure' });
+    return Promise.resolve();
+  }
+  if (env.busy()) return Promise.resolve();
+  const locale = env.locale();
+  if (skill.source === serverSource) {
+    // Server skills run on the hosted service, which this studio cannot reach yet.
+    env.setComposerSkill(undefined);
+    env.setComposerPrompt('');
+    env.setWorkspaceNotice(localizeErrorMessage(userErrorMessage('mirravox_needs_connection'), locale), {
+      kind: 'failure',
+    });
+    return Promise.resolve();
+  }
+  const words = requestText.trim();
+  const sources = composerText[locale].skills.sources;
+  const label = skillLabel(skill, env.skills(), (source) => sources[source] ?? source);
+  return env.execute({
+    prompt: words,
+    intent: 'chat',
+    guide: {
+      writerText: words,
+      displayPrompt: `/${label}${words ? ` ${words}` : ''}`,
+      skillId: skill.id,
+      onAccepted: () => env.setComposerSkill(undefined),
+      restoreSkill: () => {
+        env.setComposerSkill(skill);
+        if (env.composerPrompt().trim() === '') env.setComposerPrompt(words);
+      },
+    },
+  });
+}
+
 export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelRequest = {}): Promise<unknown> {
   const partner = (prompt: string | undefined) =>
     env.execute({
@@ -43,6 +92,8 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
     });
   if (request.intent) return partner(request.text);
   const text = request.text ?? env.composerPrompt();
+  const skill = env.composerSkill();
+  if (skill) return submitSkillWith(env, skill, text);
   if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
   return partner(request.text);
 }

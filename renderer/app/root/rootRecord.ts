@@ -34,6 +34,7 @@ import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
+import { skillsOf } from '../../agent-pane/skillPicker';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -943,6 +944,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
         undefined || cells.runStarting.get(),
     composerPrompt: () => cells.composerPrompt.get(),
+    setComposerPrompt: (text) => cells.composerPrompt.set(text),
+    composerSkill: () => cells.composerSkill.get(),
+    setComposerSkill: (skill) => cells.composerSkill.set(skill),
+    skills: () => skillsOf(cells.pluginSkills.get()),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
     setWorkspaceNotice,
