@@ -3,7 +3,7 @@ import { uiLocales, type UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { isWorkPlanDocument } from '../../vault/document/documentFields';
-import { plotEditedEvent } from '../../plot/plotEdited';
+import { notifyPlotEdited } from '../../plot/plotEdited';
 import { appProposalsText } from '../../agent/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
@@ -166,6 +166,7 @@ import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { summaryOperationsOf } from '../operations/rootSummaries';
+import { storyToolsOf } from '../operations/rootStoryTools';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
@@ -248,6 +249,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    editScenePlan?(request: Record<string, unknown>): Promise<unknown>;
     setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
@@ -639,7 +641,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
     plotEdited: (vaultId, state) => {
       if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
-      window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } }));
+      notifyPlotEdited(vaultId, 'card');
     },
     hasStructuredReviewForm: (relativePath) =>
       [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
@@ -902,6 +904,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appMaintenanceNow,
     bridge,
   });
+  const storyTools = storyToolsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    historyActive: () => historyActive(),
+    // The split's host holds a reference or a post editor once those stand beside the editor.
+    splitHostShown: () => false,
+    isPublishedPath: publishedPath,
+    showDetachedRefusal: chatProposals.showDetachedRefusal,
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    submit: (request) => executeConversationRequestWith(conversationRun, request),
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    editorSelectionEnd: () => (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+    setInfoOpen: (open) => panels.setInfoOpen(open),
+    noSidePaneColumn: () => !panels.panelFlags().infoLeft,
+    revealAgentPanel: () => panels.revealAgentPanel(),
+  });
   const precheckRecords: PrecheckRecordEnv = {
     cells,
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -1005,6 +1025,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...display,
     ...digests,
     ...summaries,
+    ...storyTools,
     episodeRefTools,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(

@@ -44,6 +44,8 @@ import {
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
 import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
+import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
+import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -112,6 +114,8 @@ export interface RootValues
     EpisodeNumberingValues,
     DigestValues,
     SummaryValues,
+    ScenePlanValues,
+    StructureValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -204,6 +208,8 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialEpisodeNumberingValues,
     ...initialDigestValues,
     ...initialSummaryValues,
+    ...initialScenePlanValues,
+    ...initialStructureValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

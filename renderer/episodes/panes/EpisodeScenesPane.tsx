@@ -1,6 +1,7 @@
 import { circledNumber } from '../../agent/sceneNumbering';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
@@ -35,6 +36,8 @@ export interface SceneTools {
   summaryFor(path: string): EpisodeSummary | undefined;
   readOnly(path: string): boolean;
   reveal?(path: string, id: string): void;
+  /** Asks the agent for the scene plans of the whole episode; present while an AI connection is listed. */
+  propose?(path: string): void;
   /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
   threads?: {
     items(path: string, sceneId: string): ThreadPlanItem[];
@@ -570,6 +573,12 @@ export function EpisodeScenesPane({
           }
         >
           {words.addPlan}
+        </button>
+      )}
+      {readOnly || !view || !tools.propose ? null : (
+        <button type="button" className="quietButton" disabled={disabled} onClick={() => tools.propose?.(path)}>
+          {words.proposePlans}
+          <AiMark />
         </button>
       )}
     </section>
