@@ -69,8 +69,6 @@ describe('story tools in the work window', () => {
   });
 
   it('asks for the scene plans of 03화 from its panel while 02화 is in front: 03화 opens, then the agent is asked', async () => {
-    studio.fake.setScript([{ steps: [{ text: '장면 세 개를 제안할게요.' }] }]);
-    const asked = studio.fake.requests.length;
     const pane = page.getByRole('region', { name: '회차 정보' });
     await pane.getByRole('button', { name: '장면', exact: true }).click();
     const propose = pane.getByRole('button', { name: '장면 계획 만들기' });
