@@ -165,8 +165,10 @@ import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from 
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
-import { summaryOperationsOf } from '../operations/rootSummaries';
+import { episodeRowAt, summaryOperationsOf } from '../operations/rootSummaries';
 import { storyToolsOf } from '../operations/rootStoryTools';
+import { replaceWorkImageWith, type ImageEditor } from '../operations/rootWorkImages';
+import { altTextFor } from '../../vault/work/workImages';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
@@ -336,6 +338,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const document = activeDocument();
       return document ? saveDocumentNow(document) : true;
     },
+    searchIndexScheduler,
+    fastFreeApplies: () => slots.fastFreeAppliesRef.current,
   });
   const summaryNotes = createSummaryNotes();
   const summaries = summaryOperationsOf({
@@ -414,10 +418,6 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
       },
       ...env.hooks,
-      activeDocumentSaved: () => {
-        digests.activeDocumentSaved();
-        env.hooks?.activeDocumentSaved?.();
-      },
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
@@ -1026,6 +1026,20 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...digests,
     ...summaries,
     ...storyTools,
+    altTextFor,
+    /** Replaces an image block of the editor with a work image; false when the block is locked. */
+    replaceWorkImage: (blockId: string, relativePath: string, alt?: string) =>
+      replaceWorkImageWith(
+        {
+          cells,
+          editor: () => slots.editorHandleRef.current as ImageEditor | undefined,
+          blockLocked: () => appEditorActionsNow().image.blockLocked,
+        },
+        blockId,
+        relativePath,
+        alt,
+      ),
+    episodeRowAt: (relativePath: string) => episodeRowAt(cells.vault.get(), relativePath),
     episodeRefTools,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(

@@ -46,6 +46,7 @@ import type { PendingSummaryReview } from '../../publishing/summaryReviews';
 import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
 import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
 import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
+import { initialWorkImageValues, type WorkImageValues } from '../operations/rootWorkImages';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -116,6 +117,7 @@ export interface RootValues
     SummaryValues,
     ScenePlanValues,
     StructureValues,
+    WorkImageValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -210,6 +212,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialSummaryValues,
     ...initialScenePlanValues,
     ...initialStructureValues,
+    ...initialWorkImageValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,
