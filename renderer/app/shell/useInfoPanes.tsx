@@ -204,7 +204,7 @@ export function useInfoPanes(
       rows,
       save: (row, request) => root.saveSummaryFor(row.draftPath, request),
       aiReady: aiOpen,
-      requestSummary: (row) => void root.requestEpisodeSummary(row),
+      ...(aiOpen ? { requestSummary: (row: EpisodeRow) => void root.requestEpisodeSummary(row) } : {}),
     },
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
