@@ -14,7 +14,7 @@ const work: VaultSnapshot = { vaultId: 'v1', name: 'w', entries: [], project: { 
 function tools(over: Partial<SceneToolsInput> = {}) {
   const input: SceneToolsInput = {
     vault: work,
-    bridge: { editScenePlan: vi.fn(async () => ({ dividers: false, scenes: [] })) },
+    bridge: { editScenePlan: vi.fn(async () => ({ draftPath: draft, dividers: false, scenes: [] })) } as SceneToolsInput['bridge'],
     lookupRows: rows,
     activePath: draft,
     aiListed: true,
