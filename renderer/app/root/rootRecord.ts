@@ -357,7 +357,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     changeWritingSettings: (next) => record.changeWritingSettings(next),
     // The review view shows the summaries waiting for review; the home and graph give way to it.
     openSummaryReviews: () => {
+      cells.documentProposalActive.set(false);
       cells.showProjectHome.set(false);
+      cells.storyGraphActive.set(false);
       cells.vaultUpdateReviewActive.set(true);
     },
   });
