@@ -85,5 +85,4 @@ describe('story tools in the work window', () => {
     expect(await page.locator('.stripTab-active').innerText()).toContain('03화 영수증의 날짜');
     await shot('story-tools-scene-plans-light-1280');
   });
-
 });
