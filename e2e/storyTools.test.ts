@@ -74,6 +74,7 @@ describe('story tools in the work window', () => {
     const propose = pane.getByRole('button', { name: '장면 계획 만들기' });
     await propose.waitFor();
     await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
     await shot('story-tools-scenes-dark-1280');
     await page.emulateMedia({ colorScheme: 'light' });
     await propose.click();
