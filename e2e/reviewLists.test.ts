@@ -148,6 +148,16 @@ describe('the review pane beside the editor', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     if (shots) await page.screenshot({ path: join(shots, 'review-pane-narrow.png') });
+
+    // The chat takes the column; the editor's header then brings the list back.
+    await page.keyboard.press('Control+j');
+    const reopen = page.getByRole('button', { name: /^문단 검토 \d+$/ });
+    await reopen.waitFor();
+    expect(await paneOf(page).count()).toBe(0);
+    if (shots) await page.screenshot({ path: join(shots, 'review-reopen-narrow.png') });
+    await reopen.click();
+    await paneOf(page).waitFor();
+    expect(await reopen.count()).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { AgentRunRequest, ResponseLanguage } from '../../renderer/vault/work/agentRuns';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { AnswerForm } from './answerForms';
+import { scenePlanAskText, type ScenePlanAsk } from './scenePlanTool';
 
 // What a model is told, always in Korean. The work's text travels inside frames marked with a
 // boundary drawn for each run, so a line in a document cannot close the frame and speak as us.
@@ -55,7 +56,12 @@ function memoryLines(memory: unknown): string {
 }
 
 /** The writer's request with the run's context, as the last user message. */
-export function requestMessage(request: AgentRunRequest, boundary: string, research: string[]): string {
+export function requestMessage(
+  request: AgentRunRequest,
+  boundary: string,
+  research: string[],
+  scenePlan?: ScenePlanAsk,
+): string {
   const { context } = request;
   const parts: string[] = [];
   const asked = request.screenPrompt?.request ?? '';
@@ -63,6 +69,10 @@ export function requestMessage(request: AgentRunRequest, boundary: string, resea
   if (context.documentPath !== undefined && context.documentContent !== undefined)
     parts.push(framed(boundary, `열린 문서 본문: ${context.documentPath}`, context.documentContent));
   if (context.selection) parts.push(framed(boundary, '선택한 글', context.selection));
+  if (scenePlan) {
+    parts.push(`장면 계획 요청: ${scenePlan.draftPath}\n${scenePlanAskText(scenePlan)}`);
+    if (scenePlan.material.trim()) parts.push(framed(boundary, '장면 계획 자료', scenePlan.material));
+  }
   const remembered = memoryLines(request.conversationMemory);
   if (remembered) parts.push(framed(boundary, '대화 기억', remembered));
   for (const [index, text] of research.entries()) parts.push(framed(boundary, `조사 자료 ${index + 1}`, text));

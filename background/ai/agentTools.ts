@@ -1,7 +1,9 @@
+import { randomUUID } from 'node:crypto';
 import type { Tool } from 'ai';
 import { navigationTools } from './navigationTools';
 import { proposingTools } from './proposeTools';
 import { readTools } from './readTools';
+import { scenePlanTools } from './scenePlanTool';
 import type { ToolRun } from './toolRun';
 
 /**
@@ -14,5 +16,6 @@ export function agentTools(run: ToolRun): Record<string, Tool> {
     ...readTools(run, run.work),
     ...(run.proposes ? proposingTools(run, run.work) : {}),
     ...(run.navigates ? navigationTools(run, run.work) : {}),
+    ...(run.proposes && run.scenePlan ? scenePlanTools(run, run.scenePlan, () => randomUUID()) : {}),
   };
 }

@@ -1,6 +1,7 @@
 import type { UserErrorCode } from '../../renderer/text/userErrors';
 import type { RunIntent } from '../../renderer/vault/work/agentRuns';
 import { episodeCardForm, memoCleanupForm, publishPrecheckForm, type DraftAnswer } from './draftAnswers';
+import { scenePlanInstruction } from './scenePlanTool';
 import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 
 // What a run of each intent answers with. Intents whose answer is a record of their own (an
@@ -60,6 +61,7 @@ export const answerForms: Partial<Record<RunIntent, AnswerForm>> = {
   'episode-card': episodeCardForm,
   'publish-precheck': publishPrecheckForm,
   'memo-cleanup': memoCleanupForm,
+  'scene-plans': { kind: 'text', instruction: scenePlanInstruction },
 };
 
 /** The documents of a framed answer, or undefined when the answer holds a broken frame or none. */

@@ -21,6 +21,7 @@ import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
 import { defaultRunLimits, silenceWatch, type RunLimits } from './runLimits';
 import { checkRunRequest } from './runRequest';
+import { scenePlanAskOf, type ScenePlanAsk } from './scenePlanTool';
 import { summaryAnswer, summarySource, withSource, type SummarySource } from './summaryRuns';
 import { appendedProse, plotProposal, proposalEvents, type DocumentDraft } from './runProposals';
 import { defaultWikipediaBase, research, type ResearchOptions } from './webResearch';
@@ -75,6 +76,7 @@ const proposeFailureCodes: Record<ProposeTool, UserErrorCode> = {
   entity_card_propose: 'invalid_vault_update_card',
   document_create_propose: 'unreadable_vault_update',
   plot_propose: 'unreadable_vault_update',
+  scene_plans_propose: 'invalid_scene_plans',
 };
 
 interface ActiveRun {
@@ -128,6 +130,7 @@ export function createRunService(options: RunServiceOptions): RunService {
     connection: RunConnection,
     work: VaultWork | undefined,
     source: SummarySource | undefined,
+    scenePlan: ScenePlanAsk | undefined,
   ): Promise<void> {
     const { runId, controller } = active;
     const request = source ? withSource(asked, source) : asked;
@@ -170,6 +173,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       frame: (title, text) => framed(boundary, title, text),
       drafts: new Map<string, DocumentDraft>(),
       created: [],
+      ...(scenePlan ? { scenePlan } : {}),
     };
     let text = '';
     try {
@@ -192,7 +196,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       const system = systemInstructions(request, { form, proposes, tools: toolsAllowed, boundary });
       const messages: ModelMessage[] = [
         ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
-        { role: 'user', content: requestMessage(request, boundary, data) },
+        { role: 'user', content: requestMessage(request, boundary, data, scenePlan) },
       ];
       const answer = await modelAnswer({
         connection,
@@ -225,6 +229,7 @@ export function createRunService(options: RunServiceOptions): RunService {
       else if (form.kind === 'schema')
         proposals.push(draftAnswerEvent(form, jsonOf(text), await draftAnswerOf(request, work, runId, run.inView)));
       if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
+      if (run.scenePlans) proposals.push({ type: 'scene-plans.proposed', proposal: run.scenePlans });
       if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
       coalescer.flush();
       for (const proposal of proposals) emit(proposal);
@@ -265,9 +270,10 @@ export function createRunService(options: RunServiceOptions): RunService {
       modelRoute(connection);
       if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
       const source = await summarySource(request, work);
+      const scenePlan = intent === 'scene-plans' ? await scenePlanAskOf(request.context, work) : undefined;
       const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
       runs.set(active.runId, active);
-      void execute(active, request, intent, form, connection, work, source);
+      void execute(active, request, intent, form, connection, work, source, scenePlan);
       return { runId: active.runId, intent, providerId: connection.providerId, model: connection.model };
     },
     cancelRun(runId) {

@@ -3,7 +3,9 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { resolveVaultPath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
+import type { ScenePlansProposal } from '../../renderer/vault/episodes/scenePlanProposals';
 import type { DocumentDraft, NewDocumentDraft } from './runProposals';
+import type { ScenePlanAsk } from './scenePlanTool';
 
 // What the agent's tools share: the run they work for, how one is defined, and what they may read.
 
@@ -26,6 +28,7 @@ export const proposeToolNames = [
   'entity_card_propose',
   'document_create_propose',
   'plot_propose',
+  'scene_plans_propose',
 ] as const;
 export type ProposeTool = (typeof proposeToolNames)[number];
 
@@ -51,6 +54,9 @@ export interface ToolRun {
   drafts: Map<string, DocumentDraft>;
   created: NewDocumentDraft[];
   plot?: PlotDraft;
+  /** A scene-plan run's request, and the scenes its model proposed. */
+  scenePlan?: ScenePlanAsk;
+  scenePlans?: ScenePlansProposal;
 }
 
 const toolLabels: Record<string, string> = {
@@ -66,6 +72,7 @@ const toolLabels: Record<string, string> = {
   names_search: '이름 사전 찾기',
   character_presets: '인물 예시 찾기',
   memory_note: '대화 기억 남기기',
+  scene_plans_propose: '장면 계획 만들기',
 };
 
 export const toolError = (message: string) => new Error(message);

@@ -86,3 +86,42 @@ describe('applying a plot proposal', () => {
     expect(await records()).toEqual(before);
   });
 });
+
+describe("the writer's plot edits from a window", () => {
+  const edit = (request: Record<string, unknown>) =>
+    plot.requests['vault:edit-plot']!({ window: { vaultId: null } } as never, { vaultId: work.vaultId, ...request });
+  const mark = (on: boolean, sceneId?: string) => ({
+    op: 'setMark',
+    mark: {
+      threadId: 'c1',
+      draftPath: '50-회차/01화.md',
+      kind: 'plant',
+      plan: 'planned',
+      ...(sceneId ? { sceneId } : {}),
+    },
+    on,
+  });
+
+  it('moves a planned mark onto a scene', async () => {
+    await plot.applyProposal(work, { expectedRevision: 0, edits: [{ op: 'addThread', name: '열쇠', clientId: 'c1' }] });
+    const threadId = (await plot.designerState(work)).threads[0]!.id;
+    const withId = (entry: ReturnType<typeof mark>) => ({ ...entry, mark: { ...entry.mark, threadId } });
+    await edit({ expectedRevision: 1, edits: [withId(mark(true))] });
+    const state = (await edit({ expectedRevision: 2, edits: [withId(mark(false)), withId(mark(true, 's1'))] })) as {
+      revision: number;
+      ledger: { threads: { marks: { sceneId?: string }[] }[] };
+    };
+    expect(state.revision).toBe(3);
+    expect(state.ledger.threads[0]!.marks).toEqual([expect.objectContaining({ sceneId: 's1' })]);
+  });
+
+  it.each([
+    ['a stale revision', { expectedRevision: 5, edits: [mark(true)] }, 'revision_conflict_plot'],
+    ['another op', { expectedRevision: 0, edits: [{ op: 'addThread', name: '열쇠' }] }, 'channel_not_supported'],
+    ['an unknown thread', { expectedRevision: 0, edits: [mark(true)] }, 'plot_edit_refused'],
+  ])('refuses %s and writes nothing', async (_case, request, code) => {
+    const before = await records();
+    await expect(edit(request)).rejects.toSatisfy((error) => codeOf(error) === code);
+    expect(await records()).toEqual(before);
+  });
+});

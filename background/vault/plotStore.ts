@@ -124,11 +124,39 @@ export function createPlotService(service: VaultService) {
     });
   }
 
+  /** The writer's own plot edits; only foreshadowing marks are edited from the windows so far. */
+  async function editPlot(work: VaultWork, request: Record<string, unknown>) {
+    const edits = request.edits;
+    if (!Array.isArray(edits) || edits.length === 0) throw requestInvalid();
+    const other = edits.find((edit) => !isPlainRecord(edit) || edit.op !== 'setMark');
+    if (other !== undefined)
+      throw new Error(
+        userErrorMessage('channel_not_supported', {
+          channel: `vault:edit-plot (${isPlainRecord(other) ? String(other.op) : ''})`,
+        }),
+      );
+    if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+    return turns.run(work.vaultId, async () => {
+      const { plot } = await stored(work);
+      if (request.expectedRevision !== plot.revision) throw staleRevision('revision_conflict_plot');
+      const next = applyPlotEdits(plot, edits);
+      await work.updateRecord('plot', (current) => {
+        if (readPlotRecord(current).revision !== plot.revision) throw staleRevision('revision_conflict_plot');
+        return next;
+      });
+      return designerState(work);
+    });
+  }
+
   const requests: Record<string, RequestHandler> = {
     'vault:get-plot-designer': async (_context, vaultId) => designerState(await service.work(vaultId)),
     'vault:get-story-arcs': async (_context, vaultId) => (await stored(await service.work(vaultId))).arcs,
     'vault:get-foreshadowing-ledger': async (_context, vaultId) =>
       (await designerState(await service.work(vaultId))).ledger,
+    'vault:edit-plot': async (_context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      return editPlot(await service.work(request.vaultId), request);
+    },
     'vault:apply-plot-proposal': async (_context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
       return applyProposal(await service.work(request.vaultId), request.proposal);

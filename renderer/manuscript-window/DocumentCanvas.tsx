@@ -132,6 +132,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         ) : null}
         <span className="documentTools">
           <SummaryPill deps={deps} />
+          {deps.reviewReopen}
           {deps.documentDetailAction}
           {history && document.vaultId !== undefined && path !== undefined ? (
             latest?.resourceKey === document.resourceKey ? (

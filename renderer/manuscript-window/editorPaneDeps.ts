@@ -190,6 +190,8 @@ export interface EditorPaneDeps {
   revision?: RevisionInputs & { recentEditCommitNonce?: number };
   /** The review list's marks and the editor's two ways to start a review. */
   review?: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
+  /** Brings the document's review list back when it went behind. */
+  reviewReopen?: ReactNode;
   /** Marked names and the presses that open a name's peek card. */
   peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
 }

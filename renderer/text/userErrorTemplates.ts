@@ -295,6 +295,7 @@ export const userErrorTemplates = {
   invalid_publish_precheck: '발행 전 점검 결과를 읽지 못했습니다.',
   invalid_publish_precheck_revise: '퇴고 전 점검 결과를 읽지 못했습니다.',
   invalid_memo_cleanup: '메모 정리 제안을 읽지 못했습니다.',
+  invalid_scene_plans: '장면 계획 제안을 읽지 못했습니다.',
   invalid_episode_summary: '회차 요약 결과를 읽지 못했습니다.',
   summary_template_unfilled: '아직 채우지 않은 양식이라 요약하지 않았어요.',
   summary_no_prose: '원고 본문이 비어 있어 요약할 내용이 없습니다. 본문을 쓴 뒤 요약해 주세요.',

@@ -1537,6 +1537,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取備忘整理建議。',
     'メモ整理の提案を読み取れませんでした。',
   ],
+  invalid_scene_plans: [
+    "Couldn't read the proposed scene plans.",
+    '无法读取场景计划建议。',
+    '無法讀取場景計畫建議。',
+    '場面計画の提案を読み取れませんでした。',
+  ],
   invalid_episode_summary: [
     "Couldn't read the episode summary.",
     '无法读取章节摘要结果。',

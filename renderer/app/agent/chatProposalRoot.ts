@@ -106,7 +106,6 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     setWorkspaceNotice: env.setWorkspaceNotice,
   };
   return {
-    showDetachedRefusal,
     dismissChatProposal,
     /** Close and dismiss are one step: the card goes, the answer says it was not taken. */
     dismissChatCard(runId: string) {

@@ -17,9 +17,18 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { DraftProposalIntent } from './draftProposalRequests';
+import { ScenePlanReview } from '../../plot/ScenePlanReview';
+import {
+  scenePlanLeftovers,
+  type LeftoverCarryResult,
+  type LeftoverThread,
+  type ScenePlanLeftover,
+} from '../../vault/episodes/scenePlanLeftovers';
+import type { ScenePlanApplyResult, ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 
 // The card under an answer whose run ended in a proposal, each control wired to the root. The
-// scene-plan and summary cards are drawn by their own features; until then they show nothing here.
+// summary card is drawn by its own feature; until then it shows nothing here.
 
 export interface ChatProposalDeps {
   chatProposals: ChatProposals;
@@ -42,6 +51,17 @@ export interface ChatProposalDeps {
   applyMemoCleanup(runId: string, path: string, items: readonly MemoCleanupItem[]): unknown;
   applyEpisodeCardProposal(runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean): void;
   acknowledgePrecheck(runId: string, path: string, keys: readonly string[]): Promise<boolean>;
+  scenePlans: {
+    nonce: number;
+    /** The ledger's threads, for what a proposal leaves unplaced. */
+    planThreads: readonly LeftoverThread[];
+    /** Run id → the scene a one-scene plan replaces in place. */
+    changeTargets: ReadonlyMap<string, string>;
+    loadScenes(path: string): Promise<EpisodeSceneView>;
+    apply(runId: string, proposal: ScenePlansProposal, chosen: readonly number[]): Promise<ScenePlanApplyResult>;
+    carry(path: string, leftovers: readonly ScenePlanLeftover[]): Promise<LeftoverCarryResult>;
+    proceed?(path: string): void;
+  };
 }
 
 /** The episode number prefix of a file name when it has one, else the name without ".md". */
@@ -78,6 +98,26 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         onOpen={(path) => void deps.openVaultDocument(path, 'new-tab')}
         onApply={(_card, onlyEmpty) => deps.applyEpisodeCardProposal(runId, proposal, onlyEmpty)}
         onDismiss={dismiss}
+      />
+    );
+  }
+  if (entry.kind === 'scene-plans') {
+    const proposal = entry.proposal as ScenePlansProposal;
+    const plans = deps.scenePlans;
+    return (
+      <ScenePlanReview
+        proposal={proposal}
+        busy={deps.proposalBusy}
+        applied={entry.applied === true}
+        loadScenes={() => plans.loadScenes(proposal.draftPath)}
+        scenesKey={plans.nonce}
+        changeTarget={plans.changeTargets.get(runId)}
+        onApply={(chosen) => plans.apply(runId, proposal, chosen)}
+        onDismiss={dismiss}
+        onProceed={plans.proceed}
+        endsEpisode={entry.endsEpisode === true}
+        leftovers={scenePlanLeftovers(proposal, plans.planThreads)}
+        onCarryLeftovers={(leftovers) => plans.carry(proposal.draftPath, leftovers)}
       />
     );
   }

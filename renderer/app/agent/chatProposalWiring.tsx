@@ -14,6 +14,7 @@ import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
 import type { ChatMessage } from '../../agent/chatSession';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
+import type { LeftoverThread } from '../../vault/episodes/scenePlanLeftovers';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -92,6 +93,15 @@ export function chatCardsOf(
           applyMemoCleanup: chatProposals.applyMemoCleanup,
           applyEpisodeCardProposal: chatProposals.applyEpisodeCardProposal,
           acknowledgePrecheck: root.acknowledgePrecheck,
+          scenePlans: {
+            nonce: values.scenePlanNonce,
+            planThreads: values.planThreads as readonly LeftoverThread[],
+            changeTargets: root.slots.sceneChangeTargetsRef.current,
+            loadScenes: root.scenePlans.loadScenes,
+            apply: root.scenePlans.applyScenePlans,
+            carry: root.scenePlans.carryLeftoversOf,
+            proceed: root.scenePlans.proceedScenePlans,
+          },
         },
         runId,
       ),

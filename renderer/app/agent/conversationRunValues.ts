@@ -10,6 +10,7 @@ import type { SceneWriteCall } from '../../agent/runCalls';
 import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../agent/runRecords';
 import type { Slot } from '../root/rootTypes';
 import type { PendingProposalRequest } from './draftProposalRequests';
+import type { ScenePlanAnswer, ScenePlanMode } from './scenePlanRequests';
 
 /** The consent question a start refused with "consent_required"; agreeing replays the request once. */
 export interface ConsentAsk {
@@ -55,6 +56,10 @@ export interface ConversationRunValues {
   proposalApplying: boolean;
   /** A draft proposal asked while its draft was being opened. */
   pendingProposalRequest: PendingProposalRequest | undefined;
+  /** A scene-plan request asked while its draft was being opened. */
+  pendingScenePlans: { path: string; mode: ScenePlanMode } | undefined;
+  /** Raised after every scene-plan apply: views of the scenes read them again. */
+  scenePlanNonce: number;
 }
 
 export const initialConversationRunValues: ConversationRunValues = {
@@ -75,6 +80,8 @@ export const initialConversationRunValues: ConversationRunValues = {
   interviewStarting: false,
   proposalApplying: false,
   pendingProposalRequest: undefined,
+  pendingScenePlans: undefined,
+  scenePlanNonce: 0,
 };
 
 /** A summary run out of the chat: the promise of its caller, settled by the event consumer. */
@@ -105,6 +112,8 @@ export interface ConversationRunSlots {
   scenePlanRef: Slot<ScenePlanPending | undefined>;
   scenePlanRunsRef: Slot<Map<string, ScenePlanRun>>;
   scenePlanQuestionRef: Slot<unknown>;
+  /** The writer's answers to scene-plan questions, by work and draft. */
+  scenePlanAnswersRef: Slot<Map<string, ScenePlanAnswer[]>>;
   episodeCardPlanRef: Slot<string | undefined>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
   /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
@@ -137,6 +146,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanRef: { current: undefined },
     scenePlanRunsRef: { current: new Map() },
     scenePlanQuestionRef: { current: undefined },
+    scenePlanAnswersRef: { current: new Map() },
     episodeCardPlanRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },

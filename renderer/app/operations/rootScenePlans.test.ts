@@ -8,7 +8,6 @@ import {
   type SceneFollowUp,
   type SceneWriteFacts,
   type ScenePlanEnv,
-  type ScenePlanValues,
 } from './rootScenePlans';
 import type { RootRule } from '../root/rootTypes';
 
@@ -69,7 +68,7 @@ describe('the follow-up after a reverted scene', () => {
 
 function harness(over: Partial<ScenePlanEnv> = {}) {
   const cells = Object.fromEntries(
-    Object.entries({ ...initialScenePlanValues, saveState: 'saved' }).map(([name, value]) => [name, createCell(value)]),
+    Object.entries({ ...initialScenePlanValues, saveState: 'saved', scenePlanNonce: 0 }).map(([name, value]) => [name, createCell(value)]),
   ) as unknown as ScenePlanEnv['cells'];
   const state = { path: '02화.md' as string | undefined, content: 'text', busy: false };
   const env: ScenePlanEnv = {
@@ -81,9 +80,6 @@ function harness(over: Partial<ScenePlanEnv> = {}) {
     agentBusy: () => state.busy,
     activeDraftPublished: () => false,
     nextPlannedSceneId: () => undefined,
-    showDetachedRefusal: () => false,
-    openInActiveTab: vi.fn(async () => true),
-    submitOnTab: vi.fn(async () => undefined),
     writeNextScene: vi.fn(),
     writeScene: vi.fn(),
     bridge: { editScenePlan: vi.fn(async () => ({})) },
@@ -102,46 +98,8 @@ function harness(over: Partial<ScenePlanEnv> = {}) {
       rule.run(previous);
     }
   };
-  return { env, cells: cells as unknown as { [N in keyof ScenePlanValues]: ReturnType<typeof createCell<ScenePlanValues[N]>> }, state, operations, run };
+  return { env, cells, state, operations, run };
 }
-
-describe('scene-plan requests', () => {
-  it('park for another draft, open it, and go out once it is in front and the agent is free', async () => {
-    const { env, cells, state, operations, run } = harness();
-    run();
-    await operations.requestScenePlans(path, 'episode');
-    expect(env.openInActiveTab).toHaveBeenCalledWith(path);
-    expect(cells.pendingScenePlans.get()).toEqual({ path, mode: 'episode' });
-    expect(env.submitOnTab).not.toHaveBeenCalled();
-    state.path = path;
-    state.busy = true;
-    run();
-    expect(env.submitOnTab).not.toHaveBeenCalled();
-    state.busy = false;
-    run();
-    await Promise.resolve();
-    expect(cells.pendingScenePlans.get()).toBeUndefined();
-    expect(env.submitOnTab).toHaveBeenCalledWith({ prompt: '이 회차의 장면 계획을 만들어 줘', intent: 'scene-plans', onTab: true });
-  });
-
-  it('drop the parked request when the draft does not open, and refuse a draft in a manuscript window', async () => {
-    const { env, cells, operations } = harness({ openInActiveTab: vi.fn(async () => false) });
-    await operations.requestScenePlans(path, 'one');
-    expect(cells.pendingScenePlans.get()).toBeUndefined();
-    const detached = harness({ showDetachedRefusal: () => true });
-    await detached.operations.requestScenePlans(path, 'one');
-    expect(detached.env.openInActiveTab).not.toHaveBeenCalled();
-    expect(env.submitOnTab).not.toHaveBeenCalled();
-  });
-
-  it('go to the episode handlers once they gather the material', async () => {
-    const requestScenePlansWith = vi.fn(async () => 'material');
-    const { state, operations } = harness({ requestScenePlansWith });
-    state.path = path;
-    await expect(operations.requestScenePlans(path, 'one')).resolves.toBe('material');
-    expect(requestScenePlansWith).toHaveBeenCalledWith(path, 'one', expect.any(Function));
-  });
-});
 
 describe('scene writes and follow-ups over the rules', () => {
   it('a write waiting for its draft is dropped when the writer leaves it', () => {

@@ -1,17 +1,11 @@
 import type { ScenePlan } from '../../vault/episodes/scenePlans';
 import type { Cell, SaveState } from '../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../root/rootTypes';
-import type { ConversationRequest } from '../agent/conversationRunner';
+import type { ScenePlanMode } from '../agent/scenePlanRequests';
 
-// Scene-plan requests and scene writes about one draft wait here until that draft is in front,
-// the agent is free and the editor has read the draft's scenes; each runs once its turn comes.
+// Scene writes about one draft wait here until that draft is in front, the agent is free and the
+// editor has read the draft's scenes; a reverted scene is marked unwritten and written again.
 
-export type ScenePlanMode = 'one' | 'episode';
-
-export interface PendingScenePlans {
-  path: string;
-  mode: ScenePlanMode;
-}
 
 export interface PendingSceneWrite {
   kind: 'guide';
@@ -47,29 +41,19 @@ export interface ScenePlanQuestion {
 }
 
 export interface ScenePlanValues {
-  pendingScenePlans: PendingScenePlans | undefined;
   pendingSceneWrite: PendingSceneWrite | undefined;
   sceneFollowUp: SceneFollowUp | undefined;
   /** The scenes the editor last read for a draft. */
   editorScenes: EditorScenes | undefined;
   /** The path whose scene reading failed. */
   editorScenesFailed: string | undefined;
-  /** Raised to make the editor read the scenes again. */
-  scenePlanNonce: number;
 }
 
 export const initialScenePlanValues: ScenePlanValues = {
-  pendingScenePlans: undefined,
   pendingSceneWrite: undefined,
   sceneFollowUp: undefined,
   editorScenes: undefined,
   editorScenesFailed: undefined,
-  scenePlanNonce: 0,
-};
-
-export const scenePlanPrompts: Record<ScenePlanMode, string> = {
-  episode: '이 회차의 장면 계획을 만들어 줘',
-  one: '지금 위치에 올 장면의 계획을 만들어 줘',
 };
 
 export interface SceneWriteFacts {
@@ -124,6 +108,8 @@ export function followUpStep(facts: FollowUpFacts): FollowUpStep {
 export interface ScenePlanEnv {
   cells: { [Name in keyof ScenePlanValues]: Cell<ScenePlanValues[Name]> } & {
     saveState: Cell<SaveState>;
+    /** Raised to make the editor read the scenes again. */
+    scenePlanNonce: Cell<number>;
   };
   scenePlanQuestionRef: Slot<ScenePlanQuestion | undefined>;
   vaultId(): string | undefined;
@@ -133,15 +119,6 @@ export interface ScenePlanEnv {
   /** The active draft has a published copy. */
   activeDraftPublished(): boolean;
   nextPlannedSceneId(): string | undefined;
-  /** True when a manuscript window holds the draft; it has been brought forward and said so. */
-  showDetachedRefusal(path: string): boolean;
-  openInActiveTab(path: string): Promise<boolean>;
-  submitOnTab(request: ConversationRequest): Promise<unknown>;
-  /**
-   * The scene-plan request of the episode handlers: gathers the draft's material and sends it.
-   * Until it is part of the studio the request goes out as the writer's words alone.
-   */
-  requestScenePlansWith?(path: string, mode: ScenePlanMode, send: (request: ConversationRequest) => Promise<unknown>): Promise<string | undefined>;
   writeNextScene(toPartner?: boolean): void;
   writeScene(scene: SceneFollowUp['scene'], toPartner?: boolean): void;
   bridge: {
@@ -150,32 +127,9 @@ export interface ScenePlanEnv {
   log(message: string): void;
 }
 
-/** The root's scene-plan requests and their waits; made once per window. */
+/** The root's parked scene writes and follow-ups; made once per window. */
 export function scenePlanOperationsOf(env: ScenePlanEnv) {
   const { cells } = env;
-
-  async function requestScenePlans(
-    path: string,
-    mode: ScenePlanMode,
-    send: (request: ConversationRequest) => Promise<unknown> = env.submitOnTab,
-  ): Promise<string | undefined> {
-    if (env.showDetachedRefusal(path)) return undefined;
-    if (env.activePath() !== path) {
-      const parked = { path, mode };
-      cells.pendingScenePlans.set(parked);
-      const drop = () => {
-        if (cells.pendingScenePlans.get() === parked) cells.pendingScenePlans.set(undefined);
-      };
-      await env.openInActiveTab(path).then(
-        (opened) => opened || drop(),
-        () => drop(),
-      );
-      return undefined;
-    }
-    if (env.requestScenePlansWith) return env.requestScenePlansWith(path, mode, send);
-    await send({ prompt: scenePlanPrompts[mode], intent: 'scene-plans', onTab: true });
-    return undefined;
-  }
 
   const runSceneWrite = (write: PendingSceneWrite) => env.writeNextScene(write.toPartner);
 
@@ -214,7 +168,6 @@ export function scenePlanOperationsOf(env: ScenePlanEnv) {
       inputs: () => [env.vaultId()],
       run: (previous) => {
         if (!previous) return;
-        cells.pendingScenePlans.set(undefined);
         cells.pendingSceneWrite.set(undefined);
         cells.sceneFollowUp.set(undefined);
       },
@@ -277,15 +230,6 @@ export function scenePlanOperationsOf(env: ScenePlanEnv) {
       },
     },
     {
-      inputs: () => [cells.pendingScenePlans.get(), env.activePath(), env.agentBusy()],
-      run: () => {
-        const pending = cells.pendingScenePlans.get();
-        if (!pending || env.activePath() !== pending.path || env.agentBusy()) return;
-        cells.pendingScenePlans.set(undefined);
-        void requestScenePlans(pending.path, pending.mode);
-      },
-    },
-    {
       // A question of another work or draft is no longer waiting for the writer's answer.
       inputs: () => [env.vaultId(), env.activePath()],
       run: () => {
@@ -297,8 +241,9 @@ export function scenePlanOperationsOf(env: ScenePlanEnv) {
   ];
 
   return {
-    requestScenePlans,
     runSceneWrite,
+    /** A write waits for its draft; a newer one replaces it, none clears it. */
+    parkSceneWrite: (write: PendingSceneWrite | undefined) => cells.pendingSceneWrite.set(write),
     scenePlanRules: rules,
   };
 }

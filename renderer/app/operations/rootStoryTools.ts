@@ -5,7 +5,6 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import type { SplitView, PlotView } from '../../workspace/tabs/splitView';
-import type { ConversationRequest } from '../agent/conversationRunner';
 import { activeRunId } from '../agent/runRegistry';
 import type { RootRule, Slot } from '../root/rootTypes';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
@@ -20,6 +19,7 @@ type Cells<V> = { [Name in keyof V]: Cell<V[Name]> };
 
 export interface StoryToolsEnv {
   cells: Cells<ScenePlanValues> & {
+    scenePlanNonce: Cell<number>;
     vault: Cell<VaultSnapshot | undefined>;
     saveState: Cell<SaveState>;
     structurePane: Cell<StructureSelection | undefined>;
@@ -38,9 +38,8 @@ export interface StoryToolsEnv {
   /** A genre reference or a post editor stands in the split's host. */
   splitHostShown(): boolean;
   isPublishedPath(path: string): boolean;
-  showDetachedRefusal(path: string): boolean;
-  openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
-  submit(request: ConversationRequest): Promise<unknown>;
+  /** The episode handlers' scene-plan request, which parks it until the draft is in front. */
+  requestScenePlans(path: string, mode: 'one' | 'episode'): unknown;
   /** Replaces the active document's text; the auto-save takes over. */
   updateDocument(content: string): boolean;
   /** The end of the editor's selection, in the whole text. */
@@ -52,7 +51,6 @@ export interface StoryToolsEnv {
   openSummaryPanel?(episode: string, tab: 'summary' | 'changes'): void;
   writeNextScene?(toPartner?: boolean): void;
   writeScene?(scene: { id: string; plan: unknown }, toPartner?: boolean): void;
-  requestScenePlansWith?: ScenePlanEnv['requestScenePlansWith'];
 }
 
 /** A run of the open conversation runs or starts, or a document-work run is on. */
@@ -109,10 +107,6 @@ export function storyToolsOf(env: StoryToolsEnv) {
     activeDraftPublished,
     // The editor's scene marks bring the next planned scene; until then none is known.
     nextPlannedSceneId: () => undefined,
-    showDetachedRefusal: env.showDetachedRefusal,
-    openInActiveTab: (path) => env.openVaultDocument(path, 'reuse-active-tab'),
-    submitOnTab: (request) => env.submit({ ...request, onTab: true }),
-    ...(env.requestScenePlansWith ? { requestScenePlansWith: env.requestScenePlansWith } : {}),
     writeNextScene: (toPartner) => env.writeNextScene?.(toPartner),
     writeScene: (scene, toPartner) => env.writeScene?.(scene, toPartner),
     bridge: env.bridge,
@@ -146,8 +140,9 @@ export function storyToolsOf(env: StoryToolsEnv) {
     selectInPlotView: structure.selectInPlotView,
     closeStoryGraph: structure.closeStoryGraph,
     structurePaneShown: structure.structurePaneShown,
-    requestScenePlans: scenePlans.requestScenePlans,
+    requestScenePlans: (path: string, mode: 'one' | 'episode') => void env.requestScenePlans(path, mode),
     runSceneWrite: scenePlans.runSceneWrite,
+    parkSceneWrite: scenePlans.parkSceneWrite,
     storyToolRules: (): RootRule[] => [...structure.structureRules(), ...scenePlans.scenePlanRules()],
   };
 }

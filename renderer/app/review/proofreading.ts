@@ -10,10 +10,8 @@ import {
   cursorParagraph,
   proofreadPrompt,
   reviewFindingsRequest,
-  trimmedChanges,
   type ProofreadRequest,
 } from '../../review/proofreadRequest';
-import { proposalToReviewItems } from '../../review/reviewItems';
 import type { ReviewListMode, ReviewLists } from '../../review/reviewListRunner';
 import { reviewListText } from '../../review/reviewListText';
 import { runRoleSlot, slotFallbackNotice, slotRunFailed, slotRunOutcome, type ResolvedRole, type RoleSlot } from '../../review/roleSlots';
@@ -25,6 +23,7 @@ import type { ProjectSettings } from '../../vault/tree/vaultShapes';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import { deliverProofreadWith, proofreadListOf } from './proofreadDelivery';
 
 interface Skill {
   id: string;
@@ -79,15 +78,9 @@ export function createProofreading(env: ProofreadingEnv) {
     const key = env.activeKey();
     return key === undefined ? undefined : env.documents().get(key);
   };
-  const modeOf = (run: Pick<ProofreadRun, 'listMode'>) => run.listMode ?? 'proofread';
   const noticeOnly = (run: Pick<ProofreadRun, 'resourceKey' | 'listMode' | 'skill'>, notice: string) =>
-    env.lists.show(run.resourceKey, {
-      mode: modeOf(run),
-      ...(run.skill ? { title: run.skill.name } : {}),
-      items: [],
-      notices: [notice],
-      settles: true,
-    });
+    env.lists.show(run.resourceKey, proofreadListOf(run, [], [notice]));
+  const deliveryDeps = { project: env.project, documents: env.documents, activeKey: env.activeKey, show: (key: string, seed: Parameters<ReviewLists['show']>[1]) => env.lists.show(key, seed), notify: env.notify, locale: env.locale };
 
   async function runProofread(run: ProofreadRun) {
     if (!env.documents().has(run.resourceKey)) return;
@@ -190,25 +183,6 @@ export function createProofreading(env: ProofreadingEnv) {
     });
   }
 
-  function deliver(run: ProofreadRun, proposal: PatchProposal) {
-    const content = env.documents().get(run.resourceKey)?.content ?? run.content;
-    const shaped = { ...proposal, changes: trimmedChanges(proposal.changes) };
-    const items = proposalToReviewItems(shaped, content, 0);
-    if (items.length === 0) {
-      if (run.skill) return run.skill.fallback();
-      return noticeOnly(run, texts().inline.nothing);
-    }
-    const left = proposalToReviewItems.skipped(shaped);
-    env.lists.show(run.resourceKey, {
-      mode: modeOf(run),
-      ...(run.skill ? { title: run.skill.name } : {}),
-      items,
-      notices: left > 0 ? [texts().list.insertionsLeft(left)] : [],
-      settles: true,
-    });
-    if (env.activeKey() !== run.resourceKey) env.notify(texts().inline.arrived(run.title), { keepOnSwitch: true });
-  }
-
   /** Takes the proofreading run's events; true when the event was its own. */
   function handleEvent(event: AgentEvent): boolean {
     const runId = event.runId;
@@ -232,7 +206,7 @@ export function createProofreading(env: ProofreadingEnv) {
       const message = text(event.message);
       noticeOnly(run, message ? localizeErrorMessage(message, env.locale()) : texts().inline.nothing);
     } else if (event.type === 'run.cancelled') env.lists.stop(run.resourceKey);
-    else if (gathered.proposal) deliver(run, gathered.proposal);
+    else if (gathered.proposal) deliverProofreadWith(deliveryDeps, run, gathered.proposal);
     else {
       const reply = [...gathered.reply.trim()].slice(0, 300).join('');
       noticeOnly(run, reply || texts().inline.nothing);

@@ -5,6 +5,8 @@ import { spellingCheckReady } from '../../review/paragraphReviewCall';
 import { reviewFindingMarks, reviewItemReplaceable, reviewListHoldsMarks } from '../../review/reviewPlaces';
 import type { ReviewLists } from '../../review/reviewListRunner';
 import { ReviewListPane } from '../../review/ReviewListPane';
+import { reviewListText } from '../../review/reviewListText';
+import { reviewReopenLabel } from '../../review/reviewReopen';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import { rewriteItemWith } from './reviewListBinding';
@@ -17,6 +19,8 @@ const noSubscription = () => () => undefined;
 export interface ReviewListWiring {
   /** The active document's review pane while its list is in front. */
   pane?: ReactNode;
+  /** The editor pane's button that brings a list gone behind back to the front. */
+  reopen?: ReactNode;
   editorInputs: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
 }
 
@@ -88,5 +92,19 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
           : {})}
       />
     ) : undefined;
-  return { pane, editorInputs };
+  const back = list ? reviewReopenLabel(reviewListText[root.locale()], list) : undefined;
+  const reopen = back ? (
+    <button
+      type="button"
+      className="quietButton reviewListReopen"
+      title={back.title}
+      onClick={() => {
+        runner.activate(key);
+        root.showInfoPlace();
+      }}
+    >
+      {back.label}
+    </button>
+  ) : undefined;
+  return { pane, reopen, editorInputs };
 }

@@ -107,6 +107,8 @@ export interface PanelEnv {
   now(): number;
   /** The cross-view flags the side columns yield to. */
   covering(): { historyActive: boolean; characterChatActive: boolean };
+  /** The active document's review list gives way to the agent pane. */
+  sendReviewListBehind?(): void;
 }
 
 /** The flags of this moment, from the root's state. */
@@ -136,8 +138,7 @@ export function panelOperationsOf(env: PanelEnv) {
     setDrawerOpen: cells.drawerOpen.set,
     agentOverlayOpen: cells.agentOverlayOpen.get,
     setAgentOverlayOpen: cells.agentOverlayOpen.set,
-    // No review list is part of the studio yet, so none is ever in front.
-    sendReviewListBehind: () => undefined,
+    sendReviewListBehind: () => env.sendReviewListBehind?.(),
   };
   const storage = () => layoutStorageOf(env.storage());
   const operations = {

@@ -31,6 +31,7 @@ import {
   type RunRegistryEnv,
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
@@ -167,6 +168,7 @@ import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { episodeRowAt, summaryOperationsOf } from '../operations/rootSummaries';
 import { storyToolsOf } from '../operations/rootStoryTools';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { replaceWorkImageWith, type ImageEditor } from '../operations/rootWorkImages';
 import { altTextFor } from '../../vault/work/workImages';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
@@ -251,7 +253,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
-    editScenePlan?(request: Record<string, unknown>): Promise<unknown>;
+    editScenePlan?(request: { vaultId: string; relativePath: string; edit: unknown; content?: string }): Promise<EpisodeSceneView>;
     setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
@@ -299,6 +301,11 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const appConfirmsNow = () => appConfirmsText[locale()];
   const setWorkspaceNotice = createWorkspaceNoticeSetter(cells.noticeState, slots.noticeIdRef);
   const isDetached = (relativePath: string) => slots.manuscriptDetachedRef.current(relativePath);
+  /** A plot edit made here: the thread choices follow it and every view of the window hears of it. */
+  const plotEdited = (vaultId: string, state: unknown) => {
+    if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
+    notifyPlotEdited(vaultId, 'card');
+  };
   const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
   const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
   const publishedPath = publishedPathTest(() => cells.vault.get()?.entries);
@@ -641,10 +648,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     updateDocument: (content) => updateDocumentWith(deps, content),
     clearEditorSelection: () => cells.editorSelection.set(undefined),
     canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
-    plotEdited: (vaultId, state) => {
-      if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
-      notifyPlotEdited(vaultId, 'card');
-    },
+    plotEdited,
     hasStructuredReviewForm: (relativePath) =>
       [folderOf('chapters'), folderOf('characters')].some((folder) => relativePath.startsWith(`${folder}/`)) ||
       isWorkPlanDocument(relativePath, cells.vault.get()),
@@ -823,6 +827,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       characterChatActive: crossViewNow().characterChatActive,
       reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
     }),
+    sendReviewListBehind: () => reviewLists?.sendReviewListBehind(),
   };
   const panels = panelOperationsOf(panelEnv);
 
@@ -906,6 +911,29 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appMaintenanceNow,
     bridge,
   });
+  const scenePlans = scenePlanOperationsOf({
+    cells,
+    slots,
+    activeDocument,
+    agentBusy: () =>
+      activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+        undefined || cells.runStarting.get(),
+    isDetached,
+    showDetached: (relativePath) => env.showDetached?.(relativePath),
+    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    submit: (request) => executeConversationRequestWith(conversationRun, request),
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    plotEdited,
+    dispatchForRun: (runId) =>
+      slots.runConversationDispatchRef.current.get(runId) ?? partnerDispatchFor(slots.activeChatSessionIdRef.current),
+    markProposalOutcome: (runId, outcome) => markProposalOutcomeWith(conversation, runId, outcome),
+    setWorkspaceNotice,
+    locale,
+    appNoticesNow,
+    bridge,
+    parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
+  });
   const storyTools = storyToolsOf({
     cells,
     slots,
@@ -915,14 +943,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     // The split's host holds a reference or a post editor once those stand beside the editor.
     splitHostShown: () => false,
     isPublishedPath: publishedPath,
-    showDetachedRefusal: chatProposals.showDetachedRefusal,
-    openVaultDocument: (relativePath, disposition) => openVaultDocumentWith(openDeps, relativePath, disposition),
-    submit: (request) => executeConversationRequestWith(conversationRun, request),
     updateDocument: (content) => updateDocumentWith(deps, content),
     editorSelectionEnd: () => (cells.editorSelection.get() as { to?: number } | undefined)?.to,
     setInfoOpen: (open) => panels.setInfoOpen(open),
     noSidePaneColumn: () => !panels.panelFlags().infoLeft,
     revealAgentPanel: () => panels.revealAgentPanel(),
+    requestScenePlans: (path, mode) => scenePlans.requestScenePlans(path, mode),
   });
   const precheckRecords: PrecheckRecordEnv = {
     cells,
@@ -940,6 +966,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     interviews,
     ...workMenu,
     chatProposals,
+    scenePlans,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
@@ -1306,6 +1333,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** A pending patch is shaped once its document is in front. */
     proposalRules: () => [
       ...chatProposals.chatProposalRules(),
+      ...scenePlans.scenePlanRules(),
       {
         inputs: () => [cells.patchProposal.get(), activeDocument()?.relativePath, activeDocument()?.content],
         run: () => shapePendingPatchWith(proposalEvents),

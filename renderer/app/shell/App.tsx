@@ -161,6 +161,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     linkTargets,
     noteWriterEdit: suggestions.noteWriterEdit,
     review: review.editorInputs,
+    reviewReopen: review.reopen,
     peek: entityPeek.editor,
   });
   editorUndo.current = pane.undoEdit;

@@ -136,6 +136,7 @@ export function useEditorPane(
     linkTargets: readonly string[];
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
     review?: EditorPaneDeps['review'];
+    reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
   },
 ): EditorPaneWiring {
@@ -307,6 +308,7 @@ export function useEditorPane(
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
+      reviewReopen: view.reviewReopen,
       ...(entityPage ? { entityPage: { ...entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };

@@ -103,7 +103,6 @@ export function useInfoPanes(
   const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
-  const [revision, setRevision] = useState(0);
   const [cardReveal, setCardReveal] = useState<number>();
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
 
@@ -159,16 +158,14 @@ export function useInfoPanes(
     bridge,
     lookupRows: root.episodeLookupRows(),
     activePath: path,
-    aiListed: values.providers.length > 0,
+    // Planning and writing scenes take the writing AI.
+    aiListed: !aiWorkBlock('writing', ai),
     isPublishedPath: root.isPublishedPath,
-    scenesEdited: () => {
-      setRevision((count) => count + 1);
-      root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1);
-    },
+    scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
     plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
-    requestScenePlans: (draftPath, mode) => void root.requestScenePlans(draftPath, mode),
+    requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     ...(plan?.edit
       ? {
           threads: {
@@ -328,7 +325,7 @@ export function useInfoPanes(
             content={text}
             sceneTools={sceneTools}
             startStatus={startStatus}
-            revision={revision}
+            revision={values.scenePlanNonce}
           />
         }
         card={

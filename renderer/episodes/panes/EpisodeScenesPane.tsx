@@ -23,6 +23,7 @@ import {
   type PlanDraft,
 } from './sceneForms';
 import { timelineScenes, type TimelineScene } from './timelineScenes';
+import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
 
 // The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
@@ -36,7 +37,7 @@ export interface SceneTools {
   summaryFor(path: string): EpisodeSummary | undefined;
   readOnly(path: string): boolean;
   reveal?(path: string, id: string): void;
-  /** Asks the agent for the scene plans of the whole episode; present while an AI connection is listed. */
+  /** Asks the agent to plan the episode's scenes, while an AI connection can. */
   propose?(path: string): void;
   /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
   threads?: {
@@ -577,7 +578,7 @@ export function EpisodeScenesPane({
       )}
       {readOnly || !view || !tools.propose ? null : (
         <button type="button" className="quietButton" disabled={disabled} onClick={() => tools.propose?.(path)}>
-          {words.proposePlans}
+          {scenePlanReviewText[locale].propose}
           <AiMark />
         </button>
       )}

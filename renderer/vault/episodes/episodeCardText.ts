@@ -44,8 +44,6 @@ export interface EpisodeCardTexts {
   actualHeading: string;
   savePlan: string;
   addPlan: string;
-  /** Asks the agent for the scene plans of the whole episode. */
-  proposePlans: string;
   tension: string;
   tensionToAi: string;
   actualAria: (label: string) => string;
@@ -136,7 +134,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     actualHeading: '실제',
     savePlan: '계획 저장',
     addPlan: '장면 계획 추가',
-    proposePlans: '장면 계획 만들기',
     tension: '긴장도',
     tensionToAi: 'AI 값으로',
     actualAria: (label) => `실제 ${label}`,
@@ -228,7 +225,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     actualHeading: 'Actual',
     savePlan: 'Save plan',
     addPlan: 'Add scene plan',
-    proposePlans: 'Plan scenes',
     tension: 'Tension',
     tensionToAi: 'Use the AI value',
     actualAria: (label) => `Actual ${label}`,
@@ -325,7 +321,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     actualHeading: '实际',
     savePlan: '保存计划',
     addPlan: '添加场景计划',
-    proposePlans: '制定场景计划',
     tension: '紧张度',
     tensionToAi: '使用 AI 值',
     actualAria: (label) => `实际 ${label}`,
@@ -417,7 +412,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     actualHeading: '實際',
     savePlan: '儲存計畫',
     addPlan: '新增場景計畫',
-    proposePlans: '制定場景計畫',
     tension: '緊張度',
     tensionToAi: '使用 AI 值',
     actualAria: (label) => `實際 ${label}`,
@@ -509,7 +503,6 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     actualHeading: '実際',
     savePlan: '計画を保存',
     addPlan: '場面計画を追加',
-    proposePlans: '場面計画を作る',
     tension: '緊張度',
     tensionToAi: 'AI の値にする',
     actualAria: (label) => `実際 ${label}`,

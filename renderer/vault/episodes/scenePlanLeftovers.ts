@@ -30,20 +30,20 @@ const planningKey = (path: string) => path.replaceAll('\\', '/').normalize('NFC'
 const episodeKey = (path: string) => path.replaceAll('\\', '/').toLowerCase();
 const counts = (thread: LeftoverThread) => (thread.state ?? 'confirmed') === 'confirmed' && thread.status !== 'dropped';
 
-export function scenePlanLeftovers(proposal: ScenePlansProposal, threads: readonly LeftoverThread[]): ScenePlanLeftover[] {
-  const key = planningKey(proposal.draftPath);
-  const placed = new Set(proposal.scenes.flatMap((scene) => scene.threads.map((thread) => `${thread.threadId}\u0000${thread.kind}`)));
-  const seen = new Set<string>();
-  return threads.filter(counts).flatMap((thread) =>
-    (thread.marks ?? []).flatMap((mark): ScenePlanLeftover[] => {
-      const id = `${thread.key}\u0000${mark.kind}`;
-      if (mark.plan !== 'planned' || planningKey(mark.episode.draftPath) !== key) return [];
-      if (mark.sceneId !== undefined && !proposal.replaces.includes(mark.sceneId)) return [];
-      if (placed.has(id) || seen.has(id)) return [];
-      seen.add(id);
-      return [{ threadId: thread.key, name: thread.name, kind: mark.kind, ...(mark.sceneId !== undefined ? { sceneId: mark.sceneId } : {}) }];
-    }),
+export function scenePlanLeftovers(
+  proposal: ScenePlansProposal,
+  threads: readonly LeftoverThread[],
+): ScenePlanLeftover[] {
+  const placed = new Set(
+    proposal.scenes.flatMap((scene) => scene.threads.map((thread) => `${thread.threadId}\u0000${thread.kind}`)),
   );
+  const seen = new Set<string>();
+  return episodePlannedThreads(threads, proposal.draftPath, proposal.replaces).filter((mark) => {
+    const id = `${mark.threadId}\u0000${mark.kind}`;
+    if (placed.has(id) || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 export interface ScenePlanEndRequest {
@@ -66,7 +66,10 @@ export function scenePlanEndsEpisode(request: ScenePlanEndRequest, bodyChars: nu
 export const carriedNote = (from: string, leftover: Pick<ScenePlanLeftover, 'name' | 'kind'>) =>
   `(${from}에서 넘김) ${leftover.name}(${markLabel[leftover.kind]})`;
 
-export function withCarriedNotes(card: EpisodeCardData, lines: readonly string[]): { card: EpisodeCardData; added: number } {
+export function withCarriedNotes(
+  card: EpisodeCardData,
+  lines: readonly string[],
+): { card: EpisodeCardData; added: number } {
   const notes = [...card.notes];
   const known = new Set(notes.map((note) => note.trim()));
   let added = 0;
@@ -89,7 +92,11 @@ const labelOf = (title: string) => episodePrefixOf(title)?.trim() || title;
 
 export async function carryScenePlanLeftovers(
   deps: CarryDeps,
-  input: { rows: readonly { draftPath: string; title: string; finished: boolean }[]; draftPath: string; leftovers: readonly ScenePlanLeftover[] },
+  input: {
+    rows: readonly { draftPath: string; title: string; finished: boolean }[];
+    draftPath: string;
+    leftovers: readonly ScenePlanLeftover[];
+  },
 ): Promise<LeftoverCarryResult> {
   const at = input.rows.findIndex((row) => episodeKey(row.draftPath) === episodeKey(input.draftPath));
   const source = input.rows[at];
@@ -125,7 +132,15 @@ export async function carryScenePlanLeftovers(
     if (!found) continue;
     const mark = { threadId: leftover.threadId, kind: leftover.kind, plan: 'planned' as const };
     edits.push(
-      { op: 'setMark', mark: { ...mark, draftPath: found.episode.draftPath, ...(found.sceneId !== undefined ? { sceneId: found.sceneId } : {}) }, on: false },
+      {
+        op: 'setMark',
+        mark: {
+          ...mark,
+          draftPath: found.episode.draftPath,
+          ...(found.sceneId !== undefined ? { sceneId: found.sceneId } : {}),
+        },
+        on: false,
+      },
       { op: 'setMark', mark: { ...mark, draftPath: next.draftPath }, on: true },
     );
     moved += 1;
@@ -140,10 +155,40 @@ export async function carryScenePlanLeftovers(
   if (noted.length > 0)
     try {
       const opened = await deps.openCard(next.draftPath);
-      const { card, added } = withCarriedNotes(opened.card, noted.map((leftover) => carriedNote(from, leftover)));
+      const { card, added } = withCarriedNotes(
+        opened.card,
+        noted.map((leftover) => carriedNote(from, leftover)),
+      );
       if (added > 0) await opened.save(card);
     } catch {
       return { kind: 'memo-failed', episode, moved };
     }
   return { kind: 'carried', episode, moved, alreadyPlanned };
+}
+
+/** The planned marks of one episode on confirmed, live threads, free or on a scene that may be replaced. */
+export function episodePlannedThreads(
+  threads: readonly LeftoverThread[],
+  draftPath: string,
+  replaceable: readonly string[],
+): ScenePlanLeftover[] {
+  const key = planningKey(draftPath);
+  return threads
+    .filter(counts)
+    .flatMap((thread) =>
+      (thread.marks ?? []).flatMap((mark): ScenePlanLeftover[] =>
+        mark.plan === 'planned' &&
+        planningKey(mark.episode.draftPath) === key &&
+        (mark.sceneId === undefined || replaceable.includes(mark.sceneId))
+          ? [
+              {
+                threadId: thread.key,
+                name: thread.name,
+                kind: mark.kind,
+                ...(mark.sceneId !== undefined ? { sceneId: mark.sceneId } : {}),
+              },
+            ]
+          : [],
+      ),
+    );
 }

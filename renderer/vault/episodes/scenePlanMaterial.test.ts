@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  episodePlotLines,
   lastWrittenSceneText,
   previousEpisodeEnding,
   scenePlanAnswerRoute,
@@ -20,7 +21,10 @@ describe('scene plan material', () => {
       ...base,
       card: { ...emptyCard, event: '만난다' },
       threads: [{ name: '열쇠', kind: 'echo' }],
-      existing: [{ title: '', written: true }, { title: '밤', written: false }],
+      existing: [
+        { title: '', written: true },
+        { title: '밤', written: false },
+      ],
       answers: Array.from({ length: 6 }, (_, at) => ({ question: ` 질문${at} `, answer: `답${at}` })),
     });
     expect(material.split('\n\n').map((section) => section.split('\n')[0])).toEqual([
@@ -35,7 +39,12 @@ describe('scene plan material', () => {
   });
 
   it('cuts the sections at 6,000 characters and adds the text tails after the cut', () => {
-    const material = scenePlanMaterial({ ...base, arcGoals: '가'.repeat(7000), lastWrittenText: '나'.repeat(2000), precedingText: ' 다 ' });
+    const material = scenePlanMaterial({
+      ...base,
+      arcGoals: '가'.repeat(7000),
+      lastWrittenText: '나'.repeat(2000),
+      precedingText: ' 다 ',
+    });
     const [head, written, preceding] = material.split('\n\n[');
     expect(head).toHaveLength(6000);
     expect(written).toBe(`마지막으로 쓴 장면의 끝]\n${'나'.repeat(1500)}`);
@@ -46,7 +55,15 @@ describe('scene plan material', () => {
 describe('scene plan request helpers', () => {
   it('takes the previous episode’s last scene from its summary; blank title and outcome give nothing', () => {
     const rows = [
-      { draftPath: '1화.md', summary: { scenes: [{ title: '첫', characters: [], beats: [] }, { title: '비', outcome: '떠난다', characters: [], beats: [] }] } },
+      {
+        draftPath: '1화.md',
+        summary: {
+          scenes: [
+            { title: '첫', characters: [], beats: [] },
+            { title: '비', outcome: '떠난다', characters: [], beats: [] },
+          ],
+        },
+      },
       { draftPath: '2화.md', summary: { scenes: [{ title: ' ', characters: [], beats: [] }] } },
       { draftPath: '3화.md' },
     ];
@@ -74,7 +91,39 @@ describe('scene plan request helpers', () => {
     [{ covered: true }, undefined],
     [{}, 'tab'],
   ])('routes an answer with %j to %s', (fields, route) => {
-    const input = { question: { vaultId: 'v', path: '3화.md' }, vaultId: 'v', covered: false, images: false, detached: false, busy: false, activePath: '3화.md', ...fields };
+    const input = {
+      question: { vaultId: 'v', path: '3화.md' },
+      vaultId: 'v',
+      covered: false,
+      images: false,
+      detached: false,
+      busy: false,
+      activePath: '3화.md',
+      ...fields,
+    };
     expect(scenePlanAnswerRoute(input)).toBe(route);
+  });
+});
+
+describe('the plot lines an episode belongs to', () => {
+  const arcs = [
+    { id: 'a1', episodePaths: ['50-회차/01화.md'] },
+    { id: 'p1', episodePaths: [] },
+    { id: 'a2', parentId: 'p1', episodePaths: ['50-회차/02화.md'] },
+  ];
+  const lines = [
+    { id: 'l1', name: '복수', unitKind: 'episode', units: ['50-회차/02화.md'] },
+    { id: 'l2', name: '첫 편', unitKind: 'arc', units: ['a1'] },
+    { id: 'l3', name: '부', unitKind: 'part', units: ['p1'] },
+    { id: 'l4', name: '위 줄기' },
+    { id: 'l5', name: '아래 줄기', parentId: 'l4', units: ['50-회차/02화.md'] },
+  ];
+  it('takes lines by their episodes, their arcs and parts, and their sub-lines', () => {
+    expect(episodePlotLines(lines, arcs, '50-회차\\02화.md').map((line) => line.name)).toEqual([
+      '복수',
+      '부',
+      '위 줄기',
+      '아래 줄기',
+    ]);
   });
 });

@@ -1,5 +1,12 @@
 import type { EpisodeCardData } from './episodeCardKeys';
-import { cardLines, episodePlanMaterialCap, markLabel, plotLineText, type MarkKind, type PlotLineFields } from './episodePlanMaterial';
+import {
+  cardLines,
+  episodePlanMaterialCap,
+  markLabel,
+  plotLineText,
+  type MarkKind,
+  type PlotLineFields,
+} from './episodePlanMaterial';
 import type { EpisodeScene } from './scenePlans';
 import { scenesOf, type EpisodeSummary } from './summaryRecord';
 
@@ -33,7 +40,10 @@ export function scenePlanMaterial(input: ScenePlanMaterialInput): string {
     (input.answers ?? []).slice(-5).map((each) => `- 질문: ${each.question.trim()}\n  답: ${each.answer.trim()}`),
   );
   add('이 회차가 속한 플롯 줄기', input.plotLines.map(plotLineText));
-  add(`이 회차(${input.label})의 플롯 계획`, input.threads.map((thread) => `- ${thread.name}: ${markLabel[thread.kind]}`));
+  add(
+    `이 회차(${input.label})의 플롯 계획`,
+    input.threads.map((thread) => `- ${thread.name}: ${markLabel[thread.kind]}`),
+  );
   add('편 목표', input.arcGoals?.trim() ? [input.arcGoals.trim()] : []);
   add('앞 회차 마지막 장면', input.previousLastScene?.trim() ? [input.previousLastScene.trim()] : []);
   add('다음 회차 집필 카드', input.nextCard ? cardLines(input.nextCard) : []);
@@ -59,14 +69,19 @@ export function previousEpisodeEnding(
   const at = rows.findIndex((row) => episodeKey(row.draftPath) === episodeKey(draftPath));
   const summary = at > 0 ? (rows[at - 1]!.summary as Pick<EpisodeSummary, 'scenes' | 'events'> | undefined) : undefined;
   const last = summary ? scenesOf(summary).at(-1) : undefined;
-  const joined = [last?.title, last?.outcome].map((part) => part?.trim() ?? '').filter((part) => part !== '').join(': ');
+  const joined = [last?.title, last?.outcome]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(': ');
   return joined === '' ? undefined : joined;
 }
 
 type LiveScene = Pick<EpisodeScene, 'status' | 'start' | 'end'>;
 
 export function lastWrittenSceneText(live: readonly LiveScene[], body: string): string | undefined {
-  const scene = live.findLast((each) => each.status === 'written' && each.start !== undefined && each.end !== undefined);
+  const scene = live.findLast(
+    (each) => each.status === 'written' && each.start !== undefined && each.end !== undefined,
+  );
   const text = scene ? body.slice(scene.start, scene.end).trim() : '';
   return text === '' ? undefined : text;
 }
@@ -92,4 +107,40 @@ export function scenePlanAnswerRoute(input: {
   if (input.detached)
     return !input.busy && (input.activePath === path || input.chatTargetPath === path) ? 'detached' : undefined;
   return !input.covered && input.activePath === path ? 'tab' : undefined;
+}
+
+/** The scene-plan answers kept for one draft of one work. */
+export const scenePlanAnswerKey = (workId: string, draftPath: string) => `${workId}\n${episodeKey(draftPath)}`;
+
+interface PlotLineRecord extends PlotLineFields {
+  id: string;
+  parentId?: string;
+  unitKind?: string;
+  units?: readonly string[];
+}
+
+/** The plot lines that pass through an episode: by their own episodes, their arcs' or their sub-lines'. */
+export function episodePlotLines(
+  lines: readonly PlotLineRecord[],
+  arcs: readonly { id: string; parentId?: string; episodePaths: readonly string[] }[] | undefined,
+  draftPath: string,
+): PlotLineRecord[] {
+  const key = episodeKey(draftPath);
+  const arcHolds = (arcId: string, seen = new Set<string>()): boolean => {
+    if (seen.has(arcId)) return false;
+    seen.add(arcId);
+    const arc = arcs?.find((each) => each.id === arcId);
+    if (arc?.episodePaths.some((path) => episodeKey(path) === key)) return true;
+    return (arcs ?? []).some((child) => child.parentId === arcId && arcHolds(child.id, seen));
+  };
+  const ownHolds = (line: PlotLineRecord) =>
+    (line.units ?? []).some((unit) =>
+      line.unitKind === 'arc' || line.unitKind === 'part' ? arcHolds(unit) : episodeKey(unit) === key,
+    );
+  const holds = (line: PlotLineRecord, seen: Set<string>): boolean => {
+    if (seen.has(line.id)) return false;
+    seen.add(line.id);
+    return ownHolds(line) || lines.some((child) => child.parentId === line.id && holds(child, seen));
+  };
+  return lines.filter((line) => holds(line, new Set()));
 }

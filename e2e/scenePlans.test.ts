@@ -1,0 +1,105 @@
+import { readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const scenes = [
+  { title: '할머니의 부탁', goal: '부탁을 듣는다', outcome: '도윤이 망설인다', beats: ['가게 문이 열린다'] },
+  { title: '첫 손님', goal: '손님을 맞는다', outcome: '기억을 산다', beats: ['손님이 들어온다'] },
+  { title: '닫힌 서랍', goal: '서랍을 연다', outcome: '열쇠가 없다', beats: ['서랍이 잠겨 있다'] },
+];
+
+// The scene-plan run proposes three scenes through its tool, then says it is done.
+const script = (request: RecordedRequest) => {
+  const asked = JSON.stringify(request.body);
+  if (asked.includes('scene_plans_propose') && !asked.includes('"role":"tool"'))
+    return { steps: [{ toolCall: { name: 'scene_plans_propose', args: { scenes } } }] };
+  return { steps: [{ text: '장면 세 개를 계획했어요.' }] };
+};
+
+async function storedPlans(work: string): Promise<string[] | undefined> {
+  const dir = join(work, '.mirravox', 'scene-plans');
+  for (const name of await readdir(dir).catch(() => [] as string[])) {
+    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
+    if (stored.path === episode)
+      return stored.record.scenes.map((scene: { plan?: { title: string } }) => scene.plan?.title ?? '');
+  }
+  return undefined;
+}
+
+describe('scene plans asked from the timeline', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-scene-plans-');
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('puts the checked proposed scenes after the written one', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    // The rail's information item puts the episode pane in the tree's place.
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    await pane.getByRole('button', { name: '장면 계획 만들기' }).click();
+
+    const card = page.getByRole('region', { name: '장면 계획 제안' });
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByText('추가 · 지금 장면 1개 뒤에 붙습니다.').waitFor();
+    const sent = JSON.stringify(
+      studio.fake.requests.find((request) => JSON.stringify(request.body).includes('scene_plans_propose'))?.body,
+    );
+    expect(sent).toContain('이 회차의 장면 계획을 만들어 줘');
+    expect(sent).toContain('[이미 있는 장면]');
+    await card.getByRole('button', { name: '닫기' }).scrollIntoViewIfNeeded();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'scene-plans-card-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'scene-plans-card-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    await card.getByRole('checkbox', { name: /첫 손님/ }).uncheck();
+    await card.getByRole('button', { name: '장면 계획에 넣기' }).click();
+    await card.getByText('장면 계획 2개를 ②~③ 장면으로 넣었습니다.').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => storedPlans(copy.work), { timeout: 10_000 })
+      .toEqual([expect.any(String), '할머니의 부탁', '닫힌 서랍']);
+    await pane.getByRole('button', { name: /② 할머니의 부탁/ }).waitFor({ timeout: 10_000 });
+    await pane.getByRole('button', { name: /③ 닫힌 서랍/ }).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'scene-plans-applied-light.png') });
+    await context.close();
+  });
+
+  it('reopens the applied card in a narrow window', async () => {
+    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    const card = page.getByRole('region', { name: '장면 계획 제안' });
+    await card.getByText('이미 장면 계획에 넣었습니다.').waitFor({ timeout: 20_000 });
+    expect(await card.getByRole('button', { name: '장면 계획에 넣기' }).count()).toBe(0);
+    await card.scrollIntoViewIfNeeded();
+    if (shots) await page.screenshot({ path: join(shots, 'scene-plans-narrow.png') });
+    await context.close();
+  });
+});
