@@ -69,6 +69,8 @@ describe('story tools in the work window', () => {
   });
 
   it('asks for the scene plans of 03화 from its panel while 02화 is in front: 03화 opens, then the agent is asked', async () => {
+    studio.fake.setScript([{ steps: [{ text: '장면을 먼저 짜 볼게요.' }] }]);
+    const asked = studio.fake.requests.length;
     const pane = page.getByRole('region', { name: '회차 정보' });
     await pane.getByRole('button', { name: '장면', exact: true }).click();
     const propose = pane.getByRole('button', { name: '장면 계획 만들기' });
@@ -79,9 +81,11 @@ describe('story tools in the work window', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await propose.click();
     await page.locator('.stripTab-active', { hasText: '03화 영수증의 날짜' }).waitFor();
-    // The request goes out as the writer's own words about 03화, which is in front by then.
+    // The request goes out about 03화, which is in front by then.
     await expect
-      .poll(() => page.locator('[class*=agentPane]').first().innerText(), { timeout: 15_000 })
+      .poll(() => studio.fake.requests.slice(asked).map((request) => JSON.stringify(request.body)).join('\n'), {
+        timeout: 15_000,
+      })
       .toContain('이 회차의 장면 계획을 만들어 줘');
     expect(await page.locator('.stripTab-active').innerText()).toContain('03화 영수증의 날짜');
     await shot('story-tools-scene-plans-light-1280');
