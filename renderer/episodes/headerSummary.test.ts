@@ -36,17 +36,8 @@ const statusOf = (over: Partial<HeaderSummaryInput>) => {
 
 describe('the header summary of an episode', () => {
   it.each<[string, Partial<HeaderSummaryInput>, string]>([
-    ['saved as summarised', { document: { vaultId: 'v1', relativePath: draftPath, content: saved, persistedContent: saved } }, 'current'],
-    [
-      'unsaved typing does not make it stale before the save',
-      { document: { vaultId: 'v1', relativePath: draftPath, content: `${saved}더 쓴다.\n`, persistedContent: saved } },
-      'current',
-    ],
-    [
-      'saved with other text',
-      { document: { vaultId: 'v1', relativePath: draftPath, content: 'x', persistedContent: '---\ntitle: 02화\n---\n바뀜.\n' } },
-      'stale',
-    ],
+    ['as summarised', { document: { vaultId: 'v1', relativePath: draftPath, content: saved } }, 'current'],
+    ['typed on since', { document: { vaultId: 'v1', relativePath: draftPath, content: `${saved}더 쓴다.\n` } }, 'stale'],
   ])('%s', (_name, over, tone) => {
     expect(statusOf(over)).toBe(tone);
   });
@@ -56,7 +47,7 @@ describe('the header summary of an episode', () => {
       file(draftPath, { hidden: true, episodeSummary: summary }),
       file(copyPath, { published: true, draftPath }),
     ]);
-    const document = { vaultId: 'v1', relativePath: copyPath, content: '발행본.\n', persistedContent: '발행본.\n' };
+    const document = { vaultId: 'v1', relativePath: copyPath, content: '발행본.\n' };
     expect(statusOf({ vault, document })).toBe('stale');
     expect(statusOf({ vault, document, draftPersisted: saved })).toBe('current');
   });

@@ -13,7 +13,7 @@ import { digestSummaryStatus, episodeSummaryStatus, type SummaryStatus } from '.
 export interface HeaderSummaryInput {
   vault: VaultSnapshot | undefined;
   document:
-    | { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number; persistedContent?: string }
+    | { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number }
     | undefined;
   /** For a published copy in front, the last saved text of its draft when that draft is open too. */
   draftPersisted?: string;
@@ -41,13 +41,10 @@ export function headerSummaryOf(
     (candidate) => episodePathKey(candidate.draftPath) === key || episodePathKey(candidate.openPath) === key,
   );
   if (row) {
-    // The saved texts count: a summary stays current while unsaved edits are typed.
-    const bodies =
-      document.persistedContent === undefined
-        ? undefined
-        : [document.persistedContent, ...(input.draftPersisted !== undefined ? [input.draftPersisted] : [])].map(
-            (text) => splitFrontMatter(text).body,
-          );
+    // The text in front counts as typed; a published copy also counts its open draft's saved text.
+    const bodies = [document.content, ...(input.draftPersisted !== undefined ? [input.draftPersisted] : [])].map(
+      (text) => splitFrontMatter(text).body,
+    );
     return {
       kind: 'episode',
       row,

@@ -932,7 +932,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appNoticesNow,
     bridge,
-    parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
+    // The parked scene write (`storyTools.parkSceneWrite`) joins once scenes can be written from the chat.
   });
   const storyTools = storyToolsOf({
     cells,
