@@ -1,8 +1,16 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  openStudioPage,
+  startStudio,
+  waitForFile,
+  type Studio,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
@@ -78,7 +86,7 @@ describe('what an episode changed, in its information pane', () => {
     await pane.getByRole('button', { name: '변화', exact: true, pressed: true }).waitFor();
     const windows = pane.getByRole('group', { name: '상태창' });
     await windows.getByText('위치: 서점').waitFor();
-    await windows.getByText('02화 기억을 파는 가게 시작').waitFor();
+    await windows.getByText('02화 기억을 파는 가게 시작', { exact: true }).waitFor();
     // The comparison waits for the canon ledger, which the background does not answer yet.
     await pane
       .getByRole('region', { name: '이 회차의 변화' })
@@ -89,6 +97,10 @@ describe('what an episode changed, in its information pane', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.screenshot({ path: join(shots, 'episode-changes-tab-dark.png') });
     }
+    // The window goes into the draft in front after the caret's paragraph, and the draft saves itself.
+    await windows.getByRole('button', { name: '원고에 넣기 (02화 기억을 파는 가게 시작 값)' }).click();
+    const saved = await waitForFile(join(copy.work, second), (text) => text.includes('위치: 서점'));
+    expect(saved).toContain('이름: 강도윤');
     await context.close();
   });
 });

@@ -89,6 +89,19 @@ describe('episode scenes', () => {
     expect(work.events).toEqual([]);
   });
 
+  it('counts a scene whose written text was taken back as planned again, and leaves a scene still in the text written', async () => {
+    const { call } = await scenesWork();
+    await call('vault:edit-scene-plan', { edit: { op: 'set', id: 'w2', plan: plan('둘째') } });
+    const reverted = '---\ntitle: x\n---\n서점의 규칙은 세 가지였다.\n';
+    const kept = await call('vault:edit-scene-plan', { edit: { op: 'unwrite', id: 'w1' }, content: reverted });
+    expect(kept.scenes.map((scene) => scene.status)).toEqual(['written', 'removed']);
+    const view = await call('vault:edit-scene-plan', { edit: { op: 'unwrite', id: 'w2' }, content: reverted });
+    expect(view.scenes.map((scene) => [scene.status, scene.plan?.title])).toEqual([
+      ['written', undefined],
+      ['planned', '둘째'],
+    ]);
+  });
+
   it.each([
     ['an unknown op', { op: 'rename', id: 'w1' }],
     ['an unknown id', { op: 'remove', id: 'nope' }],

@@ -12,7 +12,11 @@ import { digestSummaryStatus, episodeSummaryStatus, type SummaryStatus } from '.
 
 export interface HeaderSummaryInput {
   vault: VaultSnapshot | undefined;
-  document: { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number } | undefined;
+  document:
+    | { vaultId?: string; relativePath?: string; content: string; modifiedAt?: number }
+    | undefined;
+  /** For a published copy in front, the last saved text of its draft when that draft is open too. */
+  draftPersisted?: string;
   digest: { vaultId: string; relativePath: string; status: DigestStatus; digest?: ReferenceDigest } | undefined;
   digestBusy: ReadonlySet<string>;
   digestError?: string;
@@ -37,11 +41,14 @@ export function headerSummaryOf(
     (candidate) => episodePathKey(candidate.draftPath) === key || episodePathKey(candidate.openPath) === key,
   );
   if (row) {
-    const body = splitFrontMatter(document.content).body;
+    // The text in front counts as typed; a published copy also counts its open draft's saved text.
+    const bodies = [document.content, ...(input.draftPersisted !== undefined ? [input.draftPersisted] : [])].map(
+      (text) => splitFrontMatter(text).body,
+    );
     return {
       kind: 'episode',
       row,
-      status: episodeSummaryStatus(row.summary, document.modifiedAt, [body], locale),
+      status: episodeSummaryStatus(row.summary, document.modifiedAt, bodies, locale),
       busy: input.summaryRunning.some(
         (running) =>
           running.vaultId === vault.vaultId && episodePathKey(running.path) === episodePathKey(row.draftPath),

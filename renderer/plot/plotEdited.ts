@@ -14,3 +14,8 @@ export function onPlotEdited(target: EventTarget, handler: (edit: PlotEdited) =>
   target.addEventListener(plotEditedEvent, listener);
   return () => target.removeEventListener(plotEditedEvent, listener);
 }
+
+/** Tells the window that a plot edit was saved for a work. */
+export function notifyPlotEdited(vaultId: string, source: string, target: EventTarget = window): void {
+  target.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source } }));
+}

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { EpisodeLabels } from '../../publishing/episodeLabels';
 import type { UiLocale } from '../../text/uiLocale';
-import { episodeRows } from '../../vault/episodes/episodeRows';
 import { planUnitWords } from '../../vault/episodes/storyUnits';
 import { defaultWritingPlanFor, writingPlanLabels, writingPlanUnit } from '../../vault/episodes/writingPlan';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { activeConversationOf } from '../operations/conversationStore';
+import { proposalDraftActive as proposalDraftActiveIn } from '../operations/rootSummaries';
 import { renderChatProposalWith } from './chatProposalView';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
@@ -43,14 +42,11 @@ export function chatCardsOf(
 } {
   const { chatProposals } = root;
   const vault = values.vault;
-  const rows = vault ? episodeRows(vault, { all: true }) : [];
+  const rows = root.episodeLookupRows();
   const active = root.activeDocument();
   const conversation = activeConversationOf(values);
   const plan = vault?.project?.plan ?? defaultWritingPlanFor(vault?.project?.templateId ?? 'starter');
-  const proposalDraftActive = (path: string) =>
-    active?.relativePath !== undefined &&
-    episodePathKey(active.relativePath) === episodePathKey(path) &&
-    rows.some((row) => !row.finished && episodePathKey(row.draftPath) === episodePathKey(path));
+  const proposalDraftActive = (path: string) => proposalDraftActiveIn(vault, active?.relativePath, path);
   const prose: ChatProseEnv = {
     insertable: (message) => root.proseInsertable(message),
     activeDocument: () => root.activeDocument(),

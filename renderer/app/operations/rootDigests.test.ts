@@ -126,3 +126,70 @@ describe('the reference digest queue', () => {
     expect((await opened(false)).runs.requests).toHaveLength(0);
   });
 });
+
+describe('the digest of the document in front', () => {
+  function inFront() {
+    const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
+    cells.vault.set({ vaultId: 'v1', name: 'work', entries: [] });
+    let active: { vaultId: string; relativePath: string; modifiedAt: number } | undefined;
+    let answer: Promise<{ status: 'current' | 'stale' }> = Promise.resolve({ status: 'current' });
+    const reads: string[] = [];
+    const operations = digestOperationsOf({
+      cells,
+      bridge: {
+        readDocumentDigest: async (_vaultId, relativePath) => {
+          reads.push(relativePath);
+          return answer;
+        },
+      },
+      runAgentWithLanguage: async () => ({}),
+      setWorkspaceNotice: () => undefined,
+      locale: () => 'ko-KR',
+      schedule: createManualClock().schedule,
+      activeDocument: () => active as never,
+      saveActiveNow: async () => true,
+    });
+    const rules = operations.digestRules();
+    const last = new Map<unknown, readonly unknown[]>();
+    const run = async () => {
+      for (const rule of rules) {
+        const inputs = rule.inputs();
+        const previous = last.get(rule);
+        if (previous?.every((value, index) => Object.is(value, inputs[index]))) continue;
+        last.set(rule, inputs);
+        rule.run(previous);
+      }
+      await settled();
+    };
+    return {
+      cells,
+      reads,
+      run,
+      open: (relativePath: string, modifiedAt = 1) => (active = { vaultId: 'v1', relativePath, modifiedAt }),
+      answer: (next: Promise<{ status: 'current' | 'stale' }>) => (answer = next),
+    };
+  }
+
+  it.each(['20-등장인물/보류/강도윤.md', '80-검토/02화 검토.md', '95-상태 기록/강도윤.md'])(
+    'shows none for %s and asks for none',
+    async (relativePath) => {
+      const road = inFront();
+      road.open(relativePath);
+      await road.run();
+      expect(road.reads).toEqual([]);
+      expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+    },
+  );
+
+  it('reads it again after a save, and a failed read leaves none', async () => {
+    const road = inFront();
+    road.open(path, 1);
+    await road.run();
+    expect(road.cells.activeDocumentDigest.get()).toMatchObject({ relativePath: path, status: 'current' });
+    road.answer(Promise.reject(new Error('gone')));
+    road.open(path, 2);
+    await road.run();
+    expect(road.reads).toEqual([path, path]);
+    expect(road.cells.activeDocumentDigest.get()).toBeUndefined();
+  });
+});

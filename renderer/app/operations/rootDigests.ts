@@ -50,6 +50,32 @@ export interface DigestEnv {
   activeDocument(): OpenDocument | undefined;
   /** Saves the active document now; false when that failed. */
   saveActiveNow(): Promise<boolean>;
+  /** The search-index scheduler, told too when the writer leaves a document. */
+  searchIndexScheduler?: Pick<DigestScheduler, 'leave'>;
+  /** The cloud account's fast free allowance: undecided (undefined) until the account answers. */
+  fastFreeApplies?(): boolean | undefined;
+}
+
+/** Automatic reference digests on the product's own connection wait for the free allowance. */
+export const autoReferenceSummaryAllowed = (connectionKind: string | undefined, fastFreeApplies: boolean | undefined) =>
+  connectionKind !== 'mirravox' || fastFreeApplies === true;
+
+export interface CatchUpFacts {
+  workId: string | undefined;
+  base: boolean;
+  connectionKind: string | undefined;
+  fastFreeApplies: boolean | undefined;
+}
+
+/** Whether the catch-up runs now and which work it is then remembered for. */
+export function digestCatchUpStep(
+  remembered: string | undefined,
+  facts: CatchUpFacts,
+): { run: boolean; remembered: string | undefined } {
+  if (facts.workId === undefined || !facts.base) return { run: false, remembered: undefined };
+  if (!autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies) || remembered === facts.workId)
+    return { run: false, remembered };
+  return { run: true, remembered: facts.workId };
 }
 
 const digestPrompt = '저장된 자료 문서의 검색·그래프용 요약을 갱신합니다.';
@@ -237,14 +263,20 @@ export function digestOperationsOf(env: DigestEnv) {
     );
   }
 
+  let digestRead = 0;
   function readActiveDigest(vaultId: string, relativePath: string) {
+    const read = ++digestRead;
+    const current = () => {
+      const active = env.activeDocument();
+      return read === digestRead && active?.vaultId === vaultId && active.relativePath === relativePath;
+    };
     env.bridge.readDocumentDigest?.(vaultId, relativePath).then(
       (state) => {
-        const active = env.activeDocument();
-        if (active?.vaultId === vaultId && active.relativePath === relativePath)
-          cells.activeDocumentDigest.set({ vaultId, relativePath, ...state });
+        if (current()) cells.activeDocumentDigest.set({ vaultId, relativePath, ...state });
       },
-      () => undefined,
+      () => {
+        if (current()) cells.activeDocumentDigest.set(undefined);
+      },
     );
   }
 
@@ -300,15 +332,31 @@ export function digestOperationsOf(env: DigestEnv) {
     schedule: env.schedule,
   });
 
-  /** Stale digests of a work catch up once it opens, while automatic digests and an AI serve it. */
-  let caughtUp: string | undefined;
-  async function catchUp(vaultId: string) {
+  /** The work id the catch-up last ran for. */
+  const catchUpRan: { current: string | undefined } = { current: undefined };
+  const catchUpFacts = () => {
     const settings = cells.writingSettings.get();
-    if (!settings.autoReferenceSummary || !settings.catchUpReferenceSummaryOnOpen) return;
-    if (!digestProviderReady(aiState()) || caughtUp === vaultId || !env.bridge.listStaleDocumentDigests) return;
-    caughtUp = vaultId;
+    const provider = aiWorkProvider('reference-summary', aiState()) as { kind?: string } | undefined;
+    return {
+      workId: cells.vault.get()?.vaultId,
+      base:
+        cells.vault.get() !== undefined &&
+        settings.autoReferenceSummary &&
+        settings.catchUpReferenceSummaryOnOpen &&
+        digestProviderReady(aiState()),
+      connectionKind: provider?.kind,
+      fastFreeApplies: env.fastFreeApplies?.(),
+    };
+  };
+  /** Stale digests of a work catch up once it opens, while automatic digests and an AI serve it. */
+  async function catchUp(vaultId: string) {
+    const ready = () => {
+      const facts = catchUpFacts();
+      return facts.workId === vaultId && facts.base && autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies);
+    };
+    if (!ready() || !env.bridge.listStaleDocumentDigests) return;
     const paths = await env.bridge.listStaleDocumentDigests(vaultId).catch(() => [] as string[]);
-    if (!digestProviderReady(aiState()) || !isOpen(vaultId)) return;
+    if (!ready()) return;
     for (const path of new Set(paths))
       if (!queue.documentDigestKeysRef.current.has(digestKey(vaultId, path))) enqueueDocumentDigest(vaultId, path);
   }
@@ -342,24 +390,44 @@ export function digestOperationsOf(env: DigestEnv) {
       },
     },
     {
-      // Leaving a document settles its wait; the document now in front shows its own digest.
+      // Leaving a document settles the wait its saves started.
       inputs: () => [env.activeDocument()?.vaultId, env.activeDocument()?.relativePath],
       run: (previous) => {
         const [vaultId, relativePath] = (previous ?? []) as (string | undefined)[];
-        if (vaultId !== undefined && relativePath !== undefined) scheduler.leave({ vaultId, relativePath });
+        if (vaultId !== undefined && relativePath !== undefined) {
+          scheduler.leave({ vaultId, relativePath });
+          env.searchIndexScheduler?.leave({ vaultId, relativePath });
+        }
+      },
+    },
+    {
+      // The document in front shows its own digest, read again after every save.
+      inputs: () => {
+        const active = env.activeDocument();
+        return [active?.vaultId, active?.relativePath, active?.modifiedAt, cells.vault.get()?.vaultId];
+      },
+      run: () => {
         const active = env.activeDocument();
         cells.activeDocumentDigest.set(undefined);
-        if (active?.vaultId && active.relativePath && isSummarizableReference(cells.vault.get(), active.relativePath))
+        if (
+          active?.vaultId !== undefined &&
+          active.vaultId === cells.vault.get()?.vaultId &&
+          active.relativePath &&
+          isSummarizableReference(cells.vault.get(), active.relativePath)
+        )
           readActiveDigest(active.vaultId, active.relativePath);
       },
     },
     {
-      inputs: () => [cells.vault.get()?.vaultId, digestProviderReady(aiState())],
+      inputs: () => {
+        const facts = catchUpFacts();
+        return [facts.workId, facts.base, facts.connectionKind, facts.fastFreeApplies];
+      },
       run: () => {
-        const vaultId = cells.vault.get()?.vaultId;
-        // Once readiness lapses, the next readiness catches up again.
-        if (!digestProviderReady(aiState())) caughtUp = undefined;
-        else if (vaultId !== undefined) void catchUp(vaultId);
+        const facts = catchUpFacts();
+        const step = digestCatchUpStep(catchUpRan.current, facts);
+        catchUpRan.current = step.remembered;
+        if (step.run && facts.workId !== undefined) void catchUp(facts.workId);
       },
     },
   ];
@@ -386,12 +454,6 @@ export function digestOperationsOf(env: DigestEnv) {
     claimDigestEvent,
     refreshDigestStatuses,
     summarizeFolder: (folder: VaultEntry) => void summarizeFolder(folder),
-    /** A saved reference in front may no longer match its digest: its status is read again. */
-    activeDocumentSaved() {
-      const active = env.activeDocument();
-      if (active?.vaultId && active.relativePath && isSummarizableReference(cells.vault.get(), active.relativePath))
-        readActiveDigest(active.vaultId, active.relativePath);
-    },
     generateActiveDocumentDigest: () => void generateActiveDocumentDigest(),
   };
 }

@@ -4,7 +4,14 @@ import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import { settled } from '../../workspace/testing/fakeVault';
 import { initialRootValues, rootCellsOver, type RootValues } from '../root/rootState';
-import { summaryOperationsOf, type SummaryResult } from './rootSummaries';
+import {
+  episodeRowAt,
+  proposalDraftActive,
+  summaryEpisodeNavOf,
+  summaryOperationsOf,
+  type SummaryResult,
+} from './rootSummaries';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 
 const draft = '50-회차/00-집필중/02화.md';
 const stored = {
@@ -150,5 +157,51 @@ describe('episode summary requests', () => {
     expect(saves).toHaveLength(1);
     expect(notices.at(-1)).toEqual({ text: 'AI 요약 1개를 마쳤습니다.' });
     expect(cells.summaryJob.get()).toBeUndefined();
+  });
+});
+
+describe('episode lookups of the root', () => {
+  const published = (): VaultSnapshot => {
+    const base = work();
+    const copy = {
+      type: 'file',
+      name: '02화.md',
+      relativePath: '50-회차/10-발행/02화.md',
+      published: true,
+      draftPath: draft,
+    } as VaultEntry;
+    return { ...base, entries: [...base.entries!, { type: 'directory', name: '10-발행', relativePath: '50-회차/10-발행', children: [copy] }] };
+  };
+  const hidden = (): VaultSnapshot => {
+    const vault = published();
+    const folder = vault.entries![0]!.children![0]!;
+    folder.children = [{ ...folder.children![0]!, hidden: true }];
+    return vault;
+  };
+
+  it.each<[string, string, Partial<EpisodeRow>]>([
+    ['a draft by its path', draft, { draftPath: draft, title: '02화' }],
+    ['a draft by its path in another case and with backslashes', '50-회차\\00-집필중\\02화.MD', { draftPath: draft }],
+    ['a path of no episode, made from the path alone', '10-설정/세계.MD', { draftPath: '10-설정/세계.MD', openPath: '10-설정/세계.MD', title: '세계', finished: false }],
+  ])('episodeRowAt finds %s', (_name, path, row) => {
+    expect(episodeRowAt(work(), path)).toMatchObject(row);
+  });
+
+  it.each<[string, () => VaultSnapshot, string | undefined, boolean]>([
+    ['the unpublished draft in front', work, draft, true],
+    ['another document in front', work, '50-회차/00-집필중/03화.md', false],
+    ['nothing in front', work, undefined, false],
+    ['a draft whose published copy stands in for it', hidden, draft, false],
+  ])('proposalDraftActive: %s', (_name, vault, active, expected) => {
+    expect(proposalDraftActive(vault(), active, draft)).toBe(expected);
+  });
+
+  it('moves through the episodes in the work order, and not from an episode the order does not hold', () => {
+    const rows = ['01화', '외전', '02화'].map((title) => ({ draftPath: `d/${title}.md`, openPath: `d/${title}.md`, title, finished: false }));
+    const first = summaryEpisodeNavOf(rows, 'd/01화.md')!;
+    expect([first.hasPrevious, first.hasNext, first.target(1), first.target(-1)]).toEqual([false, true, 'd/외전.md', undefined]);
+    const last = summaryEpisodeNavOf(rows, 'D/02화.md')!;
+    expect([last.hasPrevious, last.hasNext, last.target(-2)]).toEqual([true, false, 'd/01화.md']);
+    expect(summaryEpisodeNavOf(rows, 'd/없음.md')).toBeUndefined();
   });
 });

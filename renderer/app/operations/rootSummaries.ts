@@ -103,11 +103,49 @@ export interface SummaryRelay {
 export const summaryRequestKey = (vaultId: string, draftPath: string) => `${vaultId}\u0000${episodePathKey(draftPath)}`;
 
 const rowsOf = (vault: VaultSnapshot | undefined) => (vault ? episodeRows(vault, { all: true }) : []);
-const rowAt = (vault: VaultSnapshot | undefined, path: string) =>
-  rowsOf(vault).find(
-    (row) =>
-      episodePathKey(row.draftPath) === episodePathKey(path) || episodePathKey(row.openPath) === episodePathKey(path),
+const sameEpisode = (row: EpisodeRow, path: string) =>
+  episodePathKey(row.draftPath) === episodePathKey(path) || episodePathKey(row.openPath) === episodePathKey(path);
+const rowAt = (vault: VaultSnapshot | undefined, path: string) => rowsOf(vault).find((row) => sameEpisode(row, path));
+
+/** The episode row of a path among all the work's rows, else a row made from the path alone. */
+export function episodeRowAt(vault: VaultSnapshot | undefined, relativePath: string): EpisodeRow {
+  return (
+    rowAt(vault, relativePath) ?? {
+      draftPath: relativePath,
+      openPath: relativePath,
+      title: (relativePath.split('/').at(-1) ?? relativePath).replace(/\.md$/i, ''),
+      finished: false,
+    }
   );
+}
+
+/** A proposal about a draft may be applied in the editor while that unpublished draft is in front. */
+export function proposalDraftActive(
+  vault: VaultSnapshot | undefined,
+  activePath: string | undefined,
+  documentPath: string,
+): boolean {
+  if (activePath === undefined || episodePathKey(activePath) !== episodePathKey(documentPath)) return false;
+  return rowsOf(vault).some((row) => !row.finished && episodePathKey(row.draftPath) === episodePathKey(documentPath));
+}
+
+export interface SummaryEpisodeNav {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  /** The draft path of the row that many places away, when one exists. */
+  target(step: number): string | undefined;
+}
+
+/** Previous and next of the shown episode in the work's episode order; none when it is not listed. */
+export function summaryEpisodeNavOf(rows: readonly EpisodeRow[], shownPath: string): SummaryEpisodeNav | undefined {
+  const at = rows.findIndex((row) => episodePathKey(row.draftPath) === episodePathKey(shownPath));
+  if (at < 0) return undefined;
+  return {
+    hasPrevious: at > 0,
+    hasNext: at < rows.length - 1,
+    target: (step) => rows[at + step]?.draftPath,
+  };
+}
 
 export function summaryOperationsOf(env: SummaryEnv) {
   const { cells } = env;

@@ -165,6 +165,8 @@ export function workWideOperationsOf(env: WorkWideRootEnv) {
     applyWritingPlan: () => applyWritingPlanWith(planDeps),
     clearWritingPlan: () => clearWritingPlanWith(planDeps),
     scheduleManuscriptProgressRefresh: (vaultId: string) => progressRefresh.schedule(vaultId),
+    /** The window closes: a pending progress read is dropped. */
+    cancelManuscriptProgressRefresh: () => progressRefresh.cancel(),
 
     /** Opens the plug-ins dialog on a category, its lists read afresh. */
     beginPlugins: (category: string) => beginPluginsWith(pluginsDeps, category),

@@ -3,7 +3,7 @@ import { uiLocales, type UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { isWorkPlanDocument } from '../../vault/document/documentFields';
-import { plotEditedEvent } from '../../plot/plotEdited';
+import { notifyPlotEdited } from '../../plot/plotEdited';
 import { appProposalsText } from '../../agent/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
@@ -177,7 +177,11 @@ import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from 
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
-import { summaryOperationsOf } from '../operations/rootSummaries';
+import { episodeRowAt, summaryOperationsOf } from '../operations/rootSummaries';
+import { storyToolsOf } from '../operations/rootStoryTools';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import { replaceWorkImageWith, type ImageEditor } from '../operations/rootWorkImages';
+import { altTextFor } from '../../vault/work/workImages';
 import { summaryRefToolsOf, type SummaryRefToolsEnv } from '../operations/summaryRefTools';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
 import { createWorkReads, threadChoicesOf, type WorkReadBridge } from '../startup/workReads';
@@ -260,6 +264,7 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    editScenePlan?(request: { vaultId: string; relativePath: string; edit: unknown; content?: string }): Promise<EpisodeSceneView>;
     setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;
@@ -310,7 +315,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   /** A plot edit made here: the thread choices follow it and every view of the window hears of it. */
   const plotEdited = (vaultId: string, state: unknown) => {
     if (vaultId === cells.vault.get()?.vaultId) cells.threadChoices.set(threadChoicesOf(state));
-    window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } }));
+    notifyPlotEdited(vaultId, 'card');
   };
   const activeKey = (): DocumentKey | undefined => activeDocumentKeyOf(cells.workspace.get(), cells.documents.get());
   const activeDocument = (): OpenDocument | undefined => activeDocumentOf(cells.workspace.get(), cells.documents.get());
@@ -351,6 +356,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       const document = activeDocument();
       return document ? saveDocumentNow(document) : true;
     },
+    searchIndexScheduler,
+    fastFreeApplies: () => slots.fastFreeAppliesRef.current,
   });
   const summaryNotes = createSummaryNotes();
   const summaries = summaryOperationsOf({
@@ -368,7 +375,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     changeWritingSettings: (next) => record.changeWritingSettings(next),
     // The review view shows the summaries waiting for review; the home and graph give way to it.
     openSummaryReviews: () => {
+      cells.documentProposalActive.set(false);
       cells.showProjectHome.set(false);
+      cells.storyGraphActive.set(false);
       cells.vaultUpdateReviewActive.set(true);
     },
   });
@@ -429,10 +438,6 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         if (vaultId !== undefined) record.scheduleManuscriptProgressRefresh(vaultId);
       },
       ...env.hooks,
-      activeDocumentSaved: () => {
-        digests.activeDocumentSaved();
-        env.hooks?.activeDocumentSaved?.();
-      },
     },
     accepting: slots.acceptingExternalRef,
     pendingCloseTabId: cells.pendingCloseTabId,
@@ -938,6 +943,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appNoticesNow,
     bridge,
+    // The parked scene write (`storyTools.parkSceneWrite`) joins once scenes can be written from the chat.
+  });
+  const storyTools = storyToolsOf({
+    cells,
+    slots,
+    bridge,
+    activeDocument,
+    historyActive: () => historyActive(),
+    // The split's host holds a reference or a post editor once those stand beside the editor.
+    splitHostShown: () => false,
+    isPublishedPath: publishedPath,
+    updateDocument: (content) => updateDocumentWith(deps, content),
+    editorSelectionEnd: () => (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+    setInfoOpen: (open) => panels.setInfoOpen(open),
+    noSidePaneColumn: () => !panels.panelFlags().infoLeft,
+    revealAgentPanel: () => panels.revealAgentPanel(),
+    requestScenePlans: (path, mode) => scenePlans.requestScenePlans(path, mode),
   });
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
@@ -1057,6 +1079,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...display,
     ...digests,
     ...summaries,
+    ...storyTools,
+    altTextFor,
+    /** Replaces an image block of the editor with a work image; false when the block is locked. */
+    replaceWorkImage: (blockId: string, relativePath: string, alt?: string) =>
+      replaceWorkImageWith(
+        {
+          cells,
+          editor: () => slots.editorHandleRef.current as ImageEditor | undefined,
+          blockLocked: () => appEditorActionsNow().image.blockLocked,
+        },
+        blockId,
+        relativePath,
+        alt,
+      ),
+    episodeRowAt: (relativePath: string) => episodeRowAt(cells.vault.get(), relativePath),
     episodeRefTools,
     /** A change of the open character chat tabs, made on the newest map, so two in one turn both hold. */
     updateCharacterChatTabs(

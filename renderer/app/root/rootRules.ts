@@ -74,6 +74,7 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
     ...crossViewRules({ cells }),
     ...root.progressRules(),
     ...root.digestRules(),
+    ...root.storyToolRules(),
     ...workScopedRules({
       bridge: root.bridge,
       documentSources: cells.documentSources,

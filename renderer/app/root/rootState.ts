@@ -44,6 +44,9 @@ import {
 import { initialDigestValues, type DigestValues } from '../../episodes/digestQueue';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';
 import { initialSummaryValues, type SummaryValues } from '../operations/rootSummaries';
+import { initialScenePlanValues, type ScenePlanValues } from '../operations/rootScenePlans';
+import { initialStructureValues, type StructureValues } from '../operations/rootStructurePanes';
+import { initialWorkImageValues, type WorkImageValues } from '../operations/rootWorkImages';
 import { initialWorkReadValues, type WorkReadValues } from '../startup/workReads';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';
 import {
@@ -112,6 +115,9 @@ export interface RootValues
     EpisodeNumberingValues,
     DigestValues,
     SummaryValues,
+    ScenePlanValues,
+    StructureValues,
+    WorkImageValues,
     WorkReadValues {
   appVersion: string;
   writingSettings: WritingSettings;
@@ -204,6 +210,9 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialEpisodeNumberingValues,
     ...initialDigestValues,
     ...initialSummaryValues,
+    ...initialScenePlanValues,
+    ...initialStructureValues,
+    ...initialWorkImageValues,
     ...initialWorkReadValues,
     appVersion: '',
     writingSettings: start.writingSettings ?? defaultWritingSettings,

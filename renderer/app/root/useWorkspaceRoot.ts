@@ -107,6 +107,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.slots.chatSaveTimer.cancel();
       root.searchIndexScheduler.dispose();
       root.digestScheduler.dispose();
+      root.cancelManuscriptProgressRefresh();
     };
   }, [root]);
   return { root, values };

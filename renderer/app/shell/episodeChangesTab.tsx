@@ -45,6 +45,7 @@ export function statusWindowToolsFor(input: {
   bridge: ChangesTabBridge;
   rows: readonly EpisodeRow[];
   openContent(path: string): string | undefined;
+  insert?: StatusWindowTools['insert'];
 }): StatusWindowTools | undefined {
   const { vault, bridge, rows } = input;
   const window = vault.project?.statusWindow;
@@ -56,6 +57,7 @@ export function statusWindowToolsFor(input: {
     window,
     attributes: resolveStateAttributes(vault.project),
     summaries: rows,
+    ...(input.insert ? { insert: input.insert } : {}),
     load: async (path) => {
       const [text, plans, timeline, names] = await Promise.all([
         read(path),

@@ -1,3 +1,5 @@
+import { treeFiles } from '../../vault/tree/vaultEntry';
+import { createDocumentKey } from '../../vault/tree/documentKey';
 import {
   startTransition,
   useEffect,
@@ -49,6 +51,20 @@ export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
   cardArea?: ReactNode;
 };
 
+/** For a published copy in front, the saved text of its draft when that draft is open in the window. */
+function draftPersistedOf(
+  values: RootValues,
+  document: ReturnType<typeof activeDocumentOf>,
+): { draftPersisted?: string } {
+  const vault = values.vault;
+  const path = document?.relativePath;
+  if (!vault || path === undefined || document?.vaultId !== vault.vaultId) return {};
+  const copy = treeFiles(vault.entries ?? []).find((entry) => entry.relativePath === path && entry.published);
+  if (!copy?.draftPath) return {};
+  const text = values.documents.get(createDocumentKey(vault.vaultId, copy.draftPath))?.persistedContent;
+  return text !== undefined ? { draftPersisted: text } : {};
+}
+
 /** The header's summary status of the document in front and its generate button. */
 function summaryPaneOf(
   root: RootRecord,
@@ -62,6 +78,7 @@ function summaryPaneOf(
     {
       vault: values.vault,
       document,
+      ...draftPersistedOf(values, document),
       digest: values.activeDocumentDigest,
       digestBusy: values.documentDigestBusyPaths,
       ...(path !== undefined && values.documentDigestErrors[path]

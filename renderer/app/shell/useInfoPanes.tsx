@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../agent/aiWork';
 import { isSummarizableReference } from '../../episodes/digestQueue';
 import { EpisodeCard } from '../../episodes/header/EpisodeCard';
@@ -32,15 +32,14 @@ import {
   type SummaryItemCheckResult,
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
-import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
 import { PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
-import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { EpisodeSceneView, ScenePlanEdit } from '../../vault/episodes/scenePlans';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { storyTerms } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { scenesOf, summaryRequestOf, type EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { PinnedEntity } from './useEntityPeek';
@@ -50,6 +49,10 @@ import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
+import { sceneToolsFor } from '../operations/rootPaneTools';
+import { summaryEpisodeNavOf } from '../operations/rootSummaries';
+import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
+import { notifyPlotEdited } from '../../plot/plotEdited';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -94,13 +97,12 @@ export function useInfoPanes(
   const bridge = root.bridge as unknown as EpisodePaneBridge;
   const document = activeDocumentOf(values.workspace, values.documents);
   const path = document?.vaultId === vault?.vaultId ? document?.relativePath : undefined;
-  const rows = useMemo(() => (vault ? episodeRows(vault) : []), [vault]);
+  const rows = root.episodeRowList();
   const activeRow = rowFor(rows, path);
   const [host, setHost] = useState<PanelHostState>({ dirty: false });
   const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
-  const [revision, setRevision] = useState(0);
   const [cardReveal, setCardReveal] = useState<number>();
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
 
@@ -151,40 +153,19 @@ export function useInfoPanes(
     });
   };
 
-  const sceneTools: SceneTools = {
-    load: (draftPath, text) => {
-      if (!bridge.episodeScenes) return Promise.reject(new Error('episodeScenes'));
-      return bridge.episodeScenes({
-        vaultId: vault.vaultId,
-        relativePath: draftPath,
-        ...(text !== undefined ? { content: text } : {}),
-      });
-    },
-    edit: async (draftPath, edit: ScenePlanEdit, text) => {
-      if (!bridge.editScenePlan) throw new Error('editScenePlan');
-      const view = await bridge.editScenePlan({
-        vaultId: vault.vaultId,
-        relativePath: draftPath,
-        edit,
-        ...(text !== undefined ? { content: text } : {}),
-      });
-      setRevision((count) => count + 1);
-      return view;
-    },
-    saveActual: async (draftPath, scene, index) => {
-      const summary = rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined;
-      if (!summary || index < 0) throw new Error(episodeSummaryText[locale].saveFailed);
-      const scenes = scenesOf(summary).with(index, scene);
-      await root.saveSummaryFor(draftPath, {
-        ...summaryRequestOf({ ...summary, scenes, events: undefined }),
-        writerStatesAsSent: true,
-      });
-    },
-    summaryFor: (draftPath) => rowFor(rows, draftPath)?.summary as EpisodeSummary | undefined,
-    readOnly: (draftPath) => vault.readOnly === true || rowFor(rows, draftPath)?.finished === true,
-    ...(aiWorkBlock('writing', ai)
-      ? {}
-      : { propose: (draftPath: string) => void root.scenePlans.requestScenePlans(draftPath, 'episode') }),
+  const sceneTools: SceneTools = sceneToolsFor({
+    vault,
+    bridge,
+    lookupRows: root.episodeLookupRows(),
+    activePath: path,
+    // Planning and writing scenes take the writing AI.
+    aiListed: !aiWorkBlock('writing', ai),
+    isPublishedPath: root.isPublishedPath,
+    scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
+    plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
+    saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
+    noSavedSummary: appMaintenanceText[locale].summary.noSaved,
+    requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     ...(plan?.edit
       ? {
           threads: {
@@ -194,7 +175,7 @@ export function useInfoPanes(
           },
         }
       : {}),
-  };
+  });
 
   const startStatus: StartStatusTools | undefined =
     bridge.entityStatusAtStart && bridge.entityNames
@@ -220,7 +201,7 @@ export function useInfoPanes(
       rows,
       save: (row, request) => root.saveSummaryFor(row.draftPath, request),
       aiReady: aiOpen,
-      requestSummary: (row) => void root.requestEpisodeSummary(row),
+      ...(aiOpen ? { requestSummary: (row: EpisodeRow) => void root.requestEpisodeSummary(row) } : {}),
     },
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
@@ -281,6 +262,15 @@ export function useInfoPanes(
       setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
       setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
     };
+    const moves = vault.project?.templateId === 'short-story' ? undefined : summaryEpisodeNavOf(rows, row.draftPath);
+    const nav = moves && {
+      hasPrevious: moves.hasPrevious,
+      hasNext: moves.hasNext,
+      onMove: (step: -1 | 1) => {
+        const next = moves.target(step);
+        if (next) setHost((current) => openIn(current, next, tab).state);
+      },
+    };
     const panel = (
       <EpisodeSummaryPanel
         key={episodePathKey(row.draftPath)}
@@ -289,6 +279,7 @@ export function useInfoPanes(
         stateAttributes={vault.project?.stateAttributes}
         tab={tab}
         onTabChange={selectTab}
+        episodeNav={nav}
         glance={
           record ? (
             <EpisodeGlance
@@ -320,6 +311,9 @@ export function useInfoPanes(
             rows,
             openContent: (draftPath) =>
               episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
+            ...(activeRow && root.insertable()
+              ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
+              : {}),
           }),
           focus: changesFocus,
           onFocusUsed: () => setChangesFocus(undefined),
@@ -331,7 +325,7 @@ export function useInfoPanes(
             content={text}
             sceneTools={sceneTools}
             startStatus={startStatus}
-            revision={revision + values.scenePlanNonce}
+            revision={values.scenePlanNonce}
           />
         }
         card={

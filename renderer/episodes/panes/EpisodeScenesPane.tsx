@@ -1,6 +1,7 @@
 import { circledNumber } from '../../agent/sceneNumbering';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { commonText } from '../../text/commonText';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
@@ -578,6 +579,7 @@ export function EpisodeScenesPane({
       {readOnly || !view || !tools.propose ? null : (
         <button type="button" className="quietButton" disabled={disabled} onClick={() => tools.propose?.(path)}>
           {scenePlanReviewText[locale].propose}
+          <AiMark />
         </button>
       )}
     </section>

@@ -51,6 +51,8 @@ export interface EpisodeSummaryPanelProps {
   card?: ReactNode;
   feedback?: FeedbackSource;
   onTabChange?(tab: PanelTab): void;
+  /** The episodes before and after this one in the work's order. */
+  episodeNav?: { hasPrevious: boolean; hasNext: boolean; onMove(step: -1 | 1): void };
   onSave?(request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   onCheckItem?(kind: ItemKind, index: number): Promise<SummaryItemCheckResult>;
   onRequestSummary?(): void;
@@ -451,6 +453,24 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         title={props.title}
         onClose={props.onClose ? close : undefined}
         closeLabel={words.closeEyebrow(words.eyebrow)}
+        actions={
+          props.episodeNav ? (
+            <>
+              <IconButton
+                icon="caret-left"
+                label={words.previous}
+                disabled={!props.episodeNav.hasPrevious}
+                onClick={() => props.episodeNav?.onMove(-1)}
+              />
+              <IconButton
+                icon="caret-right"
+                label={words.next}
+                disabled={!props.episodeNav.hasNext}
+                onClick={() => props.episodeNav?.onMove(1)}
+              />
+            </>
+          ) : undefined
+        }
       />
       {leaving || prompt ? (
         <div className="panelPrompt" role="alertdialog" aria-label={words.leaveLabel}>

@@ -11,6 +11,8 @@ export interface EpisodePanelTexts {
   discardPrompt: string;
   reloaded: (prompt: string) => string;
   discardMove: string;
+  previous: string;
+  next: string;
   discardClose: string;
   discardReload: string;
   keepEdits: string;
@@ -104,6 +106,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     discardPrompt: '저장하지 않은 수정이 있습니다. 버릴까요?',
     reloaded: (prompt) => `이 회차의 요약이 새로 저장되었습니다. ${prompt}`,
     discardMove: '버리고 이동',
+    previous: '이전 회차',
+    next: '다음 회차',
     discardClose: '버리고 닫기',
     discardReload: '버리고 새 요약 보기',
     keepEdits: '수정 유지',
@@ -204,6 +208,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     discardPrompt: 'You have unsaved edits. Discard them?',
     reloaded: (prompt) => `A new summary of this episode was saved. ${prompt}`,
     discardMove: 'Discard and go',
+    previous: 'Previous episode',
+    next: 'Next episode',
     discardClose: 'Discard and close',
     discardReload: 'Discard and see new summary',
     keepEdits: 'Keep my edits',
@@ -305,6 +311,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     discardPrompt: '有未保存的修改。要放弃吗？',
     reloaded: (prompt) => `本章的摘要已重新保存。${prompt}`,
     discardMove: '放弃并前往',
+    previous: '上一回',
+    next: '下一回',
     discardClose: '放弃并关闭',
     discardReload: '放弃并查看新摘要',
     keepEdits: '保留修改',
@@ -405,6 +413,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     discardPrompt: '有未儲存的修改。要放棄嗎？',
     reloaded: (prompt) => `本章的摘要已重新儲存。${prompt}`,
     discardMove: '放棄並前往',
+    previous: '上一回',
+    next: '下一回',
     discardClose: '放棄並關閉',
     discardReload: '放棄並查看新摘要',
     keepEdits: '保留修改',
@@ -505,6 +515,8 @@ export const episodePanelText: TextTable<EpisodePanelTexts> = {
     discardPrompt: '保存していない編集があります。破棄しますか？',
     reloaded: (prompt) => `この話の要約が新しく保存されました。${prompt}`,
     discardMove: '破棄して移動',
+    previous: '前の話',
+    next: '次の話',
     discardClose: '破棄して閉じる',
     discardReload: '破棄して新しい要約を見る',
     keepEdits: '編集を残す',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyParagraphOrdinals, lineParagraphOrdinals, markdownBodyBlocks } from './bodyParagraphs';
+import { bodyParagraphOrdinals, insertBlockAfterParagraph, lineParagraphOrdinals, markdownBodyBlocks } from './bodyParagraphs';
 
 describe('bodyParagraphOrdinals', () => {
   it('numbers paragraphs, runs of list items and other blocks', () => {
@@ -122,5 +122,19 @@ describe('lineParagraphOrdinals', () => {
       undefined,
       3,
     ]);
+  });
+});
+
+describe('insertBlockAfterParagraph', () => {
+  const doc = '---\ntitle: 02화\n---\n첫 문단이다.\n\n둘째 문단이다.\n';
+  it.each<[string, string, number | undefined, string]>([
+    ['after the paragraph holding the offset', doc, doc.indexOf('문단이다'), '---\ntitle: 02화\n---\n첫 문단이다.\n\n[창]\n\n둘째 문단이다.\n'],
+    ['after the last paragraph', doc, doc.indexOf('둘째'), `${doc}\n[창]\n`],
+    ['an offset inside the front matter counts as the body start', doc, 3, '---\ntitle: 02화\n---\n첫 문단이다.\n\n[창]\n\n둘째 문단이다.\n'],
+    ['without an offset, at the end', doc, undefined, `${doc}\n[창]\n`],
+    ['an empty body', '---\ntitle: x\n---\n', undefined, '---\ntitle: x\n---\n[창]\n'],
+    ['CRLF text keeps its endings', '가.\r\n\r\n나.', 0, '가.\r\n\r\n[창]\r\n\r\n나.'],
+  ])('%s', (_name, content, offset, expected) => {
+    expect(insertBlockAfterParagraph(content, offset, '[창]')).toBe(expected);
   });
 });

@@ -184,3 +184,20 @@ export function lineParagraphOrdinals(document: string): (number | undefined)[] 
   });
   return byLine;
 }
+
+/**
+ * The content with `text` as a new block after the paragraph holding `offset` (counted in the whole
+ * text, front matter included); without an offset, after the last paragraph. Other text is kept.
+ */
+export function insertBlockAfterParagraph(content: string, offset: number | undefined, text: string): string {
+  const eol = content.includes('\r\n') ? '\r\n' : '\n';
+  const bodyStart = splitFrontMatter(content).frontMatter?.length ?? 0;
+  const lastText = Math.max(bodyStart, content.replace(/\s+$/, '').length);
+  const from = Math.min(Math.max(offset ?? lastText, bodyStart), lastText);
+  const gap = /\r?\n[ \t]*\r?\n/g;
+  gap.lastIndex = from;
+  const found = offset === undefined ? null : gap.exec(content);
+  const at = found ? found.index : lastText;
+  const block = text.trim().split(/\r?\n/).join(eol);
+  return `${content.slice(0, at)}${at > bodyStart ? eol + eol : ''}${block}${content.slice(at) || eol}`;
+}

@@ -57,7 +57,9 @@ export type ScenePlanEdit =
   | { op: 'remove'; id: string }
   | { op: 'merge'; id: string }
   | { op: 'move'; id: string; direction: -1 | 1 }
-  | { op: 'tension'; id: string; tension: number | null };
+  | { op: 'tension'; id: string; tension: number | null }
+  /** A scene whose written text was taken back counts as planned again. */
+  | { op: 'unwrite'; id: string };
 
 const headLength = 40;
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -122,6 +124,7 @@ export function scenePlanEditOf(value: unknown): ScenePlanEdit | undefined {
     }
     case 'remove':
     case 'merge':
+    case 'unwrite':
       return id ? { op: value.op, id } : undefined;
     case 'move':
       return id && (value.direction === 1 || value.direction === -1)
@@ -248,6 +251,12 @@ export function editedScenePlans(
       const before = scenes[at - 1]!;
       const merged = before.plan || !scene.plan ? before : { ...before, plan: scene.plan };
       return { ...base, scenes: scenes.with(at - 1, merged).filter((_, index) => index !== at) };
+    }
+    case 'unwrite': {
+      // Still in the text, the scene stays written.
+      if (at < written) return base;
+      const { written: _written, ...rest } = scene;
+      return replaced(rest);
     }
     case 'move': {
       const to = at + edit.direction;

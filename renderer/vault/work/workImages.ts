@@ -41,6 +41,12 @@ export const vaultImageExtensions: Readonly<Record<string, readonly string[]>> =
 export const isVaultImageFolder = (value: unknown): value is VaultImageFolder =>
   typeof value === 'string' && (folderOrder as readonly string[]).includes(value);
 
+/** The alt text a document gets for a work image: its folder's words, else "이미지". */
+export function altTextFor(relativePath: string): string {
+  const folder = vaultImageFolderOf(relativePath);
+  return folder ? vaultImageFolders[folder].altText : '이미지';
+}
+
 /** The folder that holds this work image, or none: its directory exactly, an extension the folder takes. */
 export function vaultImageFolderOf(relativePath: string): VaultImageFolder | undefined {
   const slash = relativePath.lastIndexOf('/');

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { entityPaneExtrasFor, sceneToolsFor, type SceneToolsInput } from './rootPaneTools';
+
+const draft = '50-회차/00-집필중/02화.md';
+const copy = '50-회차/10-발행/01화.md';
+const rows: EpisodeRow[] = [
+  { draftPath: '50-회차/00-집필중/01화.md', openPath: copy, title: '01화', finished: true },
+  { draftPath: draft, openPath: draft, title: '02화', finished: false, summary: { summary: '요약', scenes: [] } as never },
+];
+const work: VaultSnapshot = { vaultId: 'v1', name: 'w', entries: [], project: { signalsMuted: ['a'] } as never };
+
+function tools(over: Partial<SceneToolsInput> = {}) {
+  const input: SceneToolsInput = {
+    vault: work,
+    bridge: { editScenePlan: vi.fn(async () => ({ draftPath: draft, dividers: false, scenes: [] })) } as SceneToolsInput['bridge'],
+    lookupRows: rows,
+    activePath: draft,
+    aiListed: true,
+    isPublishedPath: (path) => path === copy,
+    scenesEdited: vi.fn(),
+    plotEdited: vi.fn(),
+    saveSummaryFor: vi.fn(async () => undefined),
+    noSavedSummary: '저장된 요약이 없습니다.',
+    requestScenePlans: vi.fn(),
+    writeScene: vi.fn(),
+    ...over,
+  };
+  return { input, tools: sceneToolsFor(input) };
+}
+
+describe('the scene tools', () => {
+  it('have no write or propose without any AI connection', () => {
+    const { tools: made } = tools({ aiListed: false });
+    expect(made.write).toBeUndefined();
+    expect(made.propose).toBeUndefined();
+    expect(made.threads).toBeUndefined();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the draft', draft, true],
+    ['a published copy', copy, false],
+    ['a draft whose published copy stands for it', '50-회차/00-집필중/01화.md', false],
+  ])('propose for %s asks for its scene plans: %s', (_name, path, asks) => {
+    const { input, tools: made } = tools();
+    made.propose!(path);
+    expect(input.requestScenePlans).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(made.readOnly(path)).toBe(!asks);
+  });
+
+  it('write works only on the episode in front', () => {
+    const { input, tools: made } = tools();
+    const plan = { title: 'T', characters: [], beats: [] };
+    made.write!('50-회차/00-집필중/03화.md', 's1', plan);
+    expect(input.writeScene).not.toHaveBeenCalled();
+    made.write!(draft, 's1', plan);
+    expect(input.writeScene).toHaveBeenCalledWith({ id: 's1', plan });
+  });
+
+  it('a removal raises the scene counter and tells the plot views once; another edit only raises the counter', async () => {
+    const { input, tools: made } = tools();
+    await made.edit(draft, { op: 'remove', id: 's1' });
+    await made.edit(draft, { op: 'move', id: 's1', direction: 1 });
+    expect(input.scenesEdited).toHaveBeenCalledTimes(2);
+    expect(input.plotEdited).toHaveBeenCalledTimes(1);
+  });
+
+  it('saving an actual scene of an episode without a saved summary says so', async () => {
+    const { tools: made } = tools();
+    await expect(made.saveActual('50-회차/00-집필중/03화.md', {} as never, 0)).rejects.toThrow('저장된 요약이 없습니다.');
+    expect(made.summaryFor('50-회차\\00-집필중\\02화.MD')).toMatchObject({ summary: '요약' });
+  });
+});
+
+describe('the subject pane members of a work and a manuscript', () => {
+  it('has no signals without a work and no insert where nothing can take it', () => {
+    const extras = entityPaneExtrasFor({
+      vault: undefined,
+      bridge: {},
+      activeVaultId: () => undefined,
+      takeWork: vi.fn(),
+      insertable: false,
+      insertText: vi.fn(),
+    });
+    expect(extras).toEqual({});
+  });
+
+  it('mutes signals and drops the answer of a work closed meanwhile', async () => {
+    let open = 'v1';
+    const takeWork = vi.fn();
+    const extras = entityPaneExtrasFor({
+      vault: work,
+      bridge: { setSignalMuted: async ({ vaultId }) => ({ ...work, vaultId }) },
+      activeVaultId: () => open,
+      takeWork,
+      insertable: true,
+      insertText: vi.fn(),
+    });
+    expect(extras.signals?.muted).toEqual(['a']);
+    expect(extras.onInsertText).toBeDefined();
+    await extras.signals!.setMuted(['b'], true);
+    expect(takeWork).toHaveBeenCalledTimes(1);
+    open = 'v2';
+    await extras.signals!.setMuted(['b'], false);
+    expect(takeWork).toHaveBeenCalledTimes(1);
+  });
+});

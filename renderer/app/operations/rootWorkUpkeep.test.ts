@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { settled } from '../../workspace/testing/fakeVault';
+import { createRootHarness } from '../root/testing/rootHarness';
+import { digestCatchUpStep, type CatchUpFacts } from './rootDigests';
+
+// The root's upkeep of a work's figures over the window's real timers, faked: the manuscript
+// progress a second after the last change, the summary statuses 1500 ms after the last save.
+
+const draft = (name: string): VaultEntry => ({ type: 'file', name, relativePath: `50-회차/00-집필중/${name}` });
+const work = (files: string[]): VaultSnapshot => ({
+  vaultId: 'v1',
+  name: 'work',
+  project: { plan: { episodeCount: 10, episodeChars: 5000 } } as VaultSnapshot['project'],
+  chapterSubfolders: { draft: '50-회차/00-집필중' },
+  entries: [
+    {
+      type: 'directory',
+      name: '50-회차',
+      relativePath: '50-회차',
+      children: [{ type: 'directory', name: '00-집필중', relativePath: '50-회차/00-집필중', children: files.map(draft) }],
+    },
+  ],
+});
+
+describe('the work figures over time', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  function upkeep() {
+    const bridge = {
+      getManuscriptProgress: vi.fn(async () => ({ episodeCount: 3, averageChars: 100 })),
+      listDocumentDigestStatuses: vi.fn(async () => ({})),
+      listStaleEpisodeSummaries: vi.fn(async () => []),
+    };
+    const road = createRootHarness({ bridge: bridge as never, vault: work(['01화.md']) });
+    return { road, bridge };
+  }
+
+  it('reads the progress once, 1000 ms after the last of three tree changes', async () => {
+    const { road, bridge } = upkeep();
+    await settled();
+    vi.advanceTimersByTime(1000);
+    await settled();
+    bridge.getManuscriptProgress.mockClear();
+    for (const files of [['01화.md', '02화.md'], ['01화.md', '02화.md', '03화.md'], ['01화.md', '03화.md']]) {
+      road.vault.set(work(files));
+      await settled();
+      vi.advanceTimersByTime(400);
+    }
+    expect(bridge.getManuscriptProgress).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(599);
+    expect(bridge.getManuscriptProgress).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(bridge.getManuscriptProgress).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(road.manuscriptProgress.get()).toEqual({ episodeCount: 3, averageChars: 100 });
+  });
+
+  it('reads the statuses once, 1500 ms after the state last became saved', async () => {
+    const { road, bridge } = upkeep();
+    await settled();
+    vi.advanceTimersByTime(2000);
+    await settled();
+    bridge.listDocumentDigestStatuses.mockClear();
+    for (let save = 0; save < 3; save += 1) {
+      road.saveState.set('dirty');
+      await settled();
+      road.saveState.set('saved');
+      await settled();
+      vi.advanceTimersByTime(500);
+    }
+    vi.advanceTimersByTime(999);
+    expect(bridge.listDocumentDigestStatuses).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(bridge.listDocumentDigestStatuses).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the digest catch-up step', () => {
+  const facts = (over: Partial<CatchUpFacts>): CatchUpFacts => ({
+    workId: 'v1',
+    base: true,
+    connectionKind: 'openai-compatible',
+    fastFreeApplies: undefined,
+    ...over,
+  });
+  it.each<[string, string | undefined, Partial<CatchUpFacts>, { run: boolean; remembered: string | undefined }]>([
+    ['no work: forgets', 'v1', { workId: undefined }, { run: false, remembered: undefined }],
+    ['settings off or no connection: forgets', 'v1', { base: false }, { run: false, remembered: undefined }],
+    ['already ran for this work', 'v1', {}, { run: false, remembered: 'v1' }],
+    ['the product service while the allowance is unknown', undefined, { connectionKind: 'mirravox' }, { run: false, remembered: undefined }],
+    ['the product service without the allowance keeps the memory', 'v0', { connectionKind: 'mirravox', fastFreeApplies: false }, { run: false, remembered: 'v0' }],
+    ['the product service with the allowance', undefined, { connectionKind: 'mirravox', fastFreeApplies: true }, { run: true, remembered: 'v1' }],
+    ['another work opened', 'v0', {}, { run: true, remembered: 'v1' }],
+  ])('%s', (_name, remembered, over, step) => {
+    expect(digestCatchUpStep(remembered, facts(over))).toEqual(step);
+  });
+});
