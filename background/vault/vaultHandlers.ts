@@ -310,9 +310,15 @@ export function vaultRequestHandlers(
   };
 }
 
-export function windowCloseHandlers(gate: WindowCloseGate): Record<string, OneWayHandler> {
+export function windowCloseHandlers(
+  gate: WindowCloseGate,
+  confirmed: (window: CallContext['window']) => void = () => undefined,
+): Record<string, OneWayHandler> {
   return {
     'app:set-window-save-state': ({ window }, state) => gate.setSaveState(window, state),
-    'app:confirm-window-close': ({ window }) => gate.confirm(window),
+    'app:confirm-window-close': ({ window }) => {
+      gate.confirm(window);
+      confirmed(window);
+    },
   };
 }
