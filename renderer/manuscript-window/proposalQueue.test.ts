@@ -20,8 +20,9 @@ const replace = (id: string, original: string, replacement: string, text = body)
   to: text.indexOf(original) + original.length,
   original,
   replacement,
+  reason: '',
 });
-const insertAtEnd = { changeId: 'i', from: body.length, to: body.length, original: '', replacement: '끝.\n' };
+const insertAtEnd = { changeId: 'i', from: body.length, to: body.length, original: '', replacement: '끝.\n', reason: '' };
 
 describe('the manuscript window’s proposal queue', () => {
   it.each([
