@@ -103,12 +103,13 @@ describe('drafts held by manuscript windows', () => {
     expect(failing.deps.reopen).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const failing = () => Promise.reject(new Error('x'));
+  it.each<[string, Partial<DetachedBridge>, boolean]>([
     ['the window closed', { bringManuscriptBack: async () => true }, true],
     ['a refusal, but the list no longer has it', { bringManuscriptBack: async () => false, manuscriptWindowPaths: async () => [] }, true],
-    ['both calls failing', { bringManuscriptBack: () => Promise.reject(new Error('x')), manuscriptWindowPaths: () => Promise.reject(new Error('x')) }, false],
+    ['both calls failing', { bringManuscriptBack: failing, manuscriptWindowPaths: failing }, false],
   ])('brings a draft back when %s', async (_case, overrides, back) => {
-    const { detached, deps } = setup(overrides as Partial<DetachedBridge>);
+    const { detached, deps } = setup(overrides);
     await detached.detach(draft, '1화');
     expect(await detached.bringBack(draft)).toBe(back);
     expect(detached.isDetached(draft)).toBe(!back);

@@ -268,6 +268,8 @@ export interface LateBoundSlots {
   savePrecheckResultRef: Slot<(...args: unknown[]) => void>;
   beginEpisodeRecutRef: Slot<(...args: unknown[]) => Promise<void>>;
   manuscriptDetachedRef: Slot<(relativePath: string) => boolean>;
+  /** Brings the manuscript window of a held draft to the front. */
+  manuscriptShowRef: Slot<(relativePath: string) => void>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -327,6 +329,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     savePrecheckResultRef: slot(() => undefined),
     beginEpisodeRecutRef: slot(() => Promise.resolve()),
     manuscriptDetachedRef: slot(() => false),
+    manuscriptShowRef: slot(() => undefined),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

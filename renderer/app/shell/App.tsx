@@ -48,6 +48,8 @@ import { SyncLockDialog } from '../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
+import { useRootDetached } from '../root/rootDetached';
+import type { DetachedBridge } from '../root/detachedManuscripts';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -164,6 +166,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     peek: entityPeek.editor,
   });
   editorUndo.current = pane.undoEdit;
+  const detached = useRootDetached(root, bridge as unknown as DetachedBridge, values.vault, pane.focus.available);
   const info = useInfoPanes(
     root,
     values,
@@ -276,10 +279,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       />
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached }),
     info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
-    focus: pane.focus,
+    focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {
       references: values.genreReferences,
       opened: values.openedGenreReference,

@@ -39,7 +39,7 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts'> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -95,6 +95,8 @@ export interface FocusModeState {
   /** A document is in front, so focus mode can be entered. */
   available: boolean;
   set(on: boolean): void;
+  /** Detaching the document in front into a manuscript window of its own. */
+  ownWindow?: { enabled: boolean; open(): void };
 }
 
 export interface EditorPaneWiring {
@@ -288,6 +290,7 @@ export function useEditorPane(
           }
         : {}),
       cardArea: slot.cardArea,
+      detachedManuscripts: slot.detachedManuscripts,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       ...(entityPage ? { entityPage: { ...entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
+import { fileNameWithoutExtension } from '../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { isPublishedPath, publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { createDetachedManuscripts, draftKey, type DetachedBridge, type DetachedController } from './detachedManuscripts';
+import type { RootRecord } from './rootRecord';
+
+// The work window's side of detached drafts: the held drafts behind the root's two seams, the top
+// bar's button that detaches the document in front, and the title a held draft's window is shown with.
+
+/** The draft's title: its open copy's, else the work's titles list, else its file name. */
+export function detachedTitleOf(
+  path: string,
+  openTitle: string | undefined,
+  titles: readonly { relativePath: string; title: string }[],
+): string {
+  return (
+    openTitle ??
+    titles.find((entry) => draftKey(entry.relativePath) === draftKey(path))?.title ??
+    fileNameWithoutExtension(path.split('/').pop() ?? path)
+  );
+}
+
+/** The top bar's "open in its own window": only for a manuscript of the open work that nothing covers, not published, not held. */
+export function ownWindowAllowed(
+  document: Pick<OpenDocument, 'vaultId' | 'relativePath'> | undefined,
+  vault: Pick<VaultSnapshot, 'vaultId' | 'project' | 'entries'> | undefined,
+  state: { documentFree: boolean; isDetached(path: string): boolean },
+): document is OpenDocument & { relativePath: string } {
+  const path = document?.relativePath;
+  if (!vault || path === undefined || document?.vaultId !== vault.vaultId || !state.documentFree) return false;
+  if (resolveDocumentDisplay(workDisplaySettings(vault.project), path).layout !== 'manuscript') return false;
+  return !isPublishedPath(publishedPathKeys(vault.entries), path) && !state.isDetached(path);
+}
+
+export interface RootDetached {
+  detached: DetachedController;
+  ownWindow?: { enabled: boolean; open(): void };
+}
+
+/** Keeps the held drafts of the open work and serves the root's seams with them. */
+export function useRootDetached(
+  root: RootRecord,
+  bridge: DetachedBridge,
+  vault: VaultSnapshot | undefined,
+  documentFree: boolean,
+): RootDetached {
+  const [, setPaths] = useState<ReadonlySet<string>>(new Set());
+  const [detached] = useState(() =>
+    createDetachedManuscripts(
+      bridge,
+      () => ({
+        flush: (path) => root.flushDocumentAt(path),
+        reload: (path) => root.reloadDocumentAt(path),
+        notifyStillOpen: () =>
+          root.setWorkspaceNotice(manuscriptWindowText[root.locale()].bringBackFailed, {
+            kind: 'failure',
+            keepOnSwitch: true,
+          }),
+        closeTab: (path) => root.closeDocumentsUnder(path),
+        reopen: (path) => void root.openVaultDocument(path, 'new-tab').catch(() => undefined),
+        log: (line, error) => console.error(line, error),
+      }),
+      setPaths,
+    ),
+  );
+  const vaultId = vault?.vaultId;
+  useEffect(() => {
+    detached.follow(vaultId);
+  }, [detached, vaultId]);
+  useEffect(() => () => detached.dispose(), [detached]);
+
+  const titleOf = (path: string) => {
+    const open = [...root.cells.documents.get().values()].find(
+      (document) => document.relativePath !== undefined && draftKey(document.relativePath) === draftKey(path),
+    );
+    return detachedTitleOf(path, open?.title, root.cells.documentTitles.get());
+  };
+  root.slots.manuscriptDetachedRef.current = detached.isDetached;
+  root.slots.manuscriptShowRef.current = (path) => void detached.show(path, titleOf(path));
+
+  const active = root.activeDocument();
+  const enabled = ownWindowAllowed(active, vault, { documentFree, isDetached: detached.isDetached });
+  return {
+    detached,
+    ...(vault
+      ? {
+          ownWindow: {
+            enabled,
+            open: () => {
+              if (active?.relativePath !== undefined && enabled) void detached.detach(active.relativePath, active.title);
+            },
+          },
+        }
+      : {}),
+  };
+}
