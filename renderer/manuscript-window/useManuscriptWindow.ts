@@ -98,6 +98,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
         loadedRef.current = next;
         setLoaded(next);
         showNext();
+        // A window that opened in front makes its draft the work window's chat target at once.
+        if (document.hasFocus()) bridge.reportManuscriptWindowFocused?.();
       } catch {
         if (live) setFailed(true);
       }

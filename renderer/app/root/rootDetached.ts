@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
 import { fileNameWithoutExtension } from '../../vault/document/documentClasses';
+import { createDocumentKey } from '../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPublishedPath, publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
@@ -24,6 +25,49 @@ export function detachedTitleOf(
   );
 }
 
+/** The record the agent takes as its current document while a held draft is the chat target. */
+export function chatTargetDocumentOf(
+  vaultId: string,
+  path: string,
+  titles: readonly { relativePath: string; title: string }[],
+): OpenDocument {
+  return {
+    resourceKey: createDocumentKey(vaultId, path),
+    title: detachedTitleOf(path, undefined, titles),
+    type: 'document',
+    kicker: '',
+    content: '',
+    vaultId,
+    relativePath: path,
+  };
+}
+
+export interface ChatTargetBridge {
+  onManuscriptWindowFocused(listener: (event: { vaultId: string; relativePath: string }) => void): () => void;
+}
+
+/** The held draft whose window last had the focus; cleared when it comes back, the work changes, or another document comes to the front. */
+export function useChatTarget(
+  bridge: ChatTargetBridge,
+  vaultId: string | undefined,
+  detached: Pick<DetachedController, 'paths' | 'isDetached'>,
+  activePath: string | undefined,
+): { path: string | undefined; clear(): void } {
+  const [target, setTarget] = useState<string>();
+  useEffect(() => {
+    setTarget(undefined);
+    if (!vaultId) return;
+    return bridge.onManuscriptWindowFocused((event) => {
+      if (event?.vaultId === vaultId && typeof event.relativePath === 'string') setTarget(event.relativePath);
+    });
+  }, [bridge, vaultId]);
+  useEffect(() => {
+    if (activePath !== undefined && !detached.isDetached(activePath)) setTarget(undefined);
+  }, [activePath, detached]);
+  const path = target !== undefined && detached.isDetached(target) ? target : undefined;
+  return { path, clear: () => setTarget(undefined) };
+}
+
 /** The top bar's "open in its own window": only for a manuscript of the open work that nothing covers, not published, not held. */
 export function ownWindowAllowed(
   document: Pick<OpenDocument, 'vaultId' | 'relativePath'> | undefined,
@@ -38,13 +82,14 @@ export function ownWindowAllowed(
 
 export interface RootDetached {
   detached: DetachedController;
+  chatTarget: { path: string | undefined; clear(): void };
   ownWindow?: { enabled: boolean; open(): void };
 }
 
 /** Keeps the held drafts of the open work and serves the root's seams with them. */
 export function useRootDetached(
   root: RootRecord,
-  bridge: DetachedBridge,
+  bridge: DetachedBridge & ChatTargetBridge,
   vault: VaultSnapshot | undefined,
   documentFree: boolean,
 ): RootDetached {
@@ -83,9 +128,16 @@ export function useRootDetached(
   root.slots.manuscriptShowRef.current = (path) => void detached.show(path, titleOf(path));
 
   const active = root.activeDocument();
+  const chatTarget = useChatTarget(bridge, vaultId, detached, active?.relativePath);
+  const targetPath = chatTarget.path;
+  root.slots.manuscriptChatTargetRef.current = () =>
+    targetPath !== undefined && vaultId !== undefined && detached.isDetached(targetPath)
+      ? chatTargetDocumentOf(vaultId, targetPath, root.cells.documentTitles.get())
+      : undefined;
   const enabled = ownWindowAllowed(active, vault, { documentFree, isDetached: detached.isDetached });
   return {
     detached,
+    chatTarget,
     ...(vault
       ? {
           ownWindow: {

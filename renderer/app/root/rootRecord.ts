@@ -517,7 +517,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
   };
   const runTarget = () => {
-    const document = activeDocument();
+    const document = slots.manuscriptChatTargetRef.current() ?? activeDocument();
     const vault = cells.vault.get();
     return {
       ...runDocumentTargetOf({

@@ -270,6 +270,8 @@ export interface LateBoundSlots {
   manuscriptDetachedRef: Slot<(relativePath: string) => boolean>;
   /** Brings the manuscript window of a held draft to the front. */
   manuscriptShowRef: Slot<(relativePath: string) => void>;
+  /** The held draft whose manuscript window last had the focus: the agent's current document while set. */
+  manuscriptChatTargetRef: Slot<() => OpenDocument | undefined>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -330,6 +332,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     beginEpisodeRecutRef: slot(() => Promise.resolve()),
     manuscriptDetachedRef: slot(() => false),
     manuscriptShowRef: slot(() => undefined),
+    manuscriptChatTargetRef: slot(() => undefined),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

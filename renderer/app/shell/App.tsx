@@ -48,7 +48,7 @@ import { SyncLockDialog } from '../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
-import { useRootDetached } from '../root/rootDetached';
+import { useRootDetached, type ChatTargetBridge } from '../root/rootDetached';
 import type { DetachedBridge } from '../root/detachedManuscripts';
 
 export type AppBridge = RootBridge &
@@ -166,7 +166,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     peek: entityPeek.editor,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(root, bridge as unknown as DetachedBridge, values.vault, pane.focus.available);
+  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
   const info = useInfoPanes(
     root,
     values,
