@@ -60,7 +60,8 @@ describe('a draft in its own manuscript window', () => {
     await editor().waitFor({ timeout: 15_000 });
     expect(new URL(manuscript.url()).searchParams.has('manuscript')).toBe(true);
     await expect.poll(() => tab().count(), { timeout: 10_000 }).toBe(0);
-    expect(await manuscript.getByRole('textbox', { name: '문서 제목' }).inputValue()).toContain('기억을 파는 가게');
+    const title = manuscript.getByRole('textbox', { name: '문서 제목' });
+    expect(await title.inputValue()).toContain('기억을 파는 가게');
     await shot(manuscript, 'manuscript-window-light-1280');
   });
 
@@ -119,19 +120,17 @@ describe('a draft in its own manuscript window', () => {
     await composer.fill('02화의 문장을 다듬어 줘');
     await composer.press('Enter');
     const bar = manuscript.getByRole('region', { name: 'AI 수정안 검토' });
-    await bar.waitFor({ timeout: 20_000 }).catch(async (error) => {
-      await page.screenshot({ path: '/tmp/wt52-shots/debug-work.png' });
-      console.log('CONV', await page.locator('.conversation').textContent(), JSON.stringify(studio.fake.requests.map((r) => r.body)).slice(-3000));
-      throw error;
-    });
+    await bar.waitFor({ timeout: 20_000 });
     await shot(manuscript, 'manuscript-window-proposal-light-1280');
     await bar.locator('.revisionActions .createButton').click();
     await expect.poll(() => editor().textContent(), { timeout: 10_000 }).toContain('창에서 고쳐 쓴 문장.');
     await manuscript.keyboard.press('Control+s');
     await waitForFile(join(copy.work, episode), (text) => text.includes('창에서 고쳐 쓴 문장.'));
     await expect
-      .poll(() => page.locator('.conversation .agentMessage').last().textContent(), { timeout: 10_000 })
-      .toMatch(/적용/);
+      .poll(() => page.locator('.conversation .agentMessage').last().locator('.proposalOutcome').textContent(), {
+        timeout: 10_000,
+      })
+      .toContain('적용');
   });
 
   it('goes back to the work window: the page closes and the draft returns in a tab', async () => {
