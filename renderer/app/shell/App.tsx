@@ -49,6 +49,7 @@ import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../root/rootDetached';
+import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../root/rootManuscriptAnswers';
 import type { DetachedBridge } from '../root/detachedManuscripts';
 
 export type AppBridge = RootBridge &
@@ -167,6 +168,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
   const info = useInfoPanes(
     root,
     values,
