@@ -116,6 +116,7 @@ describe('a draft in its own manuscript window', () => {
     await manuscript.bringToFront();
     await manuscript.evaluate(() => window.dispatchEvent(new Event('focus')));
     await page.bringToFront();
+    await page.locator('.chatTargetLine', { hasText: '(독립 창)' }).waitFor({ timeout: 10_000 });
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
     await composer.fill('02화의 문장을 다듬어 줘');
     await composer.press('Enter');

@@ -77,7 +77,7 @@ export function ManuscriptWindow() {
         <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
       </main>
     );
-  if (!loaded || !preset || path === undefined) return null;
+  if (!loaded || !preset || path === undefined) return <main className="manuscriptWindow" data-window-kind="manuscript" />;
 
   const settings = resolveSerializationSettings(project?.serialization);
   const display = resolveDocumentDisplay(workDisplaySettings(project), path);

@@ -24,11 +24,11 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge {
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
   reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
-  onVaultChange(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
-  onManuscriptProposal(listener: (event: RelayedProposal) => void): () => void;
-  onManuscriptFlushAndClose(listener: () => void): () => void;
-  onWindowSaveRequested(listener: () => void): () => void;
-  onManuscriptWorkRefusal(listener: (refusal: { message?: string }) => void): () => void;
+  onVaultChange?(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
+  onManuscriptProposal?(listener: (event: RelayedProposal) => void): () => void;
+  onManuscriptFlushAndClose?(listener: () => void): () => void;
+  onWindowSaveRequested?(listener: () => void): () => void;
+  onManuscriptWorkRefusal?(listener: (refusal: { message?: string }) => void): () => void;
 }
 
 /** The page's bridge, installed before any app script runs. */

@@ -86,7 +86,9 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   // Start-up: the launch work and the target must agree before the draft is read.
   useEffect(() => {
     let live = true;
-    void bridge.reportManuscriptWindowReady().catch(() => undefined);
+    void Promise.resolve()
+      .then(() => bridge.reportManuscriptWindowReady())
+      .catch(() => undefined);
     void (async () => {
       try {
         const [vault, target] = await Promise.all([bridge.getWindowLaunchVault(), bridge.getManuscriptWindowTarget()]);
@@ -126,7 +128,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       );
     };
     const stops = [
-      bridge.onVaultChange((event) => {
+      bridge.onVaultChange?.((event) => {
         const target = loadedRef.current;
         if (!target || event.vaultId !== target.vault.vaultId) return;
         if (event.type === 'document.changed' && event.relativePath === target.relativePath)
@@ -135,14 +137,14 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
         clearTimeout(refresh);
         refresh = setTimeout(refreshWork, 300);
       }),
-      bridge.onManuscriptProposal((event) => {
+      bridge.onManuscriptProposal?.((event) => {
         const content = loadedRef.current ? saveLoop.state().held.content : undefined;
         queue.current = [...queue.current, queuedOf(event, content)];
         showNext();
       }),
-      bridge.onManuscriptFlushAndClose(() => void saveLoop.saveAndClose()),
-      bridge.onWindowSaveRequested(() => void saveLoop.saveAndClose()),
-      bridge.onManuscriptWorkRefusal((refusal) => {
+      bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
+      bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
+      bridge.onManuscriptWorkRefusal?.((refusal) => {
         if (typeof refusal?.message === 'string') say(refusal.message);
       }),
     ];
@@ -151,7 +153,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     return () => {
       clearTimeout(refresh);
       window.removeEventListener('focus', focused);
-      stops.forEach((stop) => stop());
+      stops.forEach((stop) => stop?.());
     };
   }, [bridge, saveLoop, showNext, say]);
 

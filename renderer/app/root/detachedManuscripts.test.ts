@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDetachedManuscripts, isUnder, type DetachedBridge, type DetachedDeps } from './detachedManuscripts';
+import { createDetachedManuscripts, type DetachedBridge, type DetachedDeps } from './detachedManuscripts';
 
 const draft = '50-회차/00-집필중/001.md';
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -29,13 +29,6 @@ function setup(overrides: Partial<DetachedBridge> = {}, depOverrides: Partial<De
 }
 
 describe('drafts held by manuscript windows', () => {
-  it.each([
-    ['50-회차/00-집필중/001.md', '50-회차', true],
-    ['50-회차/00-집필중/001.md'.normalize('NFD'), '50-회차', true],
-    ['50-회차2/001.md', '50-회차', false],
-    ['50-회차', '50-회차/', true],
-  ])('%s is under %s: %s', (path, root, under) => expect(isUnder(path, root)).toBe(under));
-
   it('holds a detached draft once, under both spellings, and closes its tab once its window opened', async () => {
     const { detached, bridge, deps } = setup();
     await Promise.all([detached.detach(draft.normalize('NFD'), '1화'), detached.detach(draft, '1화')]);
@@ -119,9 +112,12 @@ describe('drafts held by manuscript windows', () => {
   it('brings back every held draft under the roots, going on past a failure, quietly when asked', async () => {
     const paths = ['50-회차/001.md', '50-회차/002.md', '50-회차/003.md', '50-회차2/001.md'];
     const bringManuscriptBack = vi.fn(async ({ relativePath }: { relativePath: string }) => relativePath !== paths[1]);
-    const manuscriptWindowPaths = vi.fn().mockResolvedValueOnce([]).mockResolvedValue([paths[1]]);
+    let listed: string[] = [];
+    const manuscriptWindowPaths = vi.fn(async () => listed);
     const { detached, deps } = setup({ bringManuscriptBack, manuscriptWindowPaths });
+    await settle();
     for (const path of paths) await detached.detach(path, path);
+    listed = [paths[1]!];
     expect(await detached.bringBackUnder(['50-회차'.normalize('NFD')], { quiet: true })).toBe(false);
     expect(bringManuscriptBack.mock.calls.map(([request]) => request.relativePath)).toEqual(paths.slice(0, 3));
     expect(deps.notifyStillOpen).not.toHaveBeenCalled();

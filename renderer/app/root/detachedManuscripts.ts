@@ -1,3 +1,5 @@
+import { keyOf as draftKey, under } from '../../agent-pane/chatTarget';
+
 // The work window's bookkeeping of drafts held by manuscript windows: held from the start of a detach
 // until the draft is read back after its window closed. While held, the work window never writes it.
 
@@ -5,8 +7,8 @@ export interface DetachedBridge {
   manuscriptWindowPaths(vaultId: string): Promise<string[]>;
   openManuscriptWindow(request: { vaultId: string; relativePath: string; title: string }): Promise<unknown>;
   bringManuscriptBack(request: { vaultId: string; relativePath: string }): Promise<boolean>;
-  onManuscriptWindowsChanged(listener: (event: { vaultId: string; paths: string[] }) => void): () => void;
-  onManuscriptReturned(listener: (event: { vaultId: string; relativePath: string }) => void): () => void;
+  onManuscriptWindowsChanged?(listener: (event: { vaultId: string; paths: string[] }) => void): () => void;
+  onManuscriptReturned?(listener: (event: { vaultId: string; relativePath: string }) => void): () => void;
 }
 
 export interface DetachedDeps {
@@ -27,14 +29,6 @@ export interface DetachedManuscripts {
   bringBack(path: string): Promise<boolean>;
   bringBackUnder(roots: readonly string[], options?: { quiet?: boolean }): Promise<boolean>;
 }
-
-export const draftKey = (path: string) => path.normalize('NFC');
-/** Whether a path is the root or inside it, by draft key. */
-export const isUnder = (path: string, root: string) => {
-  const key = draftKey(path);
-  const base = draftKey(root).replace(/\/+$/, '');
-  return key === base || key.startsWith(`${base}/`);
-};
 
 export interface DetachedController extends DetachedManuscripts {
   /** Follows the open work (or none); the previous work's late answers change nothing. */
@@ -173,7 +167,7 @@ export function createDetachedManuscripts(
     },
     async bringBackUnder(roots, options = {}) {
       let all = true;
-      for (const path of [...held.values()].filter((each) => roots.some((root) => isUnder(each, root))))
+      for (const path of [...held.values()].filter((each) => under(each, roots)))
         if (!(await bringOne(path))) all = false;
       if (!all && !options.quiet) deps().notifyStillOpen();
       return all;
@@ -192,11 +186,11 @@ export function createDetachedManuscripts(
       if (!next) return;
       const started = generation;
       const live = () => generation === started;
-      stops = [
-        bridge.onManuscriptWindowsChanged((event) => {
+      const subscribed = [
+        bridge.onManuscriptWindowsChanged?.((event) => {
           if (live() && event?.vaultId === next && Array.isArray(event.paths)) applyList(event.paths);
         }),
-        bridge.onManuscriptReturned((event) => {
+        bridge.onManuscriptReturned?.((event) => {
           if (!live() || event?.vaultId !== next) return;
           const key = draftKey(event.relativePath);
           void (readBacks.get(key) ?? Promise.resolve(true)).then(() => {
@@ -204,7 +198,10 @@ export function createDetachedManuscripts(
           });
         }),
       ];
-      void bridge.manuscriptWindowPaths(next).then(
+      stops = subscribed.map((stop) => stop ?? (() => undefined));
+      void Promise.resolve()
+        .then(() => bridge.manuscriptWindowPaths(next))
+        .then(
         (list) => live() && applyList(list),
         () => undefined,
       );

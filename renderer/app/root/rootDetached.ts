@@ -1,16 +1,19 @@
 import { useEffect, useState } from 'react';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
-import { fileNameWithoutExtension } from '../../vault/document/documentClasses';
-import { createDocumentKey } from '../../vault/tree/documentKey';
+import { documentStem } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPublishedPath, publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { createDetachedManuscripts, draftKey, type DetachedBridge, type DetachedController } from './detachedManuscripts';
+import { chatTargetDocumentOf, keyOf as draftKey } from '../../agent-pane/chatTarget';
+import { createDetachedManuscripts, type DetachedBridge, type DetachedController } from './detachedManuscripts';
 import type { RootRecord } from './rootRecord';
 
 // The work window's side of detached drafts: the held drafts behind the root's two seams, the top
 // bar's button that detaches the document in front, and the title a held draft's window is shown with.
+
+const titleListed = (path: string, titles: readonly { relativePath: string; title: string }[]) =>
+  titles.find((entry) => draftKey(entry.relativePath) === draftKey(path))?.title;
 
 /** The draft's title: its open copy's, else the work's titles list, else its file name. */
 export function detachedTitleOf(
@@ -18,32 +21,11 @@ export function detachedTitleOf(
   openTitle: string | undefined,
   titles: readonly { relativePath: string; title: string }[],
 ): string {
-  return (
-    openTitle ??
-    titles.find((entry) => draftKey(entry.relativePath) === draftKey(path))?.title ??
-    fileNameWithoutExtension(path.split('/').pop() ?? path)
-  );
-}
-
-/** The record the agent takes as its current document while a held draft is the chat target. */
-export function chatTargetDocumentOf(
-  vaultId: string,
-  path: string,
-  titles: readonly { relativePath: string; title: string }[],
-): OpenDocument {
-  return {
-    resourceKey: createDocumentKey(vaultId, path),
-    title: detachedTitleOf(path, undefined, titles),
-    type: 'document',
-    kicker: '',
-    content: '',
-    vaultId,
-    relativePath: path,
-  };
+  return openTitle ?? titleListed(path, titles) ?? documentStem(path);
 }
 
 export interface ChatTargetBridge {
-  onManuscriptWindowFocused(listener: (event: { vaultId: string; relativePath: string }) => void): () => void;
+  onManuscriptWindowFocused?(listener: (event: { vaultId: string; relativePath: string }) => void): () => void;
 }
 
 /** The held draft whose window last had the focus; cleared when it comes back, the work changes, or another document comes to the front. */
@@ -57,7 +39,7 @@ export function useChatTarget(
   useEffect(() => {
     setTarget(undefined);
     if (!vaultId) return;
-    return bridge.onManuscriptWindowFocused((event) => {
+    return bridge.onManuscriptWindowFocused?.((event) => {
       if (event?.vaultId === vaultId && typeof event.relativePath === 'string') setTarget(event.relativePath);
     });
   }, [bridge, vaultId]);
@@ -132,7 +114,7 @@ export function useRootDetached(
   const targetPath = chatTarget.path;
   root.slots.manuscriptChatTargetRef.current = () =>
     targetPath !== undefined && vaultId !== undefined && detached.isDetached(targetPath)
-      ? chatTargetDocumentOf(vaultId, targetPath, root.cells.documentTitles.get())
+      ? { ...chatTargetDocumentOf(vaultId, targetPath, titleListed(targetPath, root.cells.documentTitles.get())) }
       : undefined;
   const enabled = ownWindowAllowed(active, vault, { documentFree, isDetached: detached.isDetached });
   return {
