@@ -108,6 +108,7 @@ export function useRootDetached(
   };
   root.slots.manuscriptDetachedRef.current = detached.isDetached;
   root.slots.manuscriptShowRef.current = (path) => void detached.show(path, titleOf(path));
+  root.slots.manuscriptBringBackRef.current = (roots) => detached.bringBackUnder(roots ?? [...detached.paths]);
 
   const active = root.activeDocument();
   const chatTarget = useChatTarget(bridge, vaultId, detached, active?.relativePath);

@@ -1296,7 +1296,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */
     deleteWorkNow: (vaultId: string) =>
       deleteWorkNowWith(
-        { bridge, activeVaultIdRef: slots.activeVaultIdRef, leaveWork: () => record.leaveWork() },
+        {
+          bridge,
+          activeVaultIdRef: slots.activeVaultIdRef,
+          leaveWork: () => record.leaveWork(),
+          bringBackDetachedDrafts: () => slots.manuscriptBringBackRef.current(),
+        },
         vaultId,
       ),
 
