@@ -1,9 +1,17 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, waitForFile, withoutReferenceDigests } from './harness';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  pathExists,
+  waitForFile,
+  withoutReferenceDigests,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -142,5 +150,28 @@ describe('a draft in its own manuscript window', () => {
     await closed;
     await tab().first().waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('.blockEditorShell.ready .ProseMirror').textContent()).toContain('창에서 고쳐 쓴 문장.');
+  });
+
+  it('brings a held draft back before renaming it: its window saves and closes first', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    await openFromTree(page, third);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const held = await opened;
+    await held.locator('.blockEditorShell.ready .ProseMirror p').last().click();
+    await held.keyboard.press('End');
+    await held.keyboard.type(' 이름을 바꾸기 전에 쓴 문장.');
+    await expect.poll(() => held.locator('main.manuscriptWindow').getAttribute('data-save-state')).toBe('dirty');
+    const closed = held.waitForEvent('close');
+    await chooseTreeMenu(page, third, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('03화 영수증의 비밀');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await closed;
+    await expect.poll(() => pathExists(join(copy.work, third)), { timeout: 10_000 }).toBe(false);
+    const folder = join(copy.work, '50-회차/00-집필중');
+    const renamed = (await readdir(folder)).find((name) => name.includes('영수증의 비밀'));
+    expect(await readFile(join(folder, renamed!), 'utf8')).toContain('이름을 바꾸기 전에 쓴 문장.');
   });
 });
