@@ -44,4 +44,14 @@ describe('the manuscript window', () => {
       expect(bridge.reportManuscriptProposalOutcome).toHaveBeenCalledWith({ vaultId: 'v', proposalId: 'p', outcome: 'dismissed' }),
     );
   });
+
+  it('shows the summaries running in the work window in its footer', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let running: ((paths: unknown) => void) | undefined;
+    Object.assign(bridge, { onManuscriptSummaryRunning: (listener: (paths: unknown) => void) => ((running = listener), () => undefined) });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(running).toBeDefined());
+    running!(['50-회차/001.md', '50-회차/002.md']);
+    await screen.findByText('AI 요약 중 · 50-회차/001.md 외 1개');
+  });
 });

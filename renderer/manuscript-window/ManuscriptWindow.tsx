@@ -3,6 +3,9 @@ import { MarkdownEditor } from '../editor/host/MarkdownEditor';
 import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import { inputRulesOf, loadWritingSettings } from '../editor/host/writingSettings';
 import { resolveDocumentDisplay, workDisplaySettings } from '../publishing/documentDisplay';
+import { summaryRunningSegment } from '../publishing/summaryReviews';
+import { episodeRows } from '../vault/episodes/episodeRows';
+import { episodePathKey } from '../vault/tree/vaultTree';
 import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
 import { serialCopyFormatter } from '../publishing/serialCopy';
 import { loadThemePreference } from '../settings/themeStore';
@@ -88,6 +91,13 @@ export function ManuscriptWindow() {
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
   const charCount = target && target > 0 ? formatCharProgress(chars, target, locale) : formatCharCount(chars, locale);
   const saveLabel = documentActionsText[locale].saveState[loop.saveState];
+  const rows = episodeRows(loaded.vault, { all: true });
+  const running = summaryRunningSegment(
+    state.summaryRunning.map(
+      (draft) => rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(draft))?.title ?? draft,
+    ),
+    locale,
+  );
   const exit = () => void saveLoop.returnToWork();
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
@@ -116,6 +126,7 @@ export function ManuscriptWindow() {
         saveState={loop.saveState}
         saveLabel={saveLabel}
         charCount={charCount}
+        running={running}
         zoom={zoom}
         onZoomChange={setZoom}
       >

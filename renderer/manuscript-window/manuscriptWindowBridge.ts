@@ -28,6 +28,7 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge {
   onManuscriptProposal?(listener: (event: RelayedProposal) => void): () => void;
   onManuscriptFlushAndClose?(listener: () => void): () => void;
   onWindowSaveRequested?(listener: () => void): () => void;
+  onManuscriptSummaryRunning?(listener: (paths: unknown) => void): () => void;
   onManuscriptWorkRefusal?(listener: (refusal: { message?: string }) => void): () => void;
 }
 

@@ -46,6 +46,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const [loop, setLoop] = useState<LoopState>(initialLoopState);
   const [shown, setShown] = useState<ShownProposal>();
   const [notice, setNotice] = useState<WindowNotice>();
+  // Draft paths whose summaries run in the work window, as it last said.
+  const [summaryRunning, setSummaryRunning] = useState<readonly string[]>([]);
   const loadedRef = useRef<Loaded | undefined>(undefined);
   const shownRef = useRef<ShownProposal | undefined>(undefined);
   const queue = useRef<QueuedProposal[]>([]);
@@ -144,6 +146,9 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       }),
       bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
       bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
+      bridge.onManuscriptSummaryRunning?.((paths) =>
+        setSummaryRunning(Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : []),
+      ),
       bridge.onManuscriptWorkRefusal?.((refusal) => {
         if (typeof refusal?.message === 'string') say(refusal.message);
       }),
@@ -220,6 +225,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     published: loaded ? publishedOf(loaded) : false,
     proposal,
     notice,
+    summaryRunning,
     clearNotice: () => setNotice(undefined),
     saveLoop,
     askWork,
