@@ -29,6 +29,7 @@ import { FocusFrame } from './FocusFrame';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
+import { useCanvasPosition } from './useCanvasPosition';
 import { useManuscriptWindow } from './useManuscriptWindow';
 import './editorPane.css';
 import './manuscriptWindow.css';
@@ -43,6 +44,9 @@ export function ManuscriptWindow() {
   const [preset, setPreset] = useState<FocusPreset>();
   const writing = useMemo(loadWritingSettings, []);
   const editorRef = useRef<MarkdownEditorHandle | null>(null);
+  const position = useCanvasPosition(
+    state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
+  );
   const { loaded, loop, saveLoop, askWork } = state;
   const texts = manuscriptWindowText[locale];
 
@@ -141,6 +145,8 @@ export function ManuscriptWindow() {
           />
         ) : null}
         <div
+          ref={position.attach}
+          onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}
           className="documentCanvasScroller"
           style={{ '--document-text-width': `${appearance.contentWidth}px`, '--document-header-width': `${display.appearance.contentWidth}px` } as CSSProperties}
           onMouseDownCapture={(event) => pressOnPage(event, () => editorRef.current?.focusEnd() ?? false)}
