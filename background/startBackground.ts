@@ -49,6 +49,7 @@ import { scrapbookHandlers } from './workspace/scrapbookTransfer';
 import { workOpeningHandlers } from './workspace/workOpeningHandlers';
 import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
+import { createManuscriptWindows } from './workspace/manuscriptWindows';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
@@ -156,6 +157,12 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   });
   const closeGate = createWindowCloseGate(windows);
   const workWindows = createWorkWindows({ windows });
+  const manuscriptWindows = createManuscriptWindows({
+    windows,
+    workWindows,
+    gate: closeGate,
+    work: (vaultId) => vault.work(vaultId),
+  });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -196,6 +203,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         reveal: (path) => revealInFileManager(path),
       }),
       ...workOpeningHandlers({ vault, store: workspaces, workWindows, pickFolder: picker.pickFolder, home: homedir() }),
+      ...manuscriptWindows.requests,
       ...scrapbookHandlers({
         vault,
         workspaceRoot: () => usableWorkspaceRoot(() => workspaces.activeRoot(), homedir()),
@@ -204,7 +212,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     },
     {
       ...appOneWayHandlers(app),
-      ...windowCloseHandlers(closeGate),
+      ...windowCloseHandlers(closeGate, (window) => manuscriptWindows.confirmed(window)),
+      ...manuscriptWindows.oneWay,
       ...picker.oneWay,
       ...workWindows.oneWay,
     },
@@ -232,6 +241,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       agentRuns.close();
       picker.close();
       workWindows.close();
+      manuscriptWindows.close();
       await vault.close();
       await search.close();
       await server.close();

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { channelFamily, eventChannels, oneWayChannels, requestChannels } from './channels';
 
 describe('channel table', () => {
-  it('holds 351 requests in 36 families, 32 events and 6 one-way messages', () => {
+  it('holds 351 requests in 36 families, 32 events and 7 one-way messages', () => {
     const requests = Object.values(requestChannels);
     expect(requests).toHaveLength(351);
     expect(new Set(requests).size).toBe(351);
     expect(new Set(requests.map(channelFamily)).size).toBe(36);
     expect(Object.keys(eventChannels)).toHaveLength(32);
-    expect(Object.keys(oneWayChannels)).toHaveLength(6);
+    expect(Object.keys(oneWayChannels)).toHaveLength(7);
   });
 
   it('gives no payload to exactly the four events that carry none', () => {

@@ -402,6 +402,7 @@ export const oneWayChannels = {
   setTitleBarColors: 'window:set-title-bar-colors',
   showNotification: 'app:notify',
   confirmWindowClose: 'app:confirm-window-close',
+  reportManuscriptWindowFocused: 'manuscript-window:report-focus',
 } as const;
 
 export type OneWayMethod = keyof typeof oneWayChannels;

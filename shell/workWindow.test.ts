@@ -25,6 +25,12 @@ describe('the window requests of the background', () => {
     expect(send).toHaveBeenCalledWith(answer, ['l 1&']);
   });
 
+  it('opens a manuscript window’s page with the parameter that makes it one', () => {
+    const { page, event } = shell({});
+    event(workWindowChannels.open, { launchId: 'm', manuscript: true });
+    expect(page.open).toHaveBeenCalledWith('/?launch=m&manuscript=1');
+  });
+
   it('ignores an opening without a launch id, and comes to the front or closes when asked', () => {
     const { send, page, event } = shell({});
     event(workWindowChannels.open, { launchId: '' });

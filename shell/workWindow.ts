@@ -2,8 +2,8 @@ import type { BridgeTransport } from '../bridge/createBridge';
 import { launchQueryName, workWindowChannels } from '../bridge/frames';
 
 /** A studio page that takes one launch of the background: a work, or the new-work wizard. */
-export function launchPageUrl(launchId: string): string {
-  return `/?${new URLSearchParams({ [launchQueryName]: launchId })}`;
+export function launchPageUrl(launchId: string, manuscript = false): string {
+  return `/?${new URLSearchParams({ [launchQueryName]: launchId, ...(manuscript ? { manuscript: '1' } : {}) })}`;
 }
 
 export interface WindowHandle {
@@ -22,9 +22,9 @@ export function followWindowRequests(
 ): () => void {
   const stops = [
     transport.subscribe(workWindowChannels.open, ([request]) => {
-      const launchId = (request as { launchId?: unknown } | undefined)?.launchId;
+      const { launchId, manuscript } = (request ?? {}) as { launchId?: unknown; manuscript?: unknown };
       if (typeof launchId !== 'string' || !launchId) return;
-      const opened = page.open(launchPageUrl(launchId));
+      const opened = page.open(launchPageUrl(launchId, manuscript === true));
       transport.send(opened ? workWindowChannels.opened : workWindowChannels.blocked, [launchId]);
     }),
     transport.subscribe(workWindowChannels.focus, () => page.focus()),

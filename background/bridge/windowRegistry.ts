@@ -9,6 +9,8 @@ export interface WindowRecord {
   /** The work this window holds, once it opened one. */
   vaultId: string | null;
   uiLocale: string | null;
+  /** The document a manuscript window edits, as its launch named it. */
+  target: string | null;
   /** What the background opened this window for, set by whoever opens it ("new-vault": the new-work wizard). */
   launchAction: WindowLaunchAction | null;
   send(data: Uint8Array): void;
@@ -42,6 +44,7 @@ export function createWindowRegistry(): WindowRegistry {
         query: {},
         vaultId: null,
         uiLocale: null,
+        target: null,
         launchAction: null,
         send,
       };

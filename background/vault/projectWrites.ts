@@ -3,6 +3,7 @@ import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../..
 import { parseUserStateAttribute, stateAttributesProblem } from '../../renderer/vault/entities/stateAttributeRules';
 import type { StateAttribute } from '../../renderer/vault/entities/stateAttributes';
 import { checkedStatusWindow, statusWindowProblem } from '../../renderer/vault/entities/statusWindow';
+import { entityKinds } from '../../renderer/vault/entities/entityCardKeys';
 import { requestInvalid } from '../bridge/failures';
 import type { VaultWork } from './vaultWork';
 
@@ -122,6 +123,18 @@ export function setStateAttributes(work: VaultWork, attributes: unknown): Promis
   if (problem) throw new Error(problem);
   const stored = attributes.map((each) => parseUserStateAttribute(each)!);
   return changeProject(work, (project) => withKey(project, 'stateAttributes', stored.length > 0 ? stored : undefined));
+}
+
+/** Turns the canon ledger's mentions on or off and, when given, the entity kinds they cover. */
+export function setLedgerMentions(work: VaultWork, enabled: unknown, kinds: unknown): Promise<void> {
+  const known: readonly string[] = entityKinds;
+  if (typeof enabled !== 'boolean') throw requestInvalid();
+  if (kinds !== undefined && !(Array.isArray(kinds) && kinds.every((kind) => typeof kind === 'string' && known.includes(kind))))
+    throw requestInvalid();
+  return changeProject(work, (project) => {
+    const mentions = withKey(project, 'ledgerMentions', enabled);
+    return kinds === undefined ? mentions : withKey(mentions, 'ledgerMentionKinds', [...new Set(kinds as string[])]);
+  });
 }
 
 /** Stores whether the subjects' state records are kept as files; off removes the key. */

@@ -39,6 +39,7 @@ import {
   mergeWritingSettings,
   setKindLabel,
   setProjectRecord,
+  setLedgerMentions,
   setSignalMuted,
   setStateAttributes,
   setStatusWindow,
@@ -219,6 +220,10 @@ export function vaultRequestHandlers(
       const own = (Array.isArray(stored) ? stored : []).flatMap((each) => parseUserStateAttribute(each) ?? []);
       await setStatusWindow(work, [...builtInStateAttributes, ...own], fields.statusWindow);
     }, 'snapshot'),
+    'vault:set-ledger-mentions': changing(
+      (work, fields) => setLedgerMentions(work, fields.enabled, fields.kinds),
+      'snapshot',
+    ),
     'vault:set-signal-muted': changing((work, fields) => setSignalMuted(work, fields.keys, fields.muted), 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
@@ -310,9 +315,15 @@ export function vaultRequestHandlers(
   };
 }
 
-export function windowCloseHandlers(gate: WindowCloseGate): Record<string, OneWayHandler> {
+export function windowCloseHandlers(
+  gate: WindowCloseGate,
+  confirmed: (window: CallContext['window']) => void = () => undefined,
+): Record<string, OneWayHandler> {
   return {
     'app:set-window-save-state': ({ window }, state) => gate.setSaveState(window, state),
-    'app:confirm-window-close': ({ window }) => gate.confirm(window),
+    'app:confirm-window-close': ({ window }) => {
+      gate.confirm(window);
+      confirmed(window);
+    },
   };
 }

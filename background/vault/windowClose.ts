@@ -9,6 +9,10 @@ export interface WindowCloseGate {
    * to save and confirmed (or went away). False when it did not confirm within `timeoutMs`.
    */
   requestClose(window: WindowRecord, timeoutMs?: number): Promise<boolean>;
+  /** Asks the window on `channel` to save and close, whatever its state; false on its abort report or after `timeoutMs`. */
+  requestFlush(window: WindowRecord, channel: string, timeoutMs: number): Promise<boolean>;
+  /** The window reported that the close asked of it did not happen. */
+  abort(window: WindowRecord): void;
 }
 
 const saveStates = new Set(['saved', 'saving', 'dirty', 'conflict', 'error']);
@@ -22,6 +26,24 @@ export function createWindowCloseGate(windows: WindowRegistry): WindowCloseGate 
     waiting.delete(window.id);
     waiters?.forEach((done) => done(confirmed));
   };
+  const wait = (window: WindowRecord, channel: string, timeoutMs?: number) =>
+    new Promise<boolean>((done) => {
+      const waiters = waiting.get(window.id) ?? new Set();
+      waiting.set(window.id, waiters);
+      const finish = (confirmed: boolean) => {
+        clearTimeout(timer);
+        done(confirmed);
+      };
+      const timer =
+        timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              waiters.delete(finish);
+              done(false);
+            }, timeoutMs);
+      waiters.add(finish);
+      windows.sendTo(window, channel);
+    });
   windows.onChange(() => {
     const live = new Set(windows.list().map((window) => window.id));
     for (const id of [...states.keys()]) if (!live.has(id)) states.delete(id);
@@ -39,23 +61,9 @@ export function createWindowCloseGate(windows: WindowRegistry): WindowCloseGate 
     requestClose(window, timeoutMs) {
       const state = states.get(window.id);
       if (state === undefined || state === 'saved') return Promise.resolve(true);
-      return new Promise((done) => {
-        const waiters = waiting.get(window.id) ?? new Set();
-        waiting.set(window.id, waiters);
-        const finish = (confirmed: boolean) => {
-          clearTimeout(timer);
-          done(confirmed);
-        };
-        const timer =
-          timeoutMs === undefined
-            ? undefined
-            : setTimeout(() => {
-                waiters.delete(finish);
-                done(false);
-              }, timeoutMs);
-        waiters.add(finish);
-        windows.sendTo(window, eventChannels.onWindowSaveRequested.channel);
-      });
+      return wait(window, eventChannels.onWindowSaveRequested.channel, timeoutMs);
     },
+    requestFlush: (window, channel, timeoutMs) => wait(window, channel, timeoutMs),
+    abort: (window) => settle(window, false),
   };
 }

@@ -8,6 +8,8 @@ import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 /** What a page opened for a launch takes: a work, or the new-work wizard. */
 export interface WindowLaunch {
   vaultId?: string;
+  /** A manuscript window's document in the work. */
+  manuscript?: string;
   action?: WindowLaunchAction;
 }
 
@@ -66,7 +68,7 @@ export function createWorkWindows(options: {
     return new Promise<void>((settle, reject) => {
       const fail = () => reject(new Error(userErrorMessage('work_window_failed')));
       pending.set(launchId, { caller, settle, fail, timer: setTimeout(() => end(launchId, 'fail'), openTimeoutMs) });
-      windows.sendTo(caller, workWindowChannels.open, { launchId });
+      windows.sendTo(caller, workWindowChannels.open, { launchId, ...(launch.manuscript ? { manuscript: true } : {}) });
     });
   }
 
@@ -76,6 +78,10 @@ export function createWorkWindows(options: {
       const launch = launchId === undefined ? undefined : launches.get(launchId);
       if (!launchId || !launch) return undefined;
       window.launchAction = launch.action ?? null;
+      if (launch.manuscript !== undefined && launch.vaultId) {
+        window.target = launch.manuscript;
+        window.vaultId = launch.vaultId;
+      }
       end(launchId, 'settle');
       return launch;
     },

@@ -243,6 +243,7 @@ export function useAgentPane(
     showCommonTransfer: false,
     writingKind: resolveWritingKind(vault?.project),
     activeDocumentPresent: activeDocument !== undefined,
+    chatTargetTitle: root.slots.manuscriptChatTargetRef.current()?.title,
     showConnected: values.showConnected,
     setShowConnected: setter(cells.showConnected),
     agentFullscreen: values.agentFullscreen,

@@ -113,6 +113,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     openNewEpisodeDialog,
     showNotice: (text) => root.setWorkspaceNotice(text),
     documentTitles: root.cells.documentTitles,
+    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
     hasGenrePacks: () => {
       const packs = genrePacksOf(work());
       return Array.isArray(packs) && packs.length > 0;
@@ -129,6 +130,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     openPublished: async (relativePath) => void (await root.openVaultDocument(relativePath, 'new-tab', true)),
     setPublishingPath: (relativePath) => cells.publishingPath.set(relativePath),
     locale: root.locale,
+    bringBackUnder: (relativePath) => root.slots.manuscriptBringBackRef.current([relativePath]),
   };
 
   const inlineTitleBusy = { current: false };

@@ -539,7 +539,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
   };
   const runTarget = () => {
-    const document = activeDocument();
+    const document = slots.manuscriptChatTargetRef.current() ?? activeDocument();
     const vault = cells.vault.get();
     return {
       ...runDocumentTargetOf({
@@ -1407,7 +1407,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     /** Sends the open work to the trash, then leaves it; rejects with the failure for the confirmation to show. */
     deleteWorkNow: (vaultId: string) =>
       deleteWorkNowWith(
-        { bridge, activeVaultIdRef: slots.activeVaultIdRef, leaveWork: () => record.leaveWork() },
+        {
+          bridge,
+          activeVaultIdRef: slots.activeVaultIdRef,
+          leaveWork: () => record.leaveWork(),
+          bringBackDetachedDrafts: () => slots.manuscriptBringBackRef.current(),
+        },
         vaultId,
       ),
 

@@ -277,6 +277,12 @@ export interface LateBoundSlots {
   savePrecheckResultRef: Slot<(...args: unknown[]) => void>;
   beginEpisodeRecutRef: Slot<(...args: unknown[]) => Promise<void>>;
   manuscriptDetachedRef: Slot<(relativePath: string) => boolean>;
+  /** Brings the manuscript window of a held draft to the front. */
+  manuscriptShowRef: Slot<(relativePath: string) => void>;
+  /** The held draft whose manuscript window last had the focus: the agent's current document while set. */
+  manuscriptChatTargetRef: Slot<() => OpenDocument | undefined>;
+  /** Brings back the held drafts under the roots (every held draft without roots); true when all came back. */
+  manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -336,6 +342,9 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     savePrecheckResultRef: slot(() => undefined),
     beginEpisodeRecutRef: slot(() => Promise.resolve()),
     manuscriptDetachedRef: slot(() => false),
+    manuscriptShowRef: slot(() => undefined),
+    manuscriptChatTargetRef: slot(() => undefined),
+    manuscriptBringBackRef: slot(() => Promise.resolve(true)),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

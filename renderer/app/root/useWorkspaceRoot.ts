@@ -70,6 +70,7 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       sessionStorage: windowSessionStorage,
       reviewListModel: review.model,
       reviewListRunner: review,
+      showDetached: (relativePath) => slots.manuscriptShowRef.current(relativePath),
     });
     review.proofreading = bindWorkspaceReviewLists(review, root);
     const clock = { schedule: pageSchedule, now: () => Date.now() };

@@ -48,6 +48,9 @@ import { SyncLockDialog } from '../../workspace/saving/SyncLockDialog';
 import { WorkMenu } from '../dialogs/WorkMenu';
 import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
+import { useRootDetached, type ChatTargetBridge } from '../root/rootDetached';
+import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../root/rootManuscriptAnswers';
+import type { DetachedBridge } from '../root/detachedManuscripts';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -165,6 +168,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     peek: entityPeek.editor,
   });
   editorUndo.current = pane.undoEdit;
+  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
+  useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
   const info = useInfoPanes(
     root,
     values,
@@ -277,10 +282,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       />
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached }),
     info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
-    focus: pane.focus,
+    focus: { ...pane.focus, ownWindow: detached.ownWindow },
     genreReferences: {
       references: values.genreReferences,
       opened: values.openedGenreReference,

@@ -355,6 +355,7 @@ export function WorkShell({
                     documentFree: focus.available,
                     setFocusMode: focus.set,
                     setAgentFullscreen: () => undefined,
+                    ...(focus.ownWindow ? { ownWindow: focus.ownWindow } : {}),
                   },
                 }
               : {}),

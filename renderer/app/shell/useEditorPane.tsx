@@ -41,7 +41,7 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts'> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -112,6 +112,8 @@ export interface FocusModeState {
   /** A document is in front, so focus mode can be entered. */
   available: boolean;
   set(on: boolean): void;
+  /** Detaching the document in front into a manuscript window of its own. */
+  ownWindow?: { enabled: boolean; open(): void };
 }
 
 export interface EditorPaneWiring {
@@ -306,6 +308,7 @@ export function useEditorPane(
           }
         : {}),
       cardArea: slot.cardArea,
+      detachedManuscripts: slot.detachedManuscripts,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,

@@ -1,0 +1,177 @@
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeAiStudio, type FakeAiStudio, saveKeyedConnection } from './fakeAi';
+import {
+  chooseTreeMenu,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  pathExists,
+  waitForFile,
+  withoutReferenceDigests,
+} from './harness';
+import { openFromTree } from './treeSteps';
+
+const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+
+// The writer's road through a draft in its own window: detached from the work window, written and
+// saved there, kept over an outside write, patched by the work window's agent, and brought back.
+describe('a draft in its own manuscript window', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+  let manuscript: Page;
+
+  const onDisk = () => readFile(join(copy.work, episode), 'utf8');
+  const shot = async (target: Page, name: string) => {
+    if (process.env.MIRRAVOX_SHOTS) await target.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
+  const editor = () => manuscript.locator('.blockEditorShell.ready .ProseMirror');
+  const tab = () => page.getByRole('tab', { name: /02화 기억을 파는 가게/ });
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-manuscript-window-');
+    studio = await startFakeAiStudio({ work: copy.work, settings: { aiServiceAddresses: { openai: '{fake}' } } });
+    const node = await connectNodeBridge(studio);
+    await saveKeyedConnection(node.bridge);
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    // Saves wait for the writer's Mod+S, so an outside write finds unsaved text.
+    await context.addInitScript(() =>
+      localStorage.setItem('mirravox:writing-settings', JSON.stringify({ autoSave: false })),
+    );
+    page = await context.newPage();
+    await page.goto(await studio.launchUrl('/'));
+    await page.waitForURL((url) => !url.searchParams.has('token'));
+    await page.getByRole('textbox', { name: 'AI에게 요청할 내용' }).waitFor();
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('opens the draft in a second page and closes its tab in the work window', async () => {
+    await openFromTree(page, episode);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    manuscript = await opened;
+    await editor().waitFor({ timeout: 15_000 });
+    expect(new URL(manuscript.url()).searchParams.has('manuscript')).toBe(true);
+    await expect.poll(() => tab().count(), { timeout: 10_000 }).toBe(0);
+    const title = manuscript.getByRole('textbox', { name: '문서 제목' });
+    expect(await title.inputValue()).toContain('기억을 파는 가게');
+    await shot(manuscript, 'manuscript-window-light-1280');
+  });
+
+  it('writes what is typed there to the file', async () => {
+    await editor().locator('p').last().click();
+    await manuscript.keyboard.press('End');
+    await manuscript.keyboard.type(' 창에서 쓴 문장.');
+    await manuscript.keyboard.press('Control+s');
+    await waitForFile(join(copy.work, episode), (text) => text.includes('창에서 쓴 문장.'));
+    await expect.poll(() => manuscript.locator('main.manuscriptWindow').getAttribute('data-save-state')).toBe('saved');
+  });
+
+  it('shows the banner for an outside write over unsaved text, and keeping mine writes the window’s text', async () => {
+    await manuscript.keyboard.type(' 아직 저장하지 않은 문장.');
+    await expect.poll(() => manuscript.locator('main.manuscriptWindow').getAttribute('data-save-state')).toBe('dirty');
+    const outside = `${await onDisk()}다른 편집기에서 덧붙인 문장.\n`;
+    await writeFile(join(copy.work, episode), outside);
+    const keep = manuscript.getByRole('button', { name: '내 수정 유지' });
+    await keep.waitFor({ timeout: 10_000 });
+    await manuscript.emulateMedia({ colorScheme: 'dark' });
+    await shot(manuscript, 'manuscript-window-conflict-dark-1280');
+    await manuscript.emulateMedia({ colorScheme: 'light' });
+    await keep.click();
+    const kept = await waitForFile(join(copy.work, episode), (text) => text.includes('아직 저장하지 않은 문장.'));
+    expect(kept).not.toContain('다른 편집기에서 덧붙인 문장.');
+    const node = await connectNodeBridge(studio);
+    try {
+      const target = await manuscript.evaluate(() =>
+        (window as unknown as { mirraVox: { getManuscriptWindowTarget(): Promise<{ vaultId: string }> } }).mirraVox.getManuscriptWindowTarget(),
+      );
+      const checkpoints: { reason?: string }[] = await node.bridge.listVaultCheckpoints(target.vaultId, episode);
+      expect(checkpoints.some((checkpoint) => checkpoint.reason === 'external')).toBe(true);
+    } finally {
+      node.close();
+    }
+  });
+
+  it('shows the work window agent’s patch of the draft there, applies it, and marks the answer applied', async () => {
+    studio.fake.setScript([
+      {
+        steps: [
+          {
+            toolCall: {
+              name: 'document_patch_propose',
+              args: { relativePath: episode, edits: [{ find: '창에서 쓴 문장.', replace: '창에서 고쳐 쓴 문장.' }] },
+            },
+          },
+        ],
+      },
+      { steps: [{ text: '한 곳을 고쳐 보았어요.' }] },
+    ]);
+    await manuscript.bringToFront();
+    await manuscript.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await page.bringToFront();
+    await page.locator('.chatTargetLine', { hasText: '(독립 창)' }).waitFor({ timeout: 10_000 });
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await composer.fill('02화의 문장을 다듬어 줘');
+    await composer.press('Enter');
+    const bar = manuscript.getByRole('region', { name: 'AI 수정안 검토' });
+    await bar.waitFor({ timeout: 20_000 });
+    await shot(manuscript, 'manuscript-window-proposal-light-1280');
+    await bar.locator('.revisionActions .createButton').click();
+    await expect.poll(() => editor().textContent(), { timeout: 10_000 }).toContain('창에서 고쳐 쓴 문장.');
+    await manuscript.keyboard.press('Control+s');
+    await waitForFile(join(copy.work, episode), (text) => text.includes('창에서 고쳐 쓴 문장.'));
+    await expect
+      .poll(() => page.locator('.conversation .agentMessage').last().locator('.proposalOutcome').textContent(), {
+        timeout: 10_000,
+      })
+      .toContain('적용');
+  });
+
+  it('goes back to the work window: the page closes and the draft returns in a tab', async () => {
+    await manuscript.setViewportSize({ width: 640, height: 800 });
+    await shot(manuscript, 'manuscript-window-narrow');
+    const closed = manuscript.waitForEvent('close');
+    await manuscript.getByRole('button', { name: '작품 창으로 돌아가기' }).first().click();
+    await closed;
+    await tab().first().waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('.blockEditorShell.ready .ProseMirror').textContent()).toContain('창에서 고쳐 쓴 문장.');
+  });
+
+  it('brings a held draft back before renaming it: its window saves and closes first', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    await openFromTree(page, third);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const held = await opened;
+    await held.locator('.blockEditorShell.ready .ProseMirror p').last().click();
+    await held.keyboard.press('End');
+    await held.keyboard.type(' 이름을 바꾸기 전에 쓴 문장.');
+    await expect.poll(() => held.locator('main.manuscriptWindow').getAttribute('data-save-state')).toBe('dirty');
+    const closed = held.waitForEvent('close');
+    await chooseTreeMenu(page, third, '이름 변경');
+    const rename = page.getByRole('dialog', { name: '이름 변경' });
+    await rename.getByRole('textbox').fill('03화 영수증의 비밀');
+    await rename.getByRole('button', { name: '완료' }).click();
+    await closed;
+    await expect.poll(() => pathExists(join(copy.work, third)), { timeout: 10_000 }).toBe(false);
+    const folder = join(copy.work, '50-회차/00-집필중');
+    const renamed = (await readdir(folder)).find((name) => name.includes('영수증의 비밀'));
+    expect(await readFile(join(folder, renamed!), 'utf8')).toContain('이름을 바꾸기 전에 쓴 문장.');
+  });
+});

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { answerWorkRequestWith, openPlaceOf, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
+
+function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
+  return {
+    vaultId: () => vaultId,
+    openChat: vi.fn(),
+    plotEdited: vi.fn(),
+    summarySaved: vi.fn(),
+    draftPathOf: (path) => path.replace('10-발행', '00-집필중'),
+  };
+}
+
+describe('the work window’s answers to manuscript windows', () => {
+  it.each([
+    ['chat', {}, 'openChat', true],
+    ['plot-edited', {}, 'plotEdited', true],
+    ['summary-saved', { episode: '50-회차/10-발행/01화.md' }, 'summarySaved', true],
+    // An unknown kind runs nothing, a summary least of all.
+    ['rewrite-everything', {}, undefined, false],
+    ['', {}, undefined, false],
+  ] as const)('%s', (kind, fields, called, handled) => {
+    const answer = deps('v');
+    expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
+    for (const name of ['openChat', 'plotEdited', 'summarySaved'] as const)
+      expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+  });
+
+  it('notes a saved summary under the episode’s draft path, and needs an open work for it', () => {
+    const answer = deps('v');
+    answerWorkRequestWith(answer, { kind: 'summary-saved', episode: '50-회차/10-발행/01화.md' });
+    expect(answer.summarySaved).toHaveBeenCalledWith('v', '50-회차/00-집필중/01화.md');
+    const closed = deps(undefined);
+    expect(answerWorkRequestWith(closed, { kind: 'plot-edited' })).toBe(false);
+    expect(closed.plotEdited).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a.md', true, 'b.md', 'beside'],
+    ['A.md', true, 'a.md', 'new-tab'],
+    ['a.md', false, 'b.md', 'new-tab'],
+    ['a.md', true, undefined, 'new-tab'],
+  ] as const)('opens %s with focus mode %s over %s: %s', (path, focus, active, place) =>
+    expect(openPlaceOf(path, focus, active)).toBe(place),
+  );
+});

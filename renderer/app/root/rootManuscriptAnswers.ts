@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { plotEditedEvent } from '../../plot/plotEdited';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { RootRecord } from './rootRecord';
+
+// The work window's answers to its manuscript windows: their work requests, the documents they ask
+// to open, and the list of episode summaries running here, which they show as their running line.
+
+export interface ManuscriptWorkRequest {
+  kind?: unknown;
+  /** The sending window's draft, added by the background. */
+  relativePath?: unknown;
+  episode?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ManuscriptAnswerDeps {
+  vaultId(): string | undefined;
+  openChat(): void;
+  plotEdited(vaultId: string): void;
+  summarySaved(vaultId: string, draftPath: string): void;
+  /** The row's draft path of an episode path, else the path itself. */
+  draftPathOf(path: string): string;
+}
+
+/**
+ * Answers one work request; true when it was carried out. The structure view, scene plans, character
+ * chat and summary requests wait for their subsystems here; a kind nobody knows is ignored too.
+ */
+export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
+  const kind = request?.kind;
+  if (kind === 'chat') {
+    deps.openChat();
+    return true;
+  }
+  const vaultId = deps.vaultId();
+  if (!vaultId || typeof kind !== 'string') return false;
+  if (kind === 'plot-edited') {
+    deps.plotEdited(vaultId);
+    return true;
+  }
+  if (kind === 'summary-saved') {
+    if (typeof request.episode !== 'string') return false;
+    deps.summarySaved(vaultId, deps.draftPathOf(request.episode));
+    return true;
+  }
+  return false;
+}
+
+/** Where a manuscript window's linked document opens: beside the active one in focus mode, else in a new tab. */
+export function openPlaceOf(path: string, focusMode: boolean, activePath: string | undefined): 'beside' | 'new-tab' {
+  return focusMode && activePath !== undefined && activePath.toLowerCase() !== path.toLowerCase() ? 'beside' : 'new-tab';
+}
+
+export interface ManuscriptAnswerBridge {
+  onManuscriptWorkRequest(listener: (request: ManuscriptWorkRequest) => void): () => void;
+  onManuscriptOpenDocument(listener: (event: { relativePath?: unknown }) => void): () => void;
+  reportManuscriptSummaryRunning(paths: string[]): Promise<unknown>;
+}
+
+/** Subscribes the answers once for the window's life; each event reaches the newest state through the root. */
+export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerBridge, focusMode: boolean): void {
+  const focus = useRef(focusMode);
+  focus.current = focusMode;
+  useEffect(() => {
+    const deps: ManuscriptAnswerDeps = {
+      vaultId: () => root.cells.vault.get()?.vaultId,
+      openChat: () =>
+        root.openChatFromShortcut(() => document.querySelector<HTMLElement>('.agentComposer textarea')?.focus()),
+      plotEdited: (vaultId) =>
+        window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
+      summarySaved: (vaultId, draftPath) => root.summaryNotes.tell(vaultId, draftPath),
+      draftPathOf: (path) => {
+        const vault = root.cells.vault.get();
+        const key = episodePathKey(path);
+        const row = vault
+          ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)
+          : undefined;
+        return row?.draftPath ?? path;
+      },
+    };
+    const stops = [
+      bridge.onManuscriptWorkRequest?.((request) => void answerWorkRequestWith(deps, request)),
+      bridge.onManuscriptOpenDocument?.((event) => {
+        const path = event?.relativePath;
+        if (typeof path !== 'string' || !root.cells.vault.get()) return;
+        if (openPlaceOf(path, focus.current, root.activeDocument()?.relativePath) === 'beside')
+          void root.openBeside(path);
+        else void root.openVaultDocument(path, 'new-tab').catch(() => undefined);
+      }),
+    ];
+    return () => stops.forEach((stop) => stop?.());
+  }, [root, bridge]);
+
+  // The running summaries of the open work, each time the list or the work changes.
+  const vaultId = root.cells.vault.get()?.vaultId;
+  const running = root.cells.summaryRunning
+    .get()
+    .filter((entry) => entry.vaultId === vaultId)
+    .map((entry) => entry.draftPath);
+  const runningKey = running.join('\n');
+  useEffect(() => {
+    if (vaultId === undefined) return;
+    void bridge.reportManuscriptSummaryRunning?.(runningKey === '' ? [] : runningKey.split('\n'))?.catch(() => undefined);
+  }, [bridge, vaultId, runningKey]);
+}

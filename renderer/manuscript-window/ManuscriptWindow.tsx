@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { MarkdownEditor } from '../editor/host/MarkdownEditor';
+import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
+import { inputRulesOf, loadWritingSettings } from '../editor/host/writingSettings';
+import { resolveDocumentDisplay, workDisplaySettings } from '../publishing/documentDisplay';
+import { summaryRunningSegment } from '../publishing/summaryReviews';
+import { episodeRows } from '../vault/episodes/episodeRows';
+import { episodePathKey } from '../vault/tree/vaultTree';
+import { focusPresetAppearance, loadFocusPreset, saveFocusPreset, type FocusPreset } from '../publishing/focusPreset';
+import { serialCopyFormatter } from '../publishing/serialCopy';
+import { loadThemePreference } from '../settings/themeStore';
+import { useResolvedTheme } from '../settings/useResolvedTheme';
+import { setTitleBarWork } from '../ui/chrome/titleBarWork';
+import { WorkspaceToast } from '../ui/chrome/WorkspaceToast';
+import { matchesShortcut } from '../ui/focus/shortcuts';
+import { InlineNotice } from '../ui/widgets/panels';
+import { useUiLocale } from '../ui/widgets/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../vault/document/charCount';
+import { storyDocumentClass } from '../vault/document/documentClasses';
+import { formatCharCount, formatCharProgress } from '../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../vault/episodes/writingKinds';
+import { ConflictBanner } from '../workspace/saving/ConflictBanner';
+import { documentActionsText } from '../workspace/tabs/documentActionsText';
+import { documentTabTitle } from '../workspace/tabs/documentTabTitle';
+import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import { appPanesText } from './appPanesText';
+import { editorKey } from './editorWiring';
+import { FocusFrame } from './FocusFrame';
+import { pageManuscriptBridge } from './manuscriptWindowBridge';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import { pressOnPage } from './pagePress';
+import { useCanvasPosition } from './useCanvasPosition';
+import { useManuscriptWindow } from './useManuscriptWindow';
+import './editorPane.css';
+import './manuscriptWindow.css';
+
+/** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
+export function ManuscriptWindow() {
+  const locale = useUiLocale();
+  const bridge = useMemo(pageManuscriptBridge, []);
+  const state = useManuscriptWindow(bridge, locale);
+  const theme = useResolvedTheme(loadThemePreference());
+  const [zoom, setZoom] = useState(100);
+  const [preset, setPreset] = useState<FocusPreset>();
+  const writing = useMemo(loadWritingSettings, []);
+  const editorRef = useRef<MarkdownEditorHandle | null>(null);
+  const position = useCanvasPosition(
+    state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
+  );
+  const { loaded, loop, saveLoop, askWork } = state;
+  const texts = manuscriptWindowText[locale];
+
+  useEffect(() => {
+    if (loaded) setPreset((current) => current ?? loadFocusPreset(loaded.vault.vaultId));
+  }, [loaded]);
+
+  const project = loaded?.vault.project;
+  const path = loaded?.relativePath;
+  const title = path === undefined ? '' : documentTabTitle(path, loop.held.content, { numbering: project?.writing?.episodeNumbering !== false });
+  const workName = project?.name || loaded?.vault.name || '';
+  useEffect(() => {
+    if (workName) setTitleBarWork(title ? `${title} · ${workName}` : workName);
+  }, [title, workName]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (matchesShortcut(event, 'save')) {
+        event.preventDefault();
+        event.stopPropagation();
+        void saveLoop.saveNow();
+      } else if (matchesShortcut(event, 'open-chat') && !event.isComposing) {
+        event.preventDefault();
+        event.stopPropagation();
+        void askWork({ kind: 'chat' });
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [saveLoop, askWork]);
+
+  if (state.failed)
+    return (
+      <main className="manuscriptWindow" data-window-kind="manuscript">
+        <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
+      </main>
+    );
+  if (!loaded || !preset || path === undefined) return <main className="manuscriptWindow" data-window-kind="manuscript" />;
+
+  const settings = resolveSerializationSettings(project?.serialization);
+  const display = resolveDocumentDisplay(workDisplaySettings(project), path);
+  const manuscript = display.layout === 'manuscript';
+  const gap = serialCopyFormatter?.workCopyRules(settings).paragraphGap ?? 1;
+  const appearance = manuscript ? focusPresetAppearance(display.appearance, preset, gap) : display.appearance;
+  const chars = countCharsWith(loop.held.content, settings.count);
+  const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
+  const charCount = target && target > 0 ? formatCharProgress(chars, target, locale) : formatCharCount(chars, locale);
+  const saveLabel = documentActionsText[locale].saveState[loop.saveState];
+  const rows = episodeRows(loaded.vault, { all: true });
+  const running = summaryRunningSegment(
+    state.summaryRunning.map(
+      (draft) => rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(draft))?.title ?? draft,
+    ),
+    locale,
+  );
+  const exit = () => void saveLoop.returnToWork();
+  const resourceKey = `${loaded.vault.vaultId}:${path}`;
+  // The conflict banner reads the window's copy as an open document.
+  const document: OpenDocument = {
+    resourceKey,
+    type: 'document',
+    title,
+    kicker: '',
+    content: loop.held.content,
+    persistedContent: loop.conflict?.deleted ? loop.held.content : loop.held.persistedContent,
+  };
+
+  return (
+    <main className="manuscriptWindow" data-window-kind="manuscript" data-save-state={loop.saveState}>
+      <FocusFrame
+        manuscript={manuscript}
+        preset={preset}
+        onPresetChange={(next) => {
+          setPreset(next);
+          saveFocusPreset(loaded.vault.vaultId, next);
+        }}
+        onExit={exit}
+        exitLabel={texts.backToWork}
+        topExitLabel={texts.backToWork}
+        title={title}
+        saveState={loop.saveState}
+        saveLabel={saveLabel}
+        charCount={charCount}
+        running={running}
+        zoom={zoom}
+        onZoomChange={setZoom}
+      >
+        {loop.conflict ? (
+          <ConflictBanner
+            conflict={{ resourceKey, deleted: loop.conflict.deleted, ...(loop.conflict.deleted ? {} : { external: { vaultId: loaded.vault.vaultId, relativePath: path, ...loop.conflict.external } }) }}
+            document={document}
+            onKeepMine={() => void saveLoop.keepMine()}
+            onTakeTheirs={() => void saveLoop.loadExternal()}
+            onCloseTab={() => saveLoop.closeNow()}
+            onSaveAgain={() => undefined}
+          />
+        ) : null}
+        <div
+          ref={position.attach}
+          onScroll={(event) => position.onScroll(event.currentTarget.scrollTop)}
+          className="documentCanvasScroller"
+          style={{ '--document-text-width': `${appearance.contentWidth}px`, '--document-header-width': `${display.appearance.contentWidth}px` } as CSSProperties}
+          onMouseDownCapture={(event) => pressOnPage(event, () => editorRef.current?.focusEnd() ?? false)}
+        >
+          <article className="editorSlot documentCanvas" aria-label={title}>
+            <header className="editorSlotHeader documentStickyHeader">
+              <div className="editorToolbarSlot" />
+            </header>
+            <div className="editorSlotBody">
+              <input
+                className="manuscriptWindowTitle"
+                readOnly
+                value={title}
+                aria-label={appPanesText[locale].editor.titleAria}
+              />
+              <MarkdownEditor
+                key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
+                value={loop.held.content}
+                onChange={(text) => saveLoop.change(text)}
+                onSelectionChange={() => undefined}
+                editSessionKey={resourceKey}
+                vaultId={loaded.vault.vaultId}
+                documentPath={path}
+                documentLayout={display.layout}
+                documentAppearance={appearance}
+                documentZoom={zoom}
+                theme={theme}
+                nonfiction={resolveWritingKind(project) === 'nonfiction'}
+                readOnly={state.published}
+                replaceDisabled={state.published}
+                inputRules={inputRulesOf(writing)}
+                episodeDraft={storyDocumentClass(path) === 'manuscript'}
+                editorRef={editorRef}
+                patchTarget={manuscript ? 'manuscript' : 'reference'}
+                {...state.proposal}
+              />
+            </div>
+          </article>
+        </div>
+      </FocusFrame>
+      <WorkspaceToast
+        message={state.notice?.text}
+        id={state.notice?.id}
+        durationMs={state.notice?.kind === 'failure' ? 8000 : 5000}
+        onDismiss={state.clearNotice}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,37 @@
+import type { PatchProposal } from '../agent/patchProposal';
+import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import type { SaveLoopBridge } from './saveLoop';
+
+// The bridge calls and events a manuscript window uses.
+
+export interface RelayedProposal {
+  vaultId: string;
+  relativePath: string;
+  runId?: string;
+  proposal: PatchProposal;
+}
+
+export interface ManuscriptWorkRequest {
+  kind: string;
+  [field: string]: unknown;
+}
+
+export interface ManuscriptWindowBridge extends SaveLoopBridge {
+  getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
+  getManuscriptWindowTarget(): Promise<{ vaultId: string; relativePath: string } | undefined>;
+  reportManuscriptWindowReady(): Promise<unknown>;
+  reportManuscriptWindowFocused?(): void;
+  refreshVault(vaultId: string): Promise<VaultSnapshot>;
+  reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
+  askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
+  onVaultChange?(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
+  onManuscriptProposal?(listener: (event: RelayedProposal) => void): () => void;
+  onManuscriptFlushAndClose?(listener: () => void): () => void;
+  onWindowSaveRequested?(listener: () => void): () => void;
+  onManuscriptSummaryRunning?(listener: (paths: unknown) => void): () => void;
+  onManuscriptWorkRefusal?(listener: (refusal: { message?: string }) => void): () => void;
+}
+
+/** The page's bridge, installed before any app script runs. */
+export const pageManuscriptBridge = (): ManuscriptWindowBridge =>
+  (globalThis as unknown as { mirraVox: ManuscriptWindowBridge }).mirraVox;

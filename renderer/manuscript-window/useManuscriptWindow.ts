@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { PatchProposal } from '../agent/patchProposal';
+import { appProposalsText } from '../agent/appProposalsText';
+import { proposalInFile } from '../editor/review/proposalRebase';
+import { loadWritingSettings } from '../editor/host/writingSettings';
+import type { UiLocale } from '../text/uiLocale';
+import { publishedPathKeys, isPublishedPath } from '../workspace/tabs/openDocumentChange';
+import { applyTextReplacements } from '../vault/text/textPatches';
+import { defaultProjectFolders } from '../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import { resolveWritingKind } from '../vault/episodes/writingKinds';
+import type { ManuscriptWindowBridge, ManuscriptWorkRequest } from './manuscriptWindowBridge';
+import { manuscriptWindowText } from './manuscriptWindowText';
+import { queuedOf, takeNextProposal, type QueuedProposal } from './proposalQueue';
+import { createSaveLoop, initialLoopState, type LoopState } from './saveLoop';
+
+export interface Loaded {
+  vault: VaultSnapshot;
+  relativePath: string;
+}
+
+export interface WindowNotice {
+  text: string;
+  id: number;
+  kind?: 'failure';
+}
+
+export interface ShownProposal {
+  proposal: PatchProposal;
+  selected: readonly string[];
+  error?: string;
+}
+
+/** Requests that need the draft on disk first. */
+const afterSave = new Set(['scene-plans', 'character-chat', 'summary']);
+// Vault events that change nothing the window shows.
+const quietEvents = new Set(['stateRecords.preserved', 'memoBoard.changed']);
+
+/**
+ * The manuscript window's state over its bridge: loading its target, the save loop, the relayed
+ * proposals shown one at a time, the work requests and the passing notice.
+ */
+export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLocale) {
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [failed, setFailed] = useState(false);
+  const [loop, setLoop] = useState<LoopState>(initialLoopState);
+  const [shown, setShown] = useState<ShownProposal>();
+  const [notice, setNotice] = useState<WindowNotice>();
+  // Draft paths whose summaries run in the work window, as it last said.
+  const [summaryRunning, setSummaryRunning] = useState<readonly string[]>([]);
+  const loadedRef = useRef<Loaded | undefined>(undefined);
+  const shownRef = useRef<ShownProposal | undefined>(undefined);
+  const queue = useRef<QueuedProposal[]>([]);
+  const texts = manuscriptWindowText[locale];
+
+  const saveLoop = useMemo(
+    () => createSaveLoop({ bridge, settings: loadWritingSettings(), onState: setLoop }),
+    [bridge],
+  );
+  useEffect(() => () => saveLoop.dispose(), [saveLoop]);
+
+  const show = (next: ShownProposal | undefined) => {
+    shownRef.current = next;
+    setShown(next);
+  };
+  const say = useCallback((text: string, kind?: 'failure') => setNotice({ text, id: Date.now(), ...(kind ? { kind } : {}) }), []);
+  const publishedOf = (target: Loaded) => isPublishedPath(publishedPathKeys(target.vault.entries), target.relativePath);
+
+  const showNext = useCallback(() => {
+    const target = loadedRef.current;
+    if (!target || shownRef.current) return;
+    const { shown: next, dismissed, rest } = takeNextProposal(queue.current, {
+      vaultId: target.vault.vaultId,
+      relativePath: target.relativePath,
+      published: publishedOf(target),
+      content: saveLoop.state().held.content,
+      chaptersFolder: target.vault.project?.folders?.chapters ?? defaultProjectFolders.chapters,
+      kind: resolveWritingKind(target.vault.project),
+    });
+    queue.current = rest;
+    for (const entry of dismissed)
+      void bridge
+        .reportManuscriptProposalOutcome({ vaultId: entry.vaultId, proposalId: entry.proposal.proposalId, outcome: 'dismissed' })
+        .catch(() => undefined);
+    if (next) show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+  }, [bridge, saveLoop]);
+
+  // Start-up: the launch work and the target must agree before the draft is read.
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve()
+      .then(() => bridge.reportManuscriptWindowReady())
+      .catch(() => undefined);
+    void (async () => {
+      try {
+        const [vault, target] = await Promise.all([bridge.getWindowLaunchVault(), bridge.getManuscriptWindowTarget()]);
+        if (!vault || !target || target.vaultId !== vault.vaultId) throw new Error('no target');
+        const read = await bridge.readVaultDocument(target.vaultId, target.relativePath);
+        if (!live) return;
+        const next = { vault, relativePath: target.relativePath };
+        saveLoop.start({ ...target, published: publishedOf(next) }, read);
+        loadedRef.current = next;
+        setLoaded(next);
+        showNext();
+        // A window that opened in front makes its draft the work window's chat target at once.
+        if (document.hasFocus()) bridge.reportManuscriptWindowFocused?.();
+      } catch {
+        if (live) setFailed(true);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [bridge, saveLoop, showNext]);
+
+  // Events of the background.
+  useEffect(() => {
+    let refresh: ReturnType<typeof setTimeout> | undefined;
+    const refreshWork = () => {
+      const target = loadedRef.current;
+      if (!target) return;
+      void bridge.refreshVault(target.vault.vaultId).then(
+        (vault) => {
+          if (vault.vaultId !== loadedRef.current?.vault.vaultId) return;
+          const next = { ...loadedRef.current, vault };
+          loadedRef.current = next;
+          setLoaded(next);
+        },
+        () => undefined,
+      );
+    };
+    const stops = [
+      bridge.onVaultChange?.((event) => {
+        const target = loadedRef.current;
+        if (!target || event.vaultId !== target.vault.vaultId) return;
+        if (event.type === 'document.changed' && event.relativePath === target.relativePath)
+          void saveLoop.documentChanged(event.change === 'deleted' ? 'deleted' : 'changed');
+        if (event.type && quietEvents.has(event.type)) return;
+        clearTimeout(refresh);
+        refresh = setTimeout(refreshWork, 300);
+      }),
+      bridge.onManuscriptProposal?.((event) => {
+        const content = loadedRef.current ? saveLoop.state().held.content : undefined;
+        queue.current = [...queue.current, queuedOf(event, content)];
+        showNext();
+      }),
+      bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
+      bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
+      bridge.onManuscriptSummaryRunning?.((paths) =>
+        setSummaryRunning(Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : []),
+      ),
+      bridge.onManuscriptWorkRefusal?.((refusal) => {
+        if (typeof refusal?.message === 'string') say(refusal.message);
+      }),
+    ];
+    const focused = () => bridge.reportManuscriptWindowFocused?.();
+    window.addEventListener('focus', focused);
+    return () => {
+      clearTimeout(refresh);
+      window.removeEventListener('focus', focused);
+      stops.forEach((stop) => stop?.());
+    };
+  }, [bridge, saveLoop, showNext, say]);
+
+  const askWork = useCallback(
+    async (request: ManuscriptWorkRequest) => {
+      if (afterSave.has(request.kind) && !(await saveLoop.saveNow())) {
+        say(texts.unsavedNotAsked, 'failure');
+        return;
+      }
+      void bridge.askManuscriptWork(request).catch(() => undefined);
+    },
+    [bridge, saveLoop, say, texts],
+  );
+
+  const settle = (outcome: 'applied' | 'dismissed') => {
+    const current = shownRef.current;
+    const target = loadedRef.current;
+    if (!current || !target) return;
+    show(undefined);
+    void bridge
+      .reportManuscriptProposalOutcome({ vaultId: target.vault.vaultId, proposalId: current.proposal.proposalId, outcome })
+      .catch(() => undefined);
+    showNext();
+  };
+
+  const proposal = shown && {
+    patchProposal: proposalInFile(shown.proposal, loop.held.content),
+    selectedPatchIds: shown.selected,
+    ...(shown.error ? { patchError: shown.error } : {}),
+    onTogglePatch: (changeId: string) => {
+      const current = shownRef.current;
+      if (!current) return;
+      const selected = current.selected.includes(changeId)
+        ? current.selected.filter((id) => id !== changeId)
+        : [...current.selected, changeId];
+      show({ proposal: current.proposal, selected });
+    },
+    onApplyPatches: (changeIds: string[]) => {
+      const current = shownRef.current;
+      const target = loadedRef.current;
+      if (!current || !target || publishedOf(target)) return;
+      const ids = changeIds.length > 0 ? changeIds : current.selected;
+      if (ids.length === 0) return;
+      const content = saveLoop.state().held.content;
+      const chosen = proposalInFile(current.proposal, content).changes.filter((change) => ids.includes(change.changeId));
+      const next = applyTextReplacements(content, chosen);
+      if (next === undefined) {
+        show({ ...current, error: appProposalsText[locale].patch.selectionChanged });
+        return;
+      }
+      if (next !== content) {
+        saveLoop.notePreApply(content);
+        saveLoop.change(next);
+      }
+      settle('applied');
+    },
+    onRejectPatches: () => settle('dismissed'),
+  };
+
+  return {
+    loaded,
+    failed,
+    loop,
+    published: loaded ? publishedOf(loaded) : false,
+    proposal,
+    notice,
+    summaryRunning,
+    clearNotice: () => setNotice(undefined),
+    saveLoop,
+    askWork,
+  };
+}
