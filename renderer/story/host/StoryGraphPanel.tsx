@@ -3,6 +3,7 @@ import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { structureNavigationText } from './structureNavigationText';
+import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 
 // The story page: its tab row and one container per view. The timeline, ledger, state, relation
 // and information views join with their subsystems; until then they have no tab.
@@ -22,6 +23,7 @@ const views: readonly { view: StoryView; icon: 'summary'; label: 'episodeSummary
 export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
+  const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
@@ -39,7 +41,11 @@ export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
         ))}
       </div>
       <div hidden={view !== 'structure'}>
-        <StoryStructurePanel {...structure} active={active && view === 'structure' && structure.active !== false} />
+        <StoryStructurePanel
+          {...structure}
+          {...arcs}
+          active={active && view === 'structure' && structure.active !== false}
+        />
       </div>
     </section>
   );
