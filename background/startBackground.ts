@@ -38,6 +38,7 @@ import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
+import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -182,6 +183,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
+      ...storyGraphRequestHandlers({
+        vault,
+        series: seriesStore,
+        showWork: (caller, vaultId) => workWindows.showWork(caller, vaultId),
+      }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,

@@ -319,8 +319,10 @@ describe('the agent pane in the running studio', () => {
     await page.getByRole('button', { name: '연결 문서' }).click();
     const view = page.locator('.connectedView');
     await view.waitFor();
-    // The story graph is not read yet, so every document shows the empty state.
-    await expect.poll(() => view.textContent(), { timeout: 10_000 }).toContain('연결된 문서가 없습니다.');
+    // 03화 links no document; the story graph and the mention search find the characters it names.
+    await expect
+      .poll(() => view.textContent(), { timeout: 10_000 })
+      .toContain('언급하는 자료윤서하인물정순 할머니인물');
     expect(await composer().isVisible()).toBe(false);
     await page.screenshot({ path: join(tmpdir(), 'mirravox-agent-pane-connected.png') });
     await page.getByRole('button', { name: '연결 문서' }).click();

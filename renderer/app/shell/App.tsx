@@ -30,6 +30,7 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
+import { storyPageSlotOf } from './storyPageWiring';
 import { useInfoPanes } from './useInfoPanes';
 import { useReviewListWiring } from '../review/useReviewListWiring';
 import { useEntityPeek } from './useEntityPeek';
@@ -166,6 +167,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
+    storyPage: storyPageSlotOf(root, values, bridge),
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);

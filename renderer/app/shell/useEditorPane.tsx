@@ -36,6 +36,7 @@ import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
+import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -140,6 +141,7 @@ export function useEditorPane(
     review?: EditorPaneDeps['review'];
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
+    storyPage?: EditorPaneDeps['storyPage'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -255,6 +257,7 @@ export function useEditorPane(
       ),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
+        root.cells.storyGraphActive.set(false);
         void root.activateDocumentTab(tabId);
       },
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
@@ -268,7 +271,10 @@ export function useEditorPane(
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown,
+      documentCovered: homeShown || view.storyPage?.active === true,
+      ...(workspaceFeatures(vault.project).storyGraph
+        ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
+        : {}),
       activePostEditorShown: !homeShown,
       showProjectHome: homeShown,
       setShowProjectHome: setHomeShown,
