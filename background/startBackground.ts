@@ -38,6 +38,7 @@ import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
+import { relationRequestHandlers } from './story/relationHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -175,6 +176,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
+      ...relationRequestHandlers({
+        vault,
+        runs: agentRuns,
+        sendTo: (window, channel, ...args) => windows.sendTo(window, channel, ...args),
+      }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),
       ...plot.requests,

@@ -13,6 +13,8 @@ export const runIntents = [
   'memo-cleanup',
   'episode-summary',
   'document-summary',
+  'story-relations',
+  'canon-same-meaning',
 ] as const;
 export type RunIntent = (typeof runIntents)[number];
 
