@@ -39,6 +39,7 @@ import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
 import { relationRequestHandlers } from './story/relationHandlers';
+import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
 import { createWindowCloseGate } from './vault/windowClose';
@@ -180,6 +181,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         vault,
         runs: agentRuns,
         sendTo: (window, channel, ...args) => windows.sendTo(window, channel, ...args),
+      }),
+      ...storyGraphRequestHandlers({
+        vault,
+        series: seriesStore,
+        showWork: (caller, vaultId) => workWindows.showWork(caller, vaultId),
       }),
       ...sceneRequestHandlers(vault),
       ...summaryItemCheckHandlers(vault, (call) => agentRuns.modelCall(call)),

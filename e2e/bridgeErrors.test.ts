@@ -9,19 +9,19 @@ describe('a failed call in a page', () => {
     const context = await running.browser.newContext();
     const page = await openStudioPage(context, running.studio);
     const message = await page.evaluate(() =>
-      window.mirraVox.getVaultStoryGraph('none').then(
+      window.mirraVox.readSkillSource('none').then(
         () => 'answered',
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     );
     expect(message).toBe(
-      "Error invoking remote method 'vault:get-story-graph': Error: 아직 지원하지 않는 기능입니다: vault:get-story-graph",
+      "Error invoking remote method 'skills:read-source': Error: 아직 지원하지 않는 기능입니다: skills:read-source",
     );
     const failure = new Error(message);
     expect(ipcErrorCode(failure)).toBe('channel_not_supported');
-    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: vault:get-story-graph");
-    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: vault:get-story-graph');
-    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: vault:get-story-graph');
+    expect(ipcErrorMessage(failure, '', 'en-US')).toBe("This feature isn't supported yet: skills:read-source");
+    expect(ipcErrorMessage(failure, '', 'ja-JP')).toBe('まだ対応していない機能です: skills:read-source');
+    expect(ipcErrorMessage(failure, '', 'ko-KR')).toBe('아직 지원하지 않는 기능입니다: skills:read-source');
     await context.close();
   });
 });

@@ -1,0 +1,172 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { StoryGraph } from '../../renderer/vault/storyGraph';
+import { createSeriesStore } from '../vault/seriesList';
+import { codeOf, openSampleWork, sampleWork, type OpenedWork } from '../vault/testing/openedWork';
+import { storyGraphRequestHandlers } from './storyGraphHandlers';
+
+const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].map(
+  (name) => `50-회차/00-집필중/${name}`,
+);
+
+let opened: OpenedWork | undefined;
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
+
+function graphCalls(work: OpenedWork, shown: string[] = []) {
+  const handlers = storyGraphRequestHandlers({
+    vault: work.service,
+    series: createSeriesStore(work.data, work.service.registry),
+    showWork: async (_caller, vaultId) => void shown.push(vaultId),
+  });
+  // Answers are read field by field as a window reads them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (channel: string, ...args: unknown[]): Promise<any> =>
+    Promise.resolve(handlers[channel]!({ window: work.window }, ...args));
+}
+
+const inSeries = async (folder: string, series: { id: string; name: string }) => {
+  const path = join(folder, '.mirravox', 'project.json');
+  const project = JSON.parse(await readFile(path, 'utf8'));
+  await writeFile(path, JSON.stringify({ ...project, series }));
+};
+
+const labelOf = (graph: StoryGraph, id: string) =>
+  graph.nodes.find((node) => node.id === id)?.label ?? graph.entities.find((entity) => entity.id === id)?.label;
+
+describe('the story graph of a work', () => {
+  it('covers the visible documents, their links, the card relations and the summaries', async () => {
+    opened = await openSampleWork();
+    await opened.call('vault:set-episode-summary', {
+      vaultId: opened.vaultId,
+      relativePath: drafts[1],
+      summary: '서점의 규칙',
+      entities: [{ name: '강도윤' }],
+      places: [],
+      scenes: [],
+      foreshadowing: [],
+      when: { text: '사흘 뒤' },
+    });
+    const call = graphCalls(opened);
+    const graph: StoryGraph = await call('vault:get-story-graph', opened.vaultId);
+    const byPath = new Map(graph.nodes.map((node) => [node.relativePath, node]));
+    // The published 01화 stands in for its hidden draft; the canvas and the records folder are not documents.
+    expect([...byPath.keys()].sort()).toEqual(
+      [
+        '00-아이디어/작품 계획.md',
+        '20-등장인물/강도윤.md',
+        '20-등장인물/윤서하.md',
+        '20-등장인물/정순 할머니.md',
+        '50-회차/10-발행/01화 비 오는 밤의 손님.md',
+        drafts[1],
+        drafts[2],
+      ].sort(),
+    );
+    expect(byPath.get(drafts[1]!)).toMatchObject({
+      kind: 'event',
+      documentClass: 'manuscript',
+      meta: { when: { text: '사흘 뒤' } },
+    });
+    expect(byPath.get('20-등장인물/강도윤.md')?.kind).toBe('character');
+    expect(byPath.get('00-아이디어/작품 계획.md')?.kind).toBe('document');
+
+    const doyun = graph.entities.find((entity) => entity.label === '강도윤')!;
+    expect(doyun).toMatchObject({ kind: 'character', sourcePath: '20-등장인물/강도윤.md', evidence: '# 강도윤' });
+    const since = graph.entityRelations.find((relation) => relation.sourceEntityId === doyun.id)!;
+    expect(since).toMatchObject({
+      kind: 'explicit',
+      card: true,
+      since: '2화',
+      label: '신경 쓰이는 사람',
+      evidence: '→ [[윤서하]] · 신경 쓰이는 사람 · 2화~',
+    });
+    expect(labelOf(graph, since.targetEntityId)).toBe('윤서하');
+
+    const described = graph.edges.map((edge) => [
+      labelOf(graph, edge.sourceId),
+      edge.kind,
+      labelOf(graph, edge.targetId),
+    ]);
+    expect(described).toContainEqual(['강도윤', 'appears-in', '02화 기억을 파는 가게']);
+    expect(described).toContainEqual(['윤서하', 'links', '강도윤']);
+    expect(graph.entityEdges).toContainEqual({ entityId: doyun.id, documentId: byPath.get(drafts[1]!)!.id });
+    expect(Number.isNaN(Date.parse(graph.updatedAt))).toBe(false);
+  });
+
+  it('reads a changed file again and refuses an unknown work', async () => {
+    opened = await openSampleWork();
+    const call = graphCalls(opened);
+    await call('vault:get-story-graph', opened.vaultId);
+    await writeFile(join(opened.folder, '00-아이디어', '작품 계획.md'), '# 계획\n\n[[정순 할머니]]를 만난다.\n');
+    const graph: StoryGraph = await call('vault:get-story-graph', opened.vaultId);
+    const plan = graph.nodes.find((node) => node.relativePath === '00-아이디어/작품 계획.md')!;
+    expect(
+      graph.edges.filter((edge) => edge.sourceId === plan.id).map((edge) => labelOf(graph, edge.targetId)),
+    ).toEqual(['정순 할머니']);
+    for (const vaultId of ['none', '0123456789abcdef'])
+      expect(codeOf(await call('vault:get-story-graph', vaultId).catch((error) => error))).toBe('request_invalid');
+  });
+});
+
+describe('episode cards for the search', () => {
+  it('answers the cards it read and names the paths it could not', async () => {
+    opened = await openSampleWork(async (folder) => {
+      await writeFile(
+        join(folder, drafts[2]!),
+        '---\n사건: 영수증의 날짜가 맞지 않는다\n변화: 도윤이 의심한다\n---\n본문\n',
+      );
+    });
+    const call = graphCalls(opened);
+    const answer = await call('vault:read-episode-cards', opened.vaultId, [drafts[2], 'gone.md']);
+    expect(answer.cards[drafts[2]!]).toMatchObject({ event: '영수증의 날짜가 맞지 않는다', change: '도윤이 의심한다' });
+    expect(answer.unavailablePaths).toEqual(['gone.md']);
+  });
+
+  it.each([
+    ['501 paths', Array.from({ length: 501 }, (_, index) => `${index}.md`)],
+    ['a path out of the work', ['../outside.md']],
+    ['no list', 'a.md'],
+  ])('refuses %s', async (_name, paths) => {
+    opened = await openSampleWork();
+    const call = graphCalls(opened);
+    expect(codeOf(await call('vault:read-episode-cards', opened.vaultId, paths).catch((error) => error))).toBe(
+      'request_invalid',
+    );
+  });
+});
+
+describe('a series of two works', () => {
+  it('draws the open work first, then the other member with its name, and opens only members', async () => {
+    const series = { id: 'moon', name: '달빛 연작' };
+    opened = await openSampleWork((folder) => inSeries(folder, series));
+    const other = join(await mkdtemp(join(tmpdir(), 'mirravox-member-')), '두 번째 서점');
+    cleanups.push(() => rm(join(other, '..'), { recursive: true, force: true }));
+    await cp(sampleWork, other, { recursive: true });
+    await inSeries(other, series);
+    const otherId = (await opened.service.openFolder(other)).vaultId;
+    const shown: string[] = [];
+    const call = graphCalls(opened, shown);
+
+    const graph: StoryGraph = await call('vault:series-story-graph', 'moon');
+    const own = graph.nodes.filter((node) => !node.sourceVaultId);
+    const theirs = graph.nodes.filter((node) => node.sourceVaultId === otherId);
+    expect(own.length).toBe(theirs.length);
+    expect(graph.nodes[0]!.sourceVaultId).toBeUndefined();
+    expect(theirs.every((node) => node.sourceVaultName === '달빛 서점의 비밀')).toBe(true);
+    expect(new Set(graph.nodes.map((node) => node.id)).size).toBe(graph.nodes.length);
+    expect(graph.entities.filter((entity) => entity.sourceVaultId === otherId).length).toBe(3);
+    expect(codeOf(await call('vault:series-story-graph', 'nothing').catch((error) => error))).toBe('request_invalid');
+
+    await call('series:open-member', otherId);
+    expect(shown).toEqual([otherId]);
+    expect(codeOf(await call('series:open-member', 'ffffffffffffffff').catch((error) => error))).toBe(
+      'work_folder_not_found',
+    );
+  });
+});
