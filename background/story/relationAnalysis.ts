@@ -1,11 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { findWikiLinks } from '../../renderer/vault/entities/wikiLinks';
-import { caseKey } from '../../renderer/vault/tree/nameKey';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
-import { documentStem } from '../../renderer/vault/tree/vaultTree';
 import { isDocumentEdgeKind, quoteStandsIn } from '../../renderer/vault/work/relationDecisions';
 import type {
   RelationAnalysisPreview,
@@ -18,9 +14,10 @@ import { requestInvalid } from '../bridge/failures';
 import { mapBounded } from '../vault/boundedTasks';
 import { normalizeRelativePath } from '../vault/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
+import { buildStoryGraph, graphDocuments } from './storyGraphBuild';
 
-// What an AI relation analysis sends (the chosen document and the ones most tied to it, each cut
-// short) and how its answer is checked: only quotes that stand in the sent text survive.
+// What an AI relation analysis sends (the chosen document and the ones the story graph ties most to
+// it, each cut short) and how its answer is checked: only quotes that stand in the sent text survive.
 
 export const analysisLimits = { documents: 6, characters: 3500 } as const;
 
@@ -30,21 +27,6 @@ interface Sent {
   relativePath: string;
   text: string;
   totalCharacters: number;
-}
-
-const occurrences = (text: string, needle: string) =>
-  needle === '' ? 0 : caseKey(text).split(caseKey(needle)).length - 1;
-
-/** Ties between two documents: wiki links either way and mentions of one's name in the other. */
-function tiesBetween(a: { relativePath: string; content: string }, b: { relativePath: string; content: string }) {
-  const links = (from: string, to: string) =>
-    findWikiLinks(from).filter((link) => caseKey(link.title) === caseKey(documentStem(to))).length;
-  return (
-    links(a.content, b.relativePath) +
-    links(b.content, a.relativePath) +
-    occurrences(splitFrontMatter(a.content).body, documentStem(b.relativePath)) +
-    occurrences(splitFrontMatter(b.content).body, documentStem(a.relativePath))
-  );
 }
 
 const readable = async (work: VaultWork, relativePath: string) => {
@@ -57,26 +39,32 @@ const readable = async (work: VaultWork, relativePath: string) => {
 async function sentDocuments(work: VaultWork, path: unknown): Promise<Sent[]> {
   if (typeof path !== 'string') throw requestInvalid();
   const relativePath = normalizeRelativePath(path);
-  const files = treeFiles((await work.snapshot()).entries).filter((file) => /\.md$/i.test(file.relativePath));
+  const snapshot = await work.snapshot();
+  const files = graphDocuments(snapshot);
   if (!files.some((file) => file.relativePath === relativePath)) throw missing();
-  const chosen = await readable(work, relativePath);
-  if (!chosen) throw missing();
-  const others = await mapBounded(
-    files.filter((file) => file.relativePath !== relativePath),
-    async (file) => {
-      const other = await readable(work, file.relativePath);
-      return other ? { ...other, ties: tiesBetween(chosen, other) } : undefined;
-    },
-  );
-  const related = others
-    .filter((each) => each !== undefined && each.ties > 0)
-    .map((each) => each!)
-    .sort((a, b) => b.ties - a.ties || a.relativePath.localeCompare(b.relativePath, 'ko'))
-    .slice(0, analysisLimits.documents - 1);
-  return [chosen, ...related].map(({ relativePath, content }) => {
-    const points = [...content];
+  const texts = await mapBounded(files, (file) => readable(work, file.relativePath));
+  const contents = new Map(texts.filter((each) => each !== undefined).map((each) => [each.relativePath, each.content]));
+  const chosen = contents.get(relativePath);
+  if (chosen === undefined) throw missing();
+  // The documents the story graph ties to it, most relations first.
+  const graph = buildStoryGraph(snapshot, contents);
+  const paths = new Map(graph.nodes.map((node) => [node.id, node.relativePath]));
+  const self = graph.nodes.find((node) => node.relativePath === relativePath)?.id;
+  const ties = new Map<string, number>();
+  for (const edge of graph.edges) {
+    const other = edge.sourceId === self ? edge.targetId : edge.targetId === self ? edge.sourceId : undefined;
+    const otherPath = other === undefined ? undefined : paths.get(other);
+    if (otherPath !== undefined && otherPath !== relativePath && contents.has(otherPath))
+      ties.set(otherPath, (ties.get(otherPath) ?? 0) + 1);
+  }
+  const related = [...ties]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0], 'ko'))
+    .slice(0, analysisLimits.documents - 1)
+    .map(([path]) => path);
+  return [relativePath, ...related].map((each) => {
+    const points = [...contents.get(each)!];
     return {
-      relativePath,
+      relativePath: each,
       text: points.slice(0, analysisLimits.characters).join(''),
       totalCharacters: points.length,
     };

@@ -11,7 +11,7 @@ import { relationRequestHandlers } from './relationHandlers';
 
 const docs = {
   '인물/강도윤.md': '# 강도윤\n\n[[02화]]에서 처음 나온다. 서하는 신경 쓰이는 사람이다.\r\n둘째 줄도 있다.\n',
-  '인물/윤서하.md': '# 윤서하\n\n강도윤의 소꿉친구.\n',
+  '인물/윤서하.md': '# 윤서하\n\n[[강도윤]]의 소꿉친구.\n',
   '원고/02화.md': '# 02화\n\n강도윤이 교문 앞에 섰다. 강도윤은 웃었다.\n',
   '원고/03화.md': '# 03화\n\n아무도 없다.\n',
 };
@@ -30,8 +30,8 @@ async function open(script: FakeTurn[] = [], documents: Record<string, string> =
     runs: harness.service,
     sendTo: (_window, _channel, event) => events.push(event as RelationAnalysisEvent),
   });
-  const call = (channel: string, ...args: unknown[]) =>
-    handlers[channel]!({ window: { vaultId: 'v-test-work' } } as never, ...args) as Promise<never>;
+  const call = <T = never>(channel: string, ...args: unknown[]) =>
+    handlers[channel]!({ window: { vaultId: 'v-test-work' } } as never, ...args) as Promise<T>;
   const ended = async (requestId: string) => {
     const deadline = Date.now() + 10_000;
     while (Date.now() < deadline) {
@@ -98,7 +98,7 @@ describe('relation decisions', () => {
     const { call, work } = await open();
     await call(requestChannels.saveStoryRelationDecision, { vaultId: 'v', expectedRevision: 0, decision: confirmed });
     await writeFile(join(harness!.folder, '인물/강도윤.md'), '# 강도윤\n\n바뀐 글.\n');
-    expect((await call<never>(requestChannels.getStoryRelationDecisions, 'v')).decisions).toEqual([
+    expect((await call<{ decisions: unknown[] }>(requestChannels.getStoryRelationDecisions, 'v')).decisions).toEqual([
       { ...confirmed, stale: true },
     ]);
     await followRelationDecisionMoves(work, (path) => (path === '원고/02화.md' ? '원고/02화 교문.md' : undefined));
@@ -111,14 +111,14 @@ const answer = (value: unknown): FakeTurn => ({ steps: [{ text: JSON.stringify(v
 
 describe('AI relation analysis', () => {
   it('previews the document and its most tied ones, cut short; a gone document is coded', async () => {
-    const long = { ...docs, '인물/윤서하.md': `# 윤서하\n\n강도윤 ${'가'.repeat(4000)}` };
+    const long = { ...docs, '인물/윤서하.md': `# 윤서하\n\n[[강도윤]] ${'가'.repeat(4000)}` };
     const { call } = await open([], long);
     const preview = await call<never>(requestChannels.previewStoryRelationAnalysis, 'v', '인물/강도윤.md');
     expect(preview).toEqual({
       documents: [
         { relativePath: '인물/강도윤.md', sentCharacters: 53, totalCharacters: 53 },
         { relativePath: '원고/02화.md', sentCharacters: 32, totalCharacters: 32 },
-        { relativePath: '인물/윤서하.md', sentCharacters: 3500, totalCharacters: 4011 },
+        { relativePath: '인물/윤서하.md', sentCharacters: 3500, totalCharacters: 4015 },
       ],
       totalSentCharacters: 3585,
     });
@@ -163,7 +163,7 @@ describe('AI relation analysis', () => {
             firstPath: '원고/02화.md',
             firstEvidence: '강도윤은 웃었다.',
             secondPath: '인물/윤서하.md',
-            secondEvidence: '강도윤의 소꿉친구.',
+            secondEvidence: '의 소꿉친구.',
           },
           {
             explanation: '지어냄',
