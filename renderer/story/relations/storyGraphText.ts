@@ -61,6 +61,40 @@ export interface StoryGraphTexts {
   manualEvidenceLabel: string;
   manualEvidencePlaceholder: string;
   manualAdd: string;
+  resource: string;
+  eyebrow: string;
+  viewTitle: string;
+  description: string;
+  refresh: string;
+  analyzing: string;
+  filtersGroup: string;
+  nameSearch: string;
+  searchLabel: string;
+  searchPlaceholder: string;
+  anchorEpisode: string;
+  lastEpisode: string;
+  episodeSpan: string;
+  recentEpisodes(count: number): string;
+  allEpisodes: string;
+  section: string;
+  noSection: string;
+  sectionOption(title: string, first: number, last: number): string;
+  volumeOption(volume: number, first: number, last: number): string;
+  shownEpisodes(first: string, last: string, detail: string): string;
+  anchorDetail(anchor: string, span: string): string;
+  sectionDetail(section: string): string;
+  resetFilters: string;
+  kindFilter: string;
+  selectAllKinds: string;
+  clearAllKinds: string;
+  count(visible: number, total: number): string;
+  summaryLabel: string;
+  summary(items: number, relations: number): string;
+  noDocuments: string;
+  listLabel: string;
+  noMatches: string;
+  relationCount(count: number): string;
+  footer(date: string): string;
 }
 
 export const storyGraphText: TextTable<StoryGraphTexts> = {
@@ -123,6 +157,40 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     manualEvidenceLabel: '현재 문서의 근거 원문',
     manualEvidencePlaceholder: '현재 문서에서 관계를 뒷받침하는 문장 12~240자를 그대로 붙여 넣으세요.',
     manualAdd: '근거 확인 후 추가',
+    resource: '자료',
+    eyebrow: '원문 근거 · 작가의 관계 판단',
+    viewTitle: '자료 관계 탐색',
+    description: '인물·사건·장소를 하나의 그래프로 보고, 원문 근거가 있는 관계를 확인합니다.',
+    refresh: '새로 고침',
+    analyzing: '분석 중…',
+    filtersGroup: '자료 관계 필터',
+    nameSearch: '이름 검색',
+    searchLabel: '자료 관계 검색',
+    searchPlaceholder: '이름·문서 경로',
+    anchorEpisode: '기준 회차',
+    lastEpisode: '마지막 회차',
+    episodeSpan: '범위',
+    recentEpisodes: (count) => `최근 ${count}화`,
+    allEpisodes: '전체 회차',
+    section: '구간',
+    noSection: '선택 안 함',
+    sectionOption: (title, first, last) => `${title} · ${first}–${last}화`,
+    volumeOption: (volume, first, last) => `${volume}권 · ${first}–${last}화`,
+    shownEpisodes: (first, last, detail) => `보이는 회차 ${first} – ${last} · ${detail}`,
+    anchorDetail: (anchor, span) => `기준 ${anchor}, ${span}`,
+    sectionDetail: (section) => `구간 ${section}`,
+    resetFilters: '필터 초기화',
+    kindFilter: '노드 종류 필터',
+    selectAllKinds: '전체 선택',
+    clearAllKinds: '전체 해제',
+    count: (visible, total) => `${visible} / ${total}개`,
+    summaryLabel: '자료 관계 요약',
+    summary: (items, relations) => `자료 ${items} · 관계 ${relations}`,
+    noDocuments: '연결할 Markdown 문서가 없습니다.',
+    listLabel: '자료 관계 목록',
+    noMatches: '조건에 맞는 항목이 없습니다.',
+    relationCount: (count) => `관계 ${count}`,
+    footer: (date) => `마지막 분석 ${date} · 이 지도는 Markdown 원문을 바꾸지 않는 파생 정보입니다.`,
   },
   'en-US': {
     restartNeeded:
@@ -191,6 +259,41 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     manualEvidencePlaceholder:
       'Paste 12–240 characters from the current document that support the relationship, exactly as written.',
     manualAdd: 'Check evidence and add',
+    resource: 'Resource',
+    eyebrow: "Source evidence · The writer's relationship calls",
+    viewTitle: 'Explore Reference Relations',
+    description:
+      'See characters, events and places as one graph and check the relationships that have source evidence.',
+    refresh: 'Refresh',
+    analyzing: 'Analyzing…',
+    filtersGroup: 'Relationship filters',
+    nameSearch: 'Search by name',
+    searchLabel: 'Relationship search',
+    searchPlaceholder: 'Name or document path',
+    anchorEpisode: 'Reference episode',
+    lastEpisode: 'Last episode',
+    episodeSpan: 'Range',
+    recentEpisodes: (count) => `Last ${count} episodes`,
+    allEpisodes: 'All episodes',
+    section: 'Section',
+    noSection: 'None',
+    sectionOption: (title, first, last) => `${title} · ${first}–${last}`,
+    volumeOption: (volume, first, last) => `Volume ${volume} · ${first}–${last}`,
+    shownEpisodes: (first, last, detail) => `Shown ${first} – ${last} · ${detail}`,
+    anchorDetail: (anchor, span) => `reference ${anchor}, ${span}`,
+    sectionDetail: (section) => `section ${section}`,
+    resetFilters: 'Reset filters',
+    kindFilter: 'Node kind filter',
+    selectAllKinds: 'Select all',
+    clearAllKinds: 'Clear all',
+    count: (visible, total) => `${visible} / ${total}`,
+    summaryLabel: 'Relationship summary',
+    summary: (items, relations) => `Resources ${items} · Relationships ${relations}`,
+    noDocuments: 'There are no Markdown documents to connect.',
+    listLabel: 'Relationship items',
+    noMatches: 'No items match.',
+    relationCount: (count) => `Relationships ${count}`,
+    footer: (date) => `Last analyzed ${date} · This map is derived information that never changes your Markdown text.`,
   },
   'zh-CN': {
     restartNeeded: '要使用新的资料关系功能，请重新启动应用。正在运行的应用连接代码是旧版本。',
@@ -250,6 +353,40 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     manualEvidenceLabel: '当前文档中的依据原文',
     manualEvidencePlaceholder: '请原样粘贴当前文档中支持该关系的 12~240 字。',
     manualAdd: '确认依据后添加',
+    resource: '资料',
+    eyebrow: '原文依据 · 作者的关系判断',
+    viewTitle: '资料关系探索',
+    description: '把人物、事件和地点放在一张图中查看，并确认有原文依据的关系。',
+    refresh: '刷新',
+    analyzing: '分析中…',
+    filtersGroup: '资料关系筛选',
+    nameSearch: '按名称搜索',
+    searchLabel: '资料关系搜索',
+    searchPlaceholder: '名称·文档路径',
+    anchorEpisode: '基准话',
+    lastEpisode: '最后一话',
+    episodeSpan: '范围',
+    recentEpisodes: (count) => `最近 ${count} 话`,
+    allEpisodes: '全部话',
+    section: '区段',
+    noSection: '不选择',
+    sectionOption: (title, first, last) => `${title} · 第${first}–${last}话`,
+    volumeOption: (volume, first, last) => `第${volume}卷 · 第${first}–${last}话`,
+    shownEpisodes: (first, last, detail) => `显示 ${first} – ${last} · ${detail}`,
+    anchorDetail: (anchor, span) => `基准 ${anchor}，${span}`,
+    sectionDetail: (section) => `区段 ${section}`,
+    resetFilters: '重置筛选',
+    kindFilter: '节点类型筛选',
+    selectAllKinds: '全选',
+    clearAllKinds: '全部取消',
+    count: (visible, total) => `${visible} / ${total} 个`,
+    summaryLabel: '资料关系摘要',
+    summary: (items, relations) => `资料 ${items} · 关系 ${relations}`,
+    noDocuments: '没有可连接的 Markdown 文档。',
+    listLabel: '资料关系列表',
+    noMatches: '没有符合条件的项目。',
+    relationCount: (count) => `关系 ${count}`,
+    footer: (date) => `最后分析 ${date} · 此地图是不会更改 Markdown 原文的派生信息。`,
   },
   'zh-TW': {
     restartNeeded: '要使用新的資料關係功能，請重新啟動應用程式。執行中的應用程式連線程式碼是舊版本。',
@@ -309,6 +446,40 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     manualEvidenceLabel: '目前文件中的依據原文',
     manualEvidencePlaceholder: '請原樣貼上目前文件中支持此關係的 12~240 字。',
     manualAdd: '確認依據後新增',
+    resource: '資料',
+    eyebrow: '原文依據 · 作者的關係判斷',
+    viewTitle: '資料關係探索',
+    description: '把人物、事件和地點放在一張圖中檢視，並確認有原文依據的關係。',
+    refresh: '重新整理',
+    analyzing: '分析中…',
+    filtersGroup: '資料關係篩選',
+    nameSearch: '依名稱搜尋',
+    searchLabel: '資料關係搜尋',
+    searchPlaceholder: '名稱·文件路徑',
+    anchorEpisode: '基準話',
+    lastEpisode: '最後一話',
+    episodeSpan: '範圍',
+    recentEpisodes: (count) => `最近 ${count} 話`,
+    allEpisodes: '全部話',
+    section: '區段',
+    noSection: '不選擇',
+    sectionOption: (title, first, last) => `${title} · 第${first}–${last}話`,
+    volumeOption: (volume, first, last) => `第${volume}卷 · 第${first}–${last}話`,
+    shownEpisodes: (first, last, detail) => `顯示 ${first} – ${last} · ${detail}`,
+    anchorDetail: (anchor, span) => `基準 ${anchor}，${span}`,
+    sectionDetail: (section) => `區段 ${section}`,
+    resetFilters: '重設篩選',
+    kindFilter: '節點類型篩選',
+    selectAllKinds: '全選',
+    clearAllKinds: '全部取消',
+    count: (visible, total) => `${visible} / ${total} 個`,
+    summaryLabel: '資料關係摘要',
+    summary: (items, relations) => `資料 ${items} · 關係 ${relations}`,
+    noDocuments: '沒有可連結的 Markdown 文件。',
+    listLabel: '資料關係清單',
+    noMatches: '沒有符合條件的項目。',
+    relationCount: (count) => `關係 ${count}`,
+    footer: (date) => `最後分析 ${date} · 此地圖是不會變更 Markdown 原文的衍生資訊。`,
   },
   'ja-JP': {
     restartNeeded:
@@ -371,6 +542,40 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     manualEvidenceLabel: '現在の文書の根拠原文',
     manualEvidencePlaceholder: '現在の文書から関係を裏づける 12~240字の文をそのまま貼り付けてください。',
     manualAdd: '根拠を確認して追加',
+    resource: '資料',
+    eyebrow: '原文の根拠 · 作者の関係判断',
+    viewTitle: '資料の関係を探る',
+    description: '人物・出来事・場所を一つのグラフで見て、原文の根拠がある関係を確かめます。',
+    refresh: '更新',
+    analyzing: '分析中…',
+    filtersGroup: '資料関係のフィルター',
+    nameSearch: '名前で検索',
+    searchLabel: '資料関係の検索',
+    searchPlaceholder: '名前・文書のパス',
+    anchorEpisode: '基準話',
+    lastEpisode: '最終話',
+    episodeSpan: '範囲',
+    recentEpisodes: (count) => `最近の ${count}話`,
+    allEpisodes: '全話',
+    section: '区間',
+    noSection: '選択しない',
+    sectionOption: (title, first, last) => `${title} · ${first}–${last}話`,
+    volumeOption: (volume, first, last) => `${volume}巻 · ${first}–${last}話`,
+    shownEpisodes: (first, last, detail) => `表示中 ${first} – ${last} · ${detail}`,
+    anchorDetail: (anchor, span) => `基準 ${anchor}、${span}`,
+    sectionDetail: (section) => `区間 ${section}`,
+    resetFilters: 'フィルターをリセット',
+    kindFilter: 'ノードの種類フィルター',
+    selectAllKinds: 'すべて選択',
+    clearAllKinds: 'すべて解除',
+    count: (visible, total) => `${visible} / ${total}件`,
+    summaryLabel: '資料関係の概要',
+    summary: (items, relations) => `資料 ${items} · 関係 ${relations}`,
+    noDocuments: 'つなぐ Markdown 文書がありません。',
+    listLabel: '資料関係の一覧',
+    noMatches: '条件に合う項目がありません。',
+    relationCount: (count) => `関係 ${count}`,
+    footer: (date) => `最終分析 ${date} · この地図は Markdown の原文を変えない派生情報です。`,
   },
 };
 
