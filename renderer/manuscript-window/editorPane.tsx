@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { TabStrip, type TabStripProps } from '../navigation/panes/TabStrip';
 import { formatKeys } from '../ui/focus/shortcuts';
 import { EmptyState } from '../ui/widgets/panels';
+import { LoadingStatus } from '../ui/widgets/LoadingStatus';
 import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
 import { ConflictBanner } from '../workspace/saving/ConflictBanner';
 import { HistoryPanel } from '../workspace/history/HistoryPanel';
@@ -39,7 +40,43 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
           },
         }
       : {}),
+    ...(deps.storyPage?.host !== undefined || deps.storyPage?.active
+      ? {
+          graphTab: { title: deps.storyPage.title, active: deps.storyPage.active },
+          onActivateGraph: deps.storyPage.activate,
+          onCloseGraph: deps.storyPage.close,
+        }
+      : {}),
   };
+}
+
+/** The story page host, kept mounted while hidden; its loading state until the graph is in. */
+function storyPageArea(deps: EditorPaneDeps): ReactNode {
+  const page = deps.storyPage;
+  if (!page) return null;
+  const words = appPanesText[deps.uiLocale].structureLoad;
+  return (
+    <>
+      {page.host !== undefined ? (
+        <div className="storyPageHost" hidden={!page.active}>
+          {page.host}
+        </div>
+      ) : null}
+      {page.active && page.host === undefined ? (
+        page.error !== undefined ? (
+          <div role="alert" className="storyPageLoad">
+            <strong>{words.failed}</strong>
+            <p>{page.error}</p>
+            <button type="button" className="quietButton" onClick={deps.loadStoryGraph}>
+              {words.retry}
+            </button>
+          </div>
+        ) : (
+          <LoadingStatus className="storyPageLoad">{words.loading}</LoadingStatus>
+        )
+      ) : null}
+    </>
+  );
 }
 
 /** The external-change banner, while the document in front is in conflict and nothing covers it. */
@@ -149,7 +186,8 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
       {deps.activePostEditorShown && document && !deps.documentCovered ? deps.cardArea : null}
-      {mainArea(deps)}
+      {storyPageArea(deps)}
+      {deps.storyPage?.active ? null : mainArea(deps)}
     </FocusFrame>
   );
 }

@@ -141,6 +141,8 @@ export interface EditorPaneDeps {
   /** The work's start actions of the no-document panel. */
   beginDashboardWriting?: () => void;
   loadStoryGraph?: () => void;
+  /** The story page: its host once a story graph is loaded, and its tab. */
+  storyPage?: StoryPageSlot;
 
   // The outside change of the document in front.
   externalConflict: ExternalConflict | undefined;
@@ -192,4 +194,14 @@ export interface EditorPaneDeps {
   review?: ReviewInputs & { spellingCheckRunning?: boolean; spellingCheckBlockedReason?: string };
   /** Marked names and the presses that open a name's peek card. */
   peek?: Pick<MarkdownEditorProps, 'mentions' | 'onPeekEntity' | 'onPeekLink'>;
+}
+
+export interface StoryPageSlot {
+  active: boolean;
+  /** The story page host; absent until the work's story graph is loaded. */
+  host?: ReactNode;
+  error?: string;
+  title: string;
+  activate(): void;
+  close(): void;
 }

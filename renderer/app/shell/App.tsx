@@ -30,6 +30,7 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
+import { storyPageSlotOf } from './storyPageWiring';
 import { useInfoPanes } from './useInfoPanes';
 import { useReviewListWiring } from '../review/useReviewListWiring';
 import { useEntityPeek } from './useEntityPeek';
@@ -162,6 +163,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     noteWriterEdit: suggestions.noteWriterEdit,
     review: review.editorInputs,
     peek: entityPeek.editor,
+    storyPage: storyPageSlotOf(root, values, bridge),
   });
   editorUndo.current = pane.undoEdit;
   const info = useInfoPanes(

@@ -34,6 +34,7 @@ import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
+import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -120,6 +121,7 @@ export function useEditorPane(
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
     review?: EditorPaneDeps['review'];
     peek?: EditorPaneDeps['peek'];
+    storyPage?: EditorPaneDeps['storyPage'];
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -235,6 +237,7 @@ export function useEditorPane(
       ),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);
+        root.cells.storyGraphActive.set(false);
         void root.activateDocumentTab(tabId);
       },
       closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
@@ -249,6 +252,9 @@ export function useEditorPane(
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: homeShown,
+      ...(workspaceFeatures(vault.project).storyGraph
+        ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
+        : {}),
       activePostEditorShown: !homeShown,
       showProjectHome: homeShown,
       setShowProjectHome: setHomeShown,

@@ -1,0 +1,96 @@
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const folder = '50-회차/00-집필중';
+const first = `${folder}/01화 비 오는 밤의 손님.md`;
+const second = `${folder}/02화 기억을 파는 가게.md`;
+
+const pageOf = (page: Page) => page.getByRole('region', { name: '회차 요약' });
+const cardOf = (page: Page, title: string) => pageOf(page).getByRole('article', { name: title });
+
+describe('the story structure page', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-story-structure-');
+    const draft = join(copy.work, second);
+    const text = await readFile(draft, 'utf8');
+    await writeFile(draft, text.replace('---\n', '---\n사건: 도윤이 기억을 파는 가게의 규칙을 듣는다\n'));
+    studio = await startStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const summary = (relativePath: string, text: string) =>
+      node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: text,
+        entities: [{ name: '강도윤' }],
+        places: [],
+        scenes: [],
+        foreshadowing: [],
+      });
+    await summary(first, '비 오는 밤 도윤이 서점에 들어선다');
+    await summary(second, '서하가 가게의 세 가지 규칙을 알려 준다');
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('lists plans beside summaries, searches them and keeps its state behind a document', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await pageOf(page).waitFor();
+
+    await cardOf(page, '01화 비 오는 밤의 손님').getByText('발행됨').waitFor();
+    const two = cardOf(page, '02화 기억을 파는 가게');
+    await two.getByText('도윤이 기억을 파는 가게의 규칙을 듣는다').waitFor();
+    await two.getByText('서하가 가게의 세 가지 규칙을 알려 준다').waitFor();
+    await cardOf(page, '03화 영수증의 날짜')
+      .getByRole('button', { name: /요약 만들기…/ })
+      .waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-structure-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'story-structure-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    const search = pageOf(page).getByRole('searchbox', { name: '작품 구조 검색' });
+    await search.fill('영수증의 날짜');
+    await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
+    await cardOf(page, '03화 영수증의 날짜').waitFor();
+    await search.fill('');
+    await pageOf(page).getByRole('button', { name: '전체 내용 펼치기' }).click();
+    await pageOf(page).getByRole('button', { name: '전체 내용 펼치기', pressed: true }).waitFor();
+    await two.getByRole('list', { name: '점검' }).waitFor();
+
+    await search.fill('기억을');
+    await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true }).dblclick();
+    await page
+      .getByRole('tab', { name: /02화 기억을 파는 가게/ })
+      .first()
+      .waitFor();
+    await expect.poll(() => pageOf(page).isVisible()).toBe(false);
+    await page.getByRole('tab', { name: /작품 구조/ }).click();
+    await expect.poll(() => search.inputValue()).toBe('기억을');
+    await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
+
+    if (shots) {
+      await page.setViewportSize({ width: 560, height: 800 });
+      await page.screenshot({ path: join(shots, 'story-structure-narrow.png') });
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,59 @@
+import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import { StoryGraphPanel } from '../../story/host/StoryGraphPanel';
+import { structureNavigationText } from '../../story/host/structureNavigationText';
+import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
+import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+
+// The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
+// story graph once and then stays mounted behind the documents.
+
+export function storyGraphLoader(root: RootRecord): () => void {
+  return () => {
+    const vault = root.cells.vault.get();
+    if (!vault) return;
+    root.cells.storyGraphActive.set(true);
+    if (root.cells.storyGraph.get() !== undefined && root.cells.storyGraphError.get() === undefined) return;
+    void root.requestStoryGraph({ vaultId: vault.vaultId });
+  };
+}
+
+export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: unknown): StoryPageSlot | undefined {
+  const vault = values.vault;
+  if (!vault) return undefined;
+  const locale = root.locale();
+  const flow = vault.chapterSubfolders?.kind === 'revise' ? 'revise' : 'publish';
+  const leave = () => root.cells.storyGraphActive.set(false);
+  const host =
+    values.storyGraph === undefined ? undefined : (
+      <StoryGraphPanel
+        active={values.storyGraphActive}
+        structure={{
+          vaultId: vault.vaultId,
+          // The window's one bridge object, so the page's reads run again only when their inputs change.
+          bridge: bridge as StructureBridge,
+          rows: episodeRows(vault),
+          busy: values.summaryJob !== undefined,
+          precheckLabel: episodeLabels(flow, locale).precheckAction,
+          onOpenDocument: (relativePath) => {
+            leave();
+            void root.openVaultDocument(relativePath, 'reuse-active-tab');
+          },
+          onRequestSummary: (row) => void root.requestEpisodeSummary(row),
+        }}
+      />
+    );
+  return {
+    active: values.storyGraphActive,
+    host,
+    error: values.storyGraphError,
+    title: structureNavigationText[locale].structure,
+    activate: storyGraphLoader(root),
+    close: () => {
+      leave();
+      root.cells.storyGraph.set(undefined);
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
+import { structureNavigationText } from './structureNavigationText';
+
+// The story page: its tab row and one container per view. The timeline, ledger, state, relation
+// and information views join with their subsystems; until then they have no tab.
+
+export type StoryView = 'structure';
+
+export interface StoryGraphPanelProps {
+  structure: StoryStructurePanelProps;
+  /** False while the page is hidden behind a document: nothing is read then. */
+  active: boolean;
+}
+
+const views: readonly { view: StoryView; icon: 'summary'; label: 'episodeSummary' }[] = [
+  { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+];
+
+export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
+  const words = structureNavigationText[useUiLocale()];
+  const [view, setView] = useState<StoryView>('structure');
+  return (
+    <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
+      <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
+        {views.map((entry) => (
+          <button
+            key={entry.view}
+            type="button"
+            className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
+            aria-pressed={view === entry.view}
+            onClick={() => setView(entry.view)}
+          >
+            <WorkspaceIcon name={entry.icon} inline />
+            {words[entry.label]}
+          </button>
+        ))}
+      </div>
+      <div hidden={view !== 'structure'}>
+        <StoryStructurePanel {...structure} active={active && view === 'structure' && structure.active !== false} />
+      </div>
+    </section>
+  );
+}

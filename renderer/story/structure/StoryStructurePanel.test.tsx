@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryPane } from '../host/storyPane';
+import { StoryStructurePanel, type StructureBridge } from './StoryStructurePanel';
+
+afterEach(cleanup);
+
+const episodes = (count: number): EpisodeRow[] =>
+  Array.from({ length: count }, (_, index) => {
+    const title = `${String(index + 1).padStart(2, '0')}화`;
+    return { draftPath: `회차/${title}.md`, openPath: `회차/${title}.md`, title, finished: false };
+  });
+
+function fakeBridge(contents: Record<string, string> = {}) {
+  const bridge = {
+    readEpisodeCards: vi.fn(async (_vaultId: string, paths: string[]) => ({
+      cards: Object.fromEntries(
+        paths.map((path) => [path, { event: `${path} 사건`, change: '', lastScene: '', notes: [] }]),
+      ),
+      unavailablePaths: [],
+    })),
+    readVaultDocument: vi.fn(async (_vaultId: string, path: string) => ({ content: contents[path] ?? '본문' })),
+  } satisfies StructureBridge;
+  return bridge;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderPanel(rows: EpisodeRow[], bridge: StructureBridge, pane?: StoryPane) {
+  return render(
+    <StoryStructurePanel
+      vaultId="v"
+      bridge={bridge}
+      rows={rows}
+      precheckLabel="발행 전 점검…"
+      pane={pane}
+      onOpenDocument={vi.fn()}
+      onPrecheck={vi.fn()}
+    />,
+  );
+}
+
+const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+
+describe('the structure page', () => {
+  it('shows 25 cards a page and the 26th alone on the next, reading only the shown drafts', async () => {
+    const bridge = fakeBridge();
+    renderPanel(episodes(26), bridge);
+    await settle();
+    expect(cards()).toHaveLength(25);
+    expect(screen.getByText('1–25 / 26회차')).toBeTruthy();
+    expect(bridge.readVaultDocument).toHaveBeenCalledTimes(25);
+    fireEvent.click(screen.getByRole('button', { name: '다음 구조 페이지' }));
+    await settle();
+    expect(cards()).toEqual(['26화']);
+    expect(screen.getByText('26–26 / 26회차')).toBeTruthy();
+    expect((screen.getByRole('button', { name: '다음 구조 페이지' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('asks for the card index in slices of 500 and searches the plans it holds', async () => {
+    const bridge = fakeBridge();
+    renderPanel(episodes(501), bridge);
+    await settle();
+    expect(bridge.readEpisodeCards.mock.calls.map(([, paths]) => paths.length)).toEqual([500, 1]);
+    fireEvent.change(screen.getByRole('searchbox', { name: '작품 구조 검색' }), {
+      target: { value: '회차/501화.md 사건' },
+    });
+    await settle();
+    expect(cards()).toEqual(['501화']);
+  });
+
+  it('filters once when a Hangul composition ends, not while it is open', async () => {
+    renderPanel(episodes(3), fakeBridge());
+    await settle();
+    const box = screen.getByRole('searchbox', { name: '작품 구조 검색' });
+    fireEvent.compositionStart(box);
+    fireEvent.change(box, { target: { value: '02' } });
+    expect(cards()).toHaveLength(3);
+    fireEvent.compositionEnd(box, { target: { value: '02화' } });
+    expect(cards()).toEqual(['02화']);
+  });
+
+  it('reads 0회차 with no episodes and offers no match with episodes but no hit', async () => {
+    renderPanel([], fakeBridge());
+    await settle();
+    expect(screen.getByText('0회차')).toBeTruthy();
+    expect(screen.getByText('집필중 폴더에 회차가 없습니다.')).toBeTruthy();
+    cleanup();
+    renderPanel(episodes(2), fakeBridge());
+    await settle();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '없는 말' } });
+    expect(screen.getByText('선택한 편이나 검색 조건에 맞는 회차가 없습니다.')).toBeTruthy();
+  });
+
+  it('puts the plan beside the word estimate of its fulfilment and hands a title to the pane', async () => {
+    const rows = episodes(1).map((row) => ({ ...row, summary: { summary: '도윤이 서점을 찾는다', scenes: [] } }));
+    const bridge = fakeBridge({
+      [rows[0]!.draftPath]: '---\n사건: 도윤이 서점을 찾는다\n---\n도윤은 서점을 찾았다.\n',
+    });
+    const pane: StoryPane = { host: null, onSelect: vi.fn(), onClose: vi.fn() };
+    renderPanel(rows, bridge, pane);
+    await settle();
+    const card = within(screen.getByRole('article', { name: '01화' }));
+    expect(card.getByText('도윤이 서점을 찾는다', { selector: 'dd' })).toBeTruthy();
+    expect(card.getByText('이행됨')).toBeTruthy();
+    expect(card.getByText('낱말 비교 · 추정')).toBeTruthy();
+    expect(card.getByRole('button', { name: /발행 전 점검…/ })).toBeTruthy();
+    fireEvent.click(card.getByRole('button', { name: '01화' }));
+    expect(pane.onSelect).toHaveBeenCalledWith({ kind: 'episode', draftPath: rows[0]!.draftPath });
+  });
+});

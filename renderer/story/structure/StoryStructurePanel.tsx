@@ -1,0 +1,377 @@
+import './structure.css';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { episodePlotPlan, fulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
+import type { EpisodePrecheck } from '../../episodes/precheck';
+import type { StoryArcs } from '../../plot/plannedEpisodes';
+import { plotGridText } from '../../plot/plotGridText';
+import { commonText } from '../../text/commonText';
+import { StoryFilterPanel, StoryFilterRange, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { NewEpisodeButton } from '../../ui/entries/NewEpisodeDialog';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
+import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { storyLabels } from '../../vault/episodes/storyUnits';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { structureNavigationText } from '../host/structureNavigationText';
+import type { StoryPane } from '../host/storyPane';
+import { StructureEpisodeCard } from './StructureEpisodeCard';
+import { structureLegacyText } from './structureLegacyText';
+import { structurePageText } from './structurePageText';
+import { filterStructureRows, readCardIndex, structurePage, type CardIndexBridge } from './structureRows';
+
+// The structure view of the story page: the work's episodes as cards, each plan beside its result.
+
+export interface StructureBridge extends CardIndexBridge {
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
+}
+
+export interface StoryStructurePanelProps {
+  vaultId: string;
+  bridge: StructureBridge;
+  rows: readonly EpisodeRow[];
+  storyArcs?: StoryArcs;
+  arcError?: string;
+  pane?: StoryPane;
+  active?: boolean;
+  busy?: boolean;
+  publishing?: boolean;
+  openDraftContents?: ReadonlyMap<string, string>;
+  plotThreads?: readonly LedgerThread[];
+  precheckLabel: string;
+  publishLabel?: string;
+  onOpenDocument(relativePath: string): void;
+  onRequestSummary?(row: EpisodeRow): void;
+  onCreateEpisode?(title: string): Promise<void>;
+  onPrecheck?(row: EpisodeRow): void;
+  onPublish?(row: EpisodeRow): void;
+}
+
+interface ReadDraft {
+  card: EpisodeCardData;
+  body: string;
+}
+
+const readDraft = (content: string): ReadDraft => {
+  const { frontMatter, body } = splitFrontMatter(content);
+  return { card: parseEpisodeCard(frontMatter), body };
+};
+
+/** A new work starts the page afresh. */
+export function StoryStructurePanel(props: StoryStructurePanelProps) {
+  return <StructurePage key={props.vaultId} {...props} />;
+}
+
+function selectedPath(pane: StoryPane | undefined): string | undefined {
+  const selection = pane?.selection;
+  return selection?.kind === 'episode' || selection?.kind === 'scene' ? selection.draftPath : undefined;
+}
+
+function StructurePage(props: StoryStructurePanelProps) {
+  const { vaultId, bridge, rows, storyArcs, pane, active = true, busy = false } = props;
+  const locale = useUiLocale();
+  const words = structurePageText[locale];
+  const legacy = structureLegacyText[locale];
+  const regionName = structureNavigationText[locale].episodeSummary;
+
+  const [query, setQuery] = useState('');
+  const [searchInput, setSearchInput] = useState('');
+  const composing = useRef(false);
+  const [scope, setScope] = useState('all');
+  const [page, setPage] = useState(0);
+  const [details, setDetails] = useState(false);
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [loading, setLoading] = useState(true);
+  const [indexLoading, setIndexLoading] = useState(false);
+  const [indexError, setIndexError] = useState<string>();
+  const [cardIndex, setCardIndex] = useState<ReadonlyMap<string, EpisodeCardData>>(new Map());
+  const [drafts, setDrafts] = useState<ReadonlyMap<string, ReadDraft>>(new Map());
+  const [reloads, setReloads] = useState(0);
+
+  // An arc removed elsewhere takes the scope back to every episode.
+  if (storyArcs && scope !== 'all' && scope !== 'unassigned' && !storyArcs.arcs.some((arc) => arc.id === scope)) {
+    setScope('all');
+    setPage(0);
+  }
+
+  const openDrafts = useMemo(() => {
+    const parsed = new Map<string, ReadDraft>();
+    for (const [path, content] of props.openDraftContents ?? []) parsed.set(path, readDraft(content));
+    return parsed;
+  }, [props.openDraftContents]);
+  const searchCards = useMemo(() => {
+    const cards = new Map(cardIndex);
+    for (const [path, draft] of openDrafts) cards.set(path, draft.card);
+    return cards;
+  }, [cardIndex, openDrafts]);
+
+  const listRows = useMemo(
+    () => filterStructureRows(rows, storyArcs, scope, query, searchCards),
+    [rows, storyArcs, scope, query, searchCards],
+  );
+  const shownPage = structurePage(listRows, page);
+  const selected = selectedPath(pane);
+  const readRows = useMemo(() => {
+    const chosen = shownPage.rows;
+    const extra =
+      selected && !chosen.some((row) => row.draftPath === selected)
+        ? rows.find((row) => row.draftPath === selected)
+        : undefined;
+    return extra ? [...chosen, extra] : chosen;
+  }, [shownPage.rows, selected, rows]);
+  const readKey = readRows
+    .map((row) => `${row.draftPath}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
+    .join('\n');
+  const pathsKey = rows.map((row) => row.draftPath).join('\n');
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    const paths = pathsKey === '' ? [] : pathsKey.split('\n');
+    if (bridge.readEpisodeCards) setIndexLoading(true);
+    setIndexError(undefined);
+    void readCardIndex(bridge, vaultId, paths, () => current).then((result) => {
+      if (!current || result.kind === 'superseded') return;
+      setIndexLoading(false);
+      if (result.kind === 'read') {
+        setCardIndex(result.cards);
+        setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
+      } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
+    });
+    return () => {
+      current = false;
+    };
+  }, [bridge, vaultId, pathsKey, reloads, active, legacy]);
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    setLoading(true);
+    const paths = readKey === '' ? [] : readKey.split('\n').map((line) => line.split('\0')[0]!);
+    void (async () => {
+      const read = new Map<string, ReadDraft>();
+      for (const path of paths) {
+        if (!current) return;
+        const answer = await bridge.readVaultDocument(vaultId, path).catch(() => undefined);
+        if (answer) read.set(path, readDraft(answer.content));
+      }
+      if (!current) return;
+      setDrafts(read);
+      setLoading(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [bridge, vaultId, readKey, reloads, active]);
+
+  useEffect(() => {
+    if (!active || !bridge.onVaultChange) return;
+    const paths = new Set(pathsKey.split('\n'));
+    return bridge.onVaultChange((event) => {
+      if (event.vaultId === vaultId && event.type === 'document.changed' && paths.has(event.relativePath ?? ''))
+        setReloads((count) => count + 1);
+    });
+  }, [bridge, vaultId, pathsKey, active]);
+
+  const threads = props.plotThreads ?? [];
+  const cardOf = (row: EpisodeRow) =>
+    openDrafts.get(row.draftPath)?.card ?? drafts.get(row.draftPath)?.card ?? cardIndex.get(row.draftPath);
+  const draftOf = (row: EpisodeRow) => openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+
+  const changeScope = (next: string) => {
+    setScope(next);
+    setPage(0);
+    pane?.onClose();
+  };
+  const search = (text: string) => {
+    setSearchInput(text);
+    if (composing.current) return;
+    setQuery(text);
+    setPage(0);
+  };
+
+  const scopeLabel = storyLabels[locale].arc;
+  const arcs = storyArcs?.arcs ?? [];
+  const count =
+    listRows.length === 0
+      ? locale === 'ko-KR'
+        ? '0회차'
+        : words.noEpisodes
+      : words.range(shownPage.first, shownPage.last, listRows.length);
+
+  return (
+    <section className="structurePage" aria-label={regionName}>
+      <StoryPageHeader
+        eyebrow={words.eyebrow}
+        title={words.title}
+        description={words.description}
+        actions={
+          <>
+            {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
+            <IconButton
+              icon="refresh"
+              look="framed"
+              label={commonText[locale].reload}
+              aria-busy={loading}
+              disabled={loading}
+              onClick={() => setReloads((value) => value + 1)}
+            />
+          </>
+        }
+      />
+      <StoryFilterPanel>
+        <StoryFilterRow label={words.scope}>
+          <label className="structureScope">
+            <span>{scopeLabel}</span>
+            <Select value={scope} onChange={changeScope} aria-label={`${regionName} ${scopeLabel}`}>
+              <option value="all">{words.allEpisodes}</option>
+              {arcs
+                .filter((arc) => arc.kind === 'part')
+                .map((part) => (
+                  <optgroup key={part.id} label={part.title}>
+                    <option value={part.id}>{words.allOf(part.title)}</option>
+                    {arcs
+                      .filter((arc) => arc.parentId === part.id)
+                      .map((arc) => (
+                        <option key={arc.id} value={arc.id}>
+                          {arc.title}
+                        </option>
+                      ))}
+                  </optgroup>
+                ))}
+              {arcs
+                .filter((arc) => arc.kind === 'arc' && arc.parentId === undefined)
+                .map((arc) => (
+                  <option key={arc.id} value={arc.id}>
+                    {arc.title}
+                  </option>
+                ))}
+              <option value="unassigned">{plotGridText[locale].unassigned}</option>
+            </Select>
+          </label>
+          <StoryFilterRange
+            previousLabel={words.previousPage}
+            nextLabel={words.nextPage}
+            previousDisabled={shownPage.shown === 0}
+            nextDisabled={shownPage.shown + 1 >= shownPage.pageCount}
+            onPrevious={() => setPage(shownPage.shown - 1)}
+            onNext={() => setPage(shownPage.shown + 1)}
+            count={`${count}${indexLoading ? ` · ${words.searchPreparing}` : ''}`}
+          >
+            <Select
+              value={String(shownPage.shown)}
+              onChange={(value) => setPage(Number(value))}
+              aria-label={words.page}
+              disabled={listRows.length === 0}
+            >
+              {listRows.length === 0 ? (
+                <option value="0">{words.noEpisodes}</option>
+              ) : (
+                Array.from({ length: shownPage.pageCount }, (_, index) => (
+                  <option key={index} value={String(index)}>
+                    {words.pageRange(index * 25 + 1, Math.min(listRows.length, (index + 1) * 25))}
+                  </option>
+                ))
+              )}
+            </Select>
+          </StoryFilterRange>
+        </StoryFilterRow>
+        <StoryFilterRow label={words.search}>
+          <label className="structureSearch">
+            <span>{words.searchShort}</span>
+            <input
+              type="search"
+              aria-label={words.search}
+              placeholder={words.searchHint}
+              maxLength={200}
+              value={searchInput}
+              onChange={(event) => search(event.target.value)}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(event) => {
+                composing.current = false;
+                const text = event.currentTarget.value;
+                setSearchInput(text);
+                setQuery(text);
+                setPage(0);
+              }}
+            />
+          </label>
+          <button
+            type="button"
+            className="quietButton"
+            aria-pressed={details}
+            onClick={() => {
+              setDetails(!details);
+              setExpanded(new Map());
+            }}
+          >
+            {words.expandAll}
+          </button>
+        </StoryFilterRow>
+      </StoryFilterPanel>
+      {props.arcError ? <InlineNotice tone="error">{props.arcError}</InlineNotice> : null}
+      {indexError ? <InlineNotice tone="error">{indexError}</InlineNotice> : null}
+      {listRows.length === 0 ? (
+        <EmptyState
+          variant="panel"
+          actions={
+            rows.length === 0 && props.onCreateEpisode ? (
+              <NewEpisodeButton primary onCreate={props.onCreateEpisode} />
+            ) : undefined
+          }
+        >
+          {rows.length > 0 ? words.noMatches : props.onCreateEpisode ? words.empty : words.emptyFolder}
+        </EmptyState>
+      ) : (
+        <div className="structureList">
+          {shownPage.rows.map((row) => {
+            const draft = draftOf(row);
+            const card = cardOf(row);
+            const view =
+              draft && card
+                ? fulfilmentView(
+                    card,
+                    row.summary as EpisodeSummary | undefined,
+                    draft.body,
+                    row.precheck as EpisodePrecheck | undefined,
+                    episodePlotPlan(threads, row.draftPath),
+                    locale,
+                  )
+                : undefined;
+            const isExpanded = expanded.get(row.draftPath) ?? details;
+            return (
+              <StructureEpisodeCard
+                key={row.draftPath}
+                row={row}
+                card={card}
+                body={draft?.body}
+                view={view}
+                reading={loading || indexLoading}
+                expanded={isExpanded}
+                selected={selected === row.draftPath}
+                titlePressed={pane?.selection?.kind === 'episode' && selected === row.draftPath}
+                busy={busy}
+                publishing={props.publishing ?? false}
+                precheckLabel={props.precheckLabel}
+                publishLabel={props.publishLabel}
+                onPrecheck={props.onPrecheck}
+                onPublish={props.onPublish}
+                onRequestSummary={props.onRequestSummary}
+                onOpenDocument={props.onOpenDocument}
+                onToggle={() => setExpanded(new Map(expanded).set(row.draftPath, !isExpanded))}
+                onSelect={() => pane?.onSelect({ kind: 'episode', draftPath: row.draftPath })}
+              />
+            );
+          })}
+        </div>
+      )}
+    </section>
+  );
+}
