@@ -1,27 +1,36 @@
 import { useState } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
+import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { structureNavigationText } from './structureNavigationText';
 
 // The story page: its tab row and one container per view. The timeline, ledger, state, relation
 // and information views join with their subsystems; until then they have no tab.
 
-export type StoryView = 'structure';
+export type StoryView = 'structure' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
+  relations?: RelationsViewProps;
+  info?: WorkInfoViewProps;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
 }
 
-const views: readonly { view: StoryView; icon: 'summary'; label: 'episodeSummary' }[] = [
+const allViews = [
+  { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
-];
+  { view: 'relations', icon: 'graph', label: 'relations' },
+] as const;
 
-export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, relations, info, active }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
+  const views = allViews.filter(
+    (entry) => entry.view === 'structure' || (entry.view === 'relations' ? relations : info) !== undefined,
+  );
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
@@ -41,6 +50,12 @@ export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
       <div hidden={view !== 'structure'}>
         <StoryStructurePanel {...structure} active={active && view === 'structure' && structure.active !== false} />
       </div>
+      {relations && <div hidden={view !== 'relations'}>{<RelationsView {...relations} />}</div>}
+      {info && (
+        <div hidden={view !== 'info'}>
+          <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
+        </div>
+      )}
     </section>
   );
 }
