@@ -143,7 +143,7 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: 
       {read.state === 'missing' && (
         <div className="workInfoMissing">
           <p>{text.missing(tools.title)}</p>
-          <button type="button" disabled={creating} onClick={() => void create()}>
+          <button type="button" className="quietButton" disabled={creating} onClick={() => void create()}>
             {creating ? common.creating : text.create(tools.title)}
           </button>
         </div>
@@ -164,6 +164,7 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: 
           <span className="workInfoStatus">{dirty ? text.dirty : text.clean}</span>
           <button
             type="button"
+            className="quietButton"
             disabled={saving || !dirty}
             onClick={() => {
               setDraft(undefined);
@@ -175,7 +176,7 @@ export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: 
           </button>
           <button
             type="button"
-            className="workInfoSave"
+            className="createButton workInfoSave"
             disabled={saving || !dirty}
             // The press takes the focus from the box first, so its pending text reaches the draft.
             onMouseDown={() => {

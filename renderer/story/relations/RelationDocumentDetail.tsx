@@ -123,6 +123,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                         <>
                           <button
                             type="button"
+                            className="quietButton"
                             disabled={busy}
                             aria-label={`${chip.label} ${text.deleteConfirm}`}
                             onClick={() => {
@@ -134,6 +135,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                           </button>
                           <button
                             type="button"
+                            className="quietButton"
                             aria-label={`${chip.label} ${text.deleteCancel}`}
                             onClick={() => setDeleting(undefined)}
                           >
@@ -143,6 +145,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                       ) : (
                         <button
                           type="button"
+                          className="quietButton"
                           disabled={busy}
                           title={text.deleteHint}
                           aria-label={`${chip.label} ${common.delete}`}
@@ -162,7 +165,11 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
             <h4>{text.peopleRelations}</h4>
             {people.map((person) => (
               <div key={person.key} className="relationPerson">
-                <button type="button" onClick={() => props.onOpenDocument(person.relativePath, person.sourceVaultId)}>
+                <button
+                  type="button"
+                  className="quietButton"
+                  onClick={() => props.onOpenDocument(person.relativePath, person.sourceVaultId)}
+                >
                   {person.label}
                 </button>
                 <span>{person.detail}</span>
@@ -176,6 +183,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
           <div className="relationAnalyze">
             <button
               type="button"
+              className="quietButton"
               disabled={!ai.ready || busy}
               title={ai.ready ? undefined : ai.blockedReason}
               onClick={() => void analysis.run.askPreview(ai.ready)}
@@ -183,7 +191,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
               {busy ? text.analysisBusy(grouping.format(analysis.state.receivedCharacters)) : text.suggest}
             </button>
             {busy && (
-              <button type="button" onClick={() => analysis.run.stop()}>
+              <button type="button" className="quietButton" onClick={() => analysis.run.stop()}>
                 {text.stop}
               </button>
             )}
@@ -210,10 +218,10 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                   </li>
                 ))}
               </ul>
-              <button type="button" onClick={() => analysis.run.closePreview()}>
+              <button type="button" className="quietButton" onClick={() => analysis.run.closePreview()}>
                 {common.cancel}
               </button>
-              <button type="button" onClick={() => void analysis.run.start()}>
+              <button type="button" className="createButton" onClick={() => void analysis.run.start()}>
                 {text.send}
               </button>
             </div>
@@ -238,12 +246,14 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                   <p className="relationHint">{text.evidenceFrom(proposal.evidencePath)}</p>
                   <button
                     type="button"
+                    className="quietButton"
                     onClick={() => void decisions.store.saveDecision({ ...proposal, status: 'excluded' })}
                   >
                     {edge.exclude}
                   </button>
                   <button
                     type="button"
+                    className="createButton"
                     onClick={() => void decisions.store.saveDecision({ ...proposal, status: 'confirmed' })}
                   >
                     {text.confirmRelation}
@@ -263,10 +273,14 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                   <blockquote>{finding.firstEvidence}</blockquote>
                   <p>{finding.secondPath}</p>
                   <blockquote>{finding.secondEvidence}</blockquote>
-                  <button type="button" onClick={() => props.onOpenDocument(finding.firstPath)}>
+                  <button type="button" className="quietButton" onClick={() => props.onOpenDocument(finding.firstPath)}>
                     {text.openFirst}
                   </button>
-                  <button type="button" onClick={() => props.onOpenDocument(finding.secondPath)}>
+                  <button
+                    type="button"
+                    className="quietButton"
+                    onClick={() => props.onOpenDocument(finding.secondPath)}
+                  >
                     {text.openSecond}
                   </button>
                 </div>
@@ -288,7 +302,11 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                   </p>
                   <blockquote>{decision.evidence}</blockquote>
                   <p className="relationHint">{text.evidenceFrom(decision.evidencePath)}</p>
-                  <button type="button" onClick={() => void decisions.store.removeDecisions([decision])}>
+                  <button
+                    type="button"
+                    className="quietButton"
+                    onClick={() => void decisions.store.removeDecisions([decision])}
+                  >
                     {text.clearDecision}
                   </button>
                 </div>
@@ -304,7 +322,11 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
                   className="relationExcludedRow"
                 >
                   <span>{pathLine(decision, locale)}</span>
-                  <button type="button" onClick={() => void decisions.store.removeDecisions([decision])}>
+                  <button
+                    type="button"
+                    className="quietButton"
+                    onClick={() => void decisions.store.removeDecisions([decision])}
+                  >
                     {text.undoExclude}
                   </button>
                 </div>
@@ -355,6 +377,7 @@ export function RelationDocumentDetail(props: RelationDocumentDetailProps) {
               </label>
               <button
                 type="button"
+                className="createButton"
                 disabled={manual.target === '' || !manualEvidenceFits(manual.evidence)}
                 onClick={() =>
                   void decisions.store.saveDecision({

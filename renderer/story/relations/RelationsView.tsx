@@ -236,6 +236,7 @@ export function RelationsView(props: RelationsViewProps) {
         {filtered && (
           <button
             type="button"
+            className="quietButton"
             onClick={() => {
               setQuery('');
               setHiddenKinds(defaultHiddenKinds);
@@ -248,11 +249,17 @@ export function RelationsView(props: RelationsViewProps) {
           </button>
         )}
         <div className="relationsKinds" role="group" aria-label={text.kindFilter}>
-          <button type="button" disabled={hiddenKinds.size === 0} onClick={() => setHiddenKinds(new Set())}>
+          <button
+            type="button"
+            className="quietButton"
+            disabled={hiddenKinds.size === 0}
+            onClick={() => setHiddenKinds(new Set())}
+          >
             {text.selectAllKinds}
           </button>
           <button
             type="button"
+            className="quietButton"
             disabled={hiddenKinds.size === relationNodeKinds.length}
             onClick={() => setHiddenKinds(new Set(relationNodeKinds))}
           >
