@@ -226,8 +226,8 @@ describe('loopback host', () => {
       importFilePath: () => '',
     });
     await expect(bridge.getAppVersion()).resolves.toBe('9.8.7');
-    await expect(bridge.getVaultStoryGraph('none')).rejects.toThrow(
-      /^Error invoking remote method 'vault:get-story-graph': Error: .*vault:get-story-graph/,
+    await expect(bridge.readSkillSource('none')).rejects.toThrow(
+      /^Error invoking remote method 'skills:read-source': Error: .*skills:read-source/,
     );
     transport.close();
   });

@@ -14,7 +14,6 @@ export const runIntents = [
   'episode-summary',
   'document-summary',
   'story-relations',
-  'canon-same-meaning',
 ] as const;
 export type RunIntent = (typeof runIntents)[number];
 
