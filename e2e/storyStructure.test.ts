@@ -21,7 +21,7 @@ describe('the story structure page', () => {
     copy = await copySampleWork('mirravox-e2e-story-structure-');
     const draft = join(copy.work, second);
     const text = await readFile(draft, 'utf8');
-    await writeFile(draft, text.replace('---\n', '---\n사건: 도윤이 기억을 파는 가게의 규칙을 듣는다\n'));
+    await writeFile(draft, text.replace(/^---(\r?\n)/, '---$1사건: 도윤이 기억을 파는 가게의 규칙을 듣는다$1'));
     studio = await startStudio({ work: copy.work });
     const node = await connectNodeBridge(studio);
     const { vaultId } = await node.bridge.getWindowLaunchVault();

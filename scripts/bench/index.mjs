@@ -11,11 +11,12 @@ import { editorFigures } from './editorFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
+import { storyFigures } from './storyFigures.mjs';
 import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
 const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures };
-const onceGroups = { editor: editorFigures, agent: agentFigures };
+const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
   ',',

@@ -21,6 +21,19 @@ export function storyGraphLoader(root: RootRecord): () => void {
   };
 }
 
+// One map per set of open documents, so the page parses the open drafts again only when they change.
+const openContents = new WeakMap<RootValues['documents'], Map<string, string>>();
+function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<string, string> {
+  let contents = openContents.get(values.documents);
+  if (!contents) {
+    contents = new Map();
+    for (const document of values.documents.values())
+      if (document.vaultId === vaultId && document.relativePath) contents.set(document.relativePath, document.content);
+    openContents.set(values.documents, contents);
+  }
+  return contents;
+}
+
 export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: unknown): StoryPageSlot | undefined {
   const vault = values.vault;
   if (!vault) return undefined;
@@ -38,6 +51,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
           // The window's one bridge object, so the page's reads run again only when their inputs change.
           bridge: bridge as StructureBridge,
           rows: episodeRows(vault),
+          openDraftContents: openDraftContentsOf(values, vault.vaultId),
           busy: values.summaryJob !== undefined,
           precheckLabel: episodeLabels(flow, locale).precheckAction,
           onOpenDocument: (relativePath) => {

@@ -251,7 +251,7 @@ export function useEditorPane(
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
       charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
-      documentCovered: homeShown,
+      documentCovered: homeShown || view.storyPage?.active === true,
       ...(workspaceFeatures(vault.project).storyGraph
         ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
         : {}),

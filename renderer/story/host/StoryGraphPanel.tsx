@@ -5,6 +5,7 @@ import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { structureNavigationText } from './structureNavigationText';
+import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 
 // The story page: its tab row and one container per view. The timeline, ledger, state, relation
 // and information views join with their subsystems; until then they have no tab.
@@ -31,6 +32,7 @@ export function StoryGraphPanel({ structure, relations, info, active }: StoryGra
   const views = allViews.filter(
     (entry) => entry.view === 'structure' || (entry.view === 'relations' ? relations : info) !== undefined,
   );
+  const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
@@ -48,9 +50,17 @@ export function StoryGraphPanel({ structure, relations, info, active }: StoryGra
         ))}
       </div>
       <div hidden={view !== 'structure'}>
-        <StoryStructurePanel {...structure} active={active && view === 'structure' && structure.active !== false} />
+        <StoryStructurePanel
+          {...structure}
+          {...arcs}
+          active={active && view === 'structure' && structure.active !== false}
+        />
       </div>
-      {relations && <div hidden={view !== 'relations'}>{<RelationsView {...relations} />}</div>}
+      {relations && (
+        <div hidden={view !== 'relations'}>
+          {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
+        </div>
+      )}
       {info && (
         <div hidden={view !== 'info'}>
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
