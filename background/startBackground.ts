@@ -38,6 +38,7 @@ import { summaryRequestHandlers } from './summaries/summaryHandlers';
 import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
+import { relationRequestHandlers } from './story/relationHandlers';
 import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -183,6 +184,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...vaultRequestHandlers(vault, search),
       ...summaryRequestHandlers(vault, refreshStateRecords),
       ...storyRequestHandlers(vault),
+      ...relationRequestHandlers({
+        vault,
+        runs: agentRuns,
+        sendTo: (window, channel, ...args) => windows.sendTo(window, channel, ...args),
+      }),
       ...storyGraphRequestHandlers({
         vault,
         series: seriesStore,

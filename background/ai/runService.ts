@@ -60,8 +60,18 @@ export interface ModelCall<T> {
   signal?: AbortSignal;
 }
 
+/** A one-shot call run as a run of its own: streamed, stoppable with `cancelRun`, its end reported once. */
+export interface ModelRun<T> extends Omit<ModelCall<T>, 'signal'> {
+  intent: RunIntent;
+  /** How many characters of the answer have arrived. */
+  onProgress(receivedCharacters: number): void;
+  onEnd(outcome: { type: 'completed'; value: T } | { type: 'failed'; message: string } | { type: 'cancelled' }): void;
+}
+
 export interface RunService {
   runAgent(window: { vaultId: string | null }, request: unknown): Promise<RunHandle>;
+  /** Starts a one-shot call as a run; refuses, before any event, as `modelCall` would. */
+  startModelRun<T>(run: ModelRun<T>): Promise<{ runId: string }>;
   /** Stops a run now; an unknown or ended run is left alone. */
   cancelRun(runId: unknown): void;
   modelCall<T>(call: ModelCall<T>): Promise<T>;
@@ -92,6 +102,9 @@ const jsonOf = (text: string): unknown => {
     return undefined;
   }
 };
+
+const answerSystem = (call: Pick<ModelCall<unknown>, 'instructions' | 'schema'>) =>
+  `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
 
 export function createRunService(options: RunServiceOptions): RunService {
   const limits: RunLimits = { ...defaultRunLimits, ...options.limits };
@@ -279,13 +292,58 @@ export function createRunService(options: RunServiceOptions): RunService {
     cancelRun(runId) {
       if (typeof runId === 'string') runs.get(runId)?.controller.abort(cancelReason);
     },
+    async startModelRun(run) {
+      if (await options.consent.need(run.featureId)) throw new Error(userErrorMessage('consent_required'));
+      const connection = await options.resolveRunConnection({
+        providerId: run.providerId,
+        featureId: run.featureId ?? '',
+      });
+      modelRoute(connection);
+      if (runs.size >= limits.runs) throw new Error(userErrorMessage('ai_runs_busy'));
+      const active: ActiveRun = { runId: randomUUID(), controller: new AbortController() };
+      runs.set(active.runId, active);
+      const { controller } = active;
+      const secrets = connection.key ? [connection.key] : [];
+      const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
+      let received = 0;
+      void modelAnswer({
+        connection,
+        system: answerSystem(run),
+        messages: [{ role: 'user', content: run.input }],
+        limits,
+        cli,
+        signal: controller.signal,
+        onText: (piece) => {
+          received += [...piece].length;
+          run.onProgress(received);
+        },
+        heard: watch.heard,
+      })
+        .then(({ text }) => {
+          const value = run.read(jsonOf(text));
+          if (value === undefined) throw new RunFailure('ai_generation_failed');
+          run.onEnd({ type: 'completed', value });
+        })
+        .catch((error: unknown) => {
+          const reason: unknown = controller.signal.reason;
+          if (controller.signal.aborted && reason === cancelReason) return run.onEnd({ type: 'cancelled' });
+          const failure = runFailureOf(controller.signal.aborted ? reason : error);
+          options.log?.(redactText(`run ${active.runId} (${run.intent}) failed: ${failure.code}`, secrets));
+          run.onEnd({ type: 'failed', message: failure.message });
+        })
+        .finally(() => {
+          watch.stop();
+          runs.delete(active.runId);
+        });
+      return { runId: active.runId };
+    },
     async modelCall(call) {
       if (await options.consent.need(call.featureId)) throw new Error(userErrorMessage('consent_required'));
       const connection = await options.resolveRunConnection({
         providerId: call.providerId,
         featureId: call.featureId ?? '',
       });
-      const system = `${call.instructions}\n답은 다음 JSON 스키마를 따르는 JSON 하나로만 쓰세요.\n${JSON.stringify(call.schema)}`;
+      const system = answerSystem(call);
       const controller = new AbortController();
       const watch = silenceWatch(limits, () => controller.abort(new Error(stallReason)));
       const stop = () => controller.abort(cancelReason);

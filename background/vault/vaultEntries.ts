@@ -20,6 +20,7 @@ import {
 } from './vaultPaths';
 import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
 import { followMentionMoves } from './mentionPreferences';
+import { followRelationDecisionMoves } from '../story/relationDecisionStore';
 import { publishedCopyPathOf } from './episodePublishing';
 import type { BatchDocument } from './documentStore';
 import type { HeadFacts } from './vaultTree';
@@ -104,6 +105,7 @@ export async function followMoves(work: VaultWork, moves: readonly { from: strin
   });
   await followBoardMoves(work, movedTo);
   await followMentionMoves(work, movedTo);
+  await followRelationDecisionMoves(work, movedTo);
   for (const { from } of moves) work.documents.forget(from);
 }
 

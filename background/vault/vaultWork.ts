@@ -36,6 +36,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   scene-plans/       one file per episode draft: its scene plans and the writer's tensions
 //   plot.json          foreshadowing threads with their marks, and the plot lines, with a revision
 //   story-arcs.json    parts and arcs with their planned episodes, with a revision
+//   relation-decisions.json  the writer's confirmed and excluded relations, with a revision
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -50,7 +51,8 @@ export type WorkRecordName =
   | 'mention-preferences'
   | 'plot'
   | 'story-arcs'
-  | 'state-records';
+  | 'state-records'
+  | 'relation-decisions';
 
 export interface VaultWork {
   vaultId: string;

@@ -115,7 +115,8 @@ export const userErrorTemplates = {
   // Stored data changed elsewhere or damaged
   save_conflict_external_change: 'Document changed outside MirraVox: {path}',
   entry_name_taken: 'An entry with the same name already exists',
-  revision_conflict_relations: '관계가 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
+  revision_conflict_relations: '관계 판단이 다른 창에서 변경됐습니다. 다시 읽어 주세요.',
+  relation_evidence_missing: '원문 근거가 문서에 그대로 있지 않습니다: {path}',
   revision_conflict_structure: '작품 구조가 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
   revision_conflict_story_arcs: '이야기 편이 다른 창에서 변경되었습니다. 새로 읽은 뒤 다시 시도해 주세요.',
   revision_conflict_plot: '플롯이 다른 창에서 바뀌었습니다. 새로 읽은 뒤 다시 시도해 주세요.',

@@ -611,10 +611,16 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '同じ名前の項目がすでにあります。',
   ],
   revision_conflict_relations: [
-    'Relationships changed in another window. Reload and try again.',
-    '关系已在其他窗口中更改。请重新读取后再试。',
-    '關係已在其他視窗中變更。請重新讀取後再試。',
-    '関係が別のウィンドウで変更されました。読み込み直してから、もう一度お試しください。',
+    'The relationship decisions were changed in another window. Reload them.',
+    '关系判断已在其他窗口中更改。请重新读取。',
+    '關係判斷已在其他視窗中變更。請重新讀取。',
+    '関係の判断が別のウィンドウで変更されました。読み込み直してください。',
+  ],
+  relation_evidence_missing: [
+    'The quoted evidence does not stand word for word in the document: {path}',
+    '引用的原文依据并未原样出现在文档中：{path}',
+    '引用的原文依據並未原樣出現在文件中：{path}',
+    '引用した原文の根拠が文書にそのまま見つかりません: {path}',
   ],
   revision_conflict_structure: [
     "The work's structure changed in another window. Reload and try again.",
@@ -851,7 +857,7 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '取り込みはすでに実行中です。終わってからもう一度お試しください。',
   ],
   graph_source_missing: [
-    'No source documents to analyse were found.',
+    "The document to analyze can't be found.",
     '未找到要分析的资料文档。',
     '未找到要分析的資料文件。',
     '分析する資料文書が見つかりませんでした。',

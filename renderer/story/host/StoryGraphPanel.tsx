@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
+import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
@@ -8,21 +10,28 @@ import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 // The story page: its tab row and one container per view. The timeline, ledger, state, relation
 // and information views join with their subsystems; until then they have no tab.
 
-export type StoryView = 'structure';
+export type StoryView = 'structure' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
+  relations?: RelationsViewProps;
+  info?: WorkInfoViewProps;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
 }
 
-const views: readonly { view: StoryView; icon: 'summary'; label: 'episodeSummary' }[] = [
+const allViews = [
+  { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
-];
+  { view: 'relations', icon: 'graph', label: 'relations' },
+] as const;
 
-export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, relations, info, active }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
+  const views = allViews.filter(
+    (entry) => entry.view === 'structure' || (entry.view === 'relations' ? relations : info) !== undefined,
+  );
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
@@ -47,6 +56,16 @@ export function StoryGraphPanel({ structure, active }: StoryGraphPanelProps) {
           active={active && view === 'structure' && structure.active !== false}
         />
       </div>
+      {relations && (
+        <div hidden={view !== 'relations'}>
+          {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
+        </div>
+      )}
+      {info && (
+        <div hidden={view !== 'info'}>
+          <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
+        </div>
+      )}
     </section>
   );
 }

@@ -13,6 +13,7 @@ export const runIntents = [
   'memo-cleanup',
   'episode-summary',
   'document-summary',
+  'story-relations',
 ] as const;
 export type RunIntent = (typeof runIntents)[number];
 

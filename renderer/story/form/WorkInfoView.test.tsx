@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WorkInfoView, type WorkDocument, type WorkInfoTools } from './WorkInfoView';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const plan = '---\nkind: plan\n---\n## 기본 정보\n- 한 줄 소개: \n- 장르: 학원물\n';
+
+function toolsOver(initial: string | undefined) {
+  let stored: WorkDocument | undefined =
+    initial === undefined
+      ? undefined
+      : { vaultId: 'v', relativePath: '00-아이디어/작품 기획.md', content: initial, modifiedAt: 1 };
+  const saves: string[] = [];
+  const tools: WorkInfoTools = {
+    path: '00-아이디어/작품 기획.md',
+    title: '작품 기획',
+    read: vi.fn(async () => stored),
+    save: vi.fn(async (document: WorkDocument, content: string) => {
+      if (document.content !== stored?.content) throw new Error('정보를 편집하는 동안 문서가 변경되었습니다.');
+      saves.push(content);
+      stored = { ...document, content, modifiedAt: document.modifiedAt + 1 };
+      return stored;
+    }),
+    create: vi.fn(async () => {
+      stored = { vaultId: 'v', relativePath: '00-아이디어/작품 기획.md', content: plan, modifiedAt: 1 };
+    }),
+    open: vi.fn(),
+  };
+  return { tools, saves, outside: (content: string) => (stored = { ...stored!, content }) };
+}
+
+const type = (box: HTMLElement, value: string) => {
+  (box as HTMLInputElement).value = value;
+  fireEvent.input(box);
+};
+
+describe('the work information view', () => {
+  it('saves only the typed line, pressed right after typing, and is clean again', async () => {
+    const { tools, saves } = toolsOver(plan);
+    const onDirtyChange = vi.fn();
+    render(<WorkInfoView tools={tools} revision={0} onDirtyChange={onDirtyChange} />);
+    const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+    expect(screen.getByText('문서에서 읽음 · 빈 항목은 미정')).toBeTruthy();
+    box.focus();
+    type(box, '교문 앞의 괴담');
+    expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+    expect(onDirtyChange).toHaveBeenLastCalledWith(true);
+    const save = screen.getByRole('button', { name: '정보 저장' });
+    fireEvent.mouseDown(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(saves).toEqual([plan.replace('- 한 줄 소개: ', '- 한 줄 소개: 교문 앞의 괴담')]));
+    await screen.findByText('문서에서 읽음 · 빈 항목은 미정');
+    expect(onDirtyChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps typing that has not committed when another save raises the revision', async () => {
+    const { tools, outside } = toolsOver(plan);
+    const { rerender } = render(<WorkInfoView tools={tools} revision={0} />);
+    const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+    box.focus();
+    type(box, '괴');
+    outside(plan.replace('학원물', '호러'));
+    rerender(<WorkInfoView tools={tools} revision={1} />);
+    await act(async () => undefined);
+    expect((screen.getByRole('textbox', { name: '한 줄 소개' }) as HTMLInputElement).value).toBe('괴');
+    expect((screen.getByRole('textbox', { name: '장르' }) as HTMLInputElement).value).toBe('학원물');
+    expect(tools.read).toHaveBeenCalledTimes(1);
+  });
+
+  it('typing and erasing again leaves nothing to save', async () => {
+    const { tools, saves } = toolsOver(plan);
+    render(<WorkInfoView tools={tools} revision={0} />);
+    const box = await screen.findByRole('textbox', { name: '한 줄 소개' });
+    box.focus();
+    type(box, '괴');
+    type(box, '');
+    fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+    await screen.findByText('문서에서 읽음 · 빈 항목은 미정');
+    expect(saves).toEqual([]);
+  });
+
+  it('offers to create a missing plan and shows its form at once', async () => {
+    const { tools } = toolsOver(undefined);
+    render(<WorkInfoView tools={tools} revision={0} />);
+    fireEvent.click(await screen.findByRole('button', { name: '작품 기획 만들기' }));
+    expect(await screen.findByRole('textbox', { name: '한 줄 소개' })).toBeTruthy();
+    expect(screen.queryByText('작품 기획 문서가 없습니다.')).toBeNull();
+  });
+
+  it('focuses a requested field once per request', async () => {
+    const { tools } = toolsOver(plan);
+    const asked = { ...tools, focusField: { label: '장르', nonce: 1 } };
+    const { rerender } = render(<WorkInfoView tools={asked} revision={0} />);
+    await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('장르'));
+    (document.activeElement as HTMLElement).blur();
+    rerender(<WorkInfoView tools={{ ...asked }} revision={0} />);
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('shows a refused save’s message and keeps the draft', async () => {
+    const { tools, outside } = toolsOver(plan);
+    render(<WorkInfoView tools={tools} revision={0} />);
+    const box = await screen.findByRole('textbox', { name: '장르' });
+    box.focus();
+    type(box, '호러');
+    fireEvent.blur(box);
+    outside('바뀐 글\n');
+    fireEvent.click(screen.getByRole('button', { name: '정보 저장' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('정보를 편집하는 동안 문서가 변경되었습니다.');
+    expect(screen.getByText('저장 전 변경 있음')).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react';
+import { commonText } from '../../text/commonText';
+import type { UiLocale } from '../../text/uiLocale';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { homeText } from '../../vault/work/homeText';
+import { StructuredForm } from './StructuredForm';
+
+// The work's planning document as a form, saved only when the writer asks; a reread never
+// overwrites what the writer typed.
+
+export interface WorkDocument {
+  vaultId: string;
+  relativePath: string;
+  content: string;
+  modifiedAt: number;
+}
+
+export interface WorkInfoTools {
+  path: string;
+  title: string;
+  read(path: string): Promise<WorkDocument | undefined>;
+  save(document: WorkDocument, content: string): Promise<WorkDocument>;
+  create(): Promise<unknown>;
+  open(path: string): void;
+  focusField?: { label: string; nonce: number };
+}
+
+export interface WorkInfoViewProps {
+  tools: WorkInfoTools;
+  revision: number;
+  active?: boolean;
+  /** Told whenever the view turns dirty or clean, so closing the page can ask first. */
+  onDirtyChange?(dirty: boolean): void;
+}
+
+type Read = { state: 'unread' } | { state: 'missing' } | { state: 'present'; document: WorkDocument };
+
+const messageOr = (error: unknown, fallback: string) => (error instanceof Error ? error.message : fallback);
+
+export function WorkInfoView({ tools, revision, active = true, onDirtyChange }: WorkInfoViewProps) {
+  const locale = useUiLocale();
+  const text = homeText[locale].info;
+  const common = commonText[locale];
+  const [read, setRead] = useState<Read>({ state: 'unread' });
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const [typed, setTyped] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [reloads, setReloads] = useState(0);
+  const handledNonce = useRef<number | undefined>(undefined);
+  const root = useRef<HTMLDivElement>(null);
+  const toolsRef = useRef(tools);
+  toolsRef.current = tools;
+  const document = read.state === 'present' ? read.document : undefined;
+  const dirty = typed || (draft !== undefined && draft !== document?.content);
+  const dirtyRef = useRef(dirty);
+  dirtyRef.current = dirty;
+
+  useEffect(() => onDirtyChange?.(dirty), [dirty, onDirtyChange]);
+
+  useEffect(() => {
+    if (!active || dirtyRef.current) return;
+    let current = true;
+    toolsRef.current.read(tools.path).then(
+      (answer) => {
+        if (!current) return;
+        setRead(answer ? { state: 'present', document: answer } : { state: 'missing' });
+        setDraft(undefined);
+        setTyped(false);
+        setError(undefined);
+      },
+      (failure: unknown) => {
+        if (current) setError(messageOr(failure, text.readFailed));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Text tables change with the locale only; a new locale needs no reread.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tools.path, revision, active, reloads]);
+
+  const focusField = tools.focusField;
+  useEffect(() => {
+    if (!focusField || !active || !document || handledNonce.current === focusField.nonce) return;
+    handledNonce.current = focusField.nonce;
+    const box = [...(root.current?.querySelectorAll<HTMLElement>('input[type="text"], textarea') ?? [])].find(
+      (element) => element.getAttribute('aria-label') === focusField.label,
+    );
+    box?.focus();
+  }, [focusField, active, document]);
+
+  const save = async () => {
+    if (!document) return;
+    if (draft === undefined || draft === document.content) {
+      setTyped(false);
+      setDraft(undefined);
+      return;
+    }
+    setSaving(true);
+    setError(undefined);
+    try {
+      const saved = await tools.save(document, draft);
+      setRead({ state: 'present', document: saved });
+      setDraft(undefined);
+      setTyped(false);
+    } catch (failure) {
+      setError(messageOr(failure, text.saveFailed));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const create = async () => {
+    setCreating(true);
+    setError(undefined);
+    try {
+      await tools.create();
+      const answer = await tools.read(tools.path);
+      setRead(answer ? { state: 'present', document: answer } : { state: 'missing' });
+    } catch (failure) {
+      setError(messageOr(failure, text.createFailed(tools.title)));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  return (
+    <div className="workInfoView" ref={root}>
+      <header className="workInfoHeader">
+        <strong>{tools.title}</strong>
+        {document && (
+          <IconButton label={common.openDocument} icon="file-text" onClick={() => tools.open(document.relativePath)} />
+        )}
+      </header>
+      {read.state === 'unread' && !error && (
+        <p className="workInfoBusy" role="status">
+          {text.reading}
+        </p>
+      )}
+      {read.state === 'missing' && (
+        <div className="workInfoMissing">
+          <p>{text.missing(tools.title)}</p>
+          <button type="button" className="quietButton" disabled={creating} onClick={() => void create()}>
+            {creating ? common.creating : text.create(tools.title)}
+          </button>
+        </div>
+      )}
+      <p className="workInfoHint">{text.hint}</p>
+      {document && (
+        <div className="workInfoForm" onInput={() => setTyped(true)}>
+          <StructuredForm content={draft ?? document.content} onChange={setDraft} />
+        </div>
+      )}
+      {error && (
+        <p className="workInfoError" role="alert">
+          {error}
+        </p>
+      )}
+      {document && (
+        <footer className="workInfoFooter">
+          <span className="workInfoStatus">{dirty ? text.dirty : text.clean}</span>
+          <button
+            type="button"
+            className="quietButton"
+            disabled={saving || !dirty}
+            onClick={() => {
+              setDraft(undefined);
+              setTyped(false);
+              setReloads((count) => count + 1);
+            }}
+          >
+            {text.discard}
+          </button>
+          <button
+            type="button"
+            className="createButton workInfoSave"
+            disabled={saving || !dirty}
+            // The press takes the focus from the box first, so its pending text reaches the draft.
+            onMouseDown={() => {
+              const focused = root.current?.ownerDocument.activeElement;
+              if (focused instanceof HTMLElement && root.current?.contains(focused)) focused.blur();
+            }}
+            onClick={() => void save()}
+          >
+            {saving ? text.saving : text.save}
+          </button>
+        </footer>
+      )}
+    </div>
+  );
+}
+
+/** The question closing the story page asks while the work information holds unsaved typing. */
+export const closeWithUnsavedInfoQuestion = (dirty: boolean, locale: UiLocale) =>
+  dirty ? homeText[locale].info.closeUnsaved : undefined;

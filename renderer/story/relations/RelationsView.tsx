@@ -1,0 +1,369 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { StoryArcs } from '../../plot/plannedEpisodes';
+import { lastOpenedEpisode } from '../../plot/lastEpisode';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { IconName } from '../../ui/widgets/icons';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { commonText } from '../../text/commonText';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { relationKindIcon, relationNodeKinds, type RelationNodeKind, type StoryGraph } from '../../vault/storyGraph';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import {
+  anchoredRange,
+  defaultAnchor,
+  episodeSections,
+  episodeSpans,
+  graphAsOf,
+  graphInEpisodeRange,
+  storedEpisodeSpan,
+  storeEpisodeSpan,
+  type EpisodeSection,
+  type EpisodeSpan,
+} from './episodeRanges';
+import { createRelationAnalysis, type AnalysisBridge, type AnalysisState } from './relationAnalysisStore';
+import { createRelationDecisionStore, type DecisionBridge, type DecisionState } from './relationDecisionStore';
+import { defaultHiddenKinds, listEntries, listKindName, relationCounts, shownKinds } from './relationDetail';
+import { emptyManualRelation, RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
+import { storyGraphText } from './storyGraphText';
+import { graphNodeKindText } from '../../vault/entities/graphNodeKinds';
+import './relations.css';
+
+// The relations view of the story page, as its list: the documents of a range of episodes with their
+// relation counts, and the selected document's detail beside it.
+
+export interface RelationsViewProps {
+  vaultId: string;
+  graph: StoryGraph;
+  loading: boolean;
+  error?: string;
+  onRefresh(): void;
+  rows: readonly EpisodeRow[];
+  storyArcs?: Pick<StoryArcs, 'arcs'>;
+  volumeEpisodes?: number;
+  /** The decision and analysis calls; absent when the running background is older. */
+  bridge?: DecisionBridge & AnalysisBridge;
+  ai: { providerId: string; providerName: string; ready: boolean; blockedReason?: string };
+  onOpenDocument(path: string, seriesWorkId?: string): void;
+  storage?: KeyValueStorage;
+}
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((each) => b.has(each));
+
+function useStore<T>(
+  store: { state: T; subscribe(listener: (state: T) => void): () => void } | undefined,
+  empty: T,
+): T {
+  const [state, setState] = useState<T>(store?.state ?? empty);
+  useEffect(() => {
+    if (!store) return;
+    setState(store.state);
+    return store.subscribe(setState);
+  }, [store]);
+  return store ? state : empty;
+}
+
+const noDecisions: DecisionState = { proposals: [], error: '' };
+const noAnalysis: AnalysisState = { busy: false, receivedCharacters: 0, contradictions: [] };
+
+export function RelationsView(props: RelationsViewProps) {
+  const { vaultId, graph, rows, bridge } = props;
+  const locale = useUiLocale();
+  const text = storyGraphText[locale];
+  const [query, setQuery] = useState('');
+  const [hiddenKinds, setHiddenKinds] = useState<ReadonlySet<string>>(defaultHiddenKinds);
+  const [span, setSpan] = useState<EpisodeSpan>(() => storedEpisodeSpan(props.storage));
+  const [anchor, setAnchor] = useState<number | undefined>(undefined);
+  const [anchorPicked, setAnchorPicked] = useState(false);
+  const [sectionId, setSectionId] = useState('');
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
+  const [reload, setReload] = useState(0);
+
+  const reloadGraph = props.onRefresh;
+  const decisionStore = useMemo(
+    () =>
+      bridge
+        ? createRelationDecisionStore({ vaultId, bridge, locale, reloadGraph: () => setReload((n) => n + 1) })
+        : undefined,
+    // The store lives as long as the page for this work.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vaultId, bridge],
+  );
+  const analysisStore = useMemo(
+    () =>
+      bridge && decisionStore
+        ? createRelationAnalysis({
+            vaultId,
+            providerId: props.ai.providerId,
+            bridge,
+            decisions: decisionStore,
+            locale,
+            reloadGraph: () => setReload((n) => n + 1),
+          })
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [decisionStore, props.ai.providerId],
+  );
+  useEffect(() => () => analysisStore?.close(), [analysisStore]);
+  useEffect(() => {
+    if (reload > 0) reloadGraph();
+  }, [reload, reloadGraph]);
+  useEffect(() => void decisionStore?.firstRead(), [decisionStore]);
+  useEffect(() => void decisionStore?.reread(), [decisionStore, graph]);
+  const decisions = useStore(decisionStore, noDecisions);
+  const analysis = useStore(analysisStore, noAnalysis);
+
+  const lastPath = lastOpenedEpisode(vaultId, props.storage);
+  const openingAnchor = defaultAnchor(rows, lastPath, span);
+  useEffect(() => {
+    if (!anchorPicked) setAnchor(openingAnchor);
+  }, [openingAnchor, anchorPicked]);
+
+  const whole = useMemo(() => graphAsOf(graph, rows, undefined).graph, [graph, rows]);
+  const sections = useMemo(
+    () => episodeSections(rows, props.storyArcs, props.volumeEpisodes),
+    [rows, props.storyArcs, props.volumeEpisodes],
+  );
+  const section = sections.find((each) => each.id === sectionId);
+  const range = useMemo(() => section?.range ?? anchoredRange(rows, anchor, span), [section, rows, anchor, span]);
+  const cut = useMemo(() => graphInEpisodeRange(whole, rows, range), [whole, rows, range]);
+  const counts = useMemo(() => relationCounts(whole), [whole]);
+  const kindOf = useMemo(() => shownKinds(whole), [whole]);
+  const entries = useMemo(
+    () => listEntries(cut, counts, kindOf, hiddenKinds, query),
+    [cut, counts, kindOf, hiddenKinds, query],
+  );
+  const selected = whole.nodes.find((node) => node.id === selectedId);
+  useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
+
+  const atDefault = !section && anchor === openingAnchor;
+  const filtered = !sameSet(hiddenKinds, defaultHiddenKinds) || query !== '' || !atDefault;
+  const spanText = (each: EpisodeSpan) => (each === 'all' ? text.allEpisodes : text.recentEpisodes(each));
+  const sectionText = (each: EpisodeSection) =>
+    each.kind === 'volume'
+      ? text.volumeOption(each.volume!, each.range.start + 1, each.range.end + 1)
+      : text.sectionOption(each.title ?? '', each.range.start + 1, each.range.end + 1);
+  const anchorTitle = anchor === undefined ? text.lastEpisode : (rows[anchor]?.title ?? text.lastEpisode);
+
+  return (
+    <div className="relationsView">
+      <header className="relationsHeader">
+        <p className="relationsEyebrow">{text.eyebrow}</p>
+        <h2>{text.viewTitle}</h2>
+        <p className="relationsDescription">{text.description}</p>
+        <IconButton
+          label={text.refresh}
+          title={props.loading ? text.analyzing : text.refresh}
+          icon="refresh"
+          aria-busy={props.loading}
+          disabled={props.loading}
+          onClick={props.onRefresh}
+        />
+      </header>
+      {!bridge && (
+        <p className="relationError" role="alert">
+          {text.restartNeeded}
+        </p>
+      )}
+      <div className="relationsFilters" role="group" aria-label={text.filtersGroup}>
+        <label>
+          {text.nameSearch}
+          <input
+            type="search"
+            aria-label={text.searchLabel}
+            placeholder={text.searchPlaceholder}
+            value={query}
+            onChange={(event) => setQuery(event.currentTarget.value)}
+          />
+        </label>
+        {rows.length > 0 && (
+          <>
+            <label className={section ? 'relationsSetBack' : undefined}>
+              {text.anchorEpisode}
+              <select
+                value={anchor === undefined ? '' : String(anchor)}
+                onChange={(event) => {
+                  const value = event.currentTarget.value;
+                  setAnchor(value === '' ? undefined : Number(value));
+                  setAnchorPicked(true);
+                  setSectionId('');
+                }}
+              >
+                <option value="">{text.lastEpisode}</option>
+                {rows.map((row, at) => (
+                  <option key={row.draftPath} value={at}>
+                    {row.title}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label className={section ? 'relationsSetBack' : undefined}>
+              {text.episodeSpan}
+              <select
+                value={String(span)}
+                onChange={(event) => {
+                  const value = event.currentTarget.value;
+                  const next = episodeSpans.find((each) => String(each) === value) ?? span;
+                  setSpan(next);
+                  storeEpisodeSpan(next, props.storage);
+                  setSectionId('');
+                }}
+              >
+                {episodeSpans.map((each) => (
+                  <option key={each} value={String(each)}>
+                    {spanText(each)}
+                  </option>
+                ))}
+              </select>
+            </label>
+            {sections.length > 0 && (
+              <label>
+                {text.section}
+                <select value={sectionId} onChange={(event) => setSectionId(event.currentTarget.value)}>
+                  <option value="">{text.noSection}</option>
+                  {sections.map((each) => (
+                    <option key={each.id} value={each.id}>
+                      {sectionText(each)}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            )}
+          </>
+        )}
+        {filtered && (
+          <button
+            type="button"
+            className="quietButton"
+            onClick={() => {
+              setQuery('');
+              setHiddenKinds(defaultHiddenKinds);
+              setSectionId('');
+              setAnchorPicked(false);
+              setAnchor(openingAnchor);
+            }}
+          >
+            {text.resetFilters}
+          </button>
+        )}
+        <div className="relationsKinds" role="group" aria-label={text.kindFilter}>
+          <button
+            type="button"
+            className="quietButton"
+            disabled={hiddenKinds.size === 0}
+            onClick={() => setHiddenKinds(new Set())}
+          >
+            {text.selectAllKinds}
+          </button>
+          <button
+            type="button"
+            className="quietButton"
+            disabled={hiddenKinds.size === relationNodeKinds.length}
+            onClick={() => setHiddenKinds(new Set(relationNodeKinds))}
+          >
+            {text.clearAllKinds}
+          </button>
+          {relationNodeKinds.map((kind) => (
+            <button
+              key={kind}
+              type="button"
+              aria-pressed={!hiddenKinds.has(kind)}
+              onClick={() => {
+                const next = new Set(hiddenKinds);
+                if (next.has(kind)) next.delete(kind);
+                else next.add(kind);
+                setHiddenKinds(next);
+              }}
+            >
+              <WorkspaceIcon name={relationKindIcon[kind] as IconName} />
+              {graphNodeKindText(locale, kind) ?? kind}
+            </button>
+          ))}
+        </div>
+        <p className="relationsRange" aria-live="polite">
+          {rows.length > 0 &&
+            `${text.shownEpisodes(
+              rows[range.start]?.title ?? '',
+              rows[range.end]?.title ?? '',
+              section ? text.sectionDetail(sectionText(section)) : text.anchorDetail(anchorTitle, spanText(span)),
+            )} · `}
+          {text.count(entries.length, cut.nodes.length)}
+        </p>
+      </div>
+      <div className="relationsBody">
+        <div className="relationsListPane">
+          <p className="relationsSummary" aria-label={text.summaryLabel}>
+            {text.summary(whole.nodes.length, whole.edges.length)}
+          </p>
+          {props.error && (
+            <p className="relationError" role="alert">
+              {props.error}
+            </p>
+          )}
+          {whole.nodes.length === 0 && !props.error && !props.loading && (
+            <p className="relationEmpty">{text.noDocuments}</p>
+          )}
+          {whole.nodes.length > 0 && (
+            <div className="relationsList" role="region" aria-label={text.listLabel} tabIndex={0}>
+              {entries.length === 0 && <p className="relationEmpty">{text.noMatches}</p>}
+              {entries.map((node) => {
+                const kind = kindOf(node);
+                return (
+                  <button
+                    key={node.id}
+                    type="button"
+                    className="relationsEntry"
+                    aria-pressed={node.id === selectedId}
+                    disabled={analysis.busy}
+                    onClick={() =>
+                      node.sourceVaultId
+                        ? props.onOpenDocument(node.relativePath, node.sourceVaultId)
+                        : setSelectedId(node.id)
+                    }
+                  >
+                    <span className="relationKind">
+                      <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
+                      {listKindName(kind, locale, text.resource)}
+                    </span>
+                    <span className="relationLabel">{node.label}</span>
+                    <span className="relationPath">{node.relativePath}</span>
+                    <span className="relationCount">{text.relationCount(counts.get(node.id) ?? 0)}</span>
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          <p className="relationsFooter">{text.footer(new Date(graph.updatedAt).toLocaleString(locale))}</p>
+        </div>
+        {selected && decisionStore && analysisStore && (
+          <aside className="relationsDetailPane structureSidePanel" aria-label={selected.label}>
+            <header className="relationsDetailHead">
+              <h3>{selected.label}</h3>
+              <IconButton
+                label={commonText[locale].openDocument}
+                icon="file-text"
+                onClick={() => props.onOpenDocument(selected.relativePath, selected.sourceVaultId)}
+              />
+            </header>
+            <RelationDocumentDetail
+              key={selected.relativePath}
+              locale={locale}
+              graph={whole}
+              node={selected}
+              kindOf={kindOf}
+              decisions={{ state: decisions, store: decisionStore }}
+              analysis={{ state: analysis, run: analysisStore }}
+              ai={props.ai}
+              manual={manual}
+              onManualChange={setManual}
+              onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && setSelectedId(id)}
+              onOpenDocument={props.onOpenDocument}
+            />
+          </aside>
+        )}
+      </div>
+    </div>
+  );
+}

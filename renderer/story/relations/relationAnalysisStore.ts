@@ -1,0 +1,150 @@
+import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type {
+  RelationAnalysisEvent,
+  RelationAnalysisPreview,
+  RelationContradiction,
+} from '../../vault/work/relationAnalysis';
+import type { RelationDecisionStore } from './relationDecisionStore';
+import { storyGraphText } from './storyGraphText';
+
+// One AI relation analysis per page: the preview the writer confirms, the run and its events, and
+// the proposals it leaves in the decision store. Events of analyses given up are ignored.
+
+export interface AnalysisBridge {
+  previewStoryRelationAnalysis(vaultId: string, relativePath: string): Promise<RelationAnalysisPreview>;
+  analyzeStoryRelations(request: {
+    requestId: string;
+    vaultId: string;
+    providerId: string;
+    sourcePath: string;
+    preview: RelationAnalysisPreview;
+  }): Promise<{ runId: string }>;
+  cancelRun(runId: string): unknown;
+  onStoryRelationAnalysisEvent(listener: (event: RelationAnalysisEvent) => void): () => void;
+}
+
+export interface AnalysisState {
+  busy: boolean;
+  receivedCharacters: number;
+  preview?: RelationAnalysisPreview;
+  contradictions: RelationContradiction[];
+}
+
+export interface AnalysisDeps {
+  vaultId: string;
+  providerId: string;
+  bridge: AnalysisBridge;
+  decisions: RelationDecisionStore;
+  locale: UiLocale;
+  reloadGraph(): void;
+  newRequestId?(): string;
+}
+
+export function createRelationAnalysis(deps: AnalysisDeps) {
+  const text = storyGraphText[deps.locale];
+  let state: AnalysisState = { busy: false, receivedCharacters: 0, contradictions: [] };
+  let requestId: string | undefined;
+  let runId: string | undefined;
+  let selected: string | undefined;
+  const listeners = new Set<(state: AnalysisState) => void>();
+  const set = (change: Partial<AnalysisState>) => {
+    state = { ...state, ...change };
+    for (const listener of listeners) listener(state);
+  };
+  const newId = deps.newRequestId ?? (() => crypto.randomUUID());
+  const { decisions, bridge } = deps;
+
+  const onEvent = (event: RelationAnalysisEvent) => {
+    if (requestId === undefined || event.requestId !== requestId) return;
+    if (event.type === 'progress') return set({ receivedCharacters: event.receivedCharacters });
+    requestId = undefined;
+    runId = undefined;
+    set({ busy: false });
+    if (event.type === 'completed') {
+      decisions.setProposals(event.proposals);
+      set({ contradictions: event.contradictions });
+      decisions.setError(event.rejectedCount > 0 ? text.rejected(event.rejectedCount) : '');
+    } else if (event.type === 'failed') decisions.setError(event.message);
+    else decisions.setError(text.analysisStopped);
+  };
+  const unsubscribe = bridge.onStoryRelationAnalysisEvent(onEvent);
+
+  /** Gives up the running analysis and everything shown of the last one; the error line stays. */
+  const giveUp = () => {
+    if (runId !== undefined) bridge.cancelRun(runId);
+    requestId = undefined;
+    runId = undefined;
+    decisions.setProposals([]);
+    set({ busy: false, preview: undefined, contradictions: [] });
+  };
+
+  return {
+    get state() {
+      return state;
+    },
+    subscribe(listener: (state: AnalysisState) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** Another document (or none) is selected. */
+    select(path: string | undefined) {
+      if (path === selected) return;
+      selected = path;
+      giveUp();
+    },
+    async askPreview(ready: boolean) {
+      if (!selected || !ready || state.busy) return;
+      decisions.setError('');
+      try {
+        set({ preview: await bridge.previewStoryRelationAnalysis(deps.vaultId, selected) });
+      } catch (error) {
+        if (ipcErrorCode(error) === 'graph_source_missing') {
+          decisions.setError(text.documentsChanged);
+          deps.reloadGraph();
+        } else decisions.setError(ipcErrorMessage(error, text.rangeFailed, deps.locale));
+      }
+    },
+    closePreview() {
+      set({ preview: undefined });
+    },
+    async start() {
+      const preview = state.preview;
+      if (!selected || !preview || state.busy) return;
+      decisions.setProposals([]);
+      decisions.setError('');
+      const id = newId();
+      requestId = id;
+      set({ busy: true, receivedCharacters: 0, contradictions: [], preview: undefined });
+      try {
+        const started = await bridge.analyzeStoryRelations({
+          requestId: id,
+          vaultId: deps.vaultId,
+          providerId: deps.providerId,
+          sourcePath: selected,
+          preview,
+        });
+        if (requestId === id) runId = started.runId;
+        else bridge.cancelRun(started.runId);
+      } catch (error) {
+        if (requestId !== id) return;
+        requestId = undefined;
+        set({ busy: false });
+        decisions.setError(
+          error instanceof Error && error.message
+            ? ipcErrorMessage(error, text.analysisStartFailed, deps.locale)
+            : text.analysisStartFailed,
+        );
+      }
+    },
+    stop() {
+      if (runId !== undefined) bridge.cancelRun(runId);
+    },
+    close() {
+      if (runId !== undefined) bridge.cancelRun(runId);
+      unsubscribe();
+    },
+  };
+}
+
+export type RelationAnalysis = ReturnType<typeof createRelationAnalysis>;

@@ -1,0 +1,234 @@
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { edgeKindLabel, relationKey } from '../../vault/storyGraph';
+import type { RelationProposal } from '../../vault/work/relationAnalysis';
+import {
+  sameRelation,
+  type DocumentEdgeKind,
+  type RelationDecision,
+  type RelationDecisions,
+} from '../../vault/work/relationDecisions';
+import { storyGraphText } from './storyGraphText';
+
+// The story page's copy of the writer's relation decisions: it reads the set, keeps the newest copy
+// the background returned, and sends every change on that copy's revision. Sequences of the page run
+// one after another, so two of them never race each other into a revision conflict.
+
+export interface DecisionBridge {
+  getStoryRelationDecisions(vaultId: string): Promise<RelationDecisions>;
+  saveStoryRelationDecision(request: {
+    vaultId: string;
+    expectedRevision: number;
+    decision: RelationDecision;
+  }): Promise<RelationDecisions>;
+  removeStoryRelationDecision(request: {
+    vaultId: string;
+    expectedRevision: number;
+    sourcePath: string;
+    targetPath: string;
+    kind: DocumentEdgeKind;
+  }): Promise<RelationDecisions>;
+}
+
+export interface GraphEdit {
+  message: string;
+  undo?: () => Promise<void>;
+}
+
+export interface DecisionState {
+  held?: RelationDecisions;
+  proposals: RelationProposal[];
+  /** The relation error line, shared with the AI analysis. */
+  error: string;
+  lastEdit?: GraphEdit;
+}
+
+export interface DecisionStoreDeps {
+  vaultId: string;
+  bridge: DecisionBridge;
+  locale: UiLocale;
+  reloadGraph(): void;
+}
+
+type Identity = Pick<RelationDecision, 'sourcePath' | 'targetPath' | 'kind'>;
+
+export const exclusionOf = (relation: Identity): RelationDecision => ({
+  sourcePath: relation.sourcePath,
+  targetPath: relation.targetPath,
+  kind: relation.kind,
+  status: 'excluded',
+  evidencePath: '',
+  evidence: '',
+});
+
+/** The keys of every confirmed decision, stale or not, as the relation graph reads them. */
+export const confirmedKeys = (held: RelationDecisions | undefined): Set<string> =>
+  new Set(
+    (held?.decisions ?? [])
+      .filter((each) => each.status === 'confirmed')
+      .map((each) => relationKey(each.sourcePath, each.targetPath, each.kind)),
+  );
+
+export function createRelationDecisionStore(deps: DecisionStoreDeps) {
+  const text = storyGraphText[deps.locale];
+  let state: DecisionState = { proposals: [], error: '' };
+  const listeners = new Set<(state: DecisionState) => void>();
+  const set = (change: Partial<DecisionState>) => {
+    state = { ...state, ...change };
+    for (const listener of listeners) listener(state);
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  /** Runs after every sequence started before it has ended, on the set that one left. */
+  const sequence = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  let reads = 0;
+  const { vaultId, bridge } = deps;
+  const messageOf = (error: unknown, fallback: string) => ipcErrorMessage(error, fallback, deps.locale);
+
+  async function saveSteps(decisions: readonly RelationDecision[]): Promise<RelationDecisions> {
+    let current = state.held;
+    if (!current) throw new Error(text.decisionsNotRead);
+    for (const decision of decisions) {
+      current = await bridge.saveStoryRelationDecision({ vaultId, expectedRevision: current.revision, decision });
+      set({ held: current });
+    }
+    set({
+      proposals: state.proposals.filter((proposal) => !decisions.some((decision) => sameRelation(decision, proposal))),
+    });
+    deps.reloadGraph();
+    return current;
+  }
+
+  async function removeSteps(decisions: readonly Identity[]): Promise<void> {
+    let current = state.held;
+    if (!current) throw new Error(text.decisionsNotRead);
+    for (const { sourcePath, targetPath, kind } of decisions) {
+      current = await bridge.removeStoryRelationDecision({
+        vaultId,
+        expectedRevision: current.revision,
+        sourcePath,
+        targetPath,
+        kind,
+      });
+      set({ held: current });
+    }
+    deps.reloadGraph();
+  }
+
+  const saveDecisionOrThrow = (...decisions: RelationDecision[]) => sequence(() => saveSteps(decisions));
+  const removeDecisionsOrThrow = (decisions: readonly Identity[]) => sequence(() => removeSteps(decisions));
+
+  async function quietly(task: () => Promise<unknown>, fallback: string) {
+    if (!state.held) return;
+    set({ error: '' });
+    try {
+      await task();
+    } catch (error) {
+      set({ error: messageOf(error, fallback) });
+    }
+  }
+
+  const changeKindSteps = async (decision: RelationDecision, kind: DocumentEdgeKind) => {
+    await saveSteps([{ ...decision, kind }]);
+    try {
+      await saveSteps([exclusionOf(decision)]);
+    } catch (error) {
+      throw new Error(text.kindSavedNotExcluded(messageOf(error, '')));
+    }
+  };
+
+  const edited = (message: string, undo?: () => Promise<void>) =>
+    set({ lastEdit: { message, ...(undo ? { undo } : {}) } });
+  const heldDecision = (identity: Identity) => state.held?.decisions.find((each) => sameRelation(each, identity));
+
+  return {
+    get state() {
+      return state;
+    },
+    subscribe(listener: (state: DecisionState) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** The page is shown for the work: everything of an earlier showing goes, and the set is read. */
+    async firstRead() {
+      reads += 1;
+      const read = reads;
+      set({ proposals: [], error: '', lastEdit: undefined });
+      try {
+        const held = await bridge.getStoryRelationDecisions(vaultId);
+        if (read === reads) set({ held });
+      } catch (error) {
+        if (read === reads) set({ error: messageOf(error, text.decisionsReadFailed) });
+      }
+    },
+    /** A new story graph: read again, keeping only a result at least as new as what is held. */
+    async reread() {
+      reads += 1;
+      const read = reads;
+      try {
+        const held = await bridge.getStoryRelationDecisions(vaultId);
+        if (read === reads && (!state.held || held.revision >= state.held.revision)) set({ held });
+      } catch {
+        // The next graph reads again.
+      }
+    },
+    setProposals(proposals: RelationProposal[]) {
+      set({ proposals });
+    },
+    setError(error: string) {
+      set({ error });
+    },
+    saveDecisionOrThrow,
+    removeDecisionsOrThrow,
+    saveDecision: (...decisions: RelationDecision[]) =>
+      quietly(() => saveDecisionOrThrow(...decisions), text.saveFailed),
+    removeDecisions: (decisions: readonly Identity[]) =>
+      quietly(() => removeDecisionsOrThrow(decisions), text.removeFailed),
+    changeDecisionKind: (decision: RelationDecision, kind: DocumentEdgeKind) =>
+      sequence(() => changeKindSteps(decision, kind)),
+    async onConnect(decision: RelationDecision) {
+      const earlier = heldDecision(decision);
+      await saveDecisionOrThrow(decision);
+      edited(text.relationAdded, () =>
+        earlier ? saveDecisionOrThrow(earlier).then(() => undefined) : removeDecisionsOrThrow([decision]),
+      );
+    },
+    async onChangeKind(decision: RelationDecision, kind: DocumentEdgeKind) {
+      await sequence(() => changeKindSteps(decision, kind));
+      edited(text.kindChanged(edgeKindLabel(kind, deps.locale)), () =>
+        sequence(async () => {
+          await saveSteps([decision]);
+          await removeSteps([{ ...decision, kind }]);
+        }),
+      );
+    },
+    async onRemoveDecision(decision: RelationDecision) {
+      await removeDecisionsOrThrow([decision]);
+      edited(text.relationRemoved, () => saveDecisionOrThrow(decision).then(() => undefined));
+    },
+    async onExclude(relation: Identity) {
+      await saveDecisionOrThrow(exclusionOf(relation));
+      edited(text.relationExcluded, () => removeDecisionsOrThrow([relation]));
+    },
+    /** The graph's own edits (relation lines on cards and the like). */
+    onEdited(edit: GraphEdit) {
+      set({ lastEdit: edit });
+    },
+    async undoLastEdit() {
+      const undo = state.lastEdit?.undo;
+      if (!undo) return;
+      set({ lastEdit: undefined });
+      try {
+        await undo();
+      } catch (error) {
+        set({ lastEdit: { message: messageOf(error, text.undoFailed) } });
+      }
+      deps.reloadGraph();
+    },
+  };
+}
+
+export type RelationDecisionStore = ReturnType<typeof createRelationDecisionStore>;
