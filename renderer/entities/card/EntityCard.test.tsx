@@ -33,6 +33,8 @@ const timeline = (text: string, source?: string): CardTimeline => ({
   attributes: builtInStateAttributes,
 });
 
+const canonLedgerView = async () => ({ subjects: [] });
+
 describe('EntityCard', () => {
   it('writes nothing between its own save and the read that follows it', async () => {
     const reads: ((value: CardTimeline) => void)[] = [];
@@ -43,7 +45,7 @@ describe('EntityCard', () => {
       summarizedAt: '2026-01-02T00:00:00Z',
     }));
     render(
-      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline, canonLedgerView }} />,
     );
     await act(async () => reads.shift()!(timeline('서점')));
     fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
@@ -66,7 +68,7 @@ describe('EntityCard', () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
     render(
-      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline, canonLedgerView }} />,
     );
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
@@ -111,7 +113,7 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, openEpisode: '02화.md' }}
+        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, canonLedgerView, openEpisode: '02화.md' }}
       />,
     );
     const memos = await screen.findByRole('region', { name: '회차 메모' });
@@ -157,7 +159,7 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read }}
+        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read, canonLedgerView }}
       />,
     );
     fireEvent.click(await screen.findByRole('button', { name: '메모' }));
@@ -176,7 +178,7 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read }}
+        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read, canonLedgerView }}
       />,
     );
     await screen.findByRole('button', { name: '메모' });
@@ -190,6 +192,7 @@ describe('EntityCard', () => {
     const tools = (aiReady: boolean) => ({
       episodes: { rows: bare, save: vi.fn(), aiReady, requestSummary },
       stateTimeline: async () => timeline('서점'),
+      canonLedgerView,
     });
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
     fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
