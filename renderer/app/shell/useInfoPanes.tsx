@@ -44,6 +44,7 @@ import { scenesOf, summaryRequestOf, type EpisodeSummary } from '../../vault/epi
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { PinnedEntity } from './useEntityPeek';
+import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
@@ -56,6 +57,7 @@ import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '
 
 interface EpisodePaneBridge extends PlotPlanBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
@@ -220,6 +222,10 @@ export function useInfoPanes(
       requestSummary: (row) => void root.requestEpisodeSummary(row),
     },
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
+    ...(bridge.canonLedgerView
+      ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vault.vaultId, subject, asOf) }
+      : {}),
+    ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vault.vaultId, path) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
   };

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { EntityCard, type CardTimeline } from './EntityCard';
+import { EntityCard, type CardTimeline, type EntityCardTools } from './EntityCard';
+
+type Save = NonNullable<EntityCardTools['episodes']>['save'];
 
 afterEach(cleanup);
 
@@ -131,7 +133,8 @@ describe('EntityCard', () => {
         }}
       />,
     );
-    const memos = await screen.findByRole('region', { name: '회차 메모' });
+    await screen.findByText('복선 확인');
+    const memos = screen.getByRole('region', { name: '회차 메모' });
     expect([...memos.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
       '앎비밀을 눈치챔✎',
       '복선 확인',
@@ -269,7 +272,7 @@ describe('EntityCard', () => {
         },
       ],
     });
-    const renderCard = (episodes: EpisodeRow[], save: ReturnType<typeof vi.fn>) => {
+    const renderCard = (episodes: EpisodeRow[], save: Save) => {
       const stateTimeline = vi.fn(async (query: { asOf?: string }) => at(query.asOf ?? '02화.md'));
       render(
         <EntityCard
@@ -281,14 +284,14 @@ describe('EntityCard', () => {
       );
       return stateTimeline;
     };
-    const saved = async (_row: EpisodeRow, request: Partial<EpisodeSummary>) => ({
+    const saved: Save = async (_row, request) => ({
       ...summary('x'),
       ...request,
       summarizedAt: '2026-02-01T00:00:00Z',
     });
 
     it('writes a value into a chosen earlier episode and says where it went', async () => {
-      const save = vi.fn(saved);
+      const save = vi.fn<Save>(saved);
       const stateTimeline = renderCard(two(), save);
       fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
       fireEvent.click(screen.getByRole('button', { name: '변경' }));
@@ -307,7 +310,7 @@ describe('EntityCard', () => {
     });
 
     it('ends a holding in the as-of episode and refuses a relationship to itself or past the cap', async () => {
-      const save = vi.fn(saved);
+      const save = vi.fn<Save>(saved);
       renderCard(two(Array.from({ length: 8 }, (_, i) => ({ ...owns, to: `물건${i}` }))), save);
       const holdings = await screen.findByRole('region', { name: '소유·소속' });
       expect(holdings.textContent).toContain('가진 것 · 영수증(01화부터)');
