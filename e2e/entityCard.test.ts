@@ -203,4 +203,42 @@ describe('the knowledge card of an entity document', () => {
     }
     await context.close();
   });
+
+  it("manages the work's state attributes and designs the status window from a character's pane", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.locator('.entityInfoPane');
+    await pane.getByRole('button', { name: '상태 속성 관리' }).click();
+    const settings = page.getByRole('dialog', { name: '상태 속성 관리' });
+    await settings.getByRole('button', { name: '속성 추가' }).click();
+    await settings.getByRole('textbox', { name: '속성 이름' }).last().fill('레벨');
+    if (shots) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'state-settings-light.png') });
+    }
+    await settings.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => settings.count()).toBe(0);
+    const project = async () => JSON.parse(await readFile(join(session.work, '.mirravox', 'project.json'), 'utf8'));
+    await expect
+      .poll(async () => (await project()).stateAttributes?.map((each: { label: string }) => each.label))
+      .toEqual(['레벨']);
+    // The card offers the new attribute at once.
+    await pane
+      .getByRole('group', { name: '기록 없는 상태' })
+      .getByRole('button', { name: '레벨 이 회차에 적기' })
+      .waitFor();
+
+    await pane.getByRole('button', { name: '상태창 설계' }).click();
+    const designer = page.getByRole('dialog', { name: '상태창 설계' });
+    await designer.getByRole('button', { name: '불러오기' }).click();
+    if (shots) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'status-window-designer-light.png') });
+    }
+    await designer.getByRole('button', { name: '저장' }).click();
+    await expect.poll(async () => (await project()).statusWindow?.rows?.length ?? 0).toBeGreaterThan(0);
+    await context.close();
+  });
 });

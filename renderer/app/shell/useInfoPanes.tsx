@@ -51,11 +51,12 @@ import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
+import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
-interface EpisodePaneBridge extends PlotPlanBridge {
+interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
   canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
@@ -252,6 +253,12 @@ export function useInfoPanes(
           kind={subject.kind}
           tools={cardTools}
           revision={subject.revision}
+        />
+        <StateSettingsHost
+          vault={vault}
+          bridge={bridge}
+          character={subject.kind === 'character'}
+          takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
         />
       </div>
     </div>
