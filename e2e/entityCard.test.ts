@@ -239,6 +239,19 @@ describe('the knowledge card of an entity document', () => {
     }
     await designer.getByRole('button', { name: '저장' }).click();
     await expect.poll(async () => (await project()).statusWindow?.rows?.length ?? 0).toBeGreaterThan(0);
+    // A level recorded in the card fills the character's status window.
+    await pane.getByRole('button', { name: '레벨 이 회차에 적기' }).click();
+    await pane.getByRole('textbox', { name: '레벨 값' }).fill('Lv.3');
+    await pane.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
+    await pane.getByRole('figure', { name: '상태창' }).getByText('레벨: Lv.3').waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-card-window-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'entity-card-window-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-card-window-narrow-dark.png') });
+    }
     await context.close();
   });
 });

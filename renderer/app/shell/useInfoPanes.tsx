@@ -229,6 +229,7 @@ export function useInfoPanes(
     ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vault.vaultId, path) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+    ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
   };
   // A plain pane around the card until the entity pane with its own header is built.
   const entityPane = (

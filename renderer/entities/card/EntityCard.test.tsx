@@ -334,4 +334,31 @@ describe('EntityCard', () => {
       });
     });
   });
+
+  it("draws a character's status window as of the open episode's default, or says none can be shown", async () => {
+    const statusWindow = {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' as const }],
+      template: '[{제목}]\n{행}',
+    };
+    const open = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false },
+    ] as unknown as EpisodeRow[];
+    const tools = (openEpisode: string, episodes = open) => ({
+      episodes: { rows: episodes, save: vi.fn() },
+      stateTimeline: async () => timeline('서점'),
+      canonLedgerView,
+      statusWindow,
+      openEpisode,
+    });
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('02화.md')} />);
+    const window = await screen.findByRole('figure', { name: '상태창' });
+    expect(window.textContent).toBe('[상태창]\n위치: 서점01화 기준(요약된 마지막 회차)');
+    cleanup();
+    const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
+    expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('figure')).toBeNull();
+  });
 });

@@ -20,7 +20,12 @@ import {
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { foldName } from '../../vault/tree/nameKey';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { statusWindowRows, statusWindowText, type StatusWindow } from '../../vault/entities/statusWindow';
+import { cardDefaultAsOf } from '../../vault/entities/stateRecords';
+import { statusWindowText as windowTexts } from '../state/statusWindowText';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
+import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import type { StateValue } from '../../vault/entities/statusWindow';
 import { useVaultChangeRefresh, type VaultChangeSource } from '../state/useVaultChangeRefresh';
 import {
   asOfRowOf,
@@ -67,6 +72,8 @@ export interface EntityCardTools {
   };
   /** The episode open in the editor, if any. */
   openEpisode?: string;
+  /** The work's character status window, if it has one. */
+  statusWindow?: StatusWindow;
   /** Reads the state timeline of a subject as of an episode. */
   stateTimeline?(query: { subject: string; asOf?: string }): Promise<CardTimeline>;
   /** Reads the canon ledger of a name as of an episode. */
@@ -131,6 +138,14 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const [links, setLinks] = useState<{ path: string; lines: string[] }>();
 
   const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
+  const chosen = local !== undefined && local.open === tools.openEpisode;
+  const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
+  // An open episode that neither it nor any episode before it summarised: the card follows it bare.
+  const followsBare =
+    !chosen &&
+    tools.openEpisode !== undefined &&
+    openDefault === undefined &&
+    rows.some((row) => episodePathKey(row.draftPath) === episodePathKey(tools.openEpisode!));
   const asOf = asOfRow?.draftPath;
   const key = [vaultId, name, asOf ?? ''].join('\n');
   const { stateTimeline, canonLedgerView } = tools;
@@ -490,6 +505,13 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           />
         </div>
       ) : null}
+      {timeline &&
+      ledger &&
+      !subject &&
+      ledger.subjects.every((each) => each.entries.length === 0 && !(each.flows ?? []).some((flow) => !flow.kind)) ? (
+        <InlineNotice tone="info">{texts.noInfo}</InlineNotice>
+      ) : null}
+      <h2 className="entityCardGroup">{texts.groupAsOf}</h2>
       <section
         className="entityCardSection"
         aria-label={asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow}
@@ -501,6 +523,25 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
         ) : (
           <>
+            {shownKind === 'character' && tools.statusWindow ? (
+              followsBare ? (
+                <p className="entityCardQuiet">{windowTexts[locale].noEarlierSummary}</p>
+              ) : subject ? (
+                <CardStatusWindow
+                  window={tools.statusWindow}
+                  attributes={attributes}
+                  name={subject.name}
+                  values={current}
+                  {...(openDefault && asOf !== undefined && episodePathKey(openDefault.path) === episodePathKey(asOf)
+                    ? {
+                        caption: openDefault.fallback
+                          ? windowTexts[locale].asOfLastSummary(episodeName)
+                          : windowTexts[locale].asOfOpen(episodeName),
+                      }
+                    : {})}
+                />
+              ) : null
+            ) : null}
             {timeline?.asOfSummarized === false ? (
               <InlineNotice tone="hint">{texts.noSummaryBefore}</InlineNotice>
             ) : null}
@@ -914,5 +955,23 @@ function RecordTarget(props: {
       ) : null}
       {props.loadFailed ? <InlineNotice tone="error">{texts.recordLoadFailed}</InlineNotice> : null}
     </div>
+  );
+}
+
+/** A character's status window as of the card's episode; nothing when no row has a value to show. */
+function CardStatusWindow(props: {
+  window: StatusWindow;
+  attributes: readonly StateAttribute[];
+  name: string;
+  values: readonly StateValue[];
+  caption?: string;
+}) {
+  const rows = statusWindowRows(props.window, props.attributes, props.values);
+  if (rows.length === 0) return null;
+  return (
+    <figure className="statusWindowCard entityCardWindow" aria-label={props.window.title}>
+      <pre>{statusWindowText(props.window, props.name, rows, props.attributes)}</pre>
+      {props.caption ? <figcaption className="entityCardQuiet">{props.caption}</figcaption> : null}
+    </figure>
   );
 }
