@@ -2,9 +2,10 @@ import type { TextTable, UiLocale } from '../../text/uiLocale';
 import { episodeCardText } from '../episodes/episodeCardText';
 import type { RelationKind } from '../episodes/summaryRecord';
 import { andOf } from '../text/koreanParticles';
+import { entityStoryText, type EntityStoryTexts } from './entityStoryText';
 import type { EntityCardField, EntityKind } from './entityCardKeys';
 
-export interface EntityCardTexts {
+export interface EntityCardTexts extends EntityStoryTexts {
   name: string;
   aliases: string;
   relations: string;
@@ -194,6 +195,7 @@ const fields = (labels: readonly string[]) =>
 
 export const entityCardText: TextTable<EntityCardTexts> = {
   'ko-KR': {
+    ...entityStoryText['ko-KR'],
     peek: {
       reading: '읽는 중…',
       readFailed: '문서를 읽지 못했습니다.',
@@ -377,6 +379,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'en-US': {
+    ...entityStoryText['en-US'],
     peek: {
       reading: 'Reading…',
       readFailed: 'Could not read the document.',
@@ -564,6 +567,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-CN': {
+    ...entityStoryText['zh-CN'],
     peek: {
       reading: '正在读取…',
       readFailed: '无法读取文档。',
@@ -745,6 +749,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-TW': {
+    ...entityStoryText['zh-TW'],
     peek: {
       reading: '正在讀取…',
       readFailed: '無法讀取文件。',
@@ -926,6 +931,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'ja-JP': {
+    ...entityStoryText['ja-JP'],
     peek: {
       reading: '読み込み中…',
       readFailed: '文書を読み込めませんでした。',
