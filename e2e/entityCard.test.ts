@@ -37,7 +37,10 @@ describe('the knowledge card of an entity document', () => {
         states: [{ subject: '강도윤', kind: 'location', text: locations[index] }],
         ...(index === 0
           ? {
-              facts: [{ subject: '강도윤', attribute: '나이', value: '30', kind: 'age' }],
+              facts: [
+                { subject: '강도윤', attribute: '나이', value: '30', kind: 'age' },
+                { subject: '강도윤', attribute: '출신', value: '부산', kind: 'origin' },
+              ],
               relations: [{ from: '강도윤', to: '낡은 영수증', text: '소유', kind: 'owns', change: 'new' }],
             }
           : {}),
@@ -252,6 +255,26 @@ describe('the knowledge card of an entity document', () => {
       await page.setViewportSize({ width: 760, height: 800 });
       await page.screenshot({ path: join(shots, 'entity-card-window-narrow-dark.png') });
     }
+    await context.close();
+  });
+
+  it('proposes a fact the summaries state for the card and writes it once the writer applies it', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByText('기록 목록', { exact: true }).click();
+    await card.getByText('카드에 적을 만한 설정 1개').click();
+    await card.getByText(`출신: 부산 (요약 ${episodes[0]})`).waitFor();
+    await card.getByRole('button', { name: '카드에 추가' }).click();
+    const review = page.getByRole('button', { name: '선택한 내용 적용' });
+    await review.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-proposal-light.png') });
+    await review.click();
+    await expect.poll(async () => readFile(join(session.work, character), 'utf8')).toContain('origin: "[[부산]]"');
+    // The card's document changed, so its suggestions are read again: none is left.
+    await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });

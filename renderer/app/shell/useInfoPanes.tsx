@@ -52,6 +52,8 @@ import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
+import { reviewCardProposal } from './cardProposal';
+import type { SettingSuggestion } from '../../entities/card/cardLedger';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -59,6 +61,10 @@ import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost
 interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
   canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
+  characterSettingSuggestions?(
+    vaultId: string,
+    name: string,
+  ): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
@@ -230,6 +236,12 @@ export function useInfoPanes(
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
     ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
+    ...(bridge.characterSettingSuggestions
+      ? {
+          settingSuggestions: (name) => bridge.characterSettingSuggestions!(vault.vaultId, name),
+          onPropose: (proposal) => reviewCardProposal(root, proposal),
+        }
+      : {}),
   };
   // A plain pane around the card until the entity pane with its own header is built.
   const entityPane = (
