@@ -11,6 +11,7 @@ import {
   type RelationHolding,
 } from '../../vault/entities/canonLedger';
 import { entityCardText, relationRoleName } from '../../vault/entities/entityCardText';
+import { StaleMark } from '../state/StaleMark';
 import { cardValueShown, characterSettingText, entryBadge, type SettingSuggestion } from './cardLedger';
 
 // The card's folded records drawn from the canon ledger: fixed settings with the suggestions for the
@@ -139,6 +140,7 @@ export function CardLedgerSections({ ready, failed, cardName, asOfTitle, suggest
                   {relationRoleName(locale, holding.kind, holding.incoming, holding.current)} · {holding.otherName}
                 </span>
                 <span className="entityCardEpisode">({spanText(holding)})</span>
+                {holding.span.start.stale || holding.span.end?.stale ? <StaleMark /> : null}
                 {holding.current && holdings ? (
                   <button
                     type="button"
