@@ -27,7 +27,9 @@ export async function summarisedEpisodes(work: VaultWork): Promise<SummarisedWor
   if (held && held.snapshot === snapshot && held.walk === walk) return held.work;
   const gathered = gather(work, snapshot);
   kept.set(work, { snapshot, walk, work: gathered });
-  gathered.catch(() => kept.delete(work));
+  gathered.catch(() => {
+    if (kept.get(work)?.work === gathered) kept.delete(work);
+  });
   return gathered;
 }
 
