@@ -35,6 +35,15 @@ describe('the knowledge card of an entity document', () => {
         scenes: [],
         foreshadowing: [],
         states: [{ subject: '강도윤', kind: 'location', text: locations[index] }],
+        ...(index === 0
+          ? {
+              facts: [
+                { subject: '강도윤', attribute: '나이', value: '30', kind: 'age' },
+                { subject: '강도윤', attribute: '출신', value: '부산', kind: 'origin' },
+              ],
+              relations: [{ from: '강도윤', to: '낡은 영수증', text: '소유', kind: 'owns', change: 'new' }],
+            }
+          : {}),
       });
     node.close();
   });
@@ -67,7 +76,7 @@ describe('the knowledge card of an entity document', () => {
       ]);
     await earlier.getByText('서점 이층 다락').waitFor();
     await earlier.getByLabel('작가 값').waitFor();
-    await card.getByText('기록 목록').click();
+    // Recording opened the records group.
     await card.getByText('상태 이력').click();
     await card
       .getByRole('group', { name: '상태 이력' })
@@ -149,6 +158,123 @@ describe('the knowledge card of an entity document', () => {
       await page.setViewportSize({ width: 760, height: 800 });
       await page.screenshot({ path: join(shots, 'entity-peek-narrow-dark.png') });
     }
+    await context.close();
+  });
+  it('shows the fixed settings and holdings from the ledger, records into another episode and ends a holding', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    await card
+      .getByRole('region', { name: `${episodes[2]} 시점 상태` })
+      .getByText(locations[2]!)
+      .waitFor();
+    await card.getByText('기록 목록').click();
+    const fixed = card.getByRole('region', { name: '고정 설정' });
+    await fixed.getByText('카드와 다름').waitFor();
+    await fixed.getByText('· 카드 29').waitFor();
+    const holdings = card.getByRole('region', { name: '소유·소속' });
+    await holdings.getByText('가진 것 · 낡은 영수증').waitFor();
+    await holdings.getByText(`(${episodes[0]}부터)`).waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-ledger-light.png') });
+
+    await card.getByRole('button', { name: '몸 이 회차에 적기' }).click();
+    const form = card.getByRole('form', { name: '몸 적기' });
+    await form.getByRole('button', { name: '변경' }).click();
+    await form.getByRole('combobox', { name: '기록 회차' }).click();
+    await page.getByRole('option', { name: episodes[0], exact: true }).click();
+    await form.getByRole('textbox', { name: '몸 값' }).fill('비에 젖음');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-record-apart-light.png') });
+    await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
+    await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
+    await expect
+      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[0]}.md`))?.states?.at(-1))
+      .toEqual({ subject: '강도윤', kind: 'body', text: '비에 젖음', source: 'writer' });
+
+    await holdings.getByRole('button', { name: '낡은 영수증 이 회차에 끝내기' }).click();
+    await expect
+      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[2]}.md`))?.relations)
+      .toEqual([{ from: '강도윤', to: '낡은 영수증', text: '소유', kind: 'owns', change: 'ended' }]);
+    await holdings.getByText(`(${episodes[0]}–${episodes[2]})`).waitFor();
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'entity-card-ledger-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-card-ledger-narrow-dark.png') });
+    }
+    await context.close();
+  });
+
+  it("manages the work's state attributes and designs the status window from a character's pane", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.locator('.entityInfoPane');
+    await pane.getByRole('button', { name: '상태 속성 관리' }).click();
+    const settings = page.getByRole('dialog', { name: '상태 속성 관리' });
+    await settings.getByRole('button', { name: '속성 추가' }).click();
+    await settings.getByRole('textbox', { name: '속성 이름' }).last().fill('레벨');
+    if (shots) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'state-settings-light.png') });
+    }
+    await settings.getByRole('button', { name: '저장' }).click();
+    await expect.poll(() => settings.count()).toBe(0);
+    const project = async () => JSON.parse(await readFile(join(session.work, '.mirravox', 'project.json'), 'utf8'));
+    await expect
+      .poll(async () => (await project()).stateAttributes?.map((each: { label: string }) => each.label))
+      .toEqual(['레벨']);
+    // The card offers the new attribute at once.
+    await pane
+      .getByRole('group', { name: '기록 없는 상태' })
+      .getByRole('button', { name: '레벨 이 회차에 적기' })
+      .waitFor();
+
+    await pane.getByRole('button', { name: '상태창 설계' }).click();
+    const designer = page.getByRole('dialog', { name: '상태창 설계' });
+    await designer.getByRole('button', { name: '불러오기' }).click();
+    if (shots) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'status-window-designer-light.png') });
+    }
+    await designer.getByRole('button', { name: '저장' }).click();
+    await expect.poll(async () => (await project()).statusWindow?.rows?.length ?? 0).toBeGreaterThan(0);
+    // A level recorded in the card fills the character's status window.
+    await pane.getByRole('button', { name: '레벨 이 회차에 적기' }).click();
+    await pane.getByRole('textbox', { name: '레벨 값' }).fill('Lv.3');
+    await pane.getByRole('button', { name: `${episodes[2]}에 기록` }).click();
+    await pane.getByRole('figure', { name: '상태창' }).getByText('레벨: Lv.3').waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-card-window-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'entity-card-window-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'entity-card-window-narrow-dark.png') });
+    }
+    await context.close();
+  });
+
+  it('proposes a fact the summaries state for the card and writes it once the writer applies it', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, character);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const card = page.locator('.entityCard');
+    await card.getByText('기록 목록', { exact: true }).click();
+    await card.getByText('카드에 적을 만한 설정 1개').click();
+    await card.getByText(`출신: 부산 (요약 ${episodes[0]})`).waitFor();
+    await card.getByRole('button', { name: '카드에 추가' }).click();
+    const review = page.getByRole('button', { name: '선택한 내용 적용' });
+    await review.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'entity-card-proposal-light.png') });
+    await review.click();
+    await expect.poll(async () => readFile(join(session.work, character), 'utf8')).toContain('origin: "[[부산]]"');
+    // The card's document changed, so its suggestions are read again: none is left.
+    await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
   });
 });

@@ -9,6 +9,7 @@ import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
+import { canonLedgerOf, type LedgerSources } from './canonLedger';
 import { episodeChangesOf } from './episodeChanges';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { saveStoryArcsResult } from './storyArcsSave';
@@ -32,6 +33,9 @@ function timelineQuery(value: unknown): TimelineQuery {
   }
   return query;
 }
+
+const withoutEmpty = <T extends object>(record: T) =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 
 export function storyRequestHandlers(service: VaultService): Record<string, RequestHandler> {
   const workFor = async ({ window }: CallContext, vaultId: unknown) => {
@@ -87,6 +91,21 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
       const checked = timelineQuery(query);
       const { snapshot, episodes, resolver } = await summarisedEpisodes(await workFor(context, vaultId));
       return stateTimelineOf(snapshot, episodes, resolver, checked);
+    },
+    'vault:canon-ledger-view': async (context, vaultId, subject, asOf) => {
+      const optional = (value: unknown) => {
+        if (value === undefined || value === null || value === '') return undefined;
+        if (typeof value !== 'string') throw requestInvalid();
+        return value;
+      };
+      const query = { subject: optional(subject), asOf: optional(asOf) };
+      const summarised = await summarisedEpisodes(await workFor(context, vaultId));
+      // The first pass finds the documents whose cards the ledger reads.
+      const wanted: string[] = [];
+      const sources: LedgerSources = { ...summarised, cardOf: (path) => void wanted.push(path) };
+      canonLedgerOf(sources, withoutEmpty(query));
+      const cards = await summarised.cards(wanted);
+      return canonLedgerOf({ ...sources, cardOf: (path) => cards.get(path) }, withoutEmpty(query));
     },
     'vault:episode-changes': async (context, vaultId, draftPath) => {
       if (typeof draftPath !== 'string') throw requestInvalid();

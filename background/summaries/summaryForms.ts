@@ -105,7 +105,8 @@ function relation(value: unknown): SummaryRelation | undefined {
 
 function state(value: unknown): SummaryState | undefined {
   if (!isPlainRecord(value) || !isText(value.subject) || !isText(value.kind) || !isText(value.text)) return undefined;
-  if (!/^[a-z][a-z0-9-]*$/.test(value.kind)) return undefined;
+  // A built-in attribute id, or a work's own: "u-" and a slug of its label in any script.
+  if (!/^(?:[a-z][a-z0-9-]*|u-[\p{L}\p{N}-]+)$/u.test(value.kind)) return undefined;
   const read: SummaryState = {
     subject: cut(value.subject, caps.name),
     kind: value.kind,

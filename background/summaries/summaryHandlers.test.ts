@@ -64,6 +64,14 @@ describe('stored episode summaries', () => {
     expect(entryOf(edited, draft)?.episodeSummary).not.toHaveProperty('states');
   });
 
+  it("keeps a value of the work's own attribute, whose id may be Korean, and refuses a malformed kind", async () => {
+    opened = await openSampleWork();
+    const level = { subject: '도윤', kind: 'u-레벨', text: 'Lv.3', source: 'writer' };
+    const saved = await save(opened, { states: [level], writerStatesAsSent: true });
+    expect(entryOf(saved, draft)?.episodeSummary?.states).toEqual([level]);
+    await expect(save(opened, { states: [{ ...level, kind: 'U 레벨' }] })).rejects.toThrow();
+  });
+
   it('keeps the stored time on a re-link', async () => {
     opened = await openSampleWork();
     const first = entryOf(await save(opened, {}), draft)?.episodeSummary?.summarizedAt;

@@ -43,6 +43,7 @@ import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { PinnedEntity } from './useEntityPeek';
+import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
@@ -53,12 +54,20 @@ import { sceneToolsFor } from '../operations/rootPaneTools';
 import { summaryEpisodeNavOf } from '../operations/rootSummaries';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../plot/plotEdited';
+import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
+import { reviewCardProposal } from './cardProposal';
+import type { SettingSuggestion } from '../../entities/card/cardLedger';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
-interface EpisodePaneBridge extends PlotPlanBridge {
+interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
+  characterSettingSuggestions?(
+    vaultId: string,
+    name: string,
+  ): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
   episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
@@ -204,8 +213,19 @@ export function useInfoPanes(
       ...(aiOpen ? { requestSummary: (row: EpisodeRow) => void root.requestEpisodeSummary(row) } : {}),
     },
     ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
+    ...(bridge.canonLedgerView
+      ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vault.vaultId, subject, asOf) }
+      : {}),
+    ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vault.vaultId, path) } : {}),
     ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+    ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
+    ...(bridge.characterSettingSuggestions
+      ? {
+          settingSuggestions: (name) => bridge.characterSettingSuggestions!(vault.vaultId, name),
+          onPropose: (proposal) => reviewCardProposal(root, proposal),
+        }
+      : {}),
   };
   // A plain pane around the card until the entity pane with its own header is built.
   const entityPane = (
@@ -230,6 +250,12 @@ export function useInfoPanes(
           kind={subject.kind}
           tools={cardTools}
           revision={subject.revision}
+        />
+        <StateSettingsHost
+          vault={vault}
+          bridge={bridge}
+          character={subject.kind === 'character'}
+          takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
         />
       </div>
     </div>

@@ -5,7 +5,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { entityCardText } from '../../vault/entities/entityCardText';
 import type { StateCell, EpisodeFlowRow } from '../../vault/entities/stateRecords';
 
-// The card's folded records: the memos of the as-of episode and the subject's history.
+// The card's folded records: the ledger's sections, the memos of the as-of episode and the subject's history.
 
 export interface CardRecordsProps {
   open: boolean;
@@ -17,6 +17,8 @@ export interface CardRecordsProps {
     history: readonly { attribute: string; steps: readonly { label: string; text: string }[] }[];
   };
   failed: boolean;
+  /** The sections drawn from the canon ledger, above the memos. */
+  ledger?: ReactNode;
   episodeName?: string;
   labelOf(kind: string): string;
   /** Given while the card can write into the as-of episode. */
@@ -29,7 +31,7 @@ export interface CardRecordsProps {
   };
 }
 
-export function CardRecords({ open, onToggle, ready, failed, episodeName, labelOf, notes }: CardRecordsProps) {
+export function CardRecords({ open, onToggle, ready, failed, ledger, episodeName, labelOf, notes }: CardRecordsProps) {
   const texts = entityCardText[useUiLocale()].card;
   const pending = failed ? (
     <p className="entityCardQuiet">{texts.loadFailed}</p>
@@ -39,6 +41,7 @@ export function CardRecords({ open, onToggle, ready, failed, episodeName, labelO
   return (
     <details className="entityCardRecords" open={open} onToggle={(event) => onToggle(event.currentTarget.open)}>
       <summary>{texts.records}</summary>
+      {ledger}
       <section className="entityCardSection" aria-label={texts.memos}>
         <h3 className="entityCardHeading">
           {texts.memos}

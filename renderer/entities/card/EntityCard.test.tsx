@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { builtInStateAttributes } from '../../vault/entities/stateAttributes';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
-import { EntityCard, type CardTimeline } from './EntityCard';
+import { EntityCard, type CardTimeline, type EntityCardTools } from './EntityCard';
+
+type Save = NonNullable<EntityCardTools['episodes']>['save'];
 
 afterEach(cleanup);
 
@@ -33,6 +35,8 @@ const timeline = (text: string, source?: string): CardTimeline => ({
   attributes: builtInStateAttributes,
 });
 
+const canonLedgerView = async () => ({ subjects: [] });
+
 describe('EntityCard', () => {
   it('writes nothing between its own save and the read that follows it', async () => {
     const reads: ((value: CardTimeline) => void)[] = [];
@@ -43,7 +47,12 @@ describe('EntityCard', () => {
       summarizedAt: '2026-01-02T00:00:00Z',
     }));
     render(
-      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save }, stateTimeline, canonLedgerView }}
+      />,
     );
     await act(async () => reads.shift()!(timeline('서점')));
     fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
@@ -66,7 +75,12 @@ describe('EntityCard', () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();
     render(
-      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save }, stateTimeline }} />,
+      <EntityCard
+        vaultId="v"
+        name="강도윤"
+        kind="character"
+        tools={{ episodes: { rows, save }, stateTimeline, canonLedgerView }}
+      />,
     );
     await act(async () => undefined);
     fireEvent.click(screen.getByRole('button', { name: '위치 이 회차에 적기' }));
@@ -111,10 +125,16 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: two, save: vi.fn() }, stateTimeline: async () => read, openEpisode: '02화.md' }}
+        tools={{
+          episodes: { rows: two, save: vi.fn() },
+          stateTimeline: async () => read,
+          canonLedgerView,
+          openEpisode: '02화.md',
+        }}
       />,
     );
-    const memos = await screen.findByRole('region', { name: '회차 메모' });
+    await screen.findByText('복선 확인');
+    const memos = screen.getByRole('region', { name: '회차 메모' });
     expect([...memos.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
       '앎비밀을 눈치챔✎',
       '복선 확인',
@@ -157,7 +177,7 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read }}
+        tools={{ episodes: { rows: noteRows, save }, stateTimeline: async () => read, canonLedgerView }}
       />,
     );
     fireEvent.click(await screen.findByRole('button', { name: '메모' }));
@@ -176,7 +196,7 @@ describe('EntityCard', () => {
         vaultId="v"
         name="강도윤"
         kind="character"
-        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read }}
+        tools={{ episodes: { rows: noteRows, save: deleting }, stateTimeline: async () => read, canonLedgerView }}
       />,
     );
     await screen.findByRole('button', { name: '메모' });
@@ -190,6 +210,7 @@ describe('EntityCard', () => {
     const tools = (aiReady: boolean) => ({
       episodes: { rows: bare, save: vi.fn(), aiReady, requestSummary },
       stateTimeline: async () => timeline('서점'),
+      canonLedgerView,
     });
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(true)} />);
     fireEvent.click(await screen.findByRole('button', { name: '요약 만들기' }));
@@ -198,5 +219,146 @@ describe('EntityCard', () => {
     render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools(false)} />);
     expect(await screen.findByText('AI를 연결하면 이 회차를 요약할 수 있습니다.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '요약 만들기' })).toBeNull();
+  });
+
+  describe('recording into another episode and relationships', () => {
+    const withRelations = (text: string, relations: EpisodeSummary['relations']) => ({ ...summary(text), relations });
+    const owns = { from: '강도윤', to: '영수증', text: '소유', kind: 'owns' as const, change: 'new' as const };
+    const two = (relations: EpisodeSummary['relations'] = []) =>
+      [
+        rows[0],
+        {
+          draftPath: '02화.md',
+          openPath: '02화.md',
+          title: '02화',
+          finished: false,
+          summary: withRelations('골목', relations),
+        },
+      ] as unknown as EpisodeRow[];
+    const at = (path: string): CardTimeline => {
+      const label = path.replace('.md', '');
+      const base = timeline(path === '01화.md' ? '서점' : '골목');
+      return {
+        ...base,
+        episodes: [
+          { path: '01화.md', label: '01화' },
+          ...(path === '02화.md' ? [{ path: '02화.md', label: '02화' }] : []),
+        ],
+        subjects: [
+          {
+            ...base.subjects[0]!,
+            episodes: [
+              { path, label, cells: [{ kind: 'location', text: path === '01화.md' ? '서점' : '골목', index: 0 }] },
+            ],
+          },
+        ],
+      };
+    };
+    const ledger = async () => ({
+      subjects: [
+        {
+          key: 'doc:강도윤.md',
+          name: '강도윤',
+          names: ['강도윤'],
+          entries: [],
+          flows: [
+            {
+              otherKey: '영수증',
+              otherName: '영수증',
+              kind: 'owns' as const,
+              history: [{ value: '소유', episode: '01화.md', label: '01화', kind: 'relation' as const, index: 0 }],
+            },
+          ],
+        },
+      ],
+    });
+    const renderCard = (episodes: EpisodeRow[], save: Save) => {
+      const stateTimeline = vi.fn(async (query: { asOf?: string }) => at(query.asOf ?? '02화.md'));
+      render(
+        <EntityCard
+          vaultId="v"
+          name="강도윤"
+          kind="character"
+          tools={{ episodes: { rows: episodes, save }, stateTimeline, canonLedgerView: ledger }}
+        />,
+      );
+      return stateTimeline;
+    };
+    const saved: Save = async (_row, request) => ({
+      ...summary('x'),
+      ...request,
+      summarizedAt: '2026-02-01T00:00:00Z',
+    });
+
+    it('writes a value into a chosen earlier episode and says where it went', async () => {
+      const save = vi.fn<Save>(saved);
+      const stateTimeline = renderCard(two(), save);
+      fireEvent.click(await screen.findByRole('button', { name: '위치 이 회차에 적기' }));
+      fireEvent.click(screen.getByRole('button', { name: '변경' }));
+      fireEvent.click(screen.getByRole('combobox', { name: '기록 회차' }));
+      fireEvent.click(screen.getByRole('option', { name: '01화' }));
+      await act(async () => undefined);
+      expect(stateTimeline).toHaveBeenLastCalledWith({ subject: '강도윤', asOf: '01화.md' });
+      fireEvent.change(screen.getByRole('textbox', { name: '위치 값' }), { target: { value: '다락' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '01화에 기록' })));
+      expect(save.mock.calls[0]![0]).toBe(rows[0]);
+      expect(save.mock.calls[0]![1].states).toEqual([
+        { subject: '강도윤', kind: 'location', text: '서점' },
+        { subject: '강도윤', kind: 'location', text: '다락', source: 'writer' },
+      ]);
+      expect(await screen.findByText('01화에 기록했습니다.')).toBeTruthy();
+    });
+
+    it('ends a holding in the as-of episode and refuses a relationship to itself or past the cap', async () => {
+      const save = vi.fn<Save>(saved);
+      renderCard(two(Array.from({ length: 8 }, (_, i) => ({ ...owns, to: `물건${i}` }))), save);
+      const holdings = await screen.findByRole('region', { name: '소유·소속' });
+      expect(holdings.textContent).toContain('가진 것 · 영수증(01화부터)');
+      fireEvent.click(screen.getByRole('button', { name: '관계 추가' }));
+      const other = screen.getByRole('textbox', { name: '상대' });
+      fireEvent.change(other, { target: { value: ' 강도윤 ' } });
+      expect((screen.getByRole('button', { name: '02화에 기록' }) as HTMLButtonElement).disabled).toBe(true);
+      fireEvent.change(other, { target: { value: '우산' } });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '02화에 기록' })));
+      expect(save).not.toHaveBeenCalled();
+      expect(screen.getByText('이 회차의 관계가 가득 찼습니다. 요약 패널에서 정리해 주세요.')).toBeTruthy();
+
+      cleanup();
+      renderCard(two(), save);
+      const end = await screen.findByRole('button', { name: '영수증 이 회차에 끝내기' });
+      await act(async () => fireEvent.click(end));
+      expect(save.mock.calls[0]![0]).toMatchObject({ draftPath: '02화.md' });
+      expect(save.mock.calls[0]![1]).toMatchObject({
+        writerStatesAsSent: true,
+        relations: [{ from: '강도윤', to: '영수증', text: '소유', kind: 'owns', change: 'ended' }],
+      });
+    });
+  });
+
+  it("draws a character's status window as of the open episode's default, or says none can be shown", async () => {
+    const statusWindow = {
+      title: '상태창',
+      rows: [{ attribute: 'location', display: 'text' as const }],
+      template: '[{제목}]\n{행}',
+    };
+    const open = [
+      ...rows,
+      { draftPath: '02화.md', openPath: '02화.md', title: '02화', finished: false },
+    ] as unknown as EpisodeRow[];
+    const tools = (openEpisode: string, episodes = open) => ({
+      episodes: { rows: episodes, save: vi.fn() },
+      stateTimeline: async () => timeline('서점'),
+      canonLedgerView,
+      statusWindow,
+      openEpisode,
+    });
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('02화.md')} />);
+    const window = await screen.findByRole('figure', { name: '상태창' });
+    expect(window.textContent).toBe('[상태창]\n위치: 서점01화 기준(요약된 마지막 회차)');
+    cleanup();
+    const bare = [{ ...rows[0]!, summary: undefined }] as unknown as EpisodeRow[];
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={tools('01화.md', bare)} />);
+    expect(await screen.findByText('이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.')).toBeTruthy();
+    expect(screen.queryByRole('figure')).toBeNull();
   });
 });

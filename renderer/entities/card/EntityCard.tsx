@@ -1,22 +1,31 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { AiMark, AiSettingsLink } from '../../ui/chrome/storyChrome';
 import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { entityCardText } from '../../vault/entities/entityCardText';
+import { entityCardText, relationRoleName } from '../../vault/entities/entityCardText';
 import type { StateCell, StateTimeline } from '../../vault/entities/stateRecords';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { CanonLedgerView, RelationHolding } from '../../vault/entities/canonLedger';
 import { newerSummary } from '../../vault/episodes/summaryHelpers';
 import {
   summaryRequestOf,
   type EpisodeSummary,
+  type SummaryRelation,
   type SummarySaveRequest,
   type SummaryState,
 } from '../../vault/episodes/summaryRecord';
+import type { ChangeProposal } from '../../vault/text/textPatches';
+import { foldName } from '../../vault/tree/nameKey';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { statusWindowRows, statusWindowText, type StatusWindow } from '../../vault/entities/statusWindow';
+import { cardDefaultAsOf } from '../../vault/entities/stateRecords';
+import { statusWindowText as windowTexts } from '../state/statusWindowText';
 import { stateAttributeLabel } from '../state/stateAttributeLabel';
+import type { StateAttribute } from '../../vault/entities/stateAttributes';
+import type { StateValue } from '../../vault/entities/statusWindow';
 import { useVaultChangeRefresh, type VaultChangeSource } from '../state/useVaultChangeRefresh';
 import {
   asOfRowOf,
@@ -35,6 +44,16 @@ import {
 } from './cardModel';
 import { entityEpisodeFlow } from '../state/episodeFlow';
 import { CardRecords } from './CardRecords';
+import { CardLedgerSections } from './CardLedgerSections';
+import {
+  characterSettingProposal,
+  ledgerSubjectOf,
+  linkLinesOf,
+  relationChoices,
+  relationLineOf,
+  relationsFull,
+  type SettingSuggestion,
+} from './cardLedger';
 import './entityCard.css';
 
 // The knowledge card of one subject: its states as of a chosen episode, written back into that
@@ -53,8 +72,18 @@ export interface EntityCardTools {
   };
   /** The episode open in the editor, if any. */
   openEpisode?: string;
+  /** The work's character status window, if it has one. */
+  statusWindow?: StatusWindow;
   /** Reads the state timeline of a subject as of an episode. */
   stateTimeline?(query: { subject: string; asOf?: string }): Promise<CardTimeline>;
+  /** Reads the canon ledger of a name as of an episode. */
+  canonLedgerView?(subject: string, asOf?: string): Promise<CanonLedgerView>;
+  /** Reads a document of the work, for the links and the setting proposals of its card. */
+  readDocument?(relativePath: string): Promise<{ content: string }>;
+  /** Setting suggestions for a character's card, from the summaries. */
+  settingSuggestions?(name: string): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
+  /** Hands a proposal to the review; without it the card offers no setting suggestions. */
+  onPropose?(proposal: ChangeProposal): void;
   onVaultChange?: VaultChangeSource;
 }
 
@@ -67,7 +96,14 @@ export interface EntityCardProps {
   revision?: unknown;
 }
 
-type Read = { key: string; timeline: CardTimeline; reload: number } | { key: string; failed: true };
+type Read =
+  { key: string; timeline: CardTimeline; ledger: CanonLedgerView; reload: number } | { key: string; failed: true };
+type RecordRead = { key: string; timeline: CardTimeline } | { key: string; failed: true };
+
+interface RelationForm {
+  choice: number;
+  other: string;
+}
 
 interface ValueForm {
   attribute: string;
@@ -90,42 +126,119 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const [saved, setSaved] = useState<ReadonlyMap<string, EpisodeSummary>>(new Map());
   const [staleRows, setStaleRows] = useState<readonly EpisodeRow[]>();
   const [recordsOpen, setRecordsOpen] = useState(false);
+  const [relationForm, setRelationForm] = useState<RelationForm>();
+  const [relationError, setRelationError] = useState<string>();
+  const [recordPath, setRecordPath] = useState<string>();
+  const [choosing, setChoosing] = useState(false);
+  const [recordRead, setRecordRead] = useState<RecordRead>();
+  const [notice, setNotice] = useState<string>();
+  const [suggested, setSuggested] = useState<{ key: string; documentPath?: string; list: SettingSuggestion[] }>();
+  const [suggestionReads, setSuggestionReads] = useState(0);
+  const [proposalError, setProposalError] = useState<string>();
+  const [links, setLinks] = useState<{ path: string; lines: string[] }>();
 
   const asOfRow = asOfRowOf(rows, { hostOwns: false, local, openEpisode: tools.openEpisode });
+  const chosen = local !== undefined && local.open === tools.openEpisode;
+  const openDefault = chosen ? undefined : cardDefaultAsOf(rows, tools.openEpisode);
+  // An open episode that neither it nor any episode before it summarised: the card follows it bare.
+  const followsBare =
+    !chosen &&
+    tools.openEpisode !== undefined &&
+    openDefault === undefined &&
+    rows.some((row) => episodePathKey(row.draftPath) === episodePathKey(tools.openEpisode!));
   const asOf = asOfRow?.draftPath;
   const key = [vaultId, name, asOf ?? ''].join('\n');
-  const { stateTimeline } = tools;
+  const { stateTimeline, canonLedgerView } = tools;
 
   useVaultChangeRefresh(tools.onVaultChange, vaultId, () => setReload((count) => count + 1));
   useEffect(() => {
-    if (!stateTimeline) {
+    if (!stateTimeline || !canonLedgerView) {
       setRead({ key, failed: true });
       return;
     }
     let current = true;
     const answering = reload;
-    stateTimeline({ subject: name, ...(asOf !== undefined ? { asOf } : {}) }).then(
-      (timeline) => current && setRead({ key, timeline, reload: answering }),
+    Promise.all([
+      stateTimeline({ subject: name, ...(asOf !== undefined ? { asOf } : {}) }),
+      canonLedgerView(name, asOf),
+    ]).then(
+      ([timeline, ledger]) => current && setRead({ key, timeline, ledger, reload: answering }),
       () => current && setRead({ key, failed: true }),
     );
     return () => {
       current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the work, name and as-of episode
-  }, [key, reload, rows, revision, stateTimeline]);
+  }, [key, reload, rows, revision, stateTimeline, canonLedgerView]);
   // Another episode or subject closes what was being written.
   useEffect(() => {
     setForm(undefined);
+    setRelationForm(undefined);
     setSaveError(undefined);
+    setRelationError(undefined);
+    setRecordPath(undefined);
+    setChoosing(false);
+    setNotice(undefined);
   }, [key]);
   useEffect(() => {
     setSaved(new Map());
     setStaleRows(undefined);
   }, [vaultId]);
+  useEffect(() => setRecordsOpen(false), [vaultId, name]);
+
+  // Setting suggestions for a character's card, read again when its document changes.
+  const suggestionKey = `${vaultId}\n${name}`;
+  const offersSuggestions =
+    tools.onPropose !== undefined && kind === 'character' && tools.settingSuggestions !== undefined;
+  const { settingSuggestions } = tools;
+  useEffect(() => {
+    if (!offersSuggestions || !settingSuggestions) return;
+    let current = true;
+    settingSuggestions(name).then(
+      (answer) =>
+        current &&
+        setSuggested({
+          key: suggestionKey,
+          list: answer.suggestions,
+          ...(answer.documentPath ? { documentPath: answer.documentPath } : {}),
+        }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds the work and name
+  }, [suggestionKey, suggestionReads, offersSuggestions, settingSuggestions]);
+  const suggestionsShown = suggested?.key === suggestionKey ? suggested : undefined;
+  const suggestionDocument = suggestionsShown?.documentPath;
+  const { onVaultChange } = tools;
+  useEffect(() => {
+    if (!onVaultChange || suggestionDocument === undefined) return;
+    return onVaultChange((event) => {
+      if (event.vaultId === vaultId && event.type === 'document.changed' && event.relativePath === suggestionDocument)
+        setSuggestionReads((count) => count + 1);
+    });
+  }, [onVaultChange, vaultId, suggestionDocument]);
 
   const shown = read?.key === key ? read : undefined;
   const timeline = shown && 'timeline' in shown ? shown.timeline : undefined;
+  const ledger = shown && 'ledger' in shown ? shown.ledger : undefined;
   const subject = timeline ? cardSubjectOf(timeline, name) : undefined;
+  const ledgerSubject = ledger ? ledgerSubjectOf(ledger, subject?.key) : undefined;
+  const documentKey = timeline?.subjectKey ?? ledger?.subjects[0]?.key;
+  const documentPath = documentKey?.startsWith('doc:') ? documentKey.slice('doc:'.length) : undefined;
+  const { readDocument } = tools;
+  useEffect(() => {
+    if (documentPath === undefined || !readDocument) return;
+    let current = true;
+    readDocument(documentPath).then(
+      (document) => current && setLinks({ path: documentPath, lines: linkLinesOf(document.content, locale) }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [vaultId, documentPath, revision, locale, readDocument]);
   const shownKind = subject && subject.group !== 'other' ? subject.group : kind;
   const attributes = cardAttributesOf(timeline);
   const current = subject?.current ?? [];
@@ -148,18 +261,110 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
     staleRows !== rows;
   const cells = cellsIn(subject, asOf);
 
+  // Where a form writes: the as-of episode, unless the author chose another.
+  const formOpen = form !== undefined || relationForm !== undefined;
+  const recordRow =
+    formOpen && recordPath !== undefined
+      ? rows.find((row) => episodePathKey(row.draftPath) === episodePathKey(recordPath))
+      : asOfRow;
+  const apart = recordRow !== asOfRow || (formOpen && recordPath !== undefined && recordRow === undefined);
+  const summaryOf = (row: EpisodeRow | undefined) =>
+    row ? newerSummary(row.summary as EpisodeSummary | undefined, saved.get(episodePathKey(row.draftPath))) : undefined;
+  const recordSummary = summaryOf(recordRow);
+  const recordKey = [key, recordRow?.draftPath ?? '', reload].join('\n');
+  const readsRecord = formOpen && apart && recordRow !== undefined && recordSummary !== undefined;
+  useEffect(() => {
+    if (!readsRecord || !stateTimeline || !recordRow) return;
+    let current = true;
+    stateTimeline({ subject: name, asOf: recordRow.draftPath }).then(
+      (answer) => current && setRecordRead({ key: recordKey, timeline: answer }),
+      () => current && setRecordRead({ key: recordKey, failed: true }),
+    );
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the record key holds the row and reload
+  }, [recordKey, readsRecord, stateTimeline]);
+  const recordShown = recordRead?.key === recordKey ? recordRead : undefined;
+  const recordTimeline = apart
+    ? recordShown && 'timeline' in recordShown
+      ? recordShown.timeline
+      : undefined
+    : timeline;
+  const recordSubject = recordTimeline ? cardSubjectOf(recordTimeline, name) : undefined;
+  const recordCells = apart ? cellsIn(recordSubject, recordRow?.draftPath) : cells;
+  const canRecord =
+    tools.episodes !== undefined &&
+    recordRow !== undefined &&
+    recordSummary !== undefined &&
+    recordTimeline !== undefined &&
+    (apart || (shown !== undefined && 'timeline' in shown && shown.reload === reload)) &&
+    staleRows !== rows;
+  const recordTitle =
+    (recordRow &&
+      recordTimeline?.episodes.find((each) => episodePathKey(each.path) === episodePathKey(recordRow.draftPath))
+        ?.label) ||
+    recordRow?.title ||
+    texts.selectedEpisode;
+  const beginRecording = () => {
+    setRecordPath(asOf);
+    setChoosing(false);
+    setNotice(undefined);
+    setRecordsOpen(true);
+  };
+  const chooseRecord = (path: string) => {
+    setRecordPath(path);
+    setChoosing(false);
+    setSaveError(undefined);
+    setRelationError(undefined);
+    if (form?.note && form.index !== undefined) setForm({ note: true, attribute: form.attribute, text: form.text });
+  };
+
   const pick = (path: string) =>
     setLocal({ ...(tools.openEpisode !== undefined ? { open: tools.openEpisode } : {}), path });
   const at = asOfRow ? rows.indexOf(asOfRow) : -1;
 
   const startEdit = (attribute: string, shownText: string) => {
+    beginRecording();
+    setRelationForm(undefined);
     setSaveError(undefined);
     setForm({ attribute, text: writerValueOf(cells, attribute) ?? shownText });
   };
 
-  async function write(changeOf: (states: readonly SummaryState[]) => StatesWrite) {
-    if (!writable || !asOfRow || !asOfSummary || !tools.episodes) return;
-    const change = changeOf(asOfSummary.states ?? []);
+  type Target = 'record' | 'asOf';
+  const targetOf = (target: Target) =>
+    target === 'record'
+      ? { row: recordRow, summary: recordSummary, cells: recordCells, subject: recordSubject, can: canRecord, apart }
+      : { row: asOfRow, summary: asOfSummary, cells, subject, can: writable, apart: false };
+
+  async function save(
+    targetRow: EpisodeRow,
+    request: SummarySaveRequest,
+    after: { apart: boolean; onError(message: string): void },
+  ) {
+    setSaving(true);
+    try {
+      const result = await tools.episodes!.save(targetRow, request);
+      if (result) setSaved((map) => new Map(map).set(episodePathKey(targetRow.draftPath), result));
+      else setStaleRows(rows);
+      if (after.apart) setNotice(texts.recorded(targetRow.title));
+      setForm(undefined);
+      setRelationForm(undefined);
+      setReload((count) => count + 1);
+    } catch (error) {
+      after.onError(error instanceof Error && error.message ? error.message : texts.saveFailed);
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  async function write(
+    changeOf: (states: readonly SummaryState[], cells: readonly StateCell[], subjectName: string) => StatesWrite,
+    target: Target = 'record',
+  ) {
+    const aim = targetOf(target);
+    if (!aim.can || !aim.row || !aim.summary || !tools.episodes) return;
+    const change = changeOf(aim.summary.states ?? [], aim.cells, aim.subject?.name ?? name);
     if (change.kind === 'changed') {
       setSaveError(texts.summaryChanged);
       setReload((count) => count + 1);
@@ -169,47 +374,105 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
       setForm(undefined);
       return;
     }
-    setSaving(true);
     setSaveError(undefined);
-    try {
-      const result = await tools.episodes.save(asOfRow, {
-        ...summaryRequestOf(asOfSummary),
-        states: change.states,
-        writerStatesAsSent: true,
-      });
-      if (result) setSaved((map) => new Map(map).set(episodePathKey(asOfRow.draftPath), result));
-      else setStaleRows(rows);
-      setForm(undefined);
-      setReload((count) => count + 1);
-    } catch (error) {
-      setSaveError(error instanceof Error && error.message ? error.message : texts.saveFailed);
-    } finally {
-      setSaving(false);
+    await save(
+      aim.row,
+      { ...summaryRequestOf(aim.summary), states: change.states, writerStatesAsSent: true },
+      { apart: aim.apart, onError: setSaveError },
+    );
+  }
+
+  async function addRelation(line: SummaryRelation, target: Target) {
+    const aim = targetOf(target);
+    if (!aim.can || !aim.row || !aim.summary || !tools.episodes) return;
+    const request = summaryRequestOf(aim.summary);
+    if (relationsFull(request.relations)) {
+      setRelationError(texts.relationsFull);
+      return;
     }
+    setRelationError(undefined);
+    await save(
+      aim.row,
+      { ...request, relations: [...(request.relations ?? []), line], writerStatesAsSent: true },
+      { apart: aim.apart && aim.row !== asOfRow, onError: setRelationError },
+    );
   }
 
   async function submit(event: FormEvent) {
     event.preventDefault();
-    if (!form) return;
-    const subjectName = subject?.name ?? name;
-    await write((states) =>
+    if (!form || formRefused) return;
+    await write((states, targetCells, subjectName) =>
       !form.note
-        ? writeValueIn(states, cells, subjectName, form.attribute, form.text)
+        ? writeValueIn(states, targetCells, subjectName, form.attribute, form.text)
         : form.index === undefined
-          ? addNoteIn(states, cells, subjectName, form.attribute, form.text)
-          : changeNoteIn(states, cells, form.index, form.text),
+          ? addNoteIn(states, targetCells, subjectName, form.attribute, form.text)
+          : changeNoteIn(states, targetCells, form.index, form.text),
     );
   }
   const startNote = (next: ValueForm) => {
+    beginRecording();
+    setRelationForm(undefined);
     setSaveError(undefined);
-    setRecordsOpen(true);
     setForm(next);
   };
+
+  const selfName = subject?.name ?? name;
+  const relationChoice = relationForm ? relationChoices[relationForm.choice] : undefined;
+  const relationReady =
+    relationForm !== undefined &&
+    relationChoice !== undefined &&
+    relationForm.other.trim() !== '' &&
+    foldName(relationForm.other) !== foldName(selfName) &&
+    canRecord;
+  const submitRelation = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!relationReady || !relationForm || !relationChoice) return;
+    await addRelation(relationLineOf(selfName, relationChoice, relationForm.other, 'new'), 'record');
+  };
+  const endHolding = (holding: RelationHolding) =>
+    void addRelation(
+      relationLineOf(selfName, { kind: holding.kind, incoming: holding.incoming }, holding.otherName, 'ended'),
+      'asOf',
+    );
+
+  async function propose(suggestion: SettingSuggestion) {
+    const path = suggestionsShown?.documentPath;
+    if (!tools.onPropose || path === undefined || !tools.readDocument) return;
+    setProposalError(undefined);
+    try {
+      const document = await tools.readDocument(path);
+      const proposal = characterSettingProposal({ relativePath: path, content: document.content }, suggestion, () =>
+        crypto.randomUUID(),
+      );
+      if (proposal) tools.onPropose(proposal);
+      else {
+        setProposalError(texts.alreadyHasValue);
+        setSuggestionReads((count) => count + 1);
+      }
+    } catch {
+      setProposalError(texts.docReadFailed);
+    }
+  }
 
   const formRefused =
     form !== undefined &&
     form.text.trim() === '' &&
-    (form.note === true || writerValueOf(cells, form.attribute) === undefined);
+    (form.note === true || writerValueOf(recordCells, form.attribute) === undefined);
+  const recordTarget = (
+    <RecordTarget
+      rows={rows}
+      savedPaths={saved}
+      recordRow={recordRow}
+      recordTitle={recordTitle}
+      hasSummary={recordSummary !== undefined}
+      choosing={choosing}
+      saving={saving}
+      loadFailed={apart && recordShown !== undefined && 'failed' in recordShown}
+      {...(tools.episodes ? { episodes: tools.episodes } : {})}
+      onChoose={chooseRecord}
+      onOpenChoice={() => setChoosing(true)}
+    />
+  );
   const shownAttributes = shownAttributesOf(attributes, shownKind, current);
   const column = (id: string) => (attributes.some((each) => each.id === id) ? id : 'other');
   const valued = shownAttributes.filter((attribute) => current.some((value) => column(value.kind) === attribute.id));
@@ -217,6 +480,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
 
   return (
     <div className="entityCard">
+      {notice ? <InlineNotice tone="success">{notice}</InlineNotice> : null}
       {rows.length > 0 ? (
         <div className="entityCardAsOf" role="group" aria-label={texts.asOfAria}>
           <span className="entityCardAsOfLabel">{texts.asOfLabel}</span>
@@ -241,6 +505,13 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           />
         </div>
       ) : null}
+      {timeline &&
+      ledger &&
+      !subject &&
+      ledger.subjects.every((each) => each.entries.length === 0 && !(each.flows ?? []).some((flow) => !flow.kind)) ? (
+        <InlineNotice tone="info">{texts.noInfo}</InlineNotice>
+      ) : null}
+      <h2 className="entityCardGroup">{texts.groupAsOf}</h2>
       <section
         className="entityCardSection"
         aria-label={asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow}
@@ -252,6 +523,25 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <InlineNotice tone="error">{texts.loadFailed}</InlineNotice>
         ) : (
           <>
+            {shownKind === 'character' && tools.statusWindow ? (
+              followsBare ? (
+                <p className="entityCardQuiet">{windowTexts[locale].noEarlierSummary}</p>
+              ) : subject ? (
+                <CardStatusWindow
+                  window={tools.statusWindow}
+                  attributes={attributes}
+                  name={subject.name}
+                  values={current}
+                  {...(openDefault && asOf !== undefined && episodePathKey(openDefault.path) === episodePathKey(asOf)
+                    ? {
+                        caption: openDefault.fallback
+                          ? windowTexts[locale].asOfLastSummary(episodeName)
+                          : windowTexts[locale].asOfOpen(episodeName),
+                      }
+                    : {})}
+                />
+              ) : null
+            ) : null}
             {timeline?.asOfSummarized === false ? (
               <InlineNotice tone="hint">{texts.noSummaryBefore}</InlineNotice>
             ) : null}
@@ -330,11 +620,12 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
           <ValueFormView
             form={form}
             label={labelOf(form.attribute)}
-            hasWriterValue={writerValueOf(cells, form.attribute) !== undefined}
-            episode={episodeName}
+            target={recordTarget}
+            hasWriterValue={writerValueOf(recordCells, form.attribute) !== undefined}
+            episode={recordTitle}
             refused={formRefused}
             busy={saving}
-            canSave={writable}
+            canSave={canRecord}
             error={saveError}
             onText={(text) => setForm({ ...form, text })}
             onSubmit={submit}
@@ -348,12 +639,70 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         open={recordsOpen}
         onToggle={setRecordsOpen}
         failed={shown !== undefined && 'failed' in shown}
+        ledger={
+          <CardLedgerSections
+            {...(ledger
+              ? {
+                  ready: {
+                    entries: ledger.subjects.flatMap((each) => each.entries),
+                    flows: ledgerSubject?.flows ?? [],
+                    plainFlows: ledger.subjects.flatMap((each) =>
+                      (each.flows ?? []).filter((flow) => !flow.kind).map((flow) => ({ subject: each.name, flow })),
+                    ),
+                    linkLines: links && links.path === documentPath ? links.lines : [],
+                  },
+                }
+              : {})}
+            failed={shown !== undefined && 'failed' in shown}
+            cardName={name}
+            asOfTitle={asOfRow?.title ?? texts.selectedEpisode}
+            {...(offersSuggestions && suggestionsShown
+              ? {
+                  suggestions: {
+                    list: suggestionsShown.list,
+                    ...(proposalError ? { error: proposalError } : {}),
+                    onAdd: (suggestion: SettingSuggestion) => void propose(suggestion),
+                  },
+                }
+              : {})}
+            {...(writable
+              ? {
+                  holdings: {
+                    saving,
+                    ...(relationError ? { error: relationError } : {}),
+                    onEnd: endHolding,
+                    onAdd: () => {
+                      beginRecording();
+                      setForm(undefined);
+                      setRelationError(undefined);
+                      setRelationForm({ choice: 0, other: '' });
+                    },
+                    ...(relationForm
+                      ? {
+                          form: (
+                            <RelationFormView
+                              form={relationForm}
+                              target={recordTarget}
+                              episode={recordTitle}
+                              busy={saving}
+                              ready={relationReady}
+                              onChange={setRelationForm}
+                              onSubmit={submitRelation}
+                              onCancel={() => setRelationForm(undefined)}
+                            />
+                          ),
+                        }
+                      : {}),
+                  },
+                }
+              : {})}
+          />
+        }
         {...(timeline
           ? {
               ready: {
                 notes: cells.filter((cell) => cell.note),
-                // Relation flows come with the canon ledger; until then the history holds the states.
-                flow: entityEpisodeFlow(timeline.episodes, subject, [], attributes, locale),
+                flow: entityEpisodeFlow(timeline.episodes, subject, ledgerSubject?.flows ?? [], attributes, locale),
                 history: stateHistoryOf(subject, column),
               },
             }
@@ -369,16 +718,18 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
                   startNote({ note: true, attribute: note.kind, text: note.text, index: note.index }),
                 onDelete: (note: StateCell) => {
                   setSaveError(undefined);
-                  void write((states) => changeNoteIn(states, cells, note.index, ''));
+                  void write((states, targetCells) => changeNoteIn(states, targetCells, note.index, ''), 'asOf');
                 },
                 ...(form?.note
                   ? {
                       form: (
                         <NoteFormView
                           form={form}
+                          target={recordTarget}
+                          canSave={canRecord}
                           categories={noteAttributesOf(attributes, shownKind)}
                           labelOf={labelOf}
-                          episode={episodeName}
+                          episode={recordTitle}
                           refused={formRefused}
                           busy={saving}
                           error={saveError}
@@ -400,6 +751,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
 function ValueFormView(props: {
   form: ValueForm;
   label: string;
+  target: ReactNode;
   hasWriterValue: boolean;
   episode: string;
   refused: boolean;
@@ -416,6 +768,7 @@ function ValueFormView(props: {
   const clearing = props.form.text.trim() === '' && props.hasWriterValue;
   return (
     <form className="entityCardForm" aria-label={texts.valueForm(props.label)} onSubmit={props.onSubmit}>
+      {props.target}
       <input
         ref={input}
         className="dialogInput"
@@ -440,6 +793,8 @@ function ValueFormView(props: {
 
 function NoteFormView(props: {
   form: ValueForm;
+  target: ReactNode;
+  canSave: boolean;
   categories: readonly { id: string }[];
   labelOf(id: string): string;
   episode: string;
@@ -456,6 +811,7 @@ function NoteFormView(props: {
   const { form } = props;
   return (
     <form className="entityCardForm" aria-label={texts.memoForm} onSubmit={props.onSubmit}>
+      {props.target}
       {form.index === undefined ? (
         <Select
           value={form.attribute}
@@ -482,10 +838,140 @@ function NoteFormView(props: {
         <button type="button" className="quietButton" disabled={props.busy} onClick={props.onCancel}>
           {texts.cancel}
         </button>
-        <button type="submit" className="createButton" disabled={props.busy || props.refused}>
+        <button type="submit" className="createButton" disabled={props.busy || props.refused || !props.canSave}>
           {texts.recordTo(props.episode)}
         </button>
       </div>
     </form>
+  );
+}
+
+function RelationFormView(props: {
+  form: RelationForm;
+  target: ReactNode;
+  episode: string;
+  busy: boolean;
+  ready: boolean;
+  onChange(form: RelationForm): void;
+  onSubmit(event: FormEvent): void;
+  onCancel(): void;
+}) {
+  const locale = useUiLocale();
+  const texts = entityCardText[locale].card;
+  const { form } = props;
+  return (
+    <form className="entityCardForm" aria-label={texts.relationFormAria} onSubmit={props.onSubmit}>
+      {props.target}
+      <Select
+        value={String(form.choice)}
+        aria-label={texts.relationSelect}
+        onChange={(choice) => props.onChange({ ...form, choice: Number(choice) })}
+      >
+        {relationChoices.map((choice, index) => (
+          <option key={index} value={String(index)}>
+            {relationRoleName(locale, choice.kind, choice.incoming, true)}
+          </option>
+        ))}
+      </Select>
+      <input
+        className="dialogInput"
+        aria-label={texts.counterpart}
+        placeholder={texts.counterpart}
+        value={form.other}
+        onChange={(event) => props.onChange({ ...form, other: event.target.value })}
+      />
+      <div className="entityCardFormActions">
+        <button type="button" className="quietButton" disabled={props.busy} onClick={props.onCancel}>
+          {texts.cancel}
+        </button>
+        <button type="submit" className="createButton" disabled={props.busy || !props.ready}>
+          {texts.recordTo(props.episode)}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Where a form records: the episode's title with a way to choose another, and what that episode lacks. */
+function RecordTarget(props: {
+  rows: readonly EpisodeRow[];
+  savedPaths: ReadonlyMap<string, EpisodeSummary>;
+  recordRow: EpisodeRow | undefined;
+  recordTitle: string;
+  hasSummary: boolean;
+  choosing: boolean;
+  saving: boolean;
+  loadFailed: boolean;
+  episodes?: EntityCardTools['episodes'];
+  onChoose(path: string): void;
+  onOpenChoice(): void;
+}) {
+  const locale = useUiLocale();
+  const texts = entityCardText[locale].card;
+  const { recordRow, episodes } = props;
+  return (
+    <div className="entityCardRecordTarget">
+      {props.choosing ? (
+        <label className="entityCardRecordChoice">
+          <span>{texts.recordEpisode}</span>
+          <Select
+            value={recordRow?.draftPath ?? ''}
+            aria-label={texts.recordEpisode}
+            disabled={props.saving}
+            onChange={props.onChoose}
+          >
+            {props.rows.map((row) => (
+              <option key={row.draftPath} value={row.draftPath}>
+                {row.summary === undefined && !props.savedPaths.has(episodePathKey(row.draftPath))
+                  ? `${row.title} · ${texts.noSummaryOption}`
+                  : row.title}
+              </option>
+            ))}
+          </Select>
+        </label>
+      ) : (
+        <p className="entityCardQuiet">
+          {texts.recordEpisode}: <strong>{props.recordTitle}</strong>{' '}
+          <button type="button" className="linkButton" disabled={props.saving} onClick={props.onOpenChoice}>
+            {texts.change}
+          </button>
+        </p>
+      )}
+      {!props.hasSummary ? (
+        <InlineNotice tone="info">
+          {!recordRow
+            ? texts.reselect
+            : episodes?.aiReady === false
+              ? aiAvailabilityText[locale].summarizeFirstNoAi
+              : texts.needsSummary}
+          {recordRow && episodes?.aiReady === false ? <AiSettingsLink group="manuscript-summary" /> : null}
+          {recordRow && episodes?.aiReady !== false && episodes?.requestSummary ? (
+            <button type="button" className="quietButton" onClick={() => episodes.requestSummary!(recordRow)}>
+              {texts.makeSummary}
+              <AiMark />
+            </button>
+          ) : null}
+        </InlineNotice>
+      ) : null}
+      {props.loadFailed ? <InlineNotice tone="error">{texts.recordLoadFailed}</InlineNotice> : null}
+    </div>
+  );
+}
+
+/** A character's status window as of the card's episode; nothing when no row has a value to show. */
+function CardStatusWindow(props: {
+  window: StatusWindow;
+  attributes: readonly StateAttribute[];
+  name: string;
+  values: readonly StateValue[];
+  caption?: string;
+}) {
+  const rows = statusWindowRows(props.window, props.attributes, props.values);
+  if (rows.length === 0) return null;
+  return (
+    <figure className="statusWindowCard entityCardWindow" aria-label={props.window.title}>
+      <pre>{statusWindowText(props.window, props.name, rows, props.attributes)}</pre>
+      {props.caption ? <figcaption className="entityCardQuiet">{props.caption}</figcaption> : null}
+    </figure>
   );
 }

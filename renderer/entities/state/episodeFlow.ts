@@ -22,7 +22,7 @@ export function entityEpisodeFlow(
   for (const flow of flows) {
     let running = false;
     for (const record of flow.history) {
-      if (record.document) {
+      if (record.document || record.episode === undefined) {
         running = true;
         continue;
       }

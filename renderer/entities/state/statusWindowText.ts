@@ -32,6 +32,9 @@ export interface StatusWindowTexts {
   tooManyAttributes: (cap: number) => string;
   removeConfirmTitle: string;
   removeConfirmMessage: string;
+  noEarlierSummary: string;
+  asOfOpen: (episode: string) => string;
+  asOfLastSummary: (episode: string) => string;
 }
 
 export const statusWindowText: TextTable<StatusWindowTexts> = {
@@ -64,6 +67,9 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     saveFailed: '상태창을 저장하지 못했습니다.',
     tooManyAttributes: (cap) => `상태 속성은 ${cap}개까지 둘 수 있습니다. 이 장르 기본값을 불러오면 넘칩니다.`,
     removeConfirmTitle: '상태창을 지울까요?',
+    noEarlierSummary: '이 회차와 그 앞 회차에 요약이 없어 상태창을 보일 수 없습니다.',
+    asOfOpen: (episode) => `${episode} 기준`,
+    asOfLastSummary: (episode) => `${episode} 기준(요약된 마지막 회차)`,
     removeConfirmMessage: '상태창 설계(행과 원고 틀)만 지웁니다. 상태 속성과 회차마다 기록된 값은 그대로 남습니다.',
   },
   'en-US': {
@@ -96,6 +102,9 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     tooManyAttributes: (cap) =>
       `A work can have up to ${cap} state attributes; loading this genre preset would go over.`,
     removeConfirmTitle: 'Remove the status window?',
+    noEarlierSummary: 'Neither this episode nor any before it has a summary, so there is no status window to show.',
+    asOfOpen: (episode) => `As of ${episode}`,
+    asOfLastSummary: (episode) => `As of ${episode} (last summarized)`,
     removeConfirmMessage:
       "Only the window's design (rows and template) is removed. The state attributes and the values recorded per episode stay.",
   },
@@ -128,6 +137,9 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     saveFailed: '无法保存状态栏。',
     tooManyAttributes: (cap) => `状态属性最多 ${cap} 个。载入此类型预设会超出上限。`,
     removeConfirmTitle: '要删除状态栏吗？',
+    noEarlierSummary: '这一话及之前各话都没有摘要，无法显示状态栏。',
+    asOfOpen: (episode) => `以${episode}为准`,
+    asOfLastSummary: (episode) => `以${episode}为准（最后一个有摘要的话）`,
     removeConfirmMessage: '只删除状态栏的设计（行和正文模板）。状态属性和各话记录的值都会保留。',
   },
   'zh-TW': {
@@ -159,6 +171,9 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     saveFailed: '無法儲存狀態欄。',
     tooManyAttributes: (cap) => `狀態屬性最多 ${cap} 個。載入此類型預設會超出上限。`,
     removeConfirmTitle: '要刪除狀態欄嗎？',
+    noEarlierSummary: '這一話及之前各話都沒有摘要，無法顯示狀態欄。',
+    asOfOpen: (episode) => `以${episode}為準`,
+    asOfLastSummary: (episode) => `以${episode}為準（最後一個有摘要的話）`,
     removeConfirmMessage: '只刪除狀態欄的設計（行和正文範本）。狀態屬性和各話記錄的值都會保留。',
   },
   'ja-JP': {
@@ -190,6 +205,9 @@ export const statusWindowText: TextTable<StatusWindowTexts> = {
     saveFailed: 'ステータス画面を保存できませんでした。',
     tooManyAttributes: (cap) => `状態属性は ${cap} 個までです。このジャンルの既定を読み込むと超えます。`,
     removeConfirmTitle: 'ステータス画面を削除しますか？',
+    noEarlierSummary: 'この話とそれより前の話に要約がないため、ステータス画面を表示できません。',
+    asOfOpen: (episode) => `${episode}時点`,
+    asOfLastSummary: (episode) => `${episode}時点（要約済みの最後の話）`,
     removeConfirmMessage:
       'ステータス画面の設計（行と原稿テンプレート）だけを削除します。状態属性と各話に記録された値は残ります。',
   },

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 export interface VaultChange {
   type?: string;
   vaultId?: string;
+  relativePath?: string;
 }
 
 export type VaultChangeSource = (listener: (event: VaultChange) => void) => () => void;

@@ -1,9 +1,11 @@
 import type { TextTable, UiLocale } from '../../text/uiLocale';
 import { episodeCardText } from '../episodes/episodeCardText';
 import type { RelationKind } from '../episodes/summaryRecord';
+import { andOf } from '../text/koreanParticles';
+import { entityStoryText, type EntityStoryTexts } from './entityStoryText';
 import type { EntityCardField, EntityKind } from './entityCardKeys';
 
-export interface EntityCardTexts {
+export interface EntityCardTexts extends EntityStoryTexts {
   name: string;
   aliases: string;
   relations: string;
@@ -11,6 +13,47 @@ export interface EntityCardTexts {
   fields: Readonly<Record<string, string>>;
   /** The knowledge card of one subject, as of an episode. */
   card: {
+    groupAsOf: string;
+    stateLink: string;
+    stateLinkAria: string;
+    fixed: string;
+    ledger: string;
+    ledgerAria: string;
+    noFixed: string;
+    cardValue: (value: string) => string;
+    differs: string;
+    differsTitle: string;
+    conflict: string;
+    intended: string;
+    changeNoted: string;
+    linkLine: (label: string, value: string) => string;
+    documentSource: string;
+    suggestions: (n: number) => string;
+    settingText: (attribute: string, others: string, value: string, labels: string) => string;
+    addToCard: string;
+    alreadyHasValue: string;
+    docReadFailed: string;
+    holdings: string;
+    since: string;
+    endedWord: string;
+    end: string;
+    endAria: (other: string) => string;
+    endTitle: (episode: string, subject: string, other: string, kind: string) => string;
+    addRelation: string;
+    addRelationTitle: string;
+    relationsFull: string;
+    relationFormAria: string;
+    relationSelect: string;
+    counterpart: string;
+    flows: string;
+    flowTitle: (subject: string, other: string, incoming: boolean) => string;
+    recordEpisode: string;
+    change: string;
+    noSummaryOption: string;
+    needsSummary: string;
+    reselect: string;
+    recordLoadFailed: string;
+    recorded: (episode: string) => string;
     loading: string;
     loadFailed: string;
     asOfLabel: string;
@@ -152,6 +195,7 @@ const fields = (labels: readonly string[]) =>
 
 export const entityCardText: TextTable<EntityCardTexts> = {
   'ko-KR': {
+    ...entityStoryText['ko-KR'],
     peek: {
       reading: '읽는 중…',
       readFailed: '문서를 읽지 못했습니다.',
@@ -201,6 +245,49 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '별칭',
     relations: '관계',
     card: {
+      groupAsOf: '기준 회차의 정보',
+      stateLink: '상태 변화',
+      stateLinkAria: '상태 변화에서 보기',
+      fixed: '고정 설정',
+      ledger: '원장',
+      ledgerAria: '설정 원장에서 보기',
+      noFixed: '카드나 회차 요약에 적힌 고정 설정이 없습니다',
+      cardValue: (value) => `카드 ${value}`,
+      differs: '카드와 다름',
+      differsTitle: '요약에 적힌 값이 카드(작가가 정한 값)와 다릅니다',
+      conflict: '충돌 후보',
+      intended: '의도된 변경',
+      changeNoted: '바뀐 기록 있음',
+      linkLine: (label, value) => `${label} · ${value} (문서)`,
+      documentSource: '문서',
+      suggestions: (n) => `카드에 적을 만한 설정 ${n}개`,
+      settingText: (attribute, others, value, labels) => `${attribute}${others}: ${value} (요약 ${labels})`,
+      addToCard: '카드에 추가',
+      alreadyHasValue: '카드에 이미 값이 있습니다',
+      docReadFailed: '문서를 읽지 못했습니다',
+      holdings: '소유·소속',
+      since: '부터',
+      endedWord: '끝',
+      end: '끝내기',
+      endAria: (other) => `${other} 이 회차에 끝내기`,
+      endTitle: (episode, subject, other, kind) =>
+        `${episode}에 ${andOf(subject)} ${other}의 ${kind} 관계가 끝났다고 기록합니다. 이전 회차의 관계 기록은 유지됩니다.`,
+      addRelation: '관계 추가',
+      addRelationTitle: '선택한 회차에 소유·소속·지도자·지배 관계를 기록합니다.',
+      relationsFull: '이 회차의 관계가 가득 찼습니다. 요약 패널에서 정리해 주세요.',
+      relationFormAria: '관계 적기',
+      relationSelect: '관계',
+      counterpart: '상대',
+      flows: '관계 흐름',
+      flowTitle: (subject, other, incoming) =>
+        incoming ? `${other}에서 ${subject}(으)로 적힌 관계` : `${subject}에서 ${other}(으)로 적힌 관계`,
+      recordEpisode: '기록 회차',
+      change: '변경',
+      noSummaryOption: '요약 없음',
+      needsSummary: '이 회차의 요약이 필요합니다.',
+      reselect: '기록할 회차를 다시 선택하세요.',
+      recordLoadFailed: '기록할 회차의 상태를 불러오지 못했습니다.',
+      recorded: (episode) => `${episode}에 기록했습니다.`,
       makeSummary: '요약 만들기',
       memo: '메모',
       memoForm: '메모',
@@ -292,6 +379,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'en-US': {
+    ...entityStoryText['en-US'],
     peek: {
       reading: 'Reading…',
       readFailed: 'Could not read the document.',
@@ -343,6 +431,51 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: 'Aliases',
     relations: 'Relationships',
     card: {
+      groupAsOf: 'Information as of the episode',
+      stateLink: 'State changes',
+      stateLinkAria: 'View in State changes',
+      fixed: 'Established facts',
+      ledger: 'Ledger',
+      ledgerAria: 'View in the canon ledger',
+      noFixed: 'No established facts on the card or in the episode summaries',
+      cardValue: (value) => `Card ${value}`,
+      differs: 'Differs from card',
+      differsTitle: "The value in the summary differs from the card (the writer's value)",
+      conflict: 'Possible conflict',
+      intended: 'Intended change',
+      changeNoted: 'Change noted',
+      linkLine: (label, value) => `${label} · ${value} (document)`,
+      documentSource: 'document',
+      suggestions: (n) => `${n} ${n === 1 ? 'fact' : 'facts'} worth adding to the card`,
+      settingText: (attribute, others, value, labels) => `${attribute}${others}: ${value} (summary ${labels})`,
+      addToCard: 'Add to card',
+      alreadyHasValue: 'The card already has a value',
+      docReadFailed: 'Could not read the document',
+      holdings: 'Ownership · membership',
+      since: ' onward',
+      endedWord: 'ended',
+      end: 'End',
+      endAria: (other) => `End ${other} at this episode`,
+      endTitle: (episode, subject, other, kind) =>
+        `Records that ${subject}'s “${kind}” relationship with ${other} ended in ${episode}. Relationship records of earlier episodes are kept.`,
+      addRelation: 'Add relationship',
+      addRelationTitle: 'Records an ownership, membership, leadership or control relationship in the selected episode.',
+      relationsFull: "This episode's relationships are full. Tidy them up in the summary panel.",
+      relationFormAria: 'Record relationship',
+      relationSelect: 'Relationship',
+      counterpart: 'Other party',
+      flows: 'Relationship flow',
+      flowTitle: (subject, other, incoming) =>
+        incoming
+          ? `Relationship written from ${other} to ${subject}`
+          : `Relationship written from ${subject} to ${other}`,
+      recordEpisode: 'Record in episode',
+      change: 'Change',
+      noSummaryOption: 'no summary',
+      needsSummary: 'This episode needs a summary.',
+      reselect: 'Choose the episode to record in again.',
+      recordLoadFailed: 'Could not load the state of the episode to record in.',
+      recorded: (episode) => `Recorded in ${episode}.`,
       makeSummary: 'Create summary',
       memo: 'Memo',
       memoForm: 'Memo',
@@ -434,6 +567,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-CN': {
+    ...entityStoryText['zh-CN'],
     peek: {
       reading: '正在读取…',
       readFailed: '无法读取文档。',
@@ -481,6 +615,49 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '别名',
     relations: '关系',
     card: {
+      groupAsOf: '基准话的信息',
+      stateLink: '状态变化',
+      stateLinkAria: '在状态变化中查看',
+      fixed: '固定设定',
+      ledger: '设定账本',
+      ledgerAria: '在设定账本中查看',
+      noFixed: '卡片和各话摘要中没有写下固定设定',
+      cardValue: (value) => `卡片 ${value}`,
+      differs: '与卡片不同',
+      differsTitle: '摘要中的值与卡片（作者设定的值）不同',
+      conflict: '可能冲突',
+      intended: '有意的变更',
+      changeNoted: '有变更记录',
+      linkLine: (label, value) => `${label} · ${value}（文档）`,
+      documentSource: '文档',
+      suggestions: (n) => `值得写入卡片的设定 ${n} 条`,
+      settingText: (attribute, others, value, labels) => `${attribute}${others}：${value}（摘要 ${labels}）`,
+      addToCard: '添加到卡片',
+      alreadyHasValue: '卡片中已有值',
+      docReadFailed: '无法读取文档',
+      holdings: '拥有·所属',
+      since: '起',
+      endedWord: '结束',
+      end: '结束',
+      endAria: (other) => `在这一话结束与${other}的关系`,
+      endTitle: (episode, subject, other, kind) =>
+        `记录${subject}与${other}的“${kind}”关系在${episode}结束。之前各话的关系记录会保留。`,
+      addRelation: '添加关系',
+      addRelationTitle: '在所选的话中记录拥有、所属、领导或支配关系。',
+      relationsFull: '这一话的关系已满。请在摘要面板中整理。',
+      relationFormAria: '记录关系',
+      relationSelect: '关系',
+      counterpart: '对方',
+      flows: '关系走向',
+      flowTitle: (subject, other, incoming) =>
+        incoming ? `从${other}写向${subject}的关系` : `从${subject}写向${other}的关系`,
+      recordEpisode: '记录到',
+      change: '更改',
+      noSummaryOption: '无摘要',
+      needsSummary: '这一话需要摘要。',
+      reselect: '请重新选择要记录的话。',
+      recordLoadFailed: '无法读取要记录的那一话的状态。',
+      recorded: (episode) => `已记录到${episode}。`,
       makeSummary: '生成摘要',
       memo: '备忘',
       memoForm: '备忘',
@@ -572,6 +749,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'zh-TW': {
+    ...entityStoryText['zh-TW'],
     peek: {
       reading: '正在讀取…',
       readFailed: '無法讀取文件。',
@@ -619,6 +797,49 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '關係',
     card: {
+      groupAsOf: '基準話的資訊',
+      stateLink: '狀態變化',
+      stateLinkAria: '在狀態變化中查看',
+      fixed: '固定設定',
+      ledger: '設定帳本',
+      ledgerAria: '在設定帳本中查看',
+      noFixed: '卡片和各話摘要中沒有寫下固定設定',
+      cardValue: (value) => `卡片 ${value}`,
+      differs: '與卡片不同',
+      differsTitle: '摘要中的值與卡片（作者設定的值）不同',
+      conflict: '可能衝突',
+      intended: '有意的變更',
+      changeNoted: '有變更紀錄',
+      linkLine: (label, value) => `${label} · ${value}（文件）`,
+      documentSource: '文件',
+      suggestions: (n) => `值得寫入卡片的設定 ${n} 條`,
+      settingText: (attribute, others, value, labels) => `${attribute}${others}：${value}（摘要 ${labels}）`,
+      addToCard: '加入卡片',
+      alreadyHasValue: '卡片中已有值',
+      docReadFailed: '無法讀取文件',
+      holdings: '擁有·所屬',
+      since: '起',
+      endedWord: '結束',
+      end: '結束',
+      endAria: (other) => `在這一話結束與${other}的關係`,
+      endTitle: (episode, subject, other, kind) =>
+        `記錄${subject}與${other}的「${kind}」關係在${episode}結束。之前各話的關係紀錄會保留。`,
+      addRelation: '新增關係',
+      addRelationTitle: '在所選的話中記錄擁有、所屬、領導或支配關係。',
+      relationsFull: '這一話的關係已滿。請在摘要面板中整理。',
+      relationFormAria: '記錄關係',
+      relationSelect: '關係',
+      counterpart: '對方',
+      flows: '關係走向',
+      flowTitle: (subject, other, incoming) =>
+        incoming ? `從${other}寫向${subject}的關係` : `從${subject}寫向${other}的關係`,
+      recordEpisode: '記錄到',
+      change: '變更',
+      noSummaryOption: '無摘要',
+      needsSummary: '這一話需要摘要。',
+      reselect: '請重新選擇要記錄的話。',
+      recordLoadFailed: '無法讀取要記錄的那一話的狀態。',
+      recorded: (episode) => `已記錄到${episode}。`,
       makeSummary: '產生摘要',
       memo: '備忘',
       memoForm: '備忘',
@@ -710,6 +931,7 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     ]),
   },
   'ja-JP': {
+    ...entityStoryText['ja-JP'],
     peek: {
       reading: '読み込み中…',
       readFailed: '文書を読み込めませんでした。',
@@ -760,6 +982,49 @@ export const entityCardText: TextTable<EntityCardTexts> = {
     aliases: '別名',
     relations: '関係',
     card: {
+      groupAsOf: '基準話の情報',
+      stateLink: '状態の変化',
+      stateLinkAria: '状態の変化で見る',
+      fixed: '固定設定',
+      ledger: '設定台帳',
+      ledgerAria: '設定台帳で見る',
+      noFixed: 'カードにも各話の要約にも固定設定はありません',
+      cardValue: (value) => `カード ${value}`,
+      differs: 'カードと違う',
+      differsTitle: '要約の値がカード（作者が決めた値）と違います',
+      conflict: '矛盾の候補',
+      intended: '意図した変更',
+      changeNoted: '変更の記録あり',
+      linkLine: (label, value) => `${label} · ${value}（文書）`,
+      documentSource: '文書',
+      suggestions: (n) => `カードに書けそうな設定 ${n}件`,
+      settingText: (attribute, others, value, labels) => `${attribute}${others}：${value}（要約 ${labels}）`,
+      addToCard: 'カードに追加',
+      alreadyHasValue: 'カードにはすでに値があります',
+      docReadFailed: '文書を読めませんでした',
+      holdings: '所有・所属',
+      since: 'から',
+      endedWord: '終了',
+      end: '終える',
+      endAria: (other) => `${other}との関係をこの話で終える`,
+      endTitle: (episode, subject, other, kind) =>
+        `${subject}と${other}の「${kind}」関係が${episode}で終わったと記録します。それ以前の話の関係の記録は残ります。`,
+      addRelation: '関係を追加',
+      addRelationTitle: '選んだ話に所有・所属・指導・支配の関係を記録します。',
+      relationsFull: 'この話の関係はいっぱいです。要約パネルで整理してください。',
+      relationFormAria: '関係を記録',
+      relationSelect: '関係',
+      counterpart: '相手',
+      flows: '関係の流れ',
+      flowTitle: (subject, other, incoming) =>
+        incoming ? `${other}から${subject}へ書かれた関係` : `${subject}から${other}へ書かれた関係`,
+      recordEpisode: '記録する話',
+      change: '変更',
+      noSummaryOption: '要約なし',
+      needsSummary: 'この話の要約が必要です。',
+      reselect: '記録する話を選び直してください。',
+      recordLoadFailed: '記録する話の状態を読み込めませんでした。',
+      recorded: (episode) => `${episode}に記録しました。`,
       makeSummary: '要約を作る',
       memo: 'メモ',
       memoForm: 'メモ',

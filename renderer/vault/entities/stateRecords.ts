@@ -1,3 +1,4 @@
+import type { CanonFlow as LedgerFlow, CanonRecord } from './canonLedger';
 import type { StateAttribute } from './stateAttributes';
 import { episodeStatusWindowCap, type StateValue, type StatusWindow } from './statusWindow';
 import { mentionRanges } from './wikiLinks';
@@ -37,20 +38,10 @@ export interface StateTimeline {
   attributes: readonly StateAttribute[];
 }
 
-export interface CanonFlowRecord {
-  episode: string;
-  index: number;
-  value: string;
-  ended?: boolean;
-  document?: boolean;
-}
-
-export interface CanonFlow {
-  kind?: RelationKind;
-  otherKey: string;
-  otherName: string;
-  history: readonly CanonFlowRecord[];
-}
+/** What the history reads of a canon ledger flow. */
+export type CanonFlow = Pick<LedgerFlow, 'kind' | 'otherKey' | 'otherName'> & {
+  history: readonly Pick<CanonRecord, 'episode' | 'index' | 'value' | 'ended' | 'document'>[];
+};
 
 /** The item of an episode summary that a line was read from. */
 export interface SummaryItemRef {

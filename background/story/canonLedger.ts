@@ -1,0 +1,273 @@
+import {
+  cardRecordLabel,
+  type CanonEntry,
+  type CanonFlow,
+  type CanonLedgerView,
+  type CanonRecord,
+  type CanonSubject,
+  type DocumentlessName,
+} from '../../renderer/vault/entities/canonLedger';
+import {
+  canonFieldKinds,
+  linkRelationFields,
+  linkTarget,
+  shown,
+  type EntityCardData,
+} from '../../renderer/vault/entities/entityCard';
+import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
+import { refListNames, type EpisodeSummary, type RelationKind } from '../../renderer/vault/episodes/summaryRecord';
+import { foldName } from '../../renderer/vault/tree/nameKey';
+import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { subjectOf, titleOf, type SubjectResolver, type SummarisedEpisode } from './stateTimeline';
+
+// The canon ledger of a work: what the summaries and the subjects' cards settle about each subject,
+// and where the summaries disagree.
+
+export interface LedgerQuery {
+  subject?: string;
+  asOf?: string;
+}
+
+export interface LedgerSources {
+  episodes: readonly SummarisedEpisode[];
+  resolver: SubjectResolver;
+  /** The card of a subject's document; absent when it has none or cannot be read. */
+  cardOf(path: string): EntityCardData | undefined;
+}
+
+const listKind: Record<(typeof refListNames)[number], string> = {
+  entities: 'character',
+  places: 'place',
+  organizations: 'organization',
+  items: 'item',
+  skills: 'skill',
+  species: 'species',
+};
+const kinds = ['character', 'place', 'organization', 'item', 'skill', 'species'];
+
+interface Building extends CanonSubject {
+  entryAt: Map<string, CanonEntry>;
+  flowAt: Map<string, CanonFlow>;
+}
+
+export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): CanonLedgerView {
+  const { resolver, cardOf } = sources;
+  const at =
+    query.asOf === undefined
+      ? -1
+      : sources.episodes.findIndex((each) => episodePathKey(each.row.draftPath) === episodePathKey(query.asOf!));
+  const episodes = at < 0 ? sources.episodes : sources.episodes.slice(0, at + 1);
+  const subjects = new Map<string, Building>();
+
+  const subjectFor = (key: string, name: string, group: string): Building => {
+    let subject = subjects.get(key);
+    if (!subject) {
+      const path = key.startsWith('doc:') ? key.slice('doc:'.length) : undefined;
+      const card = path ? cardOf(path) : undefined;
+      subject = {
+        key,
+        name: path ? titleOf(key) : name,
+        names: [],
+        ...(group !== 'other' ? { kind: group } : {}),
+        ...(!path && group !== 'other' ? { kindGuessed: true as const } : {}),
+        entries: [],
+        flows: [],
+        entryAt: new Map(),
+        flowAt: new Map(),
+      };
+      subjects.set(key, subject);
+      if (card) withCard(subject, card);
+    }
+    if (name.trim() !== '' && !subject.names.some((each) => nameKey(each) === nameKey(name))) subject.names.push(name);
+    return subject;
+  };
+  const entryOf = (subject: Building, kind: string, attribute: string) => {
+    const id = `${kind}\n${nameKey(attribute)}`;
+    let entry = subject.entryAt.get(id);
+    if (!entry) {
+      entry = { kind, attribute, others: [], history: [], differs: false };
+      subject.entryAt.set(id, entry);
+      subject.entries.push(entry);
+    }
+    return entry;
+  };
+  const flowOf = (subject: Building, other: { key: string; name: string }, incoming: boolean, kind?: RelationKind) => {
+    const id = `${other.key}\n${incoming}\n${kind ?? ''}`;
+    let flow = subject.flowAt.get(id);
+    if (!flow) {
+      flow = {
+        otherKey: other.key,
+        otherName: other.name,
+        ...(incoming ? { incoming: true as const } : {}),
+        ...(kind ? { kind } : {}),
+        history: [],
+      };
+      subject.flowAt.set(id, flow);
+      subject.flows.push(flow);
+    }
+    return flow;
+  };
+  const otherOf = (name: string) => {
+    const target = linkTarget(name) ?? name;
+    for (const kind of kinds) {
+      const path = resolver.linked(target, kind as never);
+      if (path) return { key: `doc:${path}`, name: titleOf(`doc:${path}`), kind };
+    }
+    return { key: nameKey(target), name: target.trim() };
+  };
+
+  function withCard(subject: Building, card: EntityCardData) {
+    for (const name of [card.name, ...card.aliases])
+      if (name.trim() !== '' && !subject.names.some((each) => nameKey(each) === nameKey(name)))
+        subject.names.push(name);
+    if (!subject.kind && card.kind) subject.kind = card.kind;
+    const document = { label: cardRecordLabel, document: true as const };
+    for (const field of canonFieldKinds) {
+      const value = card.fields[field.key]?.trim();
+      if (!value) continue;
+      const entry = entryOf(subject, field.settingKind, field.attribute);
+      entry.history.push({ value, kind: 'fact', index: 0, ...document });
+      entry.card = { value, differs: false };
+    }
+    card.relations.forEach((relation, index) => {
+      if (relation.to.trim() === '') return;
+      const flow = flowOf(subject, otherOf(relation.to), false);
+      flow.history.push({ value: relation.label.trim(), kind: 'relation', index, ...document });
+    });
+    for (const field of linkRelationFields) {
+      if (field.kind !== card.kind) continue;
+      const value = card.fields[field.key];
+      if (!value) continue;
+      for (const name of shown(value)
+        .split(/,\s*/)
+        .filter((each) => each.trim() !== '')) {
+        const flow = flowOf(subject, otherOf(name), field.named === 'source', field.relation as RelationKind);
+        flow.history.push({ value: name.trim(), kind: 'relation', index: 0, ...document });
+      }
+    }
+  }
+
+  // Subjects an episode also moved in its states or relations: a fact changing there has its reason.
+  const moved = new Map<string, Map<string, string[]>>();
+  for (const { row, summary, stale } of episodes) {
+    if (!summary) continue;
+    const episode = row.draftPath;
+    const record = (kind: CanonRecord['kind'], index: number, value: string): CanonRecord => ({
+      value,
+      episode,
+      label: row.title,
+      kind,
+      index,
+      ...(stale ? { stale: true as const } : {}),
+    });
+    const movedHere = new Map<string, string[]>();
+    const note = (key: string, text: string) => movedHere.set(key, [...(movedHere.get(key) ?? []), text]);
+    moved.set(episodePathKey(episode), movedHere);
+    (summary.facts ?? []).forEach((fact, index) => {
+      if (fact.value.trim() === '' || fact.subject.trim() === '') return;
+      const { key, group } = subjectOf(fact.subject, summary, resolver);
+      const entry = entryOf(subjectFor(key, fact.subject, group), fact.kind ?? 'other', fact.attribute);
+      entry.history.push({ ...record('fact', index, fact.value.trim()), ...(fact.quote ? { quote: fact.quote } : {}) });
+    });
+    (summary.relations ?? []).forEach((relation, index) => {
+      if (relation.from.trim() === '' || relation.to.trim() === '') return;
+      const from = subjectOf(relation.from, summary, resolver);
+      const to = subjectOf(relation.to, summary, resolver);
+      const source = subjectFor(from.key, relation.from, from.group);
+      const target = subjectFor(to.key, relation.to, to.group);
+      const line = {
+        ...record('relation', index, relation.text.trim()),
+        ...(relation.change === 'ended' ? { ended: true as const } : {}),
+      };
+      flowOf(source, target, false, relation.kind).history.push(line);
+      flowOf(target, source, true, relation.kind).history.push(line);
+      if (relation.change) {
+        note(from.key, `${relation.to} ${relation.text}`.trim());
+        note(to.key, `${relation.from} ${relation.text}`.trim());
+      }
+    });
+    for (const state of summary.states ?? [])
+      if (!state.note) note(subjectOf(state.subject, summary, resolver).key, state.text);
+  }
+
+  if (query.subject !== undefined) {
+    const wanted = nameKey(query.subject);
+    const path = kinds.map((kind) => resolver.linked(query.subject!, kind as never)).find(Boolean);
+    if (path && !subjects.has(`doc:${path}`)) subjectFor(`doc:${path}`, query.subject, 'other');
+    for (const [key, subject] of subjects)
+      if (
+        key !== `doc:${query.subject}` &&
+        key !== (path ? `doc:${path}` : wanted) &&
+        !subject.names.some((name) => nameKey(name) === wanted)
+      )
+        subjects.delete(key);
+  }
+
+  const list: CanonSubject[] = [...subjects.values()].map(({ entryAt: _e, flowAt: _f, ...subject }) => ({
+    ...subject,
+    entries: subject.entries.map((entry) => judged(entry, moved.get.bind(moved), subject.key)),
+  }));
+  return query.subject === undefined
+    ? { subjects: list, documentless: documentlessOf(episodes, resolver) }
+    : { subjects: list };
+}
+
+/** Where an entry's recorded values disagree, unless the same episode also moved its subject. */
+function judged(
+  entry: CanonEntry,
+  movedIn: (episodeKey: string) => Map<string, string[]> | undefined,
+  subjectKey: string,
+): CanonEntry {
+  const records = entry.history.filter((record) => !record.document);
+  let differs = false;
+  let changeNoted: CanonEntry['changeNoted'];
+  const seen = new Set<string>();
+  records.forEach((record, index) => {
+    if (index === 0 || foldName(record.value) === foldName(records[index - 1]!.value)) return;
+    const episodeKey = episodePathKey(record.episode!);
+    if (seen.has(episodeKey)) return;
+    seen.add(episodeKey);
+    const reasons = movedIn(episodeKey)?.get(subjectKey);
+    if (reasons?.length)
+      changeNoted = { fromEpisode: record.episode!, label: record.label, reason: reasons.join(', ') };
+    else differs = true;
+  });
+  const latest = records.at(-1);
+  const card =
+    entry.card && latest
+      ? { value: entry.card.value, differs: foldName(latest.value) !== foldName(entry.card.value) }
+      : entry.card;
+  return {
+    ...entry,
+    differs,
+    ...(changeNoted ? { changeNoted } : {}),
+    ...(card ? { card } : {}),
+  };
+}
+
+function documentlessOf(episodes: readonly SummarisedEpisode[], resolver: SubjectResolver): DocumentlessName[] {
+  const found = new Map<string, DocumentlessName & { seen: Set<string> }>();
+  for (const { row, summary } of episodes) {
+    if (!summary) continue;
+    for (const list of refListNames)
+      for (const ref of (summary as EpisodeSummary)[list] ?? []) {
+        const kind = listKind[list];
+        if (ref.path || ref.name.trim() === '' || resolver.linked(ref.name, kind as never)) continue;
+        const key = nameKey(ref.name);
+        const known = found.get(key) ?? {
+          key,
+          name: ref.name.trim(),
+          names: [ref.name.trim()],
+          kind,
+          episodes: 0,
+          seen: new Set(),
+        };
+        found.set(key, known);
+        if (!known.seen.has(row.draftPath)) {
+          known.seen.add(row.draftPath);
+          known.episodes += 1;
+        }
+      }
+  }
+  return [...found.values()].map(({ seen: _seen, ...name }) => name);
+}

@@ -1,0 +1,110 @@
+import type { RelationKind } from '../episodes/summaryRecord';
+
+// The canon ledger as the background answers it: per subject the fixed facts the summaries and its
+// card record, and the relations written between subjects, oldest record first.
+
+export interface CanonRecord {
+  value: string;
+  /** Absent for a record of the subject's card. */
+  episode?: string;
+  /** "문서" for a record of the subject's card. */
+  label: string;
+  kind: 'fact' | 'relation' | 'state';
+  index: number;
+  quote?: string;
+  stale?: true;
+  document?: true;
+  ended?: true;
+}
+
+export interface CanonEntry {
+  kind: string;
+  attribute: string;
+  others: string[];
+  history: CanonRecord[];
+  differs: boolean;
+  intended?: { fromEpisode: string; label: string };
+  changeNoted?: { fromEpisode: string; label: string; reason: string };
+  sameMeaning?: { values: string[] };
+  conditional?: boolean;
+  card?: { value: string; differs: boolean };
+}
+
+export interface CanonFlow {
+  otherKey: string;
+  otherName: string;
+  incoming?: true;
+  kind?: RelationKind;
+  history: CanonRecord[];
+}
+
+export interface CanonSubject {
+  key: string;
+  name: string;
+  names: string[];
+  kind?: string;
+  kindGuessed?: true;
+  entries: CanonEntry[];
+  flows: CanonFlow[];
+}
+
+export interface DocumentlessName {
+  key: string;
+  name: string;
+  names: string[];
+  kind?: string;
+  episodes: number;
+}
+
+export interface CanonLedgerView {
+  subjects: CanonSubject[];
+  documentless?: DocumentlessName[];
+  hiddenNames?: string[];
+}
+
+/** The label a card record carries in place of an episode's. */
+export const cardRecordLabel = '문서';
+
+export interface RelationSpan {
+  start: CanonRecord;
+  /** Absent while the relation still runs. */
+  end?: CanonRecord;
+}
+
+/** The current run of a relation, else its last ended run; nothing for an empty history. */
+export function relationSpan(history: readonly CanonRecord[]): RelationSpan | undefined {
+  const last = history.at(-1);
+  if (!last) return undefined;
+  const before = history.slice(0, -1);
+  const opened = before.findLastIndex((record) => record.ended) + 1;
+  return last.ended ? { start: history[opened]!, end: last } : { start: history[opened]! };
+}
+
+export interface RelationHolding {
+  kind: RelationKind;
+  incoming: boolean;
+  otherKey: string;
+  otherName: string;
+  /** The relation still holds. */
+  current: boolean;
+  span: RelationSpan;
+}
+
+/** The typed relations of a subject, the running ones first, each with its span. */
+export function relationHoldings(flows: readonly CanonFlow[]): RelationHolding[] {
+  const holdings = flows.flatMap((flow) => {
+    const span = flow.kind ? relationSpan(flow.history) : undefined;
+    if (!flow.kind || !span) return [];
+    return [
+      {
+        kind: flow.kind,
+        incoming: flow.incoming === true,
+        otherKey: flow.otherKey,
+        otherName: flow.otherName,
+        current: span.end === undefined,
+        span,
+      },
+    ];
+  });
+  return [...holdings.filter((each) => each.current), ...holdings.filter((each) => !each.current)];
+}
