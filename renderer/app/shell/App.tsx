@@ -39,6 +39,7 @@ import { rootRunView } from '../agent/rootRunStatus';
 import { fullscreenReviewColumn } from './AgentPaneArea';
 import { useCompanionWiring } from '../agent/useCompanionWiring';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
+import { LiveText } from '../root/liveDocumentText';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
@@ -63,7 +64,7 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 /** The root of the workspace window: it holds the open work and its documents and hands them to what it draws. */
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
-  const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
   const entry = useEntryOperations(root);
   const [numbering] = useState(() =>
     episodeNumberingOf(root, {
@@ -162,6 +163,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     noteWriterEdit: suggestions.noteWriterEdit,
     review: review.editorInputs,
     peek: entityPeek.editor,
+    live,
   });
   editorUndo.current = pane.undoEdit;
   const info = useInfoPanes(
@@ -182,6 +184,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     companion.composerBubble,
     fullscreenReviewColumn(root, values, runBusy),
     { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
+    live,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
@@ -267,13 +270,17 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
-      <StatusLine
-        segments={root.statusSegments()}
-        appVersion={values.appVersion}
-        openSettings={() => root.openAiSettings()}
-        cancelSummaryJob={root.cancelSummaryJob}
-        companion={companion.statusMenu}
-      />
+      <LiveText live={live}>
+        {() => (
+          <StatusLine
+            segments={root.statusSegments()}
+            appVersion={values.appVersion}
+            openSettings={() => root.openAiSettings()}
+            cancelSummaryJob={root.cancelSummaryJob}
+            companion={companion.statusMenu}
+          />
+        )}
+      </LiveText>
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea }),

@@ -37,6 +37,8 @@ import { entityPageOf, type EntityPageSources } from './entityPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { LiveText, type LiveDocumentText } from '../root/liveDocumentText';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference'> & {
@@ -120,6 +122,8 @@ export function useEditorPane(
     noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
     review?: EditorPaneDeps['review'];
     peek?: EditorPaneDeps['peek'];
+    /** What the editor's hand-over redraws instead of the whole root. */
+    live?: LiveDocumentText;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -165,8 +169,12 @@ export function useEditorPane(
       },
     };
   };
+  // The text of the moment: the editor's hand-over may not have redrawn the root yet.
+  const liveContent = (open: OpenDocument) => root.cells.documents.get().get(open.resourceKey)?.content ?? open.content;
+  const liveText = (draw: () => ReactNode) => (view.live ? <LiveText live={view.live}>{draw}</LiveText> : draw());
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
+    const entry = slot.entry;
     const path = document?.relativePath;
     const display = root.displayValues();
     const { layout, appearance } = display.activeDocumentDisplay ?? {
@@ -212,7 +220,12 @@ export function useEditorPane(
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
-      updateDocument: root.updateDocument,
+      // The editor already shows what it hands over: only what draws the text follows it.
+      updateDocument: (content, forKey) => {
+        const handOver = () => root.updateDocument(content, forKey);
+        if (view.live) view.live.quietly(handOver);
+        else handOver();
+      },
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
@@ -246,7 +259,9 @@ export function useEditorPane(
       documentZoom: values.documentZoom,
       setDocumentZoom: (next) =>
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
-      charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      charCountLabel: document
+        ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
+        : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: homeShown,
       activePostEditorShown: !homeShown,
@@ -281,10 +296,14 @@ export function useEditorPane(
       aiReference: slot.aiReference,
       summary: summaryPaneOf(root, values, document),
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
-      ...(document && slot.entry
+      ...(document && entry
         ? {
-            frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
-            lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
+            frontMatterBanner: liveText(() => (
+              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+            )),
+            lengthCard: liveText(() => (
+              <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
+            )),
           }
         : {}),
       cardArea: slot.cardArea,
