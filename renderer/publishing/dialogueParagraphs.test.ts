@@ -64,10 +64,7 @@ describe('dialogue paragraphs', () => {
       ],
       ['text typed in the middle', (v) => v.dispatch(v.state.tr.insertText('비가 ', positionOf(v, '그래', 0)))],
       ['a paragraph split', (v) => v.dispatch(v.state.tr.split(positionOf(v, '비가', 0), 2))],
-      [
-        'two paragraphs joined',
-        (v) => v.dispatch(v.state.tr.delete(positionOf(v, '그래'), positionOf(v, '끝', 0))),
-      ],
+      ['two paragraphs joined', (v) => v.dispatch(v.state.tr.delete(positionOf(v, '그래'), positionOf(v, '끝', 0)))],
       [
         'a stretch over blocks replaced',
         (v) => v.dispatch(v.state.tr.insertText('"', positionOf(v, '안쪽', 0), positionOf(v, '끝', 0))),
