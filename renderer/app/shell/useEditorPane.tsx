@@ -175,6 +175,7 @@ export function useEditorPane(
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
     const entry = slot.entry;
+    const summary = summaryPaneOf(root, values, document);
     const path = document?.relativePath;
     const display = root.displayValues();
     const { layout, appearance } = display.activeDocumentDisplay ?? {
@@ -220,10 +221,11 @@ export function useEditorPane(
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
-      // The editor already shows what it hands over: only what draws the text follows it.
+      // The editor already shows what it hands over: only what draws the text follows it, unless
+      // the text can turn the header's current summary stale.
       updateDocument: (content, forKey) => {
         const handOver = () => root.updateDocument(content, forKey);
-        if (view.live) view.live.quietly(handOver);
+        if (view.live && summary?.activeSummaryStatus?.tone !== 'current') view.live.quietly(handOver);
         else handOver();
       },
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
@@ -294,7 +296,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
-      summary: summaryPaneOf(root, values, document),
+      summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && entry
         ? {
