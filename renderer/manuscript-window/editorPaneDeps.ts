@@ -126,7 +126,7 @@ export interface EditorPaneDeps {
   focusAppearance: ManuscriptLook;
   documentZoom: number;
   setDocumentZoom: ZoomChange;
-  charCountLabel?: string;
+  charCountLabel?: ReactNode;
   summaryRunningLabel?: string;
   documentDetailAction?: ReactNode;
   onEditorPointerDown?(): void;

@@ -2,8 +2,9 @@
 // dialogue indent and the editor's dialogue focus.
 
 import type { Node as ProseMirrorNode } from '@tiptap/pm/model';
-import { Plugin, PluginKey } from '@tiptap/pm/state';
+import { Plugin, PluginKey, type Transaction } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
+import { touchedTextblocks } from '../editor/blocks/changedRanges';
 
 const dialogueStart = /^\s*["\u201c「『'\u2018\u2014\u2015]/u;
 
@@ -11,14 +12,28 @@ export const startsWithQuoteMark = (text: string) => dialogueStart.test(text);
 
 export const dialogueParagraphsKey = new PluginKey<DecorationSet>('mirravox-dialogue-paragraphs');
 
-function dialogueDecorations(doc: ProseMirrorNode): DecorationSet {
+const isParagraph = (node: ProseMirrorNode) => node.type.name === 'paragraph';
+const dialogueMark = (node: ProseMirrorNode, pos: number) =>
+  startsWithQuoteMark(node.textContent) ? [Decoration.node(pos, pos + node.nodeSize, { 'data-dialogue': 'true' })] : [];
+
+export function dialogueDecorations(doc: ProseMirrorNode): DecorationSet {
   const decorations: Decoration[] = [];
   doc.descendants((node, pos) => {
-    if (node.type.name !== 'paragraph') return;
-    if (startsWithQuoteMark(node.textContent)) decorations.push(Decoration.node(pos, pos + node.nodeSize, { 'data-dialogue': 'true' }));
+    if (!isParagraph(node)) return;
+    decorations.push(...dialogueMark(node, pos));
     return false;
   });
   return DecorationSet.create(doc, decorations);
+}
+
+/** The marks after a change: only the paragraphs it touched are looked at again, as a keystroke touches one. */
+function nextDialogueDecorations(tr: Transaction, set: DecorationSet): DecorationSet {
+  let next = set.map(tr.mapping, tr.doc);
+  const read = touchedTextblocks(tr, isParagraph, (node, pos) => {
+    next = next.remove(next.find(pos, pos + node.nodeSize).filter((mark) => mark.from === pos));
+    next = next.add(tr.doc, dialogueMark(node, pos));
+  });
+  return read ? next : dialogueDecorations(tr.doc);
 }
 
 export function dialogueParagraphsPlugin(): Plugin<DecorationSet> {
@@ -26,7 +41,7 @@ export function dialogueParagraphsPlugin(): Plugin<DecorationSet> {
     key: dialogueParagraphsKey,
     state: {
       init: (_, state) => dialogueDecorations(state.doc),
-      apply: (tr, set) => (tr.docChanged ? dialogueDecorations(tr.doc) : set),
+      apply: (tr, set) => (tr.docChanged ? nextDialogueDecorations(tr, set) : set),
     },
     props: { decorations: (state) => dialogueParagraphsKey.getState(state) },
   });

@@ -50,7 +50,10 @@ export async function typingRounds(page, rounds, { a, b, prepare = async () => {
     await prepare(side);
     const lines = page.locator(paragraphs);
     const line = lines.nth(Math.floor((await lines.count()) / 2) + round);
-    await line.click();
+    // A press at the right end of the paragraph's last line puts the caret at its end, as End alone
+    // would not in a paragraph that wraps.
+    const box = await line.boundingBox();
+    await line.click(box ? { position: { x: box.width - 1, y: box.height - 2 } } : {});
     await page.keyboard.press('End');
     await page.evaluate(nextFrames);
     await page.evaluate(armTyping, true);

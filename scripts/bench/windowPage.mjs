@@ -73,10 +73,11 @@ export const treeRowHeight = () => document.querySelector('.treeRow').getBoundin
 
 export const showPlainList = (shown) => (document.getElementById('benchList').style.display = shown ? 'block' : 'none');
 
-/** The plain editable box of the typing yardstick, laid over the editor while shown. */
+/** The plain editable box of the typing yardstick, laid over the editor's scrolling canvas while shown. */
 export function showPlainEditable(shown) {
   const plain = document.getElementById('benchPlain');
-  const editor = document.querySelector('.blockEditorShell').getBoundingClientRect();
+  const shell = document.querySelector('.blockEditorShell');
+  const editor = (shell.closest('.documentCanvasScroller') ?? shell).getBoundingClientRect();
   plain.style.cssText = `position: fixed; left: ${editor.left}px; top: ${editor.top}px; width: ${editor.width}px; height: ${editor.height}px; overflow: auto; background: white; z-index: 10000; white-space: pre-wrap; display: ${shown ? 'block' : 'none'};`;
 }
 

@@ -21,7 +21,13 @@ import type { RootValues } from '../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { executionMapOf } from './executionMapHost';
 import { chatCardsOf, type EpisodePublishing } from './chatProposalWiring';
-import { mentionChipsActive, mentionRequestOf, scheduleMentionDetectionWith } from './composerMentions';
+import {
+  mentionChipsActive,
+  mentionRequestOf,
+  scheduleMentionDetectionWith,
+  type MentionRequest,
+} from './composerMentions';
+import type { LiveDocumentText } from '../root/liveDocumentText';
 import { nextBusySince } from './runStatus';
 import { specialistPickLimit } from './composerRoles';
 import { rootRunView } from './rootRunStatus';
@@ -68,6 +74,8 @@ export function useAgentPane(
   /** The waiting proposal's column beside the full-window agent. */
   reviewColumn?: ReactNode,
   publishing?: EpisodePublishing,
+  /** The editor's hand-overs, which reach the root without redrawing it. */
+  live?: LiveDocumentText,
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -181,7 +189,7 @@ export function useAgentPane(
   }, [saved, values.showConnected, cells]);
 
   // The documents the request would take along, asked again a while after the last change.
-  const mentionRequest = mentionRequestOf({
+  const mentionFacts = {
     vaultOpen: vault !== undefined,
     scrapbook,
     attachCurrentDocument: values.attachCurrentDocument,
@@ -191,15 +199,36 @@ export function useAgentPane(
     documentPath,
     content: activeDocument?.content ?? '',
     selectionText: values.editorSelection?.text,
-  });
+  };
+  const mentionFactsRef = useRef(mentionFacts);
+  mentionFactsRef.current = mentionFacts;
+  const mentionRequest = mentionRequestOf(mentionFacts);
   const mentionKey = mentionRequest && JSON.stringify(mentionRequest);
   useEffect(() => {
-    const request = mentionKey === undefined ? undefined : (JSON.parse(mentionKey) as typeof mentionRequest);
-    return scheduleMentionDetectionWith(
-      { cells, slots, listMentionedDocuments: (asked) => bridge.listMentionedDocuments!(asked) },
-      request,
+    const env = {
+      cells,
+      slots,
+      listMentionedDocuments: (asked: MentionRequest) => bridge.listMentionedDocuments!(asked),
+    };
+    let asked = mentionKey;
+    let cancel = scheduleMentionDetectionWith(
+      env,
+      asked === undefined ? undefined : (JSON.parse(asked) as MentionRequest),
     );
-  }, [mentionKey, bridge, cells, slots]);
+    // Text the editor hands over is looked at without waiting for the root's next redraw.
+    const stop = live?.subscribe(() => {
+      const request = mentionRequestOf({ ...mentionFactsRef.current, content: root.activeDocument()?.content ?? '' });
+      const key = request && JSON.stringify(request);
+      if (key === asked) return;
+      asked = key;
+      cancel();
+      cancel = scheduleMentionDetectionWith(env, request);
+    });
+    return () => {
+      stop?.();
+      cancel();
+    };
+  }, [mentionKey, bridge, cells, slots, live, root]);
 
   // Another document or work starts with no chips and no exclusions.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { loadWritingSettings } from '../../editor/host/writingSettings';
 import { loadCornerPreference } from '../../settings/cornerStore';
 import { loadThemePreference } from '../../settings/themeStore';
@@ -17,6 +17,10 @@ import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
+import { createLiveDocumentText, onlyDocumentTextChanged, type LiveDocumentText } from './liveDocumentText';
+
+// With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
+const catchUpDelayMs = 2000;
 
 /** The page's session storage; a profile that refuses it keeps append runs in memory only. */
 function windowSessionStorage(): Storage | undefined {
@@ -42,7 +46,10 @@ export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (ev
  * The root's state as React state: each cell writes the newest whole state to its slot first, so
  * code after an await reads it at once, then hands it to React for the redraw.
  */
-export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root: RootRecord; values: RootValues } {
+export function useWorkspaceRoot(
+  bridge: RootBridge,
+  uiLocale: UiLocale,
+): { root: RootRecord; values: RootValues; live: LiveDocumentText } {
   const [values, setValues] = useState(() =>
     initialRootValues({
       themePreference: loadThemePreference(),
@@ -54,10 +61,21 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
   );
   const [made] = useState(() => {
     let latest = values;
+    const live = createLiveDocumentText();
+    let catchUp: ReturnType<typeof setTimeout> | undefined;
     const store: Cell<RootValues> = {
       get: () => latest,
       set(next) {
+        const before = latest;
         latest = next;
+        clearTimeout(catchUp);
+        catchUp = undefined;
+        if (live.quiet() && onlyDocumentTextChanged(before, next)) {
+          live.published();
+          queueMicrotask(() => rules.run());
+          catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
+          return;
+        }
         setValues(next);
       },
     };
@@ -78,9 +96,9 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       ...persistenceRules(root, windowStorage),
       ...documentScrollRules(root, clock),
     ]);
-    return { root, rules };
+    return { root, rules, live, stopCatchUp: () => clearTimeout(catchUp) };
   });
-  const { root, rules } = made;
+  const { root, rules, live } = made;
   // Read by the accessors of the moment, so text made after an await is in the locale of then.
   root.slots.uiLocaleRef.current = uiLocale;
 
@@ -109,7 +127,8 @@ export function useWorkspaceRoot(bridge: RootBridge, uiLocale: UiLocale): { root
       root.searchIndexScheduler.dispose();
       root.digestScheduler.dispose();
       root.cancelManuscriptProgressRefresh();
+      made.stopCatchUp();
     };
-  }, [root]);
-  return { root, values };
+  }, [root, made]);
+  return { root, values, live };
 }

@@ -40,6 +40,7 @@ import { rootRunView } from '../agent/rootRunStatus';
 import { fullscreenReviewColumn } from './AgentPaneArea';
 import { useCompanionWiring } from '../agent/useCompanionWiring';
 import { useWorkspaceRoot } from '../root/useWorkspaceRoot';
+import { LiveText } from '../root/liveDocumentText';
 import { renderAppDialogs } from '../dialogs/appDialogs';
 import { appDialogsRecordOf } from '../dialogs/appDialogsRecord';
 import { workHistoryOf } from './WorkHistory';
@@ -67,7 +68,7 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 /** The root of the workspace window: it holds the open work and its documents and hands them to what it draws. */
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
-  const { root, values } = useWorkspaceRoot(bridge, uiLocale);
+  const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
   const entry = useEntryOperations(root);
   const [numbering] = useState(() =>
     episodeNumberingOf(root, {
@@ -168,6 +169,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
     storyPage: storyPageSlotOf(root, values, bridge),
+    live,
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
@@ -190,6 +192,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     companion.composerBubble,
     fullscreenReviewColumn(root, values, runBusy),
     { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
+    live,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
@@ -275,13 +278,17 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     aiReferenceLockedReason: root.aiReferenceLockedReason,
     statusLine: (
-      <StatusLine
-        segments={root.statusSegments()}
-        appVersion={values.appVersion}
-        openSettings={() => root.openAiSettings()}
-        cancelSummaryJob={root.cancelSummaryJob}
-        companion={companion.statusMenu}
-      />
+      <LiveText live={live}>
+        {() => (
+          <StatusLine
+            segments={root.statusSegments()}
+            appVersion={values.appVersion}
+            openSettings={() => root.openAiSettings()}
+            cancelSummaryJob={root.cancelSummaryJob}
+            companion={companion.statusMenu}
+          />
+        )}
+      </LiveText>
     ),
     saveState: values.saveState,
     renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached }),

@@ -40,6 +40,8 @@ import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { LiveText, type LiveDocumentText } from '../root/liveDocumentText';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts'> & {
@@ -142,6 +144,8 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    /** What the editor's hand-over redraws instead of the whole root. */
+    live?: LiveDocumentText;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -187,8 +191,13 @@ export function useEditorPane(
       },
     };
   };
+  // The text of the moment: the editor's hand-over may not have redrawn the root yet.
+  const liveContent = (open: OpenDocument) => root.cells.documents.get().get(open.resourceKey)?.content ?? open.content;
+  const liveText = (draw: () => ReactNode) => (view.live ? <LiveText live={view.live}>{draw}</LiveText> : draw());
   const render = (slot: PaneSlot): ReactElement => {
     if (!vault) throw new Error('the editor pane needs an open work');
+    const entry = slot.entry;
+    const summary = summaryPaneOf(root, values, document);
     const path = document?.relativePath;
     const display = root.displayValues();
     const { layout, appearance } = display.activeDocumentDisplay ?? {
@@ -234,7 +243,13 @@ export function useEditorPane(
       openByTitle: root.openByTitle,
       isWikiLinkTarget: root.isWikiLinkTarget(),
       flushActiveDocument: root.flushActiveDocument,
-      updateDocument: root.updateDocument,
+      // The editor already shows what it hands over: only what draws the text follows it, unless
+      // the text can turn the header's current summary stale.
+      updateDocument: (content, forKey) => {
+        const handOver = () => root.updateDocument(content, forKey);
+        if (view.live && summary?.activeSummaryStatus?.tone !== 'current') view.live.quietly(handOver);
+        else handOver();
+      },
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
@@ -269,7 +284,9 @@ export function useEditorPane(
       documentZoom: values.documentZoom,
       setDocumentZoom: (next) =>
         root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
-      charCountLabel: document ? appPanesText[locale].focus.chars(countManuscriptChars(document.content)) : undefined,
+      charCountLabel: document
+        ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
+        : undefined,
       summaryRunningLabel: root.summaryRunningLabel(),
       documentCovered: homeShown || view.storyPage?.active === true,
       ...(workspaceFeatures(vault.project).storyGraph
@@ -305,12 +322,16 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
-      summary: summaryPaneOf(root, values, document),
+      summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
-      ...(document && slot.entry
+      ...(document && entry
         ? {
-            frontMatterBanner: <DocumentFormatBanner work={vault} entry={slot.entry} content={document.content} />,
-            lengthCard: <DocumentLengthCard work={vault} entry={slot.entry} content={document.content} />,
+            frontMatterBanner: liveText(() => (
+              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+            )),
+            lengthCard: liveText(() => (
+              <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
+            )),
           }
         : {}),
       cardArea: slot.cardArea,

@@ -5,6 +5,7 @@ import { getUiLocale } from '../../text/uiLocale';
 import { formatKeys } from '../../ui/focus/shortcuts';
 import { chromeText } from '../../vault/work/chromeText';
 import { findWikiLinks, type WikiLink } from '../../vault/entities/wikiLinks';
+import { touchedTextblocks } from '../blocks/changedRanges';
 
 export interface ScreenPosition {
   left: number;
@@ -26,24 +27,59 @@ interface WikiLinkState {
   decorations: DecorationSet;
 }
 
-const wikiLinkPluginKey = new PluginKey<WikiLinkState>('mirravox-wiki-links');
+export const wikiLinkPluginKey = new PluginKey<WikiLinkState>('mirravox-wiki-links');
 
 /** Links of every text node, placed at document positions; links split over nodes are not found. */
-function placedLinks(doc: ProseMirrorNode): WikiLink[] {
+export function placedLinks(doc: ProseMirrorNode): WikiLink[] {
   const links: WikiLink[] = [];
   doc.descendants((node, pos) => {
     if (!node.isText) return;
-    for (const link of findWikiLinks(node.text ?? '')) {
-      links.push({
-        ...link,
-        from: pos + link.from,
-        to: pos + link.to,
-        shownFrom: pos + link.shownFrom,
-        shownTo: pos + link.shownTo,
-      });
-    }
+    links.push(...linksOfText(node, pos));
   });
   return links;
+}
+
+function linksOfText(node: ProseMirrorNode, pos: number): WikiLink[] {
+  return findWikiLinks(node.text ?? '').map((link) => ({
+    ...link,
+    from: pos + link.from,
+    to: pos + link.to,
+    shownFrom: pos + link.shownFrom,
+    shownTo: pos + link.shownTo,
+  }));
+}
+
+/** The links after a change: those of untouched blocks moved along, those of the touched blocks read again. */
+function nextLinks(tr: Transaction, links: readonly WikiLink[]): WikiLink[] {
+  const kept: WikiLink[] = [];
+  for (const link of links) {
+    const from = tr.mapping.mapResult(link.from, 1);
+    const to = tr.mapping.mapResult(link.to, -1);
+    if (from.deleted || to.deleted) continue;
+    const shift = from.pos - link.from;
+    kept.push({
+      ...link,
+      from: from.pos,
+      to: to.pos,
+      shownFrom: link.shownFrom + shift,
+      shownTo: link.shownTo + shift,
+    });
+  }
+  const found: WikiLink[] = [];
+  const touched: [number, number][] = [];
+  const read = touchedTextblocks(
+    tr,
+    (node) => node.isTextblock,
+    (block, pos) => {
+      touched.push([pos, pos + block.nodeSize]);
+      block.forEach((child, offset) => {
+        if (child.isText) found.push(...linksOfText(child, pos + 1 + offset));
+      });
+    },
+  );
+  if (!read) return placedLinks(tr.doc);
+  const outside = kept.filter((link) => !touched.some(([from, to]) => link.to > from && link.from < to));
+  return [...outside, ...found].sort((a, b) => a.from - b.from);
 }
 
 const selectionTouches = (state: EditorState, link: WikiLink) =>
@@ -81,7 +117,7 @@ export function wikiLinkPlugin(options: WikiLinkOptions): Plugin<WikiLinkState> 
         return { links, decorations: linkDecorations(state, links, options) };
       },
       apply: (tr, value, _old, state) => {
-        const links = tr.docChanged ? placedLinks(tr.doc) : value.links;
+        const links = tr.docChanged ? nextLinks(tr, value.links) : value.links;
         if (!tr.docChanged && !tr.selectionSet && tr.getMeta(wikiLinkPluginKey) !== true) return value;
         return { links, decorations: linkDecorations(state, links, options) };
       },

@@ -27,7 +27,19 @@ const isPunctuation = /\p{P}/u;
 const isSymbol = /\p{S}/u;
 const basicPunctuation = new Set(['.', ',', '!', '?', "'", '"']);
 
+// The open document is counted by several parts of one redraw; the last count answers them all.
+let lastCount: { markdown: string; rule: CountRule; count: number } | undefined;
+const sameRule = (a: CountRule, b: CountRule) =>
+  a.spaces === b.spaces && a.lineBreaks === b.lineBreaks && a.punctuation === b.punctuation && a.symbols === b.symbols;
+
 export function countCharsWith(markdown: string, rule: CountRule): number {
+  if (lastCount && lastCount.markdown === markdown && sameRule(lastCount.rule, rule)) return lastCount.count;
+  const count = countedChars(markdown, rule);
+  lastCount = { markdown, rule: { ...rule }, count };
+  return count;
+}
+
+function countedChars(markdown: string, rule: CountRule): number {
   const text = countableManuscriptText(markdown);
   const broken = rule.lineBreaks ? text.replace(/\n{2,}/g, '\n').replace(/^\n+|\n+$/g, '') : text.replace(/\n/g, '');
   let count = 0;

@@ -25,7 +25,13 @@ export const storyTerms: TextTable<Record<StoryUnit, StoryTerm>> = {
   'ja-JP': { episode: ordinal('話'), chapter: ordinal('章'), volume: ordinal('巻'), part: ordinal('部'), arc: ordinal('編') },
 };
 
-const grouped = (value: number, locale: UiLocale) => new Intl.NumberFormat(locale).format(value);
+// Making a number format costs far more than using one, and counts are drawn on every redraw.
+const numberFormats = new Map<UiLocale, Intl.NumberFormat>();
+function grouped(value: number, locale: UiLocale): string {
+  let format = numberFormats.get(locale);
+  if (!format) numberFormats.set(locale, (format = new Intl.NumberFormat(locale)));
+  return format.format(value);
+}
 
 export function numberedStoryUnit(locale: UiLocale, unit: StoryUnit, value: number): string {
   return storyTerms[locale][unit].numbered(grouped(value, locale));

@@ -1,0 +1,80 @@
+import { createElement, Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { RootValues } from './rootState';
+
+/**
+ * True when `after` differs from `before` only in the text of open documents: every other value is
+ * the same object, the same documents are open and each keeps every field but its `content`.
+ */
+export function onlyDocumentTextChanged(before: RootValues, after: RootValues): boolean {
+  if (before.documents === after.documents) return false;
+  for (const name of Object.keys(after) as (keyof RootValues)[])
+    if (name !== 'documents' && !Object.is(before[name], after[name])) return false;
+  if (before.documents.size !== after.documents.size) return false;
+  for (const [key, next] of after.documents) {
+    const old = before.documents.get(key);
+    if (old === next) continue;
+    if (!old || !sameButContent(old, next)) return false;
+  }
+  return true;
+}
+
+function sameButContent(old: OpenDocument, next: OpenDocument): boolean {
+  const fields = new Set([...Object.keys(old), ...Object.keys(next)] as (keyof OpenDocument)[]);
+  for (const field of fields) if (field !== 'content' && !Object.is(old[field], next[field])) return false;
+  return true;
+}
+
+/**
+ * The text the editor hands over after a pause is already on screen in the editor: that change
+ * reaches only what draws the text (the status line, the length card), not the whole root. The
+ * root's own record catches up with the next other change, or a moment later.
+ */
+export interface LiveDocumentText {
+  /** Runs the editor's hand-over; a text-only change it makes skips the root's redraw. */
+  quietly(handOver: () => void): void;
+  /** Whether a change now may skip the root's redraw. */
+  quiet(): boolean;
+  /** Tells the live parts that text changed without a redraw. */
+  published(): void;
+  subscribe(listener: () => void): () => void;
+  /** Moves on with every change published without a redraw. */
+  version(): number;
+}
+
+export function createLiveDocumentText(): LiveDocumentText {
+  const listeners = new Set<() => void>();
+  let quiet = false;
+  let version = 0;
+  return {
+    quietly(handOver) {
+      quiet = true;
+      try {
+        handOver();
+      } finally {
+        quiet = false;
+      }
+    },
+    quiet: () => quiet,
+    published() {
+      version += 1;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    version: () => version,
+  };
+}
+
+/** Redraws the caller with each text change that skipped the root's redraw. */
+export function useLiveDocumentText(live: LiveDocumentText): void {
+  useSyncExternalStore(live.subscribe, live.version);
+}
+
+/** Draws `children()` anew with each text change that skipped the root's redraw; it reads the root's cells. */
+export function LiveText({ live, children }: { live: LiveDocumentText; children: () => ReactNode }) {
+  useLiveDocumentText(live);
+  return createElement(Fragment, null, children());
+}
