@@ -40,6 +40,7 @@ import {
   setKindLabel,
   setProjectRecord,
   setSignalMuted,
+  addCanonHiddenName,
   setStateAttributes,
   setStatusWindow,
   setWorkSeries,
@@ -220,6 +221,7 @@ export function vaultRequestHandlers(
       await setStatusWindow(work, [...builtInStateAttributes, ...own], fields.statusWindow);
     }, 'snapshot'),
     'vault:set-signal-muted': changing((work, fields) => setSignalMuted(work, fields.keys, fields.muted), 'snapshot'),
+    'vault:set-canon-hidden-name': changing((work, fields) => addCanonHiddenName(work, fields.name), 'snapshot'),
     'vault:set-kind-label': changing((work, fields) => setKindLabel(work, fields.kind, fields.label), 'snapshot'),
     'vault:set-writing-plan': changing((work, fields) => setWritingPlan(work, fields.plan), 'snapshot'),
     'vault:set-series': changing((work, fields) => setWorkSeries(work, checkedSeries(fields.series)), 'snapshot'),
