@@ -14,18 +14,18 @@ function setup(runAgent: ProofreadingEnv['runAgent'] = async () => ({ runId: 'ru
   const notices: string[] = [];
   const cancelRun = vi.fn();
   const cancelled = vi.fn();
-  let proofreading: ReturnType<typeof createProofreading> | undefined;
+  const job: { proofreading?: ReturnType<typeof createProofreading> } = {};
   const lists = createReviewLists(() => ({
     review: () => Promise.reject(new Error('no paragraph reviews here')),
     content: () => content,
     text: reviewListText['ko-KR'],
-    cancel: (listKey) => proofreading?.cancel(listKey),
+    cancel: (listKey) => job.proofreading?.cancel(listKey),
   }));
   const documents: OpenDocuments = new Map([
     [key, { vaultId: 'v1', relativePath: '50-회차/00-집필중/01화.md', title: '01화', content } as OpenDocument],
   ]);
   const run = vi.fn(runAgent);
-  proofreading = createProofreading({
+  const proofreading = createProofreading({
     lists,
     documents: () => documents,
     activeKey: () => key,
@@ -41,6 +41,7 @@ function setup(runAgent: ProofreadingEnv['runAgent'] = async () => ({ runId: 'ru
     cancelRun,
     cancelled,
   });
+  job.proofreading = proofreading;
   return { proofreading, lists, notices, cancelRun, cancelled, run };
 }
 
