@@ -36,6 +36,7 @@ import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { SideHosts, sideHostShown } from './SidePanes';
 import { sideHostFactsOf } from './sideHostFacts';
+import { focusComposerIn } from '../root/composerEntries';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -207,10 +208,7 @@ export function WorkShell({
       },
       revealLeftInfo: () => undefined,
       showDocumentDetail: () => false,
-      openChatFromShortcut: () =>
-        latest.current.root.openChatFromShortcut(() =>
-          document.querySelector<HTMLElement>('.agentComposer textarea')?.focus(),
-        ),
+      openChatFromShortcut: () => latest.current.root.openChatFromShortcut(() => focusComposerIn(document)),
     };
     return {
       layoutDeps,

@@ -266,7 +266,12 @@ export function useEditorPane(
       documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
       rememberDocumentPosition,
       editorHandleRef,
-      recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
+      recentEdits: recentEditStatus(
+        recentCounts,
+        document?.resourceKey,
+        { published, proposalOpen: root.editorProposalShown() },
+        locale,
+      ),
       setRecentEditCounts: (resourceKey, counts) =>
         setRecentCounts((current) => nextRecentEditCounts(current, resourceKey, counts)),
       openBeside: (relativePath) => void root.openBeside(relativePath),
