@@ -33,6 +33,7 @@ import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
+import { pageViewOf } from '../root/pageView';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
@@ -174,10 +175,21 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
+    const shownPageMode = pageViewOf({
+      path,
+      content: document?.content,
+      entityPage: true,
+      entityMode: pageMode,
+      patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
+      vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
+    }).entityPageView
+      ? 'page'
+      : 'document';
     const entityPage = entityPageOf({
       vault,
       document,
-      mode: pageMode,
+      mode: shownPageMode,
       providerId: values.providerId,
       genreNames: display.projectGenreNames,
       updateDocument: root.updateDocument,
@@ -295,7 +307,7 @@ export function useEditorPane(
       cardArea: slot.cardArea,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
-      ...(entityPage ? { entityPage: { ...entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
+      ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);
