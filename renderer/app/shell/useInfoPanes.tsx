@@ -49,6 +49,7 @@ import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
+import { useShareReady, type AccountBridge } from './useShareReady';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
@@ -67,8 +68,6 @@ interface EpisodePaneBridge extends PlotPlanBridge {
   openWebSource?(url: string): Promise<unknown>;
 }
 
-// The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
-const sharingAvailable = false;
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -131,6 +130,8 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
+  // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
+  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault);
   const plan = useEpisodePlotPlan(
     vaultId,
     bridge,
@@ -365,7 +366,7 @@ export function useInfoPanes(
         feedback={{
           vaultId: vault.vaultId,
           episodePath: row.draftPath,
-          available: sharingAvailable,
+          available: shareReady,
           reload: 0,
           calls: root.bridge as unknown as FeedbackCalls,
         }}
