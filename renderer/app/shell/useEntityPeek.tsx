@@ -49,6 +49,8 @@ export interface EntityPeek {
   node?: ReactNode;
   pinned?: PinnedEntity;
   unpin(): void;
+  /** The shown request: the name's id and where it stands on screen. */
+  request?: { id: string; rect: ScreenPosition };
 }
 
 type PeekRequest = { vaultId: string; path: string; id: string; rect: ScreenPosition };
@@ -203,5 +205,11 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
         />
       ) : null;
   }
-  return { editor, node, ...(shownPinned ? { pinned: shownPinned } : {}), unpin };
+  return {
+    editor,
+    node,
+    ...(shownPinned ? { pinned: shownPinned } : {}),
+    unpin,
+    ...(shownPeek ? { request: { id: shownPeek.id, rect: shownPeek.rect } } : {}),
+  };
 }
