@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { scrapbookSelectionActions, selectionActionIds } from './selectionActions';
+import { selectionActionIds, workspaceSelectionActions } from './selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
@@ -228,7 +228,7 @@ export function useEditorPane(
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
-      selectionActions: scrapbookSelectionActions(
+      selectionActions: workspaceSelectionActions(
         selectionActionIds({
           published,
           scrapbookAvailable: root.scrapbookAvailable(),
@@ -236,6 +236,7 @@ export function useEditorPane(
           focusMode,
           paragraphReviewAvailable: layout === 'manuscript' && workspaceFeatures(vault.project).koreanTools,
         }),
+        () => editorHandleRef.current,
         {
           documentPath: path,
           documentTitle: document?.title ?? '',
