@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withFormView } from '../../vault/document/structuredBody';
-import { imageInsertDisabledReasonOf, pageViewOf, type ImageInsertFacts, type PageViewFacts } from './pageView';
+import { editorCardShownOf, imageInsertDisabledReasonOf, pageViewOf, type ImageInsertFacts, type PageViewFacts } from './pageView';
 
 const fields = '# 세계관\n\n- 시대: 근미래\n- 장소: 서울\n';
 const base: PageViewFacts = {
@@ -63,5 +63,26 @@ describe('why an image cannot be inserted', () => {
 
   it('is absent when the editor is ready', () => {
     expect(imageInsertDisabledReasonOf(ready, 'en-US')).toBeUndefined();
+  });
+});
+
+describe('the writing card above the manuscript', () => {
+  const shown = {
+    episodeCardFeature: true,
+    draft: true,
+    published: false,
+    editorShown: true,
+    hasPath: true,
+    characterChatActive: false,
+    historyReviewing: false,
+  };
+  it.each([
+    { case: 'over a draft in the editor', facts: {}, card: true },
+    { case: 'without the episode card feature', facts: { episodeCardFeature: false }, card: false },
+    { case: 'over a published copy', facts: { published: true, draft: false }, card: false },
+    { case: 'while a history version is reviewed', facts: { historyReviewing: true }, card: false },
+    { case: 'while the editor is covered', facts: { editorShown: false }, card: false },
+  ])('$case', ({ facts, card }) => {
+    expect(editorCardShownOf({ ...shown, ...facts })).toBe(card);
   });
 });

@@ -60,3 +60,24 @@ export const imageInsertDisabledReasonOf = (facts: ImageInsertFacts, locale: UiL
     },
     locale,
   );
+
+export interface EditorCardFacts {
+  episodeCardFeature: boolean;
+  /** The active document is an episode draft. */
+  draft: boolean;
+  published: boolean;
+  editorShown: boolean;
+  hasPath: boolean;
+  characterChatActive: boolean;
+  historyReviewing: boolean;
+}
+
+/** The writing card stands above the manuscript only over a draft the writer can edit now. */
+export const editorCardShownOf = (facts: EditorCardFacts) =>
+  facts.episodeCardFeature &&
+  facts.draft &&
+  !facts.published &&
+  facts.editorShown &&
+  facts.hasPath &&
+  !facts.characterChatActive &&
+  !facts.historyReviewing;

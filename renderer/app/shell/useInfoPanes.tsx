@@ -6,7 +6,9 @@ import { PostInfoPanel } from '../../episodes/header/PostInfoPanel';
 import { kindTextIn } from '../../launcher/setup/writingKindText';
 import { postChecks } from '../../publishing/postChecks';
 import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
-import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { editorCardShownOf } from '../root/pageView';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
@@ -474,7 +476,18 @@ export function useInfoPanes(
           />
         </div>
       );
-    } else {
+    } else if (
+      editorCardShownOf({
+        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
+        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+        published: path !== undefined && root.deps.isPublishedPath(path),
+        editorShown: !shown.covered,
+        hasPath: path !== undefined,
+        // Character chats are not part of the studio yet.
+        characterChatActive: false,
+        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
+      })
+    ) {
       const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
       cardArea = (
         <div className="writingContext">
