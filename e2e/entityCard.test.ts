@@ -161,7 +161,11 @@ describe('the knowledge card of an entity document', () => {
     const peek = page.getByRole('dialog', { name: '윤서하' });
     const ignore = peek.getByRole('button', { name: '이 이름은 인식하지 않기' });
     await ignore.waitFor();
-    if (shots) await page.screenshot({ path: join(shots, 'entity-peek-ignore-light.png') });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-peek-ignore-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'entity-peek-ignore-dark.png') });
+    }
     await ignore.click();
     await expect.poll(() => peek.count()).toBe(0);
     const card = join(session.work, '20-등장인물/윤서하.md');

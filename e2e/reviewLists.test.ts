@@ -145,7 +145,14 @@ describe('the review pane beside the editor', () => {
     await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
     const pane = paneOf(page);
     await pane.locator('[data-review-kind="spacing"]').waitFor({ timeout: 20_000 });
-    if (shots) await page.screenshot({ path: join(shots, 'review-spelling-selection-light.png') });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-narrow-dark.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
     // The list stands in front of the other side panes.
     await pane.getByRole('heading', { name: '맞춤법 검사' }).waitFor();
     expect(await pane.isVisible()).toBe(true);
