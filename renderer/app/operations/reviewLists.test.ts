@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeVault, roadOver } from '../../workspace/testing/fakeVault';
+import { createFakeVault } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import { createCell } from '../../workspace/tabs/openDocuments';
 import {
   reviewListOperationsOf,

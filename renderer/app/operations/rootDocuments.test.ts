@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appDocumentsText } from '../../workspace/entries/appDocumentsText';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import type { GenreReference } from '../../vault/tree/vaultShapes';
 import { openingGenreReference } from './rootLinks';
 import { genreReferencesText } from '../../manuscript-window/genreReferencesText';

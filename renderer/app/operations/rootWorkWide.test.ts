@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
-import { createFakeVault, createManualClock, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, createManualClock, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import { createRootHarness } from '../root/testing/rootHarness';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry =>

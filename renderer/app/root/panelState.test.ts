@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { panelLayoutStorageKey } from '../../navigation/panes/panelLayout';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from './testing/roadOver';
 import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 
 const episode = '50-회차/00-집필중/01화 비.md';

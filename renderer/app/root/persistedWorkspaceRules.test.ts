@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { lastOpenedEpisode } from '../../plot/lastEpisode';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from './testing/roadOver';
 import { loadPersistedWorkspace, workspaceStorageKey } from '../../workspace/tabs/persistedWorkspace';
 import { memoBoardResource } from '../../workspace/tabs/tabKeys';
 import { openResource } from '../../workspace/tabs/tabOperations';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from './testing/roadOver';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { createRootHarness } from './testing/rootHarness';
 import { sampleDocuments } from '../startup/sampleDocuments';

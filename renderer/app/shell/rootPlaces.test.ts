@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import { createRootHarness } from '../root/testing/rootHarness';
 import { currentPlaceWith, leftShownNow, type InfoFront } from './rootPlaces';
 

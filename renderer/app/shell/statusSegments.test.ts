@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
-import { createFakeVault, roadOver, settled } from '../../workspace/testing/fakeVault';
+import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
+import { roadOver } from '../root/testing/roadOver';
 import { memoBoardResource } from '../../workspace/tabs/tabKeys';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { writeAccountUsage } from '../../ai-settings/accountUsage';

@@ -1,7 +1,6 @@
 import { userErrorMessage } from '../../text/userErrors';
 import type { UserErrorCode } from '../../text/userErrorTemplates';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createRootHarness, type RootHarnessOptions } from '../../app/root/testing/rootHarness';
 import type { StoredDocument } from '../tabs/openDocuments';
 import type { SaveDocumentRequest } from '../saving/saveDocument';
 import type { Schedule } from '../tabs/timerSlot';
@@ -186,18 +185,6 @@ export function createManualClock() {
       }
     },
   };
-}
-
-/** A window's root over the test work, in Korean, on a clock that runs only when the test moves it. */
-export function roadOver(vault: FakeVault, options: Partial<RootHarnessOptions> = {}) {
-  const clock = createManualClock();
-  const road = createRootHarness({
-    bridge: vault.bridge,
-    vault: vault.snapshot(),
-    schedule: clock.schedule,
-    ...options,
-  });
-  return { road, clock };
 }
 
 /** Lets every pending bridge answer and its follow-up steps run. */

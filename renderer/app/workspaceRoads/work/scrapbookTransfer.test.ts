@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { RecentVault } from '../../vault/work/launcherRecords';
-import type { ScrapbookItem } from '../../vault/work/scrapbookItems';
-import { bridgeFailure, createFakeVault, roadOver, settled } from '../testing/fakeVault';
-import { copyTargets } from './scrapbookTransfer';
+import type { RecentVault } from '../../../vault/work/launcherRecords';
+import type { ScrapbookItem } from '../../../vault/work/scrapbookItems';
+import { bridgeFailure, createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { copyTargets } from '../../../workspace/work/scrapbookTransfer';
 
 const episode = '50-회차/01화.md';
 const idea = '00-아이디어/메모 조각.md';

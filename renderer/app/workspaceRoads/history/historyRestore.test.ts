@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeFailure, createFakeVault, roadOver, settled } from '../testing/fakeVault';
-import { HistoryRestoreError } from './historyActions';
+import { bridgeFailure, createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { HistoryRestoreError } from '../../../workspace/history/historyActions';
 
 const first = '50-회차/00-집필중/01화 비.md';
 const second = '50-회차/00-집필중/02화 눈.md';
@@ -14,7 +15,9 @@ function restoreRoad() {
     async restoreVaultCheckpoint(request: { relativePath: string; checkpointId: string; expectedModifiedAt: number }) {
       await gate;
       if (vault.modifiedAt(request.relativePath) !== request.expectedModifiedAt)
-        throw bridgeFailure('vault:restore-checkpoint', 'save_conflict_external_change', { path: request.relativePath });
+        throw bridgeFailure('vault:restore-checkpoint', 'save_conflict_external_change', {
+          path: request.relativePath,
+        });
       restored.push(request.relativePath);
       vault.writeOutside(request.relativePath, `${request.checkpointId} 버전`);
       return { content: `${request.checkpointId} 버전`, modifiedAt: vault.modifiedAt(request.relativePath)! };

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createRootHarness } from '../../app/root/testing/rootHarness';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
-import type { GenrePacksAddResult } from './genrePacksAdd';
+import { createRootHarness } from '../../root/testing/rootHarness';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import type { GenrePacksAddResult } from '../../../workspace/entries/genrePacksAdd';
 
 const work = (vaultId = 'v1'): VaultSnapshot => ({ vaultId, name: '달빛 서점', entries: [], project: {} });
 const pack = (id: string) => ({ id, name: id, description: '' });

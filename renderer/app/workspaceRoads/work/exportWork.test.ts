@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bridgeFailure, createFakeVault, roadOver } from '../testing/fakeVault';
-import type { ExportRequest, ExportResult } from './exportWork';
-import { exportCopyRules } from './exportWork';
-import { defaultCopyRules } from '../../vault/work/copyRules';
+import { bridgeFailure, createFakeVault } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import type { ExportRequest, ExportResult } from '../../../workspace/work/exportWork';
+import { exportCopyRules } from '../../../workspace/work/exportWork';
+import { defaultCopyRules } from '../../../vault/work/copyRules';
 
 const episodes = ['50-회차/01화.md', '50-회차/02화 재회.md', '50-회차/03화.md'];
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
-import { retainedRecentEditKeys } from './recentEditKeys';
-import { sessions } from './recentEdits';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { retainedRecentEditKeys } from '../../../workspace/history/recentEditKeys';
+import { sessions } from '../../../workspace/history/recentEdits';
 
 const first = '50-회차/00-집필중/01화 비.md';
 const second = '50-회차/00-집필중/02화 눈.md';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeVault, createManualClock, roadOver } from '../testing/fakeVault';
-import { applyOpenDocumentChange, openDocumentForAgentWith } from './openDocument';
-import { createCell, type OpenDocument, type OpenDocuments } from './openDocuments';
-import { readingPositionTarget, restoreReadingPosition } from './readingPosition';
-import { saveBeforeWindowCloseWith } from './windowClose';
+import { createFakeVault, createManualClock } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { applyOpenDocumentChange, openDocumentForAgentWith } from '../../../workspace/tabs/openDocument';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import { readingPositionTarget, restoreReadingPosition } from '../../../workspace/tabs/readingPosition';
+import { saveBeforeWindowCloseWith } from '../../../workspace/tabs/windowClose';
 
 const first = '50-회차/00-집필중/01화 시작.md';
 const second = '50-회차/00-집필중/02화 다음.md';

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { holdEdits } from '../../editor/review/pendingEdits';
-import { userErrorMessage } from '../../text/userErrors';
-import type { RootHarness as Road } from '../../app/root/testing/rootHarness';
-import { closeQuestionMessage } from './externalChanges';
-import { appConfirmsText } from './appConfirmsText';
-import { appNoticesText } from './appNoticesText';
-import { documentRoadText } from './documentRoadText';
-import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
+import { holdEdits } from '../../../editor/review/pendingEdits';
+import { userErrorMessage } from '../../../text/userErrors';
+import type { RootHarness as Road } from '../../root/testing/rootHarness';
+import { closeQuestionMessage } from '../../../workspace/saving/externalChanges';
+import { appConfirmsText } from '../../../workspace/saving/appConfirmsText';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import { documentRoadText } from '../../../workspace/saving/documentRoadText';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const other = '20-등장인물/한서윤.md';

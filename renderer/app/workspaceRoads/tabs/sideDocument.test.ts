@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { documentRoadText } from '../saving/documentRoadText';
-import { createFakeVault, roadOver, settled } from '../testing/fakeVault';
-import type { SaveState } from './openDocuments';
-import { settleSharedDocumentWith } from './sideDocument';
+import { documentRoadText } from '../../../workspace/saving/documentRoadText';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import type { SaveState } from '../../../workspace/tabs/openDocuments';
+import { settleSharedDocumentWith } from '../../../workspace/tabs/sideDocument';
 
 const main = '50-회차/00-집필중/01화.md';
 const side = '20-등장인물/한서윤.md';

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RootHarnessOptions } from '../../app/root/testing/rootHarness';
-import { createFakeVault, roadOver, settled, type FakeVault } from '../testing/fakeVault';
-import { documentSaver, type SaveHooks } from './saveDocument';
+import type { RootHarnessOptions } from '../../root/testing/rootHarness';
+import { createFakeVault, settled, type FakeVault } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { documentSaver, type SaveHooks } from '../../../workspace/saving/saveDocument';
 
 const episode = '50-회차/00-집필중/03화 새벽.md';
 const card = '20-등장인물/한서윤.md';

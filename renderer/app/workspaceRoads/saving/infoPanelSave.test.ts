@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import { appDocumentsText } from '../entries/appDocumentsText';
-import { createFakeVault, roadOver } from '../testing/fakeVault';
-import { saveWorkDocumentWith, type InfoPanelDeps } from './infoPanelSave';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import { createFakeVault } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { saveWorkDocumentWith, type InfoPanelDeps } from '../../../workspace/saving/infoPanelSave';
 
 const plan = '00-작품 계획.md';
 const person = '20-등장인물/한서윤.md';
