@@ -277,4 +277,26 @@ describe('the knowledge card of an entity document', () => {
     await expect.poll(() => card.getByText('카드에 적을 만한 설정', { exact: false }).count()).toBe(0);
     await context.close();
   });
+
+  it('stops recognising a name the writer ignores from its peek card', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, session.studio);
+    await openFromTree(page, `${folder}/${episodes[2]}.md`);
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^서하$/ }).first();
+    await mention.click();
+    const peek = page.getByRole('dialog', { name: '윤서하' });
+    const ignore = peek.getByRole('button', { name: '이 이름은 인식하지 않기' });
+    await ignore.waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-peek-ignore-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'entity-peek-ignore-dark.png') });
+    }
+    await ignore.click();
+    await expect.poll(() => peek.count()).toBe(0);
+    const card = join(session.work, '20-등장인물/윤서하.md');
+    await expect.poll(() => readFile(card, 'utf8'), { timeout: 10_000 }).toMatch(/^---\n(?:.*\n)*mentions: false\n/);
+    await expect.poll(() => mention.count(), { timeout: 10_000 }).toBe(0);
+    await context.close();
+  });
 });

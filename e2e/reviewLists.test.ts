@@ -136,6 +136,33 @@ describe('the review pane beside the editor', () => {
     await context.close();
   });
 
+  it('checks the spelling of a selected sentence into the review list in front', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    // The first case may have fixed this sentence already; the check runs on it either way.
+    const sentence = editorOf(page).locator('p', { hasText: '규칙에서' });
+    await sentence.click({ clickCount: 3 });
+    await page.getByRole('button', { name: '고른 부분 맞춤법 검사' }).click();
+    const pane = paneOf(page);
+    await pane
+      .getByText(/찾은 곳이 없습니다|개/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-dark.png') });
+      await page.setViewportSize({ width: 760, height: 800 });
+      await page.screenshot({ path: join(shots, 'review-spelling-selection-narrow-dark.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+    // The list stands in front of the other side panes.
+    await pane.getByRole('heading', { name: '맞춤법 검사' }).waitFor();
+    expect(await pane.isVisible()).toBe(true);
+    await context.close();
+  });
+
   it('fits the pane in a narrow window', async () => {
     const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
     const page = await openStudioPage(context, studio);

@@ -91,6 +91,24 @@ describe('the work window’s keys', () => {
     await context.close();
   });
 
+  it('returns from the composer to the caret in the manuscript on Escape', async () => {
+    const { context, page } = await openWindow(1280);
+    await openFromTree(page, second);
+    await mainEditor(page, '02화 기억을 파는 가게').locator('p').first().click();
+    const composer = page.locator('.agentComposer textarea');
+    await composer.click();
+    await expect.poll(() => focusedRegion(page)).toBe('chat');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focusedRegion(page)).toBe('manuscript');
+    // The caret stands in the text, so typing goes on there.
+    const caret = await page.evaluate(() => {
+      const selection = document.getSelection();
+      return selection?.rangeCount ? selection.getRangeAt(0).startContainer.parentElement?.closest('.ProseMirror') !== null : false;
+    });
+    expect(caret).toBe(true);
+    await context.close();
+  });
+
   it('saves the side document alone from inside it, and toggles focus mode', async () => {
     const sideFile = join(studio.work, second);
     const mainFile = join(studio.work, third);

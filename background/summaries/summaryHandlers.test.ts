@@ -182,4 +182,16 @@ describe('stored episode summaries', () => {
         (error) => codeOf(error) === 'request_invalid',
       );
   });
+
+  it("marks a document whose name the writer turned off, keeping its keys for its links", async () => {
+    opened = await openSampleWork(async (folder) => {
+      const path = join(folder, '20-등장인물', '윤서하.md');
+      const text = await readFile(path, 'utf8');
+      await writeFile(path, text.replace('---\n', '---\nmentions: false\n'));
+    });
+    const names = (await opened.call('vault:entity-names', opened.vaultId)) as Record<string, unknown>[];
+    const byTitle = (title: string) => names.find((entry) => entry.title === title);
+    expect(byTitle('윤서하')).toMatchObject({ mentions: false, relativePath: '20-등장인물/윤서하.md' });
+    expect(byTitle('강도윤')).not.toHaveProperty('mentions');
+  });
 });

@@ -5,7 +5,7 @@ import {
   isStateRecordPath,
   storyDocumentClass,
 } from '../../renderer/vault/document/documentClasses';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { entityMentionsOff, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
 import {
   entityDocumentDraftsFrom,
@@ -176,9 +176,12 @@ export function summaryRequestHandlers(
         for (const doc of kindDocuments(snapshot, kind)) {
           // A document's card aliases are names it goes by in the text too.
           const read = await work.documents.read(doc.path).catch(() => undefined);
-          const aliases = read ? parseEntityCard(splitFrontMatter(read.content).frontMatter).aliases : [];
+          const header = read ? splitFrontMatter(read.content).frontMatter : undefined;
+          const aliases = read ? parseEntityCard(header).aliases : [];
           const keys = [...new Set([doc.title, ...aliases.filter((alias) => alias.trim() !== '')])];
-          entries.push({ kind, title: doc.title, keys, relativePath: doc.path });
+          // A document the writer told to go unrecognised still answers to its links and its card.
+          const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
+          entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
         }
       return entries;
     },

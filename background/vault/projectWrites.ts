@@ -156,6 +156,20 @@ export function setSignalMuted(work: VaultWork, keys: unknown, muted: unknown): 
   });
 }
 
+const HIDDEN_NAME_MAX_LENGTH = 200;
+
+/** Hides one name from the canon ledger: kept once, in its NFC form. */
+export function addCanonHiddenName(work: VaultWork, name: unknown): Promise<void> {
+  const given = typeof name === 'string' ? name.normalize('NFC').trim() : '';
+  if (given === '' || [...given].length > HIDDEN_NAME_MAX_LENGTH) throw requestInvalid();
+  return changeProject(work, (project) => {
+    const stored = Array.isArray(project.canonHiddenNames)
+      ? project.canonHiddenNames.filter((each) => typeof each === 'string')
+      : [];
+    return stored.includes(given) ? project : withKey(project, 'canonHiddenNames', [...stored, given]);
+  });
+}
+
 /** Stores the status window design, or removes it for null, checked against the attributes the work knows. */
 export function setStatusWindow(work: VaultWork, known: readonly StateAttribute[], window: unknown): Promise<void> {
   if (window === null) return changeProject(work, (project) => withKey(project, 'statusWindow', undefined));

@@ -171,6 +171,8 @@ export interface AppDialogsRecord {
   closeResummary?(): void;
   discardSummariesPrompt?: unknown;
   entityPeek?: unknown;
+  /** The card the peek request draws, made by the peek's own wiring. */
+  entityPeekCard?: ReactNode;
   portraitDialog?: unknown;
   portraitConnection?: unknown;
   workSettingsOpen?: boolean;
@@ -516,7 +518,7 @@ export const appDialogRows: readonly AppDialogRow[] = [
   { name: 'take publication back', shown: (r) => set(r.unpublishTarget), render: renderUnpublish },
   { name: 'insert episode', shown: (r) => set(r.pendingInsert), render: renderInsert },
   { name: 'entry dialog', shown: (r) => r.entryDialog.action !== undefined, render: renderEntry },
-  { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault) },
+  { name: 'entity peek', shown: (r) => set(r.entityPeek) && set(r.vault), render: (r) => r.entityPeekCard },
   { name: 'portrait', shown: (r) => set(r.portraitDialog) && set(r.portraitConnection) },
   { name: 'work settings', shown: (r) => r.workSettingsOpen === true && set(r.vault?.project) },
   { name: 'cover', shown: (r) => set(r.coverImage?.dialog) && set(r.portraitConnection) },

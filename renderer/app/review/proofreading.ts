@@ -61,6 +61,8 @@ export interface ProofreadingEnv {
   notify: SetWorkspaceNotice;
   runAgent(request: Record<string, unknown>): Promise<unknown>;
   cancelRun?(runId: string): Promise<unknown> | void;
+  /** Tells the on-screen companion that the work was cancelled. */
+  cancelled?(): void;
   resolveSkillRole?(role: RoleSlot): Promise<ResolvedRole | undefined>;
 }
 
@@ -225,6 +227,7 @@ export function createProofreading(env: ProofreadingEnv) {
     cancel(key: DocumentKey) {
       if (!current || current.resourceKey !== key) return;
       if (current.runId !== undefined) void Promise.resolve(env.cancelRun?.(current.runId)).catch(() => undefined);
+      env.cancelled?.();
       current = undefined;
     },
     running: () => current !== undefined,

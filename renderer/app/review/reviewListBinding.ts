@@ -42,6 +42,7 @@ export function bindWorkspaceReviewLists(review: WorkspaceReviewLists, root: Roo
     notify: (text, options) => root.setWorkspaceNotice(text, options),
     runAgent: (request) => root.runAgentWithLanguage(request),
     cancelRun: bridge.cancelRun ? (runId) => bridge.cancelRun!(runId) : undefined,
+    cancelled: () => root.companion.runEnded('run.cancelled'),
     resolveSkillRole: bridge.resolveSkillRole ? (role) => bridge.resolveSkillRole!(role) : undefined,
   });
   root.slots.proofreadEventRef.current = (event) => proofreading.handleEvent(event as never);

@@ -59,6 +59,7 @@ import {
 } from '../agent/conversationRunner';
 import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
 import { createCompanionSignals, createSummaryNotes } from '../agent/companionSignals';
+import { continueInChatWith, focusComposerIn, proposalOverActive } from './composerEntries';
 import { documentInterviewsOver } from '../agent/documentInterviewRoot';
 import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
@@ -1000,7 +1001,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     reviewLists,
     reviewListRunner: env.reviewListRunner,
     /** An edit proposal stands over the active document: its text is not replaced from a list then. */
-    editorProposalShown: () => cells.vaultUpdatePreviewPath.get() !== undefined,
+    editorProposalShown: () =>
+      proposalOverActive({
+        vaultPreviewPath: cells.vaultUpdatePreviewPath.get(),
+        patchShown: cells.patchProposal.get() !== undefined,
+        patchDocumentPath: cells.patchProposal.get()?.documentPath,
+        activePath: activeDocument()?.relativePath,
+        activeKey: activeKey(),
+      }),
     ...scrapbook,
     panels,
     panelRules: () => [
@@ -1457,6 +1465,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       };
     },
   };
+  // Text carried over from a pane into the composer: the chat comes forward, nothing is sent.
+  slots.continueInChatRef.current = (text) =>
+    continueInChatWith(
+      {
+        openChatFromShortcut: () => record.openChatFromShortcut(() => focusComposerIn(document)),
+        prompt: cells.composerPrompt,
+      },
+      String(text),
+    );
   return record;
 }
 

@@ -305,10 +305,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     shell: shellRootOf(root, values, {
       dialogs: (
         <>
-          {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+          {renderAppDialogs({
+            ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
+            entityPeek: entityPeek.request,
+            entityPeekCard: entityPeek.node,
+          })}
           {settingsDialog}
           {companion.host}
-          {entityPeek.node}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />

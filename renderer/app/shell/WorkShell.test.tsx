@@ -140,7 +140,7 @@ describe('the shell element', () => {
     expect(main.className).toBe('shell treeDrawer');
     expect(children().slice(0, 3)).toEqual(['topbar', 'drawerScrim vaultDrawerScrim', 'drawerScrim agentOverlayScrim']);
     expect(children()).toContain('vaultPane vaultPaneDrawer');
-    expect(children()).toContain('agentPane agentPaneOverlay historyInfoPane historyListHost');
+    expect(children()).toContain('agentPane historyInfoPane agentPaneOverlay historyListHost');
     // The overlay's scrim is drawn later, so it lies above: the first press closes only the overlay.
     fireEvent.pointerDown(main.querySelector('.agentOverlayScrim')!);
     expect(setAgentOverlayOpen).toHaveBeenCalledWith(false);

@@ -34,6 +34,9 @@ import type { FocusModeState } from './useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
+import { SideHosts, sideHostShown } from './SidePanes';
+import { sideHostFactsOf } from './sideHostFacts';
+import { focusComposerIn } from '../root/composerEntries';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -205,10 +208,7 @@ export function WorkShell({
       },
       revealLeftInfo: () => undefined,
       showDocumentDetail: () => false,
-      openChatFromShortcut: () =>
-        latest.current.root.openChatFromShortcut(() =>
-          document.querySelector<HTMLElement>('.agentComposer textarea')?.focus(),
-        ),
+      openChatFromShortcut: () => latest.current.root.openChatFromShortcut(() => focusComposerIn(document)),
     };
     return {
       layoutDeps,
@@ -296,7 +296,9 @@ export function WorkShell({
     characterChatSideHidden: false,
   });
   // The document history takes the agent column's place while it is shown.
-  const historyHostShown = column === 'history' && setHistoryListHost !== undefined;
+  const hostFacts = sideHostFactsOf(root, flags);
+  const hosts = { setHistoryListHost };
+  const historyHostShown = sideHostShown(hostFacts, hosts);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = column === 'side-pane' && !flags.infoLeft ? info?.pane : undefined;
@@ -409,16 +411,7 @@ export function WorkShell({
               onClick={() => ops.layoutDeps.setAgentOverlayOpen(true)}
             />
           ) : null}
-          {historyHostShown ? (
-            <aside
-              className={
-                agentOverlay
-                  ? 'agentPane agentPaneOverlay historyInfoPane historyListHost'
-                  : 'agentPane historyInfoPane historyListHost'
-              }
-              ref={setHistoryListHost}
-            />
-          ) : null}
+          <SideHosts facts={hostFacts} hosts={hosts} />
           {agentPaneShown ? (
             <aside
               className={[

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { copyToWorkTitle, scrapbookSelectionActions, selectionActionIds } from './selectionActions';
+import { copyToWorkTitle, scrapbookSelectionActions, selectionActionIds, workspaceSelectionActions } from './selectionActions';
 
 const facts = {
   published: false,
@@ -53,5 +53,27 @@ describe('the selection toolbar', () => {
     });
     scrapbookSelectionActions(['copy-to-work'], { ...runs, selectionText: '' }, 'ko-KR')[0]!.run();
     expect(beginCommonImport).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the workspace selection toolbar', () => {
+  it('offers the review and the spelling check before the scrapbook, each run by the editor', () => {
+    const reviewer = { reviewSelection: vi.fn(() => true), checkSpellingSelection: vi.fn(() => true) };
+    const actions = workspaceSelectionActions(
+      ['review', 'spelling', 'send-to-scrapbook'],
+      () => reviewer,
+      {
+        documentPath: '01화.md',
+        documentTitle: '01화',
+        selectionText: '문장',
+        beginCommonTransfer: () => undefined,
+        beginCommonImport: () => undefined,
+      },
+      'ko-KR',
+    );
+    expect(actions.map((action) => action.label)).toEqual(['검토', '맞춤법', '스크랩']);
+    actions[1]!.run();
+    expect(reviewer.checkSpellingSelection).toHaveBeenCalledTimes(1);
+    expect(reviewer.reviewSelection).not.toHaveBeenCalled();
   });
 });

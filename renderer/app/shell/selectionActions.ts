@@ -1,5 +1,6 @@
 // What the selection toolbar offers for the document in front, and the scrapbook actions it runs.
 
+import { selectionToolbarActions } from '../../agent/selectionToolbar';
 import type { SelectionAction } from '../../editor/host/EditorToolbar';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import type { UiLocale } from '../../text/uiLocale';
@@ -37,7 +38,7 @@ export interface ScrapbookActionRuns {
   beginCommonImport(source: { relativePath: string; title: string; content: string }): void;
 }
 
-/** The toolbar's scrapbook actions; review and spelling are run by the editor's own review. */
+/** The toolbar's scrapbook actions. */
 export function scrapbookSelectionActions(
   ids: readonly SelectionActionId[],
   runs: ScrapbookActionRuns,
@@ -69,4 +70,31 @@ export function scrapbookSelectionActions(
       },
     });
   return actions;
+}
+
+/** The editor's own review of the selection, which fills the document's review list. */
+export interface SelectionReviewer {
+  reviewSelection(): boolean;
+  checkSpellingSelection(): boolean;
+}
+
+/** Every toolbar action in id order: the review and the spelling check of the selection, then the scrapbook's. */
+export function workspaceSelectionActions(
+  ids: readonly SelectionActionId[],
+  reviewer: () => SelectionReviewer | null | undefined,
+  runs: ScrapbookActionRuns,
+  locale: UiLocale,
+): SelectionAction[] {
+  const checks = selectionToolbarActions(
+    ids.filter((id) => id === 'review' || id === 'spelling'),
+    {
+      review: () => void reviewer()?.reviewSelection(),
+      spelling: () => void reviewer()?.checkSpellingSelection(),
+      sendToScrapbook: () => undefined,
+      copyToWork: () => undefined,
+    },
+    appPanesText[locale].editor,
+    { agentBusy: false, hasDocument: runs.documentPath !== undefined },
+  );
+  return [...checks, ...scrapbookSelectionActions(ids, runs, locale)];
 }

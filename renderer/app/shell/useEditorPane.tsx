@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { scrapbookSelectionActions, selectionActionIds } from './selectionActions';
+import { selectionActionIds, workspaceSelectionActions } from './selectionActions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
@@ -35,6 +35,7 @@ import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
+import { pageViewOf } from '../root/pageView';
 import { entityPageOf, type EntityPageSources } from './entityPageWiring';
 import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
@@ -205,10 +206,21 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
+    const shownPageMode = pageViewOf({
+      path,
+      content: document?.content,
+      entityPage: true,
+      entityMode: pageMode,
+      patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
+      vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
+    }).entityPageView
+      ? 'page'
+      : 'document';
     const entityPage = entityPageOf({
       vault,
       document,
-      mode: pageMode,
+      mode: shownPageMode,
       providerId: values.providerId,
       genreNames: display.projectGenreNames,
       updateDocument: root.updateDocument,
@@ -253,7 +265,7 @@ export function useEditorPane(
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
-      selectionActions: scrapbookSelectionActions(
+      selectionActions: workspaceSelectionActions(
         selectionActionIds({
           published,
           scrapbookAvailable: root.scrapbookAvailable(),
@@ -261,6 +273,7 @@ export function useEditorPane(
           focusMode,
           paragraphReviewAvailable: layout === 'manuscript' && workspaceFeatures(vault.project).koreanTools,
         }),
+        () => editorHandleRef.current,
         {
           documentPath: path,
           documentTitle: document?.title ?? '',
@@ -309,7 +322,12 @@ export function useEditorPane(
       documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
       rememberDocumentPosition,
       editorHandleRef,
-      recentEdits: recentEditStatus(recentCounts, document?.resourceKey, { published }, locale),
+      recentEdits: recentEditStatus(
+        recentCounts,
+        document?.resourceKey,
+        { published, proposalOpen: root.editorProposalShown() },
+        locale,
+      ),
       setRecentEditCounts: (resourceKey, counts) =>
         setRecentCounts((current) => nextRecentEditCounts(current, resourceKey, counts)),
       openBeside: (relativePath) => void root.openBeside(relativePath),
@@ -339,7 +357,7 @@ export function useEditorPane(
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,
-      ...(entityPage ? { entityPage: { ...entityPage, mode: pageMode, onModeChange: setPageMode } } : {}),
+      ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
     return renderEditorPane(deps);

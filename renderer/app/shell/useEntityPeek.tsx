@@ -20,13 +20,13 @@ import type { EntityNameEntry } from '../../vault/tree/workNames';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { hideLedgerNameWith, ignoreEntityNameWith, type PeekActionBridge, type PeekActionDeps } from './peekActions';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
 
-interface PeekBridge {
+interface PeekBridge extends Partial<PeekActionBridge> {
   entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
-  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
 }
 
 /** What the main editor takes to mark names and to report a press on one. */
@@ -49,6 +49,8 @@ export interface EntityPeek {
   node?: ReactNode;
   pinned?: PinnedEntity;
   unpin(): void;
+  /** The shown request: the name's id and where it stands on screen. */
+  request?: { id: string; rect: ScreenPosition };
 }
 
 type PeekRequest = { vaultId: string; path: string; id: string; rect: ScreenPosition };
@@ -65,6 +67,8 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const [names, setNames] = useState<{ vaultId: string; entries: readonly EntityNameEntry[] }>();
   const [peek, setPeek] = useState<PeekRequest>();
   const [pinned, setPinned] = useState<PinnedEntity & { vaultId: string }>();
+  // Raised when the writer turned a name off, so the names are read again.
+  const [namesRevision, setNamesRevision] = useState(0);
 
   // The names are read again whenever the work's tree answers anew: a card's aliases may have moved.
   useEffect(() => {
@@ -77,7 +81,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     return () => {
       current = false;
     };
-  }, [vaultId, vault, bridge]);
+  }, [vaultId, vault, bridge, namesRevision]);
 
   const entries = names && names.vaultId === vaultId ? names.entries : noNames;
   const manuscript = path !== undefined && storyDocumentClass(path) === 'manuscript';
@@ -117,6 +121,20 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     };
   }, [vaultId, path, draft, published, bridge]);
 
+  const actionDeps = (): PeekActionDeps => ({
+    bridge: bridge as PeekActionBridge,
+    documents: () => root.cells.documents.get(),
+    updateDocument: (content, forKey) => root.updateDocument(content, forKey),
+    replaceVault: (id, snapshot) => {
+      if (root.slots.activeVaultIdRef.current === id && root.cells.vault.get()?.vaultId === id)
+        root.cells.vault.set(snapshot);
+    },
+    namesChanged: () => setNamesRevision((count) => count + 1),
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    ignoreFailed: () => root.appConfirmsNow().entry.ignoreFailed,
+    locale: () => root.locale(),
+  });
+
   let node: ReactNode;
   if (shownPeek && vault) {
     const entry = entityNameOf(entries, shownPeek.id);
@@ -155,8 +173,16 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
           }}
           onOpen={() => {
             close();
-            void root.openVaultDocument(documentPath, 'reuse-active-tab');
+            void root.openLinkedDocument(documentPath);
           }}
+          {...(entry && bridge.readVaultDocument && bridge.saveVaultDocument
+            ? {
+                onIgnore: () => {
+                  close();
+                  void ignoreEntityNameWith(actionDeps(), vault.vaultId, documentPath);
+                },
+              }
+            : {})}
         />
       ) : entry ? (
         <EntityPeekCard
@@ -168,8 +194,22 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
             aliases: entry.keys.filter((key) => key !== entry.title),
             episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}
+          {...(bridge.setCanonHiddenName
+            ? {
+                onIgnore: () => {
+                  close();
+                  void hideLedgerNameWith(actionDeps(), vault.vaultId, entry.title);
+                },
+              }
+            : {})}
         />
       ) : null;
   }
-  return { editor, node, ...(shownPinned ? { pinned: shownPinned } : {}), unpin };
+  return {
+    editor,
+    node,
+    ...(shownPinned ? { pinned: shownPinned } : {}),
+    unpin,
+    ...(shownPeek ? { request: { id: shownPeek.id, rect: shownPeek.rect } } : {}),
+  };
 }

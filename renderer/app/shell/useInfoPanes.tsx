@@ -6,7 +6,9 @@ import { PostInfoPanel } from '../../episodes/header/PostInfoPanel';
 import { kindTextIn } from '../../launcher/setup/writingKindText';
 import { postChecks } from '../../publishing/postChecks';
 import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
-import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { editorCardShownOf } from '../root/pageView';
 import { EpisodeCardPane } from '../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../episodes/panes/EpisodeScenesPane';
@@ -49,6 +51,7 @@ import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
+import { useShareReady, type AccountBridge } from './useShareReady';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
 import { sceneToolsFor } from '../operations/rootPaneTools';
 import { summaryEpisodeNavOf } from '../operations/rootSummaries';
@@ -79,8 +82,6 @@ interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   openWebSource?(url: string): Promise<unknown>;
 }
 
-// The background keeps no shares yet, so the feedback tab stays hidden; its calls are the bridge's own.
-const sharingAvailable = false;
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -142,6 +143,8 @@ export function useInfoPanes(
     setHost({ dirty: false });
     setClosedFor(undefined);
   }, [vaultId]);
+  // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
+  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault);
   const plan = useEpisodePlotPlan(
     vaultId,
     bridge,
@@ -388,7 +391,7 @@ export function useInfoPanes(
         feedback={{
           vaultId: vault.vaultId,
           episodePath: row.draftPath,
-          available: sharingAvailable,
+          available: shareReady,
           reload: 0,
           calls: root.bridge as unknown as FeedbackCalls,
         }}
@@ -496,7 +499,18 @@ export function useInfoPanes(
           />
         </div>
       );
-    } else {
+    } else if (
+      editorCardShownOf({
+        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
+        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+        published: path !== undefined && root.deps.isPublishedPath(path),
+        editorShown: !shown.covered,
+        hasPath: path !== undefined,
+        // Character chats are not part of the studio yet.
+        characterChatActive: false,
+        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
+      })
+    ) {
       const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
       cardArea = (
         <div className="writingContext">

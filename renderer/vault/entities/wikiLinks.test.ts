@@ -95,4 +95,9 @@ describe('entity names of links', () => {
       ['ledger:검은 탑', true],
     ]);
   });
+
+  it('leaves out a document whose name the writer turned off', () => {
+    const muted = entries.map((entry) => (entry.title === 'Seoul' ? { ...entry, mentions: false as const } : entry));
+    expect(mentionEntitiesOf(muted).map((entity) => entity.id)).toEqual(['20-등장인물/Han.md', 'ledger:검은 탑']);
+  });
 });

@@ -44,7 +44,7 @@ export function entityNameIdOf(entry: EntityNameEntry): string {
 }
 
 export function mentionEntitiesOf(entries: readonly EntityNameEntry[]): MentionEntity[] {
-  return entries.map((entry) =>
+  return entries.filter((entry) => entry.mentions !== false).map((entry) =>
     entry.relativePath
       ? { id: entityNameIdOf(entry), keys: entry.keys }
       : { id: entityNameIdOf(entry), keys: entry.keys, ledger: true },

@@ -91,6 +91,8 @@ export interface ProjectSettings {
   stateRecordExport?: boolean;
   /** The signal keys the writer marked as intended. */
   signalsMuted?: string[];
+  /** Names the writer hid from the canon ledger, NFC. */
+  canonHiddenNames?: string[];
   statusWindow?: StatusWindow;
   kindLabels?: KindLabels;
   /** Per genre pack, in pack order. */

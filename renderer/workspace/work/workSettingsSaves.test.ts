@@ -53,17 +53,17 @@ function setup(start = work(), bridge: Partial<WorkSettingsBridge> = {}) {
 }
 
 describe('work settings saves', () => {
-  it('shows display settings at once and puts the previous ones back silently when the save fails', async () => {
+  it('shows display settings at once and puts the previous ones back with a notice when the save fails', async () => {
     const answer = deferred<VaultSnapshot>();
     const { deps, vault, notices } = setup(work({ display: { look: 'old' } }), {
       saveVaultDisplaySettings: () => answer.promise,
     });
     const saving = saveDisplaySettingsWith(deps, { look: 'new' });
     expect(vault.get()?.project?.display).toEqual({ look: 'new' });
-    answer.reject(new Error('disk'));
+    answer.reject(new Error());
     await saving;
     expect(vault.get()?.project?.display).toEqual({ look: 'old' });
-    expect(notices).toEqual([]);
+    expect(notices).toEqual(['settings failed']);
   });
 
   it('keeps the newest serialization save whatever the order of the answers, and restores the first when the second fails', async () => {

@@ -84,7 +84,7 @@ function setIfHeld(deps: WorkSettingsDeps, vaultId: string, next: (work: VaultSn
 const failure = (deps: WorkSettingsDeps, error: unknown, fallback: string) =>
   deps.setWorkspaceNotice(ipcErrorMessage(error, fallback, deps.locale()), { kind: 'failure' });
 
-/** Shown at once; a failed save silently shows the previous look again. */
+/** Shown at once; a failed save shows the previous look again and says the settings were not saved. */
 export async function saveDisplaySettingsWith(
   deps: WorkSettingsDeps,
   settings: Record<string, unknown> | undefined,
@@ -97,8 +97,10 @@ export async function saveDisplaySettingsWith(
   try {
     const saved = await deps.bridge.saveVaultDisplaySettings({ vaultId, settings });
     setIfHeld(deps, vaultId, () => saved);
-  } catch {
+  } catch (error) {
     setIfHeld(deps, vaultId, (current) => withProjectKey(current, 'display', previous));
+    // Without a word the writer would take the old look coming back for a glitch of the screen.
+    if (holds(deps, vaultId)) failure(deps, error, deps.texts().settingsFailed);
   }
 }
 

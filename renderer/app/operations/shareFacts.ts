@@ -1,0 +1,54 @@
+// The two share facts of the open work: how many new reader comments wait, and whether sharing is
+// ready. Both fail quietly, and the scrapbook has neither.
+
+export interface ShareBridge {
+  shareState?(vaultId: string): Promise<{ ready?: unknown } | undefined>;
+  shareNewComments?(vaultId: string): Promise<readonly { count?: unknown }[] | undefined>;
+}
+
+/** The work whose share facts are read: an open work that is not the scrapbook. */
+export const shareVaultIdOf = (vault: { vaultId: string; project?: { kind?: string } } | undefined) =>
+  vault && vault.project?.kind !== 'common-library' ? vault.vaultId : undefined;
+
+export async function readShareReady(bridge: ShareBridge, vaultId: string): Promise<boolean> {
+  try {
+    return (await bridge.shareState?.(vaultId))?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+export async function readShareNewTotal(bridge: ShareBridge, vaultId: string): Promise<number> {
+  try {
+    const answer = await bridge.shareNewComments?.(vaultId);
+    return (answer ?? []).reduce((sum, each) => sum + (typeof each.count === 'number' ? each.count : 0), 0);
+  } catch {
+    return 0;
+  }
+}
+
+export interface PublicationDialogCells {
+  open: { get(): boolean; set(open: boolean): void };
+  tab: { get(): 'file' | 'share'; set(tab: 'file' | 'share'): void };
+  closedTick: { get(): number; set(tick: number): void };
+}
+
+/** Opening on the share tab, and closing, which asks the readiness again once the share tab was used. */
+export function publicationDialogOperations(cells: PublicationDialogCells) {
+  let shareTabUsed = false;
+  return {
+    openShareTab() {
+      cells.tab.set('share');
+      cells.open.set(true);
+    },
+    shareTabUsed() {
+      shareTabUsed = true;
+    },
+    closePublicationDialog() {
+      cells.open.set(false);
+      cells.tab.set('file');
+      if (shareTabUsed) cells.closedTick.set(cells.closedTick.get() + 1);
+      shareTabUsed = false;
+    },
+  };
+}

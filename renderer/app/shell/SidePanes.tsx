@@ -1,0 +1,39 @@
+import { sidePaneClassName, sidePaneFrames, type SidePaneFacts } from './sidePaneFrames';
+
+// The empty frames beside the centre that the centre's own views draw into: the history's checkpoint
+// list, a character chat's side and the structure pane. Each frame's element is kept in root state while
+// it is mounted, so the centre stops drawing into it once it is gone.
+
+export interface SideHostSetters {
+  setHistoryListHost?(host: HTMLElement | null): void;
+  setCharacterChatSidebarHost?(host: HTMLElement | null): void;
+  setStructurePaneHost?(host: HTMLElement | null): void;
+}
+
+export function SideHosts({ facts, hosts }: { facts: SidePaneFacts; hosts: SideHostSetters }) {
+  const frames = sidePaneFrames(facts);
+  return (
+    <>
+      {frames.history.drawn && hosts.setHistoryListHost ? (
+        <aside className={`${sidePaneClassName('history', facts)} historyListHost`} ref={hosts.setHistoryListHost} />
+      ) : null}
+      {frames.characterChat.drawn && hosts.setCharacterChatSidebarHost ? (
+        <aside className={sidePaneClassName('characterChat', facts)} ref={hosts.setCharacterChatSidebarHost} />
+      ) : null}
+      {frames.structure.drawn && hosts.setStructurePaneHost ? (
+        <aside className={sidePaneClassName('structure', facts)} hidden={frames.structure.hidden}>
+          <div className="structurePaneHost" ref={hosts.setStructurePaneHost} />
+        </aside>
+      ) : null}
+    </>
+  );
+}
+
+/** Whether a host frame takes the agent column now, so the column keeps its width. */
+export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters) => {
+  const frames = sidePaneFrames(facts);
+  return (
+    (frames.history.drawn && hosts.setHistoryListHost !== undefined) ||
+    (frames.characterChat.drawn && hosts.setCharacterChatSidebarHost !== undefined)
+  );
+};
