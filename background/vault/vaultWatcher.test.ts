@@ -40,12 +40,21 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const changed = (vaultId: string, relativePath: string, change: 'changed' | 'deleted') =>
   ({ vaultId, type: 'document.changed', relativePath, change }) as const;
 
-/** Waits for the events to settle (no new one for a while) and hands them over. */
-async function settled(window: WindowRecord): Promise<VaultChangeEvent[]> {
-  await expect.poll(() => eventsOf(window).length, { timeout: 5000 }).toBeGreaterThan(0);
+/**
+ * Waits for the events to settle (no new one for a while) and hands them over. On a loaded machine the
+ * events of one change can come further apart than the quiet spell, so it first waits for as many as
+ * expected, or for what `ready` says they must hold.
+ */
+async function settled(
+  window: WindowRecord,
+  ready: (events: VaultChangeEvent[]) => boolean = (events) => events.length > 0,
+): Promise<VaultChangeEvent[]> {
+  await expect.poll(() => ready(eventsOf(window)), { timeout: 15_000 }).toBe(true);
   for (let count = -1; count !== eventsOf(window).length; await pause(400)) count = eventsOf(window).length;
   return eventsOf(window).splice(0);
 }
+const atLeast = (count: number) => (events: VaultChangeEvent[]) => events.length >= count;
+const treeChanged = (events: VaultChangeEvent[]) => events.some((event) => event.type === 'tree.changed');
 
 async function openWatched(): Promise<{ window: WindowRecord; vaultId: string }> {
   const window = connect();
@@ -96,7 +105,10 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     expect(eventsOf(saver)).toEqual([]);
     expect(await settled(other)).toEqual([changed(vaultId, path, 'changed')]);
     await save('---\ntitle: 천 번째 밤\n---\n본문 1000\n우리가 쓴 글\n');
-    expect(await settled(other)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
+    expect(await settled(other, atLeast(2))).toEqual([
+      changed(vaultId, path, 'changed'),
+      { vaultId, type: 'tree.changed' },
+    ]);
 
     await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
     expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
@@ -106,19 +118,22 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     await writeFile(join(folder, path), '---\ntitle: 천 번째 밤\n---\n본문 1000\n다른 프로그램이 다시 쓴 글\n');
     expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed')]);
     await writeFile(join(folder, path), '---\ntitle: 바깥의 밤\n---\n본문 1000\n다른 프로그램이 쓴 글\n');
-    expect(await settled(saver)).toEqual([changed(vaultId, path, 'changed'), { vaultId, type: 'tree.changed' }]);
+    expect(await settled(saver, atLeast(2))).toEqual([
+      changed(vaultId, path, 'changed'),
+      { vaultId, type: 'tree.changed' },
+    ]);
     const retitled = await call(saver, 'vault:document-titles', vaultId);
     expect(retitled.find((item: { relativePath: string }) => item.relativePath === path).title).toBe('바깥의 밤');
     eventsOf(other).length = 0;
 
     await rm(join(folder, episodePath(5)));
-    expect(await settled(saver)).toEqual([
+    expect(await settled(saver, atLeast(2))).toEqual([
       changed(vaultId, episodePath(5), 'deleted'),
       { vaultId, type: 'tree.changed' },
     ]);
 
     await rename(join(folder, episodePath(6)), join(folder, `${draft}/6화 새 이름.md`));
-    expect(await settled(saver)).toEqual([
+    expect(await settled(saver, atLeast(3))).toEqual([
       changed(vaultId, episodePath(6), 'deleted'),
       changed(vaultId, `${draft}/6화 새 이름.md`, 'changed'),
       { vaultId, type: 'tree.changed' },
@@ -129,7 +144,7 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     await mkdir(outside);
     for (let number = 0; number < 40; number += 1) await writeFile(join(outside, `${number}.md`), `${number}\n`);
     await rename(outside, join(folder, '묶음'));
-    const burst = await settled(saver);
+    const burst = await settled(saver, treeChanged);
     expect(burst.filter((event) => event.type === 'tree.changed')).toHaveLength(1);
 
     // The snapshot after all this lists what the disk holds, read again only where it changed.
@@ -146,12 +161,16 @@ describe('the watcher on a serial of 2,000 episodes', () => {
     // The whole episode folder removed, one file after another: each of its files gone once.
     const drafts = files.filter((file) => file.startsWith(`${draft}/`));
     await rm(join(folder, draft), { recursive: true });
-    const gone = await settled(saver);
+    const gone = await settled(
+      saver,
+      (events) =>
+        events.filter((event) => event.type === 'document.changed').length >= drafts.length && treeChanged(events),
+    );
     const deleted = gone.filter((event) => event.type === 'document.changed' && event.change === 'deleted');
     expect(deleted.map((event) => 'relativePath' in event && event.relativePath).sort()).toEqual([...drafts].sort());
     expect(gone.at(-1)).toEqual({ vaultId, type: 'tree.changed' });
-    // Five settled rounds of events on a loaded machine take longer than the default five seconds.
-  }, 30_000);
+    // Settled rounds of events on a loaded machine take longer than the default time.
+  }, 90_000);
 });
 
 describe('the watcher against a hostile file system', () => {
