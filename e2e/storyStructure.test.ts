@@ -63,6 +63,8 @@ describe('the story structure page', () => {
     if (shots) {
       await page.screenshot({ path: join(shots, 'story-structure-light.png') });
       await page.emulateMedia({ colorScheme: 'dark' });
+      // Buttons fade their background into the new theme.
+      await page.waitForTimeout(300);
       await page.screenshot({ path: join(shots, 'story-structure-dark.png') });
       await page.emulateMedia({ colorScheme: 'light' });
     }
