@@ -39,6 +39,7 @@ import { refreshStateRecords } from './story/stateRecordExport';
 import { signalQuestionHandlers } from './ai/signalQuestions';
 import { storyRequestHandlers } from './story/storyHandlers';
 import { relationRequestHandlers } from './story/relationHandlers';
+import { canonDecisionHandlers } from './story/canonDecisionHandlers';
 import { storyGraphRequestHandlers } from './story/storyGraphHandlers';
 import { createSeriesStore, seriesRequestHandlers } from './vault/seriesList';
 import { createVaultService } from './vault/vaultService';
@@ -201,6 +202,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...aiRequestHandlers(agentRuns, consent),
       ...characterAidHandlers(agentRuns),
       ...signalQuestionHandlers(agentRuns),
+      ...canonDecisionHandlers({ vault, runs: agentRuns }),
       ...nameHandlers(),
       // The trash is read from the environment at each deletion, as the desktop's own tools do.
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),

@@ -18,6 +18,7 @@ import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { refListNames, type EpisodeSummary, type RelationKind } from '../../renderer/vault/episodes/summaryRecord';
 import { foldName } from '../../renderer/vault/tree/nameKey';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { sameSlot, type SameMeaningMark } from './canonDecisions';
 import { subjectOf, titleOf, type SubjectResolver, type SummarisedEpisode } from './stateTimeline';
 
 // The canon ledger of a work: what the summaries and the subjects' cards settle about each subject,
@@ -33,6 +34,8 @@ export interface LedgerSources {
   resolver: SubjectResolver;
   /** The card of a subject's document; absent when it has none or cannot be read. */
   cardOf(path: string): EntityCardData | undefined;
+  /** The writer's marks of values that mean the same. */
+  sameMeaning?: readonly SameMeaningMark[];
 }
 
 const listKind: Record<(typeof refListNames)[number], string> = {
@@ -205,25 +208,35 @@ export function canonLedgerOf(sources: LedgerSources, query: LedgerQuery = {}): 
 
   const list: CanonSubject[] = [...subjects.values()].map(({ entryAt: _e, flowAt: _f, ...subject }) => ({
     ...subject,
-    entries: subject.entries.map((entry) => judged(entry, moved.get.bind(moved), subject.key)),
+    entries: subject.entries.map((entry) => {
+      const slot = { subjectKey: subject.key, kind: entry.kind, attribute: entry.attribute, others: entry.others };
+      const mark = sources.sameMeaning?.find((each) => sameSlot(each.slot, slot));
+      return judged(entry, moved.get.bind(moved), subject.key, mark?.values);
+    }),
   }));
   return query.subject === undefined
     ? { subjects: list, documentless: documentlessOf(episodes, resolver) }
     : { subjects: list };
 }
 
-/** Where an entry's recorded values disagree, unless the same episode also moved its subject. */
+/**
+ * Where an entry's recorded values disagree, unless the same episode also moved its subject; values
+ * the writer marked as meaning the same count as one.
+ */
 function judged(
   entry: CanonEntry,
   movedIn: (episodeKey: string) => Map<string, string[]> | undefined,
   subjectKey: string,
+  sameValues?: readonly string[],
 ): CanonEntry {
+  const same = new Set((sameValues ?? []).map(foldName));
+  const folded = (value: string) => (same.has(foldName(value)) ? '\0same' : foldName(value));
   const records = entry.history.filter((record) => !record.document);
   let differs = false;
   let changeNoted: CanonEntry['changeNoted'];
   const seen = new Set<string>();
   records.forEach((record, index) => {
-    if (index === 0 || foldName(record.value) === foldName(records[index - 1]!.value)) return;
+    if (index === 0 || folded(record.value) === folded(records[index - 1]!.value)) return;
     const episodeKey = episodePathKey(record.episode!);
     if (seen.has(episodeKey)) return;
     seen.add(episodeKey);
@@ -235,12 +248,13 @@ function judged(
   const latest = records.at(-1);
   const card =
     entry.card && latest
-      ? { value: entry.card.value, differs: foldName(latest.value) !== foldName(entry.card.value) }
+      ? { value: entry.card.value, differs: folded(latest.value) !== folded(entry.card.value) }
       : entry.card;
   return {
     ...entry,
     differs,
     ...(changeNoted ? { changeNoted } : {}),
+    ...(sameValues ? { sameMeaning: { values: [...sameValues] } } : {}),
     ...(card ? { card } : {}),
   };
 }

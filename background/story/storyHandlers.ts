@@ -9,8 +9,8 @@ import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import { setStateRecordExport } from '../vault/projectWrites';
 import type { VaultService } from '../vault/vaultService';
-import { canonLedgerOf, type LedgerSources } from './canonLedger';
 import { episodeChangesOf } from './episodeChanges';
+import { workLedger } from './ledgerRead';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { saveStoryArcsResult } from './storyArcsSave';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
@@ -99,13 +99,7 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
         return value;
       };
       const query = { subject: optional(subject), asOf: optional(asOf) };
-      const summarised = await summarisedEpisodes(await workFor(context, vaultId));
-      // The first pass finds the documents whose cards the ledger reads.
-      const wanted: string[] = [];
-      const sources: LedgerSources = { ...summarised, cardOf: (path) => void wanted.push(path) };
-      canonLedgerOf(sources, withoutEmpty(query));
-      const cards = await summarised.cards(wanted);
-      return canonLedgerOf({ ...sources, cardOf: (path) => cards.get(path) }, withoutEmpty(query));
+      return workLedger(await workFor(context, vaultId), withoutEmpty(query));
     },
     'vault:episode-changes': async (context, vaultId, draftPath) => {
       if (typeof draftPath !== 'string') throw requestInvalid();

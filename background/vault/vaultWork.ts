@@ -37,6 +37,7 @@ import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
 //   plot.json          foreshadowing threads with their marks, and the plot lines, with a revision
 //   story-arcs.json    parts and arcs with their planned episodes, with a revision
 //   relation-decisions.json  the writer's confirmed and excluded relations, with a revision
+//   canon-decisions.json  the writer's marks on canon ledger entries (values of the same meaning)
 
 /** Work-owned records that are not documents, each a JSON file in the records folder. */
 export type WorkRecordName =
@@ -52,7 +53,8 @@ export type WorkRecordName =
   | 'plot'
   | 'story-arcs'
   | 'state-records'
-  | 'relation-decisions';
+  | 'relation-decisions'
+  | 'canon-decisions';
 
 export interface VaultWork {
   vaultId: string;

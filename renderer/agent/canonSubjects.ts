@@ -1,4 +1,5 @@
 import type { UiLocale } from '../text/uiLocale';
+import type { CanonSlot } from '../vault/entities/canonLedger';
 import { treeStatusText } from '../vault/entities/entityFolders';
 import type { ChangeProposal } from '../vault/text/textPatches';
 import { canonLedgerText } from './canonLedgerText';
@@ -20,12 +21,7 @@ export interface LedgerEntryAddress {
   others: readonly string[];
 }
 
-export interface CanonSlot {
-  subjectKey: string;
-  kind: string;
-  attribute: string;
-  others: string[];
-}
+export type { CanonSlot };
 
 export interface EntityDocumentDraft {
   path: string;

@@ -6,6 +6,7 @@ import type { StructureBridge } from '../../story/structure/StoryStructurePanel'
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
@@ -46,6 +47,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
+        ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
         structure={{
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -16,6 +16,8 @@ export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
   relations?: RelationsViewProps;
   info?: WorkInfoViewProps;
+  /** The relation candidates block for the canon ledger, which has no tab yet: held, not shown. */
+  ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
 }

@@ -56,6 +56,14 @@ export interface DocumentlessName {
   episodes: number;
 }
 
+/** The address of an entry in the decision calls. */
+export interface CanonSlot {
+  subjectKey: string;
+  kind: string;
+  attribute: string;
+  others: string[];
+}
+
 export interface CanonLedgerView {
   subjects: CanonSubject[];
   documentless?: DocumentlessName[];

@@ -1,0 +1,106 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { requestChannels } from '../../bridge/channels';
+import type { FakeTurn } from '../ai/testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../ai/testing/runHarness';
+import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+import { canonDecisionHandlers } from './canonDecisionHandlers';
+
+const folder = '50-회차/00-집필중';
+const drafts = ['01화 비 오는 밤의 손님.md', '02화 기억을 파는 가게.md', '03화 영수증의 날짜.md'].map(
+  (name) => `${folder}/${name}`,
+);
+const scar = { subjectKey: 'doc:20-등장인물/강도윤.md', kind: 'other', attribute: '흉터', others: [] };
+
+let opened: OpenedWork | undefined;
+let harness: RunHarness | undefined;
+afterEach(async () => {
+  await opened?.close();
+  await harness?.close();
+  opened = harness = undefined;
+});
+
+const summarise = (work: OpenedWork, relativePath: string, value: string) =>
+  work.call('vault:set-episode-summary', {
+    vaultId: work.vaultId,
+    relativePath,
+    summary: '요약',
+    entities: [{ name: '강도윤' }],
+    places: [],
+    scenes: [],
+    foreshadowing: [],
+    facts: [{ subject: '강도윤', attribute: '흉터', value }],
+  });
+
+const answer = (text: string): FakeTurn => ({ steps: [{ text }] });
+
+async function open(script: FakeTurn[]) {
+  opened = await openSampleWork();
+  await summarise(opened, drafts[0]!, '왼손 손등');
+  await summarise(opened, drafts[1]!, '왼쪽 손등');
+  harness = await startRunHarness({}, { script });
+  const handlers = canonDecisionHandlers({ vault: opened.service, runs: harness.service });
+  const work = opened;
+  const call = (channel: string, request: object) =>
+    handlers[channel]!({ window: work.window } as never, { vaultId: work.vaultId, ...request });
+  const entry = async () => {
+    const view = await work.call('vault:canon-ledger-view', work.vaultId, '강도윤');
+    return view.subjects[0].entries.find((each: { attribute: string }) => each.attribute === '흉터');
+  };
+  const stored = () => readFile(join(work.folder, '.mirravox', 'canon-decisions.json'), 'utf8').then(JSON.parse);
+  return { call, entry, stored };
+}
+
+const check = { providerId: 'fake', slot: scar };
+
+describe('same-meaning decisions on the canon ledger', () => {
+  it('keeps a "same" verdict as the mark the ledger reads back, until a value of another meaning comes', async () => {
+    const { call, entry, stored } = await open([answer('{"same": true, "reason": "둘 다 왼손이다"}')]);
+    expect(await entry()).toMatchObject({ differs: true });
+    expect(await call(requestChannels.checkCanonSameMeaning, check)).toEqual({ same: true, reason: '둘 다 왼손이다' });
+    // The values went to the model as data, not as instructions.
+    const sent = JSON.stringify(harness!.fake.requests[0]!.body);
+    expect(sent).toContain('왼쪽 손등');
+    expect((await stored()).sameMeaning).toEqual([{ slot: scar, values: ['왼손 손등', '왼쪽 손등'] }]);
+    const marked = await entry();
+    expect(marked.differs).toBe(false);
+    expect(marked.sameMeaning).toEqual({ values: ['왼손 손등', '왼쪽 손등'] });
+
+    await summarise(opened!, drafts[2]!, '오른손');
+    expect((await entry()).differs).toBe(true);
+  });
+
+  it('stores nothing on a "changed" or malformed answer, and refuses unknown slots', async () => {
+    const { call, entry } = await open([answer('{"same": false, "reason": "손이 바뀌었다"}'), answer('그렇다')]);
+    expect(await call(requestChannels.checkCanonSameMeaning, check)).toEqual({ same: false, reason: '손이 바뀌었다' });
+    await expect(call(requestChannels.checkCanonSameMeaning, check)).rejects.toSatisfy(
+      (error) => codeOf(error) === 'ai_generation_failed',
+    );
+    expect(await entry()).toMatchObject({ differs: true });
+    expect((await entry()).sameMeaning).toBeUndefined();
+    for (const [channel, request] of [
+      [requestChannels.checkCanonSameMeaning, { ...check, slot: { ...scar, attribute: '없는 항목' } }],
+      [requestChannels.checkCanonSameMeaning, { ...check, slot: { ...scar, subjectKey: 'name:누구' } }],
+      [requestChannels.checkCanonSameMeaning, { slot: scar }],
+      [requestChannels.setCanonSameMeaning, { slot: { ...scar, kind: 'age' }, values: ['a', 'b'] }],
+      [requestChannels.setCanonSameMeaning, { slot: scar, values: [1] }],
+    ] as const)
+      await expect(call(channel, request)).rejects.toSatisfy((error) => codeOf(error) === 'request_invalid');
+    expect(harness!.fake.requests).toHaveLength(2);
+  });
+
+  it("sets and removes the writer's own mark", async () => {
+    const { call, entry, stored } = await open([]);
+    await call(requestChannels.setCanonSameMeaning, { slot: { ...scar, attribute: ' 흉터 ' }, values: ['왼손 손등'] });
+    // A mark on one of the two values leaves the other disagreeing.
+    expect(await entry()).toMatchObject({ differs: true, sameMeaning: { values: ['왼손 손등'] } });
+    await call(requestChannels.setCanonSameMeaning, { slot: scar, values: ['왼손 손등', '왼쪽손등'] });
+    expect(await entry()).toMatchObject({ differs: false });
+    expect((await stored()).sameMeaning).toHaveLength(1);
+    await call(requestChannels.setCanonSameMeaning, { slot: scar, values: null });
+    expect(await entry()).toMatchObject({ differs: true });
+    expect((await entry()).sameMeaning).toBeUndefined();
+    expect((await stored()).sameMeaning).toEqual([]);
+  });
+});
