@@ -7,6 +7,7 @@ import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
+import { storyTimelineProps } from './storyTimelineWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -46,6 +47,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
+        timeline={storyTimelineProps(root, values, leave)}
         structure={{
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
