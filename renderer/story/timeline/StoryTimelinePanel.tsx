@@ -1,3 +1,5 @@
+import '../structure/structure.css';
+import './timeline.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
 import { plotGridText } from '../../plot/plotGridText';
