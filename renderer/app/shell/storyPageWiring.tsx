@@ -61,6 +61,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
             void root.openVaultDocument(relativePath, 'reuse-active-tab');
           },
           onRequestSummary: (row) => void root.requestEpisodeSummary(row),
+          onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
         }}
       />
     );
