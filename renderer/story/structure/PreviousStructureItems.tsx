@@ -110,7 +110,9 @@ export function PreviousStructureItems({
           const done = moved.has(item.id);
           return (
             <li key={item.id}>
-              <strong>{item.title}</strong> <small>{row?.title ?? item.relativePath ?? words.noEpisode}</small>
+              <div>
+                <strong>{item.title}</strong> <small>{row?.title ?? item.relativePath ?? words.noEpisode}</small>
+              </div>
               {item.summary ? <p>{item.summary}</p> : null}
               <button
                 type="button"
