@@ -17,9 +17,9 @@ const ids = (items: readonly PlannedEpisode[] | undefined) => items?.map((item) 
 
 describe('planned list edits', () => {
   it('adds after the last of its group, else before a later group, else at the end', () => {
-    expect(ids(withPlannedAdded(list, arcs, 'a', 'new'))).toEqual(['a1', 'u1', 'a2', 'new', 'p1', 'b1']);
-    expect(ids(withPlannedAdded([entry('b1', 'b')], arcs, 'a', 'new'))).toEqual(['new', 'b1']);
-    expect(ids(withPlannedAdded(list, arcs, undefined, 'new'))).toEqual(['a1', 'u1', 'a2', 'p1', 'new', 'b1']);
+    expect(ids(withPlannedAdded(list, arcs, 'new', 'a'))).toEqual(['a1', 'u1', 'a2', 'new', 'p1', 'b1']);
+    expect(ids(withPlannedAdded([entry('b1', 'b')], arcs, 'new', 'a'))).toEqual(['new', 'b1']);
+    expect(ids(withPlannedAdded(list, arcs, 'new'))).toEqual(['a1', 'u1', 'a2', 'p1', 'new', 'b1']);
   });
 
   it.each([

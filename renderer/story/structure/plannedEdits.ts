@@ -15,8 +15,8 @@ export const plannedField = (text: string): string => text.replace(/\s+/g, ' ').
 export function withPlannedAdded(
   planned: readonly PlannedEpisode[],
   arcs: StoryArcs | undefined,
+  id: string,
   arcId?: string,
-  id = newPlannedEpisodeId(),
 ): PlannedEpisode[] {
   return withPlannedPlaced(planned, arcs, { id, line: '', ...(arcId !== undefined ? { arcId } : {}) });
 }

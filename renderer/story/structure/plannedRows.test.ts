@@ -81,7 +81,7 @@ describe('planned rows among the episodes', () => {
       ['01화', '02화', 'p1', 'p2'],
     ],
   ])('%s', (_name, arcs, given, expected) => {
-    expect(shape(structureRowsWithPlanned(given, arcs, labels, 'all', ''))).toEqual(expected);
+    expect(shape(structureRowsWithPlanned(given, arcs, 'all', '', labels))).toEqual(expected);
   });
 
   const planned = arcsOf([
@@ -95,13 +95,13 @@ describe('planned rows among the episodes', () => {
     ['a search of the one line alone', 'all', '떠난다', ['p2']],
     ['a search of the label, every term', 'all', '3화  열쇠', ['p1']],
   ])('%s', (_name, scope, query, expected) => {
-    expect(shape(structureRowsWithPlanned([], planned, labels, scope, query))).toEqual(expected);
+    expect(shape(structureRowsWithPlanned([], planned, scope, query, labels))).toEqual(expected);
   });
 
   it('marks only the stored first entry as next, even when it is filtered out, and numbers from the labels', () => {
-    const shown = structureRowsWithPlanned([], planned, labels, 'all', '떠난다');
+    const shown = structureRowsWithPlanned([], planned, 'all', '떠난다', labels);
     expect(shown).toMatchObject([{ kind: 'planned', next: false, label: '', numbered: false }]);
-    expect(structureRowsWithPlanned([], planned, labels, 'all', '')[0]).toMatchObject({
+    expect(structureRowsWithPlanned([], planned, 'all', '', labels)[0]).toMatchObject({
       next: true,
       label: '3화',
       numbered: true,

@@ -46,9 +46,9 @@ function plannedRowsOf(arcs: StoryArcs, labels: PlannedLabels, scope: string, qu
 export function structureRowsWithPlanned<Row extends { draftPath: string }>(
   rows: readonly Row[],
   arcs: StoryArcs | undefined,
-  labels: PlannedLabels,
   scope: string,
   query: string,
+  labels: PlannedLabels,
 ): (Row | PlannedRow)[] {
   if (!arcs || (arcs.plannedEpisodes ?? []).length === 0) return [...rows];
   const arcOfPath = new Map<string, string>();
