@@ -1,5 +1,4 @@
 import {
-  newPlannedEpisodeId,
   plannedEpisodeGroup,
   withPlannedPlaced,
   type PlannedEpisode,
