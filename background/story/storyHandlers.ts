@@ -13,6 +13,8 @@ import { episodeChangesOf } from './episodeChanges';
 import { workLedger } from './ledgerRead';
 import { deleteStateRecords, writeStateRecords } from './stateRecordExport';
 import { saveStoryArcsResult } from './storyArcsSave';
+import { startPlannedEpisode } from './plannedEpisodeStart';
+import { deleteStoryStructure, readStoryStructure } from './storyStructure';
 import { stateTimelineOf, type TimelineQuery } from './stateTimeline';
 import { summarisedEpisodes } from './summarisedEpisodes';
 import { summaryImpactOf } from './summaryImpact';
@@ -86,6 +88,21 @@ export function storyRequestHandlers(service: VaultService): Record<string, Requ
     'vault:save-story-arcs-result': async (context, request) => {
       if (!isPlainRecord(request)) throw requestInvalid();
       return saveStoryArcsResult(await workFor(context, request.vaultId), request);
+    },
+    'vault:start-planned-episode': async (context, request) => {
+      if (!isPlainRecord(request)) throw requestInvalid();
+      const work = await workFor(context, request.vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      const { result, vault } = await service.changeTree(work, context.window, () =>
+        startPlannedEpisode(work, request),
+      );
+      return { vault, relativePath: result.relativePath };
+    },
+    'vault:get-story-structure': async (context, vaultId) => readStoryStructure(await workFor(context, vaultId)),
+    'vault:delete-story-structure': async (context, vaultId) => {
+      const work = await workFor(context, vaultId);
+      if (work.readOnly) throw new Error(userErrorMessage('work_read_only'));
+      await deleteStoryStructure(work);
     },
     'vault:state-timeline': async (context, vaultId, query) => {
       const checked = timelineQuery(query);

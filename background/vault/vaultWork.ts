@@ -1,5 +1,5 @@
 import { constants } from 'node:fs';
-import { access, realpath, stat } from 'node:fs/promises';
+import { access, realpath, rm, stat } from 'node:fs/promises';
 import { basename, join, relative, sep } from 'node:path';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
@@ -54,7 +54,8 @@ export type WorkRecordName =
   | 'story-arcs'
   | 'state-records'
   | 'relation-decisions'
-  | 'canon-decisions';
+  | 'canon-decisions'
+  | 'story-structure';
 
 export interface VaultWork {
   vaultId: string;
@@ -88,6 +89,8 @@ export interface VaultWork {
    */
   updateRecord<T>(name: WorkRecordName, change: (current: unknown) => T | Promise<T>): Promise<T>;
   readRecord(name: WorkRecordName): Promise<unknown>;
+  /** Removes a record file; a missing one is already removed. */
+  removeRecord(name: WorkRecordName): Promise<void>;
   snapshot(): Promise<VaultSnapshot>;
   /** Our own entry operation is about to change these paths: the watcher reports back only outside changes of what it writes. */
   noteOwnChange(relativePaths: readonly string[]): void;
@@ -263,6 +266,12 @@ export async function openVaultWork(
         if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
         await guard(recordPath(name));
         return updateJsonRecord(recordPath(name), change);
+      }),
+    removeRecord: (name) =>
+      queue.run(name, async () => {
+        if (folderReadOnly) throw new Error(userErrorMessage('work_read_only'));
+        await guard(recordPath(name));
+        await rm(recordPath(name), { force: true });
       }),
     noteOwnChange(relativePaths) {
       const until = Date.now() + ownChangeWindowMs;

@@ -8,6 +8,7 @@ import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
+import { storyTimelineProps } from './storyTimelineWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -48,6 +49,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
+        timeline={storyTimelineProps(root, values, leave)}
         structure={{
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
@@ -61,6 +63,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
             void root.openVaultDocument(relativePath, 'reuse-active-tab');
           },
           onRequestSummary: (row) => void root.requestEpisodeSummary(row),
+          onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
         }}
       />
     );

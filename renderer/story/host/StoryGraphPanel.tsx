@@ -4,16 +4,18 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
+import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 
-// The story page: its tab row and one container per view. The timeline, ledger, state, relation
-// and information views join with their subsystems; until then they have no tab.
+// The story page: its tab row and one container per view. The ledger and state views join with
+// their subsystems; until then they have no tab.
 
-export type StoryView = 'structure' | 'relations' | 'info';
+export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
+  timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
   relations?: RelationsViewProps;
   info?: WorkInfoViewProps;
   /** The relation candidates block for the canon ledger, which has no tab yet: held, not shown. */
@@ -25,15 +27,15 @@ export interface StoryGraphPanelProps {
 const allViews = [
   { view: 'info', icon: 'info', label: 'info' },
   { view: 'structure', icon: 'summary', label: 'episodeSummary' },
+  { view: 'timeline', icon: 'calendar', label: 'timeline' },
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, relations, info, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
-  const views = allViews.filter(
-    (entry) => entry.view === 'structure' || (entry.view === 'relations' ? relations : info) !== undefined,
-  );
+  const offered = { structure, timeline, relations, info };
+  const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
@@ -58,6 +60,11 @@ export function StoryGraphPanel({ structure, relations, info, active }: StoryGra
           active={active && view === 'structure' && structure.active !== false}
         />
       </div>
+      {timeline && (
+        <div hidden={view !== 'timeline'}>
+          <StoryTimelinePanel {...timeline} {...arcs} />
+        </div>
+      )}
       {relations && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}

@@ -16,9 +16,10 @@ import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { storyLabels } from '../../vault/episodes/storyUnits';
-import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import type { EpisodeSummary, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
+import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
 import { StructureEpisodeCard } from './StructureEpisodeCard';
 import { structureLegacyText } from './structureLegacyText';
 import { structurePageText } from './structurePageText';
@@ -26,7 +27,7 @@ import { filterStructureRows, readCardIndex, structurePage, type CardIndexBridge
 
 // The structure view of the story page: the work's episodes as cards, each plan beside its result.
 
-export interface StructureBridge extends CardIndexBridge {
+export interface StructureBridge extends CardIndexBridge, LegacyBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
   onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
 }
@@ -47,6 +48,7 @@ export interface StoryStructurePanelProps {
   publishLabel?: string;
   onOpenDocument(relativePath: string): void;
   onRequestSummary?(row: EpisodeRow): void;
+  onSaveSummary?(row: EpisodeRow, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   onCreateEpisode?(title: string): Promise<void>;
   onPrecheck?(row: EpisodeRow): void;
   onPublish?(row: EpisodeRow): void;
@@ -92,6 +94,7 @@ function StructurePage(props: StoryStructurePanelProps) {
   const [cardIndex, setCardIndex] = useState<ReadonlyMap<string, EpisodeCardData>>(new Map());
   const [drafts, setDrafts] = useState<ReadonlyMap<string, ReadDraft>>(new Map());
   const [reloads, setReloads] = useState(0);
+  const [error, setError] = useState<string>();
 
   // An arc removed elsewhere takes the scope back to every episode.
   if (storyArcs && scope !== 'all' && scope !== 'unassigned' && !storyArcs.arcs.some((arc) => arc.id === scope)) {
@@ -152,6 +155,7 @@ function StructurePage(props: StoryStructurePanelProps) {
     if (!active) return;
     let current = true;
     setLoading(true);
+    setError(undefined);
     const paths = readKey === '' ? [] : readKey.split('\n').map((line) => line.split('\0')[0]!);
     void (async () => {
       const read = new Map<string, ReadDraft>();
@@ -318,6 +322,17 @@ function StructurePage(props: StoryStructurePanelProps) {
       </StoryFilterPanel>
       {props.arcError ? <InlineNotice tone="error">{props.arcError}</InlineNotice> : null}
       {indexError ? <InlineNotice tone="error">{indexError}</InlineNotice> : null}
+      {error ? <InlineNotice tone="error">{error}</InlineNotice> : null}
+      {props.onSaveSummary ? (
+        <PreviousStructureItems
+          vaultId={vaultId}
+          bridge={bridge}
+          rows={rows}
+          reloads={reloads}
+          onSaveSummary={props.onSaveSummary}
+          onError={setError}
+        />
+      ) : null}
       {listRows.length === 0 ? (
         <EmptyState
           variant="panel"

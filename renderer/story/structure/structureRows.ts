@@ -13,6 +13,9 @@ type StructureRow = Pick<EpisodeRow, 'draftPath' | 'title' | 'summary'> & { sour
 
 const folded = (text: string) => text.normalize('NFC').toLocaleLowerCase();
 
+/** The query's terms: NFC, lower case, split at white space. */
+export const searchTerms = (query: string): string[] => folded(query).trim().split(/\s+/).filter(Boolean);
+
 export function filterStructureRows<Row extends StructureRow>(
   rows: readonly Row[],
   arcs: StoryArcs | undefined,
@@ -20,7 +23,7 @@ export function filterStructureRows<Row extends StructureRow>(
   query: string,
   cards: ReadonlyMap<string, EpisodeCardData>,
 ): Row[] {
-  const terms = folded(query).trim().split(/\s+/).filter(Boolean);
+  const terms = searchTerms(query);
   const scoped = timelineScopeRows(rows, arcs, scope);
   if (terms.length === 0) return scoped;
   return scoped.filter((row) => {

@@ -1,0 +1,108 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+const folder = '50-회차/00-집필중';
+const first = `${folder}/01화 비 오는 밤의 손님.md`;
+const second = `${folder}/02화 기억을 파는 가게.md`;
+
+const timelineOf = (page: Page) => page.getByRole('region', { name: '타임라인', exact: true });
+const episodeButton = (page: Page, title: string) => timelineOf(page).getByRole('button', { name: title, exact: true });
+
+describe('the story timeline page', () => {
+  let studio: Studio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  const shots = process.env.MIRRAVOX_SHOTS;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-story-timeline-');
+    studio = await startStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    const { vaultId } = await node.bridge.getWindowLaunchVault();
+    const summary = (
+      relativePath: string,
+      text: string,
+      when: { text: string; order: number },
+      cast: string[],
+      place: string,
+    ) =>
+      node.bridge.setEpisodeSummary({
+        vaultId,
+        relativePath,
+        summary: text,
+        when,
+        entities: cast.map((name) => ({ name })),
+        places: [{ name: place }],
+        scenes: [{ title: text, characters: cast.map((name) => ({ name })), place: { name: place }, beats: [] }],
+        foreshadowing: [],
+      });
+    await summary(first, '비 오는 밤 도윤이 서점에 들어선다', { text: '첫째 날 밤', order: 1 }, ['도윤'], '서점');
+    await summary(
+      second,
+      '서하가 가게의 세 가지 규칙을 알려 준다',
+      { text: '둘째 날', order: 2 },
+      ['서하'],
+      '기억 가게',
+    );
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('reads the summaries top to bottom, by story time, narrowed to a character, and opens an episode', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = timelineOf(page);
+    await timeline.waitFor();
+
+    const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
+    await list.getByText('비 오는 밤 도윤이 서점에 들어선다').waitFor();
+    const third = list.getByRole('listitem').filter({ hasText: '03화 영수증의 날짜' });
+    await third.getByText('저장된 요약이 없습니다. 회차를 선택해 요약을 만들 수 있습니다.').waitFor();
+    await expect.poll(() => timeline.getByText(/^1–\d+ \/ \d+회차$/).count()).toBe(1);
+
+    await timeline.getByRole('button', { name: '작중 시점', exact: true }).click();
+    const byTime = timeline.getByRole('group', { name: '작중 시점 순 세로 타임라인' });
+    await byTime.getByRole('heading', { name: '첫째 날 밤' }).waitFor();
+    await byTime.getByRole('heading', { name: '둘째 날' }).waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-timeline-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'story-timeline-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    await timeline.getByRole('button', { name: '회차 순', exact: true }).click();
+    await timeline.getByRole('button', { name: '타임라인 인물 필터' }).click();
+    await page.getByRole('checkbox', { name: '도윤' }).check();
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(1);
+    await timeline.getByText('일치 1 / ', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await timeline.getByRole('button', { name: '필터 초기화' }).click();
+    await expect.poll(async () => (await list.getByRole('listitem').count()) > 2).toBe(true);
+
+    await episodeButton(page, '02화 기억을 파는 가게').dblclick();
+    await page
+      .getByRole('tab', { name: /02화 기억을 파는 가게/ })
+      .first()
+      .waitFor();
+    await expect.poll(() => timeline.isVisible()).toBe(false);
+
+    if (shots) {
+      await page.getByRole('tab', { name: /작품 구조/ }).click();
+      await page.setViewportSize({ width: 560, height: 800 });
+      await page.screenshot({ path: join(shots, 'story-timeline-narrow.png') });
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,315 @@
+import '../structure/structure.css';
+import './timeline.css';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { StoryArcs } from '../../plot/plannedEpisodes';
+import { plotGridText } from '../../plot/plotGridText';
+import { StoryFilterPanel, StoryFilterRange, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
+import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { storyLabels } from '../../vault/episodes/storyUnits';
+import { storyScenes, type StoryStart } from '../../vault/storyOrder';
+import { timelineScopeRows } from '../../episodes/sceneLinks';
+import { structureNavigationText } from '../host/structureNavigationText';
+import type { StoryPane } from '../host/storyPane';
+import { structurePageText } from '../structure/structurePageText';
+import { StoryVerticalTimeline } from './StoryVerticalTimeline';
+import { TimelineCharacterFilter } from './TimelineCharacterFilter';
+import { filterTimelineRows, matchesTimelineScene, timelineFilterOptions } from './timelineFilters';
+import { timelinePageText } from './timelinePageText';
+import { activeRange, noSavedStoryTime, rowsAfterAsOf, timelineRangeSize, timelineRanges } from './timelineRanges';
+import { rowKey, summaryOf } from './timelineShared';
+
+// The timeline view of the story page: saved summaries from top to bottom, by episode or story time.
+
+export interface StoryTimelinePanelProps {
+  vaultId: string;
+  rows: readonly EpisodeRow[];
+  storyArcs?: StoryArcs;
+  arcError?: string;
+  storyStart?: StoryStart;
+  /** The reference episode; given only while the timeline is shown. */
+  asOf?: string;
+  pane?: StoryPane;
+  headerActions?: ReactNode;
+  onOpen(row: EpisodeRow): void;
+}
+
+/** A new work starts the page afresh. */
+export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
+  return <TimelinePage key={props.vaultId} {...props} />;
+}
+
+function TimelinePage({
+  rows,
+  storyArcs,
+  arcError,
+  storyStart,
+  asOf,
+  pane,
+  headerActions,
+  onOpen,
+}: StoryTimelinePanelProps) {
+  const locale = useUiLocale();
+  const words = timelinePageText[locale];
+  const structureWords = structurePageText[locale];
+  const status = treeStatusText[locale];
+  const [mode, setMode] = useState<'episode' | 'story'>('episode');
+  const [scope, setScope] = useState('all');
+  const [chosenRange, setChosenRange] = useState(0);
+  const [characters, setCharacters] = useState<string[]>([]);
+  const [place, setPlace] = useState('');
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
+
+  const restart = (closePane: boolean) => {
+    setChosenRange(0);
+    setExpanded(new Set());
+    if (closePane) pane?.onClose();
+  };
+  // An arc removed elsewhere takes the scope back to every episode.
+  if (
+    storyArcs &&
+    !['all', 'unassigned', 'series'].includes(scope) &&
+    !storyArcs.arcs.some((arc) => arc.id === scope)
+  ) {
+    setScope('all');
+    restart(false);
+  }
+
+  const scopeRows = useMemo(() => timelineScopeRows(rows, storyArcs, scope), [rows, storyArcs, scope]);
+  const options = useMemo(() => timelineFilterOptions(scopeRows), [scopeRows]);
+  const scoped = useMemo(() => filterTimelineRows(scopeRows, characters, place), [scopeRows, characters, place]);
+  const ranges = useMemo(() => timelineRanges(scoped), [scoped]);
+  const range = activeRange(chosenRange, ranges.length);
+  const shown = useMemo(
+    () => scoped.slice(range * timelineRangeSize, (range + 1) * timelineRangeSize),
+    [scoped, range],
+  );
+  const allScenes = useMemo(
+    () =>
+      storyScenes(
+        rows.map((row) => ({
+          key: rowKey(row),
+          title: row.title,
+          ...(row.workName ? { workName: row.workName } : {}),
+        })),
+        Object.fromEntries(rows.map((row) => [rowKey(row), summaryOf(row)])),
+        storyStart,
+      ),
+    [rows, storyStart],
+  );
+  const shownKeys = useMemo(() => new Set(shown.map(rowKey)), [shown]);
+  const visibleScenes = useMemo(
+    () =>
+      allScenes.filter((scene) => shownKeys.has(scene.episodeKey) && matchesTimelineScene(scene, characters, place)),
+    [allScenes, shownKeys, characters, place],
+  );
+  const afterAsOf = useMemo(() => rowsAfterAsOf(rows, asOf), [rows, asOf]);
+  const asOfKey = asOf === undefined ? undefined : `:${asOf}`;
+
+  // A new reference episode brings its range into view, without closing the pane.
+  useEffect(() => {
+    if (asOfKey === undefined) return;
+    const at = scoped.findIndex((row) => rowKey(row) === asOfKey);
+    if (at >= 0) setChosenRange(Math.floor(at / timelineRangeSize));
+    // Only a change of the reference moves the range; paging away afterwards stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asOfKey]);
+
+  const changeFilters = (nextCharacters: string[], nextPlace: string) => {
+    setCharacters(nextCharacters);
+    setPlace(nextPlace);
+    restart(pane?.selection !== undefined);
+  };
+  const select = (key: string, sceneIndex?: number) => {
+    const row = shown.find((each) => rowKey(each) === key);
+    if (!row || !pane) return;
+    const source = row.sourceVaultId ? { sourceVaultId: row.sourceVaultId } : {};
+    if (sceneIndex !== undefined && sceneIndex >= 0) {
+      const sceneId = summaryOf(row)?.scenes?.[sceneIndex]?.id;
+      pane.onSelect({ kind: 'scene', draftPath: row.draftPath, sceneIndex, ...(sceneId ? { sceneId } : {}) });
+    } else pane.onSelect({ kind: 'episode', draftPath: row.draftPath, ...source });
+  };
+  const selection = pane?.selection;
+  const selected =
+    selection?.kind === 'episode' || selection?.kind === 'scene'
+      ? {
+          episodeKey: `${selection.kind === 'episode' ? (selection.sourceVaultId ?? '') : ''}:${selection.draftPath}`,
+          ...(selection.kind === 'scene' ? { sceneIndex: selection.sceneIndex } : {}),
+        }
+      : undefined;
+
+  const arcs = storyArcs?.arcs ?? [];
+  const hasSeries = rows.some((row) => row.sourceVaultId !== undefined);
+  const filtered = characters.length > 0 || place !== '';
+  const placeKnown = place === '' || options.places.some((option) => option.key === place);
+  const count =
+    scoped.length === 0
+      ? locale === 'ko-KR'
+        ? '0회차'
+        : structureWords.noEpisodes
+      : structureWords.range(range * timelineRangeSize + 1, range * timelineRangeSize + shown.length, scoped.length);
+  const empty = rows.length === 0 ? structureWords.emptyFolder : filtered ? words.noFilterMatches : words.noScopeRows;
+
+  return (
+    <section className="storyTimelinePage" aria-label={structureNavigationText[locale].timeline}>
+      <StoryPageHeader
+        eyebrow={words.eyebrow}
+        title={structureNavigationText[locale].timeline}
+        description={words.description}
+        actions={headerActions}
+      />
+      <div className="storyTimelineToolbar">
+        <div role="group" aria-label={words.order} className="storyTimelineOrder">
+          {(['story', 'episode'] as const).map((each) => (
+            <button
+              key={each}
+              type="button"
+              className="quietButton"
+              aria-pressed={mode === each}
+              onClick={() => setMode(each)}
+            >
+              {each === 'story' ? words.storyOrder : words.episodeOrder}
+            </button>
+          ))}
+        </div>
+      </div>
+      {mode === 'story' && shown.length > 0 && noSavedStoryTime(allScenes) ? (
+        <InlineNotice tone="info">{words.noStoryTime}</InlineNotice>
+      ) : null}
+      <StoryFilterPanel>
+        <StoryFilterRow label={words.scope}>
+          <label className="structureScope">
+            <span>{storyLabels[locale].arc}</span>
+            <Select
+              value={scope}
+              aria-label={words.arcSelect}
+              onChange={(next) => {
+                setScope(next);
+                restart(true);
+              }}
+            >
+              <option value="all">{structureWords.allEpisodes}</option>
+              {arcs
+                .filter((arc) => arc.kind === 'part')
+                .map((part) => (
+                  <optgroup key={part.id} label={part.title}>
+                    <option value={part.id}>{structureWords.allOf(part.title)}</option>
+                    {arcs
+                      .filter((arc) => arc.parentId === part.id)
+                      .map((arc) => (
+                        <option key={arc.id} value={arc.id}>
+                          {arc.title}
+                        </option>
+                      ))}
+                  </optgroup>
+                ))}
+              {arcs
+                .filter((arc) => arc.kind === 'arc' && arc.parentId === undefined)
+                .map((arc) => (
+                  <option key={arc.id} value={arc.id}>
+                    {arc.title}
+                  </option>
+                ))}
+              <option value="unassigned">{plotGridText[locale].unassigned}</option>
+              {hasSeries || scope === 'series' ? <option value="series">{words.series}</option> : null}
+            </Select>
+          </label>
+          <StoryFilterRange
+            previousLabel={words.previousRange}
+            nextLabel={words.nextRange}
+            previousDisabled={range === 0}
+            nextDisabled={range + 1 >= ranges.length}
+            onPrevious={() => {
+              restart(true);
+              setChosenRange(range - 1);
+            }}
+            onNext={() => {
+              restart(true);
+              setChosenRange(range + 1);
+            }}
+            count={count}
+          >
+            <Select
+              value={String(range)}
+              aria-label={words.rangeSelect}
+              disabled={ranges.length === 0}
+              onChange={(value) => {
+                restart(true);
+                setChosenRange(Number(value));
+              }}
+            >
+              {ranges.length === 0 ? (
+                <option value="0">{structureWords.noEpisodes}</option>
+              ) : (
+                ranges.map((each, index) => (
+                  <option key={index} value={String(index)}>
+                    {each.label}
+                  </option>
+                ))
+              )}
+            </Select>
+          </StoryFilterRange>
+        </StoryFilterRow>
+        <StoryFilterRow label={words.filters}>
+          <label className="structureScope">
+            <span>{status.entities.character}</span>
+            <TimelineCharacterFilter
+              options={options.characters}
+              value={characters}
+              disabled={false}
+              onChange={(keys) => changeFilters(keys, place)}
+            />
+          </label>
+          <label className="structureScope">
+            <span>{status.entities.place}</span>
+            <Select value={place} aria-label={words.placeSelect} onChange={(next) => changeFilters(characters, next)}>
+              <option value="">{words.allPlaces}</option>
+              {placeKnown ? null : <option value={place}>{`${place} · ${words.notInArc}`}</option>}
+              {options.places.map((option) => (
+                <option key={option.key} value={option.key}>
+                  {option.label}
+                </option>
+              ))}
+            </Select>
+          </label>
+          {filtered ? (
+            <>
+              <button type="button" className="quietButton" onClick={() => changeFilters([], '')}>
+                {words.clearFilters}
+              </button>
+              <span className="storyTimelineMatching">{words.matching(scoped.length, scopeRows.length)}</span>
+            </>
+          ) : null}
+        </StoryFilterRow>
+      </StoryFilterPanel>
+      {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
+      {shown.length === 0 ? (
+        <EmptyState variant="panel">{empty}</EmptyState>
+      ) : (
+        <StoryVerticalTimeline
+          rows={shown}
+          scenes={visibleScenes}
+          mode={mode}
+          expanded={expanded}
+          pendingPaths={new Set()}
+          afterAsOf={afterAsOf}
+          {...(asOfKey ? { asOfKey } : {})}
+          {...(selected ? { selected } : {})}
+          onSelect={select}
+          onOpen={(key) => {
+            const row = shown.find((each) => rowKey(each) === key);
+            if (row) onOpen(row);
+          }}
+          onToggle={(key) => {
+            const next = new Set(expanded);
+            if (!next.delete(key)) next.add(key);
+            setExpanded(next);
+          }}
+        />
+      )}
+    </section>
+  );
+}

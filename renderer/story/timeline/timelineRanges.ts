@@ -1,0 +1,37 @@
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryScene } from './storyScene';
+import { rowKey } from './timelineShared';
+
+// The timeline's ranges of 50 episodes, and what the page derives from its rows for the list.
+
+export const timelineRangeSize = 50;
+
+export interface TimelineRange {
+  first: number;
+  last: number;
+  label: string;
+}
+
+export function timelineRanges(rows: readonly Pick<EpisodeRow, 'title'>[]): TimelineRange[] {
+  return Array.from({ length: Math.ceil(rows.length / timelineRangeSize) }, (_, index) => {
+    const first = index * timelineRangeSize;
+    const last = Math.min(first + timelineRangeSize, rows.length) - 1;
+    return { first, last, label: `${rows[first]!.title} ~ ${rows[last]!.title}` };
+  });
+}
+
+/** The chosen range, or the last one when the rows shrank below it. */
+export const activeRange = (chosen: number, count: number): number => Math.max(0, Math.min(chosen, count - 1));
+
+/** Keys of the own rows after the reference episode, in row order. */
+export function rowsAfterAsOf(rows: readonly EpisodeRow[], asOf: string | undefined): Set<string> {
+  const own = rows.filter((row) => row.sourceVaultId === undefined);
+  const at = asOf === undefined ? -1 : own.findIndex((row) => row.draftPath === asOf);
+  return new Set(at < 0 ? [] : own.slice(at + 1).map(rowKey));
+}
+
+/** Story order has nothing to order by: fewer than two resolved orders and none stored as a number. */
+export function noSavedStoryTime(scenes: readonly StoryScene[]): boolean {
+  const orders = new Set(scenes.flatMap((scene) => (scene.order === undefined ? [] : [scene.order])));
+  return orders.size < 2 && !scenes.some((scene) => typeof scene.when?.order === 'number');
+}
