@@ -69,7 +69,10 @@ describe('a draft in its own manuscript window', () => {
     expect(new URL(manuscript.url()).searchParams.has('manuscript')).toBe(true);
     await expect.poll(() => tab().count(), { timeout: 10_000 }).toBe(0);
     const title = manuscript.getByRole('textbox', { name: '문서 제목' });
-    expect(await title.inputValue()).toContain('기억을 파는 가게');
+    expect(await title.inputValue()).toBe('기억을 파는 가게');
+    // The window does not rename: that goes through the work window, which brings the draft back.
+    expect(await title.getAttribute('readonly')).not.toBeNull();
+    await manuscript.locator('.inlineTitleEpisode', { hasText: '02화' }).waitFor();
     await shot(manuscript, 'manuscript-window-light-1280');
   });
 
@@ -173,5 +176,19 @@ describe('a draft in its own manuscript window', () => {
     const folder = join(copy.work, '50-회차/00-집필중');
     const renamed = (await readdir(folder)).find((name) => name.includes('영수증의 비밀'));
     expect(await readFile(join(folder, renamed!), 'utf8')).toContain('이름을 바꾸기 전에 쓴 문장.');
+  });
+
+  it('renames the draft in front from its title line in the work window', async () => {
+    await openFromTree(page, episode);
+    const title = page.getByRole('textbox', { name: '문서 제목' });
+    await expect.poll(() => title.inputValue()).toBe('기억을 파는 가게');
+    await page.locator('.inlineTitleEpisode', { hasText: '02화' }).waitFor();
+    await shot(page, 'work-window-title-line-light-1280');
+    await title.fill('기억을 사는 가게');
+    await title.press('Enter');
+    const folder = join(copy.work, '50-회차/00-집필중');
+    await expect.poll(() => readdir(folder), { timeout: 10_000 }).toContain('02화 기억을 사는 가게.md');
+    expect(await readFile(join(folder, '02화 기억을 사는 가게.md'), 'utf8')).toContain('창에서 고쳐 쓴 문장.');
+    await expect.poll(() => title.inputValue()).toBe('기억을 사는 가게');
   });
 });

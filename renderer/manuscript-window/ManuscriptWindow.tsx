@@ -23,7 +23,8 @@ import { ConflictBanner } from '../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
-import { appPanesText } from './appPanesText';
+import { inlineTitleView } from './inlineTitle';
+import { InlineTitle } from './InlineTitle';
 import { editorKey } from './editorWiring';
 import { FocusFrame } from './FocusFrame';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
@@ -33,6 +34,8 @@ import { useCanvasPosition } from './useCanvasPosition';
 import { useManuscriptWindow } from './useManuscriptWindow';
 import './editorPane.css';
 import './manuscriptWindow.css';
+
+const ignore = () => undefined;
 
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
@@ -156,11 +159,15 @@ export function ManuscriptWindow() {
               <div className="editorToolbarSlot" />
             </header>
             <div className="editorSlotBody">
-              <input
-                className="manuscriptWindowTitle"
-                readOnly
-                value={title}
-                aria-label={appPanesText[locale].editor.titleAria}
+              {/* Renames go through the work window, which brings the draft back first. */}
+              <InlineTitle
+                key={title}
+                relativePath={path}
+                resourceKey={resourceKey}
+                view={inlineTitleView(path, loop.held.content, true)}
+                locale={locale}
+                setError={ignore}
+                commit={ignore}
               />
               <MarkdownEditor
                 key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}

@@ -45,7 +45,7 @@ import { LiveText, type LiveDocumentText } from '../root/liveDocumentText';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts'> & {
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle'> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -354,6 +354,7 @@ export function useEditorPane(
         : {}),
       cardArea: slot.cardArea,
       detachedManuscripts: slot.detachedManuscripts,
+      inlineTitle: slot.inlineTitle,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,
