@@ -145,6 +145,19 @@ describe('a draft in its own manuscript window', () => {
       .toContain('적용');
   });
 
+  it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
+    const summary = { summary: '도윤이 서점의 규칙을 듣는다.', entities: [], scenes: [] };
+    studio.fake.setScript([{ steps: [{ text: JSON.stringify(summary) }] }]);
+    const pill = manuscript.locator('.summaryStatusPill');
+    await expect.poll(() => pill.textContent()).toBe('요약 없음');
+    await manuscript.getByRole('button', { name: '요약 생성' }).click();
+    await expect.poll(() => pill.textContent(), { timeout: 20_000 }).toBe('요약됨');
+    const folder = join(copy.work, '.mirravox', 'summaries');
+    const stored = await Promise.all((await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
+    expect(stored.find((each) => each.path === episode)?.record.summary.summary).toBe(summary.summary);
+    await shot(manuscript, 'manuscript-window-summary-light-1280');
+  });
+
   it('goes back to the work window: the page closes and the draft returns in a tab', async () => {
     await manuscript.setViewportSize({ width: 640, height: 800 });
     await shot(manuscript, 'manuscript-window-narrow');

@@ -31,6 +31,9 @@ import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
 import { useCanvasPosition } from './useCanvasPosition';
+import { useSummaryBlock } from './useWindowAi';
+import { windowSummaryPill } from './windowSummary';
+import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
 import './editorPane.css';
 import './manuscriptWindow.css';
@@ -51,6 +54,7 @@ export function ManuscriptWindow() {
     state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
   );
   const { loaded, loop, saveLoop, askWork } = state;
+  const summaryBlock = useSummaryBlock(bridge, state.loaded?.vault.vaultId, locale);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -105,6 +109,18 @@ export function ManuscriptWindow() {
     ),
     locale,
   );
+  // The pill reads the saved text: a summary is made of what is on disk.
+  const pill = windowSummaryPill(
+    {
+      vault: loaded.vault,
+      relativePath: path,
+      content: loop.held.persistedContent,
+      modifiedAt: loop.held.modifiedAt,
+      running: state.summaryRunning,
+      ...(summaryBlock !== undefined ? { blockReason: summaryBlock } : {}),
+    },
+    locale,
+  );
   const exit = () => void saveLoop.returnToWork();
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
@@ -134,6 +150,17 @@ export function ManuscriptWindow() {
         saveLabel={saveLabel}
         charCount={charCount}
         running={running}
+        detail={
+          pill ? (
+            <SummaryStatusPill
+              status={pill.status}
+              busy={pill.busy}
+              disabled={pill.blockReason !== undefined}
+              disabledReason={pill.blockReason}
+              onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+            />
+          ) : undefined
+        }
         zoom={zoom}
         onZoomChange={setZoom}
       >
