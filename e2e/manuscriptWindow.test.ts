@@ -146,7 +146,11 @@ describe('a draft in its own manuscript window', () => {
   });
 
   it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
-    const summary = { summary: '도윤이 서점의 규칙을 듣는다.', entities: [], scenes: [] };
+    const summary = {
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [],
+      scenes: [{ title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }] }],
+    };
     studio.fake.setScript([{ steps: [{ text: JSON.stringify(summary) }] }]);
     const pill = manuscript.locator('.summaryStatusPill');
     await expect.poll(() => pill.textContent()).toBe('요약 없음');
@@ -155,6 +159,8 @@ describe('a draft in its own manuscript window', () => {
     const folder = join(copy.work, '.mirravox', 'summaries');
     const stored = await Promise.all((await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
     expect(stored.find((each) => each.path === episode)?.record.summary.summary).toBe(summary.summary);
+    // The summary's scenes are read over the window's text and marked in the editor.
+    await manuscript.locator('.sceneMarker', { hasText: '장면 1' }).first().waitFor({ timeout: 10_000 });
     await shot(manuscript, 'manuscript-window-summary-light-1280');
   });
 

@@ -32,6 +32,7 @@ import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
 import { useCanvasPosition } from './useCanvasPosition';
 import { useSummaryBlock } from './useWindowAi';
+import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
@@ -55,6 +56,7 @@ export function ManuscriptWindow() {
   );
   const { loaded, loop, saveLoop, askWork } = state;
   const summaryBlock = useSummaryBlock(bridge, state.loaded?.vault.vaultId, locale);
+  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -215,6 +217,7 @@ export function ManuscriptWindow() {
                 episodeDraft={storyDocumentClass(path) === 'manuscript'}
                 editorRef={editorRef}
                 patchTarget={manuscript ? 'manuscript' : 'reference'}
+                {...scenes}
                 {...state.proposal}
               />
             </div>
