@@ -210,4 +210,17 @@ describe('a draft in its own manuscript window', () => {
     expect(await readFile(join(folder, '02화 기억을 사는 가게.md'), 'utf8')).toContain('창에서 고쳐 쓴 문장.');
     await expect.poll(() => title.inputValue()).toBe('기억을 사는 가게');
   });
+
+  it('shows a published copy with its summary strip and a title line that takes no typing', async () => {
+    await openFromTree(page, '50-회차/10-발행/01화 비 오는 밤의 손님.md');
+    const strip = page.getByRole('region', { name: '요약' });
+    await strip.waitFor({ timeout: 10_000 });
+    // Its length stands there; a copy without a publishing record has no finish date to show.
+    expect(await strip.getByRole('status').textContent()).toMatch(/\d+자/);
+    expect(await strip.locator('.episodeSummaryStripFinished').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: '문서 제목' }).getAttribute('readonly')).not.toBeNull();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'work-window-published-strip-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
 });

@@ -255,6 +255,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
       <article className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
         {deps.cardArea}
+        {deps.summaryStrip}
         {document.relativePath !== undefined && deps.inlineTitle ? (
           <DocumentTitle deps={deps} title={deps.inlineTitle} document={document} path={document.relativePath} />
         ) : null}

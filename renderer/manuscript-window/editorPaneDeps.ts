@@ -188,6 +188,8 @@ export interface EditorPaneDeps {
   cardArea?: ReactNode;
   /** The title line's error and its commit, which renames the document to match. */
   inlineTitle?: InlineTitleDeps;
+  /** Above a published copy: its finish date, length and saved summary. */
+  summaryStrip?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */

@@ -32,7 +32,7 @@ import { countManuscriptChars } from '../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
-import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
+import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { pageViewOf } from '../root/pageView';
@@ -350,6 +350,7 @@ export function useEditorPane(
             lengthCard: liveText(() => (
               <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
             )),
+            summaryStrip: <DocumentSummaryStrip work={vault} entry={entry} content={document.content} />,
           }
         : {}),
       cardArea: slot.cardArea,
