@@ -69,7 +69,10 @@ describe('a draft in its own manuscript window', () => {
     expect(new URL(manuscript.url()).searchParams.has('manuscript')).toBe(true);
     await expect.poll(() => tab().count(), { timeout: 10_000 }).toBe(0);
     const title = manuscript.getByRole('textbox', { name: '문서 제목' });
-    expect(await title.inputValue()).toContain('기억을 파는 가게');
+    expect(await title.inputValue()).toBe('기억을 파는 가게');
+    // The window does not rename: that goes through the work window, which brings the draft back.
+    expect(await title.getAttribute('readonly')).not.toBeNull();
+    await manuscript.locator('.inlineTitleEpisode', { hasText: '02화' }).waitFor();
     await shot(manuscript, 'manuscript-window-light-1280');
   });
 
@@ -142,6 +145,25 @@ describe('a draft in its own manuscript window', () => {
       .toContain('적용');
   });
 
+  it('asks the work window for the draft’s summary from the pill in its toolbar', async () => {
+    const summary = {
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [],
+      scenes: [{ title: '규칙', characters: [], beats: [{ text: '규칙을 듣는다', quote: '서점의 규칙은 세 가지였다.' }] }],
+    };
+    studio.fake.setScript([{ steps: [{ text: JSON.stringify(summary) }] }]);
+    const pill = manuscript.locator('.summaryStatusPill');
+    await expect.poll(() => pill.textContent()).toBe('요약 없음');
+    await manuscript.getByRole('button', { name: '요약 생성' }).click();
+    await expect.poll(() => pill.textContent(), { timeout: 20_000 }).toBe('요약됨');
+    const folder = join(copy.work, '.mirravox', 'summaries');
+    const stored = await Promise.all((await readdir(folder)).map(async (name) => JSON.parse(await readFile(join(folder, name), 'utf8'))));
+    expect(stored.find((each) => each.path === episode)?.record.summary.summary).toBe(summary.summary);
+    // The summary's scenes are read over the window's text and marked in the editor.
+    await manuscript.locator('.sceneMarker', { hasText: '장면 1' }).first().waitFor({ timeout: 10_000 });
+    await shot(manuscript, 'manuscript-window-summary-light-1280');
+  });
+
   it('goes back to the work window: the page closes and the draft returns in a tab', async () => {
     await manuscript.setViewportSize({ width: 640, height: 800 });
     await shot(manuscript, 'manuscript-window-narrow');
@@ -173,5 +195,32 @@ describe('a draft in its own manuscript window', () => {
     const folder = join(copy.work, '50-회차/00-집필중');
     const renamed = (await readdir(folder)).find((name) => name.includes('영수증의 비밀'));
     expect(await readFile(join(folder, renamed!), 'utf8')).toContain('이름을 바꾸기 전에 쓴 문장.');
+  });
+
+  it('renames the draft in front from its title line in the work window', async () => {
+    await openFromTree(page, episode);
+    const title = page.getByRole('textbox', { name: '문서 제목' });
+    await expect.poll(() => title.inputValue()).toBe('기억을 파는 가게');
+    await page.locator('.inlineTitleEpisode', { hasText: '02화' }).waitFor();
+    await shot(page, 'work-window-title-line-light-1280');
+    await title.fill('기억을 사는 가게');
+    await title.press('Enter');
+    const folder = join(copy.work, '50-회차/00-집필중');
+    await expect.poll(() => readdir(folder), { timeout: 10_000 }).toContain('02화 기억을 사는 가게.md');
+    expect(await readFile(join(folder, '02화 기억을 사는 가게.md'), 'utf8')).toContain('창에서 고쳐 쓴 문장.');
+    await expect.poll(() => title.inputValue()).toBe('기억을 사는 가게');
+  });
+
+  it('shows a published copy with its summary strip and a title line that takes no typing', async () => {
+    await openFromTree(page, '50-회차/10-발행/01화 비 오는 밤의 손님.md');
+    const strip = page.getByRole('region', { name: '요약' });
+    await strip.waitFor({ timeout: 10_000 });
+    // Its length stands there; a copy without a publishing record has no finish date to show.
+    expect(await strip.getByRole('status').textContent()).toMatch(/\d+자/);
+    expect(await strip.locator('.episodeSummaryStripFinished').count()).toBe(0);
+    expect(await page.getByRole('textbox', { name: '문서 제목' }).getAttribute('readonly')).not.toBeNull();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'work-window-published-strip-dark-1280');
+    await page.emulateMedia({ colorScheme: 'light' });
   });
 });

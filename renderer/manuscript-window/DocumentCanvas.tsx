@@ -15,7 +15,9 @@ import { isShelvedPath } from '../vault/document/documentClasses';
 import { resolveWritingKind } from '../vault/episodes/writingKinds';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
 import { appPanesText } from './appPanesText';
-import type { EditorPaneDeps } from './editorPaneDeps';
+import type { EditorPaneDeps, InlineTitleDeps } from './editorPaneDeps';
+import { inlineTitleView } from './inlineTitle';
+import { InlineTitle } from './InlineTitle';
 import { pressOnPage } from './pagePress';
 import {
   besideChoices,
@@ -201,6 +203,34 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   );
 }
 
+/** The title line, remounted when the document or its title changes elsewhere. */
+function DocumentTitle({
+  deps,
+  title,
+  document,
+  path,
+}: {
+  deps: EditorPaneDeps;
+  title: InlineTitleDeps;
+  document: OpenDocument;
+  path: string;
+}) {
+  const locked = deps.activeDocumentPublished || deps.activeDocumentPublishing || deps.vault.readOnly === true;
+  const view = inlineTitleView(path, document.content, locked);
+  return (
+    <InlineTitle
+      key={`${document.resourceKey}\n${view.shown}`}
+      relativePath={path}
+      resourceKey={document.resourceKey}
+      view={view}
+      locale={deps.uiLocale}
+      error={title.error}
+      setError={title.setError}
+      commit={title.commit}
+    />
+  );
+}
+
 /**
  * The document in front: one scrolling canvas with the sticky header and the editor. While an older
  * version is reviewed it is hidden, not removed, so the editor keeps its state and place.
@@ -224,6 +254,11 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
     >
       <article className="editorSlot documentCanvas" aria-label={document.title}>
         <DocumentHeader deps={deps} document={document} />
+        {deps.cardArea}
+        {deps.summaryStrip}
+        {document.relativePath !== undefined && deps.inlineTitle ? (
+          <DocumentTitle deps={deps} title={deps.inlineTitle} document={document} path={document.relativePath} />
+        ) : null}
         {deps.entityPage?.node}
         {/* Until the body has its own form, the text editor stays under the page in both modes. */}
         <div className="editorSlotBody">

@@ -23,16 +23,23 @@ import { ConflictBanner } from '../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
-import { appPanesText } from './appPanesText';
+import { inlineTitleView } from './inlineTitle';
+import { InlineTitle } from './InlineTitle';
 import { editorKey } from './editorWiring';
 import { FocusFrame } from './FocusFrame';
 import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
 import { useCanvasPosition } from './useCanvasPosition';
+import { useSummaryBlock } from './useWindowAi';
+import { useSceneMarks } from './useSceneMarks';
+import { windowSummaryPill } from './windowSummary';
+import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
 import { useManuscriptWindow } from './useManuscriptWindow';
 import './editorPane.css';
 import './manuscriptWindow.css';
+
+const ignore = () => undefined;
 
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
@@ -48,6 +55,8 @@ export function ManuscriptWindow() {
     state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
   );
   const { loaded, loop, saveLoop, askWork } = state;
+  const summaryBlock = useSummaryBlock(bridge, state.loaded?.vault.vaultId, locale);
+  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -102,6 +111,18 @@ export function ManuscriptWindow() {
     ),
     locale,
   );
+  // The pill reads the saved text: a summary is made of what is on disk.
+  const pill = windowSummaryPill(
+    {
+      vault: loaded.vault,
+      relativePath: path,
+      content: loop.held.persistedContent,
+      modifiedAt: loop.held.modifiedAt,
+      running: state.summaryRunning,
+      ...(summaryBlock !== undefined ? { blockReason: summaryBlock } : {}),
+    },
+    locale,
+  );
   const exit = () => void saveLoop.returnToWork();
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
@@ -131,6 +152,17 @@ export function ManuscriptWindow() {
         saveLabel={saveLabel}
         charCount={charCount}
         running={running}
+        detail={
+          pill ? (
+            <SummaryStatusPill
+              status={pill.status}
+              busy={pill.busy}
+              disabled={pill.blockReason !== undefined}
+              disabledReason={pill.blockReason}
+              onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+            />
+          ) : undefined
+        }
         zoom={zoom}
         onZoomChange={setZoom}
       >
@@ -156,11 +188,15 @@ export function ManuscriptWindow() {
               <div className="editorToolbarSlot" />
             </header>
             <div className="editorSlotBody">
-              <input
-                className="manuscriptWindowTitle"
-                readOnly
-                value={title}
-                aria-label={appPanesText[locale].editor.titleAria}
+              {/* Renames go through the work window, which brings the draft back first. */}
+              <InlineTitle
+                key={title}
+                relativePath={path}
+                resourceKey={resourceKey}
+                view={inlineTitleView(path, loop.held.content, true)}
+                locale={locale}
+                setError={ignore}
+                commit={ignore}
               />
               <MarkdownEditor
                 key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
@@ -181,6 +217,7 @@ export function ManuscriptWindow() {
                 episodeDraft={storyDocumentClass(path) === 'manuscript'}
                 editorRef={editorRef}
                 patchTarget={manuscript ? 'manuscript' : 'reference'}
+                {...scenes}
                 {...state.proposal}
               />
             </div>

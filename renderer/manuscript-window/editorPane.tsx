@@ -185,7 +185,6 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       {conflictBanner(deps)}
       {frontMatterBanner(deps)}
       {history && document ? <HistoryPanel key={document.resourceKey} {...history} /> : null}
-      {deps.activePostEditorShown && document && !deps.documentCovered ? deps.cardArea : null}
       {storyPageArea(deps)}
       {deps.storyPage?.active ? null : mainArea(deps)}
     </FocusFrame>

@@ -68,6 +68,13 @@ export interface SummaryPaneDeps {
   generateSummary?: () => void;
 }
 
+/** The editable title line above the text. */
+export interface InlineTitleDeps {
+  error?: string;
+  setError(text: string | undefined): void;
+  commit(resourceKey: string, typed: string): void;
+}
+
 /** Drafts that a manuscript window of their own holds. */
 export interface DetachedManuscripts {
   isDetached(relativePath: string): boolean;
@@ -179,6 +186,10 @@ export interface EditorPaneDeps {
   frontMatterBanner?: ReactNode;
   /** The cards between the header and the editor: an episode's writing card. */
   cardArea?: ReactNode;
+  /** The title line's error and its commit, which renames the document to match. */
+  inlineTitle?: InlineTitleDeps;
+  /** Above a published copy: its finish date, length and saved summary. */
+  summaryStrip?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */

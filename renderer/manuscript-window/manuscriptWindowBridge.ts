@@ -1,6 +1,8 @@
 import type { PatchProposal } from '../agent/patchProposal';
 import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import type { SaveLoopBridge } from './saveLoop';
+import type { WindowAiBridge } from './useWindowAi';
+import type { SceneMarksBridge } from './useSceneMarks';
 
 // The bridge calls and events a manuscript window uses.
 
@@ -16,7 +18,7 @@ export interface ManuscriptWorkRequest {
   [field: string]: unknown;
 }
 
-export interface ManuscriptWindowBridge extends SaveLoopBridge {
+export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, SceneMarksBridge {
   getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
   getManuscriptWindowTarget(): Promise<{ vaultId: string; relativePath: string } | undefined>;
   reportManuscriptWindowReady(): Promise<unknown>;

@@ -209,6 +209,7 @@ export function entryOperationsWith(root: RootRecord, cells: EntryOperationCells
     /** Publishes without the confirmation: the pre-check card was the writer's confirmation. */
     publishEntry,
     closePublish: () => cells.publishRequest.set(undefined),
+    setInlineTitleError: (text: string | undefined) => cells.inlineTitleError.set(text),
     /** The title line's commit: the document rewritten and its file renamed to match. */
     commitInlineTitle: (key: DocumentKey, raw: string) =>
       commitInlineTitleWith(

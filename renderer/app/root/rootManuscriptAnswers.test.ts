@@ -7,6 +7,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
     openChat: vi.fn(),
     plotEdited: vi.fn(),
     summarySaved: vi.fn(),
+    requestSummary: vi.fn(() => true),
     draftPathOf: (path) => path.replace('10-발행', '00-집필중'),
   };
 }
@@ -16,13 +17,14 @@ describe('the work window’s answers to manuscript windows', () => {
     ['chat', {}, 'openChat', true],
     ['plot-edited', {}, 'plotEdited', true],
     ['summary-saved', { episode: '50-회차/10-발행/01화.md' }, 'summarySaved', true],
+    ['summary', { episode: '50-회차/10-발행/01화.md' }, 'requestSummary', true],
     // An unknown kind runs nothing, a summary least of all.
     ['rewrite-everything', {}, undefined, false],
     ['', {}, undefined, false],
   ] as const)('%s', (kind, fields, called, handled) => {
     const answer = deps('v');
     expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
-    for (const name of ['openChat', 'plotEdited', 'summarySaved'] as const)
+    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary'] as const)
       expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
   });
 
@@ -33,6 +35,15 @@ describe('the work window’s answers to manuscript windows', () => {
     const closed = deps(undefined);
     expect(answerWorkRequestWith(closed, { kind: 'plot-edited' })).toBe(false);
     expect(closed.plotEdited).not.toHaveBeenCalled();
+  });
+
+  it('asks for the summary of the episode’s draft, the sender’s own without a named episode', () => {
+    const answer = deps('v');
+    answerWorkRequestWith(answer, { kind: 'summary', episode: '50-회차/10-발행/01화.md' });
+    answerWorkRequestWith(answer, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' });
+    expect(vi.mocked(answer.requestSummary).mock.calls).toEqual([['50-회차/00-집필중/01화.md'], ['50-회차/00-집필중/02화.md']]);
+    const refused = { ...deps('v'), requestSummary: vi.fn(() => false) };
+    expect(answerWorkRequestWith(refused, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' })).toBe(false);
   });
 
   it.each([

@@ -20,13 +20,15 @@ export interface ManuscriptAnswerDeps {
   openChat(): void;
   plotEdited(vaultId: string): void;
   summarySaved(vaultId: string, draftPath: string): void;
+  /** Runs the episode's summary as the header's button does; false when nothing could be started. */
+  requestSummary(draftPath: string): boolean;
   /** The row's draft path of an episode path, else the path itself. */
   draftPathOf(path: string): string;
 }
 
 /**
- * Answers one work request; true when it was carried out. The structure view, scene plans, character
- * chat and summary requests wait for their subsystems here; a kind nobody knows is ignored too.
+ * Answers one work request; true when it was carried out. The structure view, scene plans and
+ * character chat requests wait for their subsystems here; a kind nobody knows is ignored too.
  */
 export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
   const kind = request?.kind;
@@ -39,6 +41,11 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
   if (kind === 'plot-edited') {
     deps.plotEdited(vaultId);
     return true;
+  }
+  if (kind === 'summary') {
+    // The window asks for its own episode; the background sets its path, so that path stands in.
+    const episode = typeof request.episode === 'string' ? request.episode : request.relativePath;
+    return typeof episode === 'string' && deps.requestSummary(deps.draftPathOf(episode));
   }
   if (kind === 'summary-saved') {
     if (typeof request.episode !== 'string') return false;
@@ -71,6 +78,11 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
       summarySaved: (vaultId, draftPath) => root.summaryNotes.tell(vaultId, draftPath),
+      requestSummary: (draftPath) => {
+        const vault = root.cells.vault.get();
+        const row = vault ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(draftPath)) : undefined;
+        return row !== undefined && root.requestEpisodeSummary(row) !== false;
+      },
       draftPathOf: (path) => {
         const vault = root.cells.vault.get();
         const key = episodePathKey(path);

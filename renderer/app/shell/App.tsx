@@ -22,6 +22,7 @@ import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from '../dialogs/EntryDialogs';
+import { inlineTitleOf } from '../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
 import { episodeNumberingOf } from '../dialogs/episodeNaming';
 import { numberingTreeActions } from '../dialogs/numberingTreeActions';
@@ -291,7 +292,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached }),
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
     info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },

@@ -32,7 +32,7 @@ import { countManuscriptChars } from '../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
-import { DocumentFormatBanner, DocumentLengthCard } from './documentParts';
+import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { pageViewOf } from '../root/pageView';
@@ -45,7 +45,7 @@ import { LiveText, type LiveDocumentText } from '../root/liveDocumentText';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
-export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts'> & {
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle'> & {
   entry?: VaultEntry;
   /** Why no version of the document can be put back now. */
   historyRestoreBlockedReason?: string;
@@ -350,10 +350,12 @@ export function useEditorPane(
             lengthCard: liveText(() => (
               <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
             )),
+            summaryStrip: <DocumentSummaryStrip work={vault} entry={entry} content={document.content} />,
           }
         : {}),
       cardArea: slot.cardArea,
       detachedManuscripts: slot.detachedManuscripts,
+      inlineTitle: slot.inlineTitle,
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,
