@@ -16,15 +16,24 @@ afterEach(unmountKits);
 const title = { type: 'heading' as const, props: { level: 1 }, content: '3화' };
 const p = (content = '') => ({ type: 'paragraph' as const, content });
 const markers = (count: number): SceneMarker[] =>
-  Array.from({ length: count }, (_, index) => ({ id: `s${index + 1}`, label: sceneMarkerLabel(index + 1, 'ko-KR'), title: `장면 제목 ${index + 1}` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: `s${index + 1}`,
+    label: sceneMarkerLabel(index + 1, 'ko-KR'),
+    title: `장면 제목 ${index + 1}`,
+  }));
 
-function scenes(blocks: Parameters<typeof mountKit>[0], count: number, quotes?: (string | undefined)[]) {
+function scenes(
+  blocks: Parameters<typeof mountKit>[0],
+  count: number,
+  quotes?: (string | undefined)[],
+  { opens = true } = {},
+) {
   const calls = { clicked: [] as string[], current: [] as (string | undefined)[] };
   const mounted = mountKit(blocks, [
     sceneMarkersPlugin({
       markers: () => markers(count),
       quotes: () => quotes,
-      onClick: (id) => calls.clicked.push(id),
+      opener: () => (opens ? (id) => void calls.clicked.push(id) : undefined),
       onCurrent: (id) => calls.current.push(id),
     }),
   ]);
@@ -40,8 +49,20 @@ function scenes(blocks: Parameters<typeof mountKit>[0], count: number, quotes?: 
 
 describe('scene markers', () => {
   it.each([
-    ['after each scene break', [title, p('첫 장면'), p('◇ ◇ ◇'), p('둘째 장면')], 2, undefined, ['s1:첫 장면', 's2:둘째 장면']],
-    ['past two breaks in a row and blank paragraphs', [title, p('하나'), p('◇ ◇ ◇'), { type: 'divider' as const }, p(), p(' '), p('둘')], 2, undefined, ['s1:하나', 's2:둘']],
+    [
+      'after each scene break',
+      [title, p('첫 장면'), p('◇ ◇ ◇'), p('둘째 장면')],
+      2,
+      undefined,
+      ['s1:첫 장면', 's2:둘째 장면'],
+    ],
+    [
+      'past two breaks in a row and blank paragraphs',
+      [title, p('하나'), p('◇ ◇ ◇'), { type: 'divider' as const }, p(), p(' '), p('둘')],
+      2,
+      undefined,
+      ['s1:하나', 's2:둘'],
+    ],
     [
       'where each opening quote is found, skipping one found nowhere',
       [title, p('비가 왔다.'), p('서하가 문을 열었다.'), p('영수증을 *보았다*.')],
@@ -65,7 +86,18 @@ describe('scene markers', () => {
     const { view } = scenes([title, p('하나'), p('◇ ◇ ◇'), p('둘')], 2);
     expect(view.dom.querySelector('[data-scene-break="true"]')?.textContent).toBe('◇ ◇ ◇');
     const badge = view.dom.querySelector<HTMLElement>('.sceneMarker');
-    expect([badge?.textContent, badge?.getAttribute('aria-label'), badge?.title]).toEqual(['장면 1', '장면 1: 장면 제목 1', '장면 제목 1']);
+    expect([badge?.textContent, badge?.getAttribute('aria-label'), badge?.title]).toEqual([
+      '장면 1',
+      '장면 1: 장면 제목 1',
+      '장면 제목 1',
+    ]);
+  });
+
+  it('draws plain labels, not buttons, where nothing opens a scene', () => {
+    const { view } = scenes([title, p('하나'), p('◇ ◇ ◇'), p('둘')], 2, undefined, { opens: false });
+    const badges = Array.from(view.dom.querySelectorAll('.sceneMarker'));
+    expect(badges.map((badge) => badge.tagName)).toEqual(['SPAN', 'SPAN']);
+    expect(view.dom.querySelector('button.sceneMarker')).toBeNull();
   });
 
   it('reports the caret scene once per scene, opens a scene on a press without moving the caret, and reveals it', () => {
@@ -75,7 +107,9 @@ describe('scene markers', () => {
     place(view, positionOf(view, '셋 넷'));
     expect(calls.current).toEqual(['s1', 's2']);
     const before = view.state.selection.head;
-    view.dom.querySelector('.sceneMarker')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    view.dom
+      .querySelector('.sceneMarker')
+      ?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
     expect(calls.clicked).toEqual(['s1']);
     expect(view.state.selection.head).toBe(before);
     Element.prototype.scrollIntoView ??= () => undefined;
@@ -113,10 +147,16 @@ describe('callouts and memos', () => {
   it.each([
     ['a top-level memo', [quote('  메모: 복선 확인')], 1],
     ['not a quote with another word first', [quote('작가 메모: 아님')], 0],
-    ['not a memo nested in another block', [{ type: 'paragraph' as const, content: '글', children: [quote('메모: 안쪽')] }], 0],
+    [
+      'not a memo nested in another block',
+      [{ type: 'paragraph' as const, content: '글', children: [quote('메모: 안쪽')] }],
+      0,
+    ],
   ])('mark %s', (_, blocks, count) => {
     const { view } = mountKit(blocks, [memoNotesPlugin(), calloutNotesPlugin()]);
     expect(view.dom.querySelectorAll('[data-memo="true"]')).toHaveLength(count);
-    expect(Array.from(view.dom.querySelectorAll('.memoPrefix')).map((mark) => mark.textContent)).toEqual(count ? ['메모:'] : []);
+    expect(Array.from(view.dom.querySelectorAll('.memoPrefix')).map((mark) => mark.textContent)).toEqual(
+      count ? ['메모:'] : [],
+    );
   });
 });

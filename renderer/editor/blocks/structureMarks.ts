@@ -15,7 +15,8 @@ export interface SceneMarker {
 export interface SceneMarkerOptions {
   markers: () => readonly SceneMarker[];
   quotes: () => readonly (string | undefined)[] | undefined;
-  onClick: (id: string) => void;
+  /** Absent where nothing opens a scene: the badges are then plain labels. */
+  opener?: () => ((id: string) => void) | undefined;
   onCurrent: (id: string | undefined) => void;
 }
 
@@ -47,7 +48,8 @@ function blocksOf(doc: ProseMirrorNode): PlacedBlock[] {
 
 const isSceneBreak = (node: ProseMirrorNode) =>
   node.type.name === 'divider' || (node.isTextblock && node.textContent.trim() === sceneBreakText);
-const hasText = (node: ProseMirrorNode) => (node.isTextblock ? node.textContent.trim() !== '' : node.type.name !== 'divider');
+const hasText = (node: ProseMirrorNode) =>
+  node.isTextblock ? node.textContent.trim() !== '' : node.type.name !== 'divider';
 
 const plain = (text: string) =>
   text
@@ -97,22 +99,23 @@ export function sceneMarkerPositions(doc: ProseMirrorNode, quotes: readonly (str
   return starts;
 }
 
-function badge(marker: SceneMarker, onClick: (id: string) => void): HTMLElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'sceneMarker';
-  button.contentEditable = 'false';
-  button.dataset.sceneId = marker.id;
-  button.textContent = marker.label;
-  button.setAttribute('aria-label', marker.title ? `${marker.label}: ${marker.title}` : marker.label);
-  if (marker.title) button.title = marker.title;
+function badge(marker: SceneMarker, onClick: ((id: string) => void) | undefined): HTMLElement {
+  const element = document.createElement(onClick ? 'button' : 'span');
+  element.className = 'sceneMarker';
+  element.contentEditable = 'false';
+  element.dataset.sceneId = marker.id;
+  element.textContent = marker.label;
+  element.setAttribute('aria-label', marker.title ? `${marker.label}: ${marker.title}` : marker.label);
+  if (marker.title) element.title = marker.title;
+  if (!onClick) return element;
+  (element as HTMLButtonElement).type = 'button';
   // The press opens the scene and leaves the caret where it was.
-  button.addEventListener('mousedown', (event) => {
+  element.addEventListener('mousedown', (event) => {
     event.preventDefault();
     event.stopPropagation();
     onClick(marker.id);
   });
-  return button;
+  return element;
 }
 
 function sceneMarkState(doc: ProseMirrorNode, options: SceneMarkerOptions): SceneMarkState {
@@ -123,6 +126,7 @@ function sceneMarkState(doc: ProseMirrorNode, options: SceneMarkerOptions): Scen
     }
   }
   const markers = options.markers();
+  const opens = options.opener?.();
   const starts: SceneMarkState['starts'] = [];
   if (markers.length > 0) {
     sceneMarkerPositions(doc, options.quotes() ?? []).forEach((pos, index) => {
@@ -131,11 +135,11 @@ function sceneMarkState(doc: ProseMirrorNode, options: SceneMarkerOptions): Scen
       starts.push({ id: marker.id, pos });
       const at = doc.nodeAt(pos)?.isTextblock ? pos + 1 : pos;
       decorations.push(
-        Decoration.widget(at, () => badge(marker, (id) => options.onClick(id)), {
+        Decoration.widget(at, () => badge(marker, opens), {
           side: -1,
           ignoreSelection: true,
           stopEvent: () => true,
-          key: `scene:${marker.id}:${marker.label}:${marker.title ?? ''}`,
+          key: `scene:${marker.id}:${marker.label}:${marker.title ?? ''}:${opens ? 'opens' : 'label'}`,
           sceneId: marker.id,
         }),
       );
@@ -153,7 +157,8 @@ export function sceneMarkersPlugin(options: SceneMarkerOptions): Plugin<SceneMar
     key: sceneMarkersKey,
     state: {
       init: (_, state) => sceneMarkState(state.doc, options),
-      apply: (tr, value) => (tr.docChanged || tr.getMeta(sceneMarkersKey) === true ? sceneMarkState(tr.doc, options) : value),
+      apply: (tr, value) =>
+        tr.docChanged || tr.getMeta(sceneMarkersKey) === true ? sceneMarkState(tr.doc, options) : value,
     },
     view: (editorView) => {
       let reported: string | undefined;
@@ -179,7 +184,9 @@ export function sceneMarkersPlugin(options: SceneMarkerOptions): Plugin<SceneMar
 /** Shows the scene's badge: scrolled to the middle, the caret just after it, the editor focused. */
 export function revealSceneMarker(view: EditorView, id: string): boolean {
   const start = sceneMarkersKey.getState(view.state)?.starts.find((each) => each.id === id);
-  const element = Array.from(view.dom.querySelectorAll<HTMLElement>('.sceneMarker')).find((each) => each.dataset.sceneId === id);
+  const element = Array.from(view.dom.querySelectorAll<HTMLElement>('.sceneMarker')).find(
+    (each) => each.dataset.sceneId === id,
+  );
   if (!start || !element) return false;
   element.scrollIntoView({ block: 'center' });
   const { doc } = view.state;
@@ -251,7 +258,8 @@ export function calloutDecorations(doc: ProseMirrorNode): DecorationSet {
     const markers = findCalloutMarkers(block.text);
     const first = markers[0];
     if (!first) continue;
-    if (first.offset === 0) decorations.push(Decoration.node(block.pos, block.pos + block.size, { 'data-callout': first.kind }));
+    if (first.offset === 0)
+      decorations.push(Decoration.node(block.pos, block.pos + block.size, { 'data-callout': first.kind }));
     for (const marker of markers) decorations.push(spanOf(block, marker.offset, marker.length, 'calloutMarker'));
   }
   return DecorationSet.create(doc, decorations);
@@ -270,7 +278,10 @@ export function memoDecorations(doc: ProseMirrorNode): DecorationSet {
   return DecorationSet.create(doc, decorations);
 }
 
-function documentMarksPlugin(key: PluginKey<DecorationSet>, build: (doc: ProseMirrorNode) => DecorationSet): Plugin<DecorationSet> {
+function documentMarksPlugin(
+  key: PluginKey<DecorationSet>,
+  build: (doc: ProseMirrorNode) => DecorationSet,
+): Plugin<DecorationSet> {
   return new Plugin<DecorationSet>({
     key,
     state: {

@@ -166,11 +166,11 @@ export const hostPlugins: readonly HostPluginRow[] = [
         sceneMarkersPlugin({
           markers: () => props().sceneMarkers ?? noScenes,
           quotes: () => props().sceneQuotes,
-          onClick: (id) => props().onSceneMarker?.(id),
+          opener: () => props().onSceneMarker,
           onCurrent: (id) => props().onCurrentScene?.(id),
         }),
       ),
-    watch: ({ props }) => [props().sceneMarkers ?? noScenes, props().sceneQuotes],
+    watch: ({ props }) => [props().sceneMarkers ?? noScenes, props().sceneQuotes, props().onSceneMarker !== undefined],
     refresh: refreshSceneMarkers,
   },
   {
