@@ -76,6 +76,14 @@ describe('the story structure page', () => {
     await pageOf(page).getByRole('button', { name: '전체 내용 펼치기', pressed: true }).waitFor();
     await two.getByRole('list', { name: '점검' }).waitFor();
 
+    // A title opens the episode panel on that episode and the page marks its card.
+    await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true }).click();
+    const panel = page.getByRole('region', { name: '회차 정보' });
+    await panel.getByRole('heading', { name: '02화 기억을 파는 가게' }).waitFor();
+    await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true, pressed: true }).waitFor();
+    await expect.poll(() => two.evaluate((card) => card.classList.contains('selected'))).toBe(true);
+    if (shots) await page.screenshot({ path: join(shots, 'story-structure-episode-light.png') });
+
     await search.fill('기억을');
     await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true }).dblclick();
     await page

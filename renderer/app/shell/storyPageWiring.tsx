@@ -1,11 +1,12 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
 import { episodeLabels } from '../../publishing/episodeLabels';
-import { StoryGraphPanel } from '../../story/host/StoryGraphPanel';
+import type { StorySelection } from '../../story/host/storyPane';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
@@ -42,7 +43,9 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
   const leave = () => root.cells.storyGraphActive.set(false);
   const host =
     values.storyGraph === undefined ? undefined : (
-      <StoryGraphPanel
+      <StoryGraphWithPane
+        root={root}
+        selection={values.structurePane as StorySelection | undefined}
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}

@@ -59,6 +59,7 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
 import { reviewCardProposal } from './cardProposal';
+import { summaryPanelLinkOf } from './summaryPanelLink';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
@@ -115,6 +116,14 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<number>();
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const panelLink = summaryPanelLinkOf(root);
+  // An episode opened from elsewhere (the story page) brings the panel forward.
+  const [openedAt, setOpenedAt] = useState<number>();
+  panelLink.attach((draftPath, tab) => {
+    setHost((current) => openIn(current, draftPath, tab).state);
+    setOpenedAt(Date.now());
+  });
+  useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
 
   const entityPage =
     vault && path !== undefined && document
@@ -435,7 +444,7 @@ export function useInfoPanes(
           entity={pinnedSlot}
         />
       ),
-      ...(pinned ? { reveal: pinned.entity.pinnedAt } : {}),
+      ...(pinned ? { reveal: pinned.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
     pane = {
