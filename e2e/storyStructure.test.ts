@@ -95,6 +95,34 @@ describe('the story structure page', () => {
     await expect.poll(() => search.inputValue()).toBe('기억을');
     await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
 
+    // A name pinned in 02화 opens its subject pane: kind, document, card and the episodes naming it.
+    await page
+      .getByRole('tab', { name: /02화 기억을 파는 가게/ })
+      .first()
+      .click();
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+    const subject = page.getByRole('region', { name: '자료 상세' });
+    await subject.getByRole('heading', { name: '강도윤' }).waitFor();
+    const basics = subject.getByRole('region', { name: '기본 정보' });
+    await basics.getByText('인물', { exact: true }).waitFor();
+    await basics.getByText('20-등장인물/강도윤.md').waitFor();
+    await subject
+      .getByRole('region', { name: /시점 상태/ })
+      .first()
+      .waitFor();
+    await subject
+      .getByRole('region', { name: '등장 회차' })
+      .getByRole('button', { name: '02화 기억을 파는 가게' })
+      .waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-subject-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'story-subject-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
     if (shots) {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.screenshot({ path: join(shots, 'story-structure-narrow.png') });
