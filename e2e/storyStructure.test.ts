@@ -123,6 +123,12 @@ describe('the story structure page', () => {
       await page.emulateMedia({ colorScheme: 'light' });
     }
 
+    // The top bar's 작품 구조 brings the page back over the document.
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    await pageOf(page).waitFor();
+    await views.getByRole('button', { name: '작품 구조', pressed: true }).waitFor();
+
     if (shots) {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.screenshot({ path: join(shots, 'story-structure-narrow.png') });

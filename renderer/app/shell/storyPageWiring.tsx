@@ -1,4 +1,5 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
+import type { TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import type { StorySelection } from '../../story/host/storyPane';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
@@ -76,5 +77,18 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
       leave();
       root.cells.storyGraph.set(undefined);
     },
+  };
+}
+
+/** The top bar's view group: 작품 구조 opens the story page; home and plot tabs join with their pages. */
+export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarViews | undefined {
+  if (!values.vault) return undefined;
+  return {
+    homeShown: false,
+    homePressed: false,
+    storyGraphShown: values.storyGraphActive,
+    onStoryGraph: storyGraphLoader(root),
+    activePlotTab: undefined,
+    characterChatActive: false,
   };
 }
