@@ -78,6 +78,14 @@ describe('the story structure page', () => {
     await pageOf(page).getByRole('button', { name: '전체 내용 펼치기', pressed: true }).waitFor();
     await two.getByRole('list', { name: '점검' }).waitFor();
 
+    // A title opens the episode panel on that episode and the page marks its card.
+    await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true }).click();
+    const panel = page.getByRole('region', { name: '회차 정보' });
+    await panel.getByRole('heading', { name: '02화 기억을 파는 가게' }).waitFor();
+    await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true, pressed: true }).waitFor();
+    await expect.poll(() => two.evaluate((card) => card.classList.contains('selected'))).toBe(true);
+    if (shots) await page.screenshot({ path: join(shots, 'story-structure-episode-light.png') });
+
     await search.fill('기억을');
     await two.getByRole('button', { name: '02화 기억을 파는 가게', exact: true }).dblclick();
     await page
@@ -88,6 +96,40 @@ describe('the story structure page', () => {
     await page.getByRole('tab', { name: /작품 구조/ }).click();
     await expect.poll(() => search.inputValue()).toBe('기억을');
     await expect.poll(() => pageOf(page).getByRole('article').count()).toBe(1);
+
+    // A name pinned in 02화 opens its subject pane: kind, document, card and the episodes naming it.
+    await page
+      .getByRole('tab', { name: /02화 기억을 파는 가게/ })
+      .first()
+      .click();
+    const mention = page.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    await page.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+    const subject = page.getByRole('region', { name: '자료 상세' });
+    await subject.getByRole('heading', { name: '강도윤' }).waitFor();
+    const basics = subject.getByRole('region', { name: '기본 정보' });
+    await basics.getByText('인물', { exact: true }).waitFor();
+    await basics.getByText('20-등장인물/강도윤.md').waitFor();
+    await subject
+      .getByRole('region', { name: /시점 상태/ })
+      .first()
+      .waitFor();
+    await subject
+      .getByRole('region', { name: '등장 회차' })
+      .getByRole('button', { name: '02화 기억을 파는 가게' })
+      .waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-subject-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'story-subject-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+
+    // The top bar's 작품 구조 brings the page back over the document.
+    const views = page.getByRole('group', { name: '화면 이동' });
+    await views.getByRole('button', { name: '작품 구조' }).click();
+    await pageOf(page).waitFor();
+    await views.getByRole('button', { name: '작품 구조', pressed: true }).waitFor();
 
     if (shots) {
       await page.setViewportSize({ width: 560, height: 800 });

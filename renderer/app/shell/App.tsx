@@ -31,7 +31,7 @@ import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from 
 import { reviewAreaView } from './SummaryReviewCards';
 import type { RootBridge } from '../root/rootRecord';
 import { useEditorPane } from './useEditorPane';
-import { storyPageSlotOf } from './storyPageWiring';
+import { storyPageSlotOf, topbarStoryViews } from './storyPageWiring';
 import { useInfoPanes } from './useInfoPanes';
 import { useReviewListWiring } from '../review/useReviewListWiring';
 import { useEntityPeek } from './useEntityPeek';
@@ -331,6 +331,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       openWorkDialogs: noWork.dialogs,
       agentPane,
       toggleAgentPanel: root.panels.toggleAgentPanel,
+      topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
       workMenu: values.vault && (
         <WorkMenu

@@ -7,7 +7,7 @@ import { workNameGenre } from './entityPageWiring';
 import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
 import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
 import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
-import { renderTopbar } from '../../navigation/topbar/renderTopbar';
+import { renderTopbar, type TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { revealLeftInfoWith } from '../../navigation/panes/layoutTransitions';
 import {
   initialSplitLayout,
@@ -77,6 +77,8 @@ export interface ShellRoot {
   agentPane?: ReactNode;
   /** The top bar's toggle of the agent column. */
   toggleAgentPanel?(): void;
+  /** The top bar's view buttons. */
+  topbarViews?: TopbarViews;
   /** The toggle's added label and dot while a suggestion waits with nowhere to show. */
   agentPanelHint?: { label(label: string): string; dot: ReactNode };
 }
@@ -341,6 +343,7 @@ export function WorkShell({
             features: workspaceFeatures(work.project),
             episodeFolders: work.chapterSubfolders,
             share: onExport ? { open: onExport } : undefined,
+            ...(root.topbarViews ? { views: root.topbarViews } : {}),
             ...(root.toggleAgentPanel
               ? {
                   agentPanel: {

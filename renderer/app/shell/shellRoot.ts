@@ -85,6 +85,7 @@ export function shellRootOf(
     | 'workMenu'
     | 'agentPane'
     | 'toggleAgentPanel'
+    | 'topbarViews'
     | 'agentPanelHint'
   >,
 ): ShellRoot {

@@ -1,12 +1,14 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
+import type { TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../publishing/episodeLabels';
-import { StoryGraphPanel } from '../../story/host/StoryGraphPanel';
+import type { StorySelection } from '../../story/host/storyPane';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
+import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { storyTimelineProps } from './storyTimelineWiring';
 
@@ -44,7 +46,9 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
   const leave = () => root.cells.storyGraphActive.set(false);
   const host =
     values.storyGraph === undefined ? undefined : (
-      <StoryGraphPanel
+      <StoryGraphWithPane
+        root={root}
+        selection={values.structurePane as StorySelection | undefined}
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
@@ -78,5 +82,18 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
       leave();
       root.cells.storyGraph.set(undefined);
     },
+  };
+}
+
+/** The top bar's view group: 작품 구조 opens the story page; home and plot tabs join with their pages. */
+export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarViews | undefined {
+  if (!values.vault) return undefined;
+  return {
+    homeShown: false,
+    homePressed: false,
+    storyGraphShown: values.storyGraphActive,
+    onStoryGraph: storyGraphLoader(root),
+    activePlotTab: undefined,
+    characterChatActive: false,
   };
 }

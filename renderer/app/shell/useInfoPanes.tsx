@@ -15,9 +15,9 @@ import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
-import { EntityCard, type CardTimeline, type EntityCardTools } from '../../entities/card/EntityCard';
+import type { CardTimeline, EntityCardTools } from '../../entities/card/EntityCard';
 import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
-import { entityPageKind, treeStatusText } from '../../vault/entities/entityFolders';
+import { entityPageKind } from '../../vault/entities/entityFolders';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
 import type { EntityNameEntry } from '../../vault/tree/workNames';
 import type { EpisodeStartState } from '../../vault/entities/stateRecords';
@@ -34,7 +34,6 @@ import {
   type SummaryItemCheckResult,
 } from '../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../episodes/panes/sidePanes';
-import { PanelHeader } from '../../ui/widgets/panels';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
@@ -46,7 +45,6 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
 import type { PinnedEntity } from './useEntityPeek';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
-import { isEntityKind } from '../../vault/entities/entityCardKeys';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
@@ -59,6 +57,10 @@ import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
 import { reviewCardProposal } from './cardProposal';
+import { summaryPanelLinkOf } from './summaryPanelLink';
+import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
+import type { PortraitBridge } from '../../story/panes/usePortrait';
+import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
@@ -115,6 +117,14 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<number>();
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const panelLink = summaryPanelLinkOf(root);
+  // An episode opened from elsewhere (the story page) brings the panel forward.
+  const [openedAt, setOpenedAt] = useState<number>();
+  panelLink.attach((draftPath, tab) => {
+    setHost((current) => openIn(current, draftPath, tab).state);
+    setOpenedAt(Date.now());
+  });
+  useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
 
   const entityPage =
     vault && path !== undefined && document
@@ -230,38 +240,35 @@ export function useInfoPanes(
         }
       : {}),
   };
-  // A plain pane around the card until the entity pane with its own header is built.
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },
     close: () => void,
   ) => (
-    <div className="entityInfoPane" key={`${vault.vaultId}\n${subject.path ?? subject.name}`}>
-      <PanelHeader
-        title={subject.name}
-        subtitle={[
-          isEntityKind(subject.kind) ? treeStatusText[locale].entities[subject.kind] : subject.kind,
-          subject.path,
-        ]
-          .filter(Boolean)
-          .join(' · ')}
-        onClose={close}
+    <EntityInfoPane
+      key={`${vault.vaultId}\n${subject.path ?? subject.name}`}
+      bridge={bridge as unknown as PortraitBridge}
+      vaultId={vault.vaultId}
+      {...(subject.path ? { relativePath: subject.path } : {})}
+      name={subject.name}
+      kind={subject.kind}
+      tools={cardTools}
+      revision={subject.revision}
+      appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
+        (row) => ({
+          key: row.draftPath,
+          label: row.title,
+          onSelect: () => setHost((current) => openIn(current, row.draftPath, 'summary').state),
+        }),
+      )}
+      onClose={close}
+    >
+      <StateSettingsHost
+        vault={vault}
+        bridge={bridge}
+        character={subject.kind === 'character'}
+        takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
       />
-      <div className="panelBody">
-        <EntityCard
-          vaultId={vault.vaultId}
-          name={subject.name}
-          kind={subject.kind}
-          tools={cardTools}
-          revision={subject.revision}
-        />
-        <StateSettingsHost
-          vault={vault}
-          bridge={bridge}
-          character={subject.kind === 'character'}
-          takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
-        />
-      </div>
-    </div>
+    </EntityInfoPane>
   );
   const pinnedSlot = pinned
     ? {
@@ -435,7 +442,7 @@ export function useInfoPanes(
           entity={pinnedSlot}
         />
       ),
-      ...(pinned ? { reveal: pinned.entity.pinnedAt } : {}),
+      ...(pinned ? { reveal: pinned.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
     pane = {

@@ -35,16 +35,7 @@ export interface TopbarDeps {
   episodeFolders?: EpisodeStageFolders;
   beginWorkSettings?(): void;
   timer?: ReactNode;
-  views?: {
-    homeShown: boolean;
-    homePressed: boolean;
-    onHome(): void;
-    storyGraphShown: boolean;
-    onStoryGraph(): void;
-    activePlotTab: PlotTab | undefined;
-    characterChatActive: boolean;
-    openPlotTab(tab: PlotTab): void;
-  };
+  views?: TopbarViews;
   tools?: {
     characterChat?: { disabledReason?: string; open(): void };
     /** Focus mode and the own window need a document in front that nothing covers. */
@@ -87,6 +78,19 @@ function LabelledButton({
       <span className="topbarButtonText">{text}</span>
     </button>
   );
+}
+
+export interface TopbarViews {
+  homeShown: boolean;
+  homePressed: boolean;
+  /** Absent until the window has a home page: no button then. */
+  onHome?(): void;
+  storyGraphShown: boolean;
+  onStoryGraph(): void;
+  activePlotTab: PlotTab | undefined;
+  characterChatActive: boolean;
+  /** Absent until the window has plot tabs: no buttons then. */
+  openPlotTab?(tab: PlotTab): void;
 }
 
 /** The bar above the work window's panes: where the author is, the views and the tools. */
@@ -139,7 +143,7 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
 
   const navigation = views ? (
     <div className="topbarGroup" role="group" aria-label={words.top.navigate}>
-      {!scrapbook ? (
+      {!scrapbook && views.onHome ? (
         <LabelledButton icon="library" text={words.top.home} pressed={views.homePressed} onClick={views.onHome} />
       ) : null}
       {deps.features.storyGraph ? (
@@ -150,19 +154,19 @@ export function renderTopbar(deps: TopbarDeps): ReactNode {
           onClick={views.onStoryGraph}
         />
       ) : null}
-      {deps.features.foreshadowing ? (
+      {deps.features.foreshadowing && views.openPlotTab ? (
         <>
           <LabelledButton
             icon="plot-tree"
             text={words.top.plot}
             pressed={views.activePlotTab === 'plotTree' && !views.characterChatActive}
-            onClick={() => views.openPlotTab('plotTree')}
+            onClick={() => views.openPlotTab?.('plotTree')}
           />
           <LabelledButton
             icon="foreshadow"
             text={words.top.foreshadowing}
             pressed={views.activePlotTab === 'plot' && !views.characterChatActive}
-            onClick={() => views.openPlotTab('plot')}
+            onClick={() => views.openPlotTab?.('plot')}
           />
         </>
       ) : null}

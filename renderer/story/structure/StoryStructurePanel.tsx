@@ -1,5 +1,5 @@
 import './structure.css';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { episodePlotPlan, fulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
@@ -16,11 +16,13 @@ import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { storyLabels } from '../../vault/episodes/storyUnits';
-import type { EpisodeSummary, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { scenesOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import type { StoryStart } from '../../vault/storyOrder';
 import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
 import { StructureEpisodeCard } from './StructureEpisodeCard';
+import { StructureSidePane } from './StructureSidePane';
 import { structureLegacyText } from './structureLegacyText';
 import { structurePageText } from './structurePageText';
 import { filterStructureRows, readCardIndex, structurePage, type CardIndexBridge } from './structureRows';
@@ -52,6 +54,10 @@ export interface StoryStructurePanelProps {
   onCreateEpisode?(title: string): Promise<void>;
   onPrecheck?(row: EpisodeRow): void;
   onPublish?(row: EpisodeRow): void;
+  onOpenCard?(row: EpisodeRow): void;
+  onOpenSummary?(row: EpisodeRow): void;
+  storyStart?: StoryStart;
+  episodeChanges?(draftPath: string): ReactNode;
 }
 
 interface ReadDraft {
@@ -186,6 +192,31 @@ function StructurePage(props: StoryStructurePanelProps) {
   const cardOf = (row: EpisodeRow) =>
     openDrafts.get(row.draftPath)?.card ?? drafts.get(row.draftPath)?.card ?? cardIndex.get(row.draftPath);
   const draftOf = (row: EpisodeRow) => openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+  const viewOf = (row: EpisodeRow) => {
+    const draft = draftOf(row);
+    const card = cardOf(row);
+    return draft && card
+      ? fulfilmentView(
+          card,
+          row.summary as EpisodeSummary | undefined,
+          draft.body,
+          row.precheck as EpisodePrecheck | undefined,
+          episodePlotPlan(threads, row.draftPath),
+          locale,
+        )
+      : undefined;
+  };
+  // A choice in the pane turns the list to the page that holds it.
+  const selectEpisode = (row: EpisodeRow, sceneIndex?: number) => {
+    const at = listRows.indexOf(row);
+    if (at >= 0) setPage(Math.floor(at / 25));
+    if (sceneIndex === undefined) {
+      pane?.onSelect({ kind: 'episode', draftPath: row.draftPath });
+      return;
+    }
+    const id = row.summary ? scenesOf(row.summary as unknown as EpisodeSummary)[sceneIndex]?.id : undefined;
+    pane?.onSelect({ kind: 'scene', draftPath: row.draftPath, sceneIndex, ...(id ? { sceneId: id } : {}) });
+  };
 
   const changeScope = (next: string) => {
     setScope(next);
@@ -349,17 +380,7 @@ function StructurePage(props: StoryStructurePanelProps) {
           {shownPage.rows.map((row) => {
             const draft = draftOf(row);
             const card = cardOf(row);
-            const view =
-              draft && card
-                ? fulfilmentView(
-                    card,
-                    row.summary as EpisodeSummary | undefined,
-                    draft.body,
-                    row.precheck as EpisodePrecheck | undefined,
-                    episodePlotPlan(threads, row.draftPath),
-                    locale,
-                  )
-                : undefined;
+            const view = viewOf(row);
             const isExpanded = expanded.get(row.draftPath) ?? details;
             return (
               <StructureEpisodeCard
@@ -387,6 +408,19 @@ function StructurePage(props: StoryStructurePanelProps) {
           })}
         </div>
       )}
+      <StructureSidePane
+        pane={pane}
+        rows={rows}
+        filtered={listRows}
+        {...(props.storyStart ? { storyStart: props.storyStart } : {})}
+        cardOf={(row) => draftOf(row)?.card}
+        checkOf={(row) => viewOf(row)?.fields}
+        selectEpisode={selectEpisode}
+        onOpenDocument={props.onOpenDocument}
+        {...(props.onOpenCard ? { onOpenCard: props.onOpenCard } : {})}
+        {...(props.onOpenSummary ? { onOpenSummary: props.onOpenSummary } : {})}
+        {...(props.episodeChanges ? { episodeChanges: props.episodeChanges } : {})}
+      />
     </section>
   );
 }

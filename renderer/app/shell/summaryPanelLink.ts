@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+
+// How the story page reaches the window's episode summary panel, whose state lives with the info
+// panes: it asks the panel to open an episode and follows which episode the panel shows.
+
+export interface SummaryPanelLink {
+  open(draftPath: string, tab: 'summary' | 'changes'): void;
+  shown(): string | undefined;
+  subscribe(listener: () => void): () => void;
+  /** Kept by the info panes. */
+  attach(opener: ((draftPath: string, tab: 'summary' | 'changes') => void) | undefined): void;
+  report(episode: string | undefined): void;
+}
+
+export function createSummaryPanelLink(): SummaryPanelLink {
+  let opener: ((draftPath: string, tab: 'summary' | 'changes') => void) | undefined;
+  let shown: string | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    open: (draftPath, tab) => opener?.(draftPath, tab),
+    shown: () => shown,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    attach(next) {
+      opener = next;
+    },
+    report(episode) {
+      if (episode === shown) return;
+      shown = episode;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+const links = new WeakMap<object, SummaryPanelLink>();
+
+/** One link per window root. */
+export function summaryPanelLinkOf(root: object): SummaryPanelLink {
+  let link = links.get(root);
+  if (!link) {
+    link = createSummaryPanelLink();
+    links.set(root, link);
+  }
+  return link;
+}
+
+export function useSummaryPanelShown(link: SummaryPanelLink): string | undefined {
+  return useSyncExternalStore(link.subscribe, link.shown);
+}
