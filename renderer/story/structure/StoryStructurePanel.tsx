@@ -18,6 +18,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { storyLabels } from '../../vault/episodes/storyUnits';
 import { scenesOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { StoryStart } from '../../vault/storyOrder';
+import { arcScopeOptions } from '../host/arcScopeOptions';
 import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { PreviousStructureItems, type LegacyBridge } from './PreviousStructureItems';
@@ -264,29 +265,12 @@ function StructurePage(props: StoryStructurePanelProps) {
           <label className="structureScope">
             <span>{scopeLabel}</span>
             <Select value={scope} onChange={changeScope} aria-label={`${regionName} ${scopeLabel}`}>
-              <option value="all">{words.allEpisodes}</option>
-              {arcs
-                .filter((arc) => arc.kind === 'part')
-                .map((part) => (
-                  <optgroup key={part.id} label={part.title}>
-                    <option value={part.id}>{words.allOf(part.title)}</option>
-                    {arcs
-                      .filter((arc) => arc.parentId === part.id)
-                      .map((arc) => (
-                        <option key={arc.id} value={arc.id}>
-                          {arc.title}
-                        </option>
-                      ))}
-                  </optgroup>
-                ))}
-              {arcs
-                .filter((arc) => arc.kind === 'arc' && arc.parentId === undefined)
-                .map((arc) => (
-                  <option key={arc.id} value={arc.id}>
-                    {arc.title}
-                  </option>
-                ))}
-              <option value="unassigned">{plotGridText[locale].unassigned}</option>
+              {arcScopeOptions({
+                arcs,
+                allEpisodes: words.allEpisodes,
+                allOf: words.allOf,
+                unassigned: plotGridText[locale].unassigned,
+              })}
             </Select>
           </label>
           <StoryFilterRange

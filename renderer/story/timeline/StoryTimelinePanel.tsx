@@ -12,6 +12,7 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { storyLabels } from '../../vault/episodes/storyUnits';
 import { storyScenes, type StoryStart } from '../../vault/storyOrder';
 import { timelineScopeRows } from '../../episodes/sceneLinks';
+import { arcScopeOptions } from '../host/arcScopeOptions';
 import { structureNavigationText } from '../host/structureNavigationText';
 import type { StoryPane } from '../host/storyPane';
 import { structurePageText } from '../structure/structurePageText';
@@ -191,29 +192,12 @@ function TimelinePage({
                 restart(true);
               }}
             >
-              <option value="all">{structureWords.allEpisodes}</option>
-              {arcs
-                .filter((arc) => arc.kind === 'part')
-                .map((part) => (
-                  <optgroup key={part.id} label={part.title}>
-                    <option value={part.id}>{structureWords.allOf(part.title)}</option>
-                    {arcs
-                      .filter((arc) => arc.parentId === part.id)
-                      .map((arc) => (
-                        <option key={arc.id} value={arc.id}>
-                          {arc.title}
-                        </option>
-                      ))}
-                  </optgroup>
-                ))}
-              {arcs
-                .filter((arc) => arc.kind === 'arc' && arc.parentId === undefined)
-                .map((arc) => (
-                  <option key={arc.id} value={arc.id}>
-                    {arc.title}
-                  </option>
-                ))}
-              <option value="unassigned">{plotGridText[locale].unassigned}</option>
+              {arcScopeOptions({
+                arcs,
+                allEpisodes: structureWords.allEpisodes,
+                allOf: structureWords.allOf,
+                unassigned: plotGridText[locale].unassigned,
+              })}
               {hasSeries || scope === 'series' ? <option value="series">{words.series}</option> : null}
             </Select>
           </label>
