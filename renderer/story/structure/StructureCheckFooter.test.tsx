@@ -24,6 +24,21 @@ const row = (extra: Partial<EpisodeRow> = {}): EpisodeRow => ({
 });
 const precheck = { checkedAt: new Date().toISOString(), bodyHash: '', cardHash: '', items: [] };
 
+/** The open footer of a row that can be published. */
+const expandedFooter = (given: EpisodeRow, view: FulfilmentView) => (
+  <StructureCheckFooter
+    row={given}
+    view={view}
+    expanded
+    busy={false}
+    publishing={false}
+    precheckLabel="발행 전 점검…"
+    publishLabel="발행"
+    onPrecheck={vi.fn()}
+    onPublish={vi.fn()}
+  />
+);
+
 describe('the check footer', () => {
   it.each([
     [['미달', '미달', '미확인'], '미달 2개', false],
@@ -81,52 +96,16 @@ describe('the check footer', () => {
       fresh: false,
       ready: true,
     };
-    const { rerender } = render(
-      <StructureCheckFooter
-        row={row({ precheck })}
-        view={stale}
-        expanded
-        busy={false}
-        publishing={false}
-        precheckLabel="발행 전 점검…"
-        publishLabel="발행"
-        onPrecheck={vi.fn()}
-        onPublish={vi.fn()}
-      />,
-    );
+    const { rerender } = render(expandedFooter(row({ precheck }), stale));
     expect(screen.getByTitle('본문이 점검 뒤 바뀌었습니다.').textContent).toBe('변경됨');
     expect(screen.getByRole('button', { name: /다시 점검…/ })).toBeTruthy();
     expect(screen.getByText('낱말 비교 · 추정')).toBeTruthy();
     expect(screen.getByText(/AI 발행전 점검 방금/)).toBeTruthy();
     const fresh: FulfilmentView = { fields: [verdict('이행됨')], stale: false, fresh: true, ready: true };
-    rerender(
-      <StructureCheckFooter
-        row={row({ precheck })}
-        view={fresh}
-        expanded
-        busy={false}
-        publishing={false}
-        precheckLabel="발행 전 점검…"
-        publishLabel="발행"
-        onPrecheck={vi.fn()}
-        onPublish={vi.fn()}
-      />,
-    );
+    rerender(expandedFooter(row({ precheck }), fresh));
     expect(screen.getByRole('button', { name: '발행' })).toBeTruthy();
     expect(screen.queryByText('낱말 비교 · 추정')).toBeNull();
-    rerender(
-      <StructureCheckFooter
-        row={row({ precheck, finished: true })}
-        view={fresh}
-        expanded
-        busy={false}
-        publishing={false}
-        precheckLabel="발행 전 점검…"
-        publishLabel="발행"
-        onPrecheck={vi.fn()}
-        onPublish={vi.fn()}
-      />,
-    );
+    rerender(expandedFooter(row({ precheck, finished: true }), fresh));
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
