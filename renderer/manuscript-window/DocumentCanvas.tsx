@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { PageModeSwitch } from '../entities/card/PageModeSwitch';
 import { documentHeaderText } from '../episodes/documentHeaderText';
@@ -29,6 +29,7 @@ import {
   revealOutcome,
 } from './editorWiring';
 import { SummaryPill } from './SummaryPill';
+import { useShownSaveState } from '../workspace/saving/liveSaveState';
 import './editorPane.css';
 
 /** The folders above the document, or its kind for a document without a place in the work. */
@@ -66,17 +67,20 @@ function OpenBesideMenu({ deps, path }: { deps: EditorPaneDeps; path: string }) 
   );
 }
 
+const noSubscription = () => () => undefined;
+
 function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: OpenDocument }) {
   const locale = deps.uiLocale;
   const actions = documentActionsText[locale];
   const editor = appPanesText[locale].editor;
-  const recent = deps.recentEdits;
+  const recent = useSyncExternalStore(deps.recentEdits?.subscribe ?? noSubscription, () => deps.recentEdits?.status());
   const history = deps.history;
   const path = document.relativePath;
   const latest = history?.latestCheckpoint;
-  const showLabel = deps.saveState === 'conflict' || deps.saveState === 'error';
-  const label = deps.saveLabel[deps.saveState];
-  const more = moreMenuItems(deps);
+  const saveState = useShownSaveState(deps.saveState);
+  const showLabel = saveState === 'conflict' || saveState === 'error';
+  const label = deps.saveLabel[saveState];
+  const more = moreMenuItems(deps, recent !== undefined);
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
   return (
     <header className="editorSlotHeader documentStickyHeader">
@@ -88,7 +92,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
       </div>
       <div className="editorSlotTitleRow">
         <h1 className="editorSlotTitle">{document.title}</h1>
-        <span className="documentSaveState" data-state={deps.saveState} title={label}>
+        <span className="documentSaveState" data-state={saveState} title={label}>
           <span className="documentSaveDot" aria-hidden="true" />
           <span role="status" className={showLabel ? 'documentSaveLabel' : 'paneVisuallyHidden'}>
             {label}

@@ -11,6 +11,7 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import type { SaveState } from '../workspace/tabs/openDocuments';
 import { appPanesText } from './appPanesText';
 import { sessionLabel } from './focusSession';
+import { useShownSaveState } from '../workspace/saving/liveSaveState';
 import './focusFrame.css';
 
 export type ZoomChange = (next: number | ((current: number) => number)) => void;
@@ -147,7 +148,7 @@ export type FocusFrameProps = {
   onExit: () => void;
   title?: string;
   saveState?: SaveState;
-  saveLabel?: string;
+  saveLabels?: Readonly<Record<SaveState, string>>;
   charCount?: ReactNode;
   running?: string;
   zoom?: number;
@@ -175,7 +176,7 @@ export function FocusFrame({
   onExit,
   title,
   saveState,
-  saveLabel,
+  saveLabels,
   charCount,
   running,
   zoom = 100,
@@ -188,6 +189,8 @@ export function FocusFrame({
   children,
 }: FocusFrameProps) {
   const texts = appPanesText[useUiLocale()].focus;
+  const shownSave = useShownSaveState(saveState ?? 'saved');
+  const saveLabel = saveLabels?.[shownSave];
   const change = (next: (current: number) => number) => onZoomChange?.(next);
   return (
     <>
@@ -215,7 +218,7 @@ export function FocusFrame({
               {title ? <strong>{title}</strong> : null}
               {saveLabel ? (
                 <span className="focusSave">
-                  <span className="focusSaveDot" data-tone={saveState} aria-hidden="true" />
+                  <span className="focusSaveDot" data-tone={shownSave} aria-hidden="true" />
                   {saveLabel}
                 </span>
               ) : null}

@@ -103,7 +103,6 @@ export function ManuscriptWindow() {
   const chars = countCharsWith(loop.held.content, settings.count);
   const target = storyDocumentClass(path) === 'manuscript' ? project?.plan?.episodeChars : undefined;
   const charCount = target && target > 0 ? formatCharProgress(chars, target, locale) : formatCharCount(chars, locale);
-  const saveLabel = documentActionsText[locale].saveState[loop.saveState];
   const rows = episodeRows(loaded.vault, { all: true });
   const running = summaryRunningSegment(
     state.summaryRunning.map(
@@ -149,7 +148,7 @@ export function ManuscriptWindow() {
         topExitLabel={texts.backToWork}
         title={title}
         saveState={loop.saveState}
-        saveLabel={saveLabel}
+        saveLabels={documentActionsText[locale].saveState}
         charCount={charCount}
         running={running}
         detail={

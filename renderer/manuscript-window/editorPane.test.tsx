@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRecentEditCountsStore, liveRecentEdits } from '../episodes/header/recentEditSteps';
+import { recentEditStatus } from '../episodes/headerStatus';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { defaultFocusPreset } from '../publishing/focusPreset';
 import { defaultVaultDisplaySettings } from '../vault/work/manuscriptLook';
@@ -327,15 +329,11 @@ describe('the editor wiring', () => {
   });
 
   it.each([
-    ['nothing to offer', {}, []],
-    [
-      'recent edits and the history',
-      { recentEdits: { count: 2, label: '수정 2문단', title: '' }, history: {} as never },
-      ['recentEdits', 'history'],
-    ],
-    ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, ['aiReference']],
-  ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, items) => {
-    expect(moreMenuItems(paneDeps(overrides))).toEqual(items);
+    ['nothing to offer', {}, false, []],
+    ['recent edits and the history', { history: {} as never }, true, ['recentEdits', 'history']],
+    ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, false, ['aiReference']],
+  ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, recent, items) => {
+    expect(moreMenuItems(paneDeps(overrides), recent)).toEqual(items);
   });
 });
 
@@ -387,8 +385,12 @@ describe('the document header', () => {
   it('steps through recent edits and shows the save label only when something is wrong', () => {
     const goToRecentEdit = vi.fn(() => true);
     const handle = { current: { goToRecentEdit, clearRecentEdits: vi.fn() } as never };
-    const recentEdits = { count: 2, label: '수정 2문단', title: '직접·반영 2개, 삭제 0개' };
+    const counts = createRecentEditCountsStore();
+    const recentEdits = liveRecentEdits(counts, (held) => recentEditStatus(held, episode.resourceKey, {}, 'ko-KR'));
     drawn(paneDeps({ recentEdits, editorHandleRef: handle, saveState: 'error' }));
+    expect(screen.queryByRole('button', { name: '다음 수정' })).toBeNull();
+    // The counts reach the header without the pane being drawn again.
+    act(() => counts.set(episode.resourceKey, { changed: 2, deletions: 0 }));
     fireEvent.click(screen.getByRole('button', { name: '다음 수정' }));
     expect(goToRecentEdit).toHaveBeenCalledWith(1);
     expect(screen.getByRole('status').className).toBe('documentSaveLabel');

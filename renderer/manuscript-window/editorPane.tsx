@@ -29,7 +29,7 @@ function tabStripProps(deps: EditorPaneDeps): TabStripProps {
     workspace: deps.workspace,
     onActivate: deps.activateDocumentTab,
     onClose: deps.closeDocumentTab,
-    ...(document ? { activeSaveState: deps.saveState, activeSaveLabel: deps.saveLabel[deps.saveState] } : {}),
+    ...(document ? { activeSaveState: deps.saveState, activeSaveLabels: deps.saveLabel } : {}),
     ...(homeTab
       ? {
           homeTab: { active: deps.showProjectHome },
@@ -171,7 +171,7 @@ export function renderEditorPane(deps: EditorPaneDeps): ReactElement {
       onPageModeChange={deps.entityPage?.pageless ? undefined : deps.entityPage?.onModeChange}
       title={document?.title ?? appMaintenanceText[locale].status.noDocument}
       saveState={deps.saveState}
-      saveLabel={deps.saveLabel[deps.saveState]}
+      saveLabels={deps.saveLabel}
       charCount={document ? deps.charCountLabel : '—'}
       running={deps.summaryRunningLabel}
       zoom={deps.documentZoom}

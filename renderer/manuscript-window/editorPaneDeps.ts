@@ -6,7 +6,8 @@ import type { MarkdownEditorHandle } from '../editor/host/markdownEditorProps';
 import type { SelectionAction } from '../editor/host/EditorToolbar';
 import type { InputRules } from '../editor/host/writingSettings';
 import type { EditorSelection } from '../editor/blocks/selectionInSource';
-import type { SummaryStatus, RecentEditStatus } from '../episodes/headerStatus';
+import type { SummaryStatus } from '../episodes/headerStatus';
+import type { LiveRecentEdits } from '../episodes/header/recentEditSteps';
 import type { FocusPreset } from '../publishing/focusPreset';
 import type { ManuscriptLook } from '../vault/work/manuscriptLook';
 import type { UiLocale } from '../text/uiLocale';
@@ -166,7 +167,8 @@ export interface EditorPaneDeps {
   documentScrollPositionsRef: { current: ReadonlyMap<string, number> };
   rememberDocumentPosition(vaultId: string, relativePath: string, position: { top: number }): void;
   editorHandleRef: { current: MarkdownEditorHandle | null };
-  recentEdits?: RecentEditStatus;
+  /** The recent-edit status, drawn by the header alone as it changes. */
+  recentEdits?: LiveRecentEdits;
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;

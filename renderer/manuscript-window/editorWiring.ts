@@ -28,12 +28,12 @@ export function editorKey(
 
 export type MoreMenuItem = 'recentEdits' | 'history' | 'aiReference';
 
-/** The more menu's items, in order, each under its condition. */
-export function moreMenuItems(deps: EditorPaneDeps): MoreMenuItem[] {
+/** The more menu's items, in order, each under its condition; `recentEdits` is the header's status of the moment. */
+export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreMenuItem[] {
   const document = deps.activeDocument;
   if (!document) return [];
   const items: MoreMenuItem[] = [];
-  if (deps.recentEdits) items.push('recentEdits');
+  if (recentEdits) items.push('recentEdits');
   if (document.vaultId !== undefined && deps.history) items.push('history');
   if (deps.aiReference) items.push('aiReference');
   return items;

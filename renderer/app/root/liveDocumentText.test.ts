@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { onlyDocumentTextChanged } from './liveDocumentText';
+import { liveChangeOf } from './liveDocumentText';
 import { initialRootValues, type RootValues } from './rootState';
 
 const episode: OpenDocument = {
@@ -21,14 +21,30 @@ const withDocument = (values: RootValues, change: Partial<OpenDocument>): RootVa
 });
 
 describe('which changes may skip the root redraw', () => {
-  it.each<[string, RootValues, boolean]>([
-    ['new text of an open document', withDocument(start, { content: '첫 문장. 둘째 문장.' }), true],
-    ['a save: the stored text and time move', withDocument(start, { persistedContent: '둘', modifiedAt: 2 }), false],
-    ['new text and a save state', { ...withDocument(start, { content: '둘' }), saveState: 'dirty' }, false],
-    ['another document opened', { ...start, documents: new Map([...start.documents, ['v1:b', episode]]) }, false],
-    ['the same record', start, false],
-    ['nothing but another value', { ...start, focusMode: true }, false],
-  ])('%s', (_, after, skips) => {
-    expect(onlyDocumentTextChanged(start, after)).toBe(skips);
+  const text = { text: true };
+  const mark = { text: false };
+  it.each<[string, RootValues, RootValues, { text: boolean } | undefined]>([
+    ['new text of an open document', start, withDocument(start, { content: '첫 문장. 둘째 문장.' }), text],
+    [
+      'a save: the stored text and time move',
+      start,
+      withDocument(start, { persistedContent: '둘', modifiedAt: 2 }),
+      undefined,
+    ],
+    ['the first edit after a save', start, { ...start, saveState: 'dirty' }, mark],
+    ['new text and the unsaved mark', start, { ...withDocument(start, { content: '둘' }), saveState: 'dirty' }, text],
+    ['a save starting', { ...start, saveState: 'dirty' }, { ...start, saveState: 'saving' }, undefined],
+    ['a save ended', { ...start, saveState: 'saving' }, start, undefined],
+    ['a failed save edited again', { ...start, saveState: 'error' }, { ...start, saveState: 'dirty' }, undefined],
+    [
+      'another document opened',
+      start,
+      { ...start, documents: new Map([...start.documents, ['v1:b', episode]]) },
+      undefined,
+    ],
+    ['the same record', start, start, undefined],
+    ['nothing but another value', start, { ...start, focusMode: true }, undefined],
+  ])('%s', (_, before, after, change) => {
+    expect(liveChangeOf(before, after)).toEqual(change);
   });
 });

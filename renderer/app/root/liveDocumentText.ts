@@ -3,16 +3,26 @@ import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import type { RootValues } from './rootState';
 
 /**
- * True when `after` differs from `before` only in the text of open documents: every other value is
- * the same object, the same documents are open and each keeps every field but its `content`.
+ * What a change of the root's values was, when it is one the live parts draw alone: the text of open
+ * documents (every other value the same object, the same documents open, each keeping every field
+ * but its `content`), and the first edit after a save turning the save state to unsaved.
  */
-export function onlyDocumentTextChanged(before: RootValues, after: RootValues): boolean {
-  if (before.documents === after.documents) return false;
-  for (const name of Object.keys(after) as (keyof RootValues)[])
-    if (name !== 'documents' && !Object.is(before[name], after[name])) return false;
-  if (before.documents.size !== after.documents.size) return false;
-  for (const [key, next] of after.documents) {
-    const old = before.documents.get(key);
+export function liveChangeOf(before: RootValues, after: RootValues): { text: boolean } | undefined {
+  let text = false;
+  let any = false;
+  for (const name of Object.keys(after) as (keyof RootValues)[]) {
+    if (Object.is(before[name], after[name])) continue;
+    if (name === 'documents' && onlyContentChanged(before.documents, after.documents)) text = true;
+    else if (name !== 'saveState' || before.saveState !== 'saved' || after.saveState !== 'dirty') return undefined;
+    any = true;
+  }
+  return any ? { text } : undefined;
+}
+
+function onlyContentChanged(before: RootValues['documents'], after: RootValues['documents']): boolean {
+  if (before.size !== after.size) return false;
+  for (const [key, next] of after) {
+    const old = before.get(key);
     if (old === next) continue;
     if (!old || !sameButContent(old, next)) return false;
   }
@@ -28,7 +38,8 @@ function sameButContent(old: OpenDocument, next: OpenDocument): boolean {
 /**
  * The text the editor hands over after a pause is already on screen in the editor: that change
  * reaches only what draws the text (the status line, the length card), not the whole root. The
- * root's own record catches up with the next other change, or a moment later.
+ * root's own record catches up with the next other change, or a moment later. The same holds for the
+ * unsaved mark of the first keystroke after a save, which only what shows the save state draws.
  */
 export interface LiveDocumentText {
   /** Runs the editor's hand-over; a text-only change it makes skips the root's redraw. */

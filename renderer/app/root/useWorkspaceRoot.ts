@@ -17,7 +17,7 @@ import { createRootRules } from './rootRules';
 import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
-import { createLiveDocumentText, onlyDocumentTextChanged, type LiveDocumentText } from './liveDocumentText';
+import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
 
 // With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
 const catchUpDelayMs = 2000;
@@ -68,14 +68,19 @@ export function useWorkspaceRoot(
       set(next) {
         const before = latest;
         latest = next;
-        clearTimeout(catchUp);
-        catchUp = undefined;
-        if (live.quiet() && onlyDocumentTextChanged(before, next)) {
+        const change = live.quiet() ? liveChangeOf(before, next) : undefined;
+        if (change) {
           live.published();
           queueMicrotask(() => rules.run());
-          catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
+          // Everything that shows the save state reads it live: only handed-over text needs the catch-up.
+          if (change.text) {
+            clearTimeout(catchUp);
+            catchUp = setTimeout(() => startTransition(() => setValues(latest)), catchUpDelayMs);
+          }
           return;
         }
+        clearTimeout(catchUp);
+        catchUp = undefined;
         setValues(next);
       },
     };

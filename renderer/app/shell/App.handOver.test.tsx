@@ -79,7 +79,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('a typing hand-over redraws the length card and status line, not the tree or the editor', async () => {
+it('the first keystroke and a typing hand-over redraw what shows them, not the tree or the editor', async () => {
   const bridge = quietBridge({
     getWindowLaunchVault: async () => work,
     readVaultDocument: async () => ({ vaultId: 'v1', relativePath: path, content: episode, modifiedAt: 1 }),
@@ -101,9 +101,14 @@ it('a typing hand-over redraws the length card and status line, not the tree or 
     for (let turn = 0; turn < 20; turn += 1) await new Promise((done) => setTimeout(done, 0));
   });
   expect(screen.getByTestId('editor').textContent).toBe(episode);
-  // The first keystroke shows the document unsaved; the text follows after the pause.
+  // The first keystroke shows the document unsaved where the save state is drawn, and nowhere else.
+  const ready = { ...drawn };
   await act(async () => drawn.pending?.());
-  expect(document.querySelector('[data-save-state]')?.getAttribute('data-save-state')).toBe('dirty');
+  expect(document.querySelector('main[data-save-state]')?.getAttribute('data-save-state')).toBe('dirty');
+  expect(document.querySelector('.documentSaveState')?.getAttribute('data-state')).toBe('dirty');
+  expect(screen.getByRole('button', { name: '새 글' })).toHaveProperty('disabled', true);
+  expect({ editor: drawn.editor - ready.editor, tree: drawn.tree - ready.tree }).toEqual({ editor: 0, tree: 0 });
+  // The text follows after the pause.
   const before = { ...drawn };
   expect(before.tree).toBeGreaterThan(0);
   const length = () => document.querySelector('.documentLengthCard')?.textContent;

@@ -54,6 +54,8 @@ import { workTitle } from '../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../root/rootDetached';
 import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../root/rootManuscriptAnswers';
 import type { DetachedBridge } from '../root/detachedManuscripts';
+import type { SaveState } from '../../workspace/tabs/openDocuments';
+import { LiveSaveStateContext, type LiveValue } from '../../workspace/saving/liveSaveState';
 
 export type AppBridge = RootBridge &
   SuggestionWiringBridge &
@@ -70,6 +72,10 @@ const pageBridge = (): AppBridge => (globalThis as { mirraVox?: AppBridge }).mir
 export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   const uiLocale = useUiLocale();
   const { root, values, live } = useWorkspaceRoot(bridge, uiLocale);
+  const liveSaveState = useMemo<LiveValue<SaveState>>(
+    () => ({ subscribe: live.subscribe, get: () => root.cells.saveState.get() }),
+    [live, root],
+  );
   const entry = useEntryOperations(root);
   const [numbering] = useState(() =>
     episodeNumberingOf(root, {
@@ -354,7 +360,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   // Until the start-up loads answer, nothing else is drawn: no launcher flashes before a launch work.
   if (view === 'blank') return <div className="startupBlank" />;
   // The work's shell is the window's main element, with its dialogs inside it.
-  if (view === 'workspace') return <PlainWorkView bridge={workBridge} root={work} />;
+  if (view === 'workspace')
+    return (
+      <LiveSaveStateContext.Provider value={liveSaveState}>
+        <PlainWorkView bridge={workBridge} root={work} />
+      </LiveSaveStateContext.Provider>
+    );
   return (
     <main className="workspaceRoot" data-window-kind="workspace" data-save-state={root.combinedSaveState()}>
       {noWork.element}

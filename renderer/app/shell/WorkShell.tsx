@@ -37,6 +37,7 @@ import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { SideHosts, sideHostShown } from './SidePanes';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
+import { useSaveStateMark } from '../../workspace/saving/liveSaveState';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */
@@ -315,14 +316,16 @@ export function WorkShell({
     agentColumnFilled: historyHostShown || agentPaneShown,
   }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
+  const mainRef = useRef<HTMLElement>(null);
+  useSaveStateMark(mainRef, root.saveState);
 
   return (
     <AgentNameProvider persona={root.agentPersona} writing={root.writingSettings}>
       <NextEpisodeNameContext.Provider value={root.nextEpisodeName}>
         <main
           className={shellClassName(flags, root)}
+          ref={mainRef}
           data-window-kind="workspace"
-          data-save-state={root.saveState}
           data-mode={root.mode}
           style={style}
         >

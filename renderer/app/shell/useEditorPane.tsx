@@ -16,8 +16,8 @@ import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';
-import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
-import { nextRecentEditCounts } from '../../episodes/header/recentEditSteps';
+import { recentEditStatus } from '../../episodes/headerStatus';
+import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
 import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
 import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
 import { headerSummaryOf } from '../../episodes/headerSummary';
@@ -156,7 +156,8 @@ export function useEditorPane(
   const [homeShown, setHomeShown] = useState(false);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
-  const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
+  // Outside React state: a keystroke that changes the counts redraws the header alone.
+  const [recentCounts] = useState(createRecentEditCountsStore);
   // The root's slot, so the review lists reach the editor's fixes in place.
   const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
   const historyButtonRef = useRef<HTMLButtonElement | null>(null);
@@ -262,8 +263,9 @@ export function useEditorPane(
         if (view.live && summary?.activeSummaryStatus?.tone !== 'current') view.live.quietly(handOver);
         else handOver();
       },
-      // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
-      markDocumentDirty: () => startTransition(root.markDocumentDirty),
+      // The first keystroke after a save shows "unsaved" only where the save state is drawn.
+      markDocumentDirty: () =>
+        view.live ? view.live.quietly(root.markDocumentDirty) : startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
       selectionActions: workspaceSelectionActions(
         selectionActionIds({
@@ -322,14 +324,15 @@ export function useEditorPane(
       documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
       rememberDocumentPosition,
       editorHandleRef,
-      recentEdits: recentEditStatus(
-        recentCounts,
-        document?.resourceKey,
-        { published, proposalOpen: root.editorProposalShown() },
-        locale,
+      recentEdits: liveRecentEdits(recentCounts, (counts) =>
+        recentEditStatus(
+          counts,
+          document?.resourceKey,
+          { published, proposalOpen: root.editorProposalShown() },
+          locale,
+        ),
       ),
-      setRecentEditCounts: (resourceKey, counts) =>
-        setRecentCounts((current) => nextRecentEditCounts(current, resourceKey, counts)),
+      setRecentEditCounts: recentCounts.set,
       openBeside: (relativePath) => void root.openBeside(relativePath),
       reveal: {
         textReveal: values.textReveal,

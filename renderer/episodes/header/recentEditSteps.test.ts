@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { nextRecentEditCounts } from './recentEditSteps';
+import { describe, expect, it, vi } from 'vitest';
+import { createRecentEditCountsStore, liveRecentEdits, nextRecentEditCounts } from './recentEditSteps';
 
 describe('recent-edit steps', () => {
   it('keeps the very same counts for the same document and numbers', () => {
@@ -10,5 +10,21 @@ describe('recent-edit steps', () => {
       changed: 2,
       deletions: 1,
     });
+  });
+
+  it('tells the header of new counts only, and answers the same status until they change', () => {
+    const store = createRecentEditCountsStore();
+    const heard = vi.fn();
+    store.subscribe(heard);
+    const live = liveRecentEdits(store, (counts) => counts && { count: counts.changed, label: '', title: '' });
+    expect(live.status()).toBeUndefined();
+    store.set('k', { changed: 1, deletions: 0 });
+    store.set('k', { changed: 1, deletions: 0 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    const first = live.status();
+    expect(first?.count).toBe(1);
+    expect(live.status()).toBe(first);
+    store.set('k', { changed: 2, deletions: 0 });
+    expect(live.status()?.count).toBe(2);
   });
 });

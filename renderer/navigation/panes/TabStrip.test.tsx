@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabStrip, type TabStripProps } from './TabStrip';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 
 afterEach(cleanup);
 
@@ -18,7 +19,7 @@ function mount(overrides: Partial<TabStripProps> = {}) {
     onActivate: vi.fn(),
     onClose: vi.fn(),
     activeSaveState: 'dirty',
-    activeSaveLabel: '수정됨',
+    activeSaveLabels: documentActionsText['ko-KR'].saveState,
     ...overrides,
   };
   return { props, view: render(<TabStrip {...props} />) };

@@ -4,6 +4,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { tabsText } from './tabsText';
+import { useShownSaveState } from '../../workspace/saving/liveSaveState';
 import './navigation.css';
 
 export interface UtilityTab {
@@ -16,7 +17,7 @@ export interface TabStripProps {
   onActivate: (tabId: string) => void;
   onClose: (tabId: string) => void;
   activeSaveState?: SaveState;
-  activeSaveLabel?: string;
+  activeSaveLabels?: Readonly<Record<SaveState, string>>;
   homeTab?: { active: boolean };
   onActivateHome?: () => void;
   onCloseHome?: () => void;
@@ -102,6 +103,7 @@ export function TabStrip(props: TabStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const identity = activeTabIdentity(props);
   const utilityActive = identity !== undefined && !identity.startsWith('document:');
+  const activeSave = useShownSaveState(props.activeSaveState ?? 'saved');
 
   useEffect(() => {
     const element = strip.current;
@@ -160,7 +162,7 @@ export function TabStrip(props: TabStripProps) {
       )}
       {props.workspace.tabs.map((tab) => {
         const active = tab.id === props.workspace.activeTabId && !utilityActive;
-        const marked = active && props.activeSaveState !== undefined && props.activeSaveLabel !== undefined;
+        const marked = active && props.activeSaveState !== undefined && props.activeSaveLabels !== undefined;
         return (
           <div
             key={tab.id}
@@ -179,10 +181,10 @@ export function TabStrip(props: TabStripProps) {
             >
               {marked && (
                 <span
-                  className={`stripSaveMark stripSaveMark-${props.activeSaveState}`}
+                  className={`stripSaveMark stripSaveMark-${activeSave}`}
                   role="img"
-                  aria-label={props.activeSaveLabel}
-                  title={props.activeSaveLabel}
+                  aria-label={props.activeSaveLabels?.[activeSave]}
+                  title={props.activeSaveLabels?.[activeSave]}
                 />
               )}
             </StripTab>

@@ -26,6 +26,7 @@ import type { EntryAction, VaultTreeProps } from './treeProps';
 import type { TextSearchRequest } from './VaultSearchPanel';
 import { VaultSidebarNav } from './VaultSidebarNav';
 import { vaultSidebarText } from './vaultSidebarText';
+import { WhenSaved } from '../../workspace/saving/liveSaveState';
 
 /**
  * What the workspace root gives the sidebar. Members whose owners are not built yet are optional: a
@@ -193,7 +194,6 @@ export function canReceive(
 export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
   if (!deps.vaultPaneVisible) return null;
   const texts = vaultSidebarText[deps.uiLocale];
-  const saved = deps.saveState === 'saved';
   const { vault } = deps;
   const command = (id: SidebarCommandId) => deps.setTreeCommand(nextSidebarCommand(deps.treeCommand, id));
   const closeDrawer = () => {
@@ -284,59 +284,68 @@ export function renderVaultSidebar(deps: VaultSidebarDeps): ReactNode {
         )}
       </header>
       {deps.sidebarMode !== 'search' && (
-        <div className="vaultSidebarToolbar" role="toolbar" aria-label={texts.toolbar}>
-          {deps.beginNewDocument && (
-            <ToolButton icon="file-plus" label={texts.newDocument} enabled={saved} onClick={deps.beginNewDocument} />
+        <WhenSaved drawn={deps.saveState}>
+          {(saved) => (
+            <div className="vaultSidebarToolbar" role="toolbar" aria-label={texts.toolbar}>
+              {deps.beginNewDocument && (
+                <ToolButton
+                  icon="file-plus"
+                  label={texts.newDocument}
+                  enabled={saved}
+                  onClick={deps.beginNewDocument}
+                />
+              )}
+              {begin && (
+                <ToolButton
+                  icon="folder-plus"
+                  label={texts.newFolder}
+                  enabled={saved}
+                  onClick={() => begin('create-folder')}
+                />
+              )}
+              {begin && (
+                <ToolButton
+                  icon="pencil"
+                  label={texts.rename}
+                  enabled={saved && !!entry}
+                  onClick={() => begin('rename', entry)}
+                />
+              )}
+              {begin && (
+                <ToolButton
+                  icon="trash"
+                  tone="danger"
+                  label={texts.trash}
+                  title={texts.trashTitle}
+                  enabled={saved && !!entry}
+                  onClick={() => begin('delete', entry)}
+                />
+              )}
+              {deps.refreshVaultTree && (
+                <ToolButton
+                  icon="refresh"
+                  label={texts.refresh}
+                  title={texts.refreshTitle}
+                  enabled={saved && !deps.treeRefreshing}
+                  onClick={deps.refreshVaultTree}
+                />
+              )}
+              <ToolButton
+                icon="collapse-all"
+                label={texts.collapseAll}
+                enabled
+                onClick={() => command('tree-collapse-all')}
+              />
+              <ToolButton
+                icon="locate"
+                label={texts.reveal}
+                title={revealTitle}
+                enabled={!!deps.activeDocument?.relativePath}
+                onClick={() => command('tree-reveal')}
+              />
+            </div>
           )}
-          {begin && (
-            <ToolButton
-              icon="folder-plus"
-              label={texts.newFolder}
-              enabled={saved}
-              onClick={() => begin('create-folder')}
-            />
-          )}
-          {begin && (
-            <ToolButton
-              icon="pencil"
-              label={texts.rename}
-              enabled={saved && !!entry}
-              onClick={() => begin('rename', entry)}
-            />
-          )}
-          {begin && (
-            <ToolButton
-              icon="trash"
-              tone="danger"
-              label={texts.trash}
-              title={texts.trashTitle}
-              enabled={saved && !!entry}
-              onClick={() => begin('delete', entry)}
-            />
-          )}
-          {deps.refreshVaultTree && (
-            <ToolButton
-              icon="refresh"
-              label={texts.refresh}
-              title={texts.refreshTitle}
-              enabled={saved && !deps.treeRefreshing}
-              onClick={deps.refreshVaultTree}
-            />
-          )}
-          <ToolButton
-            icon="collapse-all"
-            label={texts.collapseAll}
-            enabled
-            onClick={() => command('tree-collapse-all')}
-          />
-          <ToolButton
-            icon="locate"
-            label={texts.reveal}
-            title={revealTitle}
-            enabled={!!deps.activeDocument?.relativePath}
-            onClick={() => command('tree-reveal')}
-          />
-        </div>
+        </WhenSaved>
       )}
       <VaultSidebarNav
         key={vault.vaultId}

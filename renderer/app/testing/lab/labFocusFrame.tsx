@@ -51,7 +51,7 @@ export function LabFocusFrame({
         onExit={() => undefined}
         title={title}
         saveState="saved"
-        saveLabel={documentActionsText[locale].saveState.saved}
+        saveLabels={documentActionsText[locale].saveState}
         charCount={formatCharProgress(chars, 5000, locale)}
         zoom={zoom}
         onZoomChange={setZoom}
