@@ -230,6 +230,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
+    setStructurePaneHost: root.setStructurePaneHost,
     split: {
       vault: values.vault,
       inputRules,

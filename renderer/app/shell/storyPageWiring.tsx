@@ -1,10 +1,8 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
 import type { TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../publishing/episodeLabels';
-import type { StorySelection } from '../../story/host/storyPane';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
-import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
@@ -48,7 +46,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
     values.storyGraph === undefined ? undefined : (
       <StoryGraphWithPane
         root={root}
-        selection={values.structurePane as StorySelection | undefined}
+        values={values}
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
@@ -58,7 +56,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
           bridge: bridge as StructureBridge,
-          rows: episodeRows(vault),
+          rows: root.episodeRowList(),
           openDraftContents: openDraftContentsOf(values, vault.vaultId),
           busy: values.summaryJob !== undefined,
           precheckLabel: episodeLabels(flow, locale).precheckAction,

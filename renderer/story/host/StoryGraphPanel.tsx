@@ -1,10 +1,12 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
+import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
+import type { StoryPane, StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 
@@ -14,7 +16,7 @@ import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
-  structure: StoryStructurePanelProps;
+  structure: Omit<StoryStructurePanelProps, 'pane'>;
   timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
   relations?: RelationsViewProps;
   info?: WorkInfoViewProps;
@@ -22,6 +24,10 @@ export interface StoryGraphPanelProps {
   ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
+  /** The window's side pane, while the page is its active tab. */
+  pane?: StoryPane;
+  /** What the page's own entity pane needs; without it names open nothing here. */
+  entity?: StoryEntityTools;
 }
 
 const allViews = [
@@ -31,14 +37,43 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
   const offered = { structure, timeline, relations, info };
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
+  const region = useRef<HTMLElement>(null);
+  const origin = useRef<HTMLElement>(undefined);
+  // A pick remembers where the focus was, and closing its pane gives the focus back there.
+  const wrapped: StoryPane | undefined = pane && {
+    ...pane,
+    onSelect: (pick: StorySelection) => {
+      const focused = document.activeElement;
+      origin.current = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+      pane.onSelect(pick);
+    },
+    onClose: () => {
+      const from = origin.current;
+      origin.current = undefined;
+      const had = pane.selection !== undefined;
+      pane.onClose();
+      if (!had) return;
+      if (from?.isConnected && !from.closest('.structureSidePanel')) from.focus();
+      else region.current?.focus();
+    },
+  };
+  const switchView = (next: StoryView) => {
+    if (next !== view && pane?.selection) wrapped?.onClose();
+    setView(next);
+  };
+  // An episode named in the entity pane: the structure view, and the episode picked there.
+  const showEpisode = (draftPath: string) => {
+    setView('structure');
+    wrapped?.onSelect({ kind: 'episode', draftPath });
+  };
   return (
-    <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
+    <section ref={region} className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
         {views.map((entry) => (
           <button
@@ -46,7 +81,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active }
             type="button"
             className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
             aria-pressed={view === entry.view}
-            onClick={() => setView(entry.view)}
+            onClick={() => switchView(entry.view)}
           >
             <WorkspaceIcon name={entry.icon} inline />
             {words[entry.label]}
@@ -57,12 +92,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active }
         <StoryStructurePanel
           {...structure}
           {...arcs}
+          {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
           active={active && view === 'structure' && structure.active !== false}
         />
       </div>
       {timeline && (
         <div hidden={view !== 'timeline'}>
-          <StoryTimelinePanel {...timeline} {...arcs} />
+          <StoryTimelinePanel {...timeline} {...arcs} {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})} />
         </div>
       )}
       {relations && (
@@ -75,6 +111,16 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active }
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
         </div>
       )}
+      {entity ? (
+        <StoryEntityPane
+          pane={wrapped}
+          vaultId={structure.vaultId}
+          rows={structure.rows}
+          entity={entity}
+          onOpenDocument={structure.onOpenDocument}
+          showEpisode={showEpisode}
+        />
+      ) : null}
     </section>
   );
 }
