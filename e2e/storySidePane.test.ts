@@ -131,7 +131,10 @@ describe('the story page side pane', () => {
     // 집필 카드 편집 opens the draft.
     await title.click();
     await episode.getByRole('button', { name: '집필 카드 편집' }).click();
-    await page.getByRole('tab', { name: /02화 기억을 파는 가게/ }).first().waitFor();
+    await page
+      .getByRole('tab', { name: /02화 기억을 파는 가게/ })
+      .first()
+      .waitFor();
     await expect.poll(() => pageOf(page).isVisible()).toBe(false);
 
     if (shots) {
