@@ -9,6 +9,7 @@ import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
 import type { StoryPane, StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
+import { useStoryStart } from './useStoryStart';
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
@@ -43,6 +44,8 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   const offered = { structure, timeline, relations, info };
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
+  const storyStart = useStoryStart(info);
+  const started = storyStart ? { storyStart } : {};
   const region = useRef<HTMLElement>(null);
   const origin = useRef<HTMLElement>(undefined);
   // A pick remembers where the focus was, and closing its pane gives the focus back there.
@@ -92,13 +95,19 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
         <StoryStructurePanel
           {...structure}
           {...arcs}
+          {...started}
           {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
           active={active && view === 'structure' && structure.active !== false}
         />
       </div>
       {timeline && (
         <div hidden={view !== 'timeline'}>
-          <StoryTimelinePanel {...timeline} {...arcs} {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})} />
+          <StoryTimelinePanel
+            {...timeline}
+            {...arcs}
+            {...started}
+            {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
+          />
         </div>
       )}
       {relations && (
