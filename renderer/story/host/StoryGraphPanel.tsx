@@ -10,6 +10,7 @@ import type { StoryPane, StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import { useStoryStart } from './useStoryStart';
+import { useViewMounts } from './useViewMounts';
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
@@ -44,6 +45,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   const offered = { structure, timeline, relations, info };
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
+  const mounted = useViewMounts(view);
   const storyStart = useStoryStart(info);
   const started = storyStart ? { storyStart } : {};
   const region = useRef<HTMLElement>(null);
@@ -91,16 +93,18 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           </button>
         ))}
       </div>
-      <div hidden={view !== 'structure'}>
-        <StoryStructurePanel
-          {...structure}
-          {...arcs}
-          {...started}
-          {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
-          active={active && view === 'structure' && structure.active !== false}
-        />
-      </div>
-      {timeline && (
+      {mounted('structure') && (
+        <div hidden={view !== 'structure'}>
+          <StoryStructurePanel
+            {...structure}
+            {...arcs}
+            {...started}
+            {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
+            active={active && view === 'structure' && structure.active !== false}
+          />
+        </div>
+      )}
+      {timeline && mounted('timeline') && (
         <div hidden={view !== 'timeline'}>
           <StoryTimelinePanel
             {...timeline}
@@ -110,12 +114,12 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
-      {relations && (
+      {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
         </div>
       )}
-      {info && (
+      {info && mounted('info') && (
         <div hidden={view !== 'info'}>
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
         </div>

@@ -13,7 +13,7 @@ function infoWith(read: (path: string) => Promise<{ content: string } | undefine
       path: '00-아이디어/작품 계획.md',
       title: '작품 기획',
       read,
-      save: async (d) => d,
+      save: async (document: unknown) => document,
       create: async () => undefined,
       open: () => undefined,
     },

@@ -1,6 +1,6 @@
 import './structure.css';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { episodePlotPlan, fulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
+import { episodePlotPlan, fulfilmentView, type FulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
 import { plotGridText } from '../../plot/plotGridText';
@@ -189,24 +189,31 @@ function StructurePage(props: StoryStructurePanelProps) {
     });
   }, [bridge, vaultId, pathsKey, active]);
 
-  const threads = props.plotThreads ?? [];
+  const threads = props.plotThreads;
   const cardOf = (row: EpisodeRow) =>
     openDrafts.get(row.draftPath)?.card ?? drafts.get(row.draftPath)?.card ?? cardIndex.get(row.draftPath);
   const draftOf = (row: EpisodeRow) => openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
-  const viewOf = (row: EpisodeRow) => {
-    const draft = draftOf(row);
-    const card = cardOf(row);
-    return draft && card
-      ? fulfilmentView(
-          card,
+  // Each check compares a whole draft, so it is made again only when its draft or the rows change.
+  const views = useMemo(() => {
+    const made = new Map<EpisodeRow, FulfilmentView>();
+    for (const row of readRows) {
+      const draft = openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+      if (!draft) continue;
+      made.set(
+        row,
+        fulfilmentView(
+          draft.card,
           row.summary as EpisodeSummary | undefined,
           draft.body,
           row.precheck as EpisodePrecheck | undefined,
-          episodePlotPlan(threads, row.draftPath),
+          episodePlotPlan(threads ?? [], row.draftPath),
           locale,
-        )
-      : undefined;
-  };
+        ),
+      );
+    }
+    return made;
+  }, [readRows, openDrafts, drafts, threads, locale]);
+  const viewOf = (row: EpisodeRow) => views.get(row);
   // A choice in the pane turns the list to the page that holds it.
   const selectEpisode = (row: EpisodeRow, sceneIndex?: number) => {
     const at = listRows.indexOf(row);
