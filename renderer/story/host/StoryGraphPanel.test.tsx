@@ -28,10 +28,10 @@ const row = (number: number): EpisodeRow =>
       scenes: [{ title: `0${number}화 첫 장면`, characters: [], beats: [] }],
     },
   }) as unknown as EpisodeRow;
-const rows = [row(1), row(2)];
+const rows = [row(1), row(2), { ...row(3), summary: undefined }];
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function Host({ first, digest = true }: { first: StorySelection; digest?: boolean }) {
+function Host({ first, digest = true }: { first?: StorySelection; digest?: boolean }) {
   const [selection, setSelection] = useState<StorySelection | undefined>(first);
   const [host] = useState(() => document.body.appendChild(document.createElement('aside')));
   const pane: StoryPane = {
@@ -123,5 +123,19 @@ describe('the story page side pane', () => {
     expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
     // The chooser went with its pane, so the page itself takes the focus.
     expect(document.activeElement).toBe(screen.getByRole('region', { name: '작품 구조와 자료 관계' }));
+  });
+
+  it('on the timeline a reference episode is chosen, with a note when that episode has no summary', async () => {
+    render(<Host />);
+    await settle();
+    expect(screen.queryByRole('combobox', { name: '기준 회차' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    expect(select.textContent).toBe('전체');
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    expect(select.textContent).toBe('03화');
+    screen.getByText('이 회차 요약 없음 · 그 앞의 마지막 상태를 보여 줍니다.');
   });
 });

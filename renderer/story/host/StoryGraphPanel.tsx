@@ -6,7 +6,8 @@ import { RelationsView, type RelationsViewProps } from '../relations/RelationsVi
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
 import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
-import type { StoryPane, StorySelection } from './storyPane';
+import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
+import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import { useStoryStart } from './useStoryStart';
@@ -48,6 +49,9 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   const mounted = useViewMounts(view);
   const storyStart = useStoryStart(info);
   const started = storyStart ? { storyStart } : {};
+  // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
+  const [chosenAsOf, setChosenAsOf] = useState<string>();
+  const asOfRow = chosenAsOf === undefined ? undefined : episodeRowAtPath(structure.rows, chosenAsOf);
   const region = useRef<HTMLElement>(null);
   const origin = useRef<HTMLElement>(undefined);
   // A pick remembers where the focus was, and closing its pane gives the focus back there.
@@ -56,6 +60,8 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
     onSelect: (pick: StorySelection) => {
       const focused = document.activeElement;
       origin.current = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+      if (view === 'timeline' && pick.kind === 'episode' && pick.sourceVaultId === undefined)
+        setChosenAsOf(pick.draftPath);
       pane.onSelect(pick);
     },
     onClose: () => {
@@ -79,19 +85,24 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   };
   return (
     <section ref={region} className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
-      <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
-        {views.map((entry) => (
-          <button
-            key={entry.view}
-            type="button"
-            className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
-            aria-pressed={view === entry.view}
-            onClick={() => switchView(entry.view)}
-          >
-            <WorkspaceIcon name={entry.icon} inline />
-            {words[entry.label]}
-          </button>
-        ))}
+      <div className="storyGraphHeader">
+        <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
+          {views.map((entry) => (
+            <button
+              key={entry.view}
+              type="button"
+              className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
+              aria-pressed={view === entry.view}
+              onClick={() => switchView(entry.view)}
+            >
+              <WorkspaceIcon name={entry.icon} inline />
+              {words[entry.label]}
+            </button>
+          ))}
+        </div>
+        {view === 'timeline' && structure.rows.length > 0 ? (
+          <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
+        ) : null}
       </div>
       {mounted('structure') && (
         <div hidden={view !== 'structure'}>
@@ -111,6 +122,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
             {...arcs}
             {...started}
             {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
+            {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
           />
         </div>
       )}
