@@ -169,7 +169,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge),
+    storyPage: storyPageSlotOf(root, values, bridge, {
+      request: entry.operations.requestPublish,
+      publishing: entry.values.publishingPath !== undefined,
+    }),
     live,
   });
   editorUndo.current = pane.undoEdit;
