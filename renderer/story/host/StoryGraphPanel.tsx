@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useDeferredValue, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -47,6 +47,8 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   const mounted = useViewMounts(view);
+  // The views are drawn in a render that yields to the window, so a large work opens without a long task.
+  const drawn = useDeferredValue(true, false);
   const storyStart = useStoryStart(info);
   const started = storyStart ? { storyStart } : {};
   // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
@@ -104,7 +106,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
-      {mounted('structure') && (
+      {drawn && mounted('structure') && (
         <div hidden={view !== 'structure'}>
           <StoryStructurePanel
             {...structure}
@@ -115,7 +117,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
-      {timeline && mounted('timeline') && (
+      {drawn && timeline && mounted('timeline') && (
         <div hidden={view !== 'timeline'}>
           <StoryTimelinePanel
             {...timeline}
@@ -126,12 +128,12 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
-      {relations && mounted('relations') && (
+      {drawn && relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
         </div>
       )}
-      {info && mounted('info') && (
+      {drawn && info && mounted('info') && (
         <div hidden={view !== 'info'}>
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
         </div>

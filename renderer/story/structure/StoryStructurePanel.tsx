@@ -1,5 +1,5 @@
 import './structure.css';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { episodePlotPlan, fulfilmentView, type FulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
@@ -147,11 +147,14 @@ function StructurePage(props: StoryStructurePanelProps) {
     setIndexError(undefined);
     void readCardIndex(bridge, vaultId, paths, () => current).then((result) => {
       if (!current || result.kind === 'superseded') return;
-      setIndexLoading(false);
-      if (result.kind === 'read') {
-        setCardIndex(result.cards);
-        setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
-      } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
+      // The read's results redraw the page in a render that yields, as the drafts below.
+      startTransition(() => {
+        setIndexLoading(false);
+        if (result.kind === 'read') {
+          setCardIndex(result.cards);
+          setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
+        } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
+      });
     });
     return () => {
       current = false;
@@ -172,8 +175,10 @@ function StructurePage(props: StoryStructurePanelProps) {
         if (answer) read.set(path, readDraft(answer.content));
       }
       if (!current) return;
-      setDrafts(read);
-      setLoading(false);
+      startTransition(() => {
+        setDrafts(read);
+        setLoading(false);
+      });
     })();
     return () => {
       current = false;
