@@ -23,6 +23,8 @@ export interface StoryToolsEnv {
     vault: Cell<VaultSnapshot | undefined>;
     saveState: Cell<SaveState>;
     structurePane: Cell<StructureSelection | undefined>;
+    structurePaneHost: Cell<unknown>;
+    episodeInFront: Cell<boolean>;
     graphFullscreen: Cell<boolean>;
     storyGraphActive: Cell<boolean>;
     focusMode: Cell<boolean>;
@@ -90,6 +92,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
       activePlotTab: cells.activePlotTab.get(),
     }),
     setInfoOpen: env.setInfoOpen,
+    setEpisodeInFront: (front) => cells.episodeInFront.set(front),
     noSidePaneColumn: env.noSidePaneColumn,
     focusMode: () => cells.focusMode.get(),
     revealAgentPanel: env.revealAgentPanel,
@@ -140,6 +143,8 @@ export function storyToolsOf(env: StoryToolsEnv) {
     selectInPlotView: structure.selectInPlotView,
     closeStoryGraph: structure.closeStoryGraph,
     structurePaneShown: structure.structurePaneShown,
+    summaryInFront: structure.summaryInFront,
+    setStructurePaneHost: (element: unknown) => cells.structurePaneHost.set(element ?? undefined),
     requestScenePlans: (path: string, mode: 'one' | 'episode') => void env.requestScenePlans(path, mode),
     runSceneWrite: scenePlans.runSceneWrite,
     parkSceneWrite: scenePlans.parkSceneWrite,

@@ -23,9 +23,17 @@ export interface PaneOwner {
 
 export interface StructureValues {
   structurePane: StructureSelection | undefined;
+  /** The element the shell keeps for the structure pane while its frame is drawn. */
+  structurePaneHost: unknown;
+  /** The summary panel was opened after the last structure pick, so it stands in front. */
+  episodeInFront: boolean;
 }
 
-export const initialStructureValues: StructureValues = { structurePane: undefined };
+export const initialStructureValues: StructureValues = {
+  structurePane: undefined,
+  structurePaneHost: undefined,
+  episodeInFront: true,
+};
 
 export interface PlotPaneFacts {
   splitView: SplitView | undefined;
@@ -99,7 +107,11 @@ export function structurePaneOperationsOf(env: StructureEnv) {
   const { cells } = env;
 
   function selectStructureItem(selection: StructureSelection) {
-    env.paneHistory?.navigate(env.currentPaneEntry?.(), env.pressedInSidePane?.() ?? false, entityDestination(selection));
+    env.paneHistory?.navigate(
+      env.currentPaneEntry?.(),
+      env.pressedInSidePane?.() ?? false,
+      entityDestination(selection),
+    );
     cells.structurePane.set(selection);
     env.setInfoOpen(true);
     env.setEpisodeInFront?.(false);
@@ -156,5 +168,7 @@ export function structurePaneOperationsOf(env: StructureEnv) {
     closeStoryGraph,
     structureRules: rules,
     structurePaneShown: () => structurePaneShown(env.facts(), cells.structurePane.get()),
+    /** The summary panel, opened from a story view, goes in front of the structure pane. */
+    summaryInFront: () => env.setEpisodeInFront?.(true),
   };
 }

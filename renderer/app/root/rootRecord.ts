@@ -174,6 +174,7 @@ import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/roo
 import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
 import { displayOperationsOf } from '../shell/rootDisplay';
+import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
@@ -829,6 +830,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
   /** The history of the active document is shown. */
   const historyActive = () => cells.showHistory.get() && activeDocument()?.relativePath !== undefined;
+  // The structure pane stands in the side column unless the summary panel was opened after its pick.
+  let structurePaneInFront = () => false;
   const panelEnv: PanelEnv = {
     cells,
     slots: createPanelSlots(cells.panelLayout.get()),
@@ -838,6 +841,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       historyActive: historyActive(),
       characterChatActive: crossViewNow().characterChatActive,
       reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
+      structurePaneShown: structurePaneInFront(),
     }),
     sendReviewListBehind: () => reviewLists?.sendReviewListBehind(),
   };
@@ -1474,6 +1478,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       },
       String(text),
     );
+  structurePaneInFront = () =>
+    storyTools.structurePaneShown() &&
+    !(cells.episodeInFront.get() && summaryPanelLinkOf(record).shown() !== undefined);
   return record;
 }
 

@@ -175,7 +175,10 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge),
+    storyPage: storyPageSlotOf(root, values, bridge, {
+      request: entry.operations.requestPublish,
+      publishing: entry.values.publishingPath !== undefined,
+    }),
     live,
   });
   editorUndo.current = pane.undoEdit;
@@ -236,6 +239,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     },
     openBeside: (relativePath) => void root.openBeside(relativePath),
     openExport: () => root.cells.publicationDialogOpen.set(true),
+    setStructurePaneHost: root.setStructurePaneHost,
     split: {
       vault: values.vault,
       inputRules,

@@ -127,6 +127,7 @@ export interface PlainWorkViewRoot extends PlainWorkRoot {
   info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
   /** Opens the export dialog. */
   openExport?(): void;
+  setStructurePaneHost?(host: HTMLElement | null): void;
 }
 
 /** The scrapbook's own heading with its rename form, over the root's rename operations. */
@@ -403,6 +404,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
       onExport={root.openExport}
       focus={root.focus}
       setHistoryListHost={history?.shownFor ? history.setListHost : undefined}
+      setStructurePaneHost={root.setStructurePaneHost}
     />
   );
 }

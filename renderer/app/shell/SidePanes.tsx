@@ -30,10 +30,12 @@ export function SideHosts({ facts, hosts }: { facts: SidePaneFacts; hosts: SideH
 }
 
 /** Whether a host frame takes the agent column now, so the column keeps its width. */
-export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters) => {
+export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters, infoLeft = false) => {
   const frames = sidePaneFrames(facts);
   return (
     (frames.history.drawn && hosts.setHistoryListHost !== undefined) ||
-    (frames.characterChat.drawn && hosts.setCharacterChatSidebarHost !== undefined)
+    (frames.characterChat.drawn && hosts.setCharacterChatSidebarHost !== undefined) ||
+    // Beside the rail the structure pane takes the left column instead.
+    (frames.structure.drawn && !frames.structure.hidden && !infoLeft && hosts.setStructurePaneHost !== undefined)
   );
 };

@@ -103,6 +103,8 @@ export interface WorkShellProps {
   focus?: FocusModeState;
   /** The host of the history's list while the history is shown: the centre draws the list into it. */
   setHistoryListHost?(host: HTMLElement | null): void;
+  /** The host of the structure pane while it is shown: the story page draws its detail panes into it. */
+  setStructurePaneHost?(host: HTMLElement | null): void;
   onLockFailed?(): void;
   /** Opens the export dialog. */
   onExport?(): void;
@@ -153,6 +155,7 @@ export function WorkShell({
   sendTreeCommand,
   split,
   setHistoryListHost,
+  setStructurePaneHost,
   statusLine,
   info,
   focus,
@@ -300,8 +303,8 @@ export function WorkShell({
   });
   // The document history takes the agent column's place while it is shown.
   const hostFacts = sideHostFactsOf(root, flags);
-  const hosts = { setHistoryListHost };
-  const historyHostShown = sideHostShown(hostFacts, hosts);
+  const hosts = { setHistoryListHost, setStructurePaneHost };
+  const historyHostShown = sideHostShown(hostFacts, hosts, flags.infoLeft);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
   const sidePane = column === 'side-pane' && !flags.infoLeft ? info?.pane : undefined;
@@ -403,7 +406,11 @@ export function WorkShell({
               {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
             </div>
           ) : null}
-          {infoLeftShown ? <div className="vaultPane infoLeftPane">{info?.pane}</div> : null}
+          {infoLeftShown ? (
+            <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
+              {info?.pane}
+            </div>
+          ) : null}
           <section className="shellCentre">
             {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
             {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}

@@ -6,7 +6,6 @@ import type { RelationsViewProps } from '../../story/relations/RelationsView';
 import type { AnalysisBridge } from '../../story/relations/relationAnalysisStore';
 import type { DecisionBridge } from '../../story/relations/relationDecisionStore';
 import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
-import { episodeRows } from '../../vault/episodes/episodeRows';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import type { RootRecord } from '../root/rootRecord';
@@ -53,7 +52,7 @@ export function relationsViewProps(
     loading: values.storyGraphLoading === true,
     ...(values.storyGraphError ? { error: values.storyGraphError } : {}),
     onRefresh: () => void root.requestStoryGraph({ vaultId: vault.vaultId }),
-    rows: episodeRows(vault),
+    rows: root.episodeRowList(),
     bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
     ai: {
       providerId: provider?.id ?? '',

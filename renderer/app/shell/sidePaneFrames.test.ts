@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sideHostShown } from './SidePanes';
 import { sidePaneClassName, sidePaneFrames, sidePaneOrder, type PlacementFacts, type SidePaneFacts } from './sidePaneFrames';
 
 const docked: PlacementFacts = { focusMode: false, graphFullscreen: false, agentFullscreen: false, agentPaneIsOverlay: false };
@@ -124,5 +125,17 @@ describe('side pane frames', () => {
   ])('draws the right panes in $state', ({ facts, drawn }) => {
     const frames = sidePaneFrames(facts);
     expect(Object.fromEntries(Object.entries(frames).map(([pane, frame]) => [pane, frame.drawn]))).toEqual(drawn);
+  });
+});
+
+describe('the agent column width', () => {
+  const setter = { setStructurePaneHost: () => undefined };
+  it.each([
+    ['the structure pane in the agent column', withFlags({}), false, true],
+    ['the structure pane beside the rail', withFlags({}), true, false],
+    ['the structure pane behind the review list', withFlags({ reviewListFront: true }), false, false],
+    ['no structure pane', withFlags({ structurePaneShown: false }), false, false],
+  ])('is kept for %s', (_state, facts, infoLeft, kept) => {
+    expect(sideHostShown(facts, setter, infoLeft)).toBe(kept);
   });
 });

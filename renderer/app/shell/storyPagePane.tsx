@@ -1,36 +1,81 @@
+import { aiWorkBlock } from '../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../story/host/StoryGraphPanel';
-import { plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
+import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
+import type { DigestBridge } from '../../story/panes/EntityDigest';
+import type { PortraitBridge } from '../../story/panes/usePortrait';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { RootRecord } from '../root/rootRecord';
+import type { RootValues } from '../root/rootState';
+import { entityCardToolsOf, type EntityCardBridge } from './entityCardTools';
+import { episodeChangesTab, type ChangesTabBridge } from './episodeChangesTab';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
 
-// The story page's side pane: picks of the work's episodes open the window's episode summary panel,
-// whose episode the page then marks; other picks go to the structure pane.
+// The story page's side pane: the structure pane's host, and, where the window shows the episode
+// summary panel, picks of the work's episodes open that panel and the page marks its episode.
+
+type StoryPaneBridge = EntityCardBridge & ChangesTabBridge & PortraitBridge & DigestBridge;
 
 export function StoryGraphWithPane({
   root,
-  selection,
+  values,
   ...props
-}: StoryGraphPanelProps & { root: RootRecord; selection: StorySelection | undefined }) {
+}: Omit<StoryGraphPanelProps, 'pane' | 'entity'> & { root: RootRecord; values: RootValues }) {
   const link = summaryPanelLinkOf(root);
   const shown = useSummaryPanelShown(link);
+  const vault = values.vault!;
+  const bridge = root.bridge as unknown as StoryPaneBridge;
+  const rows = props.structure.rows;
+  const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
+  const inFront = shown !== undefined && values.episodeInFront;
   const base: StoryPane = {
-    // The structure pane's own frame joins with its host; until then only the summary panel shows picks.
-    host: null,
-    ...(selection ? { selection } : {}),
-    ...(shown !== undefined ? { episode: shown } : {}),
+    host,
+    ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
+    ...(inFront ? { episode: shown } : {}),
     onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
     onClose: () => root.cells.structurePane.set(undefined),
   };
-  const pane = plotViewPane(base, props.structure.rows, {
-    changes: (row) => {
-      link.open(row.draftPath, 'changes');
-      root.setInfoOpen(true);
+  const openPanel = (row: EpisodeRow, tab: 'summary' | 'changes' | 'card') => {
+    root.summaryInFront();
+    link.open(row.draftPath, tab);
+    root.setInfoOpen(true);
+  };
+  // Only the wide window shows the summary panel beside the page; elsewhere the page draws the episode itself.
+  const summaryShown = root.panelFlags().infoLeft;
+  const pane = summaryShown
+    ? plotViewPane(base, rows, {
+        changes: (row) => openPanel(row, 'changes'),
+        summary: (row) => openPanel(row, 'summary'),
+      })
+    : base;
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
+  const structure: StoryGraphPanelProps['structure'] = {
+    ...props.structure,
+    onOpenCard: (row) => {
+      props.structure.onOpenDocument(row.openPath);
+      openPanel(row, 'card');
     },
-    summary: (row) => {
-      link.open(row.draftPath, 'summary');
-      root.setInfoOpen(true);
+    onOpenSummary: (row) => openPanel(row, 'summary'),
+    episodeChanges: (draftPath) => {
+      const row = episodeRowAtPath(rows, draftPath);
+      if (!row) return null;
+      return episodeChangesTab({
+        vault,
+        bridge,
+        row,
+        rows,
+        onFocusUsed: () => undefined,
+        onOpenEntity: (subject) =>
+          pane.onSelect({
+            kind: 'entity',
+            name: subject.name,
+            entityKind: subject.kind,
+            ...(subject.path ? { relativePath: subject.path } : {}),
+            asOf: row.draftPath,
+          }),
+      });
     },
-  });
-  return <StoryGraphPanel {...props} structure={{ ...props.structure, pane }} />;
+  };
+  return <StoryGraphPanel {...props} structure={structure} pane={pane} entity={{ bridge, tools }} />;
 }

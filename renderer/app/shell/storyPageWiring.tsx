@@ -1,10 +1,11 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
 import type { TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../publishing/episodeLabels';
-import type { StorySelection } from '../../story/host/storyPane';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { allTreeEntries } from '../../vault/tree/vaultTree';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
-import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
@@ -38,17 +39,30 @@ function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<s
   return contents;
 }
 
-export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: unknown): StoryPageSlot | undefined {
+/** The entry dialogs' publishing, which asks before it moves a draft to the published folder. */
+export interface StoryPagePublishing {
+  request(entry: VaultEntry): void;
+  publishing: boolean;
+}
+
+export function storyPageSlotOf(
+  root: RootRecord,
+  values: RootValues,
+  bridge: unknown,
+  publishing?: StoryPagePublishing,
+): StoryPageSlot | undefined {
   const vault = values.vault;
   if (!vault) return undefined;
   const locale = root.locale();
   const flow = vault.chapterSubfolders?.kind === 'revise' ? 'revise' : 'publish';
+  const labels = episodeLabels(flow, locale);
+  const entryAt = (path: string) => allTreeEntries(vault.entries ?? []).find((entry) => entry.relativePath === path);
   const leave = () => root.cells.storyGraphActive.set(false);
   const host =
     values.storyGraph === undefined ? undefined : (
       <StoryGraphWithPane
         root={root}
-        selection={values.structurePane as StorySelection | undefined}
+        values={values}
         active={values.storyGraphActive}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
@@ -58,10 +72,26 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
           bridge: bridge as StructureBridge,
-          rows: episodeRows(vault),
+          rows: root.episodeRowList(),
           openDraftContents: openDraftContentsOf(values, vault.vaultId),
-          busy: values.summaryJob !== undefined,
-          precheckLabel: episodeLabels(flow, locale).precheckAction,
+          busy: values.summaryJob !== undefined || root.agentBusy(),
+          precheckLabel: labels.precheckAction,
+          ...(values.providers.length > 0 && vault.readOnly !== true
+            ? {
+                onPrecheck: (row: EpisodeRow) =>
+                  root.chatProposals.requestDraftProposal(row.draftPath, 'publish-precheck'),
+              }
+            : {}),
+          ...(publishing && vault.readOnly !== true
+            ? {
+                publishLabel: labels.action,
+                publishing: publishing.publishing,
+                onPublish: (row: EpisodeRow) => {
+                  const entry = entryAt(row.draftPath);
+                  if (entry) publishing.request(entry);
+                },
+              }
+            : {}),
           onOpenDocument: (relativePath) => {
             leave();
             void root.openVaultDocument(relativePath, 'reuse-active-tab');

@@ -1,5 +1,4 @@
 import type { StoryTimelinePanelProps } from '../../story/timeline/StoryTimelinePanel';
-import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
@@ -14,7 +13,7 @@ export function storyTimelineProps(
   if (!vault) return undefined;
   return {
     vaultId: vault.vaultId,
-    rows: episodeRows(vault),
+    rows: root.episodeRowList(),
     onOpen: (row) => {
       leave();
       void root.openVaultDocument(row.openPath, 'new-tab');

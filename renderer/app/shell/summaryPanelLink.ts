@@ -3,17 +3,20 @@ import { useSyncExternalStore } from 'react';
 // How the story page reaches the window's episode summary panel, whose state lives with the info
 // panes: it asks the panel to open an episode and follows which episode the panel shows.
 
+/** The panel's tabs a story view opens: the summary, the changes and the writing card. */
+export type SummaryPanelTab = 'summary' | 'changes' | 'card';
+
 export interface SummaryPanelLink {
-  open(draftPath: string, tab: 'summary' | 'changes'): void;
+  open(draftPath: string, tab: SummaryPanelTab): void;
   shown(): string | undefined;
   subscribe(listener: () => void): () => void;
   /** Kept by the info panes. */
-  attach(opener: ((draftPath: string, tab: 'summary' | 'changes') => void) | undefined): void;
+  attach(opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined): void;
   report(episode: string | undefined): void;
 }
 
 export function createSummaryPanelLink(): SummaryPanelLink {
-  let opener: ((draftPath: string, tab: 'summary' | 'changes') => void) | undefined;
+  let opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined;
   let shown: string | undefined;
   const listeners = new Set<() => void>();
   return {

@@ -15,7 +15,7 @@ import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
-import type { CardTimeline, EntityCardTools } from '../../entities/card/EntityCard';
+import type { CardTimeline } from '../../entities/card/EntityCard';
 import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
 import { entityPageKind } from '../../vault/entities/entityFolders';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
@@ -56,9 +56,10 @@ import { summaryEpisodeNavOf } from '../operations/rootSummaries';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
-import { reviewCardProposal } from './cardProposal';
-import { summaryPanelLinkOf } from './summaryPanelLink';
+import { entityCardToolsOf } from './entityCardTools';
+import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
 import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
+import { entityDigestOf, type DigestBridge } from '../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
@@ -83,7 +84,6 @@ interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
 }
-
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -121,10 +121,14 @@ export function useInfoPanes(
   // An episode opened from elsewhere (the story page) brings the panel forward.
   const [openedAt, setOpenedAt] = useState<number>();
   panelLink.attach((draftPath, tab) => {
+    // The tab asked for stays with the episode, so following its draft keeps it.
+    setTabs((current) => ({ ...current, [episodePathKey(draftPath)]: tab }));
     setHost((current) => openIn(current, draftPath, tab).state);
     setOpenedAt(Date.now());
   });
   useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
+  // The window's flags read the reported episode: whether the summary panel or the structure pane is in front.
+  useSummaryPanelShown(panelLink);
 
   const entityPage =
     vault && path !== undefined && document
@@ -218,28 +222,14 @@ export function useInfoPanes(
         }
       : undefined;
 
-  const cardTools: EntityCardTools = {
-    episodes: {
-      rows,
-      save: (row, request) => root.saveSummaryFor(row.draftPath, request),
-      aiReady: aiOpen,
-      ...(aiOpen ? { requestSummary: (row: EpisodeRow) => void root.requestEpisodeSummary(row) } : {}),
-    },
-    ...(bridge.stateTimeline ? { stateTimeline: (query) => bridge.stateTimeline!(vault.vaultId, query) } : {}),
-    ...(bridge.canonLedgerView
-      ? { canonLedgerView: (subject, asOf) => bridge.canonLedgerView!(vault.vaultId, subject, asOf) }
-      : {}),
-    ...(bridge.readVaultDocument ? { readDocument: (path) => bridge.readVaultDocument!(vault.vaultId, path) } : {}),
-    ...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {}),
+  const cardTools = entityCardToolsOf({
+    root,
+    vault,
+    bridge,
+    rows,
+    aiOpen,
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
-    ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
-    ...(bridge.characterSettingSuggestions
-      ? {
-          settingSuggestions: (name) => bridge.characterSettingSuggestions!(vault.vaultId, name),
-          onPropose: (proposal) => reviewCardProposal(root, proposal),
-        }
-      : {}),
-  };
+  });
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },
     close: () => void,
@@ -253,6 +243,7 @@ export function useInfoPanes(
       kind={subject.kind}
       tools={cardTools}
       revision={subject.revision}
+      digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
       appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
         (row) => ({
           key: row.draftPath,

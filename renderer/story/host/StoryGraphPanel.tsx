@@ -1,12 +1,17 @@
-import { useState, type ReactElement } from 'react';
+import { useDeferredValue, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
 import { RelationsView, type RelationsViewProps } from '../relations/RelationsView';
 import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure/StoryStructurePanel';
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
+import { StoryEntityPane, type StoryEntityTools } from './StoryEntityPane';
+import { ReferenceEpisodeBar } from './ReferenceEpisodeBar';
+import { episodeRowAtPath, type StoryPane, type StorySelection } from './storyPane';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
+import { useStoryStart } from './useStoryStart';
+import { useViewMounts } from './useViewMounts';
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
@@ -14,7 +19,7 @@ import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
-  structure: StoryStructurePanelProps;
+  structure: Omit<StoryStructurePanelProps, 'pane'>;
   timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
   relations?: RelationsViewProps;
   info?: WorkInfoViewProps;
@@ -22,6 +27,10 @@ export interface StoryGraphPanelProps {
   ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
+  /** The window's side pane, while the page is its active tab. */
+  pane?: StoryPane;
+  /** What the page's own entity pane needs; without it names open nothing here. */
+  entity?: StoryEntityTools;
 }
 
 const allViews = [
@@ -31,50 +40,114 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
   const offered = { structure, timeline, relations, info };
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
+  const mounted = useViewMounts(view);
+  // The views are drawn in a render that yields to the window, so a large work opens without a long task.
+  const drawn = useDeferredValue(true, false);
+  const storyStart = useStoryStart(info);
+  const started = storyStart ? { storyStart } : {};
+  // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
+  const [chosenAsOf, setChosenAsOf] = useState<string>();
+  const asOfRow = chosenAsOf === undefined ? undefined : episodeRowAtPath(structure.rows, chosenAsOf);
+  const region = useRef<HTMLElement>(null);
+  const origin = useRef<HTMLElement>(undefined);
+  // A pick remembers where the focus was, and closing its pane gives the focus back there.
+  const wrapped: StoryPane | undefined = pane && {
+    ...pane,
+    onSelect: (pick: StorySelection) => {
+      const focused = document.activeElement;
+      origin.current = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+      if (view === 'timeline' && pick.kind === 'episode' && pick.sourceVaultId === undefined)
+        setChosenAsOf(pick.draftPath);
+      pane.onSelect(pick);
+    },
+    onClose: () => {
+      const from = origin.current;
+      origin.current = undefined;
+      const had = pane.selection !== undefined;
+      pane.onClose();
+      if (!had) return;
+      if (from?.isConnected && !from.closest('.structureSidePanel')) from.focus();
+      else region.current?.focus();
+    },
+  };
+  const switchView = (next: StoryView) => {
+    if (next !== view && pane?.selection) wrapped?.onClose();
+    setView(next);
+  };
+  // An episode named in the entity pane: the structure view, and the episode picked there.
+  const showEpisode = (draftPath: string) => {
+    setView('structure');
+    wrapped?.onSelect({ kind: 'episode', draftPath });
+  };
   return (
-    <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
-      <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
-        {views.map((entry) => (
-          <button
-            key={entry.view}
-            type="button"
-            className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
-            aria-pressed={view === entry.view}
-            onClick={() => setView(entry.view)}
-          >
-            <WorkspaceIcon name={entry.icon} inline />
-            {words[entry.label]}
-          </button>
-        ))}
+    <section ref={region} className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
+      <div className="storyGraphHeader">
+        <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
+          {views.map((entry) => (
+            <button
+              key={entry.view}
+              type="button"
+              className={view === entry.view ? 'storyGraphTab active' : 'storyGraphTab'}
+              aria-pressed={view === entry.view}
+              onClick={() => switchView(entry.view)}
+            >
+              <WorkspaceIcon name={entry.icon} inline />
+              {words[entry.label]}
+            </button>
+          ))}
+        </div>
+        {view === 'timeline' && structure.rows.length > 0 ? (
+          <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
+        ) : null}
       </div>
-      <div hidden={view !== 'structure'}>
-        <StoryStructurePanel
-          {...structure}
-          {...arcs}
-          active={active && view === 'structure' && structure.active !== false}
-        />
-      </div>
-      {timeline && (
-        <div hidden={view !== 'timeline'}>
-          <StoryTimelinePanel {...timeline} {...arcs} />
+      {drawn && mounted('structure') && (
+        <div hidden={view !== 'structure'}>
+          <StoryStructurePanel
+            {...structure}
+            {...arcs}
+            {...started}
+            {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
+            active={active && view === 'structure' && structure.active !== false}
+          />
         </div>
       )}
-      {relations && (
+      {drawn && timeline && mounted('timeline') && (
+        <div hidden={view !== 'timeline'}>
+          <StoryTimelinePanel
+            {...timeline}
+            {...arcs}
+            {...started}
+            {...(wrapped && view === 'timeline' ? { pane: wrapped } : {})}
+            {...(asOfRow && view === 'timeline' ? { asOf: asOfRow.draftPath } : {})}
+          />
+        </div>
+      )}
+      {drawn && relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
         </div>
       )}
-      {info && (
+      {drawn && info && mounted('info') && (
         <div hidden={view !== 'info'}>
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
         </div>
       )}
+      {entity ? (
+        <StoryEntityPane
+          pane={wrapped}
+          vaultId={structure.vaultId}
+          rows={structure.rows}
+          entity={entity}
+          onOpenDocument={structure.onOpenDocument}
+          showEpisode={showEpisode}
+        />
+      ) : null}
     </section>
   );
 }

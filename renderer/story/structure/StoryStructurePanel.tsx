@@ -1,6 +1,6 @@
 import './structure.css';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { episodePlotPlan, fulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { episodePlotPlan, fulfilmentView, type FulfilmentView, type LedgerThread } from '../../episodes/fulfilment';
 import type { EpisodePrecheck } from '../../episodes/precheck';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
 import { plotGridText } from '../../plot/plotGridText';
@@ -147,11 +147,14 @@ function StructurePage(props: StoryStructurePanelProps) {
     setIndexError(undefined);
     void readCardIndex(bridge, vaultId, paths, () => current).then((result) => {
       if (!current || result.kind === 'superseded') return;
-      setIndexLoading(false);
-      if (result.kind === 'read') {
-        setCardIndex(result.cards);
-        setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
-      } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
+      // The read's results redraw the page in a render that yields, as the drafts below.
+      startTransition(() => {
+        setIndexLoading(false);
+        if (result.kind === 'read') {
+          setCardIndex(result.cards);
+          setIndexError(result.unavailable > 0 ? legacy.unavailable(result.unavailable) : undefined);
+        } else if (result.kind === 'failed') setIndexError(legacy.indexFailure);
+      });
     });
     return () => {
       current = false;
@@ -172,8 +175,10 @@ function StructurePage(props: StoryStructurePanelProps) {
         if (answer) read.set(path, readDraft(answer.content));
       }
       if (!current) return;
-      setDrafts(read);
-      setLoading(false);
+      startTransition(() => {
+        setDrafts(read);
+        setLoading(false);
+      });
     })();
     return () => {
       current = false;
@@ -189,24 +194,31 @@ function StructurePage(props: StoryStructurePanelProps) {
     });
   }, [bridge, vaultId, pathsKey, active]);
 
-  const threads = props.plotThreads ?? [];
+  const threads = props.plotThreads;
   const cardOf = (row: EpisodeRow) =>
     openDrafts.get(row.draftPath)?.card ?? drafts.get(row.draftPath)?.card ?? cardIndex.get(row.draftPath);
   const draftOf = (row: EpisodeRow) => openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
-  const viewOf = (row: EpisodeRow) => {
-    const draft = draftOf(row);
-    const card = cardOf(row);
-    return draft && card
-      ? fulfilmentView(
-          card,
+  // Each check compares a whole draft, so it is made again only when its draft or the rows change.
+  const views = useMemo(() => {
+    const made = new Map<EpisodeRow, FulfilmentView>();
+    for (const row of readRows) {
+      const draft = openDrafts.get(row.draftPath) ?? drafts.get(row.draftPath);
+      if (!draft) continue;
+      made.set(
+        row,
+        fulfilmentView(
+          draft.card,
           row.summary as EpisodeSummary | undefined,
           draft.body,
           row.precheck as EpisodePrecheck | undefined,
-          episodePlotPlan(threads, row.draftPath),
+          episodePlotPlan(threads ?? [], row.draftPath),
           locale,
-        )
-      : undefined;
-  };
+        ),
+      );
+    }
+    return made;
+  }, [readRows, openDrafts, drafts, threads, locale]);
+  const viewOf = (row: EpisodeRow) => views.get(row);
   // A choice in the pane turns the list to the page that holds it.
   const selectEpisode = (row: EpisodeRow, sceneIndex?: number) => {
     const at = listRows.indexOf(row);

@@ -1,0 +1,79 @@
+import type { EntityCardTools } from '../../entities/card/EntityCard';
+import { commonText } from '../../text/commonText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { isEntityKind } from '../../vault/entities/entityCardKeys';
+import { treeStatusText } from '../../vault/entities/entityFolders';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { episodeAppearances } from '../../vault/episodes/summaryQueries';
+import { entityDigestOf, type DigestBridge } from '../panes/EntityDigest';
+import { NodeContext2 } from '../panes/EntityInfoPane';
+import { StructurePanePortal } from '../panes/StructureSidePanel';
+import type { PortraitBridge } from '../panes/usePortrait';
+import type { StoryPane } from './storyPane';
+
+// The entity pane the story page draws itself for a picked name, in every view: kind, document,
+// portrait, digest, card and the episodes that name it.
+
+export interface StoryEntityTools {
+  bridge: PortraitBridge & DigestBridge;
+  tools: EntityCardTools;
+}
+
+export function StoryEntityPane({
+  pane,
+  vaultId,
+  rows,
+  entity,
+  onOpenDocument,
+  showEpisode,
+}: {
+  pane: StoryPane | undefined;
+  vaultId: string;
+  rows: readonly EpisodeRow[];
+  entity: StoryEntityTools;
+  onOpenDocument(relativePath: string): void;
+  showEpisode(draftPath: string): void;
+}) {
+  const locale = useUiLocale();
+  const selection = pane?.selection;
+  if (!pane || selection?.kind !== 'entity') return null;
+  const { name, entityKind, relativePath } = selection;
+  const kindName = isEntityKind(entityKind) ? treeStatusText[locale].entities[entityKind] : entityKind;
+  const digest = entityDigestOf(entity.bridge, vaultId, relativePath);
+  return (
+    <StructurePanePortal
+      pane={pane}
+      kind="entity"
+      title={name}
+      {...(relativePath
+        ? {
+            action: {
+              label: commonText[locale].openDocument,
+              icon: 'file-text',
+              onClick: () => onOpenDocument(relativePath),
+            },
+          }
+        : {})}
+    >
+      <NodeContext2
+        key={`${vaultId}\n${name}`}
+        bridge={entity.bridge}
+        vaultId={vaultId}
+        relativePath={relativePath ?? ''}
+        appearances={episodeAppearances(rows, { name, ...(relativePath ? { path: relativePath } : {}) }).map((row) => ({
+          key: row.draftPath,
+          label: row.title,
+          onSelect: () => showEpisode(row.draftPath),
+        }))}
+        {...(digest ? { digest } : {})}
+        entity={{ name, kind: entityKind, tools: entity.tools }}
+        heading={
+          <p className="entityHeading">
+            <span className={`entityKindBadge ${entityKind}`}>{kindName}</span>
+            {relativePath ? <span className="entityPath">{relativePath}</span> : null}
+          </p>
+        }
+      />
+    </StructurePanePortal>
+  );
+}

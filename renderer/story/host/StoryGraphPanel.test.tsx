@@ -1,0 +1,141 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StructureBridge } from '../structure/StoryStructurePanel';
+import { StoryGraphPanel } from './StoryGraphPanel';
+import type { StoryPane, StorySelection } from './storyPane';
+
+// The card reads the work's records; here only its place in the pane matters.
+vi.mock('../../entities/card/EntityCard', () => ({
+  EntityCard: ({ name }: { name: string }) => <div role="region" aria-label={`${name} 카드`} />,
+}));
+
+afterEach(cleanup);
+
+const doyun = '20-등장인물/강도윤.md';
+const row = (number: number): EpisodeRow =>
+  ({
+    draftPath: `회차/0${number}화.md`,
+    openPath: `회차/0${number}화.md`,
+    title: `0${number}화`,
+    finished: false,
+    summary: {
+      summary: `0${number}화 요약`,
+      entities: number === 2 ? [{ name: '강도윤', path: doyun }] : [],
+      places: [],
+      foreshadowing: [],
+      scenes: [{ title: `0${number}화 첫 장면`, characters: [], beats: [] }],
+    },
+  }) as unknown as EpisodeRow;
+const rows = [row(1), row(2), { ...row(3), summary: undefined }];
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function Host({ first, digest = true }: { first?: StorySelection; digest?: boolean }) {
+  const [selection, setSelection] = useState<StorySelection | undefined>(first);
+  const [host] = useState(() => document.body.appendChild(document.createElement('aside')));
+  const pane: StoryPane = {
+    host,
+    ...(selection ? { selection } : {}),
+    onSelect: setSelection,
+    onClose: () => setSelection(undefined),
+  };
+  const bridge = {
+    readVaultDocument: async () => ({ content: '본문' }),
+    ...(digest
+      ? {
+          readDocumentDigest: async () => ({
+            status: 'current' as const,
+            digest: {
+              summary: '도윤은 서점의 단골이다',
+              keyFacts: [],
+              entities: [],
+              relations: [],
+              keywords: [],
+              generatedAt: '',
+            },
+          }),
+        }
+      : {}),
+  };
+  return (
+    <StoryGraphPanel
+      active
+      pane={pane}
+      entity={{ bridge: bridge as never, tools: {} }}
+      structure={{
+        vaultId: 'v',
+        bridge: bridge as unknown as StructureBridge,
+        rows,
+        precheckLabel: '발행 전 점검…',
+        onOpenDocument: vi.fn(),
+      }}
+      timeline={{ vaultId: 'v', rows, onOpen: vi.fn() }}
+    />
+  );
+}
+
+describe('the story page side pane', () => {
+  it('draws a picked name with its kind, document, digest and episodes; an episode of it turns to that pane', async () => {
+    render(<Host first={{ kind: 'entity', name: '강도윤', entityKind: 'character', relativePath: doyun }} />);
+    await settle();
+    const subject = screen.getByRole('region', { name: '자료 상세' });
+    within(subject).getByText('인물');
+    within(subject).getByText(doyun);
+    within(subject).getByRole('button', { name: '문서 열기' });
+    within(subject).getByRole('region', { name: '강도윤 카드' });
+    // The digest is read once its block is opened.
+    const digest = within(subject).getByRole('region', { name: 'AI 요약 정보' });
+    const details = digest.querySelector('details')!;
+    details.open = true;
+    fireEvent(details, new Event('toggle'));
+    await settle();
+    within(digest).getByText('도윤은 서점의 단골이다');
+    fireEvent.click(
+      within(within(subject).getByRole('region', { name: '등장 회차' })).getByRole('button', { name: '02화' }),
+    );
+    await settle();
+    within(screen.getByRole('region', { name: '회차 상세' })).getByRole('heading', { name: '02화' });
+  });
+
+  it('a name without a document has no document action, path or digest', async () => {
+    render(<Host first={{ kind: 'entity', name: '윤서하', entityKind: 'character' }} />);
+    await settle();
+    const subject = screen.getByRole('region', { name: '자료 상세' });
+    expect(within(subject).queryByRole('button', { name: '문서 열기' })).toBeNull();
+    expect(within(subject).queryByRole('region', { name: 'AI 요약 정보' })).toBeNull();
+  });
+
+  it('another tab closes a scene pane and gives the focus back to where the pick was made; the same tab keeps it', async () => {
+    render(<Host first={{ kind: 'episode', draftPath: rows[0]!.draftPath }} />);
+    await settle();
+    const chooser = within(screen.getByRole('region', { name: '회차 상세' })).getByRole('button', {
+      name: '01화 첫 장면',
+    });
+    chooser.focus();
+    fireEvent.click(chooser);
+    await settle();
+    screen.getByRole('region', { name: '장면 상세' });
+    const tab = screen.getByRole('button', { name: '회차 요약' });
+    fireEvent.click(tab);
+    screen.getByRole('region', { name: '장면 상세' });
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    expect(screen.queryByRole('region', { name: '장면 상세' })).toBeNull();
+    // The chooser went with its pane, so the page itself takes the focus.
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: '작품 구조와 자료 관계' }));
+  });
+
+  it('on the timeline a reference episode is chosen, with a note when that episode has no summary', async () => {
+    render(<Host />);
+    await settle();
+    expect(screen.queryByRole('combobox', { name: '기준 회차' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    const select = screen.getByRole('combobox', { name: '기준 회차' });
+    expect(select.textContent).toBe('전체');
+    fireEvent.keyDown(select, { key: 'ArrowDown' });
+    fireEvent.keyDown(select, { key: 'End' });
+    fireEvent.keyDown(select, { key: 'Enter' });
+    expect(select.textContent).toBe('03화');
+    screen.getByText('이 회차 요약 없음 · 그 앞의 마지막 상태를 보여 줍니다.');
+  });
+});
