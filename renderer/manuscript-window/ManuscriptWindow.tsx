@@ -14,6 +14,7 @@ import { setTitleBarWork } from '../ui/chrome/titleBarWork';
 import { WorkspaceToast } from '../ui/chrome/WorkspaceToast';
 import { matchesShortcut } from '../ui/focus/shortcuts';
 import { InlineNotice } from '../ui/widgets/panels';
+import { IconButton } from '../ui/widgets/IconButton';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { countCharsWith, resolveSerializationSettings } from '../vault/document/charCount';
 import { storyDocumentClass } from '../vault/document/documentClasses';
@@ -23,6 +24,7 @@ import { ConflictBanner } from '../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import { inlineTitleView } from './inlineTitle';
 import { InlineTitle } from './InlineTitle';
 import { editorKey } from './editorWiring';
@@ -31,7 +33,10 @@ import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
 import { useCanvasPosition } from './useCanvasPosition';
-import { useSummaryBlock } from './useWindowAi';
+import { useWindowAi } from './useWindowAi';
+import { useWindowEntities, type WindowEntitiesBridge } from './useWindowEntities';
+import { useWindowReview, type WindowReviewBridge } from './useWindowReview';
+import { saveWindowSummaryWith } from './windowSummarySave';
 import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
@@ -40,6 +45,10 @@ import './editorPane.css';
 import './manuscriptWindow.css';
 
 const ignore = () => undefined;
+
+interface WindowSummaryBridge {
+  setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+}
 
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
@@ -55,7 +64,53 @@ export function ManuscriptWindow() {
     state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
   );
   const { loaded, loop, saveLoop, askWork } = state;
-  const summaryBlock = useSummaryBlock(bridge, state.loaded?.vault.vaultId, locale);
+  const ai = useWindowAi(bridge, state.loaded?.vault.vaultId, locale);
+  const summaryBlock = ai.summaryBlock;
+  const cardRows = loaded ? episodeRows(loaded.vault) : [];
+  const saveSummary = (summaryPath: string, request: Parameters<typeof saveWindowSummaryWith>[2]) => {
+    const work = state.loaded?.vault;
+    const setEpisodeSummary = (bridge as WindowSummaryBridge).setEpisodeSummary;
+    if (!work || !setEpisodeSummary) return Promise.reject(new Error('setEpisodeSummary'));
+    return saveWindowSummaryWith(
+      {
+        vaultId: work.vaultId,
+        setEpisodeSummary,
+        takeVault: state.takeVault,
+        tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
+        locale,
+      },
+      summaryPath,
+      request,
+    );
+  };
+  const review = useWindowReview(bridge as WindowReviewBridge, {
+    vault: loaded?.vault,
+    path: loaded?.relativePath,
+    content: loop.held.content,
+    persisted: () => saveLoop.state().held.persistedContent,
+    manuscript: loaded ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript' : false,
+    published: state.published,
+    proposalShown: state.proposal !== undefined,
+    ai,
+    editor: () => editorRef.current,
+    saveNow: () => saveLoop.saveNow(),
+    notePreApply: (text) => saveLoop.notePreApply(text),
+    say: state.say,
+    locale,
+  });
+  const entities = useWindowEntities(
+    bridge as WindowEntitiesBridge,
+    loaded,
+    locale,
+    {
+      rows: cardRows,
+      saveSummary,
+      ...(summaryBlock === undefined
+        ? { requestSummary: (row) => void askWork({ kind: 'summary', episode: row.draftPath }) }
+        : {}),
+    },
+    () => undefined,
+  );
   const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale);
   const texts = manuscriptWindowText[locale];
 
@@ -153,18 +208,37 @@ export function ManuscriptWindow() {
         charCount={charCount}
         running={running}
         detail={
-          pill ? (
-            <SummaryStatusPill
-              status={pill.status}
-              busy={pill.busy}
-              disabled={pill.blockReason !== undefined}
-              disabledReason={pill.blockReason}
-              onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
-            />
-          ) : undefined
+          <>
+            {pill ? (
+              <SummaryStatusPill
+                status={pill.status}
+                busy={pill.busy}
+                disabled={pill.blockReason !== undefined}
+                disabledReason={pill.blockReason}
+                onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+              />
+            ) : null}
+            {entities.pinned ? (
+              <IconButton
+                icon="info"
+                label={documentActionsText[locale].subjectInfo}
+                aria-pressed={!review.front}
+                onClick={() => {
+                  if (review.front) review.sendBehind();
+                  else entities.unpin();
+                }}
+              />
+            ) : null}
+          </>
         }
         zoom={zoom}
         onZoomChange={setZoom}
+        overlay={
+          <>
+            {review.pane ? <aside className="infoSidePane manuscriptWindowSide">{review.pane}</aside> : entities.pane ? <aside className="infoSidePane manuscriptWindowSide">{entities.pane}</aside> : null}
+            {entities.card}
+          </>
+        }
       >
         {loop.conflict ? (
           <ConflictBanner
@@ -203,6 +277,9 @@ export function ManuscriptWindow() {
                 value={loop.held.content}
                 onChange={(text) => saveLoop.change(text)}
                 onSelectionChange={() => undefined}
+                {...entities.editor}
+                {...review.editorInputs}
+                selectionActions={review.selectionActions}
                 editSessionKey={resourceKey}
                 vaultId={loaded.vault.vaultId}
                 documentPath={path}

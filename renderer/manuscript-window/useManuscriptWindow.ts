@@ -218,9 +218,20 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     onRejectPatches: () => settle('dismissed'),
   };
 
+  /** A snapshot of the window's work that a call answered with becomes the window's. */
+  const takeVault = useCallback((vault: VaultSnapshot) => {
+    const target = loadedRef.current;
+    if (!target || vault.vaultId !== target.vault.vaultId) return;
+    const next = { ...target, vault };
+    loadedRef.current = next;
+    setLoaded(next);
+  }, []);
+
   return {
     loaded,
     failed,
+    takeVault,
+    say,
     loop,
     published: loaded ? publishedOf(loaded) : false,
     proposal,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { plotEditedEvent } from '../../plot/plotEdited';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
@@ -24,11 +25,23 @@ export interface ManuscriptAnswerDeps {
   requestSummary(draftPath: string): boolean;
   /** The row's draft path of an episode path, else the path itself. */
   draftPathOf(path: string): string;
+  /** New plans for the whole of a held episode; true when asked. */
+  planScenes(draftPath: string): boolean;
 }
 
+export interface ScenePlanFacts {
+  held: boolean;
+  aiListed: boolean;
+  /** The episode is a published copy, or its draft has one. */
+  published: boolean;
+}
+
+/** Scene plans are asked only for a held draft with an AI listed that no published copy fixes. */
+export const scenePlansAnswered = (facts: ScenePlanFacts) => facts.held && facts.aiListed && !facts.published;
+
 /**
- * Answers one work request; true when it was carried out. The structure view, scene plans and
- * character chat requests wait for their subsystems here; a kind nobody knows is ignored too.
+ * Answers one work request; true when it was carried out. The structure view and character chat
+ * requests wait for their subsystems here; a kind nobody knows is ignored too.
  */
 export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
   const kind = request?.kind;
@@ -47,6 +60,10 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
     const episode = typeof request.episode === 'string' ? request.episode : request.relativePath;
     return typeof episode === 'string' && deps.requestSummary(deps.draftPathOf(episode));
   }
+  if (kind === 'scene-plans') {
+    if (typeof request.episode !== 'string') return false;
+    return deps.planScenes(deps.draftPathOf(request.episode));
+  }
   if (kind === 'summary-saved') {
     if (typeof request.episode !== 'string') return false;
     deps.summarySaved(vaultId, deps.draftPathOf(request.episode));
@@ -63,6 +80,7 @@ export function openPlaceOf(path: string, focusMode: boolean, activePath: string
 export interface ManuscriptAnswerBridge {
   onManuscriptWorkRequest(listener: (request: ManuscriptWorkRequest) => void): () => void;
   onManuscriptOpenDocument(listener: (event: { relativePath?: unknown }) => void): () => void;
+  onManuscriptRewriteRequest?(listener: (request: DetachedRewriteRequest) => void): () => void;
   reportManuscriptSummaryRunning(paths: string[]): Promise<unknown>;
 }
 
@@ -71,6 +89,13 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
   const focus = useRef(focusMode);
   focus.current = focusMode;
   useEffect(() => {
+    const rowOf = (path: string) => {
+      const vault = root.cells.vault.get();
+      const key = episodePathKey(path);
+      return vault
+        ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)
+        : undefined;
+    };
     const deps: ManuscriptAnswerDeps = {
       vaultId: () => root.cells.vault.get()?.vaultId,
       openChat: () =>
@@ -83,13 +108,16 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
         const row = vault ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(draftPath)) : undefined;
         return row !== undefined && root.requestEpisodeSummary(row) !== false;
       },
-      draftPathOf: (path) => {
-        const vault = root.cells.vault.get();
-        const key = episodePathKey(path);
-        const row = vault
-          ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)
-          : undefined;
-        return row?.draftPath ?? path;
+      draftPathOf: (path) => rowOf(path)?.draftPath ?? path,
+      planScenes: (draftPath) => {
+        const facts = {
+          held: root.slots.manuscriptDetachedRef.current(draftPath),
+          aiListed: root.cells.providers.get().length > 0,
+          published: root.isPublishedPath(draftPath) || rowOf(draftPath)?.finished === true,
+        };
+        if (!scenePlansAnswered(facts)) return false;
+        void root.scenePlans.requestDetachedScenePlans(draftPath);
+        return true;
       },
     };
     const stops = [
@@ -101,6 +129,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
           void root.openBeside(path);
         else void root.openVaultDocument(path, 'new-tab').catch(() => undefined);
       }),
+      bridge.onManuscriptRewriteRequest?.((request) => root.reviewListRunner?.proofreading?.startDetachedRewrite?.(request)),
     ];
     return () => stops.forEach((stop) => stop?.());
   }, [root, bridge]);
