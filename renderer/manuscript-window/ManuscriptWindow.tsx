@@ -179,6 +179,8 @@ export function ManuscriptWindow() {
     locale,
   );
   const exit = () => void saveLoop.returnToWork();
+  // One side pane at a time: the review list in front, else the pinned entity.
+  const side = review.pane ?? entities.pane;
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
   const document: OpenDocument = {
@@ -191,7 +193,12 @@ export function ManuscriptWindow() {
   };
 
   return (
-    <main className="manuscriptWindow" data-window-kind="manuscript" data-save-state={loop.saveState}>
+    <main
+      className="manuscriptWindow"
+      data-window-kind="manuscript"
+      data-save-state={loop.saveState}
+      {...(side ? { 'data-side': '' } : {})}
+    >
       <FocusFrame
         manuscript={manuscript}
         preset={preset}
@@ -235,7 +242,7 @@ export function ManuscriptWindow() {
         onZoomChange={setZoom}
         overlay={
           <>
-            {review.pane ? <aside className="infoSidePane manuscriptWindowSide">{review.pane}</aside> : entities.pane ? <aside className="infoSidePane manuscriptWindowSide">{entities.pane}</aside> : null}
+            {side ? <aside className="infoSidePane manuscriptWindowSide">{side}</aside> : null}
             {entities.card}
           </>
         }
