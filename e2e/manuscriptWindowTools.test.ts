@@ -123,8 +123,6 @@ describe('the manuscript window’s names and review tools', () => {
     const pinned = manuscript.locator('.entityInfoPane');
     await pinned.getByRole('heading', { name: '강도윤' }).waitFor();
     await pinned.getByRole('button', { name: '01화 비 오는 밤의 손님' }).waitFor();
-    const info = manuscript.getByRole('button', { name: '대상 정보' });
-    expect(await info.getAttribute('aria-pressed')).toBe('true');
     await shot('manuscript-window-entity-light-1280');
 
     const states = pinned.getByRole('region', { name: '02화 기억을 파는 가게 시점 상태' });
@@ -141,8 +139,34 @@ describe('the manuscript window’s names and review tools', () => {
       await shot('manuscript-window-entity-dark-1280');
       await manuscript.emulateMedia({ colorScheme: 'light' });
     }
-    await info.click();
+    await pinned.getByRole('button', { name: /닫기/ }).first().click();
     await expect.poll(() => pinned.count()).toBe(0);
+  });
+
+  it('opens the episode panel from the toolbar and saves the summary line it edits there', async () => {
+    const info = manuscript.getByRole('button', { name: '회차 정보', exact: true });
+    await info.click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.waitFor();
+    expect(await info.getAttribute('aria-pressed')).toBe('true');
+    await panel.getByText('전체 요약 펼치기').click();
+    const oneLine = panel.getByRole('region', { name: '한 줄 요약' });
+    await oneLine.getByRole('button', { name: '고치기' }).click();
+    await oneLine.getByRole('textbox', { name: '한 줄 요약' }).fill('도윤이 창에서 서점의 규칙을 다시 읽는다.');
+    await oneLine.getByRole('button', { name: '적용' }).click();
+    await panel.getByRole('button', { name: '저장', exact: true }).click();
+    await expect
+      .poll(async () => (await storedSummary(copy.work, episode))?.summary)
+      .toBe('도윤이 창에서 서점의 규칙을 다시 읽는다.');
+    await shot('manuscript-window-panel-light-1280');
+    // Summarizing again asks first, in this window.
+    await manuscript.getByRole('button', { name: '다시 요약' }).first().click();
+    const question = manuscript.getByRole('dialog');
+    await question.getByText('02화 기억을 파는 가게').first().waitFor();
+    await shot('manuscript-window-resummary-light-1280');
+    await question.getByRole('button', { name: /닫기|취소/ }).first().click();
+    await info.click();
+    await expect.poll(() => panel.count()).toBe(0);
   });
 
   it('reviews the paragraph at the caret in the window and applies its fix to the file', async () => {

@@ -37,6 +37,11 @@ import { useWindowAi } from './useWindowAi';
 import { useWindowEntities, type WindowEntitiesBridge } from './useWindowEntities';
 import { useWindowReview, type WindowReviewBridge } from './useWindowReview';
 import { saveWindowSummaryWith } from './windowSummarySave';
+import { rowAtPath, useWindowEpisodePanel, windowInfoOffered, type WindowPanelBridge } from './useWindowEpisodePanel';
+import { insertBlockAfterParagraph } from '../vault/document/bodyParagraphs';
+import { episodePanelText } from '../episodes/panes/episodePanelText';
+import { ResummaryDialog } from '../episodes/summary/SummaryDialogs';
+import { SprintResultHost } from '../work-home/SprintResultHost';
 import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
@@ -105,13 +110,50 @@ export function ManuscriptWindow() {
     {
       rows: cardRows,
       saveSummary,
-      ...(summaryBlock === undefined
-        ? { requestSummary: (row) => void askWork({ kind: 'summary', episode: row.draftPath }) }
-        : {}),
+      ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
     },
-    () => undefined,
+    () => panel.close(),
   );
-  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale);
+  // Where the editor last put the caret: the end of the selection, else the insertion point.
+  const caret = useRef<{ selectionTo?: number; point?: number }>({});
+  const [sceneRevision, setSceneRevision] = useState(0);
+  const [revealScene, setRevealScene] = useState<{ id: string; nonce: number }>();
+  /** A block after the caret's paragraph, saved at once; nothing in a published copy. */
+  const insertAtCaret = (text: string) => {
+    if (state.published) return;
+    saveLoop.change(insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text));
+    void saveLoop.saveNow();
+  };
+  const panel = useWindowEpisodePanel(
+    bridge as WindowPanelBridge,
+    loaded
+      ? {
+          vault: loaded.vault,
+          path: loaded.relativePath,
+          content: loop.held.content,
+          published: state.published,
+          rows: cardRows,
+          lookupRows: episodeRows(loaded.vault, { all: true }),
+          running: state.summaryRunning,
+          summaryAi: summaryBlock === undefined,
+          anyAi: ai.providerId !== undefined,
+          ...(ai.providerId ? { providerId: ai.providerId } : {}),
+          locale,
+          change: (text) => saveLoop.change(text),
+          saveNow: () => saveLoop.saveNow(),
+          saveSummary,
+          askWork: (request) => void askWork(request),
+          requestSummary: (row) => state.requestSummary(row),
+          openInWork: (target) => void bridge.openDocumentInWork?.(target)?.catch(() => undefined),
+          openEntity: (reference) => entities.openEntity(reference),
+          revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
+          sceneRevision,
+          sceneEdited: () => setSceneRevision((count) => count + 1),
+          ...(state.published ? {} : { insertAtCaret }),
+        }
+      : undefined,
+  );
+  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -179,8 +221,15 @@ export function ManuscriptWindow() {
     locale,
   );
   const exit = () => void saveLoop.returnToWork();
-  // One side pane at a time: the review list in front, else the pinned entity.
-  const side = review.pane ?? entities.pane;
+  // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
+  const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
+  const infoOffered = windowInfoOffered(loaded.vault, rows, path);
+  const infoRow = rowAtPath(rows, path);
+  const openPanel = (tab?: 'scenes') => {
+    review.sendBehind();
+    panel.open(infoRow?.draftPath ?? path, tab);
+    state.refreshWork();
+  };
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
   const document: OpenDocument = {
@@ -225,11 +274,23 @@ export function ManuscriptWindow() {
                 onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
               />
             ) : null}
-            {entities.pinned ? (
+            {infoOffered ? (
+              <IconButton
+                icon="info"
+                label={project?.templateId === 'short-story' ? documentActionsText[locale].manuscriptInfo : episodePanelText[locale].eyebrow}
+                aria-pressed={panel.front && !review.front}
+                onClick={() => {
+                  const wasFront = panel.front && !review.front;
+                  review.sendBehind();
+                  if (wasFront) panel.close();
+                  else openPanel();
+                }}
+              />
+            ) : entities.pinned ? (
               <IconButton
                 icon="info"
                 label={documentActionsText[locale].subjectInfo}
-                aria-pressed={!review.front}
+                aria-pressed={!review.front && !panel.front}
                 onClick={() => {
                   if (review.front) review.sendBehind();
                   else entities.unpin();
@@ -283,7 +344,14 @@ export function ManuscriptWindow() {
                 key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
                 value={loop.held.content}
                 onChange={(text) => saveLoop.change(text)}
-                onSelectionChange={() => undefined}
+                onSelectionChange={(selection) => {
+                  caret.current = { ...caret.current, selectionTo: selection?.to };
+                }}
+                onInsertionPointChange={(offset) => {
+                  caret.current = { ...caret.current, point: offset };
+                }}
+                onSceneMarker={() => openPanel('scenes')}
+                {...(revealScene ? { revealScene } : {})}
                 {...entities.editor}
                 {...review.editorInputs}
                 selectionActions={review.selectionActions}
@@ -308,6 +376,19 @@ export function ManuscriptWindow() {
           </article>
         </div>
       </FocusFrame>
+      {state.resummary ? (
+        <ResummaryDialog
+          episodeLabel={state.resummary.question.title}
+          autoSave={state.resummary.question.autoSave}
+          onAutoSaveChange={state.resummary.setAutoSave}
+          offNote={texts.resummaryOffNote}
+          onConfirm={state.resummary.confirm}
+          onClose={state.resummary.close}
+        />
+      ) : null}
+      {loaded.vault.project?.kind === 'common-library' ? null : (
+        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} />
+      )}
       <WorkspaceToast
         message={state.notice?.text}
         id={state.notice?.id}

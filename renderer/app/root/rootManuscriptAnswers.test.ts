@@ -44,11 +44,25 @@ describe('the work window’s answers to manuscript windows', () => {
 
   it('asks for the summary of the episode’s draft, the sender’s own without a named episode', () => {
     const answer = deps('v');
-    answerWorkRequestWith(answer, { kind: 'summary', episode: '50-회차/10-발행/01화.md' });
+    answerWorkRequestWith(answer, { kind: 'summary', episode: '50-회차/10-발행/01화.md', relativePath: '50-회차/00-집필중/01화.md' });
     answerWorkRequestWith(answer, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' });
-    expect(vi.mocked(answer.requestSummary).mock.calls).toEqual([['50-회차/00-집필중/01화.md'], ['50-회차/00-집필중/02화.md']]);
+    expect(vi.mocked(answer.requestSummary).mock.calls).toEqual([
+      ['50-회차/00-집필중/01화.md', { sender: '50-회차/00-집필중/01화.md', confirmed: false }],
+      ['50-회차/00-집필중/02화.md', { sender: '50-회차/00-집필중/02화.md', confirmed: false }],
+    ]);
     const refused = { ...deps('v'), requestSummary: vi.fn(() => false) };
     expect(answerWorkRequestWith(refused, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' })).toBe(false);
+  });
+
+  it('passes the writer’s answer to the window’s question only with it', () => {
+    const answer = deps('v');
+    const sender = '50-회차/00-집필중/02화.md';
+    answerWorkRequestWith(answer, { kind: 'summary', relativePath: sender, confirmed: true, autoSave: false });
+    answerWorkRequestWith(answer, { kind: 'summary', relativePath: sender, autoSave: false });
+    expect(vi.mocked(answer.requestSummary).mock.calls.map((call) => call[1])).toEqual([
+      { sender, confirmed: true, autoSave: false },
+      { sender, confirmed: false },
+    ]);
   });
 
   it.each([
