@@ -146,6 +146,7 @@ export function ManuscriptWindow() {
           requestSummary: (row) => state.requestSummary(row),
           openInWork: (target) => void bridge.openDocumentInWork?.(target)?.catch(() => undefined),
           openEntity: (reference) => entities.openEntity(reference),
+          pinSubject: (subject) => entities.pinSubject(subject),
           revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
           sceneRevision,
           sceneEdited: () => setSceneRevision((count) => count + 1),

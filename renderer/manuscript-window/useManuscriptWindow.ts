@@ -69,6 +69,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const [summaryRunning, setSummaryRunning] = useState<readonly string[]>([]);
   // The question whether to summarize an episode again, while it stands.
   const [question, setQuestion] = useState<ResummaryQuestion>();
+  const runningRef = useRef<readonly string[]>([]);
   const loadedRef = useRef<Loaded | undefined>(undefined);
   const shownRef = useRef<ShownProposal | undefined>(undefined);
   const queue = useRef<QueuedProposal[]>([]);
@@ -169,9 +170,15 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       }),
       bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
       bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
-      bridge.onManuscriptSummaryRunning?.((paths) =>
-        setSummaryRunning(Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : []),
-      ),
+      bridge.onManuscriptSummaryRunning?.((paths) => {
+        const next = Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : [];
+        // The window's own episode done summarizing: its new summary is in the work's snapshot.
+        const own = loadedRef.current ? episodePathKey(windowRowAt(loadedRef.current.vault, loadedRef.current.relativePath).draftPath) : undefined;
+        const busy = (list: readonly string[]) => own !== undefined && list.some((path) => episodePathKey(path) === own);
+        if (busy(runningRef.current) && !busy(next)) refreshWork();
+        runningRef.current = next;
+        setSummaryRunning(next);
+      }),
       bridge.onManuscriptWorkRefusal?.((refusal) => {
         if (typeof refusal?.message === 'string') say(refusal.message);
       }),

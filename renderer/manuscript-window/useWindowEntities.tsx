@@ -195,6 +195,13 @@ export function useWindowEntities(
     pinned,
     pin,
     unpin: () => setPinned(undefined),
+    /** The start-status opener: the named entity, found by its document, else by its title. */
+    pinSubject: (subject: { name: string; path?: string }) => {
+      const found =
+        (subject.path !== undefined ? entries.find((each) => each.relativePath === subject.path) : undefined) ??
+        entries.find((each) => each.relativePath === undefined && each.title === subject.name);
+      if (found) pin({ name: found.title, kind: found.kind, ...(found.relativePath ? { relativePath: found.relativePath } : {}) });
+    },
     /** The opener of the episode panes: a document opens in the work window, a name without one is pinned. */
     openEntity: (reference: { relativePath?: string; name: string; kind: string }) => {
       if (reference.relativePath) openInWork(reference.relativePath);

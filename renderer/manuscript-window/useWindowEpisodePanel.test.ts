@@ -46,6 +46,7 @@ function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
     requestSummary: vi.fn(),
     openInWork: vi.fn(),
     openEntity: vi.fn(),
+    pinSubject: vi.fn(),
     revealScene: vi.fn(),
     sceneRevision: 0,
     sceneEdited: vi.fn(),

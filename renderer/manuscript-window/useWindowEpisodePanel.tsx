@@ -1,9 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { ChangesFocus } from '../episodes/changes/EpisodeChangesPane';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../episodes/changes/episodeChangesTab';
+import type { LedgerThread } from '../episodes/fulfilment';
 import { EpisodeCardPane } from '../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../episodes/panes/EpisodeGlance';
-import { EpisodeScenesTab, type SceneTools } from '../episodes/panes/EpisodeScenesPane';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../episodes/panes/EpisodeScenesPane';
+import type { EpisodeStartState } from '../vault/entities/stateRecords';
+import { startStateRequest } from '../vault/entities/startStateRequest';
 import { EpisodeSummaryPanel } from '../episodes/panes/EpisodeSummaryPanel';
 import type { ItemKind } from '../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../episodes/panes/panelDraft';
@@ -26,6 +29,8 @@ import { workspaceFeatures } from '../workspace/tabs/workspaceFeatures';
 // files for any other.
 
 export interface WindowPanelBridge extends ChangesTabBridge {
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
   episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
@@ -56,6 +61,7 @@ export interface WindowPanelInput {
   requestSummary(row: EpisodeRow, again: boolean): void;
   openInWork(path: string): void;
   openEntity(reference: { relativePath?: string; name: string; kind: string }): void;
+  pinSubject(subject: { name: string; path?: string }): void;
   revealScene(id: string): void;
   sceneRevision: number;
   sceneEdited(): void;
@@ -151,6 +157,23 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
   const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
   const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
   const sceneTools = windowSceneTools(input, bridge);
+  // Where the episode's characters stand as it starts: the held text for the window's own episode.
+  const startStatus: StartStatusTools | undefined =
+    bridge.entityStatusAtStart && bridge.entityNames
+      ? {
+          load: async (draftPath) => {
+            const held = episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined;
+            const content = held ?? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content;
+            const names = await bridge.entityNames!(vault.vaultId);
+            return bridge.entityStatusAtStart!({
+              vaultId: vault.vaultId,
+              episodePath: draftPath,
+              ...startStateRequest(splitFrontMatter(content).body, names),
+            });
+          },
+          onOpenEntity: (subject) => input.pinSubject(subject),
+        }
+      : undefined;
   const features = workspaceFeatures(vault.project);
   const nonfiction = resolveWritingKind(vault.project) === 'nonfiction';
   const tab = host.shown.tab;
@@ -215,6 +238,7 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 path={row.draftPath}
                 {...(text !== undefined ? { content: text } : {})}
                 sceneTools={sceneTools}
+                {...(startStatus ? { startStatus } : {})}
                 busy={busy}
                 revision={input.sceneRevision}
               />
@@ -229,6 +253,9 @@ export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPa
                 unit={storyTerms[locale].episode.name}
                 {...(ownDraft ? { openContent: input.content } : {})}
                 readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
+                {...(features.foreshadowing && bridge.getForeshadowingLedger
+                  ? { readThreads: () => bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []) }
+                  : {})}
                 {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
                 {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
               />
