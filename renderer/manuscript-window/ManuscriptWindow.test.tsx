@@ -1,5 +1,6 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writingSettingsKey } from '../editor/host/writingSettings';
 import { ManuscriptWindow } from './ManuscriptWindow';
 
 beforeEach(() => {
@@ -53,5 +54,33 @@ describe('the manuscript window', () => {
     await waitFor(() => expect(running).toBeDefined());
     running!(['50-회차/001.md', '50-회차/002.md']);
     await screen.findByText('AI 요약 중 · 50-회차/001.md 외 1개');
+  });
+
+  it('answers the work window’s results: a notice for saved or review, the question for ask, confirmed with its choice', async () => {
+    const bridge = bridgeWith({ vaultId: 'v', relativePath: '50-회차/001.md' });
+    let result: ((event: unknown) => void) | undefined;
+    Object.assign(bridge, {
+      onManuscriptSummaryResult: (listener: (event: unknown) => void) => ((result = listener), () => undefined),
+      refreshVault: vi.fn(async () => ({ vaultId: 'v', name: '작품', entries: [] })),
+      askManuscriptWork: vi.fn(async () => true),
+      saveVaultDocument: vi.fn(async () => ({ modifiedAt: 2 })),
+    });
+    render(<ManuscriptWindow />);
+    await waitFor(() => expect(result).toBeDefined());
+    result!({ episode: '50-회차/001.md', outcome: 'review' });
+    await screen.findByText('001 요약 결과는 작품 창의 자료 변경 검토에서 확인해 주세요.');
+    result!({ episode: '50-회차/001.md', outcome: 'ask' });
+    const question = await screen.findByRole('dialog');
+    fireEvent.click(within(question).getByRole('checkbox'));
+    fireEvent.click(within(question).getByRole('button', { name: /다시 요약/ }));
+    await waitFor(() =>
+      expect((bridge as unknown as { askManuscriptWork: ReturnType<typeof vi.fn> }).askManuscriptWork).toHaveBeenCalledWith({
+        kind: 'summary',
+        episode: '50-회차/001.md',
+        confirmed: true,
+        autoSave: false,
+      }),
+    );
+    expect(JSON.parse(localStorage.getItem(writingSettingsKey) ?? '{}').resummaryAutoSave).toBe(false);
   });
 });

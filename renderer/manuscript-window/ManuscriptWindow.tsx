@@ -14,6 +14,7 @@ import { setTitleBarWork } from '../ui/chrome/titleBarWork';
 import { WorkspaceToast } from '../ui/chrome/WorkspaceToast';
 import { matchesShortcut } from '../ui/focus/shortcuts';
 import { InlineNotice } from '../ui/widgets/panels';
+import { IconButton } from '../ui/widgets/IconButton';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { countCharsWith, resolveSerializationSettings } from '../vault/document/charCount';
 import { storyDocumentClass } from '../vault/document/documentClasses';
@@ -23,6 +24,7 @@ import { ConflictBanner } from '../workspace/saving/ConflictBanner';
 import { documentActionsText } from '../workspace/tabs/documentActionsText';
 import { documentTabTitle } from '../workspace/tabs/documentTabTitle';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import { inlineTitleView } from './inlineTitle';
 import { InlineTitle } from './InlineTitle';
 import { editorKey } from './editorWiring';
@@ -31,7 +33,15 @@ import { pageManuscriptBridge } from './manuscriptWindowBridge';
 import { manuscriptWindowText } from './manuscriptWindowText';
 import { pressOnPage } from './pagePress';
 import { useCanvasPosition } from './useCanvasPosition';
-import { useSummaryBlock } from './useWindowAi';
+import { useWindowAi } from './useWindowAi';
+import { useWindowEntities, type WindowEntitiesBridge } from './useWindowEntities';
+import { useWindowReview, type WindowReviewBridge } from './useWindowReview';
+import { saveWindowSummaryWith } from './windowSummarySave';
+import { rowAtPath, useWindowEpisodePanel, windowInfoOffered, type WindowPanelBridge } from './useWindowEpisodePanel';
+import { insertBlockAfterParagraph } from '../vault/document/bodyParagraphs';
+import { episodePanelText } from '../episodes/panes/episodePanelText';
+import { ResummaryDialog } from '../episodes/summary/SummaryDialogs';
+import { SprintResultHost } from '../work-home/SprintResultHost';
 import { useSceneMarks } from './useSceneMarks';
 import { windowSummaryPill } from './windowSummary';
 import { SummaryStatusPill } from '../episodes/SummaryStatusPill';
@@ -40,6 +50,10 @@ import './editorPane.css';
 import './manuscriptWindow.css';
 
 const ignore = () => undefined;
+
+interface WindowSummaryBridge {
+  setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+}
 
 /** One draft of a work written in focus mode in a window of its own; it learns its work and draft from the background. */
 export function ManuscriptWindow() {
@@ -55,8 +69,92 @@ export function ManuscriptWindow() {
     state.loaded && preset ? { vaultId: state.loaded.vault.vaultId, relativePath: state.loaded.relativePath } : undefined,
   );
   const { loaded, loop, saveLoop, askWork } = state;
-  const summaryBlock = useSummaryBlock(bridge, state.loaded?.vault.vaultId, locale);
-  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale);
+  const ai = useWindowAi(bridge, state.loaded?.vault.vaultId, locale);
+  const summaryBlock = ai.summaryBlock;
+  const cardRows = loaded ? episodeRows(loaded.vault) : [];
+  const saveSummary = (summaryPath: string, request: Parameters<typeof saveWindowSummaryWith>[2]) => {
+    const work = state.loaded?.vault;
+    const setEpisodeSummary = (bridge as WindowSummaryBridge).setEpisodeSummary;
+    if (!work || !setEpisodeSummary) return Promise.reject(new Error('setEpisodeSummary'));
+    return saveWindowSummaryWith(
+      {
+        vaultId: work.vaultId,
+        setEpisodeSummary,
+        takeVault: state.takeVault,
+        tellWork: (draftPath) => void askWork({ kind: 'summary-saved', episode: draftPath }),
+        locale,
+      },
+      summaryPath,
+      request,
+    );
+  };
+  const review = useWindowReview(bridge as WindowReviewBridge, {
+    vault: loaded?.vault,
+    path: loaded?.relativePath,
+    content: loop.held.content,
+    persisted: () => saveLoop.state().held.persistedContent,
+    manuscript: loaded ? resolveDocumentDisplay(workDisplaySettings(loaded.vault.project), loaded.relativePath).layout === 'manuscript' : false,
+    published: state.published,
+    proposalShown: state.proposal !== undefined,
+    ai,
+    editor: () => editorRef.current,
+    saveNow: () => saveLoop.saveNow(),
+    notePreApply: (text) => saveLoop.notePreApply(text),
+    say: state.say,
+    locale,
+  });
+  const entities = useWindowEntities(
+    bridge as WindowEntitiesBridge,
+    loaded,
+    locale,
+    {
+      rows: cardRows,
+      saveSummary,
+      ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
+    },
+    () => panel.close(),
+  );
+  // Where the editor last put the caret: the end of the selection, else the insertion point.
+  const caret = useRef<{ selectionTo?: number; point?: number }>({});
+  const [sceneRevision, setSceneRevision] = useState(0);
+  const [revealScene, setRevealScene] = useState<{ id: string; nonce: number }>();
+  /** A block after the caret's paragraph, saved at once; nothing in a published copy. */
+  const insertAtCaret = (text: string) => {
+    if (state.published) return;
+    saveLoop.change(insertBlockAfterParagraph(saveLoop.state().held.content, caret.current.selectionTo ?? caret.current.point, text));
+    void saveLoop.saveNow();
+  };
+  const panel = useWindowEpisodePanel(
+    bridge as WindowPanelBridge,
+    loaded
+      ? {
+          vault: loaded.vault,
+          path: loaded.relativePath,
+          content: loop.held.content,
+          published: state.published,
+          rows: cardRows,
+          lookupRows: episodeRows(loaded.vault, { all: true }),
+          running: state.summaryRunning,
+          summaryAi: summaryBlock === undefined,
+          anyAi: ai.providerId !== undefined,
+          ...(ai.providerId ? { providerId: ai.providerId } : {}),
+          locale,
+          change: (text) => saveLoop.change(text),
+          saveNow: () => saveLoop.saveNow(),
+          saveSummary,
+          askWork: (request) => void askWork(request),
+          requestSummary: (row) => state.requestSummary(row),
+          openInWork: (target) => void bridge.openDocumentInWork?.(target)?.catch(() => undefined),
+          openEntity: (reference) => entities.openEntity(reference),
+          pinSubject: (subject) => entities.pinSubject(subject),
+          revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
+          sceneRevision,
+          sceneEdited: () => setSceneRevision((count) => count + 1),
+          ...(state.published ? {} : { insertAtCaret }),
+        }
+      : undefined,
+  );
+  const scenes = useSceneMarks(bridge, loaded, loop.held.content, locale, sceneRevision);
   const texts = manuscriptWindowText[locale];
 
   useEffect(() => {
@@ -123,6 +221,15 @@ export function ManuscriptWindow() {
     locale,
   );
   const exit = () => void saveLoop.returnToWork();
+  // One side pane at a time: the review list in front, else the episode panel, else the pinned entity.
+  const side = review.pane ?? (panel.front ? panel.panel : entities.pane);
+  const infoOffered = windowInfoOffered(loaded.vault, rows, path);
+  const infoRow = rowAtPath(rows, path);
+  const openPanel = (tab?: 'scenes') => {
+    review.sendBehind();
+    panel.open(infoRow?.draftPath ?? path, tab);
+    state.refreshWork();
+  };
   const resourceKey = `${loaded.vault.vaultId}:${path}`;
   // The conflict banner reads the window's copy as an open document.
   const document: OpenDocument = {
@@ -135,7 +242,12 @@ export function ManuscriptWindow() {
   };
 
   return (
-    <main className="manuscriptWindow" data-window-kind="manuscript" data-save-state={loop.saveState}>
+    <main
+      className="manuscriptWindow"
+      data-window-kind="manuscript"
+      data-save-state={loop.saveState}
+      {...(side ? { 'data-side': '' } : {})}
+    >
       <FocusFrame
         manuscript={manuscript}
         preset={preset}
@@ -152,18 +264,49 @@ export function ManuscriptWindow() {
         charCount={charCount}
         running={running}
         detail={
-          pill ? (
-            <SummaryStatusPill
-              status={pill.status}
-              busy={pill.busy}
-              disabled={pill.blockReason !== undefined}
-              disabledReason={pill.blockReason}
-              onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
-            />
-          ) : undefined
+          <>
+            {pill ? (
+              <SummaryStatusPill
+                status={pill.status}
+                busy={pill.busy}
+                disabled={pill.blockReason !== undefined}
+                disabledReason={pill.blockReason}
+                onGenerate={() => void askWork({ kind: 'summary', episode: pill.draftPath })}
+              />
+            ) : null}
+            {infoOffered ? (
+              <IconButton
+                icon="info"
+                label={project?.templateId === 'short-story' ? documentActionsText[locale].manuscriptInfo : episodePanelText[locale].eyebrow}
+                aria-pressed={panel.front && !review.front}
+                onClick={() => {
+                  const wasFront = panel.front && !review.front;
+                  review.sendBehind();
+                  if (wasFront) panel.close();
+                  else openPanel();
+                }}
+              />
+            ) : entities.pinned ? (
+              <IconButton
+                icon="info"
+                label={documentActionsText[locale].subjectInfo}
+                aria-pressed={!review.front && !panel.front}
+                onClick={() => {
+                  if (review.front) review.sendBehind();
+                  else entities.unpin();
+                }}
+              />
+            ) : null}
+          </>
         }
         zoom={zoom}
         onZoomChange={setZoom}
+        overlay={
+          <>
+            {side ? <aside className="infoSidePane manuscriptWindowSide">{side}</aside> : null}
+            {entities.card}
+          </>
+        }
       >
         {loop.conflict ? (
           <ConflictBanner
@@ -201,7 +344,17 @@ export function ManuscriptWindow() {
                 key={`${loop.editorNonce}:${editorKey({ resourceKey }, display, appearance)}`}
                 value={loop.held.content}
                 onChange={(text) => saveLoop.change(text)}
-                onSelectionChange={() => undefined}
+                onSelectionChange={(selection) => {
+                  caret.current = { ...caret.current, selectionTo: selection?.to };
+                }}
+                onInsertionPointChange={(offset) => {
+                  caret.current = { ...caret.current, point: offset };
+                }}
+                onSceneMarker={() => openPanel('scenes')}
+                {...(revealScene ? { revealScene } : {})}
+                {...entities.editor}
+                {...review.editorInputs}
+                selectionActions={review.selectionActions}
                 editSessionKey={resourceKey}
                 vaultId={loaded.vault.vaultId}
                 documentPath={path}
@@ -223,6 +376,19 @@ export function ManuscriptWindow() {
           </article>
         </div>
       </FocusFrame>
+      {state.resummary ? (
+        <ResummaryDialog
+          episodeLabel={state.resummary.question.title}
+          autoSave={state.resummary.question.autoSave}
+          onAutoSaveChange={state.resummary.setAutoSave}
+          offNote={texts.resummaryOffNote}
+          onConfirm={state.resummary.confirm}
+          onClose={state.resummary.close}
+        />
+      ) : null}
+      {loaded.vault.project?.kind === 'common-library' ? null : (
+        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} />
+      )}
       <WorkspaceToast
         message={state.notice?.text}
         id={state.notice?.id}

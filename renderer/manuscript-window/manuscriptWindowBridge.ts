@@ -26,12 +26,14 @@ export interface ManuscriptWindowBridge extends SaveLoopBridge, WindowAiBridge, 
   refreshVault(vaultId: string): Promise<VaultSnapshot>;
   reportManuscriptProposalOutcome(report: { vaultId: string; proposalId: string; outcome: 'applied' | 'dismissed' }): Promise<unknown>;
   askManuscriptWork(request: ManuscriptWorkRequest): Promise<unknown>;
+  openDocumentInWork?(relativePath: string): Promise<unknown>;
   onVaultChange?(listener: (event: { vaultId?: string; type?: string; relativePath?: string; change?: string }) => void): () => void;
   onManuscriptProposal?(listener: (event: RelayedProposal) => void): () => void;
   onManuscriptFlushAndClose?(listener: () => void): () => void;
   onWindowSaveRequested?(listener: () => void): () => void;
   onManuscriptSummaryRunning?(listener: (paths: unknown) => void): () => void;
   onManuscriptWorkRefusal?(listener: (refusal: { message?: string }) => void): () => void;
+  onManuscriptSummaryResult?(listener: (result: { episode?: unknown; outcome?: unknown }) => void): () => void;
 }
 
 /** The page's bridge, installed before any app script runs. */

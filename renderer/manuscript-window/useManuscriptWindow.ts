@@ -2,7 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PatchProposal } from '../agent/patchProposal';
 import { appProposalsText } from '../agent/appProposalsText';
 import { proposalInFile } from '../editor/review/proposalRebase';
-import { loadWritingSettings } from '../editor/host/writingSettings';
+import { loadWritingSettings, storeWritingSettings } from '../editor/host/writingSettings';
+import { episodeRows, type EpisodeRow } from '../vault/episodes/episodeRows';
+import { episodePathKey } from '../vault/tree/vaultTree';
+import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
 import type { UiLocale } from '../text/uiLocale';
 import { publishedPathKeys, isPublishedPath } from '../workspace/tabs/openDocumentChange';
 import { applyTextReplacements } from '../vault/text/textPatches';
@@ -23,6 +26,22 @@ export interface WindowNotice {
   text: string;
   id: number;
   kind?: 'failure';
+}
+
+export interface ResummaryQuestion {
+  title: string;
+  autoSave: boolean;
+  episode?: string;
+}
+
+/** The episode row of a path, else a row named after its file. */
+export function windowRowAt(vault: VaultSnapshot, path: string): EpisodeRow {
+  const key = episodePathKey(path);
+  return (
+    episodeRows(vault, { all: true }).find(
+      (row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key,
+    ) ?? { draftPath: path, openPath: path, title: (path.split('/').at(-1) ?? path).replace(/\.md$/i, ''), finished: false }
+  );
 }
 
 export interface ShownProposal {
@@ -48,6 +67,9 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const [notice, setNotice] = useState<WindowNotice>();
   // Draft paths whose summaries run in the work window, as it last said.
   const [summaryRunning, setSummaryRunning] = useState<readonly string[]>([]);
+  // The question whether to summarize an episode again, while it stands.
+  const [question, setQuestion] = useState<ResummaryQuestion>();
+  const runningRef = useRef<readonly string[]>([]);
   const loadedRef = useRef<Loaded | undefined>(undefined);
   const shownRef = useRef<ShownProposal | undefined>(undefined);
   const queue = useRef<QueuedProposal[]>([]);
@@ -113,22 +135,24 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     };
   }, [bridge, saveLoop, showNext]);
 
+  /** Reads the work's snapshot again; a late answer for another work is dropped. */
+  const refreshWork = useCallback(() => {
+    const target = loadedRef.current;
+    if (!target) return;
+    void bridge.refreshVault(target.vault.vaultId).then(
+      (vault) => {
+        if (vault.vaultId !== loadedRef.current?.vault.vaultId) return;
+        const next = { ...loadedRef.current, vault };
+        loadedRef.current = next;
+        setLoaded(next);
+      },
+      () => undefined,
+    );
+  }, [bridge]);
+
   // Events of the background.
   useEffect(() => {
     let refresh: ReturnType<typeof setTimeout> | undefined;
-    const refreshWork = () => {
-      const target = loadedRef.current;
-      if (!target) return;
-      void bridge.refreshVault(target.vault.vaultId).then(
-        (vault) => {
-          if (vault.vaultId !== loadedRef.current?.vault.vaultId) return;
-          const next = { ...loadedRef.current, vault };
-          loadedRef.current = next;
-          setLoaded(next);
-        },
-        () => undefined,
-      );
-    };
     const stops = [
       bridge.onVaultChange?.((event) => {
         const target = loadedRef.current;
@@ -146,11 +170,28 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       }),
       bridge.onManuscriptFlushAndClose?.(() => void saveLoop.saveAndClose()),
       bridge.onWindowSaveRequested?.(() => void saveLoop.saveAndClose()),
-      bridge.onManuscriptSummaryRunning?.((paths) =>
-        setSummaryRunning(Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : []),
-      ),
+      bridge.onManuscriptSummaryRunning?.((paths) => {
+        const next = Array.isArray(paths) ? paths.filter((path): path is string => typeof path === 'string') : [];
+        // The window's own episode done summarizing: its new summary is in the work's snapshot.
+        const own = loadedRef.current ? episodePathKey(windowRowAt(loadedRef.current.vault, loadedRef.current.relativePath).draftPath) : undefined;
+        const busy = (list: readonly string[]) => own !== undefined && list.some((path) => episodePathKey(path) === own);
+        if (busy(runningRef.current) && !busy(next)) refreshWork();
+        runningRef.current = next;
+        setSummaryRunning(next);
+      }),
       bridge.onManuscriptWorkRefusal?.((refusal) => {
         if (typeof refusal?.message === 'string') say(refusal.message);
+      }),
+      bridge.onManuscriptSummaryResult?.((result) => {
+        const target = loadedRef.current;
+        if (!target || typeof result?.episode !== 'string') return;
+        const row = windowRowAt(target.vault, result.episode);
+        if (result.outcome === 'saved') {
+          say(appMaintenanceText[locale].summary.saved(row.title));
+          refreshWork();
+        } else if (result.outcome === 'review') say(texts.summaryReviewWaiting(row.title));
+        else if (result.outcome === 'ask')
+          setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
       }),
     ];
     const focused = () => bridge.reportManuscriptWindowFocused?.();
@@ -160,7 +201,7 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
       window.removeEventListener('focus', focused);
       stops.forEach((stop) => stop?.());
     };
-  }, [bridge, saveLoop, showNext, say]);
+  }, [bridge, saveLoop, showNext, say, refreshWork, locale, texts]);
 
   const askWork = useCallback(
     async (request: ManuscriptWorkRequest) => {
@@ -218,9 +259,44 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     onRejectPatches: () => settle('dismissed'),
   };
 
+  /** A snapshot of the window's work that a call answered with becomes the window's. */
+  const takeVault = useCallback((vault: VaultSnapshot) => {
+    const target = loadedRef.current;
+    if (!target || vault.vaultId !== target.vault.vaultId) return;
+    const next = { ...target, vault };
+    loadedRef.current = next;
+    setLoaded(next);
+  }, []);
+
+  /** A summary of a row: the question first when it has one already. */
+  const requestSummary = useCallback(
+    (row: EpisodeRow) => {
+      if (row.summary) setQuestion({ title: row.title, autoSave: loadWritingSettings().resummaryAutoSave, episode: row.draftPath });
+      else void askWork({ kind: 'summary', episode: row.draftPath });
+    },
+    [askWork],
+  );
+  const resummary = question && {
+    question,
+    setAutoSave: (on: boolean) => {
+      setQuestion({ ...question, autoSave: on });
+      storeWritingSettings({ ...loadWritingSettings(), resummaryAutoSave: on });
+    },
+    confirm: () => {
+      setQuestion(undefined);
+      void askWork({ kind: 'summary', ...(question.episode ? { episode: question.episode } : {}), confirmed: true, autoSave: question.autoSave });
+    },
+    close: () => setQuestion(undefined),
+  };
+
   return {
     loaded,
     failed,
+    takeVault,
+    refreshWork,
+    requestSummary,
+    resummary,
+    say,
     loop,
     published: loaded ? publishedOf(loaded) : false,
     proposal,

@@ -32,6 +32,8 @@ export function useSceneMarks(
   target: { vault: VaultSnapshot; relativePath: string } | undefined,
   content: string,
   locale: UiLocale,
+  /** Raised after each scene plan edit, so the marks are read again. */
+  revision = 0,
 ): { sceneMarkers?: readonly SceneMarker[]; sceneQuotes?: readonly string[] } {
   const [marks, setMarks] = useState<{ markers: SceneMarker[]; quotes: string[] }>();
   const row = target ? sceneMarksRow(target.vault, target.relativePath) : undefined;
@@ -60,6 +62,6 @@ export function useSceneMarks(
     };
     // The summary is read through its time: a remade summary reads the marks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bridge, shown, vaultId, path, content, summarizedAt, locale]);
+  }, [bridge, shown, vaultId, path, content, summarizedAt, locale, revision]);
   return marks ? { sceneMarkers: marks.markers, sceneQuotes: marks.quotes } : {};
 }

@@ -121,7 +121,7 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
   const raiseNonce = () => cells.scenePlanNonce.set(cells.scenePlanNonce.get() + 1);
   const chatTab: ScenePlanSend = (prompt, intent) => env.submit({ prompt, intent, onTab: true });
 
-  function requestScenePlans(path: string, mode: ScenePlanMode, send: ScenePlanSend = chatTab) {
+  function requestScenePlans(path: string, mode: ScenePlanMode, send: ScenePlanSend = chatTab, detached = false) {
     const vault = cells.vault.get();
     return requestScenePlansWith(
       {
@@ -132,7 +132,7 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
             return env.activeDocument();
           },
         },
-        detached: false,
+        detached,
         refuseDetached,
         setPendingScenePlans: (pending) => cells.pendingScenePlans.set(pending),
         openVaultDocument: env.openVaultDocument,
@@ -289,6 +289,8 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
 
   return {
     requestScenePlans,
+    /** New plans for a whole episode a manuscript window holds: read from its file, not from a tab. */
+    requestDetachedScenePlans: (path: string) => requestScenePlans(path, 'episode', chatTab, true),
     /** The draft's scenes as the card lays a proposal into them. */
     loadScenes: (path: string): Promise<EpisodeSceneView> => {
       const vault = cells.vault.get();

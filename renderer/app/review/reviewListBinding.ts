@@ -10,6 +10,13 @@ import type { ReviewLists as PathReviewLists } from '../../workspace/entries/ent
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
+import {
+  detachedRewriteEventWith,
+  startDetachedRewriteWith,
+  type DetachedRewriteBridge,
+  type DetachedRewriteDeps,
+  type DetachedRewriteRequest,
+} from './detachedRewrites';
 import { createProofreading } from './proofreading';
 import type { WorkspaceReviewLists } from './workspaceReviewLists';
 
@@ -45,7 +52,18 @@ export function bindWorkspaceReviewLists(review: WorkspaceReviewLists, root: Roo
     cancelled: () => root.companion.runEnded('run.cancelled'),
     resolveSkillRole: bridge.resolveSkillRole ? (role) => bridge.resolveSkillRole!(role) : undefined,
   });
-  root.slots.proofreadEventRef.current = (event) => proofreading.handleEvent(event as never);
+  // Rewrites a manuscript window asked for take their events before this window's own proofreading.
+  const rewrites: DetachedRewriteDeps = {
+    runsRef: { current: new Map() },
+    vaultRef: { get current() { return cells.vault.get(); } },
+    providerIdRef: { get current() { return cells.providerId.get(); } },
+    runAgent: (request) => root.runAgentWithLanguage(request),
+    notify: (text, options) => root.setWorkspaceNotice(text, options),
+    uiLocaleRef: { get current() { return root.locale(); } },
+    bridge: bridge as unknown as DetachedRewriteBridge,
+  };
+  root.slots.proofreadEventRef.current = (event) =>
+    detachedRewriteEventWith(rewrites, event as never) || proofreading.handleEvent(event as never);
   review.bind({
     bridge,
     documents: () => cells.documents.get(),
@@ -70,7 +88,10 @@ export function bindWorkspaceReviewLists(review: WorkspaceReviewLists, root: Roo
       if (cursor !== undefined) proofreading.reviseFromReview({ cursor, findings, corrections: [] });
     },
   });
-  return proofreading;
+  return {
+    ...proofreading,
+    startDetachedRewrite: (request: DetachedRewriteRequest) => void startDetachedRewriteWith(rewrites, request),
+  };
 }
 
 /** The rewrite of one item of the active document's list, from the end of its paragraph. */

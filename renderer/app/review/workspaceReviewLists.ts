@@ -13,6 +13,7 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { ReviewListModel } from '../operations/reviewLists';
+import type { DetachedRewriteRequest } from './detachedRewrites';
 import type { Proofreading } from './proofreading';
 
 /** What the runner needs of the workspace, bound once the root exists. */
@@ -123,7 +124,7 @@ export function createWorkspaceReviewLists() {
       env = next;
     },
     /** The background proofreading that answers rewrites of the lists' findings, once bound. */
-    proofreading: undefined as Proofreading | undefined,
+    proofreading: undefined as (Proofreading & { startDetachedRewrite?(request: DetachedRewriteRequest): void }) | undefined,
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerWorkRequestWith, openPlaceOf, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
+import { answerWorkRequestWith, openPlaceOf, scenePlansAnswered, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
 
 function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
   return {
@@ -9,6 +9,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
     summarySaved: vi.fn(),
     requestSummary: vi.fn(() => true),
     draftPathOf: (path) => path.replace('10-발행', '00-집필중'),
+    planScenes: vi.fn(() => true),
   };
 }
 
@@ -18,13 +19,17 @@ describe('the work window’s answers to manuscript windows', () => {
     ['plot-edited', {}, 'plotEdited', true],
     ['summary-saved', { episode: '50-회차/10-발행/01화.md' }, 'summarySaved', true],
     ['summary', { episode: '50-회차/10-발행/01화.md' }, 'requestSummary', true],
+    ['scene-plans', { episode: '50-회차/00-집필중/01화.md' }, 'planScenes', true],
+    // Waiting for their subsystems: nothing runs.
+    ['structure', { view: 'graph', subject: '강도윤' }, undefined, false],
+    ['character-chat', { episode: '50-회차/00-집필중/01화.md', sceneId: 's1' }, undefined, false],
     // An unknown kind runs nothing, a summary least of all.
     ['rewrite-everything', {}, undefined, false],
     ['', {}, undefined, false],
   ] as const)('%s', (kind, fields, called, handled) => {
     const answer = deps('v');
     expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
-    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary'] as const)
+    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes'] as const)
       expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
   });
 
@@ -39,12 +44,33 @@ describe('the work window’s answers to manuscript windows', () => {
 
   it('asks for the summary of the episode’s draft, the sender’s own without a named episode', () => {
     const answer = deps('v');
-    answerWorkRequestWith(answer, { kind: 'summary', episode: '50-회차/10-발행/01화.md' });
+    answerWorkRequestWith(answer, { kind: 'summary', episode: '50-회차/10-발행/01화.md', relativePath: '50-회차/00-집필중/01화.md' });
     answerWorkRequestWith(answer, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' });
-    expect(vi.mocked(answer.requestSummary).mock.calls).toEqual([['50-회차/00-집필중/01화.md'], ['50-회차/00-집필중/02화.md']]);
+    expect(vi.mocked(answer.requestSummary).mock.calls).toEqual([
+      ['50-회차/00-집필중/01화.md', { sender: '50-회차/00-집필중/01화.md', confirmed: false }],
+      ['50-회차/00-집필중/02화.md', { sender: '50-회차/00-집필중/02화.md', confirmed: false }],
+    ]);
     const refused = { ...deps('v'), requestSummary: vi.fn(() => false) };
     expect(answerWorkRequestWith(refused, { kind: 'summary', relativePath: '50-회차/00-집필중/02화.md' })).toBe(false);
   });
+
+  it('passes the writer’s answer to the window’s question only with it', () => {
+    const answer = deps('v');
+    const sender = '50-회차/00-집필중/02화.md';
+    answerWorkRequestWith(answer, { kind: 'summary', relativePath: sender, confirmed: true, autoSave: false });
+    answerWorkRequestWith(answer, { kind: 'summary', relativePath: sender, autoSave: false });
+    expect(vi.mocked(answer.requestSummary).mock.calls.map((call) => call[1])).toEqual([
+      { sender, confirmed: true, autoSave: false },
+      { sender, confirmed: false },
+    ]);
+  });
+
+  it.each([
+    [{ held: true, aiListed: true, published: false }, true],
+    [{ held: false, aiListed: true, published: false }, false],
+    [{ held: true, aiListed: false, published: false }, false],
+    [{ held: true, aiListed: true, published: true }, false],
+  ])('plans scenes for %o: %s', (facts, answered) => expect(scenePlansAnswered(facts)).toBe(answered));
 
   it.each([
     ['a.md', true, 'b.md', 'beside'],

@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { plotEditedEvent } from '../../plot/plotEdited';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/aiWork';
+import { episodeRowAt } from '../operations/rootSummaries';
+import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
@@ -20,15 +23,34 @@ export interface ManuscriptAnswerDeps {
   openChat(): void;
   plotEdited(vaultId: string): void;
   summarySaved(vaultId: string, draftPath: string): void;
-  /** Runs the episode's summary as the header's button does; false when nothing could be started. */
-  requestSummary(draftPath: string): boolean;
+  /** Runs the episode's summary for the sending window's draft; false when nothing could be started. */
+  requestSummary(draftPath: string, ask: SummaryAsk): boolean;
   /** The row's draft path of an episode path, else the path itself. */
   draftPathOf(path: string): string;
+  /** New plans for the whole of a held episode; true when asked. */
+  planScenes(draftPath: string): boolean;
 }
 
+/** A window's summary request: its draft, and the writer's answer to its question when there was one. */
+export interface SummaryAsk {
+  sender: string;
+  confirmed: boolean;
+  autoSave?: boolean;
+}
+
+export interface ScenePlanFacts {
+  held: boolean;
+  aiListed: boolean;
+  /** The episode is a published copy, or its draft has one. */
+  published: boolean;
+}
+
+/** Scene plans are asked only for a held draft with an AI listed that no published copy fixes. */
+export const scenePlansAnswered = (facts: ScenePlanFacts) => facts.held && facts.aiListed && !facts.published;
+
 /**
- * Answers one work request; true when it was carried out. The structure view, scene plans and
- * character chat requests wait for their subsystems here; a kind nobody knows is ignored too.
+ * Answers one work request; true when it was carried out. The structure view and character chat
+ * requests wait for their subsystems here; a kind nobody knows is ignored too.
  */
 export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
   const kind = request?.kind;
@@ -45,7 +67,17 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
   if (kind === 'summary') {
     // The window asks for its own episode; the background sets its path, so that path stands in.
     const episode = typeof request.episode === 'string' ? request.episode : request.relativePath;
-    return typeof episode === 'string' && deps.requestSummary(deps.draftPathOf(episode));
+    if (typeof episode !== 'string' || typeof request.relativePath !== 'string') return false;
+    const confirmed = request.confirmed === true;
+    return deps.requestSummary(deps.draftPathOf(episode), {
+      sender: request.relativePath,
+      confirmed,
+      ...(confirmed && typeof request.autoSave === 'boolean' ? { autoSave: request.autoSave } : {}),
+    });
+  }
+  if (kind === 'scene-plans') {
+    if (typeof request.episode !== 'string') return false;
+    return deps.planScenes(deps.draftPathOf(request.episode));
   }
   if (kind === 'summary-saved') {
     if (typeof request.episode !== 'string') return false;
@@ -63,7 +95,10 @@ export function openPlaceOf(path: string, focusMode: boolean, activePath: string
 export interface ManuscriptAnswerBridge {
   onManuscriptWorkRequest(listener: (request: ManuscriptWorkRequest) => void): () => void;
   onManuscriptOpenDocument(listener: (event: { relativePath?: unknown }) => void): () => void;
+  onManuscriptRewriteRequest?(listener: (request: DetachedRewriteRequest) => void): () => void;
   reportManuscriptSummaryRunning(paths: string[]): Promise<unknown>;
+  reportManuscriptWorkRefusal?(relativePath: string, refusal: { kind: 'notice'; message: string }): Promise<unknown>;
+  reportManuscriptSummaryResult?(result: { relativePath: string; episode: string; outcome: 'ask' | 'saved' | 'review' }): Promise<unknown>;
 }
 
 /** Subscribes the answers once for the window's life; each event reaches the newest state through the root. */
@@ -71,6 +106,13 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
   const focus = useRef(focusMode);
   focus.current = focusMode;
   useEffect(() => {
+    const rowOf = (path: string) => {
+      const vault = root.cells.vault.get();
+      const key = episodePathKey(path);
+      return vault
+        ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)
+        : undefined;
+    };
     const deps: ManuscriptAnswerDeps = {
       vaultId: () => root.cells.vault.get()?.vaultId,
       openChat: () =>
@@ -78,18 +120,48 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
       plotEdited: (vaultId) =>
         window.dispatchEvent(new CustomEvent(plotEditedEvent, { detail: { vaultId, source: 'card' } })),
       summarySaved: (vaultId, draftPath) => root.summaryNotes.tell(vaultId, draftPath),
-      requestSummary: (draftPath) => {
-        const vault = root.cells.vault.get();
-        const row = vault ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(draftPath)) : undefined;
-        return row !== undefined && root.requestEpisodeSummary(row) !== false;
+      requestSummary: (draftPath, ask) => {
+        const row = episodeRowAt(root.cells.vault.get(), draftPath);
+        // Refusals and results go to the asking window; the work window shows what none showed.
+        const refuse = (refusal: { kind: 'notice'; message: string }) =>
+          void Promise.resolve(bridge.reportManuscriptWorkRefusal?.(ask.sender, refusal)).then(
+            (shown) => shown === true || root.setWorkspaceNotice(refusal.message),
+            () => root.setWorkspaceNotice(refusal.message),
+          );
+        const ai = { providers: root.cells.providers.get(), providerId: root.cells.providerId.get(), work: root.cells.aiWorkSettings.get() };
+        if (aiWorkBlock('manuscript-summary', ai as AiWorkState)) {
+          refuse({ kind: 'notice', message: aiWorkBlockReason(root.locale()) });
+          return false;
+        }
+        let decision: 'save' | 'review' | undefined;
+        if (ask.confirmed) {
+          const settings = root.cells.writingSettings.get();
+          const autoSave = ask.autoSave ?? settings.resummaryAutoSave;
+          if (settings.resummaryAutoSave !== autoSave) root.changeWritingSettings({ ...settings, resummaryAutoSave: autoSave });
+          decision = autoSave ? 'save' : 'review';
+        }
+        const report = (outcome: 'ask' | 'saved' | 'review') =>
+          Promise.resolve(bridge.reportManuscriptSummaryResult?.({ relativePath: ask.sender, episode: row.draftPath, outcome }));
+        const relay = {
+          ask: () =>
+            void report('ask').then(
+              (shown) => shown === true || root.cells.resummaryAsk.set(row),
+              () => root.cells.resummaryAsk.set(row),
+            ),
+          done: (outcome: 'saved' | 'review') => void report(outcome).catch(() => undefined),
+        };
+        return root.requestEpisodeSummary(row, decision, undefined, refuse, relay) !== false;
       },
-      draftPathOf: (path) => {
-        const vault = root.cells.vault.get();
-        const key = episodePathKey(path);
-        const row = vault
-          ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)
-          : undefined;
-        return row?.draftPath ?? path;
+      draftPathOf: (path) => rowOf(path)?.draftPath ?? path,
+      planScenes: (draftPath) => {
+        const facts = {
+          held: root.slots.manuscriptDetachedRef.current(draftPath),
+          aiListed: root.cells.providers.get().length > 0,
+          published: root.isPublishedPath(draftPath) || rowOf(draftPath)?.finished === true,
+        };
+        if (!scenePlansAnswered(facts)) return false;
+        void root.scenePlans.requestDetachedScenePlans(draftPath);
+        return true;
       },
     };
     const stops = [
@@ -101,6 +173,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
           void root.openBeside(path);
         else void root.openVaultDocument(path, 'new-tab').catch(() => undefined);
       }),
+      bridge.onManuscriptRewriteRequest?.((request) => root.reviewListRunner?.proofreading?.startDetachedRewrite?.(request)),
     ];
     return () => stops.forEach((stop) => stop?.());
   }, [root, bridge]);

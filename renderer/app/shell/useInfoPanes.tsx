@@ -50,7 +50,7 @@ import { activeDocumentOf } from '../root/activeDocument';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from './useShareReady';
-import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from './episodeChangesTab';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
 import { sceneToolsFor } from '../operations/rootPaneTools';
 import { summaryEpisodeNavOf } from '../operations/rootSummaries';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';

@@ -51,6 +51,9 @@ export function workspaceFeatures(project?: ProjectSettings | null): WorkspaceFe
   };
 }
 
+/** Said in every locale when a Korean-only tool is asked for in a work of another language. */
+export const workLanguageRefusal = '이 작품의 언어에서는 쓸 수 없는 기능입니다.';
+
 export function canCreateEpisodes(project: ProjectSettings | null | undefined, folders?: EpisodeStageFolders): boolean {
   return workspaceFeatures(project).episodeCard && Boolean(folders?.draft);
 }

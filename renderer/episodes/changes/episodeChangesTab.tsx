@@ -1,7 +1,7 @@
-import type { EntityKind } from '../../episodes/changes/changeComparison';
-import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
-import type { PaneTimeline } from '../../episodes/changes/changesPane';
-import type { StatusWindowTools } from '../../episodes/changes/EpisodeStatusWindowsSection';
+import type { EntityKind } from './changeComparison';
+import { EpisodeChangesPane, type ChangesCalls, type ChangesFocus } from './EpisodeChangesPane';
+import type { PaneTimeline } from './changesPane';
+import type { StatusWindowTools } from './EpisodeStatusWindowsSection';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { resolveStateAttributes } from '../../vault/entities/stateAttributes';
 import { episodeStatusWindowCharacters } from '../../vault/entities/stateRecords';

@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultEntry } from '../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { episodeRows } from '../vault/episodes/episodeRows';
+import { windowInfoOffered, windowSceneTools, type WindowPanelInput } from './useWindowEpisodePanel';
+
+const draft = '50-회차/00-집필중';
+const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
+  type: 'file',
+  name: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+  relativePath,
+  ...extra,
+});
+const summary = { summary: '요약', scenes: [{ title: '첫 장면', beats: [], characters: [] }], entities: [], contentHash: 'h', summarizedAt: 1 };
+const work = (kind = 'fiction'): VaultSnapshot => ({
+  vaultId: 'v',
+  name: 'w',
+  project: { kind: 'web-serial', writingKind: kind } as VaultSnapshot['project'],
+  chapterSubfolders: { draft, published: '50-회차/10-발행' },
+  entries: [
+    { type: 'directory', name: '00-집필중', relativePath: draft, children: [
+      file(`${draft}/1화.md`, { episodeSummary: summary as never }),
+      file(`${draft}/2화.md`),
+    ] },
+    file('10-세계관/등대.md'),
+  ],
+});
+
+function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
+  const vault = work();
+  return {
+    vault,
+    path: `${draft}/2화.md`,
+    content: '본문',
+    published: false,
+    rows: episodeRows(vault),
+    lookupRows: episodeRows(vault, { all: true }),
+    running: [],
+    summaryAi: true,
+    anyAi: true,
+    locale: 'ko-KR',
+    change: vi.fn(),
+    saveNow: vi.fn(async () => true),
+    saveSummary: vi.fn(async () => undefined),
+    askWork: vi.fn(),
+    requestSummary: vi.fn(),
+    openInWork: vi.fn(),
+    openEntity: vi.fn(),
+    pinSubject: vi.fn(),
+    revealScene: vi.fn(),
+    sceneRevision: 0,
+    sceneEdited: vi.fn(),
+    ...extra,
+  };
+}
+
+describe('the manuscript window’s scene tools', () => {
+  it('scrolls to a scene of its own draft and opens another episode in the work window', () => {
+    const given = input();
+    const tools = windowSceneTools(given, {} as never);
+    tools.reveal!(`${draft}/2화.md`, 's1');
+    tools.reveal!(`${draft}/1화.md`, 's2');
+    expect(given.revealScene).toHaveBeenCalledWith('s1');
+    expect(given.openInWork).toHaveBeenCalledWith(`${draft}/1화.md`);
+  });
+
+  it('tells the work window of a removed plan and bumps the scene revision after any edit', async () => {
+    const given = input();
+    const editScenePlan = vi.fn(async () => ({ scenes: [] }) as never);
+    const tools = windowSceneTools(given, { editScenePlan } as never);
+    await tools.edit(`${draft}/2화.md`, { op: 'remove', id: 's1' } as never, '본문');
+    await tools.edit(`${draft}/2화.md`, { op: 'update', id: 's1' } as never);
+    expect(editScenePlan).toHaveBeenCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'remove', id: 's1' }, content: '본문' });
+    expect(given.sceneEdited).toHaveBeenCalledTimes(2);
+    expect(given.askWork).toHaveBeenCalledTimes(1);
+    expect(given.askWork).toHaveBeenCalledWith({ kind: 'plot-edited' });
+  });
+
+  it('writes a changed written scene into the saved summary, and refuses without one', async () => {
+    const given = input();
+    const tools = windowSceneTools(given, {} as never);
+    const scene = { title: '고친 장면', beats: [], characters: [] } as never;
+    await tools.saveActual(`${draft}/1화.md`, scene, 0);
+    expect(vi.mocked(given.saveSummary).mock.calls[0]![1]).toMatchObject({ scenes: [scene], writerStatesAsSent: true });
+    await expect(tools.saveActual(`${draft}/2화.md`, scene, 0)).rejects.toThrow(/저장된 요약|요약/);
+  });
+
+  it.each([
+    ['with an AI', {}, true],
+    ['without one', { anyAi: false }, false],
+    ['in a published copy', { published: true }, false],
+  ])('asks the work window for scene plans %s', (_, extra, offered) => {
+    const given = input(extra);
+    const tools = windowSceneTools(given, {} as never);
+    expect(tools.propose !== undefined).toBe(offered);
+    tools.propose?.(`${draft}/2화.md`);
+    if (offered) expect(given.askWork).toHaveBeenCalledWith({ kind: 'scene-plans', episode: `${draft}/2화.md` });
+  });
+
+  it('offers the info button only for an episode in a work with episode summaries', () => {
+    const vault = work();
+    const rows = episodeRows(vault, { all: true });
+    expect(windowInfoOffered(vault, rows, `${draft}/2화.md`)).toBe(true);
+    expect(windowInfoOffered(vault, rows, '10-세계관/등대.md')).toBe(false);
+  });
+});

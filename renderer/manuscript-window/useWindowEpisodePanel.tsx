@@ -1,0 +1,296 @@
+import { useState, type ReactNode } from 'react';
+import type { ChangesFocus } from '../episodes/changes/EpisodeChangesPane';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../episodes/changes/episodeChangesTab';
+import type { LedgerThread } from '../episodes/fulfilment';
+import { EpisodeCardPane } from '../episodes/panes/EpisodeCardPane';
+import { EpisodeGlance } from '../episodes/panes/EpisodeGlance';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../episodes/panes/EpisodeScenesPane';
+import type { EpisodeStartState } from '../vault/entities/stateRecords';
+import { startStateRequest } from '../vault/entities/startStateRequest';
+import { EpisodeSummaryPanel } from '../episodes/panes/EpisodeSummaryPanel';
+import type { ItemKind } from '../episodes/panes/itemForms';
+import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../episodes/panes/panelDraft';
+import type { UiLocale } from '../text/uiLocale';
+import { splitFrontMatter } from '../vault/document/frontMatter';
+import { replaceEpisodeCard } from '../vault/episodes/episodeCard';
+import { episodeCardText } from '../vault/episodes/episodeCardText';
+import type { EpisodeRow } from '../vault/episodes/episodeRows';
+import type { EpisodeSceneView, ScenePlanEdit } from '../vault/episodes/scenePlans';
+import { storyTerms } from '../vault/episodes/storyUnits';
+import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../vault/episodes/summaryRecord';
+import { resolveWritingKind } from '../vault/episodes/writingKinds';
+import type { VaultSnapshot } from '../vault/tree/vaultShapes';
+import { episodePathKey } from '../vault/tree/vaultTree';
+import { appMaintenanceText } from '../workspace/entries/appMaintenanceText';
+import { workspaceFeatures } from '../workspace/tabs/workspaceFeatures';
+
+// The manuscript window's episode information panel: the same panel the work window shows in
+// focus mode, over the window's own text where it shows the window's own episode, and the work's
+// files for any other.
+
+export interface WindowPanelBridge extends ChangesTabBridge {
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  getForeshadowingLedger?(vaultId: string): Promise<{ threads?: readonly LedgerThread[] } | undefined>;
+  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  onVaultChange?(listener: (event: { type?: string; vaultId?: string; relativePath?: string }) => void): () => void;
+}
+
+export interface WindowPanelInput {
+  vault: VaultSnapshot;
+  path: string;
+  /** The held text of the window's document. */
+  content: string;
+  published: boolean;
+  /** Card rows in the work's order, and every row for lookups. */
+  rows: readonly EpisodeRow[];
+  lookupRows: readonly EpisodeRow[];
+  /** Draft paths whose summaries run in the work window. */
+  running: readonly string[];
+  summaryAi: boolean;
+  anyAi: boolean;
+  providerId?: string;
+  locale: UiLocale;
+  change(text: string): void;
+  saveNow(): Promise<boolean>;
+  saveSummary(path: string, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
+  askWork(request: { kind: string; [field: string]: unknown }): void;
+  /** Asks for a summary of the shown episode: the question first when it has one. */
+  requestSummary(row: EpisodeRow, again: boolean): void;
+  openInWork(path: string): void;
+  openEntity(reference: { relativePath?: string; name: string; kind: string }): void;
+  pinSubject(subject: { name: string; path?: string }): void;
+  revealScene(id: string): void;
+  sceneRevision: number;
+  sceneEdited(): void;
+  insertAtCaret?(text: string): void;
+}
+
+export const rowAtPath = (rows: readonly EpisodeRow[], path: string | undefined) => {
+  if (path === undefined) return undefined;
+  const key = episodePathKey(path);
+  return rows.find((row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key);
+};
+
+/** Whether the toolbar offers the info button: an episode row in a work with episode summaries. */
+export const windowInfoOffered = (vault: VaultSnapshot, rows: readonly EpisodeRow[], path: string) =>
+  workspaceFeatures(vault.project).episodeSummary && rowAtPath(rows, path) !== undefined;
+
+/** The window's scene tools: its own text for its own episode, the files for any other. */
+export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBridge): SceneTools {
+  const { vault } = input;
+  const withContent = (content: string | undefined) => (content !== undefined ? { content } : {});
+  const summaryFor = (path: string) => rowAtPath(input.lookupRows, path)?.summary as EpisodeSummary | undefined;
+  const published = (path: string) =>
+    vault.readOnly === true ||
+    (episodePathKey(path) === episodePathKey(input.path) && input.published) ||
+    rowAtPath(input.lookupRows, path)?.finished === true;
+  return {
+    load: (path, content) => {
+      if (!bridge.episodeScenes) return Promise.reject(new Error('episodeScenes'));
+      return bridge.episodeScenes({ vaultId: vault.vaultId, relativePath: path, ...withContent(content) });
+    },
+    edit: async (path, edit: ScenePlanEdit, content) => {
+      if (!bridge.editScenePlan) throw new Error('editScenePlan');
+      const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
+      input.sceneEdited();
+      if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
+      return view;
+    },
+    saveActual: async (path, scene, index) => {
+      const summary = summaryFor(path);
+      if (!summary || index < 0) throw new Error(appMaintenanceText[input.locale].summary.noSaved);
+      await input.saveSummary(path, {
+        ...summaryRequestOf({ ...summary, scenes: scenesOf(summary).with(index, scene), events: undefined }),
+        writerStatesAsSent: true,
+      });
+    },
+    summaryFor,
+    readOnly: published,
+    reveal: (path, id) => {
+      if (episodePathKey(path) === episodePathKey(input.path)) input.revealScene(id);
+      else input.openInWork(path);
+    },
+    ...(input.anyAi && !input.published
+      ? {
+          propose: (path: string) => {
+            if (!published(path)) input.askWork({ kind: 'scene-plans', episode: path });
+          },
+        }
+      : {}),
+  };
+}
+
+export function useWindowEpisodePanel(bridge: WindowPanelBridge, input: WindowPanelInput | undefined) {
+  const [host, setHost] = useState<PanelHostState>({ dirty: false });
+  const [behind, setBehind] = useState(false);
+  const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+
+  const open = (episode: string, tab?: PanelTab) => {
+    setBehind(false);
+    setHost((current) => openIn(current, episode, tab).state);
+  };
+  const close = () => setHost((current) => closeIn(current).state);
+  const api = {
+    open,
+    close,
+    sendBehind: () => setBehind(true),
+    /** Shown and not sent behind. */
+    front: host.shown !== undefined && !behind,
+    shown: host.shown !== undefined,
+  };
+  if (!input || !host.shown) return { ...api, panel: undefined as ReactNode };
+
+  const { vault, locale } = input;
+  const row = rowAtPath(input.lookupRows, host.shown.episode) ?? {
+    draftPath: host.shown.episode,
+    openPath: host.shown.episode,
+    title: (host.shown.episode.split('/').at(-1) ?? host.shown.episode).replace(/\.md$/i, ''),
+    finished: false,
+  };
+  const record = row.summary as EpisodeSummary | undefined;
+  const own =
+    episodePathKey(row.draftPath) === episodePathKey(input.path) || episodePathKey(row.openPath) === episodePathKey(input.path);
+  const text = own ? input.content : undefined;
+  const ownDraft = own && episodePathKey(row.draftPath) === episodePathKey(input.path);
+  const busy = input.running.some((path) => episodePathKey(path) === episodePathKey(row.draftPath));
+  const sceneTools = windowSceneTools(input, bridge);
+  // Where the episode's characters stand as it starts: the held text for the window's own episode.
+  const startStatus: StartStatusTools | undefined =
+    bridge.entityStatusAtStart && bridge.entityNames
+      ? {
+          load: async (draftPath) => {
+            const held = episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined;
+            const content = held ?? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content;
+            const names = await bridge.entityNames!(vault.vaultId);
+            return bridge.entityStatusAtStart!({
+              vaultId: vault.vaultId,
+              episodePath: draftPath,
+              ...startStateRequest(splitFrontMatter(content).body, names),
+            });
+          },
+          onOpenEntity: (subject) => input.pinSubject(subject),
+        }
+      : undefined;
+  const features = workspaceFeatures(vault.project);
+  const nonfiction = resolveWritingKind(vault.project) === 'nonfiction';
+  const tab = host.shown.tab;
+  const selectTab = (next: PanelTab) =>
+    setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+  const statusWindows = statusWindowToolsFor({
+    vault,
+    bridge,
+    rows: input.rows,
+    openContent: (draftPath) => (episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined),
+    ...(own && input.insertAtCaret ? { insert: { path: row.draftPath, onInsert: input.insertAtCaret } } : {}),
+  });
+  const saveCard = async (card: Parameters<typeof replaceEpisodeCard>[1]) => {
+    input.change(replaceEpisodeCard(input.content, card));
+    if (!(await input.saveNow())) throw new Error(episodeCardText[locale].saveFailed);
+  };
+
+  const panel = (
+    <EpisodeSummaryPanel
+      key={episodePathKey(row.draftPath)}
+      title={row.title}
+      record={record}
+      stateAttributes={vault.project?.stateAttributes}
+      tab={tab}
+      onTabChange={selectTab}
+      busy={busy}
+      glance={
+        record ? (
+          <EpisodeGlance
+            vaultId={vault.vaultId}
+            draftPath={row.draftPath}
+            record={record}
+            rows={input.rows}
+            threads={[]}
+            loadScenes={() => sceneTools.load(row.draftPath, text)}
+            onRevealScene={(id) => sceneTools.reveal?.(row.draftPath, id)}
+            onOpenChanges={(key) => {
+              setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+              selectTab('changes');
+            }}
+            {...(text !== undefined ? { bodyLength: [...splitFrontMatter(text).body.replace(/\s/g, '')].length } : {})}
+          />
+        ) : undefined
+      }
+      changes={episodeChangesTab({
+        vault,
+        bridge,
+        row,
+        rows: input.rows,
+        ...(statusWindows ? { statusWindows } : {}),
+        ...(changesFocus ? { focus: changesFocus } : {}),
+        onFocusUsed: () => setChangesFocus(undefined),
+        onOpenEntity: (subject) =>
+          input.openEntity({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) }),
+        onOpenEpisode: (draftPath) => open(draftPath, 'summary'),
+      })}
+      {...(nonfiction
+        ? {}
+        : {
+            scenes: (
+              <EpisodeScenesTab
+                path={row.draftPath}
+                {...(text !== undefined ? { content: text } : {})}
+                sceneTools={sceneTools}
+                {...(startStatus ? { startStatus } : {})}
+                busy={busy}
+                revision={input.sceneRevision}
+              />
+            ),
+          })}
+      {...(features.episodeCard
+        ? {
+            card: (
+              <EpisodeCardPane
+                vaultId={vault.vaultId}
+                row={row}
+                unit={storyTerms[locale].episode.name}
+                {...(ownDraft ? { openContent: input.content } : {})}
+                readDraft={() => bridge.readVaultDocument(vault.vaultId, row.draftPath).then((read) => read.content)}
+                {...(features.foreshadowing && bridge.getForeshadowingLedger
+                  ? { readThreads: () => bridge.getForeshadowingLedger!(vault.vaultId).then((ledger) => ledger?.threads ?? []) }
+                  : {})}
+                {...(bridge.onVaultChange ? { onVaultChange: bridge.onVaultChange } : {})}
+                {...(ownDraft && !input.published && vault.readOnly !== true ? { onSave: saveCard } : {})}
+              />
+            ),
+          }
+        : {})}
+      onSave={(request) => input.saveSummary(row.draftPath, request)}
+      {...(input.summaryAi && bridge.checkSummaryItem
+        ? {
+            onCheckItem: (kind: ItemKind, index: number) =>
+              bridge.checkSummaryItem!({ vaultId: vault.vaultId, episode: row.draftPath, kind, index, providerId: input.providerId }),
+          }
+        : {})}
+      {...(features.episodeSummary && input.summaryAi
+        ? {
+            onRequestSummary: () => {
+              close();
+              input.requestSummary(row, false);
+            },
+            onResummarize: () => input.requestSummary(row, true),
+          }
+        : {})}
+      summarizing={busy}
+      onClose={close}
+      onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
+      leaving={
+        host.leaving
+          ? {
+              kind: host.leaving.kind,
+              onDiscard: () => setHost(discardLeavingIn),
+              onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
+            }
+          : undefined
+      }
+    />
+  );
+  return { ...api, panel };
+}
