@@ -171,6 +171,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     peek: entityPeek.editor,
     storyPage: storyPageSlotOf(root, values, bridge),
     live,
+    agentBusy: runBusy,
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);

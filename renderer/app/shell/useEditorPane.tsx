@@ -10,7 +10,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { selectionActionIds, workspaceSelectionActions } from './selectionActions';
+import {
+  paragraphReviewAvailable,
+  selectionActionIds,
+  spellingBlockedReasonOf,
+  workspaceSelectionActions,
+} from './selectionActions';
+import { spellingCheckReady } from '../../review/paragraphReviewCall';
+import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
@@ -19,7 +26,7 @@ import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus, type RecentEditCounts } from '../../episodes/headerStatus';
 import { nextRecentEditCounts } from '../../episodes/header/recentEditSteps';
 import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
-import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
+import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../agent/aiWork';
 import { headerSummaryOf } from '../../episodes/headerSummary';
 import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
@@ -147,6 +154,8 @@ export function useEditorPane(
     storyPage?: EditorPaneDeps['storyPage'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
+    /** An agent run holds the conversation, so the selection's AI review waits. */
+    agentBusy?: boolean;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -206,6 +215,8 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    const koreanTools = workspaceFeatures(vault.project).koreanTools;
+    const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
     // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
     const shownPageMode = pageViewOf({
       path,
@@ -271,7 +282,11 @@ export function useEditorPane(
           scrapbookAvailable: root.scrapbookAvailable(),
           isScrapbookVault: root.isScrapbookVault(),
           focusMode,
-          paragraphReviewAvailable: layout === 'manuscript' && workspaceFeatures(vault.project).koreanTools,
+          paragraphReviewAvailable: paragraphReviewAvailable({
+            manuscriptLayout: layout === 'manuscript',
+            vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+            koreanTools,
+          }),
         }),
         () => editorHandleRef.current,
         {
@@ -282,6 +297,20 @@ export function useEditorPane(
           beginCommonImport: (source) => void root.beginCommonImport(source),
         },
         locale,
+        {
+          agentBusy: view.agentBusy === true,
+          spellingBlockedReason: spellingBlockedReasonOf(
+            {
+              koreanTools,
+              spellingReady: spellingCheckReady(
+                values.bareunView as BareunSettingsView | undefined,
+                aiWorkReady('review', ai),
+              ),
+            },
+            locale,
+          ),
+          notify: (text) => root.setWorkspaceNotice(text),
+        },
       ),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);

@@ -51,6 +51,9 @@ export function workspaceFeatures(project?: ProjectSettings | null): WorkspaceFe
   };
 }
 
+/** Shown for a Korean-only tool in a work of another language; the same Korean sentence in every locale. */
+export const workLanguageRefusal = '이 작품의 언어에서는 쓸 수 없는 기능입니다.';
+
 export function canCreateEpisodes(project: ProjectSettings | null | undefined, folders?: EpisodeStageFolders): boolean {
   return workspaceFeatures(project).episodeCard && Boolean(folders?.draft);
 }
