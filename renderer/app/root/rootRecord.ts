@@ -70,7 +70,7 @@ import {
   type AgentEventBridge,
   type AgentEventEnv,
 } from '../agent/agentEvents';
-import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
@@ -539,8 +539,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
     return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
   };
-  const runTarget = () => {
-    const document = slots.manuscriptChatTargetRef.current() ?? activeDocument();
+  const toolsAvailable = () => cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get());
+  // The document of the tab in front, whatever a manuscript window made the chat's target.
+  const tabTarget = () => {
+    const document = activeDocument();
     const vault = cells.vault.get();
     return {
       ...runDocumentTargetOf({
@@ -549,7 +551,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         covered: crossViewNow().documentCovered,
         isPublished: publishedPath,
         isDetached,
-        toolsAvailable: cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get()),
+        toolsAvailable: toolsAvailable(),
       }),
       // The composer's detected references go with the request unless the writer left them out.
       mentionDetectionActive: mentionDetectionActive({
@@ -568,8 +570,18 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     conversation,
     bridge,
     runAgentWithLanguage: (request: AgentRunRequest) => record.runAgentWithLanguage({ ...request }),
-    chatTarget: runTarget,
-    tabTarget: runTarget,
+    chatTarget: () => {
+      const target = slots.manuscriptChatTargetRef.current();
+      return target
+        ? detachedRunDocumentOf({
+            document: target,
+            vault: cells.vault.get(),
+            isPublished: publishedPath,
+            toolsAvailable: toolsAvailable(),
+          })
+        : tabTarget();
+    },
+    tabTarget,
     clearReviewSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
     proposalClearableBy: (proposalId, sessionId) => proposalClearableBy(slots, proposalId, sessionId),
     episodeRows: () => {
