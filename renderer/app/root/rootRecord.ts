@@ -133,6 +133,7 @@ import {
   updateDocumentWith,
   markDocumentDirtyWith,
   restartActiveAutoSave,
+  documentSaver,
   type SaveHooks,
 } from '../../workspace/saving/saveDocument';
 import {
@@ -412,7 +413,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     // Every save, kept or refused, may have changed what the plot reads found.
     bridge: {
       ...bridge,
-      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+      saveVaultDocument: documentSaver((request) => bridge.saveVaultDocument(request), {
+        dropPlotCaches: workReads.invalidatePlotReads,
+        entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
+      }),
     },
     vault: cells.vault,
     documents: cells.documents,
