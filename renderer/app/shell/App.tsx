@@ -172,6 +172,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     storyPage: storyPageSlotOf(root, values, bridge),
     live,
     agentBusy: runBusy,
+    publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);

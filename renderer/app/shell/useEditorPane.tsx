@@ -38,6 +38,7 @@ import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnap
 import { countManuscriptChars } from '../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
+import { activeDocumentPublishing } from '../root/documentFlags';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
 import { plainWorkText } from './plainWorkText';
@@ -156,6 +157,8 @@ export function useEditorPane(
     live?: LiveDocumentText;
     /** An agent run holds the conversation, so the selection's AI review waits. */
     agentBusy?: boolean;
+    /** The episode being published, which stays read-only until it is done. */
+    publishingPath?: string;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -252,7 +255,11 @@ export function useEditorPane(
       activeDocumentDisplay: { layout, appearance },
       textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
       activeDocumentPublished: published,
-      activeDocumentPublishing: false,
+      activeDocumentPublishing: activeDocumentPublishing({
+        publishingPath: view.publishingPath,
+        vaultId: vault.vaultId,
+        document,
+      }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
       readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
