@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { activeDocumentPublishing, activeDocumentUnderReview } from './documentFlags';
+import {
+  activeDocumentPublishing,
+  activeDocumentUnderReview,
+  activePostEditorShown,
+  activePostReferences,
+} from './documentFlags';
 
 const draft = { vaultId: 'v1', relativePath: '50-회차/00-집필중/02화.md', resourceKey: 'v1:02' };
 
@@ -26,5 +31,35 @@ describe('the flags of the document in front', () => {
   it('matches a document without a path by its resource key', () => {
     const unsaved = { resourceKey: 'draft:new' };
     expect(activeDocumentUnderReview({ vaultPreviewShown: false, patchDocumentPath: 'draft:new', document: unsaved })).toBe(true);
+  });
+});
+
+describe('the post references the agent pane may add to', () => {
+  const post = '---\ntitle: 글\nreferences:\n  - https://a.example/\n---\n본문';
+  const facts = { postInfoShown: true, templateId: 'tech', editorShown: true, editableDraft: true, content: post };
+
+  it('are the links of the post edited in front', () => {
+    expect(activePostReferences(facts)).toEqual(new Set(['https://a.example/']));
+  });
+
+  it.each<[string, Partial<typeof facts>]>([
+    ['a work without post information', { postInfoShown: false }],
+    ['a template without references', { templateId: 'essay' }],
+    ['a view over the editor', { editorShown: false }],
+    ['a published or publishing episode', { editableDraft: false }],
+  ])('are none for %s', (_, change) => {
+    expect(activePostReferences({ ...facts, ...change })).toBeUndefined();
+  });
+
+  it('need the editor itself in front', () => {
+    const clear = {
+      documentProposalActive: false,
+      documentCovered: false,
+      vaultUpdateReviewActive: false,
+      plotReviewShown: false,
+      storyGraphActive: false,
+    };
+    expect(activePostEditorShown(clear)).toBe(true);
+    for (const view of Object.keys(clear)) expect(activePostEditorShown({ ...clear, [view]: true })).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { parsePostInfo, postInfoFields } from '../../vault/document/postInfo';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 
 // What the document in front is at the moment, for the features around the editor.
@@ -28,4 +29,38 @@ export function activeDocumentUnderReview(facts: {
   if (facts.vaultPreviewShown) return true;
   const { document, patchDocumentPath } = facts;
   return document !== undefined && patchDocumentPath !== undefined && patchDocumentPath === (document.relativePath ?? document.resourceKey);
+}
+
+/** The editor itself is in front: no proposal, page, review or story page over it. */
+export function activePostEditorShown(views: {
+  documentProposalActive: boolean;
+  documentCovered: boolean;
+  vaultUpdateReviewActive: boolean;
+  plotReviewShown: boolean;
+  storyGraphActive: boolean;
+}): boolean {
+  return (
+    !views.documentProposalActive &&
+    !views.documentCovered &&
+    !views.vaultUpdateReviewActive &&
+    !views.plotReviewShown &&
+    !views.storyGraphActive
+  );
+}
+
+/**
+ * The links already among the post's references, while a post that keeps references is edited in
+ * front; none otherwise, so the agent pane offers no source to add.
+ */
+export function activePostReferences(facts: {
+  postInfoShown: boolean;
+  templateId: string | undefined;
+  editorShown: boolean;
+  /** An episode draft, neither published nor being published. */
+  editableDraft: boolean;
+  content: string | undefined;
+}): ReadonlySet<string> | undefined {
+  if (!facts.postInfoShown || !postInfoFields(facts.templateId).includes('references')) return undefined;
+  if (!facts.editorShown || !facts.editableDraft || facts.content === undefined) return undefined;
+  return new Set(parsePostInfo(facts.content).references);
 }
