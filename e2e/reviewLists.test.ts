@@ -163,6 +163,31 @@ describe('the review pane beside the editor', () => {
     await context.close();
   });
 
+  it('reviews a selected sentence from the selection toolbar into the review list', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, episode);
+    await editorOf(page).locator('p', { hasText: '규칙에서' }).click({ clickCount: 3 });
+    const review = page.getByRole('button', { name: '선택 문장 검토' });
+    if (shots) {
+      await review.waitFor();
+      await page.screenshot({ path: join(shots, 'selection-review-toolbar-light.png') });
+    }
+    await review.click();
+    const pane = paneOf(page);
+    await pane.getByRole('heading', { name: '검토', exact: true }).waitFor({ timeout: 20_000 });
+    await pane
+      .getByText(/찾은 곳이 없습니다|개/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'selection-review-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    await context.close();
+  });
+
   it('fits the pane in a narrow window', async () => {
     const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
     const page = await openStudioPage(context, studio);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
+import { chatTargetDocumentOf } from '../../agent-pane/chatTarget';
 
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
 
@@ -157,6 +158,23 @@ describe('conversation runner', () => {
       await ask('집필 카드 채워줘');
       expect(runs.requests[0]!.intent).toBe(intent);
     }
+  });
+});
+
+describe('the document a request is about', () => {
+  it('is the draft a manuscript window made the chat target, except for a request on the tab in front', async () => {
+    const open = '50-회차/00-집필중/03화.md';
+    const held = '50-회차/00-집필중/02화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [open]: '# 3화\n\n민서는 문을 열었다.\n', [held]: '# 2화\n\n비가 왔다.\n' },
+    });
+    await root.openVaultDocument(open);
+    root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
+    await ask('이 원고 어때?');
+    expect(runs.requests[0]!.context).toMatchObject({ documentPath: held });
+    runs.end('r1');
+    await ask('이 원고 어때?', { onTab: true });
+    expect(runs.requests[1]!.context).toMatchObject({ documentPath: open });
   });
 });
 

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ChatMessage } from '../../agent/chatSession';
 import { interviewDocumentFilled, interviewHeldTarget } from '../../interviews/interviewFilled';
-import { knownFieldsOf } from '../../interviews/interviewFields';
 import { interviewCardMessageId, interviewStateOf, type InterviewState } from '../../interviews/interviewMarkers';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
@@ -40,14 +39,17 @@ export function useInterviewCard(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the held document
   }, [key, entries, read]);
-  return useMemo(() => {
-    if (!live) return undefined;
-    const extra = stored && stored.key === key ? stored.fields : [];
-    if (extra.length === 0) return live;
-    const filled = new Set([...live.state.filled, ...extra]);
-    return {
-      ...live,
-      state: { ...live.state, filled: knownFieldsOf(live.state.target.kind).filter((field) => filled.has(field)) },
-    };
-  }, [live, stored, key]);
+  return useMemo(
+    () => live && interviewProgressOf(live, stored && stored.key === key ? stored.fields : []),
+    [live, stored, key],
+  );
+}
+
+/** The chat's progress, with the fields the document holds but the chat has not reported after its own, in held order. */
+export function interviewProgressOf<Marked extends { state: InterviewState }>(
+  marked: Marked,
+  held: readonly string[],
+): Marked {
+  const missing = held.filter((field) => !marked.state.filled.includes(field));
+  return missing.length === 0 ? marked : { ...marked, state: { ...marked.state, filled: [...marked.state.filled, ...missing] } };
 }

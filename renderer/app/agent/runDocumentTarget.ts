@@ -58,3 +58,16 @@ export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
     attachedMentions: [],
   };
 }
+
+/**
+ * A draft held by a manuscript window, as the chat's target: nothing covers it there, the agent
+ * may edit it by the same rule as an open one, its text is read from disk at the request, and the
+ * composer's detected references belong to the document in front, not to it.
+ */
+export function detachedRunDocumentOf(facts: Omit<TargetFacts, 'covered' | 'isDetached'>): RunDocumentTarget {
+  return {
+    ...runDocumentTargetOf({ ...facts, covered: false, isDetached: () => true }),
+    mentionDetectionActive: false,
+    attachedMentions: [],
+  };
+}

@@ -1,3 +1,5 @@
+import { kindTextIn } from '../../launcher/setup/writingKindText';
+import { activeDocumentPublishing, activePostEditorShown, activePostReferences } from '../root/documentFlags';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
 import { renderAgentPaneMain } from '../../agent-pane/AgentPaneMain';
@@ -14,7 +16,7 @@ import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { treeFiles } from '../../vault/tree/vaultEntry';
 import type { UiLocale } from '../../text/uiLocale';
 import type { MentionCandidate } from '../../vault/text/mentionRefs';
-import { episodeStageKind } from '../../vault/tree/vaultSnapshot';
+import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -85,6 +87,7 @@ export function useAgentPane(
   const run = rootRunView(root, values, locale);
   const { activeRunId, agentBusy: busy } = run;
   const imageBusy = false;
+  const postReferences = postReferencesOf(root, values, locale, publishing?.path);
   const scrapbook = root.isScrapbookVault();
   const mentionsActive = mentionChipsActive({
     vaultOpen: vault !== undefined,
@@ -264,7 +267,10 @@ export function useAgentPane(
     uiLocaleRef: slots.uiLocaleRef,
     episodeText: episodeLabels(flow, locale),
     agentName: agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
-    postReferencesShown: false,
+    postReferencesShown: postReferences.shown,
+    ...(postReferences.references
+      ? { activePostReferences: postReferences.references, addPostReference: (url: string) => root.addPostReference(url) }
+      : {}),
     vault,
     isScrapbookVault: scrapbook,
     scrapbookAvailable: root.scrapbookAvailable(),
@@ -454,4 +460,37 @@ function examplesFor(values: RootValues, path: string | undefined, locale: UiLoc
     agentNameFor(values.agentPersona, values.writingSettings.responseLanguage),
     locale,
   );
+}
+
+/** The web sources of an answer may go into the references of the post edited in front. */
+function postReferencesOf(
+  root: RootRecord,
+  values: RootValues,
+  locale: UiLocale,
+  publishingPath: string | undefined,
+): { shown: boolean; references?: ReadonlySet<string> } {
+  const vault = values.vault;
+  const document = root.activeDocument();
+  const path = document?.relativePath;
+  const shown = resolveWritingKind(vault?.project) === 'nonfiction' && kindTextIn(locale).nonfiction.postInfo !== undefined;
+  const views = root.crossViewNow();
+  const references = activePostReferences({
+    postInfoShown: shown,
+    templateId: vault?.project?.templateId,
+    editorShown: activePostEditorShown({
+      documentProposalActive: values.documentProposalActive,
+      documentCovered: views.documentCovered,
+      vaultUpdateReviewActive: values.vaultUpdateReviewActive,
+      plotReviewShown: views.plotReviewShown,
+      storyGraphActive: values.storyGraphActive,
+    }),
+    editableDraft:
+      vault !== undefined &&
+      path !== undefined &&
+      path.startsWith(`${episodeDraftFolder(vault)}/`) &&
+      !root.deps.isPublishedPath(path) &&
+      !activeDocumentPublishing({ publishingPath, vaultId: vault.vaultId, document }),
+    content: document?.content,
+  });
+  return references ? { shown, references } : { shown };
 }

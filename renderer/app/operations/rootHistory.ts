@@ -20,6 +20,7 @@ import { openTrashWith, restoreFromTrashWith, type TrashBridge, type TrashDeps }
 import type { RootCells, RootSlots } from '../root/rootState';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { RootRule } from '../root/rootTypes';
+import { activeDocumentUnderReview } from '../root/documentFlags';
 
 /** The history and trash calls, probed: a background without them refuses instead of breaking the window. */
 export type HistoryRootBridge = Partial<
@@ -128,11 +129,16 @@ export function historyOperationsOf(env: HistoryRootEnv) {
     setHistoryListHost: (element: unknown) => cells.historyListHost.set(element ?? undefined),
     /** Why the active document cannot go back to a version now; a publish in progress is the tree's to say. */
     historyRestoreBlockedReason(publishingPath?: string): string | undefined {
-      const path = activeDocument()?.relativePath;
+      const document = activeDocument();
+      const path = document?.relativePath;
       if (path !== undefined && env.isDetached(path)) return documentRoadText[env.locale()].notices.editInWindow;
       return restoreBlockedReasonFor({
         publishing: publishingPath !== undefined && episodePathKey(publishingPath) === episodePathKey(path ?? ''),
-        underReview: cells.vaultUpdatePreviewPath.get() !== undefined,
+        underReview: activeDocumentUnderReview({
+          vaultPreviewShown: cells.vaultUpdatePreviewPath.get() !== undefined,
+          patchDocumentPath: cells.patchProposal.get()?.documentPath,
+          document,
+        }),
       });
     },
     openTrash: () => openTrashWith(trashDeps),

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { ReviewInputs } from '../../editor/review/useFindingMarks';
+import { aiWorkReady } from '../../agent/aiWork';
 import { editorToolsText } from '../../editor/host/editorToolsText';
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
 import { reviewFindingMarks, reviewItemReplaceable, reviewListHoldsMarks } from '../../review/reviewPlaces';
@@ -42,7 +43,12 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
   const locked = root.editorProposalShown();
   const aiReady = values.providers.some((provider) => provider.id === values.providerId);
   const rewritable = aiReady && proofreading !== undefined && !published && !values.vault?.readOnly;
-  const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, aiReady);
+  const reviewAiReady = aiWorkReady('review', {
+    providers: values.providers,
+    providerId: values.providerId,
+    work: values.aiWorkSettings,
+  });
+  const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
   const editorInputs: ReviewListWiring['editorInputs'] = {
     onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
     onCheckSpelling: (scope) => {

@@ -70,7 +70,7 @@ import {
   type AgentEventBridge,
   type AgentEventEnv,
 } from '../agent/agentEvents';
-import { runDocumentTargetOf } from '../agent/runDocumentTarget';
+import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
@@ -133,6 +133,7 @@ import {
   updateDocumentWith,
   markDocumentDirtyWith,
   restartActiveAutoSave,
+  documentSaver,
   type SaveHooks,
 } from '../../workspace/saving/saveDocument';
 import {
@@ -413,7 +414,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     // Every save, kept or refused, may have changed what the plot reads found.
     bridge: {
       ...bridge,
-      saveVaultDocument: (request) => bridge.saveVaultDocument(request).finally(workReads.invalidatePlotReads),
+      saveVaultDocument: documentSaver((request) => bridge.saveVaultDocument(request), {
+        dropPlotCaches: workReads.invalidatePlotReads,
+        entityNamesChanged: () => cells.entityNamesNonce.set(cells.entityNamesNonce.get() + 1),
+      }),
     },
     vault: cells.vault,
     documents: cells.documents,
@@ -540,8 +544,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     if (vault?.vaultId !== vaultId) return Promise.reject(new Error('the work is no longer open'));
     return workReads.foreshadowingLedgerOf(vault).then(readForeshadowingLedger);
   };
-  const runTarget = () => {
-    const document = slots.manuscriptChatTargetRef.current() ?? activeDocument();
+  const toolsAvailable = () => cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get());
+  // The document of the tab in front, whatever a manuscript window made the chat's target.
+  const tabTarget = () => {
+    const document = activeDocument();
     const vault = cells.vault.get();
     return {
       ...runDocumentTargetOf({
@@ -550,7 +556,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         covered: crossViewNow().documentCovered,
         isPublished: publishedPath,
         isDetached,
-        toolsAvailable: cardProposalsAvailable(cells.providers.get() as never, cells.providerId.get()),
+        toolsAvailable: toolsAvailable(),
       }),
       // The composer's detected references go with the request unless the writer left them out.
       mentionDetectionActive: mentionDetectionActive({
@@ -569,8 +575,18 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     conversation,
     bridge,
     runAgentWithLanguage: (request: AgentRunRequest) => record.runAgentWithLanguage({ ...request }),
-    chatTarget: runTarget,
-    tabTarget: runTarget,
+    chatTarget: () => {
+      const target = slots.manuscriptChatTargetRef.current();
+      return target
+        ? detachedRunDocumentOf({
+            document: target,
+            vault: cells.vault.get(),
+            isPublished: publishedPath,
+            toolsAvailable: toolsAvailable(),
+          })
+        : tabTarget();
+    },
+    tabTarget,
     clearReviewSlots: (clearable) => clearReviewSlotsWith(reviews, clearable),
     proposalClearableBy: (proposalId, sessionId) => proposalClearableBy(slots, proposalId, sessionId),
     episodeRows: () => {

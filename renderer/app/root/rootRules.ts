@@ -10,6 +10,7 @@ import { noticeAfterDocumentSwitch } from '../../workspace/saving/workspaceNotic
 import { conversationRules } from '../operations/conversationStore';
 import { crossViewRules } from './crossViews';
 import { workScopedRules } from './workScopedState';
+import { entityNameRules } from './rootMentions';
 
 function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
   return a !== undefined && a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
@@ -82,6 +83,7 @@ export function createRootRules(root: RootRecord, extra: readonly RootRule[] = [
       activeVaultIdRef: root.slots.activeVaultIdRef,
     }),
     ...root.panelRules(),
+    ...entityNameRules(root.bridge, cells),
     ...extra,
   ];
   const last = new Map<RootRule, readonly unknown[]>();

@@ -66,6 +66,7 @@ import { initialHistoryValues, type HistoryValues } from '../operations/historyV
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
 import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
+import { initialMentionValues, type MentionValues } from './rootMentions';
 import {
   createAgentPaneSlots,
   initialAgentPaneValues,
@@ -99,6 +100,7 @@ export interface RootValues
     ConversationRunValues,
     ChatPaneValues,
     ChatImageValues,
+    MentionValues,
     AgentPaneValues,
     ProposalReviewValues,
     AiValues,
@@ -194,6 +196,7 @@ export function initialRootValues(start: RootStart = {}): RootValues {
     ...initialConversationRunValues,
     ...initialChatPaneValues,
     ...initialChatImageValues,
+    ...initialMentionValues,
     ...initialAgentPaneValues,
     ...initialProposalReviewValues,
     ...initialAiValues(start.storage),

@@ -180,6 +180,8 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       publishing: entry.values.publishingPath !== undefined,
     }),
     live,
+    agentBusy: runBusy,
+    publishingPath: entry.values.publishingPath,
   });
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);

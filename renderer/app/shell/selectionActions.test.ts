@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { copyToWorkTitle, scrapbookSelectionActions, selectionActionIds, workspaceSelectionActions } from './selectionActions';
+import {
+  copyToWorkTitle,
+  paragraphReviewAvailable,
+  scrapbookSelectionActions,
+  selectionActionIds,
+  spellingBlockedReasonOf,
+  workspaceSelectionActions,
+} from './selectionActions';
 
 const facts = {
   published: false,
@@ -57,23 +64,68 @@ describe('the selection toolbar', () => {
 });
 
 describe('the workspace selection toolbar', () => {
+  const runs = {
+    documentPath: '01화.md',
+    documentTitle: '01화',
+    selectionText: '문장',
+    beginCommonTransfer: () => undefined,
+    beginCommonImport: () => undefined,
+  };
+  const checksOf = (
+    reviewer: { reviewSelection(): boolean; checkSpellingSelection(): boolean },
+    state: { agentBusy?: boolean; spellingBlockedReason?: string } = {},
+  ) => {
+    const notify = vi.fn();
+    const actions = workspaceSelectionActions(['review', 'spelling', 'send-to-scrapbook'], () => reviewer, runs, 'ko-KR', {
+      agentBusy: state.agentBusy ?? false,
+      ...(state.spellingBlockedReason ? { spellingBlockedReason: state.spellingBlockedReason } : {}),
+      notify,
+    });
+    return { actions, notify };
+  };
+
   it('offers the review and the spelling check before the scrapbook, each run by the editor', () => {
     const reviewer = { reviewSelection: vi.fn(() => true), checkSpellingSelection: vi.fn(() => true) };
-    const actions = workspaceSelectionActions(
-      ['review', 'spelling', 'send-to-scrapbook'],
-      () => reviewer,
-      {
-        documentPath: '01화.md',
-        documentTitle: '01화',
-        selectionText: '문장',
-        beginCommonTransfer: () => undefined,
-        beginCommonImport: () => undefined,
-      },
-      'ko-KR',
-    );
+    const { actions, notify } = checksOf(reviewer);
     expect(actions.map((action) => action.label)).toEqual(['검토', '맞춤법', '스크랩']);
     actions[1]!.run();
     expect(reviewer.checkSpellingSelection).toHaveBeenCalledTimes(1);
     expect(reviewer.reviewSelection).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('says what to select when the editor takes no selection', () => {
+    const { actions, notify } = checksOf({ reviewSelection: () => false, checkSpellingSelection: () => false });
+    actions[0]!.run();
+    actions[1]!.run();
+    expect(notify.mock.calls).toEqual([
+      ['검토할 문장을 먼저 선택해 주세요. 8,000자 이하만 검토할 수 있습니다.'],
+      ['맞춤법을 검사할 부분을 먼저 선택해 주세요.'],
+    ]);
+  });
+
+  it('holds the review while the agent works and the spelling check with its reason', () => {
+    const reviewer = { reviewSelection: () => true, checkSpellingSelection: () => true };
+    const [review, spelling] = checksOf(reviewer, { agentBusy: true, spellingBlockedReason: '이유' }).actions;
+    expect(review).toMatchObject({ ai: true, disabled: true });
+    expect(spelling).toMatchObject({ disabled: true, title: '이유' });
+  });
+
+  it.each<[string, { koreanTools: boolean; spellingReady: boolean }, string | undefined]>([
+    ['a Korean work with an engine', { koreanTools: true, spellingReady: true }, undefined],
+    ['a Korean work without one', { koreanTools: true, spellingReady: false }, '쓸 수 있는 맞춤법 엔진이'],
+    ['another language, whatever the engine', { koreanTools: false, spellingReady: true }, '이 작품의 언어에서는'],
+  ])('gives the spelling check its reason: %s', (_, facts, start) => {
+    const reason = spellingBlockedReasonOf(facts, 'ko-KR');
+    if (start === undefined) expect(reason).toBeUndefined();
+    else expect(reason?.startsWith(start)).toBe(true);
+  });
+
+  it('reviews paragraphs only on a manuscript, without a previewed update, with the Korean tools', () => {
+    const on = { manuscriptLayout: true, vaultPreviewShown: false, koreanTools: true };
+    expect(paragraphReviewAvailable(on)).toBe(true);
+    expect(paragraphReviewAvailable({ ...on, manuscriptLayout: false })).toBe(false);
+    expect(paragraphReviewAvailable({ ...on, vaultPreviewShown: true })).toBe(false);
+    expect(paragraphReviewAvailable({ ...on, koreanTools: false })).toBe(false);
   });
 });

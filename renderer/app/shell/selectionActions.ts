@@ -1,6 +1,8 @@
 // What the selection toolbar offers for the document in front, and the scrapbook actions it runs.
 
 import { selectionToolbarActions } from '../../agent/selectionToolbar';
+import { editorToolsText } from '../../editor/host/editorToolsText';
+import { workLanguageRefusal } from '../../workspace/tabs/workspaceFeatures';
 import type { SelectionAction } from '../../editor/host/EditorToolbar';
 import { appPanesText } from '../../manuscript-window/appPanesText';
 import type { UiLocale } from '../../text/uiLocale';
@@ -72,10 +74,35 @@ export function scrapbookSelectionActions(
   return actions;
 }
 
+/** Paragraph review sits on a manuscript's layout, not over a previewed update, and only with the Korean tools. */
+export function paragraphReviewAvailable(facts: {
+  manuscriptLayout: boolean;
+  vaultPreviewShown: boolean;
+  koreanTools: boolean;
+}): boolean {
+  return facts.manuscriptLayout && !facts.vaultPreviewShown && facts.koreanTools;
+}
+
+/** Why the spelling check cannot run: the work's language first, then no engine at all. */
+export function spellingBlockedReasonOf(
+  facts: { koreanTools: boolean; spellingReady: boolean },
+  locale: UiLocale,
+): string | undefined {
+  if (!facts.koreanTools) return workLanguageRefusal;
+  return facts.spellingReady ? undefined : editorToolsText[locale].spellingCheckBlocked;
+}
+
 /** The editor's own review of the selection, which fills the document's review list. */
 export interface SelectionReviewer {
   reviewSelection(): boolean;
   checkSpellingSelection(): boolean;
+}
+
+export interface SelectionCheckState {
+  agentBusy: boolean;
+  spellingBlockedReason?: string;
+  /** Says why the editor took no selection to check. */
+  notify(text: string): void;
 }
 
 /** Every toolbar action in id order: the review and the spelling check of the selection, then the scrapbook's. */
@@ -84,17 +111,27 @@ export function workspaceSelectionActions(
   reviewer: () => SelectionReviewer | null | undefined,
   runs: ScrapbookActionRuns,
   locale: UiLocale,
+  state: SelectionCheckState,
 ): SelectionAction[] {
+  const words = appPanesText[locale].editor;
   const checks = selectionToolbarActions(
     ids.filter((id) => id === 'review' || id === 'spelling'),
     {
-      review: () => void reviewer()?.reviewSelection(),
-      spelling: () => void reviewer()?.checkSpellingSelection(),
+      review: () => {
+        if (reviewer()?.reviewSelection() !== true) state.notify(words.reviewNeedsSelection);
+      },
+      spelling: () => {
+        if (reviewer()?.checkSpellingSelection() !== true) state.notify(words.spellingNeedsSelection);
+      },
       sendToScrapbook: () => undefined,
       copyToWork: () => undefined,
     },
-    appPanesText[locale].editor,
-    { agentBusy: false, hasDocument: runs.documentPath !== undefined },
+    words,
+    {
+      agentBusy: state.agentBusy,
+      hasDocument: runs.documentPath !== undefined,
+      ...(state.spellingBlockedReason !== undefined ? { spellingBlockedReason: state.spellingBlockedReason } : {}),
+    },
   );
   return [...checks, ...scrapbookSelectionActions(ids, runs, locale)];
 }

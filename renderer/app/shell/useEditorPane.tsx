@@ -10,7 +10,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { selectionActionIds, workspaceSelectionActions } from './selectionActions';
+import {
+  paragraphReviewAvailable,
+  selectionActionIds,
+  spellingBlockedReasonOf,
+  workspaceSelectionActions,
+} from './selectionActions';
+import { spellingCheckReady } from '../../review/paragraphReviewCall';
+import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { inlineReviewOf } from '../agent/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
@@ -19,7 +26,7 @@ import type { InputRules } from '../../editor/host/writingSettings';
 import { recentEditStatus } from '../../episodes/headerStatus';
 import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
 import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
-import { aiWorkBlock, aiWorkBlockReason } from '../../agent/aiWork';
+import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../agent/aiWork';
 import { headerSummaryOf } from '../../episodes/headerSummary';
 import { renderEditorPane } from '../../manuscript-window/editorPane';
 import { appPanesText } from '../../manuscript-window/appPanesText';
@@ -31,6 +38,7 @@ import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnap
 import { countManuscriptChars } from '../../vault/document/memoBlocks';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
+import { activeDocumentPublishing } from '../root/documentFlags';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
 import { plainWorkText } from './plainWorkText';
@@ -147,6 +155,10 @@ export function useEditorPane(
     storyPage?: EditorPaneDeps['storyPage'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
+    /** An agent run holds the conversation, so the selection's AI review waits. */
+    agentBusy?: boolean;
+    /** The episode being published, which stays read-only until it is done. */
+    publishingPath?: string;
   },
 ): EditorPaneWiring {
   const vault = values.vault;
@@ -207,6 +219,8 @@ export function useEditorPane(
       appearance: defaultVaultDisplaySettings.reference,
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
+    const koreanTools = workspaceFeatures(vault.project).koreanTools;
+    const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
     // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
     const shownPageMode = pageViewOf({
       path,
@@ -242,7 +256,11 @@ export function useEditorPane(
       activeDocumentDisplay: { layout, appearance },
       textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
       activeDocumentPublished: published,
-      activeDocumentPublishing: false,
+      activeDocumentPublishing: activeDocumentPublishing({
+        publishingPath: view.publishingPath,
+        vaultId: vault.vaultId,
+        document,
+      }),
       activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
       readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
       isScrapbookVault: vault.project?.kind === 'common-library',
@@ -273,7 +291,11 @@ export function useEditorPane(
           scrapbookAvailable: root.scrapbookAvailable(),
           isScrapbookVault: root.isScrapbookVault(),
           focusMode,
-          paragraphReviewAvailable: layout === 'manuscript' && workspaceFeatures(vault.project).koreanTools,
+          paragraphReviewAvailable: paragraphReviewAvailable({
+            manuscriptLayout: layout === 'manuscript',
+            vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+            koreanTools,
+          }),
         }),
         () => editorHandleRef.current,
         {
@@ -284,6 +306,20 @@ export function useEditorPane(
           beginCommonImport: (source) => void root.beginCommonImport(source),
         },
         locale,
+        {
+          agentBusy: view.agentBusy === true,
+          spellingBlockedReason: spellingBlockedReasonOf(
+            {
+              koreanTools,
+              spellingReady: spellingCheckReady(
+                values.bareunView as BareunSettingsView | undefined,
+                aiWorkReady('review', ai),
+              ),
+            },
+            locale,
+          ),
+          notify: (text) => root.setWorkspaceNotice(text),
+        },
       ),
       activateDocumentTab: (tabId) => {
         setHomeShown(false);

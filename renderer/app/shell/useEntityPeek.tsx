@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ScreenPosition } from '../../editor/find/wikiLinkPlugin';
 import { EntityPeekCard, type PeekStatus } from '../../entities/card/EntityPeekCard';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
@@ -16,16 +16,15 @@ import { episodeRows } from '../../vault/episodes/episodeRows';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
-import type { EntityNameEntry } from '../../vault/tree/workNames';
 import { activeDocumentOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
+import { peekDocumentLoader } from '../root/rootMentions';
 import { hideLedgerNameWith, ignoreEntityNameWith, type PeekActionBridge, type PeekActionDeps } from './peekActions';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
 
 interface PeekBridge extends Partial<PeekActionBridge> {
-  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
 }
 
@@ -55,8 +54,6 @@ export interface EntityPeek {
 
 type PeekRequest = { vaultId: string; path: string; id: string; rect: ScreenPosition };
 
-const noNames: readonly EntityNameEntry[] = [];
-
 export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek {
   const vault = values.vault;
   const vaultId = vault?.vaultId;
@@ -64,30 +61,17 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const bridge = root.bridge as unknown as PeekBridge;
   const document = activeDocumentOf(values.workspace, values.documents);
   const path = document?.vaultId === vaultId ? document?.relativePath : undefined;
-  const [names, setNames] = useState<{ vaultId: string; entries: readonly EntityNameEntry[] }>();
   const [peek, setPeek] = useState<PeekRequest>();
   const [pinned, setPinned] = useState<PinnedEntity & { vaultId: string }>();
-  // Raised when the writer turned a name off, so the names are read again.
-  const [namesRevision, setNamesRevision] = useState(0);
 
-  // The names are read again whenever the work's tree answers anew: a card's aliases may have moved.
-  useEffect(() => {
-    if (!vaultId || !bridge.entityNames) return;
-    let current = true;
-    bridge.entityNames(vaultId).then(
-      (entries) => current && setNames({ vaultId, entries }),
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [vaultId, vault, bridge, namesRevision]);
-
-  const entries = names && names.vaultId === vaultId ? names.entries : noNames;
+  // The root reads the work's names; the editor marks them in an episode draft's text.
+  const entries = values.entityNames;
+  const draftMentions = useMemo(() => mentionEntitiesOf(entries), [entries]);
+  const loadPeekDocument = useMemo(() => peekDocumentLoader(bridge, vaultId), [bridge, vaultId]);
   const manuscript = path !== undefined && storyDocumentClass(path) === 'manuscript';
   const draft = vault !== undefined && path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`);
   const marksNames = manuscript && draft && resolveWritingKind(vault?.project) !== 'nonfiction';
-  const mentions = useMemo(() => (marksNames ? mentionEntitiesOf(entries) : undefined), [marksNames, entries]);
+  const mentions = marksNames ? draftMentions : undefined;
 
   const show = useCallback(
     (id: string, rect: ScreenPosition) => {
@@ -129,7 +113,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
       if (root.slots.activeVaultIdRef.current === id && root.cells.vault.get()?.vaultId === id)
         root.cells.vault.set(snapshot);
     },
-    namesChanged: () => setNamesRevision((count) => count + 1),
+    namesChanged: () => root.cells.entityNamesNonce.set(root.cells.entityNamesNonce.get() + 1),
     setWorkspaceNotice: root.setWorkspaceNotice,
     ignoreFailed: () => root.appConfirmsNow().entry.ignoreFailed,
     locale: () => root.locale(),
@@ -167,10 +151,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
           key={documentPath}
           {...common}
           relativePath={documentPath}
-          load={async (relativePath) => {
-            if (!bridge.readVaultDocument) throw new Error('readVaultDocument');
-            return (await bridge.readVaultDocument(vault.vaultId, relativePath)).content;
-          }}
+          load={loadPeekDocument}
           onOpen={() => {
             close();
             void root.openLinkedDocument(documentPath);
