@@ -8,7 +8,7 @@ import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { entityCardToolsOf, type EntityCardBridge } from './entityCardTools';
-import { episodeChangesTab, type ChangesTabBridge } from './episodeChangesTab';
+import { episodeChangesTab, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
