@@ -31,7 +31,7 @@ export interface ChatProposalEnv {
   activeDocument(): OpenDocument | undefined;
   /** Hands the new text to the open copy; false when the document may not change. */
   updateDocument(content: string): boolean;
-  /** Opens the writing card of a draft in its pane; absent until the pane can be opened from outside. */
+  /** Opens the writing card of a draft in its pane. */
   expandEpisodeCard?(path: string): void;
   dismissChatProposal(runId: string): void;
   markProposalOutcome(runId: string, outcome: ProposalOutcome): void;

@@ -45,6 +45,8 @@ export interface ChatProposalRootEnv {
   revealAgentPane(): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
+  fillCardFromPlan?(path: string): void;
+  expandEpisodeCard?(path: string): void;
   /** The dispatch of the session that owns a run, or of the active session. */
   dispatchForRun(runId: string): {
     proposals(update: Update<ChatProposals>): void;
@@ -84,6 +86,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     activeVaultIdRef: env.activeVaultIdRef,
     activeDocument: env.activeDocument,
     updateDocument: env.updateDocument,
+    ...(env.expandEpisodeCard ? { expandEpisodeCard: env.expandEpisodeCard } : {}),
     dismissChatProposal,
     markProposalOutcome: env.markProposalOutcome,
     setWorkspaceNotice: env.setWorkspaceNotice,
@@ -103,6 +106,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     openInActiveTab: (path) => env.openVaultDocument(path, 'reuse-active-tab'),
     flow: () => episodeStageKind(cells.vault.get()?.chapterSubfolders),
     submit: env.submit,
+    ...(env.fillCardFromPlan ? { fillCardFromPlan: env.fillCardFromPlan } : {}),
     setWorkspaceNotice: env.setWorkspaceNotice,
   };
   return {

@@ -115,6 +115,10 @@ export interface ConversationRunSlots {
   /** The writer's answers to scene-plan questions, by work and draft. */
   scenePlanAnswersRef: Slot<Map<string, ScenePlanAnswer[]>>;
   episodeCardPlanRef: Slot<string | undefined>;
+  /** A card fill is gathering or sending. */
+  fillCardInFlightRef: Slot<boolean>;
+  /** Opens a draft's writing card in its pane; the pane's owner puts its setter here. */
+  expandEpisodeCardRef: Slot<(path: string) => void>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
   /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
   precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
@@ -148,6 +152,8 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanQuestionRef: { current: undefined },
     scenePlanAnswersRef: { current: new Map() },
     episodeCardPlanRef: { current: undefined },
+    fillCardInFlightRef: { current: false },
+    expandEpisodeCardRef: { current: () => undefined },
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },

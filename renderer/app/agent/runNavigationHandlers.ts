@@ -5,6 +5,7 @@ import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '.
 import { runNavigationText } from '../../agent/runNavigationText';
 import { canCreateEpisodes } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
+import { openStoryPageAt } from '../shell/storyPageWiring';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
@@ -30,7 +31,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The studio's other views answer once they can be opened from here; until then they do nothing.
+    // The plot designer's tabs and the entity pane's ledger and state tools have no page in this
+    // window yet, so those views do nothing until they do.
     openChatView(event, {
       plotTab: () => undefined,
       home: () => {
@@ -38,11 +40,21 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
         leaveFullScreen();
         void root.openProjectHome();
       },
-      structure: () => undefined,
-      structureTab: () => undefined,
+      structure: () => {
+        leaveFullScreen();
+        openStoryPageAt(root, 'structure');
+      },
+      structureTab: (view) => {
+        leaveFullScreen();
+        openStoryPageAt(root, view === 'workInfo' ? 'info' : view);
+      },
       ledger: () => undefined,
       states: () => undefined,
-      workSettings: () => undefined,
+      // An open dialog keeps the writer's unsaved edits.
+      workSettings: () => {
+        if (root.isScrapbookVault() || cells.workSettings.get().open) return;
+        root.beginWorkSettings();
+      },
       settings: (section) => {
         if (section !== undefined) cells.settingsView.set(section);
         cells.showProviderSettings.set(true);

@@ -1,5 +1,6 @@
 import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryView } from '../../story/host/storyPane';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
@@ -23,9 +24,16 @@ export interface PaneOwner {
 
 export interface StructureValues {
   structurePane: StructureSelection | undefined;
+  /** The story page view asked from outside the page (a run's view request), stamped so a repeat counts. */
+  storyPageRequest: StoryPageRequest | undefined;
 }
 
-export const initialStructureValues: StructureValues = { structurePane: undefined };
+export interface StoryPageRequest {
+  view: StoryView;
+  stamp: number;
+}
+
+export const initialStructureValues: StructureValues = { structurePane: undefined, storyPageRequest: undefined };
 
 export interface PlotPaneFacts {
   splitView: SplitView | undefined;

@@ -31,6 +31,7 @@ import {
   type RunRegistryEnv,
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../agent/cardFill';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
@@ -583,7 +584,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
+    fillCardFromPlan: (draftPath) =>
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent })),
   };
+  const cardFill: CardFillEnv = {
+    vault: () => cells.vault.get(),
+    inFlightRef: slots.fillCardInFlightRef,
+    episodeCardPlanRef: slots.episodeCardPlanRef,
+    episodeRows: () => {
+      const vault = cells.vault.get();
+      return vault ? episodeRows(vault) : [];
+    },
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    setWorkspaceNotice,
+    appMaintenanceNow,
+    bridge,
+  };
+  /** Asks the agent to fill a draft's writing card from what the work plans for it. */
+  const fillCardFromPlan = (draftPath: string, send: CardFillSend) => fillCardFromPlanWith(cardFill, draftPath, send);
   const interviews = documentInterviewsOver({
     cells,
     slots,
@@ -922,6 +940,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appMaintenanceNow,
     bridge,
+    fillCardFromPlan: (draftPath) =>
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent, onTab: true })),
+    expandEpisodeCard: (draftPath) => slots.expandEpisodeCardRef.current(draftPath),
   });
   const scenePlans = scenePlanOperationsOf({
     cells,
@@ -993,6 +1014,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...workMenu,
     chatProposals,
     scenePlans,
+    fillCardFromPlan,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,

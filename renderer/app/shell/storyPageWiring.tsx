@@ -1,7 +1,9 @@
 import type { StoryPageSlot } from '../../manuscript-window/editorPaneDeps';
 import type { TopbarViews } from '../../navigation/topbar/renderTopbar';
 import { episodeLabels } from '../../publishing/episodeLabels';
+import type { StoryView } from '../../story/host/storyPane';
 import type { StorySelection } from '../../story/host/storyPane';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
 import { episodeRows } from '../../vault/episodes/episodeRows';
@@ -14,6 +16,14 @@ import { storyTimelineProps } from './storyTimelineWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
+
+/** The story page turned to one of its views, for a request from outside the page. */
+export function openStoryPageAt(root: RootRecord, view: StoryView): void {
+  const vault = root.cells.vault.get();
+  if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
+  root.cells.storyPageRequest.set({ view, stamp: Date.now() });
+  storyGraphLoader(root)();
+}
 
 export function storyGraphLoader(root: RootRecord): () => void {
   return () => {
@@ -50,6 +60,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         root={root}
         selection={values.structurePane as StorySelection | undefined}
         active={values.storyGraphActive}
+        {...(values.storyPageRequest ? { request: values.storyPageRequest } : {})}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}

@@ -56,7 +56,6 @@ import { summaryEpisodeNavOf } from '../operations/rootSummaries';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
-import { reviewCardProposal } from './cardProposal';
 import { summaryPanelLinkOf } from './summaryPanelLink';
 import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
@@ -116,6 +115,8 @@ export function useInfoPanes(
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<number>();
+  root.slots.expandEpisodeCardRef.current = (draftPath) =>
+    setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const panelLink = summaryPanelLinkOf(root);
   // An episode opened from elsewhere (the story page) brings the panel forward.
@@ -236,7 +237,7 @@ export function useInfoPanes(
     ...(bridge.characterSettingSuggestions
       ? {
           settingSuggestions: (name) => bridge.characterSettingSuggestions!(vault.vaultId, name),
-          onPropose: (proposal) => reviewCardProposal(root, proposal),
+          onPropose: (proposal) => root.proposeDocumentUpdate(proposal),
         }
       : {}),
   };

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -7,11 +7,13 @@ import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
+import type { StoryView } from './storyPane';
+
+export type { StoryView };
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
 
-export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
@@ -22,6 +24,8 @@ export interface StoryGraphPanelProps {
   ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
+  /** A view asked from outside the page; a new stamp turns to it again. */
+  request?: { view: StoryView; stamp: number };
 }
 
 const allViews = [
@@ -31,10 +35,14 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active, request }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const [view, setView] = useState<StoryView>('structure');
   const offered = { structure, timeline, relations, info };
+  const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
+  const requested = request && offered[request.view] ? request.view : undefined;
+  useEffect(() => {
+    if (requested) setView(requested);
+  }, [requested, request?.stamp]);
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   return (
