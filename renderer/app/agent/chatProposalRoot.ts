@@ -12,7 +12,8 @@ import type { AppMaintenanceTexts } from '../../workspace/entries/appMaintenance
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../root/rootTypes';
-import { applyEpisodeCardProposalWith, openHeldPatchWith } from './chatProposalHandlers';
+import { applyEpisodeCardProposalWith, openHeldPatchWith, saveEpisodeSummaryWith } from './chatProposalHandlers';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { ConversationRequest } from './conversationRunner';
 import type { HeldPatch } from './conversationRunValues';
 import {
@@ -47,6 +48,7 @@ export interface ChatProposalRootEnv {
   submit(request: ConversationRequest): Promise<unknown>;
   fillCardFromPlan?(path: string): void;
   expandEpisodeCard?(path: string): void;
+  saveSummaryFor(path: string, payload: SummarySaveRequest): Promise<unknown>;
   /** The dispatch of the session that owns a run, or of the active session. */
   dispatchForRun(runId: string): {
     proposals(update: Update<ChatProposals>): void;
@@ -120,6 +122,20 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     applyEpisodeCardProposal: (runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean) =>
       applyEpisodeCardProposalWith(handlers, runId, proposal, onlyEmpty),
     openHeldPatch: (runId: string) => openHeldPatchWith(handlers, runId),
+    saveEpisodeSummary: (runId: string, proposal: { documentPath: string }, payload: SummarySaveRequest) =>
+      saveEpisodeSummaryWith(
+        {
+          workOpen: () => cells.vault.get() !== undefined,
+          proposalApplying: cells.proposalApplying,
+          saveSummaryFor: env.saveSummaryFor,
+          dismissChatProposal,
+          markProposalOutcome: env.markProposalOutcome,
+          setWorkspaceNotice: env.setWorkspaceNotice,
+        },
+        runId,
+        proposal,
+        payload,
+      ),
     applyMemoCleanup: (runId: string, documentPath: string, items: readonly MemoCleanupItem[]) =>
       env.bridge.createVaultDocuments
         ? applyMemoCleanupWith(

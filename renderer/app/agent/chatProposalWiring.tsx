@@ -15,6 +15,9 @@ import type { ChatMessage } from '../../agent/chatSession';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../vault/episodes/scenePlanLeftovers';
+import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -46,6 +49,9 @@ export function chatCardsOf(
   const active = root.activeDocument();
   const conversation = activeConversationOf(values);
   const plan = vault?.project?.plan ?? defaultWritingPlanFor(vault?.project?.templateId ?? 'starter');
+  const { summaryImpact } = root.bridge as unknown as {
+    summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
+  };
   const proposalDraftActive = (path: string) => proposalDraftActiveIn(vault, active?.relativePath, path);
   const prose: ChatProseEnv = {
     insertable: (message) => root.proseInsertable(message),
@@ -93,6 +99,21 @@ export function chatCardsOf(
           applyMemoCleanup: chatProposals.applyMemoCleanup,
           applyEpisodeCardProposal: chatProposals.applyEpisodeCardProposal,
           acknowledgePrecheck: root.acknowledgePrecheck,
+          summaries: {
+            activePath: active?.relativePath,
+            tools: root.episodeRefTools(),
+            save: chatProposals.saveEpisodeSummary,
+            ...(summaryImpact && vault
+              ? {
+                  loadImpact: (path: string, payload: SummarySaveRequest) =>
+                    summaryImpact({ ...payload, vaultId: vault.vaultId, relativePath: path }),
+                }
+              : {}),
+            openSummaryPanel: (path) => {
+              summaryPanelLinkOf(root).open(path, 'summary');
+              root.setInfoOpen(true);
+            },
+          },
           scenePlans: {
             nonce: values.scenePlanNonce,
             planThreads: values.planThreads as readonly LeftoverThread[],

@@ -943,6 +943,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     fillCardFromPlan: (draftPath) =>
       void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent, onTab: true })),
     expandEpisodeCard: (draftPath) => slots.expandEpisodeCardRef.current(draftPath),
+    saveSummaryFor: (draftPath, payload) => summaries.saveSummaryFor(draftPath, payload),
   });
   const scenePlans = scenePlanOperationsOf({
     cells,
