@@ -59,6 +59,10 @@ export function chatCardsOf(
     writingKind: () => (resolveWritingKind(vault?.project) === 'nonfiction' ? 'nonfiction' : 'fiction'),
     chaptersFolder: () => (vault?.project?.folders?.chapters ?? defaultProjectFolders.chapters).replace(/\/+$/, ''),
     isDetached: (path) => root.slots.manuscriptDetachedRef.current(path),
+    bodyCursor: () => {
+      const document = root.activeDocument();
+      return document ? root.cursorBodyOffset(document.content) : undefined;
+    },
     showPatchProposal: (proposal) => root.showPatchProposal(proposal),
     landAppendProposal: (proposal, snapshot) => root.landAppendProposal(proposal, snapshot),
     markProseInserted: (message) =>

@@ -117,6 +117,8 @@ export interface ConversationRunSlots {
   episodeCardPlanRef: Slot<string | undefined>;
   /** A card fill is gathering or sending. */
   fillCardInFlightRef: Slot<boolean>;
+  /** The editor's last insertion point (a whole-file offset) and the document it was in. */
+  editorInsertionPointRef: Slot<{ resourceKey: string; offset: number } | undefined>;
   /** Opens a draft's writing card in its pane; the pane's owner puts its setter here. */
   expandEpisodeCardRef: Slot<(path: string) => void>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
@@ -154,6 +156,7 @@ export function createConversationRunSlots(): ConversationRunSlots {
     episodeCardPlanRef: { current: undefined },
     fillCardInFlightRef: { current: false },
     expandEpisodeCardRef: { current: () => undefined },
+    editorInsertionPointRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },

@@ -1375,8 +1375,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       )?.content;
     },
     /** Where the cursor stands in the body of the text, past its front matter. */
-    cursorBodyOffset: (text: string) =>
-      cursorBodyOffset(text, (cells.editorSelection.get() as { to?: number } | undefined)?.to, undefined),
+    cursorBodyOffset: (text: string) => {
+      const point = slots.editorInsertionPointRef.current;
+      return cursorBodyOffset(
+        text,
+        (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+        point !== undefined && point.resourceKey === activeKey() ? point.offset : undefined,
+      );
+    },
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */

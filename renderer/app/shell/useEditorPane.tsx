@@ -265,6 +265,9 @@ export function useEditorPane(
       // The first keystroke after a save shows "unsaved" in a redraw that yields to the typing.
       markDocumentDirty: () => startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
+      setInsertionPoint: (offset, resourceKey) => {
+        root.slots.editorInsertionPointRef.current = offset === undefined ? undefined : { resourceKey, offset };
+      },
       selectionActions: workspaceSelectionActions(
         selectionActionIds({
           published,
