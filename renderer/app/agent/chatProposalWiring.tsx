@@ -18,6 +18,8 @@ import type { LeftoverThread } from '../../vault/episodes/scenePlanLeftovers';
 import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { SkillFindingsCard } from '../../agent-pane/SkillFindingsCard';
+import { skillFindingsListState } from './skillFindings';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -42,6 +44,7 @@ export function chatCardsOf(
   renderChatProposal(runId: string): ReactNode;
   renderHeldPatch(runId: string): ReactNode;
   renderProseInsert(message: ChatMessage): ReactNode;
+  renderSkillFindings(runId: string): ReactNode;
 } {
   const { chatProposals } = root;
   const vault = values.vault;
@@ -130,6 +133,21 @@ export function chatCardsOf(
         },
         runId,
       ),
+    renderSkillFindings: (runId) => {
+      const findings = root.skillRunFindings.findings(runId);
+      if (!findings) return null;
+      const list = root.reviewListRunner?.lists.lists.get(findings.resourceKey);
+      return (
+        <SkillFindingsCard
+          skillName={findings.skillName}
+          count={findings.count}
+          stale={findings.stale}
+          listState={skillFindingsListState(list, runId)}
+          onOpen={() => root.skillRunFindings.openSkillFindingsList(findings.resourceKey, findings.path)}
+          onShowAgain={() => void root.skillRunFindings.showSkillFindingsAgain(runId)}
+        />
+      );
+    },
     renderHeldPatch: (runId) =>
       values.heldPatches[runId] ? (
         <button

@@ -1,6 +1,7 @@
 // The composer's request as the root holds it, what the window shows while a run starts, and the
 // per-run records the runner writes for the event consumer.
 
+import type { SkillFindings } from './skillFindings';
 import type { ConsentNeed } from '../../agent/consentAgreement';
 import type { FailureFollowUp } from '../../agent/followUps';
 import type { PatchProposal } from '../../agent/patchProposal';
@@ -46,6 +47,8 @@ export interface ConversationRunValues {
   failureFollowUps: Readonly<Record<string, FailureFollowUp>>;
   /** Run id → its held patch. */
   heldPatches: Readonly<Record<string, HeldPatch>>;
+  /** Run id → what its skill found, for the open work. */
+  skillFindings: Readonly<Record<string, SkillFindings>>;
   /** Connection id → the last usage limits its account reported. */
   accountLimits: Readonly<Record<string, unknown>>;
   /** The drafts whose episode summary runs now, each once per run. */
@@ -75,6 +78,7 @@ export const initialConversationRunValues: ConversationRunValues = {
   consentAsk: undefined,
   failureFollowUps: {},
   heldPatches: {},
+  skillFindings: {},
   accountLimits: {},
   summaryRunning: [],
   interviewStarting: false,

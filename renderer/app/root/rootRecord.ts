@@ -32,6 +32,8 @@ import {
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
 import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../agent/cardFill';
+import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../agent/skillFindings';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
@@ -915,6 +917,45 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       })
     : undefined;
 
+  const openSkillFindingsList = (resourceKey: string, relativePath: string) => {
+    if (isDetached(relativePath)) return;
+    if (activeDocument()?.relativePath !== relativePath)
+      void openVaultDocumentWith(openDeps, relativePath, 'reuse-active-tab').catch(() => false);
+    history.leaveHistoryReviewForJump();
+    cells.storyGraphActive.set(false);
+    cells.showProjectHome.set(false);
+    env.reviewListRunner?.lists.activate(resourceKey);
+  };
+  const skillFindingsEnv: SkillFindingsAgainEnv = {
+    openVaultId: () => slots.activeVaultIdRef.current,
+    activeDocument,
+    documents: () => cells.documents.get(),
+    locale,
+    show: (resourceKey, seed) => env.reviewListRunner?.lists.show(resourceKey, seed),
+    setSkillFindings: (runId, findings) => cells.skillFindings.set({ ...cells.skillFindings.get(), [runId]: findings }),
+    notify: (text) => setWorkspaceNotice(text, { kind: 'failure' }),
+    readDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    // Findings live for the open work only.
+    findings: (runId) => {
+      const findings = cells.skillFindings.get()[runId];
+      return findings?.vaultId === slots.activeVaultIdRef.current ? findings : undefined;
+    },
+    skipped: (runId) => slots.skillSkippedRef.current.get(runId),
+    showDetachedRefusal: (relativePath) => {
+      if (!isDetached(relativePath)) return false;
+      env.showDetached?.(relativePath);
+      setWorkspaceNotice(manuscriptWindowText[locale()].editInWindow, { kind: 'failure' });
+      return true;
+    },
+    openSkillFindingsList,
+  };
+  agentEvents.deliverSkillFindings = (delivery) => deliverSkillFindingsWith(skillFindingsEnv, delivery);
+  const skillRunFindings = {
+    findings: skillFindingsEnv.findings,
+    openSkillFindingsList,
+    showSkillFindingsAgain: (runId: string) => showSkillFindingsAgainWith(skillFindingsEnv, runId),
+  };
+
   const chatProposals = chatProposalOperationsOf({
     cells,
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -1016,6 +1057,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     chatProposals,
     scenePlans,
     fillCardFromPlan,
+    /** What each skill run found, for its card under the answer. */
+    skillRunFindings,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
