@@ -25,7 +25,7 @@ export interface DraftProposalEnv {
   openInActiveTab(path: string): Promise<boolean>;
   flow(): 'publish' | 'revise';
   submit(request: ConversationRequest): Promise<unknown>;
-  /** The writing card's own road, which gathers the plan first. */
+  /** The writing card's own road, which gathers the plan first; absent until it is part of the studio. */
   fillCardFromPlan?(path: string): void;
   setWorkspaceNotice: SetWorkspaceNotice;
 }
