@@ -31,8 +31,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The plot designer's tabs and the entity pane's ledger and state tools have no page in this
-    // window yet, so those views do nothing until they do.
+    // The plot designer's tabs, the entity pane's ledger and state tools and the work settings
+    // dialog are not drawn in this window yet, so those views do nothing until they are.
     openChatView(event, {
       plotTab: () => undefined,
       home: () => {
@@ -50,11 +50,7 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       },
       ledger: () => undefined,
       states: () => undefined,
-      // An open dialog keeps the writer's unsaved edits.
-      workSettings: () => {
-        if (root.isScrapbookVault() || cells.workSettings.get().open) return;
-        root.beginWorkSettings();
-      },
+      workSettings: () => undefined,
       settings: (section) => {
         if (section !== undefined) cells.settingsView.set(section);
         cells.showProviderSettings.set(true);
