@@ -98,7 +98,9 @@ describe('chat cards and run navigation in the running studio', () => {
     const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
     await story.waitFor({ timeout: 15_000 });
     await expect
-      .poll(() => story.getByRole('button', { name: '타임라인', exact: true }).getAttribute('aria-pressed'), { timeout: 10_000 })
+      .poll(() => story.getByRole('button', { name: '타임라인', exact: true }).getAttribute('aria-pressed'), {
+        timeout: 10_000,
+      })
       .toBe('true');
     await expect.poll(() => page.locator('.conversation').textContent()).toContain('타임라인을 열었어요.');
     await shot('view-open-timeline-light-1280');
@@ -109,7 +111,9 @@ describe('chat cards and run navigation in the running studio', () => {
     await composer().fill('작품 정보를 열어 줘');
     await composer().press('Enter');
     await expect
-      .poll(() => story.getByRole('button', { name: '작품 정보', exact: true }).getAttribute('aria-pressed'), { timeout: 15_000 })
+      .poll(() => story.getByRole('button', { name: '작품 정보', exact: true }).getAttribute('aria-pressed'), {
+        timeout: 15_000,
+      })
       .toBe('true');
   });
 });

@@ -68,7 +68,8 @@ export async function fillCardFromPlanWith(env: CardFillEnv, draftPath: string, 
   if (!vault || env.inFlightRef.current) return;
   env.inFlightRef.current = true;
   try {
-    const read = (path: string) => env.bridge.readVaultDocument(vault.vaultId, path).then((document) => document.content);
+    const read = (path: string) =>
+      env.bridge.readVaultDocument(vault.vaultId, path).then((document) => document.content);
     const readCard = (row: EpisodeRow | undefined): Promise<EpisodeCardData | undefined> =>
       row
         ? soft(read(row.draftPath).then((content) => parseEpisodeCard(splitFrontMatter(content).frontMatter)))

@@ -43,7 +43,9 @@ describe('a skill run’s findings', () => {
     ['a body that has changed since', bodyHash('다른 글\n'), true],
   ])('go to the document’s review list in skill mode, made against %s', async (_case, hash, stale) => {
     const { env, shown, kept } = envWith();
-    expect(await deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items, bodyHash: hash })).toBe(true);
+    expect(await deliverSkillFindingsWith(env, { runId: 'r1', skillName: '묘사 점검', items, bodyHash: hash })).toBe(
+      true,
+    );
     const [key, seed] = shown[0]!;
     expect(key).toBe(`v1:${path}`);
     expect(seed).toMatchObject({ mode: 'skill', title: '묘사 점검', runId: 'r1' });

@@ -35,10 +35,8 @@ export interface SkillFindingsDelivery {
 
 export type SkillFindingsListState = 'current' | 'closed' | 'replaced';
 
-export const skillFindingsListState = (
-  list: { runId?: string } | undefined,
-  runId: string,
-): SkillFindingsListState => (!list ? 'closed' : list.runId === runId ? 'current' : 'replaced');
+export const skillFindingsListState = (list: { runId?: string } | undefined, runId: string): SkillFindingsListState =>
+  !list ? 'closed' : list.runId === runId ? 'current' : 'replaced';
 
 export interface SkillFindingsEnv {
   openVaultId(): string | undefined;
@@ -52,7 +50,10 @@ export interface SkillFindingsEnv {
 }
 
 /** False when the document could not be read: the findings are kept, nothing is shown. */
-export async function deliverSkillFindingsWith(env: SkillFindingsEnv, delivery: SkillFindingsDelivery): Promise<boolean> {
+export async function deliverSkillFindingsWith(
+  env: SkillFindingsEnv,
+  delivery: SkillFindingsDelivery,
+): Promise<boolean> {
   const vaultId = delivery.vaultId ?? env.openVaultId();
   const path = delivery.documentPath ?? env.activeDocument()?.relativePath;
   if (!vaultId || !path) return false;

@@ -220,7 +220,10 @@ describe('the cursor an answer goes to', () => {
     expect(road.cursorBodyOffset(content)).toBeUndefined();
     road.slots.editorInsertionPointRef.current = { resourceKey: `v1:${second}`, offset: frontMatter + 6 };
     expect(road.cursorBodyOffset(content)).toBeUndefined();
-    road.slots.editorInsertionPointRef.current = { resourceKey: road.activeDocument()!.resourceKey, offset: frontMatter + 6 };
+    road.slots.editorInsertionPointRef.current = {
+      resourceKey: road.activeDocument()!.resourceKey,
+      offset: frontMatter + 6,
+    };
     expect(road.cursorBodyOffset(content)).toBe(6);
     road.cells.editorSelection.set({ text: '비가', to: frontMatter + 2 } as never);
     expect(road.cursorBodyOffset(content)).toBe(2);

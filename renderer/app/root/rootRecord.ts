@@ -587,7 +587,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
     fillCardFromPlan: (draftPath) =>
-      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent })),
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent })).catch(() => undefined),
   };
   const cardFill: CardFillEnv = {
     vault: () => cells.vault.get(),
@@ -982,7 +982,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appMaintenanceNow,
     bridge,
     fillCardFromPlan: (draftPath) =>
-      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent, onTab: true })),
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent, onTab: true })).catch(
+        () => undefined,
+      ),
     expandEpisodeCard: (draftPath) => slots.expandEpisodeCardRef.current(draftPath),
     saveSummaryFor: (draftPath, payload) => summaries.saveSummaryFor(draftPath, payload),
   });

@@ -14,7 +14,6 @@ export type { StoryView };
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
 
-
 export interface StoryGraphPanelProps {
   structure: StoryStructurePanelProps;
   timeline?: Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'asOf'>;
