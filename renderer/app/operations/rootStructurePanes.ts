@@ -31,6 +31,8 @@ export interface StructureValues {
 export interface StoryPageRequest {
   view: StoryView;
   stamp: number;
+  /** The work it was asked in: another work's page opens at its own first view. */
+  vaultId: string;
 }
 
 export const initialStructureValues: StructureValues = { structurePane: undefined, storyPageRequest: undefined };

@@ -21,7 +21,7 @@ import { storyTimelineProps } from './storyTimelineWiring';
 export function openStoryPageAt(root: RootRecord, view: StoryView): void {
   const vault = root.cells.vault.get();
   if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
-  root.cells.storyPageRequest.set({ view, stamp: Date.now() });
+  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId });
   storyGraphLoader(root)();
 }
 
@@ -60,7 +60,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         root={root}
         selection={values.structurePane as StorySelection | undefined}
         active={values.storyGraphActive}
-        {...(values.storyPageRequest ? { request: values.storyPageRequest } : {})}
+        {...(values.storyPageRequest?.vaultId === vault.vaultId ? { request: values.storyPageRequest } : {})}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
