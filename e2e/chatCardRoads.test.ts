@@ -75,6 +75,8 @@ describe('chat cards and run navigation in the running studio', () => {
     expect(asked).toContain('비 오는 밤에만 문을 여는 헌책방');
     await shot('card-fill-light-1280');
     await page.emulateMedia({ colorScheme: 'dark' });
+    // Buttons fade their background into the new theme.
+    await page.waitForTimeout(300);
     await shot('card-fill-dark-1280');
     await page.setViewportSize({ width: 900, height: 800 });
     await shot('card-fill-dark-900');
