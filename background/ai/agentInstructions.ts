@@ -56,6 +56,9 @@ function memoryLines(memory: unknown): string {
 }
 
 /** The writer's request with the run's context, as the last user message. */
+/** The window cuts its card material at 6,000 characters; a longer one is not ours. */
+const cardPlanCap = 6000;
+
 export function requestMessage(
   request: AgentRunRequest,
   boundary: string,
@@ -69,6 +72,9 @@ export function requestMessage(
   if (context.documentPath !== undefined && context.documentContent !== undefined)
     parts.push(framed(boundary, `열린 문서 본문: ${context.documentPath}`, context.documentContent));
   if (context.selection) parts.push(framed(boundary, '선택한 글', context.selection));
+  const cardPlan = request.intent === 'episode-card' ? context.episodeCardPlan : undefined;
+  if (typeof cardPlan === 'string' && cardPlan.trim() !== '')
+    parts.push(framed(boundary, '집필 카드 계획 자료', cardPlan.slice(0, cardPlanCap)));
   if (scenePlan) {
     parts.push(`장면 계획 요청: ${scenePlan.draftPath}\n${scenePlanAskText(scenePlan)}`);
     if (scenePlan.material.trim()) parts.push(framed(boundary, '장면 계획 자료', scenePlan.material));

@@ -291,6 +291,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             onEditPending={deps.markDocumentDirty}
             onRecentEditsChange={(counts) => deps.setRecentEditCounts(document.resourceKey, counts)}
             onSelectionChange={(selection) => deps.setEditorSelection?.(selection)}
+            onInsertionPointChange={(offset) => deps.setInsertionPoint?.(offset, document.resourceKey)}
             selectionActions={deps.selectionActions}
             onOpenWikiLink={deps.openByTitle}
             isLinkTarget={deps.isWikiLinkTarget}

@@ -199,6 +199,8 @@ export interface EditorPaneDeps {
   entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void; pageless?: true };
   /** The editor's selection reports: its text and place in the source, nothing without one. */
   setEditorSelection?: (selection: EditorSelection | undefined) => void;
+  /** The editor's insertion point while nothing is selected, as a whole-file offset. */
+  setInsertionPoint?: (offset: number | undefined, resourceKey: string) => void;
   /** The selection toolbar's actions of the window around the editor. */
   selectionActions?: readonly SelectionAction[];
   /** A proposal reviewed inline over the document in front, and the counter that commits its recent edits. */

@@ -79,3 +79,24 @@ describe('agent event stream', () => {
     expect(charges).toEqual({ credits: 3, tier: 'ai.deep', cut: true });
   });
 });
+
+describe('a skill run’s findings event', () => {
+  it('keeps the findings of its document for the answer’s card, counted against the open copy', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [draft]: '비가 왔다.\n\n문이 열렸다.\n' },
+    });
+    await root.openVaultDocument(draft);
+    await ask('묘사를 점검해 줘');
+    runs.emit({
+      type: 'skill.findings',
+      runId: 'r1',
+      skillName: '묘사 점검',
+      documentPath: draft,
+      items: [{ paragraph: 2, quote: '문이 열렸다', message: '소리를 더해요' }],
+    });
+    await expect
+      .poll(() => root.skillRunFindings.findings('r1'))
+      .toMatchObject({ skillName: '묘사 점검', path: draft, count: 1, stale: false });
+  });
+});

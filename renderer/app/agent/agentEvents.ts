@@ -2,6 +2,8 @@
 // its claimants in a fixed order (proofreading, background summaries, refused runs) before the
 // conversation sees it; the conversation's writes go through the session that started the run.
 
+import type { SkillFindingsDelivery } from './skillFindings';
+import type { SkillFindingItem } from '../../review/reviewItems';
 import { writeAccountUsage, type AccountLimits } from '../../ai-settings/accountUsage';
 import { agentRunText } from '../../agent/agentRunText';
 import type { ResearchStep, WebSource } from '../../agent/chatSession';
@@ -42,6 +44,8 @@ export interface AgentEventEnv {
   claimRunEvent?(event: AgentEvent): boolean;
   /** The end of a run the writer follows in the chat, for the companion. */
   runEnded?(type: 'run.completed' | 'run.cancelled' | 'run.failed'): void;
+  /** Places a skill's findings in their document's review list; runs on without holding up routing. */
+  deliverSkillFindings?(delivery: SkillFindingsDelivery): Promise<unknown>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -291,6 +295,19 @@ export function routeAgentEventWith(env: AgentEventEnv, event: AgentEvent): void
           now(),
         ),
       );
+      return;
+    case 'skill.findings':
+      void env
+        .deliverSkillFindings?.({
+          runId,
+          skillName: text(event.skillName) ?? '',
+          items: (Array.isArray(event.items) ? event.items : []) as SkillFindingItem[],
+          ...(text(event.documentPath) ? { documentPath: text(event.documentPath) } : {}),
+          ...(text(event.vaultId) ? { vaultId: text(event.vaultId) } : {}),
+          ...(text(event.bodyHash) ? { bodyHash: text(event.bodyHash) } : {}),
+          ...(Array.isArray(event.skipped) ? { skipped: event.skipped as number[] } : {}),
+        })
+        .catch(() => undefined);
       return;
     case 'mcp.files': {
       const files = (Array.isArray(event.files) ? event.files : []) as { path: string; name: string }[];

@@ -3,7 +3,14 @@ import type { EpisodeCardProposal } from '../../agent/chatProposalCards';
 import type { PatchProposal } from '../../agent/patchProposal';
 import { bodyHash } from '../../vault/document/frontMatter';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
-import { applyEpisodeCardProposalWith, openHeldPatchWith, type ChatProposalEnv } from './chatProposalHandlers';
+import {
+  applyEpisodeCardProposalWith,
+  openHeldPatchWith,
+  saveEpisodeSummaryWith,
+  type ChatProposalEnv,
+  type SummarySaveEnv,
+} from './chatProposalHandlers';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { HeldPatch } from './conversationRunValues';
 
 const path = '50-회차/00-집필중/3화.md';
@@ -122,5 +129,39 @@ describe('opening a held patch', () => {
     expect(shown).toEqual([]);
     expect(outcomes).toEqual([['r2', 'dismissed']]);
     expect(notices[0]!.text).toBe('원고가 바뀌어 결과를 버렸습니다');
+  });
+});
+
+describe('saving a summary proposed in the chat', () => {
+  const summaryEnv = (save: () => Promise<unknown>, applying = false) => {
+    const notices: { text?: string; kind?: string }[] = [];
+    const outcomes: [string, string][] = [];
+    const dismissed: string[] = [];
+    const env: SummarySaveEnv = {
+      workOpen: () => true,
+      proposalApplying: createCell(applying),
+      saveSummaryFor: vi.fn(save),
+      dismissChatProposal: (runId) => dismissed.push(runId),
+      markProposalOutcome: (runId, outcome) => outcomes.push([runId, outcome]),
+      setWorkspaceNotice: (text, options) => notices.push({ text, kind: options?.kind }),
+    };
+    return { env, notices, outcomes, dismissed };
+  };
+  const payload = { summary: '한 줄' } as unknown as SummarySaveRequest;
+
+  it('stores it, takes the card away and marks the answer applied', async () => {
+    const { env, outcomes, dismissed } = summaryEnv(async () => undefined);
+    await saveEpisodeSummaryWith(env, 'r1', { documentPath: path }, payload);
+    expect(env.saveSummaryFor).toHaveBeenCalledWith(path, payload);
+    expect([dismissed, outcomes, env.proposalApplying.get()]).toEqual([['r1'], [['r1', 'applied']], false]);
+  });
+
+  it('keeps the card with the failure, and saves nothing while another apply runs', async () => {
+    const failed = summaryEnv(() => Promise.reject(new Error('저장 실패')));
+    await saveEpisodeSummaryWith(failed.env, 'r1', { documentPath: path }, payload);
+    expect([failed.notices, failed.dismissed]).toEqual([[{ text: '저장 실패', kind: 'failure' }], []]);
+    const busy = summaryEnv(async () => undefined, true);
+    await saveEpisodeSummaryWith(busy.env, 'r1', { documentPath: path }, payload);
+    expect(busy.env.saveSummaryFor).not.toHaveBeenCalled();
   });
 });

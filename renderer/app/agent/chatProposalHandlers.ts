@@ -16,6 +16,7 @@ import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice'
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { Slot } from '../root/rootTypes';
 import type { HeldPatch } from './conversationRunValues';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 
 // One wording in every interface language.
 export const heldDocumentUnreadable = '남겨 둔 수정안의 문서를 읽지 못했어요.';
@@ -31,7 +32,7 @@ export interface ChatProposalEnv {
   activeDocument(): OpenDocument | undefined;
   /** Hands the new text to the open copy; false when the document may not change. */
   updateDocument(content: string): boolean;
-  /** Opens the writing card of a draft in its pane; absent until the pane can be opened from outside. */
+  /** Opens the writing card of a draft in its pane. */
   expandEpisodeCard?(path: string): void;
   dismissChatProposal(runId: string): void;
   markProposalOutcome(runId: string, outcome: ProposalOutcome): void;
@@ -129,4 +130,34 @@ export async function openHeldPatchWith(env: ChatProposalEnv, runId: string): Pr
   const { proposal, dropped } = rebaseProposal(held.proposal, held.basis, body);
   env.showPatchProposal(proposal, { content: text });
   if (dropped > 0 && proposal.changes.length > 0) env.setWorkspaceNotice(droppedChangesNotice(dropped));
+}
+
+export interface SummarySaveEnv {
+  workOpen(): boolean;
+  proposalApplying: Cell<boolean>;
+  /** Stores the summary of a draft; rejects with the message to show. */
+  saveSummaryFor(path: string, payload: SummarySaveRequest): Promise<unknown>;
+  dismissChatProposal(runId: string): void;
+  markProposalOutcome(runId: string, outcome: ProposalOutcome): void;
+  setWorkspaceNotice: SetWorkspaceNotice;
+}
+
+/** A summary proposed in the chat, stored as the writer saved it; the card stays when it fails. */
+export async function saveEpisodeSummaryWith(
+  env: SummarySaveEnv,
+  runId: string,
+  proposal: { documentPath: string },
+  payload: SummarySaveRequest,
+): Promise<void> {
+  if (!env.workOpen() || env.proposalApplying.get()) return;
+  env.proposalApplying.set(true);
+  try {
+    await env.saveSummaryFor(proposal.documentPath, payload);
+    env.dismissChatProposal(runId);
+    env.markProposalOutcome(runId, 'applied');
+  } catch (failure) {
+    env.setWorkspaceNotice(failure instanceof Error ? failure.message : String(failure), { kind: 'failure' });
+  } finally {
+    env.proposalApplying.set(false);
+  }
 }

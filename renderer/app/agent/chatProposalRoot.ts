@@ -12,7 +12,8 @@ import type { AppMaintenanceTexts } from '../../workspace/entries/appMaintenance
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../root/rootTypes';
-import { applyEpisodeCardProposalWith, openHeldPatchWith } from './chatProposalHandlers';
+import { applyEpisodeCardProposalWith, openHeldPatchWith, saveEpisodeSummaryWith } from './chatProposalHandlers';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { ConversationRequest } from './conversationRunner';
 import type { HeldPatch } from './conversationRunValues';
 import {
@@ -45,6 +46,9 @@ export interface ChatProposalRootEnv {
   revealAgentPane(): void;
   openVaultDocument(path: string, disposition: 'reuse-active-tab'): Promise<boolean>;
   submit(request: ConversationRequest): Promise<unknown>;
+  fillCardFromPlan?(path: string): void;
+  expandEpisodeCard?(path: string): void;
+  saveSummaryFor(path: string, payload: SummarySaveRequest): Promise<unknown>;
   /** The dispatch of the session that owns a run, or of the active session. */
   dispatchForRun(runId: string): {
     proposals(update: Update<ChatProposals>): void;
@@ -84,6 +88,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     activeVaultIdRef: env.activeVaultIdRef,
     activeDocument: env.activeDocument,
     updateDocument: env.updateDocument,
+    ...(env.expandEpisodeCard ? { expandEpisodeCard: env.expandEpisodeCard } : {}),
     dismissChatProposal,
     markProposalOutcome: env.markProposalOutcome,
     setWorkspaceNotice: env.setWorkspaceNotice,
@@ -103,6 +108,7 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     openInActiveTab: (path) => env.openVaultDocument(path, 'reuse-active-tab'),
     flow: () => episodeStageKind(cells.vault.get()?.chapterSubfolders),
     submit: env.submit,
+    ...(env.fillCardFromPlan ? { fillCardFromPlan: env.fillCardFromPlan } : {}),
     setWorkspaceNotice: env.setWorkspaceNotice,
   };
   return {
@@ -116,6 +122,20 @@ export function chatProposalOperationsOf(env: ChatProposalRootEnv) {
     applyEpisodeCardProposal: (runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean) =>
       applyEpisodeCardProposalWith(handlers, runId, proposal, onlyEmpty),
     openHeldPatch: (runId: string) => openHeldPatchWith(handlers, runId),
+    saveEpisodeSummary: (runId: string, proposal: { documentPath: string }, payload: SummarySaveRequest) =>
+      saveEpisodeSummaryWith(
+        {
+          workOpen: () => cells.vault.get() !== undefined,
+          proposalApplying: cells.proposalApplying,
+          saveSummaryFor: env.saveSummaryFor,
+          dismissChatProposal,
+          markProposalOutcome: env.markProposalOutcome,
+          setWorkspaceNotice: env.setWorkspaceNotice,
+        },
+        runId,
+        proposal,
+        payload,
+      ),
     applyMemoCleanup: (runId: string, documentPath: string, items: readonly MemoCleanupItem[]) =>
       env.bridge.createVaultDocuments
         ? applyMemoCleanupWith(

@@ -18,6 +18,10 @@ import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { DraftProposalIntent } from './draftProposalRequests';
 import { ScenePlanReview } from '../../plot/ScenePlanReview';
+import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
+import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import {
   scenePlanLeftovers,
   type LeftoverCarryResult,
@@ -27,8 +31,7 @@ import {
 import type { ScenePlanApplyResult, ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 
-// The card under an answer whose run ended in a proposal, each control wired to the root. The
-// summary card is drawn by its own feature; until then it shows nothing here.
+// The card under an answer whose run ended in a proposal, each control wired to the root.
 
 export interface ChatProposalDeps {
   chatProposals: ChatProposals;
@@ -51,6 +54,14 @@ export interface ChatProposalDeps {
   applyMemoCleanup(runId: string, path: string, items: readonly MemoCleanupItem[]): unknown;
   applyEpisodeCardProposal(runId: string, proposal: EpisodeCardProposal, onlyEmpty: boolean): void;
   acknowledgePrecheck(runId: string, path: string, keys: readonly string[]): Promise<boolean>;
+  summaries: {
+    /** The active document's relative path, compared exactly. */
+    activePath: string | undefined;
+    tools: EpisodeRefTools | undefined;
+    save(runId: string, proposal: EpisodeSummaryProposal, payload: SummarySaveRequest): unknown;
+    loadImpact?(path: string, payload: SummarySaveRequest): Promise<SummaryImpact>;
+    openSummaryPanel(path: string): void;
+  };
   scenePlans: {
     nonce: number;
     /** The ledger's threads, for what a proposal leaves unplaced. */
@@ -98,6 +109,29 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         onOpen={(path) => void deps.openVaultDocument(path, 'new-tab')}
         onApply={(_card, onlyEmpty) => deps.applyEpisodeCardProposal(runId, proposal, onlyEmpty)}
         onDismiss={dismiss}
+      />
+    );
+  }
+  if (entry.kind === 'episode-summary') {
+    const proposal = entry.proposal as EpisodeSummaryProposal;
+    const summaries = deps.summaries;
+    const current = rowOf(deps.episodeLookupRows, proposal.documentPath)?.summary as EpisodeSummary | undefined;
+    const load = summaries.loadImpact;
+    return (
+      <EpisodeSummaryCard
+        proposal={proposal}
+        {...(current ? { current } : {})}
+        active={summaries.activePath === proposal.documentPath}
+        busy={deps.proposalBusy}
+        tools={summaries.tools}
+        onSave={(payload) => void summaries.save(runId, proposal, payload)}
+        onDismiss={dismiss}
+        {...(load
+          ? {
+              loadImpact: (payload: SummarySaveRequest) => load(proposal.documentPath, payload),
+              onOpenEpisode: summaries.openSummaryPanel,
+            }
+          : {})}
       />
     );
   }

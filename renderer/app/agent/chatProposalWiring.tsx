@@ -15,6 +15,11 @@ import type { ChatMessage } from '../../agent/chatSession';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { defaultProjectFolders } from '../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../vault/episodes/scenePlanLeftovers';
+import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
+import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { SkillFindingsCard } from '../../agent-pane/SkillFindingsCard';
+import { skillFindingsListState } from './skillFindings';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -39,6 +44,7 @@ export function chatCardsOf(
   renderChatProposal(runId: string): ReactNode;
   renderHeldPatch(runId: string): ReactNode;
   renderProseInsert(message: ChatMessage): ReactNode;
+  renderSkillFindings(runId: string): ReactNode;
 } {
   const { chatProposals } = root;
   const vault = values.vault;
@@ -46,6 +52,9 @@ export function chatCardsOf(
   const active = root.activeDocument();
   const conversation = activeConversationOf(values);
   const plan = vault?.project?.plan ?? defaultWritingPlanFor(vault?.project?.templateId ?? 'starter');
+  const { summaryImpact } = root.bridge as unknown as {
+    summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
+  };
   const proposalDraftActive = (path: string) => proposalDraftActiveIn(vault, active?.relativePath, path);
   const prose: ChatProseEnv = {
     insertable: (message) => root.proseInsertable(message),
@@ -53,6 +62,10 @@ export function chatCardsOf(
     writingKind: () => (resolveWritingKind(vault?.project) === 'nonfiction' ? 'nonfiction' : 'fiction'),
     chaptersFolder: () => (vault?.project?.folders?.chapters ?? defaultProjectFolders.chapters).replace(/\/+$/, ''),
     isDetached: (path) => root.slots.manuscriptDetachedRef.current(path),
+    bodyCursor: () => {
+      const document = root.activeDocument();
+      return document ? root.cursorBodyOffset(document.content) : undefined;
+    },
     showPatchProposal: (proposal) => root.showPatchProposal(proposal),
     landAppendProposal: (proposal, snapshot) => root.landAppendProposal(proposal, snapshot),
     markProseInserted: (message) =>
@@ -93,6 +106,21 @@ export function chatCardsOf(
           applyMemoCleanup: chatProposals.applyMemoCleanup,
           applyEpisodeCardProposal: chatProposals.applyEpisodeCardProposal,
           acknowledgePrecheck: root.acknowledgePrecheck,
+          summaries: {
+            activePath: active?.relativePath,
+            tools: root.episodeRefTools(),
+            save: chatProposals.saveEpisodeSummary,
+            ...(summaryImpact && vault
+              ? {
+                  loadImpact: (path: string, payload: SummarySaveRequest) =>
+                    summaryImpact({ ...payload, vaultId: vault.vaultId, relativePath: path }),
+                }
+              : {}),
+            openSummaryPanel: (path) => {
+              summaryPanelLinkOf(root).open(path, 'summary');
+              root.setInfoOpen(true);
+            },
+          },
           scenePlans: {
             nonce: values.scenePlanNonce,
             planThreads: values.planThreads as readonly LeftoverThread[],
@@ -105,6 +133,21 @@ export function chatCardsOf(
         },
         runId,
       ),
+    renderSkillFindings: (runId) => {
+      const findings = root.skillRunFindings.findings(runId);
+      if (!findings) return null;
+      const list = root.reviewListRunner?.lists.lists.get(findings.resourceKey);
+      return (
+        <SkillFindingsCard
+          skillName={findings.skillName}
+          count={findings.count}
+          stale={findings.stale}
+          listState={skillFindingsListState(list, runId)}
+          onOpen={() => root.skillRunFindings.openSkillFindingsList(findings.resourceKey, findings.path)}
+          onShowAgain={() => void root.skillRunFindings.showSkillFindingsAgain(runId)}
+        />
+      );
+    },
     renderHeldPatch: (runId) =>
       values.heldPatches[runId] ? (
         <button

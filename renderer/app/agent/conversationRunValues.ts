@@ -1,6 +1,7 @@
 // The composer's request as the root holds it, what the window shows while a run starts, and the
 // per-run records the runner writes for the event consumer.
 
+import type { SkillFindings } from './skillFindings';
 import type { ConsentNeed } from '../../agent/consentAgreement';
 import type { FailureFollowUp } from '../../agent/followUps';
 import type { PatchProposal } from '../../agent/patchProposal';
@@ -46,6 +47,8 @@ export interface ConversationRunValues {
   failureFollowUps: Readonly<Record<string, FailureFollowUp>>;
   /** Run id → its held patch. */
   heldPatches: Readonly<Record<string, HeldPatch>>;
+  /** Run id → what its skill found, for the open work. */
+  skillFindings: Readonly<Record<string, SkillFindings>>;
   /** Connection id → the last usage limits its account reported. */
   accountLimits: Readonly<Record<string, unknown>>;
   /** The drafts whose episode summary runs now, each once per run. */
@@ -75,6 +78,7 @@ export const initialConversationRunValues: ConversationRunValues = {
   consentAsk: undefined,
   failureFollowUps: {},
   heldPatches: {},
+  skillFindings: {},
   accountLimits: {},
   summaryRunning: [],
   interviewStarting: false,
@@ -115,6 +119,12 @@ export interface ConversationRunSlots {
   /** The writer's answers to scene-plan questions, by work and draft. */
   scenePlanAnswersRef: Slot<Map<string, ScenePlanAnswer[]>>;
   episodeCardPlanRef: Slot<string | undefined>;
+  /** A card fill is gathering or sending. */
+  fillCardInFlightRef: Slot<boolean>;
+  /** The editor's last insertion point (a whole-file offset) and the document it was in. */
+  editorInsertionPointRef: Slot<{ resourceKey: string; offset: number } | undefined>;
+  /** Opens a draft's writing card in its pane; the pane's owner puts its setter here. */
+  expandEpisodeCardRef: Slot<(path: string) => void>;
   precheckRunsRef: Slot<Map<string, PrecheckRun>>;
   /** Episode key → the draft summary a precheck proposed, valid for the body it was made from. */
   precheckDraftSummariesRef: Slot<Map<string, { vaultId: string; bodyHash: string; proposal: unknown }>>;
@@ -148,6 +158,9 @@ export function createConversationRunSlots(): ConversationRunSlots {
     scenePlanQuestionRef: { current: undefined },
     scenePlanAnswersRef: { current: new Map() },
     episodeCardPlanRef: { current: undefined },
+    fillCardInFlightRef: { current: false },
+    expandEpisodeCardRef: { current: () => undefined },
+    editorInsertionPointRef: { current: undefined },
     precheckRunsRef: { current: new Map() },
     precheckDraftSummariesRef: { current: new Map() },
     interviewCreatePathsRef: { current: new Map() },

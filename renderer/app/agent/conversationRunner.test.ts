@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { work } from '../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../root/testing/fakeRuns';
@@ -143,20 +143,22 @@ describe('conversation runner', () => {
     expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
   });
 
-  it('sends a card fill on a draft as card work only when the work keeps episode cards', async () => {
+  it('sends a card fill on a draft as card work with the plan only when the work keeps episode cards', async () => {
     const draft = '50-회차/00-집필중/03화.md';
+    const planFile = { type: 'file', name: '작품 기획.md', relativePath: '00-아이디어/작품 기획.md' };
     const cases = [
-      { vault: work('v1'), intent: 'episode-card' },
+      { vault: { ...work('v1'), entries: [planFile] } as VaultSnapshot, intent: 'episode-card' },
       { vault: { ...work('v1'), project: { templateId: 'short-story' } } as VaultSnapshot, intent: undefined },
     ];
     for (const { vault, intent } of cases) {
       const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
-        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n', '00-아이디어/작품 기획.md': '복수극이다.\n' },
         vault,
       });
       await root.openVaultDocument(draft);
       await ask('집필 카드 채워줘');
-      expect(runs.requests[0]!.intent).toBe(intent);
+      await vi.waitFor(() => expect(runs.requests[0]!.intent).toBe(intent));
+      if (intent) expect(runs.requests[0]!.context.episodeCardPlan).toContain('[작품 기획]\n복수극이다.');
     }
   });
 });

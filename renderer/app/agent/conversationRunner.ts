@@ -94,7 +94,7 @@ export interface ConversationRunEnv {
   readLedger?(vaultId: string): Promise<ForeshadowingLedger>;
   /** Why images cannot go now; nothing while they can. */
   chatImageReason?(): string | undefined;
-  /** Turns a plain card-fill request into the episode card's own road; absent, it runs as "episode-card". */
+  /** Turns a plain card-fill request into the episode card's own road, which gathers the plan first. */
   fillCardFromPlan?(draftPath: string): void;
   submitImageFromChat?(request: string): void;
   sessionStorage(): AppendStorage | undefined;

@@ -5,6 +5,7 @@ import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '.
 import { runNavigationText } from '../../agent/runNavigationText';
 import { canCreateEpisodes } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
+import { openStoryPageAt } from '../shell/storyPageWiring';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
@@ -30,7 +31,8 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
   slots.viewOpenEventRef.current = (raw) => {
     const event = raw as NavigationEvent;
     if (!runInScope(scopeOf(root, event.runId))) return;
-    // The studio's other views answer once they can be opened from here; until then they do nothing.
+    // The plot designer's tabs, the entity pane's ledger and state tools and the work settings
+    // dialog are not drawn in this window yet, so those views do nothing until they are.
     openChatView(event, {
       plotTab: () => undefined,
       home: () => {
@@ -38,8 +40,14 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
         leaveFullScreen();
         void root.openProjectHome();
       },
-      structure: () => undefined,
-      structureTab: () => undefined,
+      structure: () => {
+        leaveFullScreen();
+        openStoryPageAt(root, 'structure');
+      },
+      structureTab: (view) => {
+        leaveFullScreen();
+        openStoryPageAt(root, view === 'workInfo' ? 'info' : view);
+      },
       ledger: () => undefined,
       states: () => undefined,
       workSettings: () => undefined,

@@ -1,3 +1,4 @@
+import { appProposalsText } from '../../agent/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSuggestionSettings } from '../../ai-settings/suggestionSettings';
 import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
@@ -218,16 +219,22 @@ export function useChatSuggestionWiring(
       });
     },
     retryFailed: () => (retryRunId === undefined ? false : root.retryFailedRun(retryRunId)),
+    fillCard: (path) => {
+      if (root.cells.proposalApplying.get()) {
+        root.setWorkspaceNotice(appProposalsText[root.locale()].openProposalFirst);
+        return false;
+      }
+      return root.fillCardFromPlan(path, (text, intent) => root.sendChipRequest(text, intent, undefined, true));
+    },
     // Owners not in the studio yet: their chips refuse and come back.
-    fillCard: refused,
     planScenes: (path) =>
       root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
         root.sendChipRequest(prompt, intent, undefined, true),
       ),
     summarize: refused,
     runNeeded: (question) => runNeeded(question),
-    interviewWork: refused,
-    interviewEarlyFlow: refused,
+    interviewWork: () => root.interviews.startWorkInterview(),
+    interviewEarlyFlow: (options) => root.interviews.startEarlyFlowInterview(options),
     talkCast: () => undefined,
     talkWorld: () => undefined,
     openArcs: () => undefined,

@@ -1,5 +1,6 @@
 import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { StoryView } from '../../story/host/storyPane';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import type { PlotView, SplitView } from '../../workspace/tabs/splitView';
@@ -27,12 +28,22 @@ export interface StructureValues {
   structurePaneHost: unknown;
   /** The summary panel was opened after the last structure pick, so it stands in front. */
   episodeInFront: boolean;
+  /** The story page view asked from outside the page (a run's view request), stamped so a repeat counts. */
+  storyPageRequest: StoryPageRequest | undefined;
+}
+
+export interface StoryPageRequest {
+  view: StoryView;
+  stamp: number;
+  /** The work it was asked in: another work's page opens at its own first view. */
+  vaultId: string;
 }
 
 export const initialStructureValues: StructureValues = {
   structurePane: undefined,
   structurePaneHost: undefined,
   episodeInFront: true,
+  storyPageRequest: undefined,
 };
 
 export interface PlotPaneFacts {

@@ -209,3 +209,23 @@ describe('agent runs', () => {
     await expect(road.runAgentWithLanguage({ prompt: '셋' })).rejects.toThrow('refused');
   });
 });
+
+describe('the cursor an answer goes to', () => {
+  it('is the selection’s end, else the last insertion point of the document in front, past the front matter', async () => {
+    const vault = createFakeVault('v1', { [first]: '---\ntitle: 비\n---\n비가 왔다.\n\n눈이 왔다.\n', [second]: '눈' });
+    const { road } = roadOver(vault);
+    await road.openVaultDocument(first);
+    const content = road.activeDocument()!.content;
+    const frontMatter = '---\ntitle: 비\n---\n'.length;
+    expect(road.cursorBodyOffset(content)).toBeUndefined();
+    road.slots.editorInsertionPointRef.current = { resourceKey: `v1:${second}`, offset: frontMatter + 6 };
+    expect(road.cursorBodyOffset(content)).toBeUndefined();
+    road.slots.editorInsertionPointRef.current = {
+      resourceKey: road.activeDocument()!.resourceKey,
+      offset: frontMatter + 6,
+    };
+    expect(road.cursorBodyOffset(content)).toBe(6);
+    road.cells.editorSelection.set({ text: '비가', to: frontMatter + 2 } as never);
+    expect(road.cursorBodyOffset(content)).toBe(2);
+  });
+});

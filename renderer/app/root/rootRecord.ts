@@ -31,6 +31,9 @@ import {
   type RunRegistryEnv,
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
+import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../agent/cardFill';
+import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../agent/skillFindings';
+import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
@@ -600,7 +603,24 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     now: () => new Date(),
     replay: (request) => executeConversationRequestWith(conversationRun, request),
     chatImageReason: imageReason,
+    fillCardFromPlan: (draftPath) =>
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent })).catch(() => undefined),
   };
+  const cardFill: CardFillEnv = {
+    vault: () => cells.vault.get(),
+    inFlightRef: slots.fillCardInFlightRef,
+    episodeCardPlanRef: slots.episodeCardPlanRef,
+    episodeRows: () => {
+      const vault = cells.vault.get();
+      return vault ? episodeRows(vault) : [];
+    },
+    plotDesignerOf: (vault) => workReads.plotDesignerOf(vault),
+    setWorkspaceNotice,
+    appMaintenanceNow,
+    bridge,
+  };
+  /** Asks the agent to fill a draft's writing card from what the work plans for it. */
+  const fillCardFromPlan = (draftPath: string, send: CardFillSend) => fillCardFromPlanWith(cardFill, draftPath, send);
   const interviews = documentInterviewsOver({
     cells,
     slots,
@@ -917,6 +937,45 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       })
     : undefined;
 
+  const openSkillFindingsList = (resourceKey: string, relativePath: string) => {
+    if (isDetached(relativePath)) return;
+    if (activeDocument()?.relativePath !== relativePath)
+      void openVaultDocumentWith(openDeps, relativePath, 'reuse-active-tab').catch(() => false);
+    history.leaveHistoryReviewForJump();
+    cells.storyGraphActive.set(false);
+    cells.showProjectHome.set(false);
+    env.reviewListRunner?.lists.activate(resourceKey);
+  };
+  const skillFindingsEnv: SkillFindingsAgainEnv = {
+    openVaultId: () => slots.activeVaultIdRef.current,
+    activeDocument,
+    documents: () => cells.documents.get(),
+    locale,
+    show: (resourceKey, seed) => env.reviewListRunner?.lists.show(resourceKey, seed),
+    setSkillFindings: (runId, findings) => cells.skillFindings.set({ ...cells.skillFindings.get(), [runId]: findings }),
+    notify: (text) => setWorkspaceNotice(text, { kind: 'failure' }),
+    readDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
+    // Findings live for the open work only.
+    findings: (runId) => {
+      const findings = cells.skillFindings.get()[runId];
+      return findings?.vaultId === slots.activeVaultIdRef.current ? findings : undefined;
+    },
+    skipped: (runId) => slots.skillSkippedRef.current.get(runId),
+    showDetachedRefusal: (relativePath) => {
+      if (!isDetached(relativePath)) return false;
+      env.showDetached?.(relativePath);
+      setWorkspaceNotice(manuscriptWindowText[locale()].editInWindow, { kind: 'failure' });
+      return true;
+    },
+    openSkillFindingsList,
+  };
+  agentEvents.deliverSkillFindings = (delivery) => deliverSkillFindingsWith(skillFindingsEnv, delivery);
+  const skillRunFindings = {
+    findings: skillFindingsEnv.findings,
+    openSkillFindingsList,
+    showSkillFindingsAgain: (runId: string) => showSkillFindingsAgainWith(skillFindingsEnv, runId),
+  };
+
   const chatProposals = chatProposalOperationsOf({
     cells,
     activeVaultIdRef: slots.activeVaultIdRef,
@@ -942,6 +1001,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appMaintenanceNow,
     bridge,
+    fillCardFromPlan: (draftPath) =>
+      void fillCardFromPlan(draftPath, (text, intent) => record.submitFromPanel({ text, intent, onTab: true })).catch(
+        () => undefined,
+      ),
+    expandEpisodeCard: (draftPath) => slots.expandEpisodeCardRef.current(draftPath),
+    saveSummaryFor: (draftPath, payload) => summaries.saveSummaryFor(draftPath, payload),
   });
   const scenePlans = scenePlanOperationsOf({
     cells,
@@ -1013,6 +1078,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...workMenu,
     chatProposals,
     scenePlans,
+    fillCardFromPlan,
+    /** What each skill run found, for its card under the answer. */
+    skillRunFindings,
     acknowledgePrecheck: (runId: string, relativePath: string, keys: readonly string[]) =>
       acknowledgePrecheckWith(precheckRecords, runId, relativePath, keys),
     ...history,
@@ -1372,8 +1440,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       )?.content;
     },
     /** Where the cursor stands in the body of the text, past its front matter. */
-    cursorBodyOffset: (text: string) =>
-      cursorBodyOffset(text, (cells.editorSelection.get() as { to?: number } | undefined)?.to, undefined),
+    cursorBodyOffset: (text: string) => {
+      const point = slots.editorInsertionPointRef.current;
+      return cursorBodyOffset(
+        text,
+        (cells.editorSelection.get() as { to?: number } | undefined)?.to,
+        point !== undefined && point.resourceKey === activeKey() ? point.offset : undefined,
+      );
+    },
     /** The run the pane offers "다시 하기" for, if any. */
     retryableRunId: () => retryableRunIdWith(conversationRun),
     /** The composer's stop button: the background ends the run with its cancel event. */

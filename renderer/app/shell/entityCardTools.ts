@@ -5,7 +5,6 @@ import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../root/rootRecord';
-import { reviewCardProposal } from './cardProposal';
 
 // What an entity card needs of the window: the episodes and their summary saves, the state and
 // ledger reads, the card's documents and setting proposals. Every card of the window gets this record.
@@ -50,7 +49,7 @@ export function entityCardToolsOf(input: {
     ...(bridge.characterSettingSuggestions
       ? {
           settingSuggestions: (name) => bridge.characterSettingSuggestions!(vault.vaultId, name),
-          onPropose: (proposal) => reviewCardProposal(root, proposal),
+          onPropose: (proposal) => root.proposeDocumentUpdate(proposal),
         }
       : {}),
   };

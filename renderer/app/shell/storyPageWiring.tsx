@@ -4,6 +4,9 @@ import { episodeLabels } from '../../publishing/episodeLabels';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
+import type { StoryView } from '../../story/host/storyPane';
+import type { StorySelection } from '../../story/host/storyPane';
+import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
 import type { RootRecord } from '../root/rootRecord';
@@ -15,6 +18,14 @@ import { storyTimelineProps } from './storyTimelineWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
+
+/** The story page turned to one of its views, for a request from outside the page. */
+export function openStoryPageAt(root: RootRecord, view: StoryView): void {
+  const vault = root.cells.vault.get();
+  if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
+  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId });
+  storyGraphLoader(root)();
+}
 
 export function storyGraphLoader(root: RootRecord): () => void {
   return () => {
@@ -64,6 +75,7 @@ export function storyPageSlotOf(
         root={root}
         values={values}
         active={values.storyGraphActive}
+        {...(values.storyPageRequest?.vaultId === vault.vaultId ? { request: values.storyPageRequest } : {})}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}

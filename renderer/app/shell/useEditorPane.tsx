@@ -285,6 +285,9 @@ export function useEditorPane(
       markDocumentDirty: () =>
         view.live ? view.live.quietly(root.markDocumentDirty) : startTransition(root.markDocumentDirty),
       setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
+      setInsertionPoint: (offset, resourceKey) => {
+        root.slots.editorInsertionPointRef.current = offset === undefined ? undefined : { resourceKey, offset };
+      },
       selectionActions: workspaceSelectionActions(
         selectionActionIds({
           published,

@@ -116,6 +116,8 @@ export function useInfoPanes(
   const [closedFor, setClosedFor] = useState<string>();
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<number>();
+  root.slots.expandEpisodeCardRef.current = (draftPath) =>
+    setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const panelLink = summaryPanelLinkOf(root);
   // An episode opened from elsewhere (the story page) brings the panel forward.
@@ -230,6 +232,7 @@ export function useInfoPanes(
     aiOpen,
     ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
   });
+
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },
     close: () => void,

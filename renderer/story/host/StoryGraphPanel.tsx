@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -12,11 +12,12 @@ import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
 import { useStoryStart } from './useStoryStart';
 import { useViewMounts } from './useViewMounts';
+import type { StoryView } from './storyPane';
+
+export type { StoryView };
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
-
-export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
 
 export interface StoryGraphPanelProps {
   structure: Omit<StoryStructurePanelProps, 'pane'>;
@@ -31,6 +32,8 @@ export interface StoryGraphPanelProps {
   pane?: StoryPane;
   /** What the page's own entity pane needs; without it names open nothing here. */
   entity?: StoryEntityTools;
+  /** A view asked from outside the page; a new stamp turns to it again. */
+  request?: { view: StoryView; stamp: number };
 }
 
 const allViews = [
@@ -40,10 +43,14 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active, pane, entity, request }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
-  const [view, setView] = useState<StoryView>('structure');
   const offered = { structure, timeline, relations, info };
+  const [view, setView] = useState<StoryView>(() => (request && offered[request.view] ? request.view : 'structure'));
+  const requested = request && offered[request.view] ? request.view : undefined;
+  useEffect(() => {
+    if (requested) setView(requested);
+  }, [requested, request?.stamp]);
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
   const mounted = useViewMounts(view);

@@ -5,6 +5,9 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 // The work window's side detail pane as the story views see it, and the small rules of who draws
 // what in it.
 
+/** The story page's views, each behind a tab of its own. */
+export type StoryView = 'structure' | 'timeline' | 'relations' | 'info';
+
 export type StorySelection =
   | { kind: 'episode'; draftPath: string; sourceVaultId?: string; tab?: 'summary' }
   | { kind: 'scene'; draftPath: string; sceneIndex: number; sceneId?: string }

@@ -10,6 +10,7 @@ export interface PluginsTexts {
     findingsClosed: string;
     findingsReplaced: string;
     findingsStale: string;
+    findingsUnreadable: string;
   };
 }
 
@@ -23,6 +24,7 @@ export const pluginsText: TextTable<PluginsTexts> = {
       findingsClosed: '검토 칸을 닫았습니다',
       findingsReplaced: '이 원고의 검토 칸은 다른 결과로 바뀌었습니다',
       findingsStale: '원고가 바뀐 뒤라 지적한 자리가 달라졌을 수 있습니다',
+      findingsUnreadable: '지적한 원고를 읽지 못해 검토 칸에 보여 드리지 못했습니다.',
     },
   },
   'en-US': {
@@ -34,6 +36,7 @@ export const pluginsText: TextTable<PluginsTexts> = {
       findingsClosed: 'The review pane was closed',
       findingsReplaced: "This manuscript's review pane now shows another result",
       findingsStale: 'The manuscript changed after this run, so places may have moved',
+      findingsUnreadable: "Couldn't read the manuscript, so the findings can't be shown in the review pane.",
     },
   },
   'zh-CN': {
@@ -45,6 +48,7 @@ export const pluginsText: TextTable<PluginsTexts> = {
       findingsClosed: '审阅栏已关闭',
       findingsReplaced: '这份原稿的审阅栏已换成其他结果',
       findingsStale: '原稿在这次运行后有改动，指出的位置可能已变',
+      findingsUnreadable: '未能读取该原稿，无法在审阅栏中显示问题。',
     },
   },
   'zh-TW': {
@@ -56,6 +60,7 @@ export const pluginsText: TextTable<PluginsTexts> = {
       findingsClosed: '審閱欄已關閉',
       findingsReplaced: '這份原稿的審閱欄已換成其他結果',
       findingsStale: '原稿在這次執行後有改動，指出的位置可能已變',
+      findingsUnreadable: '無法讀取該原稿，無法在審閱欄中顯示問題。',
     },
   },
   'ja-JP': {
@@ -67,6 +72,7 @@ export const pluginsText: TextTable<PluginsTexts> = {
       findingsClosed: 'レビュー欄を閉じました',
       findingsReplaced: 'この原稿のレビュー欄は別の結果に置き換わりました',
       findingsStale: 'この実行のあと原稿が変わったため、指摘の位置がずれているかもしれません',
+      findingsUnreadable: '原稿を読めなかったため、指摘をレビュー欄に表示できませんでした。',
     },
   },
 };
