@@ -19,7 +19,11 @@ describe('the work information and the series on the story page', () => {
   let page: Page;
   const info = () => page.locator('.workInfoView');
   // From the empty pane at first, from the top bar once a document is open.
-  const openStoryPage = () => page.getByRole('button', { name: /^작품 구조( 열기)?$/ }).first().click();
+  const openStoryPage = () =>
+    page
+      .getByRole('button', { name: /^작품 구조( 열기)?$/ })
+      .first()
+      .click();
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-work-info-');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createPlanningDocumentWith } from './planningDocument';
 
-const cell = <T,>(value: T) => ({
+const cell = <T>(value: T) => ({
   value,
   get() {
     return this.value;
@@ -11,9 +11,13 @@ const cell = <T,>(value: T) => ({
     this.value = next;
   },
 });
-const work = (vaultId: string, entries: number) => ({ vaultId, entries: Array(entries).fill({}) }) as unknown as VaultSnapshot;
+const work = (vaultId: string, entries: number) =>
+  ({ vaultId, entries: Array(entries).fill({}) }) as unknown as VaultSnapshot;
 
-function setup(open: VaultSnapshot | undefined, answer: (cells: ReturnType<typeof cellsOf>) => VaultSnapshot | undefined) {
+function setup(
+  open: VaultSnapshot | undefined,
+  answer: (cells: ReturnType<typeof cellsOf>) => VaultSnapshot | undefined,
+) {
   const cells = cellsOf(open);
   const made: unknown[] = [];
   const deps = {

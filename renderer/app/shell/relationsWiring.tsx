@@ -61,7 +61,11 @@ export function relationsViewProps(
           series: {
             included: values.includeSeriesGraph,
             onToggle: () =>
-              void root.requestStoryGraph({ vaultId: vault.vaultId, includeSeries: !values.includeSeriesGraph, series }),
+              void root.requestStoryGraph({
+                vaultId: vault.vaultId,
+                includeSeries: !values.includeSeriesGraph,
+                series,
+              }),
           },
         }
       : {}),

@@ -223,7 +223,10 @@ describe('the relations view', () => {
     );
     const { rerender } = render(view(false));
     const toggle = screen.getByRole('button', { name: '연작 포함' });
-    expect([toggle.getAttribute('aria-pressed'), toggle.title]).toEqual(['false', '같은 연작의 다른 작품도 함께 봅니다.']);
+    expect([toggle.getAttribute('aria-pressed'), toggle.title]).toEqual([
+      'false',
+      '같은 연작의 다른 작품도 함께 봅니다.',
+    ]);
     fireEvent.click(toggle);
     expect(onToggle).toHaveBeenCalledTimes(1);
     rerender(view(true));

@@ -23,7 +23,14 @@ import {
 } from './episodeRanges';
 import { createRelationAnalysis, type AnalysisBridge, type AnalysisState } from './relationAnalysisStore';
 import { createRelationDecisionStore, type DecisionBridge, type DecisionState } from './relationDecisionStore';
-import { defaultHiddenKinds, labelledGraph, listEntries, listKindName, relationCounts, shownKinds } from './relationDetail';
+import {
+  defaultHiddenKinds,
+  labelledGraph,
+  listEntries,
+  listKindName,
+  relationCounts,
+  shownKinds,
+} from './relationDetail';
 import { emptyManualRelation, RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
 import { storyGraphText } from './storyGraphText';
 import { graphNodeKindText } from '../../vault/entities/graphNodeKinds';
@@ -349,9 +356,7 @@ export function RelationsView(props: RelationsViewProps) {
                     className="relationsEntry"
                     aria-pressed={node.id === selectedId}
                     disabled={analysis.busy}
-                    onClick={() =>
-                      node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id)
-                    }
+                    onClick={() => (node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id))}
                   >
                     <span className="relationKind">
                       <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
