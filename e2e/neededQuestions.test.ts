@@ -1,4 +1,4 @@
-import { rm } from 'node:fs/promises';
+import { appendFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -31,6 +31,9 @@ describe('the needed question after a summary is saved', () => {
     copy = await copySampleWork('mirravox-e2e-needed-');
     // Its published copy would hide the draft in the tree.
     await rm(join(copy.work, '50-회차', '10-발행', `${title}.md`));
+    // A plan with its synopsis and a cast of two: the next work step is the cast.
+    await appendFile(join(copy.work, '00-아이디어', '작품 계획.md'), '\n## 줄거리\n서하가 서점의 규칙을 지킨다.\n');
+    await rm(join(copy.work, '20-등장인물', '정순 할머니.md'));
     studio = await startFakeAiStudio({ work: copy.work, script });
     const node = await connectNodeBridge(studio);
     await node.bridge.saveProviderConnection(fakeModelConnection(studio));
@@ -56,7 +59,7 @@ describe('the needed question after a summary is saved', () => {
     const bubble = page.locator('.chatSuggestions');
     // A fresh persona is asked how the writer works first; the needed question waits behind it.
     await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
-    expect(await bubble.textContent()).toContain('외 1개');
+    expect(await bubble.textContent()).toMatch(/외 \d개/);
     await bubble.getByRole('button', { name: /정리하고 쓰기/ }).click();
     await bubble.getByText(/첫 장면과 끊는 자리를 점검해볼까요\?/).waitFor({ timeout: 15_000 });
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-needed-question.png') });
@@ -68,5 +71,20 @@ describe('the needed question after a summary is saved', () => {
       .first()
       .waitFor();
     await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+  });
+
+  it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
+    const bubble = page.locator('.chatSuggestions');
+    await bubble.getByText(/주인공을 돕는 인물과 막는 인물을 정해볼까요\?/).waitFor({ timeout: 20_000 });
+    await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await expect.poll(() => composer.inputValue()).toBe('주인공을 돕는 인물과 막는 인물을 같이 정해 줘');
+    const asked = studio.fake.requests.length;
+    await composer.press('Enter');
+    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+    const sent = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
+    expect(sent).toContain('주인공을 돕는 인물과 막는 인물을 작가와 함께 정하려고 해요.');
+    await page.locator('.userMessage', { hasText: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘' }).first().waitFor();
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-cast-talk.png') });
   });
 });

@@ -43,6 +43,7 @@ import {
   type PanelRequest,
   type RequestHandlerEnv,
 } from '../agent/requestHandlers';
+import { takeTalkFill } from '../agent/talkFill';
 import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
@@ -973,6 +974,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     skills: () => skillsOf(cells.pluginSkills.get()),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
+    takeTalkFill: (text) => takeTalkFill(cells, text),
     setWorkspaceNotice,
     locale,
   };
