@@ -368,6 +368,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     runInBackground: (row, featureId, reportsOutcome) =>
       record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
+    reportSummary: (notice) => companion.control.current?.reportSummary(notice) ?? false,
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {
