@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
+import { holdTalkFill, takeTalkFill } from './talkFill';
 
 const skill = { id: 's1', command: 'review', name: '검토', source: 'writer' };
 
@@ -51,6 +52,32 @@ describe('requests from the composer and the chips', () => {
     const plain = envWith({ takeScenePlanAnswer: () => false });
     await submitFromPanelWith(plain);
     expect(plain.execute).toHaveBeenCalledWith({});
+  });
+
+  it('sends a held guided talk in full when the writer sends its line unchanged, once', async () => {
+    const window = {};
+    holdTalkFill(window, { text: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘', request: '전체 대화 요청' });
+    const env = envWith({
+      composerPrompt: () => ' 주인공을 돕는 인물과 막는 인물을 같이 정해 줘 ',
+      takeTalkFill: (text: string) => takeTalkFill(window, text),
+    });
+    await submitFromPanelWith(env);
+    expect(env.execute).toHaveBeenCalledWith({
+      prompt: '전체 대화 요청',
+      intent: 'chat',
+      guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
+      label: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘',
+    });
+    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+    await submitFromPanelWith(env);
+    expect(env.execute).toHaveBeenLastCalledWith({});
+    holdTalkFill(window, { text: '1부에 필요한 세계 규칙을 같이 정해 줘', request: '세계 요청' });
+    const edited = envWith({
+      composerPrompt: () => '1부 세계 규칙을 같이 정해 줘',
+      takeTalkFill: (text: string) => takeTalkFill(window, text),
+    });
+    await submitFromPanelWith(edited);
+    expect(edited.execute).toHaveBeenCalledWith({});
   });
 
   it('sends the composer’s skill with its words, and takes it back when the run refuses', async () => {

@@ -31,6 +31,8 @@ export interface RequestHandlerEnv {
   };
   /** The scene-plan question's answer road; true when it took the words. */
   takeScenePlanAnswer?(text: string): boolean;
+  /** The guided talk held in the composer when the words are its line; used up. */
+  takeTalkFill?(text: string): { text: string; request: string } | undefined;
   /** Drops a parked scene write that waits for a new scene. */
   dropNewSceneWrite?(): void;
   setWorkspaceNotice: SetWorkspaceNotice;
@@ -95,6 +97,16 @@ export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelReques
   const skill = env.composerSkill();
   if (skill) return submitSkillWith(env, skill, text);
   if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
+  const talk = text.trim() === '' ? undefined : env.takeTalkFill?.(text);
+  if (talk) {
+    env.setComposerPrompt('');
+    return env.execute({
+      prompt: talk.request,
+      intent: 'chat',
+      guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
+      label: talk.text,
+    });
+  }
   return partner(request.text);
 }
 

@@ -23,6 +23,20 @@ import {
 } from '../../agent-pane/suggestionCandidates';
 import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
 import { requestHeadChars } from '../../agent-pane/guidedTalks';
+import { castHeld, workStepFacts } from '../../agent-pane/workPlanFacts';
+import { useWorkPlanFacts } from '../../agent-pane/useWorkPlanFacts';
+import {
+  castTalkRequest,
+  guidedTalkHolds,
+  startedGuidedTalks,
+  worldFolderOf,
+  worldTalkRequest,
+} from '../../agent-pane/guidedTalks';
+import { chatSuggestionsText } from '../../agent-pane/chatSuggestionsText';
+import { interviewProposalsOff, interviewStateOf } from '../../interviews/interviewMarkers';
+import { subjectInterviewTarget } from '../../interviews/interviewTargets';
+import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
+import { holdTalkFill } from './talkFill';
 import { useSettledAfterWork } from '../../agent-pane/suggestionTimers';
 import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../agent-pane/neededQuestions';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../agent-pane/useNeededQuestions';
@@ -41,7 +55,11 @@ import '../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;
+  getStoryArcs?(vaultId: string): Promise<unknown>;
 };
+
+// Chips whose owner (the plot page) is not in the studio yet are never offered.
+const unownedSteps = ['workArcs', 'workThreads'];
 
 const noDocument = () => Promise.reject(new Error('no bridge'));
 const suggestionSettleMs = 1500;
@@ -128,6 +146,30 @@ export function useChatSuggestionWiring(
     bridge: neededBridge,
   });
   useEffect(() => root.summaryNotes.listen(questions.noteSummarySaved));
+  const [planBridge] = useState(() => ({
+    readVaultDocument: (id: string, path: string) => (bridge.readVaultDocument ?? noDocument)(id, path),
+    ...(bridge.getStoryArcs ? { getStoryArcs: (id: string) => bridge.getStoryArcs!(id) } : {}),
+  }));
+  const plan = useWorkPlanFacts({
+    vault,
+    revision: `${values.plotRevision}:${values.workDocumentsRevision}`,
+    treeFiles: (work) => treeFiles(work.entries),
+    bridge: planBridge,
+  });
+  const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
+  const features = workspaceFeatures(vault?.project);
+  const work =
+    vault && plan.workStepsApply && plan.workPlanHeld && root.planThreadsReadFor.current === vault.vaultId
+      ? workStepFacts({
+          held: plan.workPlanHeld,
+          cast: castHeld(treeFiles(vault.entries)),
+          earlyFlowOffered:
+            features.foreshadowing && cardProposalsAvailable(values.providers as never, values.providerId),
+          threads: values.planThreads as readonly { state?: unknown }[],
+          episodes: episodeRows(vault).length,
+          interviewing: interviewStateOf(messages) !== undefined,
+        })
+      : undefined;
   const candidates =
     vault === undefined
       ? []
@@ -140,13 +182,21 @@ export function useChatSuggestionWiring(
             approach,
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
             ...(questions.needed ? { needed: questions.needed } : {}),
+            ...(work ? { work } : {}),
           },
           getAgentSpeech() === 'casual',
           locale,
         );
   const quiet = quietUntil > Date.now();
-  const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld: false });
-  const hidden = new Set([...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys), ...acted]);
+  const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
+  const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
+  const begunTalks = [...startedGuidedTalks(messages)].map((talk) => (talk === 'cast' ? 'workCast' : 'workWorld'));
+  const hidden = new Set([
+    ...(dismissed.vaultId === vaultId ? dismissed.keys : emptyKeys),
+    ...acted,
+    ...begunTalks,
+    ...unownedSteps,
+  ]);
   // Suggestions come back only once the AI work has been over for a moment.
   const settled = useSettledAfterWork(busy, suggestionSettleMs);
   const { shown, announce } = chatSuggestionView(offered, hidden, {
@@ -175,8 +225,39 @@ export function useChatSuggestionWiring(
     setSceneEnd(undefined);
   };
   const refused = (): StepResult => false;
-  // Only the opening check runs here; the ledger, interviews and the plot view own the others.
+  /** An interview's start inside the chip's AI work; its refusal comes back as it is. */
+  const viaInterview = (start: () => false | Promise<void>): StepResult => {
+    let started: false | Promise<void> = false;
+    const work = root.chipAiWork(() => {
+      started = start();
+      return started === false ? Promise.resolve() : started;
+    });
+    return started === false ? false : work;
+  };
+  const holdTalk = (text: string, request: string) => {
+    holdTalkFill(root.cells, { text, request });
+    root.cells.composerPrompt.set(text);
+    root.slots.composerTextareaRef.current?.focus();
+  };
+  const speech = getAgentSpeech();
+  // The opening check runs in the chat and the others start their interviews; the canon ledger
+  // and the plot view, which the conflict and thread questions open, are not in the studio yet.
   const runNeeded = (question: NeededQuestion): StepResult => {
+    const project = vault?.project;
+    if (question.trigger === 'character' || question.trigger === 'setting') {
+      const kind = question.subject?.kind;
+      if (!project || !kind || !question.subject) return false;
+      const target = subjectInterviewTarget(project, question.subject.name, kind as never);
+      return viaInterview(() => root.interviews.startInterview(target));
+    }
+    if (question.trigger === 'goal') {
+      const subject = question.subject;
+      if (!subject?.path) return false;
+      return viaInterview(() =>
+        root.interviews.startInterview({ kind: 'character', name: subject.name, path: subject.path!, exists: true }),
+      );
+    }
+    if (question.trigger === 'logline') return viaInterview(() => root.interviews.startWorkInterview());
     if (question.trigger !== 'opening') return false;
     const sent = root.executeConversationRequest({
       prompt: openingCheckRequest(question.episode),
@@ -233,10 +314,12 @@ export function useChatSuggestionWiring(
       ),
     summarize: refused,
     runNeeded: (question) => runNeeded(question),
-    interviewWork: () => root.interviews.startWorkInterview(),
-    interviewEarlyFlow: (options) => root.interviews.startEarlyFlowInterview(options),
-    talkCast: () => undefined,
-    talkWorld: () => undefined,
+    interviewWork: () => viaInterview(() => root.interviews.startWorkInterview()),
+    interviewEarlyFlow: (options) => viaInterview(() => root.interviews.startEarlyFlowInterview(options)),
+    talkCast: () => holdTalk(chatSuggestionsText[locale].fills.workCast, castTalkRequest(speech)),
+    talkWorld: () =>
+      vault &&
+      holdTalk(chatSuggestionsText[locale].fills.workWorld, worldTalkRequest(speech, worldFolderOf(vault.project))),
     openArcs: () => undefined,
     openThreads: () => undefined,
     openReview: refused,

@@ -140,7 +140,7 @@ export function documentOperationsOf(env: RootDocumentsEnv) {
           appDocumentsNow: env.appDocumentsNow,
           locale: env.locale,
           setWorkspaceNotice: env.setWorkspaceNotice,
-          workDocumentsChanged: () => undefined,
+          workDocumentsChanged: () => cells.workDocumentsRevision.set(cells.workDocumentsRevision.get() + 1),
         },
         snapshot,
         content,

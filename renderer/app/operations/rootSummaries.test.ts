@@ -1,3 +1,4 @@
+import type { CompanionSummaryNotice } from '../../agent-pane/companion/companionMoments';
 import { describe, expect, it } from 'vitest';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
@@ -50,7 +51,11 @@ const work = (summary?: unknown): VaultSnapshot => ({
   ],
 });
 
-function summariesOver(summary?: unknown, run?: () => Promise<SummaryResult>) {
+function summariesOver(
+  summary?: unknown,
+  run?: () => Promise<SummaryResult>,
+  reportSummary?: (notice: CompanionSummaryNotice) => boolean,
+) {
   const cells = rootCellsOver(createCell<RootValues>(initialRootValues({ documents: [] })));
   cells.vault.set(work(summary));
   const saves: Record<string, unknown>[] = [];
@@ -72,6 +77,7 @@ function summariesOver(summary?: unknown, run?: () => Promise<SummaryResult>) {
     saveActiveNow: async () => true,
     changeWritingSettings: (next) => cells.writingSettings.set(next),
     openSummaryReviews: () => cells.vaultUpdateReviewActive.set(true),
+    ...(reportSummary ? { reportSummary } : {}),
   });
   const row = () =>
     ({ draftPath: draft, openPath: draft, title: '02화', finished: false, ...(summary ? { summary } : {}) }) as never;
@@ -81,6 +87,28 @@ function summariesOver(summary?: unknown, run?: () => Promise<SummaryResult>) {
 const proposal = { documentPath: draft, summary: '새 요약', entities: ['강도윤', '윤서하'] };
 
 describe('episode summary requests', () => {
+  it.each([
+    ['saved, kept by the busy companion', 'save', true, 'saved', [], false],
+    ['saved, shown at once', 'save', false, 'saved', ['회차 요약 저장 · 02화'], false],
+    ['for review, kept', 'review', true, 'review', [], false],
+    ['for review, shown at once', 'review', false, 'review', [], true],
+    ['failed', 'save', true, 'failed', ['요약 실패'], false],
+  ] as const)('tells the companion of a summary %s', async (_case, decision, keeps, outcome, texts, reviewsOpen) => {
+    const told: CompanionSummaryNotice[] = [];
+    const run =
+      outcome === 'failed'
+        ? () => Promise.reject(new Error('요약 실패'))
+        : async () => ({ proposal, contentHash: 'd'.repeat(64) });
+    const { cells, operations, notices, row } = summariesOver(undefined, run, (notice) => {
+      told.push(notice);
+      return keeps;
+    });
+    await operations.requestEpisodeSummary(row(), decision);
+    expect(told).toEqual([{ vaultId: 'v1', path: draft, label: '02화', outcome, decision }]);
+    expect(notices.map((notice) => notice.text)).toEqual(texts);
+    expect(cells.vaultUpdateReviewActive.get()).toBe(reviewsOpen);
+  });
+
   it('refuses a second request for the same episode while the first is running', async () => {
     const { operations, notices, row, release, saves } = summariesOver();
     const first = operations.requestEpisodeSummary(row());

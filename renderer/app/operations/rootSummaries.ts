@@ -1,3 +1,4 @@
+import type { CompanionSummaryNotice } from '../../agent-pane/companion/companionMoments';
 import type { WritingSettings } from '../../editor/host/writingSettings';
 import {
   runSummaryJob,
@@ -92,6 +93,8 @@ export interface SummaryEnv {
   otherSummaryWork?(): 'import' | 'structure' | undefined;
   /** An episode's summary was saved; the needed questions read its facts. */
   summarySaved?(vaultId: string, draftPath: string): void;
+  /** Tells the companion how a summary ended; true when it keeps the notice for later. */
+  reportSummary?(notice: CompanionSummaryNotice): boolean;
 }
 
 export interface SummaryRelay {
@@ -241,12 +244,23 @@ export function summaryOperationsOf(env: SummaryEnv) {
     const key = summaryRequestKey(vault.vaultId, row.draftPath);
     requestKeys.add(key);
     const reported = featureId === undefined || featureId === 'summary.episode';
+    // The companion hears of a summary of the summary feature while its work is still open.
+    const told = (outcome: CompanionSummaryNotice['outcome']) =>
+      reported &&
+      isOpen(vault.vaultId) &&
+      env.reportSummary?.({
+        vaultId: vault.vaultId,
+        path: row.draftPath,
+        label: row.title,
+        outcome,
+        decision: chosen,
+      }) === true;
     return (async () => {
       try {
         const result = await summarizeEpisodeInBackground(row, featureId, reported);
         if (chosen === 'save') {
           await saveBackgroundSummary(row.draftPath, result);
-          env.setWorkspaceNotice(maintenance().saved(row.title));
+          if (!told('saved')) env.setWorkspaceNotice(maintenance().saved(row.title));
           relay?.done('saved');
           return;
         }
@@ -261,7 +275,7 @@ export function summaryOperationsOf(env: SummaryEnv) {
             contentHash: result.contentHash,
           }),
         );
-        if (isOpen(vault.vaultId)) env.openSummaryReviews();
+        if (isOpen(vault.vaultId) && !told('review')) env.openSummaryReviews();
         relay?.done('review');
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') {
@@ -269,6 +283,7 @@ export function summaryOperationsOf(env: SummaryEnv) {
           return;
         }
         failure(ipcErrorMessage(error, maintenance().makeFailed, env.locale()));
+        told('failed');
       } finally {
         requestKeys.delete(key);
       }

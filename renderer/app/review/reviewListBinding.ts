@@ -80,6 +80,7 @@ export function bindWorkspaceReviewLists(review: WorkspaceReviewLists, root: Roo
       if (cells.reviewLocated.get()?.key === key) cells.reviewLocated.set(undefined);
     },
     cancel: (key) => proofreading.cancel(key),
+    failed: () => root.companion.runEnded('run.failed'),
     finished: (key, result) => {
       const content = cells.documents.get().get(key)?.content;
       const findings = autoRewriteFindings(result.items);

@@ -33,6 +33,8 @@ export interface WorkspaceReviewEnv {
   /** Stops the outside run a pending list waits for. */
   cancel?(key: DocumentKey): void;
   finished?(key: DocumentKey, result: { mode: ReviewListMode; items: readonly ReviewItem[] }): void;
+  /** A review run failed; told once per run. */
+  failed?(): void;
 }
 
 const notBound = () => {
@@ -104,6 +106,7 @@ export function createWorkspaceReviewLists() {
       cancel: (key) => current.cancel?.(key),
       replaced: (key) => current.forgetLocated(key),
       finished: (key, result) => current.finished?.(key, result),
+      failed: () => current.failed?.(),
     };
   };
   const lists = createReviewLists(deps);

@@ -46,6 +46,7 @@ import {
   type PanelRequest,
   type RequestHandlerEnv,
 } from '../agent/requestHandlers';
+import { takeTalkFill } from '../agent/talkFill';
 import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
 import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
 import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
@@ -372,6 +373,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     runInBackground: (row, featureId, reportsOutcome) =>
       record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
+    reportSummary: (notice) => companion.control.current?.reportSummary(notice) ?? false,
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {
@@ -1058,6 +1060,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     skills: () => skillsOf(cells.pluginSkills.get()),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
+    takeTalkFill: (text) => takeTalkFill(cells, text),
     setWorkspaceNotice,
     locale,
   };

@@ -18,6 +18,7 @@ import { flushEditorEdits } from '../../editor/review/pendingEdits';
 import { createWorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { bindWorkspaceReviewLists } from '../review/reviewListBinding';
 import { createLiveDocumentText, liveChangeOf, type LiveDocumentText } from './liveDocumentText';
+import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
 
 // With nothing else redrawing the root (auto-save off), its record takes in handed-over text after this.
 const catchUpDelayMs = 2000;
@@ -35,6 +36,7 @@ function windowSessionStorage(): Storage | undefined {
 export function leavePageGuard(root: Pick<RootRecord, 'combinedSaveState'>): (event: BeforeUnloadEvent) => void {
   return (event) => {
     flushEditorEdits();
+    flushFocusedFormBox();
     if (root.combinedSaveState() === 'saved') return;
     event.preventDefault();
     // Older engines ask only when a return value is set.

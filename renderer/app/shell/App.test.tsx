@@ -1,9 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VaultChangeEvent } from '../../workspace/saving/externalChanges';
 import { App, type AppBridge } from './App';
 import { appNoticesText } from '../../workspace/saving/appNoticesText';
 import { leavePageGuard } from '../root/useWorkspaceRoot';
+import { StructuredForm } from '../../story/form/StructuredForm';
 
 afterEach(cleanup);
 
@@ -68,5 +69,19 @@ describe('the workspace window root', () => {
     const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
     leavePageGuard({ combinedSaveState: () => state })(event);
     expect(event.defaultPrevented).toBe(asks);
+  });
+
+  it('leaving the page first commits what is typed in a box of an entity page', () => {
+    const onChange = vi.fn();
+    render(
+      <div className="entityPage">
+        <StructuredForm content={'## 기본\n- 이름: \n'} onChange={onChange} />
+      </div>,
+    );
+    const box = screen.getByRole('textbox', { name: '이름' }) as HTMLInputElement;
+    box.focus();
+    fireEvent.input(box, { target: { value: '도윤' } });
+    leavePageGuard({ combinedSaveState: () => 'saved' })(new Event('beforeunload') as BeforeUnloadEvent);
+    expect(onChange).toHaveBeenCalledWith('## 기본\n- 이름: 도윤\n');
   });
 });

@@ -7,25 +7,15 @@ import type { AnalysisBridge } from '../../story/relations/relationAnalysisStore
 import type { DecisionBridge } from '../../story/relations/relationDecisionStore';
 import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
 import { flattenDocuments } from '../../vault/tree/vaultTree';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../operations/planningDocument';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
 // What the story page's relations and work information views are handed from the root.
 
-interface WorkInfoBridge {
+type WorkInfoBridge = PlanningDocumentDeps['bridge'] & {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
-  saveVaultDocument(request: {
-    vaultId: string;
-    relativePath: string;
-    content: string;
-    expectedModifiedAt: number;
-  }): Promise<{ modifiedAt: number }>;
-  createVaultDocuments(request: {
-    vaultId: string;
-    documents: { relativePath: string; content: string }[];
-  }): Promise<{ vault?: VaultSnapshot }>;
-}
+};
 
 const relationCalls = (bridge: Partial<DecisionBridge & AnalysisBridge>) =>
   typeof bridge.getStoryRelationDecisions === 'function' && typeof bridge.onStoryRelationAnalysisEvent === 'function'
@@ -46,6 +36,7 @@ export function relationsViewProps(
     work: values.aiWorkSettings,
   });
   const locale = root.locale();
+  const series = vault.project?.series?.id;
   return {
     vaultId: vault.vaultId,
     graph: graph as RelationsViewProps['graph'],
@@ -63,6 +54,25 @@ export function relationsViewProps(
     onOpenDocument: (relativePath) => {
       root.cells.storyGraphActive.set(false);
       void root.openVaultDocument(relativePath, 'reuse-active-tab');
+    },
+    ...(series
+      ? {
+          series: {
+            included: values.includeSeriesGraph,
+            onToggle: () =>
+              void root.requestStoryGraph({
+                vaultId: vault.vaultId,
+                includeSeries: !values.includeSeriesGraph,
+                series,
+              }),
+          },
+        }
+      : {}),
+    openSeriesMember: (workId) => {
+      const calls = bridge as { openSeriesMember?(workId: string, fromWorkId: string): Promise<unknown> };
+      return calls.openSeriesMember
+        ? calls.openSeriesMember(workId, vault.vaultId)
+        : Promise.reject(new Error('openSeriesMember is not available'));
     },
     ...(typeof localStorage === 'undefined' ? {} : { storage: localStorage }),
   };
@@ -95,7 +105,7 @@ export function workInfoViewProps(
   const title = short ? (english ? 'Core image' : '핵심 이미지') : english ? 'Work plan' : '작품 기획';
   return {
     active: values.storyGraphActive,
-    revision: 0,
+    revision: values.workDocumentsRevision,
     onDirtyChange: (dirty) => void unsavedInfo.set(root, dirty),
     tools: {
       path,
@@ -108,24 +118,14 @@ export function workInfoViewProps(
         const stored = await calls.readVaultDocument(vault.vaultId, relativePath);
         return { vaultId: vault.vaultId, relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
       },
-      async save(document, content) {
-        if (root.cells.vault.get()?.vaultId !== document.vaultId)
-          throw new Error('선택한 작품이 바뀌었습니다. 정보를 다시 선택해 주세요.');
-        const saved = await calls.saveVaultDocument({
-          vaultId: document.vaultId,
-          relativePath: document.relativePath,
-          content,
-          expectedModifiedAt: document.modifiedAt,
-        });
-        return { ...document, content, modifiedAt: saved.modifiedAt };
-      },
-      async create() {
-        const created = await calls.createVaultDocuments({
-          vaultId: vault.vaultId,
-          documents: [{ relativePath: path, content: workPlanSkeleton(vault, undefined) }],
-        });
-        if (created.vault) root.cells.vault.set(created.vault);
-      },
+      // Wins over an open editor's unsaved text; the editor's copy follows when it has none.
+      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }),
+      create: () =>
+        createPlanningDocumentWith(
+          { cells: root.cells, bridge: calls, openWorkFirst: () => root.appDocumentsNow().openWorkFirst },
+          path,
+          workPlanSkeleton(vault, root.workTemplateRef.current),
+        ),
       open: (relativePath) => {
         root.cells.storyGraphActive.set(false);
         void root.openVaultDocument(relativePath, 'new-tab');

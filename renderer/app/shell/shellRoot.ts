@@ -1,6 +1,7 @@
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import { toggleTreeWith } from '../../navigation/panes/layoutTransitions';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import type { DispatchState } from './shortcutDispatch';
@@ -68,7 +69,11 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
     toggleTree: () => toggleTreeWith(root.panels.layoutDeps),
     showLeftList: root.showLeftList,
     saveSideDocument: () => void root.flushSideDocument(),
-    saveActiveDocument: () => void root.flushActiveDocument(),
+    saveActiveDocument: () => {
+      // Typing in a form box that has not committed yet belongs to the save.
+      flushFocusedFormBox();
+      void root.flushActiveDocument();
+    },
   };
 }
 

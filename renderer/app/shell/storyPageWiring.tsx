@@ -5,7 +5,6 @@ import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { allTreeEntries } from '../../vault/tree/vaultTree';
 import type { StoryView } from '../../story/host/storyPane';
-import type { StorySelection } from '../../story/host/storyPane';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';

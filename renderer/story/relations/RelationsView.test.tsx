@@ -115,6 +115,7 @@ describe('the relations view', () => {
         bridge={fake.bridge as never}
         ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
         onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
       />,
     );
     await settle();
@@ -182,8 +183,74 @@ describe('the relations view', () => {
         rows={[]}
         ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
         onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
       />,
     );
     expect(screen.getByRole('alert').textContent).toContain('앱을 재시작해 주세요');
+  });
+
+  it('names the other works of the series, switches them on and reports a work that cannot be opened', async () => {
+    const onToggle = vi.fn();
+    const openSeriesMember = vi.fn(async (_id: string) => Promise.reject(new Error('not found')));
+    const onOpenDocument = vi.fn();
+    const seriesGraph: StoryGraph = {
+      ...graph,
+      nodes: [
+        ...graph.nodes,
+        {
+          id: 'other',
+          kind: 'character',
+          label: '한지우',
+          relativePath: '20-등장인물/한지우.md',
+          documentClass: 'reference',
+          sourceVaultId: 'w2',
+          sourceVaultName: '달빛 2부',
+        },
+      ],
+    };
+    const view = (included: boolean) => (
+      <RelationsView
+        vaultId="v"
+        graph={seriesGraph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={onOpenDocument}
+        series={{ included, onToggle }}
+        openSeriesMember={openSeriesMember}
+      />
+    );
+    const { rerender } = render(view(false));
+    const toggle = screen.getByRole('button', { name: '연작 포함' });
+    expect([toggle.getAttribute('aria-pressed'), toggle.title]).toEqual([
+      'false',
+      '같은 연작의 다른 작품도 함께 봅니다.',
+    ]);
+    fireEvent.click(toggle);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    rerender(view(true));
+    expect(screen.getByRole('button', { name: '연작 포함' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: /한지우 · 달빛 2부/ }));
+    await settle();
+    expect(openSeriesMember).toHaveBeenCalledWith('w2');
+    expect(onOpenDocument).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toContain('연작 작품을 찾을 수 없습니다.');
+  });
+
+  it('shows no series switch for a work outside a series', () => {
+    render(
+      <RelationsView
+        vaultId="v"
+        graph={graph}
+        loading={false}
+        onRefresh={vi.fn()}
+        rows={[]}
+        ai={{ providerId: 'fake', providerName: '가짜 AI', ready: true }}
+        onOpenDocument={vi.fn()}
+        openSeriesMember={vi.fn()}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '연작 포함' })).toBeNull();
   });
 });

@@ -23,7 +23,14 @@ import {
 } from './episodeRanges';
 import { createRelationAnalysis, type AnalysisBridge, type AnalysisState } from './relationAnalysisStore';
 import { createRelationDecisionStore, type DecisionBridge, type DecisionState } from './relationDecisionStore';
-import { defaultHiddenKinds, listEntries, listKindName, relationCounts, shownKinds } from './relationDetail';
+import {
+  defaultHiddenKinds,
+  labelledGraph,
+  listEntries,
+  listKindName,
+  relationCounts,
+  shownKinds,
+} from './relationDetail';
 import { emptyManualRelation, RelationDocumentDetail, type ManualRelation } from './RelationDocumentDetail';
 import { storyGraphText } from './storyGraphText';
 import { graphNodeKindText } from '../../vault/entities/graphNodeKinds';
@@ -44,7 +51,11 @@ export interface RelationsViewProps {
   /** The decision and analysis calls; absent when the running background is older. */
   bridge?: DecisionBridge & AnalysisBridge;
   ai: { providerId: string; providerName: string; ready: boolean; blockedReason?: string };
-  onOpenDocument(path: string, seriesWorkId?: string): void;
+  onOpenDocument(path: string): void;
+  /** Only for a work of a series: whether its other works are drawn, and the switch. */
+  series?: { included: boolean; onToggle(): void };
+  /** Opens another work of the series; rejects when it cannot be found. */
+  openSeriesMember(workId: string): Promise<unknown>;
   storage?: KeyValueStorage;
 }
 
@@ -80,6 +91,7 @@ export function RelationsView(props: RelationsViewProps) {
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [manual, setManual] = useState<ManualRelation>(emptyManualRelation);
   const [reload, setReload] = useState(0);
+  const [seriesError, setSeriesError] = useState('');
 
   const reloadGraph = props.onRefresh;
   const decisionStore = useMemo(
@@ -121,7 +133,7 @@ export function RelationsView(props: RelationsViewProps) {
     if (!anchorPicked) setAnchor(openingAnchor);
   }, [openingAnchor, anchorPicked]);
 
-  const whole = useMemo(() => graphAsOf(graph, rows, undefined).graph, [graph, rows]);
+  const whole = useMemo(() => graphAsOf(labelledGraph(graph), rows, undefined).graph, [graph, rows]);
   const sections = useMemo(
     () => episodeSections(rows, props.storyArcs, props.volumeEpisodes),
     [rows, props.storyArcs, props.volumeEpisodes],
@@ -138,6 +150,14 @@ export function RelationsView(props: RelationsViewProps) {
   const selected = whole.nodes.find((node) => node.id === selectedId);
   useEffect(() => analysisStore?.select(selected?.relativePath), [analysisStore, selected?.relativePath]);
 
+  const openMember = (workId: string) => {
+    setSeriesError('');
+    props.openSeriesMember(workId).catch(() => setSeriesError(storyGraphText[locale].seriesNotFound));
+  };
+  // A document of another work of the series opens that work.
+  const openDocument = (path: string, seriesWorkId?: string) =>
+    seriesWorkId ? openMember(seriesWorkId) : props.onOpenDocument(path);
+
   const atDefault = !section && anchor === openingAnchor;
   const filtered = !sameSet(hiddenKinds, defaultHiddenKinds) || query !== '' || !atDefault;
   const spanText = (each: EpisodeSpan) => (each === 'all' ? text.allEpisodes : text.recentEpisodes(each));
@@ -153,18 +173,37 @@ export function RelationsView(props: RelationsViewProps) {
         <p className="relationsEyebrow">{text.eyebrow}</p>
         <h2>{text.viewTitle}</h2>
         <p className="relationsDescription">{text.description}</p>
-        <IconButton
-          label={text.refresh}
-          title={props.loading ? text.analyzing : text.refresh}
-          icon="refresh"
-          aria-busy={props.loading}
-          disabled={props.loading}
-          onClick={props.onRefresh}
-        />
+        <div className="relationsHeaderActions">
+          {props.series && (
+            <button
+              type="button"
+              className="relationsSeries"
+              aria-pressed={props.series.included}
+              title={text.includeSeriesHint}
+              disabled={props.loading}
+              onClick={props.series.onToggle}
+            >
+              {text.includeSeries}
+            </button>
+          )}
+          <IconButton
+            label={text.refresh}
+            title={props.loading ? text.analyzing : text.refresh}
+            icon="refresh"
+            aria-busy={props.loading}
+            disabled={props.loading}
+            onClick={props.onRefresh}
+          />
+        </div>
       </header>
       {!bridge && (
         <p className="relationError" role="alert">
           {text.restartNeeded}
+        </p>
+      )}
+      {seriesError && (
+        <p className="relationError" role="alert">
+          {seriesError}
         </p>
       )}
       <div className="relationsFilters" role="group" aria-label={text.filtersGroup}>
@@ -317,11 +356,7 @@ export function RelationsView(props: RelationsViewProps) {
                     className="relationsEntry"
                     aria-pressed={node.id === selectedId}
                     disabled={analysis.busy}
-                    onClick={() =>
-                      node.sourceVaultId
-                        ? props.onOpenDocument(node.relativePath, node.sourceVaultId)
-                        : setSelectedId(node.id)
-                    }
+                    onClick={() => (node.sourceVaultId ? openMember(node.sourceVaultId) : setSelectedId(node.id))}
                   >
                     <span className="relationKind">
                       <WorkspaceIcon name={relationKindIcon[kind as RelationNodeKind] as IconName} />
@@ -344,7 +379,7 @@ export function RelationsView(props: RelationsViewProps) {
               <IconButton
                 label={commonText[locale].openDocument}
                 icon="file-text"
-                onClick={() => props.onOpenDocument(selected.relativePath, selected.sourceVaultId)}
+                onClick={() => openDocument(selected.relativePath, selected.sourceVaultId)}
               />
             </header>
             <RelationDocumentDetail
@@ -359,7 +394,7 @@ export function RelationsView(props: RelationsViewProps) {
               manual={manual}
               onManualChange={setManual}
               onSelectNode={(id) => whole.nodes.some((node) => node.id === id) && setSelectedId(id)}
-              onOpenDocument={props.onOpenDocument}
+              onOpenDocument={openDocument}
             />
           </aside>
         )}

@@ -17,6 +17,16 @@ export const manualEvidenceBounds = { min: 12, max: 240 } as const;
 export const manualEvidenceFits = (evidence: string) =>
   evidence.length >= manualEvidenceBounds.min && evidence.length <= manualEvidenceBounds.max;
 
+const withWorkName = <T extends { label: string; sourceVaultName?: string }>(item: T): T =>
+  item.sourceVaultName ? { ...item, label: `${item.label} · ${item.sourceVaultName}` } : item;
+
+/** The graph with the work's name after every node and entity of another work of the series. */
+export function labelledGraph(graph: StoryGraph): StoryGraph {
+  if (!graph.nodes.some((node) => node.sourceVaultName) && !graph.entities.some((entity) => entity.sourceVaultName))
+    return graph;
+  return { ...graph, nodes: graph.nodes.map(withWorkName), entities: graph.entities.map(withWorkName) };
+}
+
 /** A document that defines a world item shows the item's kind; every other node its own. */
 export function shownKinds(graph: StoryGraph): (node: StoryGraphNode) => RelationNodeKind {
   const items = new Map<string, RelationNodeKind>();

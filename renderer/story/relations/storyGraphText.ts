@@ -66,6 +66,9 @@ export interface StoryGraphTexts {
   viewTitle: string;
   description: string;
   refresh: string;
+  includeSeries: string;
+  includeSeriesHint: string;
+  seriesNotFound: string;
   analyzing: string;
   filtersGroup: string;
   nameSearch: string;
@@ -162,6 +165,9 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     viewTitle: '자료 관계 탐색',
     description: '인물·사건·장소를 하나의 그래프로 보고, 원문 근거가 있는 관계를 확인합니다.',
     refresh: '새로 고침',
+    includeSeries: '연작 포함',
+    includeSeriesHint: '같은 연작의 다른 작품도 함께 봅니다.',
+    seriesNotFound: '연작 작품을 찾을 수 없습니다.',
     analyzing: '분석 중…',
     filtersGroup: '자료 관계 필터',
     nameSearch: '이름 검색',
@@ -265,6 +271,9 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     description:
       'See characters, events and places as one graph and check the relationships that have source evidence.',
     refresh: 'Refresh',
+    includeSeries: 'Include series',
+    includeSeriesHint: 'Also shows the other works in the same series.',
+    seriesNotFound: 'Could not find that work in the series.',
     analyzing: 'Analyzing…',
     filtersGroup: 'Relationship filters',
     nameSearch: 'Search by name',
@@ -358,6 +367,9 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     viewTitle: '资料关系探索',
     description: '把人物、事件和地点放在一张图中查看，并确认有原文依据的关系。',
     refresh: '刷新',
+    includeSeries: '包含系列',
+    includeSeriesHint: '同时查看同一系列的其他作品。',
+    seriesNotFound: '找不到该系列作品。',
     analyzing: '分析中…',
     filtersGroup: '资料关系筛选',
     nameSearch: '按名称搜索',
@@ -451,6 +463,9 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     viewTitle: '資料關係探索',
     description: '把人物、事件和地點放在一張圖中檢視，並確認有原文依據的關係。',
     refresh: '重新整理',
+    includeSeries: '包含系列',
+    includeSeriesHint: '同時查看同一系列的其他作品。',
+    seriesNotFound: '找不到該系列作品。',
     analyzing: '分析中…',
     filtersGroup: '資料關係篩選',
     nameSearch: '依名稱搜尋',
@@ -547,6 +562,9 @@ export const storyGraphText: TextTable<StoryGraphTexts> = {
     viewTitle: '資料の関係を探る',
     description: '人物・出来事・場所を一つのグラフで見て、原文の根拠がある関係を確かめます。',
     refresh: '更新',
+    includeSeries: 'シリーズを含める',
+    includeSeriesHint: '同じシリーズのほかの作品もあわせて表示します。',
+    seriesNotFound: 'シリーズの作品が見つかりません。',
     analyzing: '分析中…',
     filtersGroup: '資料関係のフィルター',
     nameSearch: '名前で検索',

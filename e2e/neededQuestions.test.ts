@@ -1,0 +1,90 @@
+import { appendFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { openFromTree } from './treeSteps';
+
+// Once the first episode's summary is saved, the question the work still needs comes up beside the
+// composer, worked out from the canon ledger the background now answers.
+
+const episode = '50-회차/00-집필중/01화 비 오는 밤의 손님.md';
+const title = '01화 비 오는 밤의 손님';
+const summary = {
+  summary: '비 오는 밤 도윤이 서점에 들어선다.',
+  entities: ['강도윤', '윤서하'],
+  scenes: [{ title: '손님', characters: [{ name: '강도윤' }], beats: [{ text: '서점에 들어선다' }] }],
+};
+const script = (_request: RecordedRequest) => ({ steps: [{ text: JSON.stringify(summary) }] });
+
+describe('the needed question after a summary is saved', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-needed-');
+    // Its published copy would hide the draft in the tree.
+    await rm(join(copy.work, '50-회차', '10-발행', `${title}.md`));
+    // A plan with its synopsis and a cast of two: the next work step is the cast.
+    await appendFile(join(copy.work, '00-아이디어', '작품 계획.md'), '\n## 줄거리\n서하가 서점의 규칙을 지킨다.\n');
+    await rm(join(copy.work, '20-등장인물', '정순 할머니.md'));
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
+    node.close();
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    page = await openStudioPage(context, studio);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  it('asks to check the opening of the first episode once its summary is stored', async () => {
+    await openFromTree(page, episode);
+    const slot = page.getByRole('article', { name: title });
+    await slot.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await slot.getByRole('button', { name: '요약 생성' }).click();
+    await slot.locator('.summaryStatusPill', { hasText: '요약됨' }).waitFor({ timeout: 15_000 });
+    const bubble = page.locator('.chatSuggestions');
+    // A fresh persona is asked how the writer works first; the needed question waits behind it.
+    await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
+    expect(await bubble.textContent()).toMatch(/외 \d개/);
+    await bubble.getByRole('button', { name: /정리하고 쓰기/ }).click();
+    await bubble.getByText(/첫 장면과 끊는 자리를 점검해볼까요\?/).waitFor({ timeout: 15_000 });
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-needed-question.png') });
+    const asked = studio.fake.requests.length;
+    await bubble.getByRole('button', { name: '점검하기', exact: true }).click();
+    // The check runs in the chat under its short display line.
+    await page
+      .getByText(/첫 장면과 끊는 자리 점검$/)
+      .first()
+      .waitFor();
+    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+  });
+
+  it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
+    const bubble = page.locator('.chatSuggestions');
+    await bubble.getByText(/주인공을 돕는 인물과 막는 인물을 정해볼까요\?/).waitFor({ timeout: 20_000 });
+    await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
+    const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await expect.poll(() => composer.inputValue()).toBe('주인공을 돕는 인물과 막는 인물을 같이 정해 줘');
+    const asked = studio.fake.requests.length;
+    await composer.press('Enter');
+    await expect.poll(() => studio.fake.requests.length).toBeGreaterThan(asked);
+    const sent = JSON.stringify(studio.fake.requests.at(-1)?.body.messages);
+    expect(sent).toContain('주인공을 돕는 인물과 막는 인물을 작가와 함께 정하려고 해요.');
+    await page.locator('.userMessage', { hasText: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘' }).first().waitFor();
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-cast-talk.png') });
+  });
+});
