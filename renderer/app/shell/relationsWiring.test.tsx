@@ -24,6 +24,7 @@ function rootWith(template: string | undefined) {
     saveWorkDocument,
     requestStoryGraph,
     locale: () => 'ko-KR',
+    episodeRowList: () => [],
   } as unknown as RootRecord;
   return { root, revision, saveWorkDocument, requestStoryGraph };
 }
