@@ -36,7 +36,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { pageViewOf } from '../root/pageView';
-import { entityPageOf, type EntityPageSources } from './entityPageWiring';
+import { entityPageOf, isEntityPage, type EntityPageSources } from './entityPageWiring';
 import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
@@ -207,21 +207,21 @@ export function useEditorPane(
     };
     const published = path !== undefined && root.deps.isPublishedPath(path);
     // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
-    const shownPageMode = pageViewOf({
+    const pageView = pageViewOf({
       path,
       content: document?.content,
-      entityPage: true,
+      entityPage: isEntityPage(vault, document),
       entityMode: pageMode,
       patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
       vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
-    }).entityPageView
-      ? 'page'
-      : 'document';
+    });
+    const shownPageMode = pageView.entityPageView ? 'page' : 'document';
     const entityPage = entityPageOf({
       vault,
       document,
       mode: shownPageMode,
-      providerId: values.providerId,
+      pageDocument: pageView.pageDocument,
+      providerId: values.providers.some((provider) => provider.id === values.providerId) ? values.providerId : '',
       genreNames: display.projectGenreNames,
       updateDocument: root.updateDocument,
       showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
