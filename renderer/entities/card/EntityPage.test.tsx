@@ -104,7 +104,7 @@ describe('the page body', () => {
     fireEvent.input(nickname, { target: { value: '책벌레' } });
     flushFocusedFormBox();
     expect(onChange).toHaveBeenLastCalledWith('---\nkind: character\nname: 서하\n---\n## 기본\n- 별명: 책벌레\n');
-    const aliases = screen.getByPlaceholderText(/./, { selector: '.entityCardForm input' });
+    const aliases = document.querySelector<HTMLInputElement>('.entityCardForm input')!;
     aliases.focus();
     fireEvent.change(aliases, { target: { value: '사서님' } });
     flushFocusedFormBox();
