@@ -76,6 +76,13 @@ describe('the cards, title and page above a document', () => {
     await waitForFile(join(copy.work, character), (text) => text.includes('비를 좋아한다.'));
     expect(await readFile(join(copy.work, character), 'utf8')).toContain('책 냄새로 사람의 기분을 알아맞힌다. 비를 좋아한다.');
     if (shots) await page.screenshot({ path: join(shots, 'entity-page-form-light.png') });
+    // A search match in the page's text brings the text in front to show it.
+    await page.keyboard.press('Control+Shift+F');
+    await page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' }).fill('고집이 세다');
+    await page.locator('.vaultSearchMatches button', { hasText: '고집이 세다' }).click();
+    await person.locator('.textRevealBlock').waitFor({ timeout: 10_000 });
+    expect(await person.locator('.editorSlotBody').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '폼', exact: true }).click();
     await page.setViewportSize({ width: 640, height: 800 });
     await expect.poll(() => person.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
     if (shots) await page.screenshot({ path: join(shots, 'entity-page-narrow-light.png') });

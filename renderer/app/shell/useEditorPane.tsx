@@ -156,6 +156,11 @@ export function useEditorPane(
   const [homeShown, setHomeShown] = useState(false);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
+  // A place to show in the text brings the text in front of the page.
+  const textReveal = values.textReveal;
+  useEffect(() => {
+    if (textReveal) setPageMode('document');
+  }, [textReveal]);
   const [recentCounts, setRecentCounts] = useState<RecentEditCounts>();
   // The root's slot, so the review lists reach the editor's fixes in place.
   const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
