@@ -50,7 +50,12 @@ describe('a character chat in a window of its own', () => {
 
     expect(await onBridge(work, (bridge) => bridge.focusCharacterChatWindow('s1'))).toBe(true);
     await chat.getByText('주 창에서 이 대화를 열어 이 창을 앞으로 가져왔습니다.').waitFor();
-    if (shots) await chat.screenshot({ path: join(shots, 'chat-window-attention-light.png') });
+    if (shots) {
+      await chat.screenshot({ path: join(shots, 'chat-window-attention-light.png') });
+      await chat.emulateMedia({ colorScheme: 'dark' });
+      await chat.setViewportSize({ width: 480, height: 640 });
+      await chat.screenshot({ path: join(shots, 'chat-window-attention-narrow-dark.png') });
+    }
     await chat.getByText('주 창에서 이 대화를 열어 이 창을 앞으로 가져왔습니다.').waitFor({ state: 'detached' });
 
     await onBridge(work, (bridge) => bridge.setCharacterChatTabs(['s2']));

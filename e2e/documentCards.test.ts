@@ -67,7 +67,12 @@ describe('the cards, title and page above a document', () => {
     await openFromTree(page, character);
     const person = page.getByRole('article', { name: '윤서하' });
     await person.getByRole('group', { name: '대상' }).waitFor();
-    if (shots) await page.screenshot({ path: join(shots, 'entity-page-top-light.png') });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-page-top-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'entity-page-top-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
     const body = person.locator('.entityPage .structuredText').first();
     await body.click();
     await page.keyboard.press('Control+End');
