@@ -53,6 +53,7 @@ import { workOpeningHandlers } from './workspace/workOpeningHandlers';
 import { usableWorkspaceRoot } from './workspace/workspaceFolders';
 import { workspaceRequestHandlers } from './workspace/workspaceHandlers';
 import { createManuscriptWindows } from './workspace/manuscriptWindows';
+import { createCharacterChatWindows } from './workspace/characterChatWindows';
 import { createWorkWindows } from './workspace/workWindows';
 import { createWriterWorkspaceStore } from './workspace/writerWorkspaces';
 import { researchSearch } from './websearch/researchSearch';
@@ -166,6 +167,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     gate: closeGate,
     work: (vaultId) => vault.work(vaultId),
   });
+  const characterChatWindows = createCharacterChatWindows({ windows, workWindows });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -218,6 +220,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       }),
       ...workOpeningHandlers({ vault, store: workspaces, workWindows, pickFolder: picker.pickFolder, home: homedir() }),
       ...manuscriptWindows.requests,
+      ...characterChatWindows.requests,
       ...scrapbookHandlers({
         vault,
         workspaceRoot: () => usableWorkspaceRoot(() => workspaces.activeRoot(), homedir()),
@@ -256,6 +259,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       picker.close();
       workWindows.close();
       manuscriptWindows.close();
+      characterChatWindows.close();
       await vault.close();
       await search.close();
       await server.close();

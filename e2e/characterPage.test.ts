@@ -52,12 +52,17 @@ describe('a character document as its page', () => {
     await expect
       .poll(async () => (await readFile(file(), 'utf8')).split('---')[1], { timeout: 10_000 })
       .toContain('age: "27"\n');
-    // The text stays under the card, and typing there keeps the card's edit.
-    const editor = page.getByRole('article', { name: '윤서하' }).locator('.blockEditorShell.ready .ProseMirror');
-    await editor.locator('p').last().click();
-    await page.keyboard.press('End');
+    // The body stands as its form under the card, in place of the text editor; typing there keeps the card's edit.
+    const article = page.getByRole('article', { name: '윤서하' });
+    expect(await article.locator('.editorSlotBody').isHidden()).toBe(true);
+    const body = article.locator('.entityPage .structuredText').first();
+    await body.click();
+    await page.keyboard.press('Control+End');
     await page.keyboard.type(' 손글씨');
     await expect.poll(() => readFile(file(), 'utf8'), { timeout: 10_000 }).toMatch(/age: "27"\n[\s\S]* 손글씨/);
+    // The page's switch brings the text editor back.
+    await page.getByRole('button', { name: '문서', exact: true }).click();
+    await article.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'character-page-light.png') });
 
     await page.getByRole('button', { name: '설정 고르기' }).click();

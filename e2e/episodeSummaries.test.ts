@@ -177,6 +177,8 @@ describe('episode summaries and reference digests in the running studio', () => 
     await expect.poll(() => digestHashOf(copy.work, character), { timeout: 15_000 }).toEqual(expect.any(String));
     const before = await digestHashOf(copy.work, character);
     await openFromTree(page, character);
+    // A character opens as its page; its text is one switch away.
+    await page.getByRole('button', { name: '문서', exact: true }).click();
     await editorOf(page, '강도윤').waitFor();
     await expect.poll(() => pillOf(page, '강도윤').textContent()).toBe('요약됨');
     await editorOf(page, '강도윤').locator('p').last().click();

@@ -66,7 +66,8 @@ describe('history and trash in the studio window', () => {
     await page.getByRole('menuitem', { name: '이전 기록…' }).click();
     const list = page.getByRole('region', { name: '이전 기록' });
     await list.getByText('이전 기록이 없습니다.').waitFor();
-    await editorOf(page, '정순 할머니').waitFor();
+    // A character opens as its page, the text behind it.
+    await slotOf(page, '정순 할머니').getByRole('group', { name: '대상' }).waitFor();
     await list.getByRole('button', { name: '이전 기록 닫기' }).focus();
     await page.keyboard.press('Escape');
     await expect.poll(() => list.count()).toBe(0);

@@ -23,6 +23,8 @@ describe('a save whose checkpoint cannot be written', () => {
       const context = await studio.browser.newContext({ viewport: { width, height }, colorScheme });
       const page = await openStudioPage(context, studio.studio);
       await openFromTree(page, path);
+      // A character opens as its page; its text is one switch away.
+      if (path.startsWith('20-등장인물/')) await page.getByRole('button', { name: '문서', exact: true }).click();
       const editor = page.getByRole('article', { name: title }).locator('.blockEditorShell.ready .ProseMirror');
       await editor.locator('p').last().click();
       await page.keyboard.press('End');

@@ -31,6 +31,14 @@ describe('the window requests of the background', () => {
     expect(page.open).toHaveBeenCalledWith('/?launch=m&manuscript=1');
   });
 
+  it('opens a character chat window’s page with its chat and connection, the connection only when named', () => {
+    const { page, event } = shell({});
+    event(workWindowChannels.open, { launchId: 'c', chat: { sessionId: 's 1', providerId: 'p1' } });
+    expect(page.open).toHaveBeenLastCalledWith('/?launch=c&chat=s+1&provider=p1');
+    event(workWindowChannels.open, { launchId: 'c', chat: { sessionId: 's1' } });
+    expect(page.open).toHaveBeenLastCalledWith('/?launch=c&chat=s1');
+  });
+
   it('ignores an opening without a launch id, and comes to the front or closes when asked', () => {
     const { send, page, event } = shell({});
     event(workWindowChannels.open, { launchId: '' });

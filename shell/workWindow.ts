@@ -1,10 +1,24 @@
 import type { BridgeTransport } from '../bridge/createBridge';
 import { launchQueryName, workWindowChannels } from '../bridge/frames';
 
+/** What kind of page a launch opens beyond a work window: a manuscript, or a character chat. */
+export type LaunchPage = { manuscript?: boolean; chat?: { sessionId: string; providerId: string } };
+
 /** A studio page that takes one launch of the background: a work, or the new-work wizard. */
-export function launchPageUrl(launchId: string, manuscript = false): string {
-  return `/?${new URLSearchParams({ [launchQueryName]: launchId, ...(manuscript ? { manuscript: '1' } : {}) })}`;
+export function launchPageUrl(launchId: string, kind: LaunchPage = {}): string {
+  return `/?${new URLSearchParams({
+    [launchQueryName]: launchId,
+    ...(kind.manuscript ? { manuscript: '1' } : {}),
+    ...(kind.chat ? { chat: kind.chat.sessionId, ...(kind.chat.providerId ? { provider: kind.chat.providerId } : {}) } : {}),
+  })}`;
 }
+
+const chatOf = (value: unknown): LaunchPage['chat'] => {
+  const chat = value as { sessionId?: unknown; providerId?: unknown } | undefined;
+  return typeof chat?.sessionId === 'string' && chat.sessionId
+    ? { sessionId: chat.sessionId, providerId: typeof chat.providerId === 'string' ? chat.providerId : '' }
+    : undefined;
+};
 
 export interface WindowHandle {
   open(url: string): unknown;
@@ -22,9 +36,10 @@ export function followWindowRequests(
 ): () => void {
   const stops = [
     transport.subscribe(workWindowChannels.open, ([request]) => {
-      const { launchId, manuscript } = (request ?? {}) as { launchId?: unknown; manuscript?: unknown };
+      const { launchId, manuscript, chat } = (request ?? {}) as { launchId?: unknown; manuscript?: unknown; chat?: unknown };
       if (typeof launchId !== 'string' || !launchId) return;
-      const opened = page.open(launchPageUrl(launchId, manuscript === true));
+      const chatPage = chatOf(chat);
+      const opened = page.open(launchPageUrl(launchId, { manuscript: manuscript === true, ...(chatPage ? { chat: chatPage } : {}) }));
       transport.send(opened ? workWindowChannels.opened : workWindowChannels.blocked, [launchId]);
     }),
     transport.subscribe(workWindowChannels.focus, () => page.focus()),

@@ -11,6 +11,8 @@ export interface WindowRecord {
   uiLocale: string | null;
   /** The document a manuscript window edits, as its launch named it. */
   target: string | null;
+  /** The saved character chat a chat window shows now. */
+  chatSession: string | null;
   /** What the background opened this window for, set by whoever opens it ("new-vault": the new-work wizard). */
   launchAction: WindowLaunchAction | null;
   send(data: Uint8Array): void;
@@ -45,6 +47,7 @@ export function createWindowRegistry(): WindowRegistry {
         vaultId: null,
         uiLocale: null,
         target: null,
+        chatSession: null,
         launchAction: null,
         send,
       };

@@ -10,6 +10,8 @@ export interface WindowLaunch {
   vaultId?: string;
   /** A manuscript window's document in the work. */
   manuscript?: string;
+  /** A character chat window's saved chat and the connection it runs on. */
+  chat?: { sessionId: string; providerId: string };
   action?: WindowLaunchAction;
 }
 
@@ -68,7 +70,11 @@ export function createWorkWindows(options: {
     return new Promise<void>((settle, reject) => {
       const fail = () => reject(new Error(userErrorMessage('work_window_failed')));
       pending.set(launchId, { caller, settle, fail, timer: setTimeout(() => end(launchId, 'fail'), openTimeoutMs) });
-      windows.sendTo(caller, workWindowChannels.open, { launchId, ...(launch.manuscript ? { manuscript: true } : {}) });
+      windows.sendTo(caller, workWindowChannels.open, {
+        launchId,
+        ...(launch.manuscript ? { manuscript: true } : {}),
+        ...(launch.chat ? { chat: launch.chat } : {}),
+      });
     });
   }
 
@@ -80,6 +86,10 @@ export function createWorkWindows(options: {
       window.launchAction = launch.action ?? null;
       if (launch.manuscript !== undefined && launch.vaultId) {
         window.target = launch.manuscript;
+        window.vaultId = launch.vaultId;
+      }
+      if (launch.chat && launch.vaultId) {
+        window.chatSession = launch.chat.sessionId;
         window.vaultId = launch.vaultId;
       }
       end(launchId, 'settle');

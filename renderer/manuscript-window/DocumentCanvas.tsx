@@ -202,10 +202,14 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
         </span>
       </div>
       {/* The editor places its formatting toolbar here. */}
-      <div className="editorToolbarSlot" />
+      <div className="editorToolbarSlot" hidden={pageShown(deps)} />
     </header>
   );
 }
+
+/** The page view is in front: its form takes the place of the text editor and its toolbar. */
+const pageShown = (deps: EditorPaneDeps) =>
+  deps.entityPage !== undefined && deps.entityPage.pageless !== true && deps.entityPage.mode === 'page';
 
 /** The title line, remounted when the document or its title changes elsewhere. */
 function DocumentTitle({
@@ -264,8 +268,8 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
           <DocumentTitle deps={deps} title={deps.inlineTitle} document={document} path={document.relativePath} />
         ) : null}
         {deps.entityPage?.node}
-        {/* Until the body has its own form, the text editor stays under the page in both modes. */}
-        <div className="editorSlotBody">
+        {/* Behind the page the editor stays mounted, so switching back keeps its place. */}
+        <div className="editorSlotBody" hidden={pageShown(deps)}>
           <MarkdownEditor
             key={editorKey(document, display, deps.focusAppearance)}
             nonfiction={resolveWritingKind(deps.vault.project) === 'nonfiction'}

@@ -57,4 +57,17 @@ describe('asking for a draft’s proposal', () => {
     run();
     expect(submit).toHaveBeenCalledWith({ prompt: '메모 정리해줘', intent: 'memo-cleanup', onTab: true });
   });
+
+  it('runs a writing-card fill as the agent’s card proposal, or on the card’s own road when there is one', () => {
+    const { env, submit, run } = root(true);
+    requestDraftProposalWith(env, '50-회차/1화.md', 'episode-card');
+    run();
+    expect(submit).toHaveBeenCalledWith({ prompt: '집필 카드 채워줘', intent: 'episode-card', onTab: true });
+    const fillCardFromPlan = vi.fn();
+    const own = pendingProposalRule({ ...env, fillCardFromPlan });
+    requestDraftProposalWith(env, '50-회차/1화.md', 'episode-card');
+    own.run(undefined);
+    expect(fillCardFromPlan).toHaveBeenCalledWith('50-회차/1화.md');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
 });

@@ -25,7 +25,7 @@ export interface DraftProposalEnv {
   openInActiveTab(path: string): Promise<boolean>;
   flow(): 'publish' | 'revise';
   submit(request: ConversationRequest): Promise<unknown>;
-  /** The writing card's own road, which gathers the plan first; absent until it is part of the studio. */
+  /** The writing card's own road, which gathers the plan first; absent, the fill is a plain proposal run. */
   fillCardFromPlan?(path: string): void;
   setWorkspaceNotice: SetWorkspaceNotice;
 }
@@ -45,10 +45,14 @@ export function requestDraftProposalWith(env: DraftProposalEnv, path: string, in
   );
 }
 
-export const draftProposalPrompt = (
-  intent: Exclude<DraftProposalIntent, 'episode-card'>,
-  flow: 'publish' | 'revise',
-) => (intent === 'memo-cleanup' ? '메모 정리해줘' : flow === 'revise' ? '퇴고 전에 점검해줘' : '발행 전에 점검해줘');
+export const draftProposalPrompt = (intent: DraftProposalIntent, flow: 'publish' | 'revise') =>
+  intent === 'episode-card'
+    ? '집필 카드 채워줘'
+    : intent === 'memo-cleanup'
+      ? '메모 정리해줘'
+      : flow === 'revise'
+        ? '퇴고 전에 점검해줘'
+        : '발행 전에 점검해줘';
 
 /** The pending request goes out as soon as its draft is the active document. */
 export function pendingProposalRule(env: DraftProposalEnv): RootRule {
@@ -58,7 +62,8 @@ export function pendingProposalRule(env: DraftProposalEnv): RootRule {
       const pending = env.cells.pendingProposalRequest.get();
       if (!pending || env.activePath() !== pending.path) return;
       env.cells.pendingProposalRequest.set(undefined);
-      if (pending.intent === 'episode-card') env.fillCardFromPlan?.(pending.path);
+      // Without the card's own road, the fill runs as the agent's writing-card proposal.
+      if (pending.intent === 'episode-card' && env.fillCardFromPlan) env.fillCardFromPlan(pending.path);
       else
         void env.submit({
           prompt: draftProposalPrompt(pending.intent, env.flow()),

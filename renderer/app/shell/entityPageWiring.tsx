@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { CharacterAids } from '../../entities/characters/CharacterPresetDialog';
 import { EntityPage } from '../../entities/card/EntityPage';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import { nameGenreForPacks } from '../../vault/characters/nameDictionary';
@@ -18,7 +17,7 @@ export interface EntityPageSources {
   vault: VaultSnapshot;
   document: OpenDocument | undefined;
   mode: PageMode;
-  /** The connection the AI aids run on; empty when none is selected. */
+  /** The chosen connection the AI aids run on; empty when none is chosen or it is not among the listed ones. */
   providerId: string;
   genreNames: readonly string[];
   updateDocument(content: string, forKey?: string): void;
@@ -47,8 +46,21 @@ const packIdsOf = (vault: VaultSnapshot) => {
 export const workNameGenre = (vault: VaultSnapshot | undefined) =>
   vault ? nameGenreForPacks(packIdsOf(vault)) : undefined;
 
-/** The entity page above the text of the document in front, when that document is one; else nothing. */
-export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pageless?: true } | undefined {
+/** The document in front is an entity page: a story-knowledge document of a work that is not nonfiction. */
+export const isEntityPage = (vault: VaultSnapshot, document: OpenDocument | undefined) =>
+  document?.relativePath !== undefined &&
+  vault.project !== undefined &&
+  resolveWritingKind(vault.project) !== 'nonfiction' &&
+  entityPageKind(document.relativePath, document.content, vault.project.folders ?? {}, projectLocale(vault.project)) !==
+    undefined;
+
+/**
+ * The page above the text of the document in front: an entity's, a reference document's form, or the
+ * work plan's refine bar; else nothing. `pageDocument`: the document has a page view.
+ */
+export function entityPageOf(
+  sources: EntityPageSources & { pageDocument: boolean },
+): { node: ReactNode; pageless?: true } | undefined {
   const { vault, document } = sources;
   const path = document?.relativePath;
   if (!document || path === undefined || !vault.project) return undefined;
@@ -56,39 +68,17 @@ export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pag
   const folders = vault.project.folders ?? {};
   const locale = projectLocale(vault.project);
   const entity = entityPageKind(path, document.content, folders, locale);
+  const workPlan = isWorkPlanDocument(path, vault);
+  const pageDocument = entity !== undefined || sources.pageDocument;
   const interviews = sources.providerId ? sources.interviews : undefined;
-  const interviewProps = interviews
-    ? { agentName: sources.agentName, onStartInterview: interviews.start, interviewBusy: interviews.busy }
-    : {};
-  if (!entity) {
-    if (!interviews || !isWorkPlanDocument(path, vault)) return undefined;
-    const node = (
-      <EntityPage
-        key={document.resourceKey}
-        content={document.content}
-        relativePath={path}
-        names={{}}
-        mode={sources.mode}
-        onSave={() => undefined}
-        onChange={(content) => sources.updateDocument(content, document.resourceKey)}
-        {...interviewProps}
-        onRefineWork={() => interviews.refineWork(path)}
-      />
-    );
-    return { node, pageless: true };
-  }
-  const paths = flattenDocuments(vault.entries ?? []).map((entry) => entry.relativePath);
-  const packs = packIdsOf(vault);
-  const setting = workSpeechSetting(packs);
-  const genre = workNameGenre(vault);
+  if (!pageDocument && !(workPlan && interviews)) return undefined;
   const key = document.resourceKey;
   const context = { providerId: sources.providerId, vaultId: vault.vaultId, documentPath: path };
-  const aids: CharacterAids = sources.providerId
-    ? {
-        onSuggest: (request) => sources.bridge.suggestCharacterTraits({ ...request, ...context }) as never,
-        onDraftVoice: (request) => sources.bridge.draftCharacterVoice({ ...request, ...context }) as never,
-      }
-    : {};
+  const paths = flattenDocuments(vault.entries ?? [])
+    .map((entry) => entry.relativePath)
+    .filter((each) => !/\.canvas$/i.test(each));
+  const setting = workSpeechSetting(packIdsOf(vault));
+  const genre = workNameGenre(vault);
   const save = (edit: EntityCardEdit) => {
     try {
       sources.updateDocument(entityCardEdit(document.content, edit).content, key);
@@ -101,16 +91,29 @@ export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pag
       key={key}
       content={document.content}
       relativePath={path}
-      entity={entity}
-      names={entityNamesByKind(paths, folders, locale)}
+      vaultId={vault.vaultId}
+      {...(entity ? { entity } : {})}
+      names={entity ? entityNamesByKind(paths, folders, locale) : {}}
       mode={sources.mode}
       onSave={save}
       onChange={(content) => sources.updateDocument(content, key)}
       work={{ ...(setting ? { setting } : {}), genres: sources.genreNames }}
       {...(genre ? { defaultGenre: genre } : {})}
-      {...aids}
-      {...interviewProps}
-      {...(entity.kind === 'species'
+      {...(interviews
+        ? {
+            agentName: sources.agentName,
+            onStartInterview: interviews.start,
+            interviewBusy: interviews.busy,
+            ...(workPlan ? { onRefineWork: () => interviews.refineWork(path) } : {}),
+          }
+        : {})}
+      {...(sources.providerId
+        ? {
+            onSuggestTraits: (request) => sources.bridge.suggestCharacterTraits({ ...request, ...context }) as never,
+            onDraftVoice: (request) => sources.bridge.draftCharacterVoice({ ...request, ...context }) as never,
+          }
+        : {})}
+      {...(entity?.kind === 'species'
         ? {
             speciesMembers: {
               characterPaths: entityPathsOfKind(paths, folders, locale, 'character'),
@@ -122,5 +125,5 @@ export function entityPageOf(sources: EntityPageSources): { node: ReactNode; pag
         : {})}
     />
   );
-  return { node };
+  return pageDocument ? { node } : { node, pageless: true };
 }

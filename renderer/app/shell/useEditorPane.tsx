@@ -44,7 +44,7 @@ import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from '
 import { plainWorkText } from './plainWorkText';
 import { entityPageInterviews } from './entityPageInterviews';
 import { pageViewOf } from '../root/pageView';
-import { entityPageOf, type EntityPageSources } from './entityPageWiring';
+import { entityPageOf, isEntityPage, type EntityPageSources } from './entityPageWiring';
 import { storyGraphLoader } from './storyPageWiring';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
@@ -168,6 +168,11 @@ export function useEditorPane(
   const [homeShown, setHomeShown] = useState(false);
   // One mode for the work window: entity documents open as their page.
   const [pageMode, setPageMode] = useState<PageMode>('page');
+  // A place to show in the text brings the text in front of the page.
+  const textReveal = values.textReveal;
+  useEffect(() => {
+    if (textReveal) setPageMode('document');
+  }, [textReveal]);
   // Outside React state: a keystroke that changes the counts redraws the header alone.
   const [recentCounts] = useState(createRecentEditCountsStore);
   // The root's slot, so the review lists reach the editor's fixes in place.
@@ -222,21 +227,21 @@ export function useEditorPane(
     const koreanTools = workspaceFeatures(vault.project).koreanTools;
     const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
     // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
-    const shownPageMode = pageViewOf({
+    const pageView = pageViewOf({
       path,
       content: document?.content,
-      entityPage: true,
+      entityPage: isEntityPage(vault, document),
       entityMode: pageMode,
       patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
       vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
-    }).entityPageView
-      ? 'page'
-      : 'document';
+    });
+    const shownPageMode = pageView.entityPageView ? 'page' : 'document';
     const entityPage = entityPageOf({
       vault,
       document,
       mode: shownPageMode,
-      providerId: values.providerId,
+      pageDocument: pageView.pageDocument,
+      providerId: values.providers.some((provider) => provider.id === values.providerId) ? values.providerId : '',
       genreNames: display.projectGenreNames,
       updateDocument: root.updateDocument,
       showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),

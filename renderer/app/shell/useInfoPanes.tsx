@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../agent/aiWork';
 import { isSummarizableReference } from '../../episodes/digestQueue';
 import { EpisodeCard } from '../../episodes/header/EpisodeCard';
+import { appPanesText } from '../../manuscript-window/appPanesText';
 import { PostInfoPanel } from '../../episodes/header/PostInfoPanel';
 import { kindTextIn } from '../../launcher/setup/writingKindText';
 import { postChecks } from '../../publishing/postChecks';
@@ -513,11 +514,18 @@ export function useInfoPanes(
       })
     ) {
       const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+      const draftPath = path;
       cardArea = (
-        <div className="writingContext">
+        <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
           <EpisodeCard
             key={key}
             card={card}
+            {...(values.providers.length > 0 && draftPath !== undefined
+              ? {
+                  onAiFill: () => root.chatProposals.requestDraftProposal(draftPath, 'episode-card'),
+                  aiBusy: root.chatProposals.proposalBusy(),
+                }
+              : {})}
             unit={storyTerms[locale].episode.name}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
@@ -542,7 +550,7 @@ export function useInfoPanes(
               }
             }}
           />
-        </div>
+        </section>
       );
     }
   }

@@ -1,14 +1,11 @@
 import type { WindowView } from '../../../bridge/windowKind';
 import { ManuscriptWindow } from '../../manuscript-window/ManuscriptWindow';
+import { CharacterChatWindow } from '../../character-chat/CharacterChatWindow';
 import { App } from '../shell/App';
 
-/** The window's root view by kind; the chat window is a placeholder until its screen exists. */
+/** The window's root view by kind. */
 export function RootView({ view }: { view: WindowView }) {
   if (view.kind === 'workspace') return <App />;
   if (view.kind === 'manuscript') return <ManuscriptWindow />;
-  return (
-    <main className="studio-placeholder" data-window-kind={view.kind}>
-      <h1>MirraVox</h1>
-    </main>
-  );
+  return <CharacterChatWindow sessionId={view.sessionId} providerId={view.providerId} />;
 }

@@ -16,6 +16,9 @@ describe('the mounted window', () => {
       getWindowZoom: () => Promise.resolve(1),
       onWindowZoomChanged: () => () => undefined,
       setTitleBarColors: () => undefined,
+      // A chat window waits for its work, which does not come here.
+      getWindowLaunchVault: () => new Promise(() => undefined),
+      listProviders: () => Promise.resolve([]),
     });
     const { container } = render(<StudioRoot view={view} customTitleBar={customTitleBar} />);
     expect(container.querySelector('.appTitleBar') !== null).toBe(customTitleBar);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EntityPage, type EntityPageProps } from './EntityPage';
 import { speciesMembers } from './speciesMembers';
+import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
 
 afterEach(cleanup);
 
@@ -88,6 +89,36 @@ describe('the entity page bar', () => {
     page({ content: '---\nkind: character\n---\n', mode: 'document' });
     expect(screen.getByRole('group', { name: '대상' })).toBeTruthy();
     expect(screen.queryByLabelText('별칭')).toBeNull();
+  });
+});
+
+describe('the page body', () => {
+  const body = '---\nkind: character\nname: 서하\n---\n## 기본\n- 별명: \n';
+
+  it('puts the form of the body under the card in page mode, and commits the focused box before a save', () => {
+    const onChange = vi.fn();
+    const onSave = vi.fn();
+    page({ content: body, onChange, onSave });
+    const nickname = screen.getByRole('textbox', { name: '별명' });
+    nickname.focus();
+    fireEvent.input(nickname, { target: { value: '책벌레' } });
+    flushFocusedFormBox();
+    expect(onChange).toHaveBeenLastCalledWith('---\nkind: character\nname: 서하\n---\n## 기본\n- 별명: 책벌레\n');
+    const aliases = document.querySelector<HTMLInputElement>('.entityCardForm input')!;
+    aliases.focus();
+    fireEvent.change(aliases, { target: { value: '사서님' } });
+    flushFocusedFormBox();
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ aliases: ['사서님'] }));
+  });
+
+  it.each([
+    ['a reference document with fields', '## 기본\n- 장르: 판타지\n', 'page', true],
+    ['the same in document mode', '## 기본\n- 장르: 판타지\n', 'document', false],
+    ['a reference document of plain text', '그냥 메모\n', 'page', false],
+  ] as const)('draws %s as its form: %s', (_case, content, mode, shown) => {
+    const { container } = page({ entity: undefined, relativePath: '30-설정/세계.md', content, mode });
+    expect(screen.queryByRole('textbox', { name: '장르' }) !== null).toBe(shown);
+    expect(container.querySelector('.entityPage') !== null).toBe(shown);
   });
 });
 

@@ -16,11 +16,18 @@ import { SpeciesMembers, type SpeciesMemberTools } from './SpeciesMembers';
 import { documentInterviewText } from '../../interviews/documentInterviewText';
 import type { InterviewTarget } from '../../interviews/interviewTargets';
 import { documentStem } from '../../vault/tree/vaultTree';
+import { formViewAvailable } from '../../vault/document/structuredBody';
+import { StructuredForm } from '../../story/form/StructuredForm';
 import './entityPage.css';
 
-export type EntityPageProps = CharacterAids & {
+export type EntityPageProps = {
   content: string;
   relativePath: string;
+  /** The work's id, for the images inside the document's form. */
+  vaultId?: string;
+  /** The preset dialog's AI aids. */
+  onSuggestTraits?: CharacterAids['onSuggest'];
+  onDraftVoice?: CharacterAids['onDraftVoice'];
   entity?: { kind: EntityKind; folderKind?: EntityKind };
   names: EntityNamesByKind;
   mode: PageMode;
@@ -42,7 +49,7 @@ const interviewKindOf = (kind: EntityKind) =>
 const roleOf = (role: string | undefined) =>
   role !== undefined && (roles as readonly string[]).includes(role) ? (role as (typeof roles)[number]) : undefined;
 
-/** The form view of an entity document: its bar, and in page mode its card and members. */
+/** The form view of an entity document: its bar, and in page mode its card, members and the form of its body. */
 export function EntityPage(props: EntityPageProps) {
   const { content, relativePath, entity, mode, onChange } = props;
   const locale = useUiLocale();
@@ -50,23 +57,35 @@ export function EntityPage(props: EntityPageProps) {
   const [presetOpen, setPresetOpen] = useState(false);
   const interviewWords = documentInterviewText[locale];
   const agent = props.agentName ?? '';
+  const form =
+    mode === 'page' ? (
+      <StructuredForm
+        content={content}
+        onChange={onChange}
+        {...(props.vaultId !== undefined ? { image: { vaultId: props.vaultId, documentPath: relativePath } } : {})}
+      />
+    ) : null;
   if (!entity) {
-    if (!props.onRefineWork) return null;
+    const formShown = form !== null && formViewAvailable(content);
+    if (!props.onRefineWork && !formShown) return null;
     return (
-      <div className="entityPage">
-        <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
-          <span className="entityPageActions">
-            <button
-              type="button"
-              className="quietButton"
-              title={interviewWords.work.refineTitle(agent)}
-              disabled={props.interviewBusy === true}
-              onClick={props.onRefineWork}
-            >
-              {interviewWords.entry.refine}
-            </button>
-          </span>
-        </div>
+      <div className="entityPage" data-kind="reference">
+        {props.onRefineWork ? (
+          <div className="entityPageBar" role="group" aria-label={texts.page.subject}>
+            <span className="entityPageActions">
+              <button
+                type="button"
+                className="quietButton"
+                title={interviewWords.work.refineTitle(agent)}
+                disabled={props.interviewBusy === true}
+                onClick={props.onRefineWork}
+              >
+                {interviewWords.entry.refine}
+              </button>
+            </span>
+          </div>
+        ) : null}
+        {formShown ? <div className="entityPageBody">{form}</div> : null}
       </div>
     );
   }
@@ -149,13 +168,14 @@ export function EntityPage(props: EntityPageProps) {
               tools={props.speciesMembers}
             />
           ) : null}
+          {form}
         </div>
       ) : null}
       {presetOpen ? (
         <CharacterPresetDialog
           content={content}
           work={props.work}
-          onSuggest={props.onSuggest}
+          onSuggest={props.onSuggestTraits}
           onDraftVoice={props.onDraftVoice}
           onClose={() => setPresetOpen(false)}
           onApply={(next) => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { commonText } from '../../text/commonText';
 import { isComposing } from '../../ui/focus/focusable';
 import { IconButton } from '../../ui/widgets/IconButton';
+import { AiMark } from '../../ui/chrome/storyChrome';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
@@ -81,6 +82,10 @@ export function EpisodeCardForm({
   );
 }
 
+/** Something is written in the card, so a fill from the plan asks first. */
+const cardFilled = (card: EpisodeCardData) =>
+  lineFields.some((field) => card[field].trim() !== '') || card.notes.some((note) => note.trim() !== '');
+
 /** The first line of the event that is not blank, for the folded strip. */
 export const cardSummary = (card: EpisodeCardData) =>
   card.event
@@ -143,19 +148,26 @@ export function EpisodeCard({
   threadPlan,
   revealRequest,
   onRevealed,
+  onAiFill,
+  aiBusy = false,
 }: {
   card: EpisodeCardData;
   unit: string;
   expanded: boolean;
   onToggle?(): void;
   onSave(card: EpisodeCardData): void;
+  /** Asks the AI for a card proposal; given only while an AI connection exists. */
+  onAiFill?(): void;
+  aiBusy?: boolean;
   lastScenePlan?: string;
   threadPlan?: EpisodeThreadPlanProps;
   revealRequest?: number;
   onRevealed?(): void;
 }) {
   const words = episodeCardText[useUiLocale()];
+  const common = commonText[useUiLocale()];
   const [editing, setEditing] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const [refocus, setRefocus] = useState(false);
   const pencil = useRef<HTMLButtonElement>(null);
   const root = useRef<HTMLElement>(null);
@@ -191,6 +203,18 @@ export function EpisodeCard({
         ) : (
           <span>{head}</span>
         )}
+        {expanded && onAiFill ? (
+          <button
+            type="button"
+            className="quietButton episodeCardFill"
+            title={words.fillTitle}
+            disabled={aiBusy}
+            onClick={() => (cardFilled(card) ? setConfirming(true) : onAiFill())}
+          >
+            {words.fillByPlan}
+            <AiMark />
+          </button>
+        ) : null}
         {expanded && !editing ? (
           <IconButton
             ref={pencil}
@@ -201,6 +225,30 @@ export function EpisodeCard({
           />
         ) : null}
       </div>
+      {expanded && confirming && onAiFill ? (
+        <div className="episodeCardConfirm" role="alert" aria-label={words.confirmLabel}>
+          <strong>{words.confirmTitle}</strong>
+          <p>{words.confirmBody}</p>
+          <p className="paneEmpty">{words.confirmNote}</p>
+          <div className="itemActions">
+            <button type="button" className="quietButton" onClick={() => setConfirming(false)}>
+              {common.cancel}
+            </button>
+            <button
+              type="button"
+              className="createButton"
+              disabled={aiBusy}
+              onClick={() => {
+                setConfirming(false);
+                onAiFill();
+              }}
+            >
+              {words.confirmRun}
+              <AiMark />
+            </button>
+          </div>
+        </div>
+      ) : null}
       {expanded && editing ? (
         <EpisodeCardForm
           card={card}

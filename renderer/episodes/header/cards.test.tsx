@@ -45,6 +45,35 @@ describe('the writing card strip', () => {
   });
 });
 
+describe('the writing card’s fill from the plan', () => {
+  const empty = { event: ' ', change: '', lastScene: '', notes: [' '] };
+  it('asks at once for an empty card, and confirms first over a written one', () => {
+    const onAiFill = vi.fn();
+    const { rerender } = render(
+      <EpisodeCard card={empty} unit="화" expanded onSave={() => undefined} onAiFill={onAiFill} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '계획으로 채우기' }));
+    expect(onAiFill).toHaveBeenCalledTimes(1);
+    rerender(<EpisodeCard card={card} unit="화" expanded onSave={() => undefined} onAiFill={onAiFill} />);
+    fireEvent.click(screen.getByRole('button', { name: '계획으로 채우기' }));
+    const confirm = screen.getByRole('alert', { name: '집필 카드 교체 확인' });
+    expect(confirm.textContent).toContain('기존 집필 카드가 있습니다');
+    fireEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '계획으로 채우기' }));
+    fireEvent.click(screen.getByRole('button', { name: '확인하고 실행' }));
+    expect(onAiFill).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is not offered without a connection, and waits while the AI is busy', () => {
+    const { rerender } = render(<EpisodeCard card={card} unit="화" expanded onSave={() => undefined} />);
+    expect(screen.queryByRole('button', { name: '계획으로 채우기' })).toBeNull();
+    rerender(<EpisodeCard card={card} unit="화" expanded onSave={() => undefined} onAiFill={() => undefined} aiBusy />);
+    expect((screen.getByRole('button', { name: '계획으로 채우기' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
 describe('the post information panel', () => {
   const text = nonfictionText['ko-KR'].postInfo;
   const info = {

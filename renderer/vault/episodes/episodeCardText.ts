@@ -9,6 +9,13 @@ export interface EpisodeCardTexts {
   cardEmpty: string;
   edit: string;
   cardEditTitle: string;
+  fillByPlan: string;
+  fillTitle: string;
+  confirmLabel: string;
+  confirmTitle: string;
+  confirmBody: string;
+  confirmNote: string;
+  confirmRun: string;
   lastScenePlanTitle: string;
   lastScenePlaceholder: (plan: string) => string;
   eventLabel: (unit: string) => string;
@@ -100,6 +107,13 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     cardEmpty: '비어 있음',
     edit: '수정',
     cardEditTitle: '집필 카드 수정',
+    fillByPlan: '계획으로 채우기',
+    fillTitle: '작품 기획·편 목표·연재 계획·이번 화 복선과 앞뒤 회차 카드로 채웁니다.',
+    confirmLabel: '집필 카드 교체 확인',
+    confirmTitle: '기존 집필 카드가 있습니다',
+    confirmBody: '계획으로 만든 새 제안으로 카드를 교체하면 기존 내용이 지워질 수 있습니다. 다시 채울까요?',
+    confirmNote: '지금은 제안만 생성합니다. 결과를 검토한 뒤 카드에 넣고 저장하면 반영됩니다.',
+    confirmRun: '확인하고 실행',
     lastScenePlanTitle: '마지막 장면 계획의 결과',
     lastScenePlaceholder: (plan) => `장면 계획: ${plan}`,
     eventLabel: (unit) => `이번 ${unit}의 사건`,
@@ -191,6 +205,13 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     cardEmpty: 'Empty',
     edit: 'Edit',
     cardEditTitle: 'Edit writing card',
+    fillByPlan: 'Fill from plan',
+    fillTitle: "Fills it from the work plan, arc goals, serial plan, this episode's foreshadowing and the cards before and after.",
+    confirmLabel: 'Confirm replacing the writing card',
+    confirmTitle: 'A writing card already exists',
+    confirmBody: 'Replacing the card with a new proposal made from the plan may erase what is there. Fill it again?',
+    confirmNote: 'This only generates a proposal now. It takes effect once you review it, put it in the card and save.',
+    confirmRun: 'Confirm and run',
     lastScenePlanTitle: 'Outcome of the last scene plan',
     lastScenePlaceholder: (plan) => `Scene plan: ${plan}`,
     eventLabel: (unit) => `Event of this ${unit}`,
@@ -287,6 +308,13 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     cardEmpty: '空',
     edit: '修改',
     cardEditTitle: '修改写作卡',
+    fillByPlan: '按计划填写',
+    fillTitle: '根据作品策划、篇目标、连载计划、本话伏笔以及前后各话的卡片填写。',
+    confirmLabel: '确认替换写作卡',
+    confirmTitle: '已有写作卡',
+    confirmBody: '用按计划生成的新建议替换卡片，可能会清除现有内容。要重新填写吗？',
+    confirmNote: '现在只生成建议。审阅结果后放入卡片并保存，才会生效。',
+    confirmRun: '确认并运行',
     lastScenePlanTitle: '最后场景计划的结果',
     lastScenePlaceholder: (plan) => `场景计划：${plan}`,
     eventLabel: (unit) => `本${unit}的事件`,
@@ -378,6 +406,13 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     cardEmpty: '空',
     edit: '修改',
     cardEditTitle: '修改寫作卡',
+    fillByPlan: '依計畫填寫',
+    fillTitle: '根據作品企劃、篇目標、連載計畫、本話伏筆以及前後各話的卡片填寫。',
+    confirmLabel: '確認替換寫作卡',
+    confirmTitle: '已有寫作卡',
+    confirmBody: '用依計畫產生的新建議替換卡片，可能會清除現有內容。要重新填寫嗎？',
+    confirmNote: '現在只產生建議。審閱結果後放入卡片並儲存，才會生效。',
+    confirmRun: '確認並執行',
     lastScenePlanTitle: '最後場景計畫的結果',
     lastScenePlaceholder: (plan) => `場景計畫：${plan}`,
     eventLabel: (unit) => `本${unit}的事件`,
@@ -469,6 +504,13 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     cardEmpty: '空',
     edit: '編集',
     cardEditTitle: '執筆カードを編集',
+    fillByPlan: '計画から埋める',
+    fillTitle: '作品企画・編の目標・連載計画・今回の伏線と前後の話のカードから埋めます。',
+    confirmLabel: '執筆カードの置き換えの確認',
+    confirmTitle: '執筆カードがすでにあります',
+    confirmBody: '計画から作った新しい提案でカードを置き換えると、今の内容が消えることがあります。もう一度埋めますか？',
+    confirmNote: '今は提案を作るだけです。結果を確かめてからカードに入れて保存すると反映されます。',
+    confirmRun: '確認して実行',
     lastScenePlanTitle: '最後の場面計画の結果',
     lastScenePlaceholder: (plan) => `場面計画：${plan}`,
     eventLabel: (unit) => `この${unit}の出来事`,

@@ -1,0 +1,133 @@
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
+import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, waitForFile } from './harness';
+import { openFromTree } from './treeSteps';
+
+const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const world = '00-아이디어/세계관.md';
+const character = '20-등장인물/윤서하.md';
+const shots = process.env.MIRRAVOX_SHOTS;
+
+const proposedCard = {
+  card: { event: '도윤이 서점의 세 규칙을 듣는다', change: '도윤이 망설인다', lastScene: '문이 닫힌다', notes: ['비 냄새'] },
+};
+// Only the writing-card fill gets its answer; summaries the studio starts on its own find none.
+const script = (request: RecordedRequest) =>
+  JSON.stringify(request.body).includes('집필 카드를 채우세요')
+    ? { steps: [{ text: JSON.stringify(proposedCard) }] }
+    : { steps: [{ text: 'no' }] };
+
+describe('the cards, title and page above a document', () => {
+  let studio: FakeAiStudio;
+  let browser: Browser;
+  let copy: { folder: string; work: string };
+
+  beforeAll(async () => {
+    copy = await copySampleWork('mirravox-e2e-document-cards-');
+    await writeFile(join(copy.work, world), '# 세계관\n\n## 기본\n- 시대: 현대\n- 장소: 비 오는 항구 도시\n');
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '시험 연결' }));
+    node.close();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+
+  const open = async (context: BrowserContext, path: string): Promise<Page> => {
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, path);
+    return page;
+  };
+
+  it('shows an entity page and a reference document’s fields as forms that write the file', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, world);
+    const article = page.getByRole('article', { name: '세계관' });
+    const era = article.getByRole('textbox', { name: '시대' });
+    await era.fill('근미래');
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => readFile(join(copy.work, world), 'utf8'), { timeout: 10_000 })
+      .toContain('- 시대: 근미래\n');
+    expect(await article.locator('.editorSlotBody').isHidden()).toBe(true);
+    await page.getByRole('button', { name: '문서', exact: true }).click();
+    await article.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await page.getByRole('button', { name: '폼', exact: true }).click();
+    await era.waitFor();
+
+    await openFromTree(page, character);
+    const person = page.getByRole('article', { name: '윤서하' });
+    await person.getByRole('group', { name: '대상' }).waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'entity-page-top-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'entity-page-top-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    const body = person.locator('.entityPage .structuredText').first();
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' 비를 좋아한다.');
+    await page.keyboard.press('Tab');
+    await waitForFile(join(copy.work, character), (text) => text.includes('비를 좋아한다.'));
+    expect(await readFile(join(copy.work, character), 'utf8')).toContain('책 냄새로 사람의 기분을 알아맞힌다. 비를 좋아한다.');
+    if (shots) await page.screenshot({ path: join(shots, 'entity-page-form-light.png') });
+    // A search match in the page's text brings the text in front to show it.
+    await page.keyboard.press('Control+Shift+F');
+    await page.getByRole('searchbox', { name: '작품 전체에서 찾을 말' }).fill('고집이 세다');
+    await page.locator('.vaultSearchMatches button', { hasText: '고집이 세다' }).click();
+    await person.locator('.textRevealBlock').waitFor({ timeout: 10_000 });
+    expect(await person.locator('.editorSlotBody').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '폼', exact: true }).click();
+    await page.setViewportSize({ width: 640, height: 800 });
+    await expect.poll(() => person.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+    if (shots) await page.screenshot({ path: join(shots, 'entity-page-narrow-light.png') });
+    await context.close();
+  });
+
+  it('fills a draft’s writing card from the AI and puts it on disk once applied', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('mirravox.theme', 'dark'));
+    const page = await open(context, draft);
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await writing.getByRole('button', { name: /집필 카드/ }).click();
+    await writing.getByRole('button', { name: '계획으로 채우기' }).click();
+    const proposal = page.getByRole('region', { name: '집필 카드 제안' });
+    await proposal.waitFor({ timeout: 20_000 });
+    expect(await proposal.textContent()).toContain('도윤이 서점의 세 규칙을 듣는다');
+    // Nothing is written before the writer puts it in.
+    expect(await readFile(join(copy.work, draft), 'utf8')).not.toContain('세 규칙을 듣는다');
+    if (shots) await page.screenshot({ path: join(shots, 'card-fill-proposal-dark.png') });
+    await proposal.getByRole('button', { name: '카드에 넣기' }).click();
+    const written = await waitForFile(join(copy.work, draft), (text) => text.includes('세 규칙을 듣는다'));
+    expect(written).toMatch(/^---\r?\n[\s\S]*사건: 도윤이 서점의 세 규칙을 듣는다[\s\S]*\r?\n---\r?\n서점의 규칙은 세 가지였다\./);
+    expect(written).toContain('비 냄새');
+
+    // A written card asks before it is filled again.
+    await writing.getByRole('button', { name: '계획으로 채우기' }).click();
+    await writing.getByRole('alert', { name: '집필 카드 교체 확인' }).waitFor();
+    await writing.getByRole('button', { name: '취소' }).click();
+    await context.close();
+  });
+
+  it('fits a narrow window', async () => {
+    const context = await browser.newContext({ viewport: { width: 640, height: 800 } });
+    const page = await open(context, draft);
+    const writing = page.getByRole('region', { name: '회차 집필 맥락' });
+    await writing.getByRole('button', { name: /집필 카드/ }).click();
+    await writing.getByRole('button', { name: '계획으로 채우기' }).waitFor();
+    const fits = await writing.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+    expect(fits).toBe(true);
+    if (shots) await page.screenshot({ path: join(shots, 'card-fill-narrow-light.png') });
+    await context.close();
+  });
+});
