@@ -2,7 +2,7 @@ import { StoryGraphPanel, type StoryGraphPanelProps } from '../../story/host/Sto
 import { plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
 import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { RootRecord } from '../root/rootRecord';
-import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
+import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from './summaryPanelLink';
 
 // The story page's side pane: picks of the work's episodes open the window's episode summary panel,
 // whose episode the page then marks; other picks go to the structure pane.
@@ -14,6 +14,7 @@ export function StoryGraphWithPane({
 }: StoryGraphPanelProps & { root: RootRecord; selection: StorySelection | undefined }) {
   const link = summaryPanelLinkOf(root);
   const shown = useSummaryPanelShown(link);
+  const toolsHost = useSummaryPanelToolsHost(link);
   const base: StoryPane = {
     // The structure pane's own frame joins with its host; until then only the summary panel shows picks.
     host: null,
@@ -32,5 +33,11 @@ export function StoryGraphWithPane({
       root.setInfoOpen(true);
     },
   });
-  return <StoryGraphPanel {...props} structure={{ ...props.structure, pane }} />;
+  // The timeline's picks go the same way; its summary tools join the panel's summary tab.
+  const timeline = props.timeline && {
+    ...props.timeline,
+    pane,
+    ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
+  };
+  return <StoryGraphPanel {...props} structure={{ ...props.structure, pane }} {...(timeline ? { timeline } : {})} />;
 }

@@ -31,6 +31,12 @@ const allViews = [
   { view: 'relations', icon: 'graph', label: 'relations' },
 ] as const;
 
+/** The reference episode is the one the side area shows, and only while the timeline is in front. */
+function timelineReference(timeline: NonNullable<StoryGraphPanelProps['timeline']>, view: StoryView) {
+  const episode = timeline.pane?.episode;
+  return view === 'timeline' && episode !== undefined ? { asOf: episode } : {};
+}
+
 export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
@@ -62,7 +68,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active }
       </div>
       {timeline && (
         <div hidden={view !== 'timeline'}>
-          <StoryTimelinePanel {...timeline} {...arcs} />
+          <StoryTimelinePanel {...timeline} {...arcs} {...timelineReference(timeline, view)} />
         </div>
       )}
       {relations && (
