@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { copyToWorkTitle, scrapbookSelectionActions, selectionActionIds, workspaceSelectionActions } from './selectionActions';
+import {
+  copyToWorkTitle,
+  scrapbookSelectionActions,
+  selectionActionIds,
+  workspaceSelectionActions,
+} from './selectionActions';
 
 const facts = {
   published: false,

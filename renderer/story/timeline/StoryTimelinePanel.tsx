@@ -4,11 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
-import type {
-  EpisodeSummary,
-  EpisodeSummaryProposal,
-  SummarySaveRequest,
-} from '../../vault/episodes/summaryRecord';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
 import { plotGridText } from '../../plot/plotGridText';
 import { StoryFilterPanel, StoryFilterRange, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
@@ -210,7 +206,8 @@ function TimelinePage({
   const toolsRow =
     episodeTools &&
     rows.find(
-      (row) => row.sourceVaultId === undefined && episodePathKey(row.draftPath) === episodePathKey(episodeTools.draftPath),
+      (row) =>
+        row.sourceVaultId === undefined && episodePathKey(row.draftPath) === episodePathKey(episodeTools.draftPath),
     );
   const selected =
     selection?.kind === 'episode' || selection?.kind === 'scene'
@@ -333,7 +330,8 @@ function TimelinePage({
               value={place}
               aria-label={words.placeSelect}
               disabled={locked}
-              onChange={(next) => changeFilters(characters, next)}>
+              onChange={(next) => changeFilters(characters, next)}
+            >
               <option value="">{words.allPlaces}</option>
               {placeKnown ? null : <option value={place}>{`${place} · ${words.notInArc}`}</option>}
               {options.places.map((option) => (

@@ -278,7 +278,10 @@ function SummaryLinks({
   const words = timelineSummaryText[locale];
   const groups = summaryRefGroups(summaryOf(row)!);
   const picking = summaries.picking?.path === row.draftPath ? summaries.picking.position : undefined;
-  const chips = (refs: readonly { name: string; path?: string | null }[], at: (index: number) => SummaryRefPosition) => {
+  const chips = (
+    refs: readonly { name: string; path?: string | null }[],
+    at: (index: number) => SummaryRefPosition,
+  ) => {
     const positions = refs.map((_ref, index) => at(index));
     const open = picking !== undefined && positions.some((position) => samePlace(position, picking));
     return (

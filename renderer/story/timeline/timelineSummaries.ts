@@ -70,7 +70,8 @@ export function linkedRequest(
   const request = summaryRequestOf(base);
   const relinked = <T extends { name: string }>(refs: readonly T[], index: number) =>
     refs.map((ref, at) => (at === index ? { ...ref, path } : ref));
-  if (position.scene === undefined) return { ...request, [position.list]: relinked(request[position.list], position.index) };
+  if (position.scene === undefined)
+    return { ...request, [position.list]: relinked(request[position.list], position.index) };
   return {
     ...request,
     scenes: request.scenes.map((scene, at) => {
