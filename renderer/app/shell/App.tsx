@@ -173,12 +173,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     live,
   });
   editorUndo.current = pane.undoEdit;
-  const detached = useRootDetached(
-    root,
-    bridge as unknown as DetachedBridge & ChatTargetBridge,
-    values.vault,
-    pane.focus.available,
-  );
+  const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
   const info = useInfoPanes(
     root,
@@ -297,13 +292,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       </LiveText>
     ),
     saveState: values.saveState,
-    renderPane: (slot) =>
-      pane.render({
-        ...slot,
-        cardArea: info.cardArea,
-        detachedManuscripts: detached.detached,
-        inlineTitle: inlineTitleOf(entry),
-      }),
+    renderPane: (slot) => pane.render({ ...slot, cardArea: info.cardArea, detachedManuscripts: detached.detached, inlineTitle: inlineTitleOf(entry) }),
     info: review.pane ? { pane: review.pane, kind: 'review' as const } : info.pane,
     reviewView: reviewAreaView(root, values),
     focus: { ...pane.focus, ownWindow: detached.ownWindow },

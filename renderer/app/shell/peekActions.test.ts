@@ -47,18 +47,12 @@ describe('ignoring a name from its peek card', () => {
     const { deps } = setup({ saveVaultDocument }, { content: `${card}쓰던 문장` });
     await ignoreEntityNameWith(deps, 'v1', path);
     expect(saveVaultDocument).not.toHaveBeenCalled();
-    expect(deps.updateDocument).toHaveBeenCalledWith(
-      '---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장',
-      'doc-1',
-    );
+    expect(deps.updateDocument).toHaveBeenCalledWith('---\nkind: character\nmentions: false\n---\n# 강도윤\n쓰던 문장', 'doc-1');
   });
 
   it.each([
     { case: 'a document that cannot be read', run: (deps: PeekActionDeps) => ignoreEntityNameWith(deps, 'v1', path) },
-    {
-      case: 'a ledger name the background refuses',
-      run: (deps: PeekActionDeps) => hideLedgerNameWith(deps, 'v1', '서점'),
-    },
+    { case: 'a ledger name the background refuses', run: (deps: PeekActionDeps) => hideLedgerNameWith(deps, 'v1', '서점') },
   ])('tells the writer of $case', async ({ run }) => {
     const { deps, notices } = setup({
       readVaultDocument: () => Promise.reject(new Error('disk')),

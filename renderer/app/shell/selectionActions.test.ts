@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  copyToWorkTitle,
-  scrapbookSelectionActions,
-  selectionActionIds,
-  workspaceSelectionActions,
-} from './selectionActions';
+import { copyToWorkTitle, scrapbookSelectionActions, selectionActionIds, workspaceSelectionActions } from './selectionActions';
 
 const facts = {
   published: false,

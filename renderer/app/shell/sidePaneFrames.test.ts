@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  sidePaneClassName,
-  sidePaneFrames,
-  sidePaneOrder,
-  type PlacementFacts,
-  type SidePaneFacts,
-} from './sidePaneFrames';
+import { sidePaneClassName, sidePaneFrames, sidePaneOrder, type PlacementFacts, type SidePaneFacts } from './sidePaneFrames';
 
-const docked: PlacementFacts = {
-  focusMode: false,
-  graphFullscreen: false,
-  agentFullscreen: false,
-  agentPaneIsOverlay: false,
-};
+const docked: PlacementFacts = { focusMode: false, graphFullscreen: false, agentFullscreen: false, agentPaneIsOverlay: false };
 
 describe('side pane classes', () => {
   // Each row: the state, then the classes of every pane in drawing order.
@@ -109,18 +98,12 @@ describe('side pane frames', () => {
   it.each([
     {
       state: 'focus mode without an agent column',
-      facts: withFlags(
-        { agentPaneVisible: false, infoPaneVisible: false, reviewListFront: true },
-        { focusMode: true, historyActive: true },
-      ),
+      facts: withFlags({ agentPaneVisible: false, infoPaneVisible: false, reviewListFront: true }, { focusMode: true, historyActive: true }),
       drawn: { history: false, characterChat: false, structure: false, reviewList: true, documentDetail: true },
     },
     {
       state: 'graph full screen',
-      facts: withFlags(
-        { agentPaneVisible: false, infoPaneVisible: false, reviewListFront: true },
-        { graphFullscreen: true },
-      ),
+      facts: withFlags({ agentPaneVisible: false, infoPaneVisible: false, reviewListFront: true }, { graphFullscreen: true }),
       drawn: { history: false, characterChat: false, structure: true, reviewList: false, documentDetail: false },
     },
     {

@@ -4,7 +4,13 @@
 import type { ShellFlags } from '../root/shellFlags';
 
 export type SidePane =
-  'history' | 'characterChat' | 'structure' | 'episodeSummary' | 'subject' | 'reviewList' | 'documentDetail';
+  | 'history'
+  | 'characterChat'
+  | 'structure'
+  | 'episodeSummary'
+  | 'subject'
+  | 'reviewList'
+  | 'documentDetail';
 
 /** The panes in drawing order, which is also their stacking order. */
 export const sidePaneOrder: readonly SidePane[] = [
@@ -65,7 +71,12 @@ export function sidePaneClassName(pane: SidePane, facts: PlacementFacts): string
 export interface SidePaneFacts extends PlacementFacts {
   flags: Pick<
     ShellFlags,
-    'agentPaneVisible' | 'infoPaneVisible' | 'reviewListFront' | 'summaryFront' | 'fileInfoFront' | 'structurePaneShown'
+    | 'agentPaneVisible'
+    | 'infoPaneVisible'
+    | 'reviewListFront'
+    | 'summaryFront'
+    | 'fileInfoFront'
+    | 'structurePaneShown'
   >;
   historyActive: boolean;
   characterChatActive: boolean;

@@ -84,6 +84,7 @@ interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   openWebSource?(url: string): Promise<unknown>;
 }
 
+
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
   const key = episodePathKey(path);
@@ -252,14 +253,13 @@ export function useInfoPanes(
       kind={subject.kind}
       tools={cardTools}
       revision={subject.revision}
-      appearances={episodeAppearances(rows, {
-        name: subject.name,
-        ...(subject.path ? { path: subject.path } : {}),
-      }).map((row) => ({
-        key: row.draftPath,
-        label: row.title,
-        onSelect: () => setHost((current) => openIn(current, row.draftPath, 'summary').state),
-      }))}
+      appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
+        (row) => ({
+          key: row.draftPath,
+          label: row.title,
+          onSelect: () => setHost((current) => openIn(current, row.draftPath, 'summary').state),
+        }),
+      )}
       onClose={close}
     >
       <StateSettingsHost
@@ -348,12 +348,7 @@ export function useInfoPanes(
             openContent: (draftPath) =>
               episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
             ...(activeRow && root.insertable()
-              ? {
-                  insert: {
-                    path: activeRow.draftPath,
-                    onInsert: (inserted: string) => root.insertAfterCaret(inserted),
-                  },
-                }
+              ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
               : {}),
           }),
           focus: changesFocus,
