@@ -11,6 +11,7 @@ import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
 import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
+import { plannedOf } from './plannedEpisodeWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -68,6 +69,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
           },
           onRequestSummary: (row) => void root.requestEpisodeSummary(row),
           onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
+          ...plannedOf(root, vault, bridge, leave),
         }}
       />
     );

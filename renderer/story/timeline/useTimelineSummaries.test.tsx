@@ -19,7 +19,12 @@ const row = (index: number, summary?: EpisodeSummary): EpisodeRow => ({
   finished: false,
   ...(summary ? { summary: summary as unknown as EpisodeRow['summary'] } : {}),
 });
-const proposal = (text: string): EpisodeSummaryProposal => ({ summary: text, entities: ['서하'], scenes: [] });
+const proposal = (text: string): EpisodeSummaryProposal => ({
+  documentPath: `원고/${text}.md`,
+  summary: text,
+  entities: ['서하'],
+  scenes: [],
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
