@@ -51,8 +51,14 @@ describe('planned episodes on the structure page', () => {
     }
 
     await card.getByRole('button', { name: '이 회차 쓰기' }).click();
-    await page.getByRole('alertdialog', { name: '이 회차를 쓸까요?' }).getByRole('button', { name: '이 회차 쓰기' }).click();
-    await page.getByRole('tab', { name: /잠긴 서랍/ }).first().waitFor();
+    await page
+      .getByRole('alertdialog', { name: '이 회차를 쓸까요?' })
+      .getByRole('button', { name: '이 회차 쓰기' })
+      .click();
+    await page
+      .getByRole('tab', { name: /잠긴 서랍/ })
+      .first()
+      .waitFor();
     const names = await readdir(join(copy.work, drafts));
     const made = names.find((name) => name.includes('잠긴 서랍'));
     expect(made).toBeDefined();

@@ -4,6 +4,7 @@ import { episodeLabels } from '../../publishing/episodeLabels';
 import type { StorySelection } from '../../story/host/storyPane';
 import { structureNavigationText } from '../../story/host/structureNavigationText';
 import type { StructureBridge } from '../../story/structure/StoryStructurePanel';
+import { workPlanDocumentPath } from '../../vault/document/documentFields';
 import { episodeRows } from '../../vault/episodes/episodeRows';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -51,6 +52,7 @@ export function storyPageSlotOf(root: RootRecord, values: RootValues, bridge: un
         root={root}
         selection={values.structurePane as StorySelection | undefined}
         active={values.storyGraphActive}
+        planPath={workPlanDocumentPath(vault)}
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}

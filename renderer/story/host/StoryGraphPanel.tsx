@@ -7,6 +7,7 @@ import { StoryStructurePanel, type StoryStructurePanelProps } from '../structure
 import { StoryTimelinePanel, type StoryTimelinePanelProps } from '../timeline/StoryTimelinePanel';
 import { structureNavigationText } from './structureNavigationText';
 import { useStoryArcs, type StoryArcsBridge } from './useStoryArcs';
+import { useStoryStart, type StoryStartBridge } from './useStoryStart';
 
 // The story page: its tab row and one container per view. The ledger and state views join with
 // their subsystems; until then they have no tab.
@@ -22,6 +23,8 @@ export interface StoryGraphPanelProps {
   ledgerCandidates?: ReactElement;
   /** False while the page is hidden behind a document: nothing is read then. */
   active: boolean;
+  /** The work plan, whose story start places story time. */
+  planPath?: string;
 }
 
 const allViews = [
@@ -37,12 +40,14 @@ function timelineReference(timeline: NonNullable<StoryGraphPanelProps['timeline'
   return view === 'timeline' && episode !== undefined ? { asOf: episode } : {};
 }
 
-export function StoryGraphPanel({ structure, timeline, relations, info, active }: StoryGraphPanelProps) {
+export function StoryGraphPanel({ structure, timeline, relations, info, active, planPath }: StoryGraphPanelProps) {
   const words = structureNavigationText[useUiLocale()];
   const [view, setView] = useState<StoryView>('structure');
   const offered = { structure, timeline, relations, info };
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
+  const storyStart = useStoryStart(structure.bridge as StoryStartBridge, structure.vaultId, planPath);
+  const start = storyStart ? { storyStart } : {};
   return (
     <section className="storyGraphPanel" aria-label={words.region} tabIndex={-1}>
       <div className="storyGraphTabs" role="toolbar" aria-label={words.navigation}>
@@ -63,12 +68,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active }
         <StoryStructurePanel
           {...structure}
           {...arcs}
+          {...start}
           active={active && view === 'structure' && structure.active !== false}
         />
       </div>
       {timeline && (
         <div hidden={view !== 'timeline'}>
-          <StoryTimelinePanel {...timeline} {...arcs} {...timelineReference(timeline, view)} />
+          <StoryTimelinePanel {...timeline} {...arcs} {...start} {...timelineReference(timeline, view)} />
         </div>
       )}
       {relations && (

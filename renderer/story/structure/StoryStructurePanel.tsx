@@ -143,8 +143,7 @@ function StructurePage(props: StoryStructurePanelProps) {
     [rows, arcsInUse, scope, query, searchCards],
   );
   const withPlanned = useMemo(
-    () =>
-      props.planned ? structureRowsWithPlanned(listRows, arcsInUse, scope, query, planned.labels) : [...listRows],
+    () => (props.planned ? structureRowsWithPlanned(listRows, arcsInUse, scope, query, planned.labels) : [...listRows]),
     [props.planned, listRows, arcsInUse, scope, query, planned.labels],
   );
   const shownPage = structurePage(withPlanned, page);
@@ -281,9 +280,11 @@ function StructurePage(props: StoryStructurePanelProps) {
         onMove={(direction) => void planned.save((list, arcs) => withPlannedMoved(list, arcs, id, direction))}
         onChangeArc={(arcId) => void planned.save((list, arcs) => withPlannedArc(list, arcs, id, arcId))}
         onRemove={() =>
-          void planned.save((list) => withoutPlanned(list, id)).then((done) => {
-            if (done && planned.editing === id) planned.setEditing(undefined);
-          })
+          void planned
+            .save((list) => withoutPlanned(list, id))
+            .then((done) => {
+              if (done && planned.editing === id) planned.setEditing(undefined);
+            })
         }
         {...(row.next ? { onStart: () => planned.askStart(row) } : {})}
       />

@@ -24,7 +24,14 @@ import { StoryVerticalTimeline } from './StoryVerticalTimeline';
 import { TimelineCharacterFilter } from './TimelineCharacterFilter';
 import { filterTimelineRows, matchesTimelineScene, timelineFilterOptions } from './timelineFilters';
 import { timelinePageText } from './timelinePageText';
-import { activeRange, noSavedStoryTime, rowsAfterAsOf, timelineRangeSize, timelineRanges } from './timelineRanges';
+import {
+  activeRange,
+  needsStartMonth,
+  noSavedStoryTime,
+  rowsAfterAsOf,
+  timelineRangeSize,
+  timelineRanges,
+} from './timelineRanges';
 import { rowKey, summaryOf } from './timelineShared';
 import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
 import { timelineSummaryText } from './timelineSummaryText';
@@ -255,6 +262,9 @@ function TimelinePage({
       </div>
       {mode === 'story' && shown.length > 0 && noSavedStoryTime(allScenes) ? (
         <InlineNotice tone="info">{words.noStoryTime}</InlineNotice>
+      ) : null}
+      {mode === 'story' && needsStartMonth(allScenes, storyStart) ? (
+        <InlineNotice tone="hint">{words.monthHint}</InlineNotice>
       ) : null}
       <StoryFilterPanel>
         <StoryFilterRow label={words.scope}>
