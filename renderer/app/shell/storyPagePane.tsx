@@ -1,4 +1,8 @@
+import { useState } from 'react';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../story/host/StoryGraphPanel';
+import { useSeriesRows, type SeriesRowsBridge } from '../../story/host/useSeriesRows';
+import { timelineSeriesText } from '../../story/timeline/timelineText';
+import { LabeledSwitch } from '../../ui/widgets/LabeledSwitch';
 import { plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
 import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { RootRecord } from '../root/rootRecord';
@@ -15,6 +19,10 @@ export function StoryGraphWithPane({
   const link = summaryPanelLinkOf(root);
   const shown = useSummaryPanelShown(link);
   const toolsHost = useSummaryPanelToolsHost(link);
+  const [withSeries, setWithSeries] = useState(false);
+  const seriesId = root.cells.vault.get()?.project?.series?.id;
+  const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  const seriesWords = timelineSeriesText[root.locale()];
   const base: StoryPane = {
     // The structure pane's own frame joins with its host; until then only the summary panel shows picks.
     host: null,
@@ -36,6 +44,19 @@ export function StoryGraphWithPane({
   // The timeline's picks go the same way; its summary tools join the panel's summary tab.
   const timeline = props.timeline && {
     ...props.timeline,
+    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
+    ...(seriesId
+      ? {
+          headerActions: (
+            <LabeledSwitch
+              label={seriesWords.label}
+              title={seriesWords.hint}
+              on={withSeries}
+              onChange={setWithSeries}
+            />
+          ),
+        }
+      : {}),
     pane,
     ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
   };

@@ -15,6 +15,7 @@ type TimelineProps = Omit<StoryTimelinePanelProps, 'storyArcs' | 'arcError' | 'a
 
 interface TimelineBridge {
   readVaultDocument(vaultId: string, path: string): Promise<{ content: string }>;
+  openSeriesMember?(vaultId: string): Promise<void>;
   setLedgerMentions?(request: { vaultId: string; enabled: boolean; kinds?: readonly string[] }): Promise<VaultSnapshot>;
 }
 
@@ -71,6 +72,11 @@ export function storyTimelineProps(
     onPendingChange: (count) => void pendingCounts.set(root, count),
     ...(tools ? { tools } : {}),
     onOpen: (row) => {
+      // A row of another work of the series opens that work.
+      if (row.sourceVaultId !== undefined) {
+        void calls?.openSeriesMember?.(row.sourceVaultId).catch(() => undefined);
+        return;
+      }
       leave();
       void root.openVaultDocument(row.openPath, 'new-tab');
     },
