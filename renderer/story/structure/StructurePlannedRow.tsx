@@ -192,7 +192,7 @@ export function PlannedAddControl({
       trigger={
         <>
           {words.add}
-          <WorkspaceIcon name="expand" inline />
+          <WorkspaceIcon name="caret-down" inline />
         </>
       }
     >

@@ -44,7 +44,7 @@ export function SummaryToolbar({
         trigger={
           <>
             {words.manage}
-            <WorkspaceIcon name="expand" inline />
+            <WorkspaceIcon name="caret-down" inline />
           </>
         }
       >
