@@ -3,6 +3,8 @@
 // of 50 episode blocks painted, beside the story graph read by a plain client in the same page; and
 // the longest task while it opens.
 /* global window, document, performance, requestAnimationFrame, MessageChannel, addEventListener */
+import { createHash } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { draft, episodeName, makeWork } from './generatedWork.mjs';
 import { pairedRounds } from './pairedRounds.mjs';
@@ -38,23 +40,34 @@ async function graphRead({ vaultId }) {
   return performance.now() - started;
 }
 
-async function summariseAll({ vaultId, paths }) {
-  for (const relativePath of paths)
-    await window.mirraVox.setEpisodeSummary({
-      vaultId,
-      relativePath,
-      summary: `${relativePath}의 요약`,
+/**
+ * Every episode's summary written as the summary store keeps it (one file per path, named by a hash
+ * of the path), before the studio starts: through the bridge 10,000 saves take most of an hour.
+ */
+async function summariseAll(folder, paths) {
+  const at = join(folder, '.mirravox', 'summaries');
+  await mkdir(at, { recursive: true });
+  const summarizedAt = new Date().toISOString();
+  for (const path of paths) {
+    const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
+    const summary = {
+      summary: `${path}의 요약`,
       entities: [{ name: '윤서하' }],
       places: [{ name: '서점' }],
       scenes: [],
       foreshadowing: [],
-    });
+      summarizedAt,
+    };
+    await writeFile(join(at, name), JSON.stringify({ path, record: { summary } }));
+  }
 }
 
 async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
   const folder = join(scratch, `work-timeline-${episodes}`, '측정용 작품');
   console.log(`Writing ${episodes.toLocaleString('en')} episodes for the timeline…`);
   await makeWork(folder, episodes);
+  const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
+  await summariseAll(folder, paths);
   const studio = await launch.startStudio({ work: folder, checkout });
   const browser = await launch.launchBrowser();
   try {
@@ -63,9 +76,6 @@ async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
     const opener = page.getByRole('button', { name: '작품 구조 열기' });
     await opener.waitFor({ timeout: 120_000 });
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
-    const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
-    console.log('Storing a summary for every episode…');
-    await page.evaluate(summariseAll, { vaultId, paths });
 
     const longest = [];
     const open = async () => {
