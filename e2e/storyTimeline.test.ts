@@ -1,26 +1,44 @@
-import { rm } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { startFakeAiStudio, fakeModelConnection, type FakeAiStudio } from './fakeAi';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
 
 const folder = '50-회차/00-집필중';
 const first = `${folder}/01화 비 오는 밤의 손님.md`;
+const third = `${folder}/03화 영수증의 날짜.md`;
+const proposal = {
+  summary: '서하가 칠 년 전 영수증의 날짜를 알아본다',
+  entities: ['서하'],
+  places: ['기억 가게'],
+  scenes: [{ title: '영수증', characters: [{ name: '서하' }], beats: [{ text: '서랍을 연다' }] }],
+};
+
+async function storedPaths(work: string): Promise<string[]> {
+  const at = join(work, '.mirravox', 'summaries');
+  const names = await readdir(at).catch(() => [] as string[]);
+  return Promise.all(names.map(async (name) => JSON.parse(await readFile(join(at, name), 'utf8')).path as string));
+}
 const second = `${folder}/02화 기억을 파는 가게.md`;
 
 const timelineOf = (page: Page) => page.getByRole('region', { name: '타임라인', exact: true });
 const episodeButton = (page: Page, title: string) => timelineOf(page).getByRole('button', { name: title, exact: true });
 
 describe('the story timeline page', () => {
-  let studio: Studio;
+  let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
   const shots = process.env.MIRRAVOX_SHOTS;
 
   beforeAll(async () => {
     copy = await copySampleWork('mirravox-e2e-story-timeline-');
-    studio = await startStudio({ work: copy.work });
+    studio = await startFakeAiStudio({
+      work: copy.work,
+      script: () => ({ steps: [{ text: JSON.stringify(proposal) }] }),
+    });
     const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio));
     const { vaultId } = await node.bridge.getWindowLaunchVault();
     const summary = (
       relativePath: string,
@@ -67,8 +85,8 @@ describe('the story timeline page', () => {
 
     const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
     await list.getByText('비 오는 밤 도윤이 서점에 들어선다').waitFor();
-    const third = list.getByRole('listitem').filter({ hasText: '03화 영수증의 날짜' });
-    await third.getByText('저장된 요약이 없습니다. 회차를 선택해 요약을 만들 수 있습니다.').waitFor();
+    const thirdItem = list.getByRole('listitem').filter({ hasText: '03화 영수증의 날짜' });
+    await thirdItem.getByText('저장된 요약이 없습니다. 회차를 선택해 요약을 만들 수 있습니다.').waitFor();
     await expect.poll(() => timeline.getByText(/^1–\d+ \/ \d+회차$/).count()).toBe(1);
 
     await timeline.getByRole('button', { name: '작중 시점', exact: true }).click();
@@ -103,6 +121,49 @@ describe('the story timeline page', () => {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.screenshot({ path: join(shots, 'story-timeline-narrow.png') });
     }
+    await context.close();
+  });
+
+  it('summarises the episode without a summary, asks before its unsaved summary is dropped, and saves it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '작품 구조 열기' }).click();
+    await page.getByRole('button', { name: '타임라인', exact: true }).click();
+    const timeline = timelineOf(page);
+    await timeline.getByText('표시 구간 · 요약 없는 회차 1개').waitFor();
+
+    await timeline.getByText('요약 관리', { exact: true }).click();
+    await page.getByRole('menuitem', { name: '요약 없는 회차 1개 모두 요약…' }).click();
+    const dialog = page.getByRole('dialog', { name: '회차 요약을 만들까요?' });
+    await dialog.getByText('1개 회차에 AI 요약을 차례로 요청합니다.').waitFor();
+    await dialog.getByRole('button', { name: '요약 시작' }).click();
+    await timeline.getByText('미저장 요약 1개').waitFor({ timeout: 30_000 });
+    const list = timeline.getByRole('list', { name: '회차 순 세로 타임라인' });
+    await list.getByRole('listitem').filter({ hasText: '03화 영수증의 날짜' }).getByText('미저장 요약').waitFor();
+    expect(await storedPaths(copy.work)).not.toContain(third);
+
+    let asked = '';
+    page.once('dialog', (question) => {
+      asked = question.message();
+      void question.dismiss();
+    });
+    await page.getByRole('button', { name: '작품 구조 닫기' }).click();
+    await expect.poll(() => asked).toBe('저장하지 않은 요약 1개가 있습니다. 버리시겠습니까?');
+    await timeline.waitFor();
+
+    await timeline.getByRole('combobox', { name: '미저장 요약 검토 회차' }).click();
+    await page.getByRole('option', { name: '03화 영수증의 날짜' }).click();
+    const review = page.getByRole('region', { name: '미저장 요약 검토' });
+    await review.getByText('서하가 칠 년 전 영수증의 날짜를 알아본다').first().waitFor();
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'story-timeline-review-light.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: join(shots, 'story-timeline-review-dark.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+    await review.getByRole('button', { name: '저장', exact: true }).click();
+    await expect.poll(() => storedPaths(copy.work), { timeout: 20_000 }).toContain(third);
+    await expect.poll(() => timeline.getByText('미저장 요약 1개').count()).toBe(0);
     await context.close();
   });
 });

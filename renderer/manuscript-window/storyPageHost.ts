@@ -9,7 +9,7 @@ export interface StoryPageHostDeps {
   vaultId(): string | undefined;
   /** Summarises the row's draft; the proposal and the hash of the body that was sent. */
   summarizeInBackground(row: EpisodeRow, bulk: boolean): Promise<{ proposal: EpisodeSummaryProposal; contentHash: string }>;
-  saveSummaryFor(draftPath: string, payload: SummarySaveRequest): Promise<EpisodeSummary>;
+  saveSummaryFor(draftPath: string, payload: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   setLedgerMentions(request: { vaultId: string; enabled: boolean; kinds?: readonly string[] }): Promise<VaultSnapshot>;
   setVault(vault: VaultSnapshot): void;
 }
@@ -17,7 +17,7 @@ export interface StoryPageHostDeps {
 export interface StoryPageHost {
   summarize(row: EpisodeRow, bulk: boolean): Promise<EpisodeSummaryProposal>;
   /** `runId`: the run whose proposal the payload came from, when it did. */
-  saveSummary(row: EpisodeRow, payload: SummarySaveRequest, runId?: string): Promise<EpisodeSummary>;
+  saveSummary(row: EpisodeRow, payload: SummarySaveRequest, runId?: string): Promise<EpisodeSummary | undefined>;
   changeLedgerMentions(enabled: boolean, kinds?: readonly string[]): Promise<void>;
 }
 

@@ -82,7 +82,7 @@ try {
       );
     await rm(join(scratch, `work-${episodes}`), { recursive: true, force: true });
   }
-  for (const [name, group] of chosen(onceGroups)) await runGroup(name, group, { scratch, rounds }, '');
+  for (const [name, group] of chosen(onceGroups)) await runGroup(name, group, { scratch, rounds, sizes }, '');
   console.log(
     `\n${new Date().toISOString().slice(0, 10)}, Node ${process.version}, ${rounds} paired rounds, medians:\n`,
   );

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { draft, episodeName, makeWork } from './generatedWork.mjs';
 import { pairedRounds } from './pairedRounds.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { timelineFigures } from './timelineFigures.mjs';
 import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
 
 const episodes = 2000;
@@ -59,7 +60,11 @@ async function summariseAll({ vaultId, paths }) {
     });
 }
 
-export async function storyFigures({ scratch, rounds }) {
+export async function storyFigures({ scratch, rounds, sizes }) {
+  return [...(await structureFigures({ scratch, rounds })), ...(await timelineFigures({ scratch, rounds, sizes }))];
+}
+
+async function structureFigures({ scratch, rounds }) {
   const folder = join(scratch, 'work-story', '측정용 작품');
   console.log(`Writing ${episodes.toLocaleString('en')} episodes for the story page…`);
   const [checkout] = await Promise.all([builtStudio(scratch), makeWork(folder, episodes)]);

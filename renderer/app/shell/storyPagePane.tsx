@@ -1,15 +1,19 @@
+import { useState } from 'react';
 import { aiWorkBlock } from '../../agent/aiWork';
 import { StoryGraphPanel, type StoryGraphPanelProps } from '../../story/host/StoryGraphPanel';
 import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
+import { useSeriesRows, type SeriesRowsBridge } from '../../story/host/useSeriesRows';
 import type { DigestBridge } from '../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
+import { timelineSeriesText } from '../../story/timeline/timelineText';
+import { LabeledSwitch } from '../../ui/widgets/LabeledSwitch';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { entityCardToolsOf, type EntityCardBridge } from './entityCardTools';
 import { episodeChangesTab, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
-import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
+import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from './summaryPanelLink';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
 // summary panel, picks of the work's episodes open that panel and the page marks its episode.
@@ -28,6 +32,11 @@ export function StoryGraphWithPane({
   const rows = props.structure.rows;
   const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
   const inFront = shown !== undefined && values.episodeInFront;
+  const toolsHost = useSummaryPanelToolsHost(link);
+  const [withSeries, setWithSeries] = useState(false);
+  const seriesId = root.cells.vault.get()?.project?.series?.id;
+  const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  const seriesWords = timelineSeriesText[root.locale()];
   const base: StoryPane = {
     host,
     ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
@@ -77,5 +86,31 @@ export function StoryGraphWithPane({
       });
     },
   };
-  return <StoryGraphPanel {...props} structure={structure} pane={pane} entity={{ bridge, tools }} />;
+  // The timeline's picks go the same way; its summary tools join the panel's summary tab.
+  const timeline = props.timeline && {
+    ...props.timeline,
+    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
+    ...(seriesId
+      ? {
+          headerActions: (
+            <LabeledSwitch
+              label={seriesWords.label}
+              title={seriesWords.hint}
+              on={withSeries}
+              onChange={setWithSeries}
+            />
+          ),
+        }
+      : {}),
+    ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
+  };
+  return (
+    <StoryGraphPanel
+      {...props}
+      structure={structure}
+      {...(timeline ? { timeline } : {})}
+      pane={pane}
+      entity={{ bridge, tools }}
+    />
+  );
 }

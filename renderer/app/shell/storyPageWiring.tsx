@@ -13,7 +13,8 @@ import type { RootValues } from '../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 import { StoryGraphWithPane } from './storyPagePane';
 import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
-import { storyTimelineProps } from './storyTimelineWiring';
+import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
+import { plannedOf } from './plannedEpisodeWiring';
 
 // The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
 // story graph once and then stays mounted behind the documents.
@@ -78,7 +79,7 @@ export function storyPageSlotOf(
         relations={relationsViewProps(root, values, bridge)}
         info={workInfoViewProps(root, values, bridge)}
         ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
-        timeline={storyTimelineProps(root, values, leave)}
+        timeline={storyTimelineProps(root, values, leave, bridge)}
         structure={{
           vaultId: vault.vaultId,
           // The window's one bridge object, so the page's reads run again only when their inputs change.
@@ -109,6 +110,7 @@ export function storyPageSlotOf(
           },
           onRequestSummary: (row) => void root.requestEpisodeSummary(row),
           onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
+          ...plannedOf(root, vault, bridge, leave),
         }}
       />
     );
@@ -119,7 +121,7 @@ export function storyPageSlotOf(
     title: structureNavigationText[locale].structure,
     activate: storyGraphLoader(root),
     close: () => {
-      if (!closeStoryPageAsked(root)) return;
+      if (!closeStoryTimelineAsked(root) || !closeStoryPageAsked(root)) return;
       leave();
       root.cells.storyGraph.set(undefined);
     },

@@ -13,12 +13,20 @@ export interface SummaryPanelLink {
   /** Kept by the info panes. */
   attach(opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined): void;
   report(episode: string | undefined): void;
+  /** The element of the panel's summary tab where a story view draws its tools. */
+  toolsHost(): HTMLElement | undefined;
+  /** A ref callback: the same function on every call, so the panel does not report it twice a draw. */
+  reportToolsHost(element: HTMLElement | null): void;
 }
 
 export function createSummaryPanelLink(): SummaryPanelLink {
   let opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined;
   let shown: string | undefined;
+  let host: HTMLElement | undefined;
   const listeners = new Set<() => void>();
+  const tell = () => {
+    for (const listener of listeners) listener();
+  };
   return {
     open: (draftPath, tab) => opener?.(draftPath, tab),
     shown: () => shown,
@@ -32,7 +40,13 @@ export function createSummaryPanelLink(): SummaryPanelLink {
     report(episode) {
       if (episode === shown) return;
       shown = episode;
-      for (const listener of listeners) listener();
+      tell();
+    },
+    toolsHost: () => host,
+    reportToolsHost(element) {
+      if ((element ?? undefined) === host) return;
+      host = element ?? undefined;
+      tell();
     },
   };
 }
@@ -51,4 +65,8 @@ export function summaryPanelLinkOf(root: object): SummaryPanelLink {
 
 export function useSummaryPanelShown(link: SummaryPanelLink): string | undefined {
   return useSyncExternalStore(link.subscribe, link.shown);
+}
+
+export function useSummaryPanelToolsHost(link: SummaryPanelLink): HTMLElement | undefined {
+  return useSyncExternalStore(link.subscribe, link.toolsHost);
 }

@@ -414,6 +414,7 @@ export function useInfoPanes(
         onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
         summarizing={running}
         onClose={closePane}
+        toolsHost={panelLink.reportToolsHost}
         onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
         leaving={
           host.leaving

@@ -61,6 +61,8 @@ export interface EpisodeSummaryPanelProps {
   onClose?(): void;
   onDirtyChange?(dirty: boolean): void;
   leaving?: { kind: 'open' | 'close'; onDiscard(): void; onKeep(): void };
+  /** Where a story view draws its own tools for this episode on the summary tab. */
+  toolsHost?(element: HTMLElement | null): void;
 }
 
 type Editor =
@@ -508,6 +510,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
             ))}
         </div>
       ) : null}
+      {tab === 'summary' && props.toolsHost ? <div className="panelBody episodeViewTools" ref={props.toolsHost} /> : null}
       {body !== undefined ? (
         <div className="panelBody">{body}</div>
       ) : !draft ? (

@@ -27,6 +27,13 @@ import { StructureSidePane } from './StructureSidePane';
 import { structureLegacyText } from './structureLegacyText';
 import { structurePageText } from './structurePageText';
 import { filterStructureRows, readCardIndex, structurePage, type CardIndexBridge } from './structureRows';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { withPlannedArc } from '../../plot/plannedEpisodes';
+import { withPlannedEdited, withPlannedMoved, withoutPlanned } from './plannedEdits';
+import { plannedEpisodesText } from './plannedEpisodesText';
+import { isPlannedRow, plannedHeading, structureRowsWithPlanned, type PlannedRow } from './plannedRows';
+import { PlannedAddControl, StructurePlannedRow } from './StructurePlannedRow';
+import { usePlannedEpisodes, type PlannedBridge, type PlannedRecord } from './usePlannedEpisodes';
 
 // The structure view of the story page: the work's episodes as cards, each plan beside its result.
 
@@ -59,6 +66,8 @@ export interface StoryStructurePanelProps {
   onOpenSummary?(row: EpisodeRow): void;
   storyStart?: StoryStart;
   episodeChanges?(draftPath: string): ReactNode;
+  /** Given when the work can create episodes: planned episodes and their controls show. */
+  planned?: PlannedRecord;
 }
 
 interface ReadDraft {
@@ -120,20 +129,42 @@ function StructurePage(props: StoryStructurePanelProps) {
     return cards;
   }, [cardIndex, openDrafts]);
 
+  const planned = usePlannedEpisodes({
+    vaultId,
+    bridge: bridge as PlannedBridge,
+    storyArcs,
+    planned: props.planned,
+    locale,
+    setError,
+  });
+  const arcsInUse = props.planned ? planned.arcs : storyArcs;
   const listRows = useMemo(
-    () => filterStructureRows(rows, storyArcs, scope, query, searchCards),
-    [rows, storyArcs, scope, query, searchCards],
+    () => filterStructureRows(rows, arcsInUse, scope, query, searchCards),
+    [rows, arcsInUse, scope, query, searchCards],
   );
-  const shownPage = structurePage(listRows, page);
+  const withPlanned = useMemo(
+    () => (props.planned ? structureRowsWithPlanned(listRows, arcsInUse, scope, query, planned.labels) : [...listRows]),
+    [props.planned, listRows, arcsInUse, scope, query, planned.labels],
+  );
+  const shownPage = structurePage(withPlanned, page);
+  const shownEpisodes = shownPage.rows.filter((row): row is EpisodeRow => !isPlannedRow(row));
+  // A planned episode just added shows its page once it is listed.
+  const revealAt = planned.reveal
+    ? withPlanned.findIndex((row) => isPlannedRow(row) && row.episode.id === planned.reveal)
+    : -1;
+  if (revealAt >= 0) {
+    planned.clearReveal();
+    setPage(Math.floor(revealAt / 25));
+  }
   const selected = selectedPath(pane);
   const readRows = useMemo(() => {
-    const chosen = shownPage.rows;
+    const chosen = shownEpisodes;
     const extra =
       selected && !chosen.some((row) => row.draftPath === selected)
         ? rows.find((row) => row.draftPath === selected)
         : undefined;
     return extra ? [...chosen, extra] : chosen;
-  }, [shownPage.rows, selected, rows]);
+  }, [shownEpisodes, selected, rows]);
   const readKey = readRows
     .map((row) => `${row.draftPath}\0${(row.precheck as EpisodePrecheck | undefined)?.checkedAt ?? ''}`)
     .join('\n');
@@ -221,7 +252,7 @@ function StructurePage(props: StoryStructurePanelProps) {
   const viewOf = (row: EpisodeRow) => views.get(row);
   // A choice in the pane turns the list to the page that holds it.
   const selectEpisode = (row: EpisodeRow, sceneIndex?: number) => {
-    const at = listRows.indexOf(row);
+    const at = withPlanned.indexOf(row);
     if (at >= 0) setPage(Math.floor(at / 25));
     if (sceneIndex === undefined) {
       pane?.onSelect({ kind: 'episode', draftPath: row.draftPath });
@@ -243,14 +274,42 @@ function StructurePage(props: StoryStructurePanelProps) {
     setPage(0);
   };
 
+  const plannedArcs = (planned.arcs?.arcs ?? []).filter((arc) => arc.kind === 'arc');
+  const plannedList = planned.arcs?.plannedEpisodes ?? [];
+  const plannedCard = (row: PlannedRow) => {
+    const id = row.episode.id;
+    return (
+      <StructurePlannedRow
+        key={id}
+        row={row}
+        arcs={plannedArcs}
+        busy={planned.busy}
+        editing={planned.editing === id}
+        canMoveUp={withPlannedMoved(plannedList, planned.arcs, id, 'up') !== undefined}
+        canMoveDown={withPlannedMoved(plannedList, planned.arcs, id, 'down') !== undefined}
+        onEditingChange={(open) => planned.setEditing(open ? id : undefined)}
+        onEdit={(typed) => planned.save((list) => withPlannedEdited(list, id, typed))}
+        onMove={(direction) => void planned.save((list, arcs) => withPlannedMoved(list, arcs, id, direction))}
+        onChangeArc={(arcId) => void planned.save((list, arcs) => withPlannedArc(list, arcs, id, arcId))}
+        onRemove={() =>
+          void planned
+            .save((list) => withoutPlanned(list, id))
+            .then((done) => {
+              if (done && planned.editing === id) planned.setEditing(undefined);
+            })
+        }
+        {...(row.next ? { onStart: () => planned.askStart(row) } : {})}
+      />
+    );
+  };
   const scopeLabel = storyLabels[locale].arc;
   const arcs = storyArcs?.arcs ?? [];
   const count =
-    listRows.length === 0
+    withPlanned.length === 0
       ? locale === 'ko-KR'
         ? '0회차'
         : words.noEpisodes
-      : words.range(shownPage.first, shownPage.last, listRows.length);
+      : words.range(shownPage.first, shownPage.last, withPlanned.length);
 
   return (
     <section className="structurePage" aria-label={regionName}>
@@ -261,6 +320,9 @@ function StructurePage(props: StoryStructurePanelProps) {
         actions={
           <>
             {props.onCreateEpisode ? <NewEpisodeButton onCreate={props.onCreateEpisode} /> : null}
+            {props.planned && planned.arcs ? (
+              <PlannedAddControl arcs={plannedArcs} busy={planned.busy} onAdd={planned.add} />
+            ) : null}
             <IconButton
               icon="refresh"
               look="framed"
@@ -298,14 +360,14 @@ function StructurePage(props: StoryStructurePanelProps) {
               value={String(shownPage.shown)}
               onChange={(value) => setPage(Number(value))}
               aria-label={words.page}
-              disabled={listRows.length === 0}
+              disabled={withPlanned.length === 0}
             >
-              {listRows.length === 0 ? (
+              {withPlanned.length === 0 ? (
                 <option value="0">{words.noEpisodes}</option>
               ) : (
                 Array.from({ length: shownPage.pageCount }, (_, index) => (
                   <option key={index} value={String(index)}>
-                    {words.pageRange(index * 25 + 1, Math.min(listRows.length, (index + 1) * 25))}
+                    {words.pageRange(index * 25 + 1, Math.min(withPlanned.length, (index + 1) * 25))}
                   </option>
                 ))
               )}
@@ -360,7 +422,7 @@ function StructurePage(props: StoryStructurePanelProps) {
           onError={setError}
         />
       ) : null}
-      {listRows.length === 0 ? (
+      {withPlanned.length === 0 ? (
         <EmptyState
           variant="panel"
           actions={
@@ -374,6 +436,7 @@ function StructurePage(props: StoryStructurePanelProps) {
       ) : (
         <div className="structureList">
           {shownPage.rows.map((row) => {
+            if (isPlannedRow(row)) return plannedCard(row);
             const draft = draftOf(row);
             const card = cardOf(row);
             const view = viewOf(row);
@@ -404,6 +467,17 @@ function StructurePage(props: StoryStructurePanelProps) {
           })}
         </div>
       )}
+      {planned.starting ? (
+        <ConfirmDialog
+          eyebrow={plannedHeading(planned.starting, plannedEpisodesText[locale].planned)}
+          title={plannedEpisodesText[locale].startTitle}
+          message={plannedEpisodesText[locale].startMessage}
+          confirmLabel={plannedEpisodesText[locale].start}
+          busy={planned.busy}
+          onCancel={planned.cancelStart}
+          onConfirm={planned.confirmStart}
+        />
+      ) : null}
       <StructureSidePane
         pane={pane}
         rows={rows}

@@ -72,3 +72,9 @@ export function structureRowsWithPlanned<Row extends { draftPath: string }>(
   }
   return [...rows.flatMap((row, index) => [row, ...(after.get(index) ?? [])]), ...(after.get(rows.length) ?? [])];
 }
+
+/** A planned row's heading: its label and the planned word, or the word and its working title. */
+export function plannedHeading(row: Pick<PlannedRow, 'numbered' | 'label' | 'episode'>, word: string): string {
+  if (row.numbered) return `${row.label} · ${word}`;
+  return row.episode.title ? `${word} · ${row.episode.title}` : word;
+}

@@ -1,6 +1,10 @@
 import '../structure/structure.css';
 import './timeline.css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import type { StoryArcs } from '../../plot/plannedEpisodes';
 import { plotGridText } from '../../plot/plotGridText';
 import { StoryFilterPanel, StoryFilterRange, StoryFilterRow, StoryPageHeader } from '../../ui/chrome/storyChrome';
@@ -20,8 +24,18 @@ import { StoryVerticalTimeline } from './StoryVerticalTimeline';
 import { TimelineCharacterFilter } from './TimelineCharacterFilter';
 import { filterTimelineRows, matchesTimelineScene, timelineFilterOptions } from './timelineFilters';
 import { timelinePageText } from './timelinePageText';
-import { activeRange, noSavedStoryTime, rowsAfterAsOf, timelineRangeSize, timelineRanges } from './timelineRanges';
+import {
+  activeRange,
+  needsStartMonth,
+  noSavedStoryTime,
+  rowsAfterAsOf,
+  timelineRangeSize,
+  timelineRanges,
+} from './timelineRanges';
 import { rowKey, summaryOf } from './timelineShared';
+import { EpisodeSummaryTools, SummaryNotices, SummaryToolbar } from './TimelineSummaryTools';
+import { timelineSummaryText } from './timelineSummaryText';
+import { useTimelineSummaries } from './useTimelineSummaries';
 
 // The timeline view of the story page: saved summaries from top to bottom, by episode or story time.
 
@@ -35,6 +49,21 @@ export interface StoryTimelinePanelProps {
   asOf?: string;
   pane?: StoryPane;
   headerActions?: ReactNode;
+  /** The workspace is busy with AI work of its own. */
+  busy?: boolean;
+  /** Absent while no AI connection is chosen. */
+  summarize?(row: EpisodeRow, bulk: boolean): Promise<EpisodeSummaryProposal>;
+  /** `runId`: the run the request's proposal came from, when it did. */
+  onSaveSummary?(row: EpisodeRow, request: SummarySaveRequest, runId?: string): Promise<EpisodeSummary | undefined>;
+  onRequestSummary?(row: EpisodeRow): void;
+  onOpenSummary?(row: EpisodeRow): void;
+  onBulkRunChange?(running: boolean): void;
+  onPendingChange?(count: number): void;
+  /** Reads a draft to see whether it holds prose before a run. */
+  readDocument?(vaultId: string, path: string): Promise<{ content: string }>;
+  tools?: EpisodeRefTools;
+  /** Where the episode information pane lets the page draw its summary tools. */
+  episodeTools?: { draftPath: string; host: HTMLElement };
   onOpen(row: EpisodeRow): void;
 }
 
@@ -44,6 +73,7 @@ export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
 }
 
 function TimelinePage({
+  vaultId,
   rows,
   storyArcs,
   arcError,
@@ -51,6 +81,16 @@ function TimelinePage({
   asOf,
   pane,
   headerActions,
+  busy = false,
+  summarize,
+  onSaveSummary,
+  onRequestSummary,
+  onOpenSummary,
+  onBulkRunChange,
+  onPendingChange,
+  readDocument,
+  tools,
+  episodeTools,
   onOpen,
 }: StoryTimelinePanelProps) {
   const locale = useUiLocale();
@@ -88,6 +128,18 @@ function TimelinePage({
     () => scoped.slice(range * timelineRangeSize, (range + 1) * timelineRangeSize),
     [scoped, range],
   );
+  const summaries = useTimelineSummaries({
+    vaultId,
+    rows,
+    shown,
+    locale,
+    ...(summarize ? { summarize } : {}),
+    onSaveSummary: (row, request, runId) => onSaveSummary?.(row, request, runId) ?? Promise.resolve(undefined),
+    ...(readDocument ? { readDocument } : {}),
+    ...(onBulkRunChange ? { onBulkRunChange } : {}),
+    ...(onPendingChange ? { onPendingChange } : {}),
+  });
+  const locked = summaries.running || summaries.saving;
   const allScenes = useMemo(
     () =>
       storyScenes(
@@ -131,9 +183,39 @@ function TimelinePage({
     if (sceneIndex !== undefined && sceneIndex >= 0) {
       const sceneId = summaryOf(row)?.scenes?.[sceneIndex]?.id;
       pane.onSelect({ kind: 'scene', draftPath: row.draftPath, sceneIndex, ...(sceneId ? { sceneId } : {}) });
-    } else pane.onSelect({ kind: 'episode', draftPath: row.draftPath, ...source });
+    } else
+      pane.onSelect({
+        kind: 'episode',
+        draftPath: row.draftPath,
+        ...source,
+        ...(!row.sourceVaultId && summaries.pending.has(row.draftPath) ? { tab: 'summary' as const } : {}),
+      });
+  };
+  // A pending episode to review: its range comes into view, widening scope and filters when needed.
+  const review = (row: EpisodeRow) => {
+    const at = scoped.findIndex((each) => rowKey(each) === rowKey(row));
+    if (at >= 0) setChosenRange(Math.floor(at / timelineRangeSize));
+    else {
+      setScope('all');
+      setCharacters([]);
+      setPlace('');
+      setChosenRange(Math.floor(Math.max(0, rows.indexOf(row)) / timelineRangeSize));
+    }
+    pane?.onSelect({ kind: 'episode', draftPath: row.draftPath, tab: 'summary' });
   };
   const selection = pane?.selection;
+  // The summary tools close the pane of an own episode shown on this page.
+  const paneRow =
+    selection?.kind === 'episode' && selection.sourceVaultId === undefined
+      ? shown.find((row) => rowKey(row) === `:${selection.draftPath}`)
+      : undefined;
+  const rangeLabel = ranges[range]?.label ?? timelineSummaryText[locale].currentRange;
+  const toolsRow =
+    episodeTools &&
+    rows.find(
+      (row) =>
+        row.sourceVaultId === undefined && episodePathKey(row.draftPath) === episodePathKey(episodeTools.draftPath),
+    );
   const selected =
     selection?.kind === 'episode' || selection?.kind === 'scene'
       ? {
@@ -176,9 +258,13 @@ function TimelinePage({
             </button>
           ))}
         </div>
+        {summarize ? <SummaryToolbar summaries={summaries} busy={busy} rangeLabel={rangeLabel} /> : null}
       </div>
       {mode === 'story' && shown.length > 0 && noSavedStoryTime(allScenes) ? (
         <InlineNotice tone="info">{words.noStoryTime}</InlineNotice>
+      ) : null}
+      {mode === 'story' && needsStartMonth(allScenes, storyStart) ? (
+        <InlineNotice tone="hint">{words.monthHint}</InlineNotice>
       ) : null}
       <StoryFilterPanel>
         <StoryFilterRow label={words.scope}>
@@ -187,6 +273,7 @@ function TimelinePage({
             <Select
               value={scope}
               aria-label={words.arcSelect}
+              disabled={locked}
               onChange={(next) => {
                 setScope(next);
                 restart(true);
@@ -204,8 +291,8 @@ function TimelinePage({
           <StoryFilterRange
             previousLabel={words.previousRange}
             nextLabel={words.nextRange}
-            previousDisabled={range === 0}
-            nextDisabled={range + 1 >= ranges.length}
+            previousDisabled={range === 0 || locked}
+            nextDisabled={range + 1 >= ranges.length || locked}
             onPrevious={() => {
               restart(true);
               setChosenRange(range - 1);
@@ -219,7 +306,7 @@ function TimelinePage({
             <Select
               value={String(range)}
               aria-label={words.rangeSelect}
-              disabled={ranges.length === 0}
+              disabled={ranges.length === 0 || locked}
               onChange={(value) => {
                 restart(true);
                 setChosenRange(Number(value));
@@ -243,13 +330,18 @@ function TimelinePage({
             <TimelineCharacterFilter
               options={options.characters}
               value={characters}
-              disabled={false}
+              disabled={locked}
               onChange={(keys) => changeFilters(keys, place)}
             />
           </label>
           <label className="structureScope">
             <span>{status.entities.place}</span>
-            <Select value={place} aria-label={words.placeSelect} onChange={(next) => changeFilters(characters, next)}>
+            <Select
+              value={place}
+              aria-label={words.placeSelect}
+              disabled={locked}
+              onChange={(next) => changeFilters(characters, next)}
+            >
               <option value="">{words.allPlaces}</option>
               {placeKnown ? null : <option value={place}>{`${place} · ${words.notInArc}`}</option>}
               {options.places.map((option) => (
@@ -261,7 +353,7 @@ function TimelinePage({
           </label>
           {filtered ? (
             <>
-              <button type="button" className="quietButton" onClick={() => changeFilters([], '')}>
+              <button type="button" className="quietButton" disabled={locked} onClick={() => changeFilters([], '')}>
                 {words.clearFilters}
               </button>
               <span className="storyTimelineMatching">{words.matching(scoped.length, scopeRows.length)}</span>
@@ -270,6 +362,7 @@ function TimelinePage({
         </StoryFilterRow>
       </StoryFilterPanel>
       {arcError ? <InlineNotice tone="error">{arcError}</InlineNotice> : null}
+      <SummaryNotices summaries={summaries} rows={rows} busy={busy} rangeLabel={rangeLabel} onReview={review} />
       {shown.length === 0 ? (
         <EmptyState variant="panel">{empty}</EmptyState>
       ) : (
@@ -278,7 +371,7 @@ function TimelinePage({
           scenes={visibleScenes}
           mode={mode}
           expanded={expanded}
-          pendingPaths={new Set()}
+          pendingPaths={new Set(summaries.pending.keys())}
           afterAsOf={afterAsOf}
           {...(asOfKey ? { asOfKey } : {})}
           {...(selected ? { selected } : {})}
@@ -294,6 +387,34 @@ function TimelinePage({
           }}
         />
       )}
+      {paneRow && pane?.host
+        ? createPortal(
+            <EpisodeSummaryTools
+              row={paneRow}
+              summaries={summaries}
+              busy={busy}
+              canSummarize={summarize !== undefined}
+              {...(tools ? { tools } : {})}
+              {...(onRequestSummary ? { onRequestSummary } : {})}
+              {...(onOpenSummary ? { onOpenSummary } : {})}
+            />,
+            pane.host,
+          )
+        : null}
+      {toolsRow && episodeTools
+        ? createPortal(
+            <EpisodeSummaryTools
+              row={toolsRow}
+              summaries={summaries}
+              busy={busy}
+              canSummarize={summarize !== undefined}
+              {...(tools ? { tools } : {})}
+              {...(onRequestSummary ? { onRequestSummary } : {})}
+              inInfoPane
+            />,
+            episodeTools.host,
+          )
+        : null}
     </section>
   );
 }

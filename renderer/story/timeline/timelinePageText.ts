@@ -23,6 +23,7 @@ export interface TimelinePageTexts {
   noFilterMatches: string;
   noScopeRows: string;
   noStoryTime: string;
+  monthHint: string;
 }
 
 export const timelinePageText: TextTable<TimelinePageTexts> = {
@@ -48,6 +49,7 @@ export const timelinePageText: TextTable<TimelinePageTexts> = {
     noFilterMatches: '선택한 인물·장소 조건에 맞는 회차가 없습니다.',
     noScopeRows: '선택한 범위에 회차가 없습니다.',
     noStoryTime: '작중 시점이 저장된 회차가 없습니다 · 회차 순으로 표시',
+    monthHint: "이야기 시작 시점에 달이나 계절을 적으면(작품 기획) '팔월' 같은 시점도 그 해 안에 놓입니다.",
   },
   'en-US': {
     eyebrow: 'Saved episode summaries · Story time',
@@ -71,6 +73,7 @@ export const timelinePageText: TextTable<TimelinePageTexts> = {
     noFilterMatches: 'No episodes match the selected characters and places.',
     noScopeRows: 'No episodes in the selected scope.',
     noStoryTime: 'No episodes have a saved story time · Showing episode order',
+    monthHint: "Add a month or season to Story start (work plan) to place times like 'August' in its year.",
   },
   'zh-CN': {
     eyebrow: '已保存的回次摘要 · 故事时间',
@@ -93,6 +96,7 @@ export const timelinePageText: TextTable<TimelinePageTexts> = {
     noFilterMatches: '没有符合所选人物和地点条件的回次。',
     noScopeRows: '所选范围内没有回次。',
     noStoryTime: '没有保存故事时间的回次 · 按回次顺序显示',
+    monthHint: '在故事开始时间（作品企划）中写上月份或季节，“八月”这样的时间也会放进那一年。',
   },
   'zh-TW': {
     eyebrow: '已儲存的回次摘要 · 故事時間',
@@ -115,6 +119,7 @@ export const timelinePageText: TextTable<TimelinePageTexts> = {
     noFilterMatches: '沒有符合所選人物和地點條件的回次。',
     noScopeRows: '所選範圍內沒有回次。',
     noStoryTime: '沒有儲存故事時間的回次 · 依回次順序顯示',
+    monthHint: '在故事開始時間（作品企劃）中寫上月份或季節，「八月」這樣的時間也會放進那一年。',
   },
   'ja-JP': {
     eyebrow: '保存済みの話の要約 · 作中時点',
@@ -137,5 +142,6 @@ export const timelinePageText: TextTable<TimelinePageTexts> = {
     noFilterMatches: '選択した人物・場所の条件に合う話がありません。',
     noScopeRows: '選択した範囲に話がありません。',
     noStoryTime: '作中時点が保存された話がありません · 話順で表示',
+    monthHint: '物語の開始時点（作品企画）に月や季節を書くと、「八月」のような時点もその年の中に置かれます。',
   },
 };

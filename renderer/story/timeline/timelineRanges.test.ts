@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryScene } from './storyScene';
-import { activeRange, noSavedStoryTime, rowsAfterAsOf, timelineRanges } from './timelineRanges';
+import { activeRange, needsStartMonth, noSavedStoryTime, rowsAfterAsOf, timelineRanges } from './timelineRanges';
 
 const row = (n: number, sourceVaultId?: string): EpisodeRow => ({
   draftPath: `원고/${n}화.md`,
@@ -44,5 +44,29 @@ describe('timeline ranges', () => {
     ['a stored numeric order', [{ order: 1, when: { order: 1 } }], false],
   ])('%s: no saved story time is %s', (_name, scenes, expected) => {
     expect(noSavedStoryTime(scenes as unknown as StoryScene[])).toBe(expected);
+  });
+});
+
+describe('the story start month hint', () => {
+  const scene = (when: StoryScene['when'], extra: Partial<StoryScene> = {}): StoryScene =>
+    ({
+      episodeKey: ':원고/1화.md',
+      episodeIndex: 0,
+      sceneIndex: -1,
+      summary: {},
+      when,
+      inherited: true,
+      ...extra,
+    }) as StoryScene;
+  it.each<[string, StoryScene, { order: number; month?: number } | undefined, boolean]>([
+    ['a carried-over month named in text', scene({ text: '팔월' }), undefined, true],
+    ['a carried-over season in the date', scene({ text: '그 무렵', date: { season: 'summer' } }), { order: 1 }, true],
+    ['a start with a month places it', scene({ text: '팔월' }), { order: 1, month: 3 }, false],
+    ['a time the resolver placed itself', scene({ text: '팔월' }, { inherited: false }), undefined, false],
+    ['a month with a day', scene({ text: '팔월', date: { month: 8, day: 3 } }), undefined, false],
+    ['a numeric order', scene({ text: '팔월', order: 4 }), undefined, false],
+    ['a series row', scene({ text: '팔월' }, { episodeKey: 'other:원고/1화.md' }), undefined, false],
+  ])('%s', (_name, each, start, expected) => {
+    expect(needsStartMonth([each], start)).toBe(expected);
   });
 });

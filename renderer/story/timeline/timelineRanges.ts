@@ -1,4 +1,6 @@
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { monthFromText } from '../../vault/episodes/storyTime';
+import type { StoryStart } from '../../vault/storyOrder';
 import type { StoryScene } from './storyScene';
 import { rowKey } from './timelineShared';
 
@@ -34,4 +36,19 @@ export function rowsAfterAsOf(rows: readonly EpisodeRow[], asOf: string | undefi
 export function noSavedStoryTime(scenes: readonly StoryScene[]): boolean {
   const orders = new Set(scenes.flatMap((scene) => (scene.order === undefined ? [] : [scene.order])));
   return orders.size < 2 && !scenes.some((scene) => typeof scene.when?.order === 'number');
+}
+
+/**
+ * A month or season the resolver could only carry over from before: a story start with a month
+ * would have placed it within its year.
+ */
+export function needsStartMonth(scenes: readonly StoryScene[], start: StoryStart | undefined): boolean {
+  if (start?.month !== undefined) return false;
+  return scenes.some((scene) => {
+    const when = scene.when;
+    if (!scene.episodeKey.startsWith(':') || !scene.inherited || !when) return false;
+    if (typeof when.order === 'number' || typeof when.relativeDays === 'number' || when.date?.day !== undefined)
+      return false;
+    return monthFromText(when.text) !== undefined || when.date?.month !== undefined || when.date?.season !== undefined;
+  });
 }

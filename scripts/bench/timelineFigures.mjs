@@ -1,0 +1,133 @@
+// Figures of the story timeline in Chromium on works of 2,000 and 10,000 summarised episodes: from
+// the press of "작품 구조 열기" with the timeline asked for as soon as its tab shows, to the first range
+// of 50 episode blocks painted, beside the story graph read by a plain client in the same page; and
+// the longest task while it opens.
+/* global window, document, performance, requestAnimationFrame, MessageChannel, addEventListener */
+import { createHash } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { draft, episodeName, makeWork } from './generatedWork.mjs';
+import { pairedRounds } from './pairedRounds.mjs';
+import { builtStudio, studioLaunch } from './studioBuild.mjs';
+import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
+
+const rangeSize = 50;
+
+/** Stops at the first painted frame that shows a whole range of episode blocks. */
+function armTimelineClock(size) {
+  const holds = () => document.querySelectorAll('.storyTimelinePage .verticalTimelineEpisode').length >= size;
+  window.benchClock = new Promise((done) => {
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const started = event.timeStamp;
+        const frame = () => {
+          if (!holds()) return requestAnimationFrame(frame);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - started);
+          channel.port2.postMessage(undefined);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function graphRead({ vaultId }) {
+  const started = performance.now();
+  await window.mirraVox.getVaultStoryGraph(vaultId);
+  return performance.now() - started;
+}
+
+/**
+ * Every episode's summary written as the summary store keeps it (one file per path, named by a hash
+ * of the path), before the studio starts: through the bridge 10,000 saves take most of an hour.
+ */
+async function summariseAll(folder, paths) {
+  const at = join(folder, '.mirravox', 'summaries');
+  await mkdir(at, { recursive: true });
+  const summarizedAt = new Date().toISOString();
+  for (const path of paths) {
+    const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
+    const summary = {
+      summary: `${path}의 요약`,
+      entities: [{ name: '윤서하' }],
+      places: [{ name: '서점' }],
+      scenes: [],
+      foreshadowing: [],
+      summarizedAt,
+    };
+    await writeFile(join(at, name), JSON.stringify({ path, record: { summary } }));
+  }
+}
+
+async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
+  const folder = join(scratch, `work-timeline-${episodes}`, '측정용 작품');
+  console.log(`Writing ${episodes.toLocaleString('en')} episodes for the timeline…`);
+  await makeWork(folder, episodes);
+  const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
+  await summariseAll(folder, paths);
+  const studio = await launch.startStudio({ work: folder, checkout });
+  const browser = await launch.launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await launch.openStudioPage(context, studio, '/');
+    const opener = page.getByRole('button', { name: '작품 구조 열기' });
+    await opener.waitFor({ timeout: 120_000 });
+    const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
+
+    const longest = [];
+    const open = async () => {
+      await page.reload();
+      await opener.waitFor({ timeout: 120_000 });
+      await page.evaluate(watchLongTasks);
+      await page.evaluate(armTimelineClock, rangeSize);
+      const since = await page.evaluate(pageNow);
+      await opener.click();
+      await page.getByRole('button', { name: '타임라인', exact: true }).click({ timeout: 120_000 });
+      const time = await page.evaluate(() => window.benchClock);
+      longest.push(await page.evaluate(longestTaskSince, since));
+      return time;
+    };
+    const reads = () => page.evaluate(graphRead, { vaultId });
+    const opening = await pairedRounds({ rounds, a: open, b: reads });
+    const worst = Math.max(...longest);
+    return [
+      {
+        figure: 'press 작품 구조, then 타임라인 → first range of 50 episode blocks painted',
+        episodes,
+        cache: '—',
+        unit: 'ms',
+        ours: opening.a,
+        theirs: opening.b,
+        ratio: opening.ratio,
+        extra: opening.difference,
+        yardstick: 'the story graph read by a plain client in the page',
+        goal: '≤ read + 200 ms',
+        holds: opening.difference <= 200,
+      },
+      {
+        figure: `longest task while the timeline opens (worst of ${rounds})`,
+        episodes,
+        cache: '—',
+        unit: 'ms',
+        ours: worst,
+        yardstick: '—',
+        goal: 'none over 50 ms',
+        holds: worst <= 50,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await studio.stop();
+  }
+}
+
+export async function timelineFigures({ scratch, rounds, sizes }) {
+  const checkout = await builtStudio(scratch);
+  const launch = await studioLaunch();
+  const rows = [];
+  for (const episodes of sizes) rows.push(...(await timelineAt({ scratch, rounds, episodes, checkout, launch })));
+  return rows;
+}
