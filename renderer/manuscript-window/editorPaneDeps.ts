@@ -167,6 +167,8 @@ export interface EditorPaneDeps {
   rememberDocumentPosition(vaultId: string, relativePath: string, position: { top: number }): void;
   editorHandleRef: { current: MarkdownEditorHandle | null };
   recentEdits?: RecentEditStatus;
+  /** The draft's written scenes as badges, where each begins, and what a pressed badge opens. */
+  sceneMarks?: Pick<MarkdownEditorProps, 'sceneMarkers' | 'sceneQuotes' | 'onSceneMarker'>;
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;

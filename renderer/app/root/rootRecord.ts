@@ -944,7 +944,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appNoticesNow,
     bridge,
-    // The parked scene write (`storyTools.parkSceneWrite`) joins once scenes can be written from the chat.
+    parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
   });
   const storyTools = storyToolsOf({
     cells,
@@ -961,6 +961,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     noSidePaneColumn: () => !panels.panelFlags().infoLeft,
     revealAgentPanel: () => panels.revealAgentPanel(),
     requestScenePlans: (path, mode) => scenePlans.requestScenePlans(path, mode),
+    locale,
+    requestOneScenePlan: (path, toPartner) =>
+      void scenePlans.requestScenePlans(
+        path,
+        'one',
+        toPartner ? (prompt, intent) => sendChipRequestWith(requestHandlers, prompt, intent, undefined, true) : undefined,
+      ),
+    execute: (request) => executeConversationRequestWith(conversationRun, request),
+    sendChip: (prompt, intent, guide) => sendChipRequestWith(requestHandlers, prompt, intent, guide, true),
   });
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
@@ -973,6 +982,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     skills: () => skillsOf(cells.pluginSkills.get()),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
+    dropNewSceneWrite: () => {
+      slots.writingSceneRef.current = undefined;
+    },
     setWorkspaceNotice,
     locale,
   };

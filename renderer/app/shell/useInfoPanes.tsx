@@ -117,12 +117,15 @@ export function useInfoPanes(
   const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
   const [cardReveal, setCardReveal] = useState<number>();
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const panelLink = summaryPanelLinkOf(root);
   // An episode opened from elsewhere (the story page) brings the panel forward.
   const [openedAt, setOpenedAt] = useState<number>();
-  panelLink.attach((draftPath, tab) => {
+  panelLink.attach((draftPath, tab, sceneId) => {
+    const now = Date.now();
     setHost((current) => openIn(current, draftPath, tab).state);
-    setOpenedAt(Date.now());
+    if (sceneId !== undefined) setSceneFocus({ path: draftPath, id: sceneId, nonce: now });
+    setOpenedAt(now);
   });
   useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
 
@@ -188,6 +191,7 @@ export function useInfoPanes(
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
+    writeScene: (scene) => root.writeScene(scene),
     ...(plan?.edit
       ? {
           threads: {
@@ -362,6 +366,9 @@ export function useInfoPanes(
             sceneTools={sceneTools}
             startStatus={startStatus}
             revision={values.scenePlanNonce}
+            {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+              ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+              : {})}
           />
         }
         card={
@@ -525,6 +532,7 @@ export function useInfoPanes(
             key={key}
             card={card}
             unit={storyTerms[locale].episode.name}
+            lastScenePlan={root.editorSceneMarks().lastScenePlan}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
             revealRequest={cardReveal}
