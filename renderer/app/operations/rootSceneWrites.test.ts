@@ -29,7 +29,7 @@ describe('writing the next planned scene', () => {
     const { env, ops } = writes();
     ops.writeNextScene();
     expect(env.writingSceneRef.current).toEqual({ path, sceneId: 's2', plan });
-    const request = env.execute.mock.calls[0]![0];
+    const request = vi.mocked(env.execute).mock.calls[0]![0];
     expect(request).toMatchObject({
       intent: 'revise-document',
       onTab: true,

@@ -34,7 +34,7 @@ import type { FocusModeState } from './useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
-import { SideHosts, sideHostShown } from './SidePanes';
+import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
 import './workShell.css';
@@ -303,8 +303,8 @@ export function WorkShell({
   const historyHostShown = sideHostShown(hostFacts, hosts);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
-  const sidePane = column === 'side-pane' && !flags.infoLeft ? info?.pane : undefined;
-  const agentPaneShown = (chatPaneMounted(column) && root.agentPane !== undefined) || sidePane !== undefined;
+  const sidePane = column === 'side-pane' && !flags.infoLeft ? info : undefined;
+  const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
     { ...flags, historyActive: root.historyActive, templateId: work.project?.templateId },
     locale,
@@ -312,7 +312,7 @@ export function WorkShell({
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
   const style = shellStyle(flags, layout, {
     ...root,
-    agentColumnFilled: historyHostShown || agentPaneShown,
+    agentColumnFilled: historyHostShown || agentPaneShown || sidePane !== undefined,
   }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
 
@@ -415,6 +415,7 @@ export function WorkShell({
             />
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
+          <ColumnInfoPane facts={hostFacts} info={sidePane} />
           {agentPaneShown ? (
             <aside
               className={[
@@ -425,13 +426,13 @@ export function WorkShell({
                 .filter(Boolean)
                 .join(' ')}
               tabIndex={-1}
-              // The conversation stays mounted behind the episode summary.
-              hidden={column === 'summary-over-chat'}
+              // The conversation stays mounted behind the pane in front of it.
+              hidden={column === 'summary-over-chat' || sidePane !== undefined}
             >
-              {sidePane ?? root.agentPane}
+              {root.agentPane}
             </aside>
           ) : null}
-          {(historyHostShown || agentPaneShown) &&
+          {(historyHostShown || agentPaneShown || sidePane !== undefined) &&
           !covered &&
           !flags.agentPaneIsOverlay &&
           !layout.agentCollapsed &&
