@@ -58,6 +58,7 @@ import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
 import { reviewCardProposal } from './cardProposal';
 import { summaryPanelLinkOf } from './summaryPanelLink';
+import { episodePanelTabs } from './episodePanelTabs';
 import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
@@ -311,12 +312,15 @@ export function useInfoPanes(
         if (next) setHost((current) => openIn(current, next, tab).state);
       },
     };
+    const offered = episodePanelTabs(vault.project);
+    const proposalBusy = root.chatProposals.proposalBusy();
     const panel = (
       <EpisodeSummaryPanel
         key={episodePathKey(row.draftPath)}
         title={row.title}
         record={record}
         stateAttributes={vault.project?.stateAttributes}
+        busy={proposalBusy}
         tab={tab}
         onTabChange={selectTab}
         episodeNav={nav}
@@ -360,55 +364,64 @@ export function useInfoPanes(
           onOpenEpisode: (draftPath) => setHost((current) => openIn(current, draftPath, 'summary').state),
         })}
         scenes={
-          <EpisodeScenesTab
-            path={row.draftPath}
-            content={text}
-            sceneTools={sceneTools}
-            startStatus={startStatus}
-            revision={values.scenePlanNonce}
-            {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
-              ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
-              : {})}
-          />
+          offered.scenes ? (
+            <EpisodeScenesTab
+              path={row.draftPath}
+              content={text}
+              sceneTools={sceneTools}
+              startStatus={startStatus}
+              revision={values.scenePlanNonce}
+              busy={proposalBusy}
+              {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+                ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+                : {})}
+            />
+          ) : undefined
         }
         card={
-          <EpisodeCardPane
-            vaultId={vault.vaultId}
-            row={row}
-            unit={unit}
-            openContent={text}
-            onEdit={
-              text !== undefined
-                ? () => {
-                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal(Date.now());
-                  }
-                : undefined
-            }
-            readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
-            threadsVersion={plan?.version}
-            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
-            readDraft={
-              bridge.readVaultDocument
-                ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
-                : undefined
-            }
-            onSave={
-              text !== undefined && !row.finished && vault.readOnly !== true
-                ? async (card) => {
-                    root.updateDocument(replaceEpisodeCard(text, card));
-                  }
-                : undefined
-            }
-          />
+          offered.card ? (
+            <EpisodeCardPane
+              vaultId={vault.vaultId}
+              row={row}
+              unit={unit}
+              openContent={text}
+              onEdit={
+                text !== undefined
+                  ? () => {
+                      setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                      setCardReveal(Date.now());
+                    }
+                  : undefined
+              }
+              readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+              threadsVersion={plan?.version}
+              planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+              readDraft={
+                bridge.readVaultDocument
+                  ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                  : undefined
+              }
+              onSave={
+                text !== undefined && !row.finished && vault.readOnly !== true
+                  ? async (card) => {
+                      root.updateDocument(replaceEpisodeCard(text, card));
+                    }
+                  : undefined
+              }
+            />
+          ) : undefined
         }
-        feedback={{
-          vaultId: vault.vaultId,
-          episodePath: row.draftPath,
-          available: shareReady,
-          reload: 0,
-          calls: root.bridge as unknown as FeedbackCalls,
-        }}
+        feedback={
+          offered.feedback
+            ? {
+                vaultId: vault.vaultId,
+                episodePath: row.draftPath,
+                available: shareReady,
+                reload: 0,
+                calls: root.bridge as unknown as FeedbackCalls,
+              }
+            : undefined
+        }
         onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
         onCheckItem={
           aiOpen && bridge.checkSummaryItem
