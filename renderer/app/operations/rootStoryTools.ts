@@ -32,6 +32,7 @@ export interface StoryToolsEnv {
     vault: Cell<VaultSnapshot | undefined>;
     saveState: Cell<SaveState>;
     structurePane: Cell<StructureSelection | undefined>;
+    structurePaneHost: Cell<unknown>;
     graphFullscreen: Cell<boolean>;
     storyGraphActive: Cell<boolean>;
     focusMode: Cell<boolean>;
@@ -218,6 +219,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
     selectInPlotView: structure.selectInPlotView,
     closeStoryGraph: structure.closeStoryGraph,
     structurePaneShown: structure.structurePaneShown,
+    setStructurePaneHost: structure.setStructurePaneHost,
     requestScenePlans: (path: string, mode: 'one' | 'episode') => void env.requestScenePlans(path, mode),
     runSceneWrite: scenePlans.runSceneWrite,
     parkSceneWrite: scenePlans.parkSceneWrite,

@@ -23,9 +23,11 @@ export interface PaneOwner {
 
 export interface StructureValues {
   structurePane: StructureSelection | undefined;
+  /** The structure pane's frame beside the centre while it is mounted; the story page draws into it. */
+  structurePaneHost: unknown;
 }
 
-export const initialStructureValues: StructureValues = { structurePane: undefined };
+export const initialStructureValues: StructureValues = { structurePane: undefined, structurePaneHost: undefined };
 
 export interface PlotPaneFacts {
   splitView: SplitView | undefined;
@@ -68,6 +70,7 @@ export function structurePaneShown(facts: PlotPaneFacts, selection: StructureSel
 export interface StructureEnv {
   cells: {
     structurePane: Cell<StructureSelection | undefined>;
+    structurePaneHost: Cell<unknown>;
     graphFullscreen: Cell<boolean>;
     storyGraphActive: Cell<boolean>;
   };
@@ -156,5 +159,6 @@ export function structurePaneOperationsOf(env: StructureEnv) {
     closeStoryGraph,
     structureRules: rules,
     structurePaneShown: () => structurePaneShown(env.facts(), cells.structurePane.get()),
+    setStructurePaneHost: (element: HTMLElement | null) => cells.structurePaneHost.set(element ?? undefined),
   };
 }

@@ -829,6 +829,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const crossViewNow = () => crossViewFlags(crossViewFactsOf({ cells }));
   /** The history of the active document is shown. */
   const historyActive = () => cells.showHistory.get() && activeDocument()?.relativePath !== undefined;
+  // The story tools come later in this record; the flags read them once the window draws.
+  let structurePaneShownNow = () => false;
   const panelEnv: PanelEnv = {
     cells,
     slots: createPanelSlots(cells.panelLayout.get()),
@@ -838,6 +840,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       historyActive: historyActive(),
       characterChatActive: crossViewNow().characterChatActive,
       reviewListInFront: env.reviewListModel?.lists.get(activeKey() ?? '')?.front === true,
+      structurePaneShown: structurePaneShownNow(),
     }),
     sendReviewListBehind: () => reviewLists?.sendReviewListBehind(),
   };
@@ -971,6 +974,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     sendChip: (prompt, intent, guide) => sendChipRequestWith(requestHandlers, prompt, intent, guide, true),
   });
+  structurePaneShownNow = storyTools.structurePaneShown;
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
       activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==

@@ -44,6 +44,8 @@ export type ShellSplit = Omit<SplitDeps, 'uiLocale' | 'splitLayout' | 'setSplitL
 
 /** The root's side of the shell: its panel state, flags and operations, and what it draws above the panes. */
 export interface ShellRoot {
+  /** Keeps the structure pane's frame while it is mounted. */
+  setStructurePaneHost?(host: HTMLElement | null): void;
   layout: PanelLayout;
   mode: ResponsivePanelMode;
   drawerOpen: boolean;
@@ -299,7 +301,7 @@ export function WorkShell({
   });
   // The document history takes the agent column's place while it is shown.
   const hostFacts = sideHostFactsOf(root, flags);
-  const hosts = { setHistoryListHost };
+  const hosts = { setHistoryListHost, setStructurePaneHost: root.setStructurePaneHost };
   const historyHostShown = sideHostShown(hostFacts, hosts);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.

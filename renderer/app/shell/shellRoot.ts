@@ -106,6 +106,7 @@ export function shellRootOf(
     saveState: root.combinedSaveState(),
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
+    setStructurePaneHost: root.setStructurePaneHost,
     ...layers,
   };
 }

@@ -14,9 +14,9 @@ export function StoryGraphWithPane({
 }: StoryGraphPanelProps & { root: RootRecord; selection: StorySelection | undefined }) {
   const link = summaryPanelLinkOf(root);
   const shown = useSummaryPanelShown(link);
+  const host = root.cells.structurePaneHost.get();
   const base: StoryPane = {
-    // The structure pane's own frame joins with its host; until then only the summary panel shows picks.
-    host: null,
+    host: host instanceof HTMLElement ? host : null,
     ...(selection ? { selection } : {}),
     ...(shown !== undefined ? { episode: shown } : {}),
     onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
@@ -32,5 +32,11 @@ export function StoryGraphWithPane({
       root.setInfoOpen(true);
     },
   });
-  return <StoryGraphPanel {...props} structure={{ ...props.structure, pane }} />;
+  return (
+    <StoryGraphPanel
+      {...props}
+      structure={{ ...props.structure, pane }}
+      {...(props.timeline ? { timeline: { ...props.timeline, pane } } : {})}
+    />
+  );
 }
