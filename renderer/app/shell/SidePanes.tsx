@@ -39,7 +39,9 @@ export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters) => {
   );
 };
 
-const infoKindPane: Record<'episode' | 'file' | 'entity' | 'review', SidePane> = {
+export type InfoPaneKind = 'episode' | 'file' | 'entity' | 'review';
+
+const infoKindPane: Record<InfoPaneKind, SidePane> = {
   episode: 'episodeSummary',
   entity: 'subject',
   review: 'reviewList',

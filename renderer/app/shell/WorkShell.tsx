@@ -35,6 +35,7 @@ import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
+import { columnFlagsWith } from './sideHostFacts';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
 import './workShell.css';
@@ -175,6 +176,11 @@ export function WorkShell({
     activeEpisodeInfo: info?.kind === 'episode',
     otherInfo: info?.kind === 'file' || info?.kind === 'entity',
   };
+  // In a narrow window a pane that went away is not asked for again by the next document.
+  const infoGone = info === undefined;
+  useEffect(() => {
+    if (infoGone && !latest.current.root.flags.infoLeft) setInfoChosen(false);
+  }, [infoGone]);
   // A pane asked for (an entity pinned from the manuscript) is brought into view.
   const reveal = info?.reveal;
   useEffect(() => {
@@ -212,7 +218,11 @@ export function WorkShell({
       },
       revealLeftInfo: () => undefined,
       showDocumentDetail: () => false,
-      openChatFromShortcut: () => latest.current.root.openChatFromShortcut(() => focusComposerIn(document)),
+      openChatFromShortcut: () => {
+        // The conversation comes forward: a pane asked for in its place gives way.
+        if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
+        latest.current.root.openChatFromShortcut(() => focusComposerIn(document));
+      },
     };
     return {
       layoutDeps,
@@ -289,8 +299,9 @@ export function WorkShell({
     infoFront,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  const columnFlags = columnFlagsWith(flags, info?.kind, infoChosen);
   const column = agentColumnView({
-    flags,
+    flags: columnFlags,
     focusMode: root.focusMode,
     graphFullscreen: root.graphFullscreen,
     agentFullscreen: root.agentFullscreen,
@@ -305,10 +316,11 @@ export function WorkShell({
   const historyHostShown = sideHostShown(hostFacts, hosts);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
-  const sidePane = column === 'side-pane' && !flags.infoLeft ? info : undefined;
+  const sidePane =
+    (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
   const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
-    { ...flags, historyActive: root.historyActive, templateId: work.project?.templateId },
+    { ...columnFlags, historyActive: root.historyActive, templateId: work.project?.templateId },
     locale,
   );
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;

@@ -455,7 +455,8 @@ export function useInfoPanes(
       />
     );
     pane = {
-      kind: 'episode',
+      // A pinned name stands in front of the episode it was pinned from.
+      kind: pinnedSlot ? 'entity' : 'episode',
       pane: (
         <FocusSidePanes
           summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedSlot }}
