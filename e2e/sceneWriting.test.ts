@@ -81,4 +81,33 @@ describe('writing a planned scene from the scene-plan card', () => {
     }
     await context.close();
   });
+
+  it('takes the next composer text as the answer to a question about the plans', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    studio.fake.setScript((request) =>
+      JSON.stringify(request.body).includes('서하가 먼저 들어온다')
+        ? { steps: [{ text: '다시 계획했어요.' }] }
+        : { steps: [{ text: '누가 먼저 가게에 들어오나요?' }] },
+    );
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, third);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    await pane.getByRole('button', { name: '장면 계획 만들기' }).click();
+    await page.getByText('누가 먼저 가게에 들어오나요?').waitFor({ timeout: 20_000 });
+    const composer = page.locator('.agentComposer textarea');
+    await composer.fill('서하가 먼저 들어온다');
+    await composer.press('Enter');
+    await page.getByText('답을 넣어 장면 계획을 다시 만들어요.').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => {
+        const last = studio.fake.requests[studio.fake.requests.length - 1];
+        return JSON.stringify(last?.body ?? '');
+      }, { timeout: 15_000 })
+      .toContain('서하가 먼저 들어온다');
+    expect(await composer.inputValue()).toBe('');
+    await context.close();
+  });
 });

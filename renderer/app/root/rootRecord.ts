@@ -32,6 +32,9 @@ import {
 } from '../agent/runRegistry';
 import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
+import { takeScenePlanAnswerWith } from '../agent/scenePlanAnswers';
+import type { ScenePlanQuestion } from '../operations/rootScenePlans';
+import type { Slot } from './rootTypes';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
 import { skillsOf } from '../../agent-pane/skillPicker';
@@ -989,6 +992,29 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     dropNewSceneWrite: () => {
       slots.writingSceneRef.current = undefined;
     },
+    takeScenePlanAnswer: (text) =>
+      takeScenePlanAnswerWith(
+        {
+          questionRef: slots.scenePlanQuestionRef as Slot<ScenePlanQuestion | undefined>,
+          answersRef: slots.scenePlanAnswersRef,
+          sceneChangeRef: slots.sceneChangeRef,
+          facts: (question) => ({
+            vaultId: cells.vault.get()?.vaultId,
+            covered: crossViewNow().documentCovered,
+            images: cells.chatImages.get().length,
+            detached: isDetached(question.path),
+            busy:
+              activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+                undefined || cells.runStarting.get(),
+            activePath: activeDocument()?.relativePath,
+            chatTargetPath: slots.manuscriptChatTargetRef.current()?.relativePath,
+          }),
+          clearComposer: () => cells.composerPrompt.set(''),
+          setWorkspaceNotice,
+          requestScenePlans: (path, mode) => void scenePlans.requestScenePlans(path, mode),
+        },
+        text,
+      ),
     setWorkspaceNotice,
     locale,
   };
