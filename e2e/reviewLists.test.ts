@@ -60,7 +60,8 @@ async function startFreeChecker(): Promise<{ server: Server; url: string }> {
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
-const paneOf = (page: Page) => page.locator('.reviewListPane');
+// The list itself; in a narrow window its frame in the agent column carries the same name.
+const paneOf = (page: Page) => page.locator('section.reviewListPane');
 const editorOf = (page: Page) => page.locator('.documentCanvas .blockEditorShell.ready .ProseMirror');
 
 describe('the review pane beside the editor', () => {
@@ -200,6 +201,10 @@ describe('the review pane beside the editor', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     if (shots) await page.screenshot({ path: join(shots, 'review-pane-narrow.png') });
+    // The list stands in a frame of its own; the conversation stays mounted behind it, hidden.
+    await page.locator('aside.agentPane.reviewListPane').waitFor();
+    expect(await page.locator('aside.chatPane').isVisible()).toBe(false);
+    expect(await page.locator('aside.chatPane .agentComposer textarea').count()).toBe(1);
 
     // The chat takes the column; the editor's header then brings the list back.
     await page.keyboard.press('Control+j');

@@ -109,6 +109,13 @@ describe('the story timeline page', () => {
     await timeline.getByRole('button', { name: '필터 초기화' }).click();
     await expect.poll(async () => (await list.getByRole('listitem').count()) > 2).toBe(true);
 
+    // A scene picked on the page shows its details in the structure pane beside it.
+    await list.getByRole('button', { name: '02화 기억을 파는 가게 장면 펼치기' }).click();
+    await list.getByRole('button', { name: /서하가 가게의 세 가지 규칙을 알려 준다.*둘째 날/ }).click();
+    const detail = page.locator('aside.structureAgentPane');
+    await detail.getByRole('region', { name: /상세$/ }).first().waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'story-timeline-scene-light.png') });
+
     await episodeButton(page, '02화 기억을 파는 가게').dblclick();
     await page
       .getByRole('tab', { name: /02화 기억을 파는 가게/ })

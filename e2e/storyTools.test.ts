@@ -90,4 +90,24 @@ describe('story tools in the work window', () => {
     expect(await page.locator('.stripTab-active').innerText()).toContain('03화 영수증의 날짜');
     await shot('story-tools-scene-plans-light-1280');
   });
+
+  it('stands a pinned name in front of the conversation in a narrow window, and the chat shortcut brings it back', async () => {
+    const narrow = await browser.newContext({ viewport: { width: 1000, height: 800 } });
+    await withoutReferenceDigests(narrow);
+    const small = await openStudioPage(narrow, studio);
+    await openFromTree(small, episodes[1]!);
+    const mention = small.locator('.ProseMirror .entityMention', { hasText: /^도윤$/ }).first();
+    await mention.click();
+    await small.getByRole('dialog', { name: '강도윤' }).getByRole('button', { name: '옆 창에 고정' }).click();
+    const subject = small.locator('aside.agentPane.entityInfoPane');
+    await subject.getByRole('heading', { name: '강도윤' }).waitFor();
+    const chat = small.locator('aside.chatPane');
+    expect(await chat.isVisible()).toBe(false);
+    expect(await chat.locator('.agentComposer textarea').count()).toBe(1);
+    if (shots) await small.screenshot({ path: join(shots, 'story-tools-subject-narrow.png') });
+    await small.keyboard.press('Control+j');
+    await chat.waitFor();
+    expect(await subject.count()).toBe(0);
+    await narrow.close();
+  });
 });

@@ -304,6 +304,7 @@ export function DocumentCanvas({ deps, document }: { deps: EditorPaneDeps; docum
             {...deps.revision}
             {...deps.review}
             {...deps.peek}
+            {...deps.sceneMarks}
           />
           {deps.lengthCard}
         </div>

@@ -169,6 +169,8 @@ export interface EditorPaneDeps {
   editorHandleRef: { current: MarkdownEditorHandle | null };
   /** The recent-edit status, drawn by the header alone as it changes. */
   recentEdits?: LiveRecentEdits;
+  /** The draft's written scenes as badges, where each begins, and what a pressed badge opens. */
+  sceneMarks?: Pick<MarkdownEditorProps, 'sceneMarkers' | 'sceneQuotes' | 'onSceneMarker'>;
   setRecentEditCounts(resourceKey: string, counts: { changed: number; deletions: number }): void;
   /** Opens a document of the work in the split's side pane. */
   openBeside?(relativePath: string): void;

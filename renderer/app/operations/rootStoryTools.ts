@@ -10,6 +10,15 @@ import type { RootRule, Slot } from '../root/rootTypes';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { createEpisodeRowLists } from './rootEpisodeRows';
 import { scenePlanOperationsOf, type ScenePlanEnv, type ScenePlanQuestion, type ScenePlanValues } from './rootScenePlans';
+import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf } from './rootEditorScenes';
+import { sceneWriteOperationsOf } from './rootSceneWrites';
+import type { SceneWriteCall, RequestGuide } from '../../agent/runCalls';
+import type { RunIntent } from '../../vault/work/agentRuns';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+import type { Schedule } from '../../workspace/tabs/timerSlot';
+import type { UiLocale } from '../../text/uiLocale';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { structurePaneOperationsOf, type StructureSelection } from './rootStructurePanes';
 
 // The story tools of the work window over the root's state: the episode rows every lookup uses,
@@ -33,8 +42,16 @@ export interface StoryToolsEnv {
     chatRuns: Cell<ChatRunRegistry>;
     runStarting: Cell<boolean>;
   };
-  slots: { activeChatSessionIdRef: Slot<string | undefined>; scenePlanQuestionRef: Slot<unknown> };
-  bridge: ScenePlanEnv['bridge'];
+  slots: {
+    activeChatSessionIdRef: Slot<string | undefined>;
+    scenePlanQuestionRef: Slot<unknown>;
+    writingSceneRef: Slot<SceneWriteCall | undefined>;
+    schedule: Schedule;
+  };
+  bridge: ScenePlanEnv['bridge'] & {
+    episodeScenes?(request: { vaultId: string; relativePath: string; content?: string }): Promise<EpisodeSceneView>;
+  };
+  locale(): UiLocale;
   activeDocument(): OpenDocument | undefined;
   historyActive(): boolean;
   /** A genre reference or a post editor stands in the split's host. */
@@ -51,8 +68,10 @@ export interface StoryToolsEnv {
   noSidePaneColumn(): boolean;
   revealAgentPanel(): void;
   openSummaryPanel?(episode: string, tab: 'summary' | 'changes'): void;
-  writeNextScene?(toPartner?: boolean): void;
-  writeScene?(scene: { id: string; plan: unknown }, toPartner?: boolean): void;
+  /** The scene-plan request with a sender: the chat tab's, or the chips' when `toPartner`. */
+  requestOneScenePlan(path: string, toPartner: boolean): void;
+  execute(request: { prompt: string; intent: RunIntent; guide: RequestGuide; onTab: true }): unknown;
+  sendChip(prompt: string, intent: RunIntent, guide: RequestGuide): unknown;
 }
 
 /** A run of the open conversation runs or starts, or a document-work run is on. */
@@ -100,18 +119,77 @@ export function storyToolsOf(env: StoryToolsEnv) {
     openSummaryPanel: (episode, tab) => env.openSummaryPanel?.(episode, tab),
   });
 
+  // A non-fiction work has no episode rows; a row without a summary reads as null.
+  const activeRowSummaryAt = () => {
+    const path = activePath();
+    const work = vault();
+    if (path === undefined || !work || resolveWritingKind(work.project) === 'nonfiction') return undefined;
+    const key = episodePathKey(path);
+    const row = rows
+      .episodeLookupRows(work)
+      .find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key);
+    if (!row) return undefined;
+    const at = (row.summary as { summarizedAt?: unknown } | undefined)?.summarizedAt;
+    return typeof at === 'string' ? at : null;
+  };
+  const activeRowSummary = () => {
+    const path = activePath();
+    if (path === undefined) return undefined;
+    const key = episodePathKey(path);
+    return rows
+      .episodeLookupRows(vault())
+      .find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)?.summary as
+      | { scenes?: readonly unknown[] }
+      | undefined;
+  };
+  const activeContent = () => (activePath() !== undefined ? env.activeDocument()?.content : undefined);
+  const sceneView = () => activeSceneView(cells.editorScenes.get(), activePath());
+  const nextPlannedScene = () => nextPlannedSceneOf(sceneView(), activeDraftPublished());
+  const sceneRead = editorSceneReadRule({
+    cells,
+    schedule: env.slots.schedule,
+    vaultId: () => vault()?.vaultId,
+    activePath,
+    activeContent,
+    activeRowSummaryAt,
+    ...(env.bridge.episodeScenes ? { episodeScenes: env.bridge.episodeScenes } : {}),
+  });
+  // The marks are made again only when the scenes, the summary or the locale change.
+  let marks: { inputs: unknown[]; value: ReturnType<typeof editorMarksOf> } | undefined;
+  const editorSceneMarks = () => {
+    const inputs = [sceneView(), activeRowSummary(), env.locale()];
+    if (!marks || inputs.some((input, index) => input !== marks!.inputs[index]))
+      marks = {
+        inputs,
+        value: editorMarksOf(inputs[0] as EpisodeSceneView | undefined, inputs[1] as { scenes?: readonly unknown[] } | undefined, env.locale()),
+      };
+    return marks.value;
+  };
+  const writes = sceneWriteOperationsOf({
+    activePath,
+    activeContent,
+    published: activeDraftPublished,
+    editorScenes: () => cells.editorScenes.get(),
+    nextPlannedScene,
+    parkSceneWrite: (write) => cells.pendingSceneWrite.set(write),
+    requestOneScenePlan: env.requestOneScenePlan,
+    writingSceneRef: env.slots.writingSceneRef,
+    execute: env.execute,
+    sendChip: env.sendChip,
+    writeNextLabel: () => chatPaneText[env.locale()].navigator.writeNextScene,
+  });
+
   const scenePlans = scenePlanOperationsOf({
     cells,
     scenePlanQuestionRef: env.slots.scenePlanQuestionRef as Slot<ScenePlanQuestion | undefined>,
     vaultId: () => vault()?.vaultId,
     activePath,
-    activeContent: () => (activePath() !== undefined ? env.activeDocument()?.content : undefined),
+    activeContent,
     agentBusy: () => agentBusyIn(env),
     activeDraftPublished,
-    // The editor's scene marks bring the next planned scene; until then none is known.
-    nextPlannedSceneId: () => undefined,
-    writeNextScene: (toPartner) => env.writeNextScene?.(toPartner),
-    writeScene: (scene, toPartner) => env.writeScene?.(scene, toPartner),
+    nextPlannedSceneId: () => nextPlannedScene()?.id,
+    writeNextScene: writes.writeNextScene,
+    writeScene: writes.writeScene,
     bridge: env.bridge,
     log: (message) => console.warn(message),
   });
@@ -148,7 +226,14 @@ export function storyToolsOf(env: StoryToolsEnv) {
     requestScenePlans: (path: string, mode: 'one' | 'episode') => void env.requestScenePlans(path, mode),
     runSceneWrite: scenePlans.runSceneWrite,
     parkSceneWrite: scenePlans.parkSceneWrite,
-    storyToolRules: (): RootRule[] => [...structure.structureRules(), ...scenePlans.scenePlanRules()],
+    writeNextScene: writes.writeNextScene,
+    writeScene: writes.writeScene,
+    nextPlannedScene,
+    /** Scene badges and the last planned outcome of the draft in front, once its scenes are read. */
+    editorSceneMarks,
+    /** Stops a pending scene read when the window goes. */
+    stopSceneRead: sceneRead.dispose,
+    storyToolRules: (): RootRule[] => [sceneRead, ...structure.structureRules(), ...scenePlans.scenePlanRules()],
   };
 }
 

@@ -57,6 +57,7 @@ function harness(over: Partial<StructureEnv> = {}) {
   let state = facts({ activePlotTab: 'plotTree' });
   const cells = {
     structurePane: createCell<StructureSelection | undefined>(undefined),
+    structurePaneHost: createCell<unknown>(undefined),
     graphFullscreen: createCell(false),
     storyGraphActive: createCell(false),
   };

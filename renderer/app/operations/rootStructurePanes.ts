@@ -87,6 +87,7 @@ export function structurePaneShown(facts: PlotPaneFacts, selection: StructureSel
 export interface StructureEnv {
   cells: {
     structurePane: Cell<StructureSelection | undefined>;
+    structurePaneHost: Cell<unknown>;
     graphFullscreen: Cell<boolean>;
     storyGraphActive: Cell<boolean>;
   };

@@ -35,6 +35,9 @@ import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../ag
 import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../agent/skillFindings';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
+import { takeScenePlanAnswerWith } from '../agent/scenePlanAnswers';
+import type { ScenePlanQuestion } from '../operations/rootScenePlans';
+import type { Slot } from './rootTypes';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
 import { skillsOf } from '../../agent-pane/skillPicker';
@@ -1031,7 +1034,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     locale,
     appNoticesNow,
     bridge,
-    // The parked scene write (`storyTools.parkSceneWrite`) joins once scenes can be written from the chat.
+    parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
   });
   const storyTools = storyToolsOf({
     cells,
@@ -1048,6 +1051,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     noSidePaneColumn: () => !panels.panelFlags().infoLeft,
     revealAgentPanel: () => panels.revealAgentPanel(),
     requestScenePlans: (path, mode) => scenePlans.requestScenePlans(path, mode),
+    locale,
+    requestOneScenePlan: (path, toPartner) =>
+      void scenePlans.requestScenePlans(
+        path,
+        'one',
+        toPartner ? (prompt, intent) => sendChipRequestWith(requestHandlers, prompt, intent, undefined, true) : undefined,
+      ),
+    execute: (request) => executeConversationRequestWith(conversationRun, request),
+    sendChip: (prompt, intent, guide) => sendChipRequestWith(requestHandlers, prompt, intent, guide, true),
   });
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
@@ -1061,6 +1073,32 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
     takeTalkFill: (text) => takeTalkFill(cells, text),
+    dropNewSceneWrite: () => {
+      slots.writingSceneRef.current = undefined;
+    },
+    takeScenePlanAnswer: (text) =>
+      takeScenePlanAnswerWith(
+        {
+          questionRef: slots.scenePlanQuestionRef as Slot<ScenePlanQuestion | undefined>,
+          answersRef: slots.scenePlanAnswersRef,
+          sceneChangeRef: slots.sceneChangeRef,
+          facts: (question) => ({
+            vaultId: cells.vault.get()?.vaultId,
+            covered: crossViewNow().documentCovered,
+            images: cells.chatImages.get().length,
+            detached: isDetached(question.path),
+            busy:
+              activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
+                undefined || cells.runStarting.get(),
+            activePath: activeDocument()?.relativePath,
+            chatTargetPath: slots.manuscriptChatTargetRef.current()?.relativePath,
+          }),
+          clearComposer: () => cells.composerPrompt.set(''),
+          setWorkspaceNotice,
+          requestScenePlans: (path, mode) => void scenePlans.requestScenePlans(path, mode),
+        },
+        text,
+      ),
     setWorkspaceNotice,
     locale,
   };

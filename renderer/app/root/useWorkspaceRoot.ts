@@ -134,6 +134,7 @@ export function useWorkspaceRoot(
       root.searchIndexScheduler.dispose();
       root.digestScheduler.dispose();
       root.cancelManuscriptProgressRefresh();
+      root.stopSceneRead();
       made.stopCatchUp();
     };
   }, [root, made]);

@@ -1,4 +1,5 @@
-import { sidePaneClassName, sidePaneFrames, type SidePaneFacts } from './sidePaneFrames';
+import type { ReactNode } from 'react';
+import { sidePaneClassName, sidePaneFrames, type SidePane, type SidePaneFacts } from './sidePaneFrames';
 
 // The empty frames beside the centre that the centre's own views draw into: the history's checkpoint
 // list, a character chat's side and the structure pane. Each frame's element is kept in root state while
@@ -39,3 +40,31 @@ export const sideHostShown = (facts: SidePaneFacts, hosts: SideHostSetters, info
     (frames.structure.drawn && !frames.structure.hidden && !infoLeft && hosts.setStructurePaneHost !== undefined)
   );
 };
+
+export type InfoPaneKind = 'episode' | 'file' | 'entity' | 'review';
+
+const infoKindPane: Record<InfoPaneKind, SidePane> = {
+  episode: 'episodeSummary',
+  entity: 'subject',
+  review: 'reviewList',
+  file: 'documentDetail',
+};
+
+/**
+ * A pane of the document in front standing in the agent column's place, in a frame of its own, so the
+ * conversation beside it stays mounted (hidden) and keeps its scroll and draft.
+ */
+export function ColumnInfoPane({
+  facts,
+  info,
+}: {
+  facts: SidePaneFacts;
+  info: { pane: ReactNode; kind: keyof typeof infoKindPane } | undefined;
+}) {
+  if (!info) return null;
+  return (
+    <aside className={sidePaneClassName(infoKindPane[info.kind], facts)} data-pane={infoKindPane[info.kind]}>
+      {info.pane}
+    </aside>
+  );
+}

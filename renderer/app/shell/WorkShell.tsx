@@ -34,7 +34,8 @@ import type { FocusModeState } from './useEditorPane';
 import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
-import { SideHosts, sideHostShown } from './SidePanes';
+import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
+import { columnFlagsWith } from './sideHostFacts';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
 import { useSaveStateMark } from '../../workspace/saving/liveSaveState';
@@ -45,6 +46,8 @@ export type ShellSplit = Omit<SplitDeps, 'uiLocale' | 'splitLayout' | 'setSplitL
 
 /** The root's side of the shell: its panel state, flags and operations, and what it draws above the panes. */
 export interface ShellRoot {
+  /** Keeps the structure pane's frame while it is mounted. */
+  setStructurePaneHost?(host: HTMLElement | null): void;
   layout: PanelLayout;
   mode: ResponsivePanelMode;
   drawerOpen: boolean;
@@ -177,6 +180,11 @@ export function WorkShell({
     activeEpisodeInfo: info?.kind === 'episode',
     otherInfo: info?.kind === 'file' || info?.kind === 'entity',
   };
+  // In a narrow window a pane that went away is not asked for again by the next document.
+  const infoGone = info === undefined;
+  useEffect(() => {
+    if (infoGone && !latest.current.root.flags.infoLeft) setInfoChosen(false);
+  }, [infoGone]);
   // A pane asked for (an entity pinned from the manuscript) is brought into view.
   const reveal = info?.reveal;
   useEffect(() => {
@@ -214,7 +222,11 @@ export function WorkShell({
       },
       revealLeftInfo: () => undefined,
       showDocumentDetail: () => false,
-      openChatFromShortcut: () => latest.current.root.openChatFromShortcut(() => focusComposerIn(document)),
+      openChatFromShortcut: () => {
+        // The conversation comes forward: a pane asked for in its place gives way.
+        if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
+        latest.current.root.openChatFromShortcut(() => focusComposerIn(document));
+      },
     };
     return {
       layoutDeps,
@@ -291,8 +303,9 @@ export function WorkShell({
     infoFront,
   );
   const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  const columnFlags = columnFlagsWith(flags, info?.kind, infoChosen);
   const column = agentColumnView({
-    flags,
+    flags: columnFlags,
     focusMode: root.focusMode,
     graphFullscreen: root.graphFullscreen,
     agentFullscreen: root.agentFullscreen,
@@ -307,16 +320,17 @@ export function WorkShell({
   const historyHostShown = sideHostShown(hostFacts, hosts, flags.infoLeft);
   // Without an information column a side pane (the review list, an entity's or a file's) stands in
   // the agent column's place.
-  const sidePane = column === 'side-pane' && !flags.infoLeft ? info?.pane : undefined;
-  const agentPaneShown = (chatPaneMounted(column) && root.agentPane !== undefined) || sidePane !== undefined;
+  const sidePane =
+    (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
   const panelName = agentPanelName(
-    { ...flags, historyActive: root.historyActive, templateId: work.project?.templateId },
+    { ...columnFlags, historyActive: root.historyActive, templateId: work.project?.templateId },
     locale,
   );
   const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
   const style = shellStyle(flags, layout, {
     ...root,
-    agentColumnFilled: historyHostShown || agentPaneShown,
+    agentColumnFilled: historyHostShown || agentPaneShown || sidePane !== undefined,
   }) as CSSProperties;
   const covered = root.focusMode || root.graphFullscreen;
   const mainRef = useRef<HTMLElement>(null);
@@ -425,6 +439,7 @@ export function WorkShell({
             />
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
+          <ColumnInfoPane facts={hostFacts} info={sidePane} />
           {agentPaneShown ? (
             <aside
               className={[
@@ -435,13 +450,13 @@ export function WorkShell({
                 .filter(Boolean)
                 .join(' ')}
               tabIndex={-1}
-              // The conversation stays mounted behind the episode summary.
-              hidden={column === 'summary-over-chat'}
+              // The conversation stays mounted behind the pane in front of it.
+              hidden={column === 'summary-over-chat' || sidePane !== undefined}
             >
-              {sidePane ?? root.agentPane}
+              {root.agentPane}
             </aside>
           ) : null}
-          {(historyHostShown || agentPaneShown) &&
+          {(historyHostShown || agentPaneShown || sidePane !== undefined) &&
           !covered &&
           !flags.agentPaneIsOverlay &&
           !layout.agentCollapsed &&

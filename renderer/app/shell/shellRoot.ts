@@ -111,6 +111,7 @@ export function shellRootOf(
     saveState: root.combinedSaveState(),
     agentPersona: values.agentPersona,
     writingSettings: values.writingSettings,
+    setStructurePaneHost: root.setStructurePaneHost,
     ...layers,
   };
 }

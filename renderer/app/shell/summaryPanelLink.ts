@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { PanelTab } from '../../episodes/panes/panelDraft';
 
 // How the story page reaches the window's episode summary panel, whose state lives with the info
 // panes: it asks the panel to open an episode and follows which episode the panel shows.
@@ -7,11 +8,12 @@ import { useSyncExternalStore } from 'react';
 export type SummaryPanelTab = 'summary' | 'changes' | 'card';
 
 export interface SummaryPanelLink {
-  open(draftPath: string, tab: SummaryPanelTab): void;
+  /** A scene id asks the scenes tab to show that scene. */
+  open(draftPath: string, tab: PanelTab, sceneId?: string): void;
   shown(): string | undefined;
   subscribe(listener: () => void): () => void;
   /** Kept by the info panes. */
-  attach(opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined): void;
+  attach(opener: ((draftPath: string, tab: PanelTab, sceneId?: string) => void) | undefined): void;
   report(episode: string | undefined): void;
   /** The element of the panel's summary tab where a story view draws its tools. */
   toolsHost(): HTMLElement | undefined;
@@ -20,7 +22,7 @@ export interface SummaryPanelLink {
 }
 
 export function createSummaryPanelLink(): SummaryPanelLink {
-  let opener: ((draftPath: string, tab: SummaryPanelTab) => void) | undefined;
+  let opener: ((draftPath: string, tab: PanelTab, sceneId?: string) => void) | undefined;
   let shown: string | undefined;
   let host: HTMLElement | undefined;
   const listeners = new Set<() => void>();
@@ -28,7 +30,7 @@ export function createSummaryPanelLink(): SummaryPanelLink {
     for (const listener of listeners) listener();
   };
   return {
-    open: (draftPath, tab) => opener?.(draftPath, tab),
+    open: (draftPath, tab, sceneId) => opener?.(draftPath, tab, sceneId),
     shown: () => shown,
     subscribe(listener) {
       listeners.add(listener);

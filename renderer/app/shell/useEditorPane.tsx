@@ -46,6 +46,7 @@ import { entityPageInterviews } from './entityPageInterviews';
 import { pageViewOf } from '../root/pageView';
 import { entityPageOf, isEntityPage, type EntityPageSources } from './entityPageWiring';
 import { storyGraphLoader } from './storyPageWiring';
+import { summaryPanelLinkOf } from './summaryPanelLink';
 import type { PageMode } from '../../entities/card/PageModeSwitch';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
@@ -116,6 +117,23 @@ function summaryPaneOf(
         ? () => void root.requestEpisodeSummary(header.row)
         : () => root.generateActiveDocumentDigest(),
   };
+}
+
+/** The editor's scene badges of the draft in front; a pressed badge shows that scene's information. */
+function sceneMarksFor(root: RootRecord, path: string | undefined): EditorPaneDeps['sceneMarks'] {
+  const { sceneMarkers, sceneQuotes } = root.editorSceneMarks();
+  if (!sceneMarkers || path === undefined) return undefined;
+  return {
+    sceneMarkers,
+    sceneQuotes,
+    onSceneMarker: (id) => openSceneInformation(root, path, id),
+  };
+}
+
+/** One scene of an episode in the episode information's scenes tab, out of focus mode. */
+export function openSceneInformation(root: RootRecord, path: string, id: string) {
+  if (root.cells.focusMode.get()) root.cells.focusMode.set(false);
+  summaryPanelLinkOf(root).open(path, 'scenes', id);
 }
 
 /** Focus mode as the window's frame sees it. */
@@ -376,6 +394,7 @@ export function useEditorPane(
           locale,
         ),
       ),
+      sceneMarks: sceneMarksFor(root, path),
       setRecentEditCounts: recentCounts.set,
       openBeside: (relativePath) => void root.openBeside(relativePath),
       reveal: {

@@ -59,6 +59,7 @@ import { notifyPlotEdited } from '../../plot/plotEdited';
 import { StateSettingsHost, type StateSettingsBridge } from './stateSettingsHost';
 import { entityCardToolsOf } from './entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
+import { episodePanelTabs } from './episodePanelTabs';
 import { EntityInfoPane } from '../../story/panes/EntityInfoPane';
 import { entityDigestOf, type DigestBridge } from '../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../story/panes/usePortrait';
@@ -120,14 +121,17 @@ export function useInfoPanes(
   root.slots.expandEpisodeCardRef.current = (draftPath) =>
     setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const panelLink = summaryPanelLinkOf(root);
   // An episode opened from elsewhere (the story page) brings the panel forward.
   const [openedAt, setOpenedAt] = useState<number>();
-  panelLink.attach((draftPath, tab) => {
+  panelLink.attach((draftPath, tab, sceneId) => {
+    const now = Date.now();
     // The tab asked for stays with the episode, so following its draft keeps it.
     setTabs((current) => ({ ...current, [episodePathKey(draftPath)]: tab }));
     setHost((current) => openIn(current, draftPath, tab).state);
-    setOpenedAt(Date.now());
+    if (sceneId !== undefined) setSceneFocus({ path: draftPath, id: sceneId, nonce: now });
+    setOpenedAt(now);
   });
   useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
   // The window's flags read the reported episode: whether the summary panel or the structure pane is in front.
@@ -195,6 +199,7 @@ export function useInfoPanes(
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
+    writeScene: (scene) => root.writeScene(scene),
     ...(plan?.edit
       ? {
           threads: {
@@ -302,12 +307,15 @@ export function useInfoPanes(
         if (next) setHost((current) => openIn(current, next, tab).state);
       },
     };
+    const offered = episodePanelTabs(vault.project);
+    const proposalBusy = root.chatProposals.proposalBusy();
     const panel = (
       <EpisodeSummaryPanel
         key={episodePathKey(row.draftPath)}
         title={row.title}
         record={record}
         stateAttributes={vault.project?.stateAttributes}
+        busy={proposalBusy}
         tab={tab}
         onTabChange={selectTab}
         episodeNav={nav}
@@ -351,52 +359,64 @@ export function useInfoPanes(
           onOpenEpisode: (draftPath) => setHost((current) => openIn(current, draftPath, 'summary').state),
         })}
         scenes={
-          <EpisodeScenesTab
-            path={row.draftPath}
-            content={text}
-            sceneTools={sceneTools}
-            startStatus={startStatus}
-            revision={values.scenePlanNonce}
-          />
+          offered.scenes ? (
+            <EpisodeScenesTab
+              path={row.draftPath}
+              content={text}
+              sceneTools={sceneTools}
+              startStatus={startStatus}
+              revision={values.scenePlanNonce}
+              busy={proposalBusy}
+              {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+                ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+                : {})}
+            />
+          ) : undefined
         }
         card={
-          <EpisodeCardPane
-            vaultId={vault.vaultId}
-            row={row}
-            unit={unit}
-            openContent={text}
-            onEdit={
-              text !== undefined
-                ? () => {
-                    setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                    setCardReveal(Date.now());
-                  }
-                : undefined
-            }
-            readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
-            threadsVersion={plan?.version}
-            planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
-            readDraft={
-              bridge.readVaultDocument
-                ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
-                : undefined
-            }
-            onSave={
-              text !== undefined && !row.finished && vault.readOnly !== true
-                ? async (card) => {
-                    root.updateDocument(replaceEpisodeCard(text, card));
-                  }
-                : undefined
-            }
-          />
+          offered.card ? (
+            <EpisodeCardPane
+              vaultId={vault.vaultId}
+              row={row}
+              unit={unit}
+              openContent={text}
+              onEdit={
+                text !== undefined
+                  ? () => {
+                      setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                      setCardReveal(Date.now());
+                    }
+                  : undefined
+              }
+              readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+              threadsVersion={plan?.version}
+              planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+              readDraft={
+                bridge.readVaultDocument
+                  ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                  : undefined
+              }
+              onSave={
+                text !== undefined && !row.finished && vault.readOnly !== true
+                  ? async (card) => {
+                      root.updateDocument(replaceEpisodeCard(text, card));
+                    }
+                  : undefined
+              }
+            />
+          ) : undefined
         }
-        feedback={{
-          vaultId: vault.vaultId,
-          episodePath: row.draftPath,
-          available: shareReady,
-          reload: 0,
-          calls: root.bridge as unknown as FeedbackCalls,
-        }}
+        feedback={
+          offered.feedback
+            ? {
+                vaultId: vault.vaultId,
+                episodePath: row.draftPath,
+                available: shareReady,
+                reload: 0,
+                calls: root.bridge as unknown as FeedbackCalls,
+              }
+            : undefined
+        }
         onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
         onCheckItem={
           aiOpen && bridge.checkSummaryItem
@@ -431,7 +451,8 @@ export function useInfoPanes(
       />
     );
     pane = {
-      kind: 'episode',
+      // A pinned name stands in front of the episode it was pinned from.
+      kind: pinnedSlot ? 'entity' : 'episode',
       pane: (
         <FocusSidePanes
           summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedSlot }}
@@ -528,6 +549,7 @@ export function useInfoPanes(
                 }
               : {})}
             unit={storyTerms[locale].episode.name}
+            lastScenePlan={root.editorSceneMarks().lastScenePlan}
             expanded={cardOpen[key] === true}
             onToggle={toggle}
             revealRequest={cardReveal}

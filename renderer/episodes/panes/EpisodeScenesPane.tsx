@@ -392,12 +392,15 @@ export function EpisodeScenesPane({
   tools,
   busy = false,
   revision = 0,
+  focus,
 }: {
   path: string;
   content?: string;
   tools: SceneTools;
   busy?: boolean;
   revision?: number;
+  /** A scene asked for from elsewhere (a badge in the text); a new nonce asks again. */
+  focus?: { id: string; nonce: number };
 }) {
   const locale = useUiLocale();
   const words = episodeCardText[locale];
@@ -409,6 +412,16 @@ export function EpisodeScenesPane({
   const latestContent = useRef(content);
   latestContent.current = content;
   const first = useRef(true);
+  const rows = useRef(new Map<string, HTMLLIElement>());
+  const focusId = focus?.id;
+  const focusNonce = focus?.nonce;
+  const focusFound = focusId !== undefined && view?.scenes.some((scene) => scene.id === focusId) === true;
+  // The asked scene opens and comes into view once the scenes are read.
+  useEffect(() => {
+    if (!focusFound || focusId === undefined) return;
+    setExpanded(focusId);
+    rows.current.get(focusId)?.scrollIntoView?.({ block: 'nearest' });
+  }, [focusFound, focusId, focusNonce]);
 
   const load = () => {
     const run = ++loads.current;
@@ -483,7 +496,14 @@ export function EpisodeScenesPane({
           const movable = scene.status === 'planned' || scene.status === 'removed';
           const actualIndex = summary ? (summary.scenes ?? []).findIndex((each) => each === scene.actual) : -1;
           return (
-            <li key={scene.id} className={`sceneRow scene-${scene.status}`}>
+            <li
+              key={scene.id}
+              ref={(element) => {
+                if (element) rows.current.set(scene.id, element);
+                else rows.current.delete(scene.id);
+              }}
+              className={`sceneRow scene-${scene.status}${scene.id === focusId ? ' sceneRow-focused' : ''}`}
+            >
               <div className="sceneHead">
                 <button
                   type="button"
@@ -593,6 +613,7 @@ export function EpisodeScenesTab({
   startStatus,
   busy,
   revision,
+  focus,
 }: {
   path: string;
   content?: string;
@@ -600,12 +621,20 @@ export function EpisodeScenesTab({
   startStatus?: StartStatusTools;
   busy?: boolean;
   revision?: number;
+  focus?: { id: string; nonce: number };
 }) {
   return (
     <div className="episodeScenesTab">
       {startStatus ? <EpisodeStartStatusSection path={path} revision={revision} tools={startStatus} /> : null}
       {sceneTools ? (
-        <EpisodeScenesPane path={path} content={content} tools={sceneTools} busy={busy} revision={revision} />
+        <EpisodeScenesPane
+          path={path}
+          content={content}
+          tools={sceneTools}
+          busy={busy}
+          revision={revision}
+          focus={focus}
+        />
       ) : null}
     </div>
   );
