@@ -63,6 +63,8 @@ describe('the work information and the series on the story page', () => {
 
     await info().getByRole('button', { name: '문서 열기' }).click();
     const tab = page.getByRole('article', { name: '작품 기획' });
+    // The plan opens as its form page; its text is what the save must reach.
+    await tab.getByRole('button', { name: '문서', exact: true }).click();
     await tab.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     await openStoryPage();
     await page.getByRole('button', { name: '작품 정보' }).click();

@@ -45,7 +45,16 @@ describe('the writing aids in the studio window', () => {
     // The privacy screen, measured as drawn: two one-line paragraphs above the caret's stay legible.
     await slotOf(page).getByRole('button', { name: '엿보기 방지', exact: true }).click();
     const hidden = editorOf(page).locator('[data-privacy-hidden="true"]');
-    await expect.poll(() => hidden.allTextContents()).toEqual(['영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.']);
+    // The paragraphs' own text: a scene's badge stands at the start of its first paragraph.
+    const hiddenTexts = () =>
+      hidden.evaluateAll((paragraphs) =>
+        paragraphs.map((paragraph) => {
+          const text = paragraph.cloneNode(true) as HTMLElement;
+          text.querySelectorAll('.sceneMarker').forEach((badge) => badge.remove());
+          return text.textContent;
+        }),
+      );
+    await expect.poll(hiddenTexts).toEqual(['영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.']);
     await context.close();
   });
 });
