@@ -83,6 +83,8 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
       else region.current?.focus();
     },
   };
+  // A scene picked on the timeline shows the structure page's scene detail in the pane.
+  const sceneOnTimeline = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
     setView(next);
@@ -113,13 +115,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
-      {drawn && mounted('structure') && (
+      {drawn && (mounted('structure') || sceneOnTimeline) && (
         <div hidden={view !== 'structure'}>
           <StoryStructurePanel
             {...structure}
             {...arcs}
             {...started}
-            {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
+            {...(wrapped && (view === 'structure' || sceneOnTimeline) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
         </div>
