@@ -1,4 +1,5 @@
 import { appEditorActionsText } from '../../text/editorActionsText';
+import { chatForwardCloses } from './chatForwardPanes';
 import { uiLocales, type UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -1176,12 +1177,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         leaveFocusMode: () => cells.focusMode.set(false),
         leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
         closeDocumentHistory: () => cells.showHistory.set(false),
-        // The information panes and the character chat beside the document come with their features.
+        // The character chat beside the document comes with its feature.
         hideCharacterChatSide: () => undefined,
-        closeEpisodeInfo: () => undefined,
-        unpinEntity: () => undefined,
-        closeEntityPane: () => undefined,
-        clearFileInfoPath: () => undefined,
+        ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
         closeStructurePane: () => undefined,
         revealAgentPane: panels.revealAgentPanel,
         focusComposer,

@@ -36,6 +36,7 @@ import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
 import { columnFlagsWith } from './sideHostFacts';
+import { focusPaneCard } from './focusPaneCard';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
 import { useSaveStateMark } from '../../workspace/saving/liveSaveState';
@@ -439,7 +440,7 @@ export function WorkShell({
             />
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
-          <ColumnInfoPane facts={hostFacts} info={sidePane} />
+          <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
           {agentPaneShown ? (
             <aside
               className={[
