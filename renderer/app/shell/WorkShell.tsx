@@ -226,7 +226,10 @@ export function WorkShell({
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
-        latest.current.root.openChatFromShortcut(() => focusComposerIn(document));
+        latest.current.root.openChatFromShortcut(() => {
+          // Leaving focus mode, the composer mounts with the next draw.
+          if (!focusComposerIn(document)) requestAnimationFrame(() => void focusComposerIn(document));
+        });
       },
     };
     return {
