@@ -110,4 +110,54 @@ describe('writing a planned scene from the scene-plan card', () => {
     expect(await composer.inputValue()).toBe('');
     await context.close();
   });
+
+  it('writes one planned scene from 장면 쓰기 in the scenes tab', async () => {
+    const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
+    const prose = '골목 끝에서 우산을 접은 손님이 가게 문을 두드렸다.';
+    studio.fake.setScript((request) => {
+      const asked = JSON.stringify(request.body);
+      if (asked.includes('「골목의 손님」')) return { steps: [{ text: prose }] };
+      if (asked.includes('scene_plans_propose') && !asked.includes('"role":"tool"'))
+        return {
+          steps: [
+            {
+              toolCall: {
+                name: 'scene_plans_propose',
+                args: { scenes: [{ title: '골목의 손님', goal: '문을 연다', outcome: '손님을 들인다', beats: ['노크'] }] },
+              },
+            },
+          ],
+        };
+      return { steps: [{ text: '장면 하나를 계획했어요.' }] };
+    });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await openFromTree(page, third);
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    await pane.getByRole('button', { name: '장면 계획 만들기' }).click();
+    const card = page.getByRole('region', { name: '장면 계획 제안' });
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByRole('button', { name: '장면 계획에 넣기' }).click();
+    await card.getByText(/장면 계획 1개를/).waitFor({ timeout: 15_000 });
+
+    await pane.getByRole('button', { name: /골목의 손님 · / }).click({ timeout: 15_000 });
+    const write = pane.getByRole('button', { name: '장면 쓰기' });
+    if (shots) await page.screenshot({ path: join(shots, 'scene-write-button-light.png') });
+    await write.click();
+    const consent = page.getByRole('button', { name: '동의하고 계속' });
+    await expect
+      .poll(
+        async () => {
+          if (await consent.isVisible()) await consent.click();
+          return studio.fake.requests.some((request) => JSON.stringify(request.body).includes('「골목의 손님」'));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
+    await expect.poll(() => readFile(join(copy.work, third), 'utf8'), { timeout: 15_000 }).toContain(prose);
+    await context.close();
+  });
 });

@@ -107,3 +107,48 @@ describe('applying scene plans from the card', () => {
     );
   });
 });
+
+describe('scene plans for a draft a manuscript window holds', () => {
+  const target = { activeDocument: { relativePath: draft, content: '', vaultId: 'w1' } } as never;
+  // Another document is in front of the work window; the window's draft is read from disk.
+  const heldEnv = (over: Partial<ScenePlanRootEnv>) => {
+    const submit = vi.fn(async () => undefined);
+    const readVaultDocument = vi.fn(async () => ({ content: '창의 원고' }));
+    const { env, cells } = envWith(
+      { readVaultDocument, episodeScenes: async () => view([]) },
+      {
+        activeDocument: () => ({ relativePath: '50-회차/01화.md', content: '앞 회차', vaultId: 'w1' }) as OpenDocument,
+        isDetached: (path) => path === draft,
+        submit,
+        detachedTarget: (path) => (path === draft ? target : undefined),
+        ...over,
+      },
+    );
+    return { env, cells, submit, readVaultDocument };
+  };
+
+  it.each([
+    { mode: 'episode' as const, prompt: '이 회차의 장면 계획을 만들어 줘' },
+    { mode: 'one' as const, prompt: '지금 위치에 올 장면의 계획을 만들어 줘' },
+  ])('asks about the held draft ($mode), not the tab in front, without opening it', async ({ mode, prompt }) => {
+    const { env, cells, submit, readVaultDocument } = heldEnv({});
+    const opened = vi.fn(async () => true);
+    env.openVaultDocument = opened;
+    await scenePlanOperationsOf(env).requestDetachedScenePlans(draft, mode);
+    expect(readVaultDocument).toHaveBeenCalledWith('w1', draft);
+    expect(submit).toHaveBeenCalledWith({ prompt, intent: 'scene-plans', target });
+    expect(opened).not.toHaveBeenCalled();
+    expect(cells.pendingScenePlans.get()).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'the agent is busy', over: { agentBusy: () => true }, notice: 'AI 작업이 끝난 뒤 사용할 수 있습니다.' },
+    { case: 'no window holds the draft', over: { detachedTarget: () => undefined }, notice: undefined },
+  ])('sends nothing when $case', async ({ over, notice }) => {
+    const { env, submit } = heldEnv(over);
+    expect(await scenePlanOperationsOf(env).requestDetachedScenePlans(draft)).toBeUndefined();
+    expect(submit).not.toHaveBeenCalled();
+    if (notice) expect(env.setWorkspaceNotice).toHaveBeenCalledWith(notice);
+    else expect(env.setWorkspaceNotice).not.toHaveBeenCalled();
+  });
+});

@@ -3,6 +3,7 @@
 
 import type { ChatProposals, ProposalOutcome } from '../../agent/chatSession';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
+import { appShellText } from '../../navigation/topbar/appShellText';
 import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
 import type { UiLocale } from '../../text/uiLocale';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
@@ -30,7 +31,7 @@ import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { RootRule, Slot } from '../root/rootTypes';
-import type { ConversationRequest } from './conversationRunner';
+import type { ConversationRequest, RunDocumentTarget } from './conversationRunner';
 import {
   requestScenePlansWith,
   type ScenePlanAnswer,
@@ -80,6 +81,8 @@ export interface ScenePlanRootEnv {
   plotEdited(vaultId: string, state: unknown): void;
   dispatchForRun(runId: string): { proposals(update: Update<ChatProposals>): void };
   markProposalOutcome(runId: string, outcome: ProposalOutcome): void;
+  /** The chat's target for a draft a manuscript window holds: its text is read from disk at the request. */
+  detachedTarget?(path: string): RunDocumentTarget | undefined;
   /** The root's parked scene write; without it the card offers no way on to writing. */
   parkSceneWrite?(write: ParkedSceneWrite | undefined): void;
   setWorkspaceNotice: SetWorkspaceNotice;
@@ -289,8 +292,19 @@ export function scenePlanOperationsOf(env: ScenePlanRootEnv) {
 
   return {
     requestScenePlans,
-    /** New plans for a whole episode a manuscript window holds: read from its file, not from a tab. */
-    requestDetachedScenePlans: (path: string) => requestScenePlans(path, 'episode', chatTab, true),
+    /**
+     * New plans for a draft a manuscript window holds: read from its file and sent about that draft,
+     * not the tab in front. Refused while the agent runs or starts a run.
+     */
+    requestDetachedScenePlans: async (path: string, mode: ScenePlanMode = 'episode') => {
+      const target = env.detachedTarget?.(path);
+      if (!target) return undefined;
+      if (env.agentBusy()) {
+        env.setWorkspaceNotice(appShellText[env.locale()].top.hints.busy);
+        return undefined;
+      }
+      return requestScenePlans(path, mode, (prompt, intent) => env.submit({ prompt, intent, target }), true);
+    },
     /** The draft's scenes as the card lays a proposal into them. */
     loadScenes: (path: string): Promise<EpisodeSceneView> => {
       const vault = cells.vault.get();

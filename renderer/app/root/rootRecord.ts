@@ -1,4 +1,5 @@
 import { appEditorActionsText } from '../../text/editorActionsText';
+import { chatForwardCloses } from './chatForwardPanes';
 import { uiLocales, type UiLocale } from '../../text/uiLocale';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
@@ -82,6 +83,7 @@ import { composerImageReason } from '../agent/composerImages';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../vault/tree/vaultTree';
+import { chatTargetDocumentOf } from '../../agent-pane/chatTarget';
 import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
 import {
   landAppendProposalWith,
@@ -577,6 +579,20 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       attachedMentions: attachedMentions(cells.mentionCandidates.get(), cells.excludedMentionKeys.get()),
     };
   };
+  /** A draft a manuscript window holds, as the chat's target. */
+  const heldDraftTarget = (relativePath: string) => {
+    const vault = cells.vault.get();
+    if (!vault || !isDetached(relativePath)) return undefined;
+    const title = cells.documentTitles
+      .get()
+      .find((entry) => episodePathKey(entry.relativePath) === episodePathKey(relativePath))?.title;
+    return detachedRunDocumentOf({
+      document: { ...chatTargetDocumentOf(vault.vaultId, relativePath, title) },
+      vault,
+      isPublished: publishedPath,
+      toolsAvailable: toolsAvailable(),
+    });
+  };
   const conversationRun: ConversationRunEnv = {
     cells,
     slots,
@@ -1035,6 +1051,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     appNoticesNow,
     bridge,
     parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
+    detachedTarget: (relativePath) => heldDraftTarget(relativePath),
   });
   const storyTools = storyToolsOf({
     cells,
@@ -1096,6 +1113,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
           clearComposer: () => cells.composerPrompt.set(''),
           setWorkspaceNotice,
           requestScenePlans: (path, mode) => void scenePlans.requestScenePlans(path, mode),
+          requestDetachedScenePlans: (path, mode) => void scenePlans.requestDetachedScenePlans(path, mode),
         },
         text,
       ),
@@ -1176,12 +1194,9 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
         leaveFocusMode: () => cells.focusMode.set(false),
         leaveGraphFullScreen: () => cells.graphFullscreen.set(false),
         closeDocumentHistory: () => cells.showHistory.set(false),
-        // The information panes and the character chat beside the document come with their features.
+        // The character chat beside the document comes with its feature.
         hideCharacterChatSide: () => undefined,
-        closeEpisodeInfo: () => undefined,
-        unpinEntity: () => undefined,
-        closeEntityPane: () => undefined,
-        clearFileInfoPath: () => undefined,
+        ...chatForwardCloses(cells.responsivePanels.get() === 'wide', slots.infoPaneClosesRef.current),
         closeStructurePane: () => undefined,
         revealAgentPane: panels.revealAgentPanel,
         focusComposer,

@@ -1,4 +1,5 @@
 import type { UiLocale } from '../../text/uiLocale';
+import { noInfoPaneCloses, type InfoPaneCloses } from './chatForwardPanes';
 import { defaultWritingSettings, type WritingSettings } from '../../editor/host/writingSettings';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { createTabWorkspace, type TabWorkspace } from '../../vault/tree/tabWorkspace';
@@ -286,6 +287,8 @@ export interface LateBoundSlots {
   manuscriptChatTargetRef: Slot<() => OpenDocument | undefined>;
   /** Brings back the held drafts under the roots (every held draft without roots); true when all came back. */
   manuscriptBringBackRef: Slot<(roots?: readonly string[]) => Promise<boolean>>;
+  /** The information panes' closes, filled by their hook. */
+  infoPaneClosesRef: Slot<InfoPaneCloses>;
 }
 
 /** Values read by asynchronous code and once-made subscriptions that no redraw depends on. */
@@ -348,6 +351,7 @@ export function createRootSlots(schedule: Schedule, locale: UiLocale): RootSlots
     manuscriptShowRef: slot(() => undefined),
     manuscriptChatTargetRef: slot(() => undefined),
     manuscriptBringBackRef: slot(() => Promise.resolve(true)),
+    infoPaneClosesRef: slot(noInfoPaneCloses),
     uiLocaleRef: slot(locale),
     noticeIdRef: slot(0),
     activeVaultIdRef: slot(undefined),

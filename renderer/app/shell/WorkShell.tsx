@@ -36,6 +36,7 @@ import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
 import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
 import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
 import { columnFlagsWith } from './sideHostFacts';
+import { focusPaneCard } from './focusPaneCard';
 import { sideHostFactsOf } from './sideHostFacts';
 import { focusComposerIn } from '../root/composerEntries';
 import { useSaveStateMark } from '../../workspace/saving/liveSaveState';
@@ -225,7 +226,10 @@ export function WorkShell({
       openChatFromShortcut: () => {
         // The conversation comes forward: a pane asked for in its place gives way.
         if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
-        latest.current.root.openChatFromShortcut(() => focusComposerIn(document));
+        latest.current.root.openChatFromShortcut(() => {
+          // Leaving focus mode, the composer mounts with the next draw.
+          if (!focusComposerIn(document)) requestAnimationFrame(() => void focusComposerIn(document));
+        });
       },
     };
     return {
@@ -439,7 +443,7 @@ export function WorkShell({
             />
           ) : null}
           <SideHosts facts={hostFacts} hosts={hosts} />
-          <ColumnInfoPane facts={hostFacts} info={sidePane} />
+          <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
           {agentPaneShown ? (
             <aside
               className={[

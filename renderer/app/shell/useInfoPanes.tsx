@@ -48,6 +48,7 @@ import type { PinnedEntity } from './useEntityPeek';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
+import { infoPaneClosesOf } from '../root/chatForwardPanes';
 import type { ChangesFocus } from '../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan, type PlotPlanBridge } from './useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from './useShareReady';
@@ -172,6 +173,14 @@ export function useInfoPanes(
     (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
     locale,
   );
+
+  // The chat shortcut closes these panes on its way to the composer.
+  root.slots.infoPaneClosesRef.current = infoPaneClosesOf({
+    followed: follows ? target : 'none',
+    closeEpisodeInfo: () => setHost((current) => closeIn(current).state),
+    unpin: pinned?.onClose,
+    stopFollowing: () => setClosedFor(path),
+  });
 
   if (!vault) return {};
   const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };

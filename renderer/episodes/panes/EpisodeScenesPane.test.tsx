@@ -34,6 +34,50 @@ function toolsWith(overrides: Partial<SceneTools> = {}): SceneTools {
   };
 }
 
+describe('writing a planned scene from the scenes pane', () => {
+  const planned: EpisodeSceneView = {
+    draftPath: 'd/02화.md',
+    dividers: true,
+    scenes: [
+      { id: 's1', status: 'written', head: '첫', index: 0, start: 0, end: 10, boundary: 'start' },
+      { id: 's2', status: 'planned', head: '', plan: { title: '골목의 추격', characters: [], beats: [] } },
+      { id: 's3', status: 'planned', head: '' },
+    ],
+  };
+  // Each row: what the pane is given, the scene opened, and whether 장면 쓰기 is offered.
+  it.each([
+    { case: 'a planned scene of the open draft', content: '본문', write: true, scene: /② 골목의 추격/, offered: true },
+    { case: 'the draft not open', content: undefined, write: true, scene: /② 골목의 추격/, offered: false },
+    { case: 'no AI to write with', content: '본문', write: false, scene: /② 골목의 추격/, offered: false },
+    { case: 'a written scene', content: '본문', write: true, scene: /① /, offered: false },
+    { case: 'a planned scene without a plan', content: '본문', write: true, scene: /③ /, offered: false },
+  ])('$case', async ({ content, write, scene, offered }) => {
+    const writes = vi.fn();
+    const tools = toolsWith({ load: async () => planned, summaryFor: () => undefined, ...(write ? { write: writes } : {}) });
+    render(<EpisodeScenesPane path="d/02화.md" content={content} tools={tools} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: scene }));
+    const button = screen.queryByRole('button', { name: '장면 쓰기' });
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    fireEvent.click(button);
+    expect(writes).toHaveBeenCalledWith('d/02화.md', 's2', planned.scenes[1]!.plan);
+  });
+
+  it('is not offered on a published episode', async () => {
+    render(
+      <EpisodeScenesPane
+        path="d/02화.md"
+        content="본문"
+        tools={toolsWith({ load: async () => planned, readOnly: () => true, write: vi.fn() })}
+      />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /② 골목의 추격/ }));
+    expect(screen.queryByRole('button', { name: '장면 쓰기' })).toBeNull();
+  });
+});
+
 describe('the scenes pane', () => {
   it('loads once the typing has rested, and drops an answer overtaken by a newer load', async () => {
     vi.useFakeTimers();

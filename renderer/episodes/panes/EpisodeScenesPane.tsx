@@ -39,6 +39,8 @@ export interface SceneTools {
   reveal?(path: string, id: string): void;
   /** Asks the agent to plan the episode's scenes, while an AI connection can. */
   propose?(path: string): void;
+  /** Asks the writing agent to write a planned scene at the end of the open draft, as a proposal. */
+  write?(path: string, sceneId: string, plan: ScenePlan): void;
   /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
   threads?: {
     items(path: string, sceneId: string): ThreadPlanItem[];
@@ -479,6 +481,8 @@ export function EpisodeScenesPane({
   const summary = tools.summaryFor(path);
   const scenes = view ? timelineScenes(view, summary) : [];
   const disabled = busy || saving;
+  // Scenes are written onto the draft's open text only.
+  const writable = tools.write !== undefined && content !== undefined;
   return (
     <section className="sceneTimeline" aria-label={words.scenesLabel}>
       {readOnly ? <InlineNotice tone="info">{words.readOnly}</InlineNotice> : null}
@@ -533,6 +537,18 @@ export function EpisodeScenesPane({
                       disabled={disabled}
                       onClick={() => void run(() => edit({ op: 'move', id: scene.id, direction: 1 }))}
                     />
+                    {open && writable && scene.plan ? (
+                      <button
+                        type="button"
+                        className="quietButton sceneWrite"
+                        title={words.writeSceneTitle}
+                        disabled={disabled}
+                        onClick={() => tools.write?.(path, scene.id, scene.plan!)}
+                      >
+                        {words.writeScene}
+                        <AiMark />
+                      </button>
+                    ) : null}
                     {open ? (
                       <IconButton
                         icon="trash"

@@ -60,6 +60,8 @@ export interface EpisodeCardTexts {
   saveActual: string;
   editActual: string;
   moveUpTitle: string;
+  writeScene: string;
+  writeSceneTitle: string;
   moveDownTitle: string;
   erase: string;
   eraseTitle: string;
@@ -157,6 +159,8 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     saveActual: '실제 저장',
     editActual: '실제 수정',
     moveUpTitle: '장면 계획 위로 이동',
+    writeScene: '장면 쓰기',
+    writeSceneTitle: '오른쪽 대화에서 이 계획 장면을 원고 끝에 씁니다. 수정안을 확인한 뒤 적용합니다.',
     moveDownTitle: '장면 계획 아래로 이동',
     erase: '지우기',
     eraseTitle: '이 장면 계획을 지웁니다.',
@@ -255,6 +259,8 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     saveActual: 'Save actual',
     editActual: 'Edit actual',
     moveUpTitle: 'Move scene plan up',
+    writeScene: 'Write scene',
+    writeSceneTitle: 'Writes this planned scene at the end of the draft in the right chat. Review the proposal before applying it.',
     moveDownTitle: 'Move scene plan down',
     erase: 'Remove',
     eraseTitle: 'Removes this scene plan.',
@@ -358,6 +364,8 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     saveActual: '保存实际',
     editActual: '修改实际',
     moveUpTitle: '将场景计划上移',
+    writeScene: '写这个场景',
+    writeSceneTitle: '在右侧对话中把这个计划场景写到稿件末尾。确认修改方案后再应用。',
     moveDownTitle: '将场景计划下移',
     erase: '删除',
     eraseTitle: '删除此场景计划。',
@@ -456,6 +464,8 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     saveActual: '儲存實際',
     editActual: '修改實際',
     moveUpTitle: '將場景計畫上移',
+    writeScene: '寫這個場景',
+    writeSceneTitle: '在右側對話中把這個計畫場景寫到稿件末尾。確認修改方案後再套用。',
     moveDownTitle: '將場景計畫下移',
     erase: '刪除',
     eraseTitle: '刪除此場景計畫。',
@@ -554,6 +564,8 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     saveActual: '実際を保存',
     editActual: '実際を編集',
     moveUpTitle: '場面計画を上へ',
+    writeScene: '場面を書く',
+    writeSceneTitle: '右の会話でこの計画場面を原稿の末尾に書きます。修正案を確認してから適用します。',
     moveDownTitle: '場面計画を下へ',
     erase: '消す',
     eraseTitle: 'この場面計画を消します。',
