@@ -113,7 +113,11 @@ describe('starting a server skill', () => {
     const run = setup({ choices: kind === 'noEpisodes' ? [] : [1] });
     if (kind === 'running') act(() => void run.hook.result.current.run(outline));
     const skill =
-      kind === 'update' ? { ...outline, server: { ...outline.server!, needsUpdate: true } } : kind === 'running' ? outline : evaluation;
+      kind === 'update'
+        ? { ...outline, server: { ...outline.server!, needsUpdate: true } }
+        : kind === 'running'
+          ? outline
+          : evaluation;
     await act(() => run.hook.result.current.run(skill));
     expect(run.bridge.runServerSkill).toHaveBeenCalledTimes(kind === 'running' ? 1 : 0);
     expect(run.notices).toEqual([{ text, failure: true }]);
@@ -161,8 +165,16 @@ describe('starting a server skill', () => {
 
 describe('a job ending', () => {
   it.each([
-    ['a stored report', { reportId: 'rep1' }, { text: '', serverReport: { skillId: 'outline', reportId: 'rep1', title: '개요' } }],
-    ['an unsaved report', { html: '<p>본문</p>' }, { text: '리포트를 저장하지 못했습니다. 이 창을 닫으면 다시 볼 수 없습니다.' }],
+    [
+      'a stored report',
+      { reportId: 'rep1' },
+      { text: '', serverReport: { skillId: 'outline', reportId: 'rep1', title: '개요' } },
+    ],
+    [
+      'an unsaved report',
+      { html: '<p>본문</p>' },
+      { text: '리포트를 저장하지 못했습니다. 이 창을 닫으면 다시 볼 수 없습니다.' },
+    ],
   ])('%s joins the chat once with its notice', async (_case, report, expected) => {
     const run = setup();
     act(() => void run.hook.result.current.run(outline));

@@ -105,7 +105,6 @@ export function useServerSkillRun<Skill extends ServerSkill>(
   const pending = useRef<ServerSkillEvent[] | undefined>(undefined);
   const cancelWanted = useRef(false);
 
-  const texts = () => serverSkillText[depsRef.current.locale];
   const failure = (text: string) => depsRef.current.setWorkspaceNotice(text, { kind: 'failure' });
   const refuse = (code: Parameters<typeof userErrorMessage>[0]) =>
     failure(localizeErrorMessage(userErrorMessage(code), depsRef.current.locale));
@@ -130,7 +129,13 @@ export function useServerSkillRun<Skill extends ServerSkill>(
         if (event.reportId !== undefined)
           now.finishedRuns.current = [
             ...now.finishedRuns.current,
-            { runKey: info.runKey, vaultId: info.vaultId, skillId: info.skillId, reportId: event.reportId, title: event.title },
+            {
+              runKey: info.runKey,
+              vaultId: info.vaultId,
+              skillId: info.skillId,
+              reportId: event.reportId,
+              title: event.title,
+            },
           ];
         return;
       }
