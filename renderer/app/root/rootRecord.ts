@@ -40,7 +40,9 @@ import type { ScenePlanQuestion } from '../operations/rootScenePlans';
 import type { Slot } from './rootTypes';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
-import { skillsOf } from '../../agent-pane/skillPicker';
+import { skillsOf, type Skill } from '../../agent-pane/skillPicker';
+import { mcpServerBlocker } from '../../agent-pane/skillBlockers';
+import { composerSkillBlocker } from '../agent/composerBlockers';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -1061,6 +1063,23 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     sendChip: (prompt, intent, guide) => sendChipRequestWith(requestHandlers, prompt, intent, guide, true),
   });
+  // The window's server-skill job lives with the page; it hands its start here once mounted.
+  const serverSkillRunRef: Slot<((skill: Skill, words: string) => Promise<void>) | undefined> = { current: undefined };
+  const composerSkillBlockerNow = (skill: Skill | undefined) => {
+    const vault = cells.vault.get();
+    return composerSkillBlocker(
+      skill,
+      conversationRun.chatTarget(),
+      {
+        chatTarget: slots.manuscriptChatTargetRef.current() !== undefined,
+        storyPageActive: cells.storyGraphActive.get(),
+        hasWork: vault !== undefined,
+        workLanguage: vault?.project?.writing?.language,
+        selectionText: (cells.editorSelection.get() as { text?: string } | undefined)?.text,
+      },
+      locale(),
+    );
+  };
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
       activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
@@ -1070,6 +1089,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     composerSkill: () => cells.composerSkill.get(),
     setComposerSkill: (skill) => cells.composerSkill.set(skill),
     skills: () => skillsOf(cells.pluginSkills.get()),
+    skillBlocker: composerSkillBlockerNow,
+    runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
     takeTalkFill: (text) => takeTalkFill(cells, text),
@@ -1111,6 +1132,13 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   slots.savePrecheckResultRef.current = (runId, precheck) =>
     void savePrecheckResultWith(precheckRecords, String(runId), precheck);
   const record = {
+    serverSkillRunRef,
+    /** Why the composer's picked skill or tool server cannot run now. */
+    composerSkillBlocker: () => composerSkillBlockerNow(cells.composerSkill.get()),
+    composerServerBlocker: () =>
+      cells.composerServerId.get() === undefined
+        ? undefined
+        : mcpServerBlocker(cells.providers.get() as never, cells.providerId.get(), locale()),
     /** What the companion is told of runs, and its control while shown. */
     companion,
     /** Episode summaries saved in this window, for the needed questions. */

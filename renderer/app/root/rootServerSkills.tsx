@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { scheduleActiveSessionSave } from '../operations/conversationStore';
 import type { FinishedServerRun, ServerSkillTask } from '../../agent/serverSkillRuns';
 import {
@@ -90,6 +90,9 @@ export function useRootServerSkills(
     },
     episodeChoices: () => root.serverEpisodeChoices(),
     locale,
+  });
+  useEffect(() => {
+    root.serverSkillRunRef.current = serverRun.runWithWords;
   });
   const closeAsk = useServerSkillCloseAsk(bridge, serverRun.task);
   const task = serverRun.task;
