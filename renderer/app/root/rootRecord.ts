@@ -43,6 +43,8 @@ import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
 import { skillsOf, type Skill } from '../../agent-pane/skillPicker';
 import { mcpServerBlocker } from '../../agent-pane/skillBlockers';
 import { composerSkillBlocker } from '../agent/composerBlockers';
+import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkillRuns';
+import { serverSkillText } from '../../agent/serverSkillText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -241,6 +243,7 @@ import {
   createNewChatWith,
   createPartnerDispatchFor,
   initializeVaultChatWith,
+  scheduleActiveSessionSave,
   markProposalOutcomeByIdWith,
   markProposalOutcomeWith,
   openChatSessionWith,
@@ -501,6 +504,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const openDeps = { ...deps, hideCoveringViews };
 
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  // Server-skill reports that ended while another work was open, until their work's chat loads.
+  const finishedServerRunsRef: Slot<FinishedServerRun[]> = { current: [] };
+  const attachFinishedServerRuns = (vaultId: string) => {
+    const waiting = finishedServerRunsRef.current.length;
+    partnerDispatchFor(slots.activeChatSessionIdRef.current).messages((messages) =>
+      attachFinishedServerReports(
+        finishedServerRunsRef,
+        vaultId,
+        messages,
+        new Date().toISOString(),
+        serverSkillText[locale()],
+      ),
+    );
+    if (finishedServerRunsRef.current.length !== waiting) scheduleActiveSessionSave(conversation);
+  };
   const reviews: ProposalReviewEnv = { cells, slots };
   const conversation: ConversationDeps = {
     bridge,
@@ -805,7 +823,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       slots.sideSaveTimer.cancel();
     },
     dropDigestBatch: () => void digests.dropDigestBatch(),
-    initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
+    initializeVaultChat: async (opened) => {
+      await initializeVaultChatWith(conversation, opened);
+      if (slots.activeVaultIdRef.current === opened.vaultId) attachFinishedServerRuns(opened.vaultId);
+    },
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     notices: appNoticesNow,
@@ -1133,6 +1154,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     void savePrecheckResultWith(precheckRecords, String(runId), precheck);
   const record = {
     serverSkillRunRef,
+    finishedServerRunsRef,
     /** Why the composer's picked skill or tool server cannot run now. */
     composerSkillBlocker: () => composerSkillBlockerNow(cells.composerSkill.get()),
     composerServerBlocker: () =>

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { scheduleActiveSessionSave } from '../operations/conversationStore';
-import type { FinishedServerRun, ServerSkillTask } from '../../agent/serverSkillRuns';
+import type { ServerSkillTask } from '../../agent/serverSkillRuns';
 import {
   ServerSkillCloseDialog,
   useServerSkillCloseAsk,
@@ -60,7 +60,6 @@ export function useRootServerSkills(
   numberedEpisodeRow: (path: string) => boolean,
 ): RootServerSkills {
   const { cells, conversation } = root;
-  const finishedRuns = useRef<FinishedServerRun[]>([]);
   const vaultRef = useMemo(
     () => ({
       get current() {
@@ -71,7 +70,7 @@ export function useRootServerSkills(
   );
   const serverRun = useServerSkillRun<ServerSkill>(bridge, {
     vaultRef,
-    finishedRuns,
+    finishedRuns: root.finishedServerRunsRef,
     setChatMessages: (update) => {
       conversation.partnerDispatchFor(conversation.slots.activeChatSessionIdRef.current).messages(update);
       scheduleActiveSessionSave(conversation);
