@@ -30,8 +30,8 @@ export function composerSkillRunState(target: RunDocumentTarget, facts: Composer
 }
 
 export const composerSkillBlocker = (
-  skill: BlockedSkill | undefined,
+  skill: BlockedSkill,
   target: RunDocumentTarget,
   facts: ComposerSkillFacts,
   locale: UiLocale,
-): string | undefined => skill && skillBlocker(skill, composerSkillRunState(target, facts), locale);
+): string | undefined => skillBlocker(skill, composerSkillRunState(target, facts), locale);

@@ -1087,6 +1087,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   // The window's server-skill job lives with the page; it hands its start here once mounted.
   const serverSkillRunRef: Slot<((skill: Skill, words: string) => Promise<void>) | undefined> = { current: undefined };
   const composerSkillBlockerNow = (skill: Skill | undefined) => {
+    // The chat's document is looked up only for a picked skill: the pane asks at every draw.
+    if (!skill) return undefined;
     const vault = cells.vault.get();
     return composerSkillBlocker(
       skill,
