@@ -11,6 +11,16 @@ export interface Skill {
   source: string;
   hidden?: boolean;
   error?: string;
+  /** The work languages it serves; none listed serves every one. */
+  languages?: readonly string[];
+  target?: string;
+  result?: string;
+  server?: {
+    id: string;
+    needsUpdate?: boolean;
+    creditsHint?: string;
+    args: readonly { kind: string; name: string; label: string }[];
+  };
 }
 
 export interface McpServer {

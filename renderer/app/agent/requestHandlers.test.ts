@@ -22,6 +22,17 @@ function envWith(over: Partial<RequestHandlerEnv> = {}) {
 }
 
 describe('requests from the composer and the chips', () => {
+  it('runs a server skill as the window’s job with the words, clearing the pick and the text at once', async () => {
+    const server = { ...skill, source: 'server', server: { id: 'eval', args: [] } };
+    const runServerSkill = vi.fn(async () => undefined);
+    const env = envWith({ composerSkill: () => server, composerPrompt: () => '3화', runServerSkill });
+    await submitFromPanelWith(env);
+    expect(runServerSkill).toHaveBeenCalledWith(server, '3화');
+    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+    expect(env.execute).not.toHaveBeenCalled();
+  });
+
   it('drops a busy chip’s gathered material and says why', async () => {
     const dropNewSceneWrite = vi.fn();
     const env = envWith({ busy: () => true, dropNewSceneWrite });

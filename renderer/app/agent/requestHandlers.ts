@@ -24,6 +24,8 @@ export interface RequestHandlerEnv {
   skills(): readonly Skill[];
   /** Why the composer's skill cannot run here; the skills' own rules, absent until they are part of the studio. */
   skillBlocker?(skill: Skill): string | undefined;
+  /** Starts a server skill as the window's job, its episode read from the words. */
+  runServerSkill?(skill: Skill, words: string): Promise<void>;
   execute(request: ConversationRequest): Promise<unknown>;
   slots: {
     episodeCardPlanRef: Slot<string | undefined>;
@@ -57,9 +59,10 @@ export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestTex
   if (env.busy()) return Promise.resolve();
   const locale = env.locale();
   if (skill.source === serverSource) {
-    // Server skills run on the hosted service, which this studio cannot reach yet.
     env.setComposerSkill(undefined);
     env.setComposerPrompt('');
+    if (skill.server && env.runServerSkill) return env.runServerSkill(skill, requestText);
+    // A listed server skill without its run details cannot be started.
     env.setWorkspaceNotice(localizeErrorMessage(userErrorMessage('mirravox_needs_connection'), locale), {
       kind: 'failure',
     });

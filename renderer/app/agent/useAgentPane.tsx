@@ -376,6 +376,8 @@ export function useAgentPane(
     setMcpServers: (servers) => cells.mcpServers.set(servers),
     composerServer,
     setComposerServer: (server) => cells.composerServerId.set(server?.id),
+    composerSkillBlocker: root.composerSkillBlocker(),
+    composerServerBlocker: root.composerServerBlocker(),
     listSkills: () =>
       Promise.resolve()
         .then(() => bridge.listSkills!())

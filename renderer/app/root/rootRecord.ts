@@ -41,7 +41,11 @@ import type { ScenePlanQuestion } from '../operations/rootScenePlans';
 import type { Slot } from './rootTypes';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
-import { skillsOf } from '../../agent-pane/skillPicker';
+import { skillsOf, type Skill } from '../../agent-pane/skillPicker';
+import { mcpServerBlocker } from '../../agent-pane/skillBlockers';
+import { composerSkillBlocker } from '../agent/composerBlockers';
+import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkillRuns';
+import { serverSkillText } from '../../agent/serverSkillText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -241,6 +245,7 @@ import {
   createNewChatWith,
   createPartnerDispatchFor,
   initializeVaultChatWith,
+  scheduleActiveSessionSave,
   markProposalOutcomeByIdWith,
   markProposalOutcomeWith,
   openChatSessionWith,
@@ -501,6 +506,21 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const openDeps = { ...deps, hideCoveringViews };
 
   const partnerDispatchFor = createPartnerDispatchFor(cells.partnerSessions);
+  // Server-skill reports that ended while another work was open, until their work's chat loads.
+  const finishedServerRunsRef: Slot<FinishedServerRun[]> = { current: [] };
+  const attachFinishedServerRuns = (vaultId: string) => {
+    const waiting = finishedServerRunsRef.current.length;
+    partnerDispatchFor(slots.activeChatSessionIdRef.current).messages((messages) =>
+      attachFinishedServerReports(
+        finishedServerRunsRef,
+        vaultId,
+        messages,
+        new Date().toISOString(),
+        serverSkillText[locale()],
+      ),
+    );
+    if (finishedServerRunsRef.current.length !== waiting) scheduleActiveSessionSave(conversation);
+  };
   const reviews: ProposalReviewEnv = { cells, slots };
   const conversation: ConversationDeps = {
     bridge,
@@ -819,7 +839,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       slots.sideSaveTimer.cancel();
     },
     dropDigestBatch: () => void digests.dropDigestBatch(),
-    initializeVaultChat: (opened) => initializeVaultChatWith(conversation, opened),
+    initializeVaultChat: async (opened) => {
+      await initializeVaultChatWith(conversation, opened);
+      if (slots.activeVaultIdRef.current === opened.vaultId) attachFinishedServerRuns(opened.vaultId);
+    },
     listRecentVaults: () => bridge.listRecentVaults?.() ?? Promise.resolve([]),
     readVaultDocument: (vaultId, relativePath) => bridge.readVaultDocument(vaultId, relativePath),
     notices: appNoticesNow,
@@ -1078,6 +1101,25 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     sendChip: (prompt, intent, guide) => sendChipRequestWith(requestHandlers, prompt, intent, guide, true),
   });
+  // The window's server-skill job lives with the page; it hands its start here once mounted.
+  const serverSkillRunRef: Slot<((skill: Skill, words: string) => Promise<void>) | undefined> = { current: undefined };
+  const composerSkillBlockerNow = (skill: Skill | undefined) => {
+    // The chat's document is looked up only for a picked skill: the pane asks at every draw.
+    if (!skill) return undefined;
+    const vault = cells.vault.get();
+    return composerSkillBlocker(
+      skill,
+      conversationRun.chatTarget(),
+      {
+        chatTarget: slots.manuscriptChatTargetRef.current() !== undefined,
+        storyPageActive: cells.storyGraphActive.get(),
+        hasWork: vault !== undefined,
+        workLanguage: vault?.project?.writing?.language,
+        selectionText: (cells.editorSelection.get() as { text?: string } | undefined)?.text,
+      },
+      locale(),
+    );
+  };
   const requestHandlers: RequestHandlerEnv = {
     busy: () =>
       activeRunId({ chatRuns: cells.chatRuns.get(), activeSessionId: slots.activeChatSessionIdRef.current }) !==
@@ -1087,6 +1129,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     composerSkill: () => cells.composerSkill.get(),
     setComposerSkill: (skill) => cells.composerSkill.set(skill),
     skills: () => skillsOf(cells.pluginSkills.get()),
+    skillBlocker: composerSkillBlockerNow,
+    runServerSkill: (skill, words) => serverSkillRunRef.current?.(skill, words) ?? Promise.resolve(),
     execute: (request) => executeConversationRequestWith(conversationRun, request),
     slots,
     takeTalkFill: (text) => takeTalkFill(cells, text),
@@ -1129,6 +1173,14 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   slots.savePrecheckResultRef.current = (runId, precheck) =>
     void savePrecheckResultWith(precheckRecords, String(runId), precheck);
   const record = {
+    serverSkillRunRef,
+    finishedServerRunsRef,
+    /** Why the composer's picked skill or tool server cannot run now. */
+    composerSkillBlocker: () => composerSkillBlockerNow(cells.composerSkill.get()),
+    composerServerBlocker: () =>
+      cells.composerServerId.get() === undefined
+        ? undefined
+        : mcpServerBlocker(cells.providers.get() as never, cells.providerId.get(), locale()),
     /** What the companion is told of runs, and its control while shown. */
     companion,
     /** Episode summaries saved in this window, for the needed questions. */

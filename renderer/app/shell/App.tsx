@@ -53,6 +53,7 @@ import { currentPlaceWith } from './rootPlaces';
 import { workTitle } from '../../vault/tree/vaultSnapshot';
 import { useRootDetached, type ChatTargetBridge } from '../root/rootDetached';
 import { useManuscriptAnswers, type ManuscriptAnswerBridge } from '../root/rootManuscriptAnswers';
+import { useRootServerSkills, type ServerSkillRootBridge } from '../root/rootServerSkills';
 import type { DetachedBridge } from '../root/detachedManuscripts';
 import type { SaveState } from '../../workspace/tabs/openDocuments';
 import { LiveSaveStateContext, type LiveValue } from '../../workspace/saving/liveSaveState';
@@ -186,6 +187,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   editorUndo.current = pane.undoEdit;
   const detached = useRootDetached(root, bridge as unknown as DetachedBridge & ChatTargetBridge, values.vault, pane.focus.available);
   useManuscriptAnswers(root, bridge as unknown as ManuscriptAnswerBridge, pane.focus.on);
+  const serverSkills = useRootServerSkills(root, bridge as unknown as ServerSkillRootBridge, uiLocale, numbering.numberedEpisodeRow);
   const info = useInfoPanes(
     root,
     values,
@@ -274,6 +276,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         return {
           ...numbered,
           folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+          documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
         };
       },
       summaryTree: summaryTreeProps(root, values),
@@ -294,10 +297,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       <LiveText live={live}>
         {() => (
           <StatusLine
-            segments={root.statusSegments()}
+            segments={root.statusSegments(serverSkills.statusTask)}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
             cancelSummaryJob={root.cancelSummaryJob}
+            stopServerSkill={serverSkills.serverRun.cancel}
             companion={companion.statusMenu}
           />
         )}
@@ -324,6 +328,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             entityPeekCard: entityPeek.node,
           })}
           {settingsDialog}
+          {serverSkills.closeDialog}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ServerSkillStatusSegment } from '../../agent/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../ai-settings/MirraVoxCreditsSegment';
 import { LengthProgressBar } from '../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
@@ -18,6 +19,8 @@ export interface StatusLineProps {
   openSettings(section: 'connections'): void;
   /** Stops the summarise-all job after the episode it is on. */
   cancelSummaryJob?(): void;
+  /** Stops the server skill the status line shows. */
+  stopServerSkill?(): void;
   /** The companion's menu, beside the version. */
   companion?: ReactNode;
 }
@@ -58,6 +61,8 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
           ) : null}
         </span>
       );
+    case 'serverSkill':
+      return <ServerSkillStatusSegment task={segment.task} onStop={() => props.stopServerSkill?.()} />;
     case 'ai':
       return (
         <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>

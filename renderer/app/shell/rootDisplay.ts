@@ -13,6 +13,7 @@ import type { RootCells } from '../root/rootState';
 import { readAccountUsage } from '../../ai-settings/accountUsage';
 import { composerWritingModel, statusAiLabel } from '../../agent/statusAiLabel';
 import { roleNameDisplay } from '../../vault/work/agentRoles';
+import type { ServerSkillTask } from '../../agent/serverSkillRuns';
 import { composerAccountSegment, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {
@@ -63,7 +64,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
     changeFocusPreset: (preset: FocusPreset) => changeFocusPresetWith(cells, preset),
     /** The background summaries of the open work, quiet while its summarise-all job speaks for them. */
     summaryRunningLabel: runningSummaries,
-    statusSegments() {
+    statusSegments(serverSkill?: ServerSkillTask) {
       const aiLabelNow = (agentName: string) => {
         const session = cells.partnerSessions.get().get(cells.activeChatSessionId.get() ?? '');
         const lastRun = session?.messages.findLast((message) => message.role === 'user');
@@ -98,6 +99,7 @@ export function displayOperationsOf(env: DisplayRootEnv) {
           env.locale(),
         ),
         summaryJob: summaryJob(),
+        ...(serverSkill ? { serverSkill } : {}),
         aiLabel: aiLabelNow(shown.agentName),
         locale: env.locale(),
       });

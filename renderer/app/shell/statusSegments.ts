@@ -18,6 +18,7 @@ import { historyTimeLabel } from '../../workspace/history/historyWording';
 import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import type { CharCountLabel } from './displayValues';
+import type { ServerSkillTask } from '../../agent/serverSkillRuns';
 
 export type StatusSegment =
   | { kind: 'place'; text: string }
@@ -31,6 +32,7 @@ export type StatusSegment =
   | { kind: 'search'; vaultId: string }
   | { kind: 'summaries'; text: string }
   | { kind: 'summaryJob'; text: string; cancelLabel: string }
+  | { kind: 'serverSkill'; task: ServerSkillTask }
   | { kind: 'ai'; text: string };
 
 export interface StatusInputs {
@@ -50,6 +52,8 @@ export interface StatusInputs {
   account: StatusSegment | undefined;
   /** The summarise-all job of the open work, while it runs. */
   summaryJob?: { text: string; cancelLabel: string };
+  /** The server skill running for the open work. */
+  serverSkill?: ServerSkillTask;
   aiLabel: string | undefined;
   locale: UiLocale;
 }
@@ -106,6 +110,7 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
   if (vault) push({ kind: 'search', vaultId: vault.vaultId });
   push(inputs.summaryRunningLabel !== undefined && { kind: 'summaries', text: inputs.summaryRunningLabel });
   push(inputs.summaryJob !== undefined && { kind: 'summaryJob', ...inputs.summaryJob });
+  push(inputs.serverSkill !== undefined && { kind: 'serverSkill', task: inputs.serverSkill });
   push(inputs.aiLabel !== undefined && { kind: 'ai', text: inputs.aiLabel });
   return segments;
 }

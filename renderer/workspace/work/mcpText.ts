@@ -8,10 +8,14 @@ export interface McpTexts {
     reveal: string;
     failed: string;
   };
+  picker: { noToolSupport: string };
 }
 
 export const mcpText: TextTable<McpTexts> = {
   'ko-KR': {
+    picker: {
+      noToolSupport: '지금 연결은 도구를 쓸 수 없어 MCP 서버를 쓸 수 없습니다. 도구를 지원하는 AI 연결을 고르세요.',
+    },
     files: {
       heading: (server) => `${server} 서버가 만든 파일`,
       open: '기본 프로그램으로 열기',
@@ -20,6 +24,10 @@ export const mcpText: TextTable<McpTexts> = {
     },
   },
   'en-US': {
+    picker: {
+      noToolSupport:
+        "This connection can't use tools, so it can't use an MCP server. Choose an AI connection that supports tools.",
+    },
     files: {
       heading: (server) => `Files written by ${server}`,
       open: 'Open with default program',
@@ -28,6 +36,7 @@ export const mcpText: TextTable<McpTexts> = {
     },
   },
   'zh-CN': {
+    picker: { noToolSupport: '当前连接无法使用工具，因此无法使用 MCP 服务器。请选择支持工具的 AI 连接。' },
     files: {
       heading: (server) => `${server} 服务器生成的文件`,
       open: '用默认程序打开',
@@ -36,6 +45,7 @@ export const mcpText: TextTable<McpTexts> = {
     },
   },
   'zh-TW': {
+    picker: { noToolSupport: '目前的連線無法使用工具，因此無法使用 MCP 伺服器。請選擇支援工具的 AI 連線。' },
     files: {
       heading: (server) => `${server} 伺服器產生的檔案`,
       open: '用預設程式開啟',
@@ -44,6 +54,10 @@ export const mcpText: TextTable<McpTexts> = {
     },
   },
   'ja-JP': {
+    picker: {
+      noToolSupport:
+        '今の接続はツールを使えないため、MCP サーバーを使えません。ツールに対応した AI 接続を選んでください。',
+    },
     files: {
       heading: (server) => `${server} サーバーが作成したファイル`,
       open: '既定のアプリで開く',

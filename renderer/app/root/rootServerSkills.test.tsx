@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { settled } from '../../workspace/testing/fakeVault';
+import { opened, stored, work } from './testing/fakeChats';
+import { openServerEpisode, serverSkillsOf } from './rootServerSkills';
+
+const shown = { activeExists: true, covered: false, storyPageActive: false };
+
+describe('openServerEpisode', () => {
+  it.each([
+    ['the draft in front', { ...shown, chatTargetPath: undefined, activePath: '10-원고/03화.md' }, 3],
+    [
+      'the held draft the chat targets wins',
+      { ...shown, chatTargetPath: '10-원고/07화.md', activePath: '10-원고/03화.md' },
+      7,
+    ],
+    [
+      'a covered editor',
+      { ...shown, covered: true, chatTargetPath: undefined, activePath: '10-원고/03화.md' },
+      undefined,
+    ],
+    [
+      'the story page',
+      { ...shown, storyPageActive: true, chatTargetPath: undefined, activePath: '10-원고/03화.md' },
+      undefined,
+    ],
+    ['no document', { ...shown, activeExists: false, chatTargetPath: undefined, activePath: undefined }, undefined],
+  ])('%s', (_case, facts, episode) => {
+    expect(openServerEpisode(facts)).toBe(episode);
+  });
+});
+
+it('serverSkillsOf keeps server skills that name their id and arguments', () => {
+  const good = { name: '평가', source: 'server', server: { id: 'eval', args: [] } };
+  expect(
+    serverSkillsOf([
+      good,
+      { name: '요약', source: 'plugin' },
+      { name: '깨짐', source: 'server', server: { args: [] } },
+      null,
+    ]),
+  ).toEqual([good]);
+});
+
+it("a report that ended while another work was open joins its work's chat once that chat loads", async () => {
+  const { road, clock } = opened({ v1: [stored('a', 1)], v2: [stored('b', 1)] }, 'v2');
+  await settled();
+  road.finishedServerRunsRef.current = [
+    { runKey: 'r1', vaultId: 'v1', skillId: 'eval', reportId: 'rep1', title: '3화 평가' },
+    { runKey: 'r2', vaultId: 'v2', skillId: 'eval', reportId: 'rep2', title: '5화 평가' },
+  ];
+  await road.activateVault(work('v1'));
+  await settled();
+  const messages = road.partnerSessions.get().get(road.activeChatSessionId.get()!)?.messages ?? [];
+  expect(messages.map((message) => [message.id, message.serverReport?.reportId])).toEqual([
+    ['server-skill-r1', 'rep1'],
+  ]);
+  expect(road.finishedServerRunsRef.current.map((run) => run.runKey)).toEqual(['r2']);
+  expect(clock.pending()).toBeGreaterThan(0);
+});
