@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -85,7 +85,8 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   };
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
-    setView(next);
+    // A view shown the first time on a large work is drawn in a render that yields to the window.
+    startTransition(() => setView(next));
   };
   // An episode named in the entity pane: the structure view, and the episode picked there.
   const showEpisode = (draftPath: string) => {
