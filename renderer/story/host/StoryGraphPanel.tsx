@@ -83,6 +83,9 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
       else region.current?.focus();
     },
   };
+  // A scene picked on the timeline is drawn by the structure view's side pane, as one picked there
+  // (the view joins the page hidden for it, reading nothing).
+  const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
     // A view shown the first time on a large work is drawn in a render that yields to the window.
@@ -114,13 +117,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
-      {drawn && mounted('structure') && (
+      {drawn && (mounted('structure') || scenePicked) && (
         <div hidden={view !== 'structure'}>
           <StoryStructurePanel
             {...structure}
             {...arcs}
             {...started}
-            {...(wrapped && view === 'structure' ? { pane: wrapped } : {})}
+            {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
         </div>
