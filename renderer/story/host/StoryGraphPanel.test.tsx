@@ -125,6 +125,16 @@ describe('the story page side pane', () => {
     expect(document.activeElement).toBe(screen.getByRole('region', { name: '작품 구조와 자료 관계' }));
   });
 
+  it('a scene picked on the timeline shows its details in the pane', async () => {
+    render(<Host />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '타임라인' }));
+    fireEvent.click(screen.getByRole('button', { name: '01화 장면 펼치기' }));
+    fireEvent.click(screen.getByRole('button', { name: /01화 첫 장면/ }));
+    await settle();
+    within(screen.getByRole('region', { name: '장면 상세' })).getByText('01화 첫 장면');
+  });
+
   it('on the timeline a reference episode is chosen, with a note when that episode has no summary', async () => {
     render(<Host />);
     await settle();

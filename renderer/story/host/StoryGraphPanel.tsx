@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkInfoView, type WorkInfoViewProps } from '../form/WorkInfoView';
@@ -83,11 +83,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
       else region.current?.focus();
     },
   };
-  // A scene picked on the timeline shows the structure page's scene detail in the pane.
-  const sceneOnTimeline = view === 'timeline' && pane?.selection?.kind === 'scene';
+  // A scene picked on the timeline is drawn by the structure view's side pane, as one picked there
+  // (the view joins the page hidden for it, reading nothing).
+  const scenePicked = view === 'timeline' && pane?.selection?.kind === 'scene';
   const switchView = (next: StoryView) => {
     if (next !== view && pane?.selection) wrapped?.onClose();
-    setView(next);
+    // A view shown the first time on a large work is drawn in a render that yields to the window.
+    startTransition(() => setView(next));
   };
   // An episode named in the entity pane: the structure view, and the episode picked there.
   const showEpisode = (draftPath: string) => {
@@ -115,13 +117,13 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           <ReferenceEpisodeBar rows={structure.rows} asOfRow={asOfRow} onChoose={setChosenAsOf} />
         ) : null}
       </div>
-      {drawn && (mounted('structure') || sceneOnTimeline) && (
+      {drawn && (mounted('structure') || scenePicked) && (
         <div hidden={view !== 'structure'}>
           <StoryStructurePanel
             {...structure}
             {...arcs}
             {...started}
-            {...(wrapped && (view === 'structure' || sceneOnTimeline) ? { pane: wrapped } : {})}
+            {...(wrapped && (view === 'structure' || scenePicked) ? { pane: wrapped } : {})}
             active={active && view === 'structure' && structure.active !== false}
           />
         </div>
