@@ -4,6 +4,7 @@ import {
   cutOffFollowUp,
   failureFollowUp,
   failureSeparator,
+  latestSceneWriteRunId,
   sceneFollowUps,
   type SceneFollowUpInput,
 } from './followUps';
@@ -47,6 +48,28 @@ describe('scene follow-ups', () => {
     ['nothing written, scene dropped from the plan', 'run-2', { run: { ...base.run!, written: undefined } }, undefined],
   ])('%s', (_case, runId, change, expected) => {
     expect(sceneFollowUps(runId, { ...base, ...change })).toEqual(expected);
+  });
+});
+
+describe('latest scene-writing run', () => {
+  const runs = new Map([
+    ['run-1', {}],
+    ['run-3', {}],
+  ]);
+  it.each<[string, { role: string; runId?: string }[], string | undefined]>([
+    [
+      'the last answer of a recorded run',
+      [
+        { role: 'assistant', runId: 'run-1' },
+        { role: 'assistant', runId: 'run-3' },
+        { role: 'assistant', runId: 'run-4' },
+      ],
+      'run-3',
+    ],
+    ['a request of a recorded run is no answer', [{ role: 'assistant', runId: 'run-1' }, { role: 'user', runId: 'run-3' }], 'run-1'],
+    ['no recorded run', [{ role: 'assistant', runId: 'run-2' }, { role: 'assistant' }], undefined],
+  ])('%s', (_case, messages, expected) => {
+    expect(latestSceneWriteRunId(messages, runs)).toBe(expected);
   });
 });
 

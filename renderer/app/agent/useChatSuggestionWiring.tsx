@@ -4,6 +4,7 @@ import { useSuggestionSettings } from '../../ai-settings/suggestionSettings';
 import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
 import {
   chatSuggestionView,
+  episodeChangeWaiting,
   laterChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
@@ -51,6 +52,9 @@ import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 
+import { sceneFollowUpsOf } from './chatSceneFollowUps';
+import type { ChatMessage } from '../../agent/chatSession';
+import type { ScenePlan } from '../../vault/episodes/scenePlans';
 import '../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -81,6 +85,8 @@ export interface ChatSuggestionWiring {
   any: boolean;
   /** The bubble in its full form (beside the composer or over the companion) or short form; nothing to show gives null. */
   render(variant: 'full' | 'short', options?: SuggestionBubbleOptions): ReactNode;
+  /** The next steps under the answer of the latest scene-writing run. */
+  renderSceneFollowUps(message: ChatMessage): ReactNode;
 }
 
 interface SceneEndOffer {
@@ -323,7 +329,7 @@ export function useChatSuggestionWiring(
     openArcs: () => undefined,
     openThreads: () => undefined,
     openReview: refused,
-    nextScene: refused,
+    nextScene: () => root.chipAiWork(async () => root.writeNextScene(true)),
     staleSummaries: refused,
     overdueThreads: refused,
     reviewSelection: refused,
@@ -334,12 +340,16 @@ export function useChatSuggestionWiring(
     saveSuggestionDismissals(vaultId, keys);
     setDismissed({ vaultId, keys });
   };
+  /** The key stays hidden until every run its action started has ended. */
+  const holdWhile = (key: string, result: StepResult) => {
+    if (!(result instanceof Promise)) return;
+    setActed((keys) => new Set([...keys, key]));
+    void result.finally(() => setActed((keys) => new Set([...keys].filter((each) => each !== key))));
+  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
     if (acted.has(suggestion.key)) return;
     const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
-    if (suggestion.id === 'askApproach' || !(result instanceof Promise)) return;
-    setActed((keys) => new Set([...keys, suggestion.key]));
-    void result.finally(() => setActed((keys) => new Set([...keys].filter((key) => key !== suggestion.key))));
+    if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
   };
   const later = (suggestion: ChatSuggestion) => {
     laterChatSuggestion(suggestion, {
@@ -371,8 +381,52 @@ export function useChatSuggestionWiring(
     if (ended) setSceneEnd({ path: episodePath, head: ended.head });
   };
 
+  const activeContent = activeDocument?.content;
+  const renderSceneFollowUps = sceneFollowUpsOf({
+    locale,
+    busy,
+    messages,
+    runs: root.slots.sceneWriteRunsRef.current,
+    openPath: episodePath,
+    activePath,
+    activeContent,
+    changeWaiting:
+      episodePath !== undefined &&
+      episodeChangeWaiting(episodePath, {
+        open: values.patchProposal,
+        held: Object.values(values.heldPatches),
+      }),
+    editorScenes: values.editorScenes,
+    nextPlannedScene: root.nextPlannedScene() !== undefined,
+    acting: (key) => acted.has(key),
+    runNext: (key) => {
+      if (!acted.has(key)) holdWhile(key, actions.nextScene());
+    },
+    settleSceneHead: (path, head) => {
+      settledScenes.current.add(sceneReviewedKey(path, head));
+      if (offer && offer.path === path && offer.head === head) setSceneEnd(undefined);
+    },
+    review: (sceneRun) => {
+      const plan = sceneRun.scene.plan as ScenePlan;
+      void root.executeConversationRequest({
+        prompt: sceneReviewRequest({ plan }),
+        intent: 'chat',
+        onTab: true,
+        guide: {
+          withOpenDocument: true,
+          featureId: 'review.scene',
+          displayPrompt: `${chatText[locale].followUp.reviewScene}: ${plan.title}`,
+        },
+      });
+    },
+    updateDocument: (content) => root.updateDocument(content),
+    writeScene: (scene) => root.writeScene(scene),
+    setSceneFollowUp: (followUp) => root.cells.sceneFollowUp.set(followUp),
+  });
+
   return {
     noteWriterEdit,
+    renderSceneFollowUps,
     announce: settledAnnounce.current,
     any: shown.length > 0,
     render: (variant, options = {}) =>
