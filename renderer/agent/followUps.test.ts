@@ -66,7 +66,14 @@ describe('latest scene-writing run', () => {
       ],
       'run-3',
     ],
-    ['a request of a recorded run is no answer', [{ role: 'assistant', runId: 'run-1' }, { role: 'user', runId: 'run-3' }], 'run-1'],
+    [
+      'a request of a recorded run is no answer',
+      [
+        { role: 'assistant', runId: 'run-1' },
+        { role: 'user', runId: 'run-3' },
+      ],
+      'run-1',
+    ],
     ['no recorded run', [{ role: 'assistant', runId: 'run-2' }, { role: 'assistant' }], undefined],
   ])('%s', (_case, messages, expected) => {
     expect(latestSceneWriteRunId(messages, runs)).toBe(expected);
@@ -103,7 +110,9 @@ describe('continue request', () => {
       `앞 답이 중간에 끊겼어. 끊긴 곳: 「${eighty}」\n그 바로 뒤부터 끝까지 이어서 써 줘. 앞부분은 되풀이하지 마.`,
     );
     expect(quoteOf(continuationPrompt('앞'.repeat(380) + '뒤'.repeat(120)))).toBe('뒤'.repeat(120));
-    expect(quoteOf(continuationPrompt(`${'x'.repeat(200)}\n${' '.repeat(19)}${'끝'.repeat(100)}`))).toBe('끝'.repeat(100));
+    expect(quoteOf(continuationPrompt(`${'x'.repeat(200)}\n${' '.repeat(19)}${'끝'.repeat(100)}`))).toBe(
+      '끝'.repeat(100),
+    );
   });
 
   it('offers nothing when only white space came before the note', () => {

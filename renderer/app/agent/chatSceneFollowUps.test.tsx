@@ -59,10 +59,25 @@ describe('writing the scene again', () => {
   it.each<[string, Partial<SceneFollowUpEnv>, 'again' | 'revert', { reverted: boolean; again: boolean }]>([
     ['takes back the untouched scene and hands the rewrite over', {}, 'revert', { reverted: true, again: false }],
     ['asks for a scene never written', {}, 'again', { reverted: false, again: true }],
-    ['keeps a scene the writer edited since', { activeContent: `${after}고쳤다.` }, 'revert', { reverted: false, again: false }],
+    [
+      'keeps a scene the writer edited since',
+      { activeContent: `${after}고쳤다.` },
+      'revert',
+      { reverted: false, again: false },
+    ],
     ['does nothing while the agent works', { busy: true }, 'revert', { reverted: false, again: false }],
-    ['does nothing on another document', { activePath: '50-회차/00-집필중/03화.md' }, 'again', { reverted: false, again: false }],
-    ['stops when the document refuses the text', { updateDocument: vi.fn(() => false) }, 'revert', { reverted: false, again: false }],
+    [
+      'does nothing on another document',
+      { activePath: '50-회차/00-집필중/03화.md' },
+      'again',
+      { reverted: false, again: false },
+    ],
+    [
+      'stops when the document refuses the text',
+      { updateDocument: vi.fn(() => false) },
+      'revert',
+      { reverted: false, again: false },
+    ],
   ])('%s', (_case, change, how, expected) => {
     const env = envOf(change);
     rewriteChatScene(env, 'r1', writtenRun, how);
@@ -88,7 +103,13 @@ describe('the buttons under the answer', () => {
       ]),
     });
     const draw = sceneFollowUpsOf(env);
-    render(<>{env.messages.map((message) => <div key={message.id}>{draw(message)}</div>)}</>);
+    render(
+      <>
+        {env.messages.map((message) => (
+          <div key={message.id}>{draw(message)}</div>
+        ))}
+      </>,
+    );
     expect(labels()).toEqual(['다음 장면 쓰기', '다시 쓰기', '이 장면 검토']);
   });
 

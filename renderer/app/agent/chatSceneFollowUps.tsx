@@ -113,7 +113,11 @@ export function sceneFollowUpsOf(env: SceneFollowUpEnv): (message: ChatMessage) 
               const head =
                 scenes &&
                 dividerSegmentHead(
-                  scenes.scenes.map((scene) => ({ id: scene.id, head: scene.head, boundary: scene.boundary ?? 'start' })),
+                  scenes.scenes.map((scene) => ({
+                    id: scene.id,
+                    head: scene.head,
+                    boundary: scene.boundary ?? 'start',
+                  })),
                   run.scene.id,
                 );
               if (head !== undefined) env.settleSceneHead(run.path, head);
