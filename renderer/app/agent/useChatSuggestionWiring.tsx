@@ -54,7 +54,8 @@ import type { RootValues } from '../root/rootState';
 
 import { sceneFollowUpsOf } from './chatSceneFollowUps';
 import type { ChatMessage } from '../../agent/chatSession';
-import type { ScenePlan } from '../../vault/episodes/scenePlans';
+import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
+import { suggestionEpisodeFacts } from '../../agent-pane/episodeFacts';
 import '../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -176,6 +177,25 @@ export function useChatSuggestionWiring(
           interviewing: interviewStateOf(messages) !== undefined,
         })
       : undefined;
+  const changeWaiting =
+    episodePath !== undefined &&
+    episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
+  const rows = vault ? episodeRows(vault) : [];
+  const episode =
+    episodePath === undefined
+      ? undefined
+      : suggestionEpisodeFacts({
+          path: episodePath,
+          row: rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath),
+          numbered: (number) => root.displayValues().planWords.numbered(number),
+          cardContent: features.episodeCard ? activeDocument?.content : undefined,
+          scenes:
+            resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
+              ? (values.editorScenes.view as EpisodeSceneView)
+              : undefined,
+          workHasSummaries: rows.some((row) => row.summary !== undefined),
+          changeWaiting,
+        });
   const candidates =
     vault === undefined
       ? []
@@ -189,6 +209,7 @@ export function useChatSuggestionWiring(
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
             ...(questions.needed ? { needed: questions.needed } : {}),
             ...(work ? { work } : {}),
+            ...(episode ? { episode } : {}),
           },
           getAgentSpeech() === 'casual',
           locale,
@@ -318,7 +339,11 @@ export function useChatSuggestionWiring(
       root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
         root.sendChipRequest(prompt, intent, undefined, true),
       ),
-    summarize: refused,
+    // Chips show only with a connection, so the one reason a summary is blocked never holds here.
+    summarize: (path) => {
+      const row = root.episodeRowAt(path);
+      return row ? root.requestEpisodeSummary(row) : false;
+    },
     runNeeded: (question) => runNeeded(question),
     interviewWork: () => viaInterview(() => root.interviews.startWorkInterview()),
     interviewEarlyFlow: (options) => viaInterview(() => root.interviews.startEarlyFlowInterview(options)),
@@ -390,12 +415,7 @@ export function useChatSuggestionWiring(
     openPath: episodePath,
     activePath,
     activeContent,
-    changeWaiting:
-      episodePath !== undefined &&
-      episodeChangeWaiting(episodePath, {
-        open: values.patchProposal,
-        held: Object.values(values.heldPatches),
-      }),
+    changeWaiting,
     editorScenes: values.editorScenes,
     nextPlannedScene: root.nextPlannedScene() !== undefined,
     acting: (key) => acted.has(key),
