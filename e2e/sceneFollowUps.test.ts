@@ -43,7 +43,7 @@ describe('next steps under a scene-writing answer', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
-  it('reviews the written scene, then takes it back and writes it again', async () => {
+  it('writes the next scene from its chip, reviews it, then takes it back and writes it again', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
@@ -54,7 +54,13 @@ describe('next steps under a scene-writing answer', () => {
     const card = page.getByRole('region', { name: '장면 계획 제안' });
     await card.getByRole('button', { name: '장면 계획에 넣기' }).click({ timeout: 20_000 });
     await card.getByText(/장면 계획 1개를/).waitFor({ timeout: 15_000 });
-    await card.getByRole('button', { name: '다음 장면 쓰기' }).click();
+    // With a planned scene left, the suggestions offer to write it, after the question of how the writer works.
+    await page.mouse.move(300, 300);
+    await page.getByRole('button', { name: /뼈대만 잡고 쓰기/ }).click({ timeout: 15_000 });
+    const chip = page.locator('.chatSuggestions').filter({ hasText: '다음 장면을 이어서 써볼까요?' });
+    await chip.waitFor({ timeout: 15_000 });
+    if (shots) await page.screenshot({ path: join(shots, 'next-scene-chip-light.png') });
+    await chip.getByRole('button', { name: '다음 장면 쓰기', exact: true }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '동의하고 계속' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
     await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
