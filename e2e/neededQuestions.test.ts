@@ -75,6 +75,8 @@ describe('the needed question after a summary is saved', () => {
 
   it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
     const bubble = page.locator('.chatSuggestions');
+    // Away from the episode, whose own steps (its empty card) would come first.
+    await openFromTree(page, '00-아이디어/작품 계획.md');
     await bubble.getByText(/주인공을 돕는 인물과 막는 인물을 정해볼까요\?/).waitFor({ timeout: 20_000 });
     await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
