@@ -12,7 +12,13 @@ import {
 } from '../../agent-pane/chatSuggestions';
 import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
-import { mergedScenesOnEdit, sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import {
+  mergedSceneTitles,
+  mergedScenesOnEdit,
+  sceneStillClosed,
+  sceneToOffer,
+  sceneReviewedKey,
+} from '../../agent-pane/sceneEnd';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import { commonText } from '../../text/commonText';
 import {
@@ -394,7 +400,12 @@ export function useChatSuggestionWiring(
     const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
     if (merged) {
       root.setWorkspaceNotice(
-        appEditorActionsText[locale].editor.scenesMerged(merged.first + 1, [undefined, undefined]),
+        appEditorActionsText[locale].editor.scenesMerged(
+          merged.first + 1,
+          values.editorScenes?.path === episodePath
+            ? mergedSceneTitles(values.editorScenes.view as EpisodeSceneView, merged)
+            : [undefined, undefined],
+        ),
         {
           action: { label: commonText[locale].undo, run: () => editorUndo.current?.() },
         },
