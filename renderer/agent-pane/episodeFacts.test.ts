@@ -6,10 +6,10 @@ const view: EpisodeSceneView = {
   draftPath: '50-회차/00-집필중/02화 가게.md',
   dividers: true,
   scenes: [
-    { id: 's1', status: 'written', head: '서점의 규칙', plan: { title: '규칙' } },
+    { id: 's1', status: 'written', head: '서점의 규칙', plan: { title: '규칙', characters: [], beats: [] } },
     { id: 's2', status: 'written', head: '도윤은' },
-    { id: 's3', status: 'planned', head: '', plan: { title: '첫 손님' } },
-    { id: 's4', status: 'planned', head: '', plan: { title: '장부' } },
+    { id: 's3', status: 'planned', head: '', plan: { title: '첫 손님', characters: [], beats: [] } },
+    { id: 's4', status: 'planned', head: '', plan: { title: '장부', characters: [], beats: [] } },
   ],
 };
 const base: EpisodeFactsInput = {

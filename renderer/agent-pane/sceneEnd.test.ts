@@ -94,10 +94,10 @@ describe('scenes merged by deleting a divider', () => {
 
 describe('titles of the merged scenes', () => {
   const scenes = [
-    { id: 'a', status: 'written' as const, head: '', index: 0, plan: { title: '규칙' } },
+    { id: 'a', status: 'written' as const, head: '', index: 0, plan: { title: '규칙', characters: [], beats: [] } },
     { id: 'b', status: 'written' as const, head: '', index: 1 },
-    { id: 'c', status: 'written' as const, head: '', index: 2, plan: { title: '첫 손님' } },
-    { id: 'd', status: 'planned' as const, head: '', plan: { title: '장부' } },
+    { id: 'c', status: 'written' as const, head: '', index: 2, plan: { title: '첫 손님', characters: [], beats: [] } },
+    { id: 'd', status: 'planned' as const, head: '', plan: { title: '장부', characters: [], beats: [] } },
   ];
   it.each<[string, { first: number; count: number }, readonly [string | undefined, string | undefined]]>([
     ['a titled scene and one without a plan', { first: 0, count: 3 }, ['규칙', '']],
