@@ -57,7 +57,6 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
-
 import { sceneFollowUpsOf } from './chatSceneFollowUps';
 import type { ChatMessage } from '../../agent/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
@@ -434,8 +433,9 @@ export function useChatSuggestionWiring(
       if (!acted.has(key)) holdWhile(key, actions.nextScene());
     },
     settleSceneHead: (path, head) => {
-      settledScenes.current.add(sceneReviewedKey(path, head));
-      if (offer && offer.path === path && offer.head === head) setSceneEnd(undefined);
+      const key = sceneReviewedKey(path, head);
+      settledScenes.current.add(key);
+      if (offer && sceneReviewedKey(offer.path, offer.head) === key) setSceneEnd(undefined);
     },
     review: (sceneRun) => {
       const plan = sceneRun.scene.plan as ScenePlan;
