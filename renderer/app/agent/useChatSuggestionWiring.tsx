@@ -136,7 +136,14 @@ export function useChatSuggestionWiring(
   const activeDocument = root.activeDocument();
   const draftFolder = vault ? `${episodeDraftFolder(vault)}/` : undefined;
   const activePath = activeDocument?.relativePath;
-  const episodePath = draftFolder && activePath?.startsWith(draftFolder) ? activePath : undefined;
+  // A draft with a published copy, or one hidden behind another view, takes no episode steps.
+  const episodePath =
+    draftFolder &&
+    activePath?.startsWith(draftFolder) &&
+    !root.activeDraftPublished() &&
+    !root.crossViewNow().documentCovered
+      ? activePath
+      : undefined;
   const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
 
   const persona = values.agentPersona;
