@@ -59,7 +59,7 @@ describe('the needed question after a summary is saved', () => {
     const bubble = page.locator('.chatSuggestions');
     // A fresh persona is asked how the writer works first; the needed question waits behind it.
     await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
-    expect(await bubble.textContent()).toMatch(/외 \d개/);
+    await expect.poll(() => bubble.textContent(), { timeout: 10_000 }).toMatch(/외 \d개/);
     await bubble.getByRole('button', { name: /정리하고 쓰기/ }).click();
     await bubble.getByText(/첫 장면과 끊는 자리를 점검해볼까요\?/).waitFor({ timeout: 15_000 });
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-needed-question.png') });
