@@ -59,7 +59,7 @@ describe('the needed question after a summary is saved', () => {
     const bubble = page.locator('.chatSuggestions');
     // A fresh persona is asked how the writer works first; the needed question waits behind it.
     await bubble.getByText('글을 어떻게 쓰시는 편이에요?').waitFor();
-    expect(await bubble.textContent()).toMatch(/외 \d개/);
+    await expect.poll(() => bubble.textContent(), { timeout: 10_000 }).toMatch(/외 \d개/);
     await bubble.getByRole('button', { name: /정리하고 쓰기/ }).click();
     await bubble.getByText(/첫 장면과 끊는 자리를 점검해볼까요\?/).waitFor({ timeout: 15_000 });
     if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(tmpdir(), 'mirravox-needed-question.png') });
@@ -75,6 +75,8 @@ describe('the needed question after a summary is saved', () => {
 
   it('puts the cast talk into the composer and sends it in full when the writer sends that line', async () => {
     const bubble = page.locator('.chatSuggestions');
+    // Away from the episode, whose own steps (its empty card) would come first.
+    await openFromTree(page, '00-아이디어/작품 계획.md');
     await bubble.getByText(/주인공을 돕는 인물과 막는 인물을 정해볼까요\?/).waitFor({ timeout: 20_000 });
     await bubble.getByRole('button', { name: '입력창에 넣기', exact: true }).click();
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   dividerSegmentHead,
   headOf,
+  mergedSceneTitles,
   mergedScenesOnEdit,
   sceneReviewedKey,
   sceneStillClosed,
@@ -88,5 +89,21 @@ describe('scenes merged by deleting a divider', () => {
     ['text typed without removing a divider', body(one, '◇ ◇ ◇', two), body(one, '◇ ◇ ◇', two, '라'), undefined],
   ])('%s', (_, before, after, merged) => {
     expect(mergedScenesOnEdit(before, after)).toEqual(merged);
+  });
+});
+
+describe('titles of the merged scenes', () => {
+  const scenes = [
+    { id: 'a', status: 'written' as const, head: '', index: 0, plan: { title: '규칙', characters: [], beats: [] } },
+    { id: 'b', status: 'written' as const, head: '', index: 1 },
+    { id: 'c', status: 'written' as const, head: '', index: 2, plan: { title: '첫 손님', characters: [], beats: [] } },
+    { id: 'd', status: 'planned' as const, head: '', plan: { title: '장부', characters: [], beats: [] } },
+  ];
+  it.each<[string, { first: number; count: number }, readonly [string | undefined, string | undefined]]>([
+    ['a titled scene and one without a plan', { first: 0, count: 3 }, ['규칙', '']],
+    ['the two later scenes', { first: 1, count: 3 }, ['', '첫 손님']],
+    ['a reading that no longer counts the scenes', { first: 0, count: 4 }, [undefined, undefined]],
+  ])('%s', (_case, merged, expected) => {
+    expect(mergedSceneTitles({ scenes }, merged)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { splitFrontMatter } from '../vault/document/frontMatter';
+import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
 import {
   breakLines,
   linesOf,
@@ -127,4 +128,15 @@ export function mergedScenesOnEdit(before: string, after: string): { first: numb
   const joined = collapsed(now[first]!.text);
   const merged = joined.startsWith(opening(old[first]!.text)) && joined.includes(opening(old[first + 1]!.text));
   return merged ? { first, count: old.length } : undefined;
+}
+
+/** The plan titles of the two written scenes that became one, when the editor's reading still counts them all. */
+export function mergedSceneTitles(
+  view: Pick<EpisodeSceneView, 'scenes'>,
+  merged: { first: number; count: number },
+): readonly [string | undefined, string | undefined] {
+  const written = view.scenes.filter((scene) => scene.index !== undefined);
+  if (written.length !== merged.count) return [undefined, undefined];
+  const title = (index: number) => written.find((scene) => scene.index === index)?.plan?.title ?? '';
+  return [title(merged.first), title(merged.first + 1)];
 }

@@ -4,6 +4,7 @@ import {
   cutOffFollowUp,
   failureFollowUp,
   failureSeparator,
+  latestSceneWriteRunId,
   sceneFollowUps,
   type SceneFollowUpInput,
 } from './followUps';
@@ -50,6 +51,35 @@ describe('scene follow-ups', () => {
   });
 });
 
+describe('latest scene-writing run', () => {
+  const runs = new Map([
+    ['run-1', {}],
+    ['run-3', {}],
+  ]);
+  it.each<[string, { role: string; runId?: string }[], string | undefined]>([
+    [
+      'the last answer of a recorded run',
+      [
+        { role: 'assistant', runId: 'run-1' },
+        { role: 'assistant', runId: 'run-3' },
+        { role: 'assistant', runId: 'run-4' },
+      ],
+      'run-3',
+    ],
+    [
+      'a request of a recorded run is no answer',
+      [
+        { role: 'assistant', runId: 'run-1' },
+        { role: 'user', runId: 'run-3' },
+      ],
+      'run-1',
+    ],
+    ['no recorded run', [{ role: 'assistant', runId: 'run-2' }, { role: 'assistant' }], undefined],
+  ])('%s', (_case, messages, expected) => {
+    expect(latestSceneWriteRunId(messages, runs)).toBe(expected);
+  });
+});
+
 describe('failure follow-ups', () => {
   it('offers to organize an oversized update in chat, Korean instructions in any locale', () => {
     expect(failureFollowUp('oversized_vault_update', '  인물 카드를 채워 줘 ', 'en-US')).toEqual({
@@ -80,7 +110,9 @@ describe('continue request', () => {
       `앞 답이 중간에 끊겼어. 끊긴 곳: 「${eighty}」\n그 바로 뒤부터 끝까지 이어서 써 줘. 앞부분은 되풀이하지 마.`,
     );
     expect(quoteOf(continuationPrompt('앞'.repeat(380) + '뒤'.repeat(120)))).toBe('뒤'.repeat(120));
-    expect(quoteOf(continuationPrompt(`${'x'.repeat(200)}\n${' '.repeat(19)}${'끝'.repeat(100)}`))).toBe('끝'.repeat(100));
+    expect(quoteOf(continuationPrompt(`${'x'.repeat(200)}\n${' '.repeat(19)}${'끝'.repeat(100)}`))).toBe(
+      '끝'.repeat(100),
+    );
   });
 
   it('offers nothing when only white space came before the note', () => {

@@ -6,7 +6,7 @@ import { chatText } from '../vault/entities/chatText';
 /** What the chat keeps of a run that wrote a scene into an episode. */
 export interface SceneRunRecord {
   path: string;
-  scene: { id: string; plan: string };
+  scene: { id: string; plan: unknown };
   proposalId?: string;
   /** The episode text just before the scene went in, and right after. */
   written?: { before: string; after: string };
@@ -49,8 +49,25 @@ export function sceneFollowUps(runId: string | undefined, input: SceneFollowUpIn
   const { run } = input;
   if (!runId || runId !== input.latest || !run || run.path !== input.openPath || input.changeWaiting) return undefined;
   if (!run.written) return input.stillPlanned ? { next: false, rewrite: 'again', review: false } : undefined;
-  const revertible = input.content !== undefined && folded(input.content) === folded(run.written.after);
+  const revertible = canRevertScene(run.written, input.content);
   return { next: input.plannedLeft, rewrite: revertible ? 'revert' : false, review: true };
+}
+
+/** The run id of the last assistant message that belongs to a recorded scene-writing run. */
+export function latestSceneWriteRunId(
+  messages: readonly { role: string; runId?: string }[],
+  runs: ReadonlyMap<string, unknown>,
+): string | undefined {
+  for (let index = messages.length - 1; index >= 0; index -= 1) {
+    const { role, runId } = messages[index]!;
+    if (role === 'assistant' && runId !== undefined && runs.has(runId)) return runId;
+  }
+  return undefined;
+}
+
+/** The draft still holds just what the run wrote, so putting back the text before it loses nothing. */
+export function canRevertScene(written: SceneRunRecord['written'], current: string | undefined): boolean {
+  return written !== undefined && current !== undefined && folded(current) === folded(written.after);
 }
 
 /** True when the answer stream went silent and the background cut it off. */

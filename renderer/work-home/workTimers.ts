@@ -1,3 +1,5 @@
+import type { UiLocale } from '../text/uiLocale';
+
 // The writing timers' shared store, as the sprint result reads and drives it. The timers themselves
 // (their local-storage store, ticking and sprints) are not part of the studio yet: until they are,
 // no work has an entry, so no result is ever pending.
@@ -39,6 +41,24 @@ export interface WritingTimerStore {
   subscribe(listener: () => void): () => void;
   actions: WritingTimerActions;
 }
+
+/** An alert the timer watch raised and has already shown as a desktop notification. */
+export interface TimerAlert {
+  vaultId: string;
+  /** The work's title. */
+  title: string;
+  kind: 'deadline' | 'serial' | 'break-end' | 'sprint-end';
+  /** For a sprint's end: the characters written (signed), its minutes and the earlier sprint's count. */
+  written?: number;
+  minutes?: number;
+  previousWritten?: number;
+}
+
+/** The window's timer watch: ticks every second from its start, handing over the alerts just raised; returns the stop. */
+export type WritingTimerWatch = (locale: UiLocale, onAlerts: (alerts: readonly TimerAlert[]) => void) => () => void;
+
+/** Absent until the writing timers exist. */
+export const writingTimerWatch: WritingTimerWatch | undefined = undefined;
 
 /** Absent until the writing timers exist. */
 export const writingTimerStore: WritingTimerStore | undefined = undefined;

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import type { CompanionControl } from '../../agent-pane/companion/useAgentCompanion';
+import type { UiLocale } from '../../text/uiLocale';
+import type { WritingTimerWatch } from '../../work-home/workTimers';
 
 // The window's lines to the companion and the suggestions: the control the companion fills while
 // shown, the run ends the event consumer reports to it, and the episode summaries saved.
@@ -34,4 +37,19 @@ export function createSummaryNotes(): SummaryNotes {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/** The timer watch's new alerts go to the companion while it is shown; the watch stops with the window. */
+export function useTimerAlertFeed(
+  watch: WritingTimerWatch | undefined,
+  control: CompanionSignals['control'],
+  locale: UiLocale,
+): void {
+  useEffect(
+    () =>
+      watch?.(locale, (alerts) => {
+        if (alerts.length > 0) control.current?.timerAlerts(alerts);
+      }),
+    [watch, control, locale],
+  );
 }

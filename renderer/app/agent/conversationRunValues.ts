@@ -101,6 +101,8 @@ export interface SceneWriteRun {
   path: string;
   scene: { id: string; plan: unknown };
   proposalId?: string;
+  /** The draft text just before the applied scene went in, and right after. */
+  written?: { before: string; after: string };
 }
 
 export interface ConversationRunSlots {

@@ -12,7 +12,12 @@ import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
 import type { PatchProposal } from '../../agent/patchProposal';
-import { applyPatchProposalWith, rejectPatchProposalWith, togglePatchChangeWith } from './patchApply';
+import {
+  applyPatchProposalWith,
+  rejectPatchProposalWith,
+  togglePatchChangeWith,
+  type PatchApplyDeps,
+} from './patchApply';
 import {
   applyDocumentProposalWith,
   applyPlotEditProposalWith,
@@ -66,6 +71,7 @@ export interface ProposalReviewRootEnv {
   checkpointIntervalMs(): number;
   notePreApplyText(document: OpenDocument, reason: string): void;
   updateDocument(content: string): boolean;
+  afterApply?: PatchApplyDeps['afterApply'];
   clearEditorSelection(): void;
   canvas(): HTMLElement | undefined;
   plotEdited(vaultId: string, state: unknown): void;

@@ -78,6 +78,8 @@ export function useAgentPane(
   publishing?: EpisodePublishing,
   /** The editor's hand-overs, which reach the root without redrawing it. */
   live?: LiveDocumentText,
+  /** The next steps under a scene-writing answer, from the suggestion wiring. */
+  renderSceneFollowUps?: AgentPaneDeps['renderSceneFollowUps'],
 ): ReactNode {
   const { cells, slots } = root;
   const vault = values.vault;
@@ -347,6 +349,7 @@ export function useAgentPane(
       send: (request) => void root.executeConversationRequest(request),
       retry: (runId) => void root.retryFailedRun(runId),
     }),
+    ...(renderSceneFollowUps ? { renderSceneFollowUps } : {}),
     setWorkspaceNotice: root.setWorkspaceNotice,
     setSaveAnswerRequest: (request) => cells.saveAnswerRequest.set(request),
     openGenreReference: (id) => void root.openGenreReference(id),

@@ -4,6 +4,7 @@ import { useSuggestionSettings } from '../../ai-settings/suggestionSettings';
 import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
 import {
   chatSuggestionView,
+  episodeChangeWaiting,
   laterChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
@@ -11,7 +12,13 @@ import {
 } from '../../agent-pane/chatSuggestions';
 import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
-import { mergedScenesOnEdit, sceneStillClosed, sceneToOffer, sceneReviewedKey } from '../../agent-pane/sceneEnd';
+import {
+  mergedSceneTitles,
+  mergedScenesOnEdit,
+  sceneStillClosed,
+  sceneToOffer,
+  sceneReviewedKey,
+} from '../../agent-pane/sceneEnd';
 import { appEditorActionsText } from '../../text/editorActionsText';
 import { commonText } from '../../text/commonText';
 import {
@@ -50,7 +57,10 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
-
+import { sceneFollowUpsOf } from './chatSceneFollowUps';
+import type { ChatMessage } from '../../agent/chatSession';
+import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
+import { suggestionEpisodeFacts } from '../../agent-pane/episodeFacts';
 import '../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -81,6 +91,8 @@ export interface ChatSuggestionWiring {
   any: boolean;
   /** The bubble in its full form (beside the composer or over the companion) or short form; nothing to show gives null. */
   render(variant: 'full' | 'short', options?: SuggestionBubbleOptions): ReactNode;
+  /** The next steps under the answer of the latest scene-writing run. */
+  renderSceneFollowUps(message: ChatMessage): ReactNode;
 }
 
 interface SceneEndOffer {
@@ -124,7 +136,14 @@ export function useChatSuggestionWiring(
   const activeDocument = root.activeDocument();
   const draftFolder = vault ? `${episodeDraftFolder(vault)}/` : undefined;
   const activePath = activeDocument?.relativePath;
-  const episodePath = draftFolder && activePath?.startsWith(draftFolder) ? activePath : undefined;
+  // A draft with a published copy, or one hidden behind another view, takes no episode steps.
+  const episodePath =
+    draftFolder &&
+    activePath?.startsWith(draftFolder) &&
+    !root.activeDraftPublished() &&
+    !root.crossViewNow().documentCovered
+      ? activePath
+      : undefined;
   const offer = sceneEnd && sceneEnd.path === episodePath ? sceneEnd : undefined;
 
   const persona = values.agentPersona;
@@ -170,6 +189,25 @@ export function useChatSuggestionWiring(
           interviewing: interviewStateOf(messages) !== undefined,
         })
       : undefined;
+  const changeWaiting =
+    episodePath !== undefined &&
+    episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
+  const rows = vault ? episodeRows(vault) : [];
+  const episode =
+    episodePath === undefined
+      ? undefined
+      : suggestionEpisodeFacts({
+          path: episodePath,
+          row: rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath),
+          numbered: (number) => root.displayValues().planWords.numbered(number),
+          cardContent: features.episodeCard ? activeDocument?.content : undefined,
+          scenes:
+            resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
+              ? (values.editorScenes.view as EpisodeSceneView)
+              : undefined,
+          workHasSummaries: rows.some((row) => row.summary !== undefined),
+          changeWaiting,
+        });
   const candidates =
     vault === undefined
       ? []
@@ -183,6 +221,7 @@ export function useChatSuggestionWiring(
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
             ...(questions.needed ? { needed: questions.needed } : {}),
             ...(work ? { work } : {}),
+            ...(episode ? { episode } : {}),
           },
           getAgentSpeech() === 'casual',
           locale,
@@ -312,7 +351,11 @@ export function useChatSuggestionWiring(
       root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
         root.sendChipRequest(prompt, intent, undefined, true),
       ),
-    summarize: refused,
+    // Chips show only with a connection, so the one reason a summary is blocked never holds here.
+    summarize: (path) => {
+      const row = root.episodeRowAt(path);
+      return row ? root.requestEpisodeSummary(row) : false;
+    },
     runNeeded: (question) => runNeeded(question),
     interviewWork: () => viaInterview(() => root.interviews.startWorkInterview()),
     interviewEarlyFlow: (options) => viaInterview(() => root.interviews.startEarlyFlowInterview(options)),
@@ -323,7 +366,7 @@ export function useChatSuggestionWiring(
     openArcs: () => undefined,
     openThreads: () => undefined,
     openReview: refused,
-    nextScene: refused,
+    nextScene: () => root.chipAiWork(async () => root.writeNextScene(true)),
     staleSummaries: refused,
     overdueThreads: refused,
     reviewSelection: refused,
@@ -334,12 +377,16 @@ export function useChatSuggestionWiring(
     saveSuggestionDismissals(vaultId, keys);
     setDismissed({ vaultId, keys });
   };
+  /** The key stays hidden until every run its action started has ended. */
+  const holdWhile = (key: string, result: StepResult) => {
+    if (!(result instanceof Promise)) return;
+    setActed((keys) => new Set([...keys, key]));
+    void result.finally(() => setActed((keys) => new Set([...keys].filter((each) => each !== key))));
+  };
   const run = (suggestion: ChatSuggestion, choice?: string) => {
     if (acted.has(suggestion.key)) return;
     const result = runChatSuggestion(suggestion, episodePath, actions, undefined, choice);
-    if (suggestion.id === 'askApproach' || !(result instanceof Promise)) return;
-    setActed((keys) => new Set([...keys, suggestion.key]));
-    void result.finally(() => setActed((keys) => new Set([...keys].filter((key) => key !== suggestion.key))));
+    if (suggestion.id !== 'askApproach') holdWhile(suggestion.key, result);
   };
   const later = (suggestion: ChatSuggestion) => {
     laterChatSuggestion(suggestion, {
@@ -359,7 +406,12 @@ export function useChatSuggestionWiring(
     const merged = after.length < before.length && typed() ? mergedScenesOnEdit(before, after) : undefined;
     if (merged) {
       root.setWorkspaceNotice(
-        appEditorActionsText[locale].editor.scenesMerged(merged.first + 1, [undefined, undefined]),
+        appEditorActionsText[locale].editor.scenesMerged(
+          merged.first + 1,
+          values.editorScenes?.path === episodePath
+            ? mergedSceneTitles(values.editorScenes.view as EpisodeSceneView, merged)
+            : [undefined, undefined],
+        ),
         {
           action: { label: commonText[locale].undo, run: () => editorUndo.current?.() },
         },
@@ -371,8 +423,48 @@ export function useChatSuggestionWiring(
     if (ended) setSceneEnd({ path: episodePath, head: ended.head });
   };
 
+  const activeContent = activeDocument?.content;
+  const renderSceneFollowUps = sceneFollowUpsOf({
+    locale,
+    busy,
+    messages,
+    runs: root.slots.sceneWriteRunsRef.current,
+    openPath: episodePath,
+    activePath,
+    activeContent,
+    changeWaiting,
+    editorScenes: values.editorScenes,
+    nextPlannedScene: root.nextPlannedScene() !== undefined,
+    acting: (key) => acted.has(key),
+    runNext: (key) => {
+      if (!acted.has(key)) holdWhile(key, actions.nextScene());
+    },
+    settleSceneHead: (path, head) => {
+      const key = sceneReviewedKey(path, head);
+      settledScenes.current.add(key);
+      if (offer && sceneReviewedKey(offer.path, offer.head) === key) setSceneEnd(undefined);
+    },
+    review: (sceneRun) => {
+      const plan = sceneRun.scene.plan as ScenePlan;
+      void root.executeConversationRequest({
+        prompt: sceneReviewRequest({ plan }),
+        intent: 'chat',
+        onTab: true,
+        guide: {
+          withOpenDocument: true,
+          featureId: 'review.scene',
+          displayPrompt: `${chatText[locale].followUp.reviewScene}: ${plan.title}`,
+        },
+      });
+    },
+    updateDocument: (content) => root.updateDocument(content),
+    writeScene: (scene) => root.writeScene(scene),
+    setSceneFollowUp: (followUp) => root.cells.sceneFollowUp.set(followUp),
+  });
+
   return {
     noteWriterEdit,
+    renderSceneFollowUps,
     announce: settledAnnounce.current,
     any: shown.length > 0,
     render: (variant, options = {}) =>

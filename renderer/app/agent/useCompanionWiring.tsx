@@ -9,6 +9,8 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import type { ChatSuggestionWiring } from './useChatSuggestionWiring';
+import { useTimerAlertFeed } from './companionSignals';
+import { writingTimerWatch } from '../../work-home/workTimers';
 
 // The companion in the workspace window: the host and the status menu while an AI connection
 // exists, and where the next-step suggestions go (over the companion or above the composer).
@@ -78,6 +80,7 @@ export function useCompanionWiring(
   const goal = display.timerGoal;
   const vault = values.vault;
   const vaultId = vault && vault.project?.kind !== 'common-library' ? vault.vaultId : undefined;
+  useTimerAlertFeed(writingTimerWatch, root.companion.control, locale);
   const onShownChange = useCallback((next: boolean) => {
     setShown(next);
     if (!next) setHome(undefined);

@@ -84,6 +84,7 @@ import {
 } from '../agent/agentEvents';
 import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
+import { noteSceneWritten } from '../agent/sceneWriteRuns';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -736,6 +737,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
     notePreApplyText: (document, reason) => notePreApplyTextWith(deps, document, reason),
     updateDocument: (content) => updateDocumentWith(deps, content),
+    afterApply: (proposal, before, after) =>
+      noteSceneWritten(slots.sceneWriteRunsRef.current, proposal.proposalId, before, after),
     clearEditorSelection: () => cells.editorSelection.set(undefined),
     canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
     plotEdited,

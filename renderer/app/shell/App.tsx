@@ -207,6 +207,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     fullscreenReviewColumn(root, values, runBusy),
     { publishEntry: entry.operations.publishEntry, path: entry.values.publishingPath },
     live,
+    suggestions.renderSceneFollowUps,
   );
   const readFailed = (error: unknown) =>
     root.setWorkspaceNotice(ipcErrorMessage(error, plainWorkText[root.locale()].readFailed, root.locale()), {
