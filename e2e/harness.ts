@@ -9,6 +9,8 @@ import { createSocketTransport, type SocketLike } from '../shell/socketTransport
 import { userErrorMessage } from '../renderer/text/userErrors';
 import { launchBrowser, startStudio, type Studio } from './studioLaunch';
 import { showAllOf } from './treeSteps';
+import type { FakeScript } from '../background/ai/testing/fakeProvider';
+import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
 export { launchBrowser, openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
 
@@ -126,4 +128,41 @@ export async function connectNodeBridge(
     importFilePath: () => '',
   });
   return { bridge, close: () => transport.close() };
+}
+
+/**
+ * For one describe block: a copy of the sample work in a studio whose AI is the fake model service
+ * with tool calls on (answering by `script`), and a browser.
+ */
+export function fakeAiStudioInBrowser(
+  prefix: string,
+  script: FakeScript,
+): { readonly studio: FakeAiStudio; readonly browser: Browser; readonly work: string } {
+  let studio: FakeAiStudio | undefined;
+  let browser: Browser | undefined;
+  let copy: { folder: string; work: string } | undefined;
+  beforeAll(async () => {
+    copy = await copySampleWork(prefix);
+    studio = await startFakeAiStudio({ work: copy.work, script });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
+    node.close();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+  return {
+    get studio() {
+      return started(studio, 'the studio');
+    },
+    get browser() {
+      return started(browser, 'the browser');
+    },
+    get work() {
+      return started(copy?.work, 'the sample work');
+    },
+  };
 }

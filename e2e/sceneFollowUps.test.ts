@@ -1,10 +1,8 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { fakeAiStudioInBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -23,29 +21,12 @@ const script = (request: RecordedRequest) => {
 };
 
 describe('next steps under a scene-writing answer', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-scene-follow-ups-', script);
   const shots = process.env.MIRRAVOX_SHOTS;
 
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-scene-follow-ups-');
-    studio = await startFakeAiStudio({ work: copy.work, script });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    node.close();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-
   it('writes the next scene from its chip, reviews it, then takes it back and writes it again', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
@@ -63,7 +44,7 @@ describe('next steps under a scene-writing answer', () => {
     await chip.getByRole('button', { name: '다음 장면 쓰기', exact: true }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '동의하고 계속' }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
-    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
+    await expect.poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
 
     // The answer of the scene-writing run offers its next steps; no planned scene is left to write.
     const answer = page.locator('.agentMessage', { has: page.getByRole('button', { name: '다시 쓰기' }) });
@@ -80,14 +61,14 @@ describe('next steps under a scene-writing answer', () => {
     await review.click();
     await page.getByText('이 장면 검토: 첫 손님').waitFor({ timeout: 10_000 });
     await page.getByText('장면의 목표는 닿았어요.').waitFor({ timeout: 20_000 });
-    const reviewRequest = studio.fake.requests.map(bodyOf).find((body) => body.includes('방금 쓴 장면'));
+    const reviewRequest = suite.studio.fake.requests.map(bodyOf).find((body) => body.includes('방금 쓴 장면'));
     expect(reviewRequest).toContain('첫 손님');
 
-    const writes = () => studio.fake.requests.filter((request) => bodyOf(request).includes(writeAsked)).length;
+    const writes = () => suite.studio.fake.requests.filter((request) => bodyOf(request).includes(writeAsked)).length;
     expect(writes()).toBe(1);
     await answer.getByRole('button', { name: '다시 쓰기' }).click({ timeout: 10_000 });
     // The written scene leaves the file, and once that is saved the same scene is asked again.
-    await expect.poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 }).not.toContain(written);
+    await expect.poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 }).not.toContain(written);
     const consent = page.getByRole('button', { name: '동의하고 계속' });
     await expect
       .poll(

@@ -1,10 +1,8 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { fakeAiStudioInBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -33,29 +31,12 @@ async function storedPlans(work: string): Promise<string[] | undefined> {
 }
 
 describe('scene plans asked from the timeline', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-scene-plans-', script);
   const shots = process.env.MIRRAVOX_SHOTS;
 
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-scene-plans-');
-    studio = await startFakeAiStudio({ work: copy.work, script });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    node.close();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-
   it('puts the checked proposed scenes after the written one', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
     // The rail's information item puts the episode pane in the tree's place.
     await page.locator('.leftRailItem[data-item="episode"]').click();
@@ -67,7 +48,7 @@ describe('scene plans asked from the timeline', () => {
     await card.waitFor({ timeout: 20_000 });
     await card.getByText('추가 · 지금 장면 1개 뒤에 붙습니다.').waitFor();
     const sent = JSON.stringify(
-      studio.fake.requests.find((request) => JSON.stringify(request.body).includes('scene_plans_propose'))?.body,
+      suite.studio.fake.requests.find((request) => JSON.stringify(request.body).includes('scene_plans_propose'))?.body,
     );
     expect(sent).toContain('이 회차의 장면 계획을 만들어 줘');
     expect(sent).toContain('[이미 있는 장면]');
@@ -83,7 +64,7 @@ describe('scene plans asked from the timeline', () => {
     await card.getByRole('button', { name: '장면 계획에 넣기' }).click();
     await card.getByText('장면 계획 2개를 ②~③ 장면으로 넣었습니다.').waitFor({ timeout: 15_000 });
     await expect
-      .poll(() => storedPlans(copy.work), { timeout: 10_000 })
+      .poll(() => storedPlans(suite.work), { timeout: 10_000 })
       .toEqual([expect.any(String), '할머니의 부탁', '닫힌 서랍']);
     await pane.getByRole('button', { name: /② 할머니의 부탁/ }).waitFor({ timeout: 10_000 });
     await pane.getByRole('button', { name: /③ 닫힌 서랍/ }).waitFor();
@@ -92,8 +73,8 @@ describe('scene plans asked from the timeline', () => {
   });
 
   it('reopens the applied card in a narrow window', async () => {
-    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
     const card = page.getByRole('region', { name: '장면 계획 제안' });
     await card.getByText('이미 장면 계획에 넣었습니다.').waitFor({ timeout: 20_000 });

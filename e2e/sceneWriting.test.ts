@@ -1,10 +1,8 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { fakeAiStudioInBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -21,29 +19,12 @@ const script = (request: RecordedRequest) => {
 };
 
 describe('writing a planned scene from the scene-plan card', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
+  const suite = fakeAiStudioInBrowser('mirravox-e2e-scene-writing-', script);
   const shots = process.env.MIRRAVOX_SHOTS;
 
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-scene-writing-');
-    studio = await startFakeAiStudio({ work: copy.work, script });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
-    node.close();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-
   it('writes the applied plan as a new scene of the episode on disk', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, episode);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
@@ -59,15 +40,19 @@ describe('writing a planned scene from the scene-plan card', () => {
     await page.getByRole('button', { name: '동의하고 계속' }).click({ timeout: 20_000 });
 
     await expect
-      .poll(() => studio.fake.requests.some((request) => JSON.stringify(request.body).includes('「첫 손님」만 새 장면으로')), {
-        timeout: 20_000,
-      })
+      .poll(
+        () =>
+          suite.studio.fake.requests.some((request) =>
+            JSON.stringify(request.body).includes('「첫 손님」만 새 장면으로'),
+          ),
+        {
+          timeout: 20_000,
+        },
+      )
       .toBe(true);
     if (shots) await page.screenshot({ path: join(shots, 'scene-writing-proposal-light.png') });
     await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
-    await expect
-      .poll(() => readFile(join(copy.work, episode), 'utf8'), { timeout: 15_000 })
-      .toContain(written);
+    await expect.poll(() => readFile(join(suite.work, episode), 'utf8'), { timeout: 15_000 }).toContain(written);
 
     // The written scene gets its badge in the text; pressing it shows that scene's information.
     await pane.getByRole('button', { name: '요약', exact: true }).click();
@@ -84,13 +69,13 @@ describe('writing a planned scene from the scene-plan card', () => {
 
   it('takes the next composer text as the answer to a question about the plans', async () => {
     const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
-    studio.fake.setScript((request) =>
+    suite.studio.fake.setScript((request) =>
       JSON.stringify(request.body).includes('서하가 먼저 들어온다')
         ? { steps: [{ text: '다시 계획했어요.' }] }
         : { steps: [{ text: '누가 먼저 가게에 들어오나요?' }] },
     );
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, third);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
@@ -102,10 +87,13 @@ describe('writing a planned scene from the scene-plan card', () => {
     await composer.press('Enter');
     await page.getByText('답을 넣어 장면 계획을 다시 만들어요.').waitFor({ timeout: 10_000 });
     await expect
-      .poll(() => {
-        const last = studio.fake.requests[studio.fake.requests.length - 1];
-        return JSON.stringify(last?.body ?? '');
-      }, { timeout: 15_000 })
+      .poll(
+        () => {
+          const last = suite.studio.fake.requests[suite.studio.fake.requests.length - 1];
+          return JSON.stringify(last?.body ?? '');
+        },
+        { timeout: 15_000 },
+      )
       .toContain('서하가 먼저 들어온다');
     expect(await composer.inputValue()).toBe('');
     await context.close();
@@ -114,7 +102,7 @@ describe('writing a planned scene from the scene-plan card', () => {
   it('writes one planned scene from 장면 쓰기 in the scenes tab', async () => {
     const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
     const prose = '골목 끝에서 우산을 접은 손님이 가게 문을 두드렸다.';
-    studio.fake.setScript((request) => {
+    suite.studio.fake.setScript((request) => {
       const asked = JSON.stringify(request.body);
       if (asked.includes('「골목의 손님」')) return { steps: [{ text: prose }] };
       if (asked.includes('scene_plans_propose') && !asked.includes('"role":"tool"'))
@@ -123,15 +111,17 @@ describe('writing a planned scene from the scene-plan card', () => {
             {
               toolCall: {
                 name: 'scene_plans_propose',
-                args: { scenes: [{ title: '골목의 손님', goal: '문을 연다', outcome: '손님을 들인다', beats: ['노크'] }] },
+                args: {
+                  scenes: [{ title: '골목의 손님', goal: '문을 연다', outcome: '손님을 들인다', beats: ['노크'] }],
+                },
               },
             },
           ],
         };
       return { steps: [{ text: '장면 하나를 계획했어요.' }] };
     });
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await openStudioPage(context, studio);
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, suite.studio);
     await openFromTree(page, third);
     await page.locator('.leftRailItem[data-item="episode"]').click();
     const pane = page.getByRole('region', { name: '회차 정보' });
@@ -151,13 +141,13 @@ describe('writing a planned scene from the scene-plan card', () => {
       .poll(
         async () => {
           if (await consent.isVisible()) await consent.click();
-          return studio.fake.requests.some((request) => JSON.stringify(request.body).includes('「골목의 손님」'));
+          return suite.studio.fake.requests.some((request) => JSON.stringify(request.body).includes('「골목의 손님」'));
         },
         { timeout: 20_000 },
       )
       .toBe(true);
     await page.getByRole('button', { name: '모두 적용', exact: true }).click({ timeout: 20_000 });
-    await expect.poll(() => readFile(join(copy.work, third), 'utf8'), { timeout: 15_000 }).toContain(prose);
+    await expect.poll(() => readFile(join(suite.work, third), 'utf8'), { timeout: 15_000 }).toContain(prose);
     await context.close();
   });
 });
