@@ -1,41 +1,16 @@
 // Figures of the story structure page in Chromium on a work of 2,000 summarised episodes: from the
 // press of "작품 구조 열기" to the first page of cards painted with their plans, beside the same
 // bridge reads made by a plain client in the same page; and the longest task while it opens.
-/* global window, document, performance, requestAnimationFrame, MessageChannel, addEventListener */
+/* global window, performance */
 import { join } from 'node:path';
 import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
+import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
 
 const episodes = 2000;
 const pageSize = 25;
 const sliceSize = 500;
-
-/** Stops at the first painted frame with a full first page whose plans are all read. */
-function armStructureClock(size) {
-  const holds = () => {
-    const cards = document.querySelectorAll('.structurePage .structureCard');
-    return cards.length >= size && !document.querySelector('.structurePage .structurePlan [role="status"]');
-  };
-  window.benchClock = new Promise((done) => {
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        const started = event.timeStamp;
-        const frame = () => {
-          if (!holds()) return requestAnimationFrame(frame);
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - started);
-          channel.port2.postMessage(undefined);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
-}
 
 /** What the page asks of the bridge to show its first page, asked plainly one after the other. */
 async function plainReads({ vaultId, paths, size, slice }) {
@@ -81,46 +56,29 @@ async function structureFigures({ scratch, rounds }) {
     console.log('Storing a summary for every episode…');
     await page.evaluate(summariseAll, { vaultId, paths });
 
-    const longest = [];
-    const open = async () => {
-      await page.reload();
-      await opener.waitFor({ timeout: 120_000 });
-      await page.evaluate(watchLongTasks);
-      await page.evaluate(armStructureClock, pageSize);
-      const since = await page.evaluate(pageNow);
-      await opener.click();
-      const time = await page.evaluate(() => window.benchClock);
-      longest.push(await page.evaluate(longestTaskSince, since));
-      return time;
-    };
-    const reads = () => page.evaluate(plainReads, { vaultId, paths, size: pageSize, slice: sliceSize });
-    const opening = await pairedRounds({ rounds, a: open, b: reads });
-    const worst = Math.max(...longest);
-    return [
-      {
-        figure: 'press 작품 구조 → first page of 25 cards painted with their plans',
-        episodes,
-        cache: '—',
-        unit: 'ms',
-        ours: opening.a,
-        theirs: opening.b,
-        ratio: opening.ratio,
-        extra: opening.difference,
-        yardstick: 'the same bridge reads by a plain client in the page',
-        goal: '≤ reads + 150 ms',
-        holds: opening.difference <= 150,
+    const { opening, worst } = await openingRounds({
+      page,
+      opener,
+      press: () => opener.click(),
+      view: {
+        shown: '.structurePage .structureCard',
+        count: pageSize,
+        pending: '.structurePage .structurePlan [role="status"]',
       },
-      {
-        figure: `longest task while the page opens (worst of ${rounds})`,
-        episodes,
-        cache: '—',
-        unit: 'ms',
-        ours: worst,
-        yardstick: '—',
-        goal: 'none over 50 ms',
-        holds: worst <= 50,
-      },
-    ];
+      rounds,
+      yardstick: () => page.evaluate(plainReads, { vaultId, paths, size: pageSize, slice: sliceSize }),
+    });
+    return openingRows({
+      episodes,
+      rounds,
+      opening,
+      worst,
+      figure: 'press 작품 구조 → first page of 25 cards painted with their plans',
+      yardstick: 'the same bridge reads by a plain client in the page',
+      goal: '≤ reads + 150 ms',
+      overMs: 150,
+      longestFigure: 'longest task while the page opens',
+    });
   } finally {
     await browser.close();
     await studio.stop();

@@ -2,37 +2,15 @@
 // the press of "작품 구조 열기" with the timeline asked for as soon as its tab shows, to the first range
 // of 50 episode blocks painted, beside the story graph read by a plain client in the same page; and
 // the longest task while it opens.
-/* global window, document, performance, requestAnimationFrame, MessageChannel, addEventListener */
+/* global window, performance */
 import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { draft, episodeName, makeWork } from './generatedWork.mjs';
-import { pairedRounds } from './pairedRounds.mjs';
+import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
-import { longestTaskSince, pageNow, watchLongTasks } from './windowPage.mjs';
 
 const rangeSize = 50;
-
-/** Stops at the first painted frame that shows a whole range of episode blocks. */
-function armTimelineClock(size) {
-  const holds = () => document.querySelectorAll('.storyTimelinePage .verticalTimelineEpisode').length >= size;
-  window.benchClock = new Promise((done) => {
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        const started = event.timeStamp;
-        const frame = () => {
-          if (!holds()) return requestAnimationFrame(frame);
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - started);
-          channel.port2.postMessage(undefined);
-        };
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  });
-}
 
 async function graphRead({ vaultId }) {
   const started = performance.now();
@@ -77,47 +55,28 @@ async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
     await opener.waitFor({ timeout: 120_000 });
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
 
-    const longest = [];
-    const open = async () => {
-      await page.reload();
-      await opener.waitFor({ timeout: 120_000 });
-      await page.evaluate(watchLongTasks);
-      await page.evaluate(armTimelineClock, rangeSize);
-      const since = await page.evaluate(pageNow);
-      await opener.click();
-      await page.getByRole('button', { name: '타임라인', exact: true }).click({ timeout: 120_000 });
-      const time = await page.evaluate(() => window.benchClock);
-      longest.push(await page.evaluate(longestTaskSince, since));
-      return time;
-    };
-    const reads = () => page.evaluate(graphRead, { vaultId });
-    const opening = await pairedRounds({ rounds, a: open, b: reads });
-    const worst = Math.max(...longest);
-    return [
-      {
-        figure: 'press 작품 구조, then 타임라인 → first range of 50 episode blocks painted',
-        episodes,
-        cache: '—',
-        unit: 'ms',
-        ours: opening.a,
-        theirs: opening.b,
-        ratio: opening.ratio,
-        extra: opening.difference,
-        yardstick: 'the story graph read by a plain client in the page',
-        goal: '≤ read + 200 ms',
-        holds: opening.difference <= 200,
+    const { opening, worst } = await openingRounds({
+      page,
+      opener,
+      press: async () => {
+        await opener.click();
+        await page.getByRole('button', { name: '타임라인', exact: true }).click({ timeout: 120_000 });
       },
-      {
-        figure: `longest task while the timeline opens (worst of ${rounds})`,
-        episodes,
-        cache: '—',
-        unit: 'ms',
-        ours: worst,
-        yardstick: '—',
-        goal: 'none over 50 ms',
-        holds: worst <= 50,
-      },
-    ];
+      view: { shown: '.storyTimelinePage .verticalTimelineEpisode', count: rangeSize },
+      rounds,
+      yardstick: () => page.evaluate(graphRead, { vaultId }),
+    });
+    return openingRows({
+      episodes,
+      rounds,
+      opening,
+      worst,
+      figure: 'press 작품 구조, then 타임라인 → first range of 50 episode blocks painted',
+      yardstick: 'the story graph read by a plain client in the page',
+      goal: '≤ read + 200 ms',
+      overMs: 200,
+      longestFigure: 'longest task while the timeline opens',
+    });
   } finally {
     await browser.close();
     await studio.stop();
