@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createEpisodeRowLists, serverSkillEpisodeChoices } from './rootEpisodeRows';
+import { createEpisodeRowLists, episodeRowIndex, serverSkillEpisodeChoices } from './rootEpisodeRows';
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 
 const draft = '50-회차/00-집필중';
@@ -65,5 +65,18 @@ describe('the root episode rows', () => {
       { number: 3, label: '03화 밤' },
     ]);
     expect(serverSkillEpisodeChoices([], episodeNumberFromPath)).toEqual([]);
+  });
+
+  it('index the lookup rows by path key: the first row in tree order wins, finished drafts apart', () => {
+    const row = (draftPath: string, openPath: string, finished = false) => ({ draftPath, openPath, title: draftPath, finished });
+    const copyOfFirst = row('회차/01화.md', '발행/01화.md', true);
+    const index = episodeRowIndex([copyOfFirst, row('발행/01화.md', '발행/01화.md'), row('회차/02화.md', '회차/02화.md')]);
+    expect(index.byPath.get('발행/01화.md')).toBe(copyOfFirst);
+    expect(index.byPath.get('회차/02화.md')?.title).toBe('회차/02화.md');
+    expect([...index.finishedDrafts]).toEqual(['회차/01화.md']);
+    const lists = createEpisodeRowLists();
+    const first = work();
+    expect(lists.episodeRowIndex(first)).toBe(lists.episodeRowIndex({ ...first, name: 'renamed' }));
+    expect(lists.episodeRowIndex(undefined).byPath.size).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { workPlannedEpisodeLabels, type WorkPlannedEpisodeLabel } from '../../va
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 // The episode rows the whole root looks episodes up in, made once per change of what they read:
 // a new snapshot after a save keeps its rows while its entries, folders and settings stay the same.
@@ -23,6 +24,27 @@ export function serverSkillEpisodeChoices(
     if (number !== undefined && !byNumber.has(number)) byNumber.set(number, { number, label: row.title });
   }
   return [...byNumber.values()].sort((a, b) => a.number - b.number);
+}
+
+export interface EpisodeRowIndex {
+  /** The first row, in tree order, whose draft or shown path has this key. */
+  byPath: ReadonlyMap<string, EpisodeRow>;
+  /** Keys of the draft paths that some finished row names. */
+  finishedDrafts: ReadonlySet<string>;
+}
+
+/** Rows by path key, so that a lookup on every draw does not walk the whole work. */
+export function episodeRowIndex(rows: readonly EpisodeRow[]): EpisodeRowIndex {
+  const byPath = new Map<string, EpisodeRow>();
+  const finishedDrafts = new Set<string>();
+  for (const row of rows) {
+    const draft = episodePathKey(row.draftPath);
+    const open = episodePathKey(row.openPath);
+    if (!byPath.has(draft)) byPath.set(draft, row);
+    if (!byPath.has(open)) byPath.set(open, row);
+    if (row.finished) finishedDrafts.add(draft);
+  }
+  return { byPath, finishedDrafts };
 }
 
 /** A value of the work kept while the listed parts of the snapshot are the same objects. */
@@ -52,6 +74,7 @@ export function createEpisodeRowLists() {
     (vault) => (planned: readonly PlannedEpisode[]) => workPlannedEpisodeLabels(vault, planned),
     (): Map<string, WorkPlannedEpisodeLabel> => noLabels,
   );
+  const lookupIndex = keptWhile(lookup, (vault) => episodeRowIndex(episodeLookupRows(vault)), episodeRowIndex(noRows));
   const choices = keptWhile(
     lookup,
     (vault) => serverSkillEpisodeChoices(episodeLookupRows(vault), episodeNumberFromPath),
@@ -62,6 +85,8 @@ export function createEpisodeRowLists() {
     episodeRowList,
     /** Every episode row in tree order, for finding an episode by path. */
     episodeLookupRows,
+    /** The lookup rows by path key. */
+    episodeRowIndex: lookupIndex,
     plannedEpisodeLabelsOf: plannedLabels,
     serverEpisodeChoices: choices,
   };

@@ -96,8 +96,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
     const path = activePath();
     if (path === undefined) return false;
     if (env.isPublishedPath(path)) return true;
-    const key = episodePathKey(path);
-    return rows.episodeLookupRows(vault()).some((row) => episodePathKey(row.draftPath) === key && row.finished);
+    return rows.episodeRowIndex(vault()).finishedDrafts.has(episodePathKey(path));
   };
 
   const structure = structurePaneOperationsOf({
@@ -124,10 +123,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
     const path = activePath();
     const work = vault();
     if (path === undefined || !work || resolveWritingKind(work.project) === 'nonfiction') return undefined;
-    const key = episodePathKey(path);
-    const row = rows
-      .episodeLookupRows(work)
-      .find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key);
+    const row = rows.episodeRowIndex(work).byPath.get(episodePathKey(path));
     if (!row) return undefined;
     const at = (row.summary as { summarizedAt?: unknown } | undefined)?.summarizedAt;
     return typeof at === 'string' ? at : null;
@@ -135,10 +131,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
   const activeRowSummary = () => {
     const path = activePath();
     if (path === undefined) return undefined;
-    const key = episodePathKey(path);
-    return rows
-      .episodeLookupRows(vault())
-      .find((each) => episodePathKey(each.draftPath) === key || episodePathKey(each.openPath) === key)?.summary as
+    return rows.episodeRowIndex(vault()).byPath.get(episodePathKey(path))?.summary as
       | { scenes?: readonly unknown[] }
       | undefined;
   };

@@ -178,10 +178,15 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
     () => new Set(expanded ?? entries.filter((entry) => entry.type === 'directory').map((entry) => entry.relativePath)),
     [expanded, entries],
   );
-  const active = useMemo(
-    () => allTreeEntries(entries).find((entry) => entry.relativePath === activePath && entry.type === 'file'),
-    [entries, activePath],
-  );
+  // Looked up on every draw, so made once per tree rather than walked each time.
+  const entryAt = useMemo(() => {
+    const byPath = new Map<string, VaultEntry>();
+    for (const entry of allTreeEntries(entries))
+      if (!byPath.has(entry.relativePath)) byPath.set(entry.relativePath, entry);
+    return byPath;
+  }, [entries]);
+  const activeEntry = activePath === undefined ? undefined : entryAt.get(activePath);
+  const active = activeEntry?.type === 'file' ? activeEntry : undefined;
 
   if (!loaded)
     return (
@@ -240,7 +245,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         genreReferences: genre.references,
         uiLocale: locale,
         saveState: root?.saveState ?? 'saved',
-        selectedVaultEntry: allTreeEntries(entries).find((entry) => entry.relativePath === selectedPath),
+        selectedVaultEntry: selectedPath === undefined ? undefined : entryAt.get(selectedPath),
         activeDocument: active,
         treeRefreshing: commands ? commands.values.treeRefreshing : refreshing,
         refreshVaultTree: commands
@@ -271,7 +276,7 @@ export function PlainWorkView({ bridge, root }: { bridge: PlainWorkViewBridge; r
         setSelectedVaultEntry: select,
         // The root opens a match and shows its passage; without one the match opens its document.
         openSearchMatch: (path, target, newTab) => {
-          const entry = allTreeEntries(entries).find((item) => item.relativePath === path);
+          const entry = entryAt.get(path);
           if (!root?.openSearchMatch) {
             if (entry) open(entry, newTab);
             return;

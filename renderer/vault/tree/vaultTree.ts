@@ -1,5 +1,6 @@
 // Vault paths as the readers compare them, and walks over the vault tree.
 
+import { keptByRecord } from './keptByRecord';
 import type { VaultEntry } from './vaultShapes';
 
 /** A path with its backslashes written as slashes. */
@@ -39,9 +40,22 @@ export function documentPathKey(relativePath: string): string {
   return episodePathKey(relativePath.normalize('NFC'));
 }
 
+// Kept per tree: trees are replaced, never changed in place, and are walked on many draws.
+const keptEntries = keptByRecord((entries: readonly VaultEntry[]): readonly VaultEntry[] => {
+  const all: VaultEntry[] = [];
+  const walk = (list: readonly VaultEntry[]) => {
+    for (const entry of list) {
+      all.push(entry);
+      walk(entry.children ?? []);
+    }
+  };
+  walk(entries);
+  return all;
+});
+
 /** Every entry of the tree, each directly followed by all entries below it. */
-export function allTreeEntries(entries: readonly VaultEntry[]): VaultEntry[] {
-  return entries.flatMap((entry) => [entry, ...allTreeEntries(entry.children ?? [])]);
+export function allTreeEntries(entries: readonly VaultEntry[]): readonly VaultEntry[] {
+  return keptEntries(entries);
 }
 
 export interface FlatDocument {
