@@ -19,6 +19,8 @@ export interface InstructionParts {
   proposes: boolean;
   /** Any tool is offered. */
   tools: boolean;
+  /** The prose tool is offered: prose for the document in view goes through it. */
+  prose?: boolean;
   boundary: string;
 }
 
@@ -36,6 +38,10 @@ export function systemInstructions(request: AgentRunRequest, parts: InstructionP
   if (parts.form.kind !== 'text' && parts.form.kind !== 'schema')
     lines.push(parts.proposes ? parts.form.toolInstruction : parts.form.instruction);
   else if (parts.form.instruction) lines.push(parts.form.instruction);
+  if (parts.prose)
+    lines.push(
+      '작가가 열어 둔 원고에 들어갈 본문(문단, 장면, 대사)을 써 달라고 하면 그 글을 답에 보여 주고, 같은 글을 prose_propose로 넘기세요. 원고에 넣는 것은 작가가 검토해서 합니다. 설명이나 조언만 하는 답에는 쓰지 마세요.',
+    );
   if (request.context.withoutProposals) lines.push('이번 답에서는 변경안을 만들지 마세요.');
   return lines.join('\n');
 }

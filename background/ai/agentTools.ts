@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Tool } from 'ai';
 import { navigationTools } from './navigationTools';
+import { proseTools, offersProse } from './proseTool';
 import { proposingTools } from './proposeTools';
 import { readTools } from './readTools';
 import { scenePlanTools } from './scenePlanTool';
@@ -8,7 +9,7 @@ import type { ToolRun } from './toolRun';
 
 /**
  * The tools a run offers: reading ones with a work, proposing ones too when the run may propose,
- * and in a chat the ones that open things on the writer's screen.
+ * in a chat the ones that open things on the writer's screen, and the prose one when prose is asked.
  */
 export function agentTools(run: ToolRun): Record<string, Tool> {
   if (!run.work) return {};
@@ -16,6 +17,7 @@ export function agentTools(run: ToolRun): Record<string, Tool> {
     ...readTools(run, run.work),
     ...(run.proposes ? proposingTools(run, run.work) : {}),
     ...(run.navigates ? navigationTools(run, run.work) : {}),
+    ...(offersProse(run) ? proseTools(run) : {}),
     ...(run.proposes && run.scenePlan ? scenePlanTools(run, run.scenePlan, () => randomUUID()) : {}),
   };
 }

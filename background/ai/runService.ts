@@ -16,6 +16,7 @@ import { defaultCliCommands, type CliCommands } from './cliRun';
 import { createDeltaCoalescer } from './deltaCoalescer';
 import { modelRoute } from './languageModels';
 import { modelAnswer } from './modelAnswer';
+import { offersProse } from './proseTool';
 import { redactText, redactValue } from './redactor';
 import type { RunConnection, RunConnectionRequest } from './runConnection';
 import { RunFailure, runFailureOf, stallReason } from './runFailures';
@@ -181,6 +182,7 @@ export function createRunService(options: RunServiceOptions): RunService {
           : undefined,
       proposes,
       navigates: intent === 'chat' && !request.context.withoutProposals,
+      asksProse: intent === 'chat' && request.context.prose === true && documentPath !== undefined,
       seams,
       emit,
       frame: (title, text) => framed(boundary, title, text),
@@ -206,7 +208,13 @@ export function createRunService(options: RunServiceOptions): RunService {
       if (references.length > 0)
         emit({ type: 'references.found', references: references.map(({ relativePath }) => ({ relativePath })) });
       const data = [...references.map((reference) => reference.text), ...researched];
-      const system = systemInstructions(request, { form, proposes, tools: toolsAllowed, boundary });
+      const system = systemInstructions(request, {
+        form,
+        proposes,
+        tools: toolsAllowed,
+        prose: offersProse(run),
+        boundary,
+      });
       const messages: ModelMessage[] = [
         ...(request.conversation ?? []).map((turn) => ({ role: turn.role, content: turn.content })),
         { role: 'user', content: requestMessage(request, boundary, data, scenePlan) },
@@ -243,6 +251,11 @@ export function createRunService(options: RunServiceOptions): RunService {
         proposals.push(draftAnswerEvent(form, jsonOf(text), await draftAnswerOf(request, work, runId, run.inView)));
       if (run.plot) proposals.push(plotProposal(run.plot, randomUUID()));
       if (run.scenePlans) proposals.push({ type: 'scene-plans.proposed', proposal: run.scenePlans });
+      if (run.prose !== undefined) {
+        // Prose handed over without an answer around it is the answer the writer reads.
+        if (text.trim() === '') coalescer.push(run.prose);
+        proposals.push({ type: 'prose.proposed', text: run.prose });
+      }
       if (text.trim() === '' && proposals.length === 0) throw new RunFailure('ai_empty_response');
       coalescer.flush();
       for (const proposal of proposals) emit(proposal);

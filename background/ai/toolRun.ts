@@ -47,6 +47,9 @@ export interface ToolRun {
   proposes: boolean;
   /** A chat run may open views, episodes and documents on the writer's screen. */
   navigates?: boolean;
+  /** The window asked for prose fit for the document in view; `prose` holds what the model handed over. */
+  asksProse?: boolean;
+  prose?: string;
   seams: AgentToolSeams;
   emit(event: Record<string, unknown>): void;
   /** Work text as the model receives it: framed as data. */
@@ -73,6 +76,7 @@ const toolLabels: Record<string, string> = {
   character_presets: '인물 예시 찾기',
   memory_note: '대화 기억 남기기',
   scene_plans_propose: '장면 계획 만들기',
+  prose_propose: '원고에 넣을 글 만들기',
 };
 
 export const toolError = (message: string) => new Error(message);

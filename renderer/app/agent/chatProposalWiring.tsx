@@ -10,6 +10,7 @@ import { activeConversationOf } from '../operations/conversationStore';
 import { proposalDraftActive as proposalDraftActiveIn } from '../operations/rootSummaries';
 import { renderChatProposalWith } from './chatProposalView';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { proseInsertShown } from './chatProse';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
 import type { ChatMessage } from '../../agent/chatSession';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
@@ -78,7 +79,14 @@ export function chatCardsOf(
   };
   return {
     renderProseInsert: (message) =>
-      busy || !active || !root.proseInsertable(message).ok ? null : (
+      !proseInsertShown({
+        busy,
+        document: active,
+        insertable: root.proseInsertable(message).ok,
+        draftFolder: vault?.chapterSubfolders?.draft,
+        writingKind: resolveWritingKind(vault?.project),
+        nextPlannedScene: root.nextPlannedScene() !== undefined,
+      }) ? null : (
         <button type="button" className="quietButton" onClick={() => insertChatProseWith(prose, message)}>
           {chatPaneText[locale].draft.insert}
         </button>

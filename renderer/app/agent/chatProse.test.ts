@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../../agent/chatSession';
-import { cursorBodyOffset, proseInsertable, type ProseFacts } from './chatProse';
+import {
+  cursorBodyOffset,
+  proseInsertable,
+  proseInsertShown,
+  type InsertButtonFacts,
+  type ProseFacts,
+} from './chatProse';
 
 const answer = (prose: string, change: Partial<ChatMessage> = {}) =>
   ({
@@ -55,5 +61,37 @@ describe('the cursor in the body', () => {
     ['neither known', undefined, undefined, undefined],
   ])('%s', (_, selectionEnd, insertionPoint, offset) => {
     expect(cursorBodyOffset(text, selectionEnd, insertionPoint)).toBe(offset);
+  });
+});
+
+describe('the insert button', () => {
+  const draft = { relativePath: '50-회차/00-집필중/03화.md', content: '---\ntitle: 03화\n---\n## 1\n\n> 안내\n' };
+  const written = { ...draft, content: `${draft.content}\n서하는 문을 열었다.\n` };
+  const shown = (change: Partial<InsertButtonFacts>) =>
+    proseInsertShown({
+      busy: false,
+      document: written,
+      insertable: true,
+      draftFolder: '50-회차/00-집필중',
+      writingKind: 'fiction',
+      nextPlannedScene: false,
+      ...change,
+    });
+  it.each<[string, Partial<InsertButtonFacts>, boolean]>([
+    ['a draft with prose', {}, true],
+    ['while the agent works', { busy: true }, false],
+    ['without a document', { document: undefined }, false],
+    ['an answer that may not go in', { insertable: false }, false],
+    ['an empty draft of the partner', { document: draft }, false],
+    ['an empty draft with a planned scene next', { document: draft, nextPlannedScene: true }, true],
+    ['an empty draft of a nonfiction work', { document: draft, writingKind: 'nonfiction' }, true],
+    [
+      'an empty document outside the draft folder',
+      { document: { ...draft, relativePath: '00-아이디어/메모.md' } },
+      true,
+    ],
+    ['an empty shelved draft', { document: { ...draft, relativePath: '50-회차/00-집필중/보류/03화.md' } }, true],
+  ])('%s', (_, change, expected) => {
+    expect(shown(change)).toBe(expected);
   });
 });

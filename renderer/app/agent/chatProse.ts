@@ -1,6 +1,9 @@
-// Whether an answer's prose may go into the open document now, and where the cursor stands in its body.
+// Whether an answer's prose may go into the open document now, whether its button shows, and where the
+// cursor stands in the body.
 
 import type { ChatMessage } from '../../agent/chatSession';
+import { bodyHasProse } from '../../agent/requestPlan';
+import { partnerScopeApplies } from '../../vault/document/documentClasses';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { insertableAnswer, type Insertable } from '../../vault/text/insertableAnswer';
 
@@ -34,4 +37,26 @@ export function cursorBodyOffset(
   const offset = selectionEnd ?? insertionPoint;
   if (offset === undefined) return undefined;
   return Math.max(0, offset - (splitFrontMatter(text).frontMatter?.length ?? 0));
+}
+
+export interface InsertButtonFacts {
+  busy: boolean;
+  /** The active document, when there is one. */
+  document: { relativePath?: string; content: string } | undefined;
+  insertable: boolean;
+  draftFolder: string | undefined;
+  writingKind: string;
+  /** The editor's scene reading of the draft has an unwritten scene with a plan. */
+  nextPlannedScene: boolean;
+}
+
+/**
+ * The insert button shows for an insertable answer while the agent rests; not on a draft of the
+ * writing partner that holds no prose yet and has no planned scene to write next.
+ */
+export function proseInsertShown(facts: InsertButtonFacts): boolean {
+  const { document } = facts;
+  if (facts.busy || !document || !facts.insertable) return false;
+  const partner = partnerScopeApplies(document.relativePath, facts);
+  return !partner || bodyHasProse(splitFrontMatter(document.content).body) || facts.nextPlannedScene;
 }

@@ -3,6 +3,9 @@
 
 import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../agent/runNavigation';
 import { runNavigationText } from '../../agent/runNavigationText';
+import type { StoryArcs } from '../../plot/plannedEpisodes';
+import type { PlannedRecord } from '../../story/structure/usePlannedEpisodes';
+import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { canCreateEpisodes } from '../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../root/rootRecord';
 import { openStoryPageAt } from '../shell/storyPageWiring';
@@ -11,6 +14,8 @@ export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */
   createEpisode(title: string): Promise<unknown>;
   getStoryArcs?(vaultId: string): Promise<unknown>;
+  /** The structure page's start of planned episodes; absent when the work cannot start one. */
+  plannedStart?(vault: VaultSnapshot): PlannedRecord | undefined;
 }
 
 function scopeOf(root: RootRecord, runId: string | undefined): RunScope {
@@ -69,11 +74,23 @@ export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): v
       return;
     }
     leaveFullScreen();
+    const planned = env.plannedStart?.(vault);
+    let arcs: Partial<StoryArcs> = {};
     void runChatEpisodeCreate(event, {
       readArcs: async () => {
-        const arcs = (await env.getStoryArcs?.(vault.vaultId)) as { plannedEpisodes?: { id: string }[] } | undefined;
-        return arcs ?? {};
+        arcs = ((await env.getStoryArcs?.(vault.vaultId)) as StoryArcs | undefined) ?? {};
+        return arcs;
       },
+      // The draft is named as the structure page names the planned episode it starts.
+      ...(planned
+        ? {
+            startPlanned: async (id: string, revision: unknown) => {
+              const list = arcs.plannedEpisodes ?? [];
+              const episode = list.find((each) => each.id === id)!;
+              await planned.start(episode, planned.labels(list).get(id)?.label ?? '', revision as number);
+            },
+          }
+        : {}),
       create: env.createEpisode,
       failed: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
     });

@@ -1,6 +1,7 @@
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../operations/summaryTreeProps';
 import { installRunNavigation, type RunNavigationEnv } from '../agent/runNavigationHandlers';
+import { plannedStartOf } from './plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
 import { useEditorViewPrefs } from '../../editor/host/editorViewPrefs';
 import { inputRulesOf } from '../../editor/host/writingSettings';
@@ -87,6 +88,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   installRunNavigation(root, {
     createEpisode: (title) => numbering.createEpisodeFromView(title, undefined, true),
     getStoryArcs: bridge.getStoryArcs,
+    plannedStart: (vault) => plannedStartOf(root, vault, bridge),
   });
   // The kind names shown everywhere follow the open work; the store ignores a value equal to the last.
   setKindNameSources(values.vault?.project);

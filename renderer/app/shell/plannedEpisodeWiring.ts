@@ -48,6 +48,10 @@ export function plannedOf(root: RootRecord, vault: VaultSnapshot, bridge: unknow
   return planned ? { planned } : {};
 }
 
+/** A run's start of the next planned episode: the story page, when open, gives way to the new draft. */
+export const plannedStartOf = (root: RootRecord, vault: VaultSnapshot, bridge: unknown) =>
+  plannedRecordOf(root, vault, bridge, () => root.cells.storyGraphActive.set(false));
+
 async function startPlanned(
   root: RootRecord,
   bridge: StartBridge,

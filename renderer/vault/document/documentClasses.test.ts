@@ -9,6 +9,7 @@ import {
   genreReferencePath,
   isReviewRecordPath,
   isShelvedPath,
+  partnerScopeApplies,
   isStateRecordPath,
   styleGuidePathFor,
   readerEpisodeTitle,
@@ -62,6 +63,19 @@ describe('special paths', () => {
     ['x/보류함/y.md', false],
   ])('%s shelved: %s', (path, shelved) => {
     expect(isShelvedPath(path)).toBe(shelved);
+  });
+
+  it.each([
+    ['50-회차/00-집필중/03화.md', 'fiction', true],
+    ['50-회차\\00-집필중\\03화.MD', 'fiction', true],
+    ['50-회차/00-집필중/보류/03화.md', 'fiction', false],
+    ['50-회차/00-집필중', 'fiction', false],
+    ['50-회차/00-집필중/메모.txt', 'fiction', false],
+    ['50-회차/10-발행/01화.md', 'fiction', false],
+    ['50-회차/00-집필중/03화.md', 'nonfiction', false],
+    [undefined, 'fiction', false],
+  ])('%s of a %s work is in the partner scope: %s', (path, writingKind, inScope) => {
+    expect(partnerScopeApplies(path, { draftFolder: '50-회차/00-집필중', writingKind })).toBe(inScope);
   });
 
   it('returns shelved documents to the folder above the first shelf', () => {

@@ -16,7 +16,7 @@ import { episodeNumberingOn, episodeStageFilePaths, episodeStagePathsOf, type St
 import { unsafeFileNameCharacters } from '../tree/fileNames';
 import { frontMatterTitle, splitFrontMatter } from './frontMatter';
 import { treeFiles, type VaultEntry } from '../tree/vaultEntry';
-import { isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
+import { episodePathKey, isInFolder, withoutTrailingSlashes, withSlashes } from '../tree/vaultTree';
 import {
   defaultProjectFolders,
   projectLocale,
@@ -61,6 +61,19 @@ const shelfFolder = (segment: string) => /^_?(?:보류|archive)$/i.test(segment.
 
 export function isShelvedPath(path: string): boolean {
   return folderSegments(path).some(shelfFolder);
+}
+
+/** A fiction draft the writing partner works on: an unshelved Markdown file inside the draft folder. */
+export function partnerScopeApplies(
+  path: string | undefined,
+  work: { draftFolder: string | undefined; writingKind: string },
+): boolean {
+  if (work.writingKind === 'nonfiction' || !path || !work.draftFolder) return false;
+  return (
+    episodePathKey(path).startsWith(`${episodePathKey(work.draftFolder)}/`) &&
+    /\.md$/i.test(path) &&
+    !isShelvedPath(path)
+  );
 }
 
 /** Where an unshelved document goes back to: its folder cut before the first shelf folder. */
