@@ -94,6 +94,7 @@ describe('suggestions that lead to a summary, a review or a waiting change', () 
       await page.screenshot({ path: join(shots, 'stale-summaries-chip-dark.png') });
       await page.emulateMedia({ colorScheme: 'light' });
       await page.setViewportSize({ width: 700, height: 800 });
+      await page.waitForTimeout(1500);
       await page.screenshot({ path: join(shots, 'stale-summaries-chip-narrow.png') });
       await page.setViewportSize({ width: 1280, height: 800 });
     }

@@ -208,11 +208,14 @@ export function useChatSuggestionWiring(
   const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
   const selection = selectionReviewable({
     manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
-    paragraphReview: paragraphReviewAvailable({
-      manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-      vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-      koreanTools: features.koreanTools,
-    }),
+    // As on the selection toolbar, a published text, which the editor will not review, offers none.
+    paragraphReview:
+      !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
+      paragraphReviewAvailable({
+        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+        koreanTools: features.koreanTools,
+      }),
     selection: values.editorSelection?.text,
     reviewed: values.reviewedSelectionText,
   });
