@@ -18,7 +18,8 @@ const base: EpisodeFactsInput = {
   numbered: (number) => `${number}화`,
   cardContent: undefined,
   scenes: undefined,
-  workHasSummaries: false,
+  summariesKept: false,
+  stale: false,
   changeWaiting: false,
 };
 
@@ -33,8 +34,16 @@ describe('the episode facts of the draft in front', () => {
     ],
     ['a card with its event', { cardContent: '---\n사건: 첫 손님\n---\n본문' }, { cardEmpty: false }],
     ['scenes with a plan counted', { scenes: view }, { scenes: { planned: 2, written: 1, nextTitle: '첫 손님' } }],
-    ['no summary in a work that keeps them', { workHasSummaries: true }, { summary: 'none' }],
-    ['a summary held', { workHasSummaries: true, row: { title: '가게', summary: {} } }, { summary: 'current' }],
+    ['no summary in a work that keeps them', { summariesKept: true }, { summary: 'none' }],
+    ['a summary held', { summariesKept: true, row: { title: '가게', summary: {} } }, { summary: 'current' }],
+    [
+      'a summary the draft moved past',
+      { summariesKept: true, row: { title: '가게', summary: {} }, stale: true },
+      { summary: 'stale' },
+    ],
+    // A draft the list names without a summary of its own has none to redo.
+    ['on the stale list without a summary', { summariesKept: true, stale: true }, { summary: 'none' }],
+    ['a work without summaries', { row: { title: '가게', summary: {} }, stale: true }, { summary: 'current' }],
   ])('%s', (_case, change, expected) => {
     const facts = suggestionEpisodeFacts({ ...base, ...change });
     expect(facts).toMatchObject(expected);

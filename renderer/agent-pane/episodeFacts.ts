@@ -23,8 +23,17 @@ export interface EpisodeFactsInput {
   cardContent: string | undefined;
   /** The editor's scenes of this draft, when read (never for nonfiction). */
   scenes: EpisodeSceneView | undefined;
-  workHasSummaries: boolean;
+  /** The work keeps episode summaries. */
+  summariesKept: boolean;
+  /** The draft is on the background's list of out-of-date summaries. */
+  stale: boolean;
   changeWaiting: boolean;
+}
+
+function summaryState(input: EpisodeFactsInput): EpisodeStepFacts['summary'] {
+  if (!input.summariesKept) return 'current';
+  if (input.row?.summary === undefined) return 'none';
+  return input.stale ? 'stale' : 'current';
 }
 
 export function suggestionEpisodeFacts(input: EpisodeFactsInput): EpisodeStepFacts {
@@ -36,8 +45,7 @@ export function suggestionEpisodeFacts(input: EpisodeFactsInput): EpisodeStepFac
     label: number !== undefined ? input.numbered(number) : `“${input.row?.title ?? ''}”`,
     ...(card ? { cardEmpty: [card.event, card.change, card.lastScene].every((field) => field.trim() === '') } : {}),
     ...(input.scenes ? { scenes: beginnerSceneCounts(input.scenes) } : {}),
-    // Stale summaries are not read in the window yet, so a summary held counts as current.
-    summary: input.workHasSummaries && input.row?.summary === undefined ? 'none' : 'current',
+    summary: summaryState(input),
     changeWaiting: input.changeWaiting,
   };
 }

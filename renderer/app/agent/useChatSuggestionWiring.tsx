@@ -61,6 +61,12 @@ import { sceneFollowUpsOf } from './chatSceneFollowUps';
 import type { ChatMessage } from '../../agent/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
 import { suggestionEpisodeFacts } from '../../agent-pane/episodeFacts';
+import { selectionReviewable, staleSummaryFacts } from '../../agent-pane/workWideFacts';
+import { appPanesText } from '../../manuscript-window/appPanesText';
+import { setShowProjectHomeWith } from '../root/crossViews';
+import { paragraphReviewAvailable } from '../shell/selectionActions';
+import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import '../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -193,19 +199,40 @@ export function useChatSuggestionWiring(
     episodePath !== undefined &&
     episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
   const rows = vault ? episodeRows(vault) : [];
+  const episodeRow = rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath);
+  // The background's list of out-of-date summaries, trusted only for the work it was read for.
+  const staleDrafts =
+    vaultId !== undefined && values.staleEpisodeDrafts.vaultId === vaultId
+      ? values.staleEpisodeDrafts.paths
+      : undefined;
+  const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
+  const selection = selectionReviewable({
+    manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
+    // As on the selection toolbar, a published text, which the editor will not review, offers none.
+    paragraphReview:
+      !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
+      paragraphReviewAvailable({
+        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
+        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+        koreanTools: features.koreanTools,
+      }),
+    selection: values.editorSelection?.text,
+    reviewed: values.reviewedSelectionText,
+  });
   const episode =
     episodePath === undefined
       ? undefined
       : suggestionEpisodeFacts({
           path: episodePath,
-          row: rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath),
+          row: episodeRow,
           numbered: (number) => root.displayValues().planWords.numbered(number),
           cardContent: features.episodeCard ? activeDocument?.content : undefined,
           scenes:
             resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
               ? (values.editorScenes.view as EpisodeSceneView)
               : undefined,
-          workHasSummaries: rows.some((row) => row.summary !== undefined),
+          summariesKept: features.episodeSummary,
+          stale: stale.episodeStale,
           changeWaiting,
         });
   const candidates =
@@ -222,6 +249,11 @@ export function useChatSuggestionWiring(
             ...(questions.needed ? { needed: questions.needed } : {}),
             ...(work ? { work } : {}),
             ...(episode ? { episode } : {}),
+            ...(values.vaultUpdateProposal !== undefined && !values.vaultUpdateReviewActive
+              ? { proposalPending: true }
+              : {}),
+            staleSummaries: stale.others,
+            selection,
           },
           getAgentSpeech() === 'casual',
           locale,
@@ -346,7 +378,6 @@ export function useChatSuggestionWiring(
       }
       return root.fillCardFromPlan(path, (text, intent) => root.sendChipRequest(text, intent, undefined, true));
     },
-    // Owners not in the studio yet: their chips refuse and come back.
     planScenes: (path) =>
       root.scenePlans.requestScenePlans(path, 'episode', (prompt, intent) =>
         root.sendChipRequest(prompt, intent, undefined, true),
@@ -365,11 +396,33 @@ export function useChatSuggestionWiring(
       holdTalk(chatSuggestionsText[locale].fills.workWorld, worldTalkRequest(speech, worldFolderOf(vault.project))),
     openArcs: () => undefined,
     openThreads: () => undefined,
-    openReview: refused,
+    openReview: () =>
+      openVaultReview({
+        hideHome: () => setShowProjectHomeWith(root, false),
+        showReview: () => root.proposalReviews.returnToVaultReview(),
+      }),
     nextScene: () => root.chipAiWork(async () => root.writeNextScene(true)),
-    staleSummaries: refused,
+    staleSummaries: () =>
+      openStaleSummary({
+        rows,
+        stale: staleDrafts ?? emptyKeys,
+        except: episodeRow?.draftPath,
+        open: (path) => root.openVaultDocument(path, 'reuse-active-tab'),
+        showSummary: (draftPath) => {
+          summaryPanelLinkOf(root).open(draftPath, 'summary');
+          root.setInfoOpen(true);
+        },
+      }),
+    // The plot view, which the overdue threads open, is not in the studio yet: the chip refuses and comes back.
     overdueThreads: refused,
-    reviewSelection: refused,
+    reviewSelection: () =>
+      reviewEditorSelection({
+        review: () =>
+          (root.slots.editorHandleRef.current as { reviewSelection(): boolean } | undefined)?.reviewSelection() ===
+          true,
+        notify: (text) => root.setWorkspaceNotice(text),
+        needsSelection: appPanesText[locale].editor.reviewNeedsSelection,
+      }),
   };
   const dismissKey = (key: string) => {
     if (vaultId === undefined) return;

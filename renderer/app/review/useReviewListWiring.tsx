@@ -51,6 +51,8 @@ export function useReviewListWiring(root: RootRecord, values: RootValues): Revie
   const ready = spellingCheckReady(values.bareunView as BareunSettingsView | undefined, reviewAiReady);
   const editorInputs: ReviewListWiring['editorInputs'] = {
     onReviewSelection: (scope, kind) => ops.startReviewList(key, scope, kind === 'paragraph' ? 'paragraph' : 'review'),
+    // The suggestions offer a selection for review only until it has been sent to one.
+    onSelectionReviewed: (text) => root.cells.reviewedSelectionText.set(text),
     onCheckSpelling: (scope) => {
       const plain = () => ops.startReviewList(key, scope, 'spelling');
       if (!aiReady || !proofreading) return plain();
