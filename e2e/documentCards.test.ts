@@ -94,6 +94,34 @@ describe('the cards, title and page above a document', () => {
     await context.close();
   });
 
+  it('turns a reference document’s form off and on again from its more menu, in its file', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await open(context, world);
+    const article = page.getByRole('article', { name: '세계관' });
+    await article.getByRole('textbox', { name: '시대' }).waitFor();
+    const more = page.locator('summary[aria-label="문서 도구 더보기"]');
+    await more.click();
+    const off = page.getByRole('menuitem', { name: '폼 끄기' });
+    if (shots) await page.screenshot({ path: join(shots, 'form-toggle-menu-light.png') });
+    await off.click();
+    const stored = () => readFile(join(copy.work, world), 'utf8');
+    await expect.poll(stored, { timeout: 10_000 }).toMatch(/^---\nform: false\n---\n# 세계관/);
+    // Without its form the document is its text, and the page switch is gone.
+    await article.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    expect(await page.getByRole('button', { name: '폼', exact: true }).count()).toBe(0);
+    await more.click();
+    const on = page.getByRole('menuitem', { name: '폼 켜기' });
+    if (shots) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'form-toggle-menu-dark.png') });
+    }
+    await on.click();
+    await expect.poll(stored, { timeout: 10_000 }).toMatch(/^# 세계관/);
+    await article.getByRole('textbox', { name: '시대' }).waitFor();
+    await context.close();
+  });
+
   it('fills a draft’s writing card from the AI and puts it on disk once applied', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await context.addInitScript(() => localStorage.setItem('mirravox.theme', 'dark'));

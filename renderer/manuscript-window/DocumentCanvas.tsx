@@ -9,6 +9,7 @@ import { splitViewText } from '../navigation/panes/splitViewText';
 import { commonText } from '../text/commonText';
 import { IconButton } from '../ui/widgets/IconButton';
 import { Menu, MenuHeading, MenuItem, MenuSeparator } from '../ui/widgets/Menu';
+import { withFormView } from '../vault/document/structuredBody';
 import { formatKeys } from '../ui/focus/shortcuts';
 import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
 import { isShelvedPath } from '../vault/document/documentClasses';
@@ -185,6 +186,14 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   </MenuItem>
                   <MenuSeparator />
                 </>
+              ) : null}
+              {more.includes('formToggle') && deps.formToggle ? (
+                <MenuItem
+                  title={deps.formToggle === 'on' ? actions.more.formOnTitle : actions.more.formOffTitle}
+                  onSelect={() => deps.updateDocument(withFormView(document.content, deps.formToggle === 'on'))}
+                >
+                  {deps.formToggle === 'on' ? actions.more.formOn : actions.more.formOff}
+                </MenuItem>
               ) : null}
               {more.includes('history') && history ? (
                 <MenuItem onSelect={history.openHistory}>{documentHeaderText[locale].viewRecords}</MenuItem>

@@ -332,6 +332,7 @@ describe('the editor wiring', () => {
     ['nothing to offer', {}, false, []],
     ['recent edits and the history', { history: {} as never }, true, ['recentEdits', 'history']],
     ['an AI-reference choice', { aiReference: { value: 'always' as const, onSelect: vi.fn() } }, false, ['aiReference']],
+    ['a form view to switch', { formToggle: 'off' as const, history: {} as never }, false, ['formToggle', 'history']],
   ])('the more menu offers for %s', (_, overrides: Partial<EditorPaneDeps>, recent, items) => {
     expect(moreMenuItems(paneDeps(overrides), recent)).toEqual(items);
   });

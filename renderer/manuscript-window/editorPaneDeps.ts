@@ -196,6 +196,8 @@ export interface EditorPaneDeps {
   summaryStrip?: ReactNode;
   /** The floating length card of a manuscript, at the foot of the canvas. */
   lengthCard?: ReactNode;
+  /** A reference document's form view can be switched: "off" while it offers one, "on" while it would after. */
+  formToggle?: 'on' | 'off';
   /** The form view of an entity document in front: its page above the text, and the switch between the two. */
   /** `pageless`: a bar above a document that has no page view, so no page switch. */
   entityPage?: { node: ReactNode; mode: PageMode; onModeChange(mode: PageMode): void; pageless?: true };

@@ -26,7 +26,7 @@ export function editorKey(
   return `${document.resourceKey}:${direct ? 'direct' : 'spaced'}`;
 }
 
-export type MoreMenuItem = 'recentEdits' | 'history' | 'aiReference';
+export type MoreMenuItem = 'recentEdits' | 'formToggle' | 'history' | 'aiReference';
 
 /** The more menu's items, in order, each under its condition; `recentEdits` is the header's status of the moment. */
 export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreMenuItem[] {
@@ -34,6 +34,7 @@ export function moreMenuItems(deps: EditorPaneDeps, recentEdits: boolean): MoreM
   if (!document) return [];
   const items: MoreMenuItem[] = [];
   if (recentEdits) items.push('recentEdits');
+  if (deps.formToggle) items.push('formToggle');
   if (document.vaultId !== undefined && deps.history) items.push('history');
   if (deps.aiReference) items.push('aiReference');
   return items;

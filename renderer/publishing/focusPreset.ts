@@ -77,6 +77,10 @@ const platformPages: Readonly<Record<Exclude<FocusPlatform, 'mirravox'>, Platfor
 
 const hundredths = (value: number) => Math.round(value * 100) / 100;
 
+/** The platform's text column on a computer screen, when it has one of its own. */
+export const platformDesktopWidth = (platform: Exclude<FocusPlatform, 'mirravox'>): number | undefined =>
+  platformPages[platform].desktopWidth;
+
 /** The manuscript look under a platform preset, at the work's own font size and paragraph gap. */
 export function focusPresetAppearance(
   appearance: ManuscriptLook,

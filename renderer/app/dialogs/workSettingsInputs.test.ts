@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProjectSettings } from '../../vault/tree/vaultShapes';
+import { defaultCopyRules, parseCopyRules } from '../../vault/work/copyRules';
 import {
   backgroundDisplayOf,
+  changeSerializationWith,
   choosePlatformWith,
   sceneBreakSerializationOf,
   workSettingsInputsOf,
@@ -94,9 +96,13 @@ describe('work settings saves in order', () => {
   });
 
   it('a scene break mark changes the copy rules and keeps the counting rule', () => {
-    const next = sceneBreakSerializationOf({ serialization: { platform: 'naver', copyRules: { quotes: 'curly' } } } as ProjectSettings, '***');
-    expect(next).toMatchObject({ platform: 'naver', copyRules: { quotes: 'curly', sceneBreak: '***' } });
+    const copy = { ...defaultCopyRules, quotes: 'curly' };
+    const next = sceneBreakSerializationOf({ serialization: { platform: 'naver', copy } } as ProjectSettings, '***');
+    expect(next).toMatchObject({ platform: 'naver', copy: { quotes: 'curly', sceneBreak: '***' } });
     expect(next.count).toBeDefined();
+    // Without readable rules of its own the work gets the defaults with its mark, which read back.
+    const bare = sceneBreakSerializationOf({ serialization: { copy: { quotes: 'curly' } } } as ProjectSettings, '---');
+    expect(parseCopyRules(bare.copy)).toEqual({ ...defaultCopyRules, sceneBreak: '---' });
   });
 
   it('a fiction schedule change writes only the serialization settings', () => {
@@ -106,5 +112,34 @@ describe('work settings saves in order', () => {
     inputs.serialization?.onChange({ schedule: 'daily' });
     expect(own.saveSerializationSettings).toHaveBeenCalledWith({ schedule: 'daily' });
     expect(own.saveDisplaySettings).not.toHaveBeenCalled();
+  });
+
+  it('a change of platform under a look that follows it writes the new look after the counting rules', async () => {
+    const project = {
+      serialization: { platform: 'naver' },
+      display: { manuscriptFollows: 'platform', manuscript: { fontSize: 17 } },
+    } as unknown as ProjectSettings;
+    const order: string[] = [];
+    const written: Record<string, unknown>[] = [];
+    await changeSerializationWith(
+      {
+        saveSerializationSettings: async () => {
+          order.push('serialization');
+          throw new Error('disk');
+        },
+        saveDisplaySettings: async (display) => {
+          order.push('display');
+          written.push(display!);
+        },
+      },
+      project,
+      { platform: 'kakao', copy: defaultCopyRules },
+      undefined,
+    );
+    expect(order).toEqual(['serialization', 'display']);
+    expect(written[0]).toMatchObject({
+      manuscriptFollows: 'platform',
+      manuscript: { fontFamily: 'serif', fontSize: 17 },
+    });
   });
 });

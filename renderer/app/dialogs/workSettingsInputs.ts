@@ -1,8 +1,11 @@
 import { appShellText } from '../../navigation/topbar/appShellText';
+import { refollowDisplay, type FollowedDisplay } from '../../publishing/displayFollow';
 import { workDisplaySettings } from '../../publishing/documentDisplay';
 import type { UiLocale } from '../../text/uiLocale';
 import { resolveSerializationSettings } from '../../vault/document/charCount';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { defaultCopyRules, parseCopyRules, type CopyRules } from '../../vault/work/copyRules';
+import { loadOutputDefaults } from '../../vault/work/outputDefaults';
 import type { KindLabels, ProjectSettings } from '../../vault/tree/vaultShapes';
 import type { VaultWritingSettingKey, WorkSettingsSection } from '../../workspace/work/workSettingsSaves';
 
@@ -55,6 +58,22 @@ export async function choosePlatformWith(
   await saves.saveDisplaySettings(display);
 }
 
+/**
+ * A serialization change (schedule, count, copy rules): the counting rules are written first; a
+ * manuscript look that follows the platform and no longer matches it is written after, also when
+ * the first write fails.
+ */
+export async function changeSerializationWith(
+  saves: Pick<WorkSettingsSaves, 'saveSerializationSettings' | 'saveDisplaySettings'>,
+  project: ProjectSettings,
+  serialization: Record<string, unknown>,
+  appCopy: CopyRules | undefined,
+): Promise<void> {
+  const display = refollowDisplay(completedDisplay(project) as FollowedDisplay, serialization, appCopy);
+  await saves.saveSerializationSettings(serialization).catch(() => undefined);
+  if (display) await saves.saveDisplaySettings(display);
+}
+
 /** A background chosen or removed: no background key is left behind when none is given. */
 export function backgroundDisplayOf(project: ProjectSettings, background: Record<string, unknown> | undefined) {
   const { background: _old, ...rest } = completedDisplay(project);
@@ -64,8 +83,9 @@ export function backgroundDisplayOf(project: ProjectSettings, background: Record
 /** The scene break mark goes into the copy rules; the look is not touched. */
 export function sceneBreakSerializationOf(project: ProjectSettings, mark: string): Record<string, unknown> {
   const serialization = resolveSerializationSettings(project.serialization);
-  const copy = (serialization as { copyRules?: Record<string, unknown> }).copyRules ?? {};
-  return { ...serialization, copyRules: { ...copy, sceneBreak: mark } };
+  // Rules that do not read would stay unreadable with the mark alone, so the defaults carry it.
+  const copy = parseCopyRules(serialization.copy) ? (serialization.copy as Record<string, unknown>) : defaultCopyRules;
+  return { ...serialization, copy: { ...copy, sceneBreak: mark } };
 }
 
 export interface WorkSettingsInputFacts {
@@ -128,8 +148,8 @@ export function workSettingsInputsOf(facts: WorkSettingsInputFacts) {
       ? {
           serialization: {
             value: serialization,
-            // No serial platform brings its own look yet, so a schedule change writes the counting rules alone.
-            onChange: (settings: Record<string, unknown>) => void saves.saveSerializationSettings(settings),
+            onChange: (settings: Record<string, unknown>) =>
+              void changeSerializationWith(saves, project, settings, loadOutputDefaults().copy),
           },
           onChooseSerialPlatform: (next: Record<string, unknown>, display: Record<string, unknown>) =>
             void choosePlatformWith(saves, next, display),

@@ -19,7 +19,8 @@ import type { Schedule } from '../../workspace/tabs/timerSlot';
 import type { UiLocale } from '../../text/uiLocale';
 import { chatPaneText } from '../../agent-pane/chatPaneText';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { structurePaneOperationsOf, type StructureSelection } from './rootStructurePanes';
+import { structurePaneOperationsOf, type StructureEnv, type StructureSelection } from './rootStructurePanes';
+import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
 
 // The story tools of the work window over the root's state: the episode rows every lookup uses,
 // the structure pane beside the plot views, and the scene-plan requests that wait for their draft.
@@ -56,6 +57,10 @@ export interface StoryToolsEnv {
   historyActive(): boolean;
   /** A genre reference or a post editor stands in the split's host. */
   splitHostShown(): boolean;
+  /** The side panes' back stack, told of structure picks. */
+  paneHistory?: StructureEnv['paneHistory'];
+  currentPaneEntry?(): SidePaneEntry | undefined;
+  pressedInSidePane?(): boolean;
   isPublishedPath(path: string): boolean;
   /** The episode handlers' scene-plan request, which parks it until the draft is in front. */
   requestScenePlans(path: string, mode: 'one' | 'episode'): unknown;
@@ -109,6 +114,9 @@ export function storyToolsOf(env: StoryToolsEnv) {
       storyGraphActive: cells.storyGraphActive.get(),
       activePlotTab: cells.activePlotTab.get(),
     }),
+    ...(env.paneHistory ? { paneHistory: env.paneHistory } : {}),
+    ...(env.currentPaneEntry ? { currentPaneEntry: env.currentPaneEntry } : {}),
+    ...(env.pressedInSidePane ? { pressedInSidePane: env.pressedInSidePane } : {}),
     setInfoOpen: env.setInfoOpen,
     setEpisodeInFront: (front) => cells.episodeInFront.set(front),
     noSidePaneColumn: env.noSidePaneColumn,
@@ -214,6 +222,7 @@ export function storyToolsOf(env: StoryToolsEnv) {
     selectInPlotView: structure.selectInPlotView,
     closeStoryGraph: structure.closeStoryGraph,
     structurePaneShown: structure.structurePaneShown,
+    plotPaneActive: structure.plotPaneActive,
     summaryInFront: structure.summaryInFront,
     setStructurePaneHost: (element: unknown) => cells.structurePaneHost.set(element ?? undefined),
     requestScenePlans: (path: string, mode: 'one' | 'episode') => void env.requestScenePlans(path, mode),

@@ -180,6 +180,8 @@ export function structurePaneOperationsOf(env: StructureEnv) {
     closeStoryGraph,
     structureRules: rules,
     structurePaneShown: () => structurePaneShown(env.facts(), cells.structurePane.get()),
+    /** The story page, a plot tab or the split's plot view is in front. */
+    plotPaneActive: () => plotPaneOf(env.facts()).plotPaneActive,
     /** The summary panel, opened from a story view, goes in front of the structure pane. */
     summaryInFront: () => env.setEpisodeInFront?.(true),
   };

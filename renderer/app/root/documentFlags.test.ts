@@ -4,6 +4,7 @@ import {
   activeDocumentUnderReview,
   activePostEditorShown,
   activePostReferences,
+  splitHostShownOf,
 } from './documentFlags';
 
 const draft = { vaultId: 'v1', relativePath: '50-회차/00-집필중/02화.md', resourceKey: 'v1:02' };
@@ -61,5 +62,29 @@ describe('the post references the agent pane may add to', () => {
     };
     expect(activePostEditorShown(clear)).toBe(true);
     for (const view of Object.keys(clear)) expect(activePostEditorShown({ ...clear, [view]: true })).toBe(false);
+  });
+});
+
+describe('the split host', () => {
+  const editor = {
+    genreReferenceShown: false,
+    workOpen: true,
+    editorShown: true,
+    activeDocument: true,
+    memoBoardActive: false,
+  };
+  it.each([
+    ['the editor on a document', {}, true],
+    ['a memo board in front', { memoBoardActive: true }, false],
+    ['no document open', { activeDocument: false }, false],
+    ['a view over the editor', { editorShown: false }, false],
+    [
+      'a genre reference of the work over the editor',
+      { editorShown: false, activeDocument: false, genreReferenceShown: true },
+      true,
+    ],
+    ['a genre reference without a work', { editorShown: false, genreReferenceShown: true, workOpen: false }, false],
+  ])('holds %s', (_, change, shown) => {
+    expect(splitHostShownOf({ ...editor, ...change })).toBe(shown);
   });
 });

@@ -64,3 +64,21 @@ export function activePostReferences(facts: {
   if (!facts.editorShown || !facts.editableDraft || facts.content === undefined) return undefined;
   return new Set(parsePostInfo(facts.content).references);
 }
+
+/**
+ * Something stands in the split's main host, so a plot view may stand beside it: a genre reference
+ * of the open work, or the editor itself on a document that is not a memo board.
+ */
+export function splitHostShownOf(facts: {
+  /** The opened genre reference is one of the work's. */
+  genreReferenceShown: boolean;
+  workOpen: boolean;
+  editorShown: boolean;
+  activeDocument: boolean;
+  memoBoardActive: boolean;
+}): boolean {
+  return (
+    (facts.genreReferenceShown && facts.workOpen) ||
+    (facts.editorShown && facts.activeDocument && !facts.memoBoardActive)
+  );
+}

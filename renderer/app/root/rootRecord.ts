@@ -225,6 +225,8 @@ import {
 import { rootStartupDeps } from '../startup/rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
+import { splitHostShownIn } from './splitHost';
+import { paneBackLinkOf } from '../shell/paneBackLink';
 import {
   createLinkMemo,
   genreReferenceOperationsOf,
@@ -1085,8 +1087,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     bridge,
     activeDocument,
     historyActive: () => historyActive(),
-    // The split's host holds a reference or a post editor once those stand beside the editor.
-    splitHostShown: () => false,
+    splitHostShown: () => splitHostShownIn({ cells, activeDocument }),
+    paneHistory: { navigate: (...move) => paneBackLinkOf(record).history.navigate(...move) },
+    currentPaneEntry: () => paneBackLinkOf(record).current(),
+    pressedInSidePane: () => paneBackLinkOf(record).pressedInSidePane(),
     isPublishedPath: publishedPath,
     updateDocument: (content) => updateDocumentWith(deps, content),
     editorSelectionEnd: () => (cells.editorSelection.get() as { to?: number } | undefined)?.to,

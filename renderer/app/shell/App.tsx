@@ -198,6 +198,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       follows: root.panelFlags().infoFollows,
     },
     entityPeek.pinned && { entity: entityPeek.pinned, onClose: entityPeek.unpin },
+    entityPeek.pin,
   );
   const agentPane = useAgentPane(
     root,

@@ -1,13 +1,17 @@
+import { canonLedgerText } from '../../agent/canonLedgerText';
+import { entityDraftsProposal } from '../../agent/canonSubjects';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { withEntityMentions } from '../../vault/document/frontMatter';
+import type { EntityDocumentDraft } from '../../vault/entities/entityDocumentDrafts';
+import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { OpenDocuments, StoredDocument } from '../../workspace/tabs/openDocuments';
 import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 
-// What the peek card's ignore buttons do: a document's name stops being recognised in the text, or a
-// canon-ledger name is hidden from the ledger.
+// What the peek card's buttons do: a document's name stops being recognised in the text, a
+// canon-ledger name is hidden from the ledger, or a document is proposed for a ledger name.
 
 export interface PeekActionBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<StoredDocument>;
@@ -77,4 +81,45 @@ export async function hideLedgerNameWith(deps: PeekActionDeps, vaultId: string, 
   } catch (error) {
     failed(deps, error);
   }
+}
+
+export interface LedgerDocumentDeps {
+  entityDocumentDrafts(vaultId: string, requests: readonly { name: string; kind: string }[]): Promise<unknown>;
+  /** Hands a vault update to the writer's review; `onApplied` runs with the paths written. */
+  proposeDocumentUpdate(proposal: ChangeProposal, onApplied: (paths: readonly string[]) => void): void;
+  /** Links the summaries that named the written documents to them. */
+  linkInSummaries(made: readonly EntityDocumentDraft[]): Promise<void>;
+  namesChanged(): void;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  locale(): UiLocale;
+  newId(): string;
+}
+
+/**
+ * Proposes a document for a ledger name, drafted by the background from the episode summaries. Only
+ * the writer's apply writes it; the summaries that named it are linked afterwards. Rejects when the
+ * drafts cannot be made.
+ */
+export async function createLedgerDocumentWith(
+  deps: LedgerDocumentDeps,
+  vaultId: string,
+  name: string,
+  kind: string,
+): Promise<void> {
+  const answer = await deps.entityDocumentDrafts(vaultId, [{ name, kind }]);
+  const drafts = Array.isArray(answer) ? (answer as EntityDocumentDraft[]) : [];
+  const words = () => canonLedgerText[deps.locale()];
+  if (drafts.length === 0) {
+    deps.setWorkspaceNotice(words().noDrafts);
+    return;
+  }
+  deps.proposeDocumentUpdate(entityDraftsProposal(drafts, deps.newId), (paths) => {
+    const written = new Set(paths.map((path) => path.toLocaleLowerCase()));
+    const made = drafts.filter((draft) => written.has(draft.path.toLocaleLowerCase()));
+    if (made.length === 0) return;
+    void deps
+      .linkInSummaries(made)
+      .catch(() => deps.setWorkspaceNotice(words().linkFailed, { kind: 'failure' }))
+      .finally(deps.namesChanged);
+  });
 }

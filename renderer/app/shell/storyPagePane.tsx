@@ -14,6 +14,7 @@ import type { RootValues } from '../root/rootState';
 import { entityCardToolsOf, type EntityCardBridge } from './entityCardTools';
 import { episodeChangesTab, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
 import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from './summaryPanelLink';
+import { paneBackLinkOf } from './paneBackLink';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
 // summary panel, picks of the work's episodes open that panel and the page marks its episode.
@@ -37,12 +38,15 @@ export function StoryGraphWithPane({
   const seriesId = root.cells.vault.get()?.project?.series?.id;
   const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
   const seriesWords = timelineSeriesText[root.locale()];
+  // The back control of the side panes, as the information panes built it this draw.
+  const back = paneBackLinkOf(root).back();
   const base: StoryPane = {
     host,
     ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
     ...(inFront ? { episode: shown } : {}),
     onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
     onClose: () => root.cells.structurePane.set(undefined),
+    ...(back ? { back } : {}),
   };
   const openPanel = (row: EpisodeRow, tab: 'summary' | 'changes' | 'card') => {
     root.summaryInFront();

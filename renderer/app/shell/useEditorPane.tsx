@@ -425,6 +425,7 @@ export function useEditorPane(
       revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
       review: view.review,
       reviewReopen: view.reviewReopen,
+      ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };

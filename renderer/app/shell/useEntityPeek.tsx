@@ -20,12 +20,24 @@ import { activeDocumentOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { peekDocumentLoader } from '../root/rootMentions';
-import { hideLedgerNameWith, ignoreEntityNameWith, type PeekActionBridge, type PeekActionDeps } from './peekActions';
+import { canonLedgerText } from '../../agent/canonLedgerText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { linkDraftsInSummaries } from '../../vault/episodes/summaryLinks';
+import {
+  createLedgerDocumentWith,
+  hideLedgerNameWith,
+  ignoreEntityNameWith,
+  type LedgerDocumentDeps,
+  type PeekActionBridge,
+  type PeekActionDeps,
+} from './peekActions';
+import { paneBackLinkOf } from './paneBackLink';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
 
 interface PeekBridge extends Partial<PeekActionBridge> {
   entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  entityDocumentDrafts?: LedgerDocumentDeps['entityDocumentDrafts'];
 }
 
 /** What the main editor takes to mark names and to report a press on one. */
@@ -43,11 +55,14 @@ export interface PinnedEntity {
   pinnedAt: number;
 }
 
+export type PinSubject = Pick<PinnedEntity, 'name' | 'kind' | 'relativePath'>;
+
 export interface EntityPeek {
   editor: EditorPeekProps;
   node?: ReactNode;
   pinned?: PinnedEntity;
   unpin(): void;
+  pin(subject: PinSubject): void;
   /** The shown request: the name's id and where it stands on screen. */
   request?: { id: string; rect: ScreenPosition };
 }
@@ -95,6 +110,19 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
   const shownPeek = peek && peek.vaultId === vaultId && peek.path === path ? peek : undefined;
   const shownPinned = pinned && pinned.vaultId === vaultId ? pinned : undefined;
   const unpin = useCallback(() => setPinned(undefined), []);
+  /** Pins a subject beside the editor, the move told to the side panes' back stack. */
+  const pinBeside = (subject: PinSubject) => {
+    if (!vaultId) return;
+    paneBackLinkOf(root).navigate({
+      kind: 'entity',
+      name: subject.name,
+      entityKind: subject.kind,
+      ...(subject.relativePath ? { relativePath: subject.relativePath } : {}),
+      pinned: true,
+    });
+    setPinned({ vaultId, ...subject, pinnedAt: Date.now() });
+    root.showInfoPlace();
+  };
 
   const published = path !== undefined && root.deps.isPublishedPath(path);
   const loadStatus = useMemo(() => {
@@ -119,6 +147,20 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     locale: () => root.locale(),
   });
 
+  const ledgerDeps = (drafts: LedgerDocumentDeps['entityDocumentDrafts']): LedgerDocumentDeps => ({
+    entityDocumentDrafts: drafts,
+    proposeDocumentUpdate: root.proposeDocumentUpdate,
+    // The rows as they stand once the writer applied, not when the drafts were asked for.
+    linkInSummaries: (made) =>
+      linkDraftsInSummaries(made, root.episodeLookupRows, (row, request) =>
+        root.saveSummaryFor(row.draftPath, request),
+      ),
+    namesChanged: actionDeps().namesChanged,
+    setWorkspaceNotice: root.setWorkspaceNotice,
+    locale: () => root.locale(),
+    newId: () => crypto.randomUUID(),
+  });
+
   let node: ReactNode;
   if (shownPeek && vault) {
     const entry = entityNameOf(entries, shownPeek.id);
@@ -126,15 +168,12 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     const pin =
       entry && stateSubjectKinds.includes(entry.kind as never)
         ? () => {
-            setPinned({
-              vaultId: vault.vaultId,
+            pinBeside({
               name: entry.title,
               kind: entry.kind,
-              pinnedAt: Date.now(),
               ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
             });
             close();
-            root.showInfoPlace();
           }
         : undefined;
     const common = {
@@ -175,6 +214,19 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
             aliases: entry.keys.filter((key) => key !== entry.title),
             episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}
+          {...(bridge.entityDocumentDrafts && stateSubjectKinds.includes(entry.kind as never)
+            ? {
+                onCreate: () => {
+                  close();
+                  const drafts = bridge.entityDocumentDrafts!.bind(bridge);
+                  createLedgerDocumentWith(ledgerDeps(drafts), vault.vaultId, entry.title, entry.kind).catch((error) =>
+                    root.setWorkspaceNotice(ipcErrorMessage(error, canonLedgerText[locale].draftFailed, locale), {
+                      kind: 'failure',
+                    }),
+                  );
+                },
+              }
+            : {})}
           {...(bridge.setCanonHiddenName
             ? {
                 onIgnore: () => {
@@ -191,6 +243,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
     node,
     ...(shownPinned ? { pinned: shownPinned } : {}),
     unpin,
+    pin: pinBeside,
     ...(shownPeek ? { request: { id: shownPeek.id, rect: shownPeek.rect } } : {}),
   };
 }

@@ -44,7 +44,13 @@ import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { RootRecord } from '../root/rootRecord';
-import type { PinnedEntity } from './useEntityPeek';
+import type { PinnedEntity, PinSubject } from './useEntityPeek';
+import { paneBackLinkOf, usePaneBackLink } from './paneBackLink';
+import { currentPaneEntryWith, paneBackWith } from '../../navigation/panes/sidePaneHistory';
+import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+import { stateSubjectKinds } from '../../vault/entities/stateAttributes';
+import type { StructureSelection } from '../operations/rootStructurePanes';
 import type { CanonLedgerView } from '../../vault/entities/canonLedger';
 import type { RootValues } from '../root/rootState';
 import { activeDocumentOf } from '../root/activeDocument';
@@ -106,6 +112,7 @@ export function useInfoPanes(
   values: RootValues,
   shown: { covered: boolean; follows: boolean },
   pinned?: { entity: PinnedEntity; onClose: () => void },
+  pinEntity?: (subject: PinSubject) => void,
 ): InfoPanes {
   const vault = values.vault;
   const locale = root.locale();
@@ -124,9 +131,17 @@ export function useInfoPanes(
   const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
   const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
   const panelLink = summaryPanelLinkOf(root);
+  const backLink = paneBackLinkOf(root);
+  const backTop = usePaneBackLink(backLink);
+  // With no side pane open any more, the way back is forgotten.
+  const paneOpen = host.shown !== undefined || pinned !== undefined || root.structurePaneShown();
+  useEffect(() => {
+    if (!paneOpen) backLink.history.clear();
+  }, [paneOpen, backLink]);
   // An episode opened from elsewhere (the story page) brings the panel forward.
   const [openedAt, setOpenedAt] = useState<number>();
   panelLink.attach((draftPath, tab, sceneId) => {
+    backLink.navigate({ kind: 'episode-info', episode: draftPath, tab });
     const now = Date.now();
     // The tab asked for stays with the episode, so following its draft keeps it.
     setTabs((current) => ({ ...current, [episodePathKey(draftPath)]: tab }));
@@ -195,6 +210,83 @@ export function useInfoPanes(
     });
   };
 
+  // Of a pinned name and the episode panel, the one opened last stands in front.
+  const pinnedFront = pinned !== undefined && !(openedAt !== undefined && openedAt > pinned.entity.pinnedAt);
+  const summaryShown = shownRow !== undefined && host.shown !== undefined;
+  const structureInFront = root.structurePaneShown() && !(values.episodeInFront && summaryShown);
+  /** An episode opened from a pane: the move is kept for going back, and the panel comes in front. */
+  const showEpisode = (draftPath: string, tab: PanelTab): boolean => {
+    const { opened } = openIn(host, draftPath, tab);
+    backLink.navigate({ kind: 'episode-info', episode: draftPath, tab });
+    setHost((current) => openIn(current, draftPath, tab).state);
+    setOpenedAt(Date.now());
+    root.summaryInFront();
+    return opened;
+  };
+  /** A name opened from the episode panel: on the story page in its structure pane, elsewhere pinned beside. */
+  const openSummaryEntity = (subject: { name: string; kind: string; path?: string }, asOf: string) => {
+    if (values.storyGraphActive) {
+      root.selectStructureItem({
+        kind: 'entity',
+        name: subject.name,
+        entityKind: subject.kind,
+        ...(subject.path ? { relativePath: subject.path } : {}),
+        asOf,
+      } as StructureSelection);
+      return;
+    }
+    if (!stateSubjectKinds.includes(subject.kind as never)) return;
+    pinEntity?.({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) });
+  };
+  const structureEntity =
+    values.structurePane?.kind === 'entity'
+      ? (values.structurePane as Extract<StructureSelection, { kind: 'entity' }>)
+      : undefined;
+  backLink.attachCurrent(() =>
+    currentPaneEntryWith({
+      episodeInfo: () =>
+        summaryShown && !pinnedFront && !structureInFront
+          ? { path: host.shown!.episode, rowPath: shownRow!.draftPath, tab: host.shown!.tab }
+          : undefined,
+      structureEntity: () => (structureInFront ? structureEntity : undefined),
+      pinnedEntity: () =>
+        pinned && (pinnedFront || !summaryShown) && !structureInFront
+          ? {
+              name: pinned.entity.name,
+              entityKind: pinned.entity.kind,
+              ...(pinned.entity.relativePath ? { relativePath: pinned.entity.relativePath } : {}),
+            }
+          : undefined,
+    }),
+  );
+  const paneBack = backTop
+    ? paneBackWith({
+        history: { last: backTop, back: backLink.history.back },
+        episodeRowTitle: (draftPath) => rowFor(root.episodeLookupRows(), draftPath)?.title,
+        episodeInfoName: () =>
+          vault.project?.templateId === 'short-story'
+            ? documentActionsText[locale].manuscriptInfo
+            : episodeSummaryText[locale].eyebrow,
+        structureActive: () => root.plotPaneActive(),
+        openEpisodeInfo: (draftPath, tab) => showEpisode(draftPath, tab as PanelTab),
+        pinEntity: (entry) =>
+          pinEntity?.({
+            name: entry.name,
+            kind: entry.entityKind,
+            ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+          }),
+        selectInStructure: (entry) =>
+          root.selectStructureItem({
+            kind: 'entity',
+            name: entry.name,
+            entityKind: entry.entityKind,
+            ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+            ...(entry.asOf ? { asOf: entry.asOf } : {}),
+          } as StructureSelection),
+      })
+    : undefined;
+  backLink.attachBack(paneBack);
+
   const sceneTools: SceneTools = sceneToolsFor({
     vault,
     bridge,
@@ -251,6 +343,7 @@ export function useInfoPanes(
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },
     close: () => void,
+    back?: typeof paneBack,
   ) => (
     <EntityInfoPane
       key={`${vault.vaultId}\n${subject.path ?? subject.name}`}
@@ -266,9 +359,10 @@ export function useInfoPanes(
         (row) => ({
           key: row.draftPath,
           label: row.title,
-          onSelect: () => setHost((current) => openIn(current, row.draftPath, 'summary').state),
+          onSelect: () => void showEpisode(row.draftPath, 'summary'),
         }),
       )}
+      {...(back ? { back } : {})}
       onClose={close}
     >
       <StateSettingsHost
@@ -289,6 +383,7 @@ export function useInfoPanes(
             ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
           },
           pinned.onClose,
+          paneBack,
         ),
       }
     : undefined;
@@ -365,7 +460,8 @@ export function useInfoPanes(
           }),
           focus: changesFocus,
           onFocusUsed: () => setChangesFocus(undefined),
-          onOpenEpisode: (draftPath) => setHost((current) => openIn(current, draftPath, 'summary').state),
+          onOpenEntity: (subject) => openSummaryEntity(subject, row.draftPath),
+          onOpenEpisode: (draftPath) => void showEpisode(draftPath, 'summary'),
         })}
         scenes={
           offered.scenes ? (
@@ -443,6 +539,7 @@ export function useInfoPanes(
         onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
         summarizing={running}
         onClose={closePane}
+        {...(paneBack ? { back: paneBack } : {})}
         toolsHost={panelLink.reportToolsHost}
         onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
         leaving={
@@ -460,15 +557,15 @@ export function useInfoPanes(
       />
     );
     pane = {
-      // A pinned name stands in front of the episode it was pinned from.
-      kind: pinnedSlot ? 'entity' : 'episode',
+      // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
+      kind: pinnedFront ? 'entity' : 'episode',
       pane: (
         <FocusSidePanes
-          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedSlot }}
+          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedFront }}
           entity={pinnedSlot}
         />
       ),
-      ...(pinned ? { reveal: pinned.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
+      ...(pinnedFront ? { reveal: pinned!.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
     };
   } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
     pane = {

@@ -59,6 +59,8 @@ export interface EpisodeSummaryPanelProps {
   onResummarize?(): void;
   summarizing?: boolean;
   onClose?(): void;
+  /** Back to the pane shown before this one. */
+  back?: { label: string; onBack(): void };
   onDirtyChange?(dirty: boolean): void;
   leaving?: { kind: 'open' | 'close'; onDiscard(): void; onKeep(): void };
   /** Where a story view draws its own tools for this episode on the summary tab. */
@@ -454,6 +456,7 @@ export function EpisodeSummaryPanel(props: EpisodeSummaryPanelProps) {
         eyebrow={words.eyebrow}
         title={props.title}
         onClose={props.onClose ? close : undefined}
+        {...(props.back ? { back: props.back } : {})}
         closeLabel={words.closeEyebrow(words.eyebrow)}
         actions={
           props.episodeNav ? (

@@ -99,8 +99,8 @@ export function useSidePaneHistory(): SidePaneHistory {
   return useMemo(() => ({ ...history, entries, last: entries.at(-1) }), [history, entries]);
 }
 
-/** The family of right-column panes, the chat included, wherever the layout puts them. */
-export const sidePaneSelector = '.agentPane';
+/** The family of right-column panes, the chat included, wherever the layout puts them (the left column too). */
+export const sidePaneSelector = '.agentPane, .infoLeftPane';
 
 /**
  * Whether the author's latest pointer or key press happened inside a side pane. It listens in the

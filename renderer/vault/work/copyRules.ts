@@ -93,3 +93,23 @@ export function parseCopyRules(value: unknown): CopyRules | undefined {
   if (value.sceneBreakOutput !== undefined) rules.sceneBreakOutput = value.sceneBreakOutput as string;
   return rules;
 }
+
+const serialPlatformIds: readonly string[] = ['naver', 'kakao', 'munpia', 'novelpia'];
+
+/**
+ * The copy rules in force for a work: the built-in rules without settings; its platform's rules
+ * (all four platforms take the built-in ones) or this computer's defaults while it follows them,
+ * always with its own scene-break mark; else its own stored rules.
+ */
+export function resolveCopyRules(
+  appDefault: CopyRules | undefined,
+  settings: Record<string, unknown> | undefined,
+): CopyRules {
+  if (!settings) return { ...defaultCopyRules };
+  const own = parseCopyRules(settings.copy);
+  const sceneBreak = sceneBreakOf(isPlainRecord(settings.copy) ? settings.copy.sceneBreak : undefined);
+  if (settings.copyFollows === 'platform' && serialPlatformIds.includes(settings.platform as string))
+    return { ...defaultCopyRules, sceneBreak };
+  if (settings.copyFollows === 'app') return { ...(appDefault ?? defaultCopyRules), sceneBreak };
+  return own ?? { ...defaultCopyRules };
+}

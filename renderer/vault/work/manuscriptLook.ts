@@ -45,6 +45,9 @@ export function headingFontStack(fontId: string): string {
     .join(', ');
 }
 
+/** The column widths a look may choose, narrowest first. */
+export const widthChoices: readonly number[] = [600, 680, 760, 840, 920, 1040];
+
 /** The looks a work's documents take until its own display settings say otherwise. */
 export const defaultVaultDisplaySettings: Readonly<{ manuscript: ManuscriptLook; reference: ManuscriptLook }> = {
   manuscript: {

@@ -13,7 +13,7 @@ export interface DocumentActionsTexts {
     previousTitle: (keys: string) => string;
     nextTitle: (keys: string) => string;
   };
-  more: { label: string };
+  more: { label: string; formOff: string; formOn: string; formOffTitle: string; formOnTitle: string };
   /** The more menu's serial copy, and what the author is told after it. */
   copyForSerial: string;
   copied: (count: string) => string;
@@ -42,7 +42,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       previousTitle: (keys) => `이전 수정 (${keys})`,
       nextTitle: (keys) => `다음 수정 (${keys})`,
     },
-    more: { label: '문서 도구 더보기' },
+    more: {
+      label: '문서 도구 더보기',
+      formOff: '폼 끄기',
+      formOn: '폼 켜기',
+      formOffTitle: '이 문서를 폼 대신 글로만 보여 줍니다.',
+      formOnTitle: '이 문서를 항목과 표를 채우는 폼으로도 볼 수 있게 합니다.',
+    },
     copyForSerial: '연재용으로 복사',
     copied: (count) => `연재용 원고를 복사했습니다 · ${count}`,
     copyFailed: '클립보드에 복사하지 못했습니다.',
@@ -66,7 +72,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       previousTitle: (keys) => `Previous edit (${keys})`,
       nextTitle: (keys) => `Next edit (${keys})`,
     },
-    more: { label: 'More document tools' },
+    more: {
+      label: 'More document tools',
+      formOff: 'Turn form off',
+      formOn: 'Turn form on',
+      formOffTitle: 'Show this document as text only, without its form.',
+      formOnTitle: 'Let this document be shown as a form of fields and tables too.',
+    },
     copyForSerial: 'Copy for serialization',
     copied: (count) => `Copied the manuscript for serialization · ${count}`,
     copyFailed: 'Could not copy to the clipboard.',
@@ -90,7 +102,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       previousTitle: (keys) => `上一处修改 (${keys})`,
       nextTitle: (keys) => `下一处修改 (${keys})`,
     },
-    more: { label: '更多文档工具' },
+    more: {
+      label: '更多文档工具',
+      formOff: '关闭表单',
+      formOn: '开启表单',
+      formOffTitle: '只以文字显示此文档，不用表单。',
+      formOnTitle: '让此文档也能以字段和表格的表单显示。',
+    },
     copyForSerial: '复制为连载格式',
     copied: (count) => `已复制连载用原稿 · ${count}`,
     copyFailed: '无法复制到剪贴板。',
@@ -114,7 +132,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       previousTitle: (keys) => `上一處修改 (${keys})`,
       nextTitle: (keys) => `下一處修改 (${keys})`,
     },
-    more: { label: '更多文件工具' },
+    more: {
+      label: '更多文件工具',
+      formOff: '關閉表單',
+      formOn: '開啟表單',
+      formOffTitle: '只以文字顯示此文件，不用表單。',
+      formOnTitle: '讓此文件也能以欄位和表格的表單顯示。',
+    },
     copyForSerial: '複製為連載格式',
     copied: (count) => `已複製連載用原稿 · ${count}`,
     copyFailed: '無法複製到剪貼簿。',
@@ -138,7 +162,13 @@ export const documentActionsText: TextTable<DocumentActionsTexts> = {
       previousTitle: (keys) => `前の修正 (${keys})`,
       nextTitle: (keys) => `次の修正 (${keys})`,
     },
-    more: { label: '文書ツールをもっと見る' },
+    more: {
+      label: '文書ツールをもっと見る',
+      formOff: 'フォームをオフ',
+      formOn: 'フォームをオン',
+      formOffTitle: 'この文書をフォームではなくテキストだけで表示します。',
+      formOnTitle: 'この文書を項目と表のフォームでも表示できるようにします。',
+    },
     copyForSerial: '連載用にコピー',
     copied: (count) => `連載用の原稿をコピーしました · ${count}`,
     copyFailed: 'クリップボードにコピーできませんでした。',
