@@ -20,6 +20,8 @@ import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
 import { SkillFindingsCard } from '../../agent-pane/SkillFindingsCard';
 import { skillFindingsListState } from './skillFindings';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { hasSceneBreaks } from '../../vault/episodes/scenes';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -120,6 +122,12 @@ export function chatCardsOf(
               summaryPanelLinkOf(root).open(path, 'summary');
               root.setInfoOpen(true);
             },
+            dividerInsertFor: (path) =>
+              active?.relativePath === path &&
+              !root.isPublishedPath(path) &&
+              !hasSceneBreaks(splitFrontMatter(active.content).body)
+                ? (quotes) => root.sceneEdits.insertSceneDividers(quotes)
+                : undefined,
           },
           scenePlans: {
             nonce: values.scenePlanNonce,
