@@ -7,6 +7,7 @@ import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDiges
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
+const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
 
 async function storedPlans(work: string, path: string) {
   const dir = join(work, '.mirravox', 'scene-plans');
@@ -17,9 +18,10 @@ async function storedPlans(work: string, path: string) {
   return undefined;
 }
 
-// The writer cuts the draft's scenes in its own window: dividers where the summary split the
-// scenes, then a whole scene taken out, each a proposal reviewed before the file changes.
-describe('scene dividers and removals in the manuscript window', () => {
+// The writer cuts a draft's scenes, in the work window and in the draft's own window: dividers
+// where the summary split the scenes, then a whole scene taken out, each a proposal reviewed
+// before the file changes. A card pinned in the draft's window opens the work's story page.
+describe('scene dividers and removals, and a card’s structure link', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
@@ -47,6 +49,18 @@ describe('scene dividers and removals in the manuscript window', () => {
       scenes: [
         { title: '규칙', startQuote: '서점의 규칙은', characters: [], beats: [] },
         { title: '멈춤', startQuote: '도윤은 세 번째', characters: [], beats: [] },
+      ],
+      foreshadowing: [],
+    });
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: third,
+      summary: '서하가 서랍을 연다.',
+      entities: [],
+      places: [],
+      scenes: [
+        { title: '날짜', startQuote: '영수증에 찍힌', characters: [], beats: [] },
+        { title: '서랍', startQuote: '서하는 대답 대신', characters: [], beats: [] },
       ],
       foreshadowing: [],
     });
@@ -78,13 +92,40 @@ describe('scene dividers and removals in the manuscript window', () => {
     if (copy) await rm(copy.folder, { recursive: true, force: true });
   });
 
+  it('divides and cuts the draft in front of the work window through its patch review', async () => {
+    const onFile = () => readFile(join(copy.work, third), 'utf8');
+    await openFromTree(page, third);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await page.locator('.leftRailItem[data-item="episode"]').click();
+    const pane = page.getByRole('region', { name: '회차 정보' });
+    await pane.getByRole('button', { name: '장면', exact: true }).click();
+    const scenes = pane.getByRole('region', { name: '장면', exact: true });
+    const review = page.getByRole('region', { name: 'AI 수정안 검토' });
+    await scenes.getByRole('button', { name: '구분선 넣기' }).click();
+    await review.waitFor();
+    await review.locator('.revisionActions .createButton').click();
+    await expect.poll(onFile, { timeout: 15_000 }).toMatch(/\* \* \*\r?\n\r?\n서하는 대답 대신/);
+
+    await scenes.getByRole('button', { name: /^② / }).click();
+    await scenes.getByRole('button', { name: '장면 삭제', exact: true }).click();
+    await review.waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'work-window-scene-delete-light-1280.png') });
+    expect(await onFile()).toContain('서하는 대답 대신');
+    await review.locator('.revisionActions .createButton').click();
+    await expect.poll(onFile, { timeout: 15_000 }).not.toContain('서하는 대답 대신');
+    expect(await onFile()).toMatch(/알아야 해요\."\s*$/);
+  });
+
   it('opens a pinned card’s state changes on the work window’s story page', async () => {
     const editor = manuscript.locator('.blockEditorShell.ready .ProseMirror');
     await editor.locator('.entityMention', { hasText: /^도윤$/ }).first().click();
     const peek = manuscript.getByRole('dialog', { name: '강도윤' });
     await peek.getByRole('button', { name: '옆 창에 고정' }).click();
     const pinned = manuscript.locator('.entityInfoPane');
-    await pinned.getByRole('button', { name: '상태 변화에서 보기' }).click();
+    const link = pinned.getByRole('button', { name: '상태 변화에서 보기' });
+    await link.waitFor();
+    await shot('manuscript-window-card-link-light-1280');
+    await link.click();
     const subject = page.getByRole('region', { name: '자료 상세' });
     await subject.getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 15_000 });
     await pinned.getByRole('button', { name: /닫기/ }).first().click();
@@ -118,6 +159,7 @@ describe('scene dividers and removals in the manuscript window', () => {
       await manuscript.setViewportSize({ width: 760, height: 800 });
       await shot('manuscript-window-scene-delete-narrow-dark');
       await manuscript.emulateMedia({ colorScheme: 'light' });
+      await manuscript.waitForTimeout(300);
       await shot('manuscript-window-scene-delete-narrow-light');
       await manuscript.setViewportSize({ width: 1280, height: 800 });
     }
@@ -130,4 +172,5 @@ describe('scene dividers and removals in the manuscript window', () => {
       .poll(async () => (await storedPlans(copy.work, episode))?.scenes?.map((scene) => scene.plan?.title))
       .not.toContain('멈춤 계획');
   });
+
 });
