@@ -10,6 +10,7 @@ import {
   sceneDeleteModes,
   sceneRemovalProposalOf,
   sceneRemovalRequestOf,
+  summaryDividersOffered,
   workSceneBreak,
   type SceneEditTarget,
 } from './sceneEdits';
@@ -125,6 +126,16 @@ describe('divider proposals', () => {
   it('do nothing for another draft, and fail when no start line is found', () => {
     expect(dividerProposalOf(target(plain.content, false), ['첫', '둘째'], '***')).toBeUndefined();
     expect(dividerProposalOf(target(plain.content), ['첫', '없는 줄'], '***')).toEqual({ refusal: 'dividerNotFound' });
+  });
+
+  it.each([
+    ['its open draft without dividers', { path: '50-회차/002.md', content: plain.content, published: false }, true],
+    ['a draft that has dividers already', { path: '50-회차/002.md', content: divided.content, published: false }, false],
+    ['another document in front', { path: '50-회차/003.md', content: plain.content, published: false }, false],
+    ['a published copy', { path: '50-회차/002.md', content: plain.content, published: true }, false],
+    ['nothing open', undefined, false],
+  ])('a summary card offers dividers for %s: %s', (_name, open, offered) => {
+    expect(summaryDividersOffered(open, '50-회차/002.md')).toBe(offered);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';
 import { splitFrontMatter } from '../vault/document/frontMatter';
 import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
-import { sceneBreakPatches, sceneRemovalPatch, sceneStartLines } from '../vault/episodes/scenes';
+import { hasSceneBreaks, sceneBreakPatches, sceneRemovalPatch, sceneStartLines } from '../vault/episodes/scenes';
 import { sceneBreakOf } from '../vault/work/copyRules';
 
 export type SceneDeleteMode = 'scene' | 'divider';
@@ -60,6 +60,14 @@ export function dividerQuotesOf(content: string, view: EpisodeSceneView): string
   const written = writtenOf(view);
   if (view.dividers || written.length < 2) return undefined;
   return sceneStartLines(content, written);
+}
+
+/** A summary card offers dividers by its scenes only for the open, unpublished draft of its episode that has none yet. */
+export function summaryDividersOffered(
+  open: { path: string | undefined; content: string; published: boolean } | undefined,
+  path: string,
+): boolean {
+  return open !== undefined && open.path === path && !open.published && !hasSceneBreaks(splitFrontMatter(open.content).body);
 }
 
 /** The scene-break line the work's copy rules name. */

@@ -20,8 +20,7 @@ import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
 import { SkillFindingsCard } from '../../agent-pane/SkillFindingsCard';
 import { skillFindingsListState } from './skillFindings';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { hasSceneBreaks } from '../../vault/episodes/scenes';
+import { summaryDividersOffered } from '../../episodes/sceneEdits';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -123,9 +122,14 @@ export function chatCardsOf(
               root.setInfoOpen(true);
             },
             dividerInsertFor: (path) =>
-              active?.relativePath === path &&
-              !root.isPublishedPath(path) &&
-              !hasSceneBreaks(splitFrontMatter(active.content).body)
+              summaryDividersOffered(
+                active && {
+                  path: active.relativePath,
+                  content: active.content,
+                  published: active.relativePath !== undefined && root.isPublishedPath(active.relativePath),
+                },
+                path,
+              )
                 ? (quotes) => root.sceneEdits.insertSceneDividers(quotes)
                 : undefined,
           },
