@@ -84,7 +84,8 @@ describe('EntityCard', () => {
     expect(onOpen).toHaveBeenNthCalledWith(1, 'states', 'doc:강도윤.md', card);
     expect(onOpen).toHaveBeenNthCalledWith(2, 'ledger', '강도윤', card);
     unmount();
-    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView }} />);
+    // A host without episodes: the card reads once and settles.
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={{ stateTimeline, canonLedgerView }} />);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '상태 변화에서 보기' })).toBeNull();
   });

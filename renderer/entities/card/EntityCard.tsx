@@ -126,10 +126,13 @@ interface ValueForm {
   index?: number;
 }
 
+// One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
+const noRows: readonly EpisodeRow[] = [];
+
 export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
-  const rows = tools.episodes?.rows ?? [];
+  const rows = tools.episodes?.rows ?? noRows;
   const [local, setLocal] = useState<LocalAsOf>();
   const [reload, setReload] = useState(0);
   const [read, setRead] = useState<Read>();
