@@ -111,6 +111,7 @@ export function ManuscriptWindow() {
       rows: cardRows,
       saveSummary,
       ...(summaryBlock === undefined ? { requestSummary: state.requestSummary } : {}),
+      openStructure: (view, subject, card) => void askWork({ kind: 'structure', view, subject, card }),
     },
     () => panel.close(),
   );
@@ -151,6 +152,9 @@ export function ManuscriptWindow() {
           sceneRevision,
           sceneEdited: () => setSceneRevision((count) => count + 1),
           ...(state.published ? {} : { insertAtCaret }),
+          showLocalProposal: state.showLocalProposal,
+          say: state.say,
+          newId: () => crypto.randomUUID(),
         }
       : undefined,
   );

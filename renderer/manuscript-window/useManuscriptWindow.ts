@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PatchProposal } from '../agent/patchProposal';
 import { appProposalsText } from '../agent/appProposalsText';
+import { chatPaneText } from '../agent-pane/chatPaneText';
 import { proposalInFile } from '../editor/review/proposalRebase';
 import { loadWritingSettings, storeWritingSettings } from '../editor/host/writingSettings';
 import { episodeRows, type EpisodeRow } from '../vault/episodes/episodeRows';
@@ -73,6 +74,8 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
   const loadedRef = useRef<Loaded | undefined>(undefined);
   const shownRef = useRef<ShownProposal | undefined>(undefined);
   const queue = useRef<QueuedProposal[]>([]);
+  // The window's own proposals (the scene tools'): never reported to the work window; some finish a step once applied.
+  const local = useRef(new Map<string, { onApplied?: () => void }>());
   const texts = manuscriptWindowText[locale];
 
   const saveLoop = useMemo(
@@ -219,10 +222,27 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     const target = loadedRef.current;
     if (!current || !target) return;
     show(undefined);
-    void bridge
-      .reportManuscriptProposalOutcome({ vaultId: target.vault.vaultId, proposalId: current.proposal.proposalId, outcome })
-      .catch(() => undefined);
+    const id = current.proposal.proposalId;
+    const own = local.current.get(id);
+    if (own) {
+      local.current.delete(id);
+      if (outcome === 'applied') own.onApplied?.();
+    } else
+      void bridge
+        .reportManuscriptProposalOutcome({ vaultId: target.vault.vaultId, proposalId: id, outcome })
+        .catch(() => undefined);
     showNext();
+  };
+
+  /** Shows a proposal the window made itself, unless another is under review; true when shown. */
+  const showLocalProposal = (next: PatchProposal, onApplied?: () => void): boolean => {
+    if (shownRef.current || !loadedRef.current) {
+      say(chatPaneText[locale].handoff.proposal);
+      return false;
+    }
+    local.current.set(next.proposalId, onApplied ? { onApplied } : {});
+    show({ proposal: next, selected: next.changes.map((change) => change.changeId) });
+    return true;
   };
 
   const proposal = shown && {
@@ -305,5 +325,6 @@ export function useManuscriptWindow(bridge: ManuscriptWindowBridge, locale: UiLo
     clearNotice: () => setNotice(undefined),
     saveLoop,
     askWork,
+    showLocalProposal,
   };
 }

@@ -42,6 +42,8 @@ export interface WindowEntityTools {
   saveSummary(path: string, request: SummarySaveRequest): Promise<EpisodeSummary | undefined>;
   /** Absent while the summary task has no AI. */
   requestSummary?(row: EpisodeRow): void;
+  /** The card's structure links: the work window opens that view. */
+  openStructure?: EntityCardTools['onOpen'];
 }
 
 /** Pins only the six kinds an entity pane describes. */
@@ -169,6 +171,7 @@ export function useWindowEntities(
       readDocument: (relativePath) => bridge.readVaultDocument(vault.vaultId, relativePath),
       ...(row ? { openEpisode: row.draftPath } : {}),
       ...(vault.project?.statusWindow ? { statusWindow: vault.project.statusWindow } : {}),
+      ...(tools.openStructure ? { onOpen: tools.openStructure } : {}),
     };
     pane = (
       <EntityInfoPane

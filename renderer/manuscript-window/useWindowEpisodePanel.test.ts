@@ -50,6 +50,9 @@ function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
     revealScene: vi.fn(),
     sceneRevision: 0,
     sceneEdited: vi.fn(),
+    showLocalProposal: vi.fn(() => true),
+    say: vi.fn(),
+    newId: () => 'n',
     ...extra,
   };
 }
@@ -83,6 +86,55 @@ describe('the manuscript window’s scene tools', () => {
     await tools.saveActual(`${draft}/1화.md`, scene, 0);
     expect(vi.mocked(given.saveSummary).mock.calls[0]![1]).toMatchObject({ scenes: [scene], writerStatesAsSent: true });
     await expect(tools.saveActual(`${draft}/2화.md`, scene, 0)).rejects.toThrow(/저장된 요약|요약/);
+  });
+
+  const body = '첫 장면.\n\n* * *\n\n둘째 장면.';
+  const removal = { id: 's2', mode: 'scene' as const, index: 1, spans: [{ start: 0, end: 5 }, { start: 14, end: 20 }] };
+
+  it('shows a scene removal of its own draft as its own proposal, and drops the plan entry once saved', async () => {
+    const given = input({ content: body });
+    const editScenePlan = vi.fn(async () => ({ scenes: [] }) as never);
+    windowSceneTools(given, { editScenePlan } as never).removeScene!(`${draft}/2화.md`, removal);
+    const [proposal, onApplied] = vi.mocked(given.showLocalProposal).mock.calls[0]!;
+    expect(proposal).toMatchObject({ proposalId: 'scene-scene-delete-n', documentPath: `${draft}/2화.md`, summary: '장면 삭제' });
+    expect(editScenePlan).not.toHaveBeenCalled();
+    onApplied!();
+    await vi.waitFor(() => expect(given.askWork).toHaveBeenCalledWith({ kind: 'plot-edited' }));
+    expect(given.saveNow).toHaveBeenCalled();
+    // The saved file counts: no text goes with the plan edit.
+    expect(editScenePlan).toHaveBeenCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'remove', id: 's2' } });
+    expect(given.sceneEdited).toHaveBeenCalledOnce();
+  });
+
+  it('refuses another episode or a published copy, and leaves the plan alone when the save fails', async () => {
+    const other = input({ content: body });
+    const tools = windowSceneTools(other, {} as never);
+    tools.removeScene!(`${draft}/1화.md`, removal);
+    tools.insertDividers!(`${draft}/1화.md`, ['첫 장면.', '둘째 장면.']);
+    expect(other.say).toHaveBeenCalledWith('이 회차 원고를 편집기에서 연 뒤 다시 시도해 주세요.');
+    const published = input({ content: body, published: true });
+    windowSceneTools(published, {} as never).removeScene!(`${draft}/2화.md`, removal);
+    expect(other.showLocalProposal).not.toHaveBeenCalled();
+    expect(published.showLocalProposal).not.toHaveBeenCalled();
+
+    const unsaved = input({ content: body, saveNow: vi.fn(async () => false) });
+    const editScenePlan = vi.fn();
+    windowSceneTools(unsaved, { editScenePlan } as never).removeScene!(`${draft}/2화.md`, removal);
+    vi.mocked(unsaved.showLocalProposal).mock.calls[0]![1]!();
+    await vi.waitFor(() => expect(unsaved.say).toHaveBeenCalledWith(expect.stringContaining('장면 기록을 정리하지 못했습니다'), 'failure'));
+    expect(editScenePlan).not.toHaveBeenCalled();
+  });
+
+  it('proposes the work’s dividers for its own draft, and says so when none has a place', () => {
+    const given = input({ content: '첫 장면.\n\n둘째 장면.', vault: { ...work(), project: { ...work().project, serialization: { copyRules: { sceneBreak: '***' } } } as never } });
+    const tools = windowSceneTools(given, {} as never);
+    tools.insertDividers!(`${draft}/2화.md`, ['첫 장면.', '둘째 장면.']);
+    const [proposal, onApplied] = vi.mocked(given.showLocalProposal).mock.calls[0]!;
+    expect(proposal).toMatchObject({ proposalId: 'scene-breaks-n', summary: '장면 구분선 넣기' });
+    expect(proposal.changes[0]).toMatchObject({ replacement: '***\n\n' });
+    expect(onApplied).toBeUndefined();
+    tools.insertDividers!(`${draft}/2화.md`, ['첫 장면.', '없는 줄']);
+    expect(given.say).toHaveBeenCalledWith('구분선을 넣을 자리를 본문에서 찾지 못했습니다.', 'failure');
   });
 
   it.each([

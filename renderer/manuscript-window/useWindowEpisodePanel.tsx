@@ -10,6 +10,9 @@ import { startStateRequest } from '../vault/entities/startStateRequest';
 import { EpisodeSummaryPanel } from '../episodes/panes/EpisodeSummaryPanel';
 import type { ItemKind } from '../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../episodes/panes/panelDraft';
+import type { PatchProposal } from '../agent/patchProposal';
+import { dividerProposalOf, finishSceneRemovalWith, sceneRemovalProposalOf, workSceneBreak, type SceneEditTarget } from '../episodes/sceneEdits';
+import { appEditorActionsText } from '../text/editorActionsText';
 import type { UiLocale } from '../text/uiLocale';
 import { splitFrontMatter } from '../vault/document/frontMatter';
 import { replaceEpisodeCard } from '../vault/episodes/episodeCard';
@@ -66,6 +69,10 @@ export interface WindowPanelInput {
   sceneRevision: number;
   sceneEdited(): void;
   insertAtCaret?(text: string): void;
+  /** Shows a proposal of the window's own; false when another is under review. */
+  showLocalProposal(proposal: PatchProposal, onApplied?: () => void): boolean;
+  say(text: string, kind?: 'failure'): void;
+  newId(): string;
 }
 
 export const rowAtPath = (rows: readonly EpisodeRow[], path: string | undefined) => {
@@ -87,17 +94,59 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
     vault.readOnly === true ||
     (episodePathKey(path) === episodePathKey(input.path) && input.published) ||
     rowAtPath(input.lookupRows, path)?.finished === true;
+  const editScenePlan = async (path: string, edit: ScenePlanEdit, content?: string) => {
+    if (!bridge.editScenePlan) throw new Error('editScenePlan');
+    const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
+    input.sceneEdited();
+    if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
+    return view;
+  };
+  // Only the window's own draft is cut or divided, on its held text.
+  const editTarget = (path: string): SceneEditTarget => ({
+    path: input.path,
+    content: input.content,
+    editable: episodePathKey(path) === episodePathKey(input.path) && !published(path),
+    locale: input.locale,
+    newId: input.newId,
+  });
+  const editorTexts = appEditorActionsText[input.locale].editor;
   return {
     load: (path, content) => {
       if (!bridge.episodeScenes) return Promise.reject(new Error('episodeScenes'));
       return bridge.episodeScenes({ vaultId: vault.vaultId, relativePath: path, ...withContent(content) });
     },
-    edit: async (path, edit: ScenePlanEdit, content) => {
-      if (!bridge.editScenePlan) throw new Error('editScenePlan');
-      const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
-      input.sceneEdited();
-      if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
-      return view;
+    edit: editScenePlan,
+    removeScene: (path, request) => {
+      const outcome = sceneRemovalProposalOf(editTarget(path), request);
+      if ('refusal' in outcome) {
+        if (outcome.refusal === 'openEpisode') input.say(editorTexts.openEpisode);
+        else input.say(editorTexts.sceneNotFound, 'failure');
+        return;
+      }
+      const { removes } = outcome;
+      input.showLocalProposal(
+        outcome.proposal,
+        removes &&
+          (() =>
+            void finishSceneRemovalWith(
+              {
+                save: input.saveNow,
+                // The saved draft counts: no text goes with the edit.
+                removePlan: (removal) => editScenePlan(removal.path, { op: 'remove', id: removal.id }),
+                // The plan edit itself bumps the scenes and tells the work window.
+                edited: () => undefined,
+                fail: (message) => input.say(message, 'failure'),
+                locale: input.locale,
+              },
+              removes,
+            )),
+      );
+    },
+    insertDividers: (path, quotes) => {
+      const outcome = dividerProposalOf(editTarget(path), quotes, workSceneBreak(vault.project?.serialization));
+      if (!outcome) return;
+      if ('refusal' in outcome) input.say(editorTexts.dividerNotFound, 'failure');
+      else input.showLocalProposal(outcome.proposal);
     },
     saveActual: async (path, scene, index) => {
       const summary = summaryFor(path);

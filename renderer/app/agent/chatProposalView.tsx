@@ -61,6 +61,8 @@ export interface ChatProposalDeps {
     save(runId: string, proposal: EpisodeSummaryProposal, payload: SummarySaveRequest): unknown;
     loadImpact?(path: string, payload: SummarySaveRequest): Promise<SummaryImpact>;
     openSummaryPanel(path: string): void;
+    /** Dividers by the card's scenes, while its episode is the open, unpublished draft that has none yet. */
+    dividerInsertFor?(path: string): ((quotes: string[]) => void) | undefined;
   };
   scenePlans: {
     nonce: number;
@@ -117,6 +119,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
     const summaries = deps.summaries;
     const current = rowOf(deps.episodeLookupRows, proposal.documentPath)?.summary as EpisodeSummary | undefined;
     const load = summaries.loadImpact;
+    const insertDividers = summaries.dividerInsertFor?.(proposal.documentPath);
     return (
       <EpisodeSummaryCard
         proposal={proposal}
@@ -126,6 +129,7 @@ export function renderChatProposalWith(deps: ChatProposalDeps, runId: string): R
         tools={summaries.tools}
         onSave={(payload) => void summaries.save(runId, proposal, payload)}
         onDismiss={dismiss}
+        {...(insertDividers ? { onInsertDividers: insertDividers } : {})}
         {...(load
           ? {
               loadImpact: (payload: SummarySaveRequest) => load(proposal.documentPath, payload),

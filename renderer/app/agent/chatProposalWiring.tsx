@@ -21,6 +21,7 @@ import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
 import { SkillFindingsCard } from '../../agent-pane/SkillFindingsCard';
 import { skillFindingsListState } from './skillFindings';
+import { summaryDividersOffered } from '../../episodes/sceneEdits';
 
 // The agent pane's chat cards and held-patch buttons over the root's state of this render.
 
@@ -128,6 +129,17 @@ export function chatCardsOf(
               summaryPanelLinkOf(root).open(path, 'summary');
               root.setInfoOpen(true);
             },
+            dividerInsertFor: (path) =>
+              summaryDividersOffered(
+                active && {
+                  path: active.relativePath,
+                  content: active.content,
+                  published: active.relativePath !== undefined && root.isPublishedPath(active.relativePath),
+                },
+                path,
+              )
+                ? (quotes) => root.sceneEdits.insertSceneDividers(quotes)
+                : undefined,
           },
           scenePlans: {
             nonce: values.scenePlanNonce,

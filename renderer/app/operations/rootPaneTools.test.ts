@@ -49,6 +49,20 @@ describe('the scene tools', () => {
     expect(made.readOnly(path)).toBe(!asks);
   });
 
+  it('hand scene cuts to the root and dividers only for the draft in front', () => {
+    const removeSceneFromText = vi.fn();
+    const insertSceneDividers = vi.fn();
+    const { tools: made } = tools({ removeSceneFromText, insertSceneDividers });
+    const request = { id: 's1', mode: 'scene' as const, index: 0, spans: [{ start: 0, end: 1 }] };
+    made.removeScene!(draft, request);
+    expect(removeSceneFromText).toHaveBeenCalledWith(draft, request);
+    made.insertDividers!('50-회차/00-집필중/03화.md', ['가', '나']);
+    made.insertDividers!(copy, ['가', '나']);
+    expect(insertSceneDividers).not.toHaveBeenCalled();
+    made.insertDividers!(draft, ['가', '나']);
+    expect(insertSceneDividers).toHaveBeenCalledWith(['가', '나']);
+  });
+
   it('write works only on the episode in front', () => {
     const { input, tools: made } = tools();
     const plan = { title: 'T', characters: [], beats: [] };

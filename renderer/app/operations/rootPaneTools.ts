@@ -1,4 +1,5 @@
 import type { SceneTools } from '../../episodes/panes/EpisodeScenesPane';
+import type { SceneRemovalRequest } from '../../episodes/sceneEdits';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { EpisodeSceneView, ScenePlan, ScenePlanEdit } from '../../vault/episodes/scenePlans';
 import { scenesOf, summaryRequestOf, type EpisodeSummary, type SummarySaveRequest } from '../../vault/episodes/summaryRecord';
@@ -33,6 +34,9 @@ export interface SceneToolsInput {
   requestScenePlans(path: string, mode: 'episode'): void;
   writeScene?(scene: { id: string; plan: ScenePlan }): void;
   threads?: SceneTools['threads'];
+  /** The root's scene cut on the active draft, as a patch to review. */
+  removeSceneFromText?(path: string, request: SceneRemovalRequest): void;
+  insertSceneDividers?(quotes: readonly string[]): void;
 }
 
 const rowOf = (rows: readonly EpisodeRow[], path: string) => {
@@ -83,6 +87,14 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
         }
       : {}),
     ...(input.threads ? { threads: input.threads } : {}),
+    ...(input.removeSceneFromText ? { removeScene: input.removeSceneFromText } : {}),
+    ...(input.insertSceneDividers
+      ? {
+          insertDividers: (path: string, quotes: string[]) => {
+            if (path === input.activePath && !input.isPublishedPath(path)) input.insertSceneDividers?.(quotes);
+          },
+        }
+      : {}),
   };
 }
 

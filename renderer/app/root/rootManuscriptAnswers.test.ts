@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerWorkRequestWith, openPlaceOf, scenePlansAnswered, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
+import { answerWorkRequestWith, openPlaceOf, scenePlansAnswered, structureAskOf, type ManuscriptAnswerDeps } from './rootManuscriptAnswers';
 
 function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
   return {
@@ -10,6 +10,7 @@ function deps(vaultId: string | undefined): ManuscriptAnswerDeps {
     requestSummary: vi.fn(() => true),
     draftPathOf: (path) => path.replace('10-발행', '00-집필중'),
     planScenes: vi.fn(() => true),
+    openStructure: vi.fn(),
   };
 }
 
@@ -20,8 +21,11 @@ describe('the work window’s answers to manuscript windows', () => {
     ['summary-saved', { episode: '50-회차/10-발행/01화.md' }, 'summarySaved', true],
     ['summary', { episode: '50-회차/10-발행/01화.md' }, 'requestSummary', true],
     ['scene-plans', { episode: '50-회차/00-집필중/01화.md' }, 'planScenes', true],
-    // Waiting for their subsystems: nothing runs.
+    ['structure', { view: 'ledger', subject: '강도윤', card: { name: '강도윤', kind: 'character' } }, 'openStructure', true],
+    // A view no card names, or no subject: nothing opens.
     ['structure', { view: 'graph', subject: '강도윤' }, undefined, false],
+    ['structure', { view: 'states' }, undefined, false],
+    // Waiting for its subsystem: nothing runs.
     ['character-chat', { episode: '50-회차/00-집필중/01화.md', sceneId: 's1' }, undefined, false],
     // An unknown kind runs nothing, a summary least of all.
     ['rewrite-everything', {}, undefined, false],
@@ -29,8 +33,19 @@ describe('the work window’s answers to manuscript windows', () => {
   ] as const)('%s', (kind, fields, called, handled) => {
     const answer = deps('v');
     expect(answerWorkRequestWith(answer, { kind, relativePath: '50-회차/00-집필중/01화.md', ...fields })).toBe(handled);
-    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes'] as const)
+    for (const name of ['openChat', 'plotEdited', 'summarySaved', 'requestSummary', 'planScenes', 'openStructure'] as const)
       expect(answer[name]).toHaveBeenCalledTimes(name === called ? 1 : 0);
+  });
+
+  it('reads a card’s structure ask: its card, else the subject as the name', () => {
+    expect(
+      structureAskOf({ kind: 'structure', view: 'states', subject: 'doc:20-인물/강도윤.md', card: { name: '강도윤', kind: 'character', relativePath: '20-인물/강도윤.md', asOf: '50-회차/02화.md' } }),
+    ).toEqual({ view: 'states', subject: 'doc:20-인물/강도윤.md', card: { name: '강도윤', kind: 'character', relativePath: '20-인물/강도윤.md', asOf: '50-회차/02화.md' } });
+    expect(structureAskOf({ kind: 'structure', view: 'ledger', subject: '등대', card: 'bad' })).toEqual({
+      view: 'ledger',
+      subject: '등대',
+      card: { name: '등대', kind: 'character' },
+    });
   });
 
   it('notes a saved summary under the episode’s draft path, and needs an open work for it', () => {

@@ -6,6 +6,7 @@ import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/ai
 import { episodeRowAt } from '../operations/rootSummaries';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
+import { openStructureOf } from '../shell/structureFromCard';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
 // to open, and the list of episode summaries running here, which they show as their running line.
@@ -29,6 +30,37 @@ export interface ManuscriptAnswerDeps {
   draftPathOf(path: string): string;
   /** New plans for the whole of a held episode; true when asked. */
   planScenes(draftPath: string): boolean;
+  /** The story page's structure view with the subject's card in its pane. */
+  openStructure(ask: StructureAsk): void;
+}
+
+/** A knowledge card's ask for a structure view of its subject. */
+export interface StructureAsk {
+  view: 'states' | 'ledger';
+  subject: string;
+  card: { name: string; kind: string; relativePath?: string; asOf?: string };
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The fields of a "structure" request as a card sends them; nothing when they do not read. */
+export function structureAskOf(request: ManuscriptWorkRequest): StructureAsk | undefined {
+  const view = request.view;
+  const subject = textOf(request.subject);
+  if ((view !== 'states' && view !== 'ledger') || subject === undefined) return undefined;
+  const card = (typeof request.card === 'object' && request.card !== null ? request.card : {}) as Record<string, unknown>;
+  const relativePath = textOf(card.relativePath);
+  const asOf = textOf(card.asOf);
+  return {
+    view,
+    subject,
+    card: {
+      name: textOf(card.name) ?? subject,
+      kind: textOf(card.kind) ?? 'character',
+      ...(relativePath ? { relativePath } : {}),
+      ...(asOf ? { asOf } : {}),
+    },
+  };
 }
 
 /** A window's summary request: its draft, and the writer's answer to its question when there was one. */
@@ -49,8 +81,8 @@ export interface ScenePlanFacts {
 export const scenePlansAnswered = (facts: ScenePlanFacts) => facts.held && facts.aiListed && !facts.published;
 
 /**
- * Answers one work request; true when it was carried out. The structure view and character chat
- * requests wait for their subsystems here; a kind nobody knows is ignored too.
+ * Answers one work request; true when it was carried out. The character chat request waits for
+ * its subsystem here; a kind nobody knows is ignored too.
  */
 export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: ManuscriptWorkRequest): boolean {
   const kind = request?.kind;
@@ -78,6 +110,12 @@ export function answerWorkRequestWith(deps: ManuscriptAnswerDeps, request: Manus
   if (kind === 'scene-plans') {
     if (typeof request.episode !== 'string') return false;
     return deps.planScenes(deps.draftPathOf(request.episode));
+  }
+  if (kind === 'structure') {
+    const ask = structureAskOf(request);
+    if (!ask) return false;
+    deps.openStructure(ask);
+    return true;
   }
   if (kind === 'summary-saved') {
     if (typeof request.episode !== 'string') return false;
@@ -163,6 +201,7 @@ export function useManuscriptAnswers(root: RootRecord, bridge: ManuscriptAnswerB
         void root.scenePlans.requestDetachedScenePlans(draftPath);
         return true;
       },
+      openStructure: (ask) => openStructureOf(root, ask),
     };
     const stops = [
       bridge.onManuscriptWorkRequest?.((request) => void answerWorkRequestWith(deps, request)),

@@ -85,6 +85,7 @@ import {
 import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runDocumentTarget';
 import { composerImageReason } from '../agent/composerImages';
 import { noteSceneWritten } from '../agent/sceneWriteRuns';
+import { rootSceneEditsOf } from '../operations/rootSceneEdits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../vault/tree/vaultTree';
@@ -739,8 +740,10 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     checkpointIntervalMs: () => cells.writingSettings.get().checkpointIntervalMs,
     notePreApplyText: (document, reason) => notePreApplyTextWith(deps, document, reason),
     updateDocument: (content) => updateDocumentWith(deps, content),
-    afterApply: (proposal, before, after) =>
-      noteSceneWritten(slots.sceneWriteRunsRef.current, proposal.proposalId, before, after),
+    afterApply: (proposal, before, after) => {
+      noteSceneWritten(slots.sceneWriteRunsRef.current, proposal.proposalId, before, after);
+      sceneEdits.afterApply(proposal);
+    },
     clearEditorSelection: () => cells.editorSelection.set(undefined),
     canvas: () => slots.documentCanvasRef.current as HTMLElement | undefined,
     plotEdited,
@@ -1081,6 +1084,20 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     parkSceneWrite: (write) => storyTools.parkSceneWrite(write),
     detachedTarget: (relativePath) => heldDraftTarget(relativePath),
   });
+  const sceneEdits = rootSceneEditsOf({
+    cells,
+    activeDocument,
+    isPublishedPath: publishedPath,
+    showPatchProposal: (proposal, known) => showPatchProposalWith(proposalEvents, proposal, known),
+    saveDocumentNow: (document) => saveDocumentNow(document),
+    ...(bridge.editScenePlan
+      ? { editScenePlan: (request: Record<string, unknown>) => bridge.editScenePlan!(request as never) }
+      : {}),
+    plotEdited: (vaultId) => notifyPlotEdited(vaultId, 'card'),
+    setWorkspaceNotice,
+    locale,
+    newId: () => crypto.randomUUID(),
+  });
   const storyTools = storyToolsOf({
     cells,
     slots,
@@ -1196,6 +1213,8 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...workMenu,
     chatProposals,
     scenePlans,
+    /** Scene cuts and dividers proposed on the active draft. */
+    sceneEdits,
     fillCardFromPlan,
     /** What each skill run found, for its card under the answer. */
     skillRunFindings,

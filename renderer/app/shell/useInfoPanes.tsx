@@ -301,6 +301,8 @@ export function useInfoPanes(
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
     writeScene: (scene) => root.writeScene(scene),
+    removeSceneFromText: root.sceneEdits.removeSceneFromText,
+    insertSceneDividers: root.sceneEdits.insertSceneDividers,
     ...(plan?.edit
       ? {
           threads: {

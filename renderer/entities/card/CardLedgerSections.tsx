@@ -27,6 +27,8 @@ export interface CardLedgerProps {
     linkLines: readonly string[];
   };
   failed: boolean;
+  /** The link to the work's canon ledger beside the fixed settings, when the host offers it. */
+  ledgerLink?: ReactNode;
   cardName: string;
   asOfTitle: string;
   suggestions?: {
@@ -44,7 +46,7 @@ export interface CardLedgerProps {
   };
 }
 
-export function CardLedgerSections({ ready, failed, cardName, asOfTitle, suggestions, holdings }: CardLedgerProps) {
+export function CardLedgerSections({ ready, failed, ledgerLink, cardName, asOfTitle, suggestions, holdings }: CardLedgerProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
   const kindWords = episodeSummaryText[locale].relationKinds;
@@ -61,7 +63,10 @@ export function CardLedgerSections({ ready, failed, cardName, asOfTitle, suggest
   return (
     <>
       <section className="entityCardSection" aria-label={texts.fixed}>
-        <h3 className="entityCardHeading">{texts.fixed}</h3>
+        <div className="entityCardHeadingRow">
+          <h3 className="entityCardHeading">{texts.fixed}</h3>
+          {ledgerLink}
+        </div>
         {!ready ? (
           pending
         ) : ready.entries.length === 0 && ready.linkLines.length === 0 ? (

@@ -71,6 +71,25 @@ describe('EntityCard', () => {
     expect(screen.getByLabelText('작가 값')).toBeTruthy();
   });
 
+  it('opens the structure views of its subject only where the host offers them', async () => {
+    const onOpen = vi.fn();
+    const stateTimeline = vi.fn(async () => timeline('서점'));
+    const { unmount } = render(
+      <EntityCard vaultId="v" name="강도윤" kind="character" tools={{ episodes: { rows, save: vi.fn() }, stateTimeline, canonLedgerView, onOpen }} />,
+    );
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '상태 변화에서 보기' }));
+    fireEvent.click(screen.getByLabelText('설정 원장에서 보기'));
+    const card = { name: '강도윤', kind: 'character', relativePath: '강도윤.md', asOf: '01화.md' };
+    expect(onOpen).toHaveBeenNthCalledWith(1, 'states', 'doc:강도윤.md', card);
+    expect(onOpen).toHaveBeenNthCalledWith(2, 'ledger', '강도윤', card);
+    unmount();
+    // A host without episodes: the card reads once and settles.
+    render(<EntityCard vaultId="v" name="강도윤" kind="character" tools={{ stateTimeline, canonLedgerView }} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '상태 변화에서 보기' })).toBeNull();
+  });
+
   it('shows the summary-changed error and reads again when the summary no longer matches', async () => {
     const stateTimeline = vi.fn(async () => timeline('옛 값'));
     const save = vi.fn();

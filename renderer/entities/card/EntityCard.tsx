@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'rea
 import { AiMark, AiSettingsLink } from '../../ui/chrome/storyChrome';
 import { aiAvailabilityText } from '../../ui/chrome/storyChromeText';
 import { IconButton } from '../../ui/widgets/IconButton';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { InlineNotice } from '../../ui/widgets/panels';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
@@ -85,6 +86,18 @@ export interface EntityCardTools {
   /** Hands a proposal to the review; without it the card offers no setting suggestions. */
   onPropose?(proposal: ChangeProposal): void;
   onVaultChange?: VaultChangeSource;
+  /** Opens the work's structure view of the subject: its state changes or its canon ledger. */
+  onOpen?(view: StructureView, subject: string, card: StructureCard): void;
+}
+
+export type StructureView = 'states' | 'ledger';
+
+/** The card a structure view is opened from. */
+export interface StructureCard {
+  name: string;
+  kind: string;
+  relativePath?: string;
+  asOf?: string;
 }
 
 export interface EntityCardProps {
@@ -113,10 +126,13 @@ interface ValueForm {
   index?: number;
 }
 
+// One empty list for hosts without episodes: a fresh one each draw would read the card again and again.
+const noRows: readonly EpisodeRow[] = [];
+
 export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardProps) {
   const locale = useUiLocale();
   const texts = entityCardText[locale].card;
-  const rows = tools.episodes?.rows ?? [];
+  const rows = tools.episodes?.rows ?? noRows;
   const [local, setLocal] = useState<LocalAsOf>();
   const [reload, setReload] = useState(0);
   const [read, setRead] = useState<Read>();
@@ -243,6 +259,25 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
   const attributes = cardAttributesOf(timeline);
   const current = subject?.current ?? [];
   const labelOf = (id: string) => stateAttributeLabel(locale, id, attributes);
+  const structureCard: StructureCard = {
+    name,
+    kind,
+    ...(documentPath !== undefined ? { relativePath: documentPath } : {}),
+    ...(asOf !== undefined ? { asOf } : {}),
+  };
+  const openView = (view: StructureView, subjectKey: string, label: string, aria: string) =>
+    tools.onOpen ? (
+      <button
+        type="button"
+        className="linkButton entityCardViewLink"
+        aria-label={aria}
+        title={aria}
+        onClick={() => tools.onOpen?.(view, subjectKey, structureCard)}
+      >
+        {label}
+        <WorkspaceIcon name="caret-right" />
+      </button>
+    ) : null;
   const asOfLabel =
     (asOf !== undefined &&
       timeline?.episodes.find((each) => episodePathKey(each.path) === episodePathKey(asOf))?.label) ||
@@ -516,7 +551,10 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         className="entityCardSection"
         aria-label={asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow}
       >
-        <h3 className="entityCardHeading">{asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow}</h3>
+        <div className="entityCardHeadingRow">
+          <h3 className="entityCardHeading">{asOf !== undefined ? texts.stateAt(episodeName) : texts.stateNow}</h3>
+          {openView('states', subject?.key ?? name, texts.stateLink, texts.stateLinkAria)}
+        </div>
         {!shown ? (
           <p className="entityCardQuiet">{texts.loading}</p>
         ) : 'failed' in shown ? (
@@ -641,6 +679,7 @@ export function EntityCard({ vaultId, name, kind, tools, revision }: EntityCardP
         failed={shown !== undefined && 'failed' in shown}
         ledger={
           <CardLedgerSections
+            ledgerLink={openView('ledger', name, texts.ledger, texts.ledgerAria)}
             {...(ledger
               ? {
                   ready: {

@@ -172,3 +172,48 @@ describe('staleLabelsOf', () => {
     ).toEqual(['프롤로그', '1화', '2화', '10화']);
   });
 });
+
+describe('cutting and dividing the open draft from the scenes pane', () => {
+  const written = (dividers: boolean): EpisodeSceneView => ({
+    draftPath: 'd/02화.md',
+    dividers,
+    scenes: [
+      { id: 's1', status: 'written', head: '첫', index: 0, start: 0, end: 4, boundary: 'start' },
+      { id: 'p1', status: 'planned', head: '', plan: { title: '계획만', characters: [], beats: [] } },
+      { id: 's2', status: 'written', head: '둘', index: 1, start: 6, end: 10, boundary: dividers ? 'divider' : 'quote' },
+    ],
+  });
+  const content = '첫 장면\n\n둘 장면';
+  const tools = (view: EpisodeSceneView, extra: Partial<SceneTools> = {}) =>
+    toolsWith({ load: async () => view, summaryFor: () => undefined, removeScene: vi.fn(), insertDividers: vi.fn(), ...extra });
+
+  it('offers the divider alone or the whole scene past the first, and sends the written spans', async () => {
+    const given = tools(written(true));
+    render(<EpisodeScenesPane path="d/02화.md" content={content} tools={given} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /① / }));
+    expect(screen.queryByRole('button', { name: '구분선만 삭제' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /③ / }));
+    fireEvent.click(screen.getByRole('button', { name: '구분선만 삭제' }));
+    fireEvent.click(screen.getByRole('button', { name: '장면 삭제' }));
+    const spans = [{ start: 0, end: 4 }, { start: 6, end: 10 }];
+    expect(given.removeScene).toHaveBeenNthCalledWith(1, 'd/02화.md', { id: 's2', mode: 'divider', index: 1, spans });
+    expect(given.removeScene).toHaveBeenNthCalledWith(2, 'd/02화.md', { id: 's2', mode: 'scene', index: 1, spans });
+    // A text that already has dividers gets none put in.
+    expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
+  });
+
+  it('puts dividers by the start lines of the written scenes, only on the open draft', async () => {
+    const given = tools(written(false));
+    const { unmount } = render(<EpisodeScenesPane path="d/02화.md" content={content} tools={given} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '구분선 넣기' }));
+    expect(given.insertDividers).toHaveBeenCalledWith('d/02화.md', ['첫 장면', '둘 장면']);
+    unmount();
+    render(<EpisodeScenesPane path="d/02화.md" tools={tools(written(false))} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /③ / }));
+    expect(screen.queryByRole('button', { name: '장면 삭제' })).toBeNull();
+  });
+});

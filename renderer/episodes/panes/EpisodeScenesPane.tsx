@@ -25,6 +25,7 @@ import {
 import { timelineScenes, type TimelineScene } from './timelineScenes';
 import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
+import { dividerQuotesOf, sceneDeleteModes, sceneRemovalRequestOf, type SceneRemovalRequest } from '../sceneEdits';
 
 // The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
 // writer's plans beside what was written.
@@ -41,6 +42,10 @@ export interface SceneTools {
   propose?(path: string): void;
   /** Asks the writing agent to write a planned scene at the end of the open draft, as a proposal. */
   write?(path: string, sceneId: string, plan: ScenePlan): void;
+  /** Opens a proposal that removes a written scene, or only the divider before it, from the open text. */
+  removeScene?(path: string, request: SceneRemovalRequest): void;
+  /** Opens a proposal that puts the work's divider before each written scene after the first. */
+  insertDividers?(path: string, quotes: string[]): void;
   /** The foreshadowing planned for one scene, while the work's plot can be read and edited. */
   threads?: {
     items(path: string, sceneId: string): ThreadPlanItem[];
@@ -481,16 +486,31 @@ export function EpisodeScenesPane({
   const summary = tools.summaryFor(path);
   const scenes = view ? timelineScenes(view, summary) : [];
   const disabled = busy || saving;
-  // Scenes are written onto the draft's open text only.
+  // Scenes are written onto the draft's open text only, and only that text is cut or divided here.
   const writable = tools.write !== undefined && content !== undefined;
+  const deletable = tools.removeScene !== undefined && content !== undefined && !readOnly;
+  const quotes =
+    tools.insertDividers && content !== undefined && view && !readOnly ? dividerQuotesOf(content, view) : undefined;
   return (
     <section className="sceneTimeline" aria-label={words.scenesLabel}>
       {readOnly ? <InlineNotice tone="info">{words.readOnly}</InlineNotice> : null}
       {!view && !failure ? <LoadingStatus>{words.loading}</LoadingStatus> : null}
       {summary?.summary ? <p className="itemDetail">{summary.summary}</p> : null}
       {view && !view.dividers ? (
-        <p className="itemDetail">
-          {words.noDividers} · {words.aiSplits}
+        <p className="itemDetail sceneDividers">
+          {words.noDividers}
+          {quotes ? (
+            <button
+              type="button"
+              className="quietButton"
+              disabled={disabled}
+              onClick={() => tools.insertDividers?.(path, quotes)}
+            >
+              {words.insertDividers}
+            </button>
+          ) : (
+            <> · {words.aiSplits}</>
+          )}
         </p>
       ) : null}
       <ol className="sceneRows">
@@ -562,6 +582,25 @@ export function EpisodeScenesPane({
                   </>
                 ) : null}
               </div>
+              {open && deletable && view ? (
+                <div className="itemActions sceneDeletes">
+                  {sceneDeleteModes(view, scene.id).map((mode) => (
+                    <button
+                      key={mode}
+                      type="button"
+                      className={mode === 'scene' ? 'quietButton sceneDeleteButton' : 'quietButton'}
+                      title={mode === 'scene' ? words.deleteSceneTitle : words.dividerOnlyTitle}
+                      disabled={disabled}
+                      onClick={() => {
+                        const request = sceneRemovalRequestOf(view, scene.id, mode);
+                        if (request) tools.removeScene?.(path, request);
+                      }}
+                    >
+                      {mode === 'scene' ? words.deleteScene : words.dividerOnly}
+                    </button>
+                  ))}
+                </div>
+              ) : null}
               {open ? (
                 <SceneBody
                   key={scene.id}

@@ -65,6 +65,11 @@ export interface EpisodeCardTexts {
   moveDownTitle: string;
   erase: string;
   eraseTitle: string;
+  insertDividers: string;
+  dividerOnly: string;
+  dividerOnlyTitle: string;
+  deleteScene: string;
+  deleteSceneTitle: string;
   /** The verdict words of the card check, by its stored Korean status. */
   verdicts: Record<'이행됨' | '미확인' | '미달', string>;
   plannedForeshadowing: string;
@@ -164,6 +169,11 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moveDownTitle: '장면 계획 아래로 이동',
     erase: '지우기',
     eraseTitle: '이 장면 계획을 지웁니다.',
+    insertDividers: '구분선 넣기',
+    dividerOnly: '구분선만 삭제',
+    dividerOnlyTitle: '이 장면을 앞 장면에 합칩니다. 글은 그대로 둡니다.',
+    deleteScene: '장면 삭제',
+    deleteSceneTitle: '이 장면의 글과 구분선을 지우는 수정안을 엽니다.',
     verdicts: { 이행됨: '이행됨', 미확인: '미확인', 미달: '미달' },
     plannedForeshadowing: '계획한 복선',
     readFailed: '장면을 읽지 못했습니다.',
@@ -264,6 +274,11 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moveDownTitle: 'Move scene plan down',
     erase: 'Remove',
     eraseTitle: 'Removes this scene plan.',
+    insertDividers: 'Insert dividers',
+    dividerOnly: 'Delete divider only',
+    dividerOnlyTitle: 'Merges this scene into the one before it. The text stays.',
+    deleteScene: 'Delete scene',
+    deleteSceneTitle: "Opens a proposal that removes this scene's text and divider.",
     verdicts: { 이행됨: 'Fulfilled', 미확인: 'Unconfirmed', 미달: 'Not met' },
     plannedForeshadowing: 'Planned foreshadowing',
     readFailed: 'Could not read the scenes.',
@@ -369,6 +384,11 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moveDownTitle: '将场景计划下移',
     erase: '删除',
     eraseTitle: '删除此场景计划。',
+    insertDividers: '插入分隔线',
+    dividerOnly: '仅删除分隔线',
+    dividerOnlyTitle: '将此场景并入前一个场景。正文保持不变。',
+    deleteScene: '删除场景',
+    deleteSceneTitle: '打开删除此场景正文及分隔线的修改方案。',
     verdicts: { 이행됨: '已完成', 미확인: '未确认', 미달: '未达成' },
     plannedForeshadowing: '计划的伏笔',
     readFailed: '无法读取场景。',
@@ -469,6 +489,11 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moveDownTitle: '將場景計畫下移',
     erase: '刪除',
     eraseTitle: '刪除此場景計畫。',
+    insertDividers: '插入分隔線',
+    dividerOnly: '僅刪除分隔線',
+    dividerOnlyTitle: '將此場景併入前一個場景。正文保持不變。',
+    deleteScene: '刪除場景',
+    deleteSceneTitle: '開啟刪除此場景正文及分隔線的修改方案。',
     verdicts: { 이행됨: '已完成', 미확인: '未確認', 미달: '未達成' },
     plannedForeshadowing: '計畫的伏筆',
     readFailed: '無法讀取場景。',
@@ -569,6 +594,11 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     moveDownTitle: '場面計画を下へ',
     erase: '消す',
     eraseTitle: 'この場面計画を消します。',
+    insertDividers: '区切り線を入れる',
+    dividerOnly: '区切り線だけ削除',
+    dividerOnlyTitle: 'この場面を前の場面に合わせます。本文はそのままです。',
+    deleteScene: '場面を削除',
+    deleteSceneTitle: 'この場面の本文と区切り線を消す修正案を開きます。',
     verdicts: { 이행됨: '達成', 미확인: '未確認', 미달: '未達' },
     plannedForeshadowing: '計画した伏線',
     readFailed: '場面を読み込めませんでした。',
