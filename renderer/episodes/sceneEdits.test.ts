@@ -140,8 +140,9 @@ describe('divider proposals', () => {
 
   it.each([
     [undefined, '* * *'],
-    [{ copyRules: { sceneBreak: '***' } }, '***'],
-    [{ copyRules: { sceneBreak: '◆' } }, '* * *'],
+    [{ copy: { sceneBreak: '***' } }, '***'],
+    [{ copy: { sceneBreak: '◆' } }, '* * *'],
+    [{ copyRules: { sceneBreak: '***' } }, '* * *'],
   ])('the work’s break line of %j is %s', (serialization, expected) => {
     expect(workSceneBreak(serialization)).toBe(expected);
   });

@@ -72,7 +72,7 @@ export function summaryDividersOffered(
 
 /** The scene-break line the work's copy rules name. */
 export function workSceneBreak(serialization: Record<string, unknown> | undefined): string {
-  const rules = (serialization as { copyRules?: { sceneBreak?: unknown } } | undefined)?.copyRules;
+  const rules = (serialization as { copy?: { sceneBreak?: unknown } } | undefined)?.copy;
   return sceneBreakOf(rules?.sceneBreak);
 }
 
