@@ -126,7 +126,7 @@ describe('the manuscript window’s scene tools', () => {
   });
 
   it('proposes the work’s dividers for its own draft, and says so when none has a place', () => {
-    const given = input({ content: '첫 장면.\n\n둘째 장면.', vault: { ...work(), project: { ...work().project, serialization: { copyRules: { sceneBreak: '***' } } } as never } });
+    const given = input({ content: '첫 장면.\n\n둘째 장면.', vault: { ...work(), project: { ...work().project, serialization: { copy: { sceneBreak: '***' } } } as never } });
     const tools = windowSceneTools(given, {} as never);
     tools.insertDividers!(`${draft}/2화.md`, ['첫 장면.', '둘째 장면.']);
     const [proposal, onApplied] = vi.mocked(given.showLocalProposal).mock.calls[0]!;
