@@ -259,7 +259,8 @@ function judged(
   };
 }
 
-function documentlessOf(episodes: readonly SummarisedEpisode[], resolver: SubjectResolver): DocumentlessName[] {
+/** The names the summaries give that no document of their kind answers to, with how many episodes name each. */
+export function documentlessOf(episodes: readonly SummarisedEpisode[], resolver: SubjectResolver): DocumentlessName[] {
   const found = new Map<string, DocumentlessName & { seen: Set<string> }>();
   for (const { row, summary } of episodes) {
     if (!summary) continue;

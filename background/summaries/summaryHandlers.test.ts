@@ -194,4 +194,22 @@ describe('stored episode summaries', () => {
     expect(byTitle('윤서하')).toMatchObject({ mentions: false, relativePath: '20-등장인물/윤서하.md' });
     expect(byTitle('강도윤')).not.toHaveProperty('mentions');
   });
+
+  it('lists the names a summary records without a document, a document winning, hidden names left out', async () => {
+    opened = await openSampleWork();
+    await save(opened, {
+      entities: [{ name: '강도윤' }, { name: '윤서하', path: null }, { name: '백도진', path: null }],
+      organizations: [{ name: '검은 손' }],
+    });
+    const names = async () =>
+      ((await opened!.call('vault:entity-names', opened!.vaultId)) as Record<string, unknown>[]).filter(
+        (entry) => !entry.relativePath,
+      );
+    expect(await names()).toEqual([
+      { kind: 'character', title: '백도진', keys: ['백도진'], ledger: true, episodes: 1 },
+      { kind: 'organization', title: '검은 손', keys: ['검은 손'], ledger: true, episodes: 1 },
+    ]);
+    await opened.call('vault:set-canon-hidden-name', { vaultId: opened.vaultId, name: '백도진' });
+    expect((await names()).map((entry) => entry.title)).toEqual(['검은 손']);
+  });
 });

@@ -14,6 +14,7 @@ import {
 } from '../../renderer/vault/entities/entityDocumentDrafts';
 import { episodeRows, type EpisodeRow } from '../../renderer/vault/episodes/episodeRows';
 import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
+import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
 import { refKinds, roleDocuments, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
@@ -22,6 +23,8 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { requestInvalid } from '../bridge/failures';
+import { documentlessOf } from '../story/canonLedger';
+import { ledgerNameEntries } from '../story/ledgerNames';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
@@ -183,7 +186,13 @@ export function summaryRequestHandlers(
           const muted = entityMentionsOff(header) ? { mentions: false as const } : {};
           entries.push({ kind, title: doc.title, keys, relativePath: doc.path, ...muted });
         }
-      return entries;
+      const summarised = episodeRows(snapshot).map((row) => ({
+        row,
+        summary: row.summary as EpisodeSummary | undefined,
+        stale: false,
+      }));
+      const linked = { linked: (name: string, kind: string) => linkedDocument(snapshot, name, kind) };
+      return [...entries, ...ledgerNameEntries(documentlessOf(summarised, linked), snapshot.project, entries)];
     },
     'vault:resolve-episode-refs': async (context, vaultId, names, kind) => {
       if (!Array.isArray(names) || names.length > resolveLimit || !names.every((name) => typeof name === 'string'))

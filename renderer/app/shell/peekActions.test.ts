@@ -24,6 +24,7 @@ function setup(bridge: Partial<PeekActionBridge>, open?: Partial<OpenDocument>) 
     updateDocument: vi.fn(),
     replaceVault: vi.fn(),
     namesChanged: vi.fn(),
+    dropLedgerName: vi.fn(),
     setWorkspaceNotice: (text) => notices.push(text ?? ''),
     ignoreFailed: () => '이름 인식을 끄지 못했습니다.',
     locale: () => 'ko-KR',
@@ -68,6 +69,7 @@ describe('ignoring a name from its peek card', () => {
     await run(deps);
     expect(notices).toHaveLength(1);
     expect(deps.namesChanged).not.toHaveBeenCalled();
+    expect(deps.dropLedgerName).not.toHaveBeenCalled();
   });
 
   it("hides a ledger name and takes the work's answer", async () => {
@@ -77,6 +79,7 @@ describe('ignoring a name from its peek card', () => {
     await hideLedgerNameWith(deps, 'v1', '서점');
     expect(setCanonHiddenName).toHaveBeenCalledWith({ vaultId: 'v1', name: '서점' });
     expect(deps.replaceVault).toHaveBeenCalledWith('v1', answer);
+    expect(deps.dropLedgerName).toHaveBeenCalledWith('서점');
   });
 });
 

@@ -33,6 +33,8 @@ export interface PeekActionDeps {
   replaceVault(vaultId: string, snapshot: VaultSnapshot): void;
   /** The work's names are read again. */
   namesChanged(): void;
+  /** Takes a hidden ledger name off the known names at once, before they are read again. */
+  dropLedgerName(name: string): void;
   setWorkspaceNotice: SetWorkspaceNotice;
   ignoreFailed(): string;
   locale(): UiLocale;
@@ -76,7 +78,9 @@ export async function ignoreEntityNameWith(deps: PeekActionDeps, vaultId: string
 /** Hides a canon-ledger name from the ledger. */
 export async function hideLedgerNameWith(deps: PeekActionDeps, vaultId: string, name: string) {
   try {
-    deps.replaceVault(vaultId, await deps.bridge.setCanonHiddenName({ vaultId, name }));
+    const answer = await deps.bridge.setCanonHiddenName({ vaultId, name });
+    deps.dropLedgerName(name);
+    deps.replaceVault(vaultId, answer);
     deps.namesChanged();
   } catch (error) {
     failed(deps, error);

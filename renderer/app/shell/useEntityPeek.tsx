@@ -142,6 +142,10 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
         root.cells.vault.set(snapshot);
     },
     namesChanged: () => root.cells.entityNamesNonce.set(root.cells.entityNamesNonce.get() + 1),
+    dropLedgerName: (name) =>
+      root.cells.entityNames.set(
+        root.cells.entityNames.get().filter((entry) => !(entry.ledger && entry.title === name)),
+      ),
     setWorkspaceNotice: root.setWorkspaceNotice,
     ignoreFailed: () => root.appConfirmsNow().entry.ignoreFailed,
     locale: () => root.locale(),
@@ -212,7 +216,7 @@ export function useEntityPeek(root: RootRecord, values: RootValues): EntityPeek 
             name: entry.title,
             ...(kind && isEntityKind(kind) ? { kind: treeStatusText[locale].entities[kind] } : {}),
             aliases: entry.keys.filter((key) => key !== entry.title),
-            episodes: episodeAppearances(episodeRows(vault), { name: entry.title }).length,
+            episodes: entry.episodes ?? episodeAppearances(episodeRows(vault), { name: entry.title }).length,
           }}
           {...(bridge.entityDocumentDrafts && stateSubjectKinds.includes(entry.kind as never)
             ? {

@@ -9,6 +9,8 @@ export interface EntityNameEntry {
   /** Absent for a canon-ledger name without a document. */
   relativePath?: string;
   ledger?: boolean;
+  /** For a ledger name, the count of episodes that name it. */
+  episodes?: number;
   /** False when the writer turned off the recognition of the document's name in the text. */
   mentions?: false;
 }
