@@ -1,9 +1,7 @@
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
 // An answer's prose put into the draft through the patch review, and a run's new episode started
@@ -14,22 +12,9 @@ const second = `${drafts}/02화 기억을 파는 가게.md`;
 const paragraph = '그날 밤, 서점의 종은 바람도 없이 두 번 울렸다. 도윤은 책장 사이에서 숨을 죽였다.';
 
 describe('answer actions and a run’s new episode in the running studio', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-  let context: BrowserContext;
-  let page: Page;
-
-  const composer = () => page.locator('.agentComposer textarea');
-  const conversation = () => page.locator('.conversation');
-  const shot = async (name: string) => {
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
-  };
-
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-answer-roads-');
+  const suite = fakeAiPageInBrowser('mirravox-e2e-answer-roads-', async (work) => {
     await writeFile(
-      join(copy.work, '.mirravox', 'story-arcs.json'),
+      join(work, '.mirravox', 'story-arcs.json'),
       JSON.stringify({
         revision: 2,
         arcs: [],
@@ -38,30 +23,21 @@ describe('answer actions and a run’s new episode in the running studio', () =>
         ],
       }),
     );
-    studio = await startFakeAiStudio({ work: copy.work });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
-    node.close();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await withoutReferenceDigests(context);
-    page = await openStudioPage(context, studio);
-    await composer().waitFor();
   });
 
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
+  const composer = () => suite.page.locator('.agentComposer textarea');
+  const conversation = () => suite.page.locator('.conversation');
+  const shot = async (name: string) => {
+    if (process.env.MIRRAVOX_SHOTS)
+      await suite.page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+  };
 
   it('puts a paragraph the AI handed over into the draft once the writer applies it', async () => {
-    await showAllOf(page, second);
-    await openFromTree(page, second);
-    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
-    const before = await readFile(join(copy.work, second), 'utf8');
-    studio.fake.setScript([
+    await showAllOf(suite.page, second);
+    await openFromTree(suite.page, second);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const before = await readFile(join(suite.work, second), 'utf8');
+    suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'prose_propose', args: { text: paragraph } } }] },
       { steps: [{ text: `이어질 문단을 써 봤어요.\n\n${paragraph}` }] },
     ]);
@@ -69,48 +45,50 @@ describe('answer actions and a run’s new episode in the running studio', () =>
     await composer().press('Enter');
     const insert = conversation().getByRole('button', { name: '원고에 넣기' });
     await insert.waitFor({ timeout: 15_000 });
-    const asked = studio.fake.requests.find((request) => JSON.stringify(request.body).includes('도윤이 숨는 장면'));
+    const asked = suite.studio.fake.requests.find((request) =>
+      JSON.stringify(request.body).includes('도윤이 숨는 장면'),
+    );
     const tools = JSON.stringify(asked?.body.tools);
     expect(tools).toContain('prose_propose');
-    expect(await readFile(join(copy.work, second), 'utf8')).toBe(before);
+    expect(await readFile(join(suite.work, second), 'utf8')).toBe(before);
     await shot('prose-insert-light-1280');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
+    await suite.page.emulateMedia({ colorScheme: 'dark' });
+    await suite.page.waitForTimeout(300);
     await shot('prose-insert-dark-1280');
-    await page.setViewportSize({ width: 900, height: 800 });
+    await suite.page.setViewportSize({ width: 900, height: 800 });
     await shot('prose-insert-dark-900');
-    await page.emulateMedia({ colorScheme: 'light' });
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await suite.page.emulateMedia({ colorScheme: 'light' });
+    await suite.page.setViewportSize({ width: 1280, height: 800 });
 
     await insert.click();
-    const review = page.getByRole('region', { name: 'AI 수정안 검토' });
+    const review = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
     await review.waitFor();
     await expect.poll(() => review.textContent()).toContain('1개 선택');
     await expect.poll(() => insert.count()).toBe(0);
     await shot('prose-insert-review-light-1280');
     await review.getByRole('button', { name: '모두 적용' }).click();
     await review.waitFor({ state: 'detached' });
-    await expect.poll(() => readFile(join(copy.work, second), 'utf8'), { timeout: 15_000 }).toContain(paragraph);
-    expect(await readFile(join(copy.work, second), 'utf8')).toContain('도윤은 세 번째 규칙에서 오래 멈춰 있었다.');
+    await expect.poll(() => readFile(join(suite.work, second), 'utf8'), { timeout: 15_000 }).toContain(paragraph);
+    expect(await readFile(join(suite.work, second), 'utf8')).toContain('도윤은 세 번째 규칙에서 오래 멈춰 있었다.');
   });
 
   it('starts the planned episode when a run asks for the next one', async () => {
-    studio.fake.setScript([
+    suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'episode_create', args: { title: '아무 제목' } } }] },
       { steps: [{ text: '다음 회차를 열었어요.' }] },
     ]);
     await composer().fill('다음 회차 만들어 줘');
     await composer().press('Enter');
-    await page
+    await suite.page
       .getByRole('tab', { name: /잠긴 서랍/ })
       .first()
       .waitFor({ timeout: 15_000 });
-    const names = await readdir(join(copy.work, drafts));
+    const names = await readdir(join(suite.work, drafts));
     const made = names.find((name) => name.includes('잠긴 서랍'));
     expect(made).toBeDefined();
     expect(names.some((name) => name.includes('아무 제목'))).toBe(false);
-    expect(await readFile(join(copy.work, drafts, made!), 'utf8')).toContain('서하가 서랍의 열쇠를 찾는다');
-    const arcs = await readFile(join(copy.work, '.mirravox', 'story-arcs.json'), 'utf8');
+    expect(await readFile(join(suite.work, drafts, made!), 'utf8')).toContain('서하가 서랍의 열쇠를 찾는다');
+    const arcs = await readFile(join(suite.work, '.mirravox', 'story-arcs.json'), 'utf8');
     expect(arcs).not.toContain('잠긴 서랍');
   });
 });

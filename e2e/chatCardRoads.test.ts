@@ -1,9 +1,7 @@
-import { readFile, rm } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, withoutReferenceDigests } from './harness';
+import { describe, expect, it } from 'vitest';
+import { fakeAiPageInBrowser } from './harness';
 import { openFromTree, showAllOf } from './treeSteps';
 
 // A writing card filled from the plan through the chat's card, and a run that opens the story page,
@@ -12,42 +10,19 @@ import { openFromTree, showAllOf } from './treeSteps';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 describe('chat cards and run navigation in the running studio', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-  let context: BrowserContext;
-  let page: Page;
+  const suite = fakeAiPageInBrowser('mirravox-e2e-card-roads-');
 
-  const composer = () => page.locator('.agentComposer textarea');
+  const composer = () => suite.page.locator('.agentComposer textarea');
   const shot = async (name: string) => {
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+    if (process.env.MIRRAVOX_SHOTS)
+      await suite.page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
   };
 
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-card-roads-');
-    studio = await startFakeAiStudio({ work: copy.work });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
-    node.close();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await withoutReferenceDigests(context);
-    page = await openStudioPage(context, studio);
-    await composer().waitFor();
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-
   it('fills the writing card from the work plan and takes it into the draft', async () => {
-    await showAllOf(page, second);
-    await openFromTree(page, second);
-    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
-    studio.fake.setScript([
+    await showAllOf(suite.page, second);
+    await openFromTree(suite.page, second);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    suite.studio.fake.setScript([
       {
         steps: [
           {
@@ -66,47 +41,47 @@ describe('chat cards and run navigation in the running studio', () => {
     ]);
     await composer().fill('집필 카드 채워줘');
     await composer().press('Enter');
-    const card = page.getByRole('region', { name: '집필 카드 제안' });
+    const card = suite.page.getByRole('region', { name: '집필 카드 제안' });
     await card.waitFor({ timeout: 15_000 });
     await expect.poll(() => card.textContent()).toContain('서하가 닫힌 서점에서 첫 손님을 맞는다');
     const asked = JSON.stringify(
-      studio.fake.requests.find((request) => JSON.stringify(request.body).includes('집필 카드 계획 자료'))?.body,
+      suite.studio.fake.requests.find((request) => JSON.stringify(request.body).includes('집필 카드 계획 자료'))?.body,
     );
     expect(asked).toContain('비 오는 밤에만 문을 여는 헌책방');
     await shot('card-fill-light-1280');
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await suite.page.emulateMedia({ colorScheme: 'dark' });
     // Buttons fade their background into the new theme.
-    await page.waitForTimeout(300);
+    await suite.page.waitForTimeout(300);
     await shot('card-fill-dark-1280');
-    await page.setViewportSize({ width: 900, height: 800 });
+    await suite.page.setViewportSize({ width: 900, height: 800 });
     await shot('card-fill-dark-900');
-    await page.emulateMedia({ colorScheme: 'light' });
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await suite.page.emulateMedia({ colorScheme: 'light' });
+    await suite.page.setViewportSize({ width: 1280, height: 800 });
     await card.getByRole('button', { name: '카드에 넣기' }).click();
     await card.waitFor({ state: 'detached' });
     await expect
-      .poll(() => readFile(join(copy.work, second), 'utf8'), { timeout: 15_000 })
+      .poll(() => readFile(join(suite.work, second), 'utf8'), { timeout: 15_000 })
       .toContain('서하가 닫힌 서점에서 첫 손님을 맞는다');
-    expect(await readFile(join(copy.work, second), 'utf8')).toContain('손님의 정체는 아직 숨긴다');
+    expect(await readFile(join(suite.work, second), 'utf8')).toContain('손님의 정체는 아직 숨긴다');
   });
 
   it('opens the story page at the view a run asks for', async () => {
-    studio.fake.setScript([
+    suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'view_open', args: { view: 'timeline' } } }] },
       { steps: [{ text: '타임라인을 열었어요.' }] },
     ]);
     await composer().fill('타임라인 보여 줘');
     await composer().press('Enter');
-    const story = page.getByRole('region', { name: '작품 구조와 자료 관계' });
+    const story = suite.page.getByRole('region', { name: '작품 구조와 자료 관계' });
     await story.waitFor({ timeout: 15_000 });
     await expect
       .poll(() => story.getByRole('button', { name: '타임라인', exact: true }).getAttribute('aria-pressed'), {
         timeout: 10_000,
       })
       .toBe('true');
-    await expect.poll(() => page.locator('.conversation').textContent()).toContain('타임라인을 열었어요.');
+    await expect.poll(() => suite.page.locator('.conversation').textContent()).toContain('타임라인을 열었어요.');
     await shot('view-open-timeline-light-1280');
-    studio.fake.setScript([
+    suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'view_open', args: { view: 'workInfo' } } }] },
       { steps: [{ text: '작품 정보예요.' }] },
     ]);

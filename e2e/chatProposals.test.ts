@@ -1,16 +1,7 @@
-import { readFile, readdir, rm } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import {
-  connectNodeBridge,
-  copySampleWork,
-  launchBrowser,
-  openStudioPage,
-  pathExists,
-  withoutReferenceDigests,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import { pathExists, fakeAiPageInBrowser } from './harness';
 import { splitFrontMatter } from '../renderer/vault/document/frontMatter';
 import { openFromTree, showAllOf } from './treeSteps';
 
@@ -20,39 +11,16 @@ const drafts = '50-회차/00-집필중';
 const third = `${drafts}/03화 영수증의 날짜.md`;
 
 describe('chat proposal cards in the running studio', () => {
-  let studio: FakeAiStudio;
-  let browser: Browser;
-  let copy: { folder: string; work: string };
-  let context: BrowserContext;
-  let page: Page;
+  const suite = fakeAiPageInBrowser('mirravox-e2e-cards-');
 
-  const composer = () => page.locator('.agentComposer textarea');
+  const composer = () => suite.page.locator('.agentComposer textarea');
   const shot = async (name: string) => {
-    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
+    if (process.env.MIRRAVOX_SHOTS)
+      await suite.page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, `${name}.png`) });
   };
 
-  beforeAll(async () => {
-    copy = await copySampleWork('mirravox-e2e-cards-');
-    studio = await startFakeAiStudio({ work: copy.work });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
-    node.close();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await withoutReferenceDigests(context);
-    page = await openStudioPage(context, studio);
-    await composer().waitFor();
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-
   it('checks a draft from the tree, takes the writer’s acknowledgement and publishes it', async () => {
-    studio.fake.setScript([
+    suite.studio.fake.setScript([
       {
         steps: [
           {
@@ -72,53 +40,53 @@ describe('chat proposal cards in the running studio', () => {
         ],
       },
     ]);
-    await showAllOf(page, third);
-    const folder = page.locator(`[role="treeitem"][data-path="${drafts}"]`);
+    await showAllOf(suite.page, third);
+    const folder = suite.page.locator(`[role="treeitem"][data-path="${drafts}"]`);
     for (const path of ['50-회차', drafts]) {
-      const item = page.locator(`[role="treeitem"][data-path="${path}"]`);
+      const item = suite.page.locator(`[role="treeitem"][data-path="${path}"]`);
       if ((await item.getAttribute('aria-expanded')) !== 'true') await item.locator(':scope > .treeRow').click();
     }
     await folder.waitFor();
-    await page.locator(`[role="treeitem"][data-path="${third}"] > .treeRow`).click({ button: 'right' });
-    await page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
-    const card = page.getByRole('region', { name: '발행 전 점검' });
+    await suite.page.locator(`[role="treeitem"][data-path="${third}"] > .treeRow`).click({ button: 'right' });
+    await suite.page.getByRole('menuitem', { name: '발행 전 점검…' }).click();
+    const card = suite.page.getByRole('region', { name: '발행 전 점검' });
     await card.waitFor({ timeout: 15_000 });
     await expect.poll(() => card.textContent()).toContain('확인할 것이 2개 있습니다');
     const proceed = card.getByRole('button', { name: '발행 진행' });
     expect(await proceed.isDisabled()).toBe(true);
     await shot('precheck-card-light-1280');
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await suite.page.emulateMedia({ colorScheme: 'dark' });
     await shot('precheck-card-dark-1280');
-    await page.setViewportSize({ width: 900, height: 800 });
+    await suite.page.setViewportSize({ width: 900, height: 800 });
     await shot('precheck-card-dark-900');
-    await page.emulateMedia({ colorScheme: 'light' });
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await suite.page.emulateMedia({ colorScheme: 'light' });
+    await suite.page.setViewportSize({ width: 1280, height: 800 });
     await card.getByRole('button', { name: '확인함' }).click();
     await expect.poll(() => card.textContent()).toContain('확인함 · 서점을 닫은 해');
     await expect.poll(() => proceed.isDisabled(), { timeout: 10_000 }).toBe(false);
     await proceed.click();
     await expect
-      .poll(() => pathExists(join(copy.work, '50-회차/10-발행/03화 영수증의 날짜.md')), { timeout: 15_000 })
+      .poll(() => pathExists(join(suite.work, '50-회차/10-발행/03화 영수증의 날짜.md')), { timeout: 15_000 })
       .toBe(true);
-    await expect.poll(() => page.locator('.conversation').textContent()).toContain('점검을 마치고 진행했어요.');
+    await expect.poll(() => suite.page.locator('.conversation').textContent()).toContain('점검을 마치고 진행했어요.');
   });
 
   it('holds a revision asked in a second session while the first is open, and opens it rebased', async () => {
     const second = `${drafts}/02화 기억을 파는 가게.md`;
-    await openFromTree(page, second);
-    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    await openFromTree(suite.page, second);
+    await suite.page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const patch = (find: string, replace: string) => ({
       toolCall: {
         name: 'document_patch_propose',
         args: { relativePath: second, edits: [{ find, replace }], reason: '다듬기' },
       },
     });
-    const body = splitFrontMatter(await readFile(join(copy.work, second), 'utf8')).body;
+    const body = splitFrontMatter(await readFile(join(suite.work, second), 'utf8')).body;
     const [firstLine, secondLine] = body
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line.length > 8);
-    studio.fake.setScript([
+    suite.studio.fake.setScript([
       { steps: [{ wait: 2500 }, patch(firstLine!, `${firstLine} A`)] },
       { steps: [{ wait: 5000 }, patch(secondLine!, `${secondLine} B`)] },
       { steps: [{ text: '첫 수정안이에요.' }] },
@@ -126,41 +94,43 @@ describe('chat proposal cards in the running studio', () => {
     ]);
     await composer().fill('첫 문단을 다듬어 줘');
     await composer().press('Enter');
-    await page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
-    await expect.poll(() => page.locator('.conversation .message').count()).toBe(0);
+    await suite.page.locator('.chatSessionBar').getByRole('button', { name: '새 대화' }).click();
+    await expect.poll(() => suite.page.locator('.conversation .message').count()).toBe(0);
     await composer().fill('둘째 문단을 다듬어 줘');
     await composer().press('Enter');
-    const bar = page.getByRole('region', { name: 'AI 수정안 검토' });
+    const bar = suite.page.getByRole('region', { name: 'AI 수정안 검토' });
     await bar.waitFor({ timeout: 15_000 });
-    const held = page.getByRole('button', { name: '수정안 보기' });
+    const held = suite.page.getByRole('button', { name: '수정안 보기' });
     await held.waitFor({ timeout: 15_000 });
     await shot('held-patch-light-1280');
     await bar.getByRole('button', { name: '모두 적용' }).click();
     await bar.waitFor({ state: 'detached' });
-    await expect.poll(() => readFile(join(copy.work, second), 'utf8'), { timeout: 10_000 }).toContain(`${firstLine} A`);
+    await expect
+      .poll(() => readFile(join(suite.work, second), 'utf8'), { timeout: 10_000 })
+      .toContain(`${firstLine} A`);
     await held.click();
     await bar.waitFor();
     await expect.poll(() => bar.textContent()).toContain('변경 1/1');
     await bar.getByRole('button', { name: '모두 적용' }).click();
     await expect
-      .poll(() => readFile(join(copy.work, second), 'utf8'), { timeout: 10_000 })
+      .poll(() => readFile(join(suite.work, second), 'utf8'), { timeout: 10_000 })
       .toContain(`${secondLine} B`);
-    expect(await readFile(join(copy.work, second), 'utf8')).toContain(`${firstLine} A`);
+    expect(await readFile(join(suite.work, second), 'utf8')).toContain(`${firstLine} A`);
   });
 
   it('opens a new draft when a chat run asks for the next episode', async () => {
-    const before = await readdir(join(copy.work, drafts));
-    studio.fake.setScript([
+    const before = await readdir(join(suite.work, drafts));
+    suite.studio.fake.setScript([
       { steps: [{ toolCall: { name: 'episode_create', args: { title: '밤의 배달' } } }] },
       { steps: [{ text: '새 회차를 열었어요.' }] },
     ]);
     await composer().fill('다음 회차를 만들어 줘');
     await composer().press('Enter');
     await expect
-      .poll(async () => (await readdir(join(copy.work, drafts))).filter((name) => !before.includes(name)), {
+      .poll(async () => (await readdir(join(suite.work, drafts))).filter((name) => !before.includes(name)), {
         timeout: 15_000,
       })
       .toEqual([expect.stringContaining('밤의 배달')]);
-    await page.getByRole('tab', { name: /밤의 배달/ }).waitFor();
+    await suite.page.getByRole('tab', { name: /밤의 배달/ }).waitFor();
   });
 });

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 import { createBridge, type MirraVoxBridge } from '../bridge/createBridge';
 import { createSocketTransport, type SocketLike } from '../shell/socketTransport';
 import { userErrorMessage } from '../renderer/text/userErrors';
-import { launchBrowser, startStudio, type Studio } from './studioLaunch';
+import { launchBrowser, openStudioPage, startStudio, withoutReferenceDigests, type Studio } from './studioLaunch';
 import { showAllOf } from './treeSteps';
 import type { FakeScript } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
@@ -128,6 +128,50 @@ export async function connectNodeBridge(
     importFilePath: () => '',
   });
   return { bridge, close: () => transport.close() };
+}
+
+/**
+ * For one describe block: a copy of the sample work (changed first by `prepare`) in a studio whose
+ * AI is the fake model service under a connection named "로컬 AI", and a 1280×800 page of it with
+ * the agent's composer drawn; each test sets the fake's script.
+ */
+export function fakeAiPageInBrowser(
+  prefix: string,
+  prepare?: (work: string) => Promise<void>,
+): { readonly studio: FakeAiStudio; readonly page: Page; readonly work: string } {
+  let studio: FakeAiStudio | undefined;
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  let copy: { folder: string; work: string } | undefined;
+  beforeAll(async () => {
+    copy = await copySampleWork(prefix);
+    await prepare?.(copy.work);
+    studio = await startFakeAiStudio({ work: copy.work });
+    const node = await connectNodeBridge(studio);
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
+    node.close();
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, studio);
+    await page.locator('.agentComposer textarea').waitFor();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+    if (copy) await rm(copy.folder, { recursive: true, force: true });
+  });
+  return {
+    get studio() {
+      return started(studio, 'the studio');
+    },
+    get page() {
+      return started(page, 'the page');
+    },
+    get work() {
+      return started(copy?.work, 'the sample work');
+    },
+  };
 }
 
 /**
