@@ -16,7 +16,7 @@ import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
-import type { CardTimeline } from '../../entities/card/EntityCard';
+import type { CardTimeline, EntityCardTools } from '../../entities/card/EntityCard';
 import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
 import { entityPageKind } from '../../vault/entities/entityFolders';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
@@ -72,6 +72,7 @@ import { entityDigestOf, type DigestBridge } from '../../story/panes/EntityDiges
 import type { PortraitBridge } from '../../story/panes/usePortrait';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
+import { openStructureOf } from './structureFromCard';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -333,14 +334,20 @@ export function useInfoPanes(
         }
       : undefined;
 
-  const cardTools = entityCardToolsOf({
-    root,
-    vault,
-    bridge,
-    rows,
-    aiOpen,
-    ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
-  });
+  const cardTools: EntityCardTools = {
+    ...entityCardToolsOf({
+      root,
+      vault,
+      bridge,
+      rows,
+      aiOpen,
+      ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+    }),
+    // The card's state and ledger links open the story page on its subject, where the work has one.
+    ...(workspaceFeatures(vault.project).storyGraph
+      ? { onOpen: (view, subject, card) => openStructureOf(root, { view, subject, card }) }
+      : {}),
+  };
 
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },
