@@ -17,7 +17,7 @@ const cell = <T,>(value: T): Cell<T> => {
 function env(over: Partial<RootSceneEditsEnv> = {}, active: string = draft) {
   const document: OpenDocument = { resourceKey: createDocumentKey('v', active), type: 'document', title: '2화', kicker: '', content, vaultId: 'v', relativePath: active };
   const cells = {
-    vault: cell<VaultSnapshot | undefined>({ vaultId: 'v', name: 'w', entries: [], project: { serialization: { copyRules: { sceneBreak: '***' } } } as never }),
+    vault: cell<VaultSnapshot | undefined>({ vaultId: 'v', name: 'w', entries: [], project: { serialization: { copy: { sceneBreak: '***' } } } as never }),
     documents: cell<OpenDocuments>(new Map([[document.resourceKey, document]])),
     patchProposal: cell<PatchProposal | undefined>(undefined),
     scenePlanNonce: cell(0),

@@ -73,6 +73,7 @@ import type { PortraitBridge } from '../../story/panes/usePortrait';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
 import { openStructureOf } from './structureFromCard';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -93,6 +94,7 @@ interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
+  refreshVault?(vaultId: string): Promise<VaultSnapshot>;
 }
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
@@ -298,6 +300,11 @@ export function useInfoPanes(
     isPublishedPath: root.isPublishedPath,
     scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
     plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
+    summaryChanged: () =>
+      void bridge.refreshVault?.(vault.vaultId).then(
+        (next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next),
+        () => undefined,
+      ),
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
