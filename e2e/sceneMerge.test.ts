@@ -1,12 +1,13 @@
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
+const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 
 /** The record the background keeps for the draft in one of its record folders. */
 async function stored(work: string, folder: string, path: string) {
@@ -24,6 +25,7 @@ describe('merging a scene split at a quoted sentence', () => {
   let studio: FakeAiStudio;
   let browser: Browser;
   let copy: { folder: string; work: string };
+  let context: BrowserContext;
   let page: Page;
   const shots = process.env.MIRRAVOX_SHOTS;
 
@@ -44,6 +46,18 @@ describe('merging a scene split at a quoted sentence', () => {
       ],
       foreshadowing: [],
     });
+    await node.bridge.setEpisodeSummary({
+      vaultId,
+      relativePath: second,
+      summary: '도윤이 서점의 규칙을 듣는다.',
+      entities: [],
+      places: [],
+      scenes: [
+        { title: '규칙', startQuote: '서점의 규칙은', characters: [], beats: [] },
+        { title: '멈춤', startQuote: '도윤은 세 번째', characters: [], beats: [] },
+      ],
+      foreshadowing: [],
+    });
     const view = await node.bridge.episodeScenes({ vaultId, relativePath: episode });
     await node.bridge.editScenePlan({
       vaultId,
@@ -52,7 +66,7 @@ describe('merging a scene split at a quoted sentence', () => {
     });
     node.close();
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
     page = await context.newPage();
     await page.goto(await studio.launchUrl('/'));
@@ -85,7 +99,13 @@ describe('merging a scene split at a quoted sentence', () => {
     await scenes.getByLabel('장면 더보기').click();
     const merge = scenes.getByRole('menuitem', { name: '앞 장면과 합치기' });
     await merge.waitFor();
-    if (shots) await page.screenshot({ path: join(shots, 'scene-merge-menu-light-1280.png') });
+    if (shots) {
+      await page.screenshot({ path: join(shots, 'scene-merge-menu-light-1280.png') });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(shots, 'scene-merge-menu-dark-1280.png') });
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
     await merge.click();
 
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
@@ -97,6 +117,40 @@ describe('merging a scene split at a quoted sentence', () => {
       ['날짜를 본다', '서랍을 연다'],
     ]);
     expect(await readFile(join(copy.work, episode), 'utf8')).toBe(before);
+    // The editor reads the merged summary again: one scene mark is left.
+    await expect.poll(() => page.locator('.ProseMirror .sceneMarker').count(), { timeout: 15_000 }).toBe(1);
     if (shots) await page.screenshot({ path: join(shots, 'scene-merge-after-light-1280.png') });
+  });
+
+  it('merges a scene in the draft’s own window, whose text stays as it is', async () => {
+    await openFromTree(page, second);
+    await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '독립 창으로' }).click();
+    const manuscript = await opened;
+    await manuscript.locator('.blockEditorShell.ready .ProseMirror').waitFor({ timeout: 15_000 });
+    const before = await readFile(join(copy.work, second), 'utf8');
+    await manuscript.getByRole('button', { name: '회차 정보', exact: true }).click();
+    const panel = manuscript.locator('.manuscriptWindowSide .episodeSummaryPanel');
+    await panel.getByRole('button', { name: '장면', exact: true }).click();
+    const scenes = panel.getByRole('region', { name: '장면', exact: true });
+    const rows = scenes.locator('.sceneRow');
+    await expect.poll(() => rows.count()).toBe(2);
+    await scenes.getByRole('button', { name: /^② / }).click();
+    await scenes.getByLabel('장면 더보기').click();
+    const merge = scenes.getByRole('menuitem', { name: '앞 장면과 합치기' });
+    await merge.waitFor();
+    if (shots) {
+      await manuscript.setViewportSize({ width: 760, height: 800 });
+      await manuscript.screenshot({ path: join(shots, 'scene-merge-window-narrow-light.png') });
+      await manuscript.setViewportSize({ width: 1280, height: 800 });
+    }
+    await merge.click();
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(async () => (await stored(copy.work, 'summaries', second))?.summary?.scenes?.length)
+      .toBe(1);
+    await expect.poll(() => manuscript.locator('.ProseMirror .sceneMarker').count(), { timeout: 15_000 }).toBe(1);
+    expect(await readFile(join(copy.work, second), 'utf8')).toBe(before);
   });
 });
