@@ -157,7 +157,14 @@ describe('the knowledge card of an entity document', () => {
       await page.screenshot({ path: join(shots, 'entity-peek-dark.png') });
       await page.setViewportSize({ width: 760, height: 800 });
       await page.screenshot({ path: join(shots, 'entity-peek-narrow-dark.png') });
+      await page.keyboard.press('Escape');
+      await page.setViewportSize({ width: 1280, height: 800 });
     }
+    // The pinned card's state link opens the story page with the character's card in its pane.
+    const link = pinned.getByRole('button', { name: '상태 변화에서 보기' });
+    if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-links.png') });
+    await link.click();
+    await page.getByRole('region', { name: '자료 상세' }).getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 15_000 });
     await context.close();
   });
   it('shows the fixed settings and holdings from the ledger, records into another episode and ends a holding', async () => {

@@ -107,7 +107,8 @@ describe('scene dividers and removals, and a card’s structure link', () => {
     await expect.poll(onFile, { timeout: 15_000 }).toMatch(/\* \* \*\r?\n\r?\n서하는 대답 대신/);
 
     await scenes.getByRole('button', { name: /^② / }).click();
-    await scenes.getByRole('button', { name: '장면 삭제', exact: true }).click();
+    await scenes.getByLabel('장면 더보기').click();
+    await scenes.getByRole('menuitem', { name: '장면 삭제', exact: true }).click();
     await review.waitFor();
     if (shots) await page.screenshot({ path: join(shots, 'work-window-scene-delete-light-1280.png') });
     expect(await onFile()).toContain('서하는 대답 대신');
@@ -150,7 +151,8 @@ describe('scene dividers and removals, and a card’s structure link', () => {
 
     // With dividers the second scene offers the divider alone or the whole scene.
     await scenes.getByRole('button', { name: /^② / }).click();
-    await scenes.getByRole('button', { name: '구분선만 삭제' }).waitFor();
+    await scenes.getByLabel('장면 더보기').click();
+    await scenes.getByRole('menuitem', { name: '구분선만 삭제' }).waitFor();
     await shot('manuscript-window-scene-delete-light-1280');
     if (shots) {
       await manuscript.emulateMedia({ colorScheme: 'dark' });
@@ -163,7 +165,7 @@ describe('scene dividers and removals, and a card’s structure link', () => {
       await shot('manuscript-window-scene-delete-narrow-light');
       await manuscript.setViewportSize({ width: 1280, height: 800 });
     }
-    await scenes.getByRole('button', { name: '장면 삭제', exact: true }).click();
+    await scenes.getByRole('menuitem', { name: '장면 삭제', exact: true }).click();
     await review.waitFor();
     await review.locator('.revisionActions .createButton').click();
     await expect.poll(onDisk, { timeout: 15_000 }).not.toContain('도윤은 세 번째');

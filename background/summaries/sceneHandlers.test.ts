@@ -102,6 +102,39 @@ describe('episode scenes', () => {
     ]);
   });
 
+  it('merges a scene split at a quoted sentence into the one before, its plan and summary with it, and tells the other windows', async () => {
+    const quoted = '---\ntitle: x\n---\n서점의 규칙은 세 가지였다.\n\n도윤은 오래 멈춰 있었다.\n';
+    opened = await openSampleWork((folder) => writeFile(join(folder, draft), quoted));
+    const work = opened;
+    await work.call('vault:set-episode-summary', {
+      vaultId: work.vaultId,
+      relativePath: draft,
+      summary: '요약',
+      entities: [],
+      places: [],
+      scenes: [
+        { title: '규칙', startQuote: '서점의 규칙은', characters: [], beats: [{ text: '규칙을 듣는다' }] },
+        { title: '멈춤', startQuote: '도윤은 오래', characters: [], beats: [{ text: '멈춘다' }] },
+      ],
+      foreshadowing: [],
+    });
+    const handlers = sceneRequestHandlers(work.service);
+    // Another window of the work asks; the one the test listens to only hears of it.
+    const other = { ...work.window };
+    const call = (fields: Record<string, unknown>) =>
+      handlers['vault:edit-scene-plan']!({ window: other }, { vaultId: work.vaultId, relativePath: draft, ...fields }) as Promise<EpisodeSceneView>;
+    const before = await handlers['vault:episode-scenes']!({ window: other }, { vaultId: work.vaultId, relativePath: draft }) as EpisodeSceneView;
+    expect(before.scenes.map((scene) => scene.boundary)).toEqual(['start', 'quote']);
+    await call({ edit: { op: 'set', id: before.scenes[1]!.id, plan: plan('멈춤 계획') } });
+    work.events.length = 0;
+
+    const view = await call({ edit: { op: 'merge', id: before.scenes[1]!.id } });
+    expect(view.scenes.map((scene) => [scene.status, scene.plan?.title])).toEqual([['written', '멈춤 계획']]);
+    const summary = (await work.call('vault:refresh', work.vaultId)) as { entries: unknown };
+    expect(JSON.stringify(summary)).toContain('"beats":[{"text":"규칙을 듣는다"},{"text":"멈춘다"}]');
+    expect(work.events).toContainEqual({ vaultId: work.vaultId, type: 'tree.changed' });
+  });
+
   it.each([
     ['an unknown op', { op: 'rename', id: 'w1' }],
     ['an unknown id', { op: 'remove', id: 'nope' }],

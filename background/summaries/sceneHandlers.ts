@@ -50,10 +50,13 @@ export function sceneRequestHandlers(service: VaultService): Record<string, Requ
           throw error instanceof SceneEditRefused ? requestInvalid() : error;
         }
       });
-      // A scene split at a quoted sentence owes its start to the summary, so the merge forgets it there.
+      // A scene split at a quoted sentence owes its start to the summary, so the merge forgets it
+      // there; the work's other windows then read the changed summary again.
       if (edit.op === 'merge' && summary && position > 0 && scenesOf(summary).length > position)
-        await work.summaries.episodes.update(draftPath, (current) =>
-          current?.summary ? { ...current, summary: summaryWithMergedScene(current.summary, position) } : current,
+        await service.changeTree(work, context.window, () =>
+          work.summaries.episodes.update(draftPath, (current) =>
+            current?.summary ? { ...current, summary: summaryWithMergedScene(current.summary, position) } : current,
+          ),
         );
       const stored = (await work.summaries.episodes.read(draftPath))?.summary;
       return episodeSceneView(draftPath, body, await work.summaries.scenePlans.read(draftPath), stored);

@@ -8,6 +8,7 @@ import {
   dividerQuotesOf,
   finishSceneRemovalWith,
   sceneDeleteModes,
+  sceneMenuItems,
   sceneRemovalProposalOf,
   sceneRemovalRequestOf,
   summaryDividersOffered,
@@ -71,6 +72,24 @@ describe('which scene deletes are offered', () => {
     expect(request).toMatchObject({ id: 's2', mode: 'scene', index: 1 });
     expect(request?.spans).toHaveLength(3);
     expect(sceneRemovalRequestOf(divided.view, 'plan-only', 'scene')).toBeUndefined();
+  });
+});
+
+describe('the open scene’s more menu', () => {
+  const both = { merge: true, delete: true };
+  const gone = { ...divided.view, scenes: [...divided.view.scenes, { id: 'gone', status: 'removed' as const, head: '' }] };
+  it.each([
+    ['the first scene split at quotes: neither merge nor divider', plain.view, 's1', both, ['scene']],
+    ['a later scene split at a quoted sentence merges', plain.view, 's2', both, ['merge', 'scene']],
+    ['the merge alone while the text cannot be cut', plain.view, 's3', { merge: true, delete: false }, ['merge']],
+    ['no merge without the host’s merge', plain.view, 's2', { merge: false, delete: true }, ['scene']],
+    ['a scene after a divider: divider, then scene', divided.view, 's2', both, ['divider', 'scene']],
+    ['the first scene after dividers', divided.view, 's1', both, ['scene']],
+    ['a planned entry is erased', divided.view, 'plan-only', both, ['erase']],
+    ['a plan gone from the text is erased', gone, 'gone', { merge: false, delete: false }, ['erase']],
+    ['nothing for an unknown scene', divided.view, 'none', both, []],
+  ])('%s', (_name, view, id, offers, expected) => {
+    expect(sceneMenuItems(view, id, offers)).toEqual(expected);
   });
 });
 

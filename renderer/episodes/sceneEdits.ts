@@ -55,6 +55,25 @@ export function sceneDeleteModes(view: EpisodeSceneView, id: string): SceneDelet
   return divider ? ['divider', 'scene'] : ['scene'];
 }
 
+export type SceneMenuItem = 'merge' | SceneDeleteMode | 'erase';
+
+/**
+ * The open scene's more menu, in order: a merge for a written scene past the first that was split at a
+ * quoted sentence, then its deletes; a plan not (or no longer) in the text can only be erased.
+ */
+export function sceneMenuItems(
+  view: EpisodeSceneView,
+  id: string,
+  offers: { merge: boolean; delete: boolean },
+): SceneMenuItem[] {
+  const scene = view.scenes.find((each) => each.id === id);
+  if (!scene) return [];
+  if (scene.status !== 'written') return ['erase'];
+  const index = writtenOf(view).findIndex((each) => each.id === id);
+  const merge = offers.merge && index > 0 && scene.boundary === 'quote';
+  return [...(merge ? (['merge'] as const) : []), ...(offers.delete ? sceneDeleteModes(view, id) : [])];
+}
+
 /** The start lines of the written scenes, when dividers can go between them: none yet and two scenes at least. */
 export function dividerQuotesOf(content: string, view: EpisodeSceneView): string[] | undefined {
   const written = writtenOf(view);

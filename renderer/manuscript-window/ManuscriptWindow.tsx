@@ -151,6 +151,7 @@ export function ManuscriptWindow() {
           revealScene: (id) => setRevealScene({ id, nonce: Date.now() }),
           sceneRevision,
           sceneEdited: () => setSceneRevision((count) => count + 1),
+          refreshWork: state.refreshWork,
           ...(state.published ? {} : { insertAtCaret }),
           showLocalProposal: state.showLocalProposal,
           say: state.say,

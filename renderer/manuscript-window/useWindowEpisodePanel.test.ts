@@ -50,6 +50,7 @@ function input(extra: Partial<WindowPanelInput> = {}): WindowPanelInput {
     revealScene: vi.fn(),
     sceneRevision: 0,
     sceneEdited: vi.fn(),
+    refreshWork: vi.fn(),
     showLocalProposal: vi.fn(() => true),
     say: vi.fn(),
     newId: () => 'n',
@@ -77,6 +78,12 @@ describe('the manuscript window’s scene tools', () => {
     expect(given.sceneEdited).toHaveBeenCalledTimes(2);
     expect(given.askWork).toHaveBeenCalledTimes(1);
     expect(given.askWork).toHaveBeenCalledWith({ kind: 'plot-edited' });
+    expect(given.refreshWork).not.toHaveBeenCalled();
+    // A merge changes the stored summary too: the window reads the work again.
+    await tools.edit(`${draft}/2화.md`, { op: 'merge', id: 's2' }, '본문');
+    expect(editScenePlan).toHaveBeenLastCalledWith({ vaultId: 'v', relativePath: `${draft}/2화.md`, edit: { op: 'merge', id: 's2' }, content: '본문' });
+    expect(given.refreshWork).toHaveBeenCalledOnce();
+    expect(given.askWork).toHaveBeenCalledTimes(1);
   });
 
   it('writes a changed written scene into the saved summary, and refuses without one', async () => {

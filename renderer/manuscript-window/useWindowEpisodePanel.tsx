@@ -68,6 +68,8 @@ export interface WindowPanelInput {
   revealScene(id: string): void;
   sceneRevision: number;
   sceneEdited(): void;
+  /** Reads the work again: a merge changed the episode's stored summary. */
+  refreshWork(): void;
   insertAtCaret?(text: string): void;
   /** Shows a proposal of the window's own; false when another is under review. */
   showLocalProposal(proposal: PatchProposal, onApplied?: () => void): boolean;
@@ -99,6 +101,7 @@ export function windowSceneTools(input: WindowPanelInput, bridge: WindowPanelBri
     const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
     input.sceneEdited();
     if (edit.op === 'remove') input.askWork({ kind: 'plot-edited' });
+    if (edit.op === 'merge') input.refreshWork();
     return view;
   };
   // Only the window's own draft is cut or divided, on its held text.

@@ -21,6 +21,7 @@ function tools(over: Partial<SceneToolsInput> = {}) {
     isPublishedPath: (path) => path === copy,
     scenesEdited: vi.fn(),
     plotEdited: vi.fn(),
+    summaryChanged: vi.fn(),
     saveSummaryFor: vi.fn(async () => undefined),
     noSavedSummary: '저장된 요약이 없습니다.',
     requestScenePlans: vi.fn(),
@@ -72,12 +73,20 @@ describe('the scene tools', () => {
     expect(input.writeScene).toHaveBeenCalledWith({ id: 's1', plan });
   });
 
-  it('a removal raises the scene counter and tells the plot views once; another edit only raises the counter', async () => {
+  it('a removal raises the scene counter and tells the plot views once, a merge reads the work again; another edit only raises the counter', async () => {
     const { input, tools: made } = tools();
     await made.edit(draft, { op: 'remove', id: 's1' });
     await made.edit(draft, { op: 'move', id: 's1', direction: 1 });
-    expect(input.scenesEdited).toHaveBeenCalledTimes(2);
+    await made.edit(draft, { op: 'merge', id: 's2' }, '본문');
+    expect(input.bridge.editScenePlan).toHaveBeenLastCalledWith({
+      vaultId: input.vault.vaultId,
+      relativePath: draft,
+      edit: { op: 'merge', id: 's2' },
+      content: '본문',
+    });
+    expect(input.scenesEdited).toHaveBeenCalledTimes(3);
     expect(input.plotEdited).toHaveBeenCalledTimes(1);
+    expect(input.summaryChanged).toHaveBeenCalledTimes(1);
   });
 
   it('saving an actual scene of an episode without a saved summary says so', async () => {

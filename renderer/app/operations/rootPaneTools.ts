@@ -29,6 +29,8 @@ export interface SceneToolsInput {
   scenesEdited(): void;
   /** A scene plan was removed: the plot views read again. */
   plotEdited(): void;
+  /** A merge changed the episode's stored summary: the work is read again. */
+  summaryChanged(): void;
   saveSummaryFor(path: string, request: SummarySaveRequest): Promise<unknown>;
   noSavedSummary: string;
   requestScenePlans(path: string, mode: 'episode'): void;
@@ -63,6 +65,7 @@ export function sceneToolsFor(input: SceneToolsInput): SceneTools & {
       const view = await bridge.editScenePlan({ vaultId: vault.vaultId, relativePath: path, edit, ...withContent(content) });
       input.scenesEdited();
       if (edit.op === 'remove') input.plotEdited();
+      if (edit.op === 'merge') input.summaryChanged();
       return view;
     },
     saveActual: async (path, scene, index) => {

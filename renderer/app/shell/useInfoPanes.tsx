@@ -16,7 +16,7 @@ import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../
 import { EpisodeSummaryPanel } from '../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../episodes/panes/FocusSidePanes';
-import type { CardTimeline } from '../../entities/card/EntityCard';
+import type { CardTimeline, EntityCardTools } from '../../entities/card/EntityCard';
 import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
 import { entityPageKind } from '../../vault/entities/entityFolders';
 import { projectLocale } from '../../vault/tree/vaultSnapshot';
@@ -72,6 +72,8 @@ import { entityDigestOf, type DigestBridge } from '../../story/panes/EntityDiges
 import type { PortraitBridge } from '../../story/panes/usePortrait';
 import { episodeAppearances } from '../../vault/episodes/summaryQueries';
 import type { SettingSuggestion } from '../../entities/card/cardLedger';
+import { openStructureOf } from './structureFromCard';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
@@ -92,6 +94,7 @@ interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
   checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
   readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
   openWebSource?(url: string): Promise<unknown>;
+  refreshVault?(vaultId: string): Promise<VaultSnapshot>;
 }
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
@@ -297,6 +300,11 @@ export function useInfoPanes(
     isPublishedPath: root.isPublishedPath,
     scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
     plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
+    summaryChanged: () =>
+      void bridge.refreshVault?.(vault.vaultId).then(
+        (next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next),
+        () => undefined,
+      ),
     saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
     noSavedSummary: appMaintenanceText[locale].summary.noSaved,
     requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
@@ -333,14 +341,20 @@ export function useInfoPanes(
         }
       : undefined;
 
-  const cardTools = entityCardToolsOf({
-    root,
-    vault,
-    bridge,
-    rows,
-    aiOpen,
-    ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
-  });
+  const cardTools: EntityCardTools = {
+    ...entityCardToolsOf({
+      root,
+      vault,
+      bridge,
+      rows,
+      aiOpen,
+      ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+    }),
+    // The card's state and ledger links open the story page on its subject, where the work has one.
+    ...(workspaceFeatures(vault.project).storyGraph
+      ? { onOpen: (view, subject, card) => openStructureOf(root, { view, subject, card }) }
+      : {}),
+  };
 
   const entityPane = (
     subject: { name: string; kind: string; path?: string; revision?: unknown },

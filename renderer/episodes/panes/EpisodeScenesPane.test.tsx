@@ -187,20 +187,43 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
   const tools = (view: EpisodeSceneView, extra: Partial<SceneTools> = {}) =>
     toolsWith({ load: async () => view, summaryFor: () => undefined, removeScene: vi.fn(), insertDividers: vi.fn(), ...extra });
 
-  it('offers the divider alone or the whole scene past the first, and sends the written spans', async () => {
+  const menuOf = (scene: RegExp) => {
+    fireEvent.click(screen.getByRole('button', { name: scene }));
+    return screen.queryAllByRole('menuitem').map((item) => item.textContent);
+  };
+
+  it('offers the divider alone or the whole scene past the first in the more menu, and sends the written spans', async () => {
     const given = tools(written(true));
     render(<EpisodeScenesPane path="d/02화.md" content={content} tools={given} />);
     await act(async () => undefined);
-    fireEvent.click(screen.getByRole('button', { name: /① / }));
-    expect(screen.queryByRole('button', { name: '구분선만 삭제' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /③ / }));
-    fireEvent.click(screen.getByRole('button', { name: '구분선만 삭제' }));
-    fireEvent.click(screen.getByRole('button', { name: '장면 삭제' }));
+    expect(menuOf(/① /)).toEqual(['장면 삭제']);
+    expect(menuOf(/② /)).toEqual(['지우기']);
+    expect(menuOf(/③ /)).toEqual(['구분선만 삭제', '장면 삭제']);
+    screen.getByLabelText('장면 더보기');
+    fireEvent.click(screen.getByRole('menuitem', { name: '구분선만 삭제' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '장면 삭제' }));
     const spans = [{ start: 0, end: 4 }, { start: 6, end: 10 }];
     expect(given.removeScene).toHaveBeenNthCalledWith(1, 'd/02화.md', { id: 's2', mode: 'divider', index: 1, spans });
     expect(given.removeScene).toHaveBeenNthCalledWith(2, 'd/02화.md', { id: 's2', mode: 'scene', index: 1, spans });
     // A text that already has dividers gets none put in.
     expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
+  });
+
+  it('merges a scene split at a quoted sentence into the one before, the text as it stands, and shows the new view', async () => {
+    const merged: EpisodeSceneView = { ...written(false), scenes: written(false).scenes.slice(0, 2) };
+    const given = tools(written(false), { edit: vi.fn(async () => merged) });
+    render(<EpisodeScenesPane path="d/02화.md" content={content} tools={given} />);
+    await act(async () => undefined);
+    expect(menuOf(/① /)).toEqual(['장면 삭제']);
+    expect(menuOf(/③ /)).toEqual(['앞 장면과 합치기', '장면 삭제']);
+    expect(screen.getByRole('menuitem', { name: '앞 장면과 합치기' }).title).toBe(
+      '구분선 없이 나뉜 이 장면을 앞 장면에 합칩니다. 원고 글은 바뀌지 않습니다.',
+    );
+    fireEvent.click(screen.getByRole('menuitem', { name: '앞 장면과 합치기' }));
+    await act(async () => undefined);
+    expect(given.edit).toHaveBeenCalledWith('d/02화.md', { op: 'merge', id: 's2' }, content);
+    expect(given.removeScene).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /③ / })).toBeNull();
   });
 
   it('puts dividers by the start lines of the written scenes, only on the open draft', async () => {
@@ -213,7 +236,7 @@ describe('cutting and dividing the open draft from the scenes pane', () => {
     render(<EpisodeScenesPane path="d/02화.md" tools={tools(written(false))} />);
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: '구분선 넣기' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /③ / }));
-    expect(screen.queryByRole('button', { name: '장면 삭제' })).toBeNull();
+    // With the draft closed a quoted split still merges, but nothing is cut.
+    expect(menuOf(/③ /)).toEqual(['앞 장면과 합치기']);
   });
 });

@@ -25,7 +25,15 @@ import {
 import { timelineScenes, type TimelineScene } from './timelineScenes';
 import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
 import { EpisodeThreadPlan, type EpisodeThreadPlanProps, type ThreadPlanItem } from '../header/EpisodeThreadPlan';
-import { dividerQuotesOf, sceneDeleteModes, sceneRemovalRequestOf, type SceneRemovalRequest } from '../sceneEdits';
+import {
+  dividerQuotesOf,
+  sceneMenuItems,
+  sceneRemovalRequestOf,
+  type SceneDeleteMode,
+  type SceneMenuItem,
+  type SceneRemovalRequest,
+} from '../sceneEdits';
+import { InformationMore, MenuItem } from '../../ui/widgets/Menu';
 
 // The scenes tab: where the episode's subjects stand at its start, and its scene timeline with the
 // writer's plans beside what was written.
@@ -393,6 +401,39 @@ function SceneBody({
   );
 }
 
+/** The open scene's more menu; nothing when it has no item. */
+function SceneMore({
+  items,
+  disabled,
+  onMerge,
+  onDelete,
+  onErase,
+}: {
+  items: readonly SceneMenuItem[];
+  disabled: boolean;
+  onMerge(): void;
+  onDelete(mode: SceneDeleteMode): void;
+  onErase(): void;
+}) {
+  const words = episodeCardText[useUiLocale()];
+  if (items.length === 0) return null;
+  const item = {
+    merge: { label: words.merge, title: words.mergeTitle, danger: false, act: onMerge },
+    divider: { label: words.dividerOnly, title: words.dividerOnlyTitle, danger: false, act: () => onDelete('divider') },
+    scene: { label: words.deleteScene, title: words.deleteSceneTitle, danger: true, act: () => onDelete('scene') },
+    erase: { label: words.erase, title: words.eraseTitle, danger: true, act: onErase },
+  };
+  return (
+    <InformationMore label={words.moreAria}>
+      {items.map((key) => (
+        <MenuItem key={key} title={item[key].title} danger={item[key].danger} disabled={disabled} onSelect={item[key].act}>
+          {item[key].label}
+        </MenuItem>
+      ))}
+    </InformationMore>
+  );
+}
+
 export function EpisodeScenesPane({
   path,
   content,
@@ -569,38 +610,21 @@ export function EpisodeScenesPane({
                         <AiMark />
                       </button>
                     ) : null}
-                    {open ? (
-                      <IconButton
-                        icon="trash"
-                        label={words.erase}
-                        title={words.eraseTitle}
-                        tone="danger"
-                        disabled={disabled}
-                        onClick={() => void run(() => edit({ op: 'remove', id: scene.id }))}
-                      />
-                    ) : null}
                   </>
                 ) : null}
+                {open && !readOnly && view ? (
+                  <SceneMore
+                    items={sceneMenuItems(view, scene.id, { merge: true, delete: deletable })}
+                    disabled={disabled}
+                    onMerge={() => void edit({ op: 'merge', id: scene.id })}
+                    onDelete={(mode) => {
+                      const request = sceneRemovalRequestOf(view, scene.id, mode);
+                      if (request) tools.removeScene?.(path, request);
+                    }}
+                    onErase={() => void run(() => edit({ op: 'remove', id: scene.id }))}
+                  />
+                ) : null}
               </div>
-              {open && deletable && view ? (
-                <div className="itemActions sceneDeletes">
-                  {sceneDeleteModes(view, scene.id).map((mode) => (
-                    <button
-                      key={mode}
-                      type="button"
-                      className={mode === 'scene' ? 'quietButton sceneDeleteButton' : 'quietButton'}
-                      title={mode === 'scene' ? words.deleteSceneTitle : words.dividerOnlyTitle}
-                      disabled={disabled}
-                      onClick={() => {
-                        const request = sceneRemovalRequestOf(view, scene.id, mode);
-                        if (request) tools.removeScene?.(path, request);
-                      }}
-                    >
-                      {mode === 'scene' ? words.deleteScene : words.dividerOnly}
-                    </button>
-                  ))}
-                </div>
-              ) : null}
               {open ? (
                 <SceneBody
                   key={scene.id}

@@ -70,6 +70,9 @@ export interface EpisodeCardTexts {
   dividerOnlyTitle: string;
   deleteScene: string;
   deleteSceneTitle: string;
+  moreAria: string;
+  merge: string;
+  mergeTitle: string;
   /** The verdict words of the card check, by its stored Korean status. */
   verdicts: Record<'이행됨' | '미확인' | '미달', string>;
   plannedForeshadowing: string;
@@ -174,6 +177,9 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     dividerOnlyTitle: '이 장면을 앞 장면에 합칩니다. 글은 그대로 둡니다.',
     deleteScene: '장면 삭제',
     deleteSceneTitle: '이 장면의 글과 구분선을 지우는 수정안을 엽니다.',
+    moreAria: '장면 더보기',
+    merge: '앞 장면과 합치기',
+    mergeTitle: '구분선 없이 나뉜 이 장면을 앞 장면에 합칩니다. 원고 글은 바뀌지 않습니다.',
     verdicts: { 이행됨: '이행됨', 미확인: '미확인', 미달: '미달' },
     plannedForeshadowing: '계획한 복선',
     readFailed: '장면을 읽지 못했습니다.',
@@ -279,6 +285,9 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     dividerOnlyTitle: 'Merges this scene into the one before it. The text stays.',
     deleteScene: 'Delete scene',
     deleteSceneTitle: "Opens a proposal that removes this scene's text and divider.",
+    moreAria: 'More scene actions',
+    merge: 'Merge with previous scene',
+    mergeTitle: 'Merges this scene, split without a divider, into the one before it. The manuscript text does not change.',
     verdicts: { 이행됨: 'Fulfilled', 미확인: 'Unconfirmed', 미달: 'Not met' },
     plannedForeshadowing: 'Planned foreshadowing',
     readFailed: 'Could not read the scenes.',
@@ -389,6 +398,9 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     dividerOnlyTitle: '将此场景并入前一个场景。正文保持不变。',
     deleteScene: '删除场景',
     deleteSceneTitle: '打开删除此场景正文及分隔线的修改方案。',
+    moreAria: '更多场景操作',
+    merge: '与前一场景合并',
+    mergeTitle: '将这个未用分隔线分开的场景并入前一个场景。原稿正文不会改变。',
     verdicts: { 이행됨: '已完成', 미확인: '未确认', 미달: '未达成' },
     plannedForeshadowing: '计划的伏笔',
     readFailed: '无法读取场景。',
@@ -494,6 +506,9 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     dividerOnlyTitle: '將此場景併入前一個場景。正文保持不變。',
     deleteScene: '刪除場景',
     deleteSceneTitle: '開啟刪除此場景正文及分隔線的修改方案。',
+    moreAria: '更多場景操作',
+    merge: '與前一場景合併',
+    mergeTitle: '將這個未用分隔線分開的場景併入前一個場景。原稿正文不會改變。',
     verdicts: { 이행됨: '已完成', 미확인: '未確認', 미달: '未達成' },
     plannedForeshadowing: '計畫的伏筆',
     readFailed: '無法讀取場景。',
@@ -599,6 +614,9 @@ export const episodeCardText: TextTable<EpisodeCardTexts> = {
     dividerOnlyTitle: 'この場面を前の場面に合わせます。本文はそのままです。',
     deleteScene: '場面を削除',
     deleteSceneTitle: 'この場面の本文と区切り線を消す修正案を開きます。',
+    moreAria: '場面のその他の操作',
+    merge: '前の場面と合わせる',
+    mergeTitle: '区切り線なしで分かれたこの場面を前の場面に合わせます。原稿の本文は変わりません。',
     verdicts: { 이행됨: '達成', 미확인: '未確認', 미달: '未達' },
     plannedForeshadowing: '計画した伏線',
     readFailed: '場面を読み込めませんでした。',
