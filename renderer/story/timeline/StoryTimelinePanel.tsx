@@ -1,6 +1,6 @@
 import '../structure/structure.css';
 import './timeline.css';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
@@ -67,6 +67,8 @@ export interface StoryTimelinePanelProps {
   onOpen(row: EpisodeRow): void;
 }
 
+const noRows: readonly EpisodeRow[] = [];
+
 /** A new work starts the page afresh. */
 export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
   return <TimelinePage key={props.vaultId} {...props} />;
@@ -120,7 +122,9 @@ function TimelinePage({
   }
 
   const scopeRows = useMemo(() => timelineScopeRows(rows, storyArcs, scope), [rows, storyArcs, scope]);
-  const options = useMemo(() => timelineFilterOptions(scopeRows), [scopeRows]);
+  // The filter menus list every name of the scope only once opened: worked out after the range is drawn.
+  const optionRows = useDeferredValue(scopeRows, noRows);
+  const options = useMemo(() => timelineFilterOptions(optionRows), [optionRows]);
   const scoped = useMemo(() => filterTimelineRows(scopeRows, characters, place), [scopeRows, characters, place]);
   const ranges = useMemo(() => timelineRanges(scoped), [scoped]);
   const range = activeRange(chosenRange, ranges.length);
