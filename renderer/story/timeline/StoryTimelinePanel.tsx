@@ -29,6 +29,7 @@ import {
   needsStartMonth,
   noSavedStoryTime,
   rowsAfterAsOf,
+  rowsThroughShown,
   timelineRangeSize,
   timelineRanges,
 } from './timelineRanges';
@@ -144,18 +145,20 @@ function TimelinePage({
     ...(onPendingChange ? { onPendingChange } : {}),
   });
   const locked = summaries.running || summaries.saving;
+  // In episode order the shown range's scenes need only the rows up to it; story order compares them all.
+  const sceneRows = useMemo(() => (mode === 'story' ? rows : rowsThroughShown(rows, shown)), [mode, rows, shown]);
   const allScenes = useMemo(
     () =>
       storyScenes(
-        rows.map((row) => ({
+        sceneRows.map((row) => ({
           key: rowKey(row),
           title: row.title,
           ...(row.workName ? { workName: row.workName } : {}),
         })),
-        Object.fromEntries(rows.map((row) => [rowKey(row), summaryOf(row)])),
+        Object.fromEntries(sceneRows.map((row) => [rowKey(row), summaryOf(row)])),
         storyStart,
       ),
-    [rows, storyStart],
+    [sceneRows, storyStart],
   );
   const shownKeys = useMemo(() => new Set(shown.map(rowKey)), [shown]);
   const visibleScenes = useMemo(
