@@ -1,5 +1,6 @@
 // A generated serial: Korean episodes of about 5,300 characters with seven header fields each. Every
 // episode names 서하; one in ten holds the rare words of `rareWords` too.
+import { createHash } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -59,5 +60,27 @@ export async function makeWork(folder, episodes) {
         ),
       ),
     );
+  }
+}
+
+/**
+ * Every episode's summary written as the summary store keeps it (one file per path, named by a hash
+ * of the path), before the studio starts: through the bridge 10,000 saves take most of an hour.
+ */
+export async function summariseWork(folder, paths) {
+  const at = join(folder, '.mirravox', 'summaries');
+  await mkdir(at, { recursive: true });
+  const summarizedAt = new Date().toISOString();
+  for (const path of paths) {
+    const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
+    const summary = {
+      summary: `${path}의 요약`,
+      entities: [{ name: '윤서하' }],
+      places: [{ name: '서점' }],
+      scenes: [],
+      foreshadowing: [],
+      summarizedAt,
+    };
+    await writeFile(join(at, name), JSON.stringify({ path, record: { summary } }));
   }
 }

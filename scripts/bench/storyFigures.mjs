@@ -1,9 +1,9 @@
 // Figures of the story structure page in Chromium on a work of 2,000 summarised episodes: from the
 // press of "작품 구조 열기" to the first page of cards painted with their plans, beside the same
 // bridge reads made by a plain client in the same page; and the longest task while it opens.
-/* global window, performance */
+/* global window */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
+import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
 import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 import { timelineFigures } from './timelineFigures.mjs';
@@ -14,25 +14,10 @@ const sliceSize = 500;
 
 /** What the page asks of the bridge to show its first page, asked plainly one after the other. */
 async function plainReads({ vaultId, paths, size, slice }) {
-  const started = performance.now();
   await window.mirraVox.getVaultStoryGraph(vaultId);
   for (let at = 0; at < paths.length; at += slice)
     await window.mirraVox.readEpisodeCards(vaultId, paths.slice(at, at + slice));
   for (const path of paths.slice(0, size)) await window.mirraVox.readVaultDocument(vaultId, path);
-  return performance.now() - started;
-}
-
-async function summariseAll({ vaultId, paths }) {
-  for (const relativePath of paths)
-    await window.mirraVox.setEpisodeSummary({
-      vaultId,
-      relativePath,
-      summary: `${relativePath}의 요약`,
-      entities: [{ name: '윤서하' }],
-      places: [],
-      scenes: [],
-      foreshadowing: [],
-    });
 }
 
 export async function storyFigures({ scratch, rounds, sizes }) {
@@ -42,7 +27,11 @@ export async function storyFigures({ scratch, rounds, sizes }) {
 async function structureFigures({ scratch, rounds }) {
   const folder = join(scratch, 'work-story', '측정용 작품');
   console.log(`Writing ${episodes.toLocaleString('en')} episodes for the story page…`);
-  const [checkout] = await Promise.all([builtStudio(scratch), makeWork(folder, episodes)]);
+  const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
+  const [checkout] = await Promise.all([
+    builtStudio(scratch),
+    makeWork(folder, episodes).then(() => summariseWork(folder, paths)),
+  ]);
   const launch = await studioLaunch();
   const studio = await launch.startStudio({ work: folder, checkout });
   const browser = await launch.launchBrowser();
@@ -52,21 +41,19 @@ async function structureFigures({ scratch, rounds }) {
     const opener = page.getByRole('button', { name: '작품 구조 열기' });
     await opener.waitFor({ timeout: 120_000 });
     const { vaultId } = await page.evaluate(() => window.mirraVox.getWindowLaunchVault());
-    const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
-    console.log('Storing a summary for every episode…');
-    await page.evaluate(summariseAll, { vaultId, paths });
 
     const { opening, worst } = await openingRounds({
       page,
       opener,
-      press: () => opener.click(),
+      presses: ['작품 구조 열기'],
       view: {
         shown: '.structurePage .structureCard',
         count: pageSize,
         pending: '.structurePage .structurePlan [role="status"]',
       },
       rounds,
-      yardstick: () => page.evaluate(plainReads, { vaultId, paths, size: pageSize, slice: sliceSize }),
+      yardstick: plainReads,
+      yardstickArgs: { vaultId, paths, size: pageSize, slice: sliceSize },
     });
     return openingRows({
       episodes,

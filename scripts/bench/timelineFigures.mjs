@@ -1,43 +1,17 @@
 // Figures of the story timeline in Chromium on works of 2,000 and 10,000 summarised episodes: from
-// the press of "작품 구조 열기" with the timeline asked for as soon as its tab shows, to the first range
+// the press of "작품 구조 열기", with "타임라인" pressed as soon as its tab is painted, to the first range
 // of 50 episode blocks painted, beside the story graph read by a plain client in the same page; and
 // the longest task while it opens.
-/* global window, performance */
-import { createHash } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+/* global window */
 import { join } from 'node:path';
-import { draft, episodeName, makeWork } from './generatedWork.mjs';
+import { draft, episodeName, makeWork, summariseWork } from './generatedWork.mjs';
 import { openingRounds, openingRows } from './pageOpening.mjs';
 import { builtStudio, studioLaunch } from './studioBuild.mjs';
 
 const rangeSize = 50;
 
 async function graphRead({ vaultId }) {
-  const started = performance.now();
   await window.mirraVox.getVaultStoryGraph(vaultId);
-  return performance.now() - started;
-}
-
-/**
- * Every episode's summary written as the summary store keeps it (one file per path, named by a hash
- * of the path), before the studio starts: through the bridge 10,000 saves take most of an hour.
- */
-async function summariseAll(folder, paths) {
-  const at = join(folder, '.mirravox', 'summaries');
-  await mkdir(at, { recursive: true });
-  const summarizedAt = new Date().toISOString();
-  for (const path of paths) {
-    const name = `${createHash('sha256').update(path).digest('hex').slice(0, 32)}.json`;
-    const summary = {
-      summary: `${path}의 요약`,
-      entities: [{ name: '윤서하' }],
-      places: [{ name: '서점' }],
-      scenes: [],
-      foreshadowing: [],
-      summarizedAt,
-    };
-    await writeFile(join(at, name), JSON.stringify({ path, record: { summary } }));
-  }
 }
 
 async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
@@ -45,7 +19,7 @@ async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
   console.log(`Writing ${episodes.toLocaleString('en')} episodes for the timeline…`);
   await makeWork(folder, episodes);
   const paths = Array.from({ length: episodes }, (_, index) => `${draft}/${episodeName(index + 1)}`);
-  await summariseAll(folder, paths);
+  await summariseWork(folder, paths);
   const studio = await launch.startStudio({ work: folder, checkout });
   const browser = await launch.launchBrowser();
   try {
@@ -58,20 +32,18 @@ async function timelineAt({ scratch, rounds, episodes, checkout, launch }) {
     const { opening, worst } = await openingRounds({
       page,
       opener,
-      press: async () => {
-        await opener.click();
-        await page.getByRole('button', { name: '타임라인', exact: true }).click({ timeout: 120_000 });
-      },
+      presses: ['작품 구조 열기', '타임라인'],
       view: { shown: '.storyTimelinePage .verticalTimelineEpisode', count: rangeSize },
       rounds,
-      yardstick: () => page.evaluate(graphRead, { vaultId }),
+      yardstick: graphRead,
+      yardstickArgs: { vaultId },
     });
     return openingRows({
       episodes,
       rounds,
       opening,
       worst,
-      figure: 'press 작품 구조, then 타임라인 → first range of 50 episode blocks painted',
+      figure: 'press 작품 구조, then 타임라인 once its tab is painted → first range of 50 episode blocks painted',
       yardstick: 'the story graph read by a plain client in the page',
       goal: '≤ read + 200 ms',
       overMs: 200,

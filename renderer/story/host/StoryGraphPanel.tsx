@@ -53,9 +53,9 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
   }, [requested, request?.stamp]);
   const views = allViews.filter((entry) => offered[entry.view] !== undefined);
   const arcs = useStoryArcs(structure.bridge as StoryArcsBridge, structure.vaultId);
-  const mounted = useViewMounts(view);
   // The views are drawn in a render that yields to the window, so a large work opens without a long task.
   const drawn = useDeferredValue(true, false);
+  const mounted = useViewMounts(view, drawn);
   const storyStart = useStoryStart(info);
   const started = storyStart ? { storyStart } : {};
   // The reference episode: chosen in the bar or by picking an episode of the work on the timeline.
@@ -128,7 +128,7 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
-      {drawn && timeline && mounted('timeline') && (
+      {timeline && mounted('timeline') && (
         <div hidden={view !== 'timeline'}>
           <StoryTimelinePanel
             {...timeline}
@@ -139,12 +139,12 @@ export function StoryGraphPanel({ structure, timeline, relations, info, active, 
           />
         </div>
       )}
-      {drawn && relations && mounted('relations') && (
+      {relations && mounted('relations') && (
         <div hidden={view !== 'relations'}>
           {<RelationsView {...relations} {...(arcs.storyArcs ? { storyArcs: arcs.storyArcs } : {})} />}
         </div>
       )}
-      {drawn && info && mounted('info') && (
+      {info && mounted('info') && (
         <div hidden={view !== 'info'}>
           <WorkInfoView {...info} active={active && view === 'info' && info.active !== false} />
         </div>

@@ -58,6 +58,23 @@ describe('the structure page', () => {
     expect((screen.getByRole('button', { name: '다음 구조 페이지' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it('asks for the shown drafts all at once and shows their plans when they answer', async () => {
+    const bridge = { ...fakeBridge(), readEpisodeCards: undefined };
+    const answers: (() => void)[] = [];
+    bridge.readVaultDocument.mockImplementation(
+      (_vaultId: string, path: string) =>
+        new Promise((done) => answers.push(() => done({ content: `---\n사건: ${path}의 사건\n---\n본문` }))),
+    );
+    renderPanel(episodes(30), bridge);
+    await settle();
+    expect(bridge.readVaultDocument).toHaveBeenCalledTimes(25);
+    expect(screen.getAllByText('계획을 읽는 중…')).toHaveLength(25);
+    answers.forEach((answer) => answer());
+    await settle();
+    expect(screen.queryByText('계획을 읽는 중…')).toBeNull();
+    expect(screen.getByText('회차/25화.md의 사건')).toBeTruthy();
+  });
+
   it('asks for the card index in slices of 500 and searches the plans it holds', async () => {
     const bridge = fakeBridge();
     renderPanel(episodes(501), bridge);

@@ -199,13 +199,16 @@ function StructurePage(props: StoryStructurePanelProps) {
     setError(undefined);
     const paths = readKey === '' ? [] : readKey.split('\n').map((line) => line.split('\0')[0]!);
     void (async () => {
-      const read = new Map<string, ReadDraft>();
-      for (const path of paths) {
-        if (!current) return;
-        const answer = await bridge.readVaultDocument(vaultId, path).catch(() => undefined);
-        if (answer) read.set(path, readDraft(answer.content));
-      }
+      // Asked all at once: one after the other, the page waits a round trip per card.
+      const answers = await Promise.all(
+        paths.map((path) => bridge.readVaultDocument(vaultId, path).catch(() => undefined)),
+      );
       if (!current) return;
+      const read = new Map<string, ReadDraft>();
+      paths.forEach((path, index) => {
+        const answer = answers[index];
+        if (answer) read.set(path, readDraft(answer.content));
+      });
       startTransition(() => {
         setDrafts(read);
         setLoading(false);

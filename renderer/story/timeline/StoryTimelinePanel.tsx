@@ -1,6 +1,6 @@
 import '../structure/structure.css';
 import './timeline.css';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
@@ -29,6 +29,7 @@ import {
   needsStartMonth,
   noSavedStoryTime,
   rowsAfterAsOf,
+  rowsThroughShown,
   timelineRangeSize,
   timelineRanges,
 } from './timelineRanges';
@@ -66,6 +67,8 @@ export interface StoryTimelinePanelProps {
   episodeTools?: { draftPath: string; host: HTMLElement };
   onOpen(row: EpisodeRow): void;
 }
+
+const noRows: readonly EpisodeRow[] = [];
 
 /** A new work starts the page afresh. */
 export function StoryTimelinePanel(props: StoryTimelinePanelProps) {
@@ -120,7 +123,9 @@ function TimelinePage({
   }
 
   const scopeRows = useMemo(() => timelineScopeRows(rows, storyArcs, scope), [rows, storyArcs, scope]);
-  const options = useMemo(() => timelineFilterOptions(scopeRows), [scopeRows]);
+  // The filter menus list every name of the scope only once opened: worked out after the range is drawn.
+  const optionRows = useDeferredValue(scopeRows, noRows);
+  const options = useMemo(() => timelineFilterOptions(optionRows), [optionRows]);
   const scoped = useMemo(() => filterTimelineRows(scopeRows, characters, place), [scopeRows, characters, place]);
   const ranges = useMemo(() => timelineRanges(scoped), [scoped]);
   const range = activeRange(chosenRange, ranges.length);
@@ -140,18 +145,20 @@ function TimelinePage({
     ...(onPendingChange ? { onPendingChange } : {}),
   });
   const locked = summaries.running || summaries.saving;
+  // In episode order the shown range's scenes need only the rows up to it; story order compares them all.
+  const sceneRows = useMemo(() => (mode === 'story' ? rows : rowsThroughShown(rows, shown)), [mode, rows, shown]);
   const allScenes = useMemo(
     () =>
       storyScenes(
-        rows.map((row) => ({
+        sceneRows.map((row) => ({
           key: rowKey(row),
           title: row.title,
           ...(row.workName ? { workName: row.workName } : {}),
         })),
-        Object.fromEntries(rows.map((row) => [rowKey(row), summaryOf(row)])),
+        Object.fromEntries(sceneRows.map((row) => [rowKey(row), summaryOf(row)])),
         storyStart,
       ),
-    [rows, storyStart],
+    [sceneRows, storyStart],
   );
   const shownKeys = useMemo(() => new Set(shown.map(rowKey)), [shown]);
   const visibleScenes = useMemo(

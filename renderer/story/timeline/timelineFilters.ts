@@ -48,9 +48,12 @@ export function refs(summary: EpisodeSummary): TimelineRefs[] {
 export function timelineFilterOptions(rows: readonly EpisodeRow[]): TimelineFilterOptions {
   const characters = new Map<string, string>();
   const places = new Map<string, string>();
+  // A work names the same few people and places in every episode: each name is normalised once.
+  const keys = new Map<string, string>();
   const record = (into: Map<string, string>, names: readonly string[]) => {
     for (const name of names) {
-      const key = normalized(name);
+      let key = keys.get(name);
+      if (key === undefined) keys.set(name, (key = normalized(name)));
       if (key !== '') into.set(key, name.trim());
     }
   };

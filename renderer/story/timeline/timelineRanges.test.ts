@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { StoryScene } from './storyScene';
-import { activeRange, needsStartMonth, noSavedStoryTime, rowsAfterAsOf, timelineRanges } from './timelineRanges';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { storyScenes } from '../../vault/storyOrder';
+import {
+  activeRange,
+  needsStartMonth,
+  noSavedStoryTime,
+  rowsAfterAsOf,
+  rowsThroughShown,
+  timelineRanges,
+} from './timelineRanges';
+import { rowKey, summaryOf } from './timelineShared';
 
 const row = (n: number, sourceVaultId?: string): EpisodeRow => ({
   draftPath: `원고/${n}화.md`,
@@ -35,6 +45,32 @@ describe('timeline ranges', () => {
     expect([...rowsAfterAsOf(rows, '원고/2화.md')]).toEqual([':원고/3화.md']);
     expect(rowsAfterAsOf(rows, '원고/없음.md').size).toBe(0);
     expect(rowsAfterAsOf(rows, undefined).size).toBe(0);
+  });
+
+  it('takes the rows up to the last one shown, whose scenes come out as out of every row', () => {
+    const times = ['3월 1일', '다음 날', undefined, '사흘 뒤', '1년 후', '그날 밤'];
+    const rows = times.map((text, index) => ({
+      ...row(index + 1),
+      summary: {
+        summary: '',
+        entities: [],
+        places: [],
+        foreshadowing: [],
+        scenes: [],
+        summarizedAt: '',
+        ...(text ? { when: { text } } : {}),
+      } satisfies EpisodeSummary,
+    }));
+    const scenesOf = (of: readonly EpisodeRow[], shown: readonly EpisodeRow[]) =>
+      storyScenes(
+        of.map((each) => ({ key: rowKey(each) })),
+        Object.fromEntries(of.map((each) => [rowKey(each), summaryOf(each)])),
+      ).filter((scene) => shown.some((each) => rowKey(each) === scene.episodeKey));
+    const shown = rows.slice(2, 4);
+    expect(rowsThroughShown(rows, shown)).toEqual(rows.slice(0, 4));
+    expect(scenesOf(rowsThroughShown(rows, shown), shown)).toEqual(scenesOf(rows, shown));
+    expect(rowsThroughShown(rows, rows.slice(5))).toBe(rows);
+    expect(rowsThroughShown(rows, [])).toEqual([]);
   });
 
   it.each([

@@ -25,6 +25,15 @@ export function timelineRanges(rows: readonly Pick<EpisodeRow, 'title'>[]): Time
 /** The chosen range, or the last one when the rows shrank below it. */
 export const activeRange = (chosen: number, count: number): number => Math.max(0, Math.min(chosen, count - 1));
 
+/**
+ * The rows up to the last one shown: story times carry forward from episode to episode and never
+ * back, so the shown rows' scenes come out of these as out of them all.
+ */
+export function rowsThroughShown<Row>(rows: readonly Row[], shown: readonly Row[]): readonly Row[] {
+  const last = Math.max(-1, ...shown.map((row) => rows.indexOf(row)));
+  return last === rows.length - 1 ? rows : rows.slice(0, last + 1);
+}
+
 /** Keys of the own rows after the reference episode, in row order. */
 export function rowsAfterAsOf(rows: readonly EpisodeRow[], asOf: string | undefined): Set<string> {
   const own = rows.filter((row) => row.sourceVaultId === undefined);
