@@ -65,8 +65,14 @@ export function summaryPanelLinkOf(root: object): SummaryPanelLink {
   return link;
 }
 
-export function useSummaryPanelShown(link: SummaryPanelLink): string | undefined {
-  return useSyncExternalStore(link.subscribe, link.shown);
+const noSubscription = () => () => undefined;
+
+/**
+ * The episode the panel shows. Unfollowed, a report draws nothing again: the caller reads it only
+ * in draws that something else brings about.
+ */
+export function useSummaryPanelShown(link: SummaryPanelLink, followed = true): string | undefined {
+  return useSyncExternalStore(followed ? link.subscribe : noSubscription, link.shown);
 }
 
 export function useSummaryPanelToolsHost(link: SummaryPanelLink): HTMLElement | undefined {

@@ -153,8 +153,9 @@ export function useInfoPanes(
     setOpenedAt(now);
   });
   useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
-  // The window's flags read the reported episode: whether the summary panel or the structure pane is in front.
-  useSummaryPanelShown(panelLink);
+  // The window's flags read the reported episode: whether the summary panel or the structure pane is
+  // in front. Without the structure pane nothing reads it, so an episode opened redraws the window once.
+  useSummaryPanelShown(panelLink, root.structurePaneShown());
 
   const entityPage =
     vault && path !== undefined && document
