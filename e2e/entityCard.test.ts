@@ -1,22 +1,13 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { connectNodeBridge, openStudioPage, studioInBrowser } from './harness';
+import { connectNodeBridge, openStudioPage, studioInBrowser, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
 const episodes = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'];
 const character = '20-등장인물/강도윤.md';
 const locations = ['비 오는 서점 앞', '서점 안쪽', '영수증 속 날짜의 거리'];
-
-async function storedSummary(work: string, path: string) {
-  const dir = join(work, '.mirravox', 'summaries');
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (stored.path === path) return stored.record?.summary;
-  }
-  return undefined;
-}
 
 describe('the knowledge card of an entity document', () => {
   const session = studioInBrowser({ sampleWork: true });
@@ -69,7 +60,9 @@ describe('the knowledge card of an entity document', () => {
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-form-light.png') });
     await earlier.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
     await expect
-      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[1]}.md`))?.states)
+      .poll(
+        async () => (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[1]}.md`))?.summary?.states,
+      )
       .toEqual([
         { subject: '강도윤', kind: 'location', text: locations[1] },
         { subject: '강도윤', kind: 'location', text: '서점 이층 다락', source: 'writer' },
@@ -89,7 +82,9 @@ describe('the knowledge card of an entity document', () => {
     await memos.getByRole('button', { name: `${episodes[1]}에 기록` }).click();
     await memos.getByText('영수증을 주머니에 넣었다').waitFor();
     await expect
-      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[1]}.md`))?.states?.at(-1))
+      .poll(async () =>
+        (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[1]}.md`))?.summary?.states?.at(-1),
+      )
       .toEqual({ subject: '강도윤', kind: 'other', text: '영수증을 주머니에 넣었다', source: 'writer', note: true });
     if (shots) await page.screenshot({ path: join(shots, 'entity-card-records-light.png') });
     if (shots) {
@@ -164,7 +159,10 @@ describe('the knowledge card of an entity document', () => {
     const link = pinned.getByRole('button', { name: '상태 변화에서 보기' });
     if (shots) await page.screenshot({ path: join(shots, 'entity-pinned-links.png') });
     await link.click();
-    await page.getByRole('region', { name: '자료 상세' }).getByRole('heading', { name: '강도윤' }).waitFor({ timeout: 15_000 });
+    await page
+      .getByRole('region', { name: '자료 상세' })
+      .getByRole('heading', { name: '강도윤' })
+      .waitFor({ timeout: 15_000 });
     await context.close();
   });
   it('shows the fixed settings and holdings from the ledger, records into another episode and ends a holding', async () => {
@@ -196,12 +194,17 @@ describe('the knowledge card of an entity document', () => {
     await form.getByRole('button', { name: `${episodes[0]}에 기록` }).click();
     await card.getByText(`${episodes[0]}에 기록했습니다.`).waitFor();
     await expect
-      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[0]}.md`))?.states?.at(-1))
+      .poll(async () =>
+        (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[0]}.md`))?.summary?.states?.at(-1),
+      )
       .toEqual({ subject: '강도윤', kind: 'body', text: '비에 젖음', source: 'writer' });
 
     await holdings.getByRole('button', { name: '낡은 영수증 이 회차에 끝내기' }).click();
     await expect
-      .poll(async () => (await storedSummary(session.work, `${folder}/${episodes[2]}.md`))?.relations)
+      .poll(
+        async () =>
+          (await storedRecordOf(session.work, 'summaries', `${folder}/${episodes[2]}.md`))?.summary?.relations,
+      )
       .toEqual([{ from: '강도윤', to: '낡은 영수증', text: '소유', kind: 'owns', change: 'ended' }]);
     await holdings.getByText(`(${episodes[0]}–${episodes[2]})`).waitFor();
     if (shots) {

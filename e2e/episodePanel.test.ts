@@ -1,10 +1,10 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { startFakeAiStudio, type FakeAiStudio, fakeModelConnection } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, openStudioPage, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -23,15 +23,6 @@ const script = (request: RecordedRequest) => {
   const answer = asked.includes('요약에 적힌 항목 하나가') ? checkAnswer : digest;
   return { steps: [{ text: JSON.stringify(answer) }] };
 };
-
-async function storedOf(work: string, folder: string, path: string) {
-  const dir = join(work, '.mirravox', folder);
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (stored.path === path) return stored.record;
-  }
-  return undefined;
-}
 
 const paneOf = (page: Page) => page.getByRole('region', { name: '회차 정보' });
 
@@ -95,7 +86,7 @@ describe('the episode panel beside an open episode', () => {
     await pane.getByText('저장하지 않은 수정이 있습니다.').waitFor();
     await pane.getByRole('button', { name: '저장', exact: true }).click();
     await expect
-      .poll(async () => (await storedOf(copy.work, 'summaries', episode))?.summary?.summary)
+      .poll(async () => (await storedRecordOf(copy.work, 'summaries', episode))?.summary?.summary)
       .toBe('도윤이 비 오는 밤 서점의 규칙을 듣는다.');
 
     const facts = pane.getByRole('region', { name: '고정 설정' });
@@ -106,7 +97,7 @@ describe('the episode panel beside an open episode', () => {
     await facts.getByText('서점 · 규칙: 세 가지').waitFor();
     await pane.getByRole('button', { name: '저장', exact: true }).click();
     await expect
-      .poll(async () => (await storedOf(copy.work, 'summaries', episode))?.summary?.facts)
+      .poll(async () => (await storedRecordOf(copy.work, 'summaries', episode))?.summary?.facts)
       .toEqual([
         { subject: '서점', attribute: '규칙', value: '세 가지', kind: 'count', quote: '서점의 규칙은 세 가지였다.' },
       ]);
@@ -118,7 +109,7 @@ describe('the episode panel beside an open episode', () => {
     await pane.getByRole('button', { name: '계획 저장' }).click();
     await expect
       .poll(async () =>
-        (await storedOf(copy.work, 'scene-plans', episode))?.scenes?.map(
+        (await storedRecordOf(copy.work, 'scene-plans', episode))?.scenes?.map(
           (scene: { plan?: { title: string } }) => scene.plan?.title,
         ),
       )

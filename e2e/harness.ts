@@ -1,4 +1,4 @@
-import { access, cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { access, cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -106,6 +106,16 @@ async function sessionCookieOf(studio: Studio): Promise<string> {
   const cookie = response.headers.get('set-cookie');
   if (!cookie) throw new Error(`no session cookie (status ${response.status})`);
   return cookie.split(';')[0] ?? '';
+}
+
+/** The record the background keeps for a document in one of the work's record folders ("summaries", "scene-plans"). */
+export async function storedRecordOf(work: string, folder: string, path: string) {
+  const dir = join(work, '.mirravox', folder);
+  for (const name of await readdir(dir).catch(() => [] as string[])) {
+    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
+    if (stored.path === path) return stored.record;
+  }
+  return undefined;
 }
 
 /** The same `mirraVox` object a window gets, over a real socket, for tests without a page. */

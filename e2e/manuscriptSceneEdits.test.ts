@@ -1,22 +1,13 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const third = '50-회차/00-집필중/03화 영수증의 날짜.md';
-
-async function storedPlans(work: string, path: string) {
-  const dir = join(work, '.mirravox', 'scene-plans');
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (stored.path === path) return stored.record as { scenes?: { plan?: { title?: string } }[] };
-  }
-  return undefined;
-}
 
 // The writer cuts a draft's scenes, in the work window and in the draft's own window: dividers
 // where the summary split the scenes, then a whole scene taken out, each a proposal reviewed
@@ -119,7 +110,10 @@ describe('scene dividers and removals, and a card’s structure link', () => {
 
   it('opens a pinned card’s state changes on the work window’s story page', async () => {
     const editor = manuscript.locator('.blockEditorShell.ready .ProseMirror');
-    await editor.locator('.entityMention', { hasText: /^도윤$/ }).first().click();
+    await editor
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first()
+      .click();
     const peek = manuscript.getByRole('dialog', { name: '강도윤' });
     await peek.getByRole('button', { name: '옆 창에 고정' }).click();
     const pinned = manuscript.locator('.entityInfoPane');
@@ -147,7 +141,9 @@ describe('scene dividers and removals, and a card’s structure link', () => {
     // Nothing is written before the writer applies it.
     expect(await onDisk()).not.toContain('* * *');
     await review.locator('.revisionActions .createButton').click();
-    await expect.poll(onDisk, { timeout: 15_000 }).toMatch(/셋, 자기 기억은 팔지 않는다\.\r?\n\r?\n\* \* \*\r?\n\r?\n도윤은/);
+    await expect
+      .poll(onDisk, { timeout: 15_000 })
+      .toMatch(/셋, 자기 기억은 팔지 않는다\.\r?\n\r?\n\* \* \*\r?\n\r?\n도윤은/);
 
     // With dividers the second scene offers the divider alone or the whole scene.
     await scenes.getByRole('button', { name: /^② / }).click();
@@ -171,8 +167,11 @@ describe('scene dividers and removals, and a card’s structure link', () => {
     await expect.poll(onDisk, { timeout: 15_000 }).not.toContain('도윤은 세 번째');
     expect(await onDisk()).toMatch(/셋, 자기 기억은 팔지 않는다\.\s*$/);
     await expect
-      .poll(async () => (await storedPlans(copy.work, episode))?.scenes?.map((scene) => scene.plan?.title))
+      .poll(async () =>
+        (await storedRecordOf(copy.work, 'scene-plans', episode))?.scenes?.map(
+          (scene: { plan?: { title?: string } }) => scene.plan?.title,
+        ),
+      )
       .not.toContain('멈춤 계획');
   });
-
 });

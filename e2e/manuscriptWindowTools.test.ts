@@ -1,4 +1,4 @@
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -6,7 +6,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
 import { fakeModelConnection, startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { clickEndOf, connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests } from './harness';
+import {
+  clickEndOf,
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  withoutReferenceDigests,
+  storedRecordOf,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const folder = '50-회차/00-집필중';
@@ -18,7 +25,11 @@ const echo = '그는 멈췄다. 그는 멈췄다.';
 const script = (request: RecordedRequest) => {
   const asked = JSON.stringify(request.body);
   if (asked.includes('맞춤법·띄어쓰기 교정자'))
-    return { steps: [{ text: JSON.stringify({ corrections: [{ origin: '오래 멈춰', revised: '한참 멈춰', reason: '어휘' }] }) }] };
+    return {
+      steps: [
+        { text: JSON.stringify({ corrections: [{ origin: '오래 멈춰', revised: '한참 멈춰', reason: '어휘' }] }) },
+      ],
+    };
   if (asked.includes('교정·교열·윤문해 줘') && !asked.includes('"role":"tool"'))
     return {
       steps: [
@@ -41,15 +52,6 @@ async function startFreeChecker(): Promise<{ server: Server; url: string }> {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
-async function storedSummary(work: string, path: string) {
-  const dir = join(work, '.mirravox', 'summaries');
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (stored.path === path) return stored.record?.summary;
-  }
-  return undefined;
 }
 
 // The writer looks names up and reviews the draft in its own window: the card over a name, the
@@ -113,7 +115,9 @@ describe('the manuscript window’s names and review tools', () => {
   });
 
   it('shows the card of a name pressed in the text, pins it and records a value into the episode’s summary', async () => {
-    const mention = editor().locator('.entityMention', { hasText: /^도윤$/ }).first();
+    const mention = editor()
+      .locator('.entityMention', { hasText: /^도윤$/ })
+      .first();
     await mention.click();
     const peek = manuscript.getByRole('dialog', { name: '강도윤' });
     await peek.getByText('조연').waitFor();
@@ -131,7 +135,7 @@ describe('the manuscript window’s names and review tools', () => {
     await states.getByRole('button', { name: '02화 기억을 파는 가게에 기록' }).click();
     await states.getByText('서점 이층 다락').waitFor();
     await expect
-      .poll(async () => (await storedSummary(copy.work, episode))?.states?.at(-1))
+      .poll(async () => (await storedRecordOf(copy.work, 'summaries', episode))?.summary?.states?.at(-1))
       .toEqual({ subject: '강도윤', kind: 'location', text: '서점 이층 다락', source: 'writer' });
     if (shots) {
       await manuscript.emulateMedia({ colorScheme: 'dark' });
@@ -156,7 +160,7 @@ describe('the manuscript window’s names and review tools', () => {
     await oneLine.getByRole('button', { name: '적용' }).click();
     await panel.getByRole('button', { name: '저장', exact: true }).click();
     await expect
-      .poll(async () => (await storedSummary(copy.work, episode))?.summary)
+      .poll(async () => (await storedRecordOf(copy.work, 'summaries', episode))?.summary?.summary)
       .toBe('도윤이 창에서 서점의 규칙을 다시 읽는다.');
     await shot('manuscript-window-panel-light-1280');
     // Summarizing again asks first, in this window.
@@ -164,7 +168,10 @@ describe('the manuscript window’s names and review tools', () => {
     const question = manuscript.getByRole('dialog');
     await question.getByText('02화 기억을 파는 가게').first().waitFor();
     await shot('manuscript-window-resummary-light-1280');
-    await question.getByRole('button', { name: /닫기|취소/ }).first().click();
+    await question
+      .getByRole('button', { name: /닫기|취소/ })
+      .first()
+      .click();
     await info.click();
     await expect.poll(() => panel.count()).toBe(0);
   });
@@ -178,9 +185,7 @@ describe('the manuscript window’s names and review tools', () => {
     await word.waitFor({ timeout: 20_000 });
     await shot('manuscript-window-review-light-1280');
     await pane().getByRole('button', { name: '모두 적용' }).click();
-    await expect
-      .poll(onDisk, { timeout: 15_000 })
-      .toContain('도윤은 세 번째 규칙에서 한참 멈춰 있었다.');
+    await expect.poll(onDisk, { timeout: 15_000 }).toContain('도윤은 세 번째 규칙에서 한참 멈춰 있었다.');
     if (shots) {
       await manuscript.setViewportSize({ width: 760, height: 800 });
       await shot('manuscript-window-review-narrow-light');
@@ -204,8 +209,6 @@ describe('the manuscript window’s names and review tools', () => {
     await bar.waitFor({ timeout: 20_000 });
     await shot('manuscript-window-rewrite-light-1280');
     await bar.locator('.revisionActions .createButton').click();
-    await expect
-      .poll(onDisk, { timeout: 15_000 })
-      .toMatch(/서점의 규칙은 세 가지였다\. 그는 멈췄다\.\r?\n/);
+    await expect.poll(onDisk, { timeout: 15_000 }).toMatch(/서점의 규칙은 세 가지였다\. 그는 멈췄다\.\r?\n/);
   });
 });

@@ -1,23 +1,13 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests } from './harness';
+import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
 const second = '50-회차/00-집필중/02화 기억을 파는 가게.md';
-
-/** The record the background keeps for the draft in one of its record folders. */
-async function stored(work: string, folder: string, path: string) {
-  const dir = join(work, '.mirravox', folder);
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const record = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (record.path === path) return record.record;
-  }
-  return undefined;
-}
 
 // The summary split a draft without dividers at a quoted sentence; the writer merges that scene
 // back into the one before from the scenes tab. The plans and the summary follow, the text stays.
@@ -110,9 +100,13 @@ describe('merging a scene split at a quoted sentence', () => {
 
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
     await expect
-      .poll(async () => (await stored(copy.work, 'scene-plans', episode))?.scenes?.map((scene: { plan?: { title?: string } }) => scene.plan?.title))
+      .poll(async () =>
+        (await storedRecordOf(copy.work, 'scene-plans', episode))?.scenes?.map(
+          (scene: { plan?: { title?: string } }) => scene.plan?.title,
+        ),
+      )
       .toEqual(['서랍 계획']);
-    const summary = (await stored(copy.work, 'summaries', episode))?.summary;
+    const summary = (await storedRecordOf(copy.work, 'summaries', episode))?.summary;
     expect(summary.scenes.map((scene: { beats: { text: string }[] }) => scene.beats.map((beat) => beat.text))).toEqual([
       ['날짜를 본다', '서랍을 연다'],
     ]);
@@ -148,7 +142,7 @@ describe('merging a scene split at a quoted sentence', () => {
     await merge.click();
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(1);
     await expect
-      .poll(async () => (await stored(copy.work, 'summaries', second))?.summary?.scenes?.length)
+      .poll(async () => (await storedRecordOf(copy.work, 'summaries', second))?.summary?.scenes?.length)
       .toBe(1);
     await expect.poll(() => manuscript.locator('.ProseMirror .sceneMarker').count(), { timeout: 15_000 }).toBe(1);
     expect(await readFile(join(copy.work, second), 'utf8')).toBe(before);

@@ -1,8 +1,7 @@
-import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../background/ai/testing/fakeProvider';
-import { fakeAiStudioInBrowser, openStudioPage } from './harness';
+import { fakeAiStudioInBrowser, openStudioPage, storedRecordOf } from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/02화 기억을 파는 가게.md';
@@ -21,13 +20,8 @@ const script = (request: RecordedRequest) => {
 };
 
 async function storedPlans(work: string): Promise<string[] | undefined> {
-  const dir = join(work, '.mirravox', 'scene-plans');
-  for (const name of await readdir(dir).catch(() => [] as string[])) {
-    const stored = JSON.parse(await readFile(join(dir, name), 'utf8'));
-    if (stored.path === episode)
-      return stored.record.scenes.map((scene: { plan?: { title: string } }) => scene.plan?.title ?? '');
-  }
-  return undefined;
+  const record = await storedRecordOf(work, 'scene-plans', episode);
+  return record?.scenes.map((scene: { plan?: { title: string } }) => scene.plan?.title ?? '');
 }
 
 describe('scene plans asked from the timeline', () => {
