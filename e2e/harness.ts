@@ -140,66 +140,24 @@ export async function connectNodeBridge(
   return { bridge, close: () => transport.close() };
 }
 
-/**
- * For one describe block: a copy of the sample work (changed first by `prepare`) in a studio whose
- * AI is the fake model service under a connection named "로컬 AI", and a 1280×800 page of it with
- * the agent's composer drawn; each test sets the fake's script.
- */
-export function fakeAiPageInBrowser(
+/** A copy of the sample work (changed first by `prepare`) in a studio answered by the fake model service under `connection`, and a browser. */
+function fakeAiSuite(
   prefix: string,
-  prepare?: (work: string) => Promise<void>,
-): { readonly studio: FakeAiStudio; readonly page: Page; readonly work: string } {
-  let studio: FakeAiStudio | undefined;
-  let browser: Browser | undefined;
-  let page: Page | undefined;
-  let copy: { folder: string; work: string } | undefined;
-  beforeAll(async () => {
-    copy = await copySampleWork(prefix);
-    await prepare?.(copy.work);
-    studio = await startFakeAiStudio({ work: copy.work });
-    const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { name: '로컬 AI' }));
-    node.close();
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await withoutReferenceDigests(context);
-    page = await openStudioPage(context, studio);
-    await page.locator('.agentComposer textarea').waitFor();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await studio?.stop();
-    if (copy) await rm(copy.folder, { recursive: true, force: true });
-  });
-  return {
-    get studio() {
-      return started(studio, 'the studio');
-    },
-    get page() {
-      return started(page, 'the page');
-    },
-    get work() {
-      return started(copy?.work, 'the sample work');
-    },
-  };
-}
-
-/**
- * For one describe block: a copy of the sample work in a studio whose AI is the fake model service
- * with tool calls on (answering by `script`), and a browser.
- */
-export function fakeAiStudioInBrowser(
-  prefix: string,
-  script: FakeScript,
+  setup: {
+    script?: FakeScript;
+    connection: { name?: string; toolCalling?: 'on' };
+    prepare?: (work: string) => Promise<void>;
+  },
 ): { readonly studio: FakeAiStudio; readonly browser: Browser; readonly work: string } {
   let studio: FakeAiStudio | undefined;
   let browser: Browser | undefined;
   let copy: { folder: string; work: string } | undefined;
   beforeAll(async () => {
     copy = await copySampleWork(prefix);
-    studio = await startFakeAiStudio({ work: copy.work, script });
+    await setup.prepare?.(copy.work);
+    studio = await startFakeAiStudio({ work: copy.work, script: setup.script });
     const node = await connectNodeBridge(studio);
-    await node.bridge.saveProviderConnection(fakeModelConnection(studio, { toolCalling: 'on' }));
+    await node.bridge.saveProviderConnection(fakeModelConnection(studio, setup.connection));
     node.close();
     browser = await launchBrowser();
   });
@@ -219,4 +177,45 @@ export function fakeAiStudioInBrowser(
       return started(copy?.work, 'the sample work');
     },
   };
+}
+
+/**
+ * For one describe block: a copy of the sample work (changed first by `prepare`) in a studio whose
+ * AI is the fake model service under a connection named "로컬 AI", and a 1280×800 page of it with
+ * the agent's composer drawn; each test sets the fake's script.
+ */
+export function fakeAiPageInBrowser(
+  prefix: string,
+  prepare?: (work: string) => Promise<void>,
+): { readonly studio: FakeAiStudio; readonly page: Page; readonly work: string } {
+  const suite = fakeAiSuite(prefix, { connection: { name: '로컬 AI' }, prepare });
+  let page: Page | undefined;
+  beforeAll(async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await withoutReferenceDigests(context);
+    page = await openStudioPage(context, suite.studio);
+    await page.locator('.agentComposer textarea').waitFor();
+  });
+  return {
+    get studio() {
+      return suite.studio;
+    },
+    get page() {
+      return started(page, 'the page');
+    },
+    get work() {
+      return suite.work;
+    },
+  };
+}
+
+/**
+ * For one describe block: a copy of the sample work in a studio whose AI is the fake model service
+ * with tool calls on (answering by `script`), and a browser.
+ */
+export function fakeAiStudioInBrowser(
+  prefix: string,
+  script: FakeScript,
+): { readonly studio: FakeAiStudio; readonly browser: Browser; readonly work: string } {
+  return fakeAiSuite(prefix, { script, connection: { toolCalling: 'on' } });
 }
