@@ -118,6 +118,45 @@ export async function storedRecordOf(work: string, folder: string, path: string)
   return undefined;
 }
 
+/**
+ * The sample's 02화 and 03화 as a summary splits them at quoted sentences, two scenes each, and a
+ * plan titled `planTitle` on the second scene of `planned`.
+ */
+export async function splitSampleScenes(bridge: MirraVoxBridge, planned: string, planTitle: string): Promise<void> {
+  const { vaultId } = await bridge.getWindowLaunchVault();
+  const drafts = '50-회차/00-집필중';
+  await bridge.setEpisodeSummary({
+    vaultId,
+    relativePath: `${drafts}/02화 기억을 파는 가게.md`,
+    summary: '도윤이 서점의 규칙을 듣는다.',
+    entities: [],
+    places: [],
+    scenes: [
+      { title: '규칙', startQuote: '서점의 규칙은', characters: [], beats: [] },
+      { title: '멈춤', startQuote: '도윤은 세 번째', characters: [], beats: [] },
+    ],
+    foreshadowing: [],
+  });
+  await bridge.setEpisodeSummary({
+    vaultId,
+    relativePath: `${drafts}/03화 영수증의 날짜.md`,
+    summary: '서하가 서랍을 연다.',
+    entities: [],
+    places: [],
+    scenes: [
+      { title: '날짜', startQuote: '영수증에 찍힌', characters: [], beats: [{ text: '날짜를 본다' }] },
+      { title: '서랍', startQuote: '서하는 대답 대신', characters: [], beats: [{ text: '서랍을 연다' }] },
+    ],
+    foreshadowing: [],
+  });
+  const view = await bridge.episodeScenes({ vaultId, relativePath: planned });
+  await bridge.editScenePlan({
+    vaultId,
+    relativePath: planned,
+    edit: { op: 'set', id: view.scenes[1].id, plan: { title: planTitle, characters: [], beats: [] } },
+  });
+}
+
 /** The same `mirraVox` object a window gets, over a real socket, for tests without a page. */
 export async function connectNodeBridge(
   studio: Studio,

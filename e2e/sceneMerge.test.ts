@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
-import { connectNodeBridge, copySampleWork, launchBrowser, withoutReferenceDigests, storedRecordOf } from './harness';
+import {
+  connectNodeBridge,
+  copySampleWork,
+  launchBrowser,
+  withoutReferenceDigests,
+  storedRecordOf,
+  splitSampleScenes,
+} from './harness';
 import { openFromTree } from './treeSteps';
 
 const episode = '50-회차/00-집필중/03화 영수증의 날짜.md';
@@ -23,37 +30,7 @@ describe('merging a scene split at a quoted sentence', () => {
     copy = await copySampleWork('mirravox-e2e-scene-merge-');
     studio = await startFakeAiStudio({ work: copy.work });
     const node = await connectNodeBridge(studio);
-    const { vaultId } = await node.bridge.getWindowLaunchVault();
-    await node.bridge.setEpisodeSummary({
-      vaultId,
-      relativePath: episode,
-      summary: '서하가 서랍을 연다.',
-      entities: [],
-      places: [],
-      scenes: [
-        { title: '날짜', startQuote: '영수증에 찍힌', characters: [], beats: [{ text: '날짜를 본다' }] },
-        { title: '서랍', startQuote: '서하는 대답 대신', characters: [], beats: [{ text: '서랍을 연다' }] },
-      ],
-      foreshadowing: [],
-    });
-    await node.bridge.setEpisodeSummary({
-      vaultId,
-      relativePath: second,
-      summary: '도윤이 서점의 규칙을 듣는다.',
-      entities: [],
-      places: [],
-      scenes: [
-        { title: '규칙', startQuote: '서점의 규칙은', characters: [], beats: [] },
-        { title: '멈춤', startQuote: '도윤은 세 번째', characters: [], beats: [] },
-      ],
-      foreshadowing: [],
-    });
-    const view = await node.bridge.episodeScenes({ vaultId, relativePath: episode });
-    await node.bridge.editScenePlan({
-      vaultId,
-      relativePath: episode,
-      edit: { op: 'set', id: view.scenes[1].id, plan: { title: '서랍 계획', characters: [], beats: [] } },
-    });
+    await splitSampleScenes(node.bridge, episode, '서랍 계획');
     node.close();
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
