@@ -32,7 +32,7 @@ import { useTreeWindow, type DrawnRow } from './useTreeWindow';
 import { treeText } from './treeText';
 import {
   completedCounts,
-  folderCount,
+  folderCounts,
   isVirtual,
   nameTooltip,
   revealedPaths,
@@ -86,6 +86,7 @@ export function VaultTree(props: VaultTreeProps) {
     [entries, shownCompleted, shelfFolders, shownShelves],
   );
   const completed = useMemo(() => completedCounts(entries), [entries]);
+  const counts = useMemo(() => folderCounts(shown), [shown]);
   const rows = useMemo(() => flattenVisible(shown, expanded), [shown, expanded]);
   const rowMap = useMemo(() => new Map(rows.map((row) => [row.entry.relativePath, row])), [rows]);
   const tabStop = tabStopPath(rowMap, rows[0]?.entry.relativePath, focusPath, selectedPath, activePath);
@@ -373,7 +374,7 @@ export function VaultTree(props: VaultTreeProps) {
           onDragEnd={drag.end}
         >
           {folder ? (
-            <FolderRowContent name={entry.name} open={open} count={folderCount(entry)} />
+            <FolderRowContent name={entry.name} open={open} count={counts.get(path) ?? 0} />
           ) : (
             <FileRowContent
               glyph={rowGlyph(entry, props, locale)}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';
 import { aiReferenceText } from '../topbar/aiReferenceText';
-import { folderLabel, nameTooltip, rowGlyph, rowMarks, type RowMark } from './treeView';
+import { folderCounts, folderLabel, nameTooltip, rowGlyph, rowMarks, type RowMark } from './treeView';
 
 const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
   type: 'file',
@@ -107,5 +107,24 @@ describe('row marks', () => {
     ['2024-기록', { label: '2024-기록' }],
   ])('reads the folder %s', (name, label) => {
     expect(folderLabel(name)).toEqual(label);
+  });
+});
+
+describe('folder counts', () => {
+  it('counts each folder’s children that are neither shelved nor completed, nested folders too', () => {
+    const folder = (relativePath: string, children: VaultEntry[]): VaultEntry => ({
+      type: 'directory',
+      name: relativePath.split('/').pop()!,
+      relativePath,
+      children,
+    });
+    const draft = folder('50-회차/00-집필중', [
+      file('50-회차/00-집필중/01화.md'),
+      file('50-회차/00-집필중/02화.md', { shelved: true }),
+      file('50-회차/00-집필중/03화.md', { hidden: true }),
+      file('50-회차/00-집필중/04화.md'),
+    ]);
+    const counts = folderCounts([folder('50-회차', [draft, file('50-회차/메모.md')]), folder('빈 폴더', [])]);
+    expect(Object.fromEntries(counts)).toEqual({ '50-회차': 2, '50-회차/00-집필중': 2, '빈 폴더': 0 });
   });
 });

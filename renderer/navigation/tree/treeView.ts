@@ -206,9 +206,18 @@ export function folderLabel(name: string): { order?: string; label: string } {
   return match ? { order: match[1], label: match[2]! } : { label: name };
 }
 
-/** Children that are neither shelved nor completed. */
-export function folderCount(entry: VaultEntry): number {
-  return (entry.children ?? []).filter((child) => child.shelved !== true && child.hidden !== true).length;
+/**
+ * Every folder's children that are neither shelved nor completed, counted once per list: a folder
+ * row drawn on each scroll of a ten-thousand-episode folder then costs no pass over its children.
+ */
+export function folderCounts(entries: readonly VaultEntry[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const folder of folders(entries)) {
+    let count = 0;
+    for (const child of folder.children ?? []) if (child.shelved !== true && child.hidden !== true) count += 1;
+    counts.set(folder.relativePath, count);
+  }
+  return counts;
 }
 
 /** The flow's words in the current locale when the labels are those of a known flow. */
