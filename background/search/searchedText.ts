@@ -87,12 +87,12 @@ export function lineFactsOf(searched: SearchedText): LineFacts {
   const lineFlags = new Uint8Array(starts.length);
   // A memo board's paragraphs are its cards, and it has no memo or example blocks.
   if (!searched.cards) {
-    const lines = text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
     lineParagraphOrdinals(text).forEach((ordinal, line) => {
       if (ordinal !== undefined) paragraphs[line] = ordinal;
     });
     // Memos and examples are quoted blocks: most episodes have none.
     if (quotedLine.test(text)) {
+      const lines = text.split('\n').map((line) => (line.endsWith('\r') ? line.slice(0, -1) : line));
       exampleKeptLines(lines).forEach((kept, line) => {
         if (!kept) lineFlags[line]! |= exampleLine;
       });

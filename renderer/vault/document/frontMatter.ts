@@ -57,11 +57,17 @@ export function yamlBlockLine(line: string): boolean {
 export function splitFrontMatter(text: string): FrontMatterSplit {
   const opening = text.startsWith('---\n') ? 4 : text.startsWith('---\r\n') ? 5 : 0;
   if (opening === 0) return { body: text };
-  const spans = lineSpans(text.slice(opening));
-  const close = spans.findIndex((span) => closingLine.test(span.text));
-  if (close < 0 || !spans.slice(0, close).every((span) => yamlBlockLine(span.text))) return { body: text };
-  const end = opening + spans[close]!.next;
-  return { frontMatter: text.slice(0, end), body: text.slice(end) };
+  // Walked line by line up to the closing line: a long body is never split.
+  for (let start = opening; start < text.length; ) {
+    const lf = text.indexOf('\n', start);
+    const next = lf < 0 ? text.length : lf + 1;
+    const end = lf < 0 ? text.length : lf > start && text[lf - 1] === '\r' ? lf - 1 : lf;
+    const line = text.slice(start, end);
+    if (closingLine.test(line)) return { frontMatter: text.slice(0, next), body: text.slice(next) };
+    if (!yamlBlockLine(line)) break;
+    start = next;
+  }
+  return { body: text };
 }
 
 /** Line spans strictly between the opening and the closing delimiter of a split-off header. */
