@@ -10,6 +10,7 @@ import {
   withoutReferenceDigests,
   storedRecordOf,
   splitSampleScenes,
+  openStudioPage,
 } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -41,9 +42,7 @@ describe('scene dividers and removals, and a card’s structure link', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    page = await context.newPage();
-    await page.goto(await studio.launchUrl('/'));
-    await page.waitForURL((url) => !url.searchParams.has('token'));
+    page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const opened = context.waitForEvent('page');

@@ -13,6 +13,7 @@ import {
   launchBrowser,
   withoutReferenceDigests,
   storedRecordOf,
+  openStudioPage,
 } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -95,9 +96,7 @@ describe('the manuscript window’s names and review tools', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    page = await context.newPage();
-    await page.goto(await studio.launchUrl('/'));
-    await page.waitForURL((url) => !url.searchParams.has('token'));
+    page = await openStudioPage(context, studio);
     await openFromTree(page, episode);
     await page.locator('.blockEditorShell.ready .ProseMirror').waitFor();
     const opened = context.waitForEvent('page');

@@ -10,6 +10,7 @@ import {
   withoutReferenceDigests,
   storedRecordOf,
   splitSampleScenes,
+  openStudioPage,
 } from './harness';
 import { openFromTree } from './treeSteps';
 
@@ -35,9 +36,7 @@ describe('merging a scene split at a quoted sentence', () => {
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     await withoutReferenceDigests(context);
-    page = await context.newPage();
-    await page.goto(await studio.launchUrl('/'));
-    await page.waitForURL((url) => !url.searchParams.has('token'));
+    page = await openStudioPage(context, studio);
   });
 
   afterAll(async () => {

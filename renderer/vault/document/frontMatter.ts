@@ -29,21 +29,20 @@ interface LineSpan {
   next: number;
 }
 
-function lineSpans(text: string): LineSpan[] {
-  const spans: LineSpan[] = [];
-  let start = 0;
-  while (start < text.length) {
+function* eachLineSpan(text: string): Generator<LineSpan> {
+  for (let start = 0; start < text.length; ) {
     const lf = text.indexOf('\n', start);
     if (lf < 0) {
-      spans.push({ text: text.slice(start), start, end: text.length, next: text.length });
-      break;
+      yield { text: text.slice(start), start, end: text.length, next: text.length };
+      return;
     }
     const end = lf > start && text[lf - 1] === '\r' ? lf - 1 : lf;
-    spans.push({ text: text.slice(start, end), start, end, next: lf + 1 });
+    yield { text: text.slice(start, end), start, end, next: lf + 1 };
     start = lf + 1;
   }
-  return spans;
 }
+
+const lineSpans = (text: string): LineSpan[] => [...eachLineSpan(text)];
 
 const closingLine = /^(?:---|\.\.\.)[ \t]*$/;
 const listLine = /^-(?:$|[ \t])/;
@@ -58,14 +57,10 @@ export function splitFrontMatter(text: string): FrontMatterSplit {
   const opening = text.startsWith('---\n') ? 4 : text.startsWith('---\r\n') ? 5 : 0;
   if (opening === 0) return { body: text };
   // Walked line by line up to the closing line: a long body is never split.
-  for (let start = opening; start < text.length; ) {
-    const lf = text.indexOf('\n', start);
-    const next = lf < 0 ? text.length : lf + 1;
-    const end = lf < 0 ? text.length : lf > start && text[lf - 1] === '\r' ? lf - 1 : lf;
-    const line = text.slice(start, end);
-    if (closingLine.test(line)) return { frontMatter: text.slice(0, next), body: text.slice(next) };
-    if (!yamlBlockLine(line)) break;
-    start = next;
+  for (const span of eachLineSpan(text.slice(opening))) {
+    const end = opening + span.next;
+    if (closingLine.test(span.text)) return { frontMatter: text.slice(0, end), body: text.slice(end) };
+    if (!yamlBlockLine(span.text)) break;
   }
   return { body: text };
 }
