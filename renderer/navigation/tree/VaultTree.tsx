@@ -25,7 +25,7 @@ import {
   walkKeys,
   type TypeAheadInput,
 } from './treeKeys';
-import { FileRowContent, FolderRowContent } from './TreeRowContent';
+import { TreeRowItem, type TreeRowEvents } from './TreeRowItem';
 import { TreeRowMenu } from './TreeRowMenu';
 import { useTreeDrag } from './useTreeDrag';
 import { useTreeWindow, type DrawnRow } from './useTreeWindow';
@@ -318,17 +318,47 @@ export function VaultTree(props: VaultTreeProps) {
     open(entry, event);
   };
 
-  const renderRow = ({ index, style }: DrawnRow): ReactNode => {
+  // The rows hold one events object for the tree's life, which calls the handlers of the latest draw.
+  const latestEvents = useRef<TreeRowEvents>(undefined as never);
+  latestEvents.current = {
+    focus: setFocusPath,
+    click: onRowClick,
+    doubleClick: onRowDoubleClick,
+    mouseDown: onMiddle,
+    contextMenu: (entry, event) => {
+      event.preventDefault();
+      openMenu(entry, event.clientX, event.clientY, false);
+    },
+    dragStart: drag.start,
+    dragOver: drag.over,
+    drop: drag.land,
+    dragEnd: drag.end,
+  };
+  const rowEvents = useMemo<TreeRowEvents>(
+    () => ({
+      focus: (path) => latestEvents.current.focus(path),
+      click: (entry, event) => latestEvents.current.click(entry, event),
+      doubleClick: (entry) => latestEvents.current.doubleClick(entry),
+      mouseDown: (entry, event) => latestEvents.current.mouseDown(entry, event),
+      contextMenu: (entry, event) => latestEvents.current.contextMenu(entry, event),
+      dragStart: (entry, event) => latestEvents.current.dragStart(entry, event),
+      dragOver: (entry, event) => latestEvents.current.dragOver(entry, event),
+      drop: (entry, event) => latestEvents.current.drop(entry, event),
+      dragEnd: () => latestEvents.current.dragEnd(),
+    }),
+    [],
+  );
+
+  const renderRow = ({ index, offset }: DrawnRow): ReactNode => {
     const row = rows[index];
     if (!row) return null;
     const { entry } = row;
     const path = entry.relativePath;
     const folder = entry.type === 'directory';
-    const open = folder && expanded.has(path);
     const virtual = isVirtual(entry);
     const dropHere = drag.indicator?.path === path ? drag.indicator.position : undefined;
     const outlined = path === selectedPath || (virtual && path === focusPath);
-    const classes = [
+    const className = [
       'treeRow',
       path === activePath && 'active',
       outlined && 'outlined',
@@ -339,52 +369,27 @@ export function VaultTree(props: VaultTreeProps) {
       .filter(Boolean)
       .join(' ');
     return (
-      <li
+      <TreeRowItem
         key={path}
-        ref={view.measure}
-        data-index={index}
-        style={style}
-        role="treeitem"
-        data-path={path}
-        aria-level={row.level}
-        aria-posinset={row.index + 1}
-        aria-setsize={row.setSize}
-        aria-selected={path === selectedPath}
-        aria-expanded={folder ? open : undefined}
-        tabIndex={path === tabStop ? 0 : -1}
-        onFocus={(event) => {
-          if (event.target === event.currentTarget) setFocusPath(path);
-        }}
-      >
-        <div
-          className={classes}
-          style={{ paddingInlineStart: `${(row.level - 1) * 14 + 6}px` }}
-          draggable={canDrag(entry, props)}
-          onClick={(event) => onRowClick(entry, event)}
-          onDoubleClick={() => onRowDoubleClick(entry)}
-          onMouseDown={(event) => onMiddle(entry, event)}
-          onAuxClick={(event) => event.button === 1 && event.preventDefault()}
-          onContextMenu={(event) => {
-            event.preventDefault();
-            openMenu(entry, event.clientX, event.clientY, false);
-          }}
-          onDragStart={(event) => drag.start(entry, event)}
-          onDragOver={(event) => drag.over(entry, event)}
-          onDrop={(event) => drag.land(entry, event)}
-          onDragEnd={drag.end}
-        >
-          {folder ? (
-            <FolderRowContent name={entry.name} open={open} count={counts.get(path) ?? 0} />
-          ) : (
-            <FileRowContent
-              glyph={rowGlyph(entry, props, locale)}
-              name={names.get(path) ?? entry.name}
-              tooltip={nameTooltip(entry, locale)}
-              marks={rowMarks(entry, props, locale, aiWords.values)}
-            />
-          )}
-        </div>
-      </li>
+        entry={entry}
+        index={index}
+        offset={offset}
+        level={row.level}
+        position={row.index + 1}
+        setSize={row.setSize}
+        selected={path === selectedPath}
+        open={folder ? expanded.has(path) : undefined}
+        tabStop={path === tabStop}
+        className={className}
+        draggable={canDrag(entry, props)}
+        count={folder ? (counts.get(path) ?? 0) : 0}
+        name={folder ? entry.name : (names.get(path) ?? entry.name)}
+        glyph={folder ? undefined : rowGlyph(entry, props, locale)}
+        tooltip={folder ? undefined : nameTooltip(entry, locale)}
+        marks={folder ? undefined : rowMarks(entry, props, locale, aiWords.values)}
+        measure={view.measure}
+        events={rowEvents}
+      />
     );
   };
 

@@ -12,8 +12,8 @@ const firstRows = 64;
 
 export interface DrawnRow {
   index: number;
-  /** Where the row stands in the list; absent where every row is drawn in the flow. */
-  style?: CSSProperties;
+  /** Where the row stands in the list, in pixels from its top; absent where every row is drawn in the flow. */
+  offset?: number;
 }
 
 export interface TreeWindow {
@@ -71,16 +71,7 @@ export function useTreeWindow(list: RefObject<HTMLElement | null>, count: number
     return { rows: Array.from({ length: drawn }, (_, index) => ({ index })), measure: () => undefined };
   }
   return {
-    rows: virtualizer.getVirtualItems().map((item) => ({
-      index: item.index,
-      style: {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${item.start - margin}px)`,
-      },
-    })),
+    rows: virtualizer.getVirtualItems().map((item) => ({ index: item.index, offset: item.start - margin })),
     listStyle: { position: 'relative', height: virtualizer.getTotalSize() },
     measure: virtualizer.measureElement,
   };
