@@ -110,6 +110,10 @@ describe('the search index', () => {
     for (const query of ['서하', '달무리', 'ㅅ', '\u0000', '우산', '떠났다'])
       expect(await index.search(query, { files: now })).toEqual(await scan.search(query, { files: now }));
     expect((await index.search('우산', { files: now })).fileCount).toBe(0);
+    // A save stores no line facts: the index opened again works them out where a search matches.
+    const reopened = await opened(join(root, '.index.sqlite'));
+    for (const query of ['서하', '떠났다', 'ㅅ'])
+      expect(await reopened.search(query, { files: now })).toEqual(await scan.search(query, { files: now }));
   });
 
   it('reads a change it was not told of after our own entry operations, or when no watcher reports changes', async () => {

@@ -21,7 +21,7 @@ import {
   type SearchDatabase,
   type StoredChange,
 } from './searchDatabase';
-import { fileHits, lineFactsOf, searchedTextOf, type SearchedText } from './searchedText';
+import { fileHits, lineFactsOf, searchedTextOf, type LineFacts, type SearchedText } from './searchedText';
 import { createTextCache, type CachedText, type TextCache } from './textCache';
 
 // The index side of the search, run in the index worker: it owns the databases, reads the files and
@@ -196,7 +196,17 @@ export function createIndexEngine() {
    * Reads the files whose stamp differs from what is kept (with `checkAll` false, only files not kept
    * at all) and writes them, in one transaction.
    */
-  function refresh(index: WorkIndex, database: SearchDatabase, paths: readonly string[], checkAll: boolean) {
+  /**
+   * Reads the changed files of `paths` into the index. A full reading works out their line facts as
+   * well; one save does not, and the first search that matches in the text does it once.
+   */
+  function refresh(
+    index: WorkIndex,
+    database: SearchDatabase,
+    paths: readonly string[],
+    checkAll: boolean,
+    withFacts = false,
+  ) {
     const changed: StoredChange[] = [];
     const gone: string[] = [];
     for (const relativePath of paths) {
@@ -210,7 +220,7 @@ export function createIndexEngine() {
       if (sameStamp(stamp, kept?.stamp)) continue;
       const searched = readSearched(index.root, relativePath);
       if (!searched) continue;
-      const text = scanned(searched);
+      const text = withFacts ? scanned(searched) : { searched };
       changed.push({ relativePath, stamp, ...text, grams: gramSetOf(searched.folded ?? searched.text) });
     }
     if (gone.length) database.remove(gone);
@@ -218,7 +228,10 @@ export function createIndexEngine() {
     for (const path of gone) forget(index, path);
     for (const change of changed) {
       index.known.set(change.relativePath, { stamp: change.stamp, grams: change.grams });
-      index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
+      index.texts.set(
+        change.relativePath,
+        change.facts ? { searched: change.searched, facts: change.facts } : { searched: change.searched },
+      );
     }
     return changed.length + gone.length;
   }
@@ -235,7 +248,7 @@ export function createIndexEngine() {
     for (const path of gone) forget(index, path);
     index.progress = { done: 0, total: paths.length };
     for (let from = 0; from < paths.length; from += syncChunk) {
-      refresh(index, database, paths.slice(from, from + syncChunk), checkAll);
+      refresh(index, database, paths.slice(from, from + syncChunk), checkAll, true);
       index.progress = { done: Math.min(paths.length, from + syncChunk), total: paths.length };
       // Between chunks the worker answers searches, which scan until the reading ends.
       await yieldTurn();
@@ -287,6 +300,13 @@ export function createIndexEngine() {
     });
   }
 
+  /** The line facts of a text read without them, worked out once and kept with it. */
+  function keptFacts(index: WorkIndex, relativePath: string, searched: SearchedText): LineFacts {
+    const facts = lineFactsOf(searched);
+    if (index.texts.get(relativePath)?.searched === searched) index.texts.set(relativePath, { searched, facts });
+    return facts;
+  }
+
   /** Files that may hold the needle, from the indexes; undefined while they cannot say. */
   function candidatesOf(index: WorkIndex, database: SearchDatabase, needle: string): Set<string> | undefined {
     if (index.building) return undefined;
@@ -312,7 +332,7 @@ export function createIndexEngine() {
     const result: TextSearchResult = { fileCount: 0, matchCount: 0, truncated: false, files: [] };
     let listed = 0;
     for (const { relativePath, searched, facts } of currentTexts(index, query.files, candidates)) {
-      const hits = fileHits(searched, facts, needle, {
+      const hits = fileHits(searched, () => facts ?? keptFacts(index, relativePath, searched), needle, {
         ...query,
         listed: Math.min(listedPerFile, Math.max(0, listedMatches - listed)),
       });

@@ -130,6 +130,7 @@ export function removeDatabaseFiles(path: string): void {
 /** SQLite's own codes for a file that is not a sound database; every other failure leaves the file alone. */
 export const isDamageCode = (code: unknown) => /^SQLITE_(?:CORRUPT|NOTADB)/.test(String(code ?? ''));
 
+const none = new Uint8Array(0);
 const blobOf = (array: Int32Array | Uint8Array) => Buffer.from(array.buffer, array.byteOffset, array.byteLength);
 const copyOf = (blob: Buffer) => blob.buffer.slice(blob.byteOffset, blob.byteOffset + blob.byteLength);
 
@@ -164,7 +165,9 @@ function searchedOf(row: FileRow): SearchedText {
   return searched;
 }
 
-function factsOf(row: TextRow): LineFacts {
+// A text's line facts are stored once a full reading worked them out; a save stores none (no blobs).
+function factsOf(row: TextRow): LineFacts | undefined {
+  if (row.line_starts.byteLength === 0) return undefined;
   const lineFlags = new Uint8Array(copyOf(row.line_flags));
   return {
     lineStarts: new Int32Array(copyOf(row.line_starts)),
@@ -198,7 +201,7 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     `select path, size, mtime, title, body, folded, cards, line_starts, paragraphs, line_flags from files
      where path in (select value from json_each(?))`,
   );
-  const selectId = db.prepare('select id from files where path = ?');
+  const selectId = db.prepare('select id, cut from files where path = ?');
   const deleteFts = db.prepare('delete from files_fts where rowid = ?');
   const deleteFile = db.prepare('delete from files where id = ?');
   const insertFile = db.prepare(
@@ -250,16 +253,17 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
         searched.text,
         searched.folded ?? null,
         searched.cards ? JSON.stringify(searched.cards) : null,
-        blobOf(facts.lineStarts),
-        blobOf(facts.paragraphs),
-        blobOf(facts.lineFlags),
+        blobOf(facts?.lineStarts ?? none),
+        blobOf(facts?.paragraphs ?? none),
+        blobOf(facts?.lineFlags ?? none),
         blobOf(grams),
       ];
-      const row = selectId.get(relativePath) as { id: number } | undefined;
+      const row = selectId.get(relativePath) as { id: number; cut: number } | undefined;
       if (row) {
-        // The row keeps its id: only its text, its index entry and its passages change.
+        // The row keeps its id: only its text, its index entry and its passages change (a file has
+        // passages only once it was cut).
         deleteFts.run(row.id);
-        deletePassages.run(row.id);
+        if (row.cut) deletePassages.run(row.id);
         updateFile.run(...stored, row.id);
         insertFts.run(row.id, searched.folded ?? searched.text);
         continue;
@@ -315,8 +319,10 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     texts(relativePaths) {
       const texts = new Map<string, CachedText>();
       if (relativePaths.length === 0) return texts;
-      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[])
-        texts.set(row.path, { searched: searchedOf(row), facts: factsOf(row) });
+      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[]) {
+        const facts = factsOf(row);
+        texts.set(row.path, facts ? { searched: searchedOf(row), facts } : { searched: searchedOf(row) });
+      }
       return texts;
     },
     put: (files) => put(files),

@@ -275,6 +275,25 @@ describe('vault:search-semantic', () => {
       { typed: '하하', found: '윤서하' },
       { typed: '하하', found: '서하' },
     ]);
+    // A save of a file already cut into passages replaces them.
+    const path = `${draft}/02화 가게.md`;
+    const { modifiedAt } = await call('vault:read-document', vaultId, path);
+    await call('vault:save-document', {
+      vaultId,
+      relativePath: path,
+      content: '달무리.',
+      expectedModifiedAt: modifiedAt,
+    });
+    for (
+      let tries = 0;
+      (await call('embedding:get-settings', vaultId)).status.pendingChunks > 0 && tries < 50;
+      tries += 1
+    )
+      await new Promise((done) => setTimeout(done, 20));
+    const hits = (await semantic('도윤이 가게 문')).hits.filter(
+      (hit: { relativePath: string }) => hit.relativePath === path,
+    );
+    expect(hits.map((hit: { snippet: string }) => hit.snippet)).toEqual(hits.length ? ['달무리.'] : []);
   });
 });
 

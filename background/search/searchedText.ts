@@ -148,11 +148,20 @@ function lastAtOrBefore(starts: ArrayLike<number>, offset: number): number {
   return low;
 }
 
-/** Every match of an NFC needle in one file, with its line, paragraph, memo flag and snippet. */
-export function fileHits(searched: SearchedText, facts: LineFacts, needle: string, options: HitOptions): FileHits {
+/**
+ * Every match of an NFC needle in one file, with its line, paragraph, memo flag and snippet; the
+ * file's line facts are asked for only when it holds a match.
+ */
+export function fileHits(
+  searched: SearchedText,
+  factsOf: () => LineFacts,
+  needle: string,
+  options: HitOptions,
+): FileHits {
   const { text } = searched;
   const ranges = matchesInFolded(text, searched.folded ?? text, needle, options);
   if (ranges.length === 0) return { matchCount: 0, matches: [] };
+  const facts = factsOf();
   // Past the listing cap only the count is wanted: every match counts unless examples are left out.
   if (options.listed === 0 && (options.includeExamples || !facts.examples))
     return { matchCount: ranges.length, matches: [] };

@@ -5,7 +5,8 @@ import type { LineFacts, SearchedText } from './searchedText';
 
 export interface CachedText {
   searched: SearchedText;
-  facts: LineFacts;
+  /** Absent until a search first matches in the text: a save does not work them out. */
+  facts?: LineFacts;
 }
 
 export interface TextCache {
