@@ -90,6 +90,24 @@ const searchText = (query: string, options: Partial<typeof plainOptions> & { sco
   call('vault:search-text', { vaultId, query, scope: 'all', ...plainOptions, ...options }) as Promise<TextSearchResult>;
 
 /** A search once the watcher has told the index of an outside write: until then it may answer from before. */
+const shopPath = `${draft}/02화 가게.md`;
+
+/** New text over the second episode, saved through the bridge as the editor saves it. */
+async function saveShop(content: string) {
+  const { modifiedAt } = await call('vault:read-document', vaultId, shopPath);
+  await call('vault:save-document', { vaultId, relativePath: shopPath, content, expectedModifiedAt: modifiedAt });
+}
+
+/** The embedding settings once no passage waits for its vector, or after a second. */
+async function embeddedView() {
+  let view = await call('embedding:get-settings', vaultId);
+  for (let tries = 0; view.status.pendingChunks > 0 && tries < 50; tries += 1) {
+    await new Promise((done) => setTimeout(done, 20));
+    view = await call('embedding:get-settings', vaultId);
+  }
+  return view;
+}
+
 async function searchReported(query: string) {
   let found = await searchText(query);
   for (let tries = 0; found.fileCount === 0 && tries < 100; tries += 1) {
@@ -174,7 +192,7 @@ describe('vault:search-text', () => {
   it('honours scope, shelved and example flags', async () => {
     const paths = async (options: Parameters<typeof searchText>[1]) =>
       (await searchText('서하', options)).files.map((file) => file.relativePath);
-    expect(await paths({ scope: 'manuscript' })).toEqual([`${draft}/01화 비.md`, `${draft}/02화 가게.md`]);
+    expect(await paths({ scope: 'manuscript' })).toEqual([`${draft}/01화 비.md`, shopPath]);
     expect(await paths({ scope: 'setting' })).toEqual(['20-등장인물/윤서하.md', '메모/보드.canvas']);
     expect(await paths({ scope: 'manuscript', includeShelved: true })).toContain(`${draft}/보류/03화 버린 원고.md`);
     const withExamples = await searchText('서하 예시', { includeExamples: true });
@@ -205,15 +223,8 @@ describe('vault:search-text', () => {
 
   it('answers a search right after a save with the saved text', async () => {
     await searchText('서하');
-    const path = `${draft}/02화 가게.md`;
-    const { modifiedAt } = await call('vault:read-document', vaultId, path);
-    await call('vault:save-document', {
-      vaultId,
-      relativePath: path,
-      content: '새 문장에 달무리가 떴다.',
-      expectedModifiedAt: modifiedAt,
-    });
-    expect(shape(await searchText('달무리'))).toEqual([[path, [[1, 1, '새 문장에 달무리가 떴다.']]]]);
+    await saveShop('새 문장에 달무리가 떴다.');
+    expect(shape(await searchText('달무리'))).toEqual([[shopPath, [[1, 1, '새 문장에 달무리가 떴다.']]]]);
   });
 
   it('answers with a file changed outside once the watcher reported it', async () => {
@@ -252,7 +263,7 @@ describe('vault:search-semantic', () => {
   it('falls back to matching text without an embedder, and the status says so', async () => {
     const result = await semantic('도윤');
     expect(result.available).toBe(true);
-    expect(result.hits.map((hit: { relativePath: string }) => hit.relativePath)).toEqual([`${draft}/02화 가게.md`]);
+    expect(result.hits.map((hit: { relativePath: string }) => hit.relativePath)).toEqual([shopPath]);
     expect(result.hits[0].marks).toEqual([{ start: 0, end: 2 }]);
     const view = await call('embedding:get-settings', vaultId);
     expect(view.status).toMatchObject({ sqlite: true, pendingChunks: 0 });
@@ -261,14 +272,9 @@ describe('vault:search-semantic', () => {
 
   it('ranks passages by meaning with the test embedder, counts pending passages and adds other names', async () => {
     await call('embedding:set-settings', { source: 'connection', connectionId: 'endpoint', model: 'test' }, vaultId);
-    let view = await call('embedding:get-settings', vaultId);
-    for (let tries = 0; view.status.pendingChunks > 0 && tries < 50; tries += 1) {
-      await new Promise((done) => setTimeout(done, 20));
-      view = await call('embedding:get-settings', vaultId);
-    }
-    expect(view.status).toMatchObject({ sqlite: true, embedder: 'test:64', pendingChunks: 0 });
+    expect((await embeddedView()).status).toMatchObject({ sqlite: true, embedder: 'test:64', pendingChunks: 0 });
     const result = await semantic('도윤이 가게 문');
-    expect(result.hits[0].relativePath).toBe(`${draft}/02화 가게.md`);
+    expect(result.hits[0].relativePath).toBe(shopPath);
     expect(result.hits[0].marks[0]).toEqual({ start: 0, end: 3 });
     const named = await semantic('하하');
     expect(named.aliases).toEqual([
@@ -276,22 +282,10 @@ describe('vault:search-semantic', () => {
       { typed: '하하', found: '서하' },
     ]);
     // A save of a file already cut into passages replaces them.
-    const path = `${draft}/02화 가게.md`;
-    const { modifiedAt } = await call('vault:read-document', vaultId, path);
-    await call('vault:save-document', {
-      vaultId,
-      relativePath: path,
-      content: '달무리.',
-      expectedModifiedAt: modifiedAt,
-    });
-    for (
-      let tries = 0;
-      (await call('embedding:get-settings', vaultId)).status.pendingChunks > 0 && tries < 50;
-      tries += 1
-    )
-      await new Promise((done) => setTimeout(done, 20));
+    await saveShop('달무리.');
+    await embeddedView();
     const hits = (await semantic('도윤이 가게 문')).hits.filter(
-      (hit: { relativePath: string }) => hit.relativePath === path,
+      (hit: { relativePath: string }) => hit.relativePath === shopPath,
     );
     expect(hits.map((hit: { snippet: string }) => hit.snippet)).toEqual(hits.length ? ['달무리.'] : []);
   });
