@@ -31,7 +31,9 @@ export function armPaintedClock(want) {
     const paragraph = document.querySelector('.blockEditorShell.ready .ProseMirror p');
     return tab?.textContent === want.opened && paragraph?.textContent === want.first;
   };
-  window.benchClock = new Promise((done) => {
+  window.benchClock = new Promise((done, fail) => {
+    // A press the window never answers fails the figure instead of holding the run for ever.
+    window.setTimeout(() => fail(new Error(`the window never showed ${JSON.stringify(want)}`)), 120_000);
     addEventListener(
       'pointerdown',
       (event) => {
