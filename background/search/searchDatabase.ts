@@ -165,7 +165,7 @@ function searchedOf(row: FileRow): SearchedText {
   return searched;
 }
 
-// A text's line facts are stored once a full reading worked them out; a save stores none (no blobs).
+// A text's line facts are stored once a full reading worked them out; a save stores empty blobs.
 function factsOf(row: TextRow): LineFacts | undefined {
   if (row.line_starts.byteLength === 0) return undefined;
   const lineFlags = new Uint8Array(copyOf(row.line_flags));
