@@ -228,10 +228,7 @@ export function createIndexEngine() {
     for (const path of gone) forget(index, path);
     for (const change of changed) {
       index.known.set(change.relativePath, { stamp: change.stamp, grams: change.grams });
-      index.texts.set(
-        change.relativePath,
-        change.facts ? { searched: change.searched, facts: change.facts } : { searched: change.searched },
-      );
+      index.texts.set(change.relativePath, { searched: change.searched, facts: change.facts });
     }
     return changed.length + gone.length;
   }

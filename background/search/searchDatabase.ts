@@ -319,10 +319,8 @@ export function openSearchDatabase(path: string): { database: SearchDatabase; fr
     texts(relativePaths) {
       const texts = new Map<string, CachedText>();
       if (relativePaths.length === 0) return texts;
-      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[]) {
-        const facts = factsOf(row);
-        texts.set(row.path, facts ? { searched: searchedOf(row), facts } : { searched: searchedOf(row) });
-      }
+      for (const row of selectTexts.all(JSON.stringify(relativePaths)) as TextRow[])
+        texts.set(row.path, { searched: searchedOf(row), facts: factsOf(row) });
       return texts;
     },
     put: (files) => put(files),
