@@ -109,8 +109,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
   // One key store and one connection store for every service, so that writes to their files never race.
-  const keys = fileKeyStore(options.dataFolder);
-  const connections = createConnectionStore(options.dataFolder);
+  const keys = fileKeyStore(options.dataFolder, { setAside: notices.setAside });
+  const connections = createConnectionStore(options.dataFolder, notices.setAside);
   const search = createSearchService({
     dataFolder: options.dataFolder,
     workerScript: options.indexWorker,
@@ -138,8 +138,14 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     settings,
     keys,
     store: connections,
+    setAside: notices.setAside,
   });
-  const webSearch = createWebSearch({ dataFolder: options.dataFolder, keys, addresses: settings.webSearchAddresses });
+  const webSearch = createWebSearch({
+    dataFolder: options.dataFolder,
+    keys,
+    addresses: settings.webSearchAddresses,
+    setAside: notices.setAside,
+  });
   const spelling = createSpellingService({
     dataFolder: options.dataFolder,
     keys,

@@ -1,5 +1,5 @@
 // The agent's computer-wide records in the app-data folder: the persona, the per-task routing and
-// the profiles. Each is read leniently and written whole.
+// the profiles. Each is written whole, never over a file it could not read.
 
 import { join } from 'node:path';
 import { requestInvalid } from '../bridge/failures';
@@ -12,7 +12,7 @@ import {
   type AiWorkSettings,
 } from '../../renderer/vault/ai/aiWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, readRecordForChange, writeJsonRecord, type SetAside } from '../vault/workRecords';
 
 export interface AgentRecords {
   persona(): Promise<AgentPersona>;
@@ -56,7 +56,11 @@ export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown
   };
 }
 
-export function createAgentRecords(dataFolder: string, now: () => Date = () => new Date()): AgentRecords {
+export function createAgentRecords(
+  dataFolder: string,
+  now: () => Date = () => new Date(),
+  setAside: SetAside = () => undefined,
+): AgentRecords {
   const personaPath = join(dataFolder, 'agent-persona.json');
   const aiWorkPath = join(dataFolder, 'ai-work.json');
   const profilesPath = join(dataFolder, 'agent-profiles.json');
@@ -66,7 +70,9 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
     queue = run.catch(() => undefined);
     return run;
   };
-  const aiWork = async () => normalizeAiWorkSettings(await readJsonRecord(aiWorkPath));
+  // A damaged file is kept aside before a record starts anew; one unreadable now refuses.
+  const read = (path: string) => readRecordForChange(path, setAside);
+  const aiWork = async () => normalizeAiWorkSettings(await read(aiWorkPath));
   const changeAiWork = (change: (settings: AiWorkSettings) => AiWorkSettings) =>
     serial(async () => {
       const next = change(await aiWork());
@@ -74,9 +80,10 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
       return next;
     });
   return {
-    persona: async () => normalizeAgentPersona(await readJsonRecord(personaPath)),
+    persona: async () => normalizeAgentPersona(await read(personaPath)),
     savePersona: (value) =>
       serial(async () => {
+        await read(personaPath);
         const persona = { ...normalizeAgentPersona(value), updatedAt: now().toISOString() };
         await writeJsonRecord(personaPath, persona);
         return persona;
@@ -93,6 +100,7 @@ export function createAgentRecords(dataFolder: string, now: () => Date = () => n
         return { ...settings, options };
       }),
     profiles: async () => {
+      // Profiles are only read, never written: a damaged file stays where it is.
       const value = await readJsonRecord(profilesPath);
       return Array.isArray(value) ? value.filter(isPlainRecord) : [];
     },

@@ -128,7 +128,7 @@ describe('API keys', () => {
   it('drops the key file when it cannot be kept private', async () => {
     const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-keys-'));
     folders.push(dataFolder);
-    const keys = fileKeyStore(dataFolder, async () => 0o100644);
+    const keys = fileKeyStore(dataFolder, { modeOf: async () => 0o100644 });
     expect(await failed(keys.write('a', goodKey))).toBe('Secure credential storage is unavailable');
     await expect(stat(join(dataFolder, credentialsFileName))).rejects.toThrow();
   });

@@ -20,6 +20,7 @@ import { checkedEndpoint } from './connectionRecords';
 import { createConnectionStore, type ConnectionStore } from './connectionStore';
 import { fileKeyStore, type KeyStore } from './keyStore';
 import { fetchModelList } from './modelLists';
+import type { SetAside } from '../vault/workRecords';
 import { redactValue } from './redactor';
 import {
   connectionCapabilities,
@@ -44,6 +45,8 @@ export interface AiGatewayOptions {
   store?: ConnectionStore;
   fetcher?: typeof fetch;
   now?: () => Date;
+  /** Hears that a damaged record of the agent was kept aside. */
+  setAside?: SetAside;
 }
 
 export interface AiGateway {
@@ -65,7 +68,7 @@ function typedKeys(args: readonly unknown[]): string[] {
 export function createAiGateway(options: AiGatewayOptions): AiGateway {
   const keys = options.keys ?? fileKeyStore(options.dataFolder);
   const store = options.store ?? createConnectionStore(options.dataFolder);
-  const records = createAgentRecords(options.dataFolder, options.now);
+  const records = createAgentRecords(options.dataFolder, options.now, options.setAside);
   const baseAddress = serviceAddressesWith(options.settings.aiServiceAddresses);
   const { tools } = options;
   const changed = () => options.windows.broadcast(connectionsChangedChannel);

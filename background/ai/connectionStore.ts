@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { ProviderConnection } from '../../renderer/vault/ai/providerConnections';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readRecordForChange, writeJsonRecord, type SetAside } from '../vault/workRecords';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
 
 /** The author's connections in the app-data folder, in display order; their keys live apart. */
@@ -16,7 +16,8 @@ export interface ConnectionStore {
   remove(id: unknown): Promise<boolean>;
 }
 
-export function createConnectionStore(dataFolder: string): ConnectionStore {
+/** A damaged file is kept aside (`setAside` hears it) before the list starts empty; an unreadable one refuses. */
+export function createConnectionStore(dataFolder: string, setAside: SetAside = () => undefined): ConnectionStore {
   const path = join(dataFolder, 'connections.json');
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
@@ -25,7 +26,7 @@ export function createConnectionStore(dataFolder: string): ConnectionStore {
     return run;
   };
   async function list(): Promise<ProviderConnection[]> {
-    const value = await readJsonRecord(path);
+    const value = await readRecordForChange(path, setAside);
     const entries = isPlainRecord(value) && Array.isArray(value.connections) ? value.connections : [];
     return entries.map(readStoredConnection).filter((entry): entry is ProviderConnection => entry !== undefined);
   }

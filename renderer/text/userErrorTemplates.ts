@@ -176,6 +176,8 @@ export const userErrorTemplates = {
     '지켜볼 수 있는 폴더 수가 다 찼습니다. 다른 프로그램이 바꾼 내용은 새로 고침을 해야 보입니다. 시스템의 파일 감시 한도(fs.inotify.max_user_watches)를 늘려 주세요.',
   record_file_damaged:
     '작품 기록 파일 {name}을(를) 읽을 수 없어 바꾸지 않았습니다. 파일을 고치거나 옮긴 뒤 다시 해 주세요.',
+  record_file_unreadable:
+    '기록 파일 {name}을(를) 지금 읽을 수 없어 바꾸지 않았습니다. 파일의 권한을 확인한 뒤 다시 해 주세요.',
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   checkpoint_not_recorded: '문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: {path}',

@@ -940,6 +940,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取作品紀錄檔 {name}，因此未作變更。請修復或移走該檔案後再試。',
     '作品の記録ファイル {name} を読めないため、変更しませんでした。ファイルを直すか移動してから、もう一度お試しください。',
   ],
+  record_file_unreadable: [
+    "Couldn't read the record file {name} just now, so it was left unchanged. Check the file's permissions, then try again.",
+    '暂时无法读取记录文件 {name}，因此未作更改。请检查文件权限后再试。',
+    '暫時無法讀取紀錄檔 {name}，因此未作變更。請檢查檔案權限後再試。',
+    '記録ファイル {name} を今は読めないため、変更しませんでした。ファイルの権限を確認してから、もう一度お試しください。',
+  ],
   record_file_set_aside: [
     'The record file {name} was damaged: it was moved to {aside}, and the records start again from what could be read.',
     '记录文件 {name} 已损坏：已将其移到 {aside}，并从可读取的记录重新开始。',
