@@ -1,6 +1,7 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { connectionsChangedChannel, createAiGateway } from './ai/aiGateway';
+import { makeAppDataFolder } from './appData';
 import { characterAidHandlers } from './ai/characterAids';
 import { nameHandlers, searchNames } from './names/nameSearch';
 import { createConnectionStore } from './ai/connectionStore';
@@ -91,6 +92,7 @@ const shutdownSaveWaitMs = 10_000;
 
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
+  await makeAppDataFolder(options.dataFolder);
   const secrets = createLaunchSecrets();
   const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
   const windows = createWindowRegistry();

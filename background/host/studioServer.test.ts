@@ -1,5 +1,5 @@
 import { encode } from '@msgpack/msgpack';
-import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -128,6 +128,9 @@ beforeAll(async () => {
   await writeFile(join(pages, 'assets', 'app.js'), 'export {}');
   await writeFile(join(folder, 'secret.txt'), 'outside');
   await symlink(join(folder, 'secret.txt'), join(pages, 'assets', 'link.txt'));
+  // An app-data folder as an older start left it, open to every local user.
+  await mkdir(join(folder, 'data'));
+  await chmod(join(folder, 'data'), 0o755);
   background = await startBackground({
     port: 0,
     dataFolder: join(folder, 'data'),
@@ -151,6 +154,10 @@ afterAll(async () => {
 });
 
 describe('loopback host', () => {
+  it('keeps the app-data folder to the user alone, even one an older start left open', async () => {
+    expect((await stat(join(folder, 'data'))).mode & 0o777).toBe(0o700);
+  });
+
   it('serves pages with their policy to our own session, and no CORS', async () => {
     const page = await get('/', own());
     expect(page.status).toBe(200);
