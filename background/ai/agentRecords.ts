@@ -24,17 +24,26 @@ export interface AgentRecords {
   profiles(): Promise<unknown[]>;
 }
 
+// Connection ids are short; a model name is held to the connection form's own limit.
+const idLimit = 200;
+const modelLimit = 200;
+const controlCharacter = /\p{Cc}/u;
+
+/** A text that fits a record and a request header: not empty, short, no control characters. */
+const isFieldText = (value: unknown, limit: number): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= limit && !controlCharacter.test(value);
+
 /** One change of a group: only the fields present change; null clears. */
 export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown): AiWorkSettings {
-  if (!isPlainRecord(change) || typeof change.forConnection !== 'string' || change.forConnection === '')
-    throw requestInvalid();
+  if (!isPlainRecord(change) || !isFieldText(change.forConnection, idLimit)) throw requestInvalid();
   const group = change.group;
   if (typeof group !== 'string' || !(aiWorkGroups as readonly string[]).includes(group)) throw requestInvalid();
   const current = settings.groups[group as AiWorkGroup];
   const picks = { ...(current.perConnection[change.forConnection] ?? {}) };
   if ('model' in change) {
     if (change.model === null || (typeof change.model === 'string' && change.model.trim() === '')) delete picks.model;
-    else if (typeof change.model === 'string') picks.model = change.model.trim();
+    else if (typeof change.model === 'string' && isFieldText(change.model.trim(), modelLimit))
+      picks.model = change.model.trim();
     else throw requestInvalid();
   }
   if ('effort' in change) {
@@ -47,7 +56,7 @@ export function applyAiWorkGroupChange(settings: AiWorkSettings, change: unknown
   let connectionId = current.connectionId;
   if ('connectionId' in change) {
     if (change.connectionId === null) connectionId = undefined;
-    else if (typeof change.connectionId === 'string' && change.connectionId !== '') connectionId = change.connectionId;
+    else if (isFieldText(change.connectionId, idLimit)) connectionId = change.connectionId;
     else throw requestInvalid();
   }
   return {

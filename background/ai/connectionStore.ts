@@ -4,7 +4,19 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { ProviderConnection } from '../../renderer/vault/ai/providerConnections';
 import { readRecordForChange, writeJsonRecord, type SetAside } from '../vault/workRecords';
+import { requestInvalid } from '../bridge/failures';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
+
+const controlCharacter = /\p{Cc}/u;
+
+/** Texts of a save that would break a record or a request header. */
+function refuseControlCharacters(input: unknown): void {
+  if (!isPlainRecord(input)) return;
+  for (const field of ['name', 'model', 'endpoint', 'imageModel']) {
+    const value = input[field];
+    if (typeof value === 'string' && controlCharacter.test(value)) throw requestInvalid();
+  }
+}
 
 /** The author's connections in the app-data folder, in display order; their keys live apart. */
 export interface ConnectionStore {
@@ -36,6 +48,7 @@ export function createConnectionStore(dataFolder: string, setAside: SetAside = (
     find: async (id) => (await list()).find((connection) => connection.id === id),
     save: (input) =>
       serial(async () => {
+        refuseControlCharacters(input);
         const connections = await list();
         const id = isPlainRecord(input) ? input.id : undefined;
         if (id === undefined || id === null || id === '') {

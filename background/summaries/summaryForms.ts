@@ -65,7 +65,7 @@ function scene(value: unknown, ref: (value: unknown) => SummaryRef | undefined):
   const characters = listOf(value.characters ?? [], ref);
   const beats = listOf(value.beats ?? [], beat);
   if (!characters || !beats) return undefined;
-  const read: SummaryScene = { title: isText(value.title) ? value.title : '', characters, beats };
+  const read: SummaryScene = { title: isText(value.title) ? cut(value.title, caps.summary) : '', characters, beats };
   if (isText(value.id) && value.id) read.id = value.id;
   if (isText(value.startQuote) && value.startQuote) read.startQuote = value.startQuote;
   const place = value.place === undefined ? undefined : ref(value.place);
