@@ -20,6 +20,7 @@ export const userErrorTemplates = {
   ai_stream_cut: 'AI 응답이 도중에 끊겼거나 일정 시간 동안 없어 멈췄습니다. 이어서 쓰기로 계속할 수 있습니다.',
   ai_no_text_in_answer: 'AI 응답에 글이 없습니다. 다시 시도해 주세요.',
   ai_output_limit: 'AI 응답이 출력 한도에 닿아 중간에 멈췄습니다.',
+  ai_redirect_refused: 'AI 서비스가 요청을 다른 주소({address})로 넘기려 해 따라가지 않았습니다.',
   ai_chatgpt_unauthorized: 'ChatGPT 계정 연결의 로그인이 만료되었습니다. 다시 로그인해 주세요.',
   // Saving connections and keys: English sentences, whose fragments the connection form reads
   connection_server_required: 'Server address is required',

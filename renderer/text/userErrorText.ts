@@ -129,6 +129,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     'AI 回答達到輸出上限，已中途停止。',
     'AI の応答が出力上限に達し、途中で止まりました。',
   ],
+  ai_redirect_refused: [
+    'The AI service tried to send the request on to another address ({address}); it was not followed.',
+    'AI 服务试图把请求转到另一个地址（{address}），未跟随。',
+    'AI 服務試圖把請求轉到另一個位址（{address}），未跟隨。',
+    'AI サービスがリクエストを別のアドレス（{address}）へ転送しようとしたため、従いませんでした。',
+  ],
   ai_chatgpt_unauthorized: [
     "The ChatGPT account connection's sign-in has expired. Please sign in again.",
     'ChatGPT 账号连接的登录已过期。请重新登录。',
