@@ -1,4 +1,4 @@
-import { agentPersonaText } from '../ai-settings/agentPersonaText';
+import { agentPersonaText } from '../ai-settings/persona/agentPersonaText';
 import { episodeForeshadowingKindLabels, type MarkKind } from '../episodes/fulfilment';
 import type { UiLocale } from '../text/uiLocale';
 import { isWritingApproach, writingApproaches } from '../vault/ai/agentPersona';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsGroup } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsGroup } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import { readAccount, type AccountRead } from './accountRead';
 import { AccountSignedIn } from './AccountSignedIn';
 import { AccountSignInForm } from './AccountSignInForm';
-import { latestReply } from './latestReply';
+import { latestReply } from '../latestReply';
 import { settingsAccountText } from './settingsAccountText';
 
 /** The cloud account section: sign-in while signed out, the account once signed in. */

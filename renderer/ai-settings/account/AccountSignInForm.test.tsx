@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
+import { userErrorMessage } from '../../text/userErrors';
 import type { AccountBridge } from './accountBridge';
 import { AccountSignInForm } from './AccountSignInForm';
 import { lastSignInKey } from './cloudAccount';

@@ -1,8 +1,8 @@
 import { useState, type KeyboardEvent } from 'react';
-import { ipcErrorCode, ipcErrorMessage } from '../text/ipcErrors';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsField, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsField, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import { readLastEmail, writeLastEmail } from './cloudAccount';
 import { settingsAccountText } from './settingsAccountText';

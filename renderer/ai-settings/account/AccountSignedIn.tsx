@@ -1,11 +1,11 @@
-import { SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountFigureRows, sessionLine } from './accountDetails';
 import type { AccountBridge } from './accountBridge';
 import type { AccountRead } from './accountRead';
 import { CloudStorageBlock } from './CloudStorageBlock';
 import { settingsAccountText } from './settingsAccountText';
-import './serviceSettings.css';
+import '../services/serviceSettings.css';
 
 export interface AccountSignedInProps {
   read: AccountRead;

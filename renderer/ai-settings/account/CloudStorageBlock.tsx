@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { syncStatusText } from '../workspace/saving/syncStatusText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { syncStatusText } from '../../workspace/saving/syncStatusText';
 import { storageLines } from './accountDetails';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import type { CloudStorageQuota } from './cloudAccount';

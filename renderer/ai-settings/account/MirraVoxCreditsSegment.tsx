@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { accountBridge, type AccountBridge } from './accountBridge';
 import { creditsShown } from './accountUsage';
-import { latestReply } from './latestReply';
+import { latestReply } from '../latestReply';
 import { settingsAccountText } from './settingsAccountText';
 
 /** The hosted service's credit balance; nothing until a balance is read, a failed read keeps the last. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WorkSyncStatus } from '../workspace/saving/workSync';
+import type { WorkSyncStatus } from '../../workspace/saving/workSync';
 import { workCloudLine } from './workCloud';
 import { workCloudText } from './workCloudText';
 import { WorkCloudSettings, type WorkCloudBridge } from './WorkCloudSettings';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/widgets/Dialog';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { followWorkSync, type WorkSyncStatus } from '../workspace/saving/workSync';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { followWorkSync, type WorkSyncStatus } from '../../workspace/saving/workSync';
 import type { CloudAccount } from './cloudAccount';
 import { syncOn, workCloudLine, workCloudNotice } from './workCloud';
 import { workCloudText } from './workCloudText';
-import './serviceSettings.css';
+import '../services/serviceSettings.css';
 
 /** The cloud sync calls of one work. */
 export interface WorkCloudBridge {

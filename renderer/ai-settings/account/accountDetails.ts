@@ -1,6 +1,6 @@
 // What the signed-in account section shows, worked out from the records the account calls answer.
 
-import type { UiLocale } from '../text/uiLocale';
+import type { UiLocale } from '../../text/uiLocale';
 import { creditsShown } from './accountUsage';
 import type { CloudAccountStatus, CloudQuota, CloudSession, CloudStorageQuota } from './cloudAccount';
 import type { SettingsAccountTexts } from './settingsAccountText';

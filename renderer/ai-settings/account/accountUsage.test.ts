@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../vault/work/testing/memoryStorage';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 import { accountUsageKind, accountUsageLabel, readAccountUsage, writeAccountUsage } from './accountUsage';
 
 const now = new Date(2026, 2, 9, 13, 50).getTime();

@@ -1,9 +1,9 @@
 // How much a connection's own subscription account has used: the reports the background sends,
 // kept per connection on this computer, and the short line the status bar draws from them.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import type { KeyValueStorage } from '../vault/work/workPreferences';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 export interface UsageWindow {
   usedPercent: number;

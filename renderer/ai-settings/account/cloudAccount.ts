@@ -1,8 +1,8 @@
 // The maker's cloud account as the windows read it through the bridge.
 
-import type { KeyValueStorage } from '../vault/work/workPreferences';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
-export type { CloudAccount } from '../ui/chrome/useCloudWorks';
+export type { CloudAccount } from '../../ui/chrome/useCloudWorks';
 
 export interface CloudQuota {
   countGroup: string;

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The account settings' words; the account corner of the launcher and the rail reads the footer keys. */
 export interface SettingsAccountTexts {

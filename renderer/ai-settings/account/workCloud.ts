@@ -1,7 +1,7 @@
 // What a work's cloud section shows for the sync state the background reports.
 
-import type { UiLocale } from '../text/uiLocale';
-import type { WorkSyncState, WorkSyncStatus } from '../workspace/saving/workSync';
+import type { UiLocale } from '../../text/uiLocale';
+import type { WorkSyncState, WorkSyncStatus } from '../../workspace/saving/workSync';
 import type { WorkCloudTexts } from './workCloudText';
 
 /** Sync counts as on unless it is off or stuck on another folder's link. */

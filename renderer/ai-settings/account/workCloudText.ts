@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { WorkSyncState } from '../workspace/saving/workSync';
+import type { TextTable } from '../../text/uiLocale';
+import type { WorkSyncState } from '../../workspace/saving/workSync';
 
 /** The words of a work's cloud section in the work settings. */
 export interface WorkCloudTexts {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../vault/ai/providerConnections';
+import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
 import type { AiSettingsBridge } from './aiSettingsBridge';
 import { ConnectionForm } from './ConnectionForm';
 import type { AuthStatuses, ConnectionFormProps } from './useConnectionForm';

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { efforts, isEffort } from '../vault/ai/aiWork';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { efforts, isEffort } from '../../vault/ai/aiWork';
 import {
   accountListSaved,
   canLoadModels,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProviderModel } from '../vault/ai/providerConnections';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
 import { ModelCombobox } from './ModelCombobox';
 import { useConnectionModels } from './useConnectionModels';
 

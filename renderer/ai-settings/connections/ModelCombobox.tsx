@@ -1,8 +1,8 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { IconButton } from '../ui/widgets/IconButton';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import type { ProviderModel } from '../vault/ai/providerConnections';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
 import { byId } from './connectionModels';
 import { enterChoice, modelRows, type ModelCompare } from './modelRows';
 

@@ -1,5 +1,5 @@
-import type { UiLocale } from '../text/uiLocale';
-import { InlineNotice } from '../ui/widgets/panels';
+import type { UiLocale } from '../../text/uiLocale';
+import { InlineNotice } from '../../ui/widgets/panels';
 import type { SettingsAiTexts } from './settingsAiText';
 import {
   boxTone,

@@ -1,4 +1,4 @@
-import type { AgentPersona } from '../vault/ai/agentPersona';
+import type { AgentPersona } from '../../vault/ai/agentPersona';
 import type {
   ApiService,
   ProviderAuthEvent,
@@ -6,7 +6,7 @@ import type {
   ProviderConnection,
   ProviderConnectionInput,
   ProviderModel,
-} from '../vault/ai/providerConnections';
+} from '../../vault/ai/providerConnections';
 
 /** The bridge calls of the AI settings panels. */
 export interface AiSettingsBridge {

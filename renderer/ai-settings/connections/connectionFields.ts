@@ -1,10 +1,10 @@
-import type { Effort } from '../vault/ai/aiWork';
+import type { Effort } from '../../vault/ai/aiWork';
 import {
   serviceOf,
   type ApiService,
   type ConnectionKind,
   type ProviderConnection,
-} from '../vault/ai/providerConnections';
+} from '../../vault/ai/providerConnections';
 
 /** The editable fields of the connection form; prices are dollar texts per million tokens. */
 export interface ConnectionFormFields {

@@ -9,7 +9,7 @@ import {
   type ProviderConnectionInput,
   type ProviderModel,
   type TokenPricingInput,
-} from '../vault/ai/providerConnections';
+} from '../../vault/ai/providerConnections';
 import type { ConnectionFormFields } from './connectionFields';
 import {
   claudeCodeModels,

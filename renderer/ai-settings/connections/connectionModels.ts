@@ -1,7 +1,7 @@
 // The model lists the window carries itself, and the rules that sort and filter the lists a
 // service answers.
 
-import type { ProviderConnection, ProviderModel } from '../vault/ai/providerConnections';
+import type { ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
 import type { SettingsAiTexts } from './settingsAiText';
 
 export function claudeCodeModels(texts: SettingsAiTexts): ProviderModel[] {

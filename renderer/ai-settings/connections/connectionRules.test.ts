@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProviderConnection } from '../vault/ai/providerConnections';
+import type { ProviderConnection } from '../../vault/ai/providerConnections';
 import { connectionFields } from './connectionFields';
 import {
   isLikelyOpenAiWritingModel,

@@ -1,7 +1,7 @@
 // One-line texts of a connection's state and of a failed save.
 
-import type { UiLocale } from '../text/uiLocale';
-import type { AuthMethod, ConnectionKind, ProviderAuthStatus } from '../vault/ai/providerConnections';
+import type { UiLocale } from '../../text/uiLocale';
+import type { AuthMethod, ConnectionKind, ProviderAuthStatus } from '../../vault/ai/providerConnections';
 import type { SettingsAiTexts } from './settingsAiText';
 
 export function connectionStatusLabel(

@@ -1,4 +1,4 @@
-import type { ProviderModel } from '../vault/ai/providerConnections';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
 
 /** Services can answer hundreds of models; the list shows this many rows at most. */
 export const modelRowLimit = 80;

@@ -1,5 +1,5 @@
-import type { ConnectionKind } from '../vault/ai/providerConnections';
-import type { TextTable } from '../text/uiLocale';
+import type { ConnectionKind } from '../../vault/ai/providerConnections';
+import type { TextTable } from '../../text/uiLocale';
 
 type Fmt1 = (value: string | number) => string;
 type ChoiceKey =

@@ -1,8 +1,8 @@
 // What the sign-in panel shows and offers for a connection's kind and state.
 
-import { errorMessageCode, localizeErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { ConnectionKind, ProviderAuthStatus } from '../vault/ai/providerConnections';
+import { errorMessageCode, localizeErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { ConnectionKind, ProviderAuthStatus } from '../../vault/ai/providerConnections';
 import { connectionStatusLabel } from './connectionTexts';
 import type { SettingsAiTexts } from './settingsAiText';
 

@@ -2,15 +2,15 @@
 // this holds; every bridge answer that comes after the form moved on is dropped by its counter.
 
 import { useEffect, useRef, useState } from 'react';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import type { Effort } from '../vault/ai/aiWork';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import type { Effort } from '../../vault/ai/aiWork';
 import type {
   ConnectionKind,
   ProviderAuthStatus,
   ProviderConnection,
   ProviderModel,
-} from '../vault/ai/providerConnections';
+} from '../../vault/ai/providerConnections';
 import { aiSettingsBridge, type AiSettingsBridge } from './aiSettingsBridge';
 import { connectionFields, type ConnectionFormFields } from './connectionFields';
 import { antigravityDefaultModel } from './connectionModels';

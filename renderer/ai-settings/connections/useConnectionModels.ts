@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ProviderModel } from '../vault/ai/providerConnections';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
 import { aiSettingsBridge, type AiSettingsBridge } from './aiSettingsBridge';
 
 interface ModelsState {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { agentCompanionText } from '../agent-pane/companion/agentCompanionText';
-import { CompanionSprite } from '../agent-pane/companion/CompanionSprite';
+import { agentCompanionText } from '../../agent-pane/companion/agentCompanionText';
+import { CompanionSprite } from '../../agent-pane/companion/CompanionSprite';
 import {
   companionSizeMax,
   companionSizeMin,
@@ -11,10 +11,10 @@ import {
   companionTextScaleStep,
   useCompanionSettings,
   type CompanionStyle,
-} from '../agent-pane/companion/companionSettings';
-import { frameMs } from '../agent-pane/companion/companionSprites';
-import { SettingsField, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+} from '../../agent-pane/companion/companionSettings';
+import { frameMs } from '../../agent-pane/companion/companionSprites';
+import { SettingsField, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { companionPictureTypes, uploadCompanionPicture } from './companionPicture';
 import './companionSettings.css';
 

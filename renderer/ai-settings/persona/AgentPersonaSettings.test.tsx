@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { normalizeAgentPersona } from '../vault/ai/agentPersona';
+import { normalizeAgentPersona } from '../../vault/ai/agentPersona';
 import { AgentPersonaSettings } from './AgentPersonaSettings';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { defaultAgentName } from '../text/agentName';
-import { commonText } from '../text/commonText';
-import { ChoiceGroup } from '../ui/widgets/ChoiceGroup';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsField } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { defaultAgentName } from '../../text/agentName';
+import { commonText } from '../../text/commonText';
+import { ChoiceGroup } from '../../ui/widgets/ChoiceGroup';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   agentNameMaxLength,
   agentPersonalityMaxLength,
@@ -13,10 +13,10 @@ import {
   writingApproaches,
   type AgentPersona,
   type WritingApproach,
-} from '../vault/ai/agentPersona';
+} from '../../vault/ai/agentPersona';
 import { agentPersonaText } from './agentPersonaText';
 import { responseLanguages, savePersonaPanel } from './personaSave';
-import { settingsAiText } from './settingsAiText';
+import { settingsAiText } from '../connections/settingsAiText';
 import './agentPersona.css';
 
 export interface AgentPersonaSettingsProps {

@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { WritingApproach } from '../vault/ai/agentPersona';
+import type { TextTable } from '../../text/uiLocale';
+import type { WritingApproach } from '../../vault/ai/agentPersona';
 
 /** The persona panel's words, with the names and hints of the writing approaches. */
 export interface AgentPersonaTexts {

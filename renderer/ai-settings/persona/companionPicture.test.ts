@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadCompanionSettings } from '../agent-pane/companion/companionSettings';
+import { loadCompanionSettings } from '../../agent-pane/companion/companionSettings';
 import { pictureFit, uploadCompanionPicture, type PictureTools } from './companionPicture';
 
 /** Tools whose decoding of each file ends when the test says so. */

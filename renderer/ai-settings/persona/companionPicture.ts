@@ -3,8 +3,8 @@ import {
   companionSettingsKey,
   mergedCompanionSettings,
   updateCompanionSettings,
-} from '../agent-pane/companion/companionSettings';
-import { readStored } from '../settings/storedValue';
+} from '../../agent-pane/companion/companionSettings';
+import { readStored } from '../../settings/storedValue';
 
 // The writer's own picture for the companion: checked, drawn centred on a 192-pixel square and kept
 // as a PNG in page storage. When two uploads overlap, the picture chosen last is the one kept.

@@ -1,4 +1,4 @@
-import type { AgentPersona } from '../vault/ai/agentPersona';
+import type { AgentPersona } from '../../vault/ai/agentPersona';
 
 export const responseLanguages = [
   ['ko', '한국어'],

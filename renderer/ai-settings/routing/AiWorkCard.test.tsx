@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { normalizeAiWorkSettings, type AiWorkSettings } from '../vault/ai/aiWork';
-import type { ProviderConnection } from '../vault/ai/providerConnections';
+import { normalizeAiWorkSettings, type AiWorkSettings } from '../../vault/ai/aiWork';
+import type { ProviderConnection } from '../../vault/ai/providerConnections';
 import { AiWorkCard } from './AiWorkCard';
 import { tierRows } from './aiWorkCard';
 import type { AiWorkBridge } from './aiWorkBridge';

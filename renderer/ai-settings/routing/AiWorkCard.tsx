@@ -1,9 +1,9 @@
 import { useEffect, useId, useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsField } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { efforts, mirraVoxTierNames, type AiWorkGroup, type Effort } from '../vault/ai/aiWork';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { efforts, mirraVoxTierNames, type AiWorkGroup, type Effort } from '../../vault/ai/aiWork';
 import {
   cardView,
   committedModel,
@@ -19,13 +19,13 @@ import {
 } from './aiWorkCard';
 import { aiWorkBridge, lastUsedChangedEvent, type AiWorkBridge, type AiWorkGroupChange } from './aiWorkBridge';
 import { aiWorkText } from './aiWorkText';
-import { byId, savedModelSuggestions } from './connectionModels';
-import { ModelCombobox } from './ModelCombobox';
+import { byId, savedModelSuggestions } from '../connections/connectionModels';
+import { ModelCombobox } from '../connections/ModelCombobox';
 import { readProviderSelection, writeProviderSelection } from './providerSelection';
-import { settingsAiText } from './settingsAiText';
+import { settingsAiText } from '../connections/settingsAiText';
 import { useAiWorkLoad } from './useAiWorkLoad';
-import { useConnectionModels } from './useConnectionModels';
-import './serviceSettings.css';
+import { useConnectionModels } from '../connections/useConnectionModels';
+import '../services/serviceSettings.css';
 
 export interface AiWorkCardProps {
   group: AiWorkGroup;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { normalizeAiWorkSettings } from '../vault/ai/aiWork';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { normalizeAiWorkSettings } from '../../vault/ai/aiWork';
 import { aiWorkBridge, type AiWorkBridge, type AiWorkOption } from './aiWorkBridge';
 import { aiWorkText } from './aiWorkText';
 

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsGroup } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { mirraVoxConnectionId, mirraVoxTierNames, type AiWorkGroup } from '../vault/ai/aiWork';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsGroup } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { mirraVoxConnectionId, mirraVoxTierNames, type AiWorkGroup } from '../../vault/ai/aiWork';
 import { cardView, isFixedDepth, shownTier } from './aiWorkCard';
 import { aiWorkBridge, type AiWorkBridge } from './aiWorkBridge';
 import { aiWorkText } from './aiWorkText';
 import { readProviderSelection } from './providerSelection';
-import { settingsAiText } from './settingsAiText';
+import { settingsAiText } from '../connections/settingsAiText';
 import { useAiWorkLoad } from './useAiWorkLoad';
-import './serviceSettings.css';
+import '../services/serviceSettings.css';
 
 const summaryGroups = ['manuscript-summary', 'reference-summary', 'review'] as const;
 const pageOf = (group: AiWorkGroup) => (group === 'review' ? 'review' : 'summary');

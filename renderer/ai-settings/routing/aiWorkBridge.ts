@@ -1,5 +1,5 @@
-import type { AiWorkGroup, AiWorkSettings, Effort } from '../vault/ai/aiWork';
-import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../vault/ai/providerConnections';
+import type { AiWorkGroup, AiWorkSettings, Effort } from '../../vault/ai/aiWork';
+import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
 
 /** One change of a group's route: exactly the fields that change. */
 export interface AiWorkGroupChange {

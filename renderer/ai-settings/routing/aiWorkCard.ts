@@ -7,8 +7,8 @@ import {
   type AiWorkPicks,
   type AiWorkSettings,
   type MirraVoxTier,
-} from '../vault/ai/aiWork';
-import type { ProviderAuthStatus, ProviderConnection } from '../vault/ai/providerConnections';
+} from '../../vault/ai/aiWork';
+import type { ProviderAuthStatus, ProviderConnection } from '../../vault/ai/providerConnections';
 import type { AiWorkTexts } from './aiWorkText';
 import { pickProvider } from './providerSelection';
 

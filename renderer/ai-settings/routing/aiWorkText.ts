@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { AiWorkGroup } from '../vault/ai/aiWork';
+import type { TextTable } from '../../text/uiLocale';
+import type { AiWorkGroup } from '../../vault/ai/aiWork';
 
 type Entry = { title: string; caption: string };
 type Option = { title: string; description: string };

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../vault/work/workPreferences';
+import type { KeyValueStorage } from '../../vault/work/workPreferences';
 
 // Which connection the composer answers with: remembered per work, and the last one chosen anywhere.
 

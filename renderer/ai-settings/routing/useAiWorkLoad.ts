@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { normalizeAiWorkSettings } from '../vault/ai/aiWork';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { normalizeAiWorkSettings } from '../../vault/ai/aiWork';
 import type { AiWorkLoaded } from './aiWorkCard';
 import type { AiWorkBridge } from './aiWorkBridge';
-import { latestReply } from './latestReply';
+import { latestReply } from '../latestReply';
 import { readProviderSelection } from './providerSelection';
 
 const reasonOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));

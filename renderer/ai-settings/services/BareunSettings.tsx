@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsField, SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import {
   defaultSpellingChoiceWithKey,
   type BareunSettingsView,
   type SpellingEngine,
-} from '../vault/ai/spellingEngines';
+} from '../../vault/ai/spellingEngines';
 import { bareunKeyPage, bareunText, type BareunTexts } from './bareunText';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import './serviceSettings.css';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EmbeddingSettingsView } from '../vault/text/vaultSearch';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import { EmbeddingSettings, embeddingPollMs } from './EmbeddingSettings';
 import { embeddingFirst, requestOf, statusLines, withConnection } from './embeddingForm';
 import { embeddingText } from './embeddingText';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import { ChoiceGroup } from '../ui/widgets/ChoiceGroup';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsField, SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import type { EmbeddingSettingsView } from '../vault/text/vaultSearch';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { ChoiceGroup } from '../../ui/widgets/ChoiceGroup';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import {
   draftOf,
   embeddingFirst,
@@ -17,11 +17,11 @@ import {
   type EmbeddingForm,
 } from './embeddingForm';
 import { embeddingText } from './embeddingText';
-import { latestReply } from './latestReply';
-import { ModelCombobox } from './ModelCombobox';
+import { latestReply } from '../latestReply';
+import { ModelCombobox } from '../connections/ModelCombobox';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
-import { settingsAiText } from './settingsAiText';
-import { useConnectionModels } from './useConnectionModels';
+import { settingsAiText } from '../connections/settingsAiText';
+import { useConnectionModels } from '../connections/useConnectionModels';
 import './serviceSettings.css';
 
 export const embeddingPollMs = 5000;

@@ -1,5 +1,5 @@
-import { SettingsGroup, SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { reviewSettingsText } from './reviewSettingsText';
 
 /** The app-wide switch of the rewrite after a review; the dialog's opener stores it. */

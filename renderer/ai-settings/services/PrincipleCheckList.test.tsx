@@ -4,7 +4,7 @@ import {
   principleChecksView,
   type PrincipleCheckSettings,
   type PrincipleChecksView,
-} from '../vault/ai/principleChecks';
+} from '../../vault/ai/principleChecks';
 import { PrincipleCheckList } from './PrincipleCheckList';
 import { principleCheckName } from './principleChecksText';
 import type { ServiceSettingsBridge } from './serviceSettingsBridge';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { koreanIpcErrorMessage } from '../text/ipcErrors';
-import { ChoiceGroup } from '../ui/widgets/ChoiceGroup';
-import { InlineNotice } from '../ui/widgets/panels';
-import { SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import type { PrincipleChecksView, WritingKind } from '../vault/ai/principleChecks';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { ChoiceGroup } from '../../ui/widgets/ChoiceGroup';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { PrincipleChecksView, WritingKind } from '../../vault/ai/principleChecks';
 import { principleCheckName, principleChecksText } from './principleChecksText';
 import { principleSaveQueue } from './principleSaves';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';

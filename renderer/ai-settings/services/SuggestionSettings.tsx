@@ -1,6 +1,6 @@
-import { agentCompanionText } from '../agent-pane/companion/agentCompanionText';
-import { SettingsToggle } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { agentCompanionText } from '../../agent-pane/companion/agentCompanionText';
+import { SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { useSuggestionSettings } from './suggestionSettings';
 
 /** The switch of the next-step suggestions; it takes effect at once in every window. */

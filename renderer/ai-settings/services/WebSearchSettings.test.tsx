@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { WebSearchService, WebSearchSettingsView } from '../vault/ai/webSearchServices';
+import type { WebSearchService, WebSearchSettingsView } from '../../vault/ai/webSearchServices';
 import type { ServiceSettingsBridge } from './serviceSettingsBridge';
 import { WebSearchSettings } from './WebSearchSettings';
 

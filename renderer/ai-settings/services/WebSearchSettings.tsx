@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { InlineNotice } from '../ui/widgets/panels';
-import { Select } from '../ui/widgets/Select';
-import { SettingsField, SettingsGroup } from '../ui/widgets/settingsRows';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { webSearchServices, type WebSearchService, type WebSearchSettingsView } from '../vault/ai/webSearchServices';
-import { latestReply } from './latestReply';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField, SettingsGroup } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { webSearchServices, type WebSearchService, type WebSearchSettingsView } from '../../vault/ai/webSearchServices';
+import { latestReply } from '../latestReply';
 import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
 import { keyLine } from './webSearchPanel';
 import { webSearchText } from './webSearchText';

@@ -1,5 +1,5 @@
-import type { ProviderModel } from '../vault/ai/providerConnections';
-import type { EmbeddingSettingsView } from '../vault/text/vaultSearch';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
 import type { EmbeddingTexts } from './embeddingText';
 import type { EmbeddingRequest } from './serviceSettingsBridge';
 

@@ -1,5 +1,5 @@
-import type { TextTable, UiLocale } from '../text/uiLocale';
-import type { PrincipleCheck, PrincipleMethod } from '../vault/ai/principleChecks';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import type { PrincipleCheck, PrincipleMethod } from '../../vault/ai/principleChecks';
 
 export interface PrincipleChecksTexts {
   kindAria: string;

@@ -2,7 +2,7 @@ import {
   withPrincipleOverride,
   type PrincipleCheckSettings,
   type PrincipleChecksView,
-} from '../vault/ai/principleChecks';
+} from '../../vault/ai/principleChecks';
 
 // Switches flipped before an earlier save answers must not undo each other: saves go one after
 // another, each built on the newest view with every flip still waiting laid over it.

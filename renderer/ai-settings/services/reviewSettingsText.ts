@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The words of the summary, review and spelling pages around their panels. */
 export interface ReviewSettingsTexts {

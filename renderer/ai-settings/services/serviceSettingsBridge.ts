@@ -1,8 +1,8 @@
-import type { BareunSettingsView, SpellingEngine } from '../vault/ai/spellingEngines';
-import type { PrincipleCheckSettings, PrincipleChecksView } from '../vault/ai/principleChecks';
-import type { WebSearchService, WebSearchSettingsView } from '../vault/ai/webSearchServices';
-import type { EmbeddingSettingsView } from '../vault/text/vaultSearch';
-import type { ProviderModel } from '../vault/ai/providerConnections';
+import type { BareunSettingsView, SpellingEngine } from '../../vault/ai/spellingEngines';
+import type { PrincipleCheckSettings, PrincipleChecksView } from '../../vault/ai/principleChecks';
+import type { WebSearchService, WebSearchSettingsView } from '../../vault/ai/webSearchServices';
+import type { EmbeddingSettingsView } from '../../vault/text/vaultSearch';
+import type { ProviderModel } from '../../vault/ai/providerConnections';
 
 export interface EmbeddingRequest {
   source: 'mirravox' | 'connection' | 'off';

@@ -1,4 +1,4 @@
-import { sharedStoredRecord } from '../settings/sharedStoredRecord';
+import { sharedStoredRecord } from '../../settings/sharedStoredRecord';
 
 // Whether the agent offers next steps: one record per computer, shared by every window.
 

@@ -1,4 +1,4 @@
-import type { WebSearchSettingsView } from '../vault/ai/webSearchServices';
+import type { WebSearchSettingsView } from '../../vault/ai/webSearchServices';
 import type { WebSearchTexts } from './webSearchText';
 
 /** The hint under the key field, from the key state of the view's own service. */

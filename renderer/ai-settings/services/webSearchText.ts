@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { WebSearchService } from '../vault/ai/webSearchServices';
+import type { TextTable } from '../../text/uiLocale';
+import type { WebSearchService } from '../../vault/ai/webSearchServices';
 
 export interface WebSearchTexts {
   title: string;

@@ -4,7 +4,7 @@
 
 import type { SkillFindingsDelivery } from './skillFindings';
 import type { SkillFindingItem } from '../../review/reviewItems';
-import { writeAccountUsage, type AccountLimits } from '../../ai-settings/accountUsage';
+import { writeAccountUsage, type AccountLimits } from '../../ai-settings/account/accountUsage';
 import { agentRunText } from '../../agent/agentRunText';
 import type { ResearchStep, WebSource } from '../../agent/chatSession';
 import { mergeConversationMemory, type MemoryUpdate } from '../../agent/conversationMemory';

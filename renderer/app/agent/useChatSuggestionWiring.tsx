@@ -1,6 +1,6 @@
 import { appProposalsText } from '../../agent/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSuggestionSettings } from '../../ai-settings/suggestionSettings';
+import { useSuggestionSettings } from '../../ai-settings/services/suggestionSettings';
 import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
 import {
   chatSuggestionView,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../agent/ServerSkillDialogs';
-import { MirraVoxCreditsSegment } from '../../ai-settings/MirraVoxCreditsSegment';
+import { MirraVoxCreditsSegment } from '../../ai-settings/account/MirraVoxCreditsSegment';
 import { LengthProgressBar } from '../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../ui/chrome/UpdateNotice';

@@ -10,7 +10,7 @@ import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
 import { activeTabOf } from '../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from '../root/rootState';
-import { readAccountUsage } from '../../ai-settings/accountUsage';
+import { readAccountUsage } from '../../ai-settings/account/accountUsage';
 import { composerWritingModel, statusAiLabel } from '../../agent/statusAiLabel';
 import { roleNameDisplay } from '../../vault/work/agentRoles';
 import type { ServerSkillTask } from '../../agent/serverSkillRuns';

@@ -7,7 +7,7 @@ import {
   accountUsageLabel,
   type AccountLimits,
   type AccountUsageLabel,
-} from '../../ai-settings/accountUsage';
+} from '../../ai-settings/account/accountUsage';
 import { summaryRunningSegment } from '../../publishing/summaryReviews';
 import { storyDocumentClass } from '../../vault/document/documentClasses';
 import { manuscriptProgressLabel } from '../../vault/work/workHome';
