@@ -41,7 +41,7 @@ import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering'
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { DeleteChatDialog } from './DeleteChatDialog';
 import { ConsentDialog } from '../../agent/ConsentDialog';
-import type { ConsentAsk } from '../agent/conversationRunValues';
+import type { ConsentAsk } from '../agent/runs/conversationRunValues';
 import { SeriesDialog } from './SeriesDialog';
 import type { DialogState } from '../../workspace/work/dialogState';
 import { splitViewText } from '../../navigation/panes/splitViewText';

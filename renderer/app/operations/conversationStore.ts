@@ -27,7 +27,7 @@ import {
   createRunRegistrySlots,
   releaseChatRunWith,
   type RunRegistrySlots,
-} from '../agent/runRegistry';
+} from '../agent/runs/runRegistry';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];

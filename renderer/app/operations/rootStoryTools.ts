@@ -5,7 +5,7 @@ import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell, OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import type { SplitView, PlotView } from '../../workspace/tabs/splitView';
-import { activeRunId } from '../agent/runRegistry';
+import { activeRunId } from '../agent/runs/runRegistry';
 import type { RootRule, Slot } from '../root/rootTypes';
 import type { ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import { createEpisodeRowLists } from './rootEpisodeRows';

@@ -6,7 +6,7 @@ import { PatchDiffPanel } from '../../agent/PatchDiffPanel';
 import { ProposalReviewPane } from '../../agent/ProposalReviewPane';
 import type { PatchProposal } from '../../agent/patchProposal';
 import type { ChangeProposal } from '../../vault/text/textPatches';
-import { fullscreenProposal, fullscreenProposalOrigin } from '../agent/fullscreenProposal';
+import { fullscreenProposal, fullscreenProposalOrigin } from '../agent/proposals/fullscreenProposal';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import { documentProposalElement, plotEditReviewElement, vaultUpdateReviewElement } from './proposalReviewViews';

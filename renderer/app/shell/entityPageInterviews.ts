@@ -1,6 +1,6 @@
 import { documentInterviewText } from '../../interviews/documentInterviewText';
 import type { UiLocale } from '../../text/uiLocale';
-import { chatAgentBusy } from '../agent/runStatus';
+import { chatAgentBusy } from '../agent/runs/runStatus';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';
 import type { EntityPageSources } from './entityPageWiring';

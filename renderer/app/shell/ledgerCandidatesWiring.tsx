@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { RelationCandidatesSource } from '../../story/candidates/RelationCandidates';
 import { createCharacterDocument } from '../../vault/entities/entityFolders';
 import type { DocumentDigest } from '../../vault/tree/workNames';
-import { chatAgentBusy } from '../agent/runStatus';
+import { chatAgentBusy } from '../agent/runs/runStatus';
 import type { MirraVoxBridge } from '../../../bridge/createBridge';
 import type { RootRecord } from '../root/rootRecord';
 import type { RootValues } from '../root/rootState';

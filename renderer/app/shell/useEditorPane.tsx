@@ -19,7 +19,7 @@ import {
 import { spellingCheckReady } from '../../review/paragraphReviewCall';
 import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import { inlineReviewOf } from '../agent/inlineReview';
+import { inlineReviewOf } from '../agent/proposals/inlineReview';
 import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
 import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
 import type { InputRules } from '../../editor/host/writingSettings';

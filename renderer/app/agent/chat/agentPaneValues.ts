@@ -1,9 +1,9 @@
 // What the root keeps for the agent pane beside the conversation and the runner: the side views,
 // the picked skill, the busy clock, and the elements the pane hands back.
 
-import type { ConnectedDocuments } from '../../agent-pane/connectedDocuments';
-import type { Skill } from '../../agent-pane/skillPicker';
-import type { Slot } from '../root/rootTypes';
+import type { ConnectedDocuments } from '../../../agent-pane/connectedDocuments';
+import type { Skill } from '../../../agent-pane/skillPicker';
+import type { Slot } from '../../root/rootTypes';
 
 export interface AgentPaneValues {
   showConnected: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatImageAttachment, ImageConnection } from '../../vault/work/chatImages';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import { bridgeFailure } from '../../workspace/testing/fakeVault';
+import type { ChatImageAttachment, ImageConnection } from '../../../vault/work/chatImages';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import { bridgeFailure } from '../../../workspace/testing/fakeVault';
 import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from './chatImageAttach';
 
 const mebibyte = 1024 * 1024;

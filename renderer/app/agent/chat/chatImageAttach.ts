@@ -1,9 +1,9 @@
 // Images picked or pasted for the next chat message: each file checked, then stored in the work's
 // attachments folder, stopping when the work changes under the import.
 
-import { koreanIpcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatText } from '../../vault/entities/chatText';
+import { koreanIpcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatText } from '../../../vault/entities/chatText';
 import {
   chatImageSizeProblem,
   filesThatFit,
@@ -11,11 +11,11 @@ import {
   removeAttachment,
   type ChatImageAttachment,
   type ImageConnection,
-} from '../../vault/work/chatImages';
-import { imageImportProblem } from '../../vault/work/workImages';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+} from '../../../vault/work/chatImages';
+import { imageImportProblem } from '../../../vault/work/workImages';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export interface ChatImageValues {
   /** Images for the next message. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
-import type { MentionCandidate } from '../../vault/text/mentionRefs';
-import { fileEntry } from '../../vault/tree/testing/vaultEntryFixtures';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import { bridgeFailure } from '../../workspace/testing/fakeVault';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { MentionCandidate } from '../../../vault/text/mentionRefs';
+import { fileEntry } from '../../../vault/tree/testing/vaultEntryFixtures';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import { bridgeFailure } from '../../../workspace/testing/fakeVault';
 import {
   openChatFromShortcutWith,
   saveAnswerAsDocumentWith,

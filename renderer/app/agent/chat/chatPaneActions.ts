@@ -1,21 +1,21 @@
 // The root's actions of the agent chat pane besides the sessions: keeping an answer as a new
 // document, bringing the chat forward, and storing a mention's attach preference.
 
-import type { ChatMessage } from '../../agent/chatSession';
-import { answerDocumentDraft } from '../../agent/answerNames';
-import { ipcErrorCode, ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { withFrontMatterTitle } from '../../vault/document/frontMatter';
-import { chatText } from '../../vault/entities/chatText';
-import { documentTitleFromFileName } from '../../vault/episodes/episodeNames';
-import { mentionKey, type MentionCandidate, type MentionPreference } from '../../vault/text/mentionRefs';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { answerDocumentDraft } from '../../../agent/answerNames';
+import { ipcErrorCode, ipcErrorMessage, localizeErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { withFrontMatterTitle } from '../../../vault/document/frontMatter';
+import { chatText } from '../../../vault/entities/chatText';
+import { documentTitleFromFileName } from '../../../vault/episodes/episodeNames';
+import { mentionKey, type MentionCandidate, type MentionPreference } from '../../../vault/text/mentionRefs';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 type Update<T> = T | ((current: T) => T);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { insertableAnswer } from '../../vault/text/insertableAnswer';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { insertableAnswer } from '../../../vault/text/insertableAnswer';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';
 
 const path = '50-회차/00-집필중/3화.md';

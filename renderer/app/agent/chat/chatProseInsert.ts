@@ -1,17 +1,17 @@
 // An answer's prose put into the open draft: as a revision of the whole text when it mostly
 // repeats the body, else as new text at the writer's cursor, always through the review of a patch.
 
-import type { ChatMessage } from '../../agent/chatSession';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import { chatPaneText } from '../../agent-pane/chatPaneText';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { AppendSnapshot } from '../../agent/runRecords';
-import { appEditorActionsText } from '../../text/editorActionsText';
-import type { UiLocale } from '../../text/uiLocale';
-import { answerRevisionProposal, type Insertable } from '../../vault/text/insertableAnswer';
-import { ordinaryEditProposal } from '../../vault/text/proposalShaping';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { chatPaneText } from '../../../agent-pane/chatPaneText';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runRecords';
+import { appEditorActionsText } from '../../../text/editorActionsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { answerRevisionProposal, type Insertable } from '../../../vault/text/insertableAnswer';
+import { ordinaryEditProposal } from '../../../vault/text/proposalShaping';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 export interface ChatProseEnv {
   /** Whether the answer's prose may go into the active document now, and if not why. */

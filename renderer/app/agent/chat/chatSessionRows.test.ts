@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settled } from '../../workspace/testing/fakeVault';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import { beginRunStartWith, confirmChatDeleteWith, runStartedWith } from '../operations/conversationStore';
-import { opened, stored } from '../root/testing/fakeChats';
+import { settled } from '../../../workspace/testing/fakeVault';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import { beginRunStartWith, confirmChatDeleteWith, runStartedWith } from '../../operations/conversationStore';
+import { opened, stored } from '../../root/testing/fakeChats';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from './chatSessionRows';
 
 describe('a row of the conversation list', () => {

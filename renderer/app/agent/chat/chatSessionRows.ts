@@ -1,8 +1,8 @@
 // What a row of the conversation list does: rename and delete act on that row's own session,
 // switching to it first; when the switch fails, nothing more is asked.
 
-import { sessionRunId } from '../../vault/work/chatRunRegistry';
-import { requestChatDeleteWith, switchChatSessionWith, type ConversationDeps } from '../operations/conversationStore';
+import { sessionRunId } from '../../../vault/work/chatRunRegistry';
+import { requestChatDeleteWith, switchChatSessionWith, type ConversationDeps } from '../../operations/conversationStore';
 
 /** Asks to delete the active session; nothing without one, while it owns a run, or while a run starts. */
 export function deleteActiveChatWith(deps: ConversationDeps): void {

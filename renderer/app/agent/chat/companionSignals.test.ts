@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { CompanionControl } from '../../agent-pane/companion/useAgentCompanion';
-import type { TimerAlert, WritingTimerWatch } from '../../work-home/workTimers';
+import type { CompanionControl } from '../../../agent-pane/companion/useAgentCompanion';
+import type { TimerAlert, WritingTimerWatch } from '../../../work-home/workTimers';
 import { useTimerAlertFeed } from './companionSignals';
 
 const alert: TimerAlert = { vaultId: 'w1', title: '달빛 서점', kind: 'sprint-end', written: 420, minutes: 25 };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { CompanionControl } from '../../agent-pane/companion/useAgentCompanion';
-import type { UiLocale } from '../../text/uiLocale';
-import type { WritingTimerWatch } from '../../work-home/workTimers';
+import type { CompanionControl } from '../../../agent-pane/companion/useAgentCompanion';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { WritingTimerWatch } from '../../../work-home/workTimers';
 
 // The window's lines to the companion and the suggestions: the control the companion fills while
 // shown, the run ends the event consumer reports to it, and the episode summaries saved.

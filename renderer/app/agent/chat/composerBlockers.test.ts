@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { composerSkillRunState, type ComposerSkillFacts } from './composerBlockers';
-import type { RunDocumentTarget } from './conversationRunner';
+import type { RunDocumentTarget } from '../runs/conversationRunner';
 
 const draft: RunDocumentTarget = {
   activeDocument: { relativePath: '10-원고/02화.md' } as OpenDocument,

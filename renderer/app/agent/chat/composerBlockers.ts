@@ -1,6 +1,6 @@
-import { skillBlocker, type BlockedSkill, type SkillRunState } from '../../agent-pane/skillBlockers';
-import type { UiLocale } from '../../text/uiLocale';
-import type { RunDocumentTarget } from './conversationRunner';
+import { skillBlocker, type BlockedSkill, type SkillRunState } from '../../../agent-pane/skillBlockers';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RunDocumentTarget } from '../runs/conversationRunner';
 
 // The composer's skill refusal over the chat's document: the draft a manuscript window made the
 // chat's target, else the document in front while nothing covers it.

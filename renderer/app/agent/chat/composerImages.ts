@@ -1,11 +1,11 @@
 // Why the composer cannot take images now, read from the root's values of the moment.
 
-import { chatImageDisabledReason, type ChatImageProvider } from '../../agent-pane/chatImageRules';
-import { researchRoleId } from '../../agent-pane/roleMention';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatImageProvider } from '../../vault/work/chatImages';
-import type { WritingKind } from '../../vault/episodes/writingKinds';
-import type { ProviderSummary } from '../startup/aiConnections';
+import { chatImageDisabledReason, type ChatImageProvider } from '../../../agent-pane/chatImageRules';
+import { researchRoleId } from '../../../agent-pane/roleMention';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatImageProvider } from '../../../vault/work/chatImages';
+import type { WritingKind } from '../../../vault/episodes/writingKinds';
+import type { ProviderSummary } from '../../startup/aiConnections';
 import { chatImageRoleId } from './composerRoles';
 
 export function composerImageReason(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MentionCandidate } from '../../vault/text/mentionRefs';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import type { MentionCandidate } from '../../../vault/text/mentionRefs';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import { mentionRequestOf, scheduleMentionDetectionWith, type MentionRequest } from './composerMentions';
 
 const facts = {

@@ -1,9 +1,9 @@
 // When the composer looks for documents its request would take along, which of them go, and the
 // detection itself: one request a while after the last change, only the newest answer kept.
 
-import { mentionKey, type MentionCandidate } from '../../vault/text/mentionRefs';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+import { mentionKey, type MentionCandidate } from '../../../vault/text/mentionRefs';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export interface MentionFacts {
   vaultOpen: boolean;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ChatMessage } from '../../agent/chatSession';
-import type { AgentEvent } from '../../agent/runRecords';
-import { AgentExecutionMap } from '../../agent-pane/AgentExecutionMap';
-import { executionOf } from '../../agent-pane/executionMap';
-import { executionMapText } from '../../agent-pane/executionMapText';
-import type { PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
-import type { UiLocale } from '../../text/uiLocale';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { AgentEvent } from '../../../agent/runRecords';
+import { AgentExecutionMap } from '../../../agent-pane/AgentExecutionMap';
+import { executionOf } from '../../../agent-pane/executionMap';
+import { executionMapText } from '../../../agent-pane/executionMapText';
+import type { PaneConnection, PaneProvider } from '../../../agent-pane/agentPaneDeps';
+import type { UiLocale } from '../../../text/uiLocale';
 
 /** The map goes under the answer of the run whose plan it draws; every other answer gets none. */
 export function executionMapOf(input: {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { chatPaneText } from '../../agent-pane/chatPaneText';
-import type { ChatMessage } from '../../agent/chatSession';
-import { continuationPrompt, type FailureFollowUp } from '../../agent/followUps';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatText } from '../../vault/entities/chatText';
-import type { ConversationRequest } from './conversationRunner';
+import { chatPaneText } from '../../../agent-pane/chatPaneText';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { continuationPrompt, type FailureFollowUp } from '../../../agent/followUps';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatText } from '../../../vault/entities/chatText';
+import type { ConversationRequest } from '../runs/conversationRunner';
 
 export interface FailureFollowUpEnv {
   locale: UiLocale;

@@ -1,6 +1,6 @@
-import { startSurfacePick, surfacePickRequest, withSurfacePick } from '../../agent-pane/surfacePicks';
-import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
-import { executeConversationRequestWith, type ConversationRunEnv } from './conversationRunner';
+import { startSurfacePick, surfacePickRequest, withSurfacePick } from '../../../agent-pane/surfacePicks';
+import type { SurfacePick } from '../../../agent-pane/surfaceDrawing';
+import { executeConversationRequestWith, type ConversationRunEnv } from '../runs/conversationRunner';
 
 /**
  * An option of an answer's card goes as the next chat request of the active session; the card

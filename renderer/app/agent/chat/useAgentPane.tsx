@@ -1,39 +1,39 @@
-import { kindTextIn } from '../../launcher/setup/writingKindText';
-import { activeDocumentPublishing, activePostEditorShown, activePostReferences } from '../root/documentFlags';
+import { kindTextIn } from '../../../launcher/setup/writingKindText';
+import { activeDocumentPublishing, activePostEditorShown, activePostReferences } from '../../root/documentFlags';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../agent-pane/agentPaneDeps';
-import { renderAgentPaneMain } from '../../agent-pane/AgentPaneMain';
-import { ChatSessionList } from '../../agent-pane/ChatSessionList';
-import { connectedDocuments, type StoryGraph } from '../../agent-pane/connectedDocuments';
-import type { AgentRole } from '../../agent-pane/roleMention';
-import { mcpServersOf, skillsOf } from '../../agent-pane/skillPicker';
-import { activeConversationOf } from '../operations/conversationStore';
-import { episodeLabels } from '../../publishing/episodeLabels';
-import { agentNameFor } from '../../text/agentName';
-import { exampleRequestContext, exampleRequestsFor } from '../../agent-pane/exampleRequests';
-import { isWorkPlanDocument } from '../../vault/document/documentFields';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import type { UiLocale } from '../../text/uiLocale';
-import type { MentionCandidate } from '../../vault/text/mentionRefs';
-import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../../agent-pane/agentPaneDeps';
+import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
+import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
+import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
+import type { AgentRole } from '../../../agent-pane/roleMention';
+import { mcpServersOf, skillsOf } from '../../../agent-pane/skillPicker';
+import { activeConversationOf } from '../../operations/conversationStore';
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import { agentNameFor } from '../../../text/agentName';
+import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/exampleRequests';
+import { isWorkPlanDocument } from '../../../vault/document/documentFields';
+import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { MentionCandidate } from '../../../vault/text/mentionRefs';
+import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import { failureFollowUpOf } from './failureFollowUpButton';
 import { executionMapOf } from './executionMapHost';
-import { chatCardsOf, type EpisodePublishing } from './chatProposalWiring';
+import { chatCardsOf, type EpisodePublishing } from '../proposals/chatProposalWiring';
 import {
   mentionChipsActive,
   mentionRequestOf,
   scheduleMentionDetectionWith,
   type MentionRequest,
 } from './composerMentions';
-import type { LiveDocumentText } from '../root/liveDocumentText';
-import { nextBusySince } from './runStatus';
+import type { LiveDocumentText } from '../../root/liveDocumentText';
+import { nextBusySince } from '../runs/runStatus';
 import { specialistPickLimit } from './composerRoles';
-import { rootRunView } from './rootRunStatus';
-import { useInterviewCard } from './interviewCard';
+import { rootRunView } from '../runs/rootRunStatus';
+import { useInterviewCard } from '../interviews/interviewCard';
 
 type Update<T> = T | ((current: T) => T);
 

@@ -1,7 +1,7 @@
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../../agent/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useSuggestionSettings } from '../../ai-settings/services/suggestionSettings';
-import { ChatSuggestions } from '../../agent-pane/ChatSuggestions';
+import { useSuggestionSettings } from '../../../ai-settings/services/suggestionSettings';
+import { ChatSuggestions } from '../../../agent-pane/ChatSuggestions';
 import {
   chatSuggestionView,
   episodeChangeWaiting,
@@ -9,65 +9,65 @@ import {
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
-} from '../../agent-pane/chatSuggestions';
-import { getAgentSpeech } from '../../agent-pane/companion/companionMoments';
-import { CompanionAvatar } from '../../agent-pane/companion/CompanionSprite';
+} from '../../../agent-pane/chatSuggestions';
+import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
+import { CompanionAvatar } from '../../../agent-pane/companion/CompanionSprite';
 import {
   mergedSceneTitles,
   mergedScenesOnEdit,
   sceneStillClosed,
   sceneToOffer,
   sceneReviewedKey,
-} from '../../agent-pane/sceneEnd';
-import { appEditorActionsText } from '../../text/editorActionsText';
-import { commonText } from '../../text/commonText';
+} from '../../../agent-pane/sceneEnd';
+import { appEditorActionsText } from '../../../text/editorActionsText';
+import { commonText } from '../../../text/commonText';
 import {
   chatSuggestionCandidates,
   runChatSuggestion,
   sceneReviewRequest,
   type StepResult,
   type SuggestionActions,
-} from '../../agent-pane/suggestionCandidates';
-import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../agent-pane/suggestionRecords';
-import { requestHeadChars } from '../../agent-pane/guidedTalks';
-import { castHeld, workStepFacts } from '../../agent-pane/workPlanFacts';
-import { useWorkPlanFacts } from '../../agent-pane/useWorkPlanFacts';
+} from '../../../agent-pane/suggestionCandidates';
+import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../../agent-pane/suggestionRecords';
+import { requestHeadChars } from '../../../agent-pane/guidedTalks';
+import { castHeld, workStepFacts } from '../../../agent-pane/workPlanFacts';
+import { useWorkPlanFacts } from '../../../agent-pane/useWorkPlanFacts';
 import {
   castTalkRequest,
   guidedTalkHolds,
   startedGuidedTalks,
   worldFolderOf,
   worldTalkRequest,
-} from '../../agent-pane/guidedTalks';
-import { chatSuggestionsText } from '../../agent-pane/chatSuggestionsText';
-import { interviewProposalsOff, interviewStateOf } from '../../interviews/interviewMarkers';
-import { subjectInterviewTarget } from '../../interviews/interviewTargets';
-import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
+} from '../../../agent-pane/guidedTalks';
+import { chatSuggestionsText } from '../../../agent-pane/chatSuggestionsText';
+import { interviewProposalsOff, interviewStateOf } from '../../../interviews/interviewMarkers';
+import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
+import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
 import { holdTalkFill } from './talkFill';
-import { useSettledAfterWork } from '../../agent-pane/suggestionTimers';
-import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../agent-pane/neededQuestions';
-import { useNeededQuestions, type NeededQuestionBridge } from '../../agent-pane/useNeededQuestions';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import type { UiLocale } from '../../text/uiLocale';
-import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
-import { chatText } from '../../vault/entities/chatText';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
-import { sceneFollowUpsOf } from './chatSceneFollowUps';
-import type { ChatMessage } from '../../agent/chatSession';
-import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
-import { suggestionEpisodeFacts } from '../../agent-pane/episodeFacts';
-import { selectionReviewable, staleSummaryFacts } from '../../agent-pane/workWideFacts';
-import { appPanesText } from '../../manuscript-window/appPanesText';
-import { setShowProjectHomeWith } from '../root/crossViews';
-import { paragraphReviewAvailable } from '../shell/selectionActions';
-import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { useSettledAfterWork } from '../../../agent-pane/suggestionTimers';
+import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../../agent-pane/neededQuestions';
+import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/useNeededQuestions';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { UiLocale } from '../../../text/uiLocale';
+import { effectiveApproach, normalizeAgentPersona, type AgentPersona } from '../../../vault/ai/agentPersona';
+import { chatText } from '../../../vault/entities/chatText';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
+import { suggestionEpisodeFacts } from '../../../agent-pane/episodeFacts';
+import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/workWideFacts';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { setShowProjectHomeWith } from '../../root/crossViews';
+import { paragraphReviewAvailable } from '../../shell/selectionActions';
+import { summaryPanelLinkOf } from '../../shell/summaryPanelLink';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
-import '../../agent-pane/chatSuggestions.css';
+import '../../../agent-pane/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AgentCompanionHost } from '../../agent-pane/companion/AgentCompanionHost';
-import { CompanionStatusMenu } from '../../agent-pane/companion/CompanionStatusMenu';
-import { rectOf, sameRect, type Rect } from '../../agent-pane/companion/companionPlace';
-import { suggestionPlace } from '../../agent-pane/companion/companionSpots';
-import { suggestionDotShown } from '../../agent-pane/chatSuggestions';
-import { chatSuggestionsText } from '../../agent-pane/chatSuggestionsText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { AgentCompanionHost } from '../../../agent-pane/companion/AgentCompanionHost';
+import { CompanionStatusMenu } from '../../../agent-pane/companion/CompanionStatusMenu';
+import { rectOf, sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
+import { suggestionPlace } from '../../../agent-pane/companion/companionSpots';
+import { suggestionDotShown } from '../../../agent-pane/chatSuggestions';
+import { chatSuggestionsText } from '../../../agent-pane/chatSuggestionsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import type { ChatSuggestionWiring } from './useChatSuggestionWiring';
 import { useTimerAlertFeed } from './companionSignals';
-import { writingTimerWatch } from '../../work-home/workTimers';
+import { writingTimerWatch } from '../../../work-home/workTimers';
 
 // The companion in the workspace window: the host and the status menu while an AI connection
 // exists, and where the next-step suggestions go (over the companion or above the composer).

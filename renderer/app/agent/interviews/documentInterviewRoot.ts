@@ -1,14 +1,14 @@
 // The interview driver's record over the root's cells.
 
-import type { ChatMessage } from '../../agent/chatSession';
-import type { SessionDispatch } from '../operations/conversationStore';
-import type { RootCells, RootSlots } from '../root/rootState';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { UiLocale } from '../../text/uiLocale';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { ConversationRequest } from './conversationRunner';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { SessionDispatch } from '../../operations/conversationStore';
+import type { RootCells, RootSlots } from '../../root/rootState';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { ConversationRequest } from '../runs/conversationRunner';
 import { documentInterviewsOf, type DocumentInterviewBridge } from './documentInterviews';
-import { chatAgentBusy } from './runStatus';
+import { chatAgentBusy } from '../runs/runStatus';
 
 export interface DocumentInterviewRootEnv {
   cells: RootCells;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
-import { applyHead, interviewEndMarker, type InterviewState } from '../../interviews/interviewMarkers';
-import type { InterviewTarget } from '../../interviews/interviewTargets';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { ConversationRequest } from './conversationRunner';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { applyHead, interviewEndMarker, type InterviewState } from '../../../interviews/interviewMarkers';
+import type { InterviewTarget } from '../../../interviews/interviewTargets';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { ConversationRequest } from '../runs/conversationRunner';
 import { documentInterviewsOf, type DocumentInterviewEnv } from './documentInterviews';
 
 const file = (relativePath: string) => ({ type: 'file', name: relativePath.split('/').pop(), relativePath });

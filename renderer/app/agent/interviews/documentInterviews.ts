@@ -1,13 +1,13 @@
 // The document interview driver: gathers what is known, posts it in the chat and sends the
 // interview's requests through the conversation runner; the interview itself lives in the messages.
 
-import { appProposalsText } from '../../agent/appProposalsText';
-import type { ChatMessage } from '../../agent/chatSession';
-import type { AgentSpeech } from '../../agent-pane/companion/companionMoments';
-import { documentInterviewText } from '../../interviews/documentInterviewText';
-import { interviewApplyRequest } from '../../interviews/interviewApplyRequests';
-import { newCharacterApplyTarget } from '../../interviews/interviewFilled';
-import { isWorldKind } from '../../interviews/interviewFields';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import type { ChatMessage } from '../../../agent/chatSession';
+import type { AgentSpeech } from '../../../agent-pane/companion/companionMoments';
+import { documentInterviewText } from '../../../interviews/documentInterviewText';
+import { interviewApplyRequest } from '../../../interviews/interviewApplyRequests';
+import { newCharacterApplyTarget } from '../../../interviews/interviewFilled';
+import { isWorldKind } from '../../../interviews/interviewFields';
 import {
   earlyFlowKnownFacts,
   interviewDocumentFacts,
@@ -17,7 +17,7 @@ import {
   workKnownFacts,
   workPlanFields,
   worldItemDocumentFacts,
-} from '../../interviews/interviewKnownFacts';
+} from '../../../interviews/interviewKnownFacts';
 import {
   earlyFlowDoneOnApply,
   interviewApplyRunId,
@@ -28,30 +28,30 @@ import {
   interviewStateOf,
   type InterviewChoice,
   type InterviewState,
-} from '../../interviews/interviewMarkers';
-import { interviewMoreRequest, interviewStartRequest } from '../../interviews/interviewRequests';
+} from '../../../interviews/interviewMarkers';
+import { interviewMoreRequest, interviewStartRequest } from '../../../interviews/interviewRequests';
 import {
   earlyFlowInterviewTarget,
   interviewTargetIn,
   newCharacterInterviewTarget,
   type InterviewTarget,
-} from '../../interviews/interviewTargets';
-import { previewText } from '../../publishing/previewText';
-import { appEditorActionsText } from '../../text/editorActionsText';
-import type { UiLocale } from '../../text/uiLocale';
-import { nameGenreForPacks } from '../../vault/characters/nameDictionary';
-import { workSpeechSetting } from '../../vault/characters/speechStylePool';
-import { workPlannedEpisodeLabels } from '../../vault/document/documentClasses';
-import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import type { OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { ConversationRequest } from './conversationRunner';
+} from '../../../interviews/interviewTargets';
+import { previewText } from '../../../publishing/previewText';
+import { appEditorActionsText } from '../../../text/editorActionsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { nameGenreForPacks } from '../../../vault/characters/nameDictionary';
+import { workSpeechSetting } from '../../../vault/characters/speechStylePool';
+import { workPlannedEpisodeLabels } from '../../../vault/document/documentClasses';
+import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { ConversationRequest } from '../runs/conversationRunner';
 
 export interface DocumentInterviewBridge {
   readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;

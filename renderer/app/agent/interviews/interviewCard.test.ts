@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InterviewState } from '../../interviews/interviewMarkers';
+import type { InterviewState } from '../../../interviews/interviewMarkers';
 import { interviewProgressOf } from './interviewCard';
 
 const marked = (filled: string[]) => ({

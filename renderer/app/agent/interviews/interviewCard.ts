@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ChatMessage } from '../../agent/chatSession';
-import { interviewDocumentFilled, interviewHeldTarget } from '../../interviews/interviewFilled';
-import { interviewCardMessageId, interviewStateOf, type InterviewState } from '../../interviews/interviewMarkers';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { interviewDocumentFilled, interviewHeldTarget } from '../../../interviews/interviewFilled';
+import { interviewCardMessageId, interviewStateOf, type InterviewState } from '../../../interviews/interviewMarkers';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
 // The interview card of the open conversation: its message, and the fields filled by the agent's
 // marker together with those the stored document already holds.

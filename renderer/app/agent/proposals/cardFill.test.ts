@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { cardFillRequest, fillCardFromPlanWith, type CardFillEnv } from './cardFill';
 
 const plan = '00-아이디어/작품 기획.md';

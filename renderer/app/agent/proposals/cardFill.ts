@@ -2,28 +2,28 @@
 // plan, arc goals, plot lines, planned foreshadowing, the neighbouring cards) is gathered and kept
 // for the next "episode-card" run, and the fixed request goes out through the caller's sender.
 
-import type { RunIntent } from '../../vault/work/agentRuns';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { workPlanDocumentPath } from '../../vault/document/documentFields';
-import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
-import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { workPlanDocumentPath } from '../../../vault/document/documentFields';
+import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeCardData } from '../../../vault/episodes/episodeCardKeys';
 import {
   arcGoalsMaterial,
   episodePlanMaterial,
   planDocumentPaths,
   type MarkKind,
   type StoryArcGoals,
-} from '../../vault/episodes/episodePlanMaterial';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { LeftoverThread } from '../../vault/episodes/scenePlanLeftovers';
-import { episodePlotLines } from '../../vault/episodes/scenePlanMaterial';
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { AppMaintenanceTexts } from '../../workspace/entries/appMaintenanceText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import type { Slot } from '../root/rootTypes';
+} from '../../../vault/episodes/episodePlanMaterial';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';
+import { episodePlotLines } from '../../../vault/episodes/scenePlanMaterial';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { AppMaintenanceTexts } from '../../../workspace/entries/appMaintenanceText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { Slot } from '../../root/rootTypes';
 
 /** Sent to the agent as it stands in every interface language. */
 export const cardFillRequest = '집필 카드를 채워줘';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EpisodeCardProposal } from '../../agent/chatProposalCards';
-import type { PatchProposal } from '../../agent/patchProposal';
-import { bodyHash } from '../../vault/document/frontMatter';
-import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { EpisodeCardProposal } from '../../../agent/chatProposalCards';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import { bodyHash } from '../../../vault/document/frontMatter';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import {
   applyEpisodeCardProposalWith,
   openHeldPatchWith,
@@ -10,8 +10,8 @@ import {
   type ChatProposalEnv,
   type SummarySaveEnv,
 } from './chatProposalHandlers';
-import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
-import type { HeldPatch } from './conversationRunValues';
+import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import type { HeldPatch } from '../runs/conversationRunValues';
 
 const path = '50-회차/00-집필중/3화.md';
 const opened = (content: string): OpenDocument => ({

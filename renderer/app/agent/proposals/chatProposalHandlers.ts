@@ -1,22 +1,22 @@
 // The root's handlers behind the chat's proposal cards: a writing card taken into the open draft,
 // a patch held back in the chat opened against the text as it now stands.
 
-import { agentRunText, nothingLeftNotice } from '../../agent/agentRunText';
-import { appProposalsText } from '../../agent/appProposalsText';
-import { mergeProposedCard, type EpisodeCardProposal } from '../../agent/chatProposalCards';
-import type { ProposalOutcome } from '../../agent/chatSession';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { AppendSnapshot } from '../../agent/runRecords';
-import { rebaseInsertion, rebaseProposal } from '../../editor/review/proposalRebase';
-import type { UiLocale } from '../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../vault/document/frontMatter';
-import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
-import type { HeldPatch } from './conversationRunValues';
-import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { agentRunText, nothingLeftNotice } from '../../../agent/agentRunText';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import { mergeProposedCard, type EpisodeCardProposal } from '../../../agent/chatProposalCards';
+import type { ProposalOutcome } from '../../../agent/chatSession';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runRecords';
+import { rebaseInsertion, rebaseProposal } from '../../../editor/review/proposalRebase';
+import type { UiLocale } from '../../../text/uiLocale';
+import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
+import type { HeldPatch } from '../runs/conversationRunValues';
+import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 
 // One wording in every interface language.
 export const heldDocumentUnreadable = '남겨 둔 수정안의 문서를 읽지 못했어요.';

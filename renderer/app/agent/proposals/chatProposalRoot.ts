@@ -1,21 +1,21 @@
 // The root's chat-proposal operations assembled from its parts: taking a writing card, opening a
 // held patch, applying a memo clean-up, and asking for a draft's proposal from a menu or a card.
 
-import type { EpisodeCardProposal, MemoCleanupItem } from '../../agent/chatProposalCards';
-import type { ChatMessage, ChatProposals, ProposalOutcome } from '../../agent/chatSession';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { AppendSnapshot } from '../../agent/runRecords';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import type { UiLocale } from '../../text/uiLocale';
-import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { AppMaintenanceTexts } from '../../workspace/entries/appMaintenanceText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { RootRule, Slot } from '../root/rootTypes';
+import type { EpisodeCardProposal, MemoCleanupItem } from '../../../agent/chatProposalCards';
+import type { ChatMessage, ChatProposals, ProposalOutcome } from '../../../agent/chatSession';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runRecords';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { AppMaintenanceTexts } from '../../../workspace/entries/appMaintenanceText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { RootRule, Slot } from '../../root/rootTypes';
 import { applyEpisodeCardProposalWith, openHeldPatchWith, saveEpisodeSummaryWith } from './chatProposalHandlers';
-import type { SummarySaveRequest } from '../../vault/episodes/summaryRecord';
-import type { ConversationRequest } from './conversationRunner';
-import type { HeldPatch } from './conversationRunValues';
+import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import type { ConversationRequest } from '../runs/conversationRunner';
+import type { HeldPatch } from '../runs/conversationRunValues';
 import {
   pendingProposalRule,
   requestDraftProposalWith,

@@ -1,35 +1,35 @@
 import type { ReactNode } from 'react';
-import { EpisodeCardProposalCard } from '../../agent/cards/EpisodeCardProposalCard';
-import { MemoCleanupCard } from '../../agent/cards/MemoCleanupCard';
-import { PublishPrecheckCard } from '../../agent/cards/PublishPrecheckCard';
+import { EpisodeCardProposalCard } from '../../../agent/cards/EpisodeCardProposalCard';
+import { MemoCleanupCard } from '../../../agent/cards/MemoCleanupCard';
+import { PublishPrecheckCard } from '../../../agent/cards/PublishPrecheckCard';
 import type {
   EpisodeCardProposal,
   MemoCleanupItem,
   MemoCleanupProposal,
   PublishPrecheck,
-} from '../../agent/chatProposalCards';
-import type { ChatMessage, ChatProposals } from '../../agent/chatSession';
-import type { PrecheckRun } from '../../agent/runRecords';
-import type { EpisodePrecheck } from '../../episodes/precheck';
-import type { EpisodeLabels } from '../../publishing/episodeLabels';
-import { episodePrefixOf, fileStemOf } from '../../vault/episodes/episodeNames';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { episodePathKey } from '../../vault/tree/vaultTree';
+} from '../../../agent/chatProposalCards';
+import type { ChatMessage, ChatProposals } from '../../../agent/chatSession';
+import type { PrecheckRun } from '../../../agent/runRecords';
+import type { EpisodePrecheck } from '../../../episodes/precheck';
+import type { EpisodeLabels } from '../../../publishing/episodeLabels';
+import { episodePrefixOf, fileStemOf } from '../../../vault/episodes/episodeNames';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { DraftProposalIntent } from './draftProposalRequests';
-import { ScenePlanReview } from '../../plot/ScenePlanReview';
-import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
-import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
-import type { EpisodeRefTools } from '../../vault/episodes/summaryRefFolders';
-import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
+import { ScenePlanReview } from '../../../plot/ScenePlanReview';
+import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
+import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
+import type { EpisodeRefTools } from '../../../vault/episodes/summaryRefFolders';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 import {
   scenePlanLeftovers,
   type LeftoverCarryResult,
   type LeftoverThread,
   type ScenePlanLeftover,
-} from '../../vault/episodes/scenePlanLeftovers';
-import type { ScenePlanApplyResult, ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
+} from '../../../vault/episodes/scenePlanLeftovers';
+import type { ScenePlanApplyResult, ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 
 // The card under an answer whose run ended in a proposal, each control wired to the root.
 

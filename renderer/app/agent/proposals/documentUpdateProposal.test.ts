@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChangeProposal } from '../../vault/text/textPatches';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { proposeDocumentUpdateWith, type DocumentUpdateEnv } from './documentUpdateProposal';
 
 const cell = <T>(value: T) => ({ get: () => value, set: (next: T) => void (value = next) });

@@ -1,12 +1,12 @@
 // A vault update the studio built itself (an entity pane's tool, a format repair, the ledger's new
 // documents) goes to the same review as an agent's, with an action for after it is applied.
 
-import { appProposalsText } from '../../agent/appProposalsText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { initialVaultSelection } from '../../vault/text/vaultSelection';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { ProposalReviewEnv } from './proposalReview';
 
 export interface DocumentUpdateEnv extends ProposalReviewEnv {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import {
   pendingProposalRule,
   requestDraftProposalWith,

@@ -1,11 +1,11 @@
 // Asking the agent for a proposal about one draft from a menu or a card: the draft is brought to
 // the front first, and the request goes out once it is the active document.
 
-import type { RunIntent } from '../../vault/work/agentRuns';
-import type { ConversationRequest } from './conversationRunner';
-import type { RootRule } from '../root/rootTypes';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell } from '../../workspace/tabs/openDocuments';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { ConversationRequest } from '../runs/conversationRunner';
+import type { RootRule } from '../../root/rootTypes';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
 
 export type DraftProposalIntent = Extract<RunIntent, 'publish-precheck' | 'memo-cleanup' | 'episode-card'>;
 

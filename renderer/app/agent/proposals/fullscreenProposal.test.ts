@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChangeProposal } from '../../vault/text/textPatches';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { fullscreenProposal, fullscreenProposalOrigin, type ProposalSlots } from './fullscreenProposal';
 
 const none: ProposalSlots = {

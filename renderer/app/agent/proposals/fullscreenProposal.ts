@@ -1,9 +1,9 @@
 // Which waiting proposal the review column beside the full-window agent shows, and from which
 // conversation it came when that is not the one in front.
 
-import { vaultUpdateColumnTarget } from '../../agent/vaultUpdateReview';
-import type { ReviewPaneKind } from '../../agent/proposalCardsText';
-import type { ChangeProposal } from '../../vault/text/textPatches';
+import { vaultUpdateColumnTarget } from '../../../agent/vaultUpdateReview';
+import type { ReviewPaneKind } from '../../../agent/proposalCardsText';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 
 export interface FullscreenProposal {
   kind: ReviewPaneKind;

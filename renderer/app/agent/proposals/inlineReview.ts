@@ -1,13 +1,13 @@
 // What the editor shows over the document in front: the patch made for it, or the one update of the
 // vault update being compared there.
 
-import { proposalInFile, type PatchProposal } from '../../agent/patchProposal';
-import { staleProposalMessage } from '../../agent/staleProposal';
-import type { RevisionInputs } from '../../editor/review/useRevisionReview';
-import type { UiLocale } from '../../text/uiLocale';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { toggleVaultChange } from '../../vault/text/vaultSelection';
-import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
+import { proposalInFile, type PatchProposal } from '../../../agent/patchProposal';
+import { staleProposalMessage } from '../../../agent/staleProposal';
+import type { RevisionInputs } from '../../../editor/review/useRevisionReview';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { toggleVaultChange } from '../../../vault/text/vaultSelection';
+import type { Cell, OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { ProposalReviewOperations } from './proposalReviewRoot';
 
 export interface InlineReviewValues {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { MemoCleanupItem } from '../../agent/chatProposalCards';
-import { fileEntry } from '../../vault/tree/testing/vaultEntryFixtures';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { MemoCleanupItem } from '../../../agent/chatProposalCards';
+import { fileEntry } from '../../../vault/tree/testing/vaultEntryFixtures';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import { applyMemoCleanupWith, type MemoCleanupEnv } from './memoCleanupApply';
 
 const path = '50-회차/00-집필중/3화.md';

@@ -1,24 +1,24 @@
 // Applies a memo clean-up in the open draft: the notes first, then the draft without the cleaned
 // memos, saved at once. A failed save puts the memos back unless the writer has typed since.
 
-import type { MemoCleanupItem } from '../../agent/chatProposalCards';
-import type { ProposalOutcome } from '../../agent/chatSession';
+import type { MemoCleanupItem } from '../../../agent/chatProposalCards';
+import type { ProposalOutcome } from '../../../agent/chatSession';
 import {
   createMemoNotes,
   isMemoNoteCandidate,
   memoCleanupFailureNotice,
   memoCleanupPlan,
   withoutCleanedMemos,
-} from '../../agent/memoCleanup';
-import { localizeErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { documentTitleFromContent } from '../../vault/document/documentClasses';
-import { researchFolderFor, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { flattenDocuments } from '../../vault/tree/vaultTree';
-import type { AppMaintenanceTexts } from '../../workspace/entries/appMaintenanceText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import { changeDocument, type Cell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+} from '../../../agent/memoCleanup';
+import { localizeErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { documentTitleFromContent } from '../../../vault/document/documentClasses';
+import { researchFolderFor, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { flattenDocuments } from '../../../vault/tree/vaultTree';
+import type { AppMaintenanceTexts } from '../../../workspace/entries/appMaintenanceText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { changeDocument, type Cell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export interface MemoCleanupEnv {
   cells: {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appProposalsText } from '../../agent/appProposalsText';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { TextChange } from '../../vault/text/textPatches';
-import { createCell, type OpenDocument } from '../../workspace/tabs/openDocuments';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { TextChange } from '../../../vault/text/textPatches';
+import { createCell, type OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { applyPatchProposalWith } from './patchApply';
 
 const text = '---\ntitle: 1화\n---\n비가 그쳤다.\n문이 열렸다.\n';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { heldPatchNotice } from '../../agent/agentRunText';
-import { appendStorageKey } from '../../agent/runRecords';
-import { bodyHash } from '../../vault/document/frontMatter';
-import { memoryStorage } from '../../vault/work/testing/memoryStorage';
-import { work } from '../root/testing/fakeChats';
-import { rootWithRuns, settled } from '../root/testing/fakeRuns';
+import { heldPatchNotice } from '../../../agent/agentRunText';
+import { appendStorageKey } from '../../../agent/runRecords';
+import { bodyHash } from '../../../vault/document/frontMatter';
+import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
+import { work } from '../../root/testing/fakeChats';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 
 const draft = '50-회차/01화.md';
 const text = '---\ntitle: 1화\n---\n# 1화\n\n비가 왔다.\n';

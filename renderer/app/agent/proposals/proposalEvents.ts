@@ -2,33 +2,33 @@
 // run's session, a review slot of the root, a relay to a manuscript window, or a held patch when
 // another patch is open. Also the two ways a patch enters its slot, and the shaping of a pending one.
 
-import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../agent/agentRunText';
-import type { ChatProposal, ConversationMemory } from '../../agent/chatSession';
-import type { PatchProposal } from '../../agent/patchProposal';
-import { updateRunAnswers } from '../../agent/runEventMessages';
-import { pinInterviewDocument } from '../../interviews/interviewTargets';
-import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../agent/runRecords';
-import type { UiLocale } from '../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../vault/document/frontMatter';
-import { entityFolderOf, type EntityFolderRole } from '../../vault/entities/entityFolders';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/agentRunText';
+import type { ChatProposal, ConversationMemory } from '../../../agent/chatSession';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import { updateRunAnswers } from '../../../agent/runEventMessages';
+import { pinInterviewDocument } from '../../../interviews/interviewTargets';
+import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../../agent/runRecords';
+import type { UiLocale } from '../../../text/uiLocale';
+import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import { entityFolderOf, type EntityFolderRole } from '../../../vault/entities/entityFolders';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import {
   appendProseProposal,
   cleanEntityDraftCard,
   ordinaryEditProposal,
   placeNewManuscriptsInDraft,
-} from '../../vault/text/proposalShaping';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { initialVaultSelection } from '../../vault/text/vaultSelection';
-import { projectLocale } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import { chatIntent } from '../../vault/text/vaultSelection';
-import { defaultSceneBreak } from '../../vault/work/copyRules';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { SessionDispatch } from '../operations/conversationStore';
-import type { RootCells, RootSlots } from '../root/rootState';
+} from '../../../vault/text/proposalShaping';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import { projectLocale } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { chatIntent } from '../../../vault/text/vaultSelection';
+import { defaultSceneBreak } from '../../../vault/work/copyRules';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { SessionDispatch } from '../../operations/conversationStore';
+import type { RootCells, RootSlots } from '../../root/rootState';
 
 export interface ProposalEventEnv {
   cells: RootCells;

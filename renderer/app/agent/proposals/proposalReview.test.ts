@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCell } from '../../workspace/tabs/openDocuments';
-import type { ChangeProposal } from '../../vault/text/textPatches';
+import { createCell } from '../../../workspace/tabs/openDocuments';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
 import {
   clearReviewSlot,
   clearReviewSlotsWith,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appProposalsText } from '../../agent/appProposalsText';
-import { chosenDocuments, locationOptions } from '../../agent/documentProposal';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import { chosenDocuments, locationOptions } from '../../../agent/documentProposal';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import {
   applyDocumentProposalWith,
   applyPlotEditProposalWith,

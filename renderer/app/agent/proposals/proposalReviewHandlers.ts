@@ -1,18 +1,18 @@
 // The root's handlers behind the review screens: the documents proposal, the vault update review
 // (compare in the editor, save as a record, edits) and the plot edit review's finish.
 
-import type { AppProposalsTexts } from '../../agent/appProposalsText';
-import { chosenDocuments } from '../../agent/documentProposal';
-import { reviewFolderOf, reviewRecordMarkdown, reviewRecordName } from '../../agent/reviewRecords';
-import { editedProposal } from '../../agent/vaultUpdateReview';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { toggleVaultItem } from '../../vault/text/vaultSelection';
-import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
-import { projectLocale, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { AppProposalsTexts } from '../../../agent/appProposalsText';
+import { chosenDocuments } from '../../../agent/documentProposal';
+import { reviewFolderOf, reviewRecordMarkdown, reviewRecordName } from '../../../agent/reviewRecords';
+import { editedProposal } from '../../../agent/vaultUpdateReview';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { toggleVaultItem } from '../../../vault/text/vaultSelection';
+import { treeFiles, type VaultEntry } from '../../../vault/tree/vaultEntry';
+import { projectLocale, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import { closeVaultUpdateReview } from './vaultUpdateApply';
 
 export interface ReviewHandlersBridge {

@@ -1,17 +1,17 @@
 // The review screens' operations as the root holds them: each built once over the root's cells, with
 // the bridge calls and root services it needs passed in.
 
-import type { ConversationMemory } from '../../agent/chatSession';
-import type { AppProposalsTexts } from '../../agent/appProposalsText';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { openVaultProposal } from '../../vault/text/vaultSelection';
-import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { ConversationMemory } from '../../../agent/chatSession';
+import type { AppProposalsTexts } from '../../../agent/appProposalsText';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { openVaultProposal } from '../../../vault/text/vaultSelection';
+import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { PatchProposal } from '../../../agent/patchProposal';
 import {
   applyPatchProposalWith,
   rejectPatchProposalWith,

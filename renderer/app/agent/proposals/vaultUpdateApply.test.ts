@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ConversationMemory } from '../../agent/chatSession';
-import { appProposalsText } from '../../agent/appProposalsText';
-import type { ChangeProposal, TextChange } from '../../vault/text/textPatches';
-import { initialVaultSelection } from '../../vault/text/vaultSelection';
-import { createDocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createCell, type OpenDocument, type OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { ConversationMemory } from '../../../agent/chatSession';
+import { appProposalsText } from '../../../agent/appProposalsText';
+import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
+import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import { applyVaultUpdateProposalWith, type VaultBatchResult } from './vaultUpdateApply';
 
 const work: VaultSnapshot = { vaultId: 'v1', name: '작품', entries: [] };

@@ -1,18 +1,18 @@
 // Writes the chosen part of a vault update proposal in one batch, then brings the window's open
 // copies, the conversation memory, the tree and the chat in line with what was written.
 
-import type { ConversationMemory } from '../../agent/chatSession';
-import type { AppProposalsTexts } from '../../agent/appProposalsText';
-import { memoryWithApplied, vaultBatchNotice } from '../../agent/vaultBatchNotice';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { applyTextReplacements, type ChangeProposal } from '../../vault/text/textPatches';
-import { selectedVaultParts } from '../../vault/text/vaultSelection';
-import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import type { ConversationMemory } from '../../../agent/chatSession';
+import type { AppProposalsTexts } from '../../../agent/appProposalsText';
+import { memoryWithApplied, vaultBatchNotice } from '../../../agent/vaultBatchNotice';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { applyTextReplacements, type ChangeProposal } from '../../../vault/text/textPatches';
+import { selectedVaultParts } from '../../../vault/text/vaultSelection';
+import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 export interface VaultBatchResult {
   vault: VaultSnapshot;

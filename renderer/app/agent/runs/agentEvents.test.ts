@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { foldCharge } from './agentEvents';
-import { rootWithRuns } from '../root/testing/fakeRuns';
+import { rootWithRuns } from '../../root/testing/fakeRuns';
 
 const step = (id: string, state = 'running') => ({ id, state, label: id });
 

@@ -3,28 +3,28 @@
 // conversation sees it; the conversation's writes go through the session that started the run.
 
 import type { SkillFindingsDelivery } from './skillFindings';
-import type { SkillFindingItem } from '../../review/reviewItems';
-import { writeAccountUsage, type AccountLimits } from '../../ai-settings/account/accountUsage';
-import { agentRunText } from '../../agent/agentRunText';
-import type { ResearchStep, WebSource } from '../../agent/chatSession';
-import { mergeConversationMemory, type MemoryUpdate } from '../../agent/conversationMemory';
-import { cutOffFollowUp, failureFollowUp } from '../../agent/followUps';
-import type { PatchProposal } from '../../agent/patchProposal';
-import { mergeResearchStep, updateRunAnswers, withDelta, withNotice, withRunEnd } from '../../agent/runEventMessages';
-import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../agent/runRecords';
-import { localizeErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../vault/document/frontMatter';
-import type { KeyValueStorage } from '../../vault/work/workPreferences';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import type { SkillFindingItem } from '../../../review/reviewItems';
+import { writeAccountUsage, type AccountLimits } from '../../../ai-settings/account/accountUsage';
+import { agentRunText } from '../../../agent/agentRunText';
+import type { ResearchStep, WebSource } from '../../../agent/chatSession';
+import { mergeConversationMemory, type MemoryUpdate } from '../../../agent/conversationMemory';
+import { cutOffFollowUp, failureFollowUp } from '../../../agent/followUps';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import { mergeResearchStep, updateRunAnswers, withDelta, withNotice, withRunEnd } from '../../../agent/runEventMessages';
+import { forgetAppendSnapshot, isRunEnd, type AgentEvent, type AppendStorage } from '../../../agent/runRecords';
+import { localizeErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import {
   dispatchForRun,
   runEndedWith,
   type ConversationDeps,
   type SessionDispatch,
-} from '../operations/conversationStore';
-import type { RootCells, RootSlots } from '../root/rootState';
+} from '../../operations/conversationStore';
+import type { RootCells, RootSlots } from '../../root/rootState';
 import type { RunCharge } from './runRegistry';
 
 export interface AgentEventEnv {

@@ -2,16 +2,16 @@
 // per-run records the runner writes for the event consumer.
 
 import type { SkillFindings } from './skillFindings';
-import type { ConsentNeed } from '../../agent/consentAgreement';
-import type { FailureFollowUp } from '../../agent/followUps';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { PickedRole } from '../../agent/requestPlan';
-import type { ResearchStep, WebSource } from '../../agent/chatSession';
-import type { SceneWriteCall } from '../../agent/runCalls';
-import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../agent/runRecords';
-import type { Slot } from '../root/rootTypes';
-import type { PendingProposalRequest } from './draftProposalRequests';
-import type { ScenePlanAnswer, ScenePlanMode } from './scenePlanRequests';
+import type { ConsentNeed } from '../../../agent/consentAgreement';
+import type { FailureFollowUp } from '../../../agent/followUps';
+import type { PatchProposal } from '../../../agent/patchProposal';
+import type { PickedRole } from '../../../agent/requestPlan';
+import type { ResearchStep, WebSource } from '../../../agent/chatSession';
+import type { SceneWriteCall } from '../../../agent/runCalls';
+import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../../agent/runRecords';
+import type { Slot } from '../../root/rootTypes';
+import type { PendingProposalRequest } from '../proposals/draftProposalRequests';
+import type { ScenePlanAnswer, ScenePlanMode } from '../scenes/scenePlanRequests';
 
 /** The consent question a start refused with "consent_required"; agreeing replays the request once. */
 export interface ConsentAsk {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hashDraftBody } from '../../vault/document/contentHash';
-import { work } from '../root/testing/fakeChats';
-import { rootWithRuns, settled } from '../root/testing/fakeRuns';
+import { hashDraftBody } from '../../../vault/document/contentHash';
+import { work } from '../../root/testing/fakeChats';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
 
 const row = { draftPath: '50-회차/00-집필중/03화.md', openPath: '50-회차/00-집필중/03화.md' };
 const episode = '---\ntitle: 3화\n---\n# 3화\n\n민서는 문을 열었다.\n';

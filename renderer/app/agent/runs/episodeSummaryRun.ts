@@ -1,18 +1,18 @@
 // An episode summary made without the chat: one "episode-summary" run whose events the consumer
 // hands to this run's promise, never to a conversation.
 
-import { foreshadowingRunContext, type ForeshadowingLedger } from '../../agent/foreshadowingContext';
-import { bodyHasProse } from '../../agent/requestPlan';
-import { agentRunText } from '../../agent/agentRunText';
-import type { UiLocale } from '../../text/uiLocale';
-import { hashDraftBody } from '../../vault/document/contentHash';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import { episodeStageKind, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { AgentRunRequest, RunHandle } from '../../vault/work/agentRuns';
-import { appDocumentsText } from '../../workspace/entries/appDocumentsText';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import type { Slot } from '../root/rootTypes';
+import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import { bodyHasProse } from '../../../agent/requestPlan';
+import { agentRunText } from '../../../agent/agentRunText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { hashDraftBody } from '../../../vault/document/contentHash';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import type { Slot } from '../../root/rootTypes';
 import type { BackgroundSummaryRun } from './conversationRunValues';
 
 export interface EpisodeSummaryResult {

@@ -1,14 +1,14 @@
 // The stored pre-check of a draft: a pre-check run's result is kept with the hashes of the body and
 // card it judged, and the writer's acknowledgements hold only for that body.
 
-import type { PublishPrecheck } from '../../agent/chatProposalCards';
-import type { PrecheckRun } from '../../agent/runRecords';
-import { hashDraftBody, hashEpisodeCard } from '../../vault/document/contentHash';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+import type { PublishPrecheck } from '../../../agent/chatProposalCards';
+import type { PrecheckRun } from '../../../agent/runRecords';
+import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export function precheckHashesOf(content: string): NonNullable<PrecheckRun['hashes']> {
   const { frontMatter, body } = splitFrontMatter(content);

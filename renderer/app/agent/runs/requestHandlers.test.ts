@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
-import { holdTalkFill, takeTalkFill } from './talkFill';
+import { holdTalkFill, takeTalkFill } from '../chat/talkFill';
 
 const skill = { id: 's1', command: 'review', name: '검토', source: 'writer' };
 

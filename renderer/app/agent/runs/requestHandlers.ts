@@ -1,16 +1,16 @@
 // Where the composer's send and the suggestion chips lead a request: to the runner as a partner
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
-import type { RequestGuide } from '../../agent/runCalls';
-import { skillLabel, type Skill } from '../../agent-pane/skillPicker';
-import { composerText } from '../../agent-pane/composerText';
-import { localizeErrorMessage } from '../../text/ipcErrors';
-import { userErrorMessage } from '../../text/userErrors';
-import { documentInterviewText } from '../../interviews/documentInterviewText';
-import type { UiLocale } from '../../text/uiLocale';
-import type { RunIntent } from '../../vault/work/agentRuns';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Slot } from '../root/rootTypes';
+import type { RequestGuide } from '../../../agent/runCalls';
+import { skillLabel, type Skill } from '../../../agent-pane/skillPicker';
+import { composerText } from '../../../agent-pane/composerText';
+import { localizeErrorMessage } from '../../../text/ipcErrors';
+import { userErrorMessage } from '../../../text/userErrors';
+import { documentInterviewText } from '../../../interviews/documentInterviewText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Slot } from '../../root/rootTypes';
 import type { ConversationRequest } from './conversationRunner';
 
 export interface RequestHandlerEnv {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReviewList } from '../../review/reviewListRunner';
+import type { ReviewList } from '../../../review/reviewListRunner';
 import { reviewActivity } from './rootRunStatus';
 
 const list = (mode: ReviewList['mode'], status: ReviewList['status']) => ({ mode, status }) as ReviewList;

@@ -1,10 +1,10 @@
 // The run view of the window, read from the root's values and run slots at this redraw. Work the
 // root does not hold (image making, character chats, imports) counts as idle.
 
-import type { UiLocale } from '../../text/uiLocale';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
-import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { WorkspaceReviewLists } from '../../review/workspaceReviewLists';
 import { runView, type OtherActivity, type RunView } from './runStatus';
 
 /** The background reviews of passages: the one proofreading job and the paragraph reviews running now. */

@@ -1,10 +1,10 @@
 // The document a request is about, read from the root's active document at the request.
 
-import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../vault/document/documentClasses';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../../vault/document/documentClasses';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { RunDocumentTarget } from './conversationRunner';
 
 export interface TargetFacts {

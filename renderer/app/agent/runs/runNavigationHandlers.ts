@@ -1,14 +1,14 @@
 // The root's answers to a run that asks to open something: the handlers are put in their slots at
 // every render, so the event consumer always calls the ones that see the latest state.
 
-import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../agent/runNavigation';
-import { runNavigationText } from '../../agent/runNavigationText';
-import type { StoryArcs } from '../../plot/plannedEpisodes';
-import type { PlannedRecord } from '../../story/structure/usePlannedEpisodes';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import { canCreateEpisodes } from '../../workspace/tabs/workspaceFeatures';
-import type { RootRecord } from '../root/rootRecord';
-import { openStoryPageAt } from '../shell/storyPageWiring';
+import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runNavigation';
+import { runNavigationText } from '../../../agent/runNavigationText';
+import type { StoryArcs } from '../../../plot/plannedEpisodes';
+import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../../root/rootRecord';
+import { openStoryPageAt } from '../../shell/storyPageWiring';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { documentWorkBlocked, emptyChatRunRegistry, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { createCell } from '../../workspace/tabs/openDocuments';
+import { documentWorkBlocked, emptyChatRunRegistry, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
+import { createCell } from '../../../workspace/tabs/openDocuments';
 import {
   bindChatRunWith,
   boundRunCount,

@@ -2,16 +2,16 @@
 // what the runner leaves per run for the event consumer. Every registry change goes through one
 // road, so the bound order and the waiters of chips always see the newest registry.
 
-import type { RunCall } from '../../agent/runCalls';
-import type { RunWork } from '../../vault/text/runWork';
+import type { RunCall } from '../../../agent/runCalls';
+import type { RunWork } from '../../../vault/text/runWork';
 import {
   bindRun,
   releaseRun,
   sessionRunId,
   type ChatRunRegistry,
-} from '../../vault/work/chatRunRegistry';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+} from '../../../vault/work/chatRunRegistry';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 /** What a run of the hosted service has cost so far. */
 export interface RunCharge {

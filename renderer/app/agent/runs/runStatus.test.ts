@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AgentEvent } from '../../agent/runRecords';
-import { runWork } from '../../vault/text/runWork';
+import type { AgentEvent } from '../../../agent/runRecords';
+import { runWork } from '../../../vault/text/runWork';
 import {
   activeStatus,
   nextBusySince,

@@ -2,15 +2,15 @@
 // and steps, the documents it consulted, the line that says what it is doing now, and the busy flags
 // that disable clashing buttons. One pure derivation, so no view decides them again.
 
-import type { AgentEvent } from '../../agent/runRecords';
-import { runProgressDisplay } from '../../text/runProgressWords';
-import { formatCharCount } from '../../vault/episodes/storyUnits';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatText } from '../../vault/entities/chatText';
-import { roleDisplay } from '../../vault/work/agentRoles';
-import { isProseWork, runWork, type RunWork } from '../../vault/text/runWork';
-import { documentWorkInFlight, sessionRunId, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import type { AgentEvent } from '../../../agent/runRecords';
+import { runProgressDisplay } from '../../../text/runProgressWords';
+import { formatCharCount } from '../../../vault/episodes/storyUnits';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatText } from '../../../vault/entities/chatText';
+import { roleDisplay } from '../../../vault/work/agentRoles';
+import { isProseWork, runWork, type RunWork } from '../../../vault/text/runWork';
+import { documentWorkInFlight, sessionRunId, type ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 
 export interface PlanStep {
   stepId: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ReviewListSeed } from '../../review/reviewListRunner';
-import { bodyHash } from '../../vault/document/frontMatter';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { ReviewListSeed } from '../../../review/reviewListRunner';
+import { bodyHash } from '../../../vault/document/frontMatter';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import {
   deliverSkillFindingsWith,
   showSkillFindingsAgainWith,

@@ -1,13 +1,13 @@
 // A skill run's findings: placed in their document's review list, kept per run so the answer's card
 // can tell how many there were, open the list while it still shows them, or show them again.
 
-import { findingsToReviewItems, type SkillFindingItem } from '../../review/reviewItems';
-import type { ReviewListSeed } from '../../review/reviewListRunner';
-import type { UiLocale } from '../../text/uiLocale';
-import { bodyHash, splitFrontMatter } from '../../vault/document/frontMatter';
-import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
-import { pluginsText } from '../../workspace/work/pluginsText';
-import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+import { findingsToReviewItems, type SkillFindingItem } from '../../../review/reviewItems';
+import type { ReviewListSeed } from '../../../review/reviewListRunner';
+import type { UiLocale } from '../../../text/uiLocale';
+import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
+import { pluginsText } from '../../../workspace/work/pluginsText';
+import type { OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 
 export interface SkillFindings {
   skillName: string;

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/chatSession';
 import { rewriteChatScene, sceneFollowUpsOf, type SceneFollowUpEnv } from './chatSceneFollowUps';
-import type { SceneWriteRun } from './conversationRunValues';
+import type { SceneWriteRun } from '../runs/conversationRunValues';
 import { noteSceneWritten } from './sceneWriteRuns';
 
 const path = '50-회차/00-집필중/02화.md';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { chatPaneText } from '../../agent-pane/chatPaneText';
-import { dividerSegmentHead } from '../../agent-pane/sceneEnd';
-import type { ChatMessage } from '../../agent/chatSession';
-import { canRevertScene, latestSceneWriteRunId, sceneFollowUps } from '../../agent/followUps';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatText } from '../../vault/entities/chatText';
-import type { EpisodeSceneView, ScenePlan } from '../../vault/episodes/scenePlans';
-import type { SceneWriteRun } from './conversationRunValues';
-import type { EditorScenes, SceneFollowUp } from '../operations/rootScenePlans';
+import { chatPaneText } from '../../../agent-pane/chatPaneText';
+import { dividerSegmentHead } from '../../../agent-pane/sceneEnd';
+import type { ChatMessage } from '../../../agent/chatSession';
+import { canRevertScene, latestSceneWriteRunId, sceneFollowUps } from '../../../agent/followUps';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatText } from '../../../vault/entities/chatText';
+import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
+import type { SceneWriteRun } from '../runs/conversationRunValues';
+import type { EditorScenes, SceneFollowUp } from '../../operations/rootScenePlans';
 
 // The buttons under the answer of the latest scene-writing run: the next planned scene, the same
 // scene again (taking the written one back first while it is untouched), and a review of it.

@@ -1,7 +1,7 @@
-import { scenePlanAnswerKey } from '../../vault/episodes/scenePlanMaterial';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { ScenePlanQuestion } from '../operations/rootScenePlans';
-import type { Slot } from '../root/rootTypes';
+import { scenePlanAnswerKey } from '../../../vault/episodes/scenePlanMaterial';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { ScenePlanQuestion } from '../../operations/rootScenePlans';
+import type { Slot } from '../../root/rootTypes';
 import type { ScenePlanAnswer, ScenePlanMode } from './scenePlanRequests';
 
 // When a scene-plan run answered with a question, the writer's next composer text answers it: the

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScenePlanPending } from '../../agent/runRecords';
-import type { EpisodeScene } from '../../vault/episodes/scenePlans';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { ScenePlanPending } from '../../../agent/runRecords';
+import type { EpisodeScene } from '../../../vault/episodes/scenePlans';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { requestScenePlansWith, type ScenePlanRequest, type ScenePlanRequestDeps } from './scenePlanRequests';
 
 const draft = '50-회차/02화.md';

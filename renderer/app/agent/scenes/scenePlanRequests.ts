@@ -2,19 +2,19 @@
 // draft, its scenes, the plot and the neighbouring episodes, kept in the root's scene-plan slot for
 // the run, and the fixed prompt goes out with intent "scene-plans".
 
-import type { RunIntent } from '../../vault/work/agentRuns';
-import type { ScenePlanPending } from '../../agent/runRecords';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { countManuscriptChars } from '../../vault/document/memoBlocks';
-import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
-import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
-import { arcGoalsMaterial, type StoryArcGoals } from '../../vault/episodes/episodePlanMaterial';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { ScenePlanPending } from '../../../agent/runRecords';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { countManuscriptChars } from '../../../vault/document/memoBlocks';
+import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeCardData } from '../../../vault/episodes/episodeCardKeys';
+import { arcGoalsMaterial, type StoryArcGoals } from '../../../vault/episodes/episodePlanMaterial';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import {
   episodePlannedThreads,
   scenePlanEndsEpisode,
   type LeftoverThread,
-} from '../../vault/episodes/scenePlanLeftovers';
+} from '../../../vault/episodes/scenePlanLeftovers';
 import {
   episodePlotLines,
   lastWrittenSceneText,
@@ -23,16 +23,16 @@ import {
   scenePlanMaterial,
   writtenAfterFirstPlanned,
   type ScenePlanMaterialInput,
-} from '../../vault/episodes/scenePlanMaterial';
-import { oneSceneSlot } from '../../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
-import { sceneTargetCharacters } from '../../vault/episodes/scenes';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { Slot } from '../root/rootTypes';
+} from '../../../vault/episodes/scenePlanMaterial';
+import { oneSceneSlot } from '../../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import { sceneTargetCharacters } from '../../../vault/episodes/scenes';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { AppNoticesTexts } from '../../../workspace/saving/appNoticesText';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
 
 export type ScenePlanMode = 'one' | 'episode';
 

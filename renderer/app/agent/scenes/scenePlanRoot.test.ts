@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatProposals } from '../../agent/chatSession';
-import type { ScenePlansProposal } from '../../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { ChatProposals } from '../../../agent/chatSession';
+import type { ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { scenePlanOperationsOf, type ScenePlanRootEnv } from './scenePlanRoot';
 
 const draft = '50-회차/02화.md';

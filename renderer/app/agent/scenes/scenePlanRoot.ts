@@ -1,21 +1,21 @@
 // The root's scene-plan operations: asking for plans, applying a proposal from its card, carrying
 // its unplaced foreshadowing to the next episode, and going on to write after plans.
 
-import type { ChatProposals, ProposalOutcome } from '../../agent/chatSession';
-import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import { appShellText } from '../../navigation/topbar/appShellText';
-import { scenePlanReviewText } from '../../plot/scenePlanReviewText';
-import type { UiLocale } from '../../text/uiLocale';
-import { splitFrontMatter } from '../../vault/document/frontMatter';
-import { parseEpisodeCard, replaceEpisodeCard } from '../../vault/episodes/episodeCard';
-import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
-import { episodeRows } from '../../vault/episodes/episodeRows';
+import type { ChatProposals, ProposalOutcome } from '../../../agent/chatSession';
+import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import { scenePlanReviewText } from '../../../plot/scenePlanReviewText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeCardData } from '../../../vault/episodes/episodeCardKeys';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
 import {
   carryScenePlanLeftovers,
   type LeftoverCarryResult,
   type LeftoverThread,
   type ScenePlanLeftover,
-} from '../../vault/episodes/scenePlanLeftovers';
+} from '../../../vault/episodes/scenePlanLeftovers';
 import {
   applySceneChange,
   applyScenePlanProposal,
@@ -23,22 +23,22 @@ import {
   type ScenePlanApplyResult,
   type ScenePlanProposalEdit,
   type ScenePlansProposal,
-} from '../../vault/episodes/scenePlanProposals';
-import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { AppNoticesTexts } from '../../workspace/saving/appNoticesText';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
-import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
-import type { RootRule, Slot } from '../root/rootTypes';
-import type { ConversationRequest, RunDocumentTarget } from './conversationRunner';
+} from '../../../vault/episodes/scenePlanProposals';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { AppNoticesTexts } from '../../../workspace/saving/appNoticesText';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import type { RootRule, Slot } from '../../root/rootTypes';
+import type { ConversationRequest, RunDocumentTarget } from '../runs/conversationRunner';
 import {
   requestScenePlansWith,
   type ScenePlanAnswer,
   type ScenePlanMode,
   type ScenePlanSend,
 } from './scenePlanRequests';
-import type { ScenePlanPending } from '../../agent/runRecords';
+import type { ScenePlanPending } from '../../../agent/runRecords';
 
 type Update<T> = T | ((current: T) => T);
 

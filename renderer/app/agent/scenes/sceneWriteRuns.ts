@@ -1,4 +1,4 @@
-import type { SceneWriteRun } from './conversationRunValues';
+import type { SceneWriteRun } from '../runs/conversationRunValues';
 
 /** Once the writer applies a scene-writing run's patch, its run remembers the text around the scene. */
 export function noteSceneWritten(
