@@ -13,12 +13,12 @@ import type { ChatRunRegistry } from '../vault/work/chatRunRegistry';
 import type { ScrapbookItem } from '../vault/work/scrapbookItems';
 import type { NoticeOptions } from '../workspace/saving/workspaceNotice';
 import type { ScrapbookFilter } from '../workspace/work/scrapbookTransfer';
-import type { Slot } from './AnswerPieces';
+import type { Slot } from './answers/AnswerPieces';
 import type { ConnectedDocuments } from './connectedDocuments';
-import type { RunCharge } from './messageView';
-import type { AgentRole, RolePick } from './roleMention';
-import type { McpServer, Skill } from './skillPicker';
-import type { SurfacePick } from './surfaceDrawing';
+import type { RunCharge } from './answers/messageView';
+import type { AgentRole, RolePick } from './composer/roleMention';
+import type { McpServer, Skill } from './composer/skillPicker';
+import type { SurfacePick } from './answers/surfaceDrawing';
 import type { InterviewChoice, InterviewState } from '../interviews/interviewMarkers';
 
 type Update<T> = T | ((current: T) => T);

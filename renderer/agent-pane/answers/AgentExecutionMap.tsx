@@ -1,5 +1,5 @@
-import type { UiLocale } from '../text/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
+import type { UiLocale } from '../../text/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { executionMapView, type ExecutionPlan } from './executionMap';
 import { executionMapText } from './executionMapText';
 import './executionMap.css';

@@ -1,10 +1,10 @@
-import type { ChatMessage } from '../agent/chatSession';
-import type { UiLocale } from '../text/uiLocale';
-import { IconButton } from '../ui/widgets/IconButton';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import { chatPaneText } from './chatPaneText';
+import type { ChatMessage } from '../../agent/chatSession';
+import type { UiLocale } from '../../text/uiLocale';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import { chatPaneText } from '../chatPaneText';
 
 /** Keeps an answer as a new document of the work. */
 export function SaveAnswerButton({ onSave }: { onSave(): void }) {

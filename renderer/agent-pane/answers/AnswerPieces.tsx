@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ChatMessage, ResearchStep, WebSource } from '../agent/chatSession';
-import { IconButton } from '../ui/widgets/IconButton';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
-import { chatText } from '../vault/entities/chatText';
-import { stripAnswerMarkers } from '../vault/text/answerMarkers';
-import { formatElapsed } from '../vault/text/chatTime';
-import type { SetWorkspaceNotice } from '../workspace/saving/workspaceNotice';
+import type { ChatMessage, ResearchStep, WebSource } from '../../agent/chatSession';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { chatText } from '../../vault/entities/chatText';
+import { stripAnswerMarkers } from '../../vault/text/answerMarkers';
+import { formatElapsed } from '../../vault/text/chatTime';
+import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
 import { researchStepDisplay, sourceHost, webSourceOpenable } from './answerPieces';
 import { answerCopiedNotice, answerCopyFailedNotice } from './chatSurface';
 

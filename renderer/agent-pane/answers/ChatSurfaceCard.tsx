@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { SurfaceProposal } from '../agent/chatSession';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { chatPaneText } from './chatPaneText';
+import type { SurfaceProposal } from '../../agent/chatSession';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { chatPaneText } from '../chatPaneText';
 import { surfaceDrawing, type SurfaceNode, type SurfacePick } from './surfaceDrawing';
 
 /** The options an answer offers; choosing one sends it as the next request, once. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { imagesText } from '../images/imagesText';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { imagesText } from '../../images/imagesText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { formattedBlocks, type FormattedBlock } from './formattedBlocks';
 import { renderInline } from './FormattedInline';
 

@@ -1,8 +1,8 @@
-import { documentInterviewText } from '../interviews/documentInterviewText';
-import { interviewFieldsFor } from '../interviews/interviewFields';
-import type { InterviewChoice, InterviewState } from '../interviews/interviewMarkers';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
+import { documentInterviewText } from '../../interviews/documentInterviewText';
+import { interviewFieldsFor } from '../../interviews/interviewFields';
+import type { InterviewChoice, InterviewState } from '../../interviews/interviewMarkers';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 
 /** Up to three ready answers to the interview's question, and the way to answer in one's own words. */
 export function InterviewChoices({

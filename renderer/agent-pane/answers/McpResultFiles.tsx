@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ipcErrorMessage } from '../text/ipcErrors';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { mcpText } from '../workspace/work/mcpText';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { mcpText } from '../../workspace/work/mcpText';
 import './runResultCards.css';
 
 export interface McpResultFile {

@@ -1,22 +1,22 @@
 import { Fragment } from 'react';
-import type { ChatMessage } from '../agent/chatSession';
-import { intentLabel } from '../agent/intentLabels';
-import { proposalOutcomeText } from '../agent/proposalOutcome';
-import { chatText } from '../vault/entities/chatText';
-import { stripAnswerMarkers, withoutInterviewMarker } from '../vault/text/answerMarkers';
-import { elapsedLabel, fullTimestamp, timeLabel } from '../vault/text/chatTime';
-import { roleNameDisplay } from '../vault/work/agentRoles';
-import type { AgentPaneDeps } from './agentPaneDeps';
+import type { ChatMessage } from '../../agent/chatSession';
+import { intentLabel } from '../../agent/intentLabels';
+import { proposalOutcomeText } from '../../agent/proposalOutcome';
+import { chatText } from '../../vault/entities/chatText';
+import { stripAnswerMarkers, withoutInterviewMarker } from '../../vault/text/answerMarkers';
+import { elapsedLabel, fullTimestamp, timeLabel } from '../../vault/text/chatTime';
+import { roleNameDisplay } from '../../vault/work/agentRoles';
+import type { AgentPaneDeps } from '../agentPaneDeps';
 import { CopyAnswerButton, ResearchProgress, SkillCallOutcomeLine, WebSearchSources } from './AnswerPieces';
 import { badgeDocumentName } from './answerPieces';
-import { appAssistantText } from './appAssistantText';
+import { appAssistantText } from '../appAssistantText';
 import { ProposalOutcomeLine, SaveAnswerButton } from './AnswerActions';
-import { ChatImageChips } from './ChatImageControls';
-import { chatPaneText } from './chatPaneText';
+import { ChatImageChips } from '../composer/ChatImageControls';
+import { chatPaneText } from '../chatPaneText';
 import { ChatSurfaceCard } from './ChatSurfaceCard';
 import { FormattedText } from './FormattedText';
 import { InterviewChoices, InterviewProgressCard } from './InterviewCards';
-import { VaultImage } from '../images/VaultImage';
+import { VaultImage } from '../../images/VaultImage';
 import { answerActionsOffered, answerDisplayText, chargeLine, dividerBefore, modelLabel } from './messageView';
 
 function Body({ message, deps }: { message: ChatMessage; deps: AgentPaneDeps }) {

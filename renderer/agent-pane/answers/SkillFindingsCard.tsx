@@ -1,6 +1,6 @@
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { pluginsText } from '../workspace/work/pluginsText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { pluginsText } from '../../workspace/work/pluginsText';
 import './runResultCards.css';
 
 export type SkillFindingsListState = 'current' | 'closed' | 'replaced';

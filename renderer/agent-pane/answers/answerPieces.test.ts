@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localizeErrorMessage } from '../text/ipcErrors';
+import { localizeErrorMessage } from '../../text/ipcErrors';
 import { awayFromLatest, badgeDocumentName, researchStepDisplay, sourceHost, webSourceOpenable } from './answerPieces';
 
 describe('research steps in English', () => {

@@ -2,10 +2,10 @@
 // source's host and whether it may be opened, the intent badge's document name, and when the
 // conversation counts as scrolled away from the latest message.
 
-import type { ChatMessage, ResearchStep } from '../agent/chatSession';
-import { localizeErrorMessage } from '../text/ipcErrors';
-import { line } from '../text/researchStepWords';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
+import type { ChatMessage, ResearchStep } from '../../agent/chatSession';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import { line } from '../../text/researchStepWords';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
 
 export function researchStepDisplay(
   step: Pick<ResearchStep, 'label' | 'detail' | 'state'>,

@@ -1,7 +1,7 @@
 // Reading the option cards the agent draws into an answer, and the notices of the copy action.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
 
 export interface SurfaceComponent {
   id?: unknown;

@@ -1,7 +1,7 @@
-import type { AgentEvent } from '../agent/runRecords';
-import type { UiLocale } from '../text/uiLocale';
-import { roleDisplay } from '../vault/work/agentRoles';
-import { modelDisplayName } from '../vault/work/modelNames';
+import type { AgentEvent } from '../../agent/runRecords';
+import type { UiLocale } from '../../text/uiLocale';
+import { roleDisplay } from '../../vault/work/agentRoles';
+import { modelDisplayName } from '../../vault/work/modelNames';
 import { executionMapText } from './executionMapText';
 
 // An orchestrated run's plan as the map under its answer draws it: which specialists work, on what,

@@ -1,7 +1,7 @@
 // The block grammar of the studio's own small Markdown reader: a narrow, fixed set of blocks, and
 // everything else a paragraph. Pure: the renderer draws these records.
 
-import { parseEpisodeCard, episodeCardLabels } from '../vault/episodes/episodeCard';
+import { parseEpisodeCard, episodeCardLabels } from '../../vault/episodes/episodeCard';
 import { dedent, indentOf, isTableSeparator, splitTableCells } from './inlineMarkdown';
 
 export interface BulletItem {

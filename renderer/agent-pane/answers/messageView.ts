@@ -1,14 +1,14 @@
 // What one conversation message shows: its answer text as prepared for the renderer, whether copy
 // and save are offered, the model and charge lines, and where a day divider stands.
 
-import type { ChatMessage } from '../agent/chatSession';
-import { chatFailureDisplay } from '../text/ipcErrors';
-import { showCutNotes } from '../text/runProgressWords';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import { stripChoicesListMarker, withoutChoicesList, withoutInterviewMarker } from '../vault/text/answerMarkers';
-import { dayLabel, sameDay } from '../vault/text/chatTime';
-import { modelDisplayName } from '../vault/work/modelNames';
+import type { ChatMessage } from '../../agent/chatSession';
+import { chatFailureDisplay } from '../../text/ipcErrors';
+import { showCutNotes } from '../../text/runProgressWords';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import { stripChoicesListMarker, withoutChoicesList, withoutInterviewMarker } from '../../vault/text/answerMarkers';
+import { dayLabel, sameDay } from '../../vault/text/chatTime';
+import { modelDisplayName } from '../../vault/work/modelNames';
 
 /** What a run of the hosted service has cost so far. */
 export interface RunCharge {

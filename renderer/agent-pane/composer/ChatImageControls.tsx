@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { VaultImage } from '../images/VaultImage';
-import { IconButton } from '../ui/widgets/IconButton';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
-import type { ChatImageAttachment } from '../vault/work/chatImages';
+import { VaultImage } from '../../images/VaultImage';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import type { ChatImageAttachment } from '../../vault/work/chatImages';
 import { composerText } from './composerText';
 
 const acceptedImages = 'image/png,image/jpeg,image/webp,image/gif';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IconButton } from '../ui/widgets/IconButton';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { appAssistantText } from './appAssistantText';
+import { IconButton } from '../../ui/widgets/IconButton';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { appAssistantText } from '../appAssistantText';
 import { composerText } from './composerText';
 import {
   mentionAt,

@@ -1,8 +1,8 @@
 // Whether images may go with the next request, and what a request does with the attached ones.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import type { ChatImageAttachment } from '../vault/work/chatImages';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import type { ChatImageAttachment } from '../../vault/work/chatImages';
 
 /** The composer's connection as the background lists it. */
 export interface ChatImageProvider {

@@ -1,5 +1,5 @@
-import { createDocumentKey, type DocumentKey } from '../vault/tree/documentKey';
-import { documentStem } from '../vault/tree/vaultTree';
+import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
+import { documentStem } from '../../vault/tree/vaultTree';
 
 // The draft a manuscript window holds, as the work window's chat aims at it, and the set of drafts
 // held by manuscript windows.

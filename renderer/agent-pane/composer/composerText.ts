@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** Words of the composer's add-ons: images, the skill and server picker, and the example requests. */
 export interface ComposerTexts {

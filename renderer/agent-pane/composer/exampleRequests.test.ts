@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localesOutOfShape, shapeOf } from '../text/testing/tableShape';
-import { uiLocales } from '../text/uiLocale';
+import { localesOutOfShape, shapeOf } from '../../text/testing/tableShape';
+import { uiLocales } from '../../text/uiLocale';
 import {
   exampleRequestContext,
   exampleRequestsFor,

@@ -1,5 +1,5 @@
-import type { TextTable, UiLocale } from '../text/uiLocale';
-import { topicOf } from '../vault/text/koreanParticles';
+import type { TextTable, UiLocale } from '../../text/uiLocale';
+import { topicOf } from '../../vault/text/koreanParticles';
 
 // Example requests that fit where the writer stands; picking one fills the composer, nothing is sent.
 

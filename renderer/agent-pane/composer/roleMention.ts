@@ -1,8 +1,8 @@
 // The composer's "@" mention of agent roles: the token before the caret, the roles it finds, what a
 // pick does to the picks and to the text.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { filterRoles, mentionPattern, roleDisplay } from '../vault/work/agentRoles';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { filterRoles, mentionPattern, roleDisplay } from '../../vault/work/agentRoles';
 
 export interface AgentRole {
   id: string;

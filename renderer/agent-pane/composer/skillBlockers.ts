@@ -1,10 +1,10 @@
-import { localizeErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { userErrorMessage } from '../text/userErrors';
-import { mcpText } from '../workspace/work/mcpText';
-import { pluginsText } from '../workspace/work/pluginsText';
-import { workLanguageRefusal } from '../workspace/tabs/workspaceFeatures';
-import { cardProposalsAvailable } from '../vault/entities/relationCandidates';
+import { localizeErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { userErrorMessage } from '../../text/userErrors';
+import { mcpText } from '../../workspace/work/mcpText';
+import { pluginsText } from '../../workspace/work/pluginsText';
+import { workLanguageRefusal } from '../../workspace/tabs/workspaceFeatures';
+import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 
 // Why the composer's picked skill or tool server cannot run at the moment of sending.
 

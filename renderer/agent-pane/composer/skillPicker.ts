@@ -1,7 +1,7 @@
 // The composer's "/" picker of skills and MCP servers: which entries a command finds, what Enter
 // picks, and how a picked skill or server is named.
 
-import { slashPattern } from '../vault/work/agentRoles';
+import { slashPattern } from '../../vault/work/agentRoles';
 
 export interface Skill {
   id: string;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { UiLocale } from '../text/uiLocale';
-import { IconButton } from '../ui/widgets/IconButton';
+import type { UiLocale } from '../../text/uiLocale';
+import { IconButton } from '../../ui/widgets/IconButton';
 import { emphasizeMs, type ChatSuggestion } from './chatSuggestions';
 import { chatSuggestionsText } from './chatSuggestionsText';
 import { useEditorTyping } from './editorTyping';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localesOutOfShape } from '../text/testing/tableShape';
+import { localesOutOfShape } from '../../text/testing/tableShape';
 import {
   chatSuggestionView,
   episodeChangeWaiting,

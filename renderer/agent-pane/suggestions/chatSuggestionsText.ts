@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 // The words of the next-step suggestions: one sentence and one chip per suggestion.
 

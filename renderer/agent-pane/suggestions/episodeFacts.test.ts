@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import { suggestionEpisodeFacts, type EpisodeFactsInput } from './episodeFacts';
 
 const view: EpisodeSceneView = {

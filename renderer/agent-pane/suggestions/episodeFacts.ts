@@ -1,7 +1,7 @@
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import { parseEpisodeCard } from '../vault/episodes/episodeCard';
-import { episodeNumberFromPath } from '../vault/episodes/episodeNames';
-import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../vault/episodes/episodeCard';
+import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { EpisodeStepFacts } from './chatSuggestions';
 
 // What the episode steps (card, scene plans, next scene, summary) know of the draft in front.

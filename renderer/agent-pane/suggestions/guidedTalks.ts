@@ -1,8 +1,8 @@
-import type { ChatMessage } from '../agent/chatSession';
-import { speechLine } from '../interviews/interviewSpeech';
-import type { ProjectSettings } from '../vault/tree/vaultSnapshot';
-import { scrapbookCategoryFolder } from '../vault/work/scrapbookItems';
-import type { AgentSpeech } from './companion/companionMoments';
+import type { ChatMessage } from '../../agent/chatSession';
+import { speechLine } from '../../interviews/interviewSpeech';
+import type { ProjectSettings } from '../../vault/tree/vaultSnapshot';
+import { scrapbookCategoryFolder } from '../../vault/work/scrapbookItems';
+import type { AgentSpeech } from '../companion/companionMoments';
 
 // Two work-plan steps lead into a talk instead of a run: the writer sends a short line and the
 // studio sends a longer instruction, recognised later by its head line.

@@ -1,4 +1,4 @@
-import { episodePathKey } from '../vault/tree/vaultTree';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { WritingApproach } from './chatSuggestions';
 import { foldNeededName, neededQuestionKey, sameValue, type NeededQuestion } from './neededQuestions';
 import type { NeededTrigger } from './suggestionRecords';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localesOutOfShape } from '../text/testing/tableShape';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import { treeFiles } from '../vault/tree/vaultEntry';
+import { localesOutOfShape } from '../../text/testing/tableShape';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { treeFiles } from '../../vault/tree/vaultEntry';
 import {
   conflictsIn,
   documentlessOf,

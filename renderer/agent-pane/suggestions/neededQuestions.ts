@@ -1,10 +1,10 @@
-import type { TextTable } from '../text/uiLocale';
-import type { EpisodeSummary } from '../vault/episodes/summaryRecord';
-import { isShelvedPath, isStateRecordPath } from '../vault/document/documentClasses';
-import type { EpisodeRow } from '../vault/episodes/episodeRows';
-import { hasFinalConsonant } from '../vault/text/koreanParticles';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import { episodePathKey } from '../vault/tree/vaultTree';
+import type { TextTable } from '../../text/uiLocale';
+import type { EpisodeSummary } from '../../vault/episodes/summaryRecord';
+import { isShelvedPath, isStateRecordPath } from '../../vault/document/documentClasses';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { hasFinalConsonant } from '../../vault/text/koreanParticles';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { NeededTrigger } from './suggestionRecords';
 
 // One question about a saved episode, asked as a next-step suggestion: its words, and the facts it

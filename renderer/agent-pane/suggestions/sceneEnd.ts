@@ -1,5 +1,5 @@
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import {
   breakLines,
   linesOf,
@@ -7,7 +7,7 @@ import {
   withoutEditorStateLines,
   type SceneBoundary,
   type SceneSpan,
-} from '../vault/episodes/scenes';
+} from '../../vault/episodes/scenes';
 
 // The offer to review a scene comes only right after the writer closed a long enough scene by
 // typing one scene break by hand; these are the text tests behind it.

@@ -1,7 +1,7 @@
-import { agentPersonaText } from '../ai-settings/persona/agentPersonaText';
-import { episodeForeshadowingKindLabels, type MarkKind } from '../episodes/fulfilment';
-import type { UiLocale } from '../text/uiLocale';
-import { isWritingApproach, writingApproaches } from '../vault/ai/agentPersona';
+import { agentPersonaText } from '../../ai-settings/persona/agentPersonaText';
+import { episodeForeshadowingKindLabels, type MarkKind } from '../../episodes/fulfilment';
+import type { UiLocale } from '../../text/uiLocale';
+import { isWritingApproach, writingApproaches } from '../../vault/ai/agentPersona';
 import {
   episodeSummary,
   nextStep,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../vault/work/testing/memoryStorage';
+import { memoryStorage } from '../../vault/work/testing/memoryStorage';
 import {
   loadNeededQuestionRecords,
   loadSuggestionDismissals,

@@ -1,4 +1,4 @@
-import { episodePathKey } from '../vault/tree/vaultTree';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 
 // What the writer decided about suggestions, per work, in this computer's page storage: the
 // suggestions dismissed and the needed questions asked, refused and dealt with. Reading never

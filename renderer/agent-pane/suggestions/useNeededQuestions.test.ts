@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { EpisodeRow } from '../vault/episodes/episodeRows';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
 import { useNeededQuestions, type NeededQuestionDeps, type NeededQuestionBridge } from './useNeededQuestions';
 
 const row = (n: number, summary?: object): EpisodeRow => ({

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { readDocumentFields } from '../vault/document/documentFields';
-import { meaningfulFieldValue } from '../vault/document/fieldValues';
-import { episodeNumberFromPath } from '../vault/episodes/episodeNames';
-import type { EpisodeRow } from '../vault/episodes/episodeRows';
-import type { PlanUnitWords } from '../vault/episodes/storyUnits';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import { episodePathKey } from '../vault/tree/vaultTree';
+import { readDocumentFields } from '../../vault/document/documentFields';
+import { meaningfulFieldValue } from '../../vault/document/fieldValues';
+import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import type { PlanUnitWords } from '../../vault/episodes/storyUnits';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import { episodePathKey } from '../../vault/tree/vaultTree';
 import type { WritingApproach } from './chatSuggestions';
 import { conflictLabels, neededQuestion, type CanonEntry, type DocumentlessFact } from './neededQuestionChoice';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { readWorkPlanFacts, workStepsApply, type WorkPlanBridge, type WorkPlanFacts } from './workPlanFacts';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { castHeld, holdsGenreMaterial, readWorkPlanFacts, workStepFacts, workStepsApply } from './workPlanFacts';
 
 const file = (relativePath: string, more: Partial<VaultEntry> = {}) =>

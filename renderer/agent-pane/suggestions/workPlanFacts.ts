@@ -1,10 +1,10 @@
-import { documentHasWriting } from '../interviews/interviewFilled';
-import { workPlanFields } from '../interviews/interviewKnownFacts';
-import { isShelvedPath, isStateRecordPath } from '../vault/document/documentClasses';
-import { isShortStory, workPlanDocumentPath } from '../vault/document/documentFields';
-import { resolveWritingKind } from '../vault/episodes/writingKinds';
-import type { VaultEntry } from '../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
+import { documentHasWriting } from '../../interviews/interviewFilled';
+import { workPlanFields } from '../../interviews/interviewKnownFacts';
+import { isShelvedPath, isStateRecordPath } from '../../vault/document/documentClasses';
+import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
+import { resolveWritingKind } from '../../vault/episodes/writingKinds';
+import type { VaultEntry } from '../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { WorkStepFacts } from './chatSuggestions';
 import { worldFolderOf } from './guidedTalks';
 

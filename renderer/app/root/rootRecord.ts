@@ -41,8 +41,8 @@ import type { ScenePlanQuestion } from '../operations/rootScenePlans';
 import type { Slot } from './rootTypes';
 import type { RequestGuide } from '../../agent/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/proposals/documentUpdateProposal';
-import { skillsOf, type Skill } from '../../agent-pane/skillPicker';
-import { mcpServerBlocker } from '../../agent-pane/skillBlockers';
+import { skillsOf, type Skill } from '../../agent-pane/composer/skillPicker';
+import { mcpServerBlocker } from '../../agent-pane/composer/skillBlockers';
 import { composerSkillBlocker } from '../agent/chat/composerBlockers';
 import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkillRuns';
 import { serverSkillText } from '../../agent/serverSkillText';
@@ -73,7 +73,7 @@ import { pickSurfaceChoiceWith } from '../agent/chat/surfaceChoice';
 import { createCompanionSignals, createSummaryNotes } from '../agent/chat/companionSignals';
 import { continueInChatWith, focusComposerIn, proposalOverActive } from './composerEntries';
 import { documentInterviewsOver } from '../agent/interviews/documentInterviewRoot';
-import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
+import type { SurfacePick } from '../../agent-pane/answers/surfaceDrawing';
 import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/runs/episodeSummaryRun';
 import {
   drainHeldEventsWith,
@@ -89,7 +89,7 @@ import { rootSceneEditsOf } from '../operations/rootSceneEdits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../vault/tree/vaultTree';
-import { chatTargetDocumentOf } from '../../agent-pane/chatTarget';
+import { chatTargetDocumentOf } from '../../agent-pane/composer/chatTarget';
 import { attachedMentions, mentionDetectionActive } from '../agent/chat/composerMentions';
 import {
   landAppendProposalWith,

@@ -2,7 +2,7 @@
 // the picked skill, the busy clock, and the elements the pane hands back.
 
 import type { ConnectedDocuments } from '../../../agent-pane/connectedDocuments';
-import type { Skill } from '../../../agent-pane/skillPicker';
+import type { Skill } from '../../../agent-pane/composer/skillPicker';
 import type { Slot } from '../../root/rootTypes';
 
 export interface AgentPaneValues {

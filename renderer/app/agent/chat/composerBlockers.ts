@@ -1,4 +1,4 @@
-import { skillBlocker, type BlockedSkill, type SkillRunState } from '../../../agent-pane/skillBlockers';
+import { skillBlocker, type BlockedSkill, type SkillRunState } from '../../../agent-pane/composer/skillBlockers';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RunDocumentTarget } from '../runs/conversationRunner';
 

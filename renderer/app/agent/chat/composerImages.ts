@@ -1,7 +1,7 @@
 // Why the composer cannot take images now, read from the root's values of the moment.
 
-import { chatImageDisabledReason, type ChatImageProvider } from '../../../agent-pane/chatImageRules';
-import { researchRoleId } from '../../../agent-pane/roleMention';
+import { chatImageDisabledReason, type ChatImageProvider } from '../../../agent-pane/composer/chatImageRules';
+import { researchRoleId } from '../../../agent-pane/composer/roleMention';
 import type { UiLocale } from '../../../text/uiLocale';
 import { chatImageProvider } from '../../../vault/work/chatImages';
 import type { WritingKind } from '../../../vault/episodes/writingKinds';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage } from '../../../agent/chatSession';
 import type { AgentEvent } from '../../../agent/runRecords';
-import { AgentExecutionMap } from '../../../agent-pane/AgentExecutionMap';
-import { executionOf } from '../../../agent-pane/executionMap';
-import { executionMapText } from '../../../agent-pane/executionMapText';
+import { AgentExecutionMap } from '../../../agent-pane/answers/AgentExecutionMap';
+import { executionOf } from '../../../agent-pane/answers/executionMap';
+import { executionMapText } from '../../../agent-pane/answers/executionMapText';
 import type { PaneConnection, PaneProvider } from '../../../agent-pane/agentPaneDeps';
 import type { UiLocale } from '../../../text/uiLocale';
 

@@ -1,7 +1,7 @@
 // What the stale-summaries, open-review and selection-review chips run: each goes the way the
 // writer would go by hand (the episode and its summary panel, the waiting review, the editor's review).
 
-import type { StepResult } from '../../../agent-pane/suggestionCandidates';
+import type { StepResult } from '../../../agent-pane/suggestions/suggestionCandidates';
 
 export interface StaleSummaryRoad {
   /** The work's episode rows in episode order. */

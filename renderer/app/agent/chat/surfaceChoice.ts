@@ -1,5 +1,5 @@
-import { startSurfacePick, surfacePickRequest, withSurfacePick } from '../../../agent-pane/surfacePicks';
-import type { SurfacePick } from '../../../agent-pane/surfaceDrawing';
+import { startSurfacePick, surfacePickRequest, withSurfacePick } from '../../../agent-pane/answers/surfacePicks';
+import type { SurfacePick } from '../../../agent-pane/answers/surfaceDrawing';
 import { executeConversationRequestWith, type ConversationRunEnv } from '../runs/conversationRunner';
 
 /**

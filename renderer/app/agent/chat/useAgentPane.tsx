@@ -5,12 +5,12 @@ import type { AgentPaneDeps, PaneConnection, PaneProvider } from '../../../agent
 import { renderAgentPaneMain } from '../../../agent-pane/AgentPaneMain';
 import { ChatSessionList } from '../../../agent-pane/ChatSessionList';
 import { connectedDocuments, type StoryGraph } from '../../../agent-pane/connectedDocuments';
-import type { AgentRole } from '../../../agent-pane/roleMention';
-import { mcpServersOf, skillsOf } from '../../../agent-pane/skillPicker';
+import type { AgentRole } from '../../../agent-pane/composer/roleMention';
+import { mcpServersOf, skillsOf } from '../../../agent-pane/composer/skillPicker';
 import { activeConversationOf } from '../../operations/conversationStore';
 import { episodeLabels } from '../../../publishing/episodeLabels';
 import { agentNameFor } from '../../../text/agentName';
-import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/exampleRequests';
+import { exampleRequestContext, exampleRequestsFor } from '../../../agent-pane/composer/exampleRequests';
 import { isWorkPlanDocument } from '../../../vault/document/documentFields';
 import { storyDocumentClass } from '../../../vault/document/documentClasses';
 import { treeFiles } from '../../../vault/tree/vaultEntry';

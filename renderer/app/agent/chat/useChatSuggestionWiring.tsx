@@ -1,7 +1,7 @@
 import { appProposalsText } from '../../../agent/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSuggestionSettings } from '../../../ai-settings/services/suggestionSettings';
-import { ChatSuggestions } from '../../../agent-pane/ChatSuggestions';
+import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
 import {
   chatSuggestionView,
   episodeChangeWaiting,
@@ -9,7 +9,7 @@ import {
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
-} from '../../../agent-pane/chatSuggestions';
+} from '../../../agent-pane/suggestions/chatSuggestions';
 import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../../agent-pane/companion/CompanionSprite';
 import {
@@ -18,7 +18,7 @@ import {
   sceneStillClosed,
   sceneToOffer,
   sceneReviewedKey,
-} from '../../../agent-pane/sceneEnd';
+} from '../../../agent-pane/suggestions/sceneEnd';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import {
@@ -27,26 +27,26 @@ import {
   sceneReviewRequest,
   type StepResult,
   type SuggestionActions,
-} from '../../../agent-pane/suggestionCandidates';
-import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../../agent-pane/suggestionRecords';
-import { requestHeadChars } from '../../../agent-pane/guidedTalks';
-import { castHeld, workStepFacts } from '../../../agent-pane/workPlanFacts';
-import { useWorkPlanFacts } from '../../../agent-pane/useWorkPlanFacts';
+} from '../../../agent-pane/suggestions/suggestionCandidates';
+import { emptyKeys, loadSuggestionDismissals, saveSuggestionDismissals } from '../../../agent-pane/suggestions/suggestionRecords';
+import { requestHeadChars } from '../../../agent-pane/suggestions/guidedTalks';
+import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
+import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import {
   castTalkRequest,
   guidedTalkHolds,
   startedGuidedTalks,
   worldFolderOf,
   worldTalkRequest,
-} from '../../../agent-pane/guidedTalks';
-import { chatSuggestionsText } from '../../../agent-pane/chatSuggestionsText';
+} from '../../../agent-pane/suggestions/guidedTalks';
+import { chatSuggestionsText } from '../../../agent-pane/suggestions/chatSuggestionsText';
 import { interviewProposalsOff, interviewStateOf } from '../../../interviews/interviewMarkers';
 import { subjectInterviewTarget } from '../../../interviews/interviewTargets';
 import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
 import { holdTalkFill } from './talkFill';
-import { useSettledAfterWork } from '../../../agent-pane/suggestionTimers';
-import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../../agent-pane/neededQuestions';
-import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/useNeededQuestions';
+import { useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
+import { neededQuestionsText, openingCheckRequest, type NeededQuestion } from '../../../agent-pane/suggestions/neededQuestions';
+import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
 import { treeFiles } from '../../../vault/tree/vaultEntry';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
@@ -60,14 +60,14 @@ import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import type { ChatMessage } from '../../../agent/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
-import { suggestionEpisodeFacts } from '../../../agent-pane/episodeFacts';
-import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/workWideFacts';
+import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
+import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
 import { appPanesText } from '../../../manuscript-window/appPanesText';
 import { setShowProjectHomeWith } from '../../root/crossViews';
 import { paragraphReviewAvailable } from '../../shell/selectionActions';
 import { summaryPanelLinkOf } from '../../shell/summaryPanelLink';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
-import '../../../agent-pane/chatSuggestions.css';
+import '../../../agent-pane/suggestions/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
   saveAgentPersona?(persona: AgentPersona): Promise<unknown>;

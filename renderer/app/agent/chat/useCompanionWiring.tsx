@@ -3,8 +3,8 @@ import { AgentCompanionHost } from '../../../agent-pane/companion/AgentCompanion
 import { CompanionStatusMenu } from '../../../agent-pane/companion/CompanionStatusMenu';
 import { rectOf, sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
 import { suggestionPlace } from '../../../agent-pane/companion/companionSpots';
-import { suggestionDotShown } from '../../../agent-pane/chatSuggestions';
-import { chatSuggestionsText } from '../../../agent-pane/chatSuggestionsText';
+import { suggestionDotShown } from '../../../agent-pane/suggestions/chatSuggestions';
+import { chatSuggestionsText } from '../../../agent-pane/suggestions/chatSuggestionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';

@@ -19,7 +19,7 @@ import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers'
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
 import { summaryPanelLinkOf } from '../../shell/summaryPanelLink';
-import { SkillFindingsCard } from '../../../agent-pane/SkillFindingsCard';
+import { SkillFindingsCard } from '../../../agent-pane/answers/SkillFindingsCard';
 import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { work } from '../../root/testing/fakeChats';
 import { rootWithRuns, settled, type ScriptedStart } from '../../root/testing/fakeRuns';
-import { chatTargetDocumentOf } from '../../../agent-pane/chatTarget';
+import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
 
 const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
 

@@ -2,8 +2,8 @@
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
 import type { RequestGuide } from '../../../agent/runCalls';
-import { skillLabel, type Skill } from '../../../agent-pane/skillPicker';
-import { composerText } from '../../../agent-pane/composerText';
+import { skillLabel, type Skill } from '../../../agent-pane/composer/skillPicker';
+import { composerText } from '../../../agent-pane/composer/composerText';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import { userErrorMessage } from '../../../text/userErrors';
 import { documentInterviewText } from '../../../interviews/documentInterviewText';

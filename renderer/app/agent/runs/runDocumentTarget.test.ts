@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatTargetDocumentOf } from '../../../agent-pane/chatTarget';
+import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
 import { detachedRunDocumentOf, proposalsEdit } from './runDocumentTarget';
 
 const draft = { toolsAvailable: true, draftHasCopy: false, isDraft: true };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
-import { dividerSegmentHead } from '../../../agent-pane/sceneEnd';
+import { dividerSegmentHead } from '../../../agent-pane/suggestions/sceneEnd';
 import type { ChatMessage } from '../../../agent/chatSession';
 import { canRevertScene, latestSceneWriteRunId, sceneFollowUps } from '../../../agent/followUps';
 import type { UiLocale } from '../../../text/uiLocale';
