@@ -3,7 +3,7 @@
 // and the pane reads its absence as "nothing to show".
 
 import type { ReactNode } from 'react';
-import type { ChatMessage, ChatSessionSummary } from '../agent/chatSession';
+import type { ChatMessage, ChatSessionSummary } from '../agent/conversation/chatSession';
 import type { EpisodeLabels } from '../publishing/episodeLabels';
 import type { UiLocale } from '../text/uiLocale';
 import type { MentionCandidate, MentionPreference } from '../vault/text/mentionRefs';

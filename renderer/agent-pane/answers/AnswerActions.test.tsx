@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { ProposalOutcomeLine, SaveAnswerButton } from './AnswerActions';
 import {
   answerCopiedNotice,

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import type { UiLocale } from '../../text/uiLocale';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { InlineNotice } from '../../ui/widgets/panels';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ChatMessage, ResearchStep, WebSource } from '../../agent/chatSession';
+import type { ChatMessage, ResearchStep, WebSource } from '../../agent/conversation/chatSession';
 import { IconButton } from '../../ui/widgets/IconButton';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SurfaceProposal } from '../../agent/chatSession';
+import type { SurfaceProposal } from '../../agent/conversation/chatSession';
 import { ChatSurfaceCard } from './ChatSurfaceCard';
 import { surfaceDrawing } from './surfaceDrawing';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SurfaceProposal } from '../../agent/chatSession';
+import type { SurfaceProposal } from '../../agent/conversation/chatSession';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { chatPaneText } from '../chatPaneText';
 import { surfaceDrawing, type SurfaceNode, type SurfacePick } from './surfaceDrawing';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import type { ChatMessage } from '../../agent/chatSession';
-import { intentLabel } from '../../agent/intentLabels';
-import { proposalOutcomeText } from '../../agent/proposalOutcome';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
+import { intentLabel } from '../../agent/conversation/intentLabels';
+import { proposalOutcomeText } from '../../agent/proposals/proposalOutcome';
 import { chatText } from '../../vault/entities/chatText';
 import { stripAnswerMarkers, withoutInterviewMarker } from '../../vault/text/answerMarkers';
 import { elapsedLabel, fullTimestamp, timeLabel } from '../../vault/text/chatTime';

@@ -2,7 +2,7 @@
 // source's host and whether it may be opened, the intent badge's document name, and when the
 // conversation counts as scrolled away from the latest message.
 
-import type { ChatMessage, ResearchStep } from '../../agent/chatSession';
+import type { ChatMessage, ResearchStep } from '../../agent/conversation/chatSession';
 import { localizeErrorMessage } from '../../text/ipcErrors';
 import { line } from '../../text/researchStepWords';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';

@@ -1,4 +1,4 @@
-import type { AgentEvent } from '../../agent/runRecords';
+import type { AgentEvent } from '../../agent/runs/runRecords';
 import type { UiLocale } from '../../text/uiLocale';
 import { roleDisplay } from '../../vault/work/agentRoles';
 import { modelDisplayName } from '../../vault/work/modelNames';

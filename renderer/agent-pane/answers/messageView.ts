@@ -1,7 +1,7 @@
 // What one conversation message shows: its answer text as prepared for the renderer, whether copy
 // and save are offered, the model and charge lines, and where a day divider stands.
 
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { chatFailureDisplay } from '../../text/ipcErrors';
 import { showCutNotes } from '../../text/runProgressWords';
 import { getUiLocale, type UiLocale } from '../../text/uiLocale';

@@ -1,7 +1,7 @@
 // The option cards of an answer as a tree of things to draw: every node drawn at most once, cards
 // numbered in drawing order, and each button carrying the pick of its card.
 
-import type { SurfaceProposal } from '../../agent/chatSession';
+import type { SurfaceProposal } from '../../agent/conversation/chatSession';
 import {
   buttonsUnder,
   childIds,

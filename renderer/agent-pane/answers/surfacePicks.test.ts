@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { startSurfacePick, surfacePickRequest, withSurfacePick } from './surfacePicks';
 
 const answer = (id: string, picked?: { index: number; title: string }): ChatMessage =>

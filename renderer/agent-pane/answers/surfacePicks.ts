@@ -1,6 +1,6 @@
 // What choosing an option card sends, and the record of the choice on its answer.
 
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import type { SurfacePick } from './surfaceDrawing';
 
 /** The request is the title and its detail; the writer's line shows the title alone. */

@@ -1,4 +1,4 @@
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { NeededQuestion } from './neededQuestions';
 import type { NeededTrigger } from './suggestionRecords';
 

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../agent/chatSession';
+import type { ChatMessage } from '../../agent/conversation/chatSession';
 import { speechLine } from '../../interviews/interviewSpeech';
 import type { ProjectSettings } from '../../vault/tree/vaultSnapshot';
 import { scrapbookCategoryFolder } from '../../vault/work/scrapbookItems';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUiLocale } from '../ui/widgets/uiLocale';
-import { bridgeFailure } from '../workspace/testing/fakeVault';
+import { setUiLocale } from '../../ui/widgets/uiLocale';
+import { bridgeFailure } from '../../workspace/testing/fakeVault';
 import { ConsentDialog } from './ConsentDialog';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { commonText } from '../text/commonText';
-import { Dialog } from '../ui/widgets/Dialog';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { commonText } from '../../text/commonText';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agreeToConsent, type ConsentNeed } from './consentAgreement';
 import { consentText } from './consentText';
 

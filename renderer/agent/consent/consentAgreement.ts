@@ -1,7 +1,7 @@
 // Recording the writer's AI writing consent: the background keeps it, the window only passes the kind.
 
-import { ipcErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
+import { ipcErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
 import { consentText } from './consentText';
 
 export interface ConsentNeed {

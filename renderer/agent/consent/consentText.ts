@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** The AI writing consent asked before the writer's first AI writing. */
 export interface ConsentTexts {

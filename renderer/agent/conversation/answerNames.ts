@@ -1,9 +1,9 @@
 // Keeping an agent's answer as a document: the body worth keeping, the name it proposes and the path
 // the name makes.
 
-import type { UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
-import { stripAnswerMarkers } from '../vault/text/answerMarkers';
+import type { UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
+import { stripAnswerMarkers } from '../../vault/text/answerMarkers';
 
 const internalMarker = /<!--\s*mirravox:[\s\S]*?-->/g;
 const ruleLine = /^\s*([-*_])(\s*\1){2,}\s*$/;

@@ -1,12 +1,12 @@
 // The agent conversation of a work as the windows hold and store it.
 
-import { untitledChat } from '../vault/entities/chatText';
-import { isPlainRecord } from '../vault/tree/plainRecords';
-import type { ChatSessionSummary } from '../vault/tree/vaultShapes';
+import { untitledChat } from '../../vault/entities/chatText';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
+import type { ChatSessionSummary } from '../../vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
-import type { ChatImageAttachment } from '../vault/work/chatImages';
-import type { RunIntent } from '../vault/work/agentRuns';
+import type { ChatImageAttachment } from '../../vault/work/chatImages';
+import type { RunIntent } from '../../vault/work/agentRuns';
 
 export type ProposalOutcome = 'applied' | 'dismissed';
 

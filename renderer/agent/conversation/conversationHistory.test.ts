@@ -6,7 +6,7 @@ import {
   keptRequestOf,
   retryableFailedRun,
 } from './conversationHistory';
-import { intentReplayable, sceneOfCall, type RunCall } from './runCalls';
+import { intentReplayable, sceneOfCall, type RunCall } from '../runs/runCalls';
 
 const message = (id: number, overrides: Partial<ChatMessage> = {}): ChatMessage => ({
   id: `m${id}`,

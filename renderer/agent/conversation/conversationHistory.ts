@@ -1,10 +1,10 @@
 // The conversation as the next run carries it, and which failed run may be asked again.
 
-import { foldChoicesList, stripAnswerMarkers } from '../vault/text/answerMarkers';
-import { withAttachmentNote } from '../vault/work/chatImages';
-import type { ConversationTurn } from '../vault/work/agentRuns';
+import { foldChoicesList, stripAnswerMarkers } from '../../vault/text/answerMarkers';
+import { withAttachmentNote } from '../../vault/work/chatImages';
+import type { ConversationTurn } from '../../vault/work/agentRuns';
 import type { ChatMessage } from './chatSession';
-import type { RunCall } from './runCalls';
+import type { RunCall } from '../runs/runCalls';
 
 const historyLimit = 500;
 const cutAnswerLength = 200;

@@ -1,7 +1,7 @@
 // The one-click next steps under an agent answer: after a scene-writing run, and after a failed run.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import { chatText } from '../vault/entities/chatText';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import { chatText } from '../../vault/entities/chatText';
 
 /** What the chat keeps of a run that wrote a scene into an episode. */
 export interface SceneRunRecord {

@@ -1,7 +1,7 @@
 // The badge over a message that names what kind of request it was; a plain chat has none.
 
-import { getUiLocale, type TextTable, type UiLocale } from '../text/uiLocale';
-import type { EpisodeLabels } from '../publishing/episodeLabels';
+import { getUiLocale, type TextTable, type UiLocale } from '../../text/uiLocale';
+import type { EpisodeLabels } from '../../publishing/episodeLabels';
 
 type BadgeIntent =
   | 'revise-document'

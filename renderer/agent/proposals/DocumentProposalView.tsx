@@ -1,10 +1,10 @@
-import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { formatCharCount } from '../vault/episodes/storyUnits';
-import type { ChangeProposal } from '../vault/text/textPatches';
-import { appDialogsText } from '../workspace/entries/appDialogsText';
-import type { CreationFolder } from '../workspace/entries/creationFolders';
+import { commonText } from '../../text/commonText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { formatCharCount } from '../../vault/episodes/storyUnits';
+import type { ChangeProposal } from '../../vault/text/textPatches';
+import { appDialogsText } from '../../workspace/entries/appDialogsText';
+import type { CreationFolder } from '../../workspace/entries/creationFolders';
 import { locationOptions, proposalFolder, proposalPathInFolder } from './documentProposal';
 import './proposalReview.css';
 

@@ -1,4 +1,4 @@
-import { renderInline } from '../agent-pane/answers/FormattedInline';
+import { renderInline } from '../../agent-pane/answers/FormattedInline';
 
 /** A proposal's text, line by line, with its inline marks drawn and blank lines as paragraph breaks. */
 export function FormattedText({ text }: { text: string }) {

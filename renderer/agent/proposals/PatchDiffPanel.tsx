@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { TextDiff } from '../editor/review/TextDiff';
-import { commonText } from '../text/commonText';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { reasonLabel } from '../vault/document/documentFields';
+import { TextDiff } from '../../editor/review/TextDiff';
+import { commonText } from '../../text/commonText';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { reasonLabel } from '../../vault/document/documentFields';
 import { patchPreview, type PatchProposal } from './patchProposal';
 import { proposalCardsText } from './proposalCardsText';
 import './proposalReview.css';

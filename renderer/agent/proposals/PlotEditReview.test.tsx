@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
+import { userErrorMessage } from '../../text/userErrors';
 import { PlotEditReview } from './PlotEditReview';
 import type { PlotEditProposal } from './plotEditReview';
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { commonText } from '../text/commonText';
-import { ipcErrorCode, ipcErrorMessage } from '../text/ipcErrors';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { reasonLabel } from '../vault/document/documentFields';
-import { vaultReviewText } from '../vault/work/vaultReviewText';
+import { commonText } from '../../text/commonText';
+import { ipcErrorCode, ipcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { reasonLabel } from '../../vault/document/documentFields';
+import { vaultReviewText } from '../../vault/work/vaultReviewText';
 import {
   chosenProposal,
   dependenciesOf,

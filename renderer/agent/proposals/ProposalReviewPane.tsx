@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { commonText } from '../text/commonText';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
+import { commonText } from '../../text/commonText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { proposalCardsText, type ReviewPaneKind } from './proposalCardsText';
 import './proposalReview.css';
 

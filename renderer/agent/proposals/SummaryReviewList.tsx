@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { episodePathKey } from '../vault/tree/vaultTree';
-import { vaultReviewText } from '../vault/work/vaultReviewText';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { episodePathKey } from '../../vault/tree/vaultTree';
+import { vaultReviewText } from '../../vault/work/vaultReviewText';
 import './proposalReview.css';
 
 export interface PendingSummaryReview {

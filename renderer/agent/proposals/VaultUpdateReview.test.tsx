@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChangeProposal, TextChange } from '../vault/text/textPatches';
-import { initialVaultSelection } from '../vault/text/vaultSelection';
+import type { ChangeProposal, TextChange } from '../../vault/text/textPatches';
+import { initialVaultSelection } from '../../vault/text/vaultSelection';
 import { VaultUpdateReview, type VaultUpdateReviewProps } from './VaultUpdateReview';
 import { selectedItemIds } from './vaultUpdateReview';
 

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { commonText } from '../text/commonText';
-import { TextDiff } from '../editor/review/TextDiff';
-import { InlineNotice } from '../ui/widgets/panels';
-import { useUiLocale } from '../ui/widgets/uiLocale';
-import { WorkspaceIcon } from '../ui/widgets/WorkspaceIcon';
-import { cardRowLabel, fieldLabel, reasonLabel } from '../vault/document/documentFields';
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import { editReviewField } from '../vault/document/reviewFields';
-import type { CardChangeRow } from '../vault/entities/entityCard';
-import type { ChangeProposal, ConsistencyFinding, TextChange } from '../vault/text/textPatches';
-import { vaultReviewText, type VaultReviewTexts } from '../vault/work/vaultReviewText';
+import { commonText } from '../../text/commonText';
+import { TextDiff } from '../../editor/review/TextDiff';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
+import { cardRowLabel, fieldLabel, reasonLabel } from '../../vault/document/documentFields';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { editReviewField } from '../../vault/document/reviewFields';
+import type { CardChangeRow } from '../../vault/entities/entityCard';
+import type { ChangeProposal, ConsistencyFinding, TextChange } from '../../vault/text/textPatches';
+import { vaultReviewText, type VaultReviewTexts } from '../../vault/work/vaultReviewText';
 import { FormattedText } from './FormattedText';
 import {
   activeReviewItem,

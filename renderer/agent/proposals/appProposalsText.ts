@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { EpisodeUnitKind } from '../vault/episodes/writingPlan';
+import type { TextTable } from '../../text/uiLocale';
+import type { EpisodeUnitKind } from '../../vault/episodes/writingPlan';
 
 /** Notices around proposals and the root's work operations; the proposal groups join with their subsystem. */
 export interface AppProposalsTexts {

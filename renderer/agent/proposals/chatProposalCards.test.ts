@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
+import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
 import { listedPrecheckItems, mergeProposedCard } from './chatProposalCards';
 
 const card = (event: string, change: string, lastScene: string, notes: string[]): EpisodeCardData => ({

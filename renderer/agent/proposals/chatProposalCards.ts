@@ -1,5 +1,5 @@
-import type { EpisodeCardData } from '../vault/episodes/episodeCardKeys';
-import { precheckItemsClear, type PrecheckItem } from '../episodes/precheck';
+import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
+import { precheckItemsClear, type PrecheckItem } from '../../episodes/precheck';
 
 // The records behind the chat's proposal cards, and the rules the cards and their appliers share.
 

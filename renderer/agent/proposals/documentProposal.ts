@@ -1,8 +1,8 @@
 // Where each proposed new document will be created: the folder the writer chose for it, else the one
 // the proposal named.
 
-import type { CreationFolder } from '../workspace/entries/creationFolders';
-import type { ChangeProposalDocument } from '../vault/text/textPatches';
+import type { CreationFolder } from '../../workspace/entries/creationFolders';
+import type { ChangeProposalDocument } from '../../vault/text/textPatches';
 
 export const proposalFolder = (path: string) => (path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '');
 

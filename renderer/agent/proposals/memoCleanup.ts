@@ -1,5 +1,5 @@
-import { extractMemoBlocks, removeMemoBlocks } from '../vault/document/memoBlocks';
-import type { UiLocale } from '../text/uiLocale';
+import { extractMemoBlocks, removeMemoBlocks } from '../../vault/document/memoBlocks';
+import type { UiLocale } from '../../text/uiLocale';
 import type { MemoCleanupItem } from './chatProposalCards';
 import { proposalCardsText } from './proposalCardsText';
 

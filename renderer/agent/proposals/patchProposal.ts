@@ -1,6 +1,6 @@
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import type { ShapedProposal } from '../vault/text/proposalShaping';
-import { applyTextReplacements, type TextChange } from '../vault/text/textPatches';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import type { ShapedProposal } from '../../vault/text/proposalShaping';
+import { applyTextReplacements, type TextChange } from '../../vault/text/textPatches';
 
 /** A proposed edit of one document body; change offsets count in the body, after the front matter. */
 export interface PatchProposal extends ShapedProposal {

@@ -1,8 +1,8 @@
 // The rows of a plot edit proposal and what each needs: taking a row takes what it needs, leaving a
 // row leaves what needs it, so the chosen edits always apply in order.
 
-import { ipcErrorCode } from '../text/ipcErrors';
-import { isPlannedEpisodeId } from '../plot/plannedEpisodes';
+import { ipcErrorCode } from '../../text/ipcErrors';
+import { isPlannedEpisodeId } from '../../plot/plannedEpisodes';
 
 export type PlotEdit = Record<string, unknown> & { op?: unknown };
 

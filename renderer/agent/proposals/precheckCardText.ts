@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 export interface PrecheckCardTexts {
   kinds: { 'card-gap': string; consistency: string; memo: string; note: string };

@@ -1,5 +1,5 @@
-import type { TextTable } from '../text/uiLocale';
-import type { RunIntent } from '../vault/work/agentRuns';
+import type { TextTable } from '../../text/uiLocale';
+import type { RunIntent } from '../../vault/work/agentRuns';
 
 /** Texts of the proposal cards; the digest group speaks for a folder's summary batch. */
 export type ReviewPaneKind = 'vault-update' | 'patch' | 'document' | 'plot';

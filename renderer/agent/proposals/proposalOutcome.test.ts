@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uiLocales } from '../text/uiLocale';
+import { uiLocales } from '../../text/uiLocale';
 import { proposalOutcomeText } from './proposalOutcome';
 
 describe('proposalOutcomeText', () => {

@@ -1,7 +1,7 @@
 // The information line under an answer whose proposal the writer applied, dismissed or shelved.
 
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import type { ChatMessage } from './chatSession';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import type { ChatMessage } from '../conversation/chatSession';
 import { proposalCardsText } from './proposalCardsText';
 
 export function proposalOutcomeText(

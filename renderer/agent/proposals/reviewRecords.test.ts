@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChangeProposal } from '../vault/text/textPatches';
+import type { ChangeProposal } from '../../vault/text/textPatches';
 import { reviewRecordMarkdown, reviewRecordName } from './reviewRecords';
 
 const day = new Date(2025, 2, 5, 10);

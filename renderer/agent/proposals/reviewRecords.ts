@@ -1,9 +1,9 @@
 // A vault update proposal kept as a dated review record in the work's reviews folder, in the work's
 // language, and never given to the AI as reference.
 
-import type { UiLocale } from '../text/uiLocale';
-import { withAiReference } from '../vault/document/frontMatter';
-import type { ChangeProposal } from '../vault/text/textPatches';
+import type { UiLocale } from '../../text/uiLocale';
+import { withAiReference } from '../../vault/document/frontMatter';
+import type { ChangeProposal } from '../../vault/text/textPatches';
 
 const words = {
   ko: {

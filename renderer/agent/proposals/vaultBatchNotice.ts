@@ -1,6 +1,6 @@
-import { chatPaneText } from '../agent-pane/chatPaneText';
-import { getUiLocale, type UiLocale } from '../text/uiLocale';
-import type { ConversationMemory } from './chatSession';
+import { chatPaneText } from '../../agent-pane/chatPaneText';
+import { getUiLocale, type UiLocale } from '../../text/uiLocale';
+import type { ConversationMemory } from '../conversation/chatSession';
 
 const fileName = (path: string) => (path.split('/').at(-1) ?? path).replace(/\.md$/i, '');
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { episodeLabels } from '../publishing/episodeLabels';
-import type { ChangeProposal, TextChange } from '../vault/text/textPatches';
-import { initialVaultSelection, toggleVaultItem } from '../vault/text/vaultSelection';
-import { editCharacterSection } from '../vault/document/reviewFields';
+import { episodeLabels } from '../../publishing/episodeLabels';
+import type { ChangeProposal, TextChange } from '../../vault/text/textPatches';
+import { initialVaultSelection, toggleVaultItem } from '../../vault/text/vaultSelection';
+import { editCharacterSection } from '../../vault/document/reviewFields';
 import {
   activeReviewItem,
   defaultReviewFolders,

@@ -1,24 +1,24 @@
 // What the review of a vault update shows for its item under review: the item, its current and proposed
 // texts, the form of named fields when the document has one, and how an edit of a field is held.
 
-import type { EpisodeLabels } from '../publishing/episodeLabels';
-import type { UiLocale } from '../text/uiLocale';
-import { bodyFormatIssue } from '../vault/document/bodyFormats';
-import { writeDocumentFields } from '../vault/document/documentFields';
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import { frontMatterIssue } from '../vault/document/frontMatterChecks';
-import { editReviewField, reviewFieldNames, reviewFields, type ReviewKind } from '../vault/document/reviewFields';
-import { characterDocumentRole } from '../vault/entities/characterDocuments';
-import { entityCardChanges, parseEntityCard, type CardChangeRow } from '../vault/entities/entityCard';
+import type { EpisodeLabels } from '../../publishing/episodeLabels';
+import type { UiLocale } from '../../text/uiLocale';
+import { bodyFormatIssue } from '../../vault/document/bodyFormats';
+import { writeDocumentFields } from '../../vault/document/documentFields';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { frontMatterIssue } from '../../vault/document/frontMatterChecks';
+import { editReviewField, reviewFieldNames, reviewFields, type ReviewKind } from '../../vault/document/reviewFields';
+import { characterDocumentRole } from '../../vault/entities/characterDocuments';
+import { entityCardChanges, parseEntityCard, type CardChangeRow } from '../../vault/entities/entityCard';
 import {
   applyTextReplacements,
   type ChangeProposal,
   type ChangeProposalDocument,
   type ChangeProposalUpdate,
-} from '../vault/text/textPatches';
-import { vaultItemState } from '../vault/text/vaultSelection';
-import type { ConsistencyStatus } from '../vault/work/vaultReviewText';
-import { appNoticesText } from '../workspace/saving/appNoticesText';
+} from '../../vault/text/textPatches';
+import { vaultItemState } from '../../vault/text/vaultSelection';
+import type { ConsistencyStatus } from '../../vault/work/vaultReviewText';
+import { appNoticesText } from '../../workspace/saving/appNoticesText';
 
 export type ReviewItem =
   | { type: 'update'; id: string; update: ChangeProposalUpdate }

@@ -1,4 +1,4 @@
-import type { TextTable } from '../text/uiLocale';
+import type { TextTable } from '../../text/uiLocale';
 
 /** What the event stream says in the conversation and notices about a run's result. */
 export interface AgentRunTexts {

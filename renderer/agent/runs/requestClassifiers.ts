@@ -1,8 +1,8 @@
 // Which plain requests the runner turns aside from the agent, and which feature a run counts as.
 // The Korean patterns match the writer's Korean wording whatever the interface language.
 
-import type { RunIntent } from '../vault/work/agentRuns';
-import type { ChatMessage } from './chatSession';
+import type { RunIntent } from '../../vault/work/agentRuns';
+import type { ChatMessage } from '../conversation/chatSession';
 
 const plainChat = (intent: RunIntent | undefined) => intent === undefined || intent === 'chat';
 

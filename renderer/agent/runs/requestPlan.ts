@@ -1,10 +1,10 @@
 // How one conversation request is classified before its run starts: who answers, what it may
 // change, whether it continues the open document, and what the conversation shows of it.
 
-import { cardLookupRequest } from '../vault/entities/relationCandidates';
-import type { WritingKind } from '../vault/episodes/writingKinds';
-import { runSearchesWeb, webSearchText, type RunWorkKind } from '../vault/text/runWork';
-import type { RunIntent } from '../vault/work/agentRuns';
+import { cardLookupRequest } from '../../vault/entities/relationCandidates';
+import type { WritingKind } from '../../vault/episodes/writingKinds';
+import { runSearchesWeb, webSearchText, type RunWorkKind } from '../../vault/text/runWork';
+import type { RunIntent } from '../../vault/work/agentRuns';
 import { requestFeatureId, researchRoleId } from './requestClassifiers';
 import type { RequestGuide, RunRouting } from './runCalls';
 

@@ -1,6 +1,6 @@
 // What the runner keeps of a started run so that a failed one can be replayed as it was asked.
 
-import type { RunIntent } from '../vault/work/agentRuns';
+import type { RunIntent } from '../../vault/work/agentRuns';
 
 /** Who answers a run; replaces the composer's role choice entirely. */
 export interface RunRouting {

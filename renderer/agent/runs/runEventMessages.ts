@@ -1,9 +1,9 @@
 // How the events of a run change the messages of its conversation: streamed text, research steps,
 // notices, and the end state of the answer.
 
-import { partialFailurePrefix } from '../text/partialFailure';
-import type { ChatMessage, ResearchStep } from './chatSession';
-import { failureSeparator } from './followUps';
+import { partialFailurePrefix } from '../../text/partialFailure';
+import type { ChatMessage, ResearchStep } from '../conversation/chatSession';
+import { failureSeparator } from '../conversation/followUps';
 
 type Messages = readonly ChatMessage[];
 

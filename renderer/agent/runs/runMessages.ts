@@ -1,8 +1,8 @@
 // The pair of messages a request leaves in its conversation: started, refused after its start, or
 // failed before it.
 
-import type { ChatMessage, ResearchStep, WebSource } from './chatSession';
-import { keptRequestOf } from './conversationHistory';
+import type { ChatMessage, ResearchStep, WebSource } from '../conversation/chatSession';
+import { keptRequestOf } from '../conversation/conversationHistory';
 
 /** What a request shows of itself: the message fields it carries over, with a plain attached flag. */
 export interface RequestShown extends Pick<

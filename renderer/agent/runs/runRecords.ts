@@ -1,7 +1,7 @@
 // What the runner leaves per run for the event consumer beyond the registry: the document an
 // append run was asked on, the scene-plan and precheck runs, and the event type they all read.
 
-import { isPlainRecord } from '../vault/tree/plainRecords';
+import { isPlainRecord } from '../../vault/tree/plainRecords';
 
 /** One event of the background's run stream; the other fields depend on the type. */
 export type AgentEvent = { type: string; runId?: string } & Readonly<Record<string, unknown>>;

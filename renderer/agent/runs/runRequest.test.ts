@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyConversationMemory } from './chatSession';
+import { emptyConversationMemory } from '../conversation/chatSession';
 import {
   conversationRunRequest,
   gatherMentions,

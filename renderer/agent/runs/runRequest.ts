@@ -1,21 +1,21 @@
 // The record a conversation request starts its run with: who answers, what goes to the web, the
 // structured request, the history and memory, and the run context read from the document in view.
 
-import { revisionContext } from '../editor/review/proposalRebase';
-import type { EditorSelection } from '../editor/blocks/selectionInSource';
-import { splitFrontMatter } from '../vault/document/frontMatter';
-import { mentionKey, runMentionRefs, type MentionCandidate } from '../vault/text/mentionRefs';
+import { revisionContext } from '../../editor/review/proposalRebase';
+import type { EditorSelection } from '../../editor/blocks/selectionInSource';
+import { splitFrontMatter } from '../../vault/document/frontMatter';
+import { mentionKey, runMentionRefs, type MentionCandidate } from '../../vault/text/mentionRefs';
 import type {
   AgentRunContext,
   AgentRunRequest,
   MentionedDocumentRef,
   RunIntent,
   ScreenPrompt,
-} from '../vault/work/agentRuns';
-import type { ChatImageAttachment } from '../vault/work/chatImages';
-import type { ChatMessage, ConversationMemory } from './chatSession';
-import { conversationHistory } from './conversationHistory';
-import type { ForeshadowingRunContext } from './foreshadowingContext';
+} from '../../vault/work/agentRuns';
+import type { ChatImageAttachment } from '../../vault/work/chatImages';
+import type { ChatMessage, ConversationMemory } from '../conversation/chatSession';
+import { conversationHistory } from '../conversation/conversationHistory';
+import type { ForeshadowingRunContext } from '../foreshadowingContext';
 import { researchRoleId } from './requestClassifiers';
 import type { RequestGuide } from './runCalls';
 

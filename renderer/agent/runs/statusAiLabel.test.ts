@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from './chatSession';
+import type { ChatMessage } from '../conversation/chatSession';
 import { composerWritingModel, statusAiLabel } from './statusAiLabel';
 
 const lastRun = (overrides: Partial<ChatMessage> = {}): ChatMessage => ({

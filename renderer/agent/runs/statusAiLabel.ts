@@ -1,7 +1,7 @@
 // How the status bar names the AI: who answers, and with which model.
 
-import { modelDisplayName } from '../vault/work/modelNames';
-import type { ChatMessage } from './chatSession';
+import { modelDisplayName } from '../../vault/work/modelNames';
+import type { ChatMessage } from '../conversation/chatSession';
 
 export interface AiWorkPicks {
   model?: string;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ConfirmDialog } from '../ui/widgets/ConfirmDialog';
-import { Dialog } from '../ui/widgets/Dialog';
-import { Menu, MenuItem } from '../ui/widgets/Menu';
-import { useUiLocale } from '../ui/widgets/uiLocale';
+import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { Menu, MenuItem } from '../../ui/widgets/Menu';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { serverSkillStatusText, type ServerSkillTask } from './serverSkillRuns';
 import { serverSkillText } from './serverSkillText';
 

@@ -1,4 +1,4 @@
-import type { ChatMessage } from './chatSession';
+import type { ChatMessage } from '../conversation/chatSession';
 import type { ServerSkillTexts } from './serverSkillText';
 
 // One window's server-skill job: its state as a reducer, its status line, and the report message

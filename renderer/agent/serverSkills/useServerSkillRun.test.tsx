@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userErrorMessage } from '../text/userErrors';
-import type { ChatMessage } from './chatSession';
+import { userErrorMessage } from '../../text/userErrors';
+import type { ChatMessage } from '../conversation/chatSession';
 import type { FinishedServerRun, ServerSkillEvent } from './serverSkillRuns';
 import {
   episodeFromWords,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ipcErrorMessage, localizeErrorMessage } from '../text/ipcErrors';
-import type { UiLocale } from '../text/uiLocale';
-import { userErrorMessage } from '../text/userErrors';
-import { serverSkillEpisodeArg } from '../episodes/serverSkillEpisodes';
-import type { ChatMessage } from './chatSession';
+import { ipcErrorMessage, localizeErrorMessage } from '../../text/ipcErrors';
+import type { UiLocale } from '../../text/uiLocale';
+import { userErrorMessage } from '../../text/userErrors';
+import { serverSkillEpisodeArg } from '../../episodes/serverSkillEpisodes';
+import type { ChatMessage } from '../conversation/chatSession';
 import {
   initialServerSkillRunState,
   serverSkillBusy,

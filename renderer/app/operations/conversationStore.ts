@@ -15,7 +15,7 @@ import {
   type ConversationMemory,
   type PartnerSession,
   type ProposalOutcome,
-} from '../../agent/chatSession';
+} from '../../agent/conversation/chatSession';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import type { Cell } from '../../workspace/tabs/openDocuments';

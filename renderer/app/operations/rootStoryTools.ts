@@ -12,7 +12,7 @@ import { createEpisodeRowLists } from './rootEpisodeRows';
 import { scenePlanOperationsOf, type ScenePlanEnv, type ScenePlanQuestion, type ScenePlanValues } from './rootScenePlans';
 import { activeSceneView, editorMarksOf, editorSceneReadRule, nextPlannedSceneOf } from './rootEditorScenes';
 import { sceneWriteOperationsOf } from './rootSceneWrites';
-import type { SceneWriteCall, RequestGuide } from '../../agent/runCalls';
+import type { SceneWriteCall, RequestGuide } from '../../agent/runs/runCalls';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import type { EpisodeSceneView } from '../../vault/episodes/scenePlans';
 import type { Schedule } from '../../workspace/tabs/timerSlot';

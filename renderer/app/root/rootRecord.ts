@@ -5,7 +5,7 @@ import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKe
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { isWorkPlanDocument } from '../../vault/document/documentFields';
 import { notifyPlotEdited } from '../../plot/plotEdited';
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import type { MentionCandidate, MentionPreference } from '../../vault/text/mentionRefs';
@@ -39,13 +39,13 @@ import { scenePlanOperationsOf } from '../agent/scenes/scenePlanRoot';
 import { takeScenePlanAnswerWith } from '../agent/scenes/scenePlanAnswers';
 import type { ScenePlanQuestion } from '../operations/rootScenePlans';
 import type { Slot } from './rootTypes';
-import type { RequestGuide } from '../../agent/runCalls';
+import type { RequestGuide } from '../../agent/runs/runCalls';
 import { proposeDocumentUpdateWith } from '../agent/proposals/documentUpdateProposal';
 import { skillsOf, type Skill } from '../../agent-pane/composer/skillPicker';
 import { mcpServerBlocker } from '../../agent-pane/composer/skillBlockers';
 import { composerSkillBlocker } from '../agent/chat/composerBlockers';
-import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkillRuns';
-import { serverSkillText } from '../../agent/serverSkillText';
+import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkills/serverSkillRuns';
+import { serverSkillText } from '../../agent/serverSkills/serverSkillText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -98,9 +98,9 @@ import {
   showPatchProposalWith,
   type ProposalEventEnv,
 } from '../agent/proposals/proposalEvents';
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
-import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runs/runRecords';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
@@ -214,7 +214,7 @@ import {
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
-import type { ChatMessage, ProposalOutcome } from '../../agent/chatSession';
+import type { ChatMessage, ProposalOutcome } from '../../agent/conversation/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ServerSkillStatusSegment } from '../../agent/ServerSkillDialogs';
+import { ServerSkillStatusSegment } from '../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../ai-settings/account/MirraVoxCreditsSegment';
 import { LengthProgressBar } from '../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';

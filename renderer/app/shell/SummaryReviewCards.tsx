@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SummaryReviewList, type SummaryCardProps } from '../../agent/SummaryReviewList';
+import { SummaryReviewList, type SummaryCardProps } from '../../agent/proposals/SummaryReviewList';
 import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
 import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
 import type { PendingSummaryReview } from '../../publishing/summaryReviews';

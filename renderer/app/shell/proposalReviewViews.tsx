@@ -2,11 +2,11 @@
 // documents proposal, or the vault update review below the summaries waiting for review.
 
 import type { ReactNode } from 'react';
-import { DocumentProposalView } from '../../agent/DocumentProposalView';
-import { PlotEditReview } from '../../agent/PlotEditReview';
-import { VaultUpdateReview } from '../../agent/VaultUpdateReview';
-import type { PlotEditProposal } from '../../agent/plotEditReview';
-import { selectedItemIds } from '../../agent/vaultUpdateReview';
+import { DocumentProposalView } from '../../agent/proposals/DocumentProposalView';
+import { PlotEditReview } from '../../agent/proposals/PlotEditReview';
+import { VaultUpdateReview } from '../../agent/proposals/VaultUpdateReview';
+import type { PlotEditProposal } from '../../agent/proposals/plotEditReview';
+import { selectedItemIds } from '../../agent/proposals/vaultUpdateReview';
 import { workPlanningKind } from '../../vault/document/documentFields';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import { defaultProjectFolders, episodeDraftFolder } from '../../vault/tree/vaultSnapshot';

@@ -11,9 +11,9 @@ import { activeTabOf } from '../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
 import type { RootCells } from '../root/rootState';
 import { readAccountUsage } from '../../ai-settings/account/accountUsage';
-import { composerWritingModel, statusAiLabel } from '../../agent/statusAiLabel';
+import { composerWritingModel, statusAiLabel } from '../../agent/runs/statusAiLabel';
 import { roleNameDisplay } from '../../vault/work/agentRoles';
-import type { ServerSkillTask } from '../../agent/serverSkillRuns';
+import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
 import { composerAccountSegment, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {

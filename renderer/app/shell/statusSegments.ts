@@ -18,7 +18,7 @@ import { historyTimeLabel } from '../../workspace/history/historyWording';
 import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
 import { documentActionsText } from '../../workspace/tabs/documentActionsText';
 import type { CharCountLabel } from './displayValues';
-import type { ServerSkillTask } from '../../agent/serverSkillRuns';
+import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
 
 export type StatusSegment =
   | { kind: 'place'; text: string }

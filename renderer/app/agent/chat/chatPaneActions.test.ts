@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { MentionCandidate } from '../../../vault/text/mentionRefs';
 import { fileEntry } from '../../../vault/tree/testing/vaultEntryFixtures';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

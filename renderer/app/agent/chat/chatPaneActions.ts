@@ -1,8 +1,8 @@
 // The root's actions of the agent chat pane besides the sessions: keeping an answer as a new
 // document, bringing the chat forward, and storing a mention's attach preference.
 
-import type { ChatMessage } from '../../../agent/chatSession';
-import { answerDocumentDraft } from '../../../agent/answerNames';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import { answerDocumentDraft } from '../../../agent/conversation/answerNames';
 import { ipcErrorCode, ipcErrorMessage, localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { withFrontMatterTitle } from '../../../vault/document/frontMatter';

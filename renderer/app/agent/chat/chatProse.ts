@@ -1,8 +1,8 @@
 // Whether an answer's prose may go into the open document now, whether its button shows, and where the
 // cursor stands in the body.
 
-import type { ChatMessage } from '../../../agent/chatSession';
-import { bodyHasProse } from '../../../agent/requestPlan';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import { bodyHasProse } from '../../../agent/runs/requestPlan';
 import { partnerScopeApplies } from '../../../vault/document/documentClasses';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { insertableAnswer, type Insertable } from '../../../vault/text/insertableAnswer';

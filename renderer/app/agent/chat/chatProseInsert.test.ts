@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { insertableAnswer } from '../../../vault/text/insertableAnswer';
 import { insertChatProseWith, type ChatProseEnv } from './chatProseInsert';

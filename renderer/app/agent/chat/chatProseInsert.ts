@@ -1,11 +1,11 @@
 // An answer's prose put into the open draft: as a revision of the whole text when it mostly
 // repeats the body, else as new text at the writer's cursor, always through the review of a patch.
 
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import type { AppendSnapshot } from '../../../agent/runRecords';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { answerRevisionProposal, type Insertable } from '../../../vault/text/insertableAnswer';

@@ -1,6 +1,6 @@
 // Which role the next request goes to, and how many roles the composer lets the writer name.
 
-import { partnerRoleOf } from '../../../agent/requestPlan';
+import { partnerRoleOf } from '../../../agent/runs/requestPlan';
 import type { WritingKind } from '../../../vault/episodes/writingKinds';
 
 /** The only role named in the composer, else the partner of the work's writing kind. */

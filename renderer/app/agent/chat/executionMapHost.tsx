@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ChatMessage } from '../../../agent/chatSession';
-import type { AgentEvent } from '../../../agent/runRecords';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import type { AgentEvent } from '../../../agent/runs/runRecords';
 import { AgentExecutionMap } from '../../../agent-pane/answers/AgentExecutionMap';
 import { executionOf } from '../../../agent-pane/answers/executionMap';
 import { executionMapText } from '../../../agent-pane/answers/executionMapText';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { failureFollowUpOf } from './failureFollowUpButton';
 
 const message = (role: 'user' | 'assistant', state: string) =>

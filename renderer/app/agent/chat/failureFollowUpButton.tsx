@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
-import type { ChatMessage } from '../../../agent/chatSession';
-import { continuationPrompt, type FailureFollowUp } from '../../../agent/followUps';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import { continuationPrompt, type FailureFollowUp } from '../../../agent/conversation/followUps';
 import type { UiLocale } from '../../../text/uiLocale';
 import { chatText } from '../../../vault/entities/chatText';
 import type { ConversationRequest } from '../runs/conversationRunner';

@@ -1,4 +1,4 @@
-import { appProposalsText } from '../../../agent/appProposalsText';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSuggestionSettings } from '../../../ai-settings/services/suggestionSettings';
 import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
@@ -58,7 +58,7 @@ import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
 import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
 import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
 import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';

@@ -1,6 +1,6 @@
 // The interview driver's record over the root's cells.
 
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { SessionDispatch } from '../../operations/conversationStore';
 import type { RootCells, RootSlots } from '../../root/rootState';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';

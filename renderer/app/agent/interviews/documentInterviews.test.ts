@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { applyHead, interviewEndMarker, type InterviewState } from '../../../interviews/interviewMarkers';
 import type { InterviewTarget } from '../../../interviews/interviewTargets';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

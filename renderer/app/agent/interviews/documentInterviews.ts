@@ -1,8 +1,8 @@
 // The document interview driver: gathers what is known, posts it in the chat and sends the
 // interview's requests through the conversation runner; the interview itself lives in the messages.
 
-import { appProposalsText } from '../../../agent/appProposalsText';
-import type { ChatMessage } from '../../../agent/chatSession';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { AgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { documentInterviewText } from '../../../interviews/documentInterviewText';
 import { interviewApplyRequest } from '../../../interviews/interviewApplyRequests';

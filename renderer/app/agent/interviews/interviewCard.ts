@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { interviewDocumentFilled, interviewHeldTarget } from '../../../interviews/interviewFilled';
 import { interviewCardMessageId, interviewStateOf, type InterviewState } from '../../../interviews/interviewMarkers';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EpisodeCardProposal } from '../../../agent/chatProposalCards';
-import type { PatchProposal } from '../../../agent/patchProposal';
+import type { EpisodeCardProposal } from '../../../agent/proposals/chatProposalCards';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import { bodyHash } from '../../../vault/document/frontMatter';
 import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import {

@@ -1,12 +1,12 @@
 // The root's handlers behind the chat's proposal cards: a writing card taken into the open draft,
 // a patch held back in the chat opened against the text as it now stands.
 
-import { agentRunText, nothingLeftNotice } from '../../../agent/agentRunText';
-import { appProposalsText } from '../../../agent/appProposalsText';
-import { mergeProposedCard, type EpisodeCardProposal } from '../../../agent/chatProposalCards';
-import type { ProposalOutcome } from '../../../agent/chatSession';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import type { AppendSnapshot } from '../../../agent/runRecords';
+import { agentRunText, nothingLeftNotice } from '../../../agent/runs/agentRunText';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import { mergeProposedCard, type EpisodeCardProposal } from '../../../agent/proposals/chatProposalCards';
+import type { ProposalOutcome } from '../../../agent/conversation/chatSession';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import { rebaseInsertion, rebaseProposal } from '../../../editor/review/proposalRebase';
 import type { UiLocale } from '../../../text/uiLocale';
 import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';

@@ -1,10 +1,10 @@
 // The root's chat-proposal operations assembled from its parts: taking a writing card, opening a
 // held patch, applying a memo clean-up, and asking for a draft's proposal from a menu or a card.
 
-import type { EpisodeCardProposal, MemoCleanupItem } from '../../../agent/chatProposalCards';
-import type { ChatMessage, ChatProposals, ProposalOutcome } from '../../../agent/chatSession';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import type { AppendSnapshot } from '../../../agent/runRecords';
+import type { EpisodeCardProposal, MemoCleanupItem } from '../../../agent/proposals/chatProposalCards';
+import type { ChatMessage, ChatProposals, ProposalOutcome } from '../../../agent/conversation/chatSession';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

@@ -7,9 +7,9 @@ import type {
   MemoCleanupItem,
   MemoCleanupProposal,
   PublishPrecheck,
-} from '../../../agent/chatProposalCards';
-import type { ChatMessage, ChatProposals } from '../../../agent/chatSession';
-import type { PrecheckRun } from '../../../agent/runRecords';
+} from '../../../agent/proposals/chatProposalCards';
+import type { ChatMessage, ChatProposals } from '../../../agent/conversation/chatSession';
+import type { PrecheckRun } from '../../../agent/runs/runRecords';
 import type { EpisodePrecheck } from '../../../episodes/precheck';
 import type { EpisodeLabels } from '../../../publishing/episodeLabels';
 import { episodePrefixOf, fileStemOf } from '../../../vault/episodes/episodeNames';

@@ -12,7 +12,7 @@ import { renderChatProposalWith } from './chatProposalView';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import { proseInsertShown } from '../chat/chatProse';
 import { insertChatProseWith, type ChatProseEnv } from '../chat/chatProseInsert';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';

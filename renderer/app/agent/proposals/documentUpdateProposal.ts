@@ -1,7 +1,7 @@
 // A vault update the studio built itself (an entity pane's tool, a format repair, the ledger's new
 // documents) goes to the same review as an agent's, with an action for after it is applied.
 
-import { appProposalsText } from '../../../agent/appProposalsText';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { initialVaultSelection } from '../../../vault/text/vaultSelection';

@@ -1,8 +1,8 @@
 // Which waiting proposal the review column beside the full-window agent shows, and from which
 // conversation it came when that is not the one in front.
 
-import { vaultUpdateColumnTarget } from '../../../agent/vaultUpdateReview';
-import type { ReviewPaneKind } from '../../../agent/proposalCardsText';
+import { vaultUpdateColumnTarget } from '../../../agent/proposals/vaultUpdateReview';
+import type { ReviewPaneKind } from '../../../agent/proposals/proposalCardsText';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 
 export interface FullscreenProposal {

@@ -1,8 +1,8 @@
 // What the editor shows over the document in front: the patch made for it, or the one update of the
 // vault update being compared there.
 
-import { proposalInFile, type PatchProposal } from '../../../agent/patchProposal';
-import { staleProposalMessage } from '../../../agent/staleProposal';
+import { proposalInFile, type PatchProposal } from '../../../agent/proposals/patchProposal';
+import { staleProposalMessage } from '../../../agent/proposals/staleProposal';
 import type { RevisionInputs } from '../../../editor/review/useRevisionReview';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { ChangeProposal } from '../../../vault/text/textPatches';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemoCleanupItem } from '../../../agent/chatProposalCards';
+import type { MemoCleanupItem } from '../../../agent/proposals/chatProposalCards';
 import { fileEntry } from '../../../vault/tree/testing/vaultEntryFixtures';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';

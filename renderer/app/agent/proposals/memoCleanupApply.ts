@@ -1,15 +1,15 @@
 // Applies a memo clean-up in the open draft: the notes first, then the draft without the cleaned
 // memos, saved at once. A failed save puts the memos back unless the writer has typed since.
 
-import type { MemoCleanupItem } from '../../../agent/chatProposalCards';
-import type { ProposalOutcome } from '../../../agent/chatSession';
+import type { MemoCleanupItem } from '../../../agent/proposals/chatProposalCards';
+import type { ProposalOutcome } from '../../../agent/conversation/chatSession';
 import {
   createMemoNotes,
   isMemoNoteCandidate,
   memoCleanupFailureNotice,
   memoCleanupPlan,
   withoutCleanedMemos,
-} from '../../../agent/memoCleanup';
+} from '../../../agent/proposals/memoCleanup';
 import { localizeErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import { documentTitleFromContent } from '../../../vault/document/documentClasses';

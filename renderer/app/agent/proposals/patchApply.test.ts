@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appProposalsText } from '../../../agent/appProposalsText';
-import type { PatchProposal } from '../../../agent/patchProposal';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { TextChange } from '../../../vault/text/textPatches';
 import { createCell, type OpenDocument } from '../../../workspace/tabs/openDocuments';
 import { applyPatchProposalWith } from './patchApply';

@@ -1,8 +1,8 @@
 // Applies the ticked changes of a patch to the open copy of its document; the auto-save writes it,
 // and the text as it stood before is noted so its checkpoint is recorded first.
 
-import type { AppProposalsTexts } from '../../../agent/appProposalsText';
-import { proposalInFile, type PatchProposal } from '../../../agent/patchProposal';
+import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
+import { proposalInFile, type PatchProposal } from '../../../agent/proposals/patchProposal';
 import { applyTextReplacements } from '../../../vault/text/textPatches';
 import type { Cell, OpenDocument } from '../../../workspace/tabs/openDocuments';
 

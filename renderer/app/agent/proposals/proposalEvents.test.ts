@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { heldPatchNotice } from '../../../agent/agentRunText';
-import { appendStorageKey } from '../../../agent/runRecords';
+import { heldPatchNotice } from '../../../agent/runs/agentRunText';
+import { appendStorageKey } from '../../../agent/runs/runRecords';
 import { bodyHash } from '../../../vault/document/frontMatter';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import { work } from '../../root/testing/fakeChats';

@@ -2,12 +2,12 @@
 // run's session, a review slot of the root, a relay to a manuscript window, or a held patch when
 // another patch is open. Also the two ways a patch enters its slot, and the shaping of a pending one.
 
-import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/agentRunText';
-import type { ChatProposal, ConversationMemory } from '../../../agent/chatSession';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import { updateRunAnswers } from '../../../agent/runEventMessages';
+import { heldPatchNotice, nothingLeftNotice, agentRunText } from '../../../agent/runs/agentRunText';
+import type { ChatProposal, ConversationMemory } from '../../../agent/conversation/chatSession';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import { updateRunAnswers } from '../../../agent/runs/runEventMessages';
 import { pinInterviewDocument } from '../../../interviews/interviewTargets';
-import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../../agent/runRecords';
+import { readAppendSnapshot, type AgentEvent, type AppendSnapshot, type AppendStorage } from '../../../agent/runs/runRecords';
 import type { UiLocale } from '../../../text/uiLocale';
 import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
 import { entityFolderOf, type EntityFolderRole } from '../../../vault/entities/entityFolders';

@@ -2,7 +2,7 @@
 // each holding at most one proposal, with the selections, errors and busy flags that go with it.
 // The shown flags of the covering views live with the cross views.
 
-import type { PatchProposal } from '../../../agent/patchProposal';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 import type { Slot } from '../../root/rootTypes';

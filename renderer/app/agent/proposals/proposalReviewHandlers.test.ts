@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appProposalsText } from '../../../agent/appProposalsText';
-import { chosenDocuments, locationOptions } from '../../../agent/documentProposal';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import { chosenDocuments, locationOptions } from '../../../agent/proposals/documentProposal';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

@@ -1,10 +1,10 @@
 // The root's handlers behind the review screens: the documents proposal, the vault update review
 // (compare in the editor, save as a record, edits) and the plot edit review's finish.
 
-import type { AppProposalsTexts } from '../../../agent/appProposalsText';
-import { chosenDocuments } from '../../../agent/documentProposal';
-import { reviewFolderOf, reviewRecordMarkdown, reviewRecordName } from '../../../agent/reviewRecords';
-import { editedProposal } from '../../../agent/vaultUpdateReview';
+import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
+import { chosenDocuments } from '../../../agent/proposals/documentProposal';
+import { reviewFolderOf, reviewRecordMarkdown, reviewRecordName } from '../../../agent/proposals/reviewRecords';
+import { editedProposal } from '../../../agent/proposals/vaultUpdateReview';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { ChangeProposal } from '../../../vault/text/textPatches';

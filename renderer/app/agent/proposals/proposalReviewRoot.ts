@@ -1,8 +1,8 @@
 // The review screens' operations as the root holds them: each built once over the root's cells, with
 // the bridge calls and root services it needs passed in.
 
-import type { ConversationMemory } from '../../../agent/chatSession';
-import type { AppProposalsTexts } from '../../../agent/appProposalsText';
+import type { ConversationMemory } from '../../../agent/conversation/chatSession';
+import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import type { UiLocale } from '../../../text/uiLocale';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
@@ -11,7 +11,7 @@ import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documen
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { Cell, OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
-import type { PatchProposal } from '../../../agent/patchProposal';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import {
   applyPatchProposalWith,
   rejectPatchProposalWith,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ConversationMemory } from '../../../agent/chatSession';
-import { appProposalsText } from '../../../agent/appProposalsText';
+import type { ConversationMemory } from '../../../agent/conversation/chatSession';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
 import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
 import { initialVaultSelection } from '../../../vault/text/vaultSelection';
 import { createDocumentKey } from '../../../vault/tree/documentKey';

@@ -1,9 +1,9 @@
 // Writes the chosen part of a vault update proposal in one batch, then brings the window's open
 // copies, the conversation memory, the tree and the chat in line with what was written.
 
-import type { ConversationMemory } from '../../../agent/chatSession';
-import type { AppProposalsTexts } from '../../../agent/appProposalsText';
-import { memoryWithApplied, vaultBatchNotice } from '../../../agent/vaultBatchNotice';
+import type { ConversationMemory } from '../../../agent/conversation/chatSession';
+import type { AppProposalsTexts } from '../../../agent/proposals/appProposalsText';
+import { memoryWithApplied, vaultBatchNotice } from '../../../agent/proposals/vaultBatchNotice';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import { ipcErrorMessage } from '../../../text/ipcErrors';
 import type { UiLocale } from '../../../text/uiLocale';

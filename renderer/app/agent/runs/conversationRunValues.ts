@@ -2,13 +2,13 @@
 // per-run records the runner writes for the event consumer.
 
 import type { SkillFindings } from './skillFindings';
-import type { ConsentNeed } from '../../../agent/consentAgreement';
-import type { FailureFollowUp } from '../../../agent/followUps';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import type { PickedRole } from '../../../agent/requestPlan';
-import type { ResearchStep, WebSource } from '../../../agent/chatSession';
-import type { SceneWriteCall } from '../../../agent/runCalls';
-import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../../agent/runRecords';
+import type { ConsentNeed } from '../../../agent/consent/consentAgreement';
+import type { FailureFollowUp } from '../../../agent/conversation/followUps';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { PickedRole } from '../../../agent/runs/requestPlan';
+import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSession';
+import type { SceneWriteCall } from '../../../agent/runs/runCalls';
+import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../../agent/runs/runRecords';
 import type { Slot } from '../../root/rootTypes';
 import type { PendingProposalRequest } from '../proposals/draftProposalRequests';
 import type { ScenePlanAnswer, ScenePlanMode } from '../scenes/scenePlanRequests';

@@ -3,16 +3,16 @@
 // run that may not proceed, the per-run records for the event consumer, and the two messages.
 
 import { precheckHashesOf } from './precheckRecords';
-import { isConsentNeed } from '../../../agent/consentAgreement';
+import { isConsentNeed } from '../../../agent/consent/consentAgreement';
 import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
-import { answersResearchQuestion, isCardFillRequest, isDirectImageRequest } from '../../../agent/requestClassifiers';
-import { requestPlan, type RequestPlan } from '../../../agent/requestPlan';
-import { intentReplayable, sceneOfCall, type RequestGuide, type RunCall, type RunRouting } from '../../../agent/runCalls';
-import { requestMessagePair, withStartedPair, type RequestShown } from '../../../agent/runMessages';
-import { storeAppendSnapshot, type AppendStorage } from '../../../agent/runRecords';
-import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../../agent/runRequest';
-import { composerWritingModel } from '../../../agent/statusAiLabel';
-import { retryableFailedRun } from '../../../agent/conversationHistory';
+import { answersResearchQuestion, isCardFillRequest, isDirectImageRequest } from '../../../agent/runs/requestClassifiers';
+import { requestPlan, type RequestPlan } from '../../../agent/runs/requestPlan';
+import { intentReplayable, sceneOfCall, type RequestGuide, type RunCall, type RunRouting } from '../../../agent/runs/runCalls';
+import { requestMessagePair, withStartedPair, type RequestShown } from '../../../agent/runs/runMessages';
+import { storeAppendSnapshot, type AppendStorage } from '../../../agent/runs/runRecords';
+import { conversationRunRequest, gatherMentions, type RunTargetView } from '../../../agent/runs/runRequest';
+import { composerWritingModel } from '../../../agent/runs/statusAiLabel';
+import { retryableFailedRun } from '../../../agent/conversation/conversationHistory';
 import type { EditorSelection } from '../../../editor/blocks/selectionInSource';
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { ipcErrorCode, ipcErrorMessage } from '../../../text/ipcErrors';

@@ -2,8 +2,8 @@
 // hands to this run's promise, never to a conversation.
 
 import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
-import { bodyHasProse } from '../../../agent/requestPlan';
-import { agentRunText } from '../../../agent/agentRunText';
+import { bodyHasProse } from '../../../agent/runs/requestPlan';
+import { agentRunText } from '../../../agent/runs/agentRunText';
 import type { UiLocale } from '../../../text/uiLocale';
 import { hashDraftBody } from '../../../vault/document/contentHash';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';

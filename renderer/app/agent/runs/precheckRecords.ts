@@ -1,8 +1,8 @@
 // The stored pre-check of a draft: a pre-check run's result is kept with the hashes of the body and
 // card it judged, and the writer's acknowledgements hold only for that body.
 
-import type { PublishPrecheck } from '../../../agent/chatProposalCards';
-import type { PrecheckRun } from '../../../agent/runRecords';
+import type { PublishPrecheck } from '../../../agent/proposals/chatProposalCards';
+import type { PrecheckRun } from '../../../agent/runs/runRecords';
 import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';

@@ -1,7 +1,7 @@
 // Where the composer's send and the suggestion chips lead a request: to the runner as a partner
 // chat, or first to whatever is waiting for the writer's words (a scene-plan question).
 
-import type { RequestGuide } from '../../../agent/runCalls';
+import type { RequestGuide } from '../../../agent/runs/runCalls';
 import { skillLabel, type Skill } from '../../../agent-pane/composer/skillPicker';
 import { composerText } from '../../../agent-pane/composer/composerText';
 import { localizeErrorMessage } from '../../../text/ipcErrors';

@@ -1,8 +1,8 @@
 // The root's answers to a run that asks to open something: the handlers are put in their slots at
 // every render, so the event consumer always calls the ones that see the latest state.
 
-import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runNavigation';
-import { runNavigationText } from '../../../agent/runNavigationText';
+import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runs/runNavigation';
+import { runNavigationText } from '../../../agent/runs/runNavigationText';
 import type { StoryArcs } from '../../../plot/plannedEpisodes';
 import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';

@@ -2,7 +2,7 @@
 // what the runner leaves per run for the event consumer. Every registry change goes through one
 // road, so the bound order and the waiters of chips always see the newest registry.
 
-import type { RunCall } from '../../../agent/runCalls';
+import type { RunCall } from '../../../agent/runs/runCalls';
 import type { RunWork } from '../../../vault/text/runWork';
 import {
   bindRun,

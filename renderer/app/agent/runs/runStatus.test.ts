@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AgentEvent } from '../../../agent/runRecords';
+import type { AgentEvent } from '../../../agent/runs/runRecords';
 import { runWork } from '../../../vault/text/runWork';
 import {
   activeStatus,

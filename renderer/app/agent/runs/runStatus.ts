@@ -2,7 +2,7 @@
 // and steps, the documents it consulted, the line that says what it is doing now, and the busy flags
 // that disable clashing buttons. One pure derivation, so no view decides them again.
 
-import type { AgentEvent } from '../../../agent/runRecords';
+import type { AgentEvent } from '../../../agent/runs/runRecords';
 import { runProgressDisplay } from '../../../text/runProgressWords';
 import { formatCharCount } from '../../../vault/episodes/storyUnits';
 import type { UiLocale } from '../../../text/uiLocale';

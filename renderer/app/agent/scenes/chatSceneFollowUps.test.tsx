@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../../agent/chatSession';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import { rewriteChatScene, sceneFollowUpsOf, type SceneFollowUpEnv } from './chatSceneFollowUps';
 import type { SceneWriteRun } from '../runs/conversationRunValues';
 import { noteSceneWritten } from './sceneWriteRuns';

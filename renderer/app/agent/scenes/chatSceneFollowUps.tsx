@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { chatPaneText } from '../../../agent-pane/chatPaneText';
 import { dividerSegmentHead } from '../../../agent-pane/suggestions/sceneEnd';
-import type { ChatMessage } from '../../../agent/chatSession';
-import { canRevertScene, latestSceneWriteRunId, sceneFollowUps } from '../../../agent/followUps';
+import type { ChatMessage } from '../../../agent/conversation/chatSession';
+import { canRevertScene, latestSceneWriteRunId, sceneFollowUps } from '../../../agent/conversation/followUps';
 import type { UiLocale } from '../../../text/uiLocale';
 import { chatText } from '../../../vault/entities/chatText';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';

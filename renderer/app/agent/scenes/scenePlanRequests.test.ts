@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScenePlanPending } from '../../../agent/runRecords';
+import type { ScenePlanPending } from '../../../agent/runs/runRecords';
 import type { EpisodeScene } from '../../../vault/episodes/scenePlans';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';

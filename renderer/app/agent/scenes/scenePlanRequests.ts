@@ -3,7 +3,7 @@
 // the run, and the fixed prompt goes out with intent "scene-plans".
 
 import type { RunIntent } from '../../../vault/work/agentRuns';
-import type { ScenePlanPending } from '../../../agent/runRecords';
+import type { ScenePlanPending } from '../../../agent/runs/runRecords';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatProposals } from '../../../agent/chatSession';
+import type { ChatProposals } from '../../../agent/conversation/chatSession';
 import type { ScenePlansProposal } from '../../../vault/episodes/scenePlanProposals';
 import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';

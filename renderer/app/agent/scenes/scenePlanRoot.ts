@@ -1,7 +1,7 @@
 // The root's scene-plan operations: asking for plans, applying a proposal from its card, carrying
 // its unplaced foreshadowing to the next episode, and going on to write after plans.
 
-import type { ChatProposals, ProposalOutcome } from '../../../agent/chatSession';
+import type { ChatProposals, ProposalOutcome } from '../../../agent/conversation/chatSession';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import { appShellText } from '../../../navigation/topbar/appShellText';
 import { scenePlanReviewText } from '../../../plot/scenePlanReviewText';
@@ -38,7 +38,7 @@ import {
   type ScenePlanMode,
   type ScenePlanSend,
 } from './scenePlanRequests';
-import type { ScenePlanPending } from '../../../agent/runRecords';
+import type { ScenePlanPending } from '../../../agent/runs/runRecords';
 
 type Update<T> = T | ((current: T) => T);
 
