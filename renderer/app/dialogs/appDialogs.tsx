@@ -3,7 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
-import { workNameGenre } from '../shell/entityPageWiring';
+import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import { PublicationDialog } from '../../publishing/PublicationDialog';

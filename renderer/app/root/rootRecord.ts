@@ -189,8 +189,8 @@ import { historyOperationsOf, type HistoryRootBridge } from '../operations/rootH
 import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
-import { displayOperationsOf } from '../shell/rootDisplay';
-import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { displayOperationsOf } from '../shell/frame/rootDisplay';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
@@ -227,7 +227,7 @@ import { rootStartupDeps } from '../startup/rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import { splitHostShownIn } from './splitHost';
-import { paneBackLinkOf } from '../shell/paneBackLink';
+import { paneBackLinkOf } from '../shell/panes/paneBackLink';
 import {
   createLinkMemo,
   genreReferenceOperationsOf,

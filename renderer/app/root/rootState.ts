@@ -62,7 +62,7 @@ import { closedWorkSettings, type WorkSettingsDialog } from '../../workspace/wor
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from '../operations/rootWorkMenu';
 import { initialPluginsValues, type PluginsValues } from '../../workspace/entries/genrePacksAdd';
-import { initialDisplayValues, type DisplayValues } from '../shell/displayValues';
+import { initialDisplayValues, type DisplayValues } from '../shell/frame/displayValues';
 import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
 import { initialChatPaneValues, type ChatPaneValues } from '../agent/chat/chatPaneActions';

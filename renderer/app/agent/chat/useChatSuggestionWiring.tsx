@@ -64,8 +64,8 @@ import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeF
 import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
 import { appPanesText } from '../../../manuscript-window/appPanesText';
 import { setShowProjectHomeWith } from '../../root/crossViews';
-import { paragraphReviewAvailable } from '../../shell/selectionActions';
-import { summaryPanelLinkOf } from '../../shell/summaryPanelLink';
+import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
+import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
 import { openStaleSummary, openVaultReview, reviewEditorSelection } from './suggestionRoads';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
 

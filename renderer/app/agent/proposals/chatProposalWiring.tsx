@@ -18,7 +18,7 @@ import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import type { LeftoverThread } from '../../../vault/episodes/scenePlanLeftovers';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
 import type { SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
-import { summaryPanelLinkOf } from '../../shell/summaryPanelLink';
+import { summaryPanelLinkOf } from '../../shell/panes/summaryPanelLink';
 import { SkillFindingsCard } from '../../../agent-pane/answers/SkillFindingsCard';
 import { skillFindingsListState } from '../runs/skillFindings';
 import { summaryDividersOffered } from '../../../episodes/sceneEdits';

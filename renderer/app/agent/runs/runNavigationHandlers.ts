@@ -8,7 +8,7 @@ import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes'
 import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
 import type { RootRecord } from '../../root/rootRecord';
-import { openStoryPageAt } from '../../shell/storyPageWiring';
+import { openStoryPageAt } from '../../shell/story/storyPageWiring';
 
 export interface RunNavigationEnv {
   /** The episode road of the window: a new draft of the title, opened. */

@@ -1,10 +1,10 @@
-import type { CardTimeline, EntityCardTools } from '../../entities/card/EntityCard';
-import type { SettingSuggestion } from '../../entities/card/cardLedger';
-import type { VaultChangeSource } from '../../entities/state/useVaultChangeRefresh';
-import type { CanonLedgerView } from '../../vault/entities/canonLedger';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { RootRecord } from '../root/rootRecord';
+import type { CardTimeline, EntityCardTools } from '../../../entities/card/EntityCard';
+import type { SettingSuggestion } from '../../../entities/card/cardLedger';
+import type { VaultChangeSource } from '../../../entities/state/useVaultChangeRefresh';
+import type { CanonLedgerView } from '../../../vault/entities/canonLedger';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
 
 // What an entity card needs of the window: the episodes and their summary saves, the state and
 // ledger reads, the card's documents and setting proposals. Every card of the window gets this record.

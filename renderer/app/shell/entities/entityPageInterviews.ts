@@ -1,8 +1,8 @@
-import { documentInterviewText } from '../../interviews/documentInterviewText';
-import type { UiLocale } from '../../text/uiLocale';
-import { chatAgentBusy } from '../agent/runs/runStatus';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { documentInterviewText } from '../../../interviews/documentInterviewText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { chatAgentBusy } from '../../agent/runs/runStatus';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import type { EntityPageSources } from './entityPageWiring';
 
 /** The entity page's interview entry: refining its own document, or the work plan. */

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { EntityPage } from '../../entities/card/EntityPage';
-import type { PageMode } from '../../entities/card/PageModeSwitch';
-import { nameGenreForPacks } from '../../vault/characters/nameDictionary';
-import { workSpeechSetting } from '../../vault/characters/speechStylePool';
-import { entityCardEdit, type EntityCardEdit } from '../../vault/entities/entityCard';
-import { entityNamesByKind, entityPageKind, entityPathsOfKind } from '../../vault/entities/entityFolders';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { isWorkPlanDocument } from '../../vault/document/documentFields';
-import type { InterviewTarget } from '../../interviews/interviewTargets';
-import { projectLocale } from '../../vault/tree/vaultSnapshot';
-import { flattenDocuments } from '../../vault/tree/vaultTree';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import { EntityPage } from '../../../entities/card/EntityPage';
+import type { PageMode } from '../../../entities/card/PageModeSwitch';
+import { nameGenreForPacks } from '../../../vault/characters/nameDictionary';
+import { workSpeechSetting } from '../../../vault/characters/speechStylePool';
+import { entityCardEdit, type EntityCardEdit } from '../../../vault/entities/entityCard';
+import { entityNamesByKind, entityPageKind, entityPathsOfKind } from '../../../vault/entities/entityFolders';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { isWorkPlanDocument } from '../../../vault/document/documentFields';
+import type { InterviewTarget } from '../../../interviews/interviewTargets';
+import { projectLocale } from '../../../vault/tree/vaultSnapshot';
+import { flattenDocuments } from '../../../vault/tree/vaultTree';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 export interface EntityPageSources {
   vault: VaultSnapshot;

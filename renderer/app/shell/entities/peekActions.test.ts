@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
 import {
   createLedgerDocumentWith,
   hideLedgerNameWith,

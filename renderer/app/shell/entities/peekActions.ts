@@ -1,14 +1,14 @@
-import { canonLedgerText } from '../../agent/canonLedgerText';
-import { entityDraftsProposal } from '../../agent/canonSubjects';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { withEntityMentions } from '../../vault/document/frontMatter';
-import type { EntityDocumentDraft } from '../../vault/entities/entityDocumentDrafts';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { OpenDocuments, StoredDocument } from '../../workspace/tabs/openDocuments';
-import type { SetWorkspaceNotice } from '../../workspace/saving/workspaceNotice';
+import { canonLedgerText } from '../../../agent/canonLedgerText';
+import { entityDraftsProposal } from '../../../agent/canonSubjects';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { withEntityMentions } from '../../../vault/document/frontMatter';
+import type { EntityDocumentDraft } from '../../../vault/entities/entityDocumentDrafts';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { OpenDocuments, StoredDocument } from '../../../workspace/tabs/openDocuments';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 
 // What the peek card's buttons do: a document's name stops being recognised in the text, a
 // canon-ledger name is hidden from the ledger, or a document is proposed for a ledger name.

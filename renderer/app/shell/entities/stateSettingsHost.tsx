@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StateAttributeSettings, type StateSettingsCalls } from '../../entities/state/StateAttributeSettings';
-import { StatusWindowDesigner, type StatusWindowCalls } from '../../entities/state/StatusWindowDesigner';
-import { stateSettingsText } from '../../entities/state/stateSettingsText';
-import { statusWindowText } from '../../entities/state/statusWindowText';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
+import { StateAttributeSettings, type StateSettingsCalls } from '../../../entities/state/StateAttributeSettings';
+import { StatusWindowDesigner, type StatusWindowCalls } from '../../../entities/state/StatusWindowDesigner';
+import { stateSettingsText } from '../../../entities/state/stateSettingsText';
+import { statusWindowText } from '../../../entities/state/statusWindowText';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
 
 // The work's state attributes and character status window, opened from the entity pane until the
 // state page hosts them.

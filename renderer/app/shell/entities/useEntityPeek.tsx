@@ -1,28 +1,28 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { ScreenPosition } from '../../editor/find/wikiLinkPlugin';
-import { EntityPeekCard, type PeekStatus } from '../../entities/card/EntityPeekCard';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
-import { treeStatusText } from '../../vault/entities/entityFolders';
-import { isEntityKind } from '../../vault/entities/entityCardKeys';
-import { stateSubjectKinds } from '../../vault/entities/stateAttributes';
-import type { EpisodeStartState } from '../../vault/entities/stateRecords';
+import type { ScreenPosition } from '../../../editor/find/wikiLinkPlugin';
+import { EntityPeekCard, type PeekStatus } from '../../../entities/card/EntityPeekCard';
+import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { treeStatusText } from '../../../vault/entities/entityFolders';
+import { isEntityKind } from '../../../vault/entities/entityCardKeys';
+import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
+import type { EpisodeStartState } from '../../../vault/entities/stateRecords';
 import {
   entityNameIdOfLink,
   entityNameOf,
   mentionEntitiesOf,
   type MentionEntity,
-} from '../../vault/entities/wikiLinks';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import { episodeAppearances } from '../../vault/episodes/summaryQueries';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
-import { activeDocumentOf } from '../root/activeDocument';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
-import { peekDocumentLoader } from '../root/rootMentions';
-import { canonLedgerText } from '../../agent/canonLedgerText';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import { linkDraftsInSummaries } from '../../vault/episodes/summaryLinks';
+} from '../../../vault/entities/wikiLinks';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
+import { activeDocumentOf } from '../../root/activeDocument';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { peekDocumentLoader } from '../../root/rootMentions';
+import { canonLedgerText } from '../../../agent/canonLedgerText';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import { linkDraftsInSummaries } from '../../../vault/episodes/summaryLinks';
 import {
   createLedgerDocumentWith,
   hideLedgerNameWith,
@@ -31,7 +31,7 @@ import {
   type PeekActionBridge,
   type PeekActionDeps,
 } from './peekActions';
-import { paneBackLinkOf } from './paneBackLink';
+import { paneBackLinkOf } from '../panes/paneBackLink';
 
 // The peek card over a name in the manuscript, and the entity a writer pinned beside the editor from it.
 

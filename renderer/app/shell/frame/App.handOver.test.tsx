@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { workspaceStorageKey } from '../../workspace/tabs/persistedWorkspace';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { workspaceStorageKey } from '../../../workspace/tabs/persistedWorkspace';
 import { App, type AppBridge } from './App';
 
 // What the editor was last handed, and how often the window's heavy parts were drawn.
@@ -12,8 +12,8 @@ const drawn = {
   handOver: undefined as ((text: string) => void) | undefined,
 };
 
-vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
-  ...(await actual<typeof import('../../editor/host/MarkdownEditor')>()),
+vi.mock('../../../editor/host/MarkdownEditor', async (actual) => ({
+  ...(await actual<typeof import('../../../editor/host/MarkdownEditor')>()),
   // The editor kit has its own tests; this one stands in for it and hands over as it does after a pause.
   MarkdownEditor: (props: { value: string; onChange(text: string): void; onEditPending?(): void }) => {
     drawn.editor += 1;
@@ -22,8 +22,8 @@ vi.mock('../../editor/host/MarkdownEditor', async (actual) => ({
     return <div data-testid="editor">{props.value}</div>;
   },
 }));
-vi.mock('../../navigation/tree/VaultTree', async (actual) => {
-  const module = await actual<typeof import('../../navigation/tree/VaultTree')>();
+vi.mock('../../../navigation/tree/VaultTree', async (actual) => {
+  const module = await actual<typeof import('../../../navigation/tree/VaultTree')>();
   return {
     ...module,
     VaultTree: (props: Parameters<typeof module.VaultTree>[0]) => {

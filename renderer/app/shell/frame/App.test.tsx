@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VaultChangeEvent } from '../../workspace/saving/externalChanges';
+import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
 import { App, type AppBridge } from './App';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
-import { leavePageGuard } from '../root/useWorkspaceRoot';
-import { StructuredForm } from '../../story/form/StructuredForm';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
+import { leavePageGuard } from '../../root/useWorkspaceRoot';
+import { StructuredForm } from '../../../story/form/StructuredForm';
 
 afterEach(cleanup);
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ServerSkillStatusSegment } from '../../agent/serverSkills/ServerSkillDialogs';
-import { MirraVoxCreditsSegment } from '../../ai-settings/account/MirraVoxCreditsSegment';
-import { LengthProgressBar } from '../../manuscript-window/lengthParts';
-import { SearchIndexSegment } from '../../ui/chrome/SearchIndexSegment';
-import { UpdateNotice } from '../../ui/chrome/UpdateNotice';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { IconButton } from '../../ui/widgets/IconButton';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { SyncStatusSegment } from '../../workspace/saving/SyncStatusSegment';
+import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
+import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
+import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
+import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { SyncStatusSegment } from '../../../workspace/saving/SyncStatusSegment';
 import type { StatusSegment } from './statusSegments';
 import './statusLine.css';
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../navigation/panes/panelLayout';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { shellFlags } from '../root/shellFlags';
+import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../../navigation/panes/panelLayout';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { shellFlags } from '../../root/shellFlags';
 import { WorkShell, type ShellRoot } from './WorkShell';
 
 afterEach(cleanup);

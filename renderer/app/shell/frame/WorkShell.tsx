@@ -1,45 +1,45 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { escapeReturnsToManuscript } from '../../editor/host/escapeOwnership';
-import { appShellText } from '../../navigation/topbar/appShellText';
-import { LeftRail } from '../../navigation/panes/LeftRail';
-import { NameDictionaryButton } from '../../entities/characters/NameDictionaryButton';
-import { workNameGenre } from './entityPageWiring';
-import type { LayoutDeps } from '../../navigation/panes/layoutTransitions';
-import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../navigation/panes/paneFocus';
-import type { PanelLayout, ResponsivePanelMode } from '../../navigation/panes/panelLayout';
-import { renderTopbar, type TopbarViews } from '../../navigation/topbar/renderTopbar';
-import { revealLeftInfoWith } from '../../navigation/panes/layoutTransitions';
+import { escapeReturnsToManuscript } from '../../../editor/host/escapeOwnership';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import { LeftRail } from '../../../navigation/panes/LeftRail';
+import { NameDictionaryButton } from '../../../entities/characters/NameDictionaryButton';
+import { workNameGenre } from '../entities/entityPageWiring';
+import type { LayoutDeps } from '../../../navigation/panes/layoutTransitions';
+import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../../navigation/panes/paneFocus';
+import type { PanelLayout, ResponsivePanelMode } from '../../../navigation/panes/panelLayout';
+import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/renderTopbar';
+import { revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
 import {
   initialSplitLayout,
   renderWithSplit,
   type SplitDeps,
   type SplitLayout,
-} from '../../navigation/panes/renderWithSplit';
-import { WorkReadOnlyBanner } from '../../navigation/topbar/WorkReadOnlyBanner';
-import type { SidebarCommandId } from '../../navigation/tree/sidebarNav';
-import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
-import { isComposing } from '../../ui/focus/focusable';
-import { regionOf } from '../../ui/focus/focusRegions';
-import { NextEpisodeNameContext } from '../../ui/entries/NewEpisodeDialog';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { workTitle, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { SaveState } from '../../workspace/tabs/openDocuments';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+} from '../../../navigation/panes/renderWithSplit';
+import { WorkReadOnlyBanner } from '../../../navigation/topbar/WorkReadOnlyBanner';
+import type { SidebarCommandId } from '../../../navigation/tree/sidebarNav';
+import { modalOverlayOpen } from '../../../ui/focus/dialogFocus';
+import { isComposing } from '../../../ui/focus/focusable';
+import { regionOf } from '../../../ui/focus/focusRegions';
+import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SaveState } from '../../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 import { AgentNameProvider } from './agentNameContext';
-import type { AgentPersona } from '../../vault/ai/agentPersona';
-import type { WritingSettings } from '../../editor/host/writingSettings';
-import { shellStyle, type ShellFlags } from '../root/shellFlags';
-import { agentColumnView, agentPanelName, chatPaneMounted } from '../root/agentColumn';
-import type { FocusModeState } from './useEditorPane';
-import { leftFrontPane, leftShownNow, type InfoFront } from './rootPlaces';
+import type { AgentPersona } from '../../../vault/ai/agentPersona';
+import type { WritingSettings } from '../../../editor/host/writingSettings';
+import { shellStyle, type ShellFlags } from '../../root/shellFlags';
+import { agentColumnView, agentPanelName, chatPaneMounted } from '../../root/agentColumn';
+import type { FocusModeState } from '../panes/useEditorPane';
+import { leftFrontPane, leftShownNow, type InfoFront } from '../panes/rootPlaces';
 import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
-import { UpdateRequiredDialog } from '../../ui/chrome/UpdateRequiredDialog';
-import { ColumnInfoPane, SideHosts, sideHostShown } from './SidePanes';
-import { columnFlagsWith } from './sideHostFacts';
-import { focusPaneCard } from './focusPaneCard';
-import { sideHostFactsOf } from './sideHostFacts';
-import { focusComposerIn } from '../root/composerEntries';
-import { useSaveStateMark } from '../../workspace/saving/liveSaveState';
+import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
+import { ColumnInfoPane, SideHosts, sideHostShown } from '../panes/SidePanes';
+import { columnFlagsWith } from '../panes/sideHostFacts';
+import { focusPaneCard } from '../panes/focusPaneCard';
+import { sideHostFactsOf } from '../panes/sideHostFacts';
+import { focusComposerIn } from '../../root/composerEntries';
+import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
 import './workShell.css';
 
 /** What the root gives the split: everything but the locale and the split's own layout. */

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { agentNameFor, defaultAgentName } from '../../text/agentName';
+import { agentNameFor, defaultAgentName } from '../../../text/agentName';
 import { AgentNameProvider, useAgentName } from './agentNameContext';
 
 function Name() {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { agentNameFor, defaultAgentName } from '../../text/agentName';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { WritingSettings } from '../../editor/host/writingSettings';
+import { agentNameFor, defaultAgentName } from '../../../text/agentName';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import type { WritingSettings } from '../../../editor/host/writingSettings';
 
 /** The agent's display name; without a provider it carries nothing. */
 const AgentNameContext = createContext<string | undefined>(undefined);

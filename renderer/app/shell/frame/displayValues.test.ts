@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useTitleBarWork } from '../../ui/chrome/titleBarWork';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { memoryStorage } from '../../vault/work/testing/memoryStorage';
+import { useTitleBarWork } from '../../../ui/chrome/titleBarWork';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import { documentZoomKey } from './documentZoom';
 import { aiReferenceLockedReason, displayValuesOf, focusPresetFor, type DisplayInputs } from './displayValues';
 

@@ -1,51 +1,51 @@
 // What the shell, the status line and the editor show of the open work and the active document,
 // derived from the root's state at every redraw.
 
-import { agentNameFor } from '../../text/agentName';
-import type { UiLocale } from '../../text/uiLocale';
-import { templateDisplay } from '../../vault/work/agentRoles';
-import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import { resolveDocumentDisplay, workDisplaySettings } from '../../publishing/documentDisplay';
+import { agentNameFor } from '../../../text/agentName';
+import type { UiLocale } from '../../../text/uiLocale';
+import { templateDisplay } from '../../../vault/work/agentRoles';
+import { treeActionsText } from '../../../navigation/tree/treeActionsText';
+import { resolveDocumentDisplay, workDisplaySettings } from '../../../publishing/documentDisplay';
 import {
   defaultFocusPreset,
   focusPresetAppearance,
   loadFocusPreset,
   saveFocusPreset,
   type FocusPreset,
-} from '../../publishing/focusPreset';
-import type { ManuscriptLook } from '../../vault/work/manuscriptLook';
-import { serialCopyFormatter } from '../../publishing/serialCopy';
-import { setTitleBarWork } from '../../ui/chrome/titleBarWork';
+} from '../../../publishing/focusPreset';
+import type { ManuscriptLook } from '../../../vault/work/manuscriptLook';
+import { serialCopyFormatter } from '../../../publishing/serialCopy';
+import { setTitleBarWork } from '../../../ui/chrome/titleBarWork';
 import {
   countCharsWith,
   resolveSerializationSettings,
   type SerializationSettings,
-} from '../../vault/document/charCount';
-import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../vault/document/documentClasses';
-import { episodeRows } from '../../vault/episodes/episodeRows';
-import { keptByRecord } from '../../vault/tree/keptByRecord';
-import { episodePathKey } from '../../vault/tree/vaultTree';
-import type { GenrePack, VaultTemplate } from '../../vault/work/newWorkRecords';
-import type { WriterWorkspace } from '../../vault/work/launcherRecords';
-import { resolvePenName, type PenName } from '../../vault/entities/penName';
+} from '../../../vault/document/charCount';
+import { isReviewRecordPath, isShelvedPath, storyDocumentClass } from '../../../vault/document/documentClasses';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { keptByRecord } from '../../../vault/tree/keptByRecord';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { GenrePack, VaultTemplate } from '../../../vault/work/newWorkRecords';
+import type { WriterWorkspace } from '../../../vault/work/launcherRecords';
+import { resolvePenName, type PenName } from '../../../vault/entities/penName';
 import {
   formatCharCount,
   formatCharProgress,
   planUnitWords,
   type PlanUnitWords,
-} from '../../vault/episodes/storyUnits';
-import type { KeyValueStorage } from '../../vault/work/workPreferences';
+} from '../../../vault/episodes/storyUnits';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import {
   defaultWritingPlanFor,
   writingPlanLabels,
   writingPlanUnit,
   type WritingPlanLabels,
-} from '../../vault/episodes/writingPlan';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { Cell, OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { DocumentKey } from '../../vault/tree/documentKey';
-import type { RootRule } from '../root/rootTypes';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
+} from '../../../vault/episodes/writingPlan';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell, OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { DocumentKey } from '../../../vault/tree/documentKey';
+import type { RootRule } from '../../root/rootTypes';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import { loadDocumentZoom, storeDocumentZoom } from './documentZoom';
 
 /** The preset picked in this window, with the work it was picked for. */

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../vault/work/workPreferences';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 
 // The work window's text zoom, kept across restarts.
 export const documentZoomKey = 'mirravox:focus-mode';

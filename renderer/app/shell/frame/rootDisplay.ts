@@ -1,19 +1,19 @@
-import { characterReferences } from '../../ui/entries/characterReferences';
-import { episodeRows, withoutUnindexedEpisodes } from '../../vault/episodes/episodeRows';
-import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
-import { summaryJobSegmentIn } from '../../episodes/summary/summaryJob';
-import type { FocusPreset } from '../../publishing/focusPreset';
-import type { UiLocale } from '../../text/uiLocale';
-import type { KeyValueStorage } from '../../vault/work/workPreferences';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { memoBoardTabPath } from '../../workspace/tabs/tabKeys';
-import { activeTabOf } from '../root/activeDocument';
+import { characterReferences } from '../../../ui/entries/characterReferences';
+import { episodeRows, withoutUnindexedEpisodes } from '../../../vault/episodes/episodeRows';
+import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
+import { summaryJobSegmentIn } from '../../../episodes/summary/summaryJob';
+import type { FocusPreset } from '../../../publishing/focusPreset';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { KeyValueStorage } from '../../../vault/work/workPreferences';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import { memoBoardTabPath } from '../../../workspace/tabs/tabKeys';
+import { activeTabOf } from '../../root/activeDocument';
 import { aiReferenceLockedReason, changeFocusPresetWith, displayRules, displayValuesOf } from './displayValues';
-import type { RootCells } from '../root/rootState';
-import { readAccountUsage } from '../../ai-settings/account/accountUsage';
-import { composerWritingModel, statusAiLabel } from '../../agent/runs/statusAiLabel';
-import { roleNameDisplay } from '../../vault/work/agentRoles';
-import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
+import type { RootCells } from '../../root/rootState';
+import { readAccountUsage } from '../../../ai-settings/account/accountUsage';
+import { composerWritingModel, statusAiLabel } from '../../../agent/runs/statusAiLabel';
+import { roleNameDisplay } from '../../../vault/work/agentRoles';
+import type { ServerSkillTask } from '../../../agent/serverSkills/serverSkillRuns';
 import { composerAccountSegment, statusSegments, summaryRunningLabel } from './statusSegments';
 
 export interface DisplayRootEnv {

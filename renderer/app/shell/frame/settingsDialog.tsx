@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { NoWorkSettings } from '../../launcher/works/useNoWorkWindow';
-import { renderProviderSettingsDialog } from '../../navigation/topbar/renderProviderSettingsDialog';
-import { ProviderSettings } from '../../settings/ProviderSettings';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { NoWorkSettings } from '../../../launcher/works/useNoWorkWindow';
+import { renderProviderSettingsDialog } from '../../../navigation/topbar/renderProviderSettingsDialog';
+import { ProviderSettings } from '../../../settings/ProviderSettings';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 /** The settings dialog of the window, while it is shown or the first run stands at its connection step. */
 export function settingsDialogOf(root: RootRecord, values: RootValues, launcher: NoWorkSettings): ReactNode {

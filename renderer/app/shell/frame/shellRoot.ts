@@ -1,9 +1,9 @@
-import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
-import { toggleTreeWith } from '../../navigation/panes/layoutTransitions';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import { flushFocusedFormBox } from '../../story/form/flushFocusedFormBox';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
+import { toggleTreeWith } from '../../../navigation/panes/layoutTransitions';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { flushFocusedFormBox } from '../../../story/form/flushFocusedFormBox';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import type { DispatchState } from './shortcutDispatch';
 import type { RootShortcuts } from './shortcutKeys';
 import type { ShellRoot } from './WorkShell';

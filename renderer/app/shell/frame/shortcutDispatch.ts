@@ -1,8 +1,8 @@
-import { chatShortcutBlocked, escapeCloses, type EscapeLayer } from '../../editor/host/escapeOwnership';
-import { regionByDigit, type RegionId } from '../../ui/focus/focusRegions';
-import type { ShortcutId } from '../../ui/focus/shortcutText';
-import type { TabMove } from '../../workspace/tabs/tabMoves';
-import type { PaletteTarget } from '../root/panelState';
+import { chatShortcutBlocked, escapeCloses, type EscapeLayer } from '../../../editor/host/escapeOwnership';
+import { regionByDigit, type RegionId } from '../../../ui/focus/focusRegions';
+import type { ShortcutId } from '../../../ui/focus/shortcutText';
+import type { TabMove } from '../../../workspace/tabs/tabMoves';
+import type { PaletteTarget } from '../../root/panelState';
 
 // The work window's global keys as one decision: from what the key press is and where it happened,
 // and from the root's state at that moment, to the one action it asks for, or to nothing (the key is

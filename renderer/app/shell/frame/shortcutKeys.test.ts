@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { escapeLayer } from '../../ui/focus/escapeLayer';
+import { escapeLayer } from '../../../ui/focus/escapeLayer';
 import type { DispatchState } from './shortcutDispatch';
 import { installShortcutDispatch, type ShortcutDeps } from './shortcutKeys';
 

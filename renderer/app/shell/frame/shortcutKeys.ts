@@ -4,14 +4,14 @@ import {
   graphOwnsEscape,
   textFieldOwnsFocusToggle,
   type EscapeLayer,
-} from '../../editor/host/escapeOwnership';
-import { modalOverlayOpen } from '../../ui/focus/dialogFocus';
-import { escapeLayersOpen } from '../../ui/focus/escapeLayer';
-import { isComposing } from '../../ui/focus/focusable';
-import { regionContainerOf, regionOf, type RegionId } from '../../ui/focus/focusRegions';
-import { isTreeOwnedKey, matchesShortcut, shortcutDigit } from '../../ui/focus/shortcuts';
-import { closeSelectedTab, selectTabByMove } from '../../workspace/tabs/tabMoves';
-import type { PaletteTarget } from '../root/panelState';
+} from '../../../editor/host/escapeOwnership';
+import { modalOverlayOpen } from '../../../ui/focus/dialogFocus';
+import { escapeLayersOpen } from '../../../ui/focus/escapeLayer';
+import { isComposing } from '../../../ui/focus/focusable';
+import { regionContainerOf, regionOf, type RegionId } from '../../../ui/focus/focusRegions';
+import { isTreeOwnedKey, matchesShortcut, shortcutDigit } from '../../../ui/focus/shortcuts';
+import { closeSelectedTab, selectTabByMove } from '../../../workspace/tabs/tabMoves';
+import type { PaletteTarget } from '../../root/panelState';
 import {
   dispatchedShortcuts,
   shortcutAction,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTabWorkspace } from '../../vault/tree/tabWorkspace';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { memoBoardResource } from '../../workspace/tabs/tabKeys';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { writeAccountUsage } from '../../ai-settings/account/accountUsage';
+import { createTabWorkspace } from '../../../vault/tree/tabWorkspace';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { memoBoardResource } from '../../../workspace/tabs/tabKeys';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { writeAccountUsage } from '../../../ai-settings/account/accountUsage';
 import { boardSaveStatus, type StatusSegment } from './statusSegments';
 
 const episode = '50-회차/00-집필중/01화 비.md';

@@ -1,24 +1,24 @@
 // The status line along the bottom of the work window: what is open, whether it is saved, how long
 // it is, the work's progress, its sync and search index, running summaries and the AI that answers.
 
-import type { UiLocale } from '../../text/uiLocale';
+import type { UiLocale } from '../../../text/uiLocale';
 import {
   accountUsageKind,
   accountUsageLabel,
   type AccountLimits,
   type AccountUsageLabel,
-} from '../../ai-settings/account/accountUsage';
-import { summaryRunningSegment } from '../../publishing/summaryReviews';
-import { storyDocumentClass } from '../../vault/document/documentClasses';
-import { manuscriptProgressLabel } from '../../vault/work/workHome';
-import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
-import { historyTimeLabel } from '../../workspace/history/historyWording';
-import type { OpenDocument, SaveState } from '../../workspace/tabs/openDocuments';
-import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+} from '../../../ai-settings/account/accountUsage';
+import { summaryRunningSegment } from '../../../publishing/summaryReviews';
+import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { manuscriptProgressLabel } from '../../../vault/work/workHome';
+import type { ManuscriptProgress } from '../../../vault/episodes/writingPlan';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { historyTimeLabel } from '../../../workspace/history/historyWording';
+import type { OpenDocument, SaveState } from '../../../workspace/tabs/openDocuments';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import type { CharCountLabel } from './displayValues';
-import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
+import type { ServerSkillTask } from '../../../agent/serverSkills/serverSkillRuns';
 
 export type StatusSegment =
   | { kind: 'place'; text: string }

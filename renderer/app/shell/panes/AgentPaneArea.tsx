@@ -2,13 +2,13 @@
 // conversation it came from when that is not the one in front.
 
 import type { ReactNode } from 'react';
-import { PatchDiffPanel } from '../../agent/proposals/PatchDiffPanel';
-import { ProposalReviewPane } from '../../agent/proposals/ProposalReviewPane';
-import type { PatchProposal } from '../../agent/proposals/patchProposal';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { fullscreenProposal, fullscreenProposalOrigin } from '../agent/proposals/fullscreenProposal';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { PatchDiffPanel } from '../../../agent/proposals/PatchDiffPanel';
+import { ProposalReviewPane } from '../../../agent/proposals/ProposalReviewPane';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { fullscreenProposal, fullscreenProposalOrigin } from '../../agent/proposals/fullscreenProposal';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import { documentProposalElement, plotEditReviewElement, vaultUpdateReviewElement } from './proposalReviewViews';
 
 export function fullscreenReviewColumn(root: RootRecord, values: RootValues, busy: boolean): ReactNode {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { SummaryReviewList, type SummaryCardProps } from '../../agent/proposals/SummaryReviewList';
-import { EpisodeSummaryCard } from '../../episodes/summary/EpisodeSummaryCard';
-import type { SummaryImpact } from '../../episodes/summary/SummaryViews';
-import type { PendingSummaryReview } from '../../publishing/summaryReviews';
-import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../vault/episodes/summaryRecord';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { SummaryReviewList, type SummaryCardProps } from '../../../agent/proposals/SummaryReviewList';
+import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
+import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
+import type { PendingSummaryReview } from '../../../publishing/summaryReviews';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import { proposalReviewView } from './proposalReviewViews';
 
 interface ImpactBridge {

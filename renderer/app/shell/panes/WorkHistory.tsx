@@ -1,6 +1,6 @@
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 /** What the work view needs of the root for a document's history and the work's trash; the pane draws the history. */
 export interface WorkHistoryRoot {

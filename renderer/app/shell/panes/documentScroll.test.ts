@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
-import { createFakeVault, createManualClock, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
+import { documentPosition, rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
+import { createFakeVault, createManualClock, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
 import { documentScrollRules } from './documentScroll';
 
 const first = '50-회차/00-집필중/01화.md';

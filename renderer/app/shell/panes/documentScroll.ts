@@ -1,10 +1,10 @@
-import { documentPosition, rememberDocumentPosition } from '../../editor/blocks/documentPositions';
-import { editorLoadingIn } from '../../editor/host/editorShell';
-import { readingPositionTarget, restoreReadingPosition } from '../../workspace/tabs/readingPosition';
-import type { Schedule } from '../../workspace/tabs/timerSlot';
-import { activeDocumentOf } from '../root/activeDocument';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootRule } from '../root/rootTypes';
+import { documentPosition, rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
+import { editorLoadingIn } from '../../../editor/host/editorShell';
+import { readingPositionTarget, restoreReadingPosition } from '../../../workspace/tabs/readingPosition';
+import type { Schedule } from '../../../workspace/tabs/timerSlot';
+import { activeDocumentOf } from '../../root/activeDocument';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootRule } from '../../root/rootTypes';
 
 interface Shown {
   key: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProjectSettings } from '../../vault/tree/vaultSnapshot';
+import type { ProjectSettings } from '../../../vault/tree/vaultSnapshot';
 import { episodePanelTabs } from './episodePanelTabs';
 
 describe('the episode panel tabs by kind of work', () => {

@@ -1,6 +1,6 @@
-import type { ProjectSettings } from '../../vault/tree/vaultSnapshot';
-import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
+import type { ProjectSettings } from '../../../vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
 
 // Which of its optional tabs the episode panel offers for an episode of the work.
 

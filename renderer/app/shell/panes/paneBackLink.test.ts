@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
+import type { SidePaneEntry } from '../../../navigation/panes/sidePaneHistory';
 import { createPaneBackLink, paneBackLinkOf } from './paneBackLink';
 
 const episode: SidePaneEntry = { kind: 'episode-info', episode: '50-회차/02화.md', tab: 'changes' };

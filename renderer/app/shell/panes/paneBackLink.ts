@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createSidePaneHistory, usePaneInteraction, type SidePaneEntry } from '../../navigation/panes/sidePaneHistory';
+import { createSidePaneHistory, usePaneInteraction, type SidePaneEntry } from '../../../navigation/panes/sidePaneHistory';
 
 // The side panes' back stack of one window. The panes that know what is in front (the information
 // panes) tell the link each draw; every pane moved from records the move; the back control is

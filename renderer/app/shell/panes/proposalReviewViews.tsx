@@ -2,17 +2,17 @@
 // documents proposal, or the vault update review below the summaries waiting for review.
 
 import type { ReactNode } from 'react';
-import { DocumentProposalView } from '../../agent/proposals/DocumentProposalView';
-import { PlotEditReview } from '../../agent/proposals/PlotEditReview';
-import { VaultUpdateReview } from '../../agent/proposals/VaultUpdateReview';
-import type { PlotEditProposal } from '../../agent/proposals/plotEditReview';
-import { selectedItemIds } from '../../agent/proposals/vaultUpdateReview';
-import { workPlanningKind } from '../../vault/document/documentFields';
-import type { ChangeProposal } from '../../vault/text/textPatches';
-import { defaultProjectFolders, episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
-import { creationFolders } from '../../workspace/entries/creationFolders';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { DocumentProposalView } from '../../../agent/proposals/DocumentProposalView';
+import { PlotEditReview } from '../../../agent/proposals/PlotEditReview';
+import { VaultUpdateReview } from '../../../agent/proposals/VaultUpdateReview';
+import type { PlotEditProposal } from '../../../agent/proposals/plotEditReview';
+import { selectedItemIds } from '../../../agent/proposals/vaultUpdateReview';
+import { workPlanningKind } from '../../../vault/document/documentFields';
+import type { ChangeProposal } from '../../../vault/text/textPatches';
+import { defaultProjectFolders, episodeDraftFolder } from '../../../vault/tree/vaultSnapshot';
+import { creationFolders } from '../../../workspace/entries/creationFolders';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 /** The plot edit under review, keyed by its proposal so a new one starts afresh. */
 export function plotEditReviewElement(root: RootRecord, values: RootValues): ReactNode | undefined {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { createFakeVault, settled } from '../../workspace/testing/fakeVault';
-import { roadOver } from '../root/testing/roadOver';
-import { createRootHarness } from '../root/testing/rootHarness';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createFakeVault, settled } from '../../../workspace/testing/fakeVault';
+import { roadOver } from '../../root/testing/roadOver';
+import { createRootHarness } from '../../root/testing/rootHarness';
 import { currentPlaceWith, leftShownNow, type InfoFront } from './rootPlaces';
 
 const work: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점', entries: [] };

@@ -1,10 +1,10 @@
-import { leftShown, type LeftFront, type LeftShownState, type ShownItem } from '../../navigation/panes/leftRail';
-import { currentPlaceOf } from '../../navigation/topbar/topbarRules';
-import type { UiLocale } from '../../text/uiLocale';
-import type { TabWorkspace } from '../../vault/tree/tabWorkspace';
-import type { Cell } from '../../workspace/tabs/openDocuments';
-import type { PlotView } from '../../workspace/tabs/splitView';
-import { activeTabOf } from '../root/activeDocument';
+import { leftShown, type LeftFront, type LeftShownState, type ShownItem } from '../../../navigation/panes/leftRail';
+import { currentPlaceOf } from '../../../navigation/topbar/topbarRules';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { TabWorkspace } from '../../../vault/tree/tabWorkspace';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { PlotView } from '../../../workspace/tabs/splitView';
+import { activeTabOf } from '../../root/activeDocument';
 
 /** The panes that can stand in front of the information column. */
 export interface InfoFront {

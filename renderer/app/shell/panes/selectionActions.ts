@@ -1,11 +1,11 @@
 // What the selection toolbar offers for the document in front, and the scrapbook actions it runs.
 
-import { selectionToolbarActions } from '../../agent/selectionToolbar';
-import { editorToolsText } from '../../editor/host/editorToolsText';
-import { workLanguageRefusal } from '../../workspace/tabs/workspaceFeatures';
-import type { SelectionAction } from '../../editor/host/EditorToolbar';
-import { appPanesText } from '../../manuscript-window/appPanesText';
-import type { UiLocale } from '../../text/uiLocale';
+import { selectionToolbarActions } from '../../../agent/selectionToolbar';
+import { editorToolsText } from '../../../editor/host/editorToolsText';
+import { workLanguageRefusal } from '../../../workspace/tabs/workspaceFeatures';
+import type { SelectionAction } from '../../../editor/host/EditorToolbar';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import type { UiLocale } from '../../../text/uiLocale';
 
 export type SelectionActionId = 'review' | 'spelling' | 'send-to-scrapbook' | 'copy-to-work';
 

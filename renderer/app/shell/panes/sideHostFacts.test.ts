@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultPanelLayout, responsivePanelMode } from '../../navigation/panes/panelLayout';
-import { agentColumnView } from '../root/agentColumn';
-import { shellFlags } from '../root/shellFlags';
+import { defaultPanelLayout, responsivePanelMode } from '../../../navigation/panes/panelLayout';
+import { agentColumnView } from '../../root/agentColumn';
+import { shellFlags } from '../../root/shellFlags';
 import type { InfoPaneKind } from './SidePanes';
 import { columnFlagsWith } from './sideHostFacts';
 

@@ -1,4 +1,4 @@
-import type { ShellFlags } from '../root/shellFlags';
+import type { ShellFlags } from '../../root/shellFlags';
 import type { InfoPaneKind } from './SidePanes';
 import type { SidePaneFacts } from './sidePaneFrames';
 

@@ -1,7 +1,7 @@
 // The frames of the panes beside the centre: which are drawn, which wait hidden behind the pane in
 // front, and the classes that place each one (docked, floating over the right edge, or over the window).
 
-import type { ShellFlags } from '../root/shellFlags';
+import type { ShellFlags } from '../../root/shellFlags';
 
 export type SidePane =
   | 'history'

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { PanelTab } from '../../episodes/panes/panelDraft';
+import type { PanelTab } from '../../../episodes/panes/panelDraft';
 
 // How the story page reaches the window's episode summary panel, whose state lives with the info
 // panes: it asks the panel to open an episode and follows which episode the panel shows.

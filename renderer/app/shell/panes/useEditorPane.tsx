@@ -1,5 +1,5 @@
-import { treeFiles } from '../../vault/tree/vaultEntry';
-import { createDocumentKey } from '../../vault/tree/documentKey';
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
 import {
   startTransition,
   useEffect,
@@ -16,42 +16,42 @@ import {
   spellingBlockedReasonOf,
   workspaceSelectionActions,
 } from './selectionActions';
-import { spellingCheckReady } from '../../review/paragraphReviewCall';
-import type { BareunSettingsView } from '../../vault/ai/spellingEngines';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import { inlineReviewOf } from '../agent/proposals/inlineReview';
-import { rememberDocumentPosition } from '../../editor/blocks/documentPositions';
-import type { MarkdownEditorHandle } from '../../editor/host/markdownEditorProps';
-import type { InputRules } from '../../editor/host/writingSettings';
-import { recentEditStatus } from '../../episodes/headerStatus';
-import { createRecentEditCountsStore, liveRecentEdits } from '../../episodes/header/recentEditSteps';
-import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../manuscript-window/editorPaneDeps';
-import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../agent/aiWork';
-import { headerSummaryOf } from '../../episodes/headerSummary';
-import { renderEditorPane } from '../../manuscript-window/editorPane';
-import { appPanesText } from '../../manuscript-window/appPanesText';
-import { textEditModeOn } from '../../publishing/documentDisplay';
-import { defaultVaultDisplaySettings } from '../../vault/work/manuscriptLook';
-import { createScrollMemory } from '../../ui/focus/scrollMemory';
-import { episodeLabels } from '../../publishing/episodeLabels';
-import { episodeDraftFolder, episodeStageKind } from '../../vault/tree/vaultSnapshot';
-import { countManuscriptChars } from '../../vault/document/memoBlocks';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { activeDocumentOf, activeTabOf } from '../root/activeDocument';
-import { activeDocumentPublishing } from '../root/documentFlags';
-import { documentActionsText } from '../../workspace/tabs/documentActionsText';
+import { spellingCheckReady } from '../../../review/paragraphReviewCall';
+import type { BareunSettingsView } from '../../../vault/ai/spellingEngines';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { inlineReviewOf } from '../../agent/proposals/inlineReview';
+import { rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
+import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
+import type { InputRules } from '../../../editor/host/writingSettings';
+import { recentEditStatus } from '../../../episodes/headerStatus';
+import { createRecentEditCountsStore, liveRecentEdits } from '../../../episodes/header/recentEditSteps';
+import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../../manuscript-window/editorPaneDeps';
+import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
+import { headerSummaryOf } from '../../../episodes/headerSummary';
+import { renderEditorPane } from '../../../manuscript-window/editorPane';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { textEditModeOn } from '../../../publishing/documentDisplay';
+import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
+import { createScrollMemory } from '../../../ui/focus/scrollMemory';
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { countManuscriptChars } from '../../../vault/document/memoBlocks';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
+import { activeDocumentPublishing } from '../../root/documentFlags';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
 import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
-import { plainWorkText } from './plainWorkText';
-import { entityPageInterviews } from './entityPageInterviews';
-import { pageViewOf } from '../root/pageView';
-import { entityPageOf, isEntityPage, type EntityPageSources } from './entityPageWiring';
-import { storyGraphLoader } from './storyPageWiring';
+import { plainWorkText } from '../plainWork/plainWorkText';
+import { entityPageInterviews } from '../entities/entityPageInterviews';
+import { pageViewOf } from '../../root/pageView';
+import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
+import { storyGraphLoader } from '../story/storyPageWiring';
 import { summaryPanelLinkOf } from './summaryPanelLink';
-import type { PageMode } from '../../entities/card/PageModeSwitch';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
-import { LiveText, type LiveDocumentText } from '../root/liveDocumentText';
-import type { OpenDocument } from '../../workspace/tabs/openDocuments';
+import type { PageMode } from '../../../entities/card/PageModeSwitch';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 
 /** What the view beside the pane knows of the document in front. */
 export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle'> & {

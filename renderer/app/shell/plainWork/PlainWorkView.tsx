@@ -1,33 +1,33 @@
-import type { SummaryTreeProps } from '../operations/summaryTreeProps';
+import type { SummaryTreeProps } from '../../operations/summaryTreeProps';
 import { useMemo, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
-import { entryTakesAiReference } from '../../navigation/topbar/aiReference';
-import { renderVaultSidebar, type MoveTargetsCache } from '../../navigation/tree/renderVaultSidebar';
-import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../navigation/tree/sidebarNav';
-import type { TextSearchRequest } from '../../navigation/tree/VaultSearchPanel';
-import { chaptersFolderFor, type TreeView } from '../../ui/entries/treeViews';
-import type { SemanticSearchResult, TextSearchResult } from '../../vault/text/vaultSearch';
-import type { SearchMatchTarget } from '../../workspace/saving/linkTargets';
-import type { NavigationMemory } from '../../workspace/tabs/persistedWorkspace';
-import { treeFiles, type VaultEntry } from '../../vault/tree/vaultEntry';
-import { workTitle } from '../../vault/tree/vaultSnapshot';
-import { allTreeEntries } from '../../vault/tree/vaultTree';
-import { IconButton } from '../../ui/widgets/IconButton';
-import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
-import { EmptyState, InlineNotice } from '../../ui/widgets/panels';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
-import type { SaveState } from '../../workspace/tabs/openDocuments';
-import { dispositionFrom } from '../../workspace/tabs/tabOperations';
-import type { FocusModeState, PaneSlot } from './useEditorPane';
-import { historyDocumentAction } from '../../workspace/history/historyActions';
-import { appDialogsText } from '../../workspace/entries/appDialogsText';
-import type { WorkHistoryRoot } from './WorkHistory';
-import { WorkShell, type ShellRoot, type ShellSplit } from './WorkShell';
-import { appShellText } from '../../navigation/topbar/appShellText';
-import { currentPlaceOf, type MainAreaState } from '../../navigation/topbar/topbarRules';
-import type { EntryValues } from '../dialogs/EntryDialogs';
-import { useGenreReferenceView, type GenreReferenceCalls, type GenreReferenceRoot } from './genreReferenceView';
-import type { EntryOperations } from '../dialogs/entryOperations';
-import type { NumberingTreeActions } from '../dialogs/numberingTreeActions';
+import { entryTakesAiReference } from '../../../navigation/topbar/aiReference';
+import { renderVaultSidebar, type MoveTargetsCache } from '../../../navigation/tree/renderVaultSidebar';
+import { nextSidebarCommand, type SidebarCommand, type SidebarMode } from '../../../navigation/tree/sidebarNav';
+import type { TextSearchRequest } from '../../../navigation/tree/VaultSearchPanel';
+import { chaptersFolderFor, type TreeView } from '../../../ui/entries/treeViews';
+import type { SemanticSearchResult, TextSearchResult } from '../../../vault/text/vaultSearch';
+import type { SearchMatchTarget } from '../../../workspace/saving/linkTargets';
+import type { NavigationMemory } from '../../../workspace/tabs/persistedWorkspace';
+import { treeFiles, type VaultEntry } from '../../../vault/tree/vaultEntry';
+import { workTitle } from '../../../vault/tree/vaultSnapshot';
+import { allTreeEntries } from '../../../vault/tree/vaultTree';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import { LoadingStatus } from '../../../ui/widgets/LoadingStatus';
+import { EmptyState, InlineNotice } from '../../../ui/widgets/panels';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import type { SaveState } from '../../../workspace/tabs/openDocuments';
+import { dispositionFrom } from '../../../workspace/tabs/tabOperations';
+import type { FocusModeState, PaneSlot } from '../panes/useEditorPane';
+import { historyDocumentAction } from '../../../workspace/history/historyActions';
+import { appDialogsText } from '../../../workspace/entries/appDialogsText';
+import type { WorkHistoryRoot } from '../panes/WorkHistory';
+import { WorkShell, type ShellRoot, type ShellSplit } from '../frame/WorkShell';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import { currentPlaceOf, type MainAreaState } from '../../../navigation/topbar/topbarRules';
+import type { EntryValues } from '../../dialogs/EntryDialogs';
+import { useGenreReferenceView, type GenreReferenceCalls, type GenreReferenceRoot } from '../story/genreReferenceView';
+import type { EntryOperations } from '../../dialogs/entryOperations';
+import type { NumberingTreeActions } from '../../dialogs/numberingTreeActions';
 import {
   changeAiReferenceWith,
   moveEntryToWith,
@@ -39,7 +39,7 @@ import {
   type PlainWorkBridge,
 } from './plainWork';
 import { plainWorkText } from './plainWorkText';
-import type { CoveringViews } from './rootPlaces';
+import type { CoveringViews } from '../panes/rootPlaces';
 import { usePlainWork, type PlainWorkRoot } from './usePlainWork';
 import './plainWork.css';
 

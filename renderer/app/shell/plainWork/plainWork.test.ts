@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import {
   changeAiReferenceWith,
   reorderEntryToWith,

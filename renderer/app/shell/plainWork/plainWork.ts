@@ -1,18 +1,18 @@
 // The plain work view's operations: reading the launched work, and the tree's moves, orders and AI
 // reference changes carried out through the bridge, each over one record of cells and calls.
 
-import { aiReferenceText } from '../../navigation/topbar/aiReferenceText';
-import { changeDocumentAiReference, withTreeAiReference } from '../../navigation/topbar/aiReference';
-import type { StepDirection } from '../../navigation/tree/treeProps';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { insertName, parentPathOf, reorderNames, siblingEntries } from '../../ui/entries/treeRows';
-import { episodeNumberingOn } from '../../vault/episodes/episodeOrder';
-import type { AiReference } from '../../vault/document/frontMatter';
-import type { VaultEntry } from '../../vault/tree/vaultEntry';
-import { episodeDraftFolder, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { shelfTarget } from '../../workspace/entries/entryMoves';
-import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../../workspace/entries/treeMoves';
+import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
+import { changeDocumentAiReference, withTreeAiReference } from '../../../navigation/topbar/aiReference';
+import type { StepDirection } from '../../../navigation/tree/treeProps';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { insertName, parentPathOf, reorderNames, siblingEntries } from '../../../ui/entries/treeRows';
+import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
+import type { AiReference } from '../../../vault/document/frontMatter';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { shelfTarget } from '../../../workspace/entries/entryMoves';
+import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../../../workspace/entries/treeMoves';
 import { plainWorkText } from './plainWorkText';
 
 export interface PlainWorkBridge {

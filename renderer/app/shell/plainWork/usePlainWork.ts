@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import { useUiLocale } from '../../ui/widgets/uiLocale';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import {
   loadLaunchWorkWith,
   refreshWorkWith,

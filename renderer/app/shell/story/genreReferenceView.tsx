@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { GenreReferenceDocument, type GenreReference } from '../../manuscript-window/GenreReferenceDocument';
-import type { VaultTreeProps } from '../../navigation/tree/treeProps';
-import { loadThemePreference } from '../../settings/themeStore';
-import { useResolvedTheme } from '../../settings/useResolvedTheme';
-import { genreReferenceIdFromPath } from '../../vault/document/documentClasses';
-import type { AiReference } from '../../vault/document/frontMatter';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import type { OpenedGenreReference } from '../root/crossViews';
+import { GenreReferenceDocument, type GenreReference } from '../../../manuscript-window/GenreReferenceDocument';
+import type { VaultTreeProps } from '../../../navigation/tree/treeProps';
+import { loadThemePreference } from '../../../settings/themeStore';
+import { useResolvedTheme } from '../../../settings/useResolvedTheme';
+import { genreReferenceIdFromPath } from '../../../vault/document/documentClasses';
+import type { AiReference } from '../../../vault/document/frontMatter';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import type { OpenedGenreReference } from '../../root/crossViews';
 
 export interface GenreReferenceCalls {
   genreReferences(vaultId: string): Promise<GenreReference[]>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RelationCandidatesSourceProps } from '../../story/candidates/RelationCandidates';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { RelationCandidatesSourceProps } from '../../../story/candidates/RelationCandidates';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
 
 const work = (writingKind?: string) => ({

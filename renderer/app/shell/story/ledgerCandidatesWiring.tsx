@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { RelationCandidatesSource } from '../../story/candidates/RelationCandidates';
-import { createCharacterDocument } from '../../vault/entities/entityFolders';
-import type { DocumentDigest } from '../../vault/tree/workNames';
-import { chatAgentBusy } from '../agent/runs/runStatus';
-import type { MirraVoxBridge } from '../../../bridge/createBridge';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { RelationCandidatesSource } from '../../../story/candidates/RelationCandidates';
+import { createCharacterDocument } from '../../../vault/entities/entityFolders';
+import type { DocumentDigest } from '../../../vault/tree/workNames';
+import { chatAgentBusy } from '../../agent/runs/runStatus';
+import type { MirraVoxBridge } from '../../../../bridge/createBridge';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 // The relation candidates the story page hands to the canon ledger, built from the root's reads and
 // checked saves of work documents.

@@ -1,13 +1,13 @@
-import type { PlannedEpisode } from '../../plot/plannedEpisodes';
-import type { PlannedRecord } from '../../story/structure/usePlannedEpisodes';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import { newEpisodeText } from '../../ui/entries/newEpisodeText';
-import { workPlannedEpisodeLabels } from '../../vault/document/documentClasses';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import { appEpisodesText } from '../../workspace/entries/appEpisodesText';
-import { canCreateEpisodes, newEpisodeDocument } from '../../workspace/tabs/workspaceFeatures';
-import { episodeStagePaths, workEpisodeUnit } from '../dialogs/episodeNaming';
-import type { RootRecord } from '../root/rootRecord';
+import type { PlannedEpisode } from '../../../plot/plannedEpisodes';
+import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import { newEpisodeText } from '../../../ui/entries/newEpisodeText';
+import { workPlannedEpisodeLabels } from '../../../vault/document/documentClasses';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { appEpisodesText } from '../../../workspace/entries/appEpisodesText';
+import { canCreateEpisodes, newEpisodeDocument } from '../../../workspace/tabs/workspaceFeatures';
+import { episodeStagePaths, workEpisodeUnit } from '../../dialogs/episodeNaming';
+import type { RootRecord } from '../../root/rootRecord';
 
 // The structure page's planned episodes: their labels from the work's numbering, and the start of the
 // next one as a manuscript named as the new-episode dialog would, opened in a new tab.

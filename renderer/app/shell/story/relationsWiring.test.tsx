@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 import { relationsViewProps, workInfoViewProps } from './relationsWiring';
 
 const cell = <T,>(value: T) => ({ get: () => value, set: vi.fn() });

@@ -1,15 +1,15 @@
-import { aiWorkBlockReason } from '../../agent/aiWork';
-import { aiWorkProvider } from '../../vault/ai/aiWork';
-import { workPlanSkeleton } from '../../agent/workPlanSkeletons';
-import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../story/form/WorkInfoView';
-import type { RelationsViewProps } from '../../story/relations/RelationsView';
-import type { AnalysisBridge } from '../../story/relations/relationAnalysisStore';
-import type { DecisionBridge } from '../../story/relations/relationDecisionStore';
-import { isShortStory, workPlanDocumentPath } from '../../vault/document/documentFields';
-import { flattenDocuments } from '../../vault/tree/vaultTree';
-import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../operations/planningDocument';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
+import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
+import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
+import type { RelationsViewProps } from '../../../story/relations/RelationsView';
+import type { AnalysisBridge } from '../../../story/relations/relationAnalysisStore';
+import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
+import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
+import { flattenDocuments } from '../../../vault/tree/vaultTree';
+import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/planningDocument';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 // What the story page's relations and work information views are handed from the root.
 

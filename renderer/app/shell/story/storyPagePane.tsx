@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { aiWorkBlock } from '../../agent/aiWork';
-import { StoryGraphPanel, type StoryGraphPanelProps } from '../../story/host/StoryGraphPanel';
-import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../story/host/storyPane';
-import { useSeriesRows, type SeriesRowsBridge } from '../../story/host/useSeriesRows';
-import type { DigestBridge } from '../../story/panes/EntityDigest';
-import type { PortraitBridge } from '../../story/panes/usePortrait';
-import { timelineSeriesText } from '../../story/timeline/timelineText';
-import { LabeledSwitch } from '../../ui/widgets/LabeledSwitch';
-import type { EpisodeRow } from '../../vault/episodes/episodeRows';
-import type { StructureSelection } from '../operations/rootStructurePanes';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
-import { entityCardToolsOf, type EntityCardBridge } from './entityCardTools';
-import { episodeChangesTab, type ChangesTabBridge } from '../../episodes/changes/episodeChangesTab';
-import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from './summaryPanelLink';
-import { paneBackLinkOf } from './paneBackLink';
+import { aiWorkBlock } from '../../../agent/aiWork';
+import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
+import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../../story/host/storyPane';
+import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
+import type { DigestBridge } from '../../../story/panes/EntityDigest';
+import type { PortraitBridge } from '../../../story/panes/usePortrait';
+import { timelineSeriesText } from '../../../story/timeline/timelineText';
+import { LabeledSwitch } from '../../../ui/widgets/LabeledSwitch';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { entityCardToolsOf, type EntityCardBridge } from '../entities/entityCardTools';
+import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
+import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from '../panes/summaryPanelLink';
+import { paneBackLinkOf } from '../panes/paneBackLink';
 
 // The story page's side pane: the structure pane's host, and, where the window shows the episode
 // summary panel, picks of the work's episodes open that panel and the page marks its episode.

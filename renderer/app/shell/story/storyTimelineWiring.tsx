@@ -1,11 +1,11 @@
-import { aiWorkReady } from '../../agent/aiWork';
-import { storyPageHostOf, type StoryPageHost } from '../../manuscript-window/storyPageHost';
-import type { StoryTimelinePanelProps } from '../../story/timeline/StoryTimelinePanel';
-import { unsavedSummaryPrompt } from '../../story/timeline/timelineShared';
-import type { EpisodeSummaryProposal } from '../../vault/episodes/summaryRecord';
-import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
-import type { RootRecord } from '../root/rootRecord';
-import type { RootValues } from '../root/rootState';
+import { aiWorkReady } from '../../../agent/aiWork';
+import { storyPageHostOf, type StoryPageHost } from '../../../manuscript-window/storyPageHost';
+import type { StoryTimelinePanelProps } from '../../../story/timeline/StoryTimelinePanel';
+import { unsavedSummaryPrompt } from '../../../story/timeline/timelineShared';
+import type { EpisodeSummaryProposal } from '../../../vault/episodes/summaryRecord';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
 
 // The story page's timeline: the work's own episodes, opened in a new tab on a double-click, and its
 // summary runs through the background, each saved with the hash of the body its own run read.

@@ -1,7 +1,7 @@
-import { stateSubjectKinds } from '../../vault/tree/vaultShapes';
-import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
-import type { StructureAsk } from '../root/rootManuscriptAnswers';
-import type { RootRecord } from '../root/rootRecord';
+import { stateSubjectKinds } from '../../../vault/tree/vaultShapes';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { StructureAsk } from '../../root/rootManuscriptAnswers';
+import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt } from './storyPageWiring';
 
 // A knowledge card's structure link, asked from a manuscript window: the story page opens on its

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { LedgerThread } from '../../episodes/fulfilment';
-import type { EpisodeThreadPlanProps } from '../../episodes/header/EpisodeThreadPlan';
-import type { PlotPlanEdit } from '../../episodes/header/threadPlanEdits';
-import { ipcErrorMessage } from '../../text/ipcErrors';
-import type { UiLocale } from '../../text/uiLocale';
-import { appNoticesText } from '../../workspace/saving/appNoticesText';
+import type { LedgerThread } from '../../../episodes/fulfilment';
+import type { EpisodeThreadPlanProps } from '../../../episodes/header/EpisodeThreadPlan';
+import type { PlotPlanEdit } from '../../../episodes/header/threadPlanEdits';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 
 // The plot the foreshadowing plans of the writing card, the card tab and the scenes read and edit.
 
