@@ -1,6 +1,6 @@
 import type { AgentRunRequest } from '../../renderer/vault/work/agentRuns';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { checkListedPath, normalizeRelativePath } from '../vault/vaultPaths';
+import { checkListedPath, normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import { readableDocument, type ToolRun } from './toolRun';
 import { framedDocuments, type AnswerForm } from './answerForms';

@@ -4,8 +4,8 @@ import { entityCardEdit, type CardRelation } from '../../renderer/vault/entities
 import { entityKinds, isEntityKind, type EntityKind } from '../../renderer/vault/entities/entityCardKeys';
 import { entityFolderOf, entityFolderRoleOf } from '../../renderer/vault/entities/entityFolders';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { entityTemplate } from '../vault/entityTemplate';
-import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../vault/vaultPaths';
+import { entityTemplate } from '../vault/documents/entityTemplate';
+import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { DocumentDraft } from './runProposals';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';

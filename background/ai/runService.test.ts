@@ -8,7 +8,7 @@ import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors
 import { bodyHash } from '../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { applyTextReplacements, type TextChange } from '../../renderer/vault/text/textPatches';
-import { entityTemplate } from '../vault/entityTemplate';
+import { entityTemplate } from '../vault/documents/entityTemplate';
 import type { FakeScript, FakeTurn } from './testing/fakeProvider';
 import { startRunHarness, testKey, type RunHarness } from './testing/runHarness';
 import type { AgentEvent } from './runService';

@@ -3,7 +3,7 @@ import type { ModelMessage } from 'ai';
 import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
 import type { AgentRunRequest, RunHandle, RunIntent } from '../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../bridge/failures';
-import type { SeriesStore } from '../vault/seriesList';
+import type { SeriesStore } from '../vault/records/seriesList';
 import type { VaultService } from '../vault/vaultService';
 import type { VaultWork } from '../vault/vaultWork';
 import { framed, requestMessage, systemInstructions } from './agentInstructions';

@@ -6,7 +6,7 @@ import type { ScenePlan } from '../../renderer/vault/episodes/scenePlans';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { AgentRunContext } from '../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../bridge/failures';
-import { resolveVaultPath } from '../vault/vaultPaths';
+import { resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import { defineTool, toolError, type ToolRun } from './toolRun';
 

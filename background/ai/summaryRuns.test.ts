@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { matchUserError } from '../../renderer/text/userErrors';
 import { hashDraftBody } from '../../renderer/vault/document/contentHash';
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { entityTemplate } from '../vault/entityTemplate';
+import { entityTemplate } from '../vault/documents/entityTemplate';
 import type { FakeScript } from './testing/fakeProvider';
 import { startRunHarness, type RunHarness } from './testing/runHarness';
 

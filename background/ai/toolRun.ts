@@ -1,7 +1,7 @@
 import { jsonSchema, tool, type JSONSchema7, type Tool } from 'ai';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { resolveVaultPath } from '../vault/vaultPaths';
+import { resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { ScenePlansProposal } from '../../renderer/vault/episodes/scenePlanProposals';
 import type { DocumentDraft, NewDocumentDraft } from './runProposals';

@@ -9,7 +9,7 @@ import {
 import type { KeyStore } from '../ai/keyStore';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import {
   checkWithAdvancedSpelling,
   checkWithBareun,

@@ -11,8 +11,8 @@ import type {
 import { framed } from '../ai/agentInstructions';
 import type { ModelRun } from '../ai/runService';
 import { requestInvalid } from '../bridge/failures';
-import { mapBounded } from '../vault/boundedTasks';
-import { normalizeRelativePath } from '../vault/vaultPaths';
+import { mapBounded } from '../vault/files/boundedTasks';
+import { normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import { buildStoryGraph, graphDocuments } from './storyGraphBuild';
 

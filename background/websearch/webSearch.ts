@@ -12,7 +12,7 @@ import type { KeyStore } from '../ai/keyStore';
 import { redactValue } from '../ai/redactor';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import { defaultSearchAddresses, searchWith, type SearchRoute } from './searchClients';
 
 // The web search of the research: the chosen service with the author's key, else Tavily's keyless

@@ -1,16 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { countManuscriptChars } from '../../renderer/vault/document/memoBlocks';
-import { requestInvalid } from '../bridge/failures';
-import { writeFileAtomic } from './atomicFile';
-import { createKeyedQueue } from './serialQueue';
-import { isAtOrUnder } from './vaultPaths';
-import { mapBounded } from './boundedTasks';
-import type { RecordsGuard } from './recordsFolder';
-import { readJsonRecord, readStoredRecord, setAsideDamaged, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { requestInvalid } from '../../bridge/failures';
+import { writeFileAtomic } from '../files/atomicFile';
+import { createKeyedQueue } from '../files/serialQueue';
+import { isAtOrUnder } from '../files/vaultPaths';
+import { mapBounded } from '../files/boundedTasks';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { readJsonRecord, readStoredRecord, setAsideDamaged, writeJsonRecord } from '../records/workRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
 
 /** What the history panel lists: newest first, at most this many. */
 export const historyListLimit = 100;

@@ -1,14 +1,14 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { storyDocumentClass } from '../../renderer/vault/document/documentClasses';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { storyDocumentClass } from '../../../renderer/vault/document/documentClasses';
 import {
   aiReferenceValues,
   isGeneratedDocument,
   withAiReference,
   type AiReference,
-} from '../../renderer/vault/document/frontMatter';
-import { requestInvalid } from '../bridge/failures';
-import { normalizeRelativePath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+} from '../../../renderer/vault/document/frontMatter';
+import { requestInvalid } from '../../bridge/failures';
+import { normalizeRelativePath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 const refused = (relativePath: string) => new Error(userErrorMessage('path_refused', { path: relativePath }));
 

@@ -2,7 +2,7 @@ import { mkdtemp, open, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
 import { documentHeadOf, firstHeadRead, readDocumentHead } from './documentHead';
 
 const longHeader = `---\n${Array.from({ length: 60 }, (_, index) => `note${index}: ${'가'.repeat(20)}`).join('\n')}\ntitle: 긴 머리말의 제목\n---\n본문 첫 줄\n\n${'나'.repeat(3000)}\n`;

@@ -1,5 +1,5 @@
 import type { FileHandle } from 'node:fs/promises';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 
 /** Most headers close within this; a longer one is read on, doubling each time. */
 export const firstHeadRead = 512;

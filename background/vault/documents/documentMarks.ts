@@ -1,8 +1,8 @@
-import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
-import { roles } from '../../renderer/vault/entities/entityCardKeys';
-import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
-import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { templateDocumentIdOf } from '../../renderer/vault/document/templateScaffold';
+import { parseEntityCard } from '../../../renderer/vault/entities/entityCard';
+import { roles } from '../../../renderer/vault/entities/entityCardKeys';
+import type { VaultEntry } from '../../../renderer/vault/tree/vaultEntry';
+import { aiReferenceOf, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { templateDocumentIdOf } from '../../../renderer/vault/document/templateScaffold';
 
 /** What the tree marks on a document's row, read from its front matter. */
 export type DocumentMarks = Pick<

@@ -5,9 +5,9 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import { createEntry, renameEntry } from './vaultEntries';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import { createEntry, renameEntry } from '../tree/vaultEntries';
+import { openVaultWork, type VaultWork } from '../vaultWork';
 
 const vaultId = '0123456789abcdef';
 let folder: string;
@@ -259,7 +259,7 @@ describe('a write cut off midway', () => {
       configFile: false,
       logLevel: 'silent',
       build: {
-        ssr: resolve(import.meta.dirname, 'atomicFile.ts'),
+        ssr: resolve(import.meta.dirname, '../files/atomicFile.ts'),
         outDir: bundle,
         rollupOptions: { output: { format: 'es', entryFileNames: 'atomicFile.mjs' } },
       },

@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto';
 import { mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { requestInvalid } from '../bridge/failures';
-import { commitStaged, stageFile, writeFileAtomic } from './atomicFile';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { requestInvalid } from '../../bridge/failures';
+import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
 import type { CheckpointStore } from './checkpointStore';
-import { readRegularFile } from './regularFile';
-import { createKeyedQueue } from './serialQueue';
-import { entryExists, isAtOrUnder, resolveVaultPath } from './vaultPaths';
+import { readRegularFile } from '../files/regularFile';
+import { createKeyedQueue } from '../files/serialQueue';
+import { entryExists, isAtOrUnder, resolveVaultPath } from '../files/vaultPaths';
 
 export interface StoredDocument {
   vaultId: string;

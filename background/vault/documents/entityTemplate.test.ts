@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bodyFormatIssue } from '../../renderer/vault/document/bodyFormats';
-import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { characterDocumentTemplate } from '../../renderer/vault/entities/documentTemplates';
-import { entityRequirementLine } from '../../renderer/vault/document/templateScaffold';
+import { bodyFormatIssue } from '../../../renderer/vault/document/bodyFormats';
+import { parseEntityCard } from '../../../renderer/vault/entities/entityCard';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { characterDocumentTemplate } from '../../../renderer/vault/entities/documentTemplates';
+import { entityRequirementLine } from '../../../renderer/vault/document/templateScaffold';
 import { entityTemplate } from './entityTemplate';
 
 describe('a new entity document', () => {

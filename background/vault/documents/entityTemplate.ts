@@ -1,7 +1,7 @@
-import { characterDocumentTemplate, worldItemDocumentTemplate } from '../../renderer/vault/entities/documentTemplates';
-import { isEntityKind } from '../../renderer/vault/entities/entityCardKeys';
-import { entityFolderRoleOf } from '../../renderer/vault/entities/entityFolders';
-import { requestInvalid } from '../bridge/failures';
+import { characterDocumentTemplate, worldItemDocumentTemplate } from '../../../renderer/vault/entities/documentTemplates';
+import { isEntityKind } from '../../../renderer/vault/entities/entityCardKeys';
+import { entityFolderRoleOf } from '../../../renderer/vault/entities/entityFolders';
+import { requestInvalid } from '../../bridge/failures';
 
 /** The full text of a new entity document: its card in the front matter, the guide line and the kind's sections. */
 export function entityTemplate(kind: unknown, name: unknown): string {

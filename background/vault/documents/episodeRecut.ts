@@ -1,16 +1,16 @@
 import { rm } from 'node:fs/promises';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { documentTitleFromFileName } from '../../renderer/vault/episodes/episodeNames';
-import { splitFrontMatter, withFrontMatterTitle } from '../../renderer/vault/document/frontMatter';
-import { foldName } from '../../renderer/vault/tree/nameKey';
-import { recutBodies, recutCaps, type RecutCut } from '../../renderer/vault/episodes/recut';
-import { requestInvalid } from '../bridge/failures';
-import { renumberEpisodes } from './episodeRecords';
-import { restoreFromTrash, trashEntry } from './vaultEntries';
-import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { readRegularFile } from './regularFile';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
+import { splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
+import { requestInvalid } from '../../bridge/failures';
+import { renumberEpisodes } from '../records/episodeRecords';
+import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
+import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { readRegularFile } from '../files/regularFile';
 
 export interface RecutResult {
   /** Paths of the new episodes, in order. */

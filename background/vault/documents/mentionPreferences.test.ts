@@ -2,12 +2,12 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
-import { vaultRequestHandlers } from './vaultHandlers';
-import { createVaultService, type VaultService } from './vaultService';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import { createWindowRegistry, type WindowRecord } from '../../bridge/windowRegistry';
+import { vaultRequestHandlers } from '../vaultHandlers';
+import { createVaultService, type VaultService } from '../vaultService';
 
-const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
+const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
 const windows = createWindowRegistry();
 const seoha = '20-등장인물/윤서하.md';
 

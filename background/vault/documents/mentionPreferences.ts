@@ -1,22 +1,22 @@
 // Documents a text mentions, for the agent's requests, and the author's per-document choice of
 // whether each goes along: kept in the work's records by source work ("" for the work's own) and path.
 
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { parseEntityCard } from '../../renderer/vault/entities/entityCard';
-import { findWikiLinks } from '../../renderer/vault/entities/wikiLinks';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { parseEntityCard } from '../../../renderer/vault/entities/entityCard';
+import { findWikiLinks } from '../../../renderer/vault/entities/wikiLinks';
 import {
   mentionPreferences,
   type MentionCandidate,
   type MentionPreference,
-} from '../../renderer/vault/text/mentionRefs';
-import { caseKey } from '../../renderer/vault/tree/nameKey';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
-import { documentStem } from '../../renderer/vault/tree/vaultTree';
-import { requestInvalid } from '../bridge/failures';
-import { mapBounded } from './boundedTasks';
-import { baseNameOf, normalizeRelativePath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+} from '../../../renderer/vault/text/mentionRefs';
+import { caseKey } from '../../../renderer/vault/tree/nameKey';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
+import { documentStem } from '../../../renderer/vault/tree/vaultTree';
+import { requestInvalid } from '../../bridge/failures';
+import { mapBounded } from '../files/boundedTasks';
+import { baseNameOf, normalizeRelativePath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 type Stored = Record<string, Record<string, MentionPreference>>;
 

@@ -1,10 +1,10 @@
-import { entityFolderKinds, entityFolderOf } from '../../renderer/vault/entities/entityFolders';
-import { isEntityKind } from '../../renderer/vault/entities/entityCardKeys';
-import { requestInvalid } from '../bridge/failures';
+import { entityFolderKinds, entityFolderOf } from '../../../renderer/vault/entities/entityFolders';
+import { isEntityKind } from '../../../renderer/vault/entities/entityCardKeys';
+import { requestInvalid } from '../../bridge/failures';
 import { entityTemplate } from './entityTemplate';
-import { makeEntry } from './vaultEntries';
-import type { VaultWork } from './vaultWork';
-import type { GenrePackTemplate } from '../../renderer/vault/tree/vaultShapes';
+import { makeEntry } from '../tree/vaultEntries';
+import type { VaultWork } from '../vaultWork';
+import type { GenrePackTemplate } from '../../../renderer/vault/tree/vaultShapes';
 export type { GenrePackTemplate };
 
 /** The pack id the windows send for an entity card made inside a subfolder of its kind's folder. */

@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { lstat, readdir, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { requestInvalid } from '../bridge/failures';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { requestInvalid } from '../../bridge/failures';
 import type { HistoryLinks } from './checkpointStore';
-import type { RecordsGuard } from './recordsFolder';
-import { baseNameOf } from './vaultPaths';
-import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import type { TrashEntry } from '../../renderer/vault/tree/vaultShapes';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { baseNameOf } from '../files/vaultPaths';
+import { readJsonRecord, writeJsonRecord } from '../records/workRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import type { TrashEntry } from '../../../renderer/vault/tree/vaultShapes';
 export type { TrashEntry };
 
 interface TrashRecord extends TrashEntry {

@@ -2,14 +2,14 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from '
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import * as atomicFile from './atomicFile';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import * as atomicFile from '../files/atomicFile';
 import { applyVaultBatch } from './vaultBatch';
-import { createDocuments } from './vaultEntries';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import { createDocuments } from '../tree/vaultEntries';
+import { openVaultWork, type VaultWork } from '../vaultWork';
 
-vi.mock('./atomicFile', async (original) => {
-  const real = await original<typeof import('./atomicFile')>();
+vi.mock('../files/atomicFile', async (original) => {
+  const real = await original<typeof import('../files/atomicFile')>();
   return { ...real, commitStaged: vi.fn(real.commitStaged) };
 });
 
@@ -129,7 +129,7 @@ describe('applying a batch', () => {
 
   it('puts every file back when the third write fails', async () => {
     const { a, b } = await readBoth();
-    const real = await vi.importActual<typeof import('./atomicFile')>('./atomicFile');
+    const real = await vi.importActual<typeof import('../files/atomicFile')>('../files/atomicFile');
     let calls = 0;
     vi.mocked(atomicFile.commitStaged).mockImplementation(async (temp, target) => {
       calls += 1;

@@ -1,11 +1,11 @@
-import { requestInvalid } from '../bridge/failures';
+import { requestInvalid } from '../../bridge/failures';
 import type { BatchUpdate, StoredDocument } from './documentStore';
-import { entryExists, resolveVaultPath } from './vaultPaths';
-import { plannedDocuments } from './vaultEntries';
-import type { VaultWork } from './vaultWork';
-import { foldName } from '../../renderer/vault/tree/nameKey';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import { plannedDocuments } from '../tree/vaultEntries';
+import type { VaultWork } from '../vaultWork';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
 
 /** The reason of the checkpoint kept of each text an applied proposal replaces. */
 export const applyCheckpointReason = 'ai-apply';

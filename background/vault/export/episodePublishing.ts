@@ -1,11 +1,11 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isShelvedPath } from '../../renderer/vault/document/documentClasses';
-import { stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import { entryExists, isAtOrUnder, normalizeRelativePath, resolveVaultPath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+import { isShelvedPath } from '../../../renderer/vault/document/documentClasses';
+import { stripMemoBlocks } from '../../../renderer/vault/document/memoBlocks';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import { entryExists, isAtOrUnder, normalizeRelativePath, resolveVaultPath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 export interface PublishedCopy {
   publishedPath: string;

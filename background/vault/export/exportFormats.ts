@@ -1,22 +1,22 @@
 // The files an export writes: the chosen episodes as reading text, one file per format.
 
-import { toLf } from '../../renderer/vault/document/documentLines';
+import { toLf } from '../../../renderer/vault/document/documentLines';
 import {
   documentTitleFromFileName,
   episodeLabelLead,
   episodeReadingLabel,
-} from '../../renderer/vault/episodes/episodeNames';
-import { frontMatterTitle, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { replaceMemoBlocks, stripMemoBlocks } from '../../renderer/vault/document/memoBlocks';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+} from '../../../renderer/vault/episodes/episodeNames';
+import { frontMatterTitle, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { replaceMemoBlocks, stripMemoBlocks } from '../../../renderer/vault/document/memoBlocks';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import {
   plainLine,
   readingBlocks,
   type InlineMark,
   type ReadingBlock,
   type ReadingLine,
-} from '../../renderer/vault/document/readingMarkdown';
-import { isSceneBreakLine } from '../../renderer/vault/episodes/scenes';
+} from '../../../renderer/vault/document/readingMarkdown';
+import { isSceneBreakLine } from '../../../renderer/vault/episodes/scenes';
 
 export interface ExportEpisode {
   relativePath: string;

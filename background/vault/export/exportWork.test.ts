@@ -4,14 +4,14 @@ import { join, resolve } from 'node:path';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import JSZip from 'jszip';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { publicationEpisodeChoices } from '../../renderer/publishing/publicationChoices';
-import { ipcErrorCode } from '../../renderer/text/ipcErrors';
-import { episodeNumberingOn } from '../../renderer/vault/episodes/episodeOrder';
-import type { WindowRecord } from '../bridge/windowRegistry';
+import { publicationEpisodeChoices } from '../../../renderer/publishing/publicationChoices';
+import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
+import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
+import type { WindowRecord } from '../../bridge/windowRegistry';
 import { exportWorkHandlers } from './exportWork';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import { openVaultWork, type VaultWork } from '../vaultWork';
 
-const sampleWork = resolve(import.meta.dirname, '..', '..', 'fixtures', 'sample-work');
+const sampleWork = resolve(import.meta.dirname, '..', '..', '..', 'fixtures', 'sample-work');
 const drafts = '50-회차/00-집필중';
 
 /** Parses as a reader's XML parser does: any malformed page fails the test. */

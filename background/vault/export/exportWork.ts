@@ -1,16 +1,16 @@
 import { open, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { episodeNumberingOn } from '../../renderer/vault/episodes/episodeOrder';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
-import { notSupportedError, requestInvalid } from '../bridge/failures';
-import type { RequestHandler } from '../bridge/handlerRegistry';
-import type { WindowRecord } from '../bridge/windowRegistry';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { workTitle } from '../../../renderer/vault/tree/vaultSnapshot';
+import { notSupportedError, requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
+import type { WindowRecord } from '../../bridge/windowRegistry';
 import { writeEpubBook } from './epubBook';
 import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
-import { normalizeRelativePath } from './vaultPaths';
-import type { VaultService } from './vaultService';
+import { normalizeRelativePath } from '../files/vaultPaths';
+import type { VaultService } from '../vaultService';
 import { zipWriter } from './zipArchive';
 
 export interface ExportServices {

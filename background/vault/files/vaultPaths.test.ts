@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, realpath, rm, symlink, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
+import { matchUserError } from '../../../renderer/text/userErrors';
 import { resolveVaultPath } from './vaultPaths';
 
 let outside: string;

@@ -1,6 +1,6 @@
 import { lstat, realpath } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
 
 /** Our own records inside a work; never listed, never reachable by a window's path. */
 export const workDataFolder = '.mirravox';

@@ -1,6 +1,6 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { isPlannedEpisodeId } from '../../renderer/vault/episodes/plannedEpisodeIds';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { isPlannedEpisodeId } from '../../../renderer/vault/episodes/plannedEpisodeIds';
 import {
   newLineId,
   newThreadId,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 
 // The plot's two stored records, read leniently: threads with their marks and the plot lines in one,
 // the story arcs with their planned episodes in the other, each stamped with a revision.

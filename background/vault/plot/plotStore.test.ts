@@ -2,10 +2,10 @@ import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
+import { matchUserError } from '../../../renderer/text/userErrors';
 import { createPlotService } from './plotStore';
-import type { VaultService } from './vaultService';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import type { VaultService } from '../vaultService';
+import { openVaultWork, type VaultWork } from '../vaultWork';
 
 const planned = 'pe_0a1b2c3d-0000-4000-8000-000000000001';
 let folder: string;

@@ -1,14 +1,14 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { episodeRows } from '../../renderer/vault/episodes/episodeRows';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { PlotStore } from '../ai/toolRun';
-import { requestInvalid } from '../bridge/failures';
-import type { RequestHandler } from '../bridge/handlerRegistry';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { episodeRows } from '../../../renderer/vault/episodes/episodeRows';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { PlotStore } from '../../ai/toolRun';
+import { requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
 import { applyPlannedChanges, applyPlotEdits } from './plotEdits';
 import { readPlotRecord, readStoryArcsRecord, type PlotRecord, type StoryArcsRecord } from './plotRecords';
-import { createKeyedQueue } from './serialQueue';
-import type { VaultService } from './vaultService';
-import type { VaultWork } from './vaultWork';
+import { createKeyedQueue } from '../files/serialQueue';
+import type { VaultService } from '../vaultService';
+import type { VaultWork } from '../vaultWork';
 
 // The plot designer's state as the windows read it, kept in two revision-stamped records of the work,
 // and the agent's plot proposals applied against both revisions.

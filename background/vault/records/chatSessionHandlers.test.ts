@@ -2,13 +2,13 @@ import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
-import { moveToTrash } from '../workspace/desktopTrash';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import { createWindowRegistry, type WindowRecord } from '../../bridge/windowRegistry';
+import { moveToTrash } from '../../workspace/desktopTrash';
 import { chatSessionHandlers } from './chatSessionHandlers';
-import { createVaultService, type VaultService } from './vaultService';
+import { createVaultService, type VaultService } from '../vaultService';
 
-const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
+const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
 
 let data: string;
 let parent: string;

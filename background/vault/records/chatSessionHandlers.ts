@@ -1,7 +1,7 @@
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
-import type { VaultService } from './vaultService';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import type { CallContext, RequestHandler } from '../../bridge/handlerRegistry';
+import type { VaultService } from '../vaultService';
 
 /** The bridge's calls on a work's agent conversations, and the deletion of the work itself. */
 export function chatSessionHandlers(

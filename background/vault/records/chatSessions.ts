@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { readdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
 import type { RecordsGuard } from './recordsFolder';
-import { createKeyedQueue } from './serialQueue';
-import { workDataFolder } from './vaultPaths';
+import { createKeyedQueue } from '../files/serialQueue';
+import { workDataFolder } from '../files/vaultPaths';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import type { ChatSessionSummary } from '../../renderer/vault/tree/vaultShapes';
+import type { ChatSessionSummary } from '../../../renderer/vault/tree/vaultShapes';
 export type { ChatSessionSummary };
 
 // The agent conversations of a work: one JSON file per session under its records folder, named by

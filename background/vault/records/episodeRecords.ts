@@ -1,20 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import { lstat, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { episodeNumberFromPath } from '../../renderer/vault/episodes/episodeNames';
-import { episodeStagePathsOf } from '../../renderer/vault/episodes/episodeOrder';
-import { countManuscriptChars } from '../../renderer/vault/document/memoBlocks';
-import { foldName } from '../../renderer/vault/tree/nameKey';
-import { defaultProjectFolders, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { episodeNumberFromPath } from '../../../renderer/vault/episodes/episodeNames';
+import { episodeStagePathsOf } from '../../../renderer/vault/episodes/episodeOrder';
+import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { defaultProjectFolders, type VaultSnapshot } from '../../../renderer/vault/tree/vaultSnapshot';
 import {
   applyWritingTimeDelta,
   writingTimeFileFrom,
   type WritingTimeDeltaEntry,
-} from '../../renderer/vault/episodes/writingTime';
-import { requestInvalid } from '../bridge/failures';
-import { mapBounded } from './boundedTasks';
-import { followMoves } from './vaultEntries';
+} from '../../../renderer/vault/episodes/writingTime';
+import { requestInvalid } from '../../bridge/failures';
+import { mapBounded } from '../files/boundedTasks';
+import { followMoves } from '../tree/vaultEntries';
 import {
   absoluteIn,
   baseNameOf,
@@ -26,11 +26,11 @@ import {
   parentOf,
   resolveVaultPath,
   workDataFolder,
-} from './vaultPaths';
-import { readPlacements, type VaultWork } from './vaultWork';
+} from '../files/vaultPaths';
+import { readPlacements, type VaultWork } from '../vaultWork';
 import { readJsonRecord, writeJsonRecord } from './workRecords';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import type { ManuscriptProgress } from '../../renderer/vault/episodes/writingPlan';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import type { ManuscriptProgress } from '../../../renderer/vault/episodes/writingPlan';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

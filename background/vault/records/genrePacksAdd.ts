@@ -1,16 +1,16 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { styleGuidePathFor } from '../../renderer/vault/document/documentClasses';
-import { withRequiredPacks } from '../../renderer/vault/work/genrePacks';
-import type { StylePack } from '../../renderer/vault/work/newWorkRecords';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
-import { resolveWritingKind } from '../../renderer/vault/episodes/writingKinds';
-import { requestInvalid } from '../bridge/failures';
-import { genreCatalogue, type CataloguePack } from '../workspace/newWorkCatalogue';
-import { styleSection, styleSectionHeading } from '../workspace/newWorkLayout';
-import { entryExists, resolveVaultPath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+import { styleGuidePathFor } from '../../../renderer/vault/document/documentClasses';
+import { withRequiredPacks } from '../../../renderer/vault/work/genrePacks';
+import type { StylePack } from '../../../renderer/vault/work/newWorkRecords';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { ProjectSettings } from '../../../renderer/vault/tree/vaultSnapshot';
+import { resolveWritingKind } from '../../../renderer/vault/episodes/writingKinds';
+import { requestInvalid } from '../../bridge/failures';
+import { genreCatalogue, type CataloguePack } from '../../workspace/newWorkCatalogue';
+import { styleSection, styleSectionHeading } from '../../workspace/newWorkLayout';
+import { entryExists, resolveVaultPath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 export interface GenrePacksAdded {
   created: string[];

@@ -1,11 +1,11 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { genreReferencePath } from '../../renderer/vault/document/documentClasses';
-import { aiReferenceValues, type AiReference } from '../../renderer/vault/document/frontMatter';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import { genreCatalogue, type CataloguePack, type ReferenceDocument } from '../workspace/newWorkCatalogue';
-import type { VaultWork } from './vaultWork';
-import type { GenreReference } from '../../renderer/vault/tree/vaultShapes';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { genreReferencePath } from '../../../renderer/vault/document/documentClasses';
+import { aiReferenceValues, type AiReference } from '../../../renderer/vault/document/frontMatter';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import { genreCatalogue, type CataloguePack, type ReferenceDocument } from '../../workspace/newWorkCatalogue';
+import type { VaultWork } from '../vaultWork';
+import type { GenreReference } from '../../../renderer/vault/tree/vaultShapes';
 export type { GenreReference };
 
 // The read-only references of a work's genre packs. They live in the catalogue, never in the work:

@@ -1,8 +1,8 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import { isAtOrUnder, normalizeRelativePath, rebasePath } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import { isAtOrUnder, normalizeRelativePath, rebasePath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 /** The settings of one memo board, kept beside the work's records, not inside the board file. */
 export interface MemoBoardSettings {

@@ -1,6 +1,6 @@
-import type { EpisodeStageFolders, ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
-import { withoutTrailingSlashes } from '../../renderer/vault/tree/vaultTree';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { EpisodeStageFolders, ProjectSettings } from '../../../renderer/vault/tree/vaultSnapshot';
+import { withoutTrailingSlashes } from '../../../renderer/vault/tree/vaultTree';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 
 export interface StoredProject {
   project?: ProjectSettings;

@@ -1,11 +1,11 @@
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../renderer/vault/tree/vaultShapes';
-import { parseUserStateAttribute, stateAttributesProblem } from '../../renderer/vault/entities/stateAttributeRules';
-import type { StateAttribute } from '../../renderer/vault/entities/stateAttributes';
-import { checkedStatusWindow, statusWindowProblem } from '../../renderer/vault/entities/statusWindow';
-import { entityKinds } from '../../renderer/vault/entities/entityCardKeys';
-import { requestInvalid } from '../bridge/failures';
-import type { VaultWork } from './vaultWork';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../../renderer/vault/tree/vaultShapes';
+import { parseUserStateAttribute, stateAttributesProblem } from '../../../renderer/vault/entities/stateAttributeRules';
+import type { StateAttribute } from '../../../renderer/vault/entities/stateAttributes';
+import { checkedStatusWindow, statusWindowProblem } from '../../../renderer/vault/entities/statusWindow';
+import { entityKinds } from '../../../renderer/vault/entities/entityCardKeys';
+import { requestInvalid } from '../../bridge/failures';
+import type { VaultWork } from '../vaultWork';
 
 // The work-wide settings the windows save, each one key of the stored project settings. Keys the
 // studio does not know are kept as they are; an absent or empty value removes its key.

@@ -2,7 +2,7 @@ import { cp, mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { codeOf, openSampleWork, type OpenedWork } from './testing/openedWork';
+import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비 오는 밤의 손님.md`;

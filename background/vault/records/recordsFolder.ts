@@ -1,7 +1,7 @@
 import { mkdir, realpath } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { workDataFolder } from './vaultPaths';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { workDataFolder } from '../files/vaultPaths';
 
 /**
  * Makes ready a write into a work's records folder and refuses one whose real place is elsewhere:

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
-import { isPlainRecord, ownValue, putOwn } from '../../renderer/vault/tree/plainRecords';
-import type { SeriesEntry, SeriesMember } from '../../renderer/vault/tree/vaultShapes';
-import { requestInvalid } from '../bridge/failures';
-import type { RequestHandler } from '../bridge/handlerRegistry';
+import { isPlainRecord, ownValue, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import type { SeriesEntry, SeriesMember } from '../../../renderer/vault/tree/vaultShapes';
+import { requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
 import { readStoredProject } from './projectSettings';
-import { createKeyedQueue } from './serialQueue';
-import { workDataFolder } from './vaultPaths';
-import type { KnownWork, WorkRegistry } from './workRegistry';
+import { createKeyedQueue } from '../files/serialQueue';
+import { workDataFolder } from '../files/vaultPaths';
+import type { KnownWork, WorkRegistry } from '../workRegistry';
 import { readJsonRecord, updateJsonRecord } from './workRecords';
 
 // Each work names its series in its own settings; the order of a series' works is the app's, kept

@@ -1,9 +1,9 @@
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { reservedDeviceName, unsafeFileNameCharacters } from '../../renderer/vault/tree/fileNames';
-import { AUTHOR_NAME_MAX_LENGTH } from '../../renderer/vault/entities/penName';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import type { VaultWork } from './vaultWork';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { reservedDeviceName, unsafeFileNameCharacters } from '../../../renderer/vault/tree/fileNames';
+import { AUTHOR_NAME_MAX_LENGTH } from '../../../renderer/vault/entities/penName';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import type { VaultWork } from '../vaultWork';
 
 /**
  * A work's new name, trimmed, as its folder may carry it: no character a desktop system refuses in a

@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ipcErrorCode, ipcErrorMessage } from '../../renderer/text/ipcErrors';
-import { failureMessage } from '../bridge/failures';
-import { openVaultWork, type VaultWork } from './vaultWork';
+import { ipcErrorCode, ipcErrorMessage } from '../../../renderer/text/ipcErrors';
+import { failureMessage } from '../../bridge/failures';
+import { openVaultWork, type VaultWork } from '../vaultWork';
 import { deleteChatAttachment, importVaultImage, readVaultImage } from './workImageFiles';
 
 const png = (extra = 0) =>

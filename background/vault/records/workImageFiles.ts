@@ -4,7 +4,7 @@
 import { lstat, mkdir, readFile, realpath, stat, unlink } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
 import {
   imageSizeRefusal,
   imageTypeOfBytes,
@@ -14,11 +14,11 @@ import {
   vaultImageFolderOf,
   vaultImageFolders,
   type VaultImageFolder,
-} from '../../renderer/vault/work/workImages';
-import { requestInvalid } from '../bridge/failures';
-import { writeFileAtomic } from './atomicFile';
-import { entryExists } from './vaultPaths';
-import type { VaultWork } from './vaultWork';
+} from '../../../renderer/vault/work/workImages';
+import { requestInvalid } from '../../bridge/failures';
+import { writeFileAtomic } from '../files/atomicFile';
+import { entryExists } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 

@@ -1,10 +1,10 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppSettings } from '../settings/appSettings';
-import { createWriterWorkspaceStore } from '../workspace/writerWorkspaces';
-import { codeOf, openSampleWork, type OpenedWork } from './testing/openedWork';
-import { createWorkRegistry } from './workRegistry';
+import { loadAppSettings } from '../../settings/appSettings';
+import { createWriterWorkspaceStore } from '../../workspace/writerWorkspaces';
+import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
+import { createWorkRegistry } from '../workRegistry';
 
 const draft = '50-회차/00-집필중';
 const first = `${draft}/01화 비 오는 밤의 손님.md`;

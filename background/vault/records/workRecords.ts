@@ -1,8 +1,8 @@
 import { mkdir, readFile, rename } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { writeFileAtomic } from './atomicFile';
-import { entryExists } from './vaultPaths';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { writeFileAtomic } from '../files/atomicFile';
+import { entryExists } from '../files/vaultPaths';
 
 /**
  * A record file as found: not there, read, there but not a record (cut off, edited wrong), or not

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { codeOf, openSampleWork, type OpenedWork } from './testing/openedWork';
+import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
 
 const pairs = 40;
 const indexes = Array.from({ length: pairs }, (_, index) => index);

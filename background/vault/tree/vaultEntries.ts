@@ -1,11 +1,11 @@
 import { lstat, mkdir, rename, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
-import { withFrontMatterTitle } from '../../renderer/vault/document/frontMatter';
-import { foldName } from '../../renderer/vault/tree/nameKey';
-import { requestInvalid } from '../bridge/failures';
-import { mapBounded } from './boundedTasks';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
+import { withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { requestInvalid } from '../../bridge/failures';
+import { mapBounded } from '../files/boundedTasks';
 import {
   baseNameOf,
   checkEntryName,
@@ -17,15 +17,15 @@ import {
   parentOf,
   rebasePath,
   resolveVaultPath,
-} from './vaultPaths';
-import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from './memoBoardSettings';
-import { followMentionMoves } from './mentionPreferences';
-import { followRelationDecisionMoves } from '../story/relationDecisionStore';
-import { publishedCopyPathOf } from './episodePublishing';
-import type { BatchDocument } from './documentStore';
+} from '../files/vaultPaths';
+import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from '../records/memoBoardSettings';
+import { followMentionMoves } from '../documents/mentionPreferences';
+import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
+import { publishedCopyPathOf } from '../export/episodePublishing';
+import type { BatchDocument } from '../documents/documentStore';
 import type { HeadFacts } from './vaultTree';
-import { readPlacements, type VaultWork } from './vaultWork';
-import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
+import { readPlacements, type VaultWork } from '../vaultWork';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
 
 export interface CreateEntryRequest {
   parentPath?: unknown;

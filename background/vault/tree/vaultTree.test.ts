@@ -2,14 +2,14 @@ import { cp, mkdtemp, readFile, rename, rm, stat, utimes, writeFile } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { documentTitleFromContent } from '../../renderer/vault/document/documentClasses';
-import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
-import { manuscriptProgress } from './episodeRecords';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
+import { manuscriptProgress } from '../records/episodeRecords';
 import { documentTitles } from './vaultEntries';
 import { createTreeCache, type TreeCache } from './vaultTree';
-import { openVaultWork } from './vaultWork';
+import { openVaultWork } from '../vaultWork';
 
-const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
+const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
 let folder: string;
 
 beforeEach(async () => {

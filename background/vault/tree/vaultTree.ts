@@ -1,13 +1,13 @@
 import { lstat, readdir, rm } from 'node:fs/promises';
-import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
-import { treeFiles, type VaultEntry } from '../../renderer/vault/tree/vaultEntry';
-import type { EpisodeStageFolders } from '../../renderer/vault/tree/vaultSnapshot';
-import { mapBounded } from './boundedTasks';
-import { readDocumentHead } from './documentHead';
-import { marksOfHead, type DocumentMarks } from './documentMarks';
-import { openRegularFile, readRegularFile } from './regularFile';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from './vaultPaths';
+import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../../renderer/vault/tree/vaultEntry';
+import type { EpisodeStageFolders } from '../../../renderer/vault/tree/vaultSnapshot';
+import { mapBounded } from '../files/boundedTasks';
+import { readDocumentHead } from '../documents/documentHead';
+import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
+import { openRegularFile, readRegularFile } from '../files/regularFile';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
 
 export interface TreeRecords {
   placements: Record<string, EpisodePlacement>;

@@ -3,15 +3,15 @@ import { chmod, cp, mkdir, mkdtemp, readFile, rename, rm, truncate, writeFile } 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeFrame } from '../../bridge/frames';
-import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
-import { createWindowRegistry, type WindowRecord } from '../bridge/windowRegistry';
-import { vaultRequestHandlers } from './vaultHandlers';
-import { createVaultService, type VaultService } from './vaultService';
+import { decodeFrame } from '../../../bridge/frames';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
+import { createWindowRegistry, type WindowRecord } from '../../bridge/windowRegistry';
+import { vaultRequestHandlers } from '../vaultHandlers';
+import { createVaultService, type VaultService } from '../vaultService';
 import { watchVault, type Subscribe, type VaultChangeEvent } from './vaultWatcher';
-import { openVaultWork } from './vaultWork';
+import { openVaultWork } from '../vaultWork';
 
-const fixture = resolve(import.meta.dirname, '../../fixtures/sample-work');
+const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
 const draft = '50-회차/00-집필중';
 const episodes = 2000;
 const episodePath = (number: number) => `${draft}/${String(number).padStart(4, '0')}화.md`;

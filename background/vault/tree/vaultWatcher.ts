@@ -1,12 +1,12 @@
 import { lstat } from 'node:fs/promises';
 import { relative, sep } from 'node:path';
 import type * as parcelWatcher from '@parcel/watcher';
-import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import { contentHashOf, modifiedAtOf } from './documentStore';
-import { mapBounded } from './boundedTasks';
-import { readRegularFile } from './regularFile';
-import { absoluteIn, isAtOrUnder } from './vaultPaths';
-import type { VaultWork, WorkNoticeCode } from './vaultWork';
+import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import { contentHashOf, modifiedAtOf } from '../documents/documentStore';
+import { mapBounded } from '../files/boundedTasks';
+import { readRegularFile } from '../files/regularFile';
+import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
+import type { VaultWork, WorkNoticeCode } from '../vaultWork';
 
 export type VaultChangeEvent =
   | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'changed' | 'deleted' }

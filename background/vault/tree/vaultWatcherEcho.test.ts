@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { createBridge } from '../../bridge/createBridge';
-import { createSocketTransport, type SocketLike } from '../../shell/socketTransport';
-import { startBackground, type Background } from '../startBackground';
+import { createBridge } from '../../../bridge/createBridge';
+import { createSocketTransport, type SocketLike } from '../../../shell/socketTransport';
+import { startBackground, type Background } from '../../startBackground';
 
 const path = '원고/01화.md';
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
