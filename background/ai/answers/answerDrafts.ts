@@ -1,10 +1,10 @@
-import type { AgentRunRequest } from '../../renderer/vault/work/agentRuns';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { checkListedPath, normalizeRelativePath } from '../vault/files/vaultPaths';
-import type { VaultWork } from '../vault/vaultWork';
-import { readableDocument, type ToolRun } from './toolRun';
+import type { AgentRunRequest } from '../../../renderer/vault/work/agentRuns';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { checkListedPath, normalizeRelativePath } from '../../vault/files/vaultPaths';
+import type { VaultWork } from '../../vault/vaultWork';
+import { readableDocument, type ToolRun } from '../tools/toolRun';
 import { framedDocuments, type AnswerForm } from './answerForms';
-import { RunFailure } from './runFailures';
+import { RunFailure } from '../runs/runFailures';
 
 // Without tools a model answers whole texts; they become the same drafts the tools would have
 // made, so the proposals are diffed from them the same way.

@@ -1,7 +1,7 @@
-import type { UserErrorCode } from '../../renderer/text/userErrors';
-import type { RunIntent } from '../../renderer/vault/work/agentRuns';
+import type { UserErrorCode } from '../../../renderer/text/userErrors';
+import type { RunIntent } from '../../../renderer/vault/work/agentRuns';
 import { episodeCardForm, memoCleanupForm, publishPrecheckForm, type DraftAnswer } from './draftAnswers';
-import { scenePlanInstruction } from './scenePlanTool';
+import { scenePlanInstruction } from '../tools/scenePlanTool';
 import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 
 // What a run of each intent answers with. Intents whose answer is a record of their own (an

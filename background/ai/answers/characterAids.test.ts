@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import type { FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 import { characterAidHandlers } from './characterAids';
-import { requestChannels } from '../../bridge/channels';
+import { requestChannels } from '../../../bridge/channels';
 
 const answer = (text: string): FakeTurn => ({ steps: [{ text }] });
 const base = {

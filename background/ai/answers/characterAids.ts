@@ -1,21 +1,21 @@
 // The preset dialog's two AI aids: a voice drafted for a custom register, and habit pieces suggested
 // for the chosen personalities. One model call each; the answer is checked before any window sees it.
 
-import { requestChannels } from '../../bridge/channels';
-import { koCharacterTraitPool } from '../../renderer/vault/characters/characterTraitPool';
-import { pieceKinds, type PieceKind } from '../../renderer/vault/characters/personalityKit';
-import { koSpeechStylePool } from '../../renderer/vault/characters/speechStylePool';
+import { requestChannels } from '../../../bridge/channels';
+import { koCharacterTraitPool } from '../../../renderer/vault/characters/characterTraitPool';
+import { pieceKinds, type PieceKind } from '../../../renderer/vault/characters/personalityKit';
+import { koSpeechStylePool } from '../../../renderer/vault/characters/speechStylePool';
 import {
   speechDialectIntensities,
   speechRegisters,
   speechSettings,
   type SpeechRegister,
-} from '../../renderer/vault/characters/speechStyleLabels';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import type { RequestHandler } from '../bridge/handlerRegistry';
-import { framed } from './agentInstructions';
-import type { ModelCall, RunService } from './runService';
+} from '../../../renderer/vault/characters/speechStyleLabels';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
+import { framed } from '../runs/agentInstructions';
+import type { ModelCall, RunService } from '../runs/runService';
 
 export interface VoiceDraft {
   endings: string[];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeScript } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import type { FakeScript } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const draft = [
   '---',

@@ -1,12 +1,12 @@
-import type { UserErrorCode } from '../../renderer/text/userErrors';
-import { extractMemoBlocks } from '../../renderer/vault/document/memoBlocks';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { episodeStageKind } from '../../renderer/vault/tree/vaultSnapshot';
-import type { AgentRunRequest } from '../../renderer/vault/work/agentRuns';
-import type { VaultWork } from '../vault/vaultWork';
+import type { UserErrorCode } from '../../../renderer/text/userErrors';
+import { extractMemoBlocks } from '../../../renderer/vault/document/memoBlocks';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { episodeStageKind } from '../../../renderer/vault/tree/vaultSnapshot';
+import type { AgentRunRequest } from '../../../renderer/vault/work/agentRuns';
+import type { VaultWork } from '../../vault/vaultWork';
 import type { AnswerForm } from './answerForms';
-import { RunFailure } from './runFailures';
-import { readableDocument } from './toolRun';
+import { RunFailure } from '../runs/runFailures';
+import { readableDocument } from '../tools/toolRun';
 
 // The answers that are a record about the run's own draft: a writing card, a pre-check, a memo
 // clean-up. Each names the document the run was asked for, never a path the model writes.

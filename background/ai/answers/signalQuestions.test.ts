@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { requestChannels } from '../../bridge/channels';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import { requestChannels } from '../../../bridge/channels';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import type { FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 import { signalQuestionHandlers } from './signalQuestions';
 
 const answer = (text: string): FakeTurn => ({ steps: [{ text }] });

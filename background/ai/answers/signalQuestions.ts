@@ -1,13 +1,13 @@
 // Questions the writer might ask about a signal on an entity's card: one model call, the card's
 // context framed as data, the answer kept to short distinct questions.
 
-import { requestChannels } from '../../bridge/channels';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { requestInvalid } from '../bridge/failures';
-import type { RequestHandler } from '../bridge/handlerRegistry';
-import { framed } from './agentInstructions';
-import type { ModelCall, RunService } from './runService';
+import { requestChannels } from '../../../bridge/channels';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
+import { framed } from '../runs/agentInstructions';
+import type { ModelCall, RunService } from '../runs/runService';
 
 const maxQuestions = 5;
 const maxQuestionLength = 160;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import { hashDraftBody } from '../../renderer/vault/document/contentHash';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { entityTemplate } from '../vault/documents/entityTemplate';
-import type { FakeScript } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { entityTemplate } from '../../vault/documents/entityTemplate';
+import type { FakeScript } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const episode = '---\ntitle: 1화\n---\n# 1화\n\n서하는 문을 열었다.\n\n비가 내렸다.\n';
 const work = {

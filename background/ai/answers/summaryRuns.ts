@@ -1,17 +1,17 @@
-import { hashDraftBody } from '../../renderer/vault/document/contentHash';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { withoutTemplateScaffold } from '../../renderer/vault/document/templateScaffold';
-import type { ReferenceDigest } from '../../renderer/vault/episodes/referenceDigest';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { AgentRunRequest, RunIntent } from '../../renderer/vault/work/agentRuns';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { requestInvalid } from '../bridge/failures';
-import { sourceHashOf } from '../summaries/summaryHandlers';
-import { checkedProposal } from '../summaries/summaryForms';
-import type { VaultWork } from '../vault/vaultWork';
+import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { withoutTemplateScaffold } from '../../../renderer/vault/document/templateScaffold';
+import type { ReferenceDigest } from '../../../renderer/vault/episodes/referenceDigest';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { AgentRunRequest, RunIntent } from '../../../renderer/vault/work/agentRuns';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { requestInvalid } from '../../bridge/failures';
+import { sourceHashOf } from '../../summaries/summaryHandlers';
+import { checkedProposal } from '../../summaries/summaryForms';
+import type { VaultWork } from '../../vault/vaultWork';
 import type { AnswerForm } from './answerForms';
-import { RunFailure } from './runFailures';
-import { readableDocument } from './toolRun';
+import { RunFailure } from '../runs/runFailures';
+import { readableDocument } from '../tools/toolRun';
 
 // Summary runs read their document themselves at the start, so a template nobody filled in is
 // refused before any model is asked, and the answer is checked against what was read.

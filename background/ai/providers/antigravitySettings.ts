@@ -3,9 +3,9 @@
 
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { writeFileAtomic } from '../vault/files/atomicFile';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { writeFileAtomic } from '../../vault/files/atomicFile';
 
 export const mcpAllowRule = 'mcp(mirravox/*)';
 

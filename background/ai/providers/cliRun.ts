@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { RunFailure } from './runFailures';
+import { RunFailure } from '../runs/runFailures';
 
 // Claude Code and Antigravity answer as child processes: the program and an argument list, never
 // a shell, so nothing of a model name or a prompt is read as a command. The prompt goes on stdin.

@@ -1,16 +1,16 @@
 // A connection as the form sends it, checked and turned into the record that is stored. The
 // refusals are English sentences whose fragments the window matches.
 
-import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import { isEffort } from '../../renderer/vault/ai/aiWork';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import { isEffort } from '../../../renderer/vault/ai/aiWork';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import {
   isApiService,
   isConnectionKind,
   serviceOf,
   type ProviderConnection,
   type TokenPricing,
-} from '../../renderer/vault/ai/providerConnections';
+} from '../../../renderer/vault/ai/providerConnections';
 
 const nameLimit = 80;
 const modelLimit = 200;

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { ProviderConnection } from '../../renderer/vault/ai/providerConnections';
-import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
+import { readJsonRecord, writeJsonRecord } from '../../vault/records/workRecords';
 import { connectionFromInput, readStoredConnection } from './connectionRecords';
 
 /** The author's connections in the app-data folder, in display order; their keys live apart. */

@@ -1,8 +1,8 @@
 import { chmod, mkdir, readFile, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { writeFileAtomic } from '../vault/files/atomicFile';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { writeFileAtomic } from '../../vault/files/atomicFile';
 
 /** Where the keys of AI connections live; the background alone reads them. */
 export interface KeyStore {

@@ -2,8 +2,8 @@ import { createAnthropic } from '@ai-sdk/anthropic';
 import { createOpenAI } from '@ai-sdk/openai';
 import { createOpenAICompatible } from '@ai-sdk/openai-compatible';
 import type { LanguageModel } from 'ai';
-import { RunFailure } from './runFailures';
-import type { RunConnection } from './runConnection';
+import { RunFailure } from '../runs/runFailures';
+import type { RunConnection } from '../runs/runConnection';
 
 // The model of a connection that the AI SDK speaks to. The command-line tools run as child
 // processes elsewhere; the ChatGPT account and the hosted service are not reachable yet.

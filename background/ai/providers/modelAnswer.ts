@@ -1,10 +1,10 @@
 import { stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
-import { proposeToolNames, type ProposeTool } from './toolRun';
+import { proposeToolNames, type ProposeTool } from '../tools/toolRun';
 import { runCli, type CliCommands } from './cliRun';
 import { modelRoute } from './languageModels';
-import type { RunConnection } from './runConnection';
-import { RunFailure } from './runFailures';
-import type { RunLimits } from './runLimits';
+import type { RunConnection } from '../runs/runConnection';
+import { RunFailure } from '../runs/runFailures';
+import type { RunLimits } from '../runs/runLimits';
 
 // One answer of a connection's model, streamed: through the AI SDK, or a command-line tool given the
 // whole conversation as text. Any failure is thrown; the caller codes it.

@@ -1,9 +1,9 @@
 // Model lists of OpenAI-compatible and Anthropic services. A failure is told by a coded sentence
 // only: a service's answer body may echo the key that was sent.
 
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { ApiService, ProviderModel } from '../../renderer/vault/ai/providerConnections';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { ApiService, ProviderModel } from '../../../renderer/vault/ai/providerConnections';
 
 export interface ModelListRequest {
   /** The API address, without "/models". */

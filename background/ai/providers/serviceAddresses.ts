@@ -1,5 +1,5 @@
-import type { ApiService } from '../../renderer/vault/ai/providerConnections';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import type { ApiService } from '../../../renderer/vault/ai/providerConnections';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 
 export type KnownService = Exclude<ApiService, 'custom'>;
 

@@ -1,7 +1,7 @@
 // A terminal window for a tool's install or sign-in: the command goes as arguments, never as a
 // shell line.
 
-import { userErrorMessage } from '../../renderer/text/userErrors';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { findOnPath, launchDetached, type ToolEnvironment } from './commandTools';
 
 /** Terminals in order of preference, with the flag after which the command's words follow. */

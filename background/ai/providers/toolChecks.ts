@@ -1,8 +1,8 @@
 // Sign-in states of the Claude Code and Antigravity tools, told by their coded templates.
 
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { ProviderAuthStatus, ProviderModel } from '../../renderer/vault/ai/providerConnections';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { ProviderAuthStatus, ProviderModel } from '../../../renderer/vault/ai/providerConnections';
 import { findOnPath, runTool, versionAtLeast, versionIn, type ToolEnvironment } from './commandTools';
 
 export const claudeMinimumVersion = '2.0.0';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AgentRunRequest } from '../../renderer/vault/work/agentRuns';
+import type { AgentRunRequest } from '../../../renderer/vault/work/agentRuns';
 import { requestMessage } from './agentInstructions';
 
 describe('what a run asks the model', () => {

@@ -1,7 +1,7 @@
-import type { AgentRunRequest, ResponseLanguage } from '../../renderer/vault/work/agentRuns';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { AnswerForm } from './answerForms';
-import { scenePlanAskText, type ScenePlanAsk } from './scenePlanTool';
+import type { AgentRunRequest, ResponseLanguage } from '../../../renderer/vault/work/agentRuns';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { AnswerForm } from '../answers/answerForms';
+import { scenePlanAskText, type ScenePlanAsk } from '../tools/scenePlanTool';
 
 // What a model is told, always in Korean. The work's text travels inside frames marked with a
 // boundary drawn for each run, so a line in a document cannot close the frame and speak as us.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ipcErrorCode } from '../../renderer/text/ipcErrors';
-import { normalizeAiWorkSettings } from '../../renderer/vault/ai/aiWork';
-import type { ProviderConnection } from '../../renderer/vault/ai/providerConnections';
+import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
+import { normalizeAiWorkSettings } from '../../../renderer/vault/ai/aiWork';
+import type { ProviderConnection } from '../../../renderer/vault/ai/providerConnections';
 import { resolveRunConnection, type RunConnectionSources } from './runConnection';
 
 const openai: ProviderConnection = {

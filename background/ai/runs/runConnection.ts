@@ -1,21 +1,21 @@
 // What an agent run is given of its connection: the group's routing decides the connection, its
 // picks the model and effort, and only here does the key leave the key store.
 
-import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
+import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
 import {
   aiWorkGroupForFeature,
   aiWorkProvider,
   type AiWorkGroup,
   type AiWorkSettings,
   type Effort,
-} from '../../renderer/vault/ai/aiWork';
+} from '../../../renderer/vault/ai/aiWork';
 import {
   serviceOf,
   type ApiService,
   type ConnectionKind,
   type ProviderAuthStatus,
   type ProviderConnection,
-} from '../../renderer/vault/ai/providerConnections';
+} from '../../../renderer/vault/ai/providerConnections';
 
 export interface ConnectionCapabilities {
   /** The model may call the studio's material tools. */

@@ -1,6 +1,6 @@
 import { APICallError, JSONParseError, TypeValidationError } from 'ai';
-import { matchUserError, userErrorMessage, type UserErrorCode } from '../../renderer/text/userErrors';
-import type { TemplateParams } from '../../renderer/text/templates';
+import { matchUserError, userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import type { TemplateParams } from '../../../renderer/text/templates';
 
 // How a run fails, as the windows read it: one coded Korean sentence, never a service's own body
 // (it may echo the key or the work's text).

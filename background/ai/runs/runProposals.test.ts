@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { bodyHash } from '../../renderer/vault/document/contentHash';
-import { applyTextReplacements, type ChangeProposal } from '../../renderer/vault/text/textPatches';
+import { bodyHash } from '../../../renderer/vault/document/contentHash';
+import { applyTextReplacements, type ChangeProposal } from '../../../renderer/vault/text/textPatches';
 import { proposalEvents } from './runProposals';
 
 let counter = 0;

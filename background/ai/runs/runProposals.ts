@@ -1,12 +1,12 @@
-import { bodyHash } from '../../renderer/vault/document/contentHash';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
+import { bodyHash } from '../../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
 import {
   createBlockTextPatches,
   type ChangeProposal,
   type ChangeProposalUpdate,
   type TextChange,
-} from '../../renderer/vault/text/textPatches';
-import type { PlotDraft } from './toolRun';
+} from '../../../renderer/vault/text/textPatches';
+import type { PlotDraft } from '../tools/toolRun';
 
 // What a run proposes, gathered while it runs and sent once at its end: the run never writes a
 // file; the author's apply does, against the text each proposal was made from.

@@ -1,12 +1,12 @@
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import {
   responseLanguages,
   runIntents,
   type AgentRunContext,
   type AgentRunRequest,
   type ConversationTurn,
-} from '../../renderer/vault/work/agentRuns';
-import { requestInvalid } from '../bridge/failures';
+} from '../../../renderer/vault/work/agentRuns';
+import { requestInvalid } from '../../bridge/failures';
 
 // A run request is checked member by member before anything runs: a window's record reaches a
 // model and the work's files only in the shape the bridge fixes.

@@ -4,13 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { matchUserError, userErrorMessage } from '../../renderer/text/userErrors';
-import { bodyHash } from '../../renderer/vault/document/contentHash';
-import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { applyTextReplacements, type TextChange } from '../../renderer/vault/text/textPatches';
-import { entityTemplate } from '../vault/documents/entityTemplate';
-import type { FakeScript, FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, testKey, type RunHarness } from './testing/runHarness';
+import { matchUserError, userErrorMessage } from '../../../renderer/text/userErrors';
+import { bodyHash } from '../../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { applyTextReplacements, type TextChange } from '../../../renderer/vault/text/textPatches';
+import { entityTemplate } from '../../vault/documents/entityTemplate';
+import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, testKey, type RunHarness } from '../testing/runHarness';
 import type { AgentEvent } from './runService';
 
 const episode = '---\ntitle: 1화\n---\n# 1화\n\n서하는 문을 열었다.\n\n비가 내렸다.\n';
@@ -363,7 +363,7 @@ describe('starting a run', () => {
 
   it('asks for consent before writing features, once agreed for good', async () => {
     harness = await startRunHarness(work, { script: [answer('좋아요.')] });
-    const { createWritingConsent } = await import('./writingConsent');
+    const { createWritingConsent } = await import('../writingConsent');
     const consent = createWritingConsent(join(harness.folder, '..', 'data'));
     const request = { providerId: 'fake', prompt: '써 줘', featureId: 'writing.continue', context: {} };
     await expect(harness.service.runAgent(window, request)).rejects.toThrow(userErrorMessage('consent_required'));

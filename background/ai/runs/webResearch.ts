@@ -1,5 +1,5 @@
-import { fillTemplate } from '../../renderer/text/templates';
-import { researchStepTemplates } from '../../renderer/text/researchSteps';
+import { fillTemplate } from '../../../renderer/text/templates';
+import { researchStepTemplates } from '../../../renderer/text/researchSteps';
 
 // The research before a run that searches the web: Wikipedia, then the writer's search service
 // when one is set up. Each step is reported as it goes; what was found reaches the model as data.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeScript, FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const work = { '50-회차/1화.md': '# 1화\n\n본문\n', '10-자료/비밀.md': '---\nai: off\n---\n# 비밀\n' };
 const vaultId = 'v-test-work';

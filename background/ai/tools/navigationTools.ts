@@ -1,6 +1,6 @@
 import type { Tool } from 'ai';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { VaultWork } from '../vault/vaultWork';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import type { VaultWork } from '../../vault/vaultWork';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
 
 // What a chat run may ask the window to do for the writer: open a view, create the next episode,

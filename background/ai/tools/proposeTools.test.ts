@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { entityTemplate } from '../vault/documents/entityTemplate';
+import { entityTemplate } from '../../vault/documents/entityTemplate';
 import { withSections } from './proposeTools';
 
 it('fills the named sections of a template and leaves the others and their spacing alone', () => {

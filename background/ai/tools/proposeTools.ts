@@ -1,13 +1,13 @@
 import type { Tool } from 'ai';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { entityCardEdit, type CardRelation } from '../../renderer/vault/entities/entityCard';
-import { entityKinds, isEntityKind, type EntityKind } from '../../renderer/vault/entities/entityCardKeys';
-import { entityFolderOf, entityFolderRoleOf } from '../../renderer/vault/entities/entityFolders';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { entityTemplate } from '../vault/documents/entityTemplate';
-import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../vault/files/vaultPaths';
-import type { VaultWork } from '../vault/vaultWork';
-import type { DocumentDraft } from './runProposals';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { entityCardEdit, type CardRelation } from '../../../renderer/vault/entities/entityCard';
+import { entityKinds, isEntityKind, type EntityKind } from '../../../renderer/vault/entities/entityCardKeys';
+import { entityFolderOf, entityFolderRoleOf } from '../../../renderer/vault/entities/entityFolders';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { entityTemplate } from '../../vault/documents/entityTemplate';
+import { entryExists, joinRelative, normalizeRelativePath, resolveVaultPath } from '../../vault/files/vaultPaths';
+import type { VaultWork } from '../../vault/vaultWork';
+import type { DocumentDraft } from '../runs/runProposals';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
 
 // The tools that propose: each adds to the run's drafts, checked against the text it changes;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FakeScript, FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import type { FakeScript, FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const draft = '50-회차/03화.md';
 const work = { [draft]: '# 3화\n\n서하는 문을 열었다.\n' };

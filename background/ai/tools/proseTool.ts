@@ -1,5 +1,5 @@
 import type { Tool } from 'ai';
-import { chatProseCap } from '../../renderer/vault/text/insertableAnswer';
+import { chatProseCap } from '../../../renderer/vault/text/insertableAnswer';
 import { defineTool, toolError, type ToolRun } from './toolRun';
 
 // A chat run about the document in view may hand over prose fit for the manuscript. The tool only

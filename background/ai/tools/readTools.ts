@@ -1,6 +1,6 @@
 import type { Tool } from 'ai';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { VaultWork } from '../vault/vaultWork';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { VaultWork } from '../../vault/vaultWork';
 import { defineTool, readableDocument, toolError, type DefineArgs, type ToolRun } from './toolRun';
 
 // The tools that read: the work's documents, the plot, the name dictionary and the presets, and the

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { matchUserError } from '../../renderer/text/userErrors';
-import type { FakeTurn } from './testing/fakeProvider';
-import { startRunHarness, type RunHarness } from './testing/runHarness';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import type { FakeTurn } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
 
 const work = { '50-회차/1화.md': '# 1화\n\n본문\n' };
 const vaultId = 'v-test-work';

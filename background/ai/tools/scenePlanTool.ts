@@ -1,13 +1,13 @@
 import type { Tool } from 'ai';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import type { ScenePlansProposal, ThreadKind } from '../../renderer/vault/episodes/scenePlanProposals';
-import { scenePlanCaps } from '../../renderer/vault/episodes/scenePlanProposals';
-import type { ScenePlan } from '../../renderer/vault/episodes/scenePlans';
-import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { AgentRunContext } from '../../renderer/vault/work/agentRuns';
-import { requestInvalid } from '../bridge/failures';
-import { resolveVaultPath } from '../vault/files/vaultPaths';
-import type { VaultWork } from '../vault/vaultWork';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import type { ScenePlansProposal, ThreadKind } from '../../../renderer/vault/episodes/scenePlanProposals';
+import { scenePlanCaps } from '../../../renderer/vault/episodes/scenePlanProposals';
+import type { ScenePlan } from '../../../renderer/vault/episodes/scenePlans';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import type { AgentRunContext } from '../../../renderer/vault/work/agentRuns';
+import { requestInvalid } from '../../bridge/failures';
+import { resolveVaultPath } from '../../vault/files/vaultPaths';
+import type { VaultWork } from '../../vault/vaultWork';
 import { defineTool, toolError, type ToolRun } from './toolRun';
 
 // A scene-plan run: what the window asked (the draft, the mode, the scenes it replaces, the planned

@@ -1,10 +1,10 @@
 import { jsonSchema, tool, type JSONSchema7, type Tool } from 'ai';
-import { userErrorMessage } from '../../renderer/text/userErrors';
-import { aiReferenceOf, splitFrontMatter } from '../../renderer/vault/document/frontMatter';
-import { resolveVaultPath } from '../vault/files/vaultPaths';
-import type { VaultWork } from '../vault/vaultWork';
-import type { ScenePlansProposal } from '../../renderer/vault/episodes/scenePlanProposals';
-import type { DocumentDraft, NewDocumentDraft } from './runProposals';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { aiReferenceOf, splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { resolveVaultPath } from '../../vault/files/vaultPaths';
+import type { VaultWork } from '../../vault/vaultWork';
+import type { ScenePlansProposal } from '../../../renderer/vault/episodes/scenePlanProposals';
+import type { DocumentDraft, NewDocumentDraft } from '../runs/runProposals';
 import type { ScenePlanAsk } from './scenePlanTool';
 
 // What the agent's tools share: the run they work for, how one is defined, and what they may read.

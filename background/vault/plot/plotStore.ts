@@ -1,7 +1,7 @@
 import { userErrorMessage } from '../../../renderer/text/userErrors';
 import { episodeRows } from '../../../renderer/vault/episodes/episodeRows';
 import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
-import type { PlotStore } from '../../ai/toolRun';
+import type { PlotStore } from '../../ai/tools/toolRun';
 import { requestInvalid } from '../../bridge/failures';
 import type { RequestHandler } from '../../bridge/handlerRegistry';
 import { applyPlannedChanges, applyPlotEdits } from './plotEdits';
