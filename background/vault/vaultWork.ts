@@ -104,7 +104,10 @@ export interface VaultWork {
 
 /** A coded notice for the work's windows, beside an answer that went on. */
 export type WorkNotice = (code: WorkNoticeCode, params: Record<string, string>) => void;
-export type WorkNoticeCode = Extract<UserErrorCode, 'record_file_set_aside' | 'checkpoint_not_recorded'>;
+export type WorkNoticeCode = Extract<
+  UserErrorCode,
+  'record_file_set_aside' | 'checkpoint_not_recorded' | 'chat_session_unreadable'
+>;
 
 /** How long the watcher may take to report a change of ours. */
 const ownChangeWindowMs = 3000;
@@ -232,7 +235,7 @@ export async function openVaultWork(
   });
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
-  const chats = createChatSessionStore(root, guard);
+  const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
   const summaries = createSummaryStores(dataFolder, guard);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.

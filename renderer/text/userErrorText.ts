@@ -958,6 +958,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '紀錄檔 {name} 已損毀：已將其移到 {aside}，並從可讀取的紀錄重新開始。',
     '記録ファイル {name} が壊れていたため {aside} に移し、読み取れた記録から始め直しました。',
   ],
+  chat_session_unreadable: [
+    "The conversation {name} couldn't be read, so it was left out of the list. The file was left as it is.",
+    '无法读取对话记录 {name}，已从列表中略去。文件保持原样。',
+    '無法讀取對話紀錄 {name}，已從清單中略去。檔案保持原樣。',
+    '会話の記録 {name} を読めないため、一覧から外しました。ファイルはそのままです。',
+  ],
   checkpoint_not_recorded: [
     "The document was saved, but its checkpoint couldn't be recorded: {path}",
     '文档已保存，但未能记录检查点：{path}',
