@@ -147,6 +147,8 @@ export const userErrorTemplates = {
   doc_name_invalid: '문서 이름에 쓸 수 없는 글자가 있습니다.',
   work_name_required: '작품 이름을 입력해 주세요.',
   work_name_invalid_chars: '작품 이름에 쓸 수 없는 글자가 있습니다.',
+  work_name_too_long: '작품 이름이 너무 깁니다. 더 짧은 이름을 써 주세요.',
+  trash_item_missing: '휴지통에 그 항목이 없습니다. 이미 복원했거나 지웠을 수 있습니다.',
   workspace_not_set: '작업 폴더가 정해지지 않았습니다. 작업 폴더를 먼저 골라 주세요.',
   workspace_unset: '작업 폴더 설정이 풀렸습니다. 작업 폴더를 다시 골라 주세요.',
   work_folder_not_found: '작품 폴더를 찾을 수 없습니다.',

@@ -784,6 +784,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '作品名稱中含有不能使用的字元。',
     '作品名に使えない文字が含まれています。',
   ],
+  work_name_too_long: [
+    'The work name is too long. Use a shorter name.',
+    '作品名称太长。请使用较短的名称。',
+    '作品名稱太長。請使用較短的名稱。',
+    '作品名が長すぎます。短い名前にしてください。',
+  ],
+  trash_item_missing: [
+    "That item isn't in the trash. It may already have been restored or removed.",
+    '回收站中没有该项目。它可能已被恢复或删除。',
+    '垃圾桶中沒有該項目。它可能已被還原或刪除。',
+    'その項目はごみ箱にありません。すでに復元されたか、削除された可能性があります。',
+  ],
   workspace_not_set: [
     'No workspace folder is set. Please choose one first.',
     '尚未设置工作文件夹。请先选择工作文件夹。',
