@@ -228,15 +228,13 @@ export async function openVaultWork(
   const entries = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
   const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
-  const history = createCheckpointStore({
-    historyFolder: join(dataFolder, 'history'),
-    guard,
-    setAside: (path, aside) => notice('record_file_set_aside', { name: shown(path), aside: shown(aside) }),
-  });
+  const setAside = (path: string, aside: string) =>
+    notice('record_file_set_aside', { name: shown(path), aside: shown(aside) });
+  const history = createCheckpointStore({ historyFolder: join(dataFolder, 'history'), guard, setAside });
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
   const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
-  const summaries = createSummaryStores(dataFolder, guard);
+  const summaries = createSummaryStores(dataFolder, guard, setAside);
   const ownChanges = new Map<string, number>();
   // The snapshot of the last walk and records: every window asking after one change gets it.
   // `walk` is the walk it was built from as it was then; `latest` the last walk found to give the same tree.

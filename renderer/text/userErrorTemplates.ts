@@ -184,6 +184,8 @@ export const userErrorTemplates = {
   record_file_set_aside:
     '기록 파일 {name}이(가) 손상되어 {aside}(으)로 옮겨 두고, 읽을 수 있는 기록으로 다시 시작했습니다.',
   chat_session_unreadable: '대화 기록 {name}을(를) 읽을 수 없어 목록에서 뺐습니다. 파일은 그대로 두었습니다.',
+  summary_draft_unreadable:
+    '회차 원고를 읽을 수 없어 요약을 저장하지 않았습니다. 원고 파일을 확인한 뒤 다시 해 주세요.',
   checkpoint_not_recorded: '문서는 저장했지만 변경 기록(체크포인트)을 남기지 못했습니다: {path}',
   // Web search and reading web pages
   web_search_no_results: '웹 검색 결과가 없습니다.',

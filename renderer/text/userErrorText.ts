@@ -976,6 +976,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取對話紀錄 {name}，已從清單中略去。檔案保持原樣。',
     '会話の記録 {name} を読めないため、一覧から外しました。ファイルはそのままです。',
   ],
+  summary_draft_unreadable: [
+    "The episode's draft couldn't be read, so the summary wasn't saved. Check the draft file, then try again.",
+    '无法读取该回的草稿，因此未保存摘要。请检查草稿文件后再试。',
+    '無法讀取該回的草稿，因此未儲存摘要。請檢查草稿檔案後再試。',
+    'この話の原稿を読めないため、要約を保存しませんでした。原稿ファイルを確認してから、もう一度お試しください。',
+  ],
   checkpoint_not_recorded: [
     "The document was saved, but its checkpoint couldn't be recorded: {path}",
     '文档已保存，但未能记录检查点：{path}',
