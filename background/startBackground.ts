@@ -127,6 +127,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     launchWork: options.launchWork,
     observer: searchObserver(search),
     setAside: notices.setAside,
+    openingNotice: notices.tell,
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,

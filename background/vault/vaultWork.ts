@@ -5,6 +5,7 @@ import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userEr
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './files/atomicFile';
+import { recoverBatch } from './documents/batchJournal';
 import { createChatSessionStore, type ChatSessionStore } from './records/chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './documents/checkpointStore';
 import { createDocumentStore, type DocumentStore } from './documents/documentStore';
@@ -106,7 +107,11 @@ export interface VaultWork {
 export type WorkNotice = (code: WorkNoticeCode, params: Record<string, string>) => void;
 export type WorkNoticeCode = Extract<
   UserErrorCode,
-  'record_file_set_aside' | 'checkpoint_not_recorded' | 'chat_session_unreadable'
+  | 'record_file_set_aside'
+  | 'checkpoint_not_recorded'
+  | 'chat_session_unreadable'
+  | 'batch_finished_after_stop'
+  | 'batch_undone_after_stop'
 >;
 
 /** How long the watcher may take to report a change of ours. */
@@ -216,6 +221,17 @@ export async function openVaultWork(
       () => true,
       () => false,
     ));
+  const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
+  const setAside = (path: string, aside: string) =>
+    notice('record_file_set_aside', { name: shown(path), aside: shown(aside) });
+  const history = createCheckpointStore({ historyFolder: join(dataFolder, 'history'), guard, setAside });
+  // A batch cut off is settled before the walk sweeps its staged files.
+  const recovered = ownRecords ? await recoverBatch(root, history, setAside).catch(() => undefined) : undefined;
+  if (recovered)
+    notice(recovered.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
+      work: basename(root),
+      count: String(recovered.count),
+    });
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.
   const [, , storedCounts] = await Promise.all([
@@ -227,10 +243,6 @@ export async function openVaultWork(
   const queue = createKeyedQueue();
   const entries = createKeyedQueue();
   const recordPath = (name: WorkRecordName) => join(dataFolder, `${name}.json`);
-  const shown = (absolute: string) => relative(root, absolute).split(sep).join('/');
-  const setAside = (path: string, aside: string) =>
-    notice('record_file_set_aside', { name: shown(path), aside: shown(aside) });
-  const history = createCheckpointStore({ historyFolder: join(dataFolder, 'history'), guard, setAside });
   const checkpoints = folderReadOnly ? readingOnly(history, ['record', 'remap', 'detach', 'attach']) : history;
   const trash = createTrashStore(join(dataFolder, 'trash'), guard);
   const chats = createChatSessionStore(root, guard, undefined, (name) => notice('chat_session_unreadable', { name }));
@@ -256,6 +268,7 @@ export async function openVaultWork(
         isReadOnly: () => work.readOnly,
         checkpoints,
         checkpointFailed: (relativePath) => notice('checkpoint_not_recorded', { path: relativePath }),
+        ...(ownRecords ? { recordsGuard: guard } : {}),
       }),
       tree,
     ),

@@ -982,6 +982,18 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '無法讀取該回的草稿，因此未儲存摘要。請檢查草稿檔案後再試。',
     'この話の原稿を読めないため、要約を保存しませんでした。原稿ファイルを確認してから、もう一度お試しください。',
   ],
+  batch_finished_after_stop: [
+    'An AI proposal that stopped midway last time has been applied in full: {count} documents of {work}',
+    '上次中途停止的 AI 提案已全部应用：{work} 的 {count} 个文档',
+    '上次中途停止的 AI 提案已全部套用：{work} 的 {count} 份文件',
+    '前回途中で止まった AI の提案の適用を最後まで行いました: {work} の文書 {count} 件',
+  ],
+  batch_undone_after_stop: [
+    'An AI proposal that stopped midway last time has been undone: {count} documents of {work}',
+    '上次中途停止的 AI 提案已撤销：{work} 的 {count} 个文档',
+    '上次中途停止的 AI 提案已復原：{work} 的 {count} 份文件',
+    '前回途中で止まった AI の提案の適用を元に戻しました: {work} の文書 {count} 件',
+  ],
   checkpoint_not_recorded: [
     "The document was saved, but its checkpoint couldn't be recorded: {path}",
     '文档已保存，但未能记录检查点：{path}',
