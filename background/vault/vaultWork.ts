@@ -5,7 +5,7 @@ import { userErrorMessage, type UserErrorCode } from '../../renderer/text/userEr
 import type { EpisodePlacement } from '../../renderer/vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { sweepTempFiles } from './files/atomicFile';
-import { recoverBatch } from './documents/batchJournal';
+import { recoverBatches } from './documents/batchJournal';
 import { createChatSessionStore, type ChatSessionStore } from './records/chatSessions';
 import { createCheckpointStore, type CheckpointStore } from './documents/checkpointStore';
 import { createDocumentStore, type DocumentStore } from './documents/documentStore';
@@ -226,11 +226,11 @@ export async function openVaultWork(
     notice('record_file_set_aside', { name: shown(path), aside: shown(aside) });
   const history = createCheckpointStore({ historyFolder: join(dataFolder, 'history'), guard, setAside });
   // A batch cut off is settled before the walk sweeps its staged files.
-  const recovered = ownRecords ? await recoverBatch(root, history, setAside).catch(() => undefined) : undefined;
-  if (recovered)
-    notice(recovered.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
+  const recovered = ownRecords ? await recoverBatches(root, history, setAside).catch(() => []) : [];
+  for (const batch of recovered)
+    notice(batch.outcome === 'completed' ? 'batch_finished_after_stop' : 'batch_undone_after_stop', {
       work: basename(root),
-      count: String(recovered.count),
+      count: String(batch.count),
     });
   const tree = createTreeCache(root);
   // Temporary files beside documents go in the first walk; our records folder is swept on its own.

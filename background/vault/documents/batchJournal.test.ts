@@ -80,7 +80,7 @@ async function restart(folder: string, data: string) {
   );
   await service.close();
   const leftovers = (await readdir(folder, { recursive: true })).filter(
-    (name) => isTempFileName(name.split('/').at(-1)!) || name.endsWith('batch-journal.json'),
+    (name) => isTempFileName(name.split('/').at(-1)!) || /batch-journal-/.test(name),
   );
   return { texts, told, leftovers };
 }

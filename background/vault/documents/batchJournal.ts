@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
-import { readFile, rename, rm, rmdir } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { readdir, readFile, rename, rm, rmdir } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { RecordsGuard } from '../records/recordsFolder';
 import { readStoredRecord, setAsideDamaged, writeJsonRecord, type SetAside } from '../records/workRecords';
@@ -28,7 +28,8 @@ export interface BatchJournal {
   folders: string[];
 }
 
-export const batchJournalPath = (root: string) => join(root, workDataFolder, 'batch-journal.json');
+// One journal per batch: two batches of other documents may be written at once.
+const journalName = /^batch-journal-[0-9a-f]{8}\.json$/;
 
 const hashOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -36,13 +37,15 @@ async function hashOfFile(path: string): Promise<string | undefined> {
   return readFile(path).then(hashOf, () => undefined);
 }
 
-export async function writeBatchJournal(root: string, guard: RecordsGuard, journal: BatchJournal): Promise<void> {
-  const path = batchJournalPath(root);
+/** Writes the journal of one batch; answers where, for its removal once the batch is settled. */
+export async function writeBatchJournal(root: string, guard: RecordsGuard, journal: BatchJournal): Promise<string> {
+  const path = join(root, workDataFolder, `batch-journal-${randomBytes(4).toString('hex')}.json`);
   await guard(path);
   await writeJsonRecord(path, { version: 1, ...journal });
+  return path;
 }
 
-export const removeBatchJournal = (root: string) => rm(batchJournalPath(root), { force: true });
+export const removeBatchJournal = (path: string) => rm(path, { force: true });
 
 const isHash = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
 
@@ -87,15 +90,30 @@ async function checkpointedText(
 }
 
 /**
- * Settles a batch a stopped background left: every document ends with its new text (all staged
- * files whole) or its old one. Answers what was done, or nothing when no batch was cut off.
+ * Settles the batches a stopped background left: every document ends with its new text (all staged
+ * files of its batch whole) or its old one. Answers what was done, one entry per batch.
  */
-export async function recoverBatch(
+export async function recoverBatches(
   root: string,
   checkpoints: CheckpointStore,
   setAside: SetAside,
+): Promise<BatchRecovery[]> {
+  const folder = join(root, workDataFolder);
+  const names = (await readdir(folder).catch((): string[] => [])).filter((name) => journalName.test(name));
+  const settled: BatchRecovery[] = [];
+  for (const name of names.sort()) {
+    const recovery = await recoverBatch(root, join(folder, name), checkpoints, setAside);
+    if (recovery) settled.push(recovery);
+  }
+  return settled;
+}
+
+async function recoverBatch(
+  root: string,
+  path: string,
+  checkpoints: CheckpointStore,
+  setAside: SetAside,
 ): Promise<BatchRecovery | undefined> {
-  const path = batchJournalPath(root);
   const stored = await readStoredRecord(path);
   if (stored.state === 'missing' || stored.state === 'unreadable') return undefined;
   const journal = stored.state === 'read' ? readJournal(stored.value) : undefined;
@@ -135,6 +153,6 @@ export async function recoverBatch(
     }
     for (const folder of [...journal.folders].reverse()) await rmdir(absoluteIn(root, folder)).catch(() => undefined);
   }
-  await removeBatchJournal(root);
+  await removeBatchJournal(path);
   return { outcome, count: journal.items.length, kept };
 }

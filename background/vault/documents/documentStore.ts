@@ -281,6 +281,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
         const madeFolders: string[] = [];
         const staged: string[] = [];
         let committed = 0;
+        let journal: string | undefined;
         const undo = async () => {
           const kept: string[] = [];
           for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
@@ -305,7 +306,7 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
             staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
           }
           if (options.recordsGuard)
-            await writeBatchJournal(options.root, options.recordsGuard, {
+            journal = await writeBatchJournal(options.root, options.recordsGuard, {
               items: targets.map((target, at) => ({
                 relativePath: target.relativePath,
                 temp: basename(staged[at]!),
@@ -320,10 +321,10 @@ export function createDocumentStore(options: DocumentStoreOptions): DocumentStor
           }
         } catch (error) {
           await undo();
-          if (options.recordsGuard) await removeBatchJournal(options.root).catch(() => undefined);
+          if (journal) await removeBatchJournal(journal).catch(() => undefined);
           throw error;
         }
-        if (options.recordsGuard) await removeBatchJournal(options.root).catch(() => undefined);
+        if (journal) await removeBatchJournal(journal).catch(() => undefined);
 
         const written: StoredDocument[] = [];
         for (const [at, target] of targets.entries()) {

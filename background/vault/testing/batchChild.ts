@@ -8,11 +8,12 @@ import { createRequire, syncBuiltinESMExports } from 'node:module';
 const require = createRequire(import.meta.url);
 const files = require('node:fs/promises') as typeof import('node:fs/promises');
 const stopAt = Number(process.env.MIRRAVOX_STOP_AT ?? -1);
+const isJournal = (path: string) => /batch-journal-[0-9a-f]{8}\.json$/.test(path);
 const plainRename = files.rename;
 let counted = 0;
 files.rename = async (from, to) => {
   const target = String(to);
-  if (target.endsWith('batch-journal.json') || (target.endsWith('.md') && !target.includes('/.mirravox/'))) {
+  if (isJournal(target) || (target.endsWith('.md') && !target.includes('/.mirravox/'))) {
     if (counted === stopAt) process.kill(process.pid, 'SIGKILL');
     counted += 1;
   }
@@ -21,7 +22,7 @@ files.rename = async (from, to) => {
 // The last step: the journal goes once every document is in place.
 const plainRm = files.rm;
 files.rm = async (path, options) => {
-  if (String(path).endsWith('batch-journal.json') && counted === stopAt) process.kill(process.pid, 'SIGKILL');
+  if (isJournal(String(path)) && counted === stopAt) process.kill(process.pid, 'SIGKILL');
   return plainRm(path, options);
 };
 syncBuiltinESMExports();
