@@ -147,16 +147,18 @@ describe('the key file', () => {
     expect((await stat(join(folder, aside!))).mode & 0o777).toBe(0o600);
   });
 
-  it('answers no key and no listing from a file it cannot read, rather than none', async () => {
+  it('refuses reading and removing keys from a file it cannot read, rather than answering none', async () => {
     const folder = await dataFolder();
     const path = join(folder, credentialsFileName);
-    await writeFile(path, JSON.stringify({ version: 1, keys: { a: 'sk-earlier-1' } }), { mode: 0o600 });
+    const stored = JSON.stringify({ version: 1, keys: { a: 'sk-earlier-1' } });
+    await writeFile(path, stored, { mode: 0o600 });
     const keys = fileKeyStore(folder);
     const codes = await withFileUnreadable(path, async () => [
       await failure(keys.read('a')),
       await failure(keys.remove('a')),
-      await failure(createConnectionStore(folder).list()),
+      await failure(keys.all()),
     ]);
-    expect(codes).toEqual(['record_file_unreadable', 'record_file_unreadable', undefined]);
+    expect(codes).toEqual(['record_file_unreadable', 'record_file_unreadable', 'record_file_unreadable']);
+    expect(await readFile(path, 'utf8')).toBe(stored);
   });
 });
