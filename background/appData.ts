@@ -16,5 +16,6 @@ export function appDataFolder(env: NodeJS.ProcessEnv, given?: string): string {
  */
 export async function makeAppDataFolder(folder: string): Promise<void> {
   await mkdir(folder, { recursive: true, mode: 0o700 });
-  await chmod(folder, 0o700);
+  // A folder of another owner cannot be tightened by us; the key file's own mode still holds.
+  await chmod(folder, 0o700).catch(() => undefined);
 }
