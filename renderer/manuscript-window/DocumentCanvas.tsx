@@ -84,7 +84,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
   const more = moreMenuItems(deps, recent !== undefined);
   const step = (direction: 1 | -1) => deps.editorHandleRef.current?.goToRecentEdit(direction);
   return (
-    <header className="editorSlotHeader documentStickyHeader">
+    <header className="editorSlotHeader documentStickyHeader editorHeader">
       <div className="editorSlotKickerRow">
         <p className="editorSlotKicker">{eyebrowOf(document)}</p>
         {deps.entityPage && !deps.entityPage.pageless ? (
@@ -163,7 +163,7 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
           {deps.openBeside && path !== undefined ? <OpenBesideMenu deps={deps} path={path} /> : null}
           {more.length > 0 ? (
             <Menu
-              className="documentMore"
+              className="documentMore documentHeaderMore"
               label={actions.more.label}
               summaryTitle={commonText[locale].more}
               summaryRef={history?.historyMoreRef}
@@ -205,6 +205,9 @@ function DocumentHeader({ deps, document }: { deps: EditorPaneDeps; document: Op
                   title={deps.aiReference.lockedReason}
                   onSelect={deps.aiReference.onSelect}
                 />
+              ) : null}
+              {more.includes('guide') && deps.startManuscriptGuide ? (
+                <MenuItem onSelect={deps.startManuscriptGuide}>{actions.more.guide}</MenuItem>
               ) : null}
             </Menu>
           ) : null}

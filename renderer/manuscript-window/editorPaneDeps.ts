@@ -176,6 +176,8 @@ export interface EditorPaneDeps {
   openBeside?(relativePath: string): void;
   /** The document's AI-reference choice, for a document of the work that takes one. */
   aiReference?: { value: AiReference; lockedReason?: string; onSelect(value: AiReference): void };
+  /** Replays the manuscript screen's tour; given while the active document is an episode draft outside the scrapbook. */
+  startManuscriptGuide?(): void;
 
   // Features the pane draws only when the root supplies them.
   history?: HistoryPaneDeps;

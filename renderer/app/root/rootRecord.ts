@@ -788,7 +788,12 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     },
   };
 
-  const guide: GuideDeps = { activeGuide: cells.activeGuide, slots: createGuideSlots(env.storage) };
+  const guide: GuideDeps = {
+    activeGuide: cells.activeGuide,
+    slots: createGuideSlots(env.storage),
+    closePane: (pane) => (pane === 'drawer' ? cells.drawerOpen : cells.agentOverlayOpen).set(false),
+    paneOpen: (pane) => (pane === 'drawer' ? cells.drawerOpen : cells.agentOverlayOpen).get(),
+  };
 
   const ai: AiDeps = { bridge, cells, activeVaultIdRef: slots.activeVaultIdRef, storage: env.storage };
   // One identity for the root's life: the subscriptions and the boot sequence are keyed to it.

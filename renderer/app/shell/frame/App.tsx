@@ -44,6 +44,7 @@ import { useCompanionWiring } from '../../agent/chat/useCompanionWiring';
 import { useWorkspaceRoot } from '../../root/useWorkspaceRoot';
 import { LiveText } from '../../root/liveDocumentText';
 import { renderAppDialogs } from '../../dialogs/appDialogs';
+import { useHelpAndTours } from '../../startup/helpHost';
 import { appDialogsRecordOf } from '../../dialogs/appDialogsRecord';
 import { workHistoryOf } from '../panes/WorkHistory';
 import { StatusLine } from './StatusLine';
@@ -123,6 +124,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     refreshAiConnections: root.refreshAiConnections,
     activateVault: (snapshot, persisted) => root.activateVault(snapshot, persisted),
     flushActiveDocument: () => root.flushActiveDocument(),
+    openHelp: () => root.cells.helpOpen.set(true),
   });
   root.openingsRef.current = noWork.openings;
   const settingsDialog = settingsDialogOf(root, values, noWork.settings);
@@ -170,7 +172,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   const review = useReviewListWiring(root, values);
   const entityPeek = useEntityPeek(root, values);
+  const help = useHelpAndTours(root, values, uiLocale);
   const pane = useEditorPane(root, values, {
+    startManuscriptGuide: help.startManuscriptGuide,
     theme,
     inputRules,
     linkTargets,
@@ -217,7 +221,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       kind: 'failure',
     });
   // The work menu's entries whose operations live beside the entry dialog.
-  const ownMenuCommands = { rename: entry.operations.beginVaultRename };
+  const ownMenuCommands = { rename: entry.operations.beginVaultRename, ...help.menuCommands };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -330,7 +334,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            ...help.dialogs,
           })}
+          {help.help}
           {settingsDialog}
           {serverSkills.closeDialog}
           {companion.host}
@@ -354,6 +360,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       toggleAgentPanel: root.panels.toggleAgentPanel,
       topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
+      openScreenHelp: help.openScreenHelp,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}
@@ -387,6 +394,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       <UpdateRequiredDialog />
       {noWork.dialogs}
       {renderAppDialogs(appDialogsRecordOf(root, values, entry, numbering, uiLocale))}
+      {help.help}
       {settingsDialog}
     </main>
   );

@@ -57,6 +57,7 @@ export function rootShortcutsOf(root: RootRecord): RootShortcuts {
   return {
     state: () => dispatchStateOf(root),
     togglePalette: root.togglePalette,
+    openHelp: () => cells.helpOpen.set(true),
     closeLayer: (layer) => closers[layer](),
     selectedCheckpoint: root.historySelectedId,
     clearCheckpoint: () => root.selectHistoryVersion(undefined),
@@ -92,6 +93,7 @@ export function shellRootOf(
     | 'toggleAgentPanel'
     | 'topbarViews'
     | 'agentPanelHint'
+    | 'openScreenHelp'
   >,
 ): ShellRoot {
   return {

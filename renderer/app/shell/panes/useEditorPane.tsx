@@ -171,6 +171,7 @@ export function useEditorPane(
     reviewReopen?: EditorPaneDeps['reviewReopen'];
     peek?: EditorPaneDeps['peek'];
     storyPage?: EditorPaneDeps['storyPage'];
+    startManuscriptGuide?: EditorPaneDeps['startManuscriptGuide'];
     /** What the editor's hand-over redraws instead of the whole root. */
     live?: LiveDocumentText;
     /** An agent run holds the conversation, so the selection's AI review waits. */
@@ -406,6 +407,7 @@ export function useEditorPane(
         now: () => Date.now(),
       },
       aiReference: slot.aiReference,
+      ...(view.startManuscriptGuide ? { startManuscriptGuide: view.startManuscriptGuide } : {}),
       summary,
       ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
       ...(document && entry
