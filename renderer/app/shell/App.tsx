@@ -30,7 +30,7 @@ import { numberingTreeActions } from '../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from './PlainWorkView';
 import { reviewAreaView } from './SummaryReviewCards';
-import type { RootBridge } from '../root/rootRecord';
+import type { RootBridge } from '../root/rootBridge';
 import { useEditorPane } from './useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from './storyPageWiring';
 import { useInfoPanes } from './useInfoPanes';
