@@ -3,14 +3,14 @@ import { cardProposalsAvailable } from '../../../vault/entities/relationCandidat
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { AgentRunRequest } from '../../../vault/work/agentRuns';
 import { readForeshadowingLedger } from '../../../agent/foreshadowingContext';
-import type { AgentEvent } from '../../../agent/runRecords';
-import { chatTargetDocumentOf } from '../../../agent-pane/chatTarget';
-import type { SurfacePick } from '../../../agent-pane/surfaceDrawing';
+import type { AgentEvent } from '../../../agent/runs/runRecords';
+import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
+import type { SurfacePick } from '../../../agent-pane/answers/surfaceDrawing';
 import { manuscriptWindowText } from '../../../manuscript-window/manuscriptWindowText';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
-import { drainHeldEventsWith, routeAgentEventWith, type AgentEventEnv } from '../../agent/agentEvents';
-import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../../agent/cardFill';
-import { attachedMentions, mentionDetectionActive } from '../../agent/composerMentions';
+import { drainHeldEventsWith, routeAgentEventWith, type AgentEventEnv } from '../../agent/runs/agentEvents';
+import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../../agent/proposals/cardFill';
+import { attachedMentions, mentionDetectionActive } from '../../agent/chat/composerMentions';
 import {
   cancelActiveRunWith,
   executeConversationRequestWith,
@@ -18,15 +18,15 @@ import {
   retryableRunIdWith,
   type ConversationRequest,
   type ConversationRunEnv,
-} from '../../agent/conversationRunner';
-import { documentInterviewsOver } from '../../agent/documentInterviewRoot';
-import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../../agent/episodeSummaryRun';
-import { routeProposalEventWith, type ProposalEventEnv } from '../../agent/proposalEvents';
-import { clearReviewSlotsWith } from '../../agent/proposalReview';
-import type { PanelRequest } from '../../agent/requestHandlers';
-import { detachedRunDocumentOf, runDocumentTargetOf } from '../../agent/runDocumentTarget';
-import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../../agent/skillFindings';
-import { pickSurfaceChoiceWith } from '../../agent/surfaceChoice';
+} from '../../agent/runs/conversationRunner';
+import { documentInterviewsOver } from '../../agent/interviews/documentInterviewRoot';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../../agent/runs/episodeSummaryRun';
+import { routeProposalEventWith, type ProposalEventEnv } from '../../agent/proposals/proposalEvents';
+import { clearReviewSlotsWith } from '../../agent/proposals/proposalReview';
+import type { PanelRequest } from '../../agent/runs/requestHandlers';
+import { detachedRunDocumentOf, runDocumentTargetOf } from '../../agent/runs/runDocumentTarget';
+import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../../agent/runs/skillFindings';
+import { pickSurfaceChoiceWith } from '../../agent/chat/surfaceChoice';
 import { proposalClearableBy } from '../../operations/conversationStore';
 import type { createWorkReads } from '../../startup/workReads';
 import type { ConversationPart } from './conversationPart';

@@ -2,18 +2,18 @@ import { chatImageProvider } from '../../../vault/work/chatImages';
 import type { ChatRunRegistry } from '../../../vault/work/chatRunRegistry';
 import type { MentionCandidate, MentionPreference } from '../../../vault/text/mentionRefs';
 import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
-import type { ChatMessage, ProposalOutcome } from '../../../agent/chatSession';
-import { attachFinishedServerReports, type FinishedServerRun } from '../../../agent/serverSkillRuns';
-import { serverSkillText } from '../../../agent/serverSkillText';
+import type { ChatMessage, ProposalOutcome } from '../../../agent/conversation/chatSession';
+import { attachFinishedServerReports, type FinishedServerRun } from '../../../agent/serverSkills/serverSkillRuns';
+import { serverSkillText } from '../../../agent/serverSkills/serverSkillText';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
-import { saveAnswerAsDocumentWith, setMentionPreferenceWith, type ChatPaneEnv } from '../../agent/chatPaneActions';
-import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from '../../agent/chatImageAttach';
-import { proseInsertable } from '../../agent/chatProse';
-import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../../agent/chatSessionRows';
-import { createCompanionSignals } from '../../agent/companionSignals';
-import { composerImageReason } from '../../agent/composerImages';
-import { clearReviewSlotsWith, type ProposalReviewEnv } from '../../agent/proposalReview';
-import { boundRunCount, runsSettledWith, updateChatRunsWith, type RunRegistryEnv } from '../../agent/runRegistry';
+import { saveAnswerAsDocumentWith, setMentionPreferenceWith, type ChatPaneEnv } from '../../agent/chat/chatPaneActions';
+import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from '../../agent/chat/chatImageAttach';
+import { proseInsertable } from '../../agent/chat/chatProse';
+import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../../agent/chat/chatSessionRows';
+import { createCompanionSignals } from '../../agent/chat/companionSignals';
+import { composerImageReason } from '../../agent/chat/composerImages';
+import { clearReviewSlotsWith, type ProposalReviewEnv } from '../../agent/proposals/proposalReview';
+import { boundRunCount, runsSettledWith, updateChatRunsWith, type RunRegistryEnv } from '../../agent/runs/runRegistry';
 import {
   confirmChatDeleteWith,
   createNewChatWith,

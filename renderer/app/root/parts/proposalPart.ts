@@ -3,26 +3,26 @@ import { isWorkPlanDocument } from '../../../vault/document/documentFields';
 import type { ChangeProposal } from '../../../vault/text/textPatches';
 import { defaultProjectFolders } from '../../../vault/tree/vaultSnapshot';
 import { documentWorkInFlight } from '../../../vault/work/chatRunRegistry';
-import type { PatchProposal } from '../../../agent/patchProposal';
-import type { AppendSnapshot } from '../../../agent/runRecords';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
+import type { AppendSnapshot } from '../../../agent/runs/runRecords';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
-import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/chatProposalRoot';
-import type { CardFillSend } from '../../agent/cardFill';
-import type { ConversationRequest } from '../../agent/conversationRunner';
-import { proposeDocumentUpdateWith } from '../../agent/documentUpdateProposal';
+import { chatProposalOperationsOf, type ChatProposalRootEnv } from '../../agent/proposals/chatProposalRoot';
+import type { CardFillSend } from '../../agent/proposals/cardFill';
+import type { ConversationRequest } from '../../agent/runs/conversationRunner';
+import { proposeDocumentUpdateWith } from '../../agent/proposals/documentUpdateProposal';
 import {
   landAppendProposalWith,
   shapePendingPatchWith,
   showPatchProposalWith,
   type ProposalEventEnv,
-} from '../../agent/proposalEvents';
-import { vaultUpdateAppliedWith } from '../../agent/proposalReview';
-import { proposalReviewOperationsOf } from '../../agent/proposalReviewRoot';
-import type { PanelRequest } from '../../agent/requestHandlers';
-import { activeRunId } from '../../agent/runRegistry';
-import { scenePlanOperationsOf, type ScenePlanRootEnv } from '../../agent/scenePlanRoot';
-import { noteSceneWritten } from '../../agent/sceneWriteRuns';
+} from '../../agent/proposals/proposalEvents';
+import { vaultUpdateAppliedWith } from '../../agent/proposals/proposalReview';
+import { proposalReviewOperationsOf } from '../../agent/proposals/proposalReviewRoot';
+import type { PanelRequest } from '../../agent/runs/requestHandlers';
+import { activeRunId } from '../../agent/runs/runRegistry';
+import { scenePlanOperationsOf, type ScenePlanRootEnv } from '../../agent/scenes/scenePlanRoot';
+import { noteSceneWritten } from '../../agent/scenes/sceneWriteRuns';
 import { dispatchForRun } from '../../operations/conversationStore';
 import { rootSceneEditsOf } from '../../operations/rootSceneEdits';
 import type { createWorkReads } from '../../startup/workReads';

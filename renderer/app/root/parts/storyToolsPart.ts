@@ -1,11 +1,11 @@
 import type { RunIntent } from '../../../vault/work/agentRuns';
 import { altTextFor } from '../../../vault/work/workImages';
-import type { RequestGuide } from '../../../agent/runCalls';
-import type { ConversationRequest } from '../../agent/conversationRunner';
-import type { scenePlanOperationsOf } from '../../agent/scenePlanRoot';
+import type { RequestGuide } from '../../../agent/runs/runCalls';
+import type { ConversationRequest } from '../../agent/runs/conversationRunner';
+import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';
 import { storyToolsOf } from '../../operations/rootStoryTools';
 import { replaceWorkImageWith, type ImageEditor } from '../../operations/rootWorkImages';
-import { paneBackLinkOf } from '../../shell/paneBackLink';
+import { paneBackLinkOf } from '../../shell/panes/paneBackLink';
 import { splitHostShownIn } from '../splitHost';
 import type { RootContext } from './rootContext';
 

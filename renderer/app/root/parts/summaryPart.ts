@@ -1,7 +1,7 @@
 import { uiLocales } from '../../../text/uiLocale';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import type { EpisodeRefTools } from '../../../vault/episodes/summaryRefFolders';
-import { createSummaryNotes, type CompanionSignals } from '../../agent/companionSignals';
+import { createSummaryNotes, type CompanionSignals } from '../../agent/chat/companionSignals';
 import { treeActionsText } from '../../../navigation/tree/treeActionsText';
 import { appNoticesText } from '../../../workspace/saving/appNoticesText';
 import type { OpenDocument } from '../../../workspace/tabs/openDocuments';

@@ -10,7 +10,7 @@ import {
 import { loadPersistedWorkspace, type PersistedWorkspace } from '../../../workspace/tabs/persistedWorkspace';
 import { runStartupLoads, type StartupBridge } from '../../../workspace/tabs/startupLoads';
 import type { VaultChangeEvent } from '../../../workspace/saving/externalChanges';
-import { subscribeAgentEventsWith, type AgentEventEnv } from '../../agent/agentEvents';
+import { subscribeAgentEventsWith, type AgentEventEnv } from '../../agent/runs/agentEvents';
 import { initializeVaultChatWith } from '../../operations/conversationStore';
 import { deleteWorkNowWith } from '../../operations/workDeletion';
 import { rootStartupDeps } from '../../startup/rootStartup';
