@@ -51,7 +51,12 @@ export type RootBridge = ConflictDeps['bridge'] &
   DigestBridge &
   SummaryRefToolsEnv['bridge'] & {
     setEpisodeSummary?(request: Record<string, unknown>): Promise<VaultSnapshot>;
-    editScenePlan?(request: { vaultId: string; relativePath: string; edit: unknown; content?: string }): Promise<EpisodeSceneView>;
+    editScenePlan?(request: {
+      vaultId: string;
+      relativePath: string;
+      edit: unknown;
+      content?: string;
+    }): Promise<EpisodeSceneView>;
     setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
     setWindowSaveState?(state: SaveState): void;

@@ -35,7 +35,11 @@ export function StructureFilters(props: StructureFiltersProps) {
   const scopeLabel = storyLabels[locale].arc;
   const composing = useRef(false);
   const count =
-    total === 0 ? (locale === 'ko-KR' ? '0회차' : words.noEpisodes) : words.range(shownPage.first, shownPage.last, total);
+    total === 0
+      ? locale === 'ko-KR'
+        ? '0회차'
+        : words.noEpisodes
+      : words.range(shownPage.first, shownPage.last, total);
   const search = (text: string) => {
     props.onSearchInput(text);
     if (composing.current) return;

@@ -25,7 +25,11 @@ import { routeProposalEventWith, type ProposalEventEnv } from '../../agent/propo
 import { clearReviewSlotsWith } from '../../agent/proposals/proposalReview';
 import type { PanelRequest } from '../../agent/runs/requestHandlers';
 import { detachedRunDocumentOf, runDocumentTargetOf } from '../../agent/runs/runDocumentTarget';
-import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../../agent/runs/skillFindings';
+import {
+  deliverSkillFindingsWith,
+  showSkillFindingsAgainWith,
+  type SkillFindingsAgainEnv,
+} from '../../agent/runs/skillFindings';
 import { pickSurfaceChoiceWith } from '../../agent/chat/surfaceChoice';
 import { proposalClearableBy } from '../../operations/conversationStore';
 import type { createWorkReads } from '../../startup/workReads';
@@ -213,7 +217,9 @@ export function agentRunPartOf(
   const openSkillFindingsList = (resourceKey: string, relativePath: string) => {
     if (isDetached(relativePath)) return;
     if (activeDocument()?.relativePath !== relativePath)
-      void late().openVaultDocument(relativePath, 'reuse-active-tab').catch(() => false);
+      void late()
+        .openVaultDocument(relativePath, 'reuse-active-tab')
+        .catch(() => false);
     late().leaveHistoryReviewForJump();
     cells.storyGraphActive.set(false);
     cells.showProjectHome.set(false);

@@ -6,8 +6,17 @@ import { openChatFromShortcutWith } from '../../agent/chat/chatPaneActions';
 import { cursorBodyOffset } from '../../agent/chat/chatProse';
 import { composerSkillBlocker } from '../../agent/chat/composerBlockers';
 import type { ConversationRequest, ConversationRunEnv } from '../../agent/runs/conversationRunner';
-import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../../agent/runs/precheckRecords';
-import { sendChipRequestWith, submitFromPanelWith, type PanelRequest, type RequestHandlerEnv } from '../../agent/runs/requestHandlers';
+import {
+  acknowledgePrecheckWith,
+  savePrecheckResultWith,
+  type PrecheckRecordEnv,
+} from '../../agent/runs/precheckRecords';
+import {
+  sendChipRequestWith,
+  submitFromPanelWith,
+  type PanelRequest,
+  type RequestHandlerEnv,
+} from '../../agent/runs/requestHandlers';
 import { activeRunId } from '../../agent/runs/runRegistry';
 import { takeScenePlanAnswerWith } from '../../agent/scenes/scenePlanAnswers';
 import type { scenePlanOperationsOf } from '../../agent/scenes/scenePlanRoot';

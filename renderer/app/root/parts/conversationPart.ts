@@ -7,7 +7,12 @@ import { attachFinishedServerReports, type FinishedServerRun } from '../../../ag
 import { serverSkillText } from '../../../agent/serverSkills/serverSkillText';
 import type { OpenDisposition } from '../../../workspace/tabs/tabOperations';
 import { saveAnswerAsDocumentWith, setMentionPreferenceWith, type ChatPaneEnv } from '../../agent/chat/chatPaneActions';
-import { addChatImagesWith, removeChatImageWith, type ChatImageEnv, type ChatImageFile } from '../../agent/chat/chatImageAttach';
+import {
+  addChatImagesWith,
+  removeChatImageWith,
+  type ChatImageEnv,
+  type ChatImageFile,
+} from '../../agent/chat/chatImageAttach';
 import { proseInsertable } from '../../agent/chat/chatProse';
 import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../../agent/chat/chatSessionRows';
 import { createCompanionSignals } from '../../agent/chat/companionSignals';

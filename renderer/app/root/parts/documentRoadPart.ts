@@ -2,7 +2,11 @@ import { createDocumentKey } from '../../../vault/tree/documentKey';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import { createDigestScheduler } from '../../../episodes/digestScheduler';
 import { storeWritingSettings, type WritingSettings } from '../../../editor/host/writingSettings';
-import { closeDocumentsUnderWith, rebaseDocumentsUnderWith, type EntryPathDeps } from '../../../workspace/entries/entryPaths';
+import {
+  closeDocumentsUnderWith,
+  rebaseDocumentsUnderWith,
+  type EntryPathDeps,
+} from '../../../workspace/entries/entryPaths';
 import { documentRoadText } from '../../../workspace/saving/documentRoadText';
 import {
   acceptExternalVersionWith,

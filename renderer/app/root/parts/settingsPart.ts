@@ -9,7 +9,13 @@ import {
   refreshAiConnectionsWith,
   type AiDeps,
 } from '../../startup/aiConnections';
-import { createGuideSlots, finishGuideWith, startGuideWith, workGuideIdOf, type GuideDeps } from '../../startup/guidedTour';
+import {
+  createGuideSlots,
+  finishGuideWith,
+  startGuideWith,
+  workGuideIdOf,
+  type GuideDeps,
+} from '../../startup/guidedTour';
 import { changeCornerPreferenceWith, changeThemePreferenceWith, changeWorkPreferencesWith } from '../preferenceChanges';
 import type { RootContext } from './rootContext';
 
