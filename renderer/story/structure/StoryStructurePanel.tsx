@@ -95,7 +95,14 @@ function StructurePage(props: StoryStructurePanelProps) {
   const [error, setError] = useState<string>();
   const pathsKey = rows.map((row) => row.draftPath).join('\n');
   const { reloads, reload } = useStructureReloads(bridge, vaultId, pathsKey, active);
-  const { cardIndex, indexLoading, indexError } = useStructureCardIndex(bridge, vaultId, pathsKey, reloads, active, legacy);
+  const { cardIndex, indexLoading, indexError } = useStructureCardIndex(
+    bridge,
+    vaultId,
+    pathsKey,
+    reloads,
+    active,
+    legacy,
+  );
 
   // An arc removed elsewhere takes the scope back to every episode.
   if (storyArcs && scope !== 'all' && scope !== 'unassigned' && !storyArcs.arcs.some((arc) => arc.id === scope)) {
