@@ -50,7 +50,7 @@ import {
 import { windowSaveState } from '../../../workspace/tabs/splitView';
 import { retitleTab, type OpenDisposition } from '../../../workspace/tabs/tabOperations';
 import { saveBeforeWindowCloseWith } from '../../../workspace/tabs/windowClose';
-import { reviewListPaths } from '../../review/reviewListBinding';
+import { reviewListPaths } from '../../review/reviewListPaths';
 import type { createWorkReads } from '../../startup/workReads';
 import type { RootContext } from './rootContext';
 import type { SummaryPart } from './summaryPart';
