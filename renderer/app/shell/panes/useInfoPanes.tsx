@@ -1,46 +1,25 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
-import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
-import { appPanesText } from '../../../manuscript-window/appPanesText';
-import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
-import { kindTextIn } from '../../../launcher/setup/writingKindText';
-import { postChecks } from '../../../publishing/postChecks';
-import { parsePostInfo, postInfoFields } from '../../../vault/document/postInfo';
-import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
-import { editorCardShownOf } from '../../root/pageView';
 import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
 import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
 import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
-import type { CardTimeline, EntityCardTools } from '../../../entities/card/EntityCard';
-import type { VaultChangeSource } from '../../../entities/state/useVaultChangeRefresh';
+import type { EntityCardTools } from '../../../entities/card/EntityCard';
 import { entityPageKind } from '../../../vault/entities/entityFolders';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
-import type { EntityNameEntry } from '../../../vault/tree/workNames';
-import type { EpisodeStartState } from '../../../vault/entities/stateRecords';
-import type { EpisodeChanges } from '../../../vault/episodes/episodeChanges';
 import { startStateRequest } from '../../../vault/entities/startStateRequest';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
 import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
-import {
-  closeIn,
-  discardLeavingIn,
-  openIn,
-  type PanelHostState,
-  type PanelTab,
-  type SummaryItemCheckResult,
-} from '../../../episodes/panes/panelDraft';
+import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
-import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
 import { storyTerms } from '../../../vault/episodes/storyUnits';
-import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
 import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
@@ -51,19 +30,18 @@ import { documentActionsText } from '../../../workspace/tabs/documentActionsText
 import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
 import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
 import type { StructureSelection } from '../../operations/rootStructurePanes';
-import type { CanonLedgerView } from '../../../vault/entities/canonLedger';
 import type { RootValues } from '../../root/rootState';
 import { activeDocumentOf } from '../../root/activeDocument';
 import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
-import { useEpisodePlotPlan, type PlotPlanBridge } from '../story/useEpisodePlotPlan';
+import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
 import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { sceneToolsFor } from '../../operations/rootPaneTools';
 import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../../plot/plotEdited';
-import { StateSettingsHost, type StateSettingsBridge } from '../entities/stateSettingsHost';
+import { StateSettingsHost } from '../entities/stateSettingsHost';
 import { entityCardToolsOf } from '../entities/entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
 import { episodePanelTabs } from './episodePanelTabs';
@@ -71,31 +49,13 @@ import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
 import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
 import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
-import type { SettingSuggestion } from '../../../entities/card/cardLedger';
 import { openStructureOf } from '../story/structureFromCard';
-import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 
+import type { EpisodePaneBridge } from './infoPaneBridge';
+import { writingCardAreaOf } from './writingCardArea';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
 
-interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
-  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
-  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
-  characterSettingSuggestions?(
-    vaultId: string,
-    name: string,
-  ): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
-  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
-  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
-  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
-  onVaultChange?: VaultChangeSource;
-  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
-  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
-  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
-  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
-  openWebSource?(url: string): Promise<unknown>;
-  refreshVault?(vaultId: string): Promise<VaultSnapshot>;
-}
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -622,83 +582,21 @@ export function useInfoPanes(
     };
   }
 
-  let cardArea: ReactNode;
-  if (activeRow && document && !shown.covered) {
-    const key = episodePathKey(activeRow.draftPath);
-    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
-    const postText = kindTextIn(locale).nonfiction.postInfo;
-    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
-      const fields = postInfoFields(vault.project?.templateId);
-      const published = activeRow.finished || vault.readOnly === true;
-      cardArea = (
-        <div className="writingContext">
-          <PostInfoPanel
-            key={key}
-            info={parsePostInfo(document.content)}
-            fields={fields}
-            text={postText}
-            expanded={cardOpen[key] === true}
-            onToggle={toggle}
-            onSave={published ? undefined : root.savePostInfo}
-            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
-            checks={published ? undefined : postChecks(document.content, fields)}
-            flow={episodeStageKind(vault.chapterSubfolders)}
-          />
-        </div>
-      );
-    } else if (
-      editorCardShownOf({
-        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
-        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
-        published: path !== undefined && root.deps.isPublishedPath(path),
-        editorShown: !shown.covered,
-        hasPath: path !== undefined,
-        // Character chats are not part of the studio yet.
-        characterChatActive: false,
-        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
-      })
-    ) {
-      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
-      const draftPath = path;
-      cardArea = (
-        <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
-          <EpisodeCard
-            key={key}
-            card={card}
-            {...(values.providers.length > 0 && draftPath !== undefined
-              ? {
-                  onAiFill: () => root.chatProposals.requestDraftProposal(draftPath, 'episode-card'),
-                  aiBusy: root.chatProposals.proposalBusy(),
-                }
-              : {})}
-            unit={storyTerms[locale].episode.name}
-            lastScenePlan={root.editorSceneMarks().lastScenePlan}
-            expanded={cardOpen[key] === true}
-            onToggle={toggle}
-            revealRequest={cardReveal}
-            onRevealed={() => setCardReveal(undefined)}
-            threadPlan={
-              plan
-                ? {
-                    draftPath: activeRow.draftPath,
-                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
-                    choices: plan.choices,
-                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
-                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
-                  }
-                : undefined
-            }
-            onSave={(next) => {
-              try {
-                root.updateDocument(replaceEpisodeCard(document.content, next));
-              } catch (error) {
-                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
-              }
-            }}
-          />
-        </section>
-      );
-    }
-  }
+  const cardArea = writingCardAreaOf({
+    root,
+    values,
+    vault,
+    bridge,
+    locale,
+    document,
+    path,
+    activeRow,
+    shown,
+    cardOpen,
+    setCardOpen,
+    cardReveal,
+    setCardReveal,
+    plan,
+  });
   return { pane, cardArea };
 }
