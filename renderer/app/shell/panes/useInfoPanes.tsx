@@ -2,10 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { aiWorkBlock } from '../../../agent/aiWork';
 import { isSummarizableReference } from '../../../episodes/digestQueue';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
-import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
-import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
-import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
-import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import type { SceneTools, StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
 import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
 import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
 import type { EntityCardTools } from '../../../entities/card/EntityCard';
@@ -13,14 +10,10 @@ import { entityPageKind } from '../../../vault/entities/entityFolders';
 import { projectLocale } from '../../../vault/tree/vaultSnapshot';
 import { startStateRequest } from '../../../vault/entities/startStateRequest';
 import { episodePlotPlan } from '../../../episodes/fulfilment';
-import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
-import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
+import { closeIn, openIn, type PanelHostState, type PanelTab } from '../../../episodes/panes/panelDraft';
 import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
 import { splitFrontMatter } from '../../../vault/document/frontMatter';
-import { replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
-import { storyTerms } from '../../../vault/episodes/storyUnits';
-import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
 import type { RootRecord } from '../../root/rootRecord';
 import type { PinnedEntity, PinSubject } from '../entities/useEntityPeek';
@@ -36,15 +29,12 @@ import { infoPaneClosesOf } from '../../root/chatForwardPanes';
 import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
 import { useEpisodePlotPlan } from '../story/useEpisodePlotPlan';
 import { useShareReady, type AccountBridge } from '../frame/useShareReady';
-import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
 import { sceneToolsFor } from '../../operations/rootPaneTools';
-import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { notifyPlotEdited } from '../../../plot/plotEdited';
 import { StateSettingsHost } from '../entities/stateSettingsHost';
 import { entityCardToolsOf } from '../entities/entityCardTools';
 import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
-import { episodePanelTabs } from './episodePanelTabs';
 import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
 import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
 import type { PortraitBridge } from '../../../story/panes/usePortrait';
@@ -53,9 +43,9 @@ import { openStructureOf } from '../story/structureFromCard';
 
 import type { EpisodePaneBridge } from './infoPaneBridge';
 import { writingCardAreaOf } from './writingCardArea';
+import { episodeInfoPanelOf } from './episodeInfoPanel';
 // The information column beside the manuscript: the episode panel of the episode in front, or the
 // file pane of a reference document, and the writing card above an episode's draft.
-
 
 const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
   if (path === undefined) return undefined;
@@ -332,13 +322,14 @@ export function useInfoPanes(
       tools={cardTools}
       revision={subject.revision}
       digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
-      appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
-        (row) => ({
-          key: row.draftPath,
-          label: row.title,
-          onSelect: () => void showEpisode(row.draftPath, 'summary'),
-        }),
-      )}
+      appearances={episodeAppearances(rows, {
+        name: subject.name,
+        ...(subject.path ? { path: subject.path } : {}),
+      }).map((row) => ({
+        key: row.draftPath,
+        label: row.title,
+        onSelect: () => void showEpisode(row.draftPath, 'summary'),
+      }))}
       {...(back ? { back } : {})}
       onClose={close}
     >
@@ -368,171 +359,38 @@ export function useInfoPanes(
   let pane: InfoPanes['pane'];
   if (shownRow && host.shown) {
     const row = shownRow;
-    const record = row.summary as EpisodeSummary | undefined;
-    const tab = host.shown.tab;
-    const text = content(row);
-    const unit = storyTerms[locale].episode.name;
-    const running = values.summaryRunningPaths.some(
-      (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
-    );
-    const selectTab = (next: PanelTab) => {
-      setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
-      setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
-    };
-    const moves = vault.project?.templateId === 'short-story' ? undefined : summaryEpisodeNavOf(rows, row.draftPath);
-    const nav = moves && {
-      hasPrevious: moves.hasPrevious,
-      hasNext: moves.hasNext,
-      onMove: (step: -1 | 1) => {
-        const next = moves.target(step);
-        if (next) setHost((current) => openIn(current, next, tab).state);
-      },
-    };
-    const offered = episodePanelTabs(vault.project);
-    const proposalBusy = root.chatProposals.proposalBusy();
-    const panel = (
-      <EpisodeSummaryPanel
-        key={episodePathKey(row.draftPath)}
-        title={row.title}
-        record={record}
-        stateAttributes={vault.project?.stateAttributes}
-        busy={proposalBusy}
-        tab={tab}
-        onTabChange={selectTab}
-        episodeNav={nav}
-        glance={
-          record ? (
-            <EpisodeGlance
-              vaultId={vault.vaultId}
-              draftPath={row.draftPath}
-              record={record}
-              rows={rows}
-              threads={[]}
-              loadScenes={() => sceneTools.load(row.draftPath, text)}
-              loadChanges={
-                bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined
-              }
-              onOpenChanges={(key) => {
-                setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
-                selectTab('changes');
-              }}
-              bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
-            />
-          ) : undefined
-        }
-        changes={episodeChangesTab({
-          vault,
-          bridge: bridge as ChangesTabBridge,
-          row,
-          rows,
-          statusWindows: statusWindowToolsFor({
-            vault,
-            bridge: bridge as ChangesTabBridge,
-            rows,
-            openContent: (draftPath) =>
-              episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
-            ...(activeRow && root.insertable()
-              ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
-              : {}),
-          }),
-          focus: changesFocus,
-          onFocusUsed: () => setChangesFocus(undefined),
-          onOpenEntity: (subject) => openSummaryEntity(subject, row.draftPath),
-          onOpenEpisode: (draftPath) => void showEpisode(draftPath, 'summary'),
-        })}
-        scenes={
-          offered.scenes ? (
-            <EpisodeScenesTab
-              path={row.draftPath}
-              content={text}
-              sceneTools={sceneTools}
-              startStatus={startStatus}
-              revision={values.scenePlanNonce}
-              busy={proposalBusy}
-              {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
-                ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
-                : {})}
-            />
-          ) : undefined
-        }
-        card={
-          offered.card ? (
-            <EpisodeCardPane
-              vaultId={vault.vaultId}
-              row={row}
-              unit={unit}
-              openContent={text}
-              onEdit={
-                text !== undefined
-                  ? () => {
-                      setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
-                      setCardReveal(Date.now());
-                    }
-                  : undefined
-              }
-              readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
-              threadsVersion={plan?.version}
-              planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
-              readDraft={
-                bridge.readVaultDocument
-                  ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
-                  : undefined
-              }
-              onSave={
-                text !== undefined && !row.finished && vault.readOnly !== true
-                  ? async (card) => {
-                      root.updateDocument(replaceEpisodeCard(text, card));
-                    }
-                  : undefined
-              }
-            />
-          ) : undefined
-        }
-        feedback={
-          offered.feedback
-            ? {
-                vaultId: vault.vaultId,
-                episodePath: row.draftPath,
-                available: shareReady,
-                reload: 0,
-                calls: root.bridge as unknown as FeedbackCalls,
-              }
-            : undefined
-        }
-        onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
-        onCheckItem={
-          aiOpen && bridge.checkSummaryItem
-            ? (kind, index) =>
-                bridge.checkSummaryItem!({
-                  vaultId: vault.vaultId,
-                  episode: row.draftPath,
-                  kind,
-                  index,
-                  providerId: values.providerId,
-                })
-            : undefined
-        }
-        onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
-        onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
-        summarizing={running}
-        onClose={closePane}
-        {...(paneBack ? { back: paneBack } : {})}
-        toolsHost={panelLink.reportToolsHost}
-        onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
-        leaving={
-          host.leaving
-            ? {
-                kind: host.leaving.kind,
-                onDiscard: () => {
-                  if (host.leaving?.kind === 'close') setClosedFor(path);
-                  setHost(discardLeavingIn);
-                },
-                onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
-              }
-            : undefined
-        }
-      />
-    );
+    const panel = episodeInfoPanelOf({
+      root,
+      values,
+      vault,
+      bridge,
+      locale,
+      row,
+      rows,
+      activeRow,
+      path,
+      host,
+      tab: host.shown.tab,
+      setHost,
+      setTabs,
+      setClosedFor,
+      setCardOpen,
+      setCardReveal,
+      changesFocus,
+      setChangesFocus,
+      sceneFocus,
+      sceneTools,
+      startStatus,
+      plan,
+      shareReady,
+      aiOpen,
+      content,
+      showEpisode,
+      openSummaryEntity,
+      closePane,
+      paneBack,
+      panelLink,
+    });
     pane = {
       // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
       kind: pinnedFront ? 'entity' : 'episode',
