@@ -17,8 +17,9 @@ import type { RootCells, RootSlots } from './rootState';
 /**
  * The root's one record: its cells, slots and the operations over them, the sum of one part per
  * concern. Every member reads the newest state through a cell or a slot, so the record is made once
- * and holds for the root's life. A part reaches the parts made after it through `late`, only
- * inside its operations, never while it is being built.
+ * and holds for the root's life. The parts another part is built from come first; every part reaches
+ * the rest through `late`, only inside its operations, never while it is being built. A new concern
+ * is one more part in the record.
  */
 export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv) {
   const root = rootContextOf(cells, slots, env);
@@ -31,19 +32,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
   const chat = conversationPartOf(root, late);
   const proposalEvents = proposalEventsOf(root, chat);
   const agentEvents = agentEventsOf(root, { chat, proposalEvents, summaries });
-  const agentRuns = agentRunPartOf(root, { chat, agentEvents, workReads }, late);
-  const proposals = proposalPartOf(root, { chat, proposalEvents, workReads }, late);
-  const composer = composerPartOf(root, late);
   const documentLinks = documentLinksOf(root, documentRoad);
-  const links = linkPartOf(root, documentLinks, late);
-  const panels = panelPartOf(root, documentLinks, late);
-  const work = workPartOf(root, late);
-  const storyTools = storyToolsPartOf(root, late);
-  const session = workSessionPartOf(
-    root,
-    { chat, summaries, settings, searchIndex, workReads, documentLinks, agentEvents },
-    late,
-  );
   const record = {
     ...rootBasicsOf(root),
     ...workReads,
@@ -52,15 +41,15 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
     ...documentRoad,
     ...settings,
     ...chat,
-    ...agentRuns,
-    ...proposals,
-    ...composer,
-    ...links,
-    ...panels,
-    ...work,
-    ...storyTools,
+    ...agentRunPartOf(root, { chat, agentEvents, workReads }, late),
+    ...proposalPartOf(root, { chat, proposalEvents, workReads }, late),
+    ...composerPartOf(root, late),
+    ...linkPartOf(root, documentLinks, late),
+    ...panelPartOf(root, documentLinks, late),
+    ...workPartOf(root, late),
+    ...storyToolsPartOf(root, late),
     // After the links: its `subscribe` holds theirs among the root's subscriptions.
-    ...session,
+    ...workSessionPartOf(root, { chat, summaries, settings, searchIndex, workReads, documentLinks, agentEvents }, late),
   };
   return record;
 }
