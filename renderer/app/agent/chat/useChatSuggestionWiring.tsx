@@ -3,13 +3,11 @@ import { useSuggestionSettings } from '../../../ai-settings/services/suggestionS
 import { ChatSuggestions } from '../../../agent-pane/suggestions/ChatSuggestions';
 import {
   chatSuggestionView,
-  episodeChangeWaiting,
   laterChatSuggestion,
   offeredSuggestions,
   suggestionQuietMs,
   type ChatSuggestion,
 } from '../../../agent-pane/suggestions/chatSuggestions';
-import { getAgentSpeech } from '../../../agent-pane/companion/companionMoments';
 import { CompanionAvatar } from '../../../agent-pane/companion/CompanionSprite';
 import {
   mergedSceneTitles,
@@ -21,7 +19,6 @@ import {
 import { appEditorActionsText } from '../../../text/editorActionsText';
 import { commonText } from '../../../text/commonText';
 import {
-  chatSuggestionCandidates,
   runChatSuggestion,
   sceneReviewRequest,
   type StepResult,
@@ -31,11 +28,9 @@ import {
   loadSuggestionDismissals,
   saveSuggestionDismissals,
 } from '../../../agent-pane/suggestions/suggestionRecords';
-import { castHeld, workStepFacts } from '../../../agent-pane/suggestions/workPlanFacts';
 import { useWorkPlanFacts } from '../../../agent-pane/suggestions/useWorkPlanFacts';
 import { guidedTalkHolds, startedGuidedTalks } from '../../../agent-pane/suggestions/guidedTalks';
-import { interviewProposalsOff, interviewStateOf } from '../../../interviews/interviewMarkers';
-import { cardProposalsAvailable } from '../../../vault/entities/relationCandidates';
+import { interviewProposalsOff } from '../../../interviews/interviewMarkers';
 import { useSettledAfterWork } from '../../../agent-pane/suggestions/suggestionTimers';
 import { useNeededQuestions, type NeededQuestionBridge } from '../../../agent-pane/suggestions/useNeededQuestions';
 import { episodeRows } from '../../../vault/episodes/episodeRows';
@@ -50,11 +45,9 @@ import type { RootRecord } from '../../root/rootRecord';
 import type { RootValues } from '../../root/rootState';
 import { sceneFollowUpsOf } from '../scenes/chatSceneFollowUps';
 import { suggestionChipActionsOf } from './suggestionChipActions';
+import { suggestionFactsOf } from './suggestionFacts';
 import type { ChatMessage } from '../../../agent/conversation/chatSession';
 import type { EpisodeSceneView, ScenePlan } from '../../../vault/episodes/scenePlans';
-import { suggestionEpisodeFacts } from '../../../agent-pane/suggestions/episodeFacts';
-import { selectionReviewable, staleSummaryFacts } from '../../../agent-pane/suggestions/workWideFacts';
-import { paragraphReviewAvailable } from '../../shell/panes/selectionActions';
 import '../../../agent-pane/suggestions/chatSuggestions.css';
 
 export type SuggestionWiringBridge = Partial<NeededQuestionBridge> & {
@@ -170,82 +163,23 @@ export function useChatSuggestionWiring(
     bridge: planBridge,
   });
   const messages = values.partnerSessions.get(root.slots.activeChatSessionIdRef.current ?? '')?.messages ?? [];
-  const features = workspaceFeatures(vault?.project);
-  const work =
-    vault && plan.workStepsApply && plan.workPlanHeld && root.planThreadsReadFor.current === vault.vaultId
-      ? workStepFacts({
-          held: plan.workPlanHeld,
-          cast: castHeld(treeFiles(vault.entries)),
-          earlyFlowOffered:
-            features.foreshadowing && cardProposalsAvailable(values.providers as never, values.providerId),
-          threads: values.planThreads as readonly { state?: unknown }[],
-          episodes: episodeRows(vault).length,
-          interviewing: interviewStateOf(messages) !== undefined,
-        })
-      : undefined;
-  const changeWaiting =
-    episodePath !== undefined &&
-    episodeChangeWaiting(episodePath, { open: values.patchProposal, held: Object.values(values.heldPatches) });
-  const rows = vault ? episodeRows(vault) : [];
-  const episodeRow = rows.find((row) => row.draftPath === episodePath || row.openPath === episodePath);
-  // The background's list of out-of-date summaries, trusted only for the work it was read for.
-  const staleDrafts =
-    vaultId !== undefined && values.staleEpisodeDrafts.vaultId === vaultId
-      ? values.staleEpisodeDrafts.paths
-      : undefined;
-  const stale = staleSummaryFacts(staleDrafts, episodeRow?.draftPath);
-  const selection = selectionReviewable({
-    manuscriptOpen: activeDocument !== undefined && !root.crossViewNow().documentCovered && !values.storyGraphActive,
-    // As on the selection toolbar, a published text, which the editor will not review, offers none.
-    paragraphReview:
-      !(activePath !== undefined && root.deps.isPublishedPath(activePath)) &&
-      paragraphReviewAvailable({
-        manuscriptLayout: root.displayValues().activeDocumentDisplay?.layout === 'manuscript',
-        vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
-        koreanTools: features.koreanTools,
-      }),
-    selection: values.editorSelection?.text,
-    reviewed: values.reviewedSelectionText,
+  const { changeWaiting, rows, episodeRow, staleDrafts, candidates } = suggestionFactsOf({
+    root,
+    values,
+    vault,
+    locale,
+    aiReady,
+    episodePath,
+    activePath,
+    activeDocument,
+    offer,
+    persona,
+    approach,
+    retryRunId,
+    messages,
+    needed: questions.needed,
+    plan,
   });
-  const episode =
-    episodePath === undefined
-      ? undefined
-      : suggestionEpisodeFacts({
-          path: episodePath,
-          row: episodeRow,
-          numbered: (number) => root.displayValues().planWords.numbered(number),
-          cardContent: features.episodeCard ? activeDocument?.content : undefined,
-          scenes:
-            resolveWritingKind(vault?.project) !== 'nonfiction' && values.editorScenes?.path === episodePath
-              ? (values.editorScenes.view as EpisodeSceneView)
-              : undefined,
-          summariesKept: features.episodeSummary,
-          stale: stale.episodeStale,
-          changeWaiting,
-        });
-  const candidates =
-    vault === undefined
-      ? []
-      : chatSuggestionCandidates(
-          {
-            ...(offer ? { sceneEnd: offer } : {}),
-            ...(values.agentPersonaRead && persona.approachAsked !== true && aiReady
-              ? { askApproach: { current: effectiveApproach(undefined, persona.approach) } }
-              : {}),
-            approach,
-            ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
-            ...(questions.needed ? { needed: questions.needed } : {}),
-            ...(work ? { work } : {}),
-            ...(episode ? { episode } : {}),
-            ...(values.vaultUpdateProposal !== undefined && !values.vaultUpdateReviewActive
-              ? { proposalPending: true }
-              : {}),
-            staleSummaries: stale.others,
-            selection,
-          },
-          getAgentSpeech() === 'casual',
-          locale,
-        );
   const quiet = quietUntil > Date.now();
   const chatHeld = interviewProposalsOff(messages) || guidedTalkHolds(messages);
   const offered = offeredSuggestions(candidates, { enabled: settings.show, quiet, chatHeld });
