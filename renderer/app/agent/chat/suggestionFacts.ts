@@ -45,9 +45,8 @@ export interface SuggestionFactsInputs {
 /** The next steps the open work and conversation offer now, each from its facts, before the writer's dismissals. */
 export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
   const { root, values, vault, locale, aiReady, episodePath, activePath, activeDocument, offer } = inputs;
-  const { persona, approach, retryRunId, messages, plan } = inputs;
+  const { persona, approach, retryRunId, messages, needed, plan } = inputs;
   const vaultId = vault?.vaultId;
-  const questions = { needed: inputs.needed };
   const features = workspaceFeatures(vault?.project);
   const work =
     vault && plan.workStepsApply && plan.workPlanHeld && root.planThreadsReadFor.current === vault.vaultId
@@ -112,7 +111,7 @@ export function suggestionFactsOf(inputs: SuggestionFactsInputs) {
               : {}),
             approach,
             ...(retryRunId !== undefined ? { retryFailed: { runId: retryRunId } } : {}),
-            ...(questions.needed ? { needed: questions.needed } : {}),
+            ...(needed ? { needed } : {}),
             ...(work ? { work } : {}),
             ...(episode ? { episode } : {}),
             ...(values.vaultUpdateProposal !== undefined && !values.vaultUpdateReviewActive
