@@ -23,7 +23,7 @@ describe('GuideTour', () => {
   it('ends once with "done" and draws nothing when no step has a target', async () => {
     const onFinish = vi.fn();
     render(<GuideTour steps={[step('a'), step('b', { pane: 'vault' }), step('c')]} onFinish={onFinish} />);
-    for (let i = 0; i < 4; i += 1) await frame();
+    for (let i = 0; i < 16; i += 1) await frame();
     expect(onFinish.mock.calls).toEqual([['done']]);
     expect(document.querySelector('.guideLayer')).toBeNull();
   });

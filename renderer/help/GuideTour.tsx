@@ -41,6 +41,9 @@ const measure = (element: Element): Rect => {
 
 const sameRect = (a: Rect, b: Rect) => a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height;
 
+/** Frames a pane step waits for its pane to be drawn before it is passed over. */
+const paneFrames = 10;
+
 const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
@@ -82,7 +85,15 @@ export function GuideTour({
     const step = steps[request.index];
     if (!step) return;
     handlers.current.onPrepare?.(step);
-    const frame = requestAnimationFrame(() => {
+    let frame = 0;
+    let waited = 0;
+    const search = () => {
+      // A pane the host has just shown may be drawn a frame or two later: its own step waits for it.
+      if (step.pane && !findGuideTarget(step) && waited < paneFrames) {
+        waited += 1;
+        frame = requestAnimationFrame(search);
+        return;
+      }
       let index = request.index;
       for (;;) {
         const current = steps[index];
@@ -104,7 +115,8 @@ export function GuideTour({
       }
       // Past the end the tour is done; before the start the step shown stays.
       if (index >= steps.length) finish('done');
-    });
+    };
+    frame = requestAnimationFrame(search);
     return () => cancelAnimationFrame(frame);
     // A request is a new object each time, so the same step asked again searches again.
   }, [request]);
