@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copySampleWork, launchBrowser, openStudioPage } from './harness';
+import { copySampleWork, launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -123,5 +123,32 @@ describe('the guided tours and the help center', () => {
     await expect.poll(() => bubbleTitle(page).textContent()).toBe('작품 메뉴');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
+  });
+});
+
+describe('the help of the window without a work', () => {
+  let studio: Studio | undefined;
+  let browser: Browser | undefined;
+
+  afterAll(async () => {
+    await browser?.close();
+    await studio?.stop();
+  });
+
+  it('opens from the launcher footer and from F1 without a guide button, and Escape closes it', async () => {
+    studio = await startStudio();
+    browser = await launchBrowser();
+    const page = await openStudioPage(await browser.newContext({ viewport: { width: 1280, height: 800 } }), studio);
+    await page.locator('.launcherPage').waitFor();
+    await page.getByRole('dialog', { name: 'MirraVox에 오신 것을 환영합니다' }).getByRole('button', { name: '그냥 시작하기' }).click();
+    await page.getByRole('button', { name: '도움말 (F1)' }).click();
+    const layer = page.locator('.helpLayer');
+    await layer.waitFor();
+    expect(await layer.getByRole('button', { name: '사용 가이드 보기' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => layer.count()).toBe(0);
+    await page.keyboard.press('F1');
+    await layer.waitFor();
+    expect(await page.locator('.helpContent h2').textContent()).toBe('기능 둘러보기');
   });
 });
