@@ -210,9 +210,19 @@ describe('a run on the fake service', () => {
     expect(after).toEqual(before);
   });
 
-  it('fails with "ai_call_failed" when nothing listens at the address', async () => {
-    const { events, before, after } = await run([], {}, { connection: { baseAddress: 'http://127.0.0.1:9/v1' } });
-    expect(endOf(events)).toMatchObject({ type: 'run.failed', code: 'ai_call_failed' });
+  it('names the host of an address where nothing listens, and nothing more of it', async () => {
+    const { events, before, after } = await run(
+      [],
+      {},
+      { connection: { baseAddress: 'http://127.0.0.1:9/v1?key=sk-secret' } },
+    );
+    const end = endOf(events);
+    expect(end).toMatchObject({
+      type: 'run.failed',
+      code: 'ai_service_unreachable',
+      message: userErrorMessage('ai_service_unreachable', { host: '127.0.0.1:9' }),
+    });
+    expect(end.message).not.toContain('sk-');
     expect(after).toEqual(before);
   });
 
