@@ -65,7 +65,7 @@ describe('Korean lines in the studio', () => {
     await shoot(page, `story-tabs-${size.width}`);
     for (const tab of await tabs.all()) {
       const lines = await textLines(tab);
-      expect(lines, await tab.textContent()).toBe(1);
+      expect(lines, (await tab.textContent()) ?? '').toBe(1);
     }
     await context.close();
   });
