@@ -2,7 +2,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settingsAiText } from '../renderer/ai-settings/settingsAiText';
+import { settingsAiText } from '../renderer/ai-settings/connections/settingsAiText';
 import { startFakeAiStudio, type FakeAiStudio } from './fakeAi';
 import { copySampleWork, launchBrowser, openStudioPage } from './harness';
 import { openFromTree } from './treeSteps';
