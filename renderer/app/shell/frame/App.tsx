@@ -178,10 +178,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge, {
-      request: entry.operations.requestPublish,
-      publishing: entry.values.publishingPath !== undefined,
-    }),
+    storyPage: storyPageSlotOf(
+      root,
+      values,
+      bridge,
+      { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
+      (title) => numbering.createEpisodeFromView(title, undefined, true),
+    ),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
