@@ -388,6 +388,7 @@ export function rootRecordWith(cells: RootCells, slots: RootSlots, env: RootEnv)
       record.runEpisodeSummaryInBackground(row, featureId, reportsOutcome),
     summarySaved: (vaultId, draftPath) => summaryNotes.tell(vaultId, draftPath),
     reportSummary: (notice) => companion.control.current?.reportSummary(notice) ?? false,
+    otherSummaryWork: () => (slots.structureSummaryRunRef.current ? 'structure' : undefined),
     setWorkspaceNotice,
     locale,
     saveActiveNow: async () => {
