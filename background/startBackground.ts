@@ -24,6 +24,7 @@ import { principleCheckHandlers, principleChecksOn } from './review/principleChe
 import { createSpellingService } from './review/spellingService';
 import { createFolderPicker } from './picker/folderPicker';
 import { exportWorkHandlers } from './vault/exportWork';
+import { eventChannels } from '../bridge/channels';
 import { embeddingConnections } from './search/embeddingConnections';
 import { searchRequestHandlers } from './search/searchHandlers';
 import { searchObserver } from './search/searchObserver';
@@ -210,7 +211,11 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
-      ...exportWorkHandlers({ vault, pickFolder: picker.pickFolder }),
+      ...exportWorkHandlers({
+        vault,
+        pickFolder: picker.pickFolder,
+        progress: (window, event) => windows.sendTo(window, eventChannels.onVaultChange.channel, event),
+      }),
       ...workspaceRequestHandlers({
         store: workspaces,
         works: vault.registry,

@@ -61,13 +61,23 @@ async function openWork(files?: Record<string, string>) {
   work = await openVaultWork('0123456789abcdef', folder);
 }
 
-function exportCall(relativePaths: readonly string[], format: string, options: object = {}, maxMegabytes?: number) {
+let progress: { done: number; total: number }[];
+
+function exportCall(
+  relativePaths: readonly string[],
+  format: string,
+  options: object = {},
+  maxMegabytes?: number,
+  copyRules?: object,
+) {
+  progress = [];
   const handlers = exportWorkHandlers({
     vault: { work: async () => work },
     pickFolder: async () => {
       picks += 1;
       return target;
     },
+    progress: (_window, event) => progress.push({ done: event.done, total: event.total }),
     ...(maxMegabytes ? { maxMegabytes } : {}),
   });
   return handlers['vault:export-work']!(
@@ -77,6 +87,7 @@ function exportCall(relativePaths: readonly string[], format: string, options: o
       relativePaths,
       format,
       options,
+      ...(copyRules ? { copyRules } : {}),
     },
   ) as Promise<{ canceled: boolean; episodeCount?: number }>;
 }
@@ -182,6 +193,73 @@ describe('exporting the text as written', () => {
     expect(names).toEqual(writtenLabels.map((label, index) => `00${index + 1} ${label}.txt`));
     const parts = await Promise.all(names.map((name) => zip.file(name)!.async('string')));
     expect(parts.map((part) => part.trimEnd()).join('\n\n\n') + '\n').toBe(whole);
+  });
+
+  it('lays the TXT out by the copy rules sent with the request', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n"가자..." 그가 말했다.\n\n***\n\n"응."\n' });
+    await exportCall(['회차/01화.md'], 'txt', {}, undefined, {
+      paragraphGap: 0,
+      dialogueGap: 0,
+      joinDialogue: false,
+      quotes: 'curly',
+      ellipsis: 'unicode',
+      sceneBreakBefore: 2,
+      sceneBreakAfter: 0,
+      sceneBreakOutput: '◆',
+    });
+    expect((await writtenFile('txt')).toString('utf8')).toBe('01화\n“가자…” 그가 말했다.\n\n\n◆\n“응.”\n');
+  });
+});
+
+describe('the manuscript formats', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+  const paragraphText = (paragraph: Element) =>
+    inOrder(paragraph, ['w:t', 'w:br'])
+      .map((node) => (node.nodeName === 'w:br' ? '⏎' : node.textContent))
+      .join('');
+  const wordText = (root: Document | Element) => elements(root, 'w:p').map(paragraphText);
+
+  it('writes a Word file of the episodes on the chosen paper, each on a new page, with page numbers', async () => {
+    await openWork();
+    expect(await exportCall(samplePaths, 'docx', { paper: 'sinkukpan' })).toEqual({ canceled: false, episodeCount: 3 });
+    const zip = await JSZip.loadAsync(await writtenFile('docx'));
+    const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
+    const body = await xml('word/document.xml');
+    const texts = wordText(body);
+    expect(texts).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
+    const titles = elements(body, 'w:p')
+      .filter((paragraph) => elements(paragraph, 'w:pStyle')[0]?.getAttribute('w:val') === 'MirraEpisode')
+      .map((paragraph) => ({
+        text: paragraphText(paragraph),
+        newPage: elements(paragraph, 'w:pageBreakBefore').length,
+      }));
+    expect(titles).toEqual([
+      { text: '01화 비 오는 밤의 손님', newPage: 0 },
+      { text: '02화 기억을 파는 가게', newPage: 1 },
+      { text: '03화 영수증의 날짜', newPage: 1 },
+    ]);
+    expect(texts.join('')).not.toMatch(/MIRRAVOX|title:|\*\*/);
+    // 신국판 152×225 mm in twentieths of a point.
+    const size = elements(body, 'w:pgSz')[0]!;
+    expect([size.getAttribute('w:w'), size.getAttribute('w:h')]).toEqual(['8617', '12756']);
+    const footers = Object.keys(zip.files).filter((name) => /^word\/footer\d*\.xml$/.test(name));
+    const fields = await Promise.all(
+      footers.map(async (name) => (await zip.file(name)!.async('string')).includes('PAGE')),
+    );
+    expect(fields).toContain(true);
+    expect(progress.at(-1)).toEqual({ done: 3, total: 3 });
+  });
+
+  it('drops characters XML cannot hold and follows the copy rules', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n"가자..." 벨\u0007소리\u0000.\n' });
+    await exportCall(['회차/01화.md'], 'docx', {}, undefined, { quotes: 'curly', ellipsis: 'unicode' });
+    const zip = await JSZip.loadAsync(await writtenFile('docx'));
+    const texts = wordText(strictXml(await zip.file('word/document.xml')!.async('string')));
+    expect(texts).toContain('“가자…” 벨소리.');
+    // A4 unless 신국판 is chosen.
+    expect(await zip.file('word/document.xml')!.async('string')).toContain('w:w="11906"');
   });
 });
 

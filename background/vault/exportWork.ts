@@ -7,6 +7,8 @@ import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
 import { notSupportedError, requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
+import { writeDocx } from '../export/docxExport';
+import { paperOf } from '../export/paperSizes';
 import { writeEpubBook } from './epubBook';
 import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
 import { normalizeRelativePath } from './vaultPaths';
@@ -19,11 +21,30 @@ export interface ExportServices {
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
   /** The most text one export takes, in MB; the default unless a test needs a small one. */
   maxMegabytes?: number;
+  /** Tells the calling window how far the file is. */
+  progress?(window: WindowRecord, event: ExportProgress): void;
+}
+
+export interface ExportProgress {
+  type: 'export.progress';
+  vaultId: string;
+  done: number;
+  total: number;
+}
+
+/** At most ten progress events a second, and always the last. */
+function progressTicker(send: (done: number) => void, total: number, now = () => Date.now()) {
+  let last = -Infinity;
+  return (done: number) => {
+    if (done < total && now() - last < 100) return;
+    last = now();
+    send(done);
+  };
 }
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
 /** The formats this background lays out; the others are refused by name. */
-const writtenFormats: readonly string[] = ['html', 'txt', 'epub'];
+const writtenFormats: readonly string[] = ['html', 'txt', 'epub', 'docx'];
 const maxEpisodes = 5000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
@@ -130,12 +151,36 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const folder = await services.pickFolder(window, undefined);
       if (folder === undefined) return { canceled: true };
       const stem = exportFileStem(title);
-      const episodes = { labels, episodeAt: async (index: number) => (await episodeAt(index)).episode };
+      const tick = progressTicker(
+        (done) =>
+          services.progress?.(window, {
+            type: 'export.progress',
+            vaultId: String(vaultId),
+            done,
+            total: labels.length,
+          }),
+        labels.length,
+      );
+      let done = 0;
+      const episodes = {
+        labels,
+        episodeAt: async (index: number) => {
+          const { episode } = await episodeAt(index);
+          done = Math.max(done, index + 1);
+          tick(done);
+          return episode;
+        },
+      };
+      const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
+      const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
+      const paper = paperOf(options);
       if (format === 'html')
         await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
+      else if (format === 'docx')
+        await writeNewFile(folder, stem, 'docx', (put) =>
+          writeDocx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
+        );
       else if (format === 'epub') {
-        const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
-        const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
         await writeNewFile(folder, stem, 'epub', (put) =>
           writeEpubBook(zipWriter(put), { title, ...(author ? { author } : {}), ...episodes }, layout, {
             firstLineIndent,
