@@ -70,6 +70,8 @@ export interface BackgroundOptions {
   launchWork: string | null;
   /** The built index worker; without it the search index runs on the main thread. */
   indexWorker?: string;
+  /** The built PDF worker; without it an export lays a PDF out on the main thread. */
+  pdfWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
   /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
@@ -214,6 +216,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...exportWorkHandlers({
         vault,
         pickFolder: picker.pickFolder,
+        ...(options.pdfWorker ? { pdfWorker: options.pdfWorker } : {}),
         progress: (window, event) => windows.sendTo(window, eventChannels.onVaultChange.channel, event),
       }),
       ...workspaceRequestHandlers({

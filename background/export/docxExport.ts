@@ -1,13 +1,4 @@
-import {
-  AlignmentType,
-  Document,
-  Footer,
-  LineRuleType,
-  Packer,
-  PageNumber,
-  Paragraph,
-  TextRun,
-} from 'docx';
+import { AlignmentType, Document, Footer, LineRuleType, Packer, PageNumber, Paragraph, TextRun } from 'docx';
 import type { ExportLayout, ExportedEpisodes } from '../vault/exportFormats';
 import type { ZipWriter } from '../vault/zipArchive';
 import { copyPieces, type CopyPiece } from './copyLines';

@@ -69,9 +69,11 @@ function exportCall(
   options: object = {},
   maxMegabytes?: number,
   copyRules?: object,
+  fontFolder?: string,
 ) {
   progress = [];
   const handlers = exportWorkHandlers({
+    ...(fontFolder ? { fontFolder } : {}),
     vault: { work: async () => work },
     pickFolder: async () => {
       picks += 1;
@@ -261,6 +263,61 @@ describe('the manuscript formats', () => {
     // A4 unless 신국판 is chosen.
     expect(await zip.file('word/document.xml')!.async('string')).toContain('w:w="11906"');
   });
+});
+
+describe('the PDF book', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+
+  async function readPdf(data: Buffer) {
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const book = await pdfjs.getDocument({ data: new Uint8Array(data), useSystemFonts: false }).promise;
+    const pages: string[] = [];
+    for (let number = 1; number <= book.numPages; number += 1) {
+      const page = await book.getPage(number);
+      const content = await page.getTextContent();
+      pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(''));
+    }
+    const first = await book.getPage(1);
+    const outline = (await book.getOutline()) ?? [];
+    const starts = await Promise.all(
+      outline.map(async (item) => {
+        const target = typeof item.dest === 'string' ? await book.getDestination(item.dest) : item.dest;
+        return (await book.getPageIndex(target![0] as never)) + 1;
+      }),
+    );
+    return { pages, outline: outline.map((item) => item.title), starts, size: first.view.slice(2) };
+  }
+
+  it.each([
+    { face: 'Nanum Myeongjo', fontFolder: undefined },
+    { face: 'Pretendard', fontFolder: 'no-such-folder' },
+  ])(
+    'sets the episodes as real text in $face on 신국판, each from a new page, with an outline',
+    async ({ face, fontFolder }) => {
+      await openWork();
+      const result = await exportCall(samplePaths, 'pdf', { paper: 'sinkukpan' }, undefined, undefined, fontFolder);
+      expect(result).toEqual({ canceled: false, episodeCount: 3, face });
+      const data = await writtenFile('pdf');
+      expect(data.length).toBeLessThan(1024 * 1024);
+      const { pages, outline, starts, size } = await readPdf(data);
+      const plain = pages.map((page) => page.replace(/\s+/g, ''));
+      expect(plain.join('')).toContain('영수증에찍힌날짜는칠년전,할머니가서점을닫은날이었다.');
+      expect(outline).toEqual(['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']);
+      // Every page carries its number, drawn as the page opens; each episode opens its own page with
+      // its label, after the contents page.
+      expect(plain.every((page, index) => page.startsWith(String(index + 1)))).toBe(true);
+      expect(starts[0]).toBe(2);
+      for (const [index, start] of starts.entries()) {
+        const label = outline[index]!.replace(/\s+/g, '');
+        expect(plain[start - 1]!.slice(String(start).length).startsWith(label)).toBe(true);
+        if (index > 0) expect(start).toBeGreaterThan(starts[index - 1]!);
+      }
+      expect(plain[0]).toContain('01화비오는밤의손님02화기억을파는가게03화영수증의날짜');
+      expect(size.map(Math.round)).toEqual([431, 638]);
+    },
+  );
 });
 
 describe('one export call and the memory it takes', () => {

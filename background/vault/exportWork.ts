@@ -9,6 +9,7 @@ import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { writeDocx } from '../export/docxExport';
 import { paperOf } from '../export/paperSizes';
+import { writePdf } from '../export/pdfExport';
 import { writeEpubBook } from './epubBook';
 import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
 import { normalizeRelativePath } from './vaultPaths';
@@ -21,6 +22,10 @@ export interface ExportServices {
   pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
   /** The most text one export takes, in MB; the default unless a test needs a small one. */
   maxMegabytes?: number;
+  /** The built PDF worker script; without it a PDF is laid out on the main thread. */
+  pdfWorker?: string;
+  /** Where the system's Korean faces are looked for, unless Debian's folder. */
+  fontFolder?: string;
   /** Tells the calling window how far the file is. */
   progress?(window: WindowRecord, event: ExportProgress): void;
 }
@@ -44,7 +49,7 @@ function progressTicker(send: (done: number) => void, total: number, now = () =>
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
 /** The formats this background lays out; the others are refused by name. */
-const writtenFormats: readonly string[] = ['html', 'txt', 'epub', 'docx'];
+const writtenFormats: readonly string[] = ['html', 'txt', 'epub', 'docx', 'pdf'];
 const maxEpisodes = 5000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
@@ -174,8 +179,20 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
       const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
       const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
       const paper = paperOf(options);
+      let face: string | undefined;
       if (format === 'html')
         await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
+      else if (format === 'pdf')
+        await writeNewFile(folder, stem, 'pdf', async (put) => {
+          face = await writePdf(put, episodes, layout, {
+            title,
+            ...(author ? { author } : {}),
+            paper,
+            firstLineIndent,
+            ...(services.pdfWorker ? { workerScript: services.pdfWorker } : {}),
+            ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
+          });
+        });
       else if (format === 'docx')
         await writeNewFile(folder, stem, 'docx', (put) =>
           writeDocx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
@@ -198,7 +215,8 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
           await zip.finish();
         });
       else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
-      return { canceled: false, episodeCount: paths.length };
+      // The face a PDF's text is set in, so the window can say it.
+      return { canceled: false, episodeCount: paths.length, ...(face ? { face } : {}) };
     },
   };
 }
