@@ -265,6 +265,60 @@ describe('the manuscript formats', () => {
   });
 });
 
+describe('the Hangul manuscript', () => {
+  const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+    (name) => `${drafts}/${name}.md`,
+  );
+  const texts = (root: Document | Element) =>
+    elements(root, 'hp:p').map((paragraph) =>
+      inOrder(paragraph, ['hp:t'])
+        .map((text) =>
+          [...text.childNodes].map((node) => (node.nodeName === 'hp:lineBreak' ? '⏎' : node.textContent)).join(''),
+        )
+        .join(''),
+    );
+
+  it('writes the type first and stored, a section per episode on the chosen paper with page numbers', async () => {
+    await openWork();
+    expect(await exportCall(samplePaths, 'hwpx', { paper: 'sinkukpan' })).toEqual({ canceled: false, episodeCount: 3 });
+    const data = await writtenFile('hwpx');
+    // The first entry names itself "mimetype" and is stored, as readers of the format look for it.
+    expect(data.toString('latin1', 30, 38)).toBe('mimetype');
+    expect(data.readUInt16LE(8)).toBe(0);
+    const zip = await JSZip.loadAsync(data);
+    expect(await zip.file('mimetype')!.async('string')).toBe('application/hwp+zip');
+    const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
+    const content = await xml('Contents/content.hpf');
+    expect(elements(content, 'opf:itemref').map((ref) => ref.getAttribute('idref'))).toEqual([
+      'header',
+      'section0',
+      'section1',
+      'section2',
+    ]);
+    await xml('Contents/header.xml');
+    const sections = await Promise.all([0, 1, 2].map((index) => xml(`Contents/section${index}.xml`)));
+    expect(sections.map((section) => texts(section)[0])).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect(texts(sections[2]!)).toContain('영수증에 찍힌 날짜는 칠 년 전, 할머니가 서점을 닫은 날이었다.');
+    for (const section of sections) {
+      expect(elements(section, 'hp:pageNum')).toHaveLength(1);
+      const page = elements(section, 'hp:pagePr')[0]!;
+      expect([page.getAttribute('width'), page.getAttribute('height')]).toEqual(['43087', '63780']);
+    }
+  });
+
+  it('drops characters XML cannot hold and keeps hard breaks', async () => {
+    await openWork({ '회차/01화.md': '# 01화\n\n벨\u0007소리\u0000<하나>\\\n둘\n' });
+    await exportCall(['회차/01화.md'], 'hwpx');
+    const zip = await JSZip.loadAsync(await writtenFile('hwpx'));
+    const section = strictXml(await zip.file('Contents/section0.xml')!.async('string'));
+    expect(texts(section)).toContain('벨소리<하나>⏎둘');
+  });
+});
+
 describe('the PDF book', () => {
   const samplePaths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
     (name) => `${drafts}/${name}.md`,

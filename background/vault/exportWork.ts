@@ -4,10 +4,11 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { episodeNumberingOn } from '../../renderer/vault/episodes/episodeOrder';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { workTitle } from '../../renderer/vault/tree/vaultSnapshot';
-import { notSupportedError, requestInvalid } from '../bridge/failures';
+import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';
 import { writeDocx } from '../export/docxExport';
+import { writeHwpx } from '../export/hwpxExport';
 import { paperOf } from '../export/paperSizes';
 import { writePdf } from '../export/pdfExport';
 import { writeEpubBook } from './epubBook';
@@ -48,8 +49,6 @@ function progressTicker(send: (done: number) => void, total: number, now = () =>
 }
 
 const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
-/** The formats this background lays out; the others are refused by name. */
-const writtenFormats: readonly string[] = ['html', 'txt', 'epub', 'docx', 'pdf'];
 const maxEpisodes = 5000;
 /** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
 const maxExportMegabytes = 200;
@@ -131,7 +130,6 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
   return {
     'vault:export-work': async ({ window }, request) => {
       const { vaultId, paths, format, perEpisode, options, copyRules } = checkedRequest(request);
-      if (!writtenFormats.includes(format)) throw notSupportedError(format.toUpperCase());
       const work = await services.vault.work(vaultId);
       const layout = exportLayoutOf(options, copyRules);
       const snapshot = await work.snapshot();
@@ -193,6 +191,10 @@ export function exportWorkHandlers(services: ExportServices): Record<string, Req
             ...(services.fontFolder ? { fontFolder: services.fontFolder } : {}),
           });
         });
+      else if (format === 'hwpx')
+        await writeNewFile(folder, stem, 'hwpx', (put) =>
+          writeHwpx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
+        );
       else if (format === 'docx')
         await writeNewFile(folder, stem, 'docx', (put) =>
           writeDocx(zipWriter(put), episodes, layout, { title, ...(author ? { author } : {}), paper, firstLineIndent }),
