@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -8,13 +8,24 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import { sceneBreakOf } from '../vault/work/copyRules';
+import { resolveCopyRules, sceneBreakOf } from '../vault/work/copyRules';
+import { workDisplaySettings } from './documentDisplay';
+import {
+  bodyLookChoices,
+  exportBodyLook,
+  loadExportChoices,
+  saveExportChoices,
+  type BodyLookChoice,
+} from './exportChoices';
+import { previewText } from './previewText';
 import { publishText } from './publishText';
 import {
   checkShown,
   exportPaths,
+  bookLooked,
   indented,
   initialSelection,
+  paged,
   moveRow,
   publicationEpisodeChoices,
   shownChoices,
@@ -22,8 +33,26 @@ import {
 } from './publicationChoices';
 import './publication.css';
 
-/** The formats the background writes today; the others come with their writers. */
-export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'epub'];
+/** The formats in the order the list shows them. */
+export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'];
+
+const papers = ['a4', 'sinkukpan'] as const;
+type Paper = (typeof papers)[number];
+
+/** How far the background is with an export of this work; the listener gets every step. */
+export type ExportProgressSource = (listener: (done: number, total: number) => void) => () => void;
+
+/** The background's progress events for one work, from the window's bridge. */
+export function bridgeExportProgress(vaultId: string): ExportProgressSource | undefined {
+  const subscribe = typeof window === 'undefined' ? undefined : window.mirraVox?.onVaultChange;
+  if (!subscribe) return undefined;
+  return (listener) =>
+    subscribe((event: unknown) => {
+      const step = event as { type?: unknown; vaultId?: unknown; done?: unknown; total?: unknown };
+      if (step?.type === 'export.progress' && step.vaultId === vaultId && typeof step.done === 'number')
+        listener(step.done, typeof step.total === 'number' ? step.total : step.done);
+    });
+}
 
 export interface PublicationDialogProps {
   vault: VaultSnapshot;
@@ -31,10 +60,12 @@ export interface PublicationDialogProps {
   onClose(): void;
   /** The workspace's export: true once the file is written. */
   onExport(relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>): Promise<boolean>;
+  /** Where the export's progress comes from; the window's bridge unless a test gives one. */
+  progress?: ExportProgressSource;
 }
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
-export function PublicationDialog({ vault, documentTitles, onClose, onExport }: PublicationDialogProps) {
+export function PublicationDialog({ vault, documentTitles, onClose, onExport, progress }: PublicationDialogProps) {
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
@@ -56,8 +87,16 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
   const [sceneBreak, setSceneBreak] = useState('');
   const [perEpisode, setPerEpisode] = useState(false);
   const [firstLineIndent, setFirstLineIndent] = useState(true);
+  const [paper, setPaper] = useState<Paper>('a4');
+  const [bodyLook, setBodyLook] = useState<BodyLookChoice>(() => loadExportChoices(vault.vaultId).bodyLook);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
+  const [step, setStep] = useState<{ done: number; total: number }>();
+  useEffect(() => {
+    if (!busy) return undefined;
+    const source = progress ?? bridgeExportProgress(vault.vaultId);
+    return source?.((done, total) => setStep({ done, total }));
+  }, [busy, progress, vault.vaultId]);
 
   const byKey = new Map(choices.map((choice) => [choice.key, choice]));
   const shown = new Set(shownChoices(choices, search, locale).map((choice) => choice.key));
@@ -69,7 +108,8 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
       .get(row.key)
       ?.versions.some((version) => version.kind === 'draft' && version.relativePath === row.relativePath),
   ).length;
-  const serialization = vault.project?.serialization as { copy?: { sceneBreak?: unknown } } | undefined;
+  const serialization = vault.project?.serialization as
+    { copy?: { sceneBreak?: unknown }; [field: string]: unknown } | undefined;
   const workSceneBreak = sceneBreakOf(serialization?.copy?.sceneBreak);
   const fileKind = format === 'txt' && perEpisode ? 'ZIP' : format.toUpperCase();
 
@@ -77,8 +117,15 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
     if (checked.length === 0 || busy) return;
     setBusy(true);
     setError(undefined);
+    setStep(undefined);
     try {
-      const options = { includeMemos, sceneBreak, paper: 'a4', firstLineIndent, perEpisode };
+      const options: Record<string, unknown> = { includeMemos, sceneBreak, paper, firstLineIndent, perEpisode };
+      if (bookLooked(format))
+        options.bodyLook = exportBodyLook(
+          bodyLook,
+          workDisplaySettings(vault.project),
+          resolveCopyRules(undefined, serialization).paragraphGap,
+        );
       if (await onExport(exportPaths(rows), format, options)) onClose();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : words.failed);
@@ -109,7 +156,11 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
             disabled={busy || checked.length === 0}
             onClick={() => void submit()}
           >
-            {busy ? words.exporting : words.save(fileKind)}
+            {busy
+              ? step
+                ? `${words.exporting} ${words.progress(step.done, step.total)}`
+                : words.exporting
+              : words.save(fileKind)}
           </button>
         </>
       }
@@ -241,6 +292,20 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
                 onChange={(event) => setSceneBreak(event.target.value)}
               />
             </label>
+            {paged(format) ? (
+              <Select
+                aria-label={words.paperAria}
+                value={paper}
+                disabled={busy}
+                onChange={(value) => setPaper(value as Paper)}
+              >
+                {papers.map((item) => (
+                  <option key={item} value={item}>
+                    {words.papers[item]}
+                  </option>
+                ))}
+              </Select>
+            ) : null}
             {indented(format) ? (
               <label className="dialogCheck">
                 <input
@@ -251,6 +316,28 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport }: 
                 />
                 {words.firstLineIndent}
               </label>
+            ) : null}
+            {bookLooked(format) ? (
+              <Select
+                aria-label={words.bodyLookAria}
+                value={bodyLook}
+                disabled={busy}
+                onChange={(value) => {
+                  const chosen = value as BodyLookChoice;
+                  setBodyLook(chosen);
+                  saveExportChoices(vault.vaultId, { bodyLook: chosen });
+                }}
+              >
+                {bodyLookChoices.map((item) => (
+                  <option key={item} value={item}>
+                    {item === 'mirravox'
+                      ? words.ownLook
+                      : item === 'work'
+                        ? words.bodyLookWork
+                        : previewText[locale].platforms[item]}
+                  </option>
+                ))}
+              </Select>
             ) : null}
             {format === 'txt' ? (
               <label className="dialogCheck">

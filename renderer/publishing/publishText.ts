@@ -49,6 +49,13 @@ export interface PublishTexts {
     exporting: string;
     save: (what: string) => string;
     failed: string;
+    paperAria: string;
+    papers: Record<'a4' | 'sinkukpan', string>;
+    bodyLookAria: string;
+    ownLook: string;
+    bodyLookWork: string;
+    /** How far a running export is. */
+    progress: (done: number, total: number) => string;
   };
   /** Also read by the episode views. */
   timeline: {
@@ -126,6 +133,12 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '내보내는 중…',
       save: (what) => `${what} 저장…`,
       failed: '내보낼 파일을 만들지 못했습니다.',
+      paperAria: '용지',
+      papers: { a4: 'A4', sinkukpan: '신국판 (152×225mm)' },
+      bodyLookAria: '본문 모양',
+      ownLook: 'MirraVox 기본',
+      bodyLookWork: '작품 문서 표시',
+      progress: (done, total) => `${done} / ${total}회차`,
     },
     timeline: {
       justNow: '방금',
@@ -201,6 +214,12 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: 'Exporting…',
       save: (what) => `Save ${what}…`,
       failed: 'Could not create the export file.',
+      paperAria: 'Paper',
+      papers: { a4: 'A4', sinkukpan: 'Korean book size (152×225mm)' },
+      bodyLookAria: 'Body look',
+      ownLook: 'MirraVox default',
+      bodyLookWork: "The work's display",
+      progress: (done, total) => `${done} of ${total} episodes`,
     },
     timeline: {
       justNow: 'Just now',
@@ -275,6 +294,12 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '正在导出…',
       save: (what) => `保存 ${what}…`,
       failed: '未能生成导出文件。',
+      paperAria: '纸张',
+      papers: { a4: 'A4', sinkukpan: '韩国书籍尺寸 (152×225mm)' },
+      bodyLookAria: '正文样式',
+      ownLook: 'MirraVox 默认',
+      bodyLookWork: '作品文档显示',
+      progress: (done, total) => `${done} / ${total} 话`,
     },
     timeline: {
       justNow: '刚刚',
@@ -349,6 +374,12 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: '正在匯出…',
       save: (what) => `儲存 ${what}…`,
       failed: '未能產生匯出檔案。',
+      paperAria: '紙張',
+      papers: { a4: 'A4', sinkukpan: '韓國書籍尺寸 (152×225mm)' },
+      bodyLookAria: '正文樣式',
+      ownLook: 'MirraVox 預設',
+      bodyLookWork: '作品文件顯示',
+      progress: (done, total) => `${done} / ${total} 話`,
     },
     timeline: {
       justNow: '剛剛',
@@ -424,6 +455,12 @@ export const publishText: TextTable<PublishTexts> = {
       exporting: 'エクスポートしています…',
       save: (what) => `${what} を保存…`,
       failed: 'エクスポートするファイルを作れませんでした。',
+      paperAria: '用紙',
+      papers: { a4: 'A4', sinkukpan: '韓国書籍判 (152×225mm)' },
+      bodyLookAria: '本文の見た目',
+      ownLook: 'MirraVox 標準',
+      bodyLookWork: '作品の文書表示',
+      progress: (done, total) => `${done} / ${total} 話`,
     },
     timeline: {
       justNow: 'たった今',
