@@ -12,6 +12,8 @@ import { createWritingConsent } from './ai/writingConsent';
 import { appOneWayHandlers, appRequestHandlers } from './app/appHandlers';
 import { notSupportedError } from './bridge/failures';
 import { cloudSeamHandlers } from './cloud/cloudSeams';
+import { shareClient, shareServiceAddress } from './cloud/shareClient';
+import { shareHandlers } from './cloud/shareHandlers';
 import { createHandlerTable } from './bridge/handlerRegistry';
 import { createWindowRegistry, type WindowRegistry } from './bridge/windowRegistry';
 import { createLaunchTokens, type Launch } from './host/launchTokens';
@@ -185,6 +187,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
         vault,
       }),
       ...cloudSeamHandlers(options.dataFolder),
+      // The share service's address is this machine's setting; without one sharing reads as signed out.
+      ...shareHandlers(shareClient(shareServiceAddress(process.env.MIRRAVOX_SHARE_URL))),
       ...webSourceHandlers(options.openWebAddress ?? ((address) => revealInFileManager(address))),
       ...pluginSeamHandlers(),
       ...vaultRequestHandlers(vault, search),

@@ -1,3 +1,5 @@
+import { shareErrorMarker } from '../text/shareFailure';
+
 // The records of the reader-sharing service as the windows read them, and the pure steps over them.
 
 export interface ShareStats {
@@ -39,8 +41,7 @@ export interface ShareError {
   details: Record<string, unknown>;
 }
 
-/** The marker the background puts before a share failure's JSON record in the error message. */
-export const shareErrorMarker = 'MIRRAVOX_SHARE_ERROR ';
+export { shareErrorMarker };
 
 export function parseShareError(error: unknown): ShareError | undefined {
   if (!(error instanceof Error)) return undefined;
