@@ -12,7 +12,7 @@ export default defineConfig({
       input: {
         main: 'background/main.ts',
         'index-worker': 'background/search/indexWorker.ts',
-        'pdf-worker': 'background/export/pdfWorker.ts',
+        'pdf-worker': 'background/vault/export/pdfWorker.ts',
       },
       output: { format: 'es', entryFileNames: '[name].js' },
     },
