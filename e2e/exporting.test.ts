@@ -140,6 +140,49 @@ describe('exporting a work to a file', () => {
     await rm(folder, { recursive: true, force: true });
   });
 
+  it('writes a PDF on 신국판 whose text, pages and outline a reader finds', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-pdf-'));
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openExport(context);
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 3회차 선택').waitFor();
+    await dialog.getByRole('combobox', { name: '형식' }).click();
+    await page.getByRole('option', { name: 'PDF' }).click();
+    await dialog.getByRole('combobox', { name: '용지' }).click();
+    await page.getByRole('option', { name: '신국판 (152×225mm)' }).click();
+    const popup = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'PDF 저장…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('button', { name: picker.choose }).click();
+    await page.getByText('3개 회차를 PDF 파일로 저장했습니다.').waitFor();
+
+    const data = await readFile(join(folder, '달빛 서점의 비밀.pdf'));
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const book = await pdfjs.getDocument({ data: new Uint8Array(data) }).promise;
+    const texts: string[] = [];
+    for (let number = 1; number <= book.numPages; number += 1) {
+      const content = await (await book.getPage(number)).getTextContent();
+      texts.push(
+        content.items
+          .map((item) => ('str' in item ? item.str : ''))
+          .join('')
+          .replace(/\s+/g, ''),
+      );
+    }
+    expect(texts.join('')).toContain('영수증에찍힌날짜는칠년전,할머니가서점을닫은날이었다.');
+    expect(((await book.getOutline()) ?? []).map((item) => item.title)).toEqual([
+      '01화 비 오는 밤의 손님',
+      '02화 기억을 파는 가게',
+      '03화 영수증의 날짜',
+    ]);
+    expect((await book.getPage(1)).view.slice(2).map(Math.round)).toEqual([431, 638]);
+    await context.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
   it.each([
     ['light', 1280, 800],
     ['dark', 1280, 800],
