@@ -18,6 +18,7 @@ import {
   type BodyLookChoice,
 } from './exportChoices';
 import { previewText } from './previewText';
+import { SharePanel, type ShareCalls } from '../sharing/SharePanel';
 import { publishText } from './publishText';
 import {
   checkShown,
@@ -62,10 +63,27 @@ export interface PublicationDialogProps {
   onExport(relativePaths: readonly string[], format: ExportFormat, options: Record<string, unknown>): Promise<boolean>;
   /** Where the export's progress comes from; the window's bridge unless a test gives one. */
   progress?: ExportProgressSource;
+  /** Adds the share tab: the work shared, and what the panel hands up. */
+  share?: {
+    vaultId: string;
+    calls?: ShareCalls;
+    onUsed?(): void;
+    onChanged?(): void;
+    onOpenSettings?(): void;
+  };
+  initialTab?: 'file' | 'share';
 }
 
 /** The work's export dialog: which episodes, in which version and order, into which file. */
-export function PublicationDialog({ vault, documentTitles, onClose, onExport, progress }: PublicationDialogProps) {
+export function PublicationDialog({
+  vault,
+  documentTitles,
+  onClose,
+  onExport,
+  progress,
+  share,
+  initialTab = 'file',
+}: PublicationDialogProps) {
   const locale = useUiLocale();
   const words = publishText[locale].dialog;
   const ids = useId();
@@ -82,6 +100,12 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport, pr
   // The rows are made once, as the dialog opens.
   const [rows, setRows] = useState<readonly SelectionRow[]>(() => initialSelection(choices));
   const [format, setFormat] = useState<ExportFormat>('html');
+  const [tab, setTab] = useState<'file' | 'share'>(() => (share ? initialTab : 'file'));
+  // Opening on the share tab counts as using it.
+  useEffect(() => {
+    if (share && initialTab === 'share') share.onUsed?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
+  }, []);
   const [search, setSearch] = useState('');
   const [includeMemos, setIncludeMemos] = useState(false);
   const [sceneBreak, setSceneBreak] = useState('');
@@ -140,226 +164,260 @@ export function PublicationDialog({ vault, documentTitles, onClose, onExport, pr
       fixedHeight
       eyebrow={words.eyebrow}
       title={words.title}
-      description={words.description[format]}
+      description={tab === 'share' ? words.shareDescription : words.description[format]}
       closeLabel={words.closeLabel}
       closeDisabled={busy}
       onClose={onClose}
       className="publicationDialog"
       actions={
-        <>
-          <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>
-            {commonText[locale].cancel}
-          </button>
-          <button
-            type="button"
-            className="createButton"
-            disabled={busy || checked.length === 0}
-            onClick={() => void submit()}
-          >
-            {busy
-              ? step
-                ? `${words.exporting} ${words.progress(step.done, step.total)}`
-                : words.exporting
-              : words.save(fileKind)}
-          </button>
-        </>
+        tab === 'share' ? undefined : (
+          <>
+            <button type="button" className="quietButton" data-dialog-cancel="" disabled={busy} onClick={onClose}>
+              {commonText[locale].cancel}
+            </button>
+            <button
+              type="button"
+              className="createButton"
+              disabled={busy || checked.length === 0}
+              onClick={() => void submit()}
+            >
+              {busy
+                ? step
+                  ? `${words.exporting} ${words.progress(step.done, step.total)}`
+                  : words.exporting
+                : words.save(fileKind)}
+            </button>
+          </>
+        )
       }
     >
-      <div className="publicationFormat">
-        <label htmlFor={`${ids}-format`}>{words.formatCaption}</label>
-        <Select
-          id={`${ids}-format`}
-          value={format}
-          disabled={busy}
-          onChange={(value) => setFormat(value as ExportFormat)}
-        >
-          {offeredFormats.map((item) => (
-            <option key={item} value={item}>
-              {words.formats[item]}
-            </option>
+      {share ? (
+        <div className="publicationTabs" role="group">
+          {(['file', 'share'] as const).map((item) => (
+            <button
+              key={item}
+              type="button"
+              className="quietButton"
+              aria-pressed={tab === item}
+              disabled={busy}
+              onClick={() => {
+                setTab(item);
+                if (item === 'share') share.onUsed?.();
+              }}
+            >
+              {item === 'file' ? words.fileTab : words.shareTab}
+            </button>
           ))}
-        </Select>
-      </div>
-      {choices.length === 0 ? (
-        <EmptyState variant="panel" title={words.emptyTitle}>
-          {words.emptyHint}
-        </EmptyState>
+        </div>
+      ) : null}
+      {tab === 'share' && share ? (
+        <SharePanel
+          vaultId={share.vaultId}
+          {...(share.calls ? { calls: share.calls } : {})}
+          {...(share.onChanged ? { onChanged: share.onChanged } : {})}
+          {...(share.onOpenSettings ? { onOpenSettings: share.onOpenSettings } : {})}
+        />
       ) : (
         <>
-          <div className="publicationSelectionBar">
-            <p>
-              <strong>{checked.length}</strong>
-              {words.selectedOf(choices.length)}
-            </p>
-            <button
-              type="button"
-              className="quietButton"
+          <div className="publicationFormat">
+            <label htmlFor={`${ids}-format`}>{words.formatCaption}</label>
+            <Select
+              id={`${ids}-format`}
+              value={format}
               disabled={busy}
-              onClick={() => setRows(checkShown(rows, shown, true))}
+              onChange={(value) => setFormat(value as ExportFormat)}
             >
-              {words.selectAll}
-            </button>
-            <button
-              type="button"
-              className="quietButton"
-              disabled={busy}
-              onClick={() => setRows(checkShown(rows, shown, false))}
-            >
-              {words.clearSelection}
-            </button>
+              {offeredFormats.map((item) => (
+                <option key={item} value={item}>
+                  {words.formats[item]}
+                </option>
+              ))}
+            </Select>
           </div>
-          <input
-            type="search"
-            className="dialogInput publicationSearch"
-            aria-label={words.searchAria}
-            placeholder={words.searchPlaceholder}
-            value={search}
-            disabled={busy}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
-          <ol className="publicationRows">
-            {visible.map((row) => {
-              const choice = byKey.get(row.key);
-              if (!choice) return null;
-              const position = rows.indexOf(row);
-              const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
-              return (
-                <li key={row.key} className="publicationRow" data-selected={row.checked || undefined}>
+          {choices.length === 0 ? (
+            <EmptyState variant="panel" title={words.emptyTitle}>
+              {words.emptyHint}
+            </EmptyState>
+          ) : (
+            <>
+              <div className="publicationSelectionBar">
+                <p>
+                  <strong>{checked.length}</strong>
+                  {words.selectedOf(choices.length)}
+                </p>
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={busy}
+                  onClick={() => setRows(checkShown(rows, shown, true))}
+                >
+                  {words.selectAll}
+                </button>
+                <button
+                  type="button"
+                  className="quietButton"
+                  disabled={busy}
+                  onClick={() => setRows(checkShown(rows, shown, false))}
+                >
+                  {words.clearSelection}
+                </button>
+              </div>
+              <input
+                type="search"
+                className="dialogInput publicationSearch"
+                aria-label={words.searchAria}
+                placeholder={words.searchPlaceholder}
+                value={search}
+                disabled={busy}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+              {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
+              <ol className="publicationRows">
+                {visible.map((row) => {
+                  const choice = byKey.get(row.key);
+                  if (!choice) return null;
+                  const position = rows.indexOf(row);
+                  const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
+                  return (
+                    <li key={row.key} className="publicationRow" data-selected={row.checked || undefined}>
+                      <input
+                        type="checkbox"
+                        aria-label={choice.label}
+                        checked={row.checked}
+                        disabled={busy}
+                        onChange={(event) =>
+                          setRows(
+                            rows.map((item) => (item === row ? { ...item, checked: event.target.checked } : item)),
+                          )
+                        }
+                      />
+                      <span className="publicationOrder">{position + 1}</span>
+                      <strong className="publicationLabel">{choice.label}</strong>
+                      {only ? (
+                        <span className="treeBadge">{only.kind === 'published' ? words.published : words.draft}</span>
+                      ) : (
+                        <Select
+                          aria-label={words.versionAria(choice.label)}
+                          value={row.relativePath}
+                          disabled={busy || !row.checked}
+                          onChange={(relativePath) =>
+                            setRows(rows.map((item) => (item === row ? { ...item, relativePath } : item)))
+                          }
+                        >
+                          {choice.versions.map((version) => (
+                            <option key={version.relativePath} value={version.relativePath}>
+                              {version.kind === 'published' ? words.published : words.draft}
+                            </option>
+                          ))}
+                        </Select>
+                      )}
+                      <IconButton
+                        icon="caret-up"
+                        label={words.moveUp(choice.label)}
+                        disabled={busy || position === 0}
+                        onClick={() => setRows(moveRow(rows, row.key, -1))}
+                      />
+                      <IconButton
+                        icon="caret-down"
+                        label={words.moveDown(choice.label)}
+                        disabled={busy || position === rows.length - 1}
+                        onClick={() => setRows(moveRow(rows, row.key, 1))}
+                      />
+                    </li>
+                  );
+                })}
+              </ol>
+              <div className="publicationOptions">
+                <label className="dialogCheck">
                   <input
                     type="checkbox"
-                    aria-label={choice.label}
-                    checked={row.checked}
+                    checked={includeMemos}
                     disabled={busy}
-                    onChange={(event) =>
-                      setRows(rows.map((item) => (item === row ? { ...item, checked: event.target.checked } : item)))
-                    }
+                    onChange={(event) => setIncludeMemos(event.target.checked)}
                   />
-                  <span className="publicationOrder">{position + 1}</span>
-                  <strong className="publicationLabel">{choice.label}</strong>
-                  {only ? (
-                    <span className="treeBadge">{only.kind === 'published' ? words.published : words.draft}</span>
-                  ) : (
-                    <Select
-                      aria-label={words.versionAria(choice.label)}
-                      value={row.relativePath}
-                      disabled={busy || !row.checked}
-                      onChange={(relativePath) =>
-                        setRows(rows.map((item) => (item === row ? { ...item, relativePath } : item)))
-                      }
-                    >
-                      {choice.versions.map((version) => (
-                        <option key={version.relativePath} value={version.relativePath}>
-                          {version.kind === 'published' ? words.published : words.draft}
-                        </option>
-                      ))}
-                    </Select>
-                  )}
-                  <IconButton
-                    icon="caret-up"
-                    label={words.moveUp(choice.label)}
-                    disabled={busy || position === 0}
-                    onClick={() => setRows(moveRow(rows, row.key, -1))}
+                  {words.includeMemos}
+                </label>
+                <label className="publicationSceneBreak">
+                  {words.sceneBreak}
+                  <input
+                    className="dialogInput"
+                    maxLength={20}
+                    value={sceneBreak}
+                    placeholder={workSceneBreak}
+                    disabled={busy}
+                    onChange={(event) => setSceneBreak(event.target.value)}
                   />
-                  <IconButton
-                    icon="caret-down"
-                    label={words.moveDown(choice.label)}
-                    disabled={busy || position === rows.length - 1}
-                    onClick={() => setRows(moveRow(rows, row.key, 1))}
-                  />
-                </li>
-              );
-            })}
-          </ol>
-          <div className="publicationOptions">
-            <label className="dialogCheck">
-              <input
-                type="checkbox"
-                checked={includeMemos}
-                disabled={busy}
-                onChange={(event) => setIncludeMemos(event.target.checked)}
-              />
-              {words.includeMemos}
-            </label>
-            <label className="publicationSceneBreak">
-              {words.sceneBreak}
-              <input
-                className="dialogInput"
-                maxLength={20}
-                value={sceneBreak}
-                placeholder={workSceneBreak}
-                disabled={busy}
-                onChange={(event) => setSceneBreak(event.target.value)}
-              />
-            </label>
-            {paged(format) ? (
-              <Select
-                aria-label={words.paperAria}
-                value={paper}
-                disabled={busy}
-                onChange={(value) => setPaper(value as Paper)}
-              >
-                {papers.map((item) => (
-                  <option key={item} value={item}>
-                    {words.papers[item]}
-                  </option>
-                ))}
-              </Select>
-            ) : null}
-            {indented(format) ? (
-              <label className="dialogCheck">
-                <input
-                  type="checkbox"
-                  checked={firstLineIndent}
-                  disabled={busy}
-                  onChange={(event) => setFirstLineIndent(event.target.checked)}
-                />
-                {words.firstLineIndent}
-              </label>
-            ) : null}
-            {bookLooked(format) ? (
-              <Select
-                aria-label={words.bodyLookAria}
-                value={bodyLook}
-                disabled={busy}
-                onChange={(value) => {
-                  const chosen = value as BodyLookChoice;
-                  setBodyLook(chosen);
-                  saveExportChoices(vault.vaultId, { bodyLook: chosen });
-                }}
-              >
-                {bodyLookChoices.map((item) => (
-                  <option key={item} value={item}>
-                    {item === 'mirravox'
-                      ? words.ownLook
-                      : item === 'work'
-                        ? words.bodyLookWork
-                        : previewText[locale].platforms[item]}
-                  </option>
-                ))}
-              </Select>
-            ) : null}
-            {format === 'txt' ? (
-              <label className="dialogCheck">
-                <input
-                  type="checkbox"
-                  checked={perEpisode}
-                  disabled={busy}
-                  onChange={(event) => setPerEpisode(event.target.checked)}
-                />
-                {words.perEpisode}
-              </label>
-            ) : null}
-          </div>
-          {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
-          {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
+                </label>
+                {paged(format) ? (
+                  <Select
+                    aria-label={words.paperAria}
+                    value={paper}
+                    disabled={busy}
+                    onChange={(value) => setPaper(value as Paper)}
+                  >
+                    {papers.map((item) => (
+                      <option key={item} value={item}>
+                        {words.papers[item]}
+                      </option>
+                    ))}
+                  </Select>
+                ) : null}
+                {indented(format) ? (
+                  <label className="dialogCheck">
+                    <input
+                      type="checkbox"
+                      checked={firstLineIndent}
+                      disabled={busy}
+                      onChange={(event) => setFirstLineIndent(event.target.checked)}
+                    />
+                    {words.firstLineIndent}
+                  </label>
+                ) : null}
+                {bookLooked(format) ? (
+                  <Select
+                    aria-label={words.bodyLookAria}
+                    value={bodyLook}
+                    disabled={busy}
+                    onChange={(value) => {
+                      const chosen = value as BodyLookChoice;
+                      setBodyLook(chosen);
+                      saveExportChoices(vault.vaultId, { bodyLook: chosen });
+                    }}
+                  >
+                    {bodyLookChoices.map((item) => (
+                      <option key={item} value={item}>
+                        {item === 'mirravox'
+                          ? words.ownLook
+                          : item === 'work'
+                            ? words.bodyLookWork
+                            : previewText[locale].platforms[item]}
+                      </option>
+                    ))}
+                  </Select>
+                ) : null}
+                {format === 'txt' ? (
+                  <label className="dialogCheck">
+                    <input
+                      type="checkbox"
+                      checked={perEpisode}
+                      disabled={busy}
+                      onChange={(event) => setPerEpisode(event.target.checked)}
+                    />
+                    {words.perEpisode}
+                  </label>
+                ) : null}
+              </div>
+              {format === 'txt' ? <p className="publicationNote">{words.txtNote}</p> : null}
+              {drafts > 0 ? <p className="publicationNote">{words.draftsNote(drafts)}</p> : null}
+            </>
+          )}
+          {error ? (
+            <InlineNotice tone="error" variant="box" className="dialogNotice">
+              {error}
+            </InlineNotice>
+          ) : null}
         </>
       )}
-      {error ? (
-        <InlineNotice tone="error" variant="box" className="dialogNotice">
-          {error}
-        </InlineNotice>
-      ) : null}
     </Dialog>
   );
 }

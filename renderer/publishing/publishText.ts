@@ -56,6 +56,9 @@ export interface PublishTexts {
     bodyLookWork: string;
     /** How far a running export is. */
     progress: (done: number, total: number) => string;
+    fileTab: string;
+    shareTab: string;
+    shareDescription: string;
   };
   /** Also read by the episode views. */
   timeline: {
@@ -139,6 +142,9 @@ export const publishText: TextTable<PublishTexts> = {
       ownLook: 'MirraVox 기본',
       bodyLookWork: '작품 문서 표시',
       progress: (done, total) => `${done} / ${total}회차`,
+      fileTab: '파일로 내보내기',
+      shareTab: '공유 링크',
+      shareDescription: '발행한 회차나 집필본을 링크로 독자에게 보여 주고, 평가와 댓글을 받습니다.',
     },
     timeline: {
       justNow: '방금',
@@ -220,6 +226,9 @@ export const publishText: TextTable<PublishTexts> = {
       ownLook: 'MirraVox default',
       bodyLookWork: "The work's display",
       progress: (done, total) => `${done} of ${total} episodes`,
+      fileTab: 'Export to file',
+      shareTab: 'Share links',
+      shareDescription: 'Show published episodes or drafts to readers by link, and collect their ratings and comments.',
     },
     timeline: {
       justNow: 'Just now',
@@ -300,6 +309,9 @@ export const publishText: TextTable<PublishTexts> = {
       ownLook: 'MirraVox 默认',
       bodyLookWork: '作品文档显示',
       progress: (done, total) => `${done} / ${total} 话`,
+      fileTab: '导出为文件',
+      shareTab: '分享链接',
+      shareDescription: '通过链接向读者展示已发布的章节或草稿，并收集评分和评论。',
     },
     timeline: {
       justNow: '刚刚',
@@ -380,6 +392,9 @@ export const publishText: TextTable<PublishTexts> = {
       ownLook: 'MirraVox 預設',
       bodyLookWork: '作品文件顯示',
       progress: (done, total) => `${done} / ${total} 話`,
+      fileTab: '匯出為檔案',
+      shareTab: '分享連結',
+      shareDescription: '透過連結向讀者展示已發布的章節或草稿，並收集評分與留言。',
     },
     timeline: {
       justNow: '剛剛',
@@ -461,6 +476,9 @@ export const publishText: TextTable<PublishTexts> = {
       ownLook: 'MirraVox 標準',
       bodyLookWork: '作品の文書表示',
       progress: (done, total) => `${done} / ${total} 話`,
+      fileTab: 'ファイルに書き出す',
+      shareTab: '共有リンク',
+      shareDescription: '公開した話や執筆中の原稿をリンクで読者に見せ、評価とコメントを受け取ります。',
     },
     timeline: {
       justNow: 'たった今',
