@@ -1,4 +1,5 @@
 import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeShareServer, type FakeShareServer } from '../background/cloud/testing/fakeShareServer';
@@ -57,6 +58,7 @@ describe('sharing a work by reading links', () => {
       request: { scope: { kind: 'all' }, linkLabel: '독자 모임' },
     });
 
+    if (process.env.MIRRAVOX_SHOTS) await page.screenshot({ path: join(process.env.MIRRAVOX_SHOTS, 'share-tab.png') });
     await share.getByRole('button', { name: '링크 회수' }).click();
     await page.getByRole('alertdialog', { name: '링크 회수' }).getByRole('button', { name: '회수' }).click();
     await expect.poll(() => share.getByText(/https:\/\/read\.example\//).count()).toBe(0);

@@ -8,6 +8,7 @@ import { shareErrorText, type ShareWording } from './shareErrorText';
 import { parseShareError } from './shareRecords';
 import { sharePanelText } from './sharePanelText';
 import { shareText } from './shareText';
+import './sharePanel.css';
 
 /** A share as the panel reads it: only the fields it shows, each read leniently. */
 interface ShownShare {
