@@ -157,7 +157,7 @@ describe('exporting a work to a file', () => {
     await path.fill(folder);
     await path.press('Enter');
     await chooser.getByRole('button', { name: picker.choose }).click();
-    await page.getByText('3개 회차를 PDF 파일로 저장했습니다.').waitFor();
+    await page.getByText(/^3개 회차를 PDF 파일로 저장했습니다. 본문 글꼴: (Nanum Myeongjo|Pretendard)$/).waitFor();
 
     const data = await readFile(join(folder, '달빛 서점의 비밀.pdf'));
     const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');

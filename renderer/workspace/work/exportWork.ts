@@ -19,6 +19,8 @@ export interface ExportRequest {
 export interface ExportResult {
   canceled: boolean;
   episodeCount?: number;
+  /** The face a PDF's text was set in. */
+  face?: string;
 }
 
 export interface ExportWorkDeps {
@@ -64,7 +66,10 @@ export async function exportWorkWith(
     throw new Error(ipcErrorMessage(error, words.failed, deps.locale()));
   }
   if (result.canceled) return false;
-  deps.setWorkspaceNotice(words.saved(result.episodeCount ?? relativePaths.length, format));
+  const saved = words.saved(result.episodeCount ?? relativePaths.length, format);
+  deps.setWorkspaceNotice(
+    typeof result.face === 'string' && result.face ? `${saved} ${words.face(result.face)}` : saved,
+  );
   return true;
 }
 
