@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readingBlocks } from '../../../renderer/vault/document/readingMarkdown';
 import { isSceneBreakLine } from '../../../renderer/vault/episodes/scenes';
 import { defaultCopyRules, type CopyRules } from '../../../renderer/vault/work/copyRules';
-import { convertEllipsis, convertQuotes, copyPieces, copyText } from './copyLines';
+import { convertEllipsis, convertQuotes, copyPieces, copyText, sentencesOf } from './copyLines';
 
 const laidOut = (body: string, rules: Partial<CopyRules> = {}, mark = '* * *') =>
   copyText(
@@ -63,5 +63,25 @@ describe('blank lines of the copy', () => {
         ),
       ),
     ).toBe('"01화"...\n\n“가자…” 그가 말했다.');
+  });
+});
+
+describe('a line per sentence', () => {
+  it.each([
+    {
+      line: '그는 (정말로.) 떠났다. 끝? 아니다...  그렇다. 마지막',
+      sentences: ['그는 (정말로.)', '떠났다.', '끝?', '아니다...  그렇다.', '마지막'],
+    },
+    { line: '그가 "멈춰. 제발." 하고 외쳤다. 끝.', sentences: ['그가 "멈춰. 제발." 하고 외쳤다.', '끝.'] },
+    { line: "it's 'a. b' end. Then…  more", sentences: ["it's 'a. b' end.", 'Then…  more'] },
+    { line: '한 문장뿐.', sentences: ['한 문장뿐.'] },
+  ])('$line', ({ line, sentences }) => {
+    expect(sentencesOf(line)).toEqual(sentences);
+  });
+
+  it('cuts narration but never dialogue, with blank lines for the higher settings', () => {
+    const body = '하나. 둘.\n\n"말. 끝."';
+    expect(laidOut(body, { sentenceBreaks: 1 })).toBe('01화\n\n하나.\n둘.\n\n"말. 끝."');
+    expect(laidOut(body, { sentenceBreaks: 3 })).toBe('01화\n\n하나.\n\n\n둘.\n\n"말. 끝."');
   });
 });

@@ -33,6 +33,50 @@ export function convertEllipsis(text: string, style: CopyRules['ellipsis']): str
   return text;
 }
 
+const raising = new Set(['“', '‘', '(', '「', '『', '[']);
+const lowering = new Set(['”', '’', ')', '」', '』', ']']);
+const letter = /[\p{L}\p{N}]/u;
+
+/** A line cut after the ends of its sentences; quotes and brackets keep what stands inside them whole. */
+export function sentencesOf(line: string): string[] {
+  const chars = [...line];
+  const nearest = (from: number, step: 1 | -1) => {
+    for (let at = from + step; at >= 0 && at < chars.length; at += step) if (chars[at] !== ' ') return chars[at];
+    return undefined;
+  };
+  const restHasText = (from: number) => chars.slice(from + 1).some((char) => !/\s/.test(char));
+  const sentences: string[] = [];
+  let depth = 0;
+  let double = false;
+  let single = false;
+  let start = 0;
+  chars.forEach((char, at) => {
+    if (raising.has(char)) depth += 1;
+    else if (lowering.has(char)) depth = Math.max(0, depth - 1);
+    else if (char === '"') double = !double;
+    else if (char === "'" && !(letter.test(chars[at - 1] ?? '') && letter.test(chars[at + 1] ?? ''))) single = !single;
+    const next = chars[at + 1];
+    if (next === undefined || !/\s/.test(next) || !restHasText(at)) return;
+    const ends =
+      ('.?!'.includes(char) &&
+        depth === 0 &&
+        !double &&
+        !single &&
+        !(char === '.' && (nearest(at, -1) === '.' || nearest(at, 1) === '.'))) ||
+      ((char === ')' || char === ']') && depth === 0 && '.?!'.includes(chars[at - 1] ?? ''));
+    if (!ends) return;
+    sentences.push(
+      chars
+        .slice(start, at + 1)
+        .join('')
+        .trim(),
+    );
+    start = at + 1;
+  });
+  sentences.push(chars.slice(start).join('').trim());
+  return sentences.filter((sentence, index) => sentence !== '' || index === 0);
+}
+
 type Kept = { kind: 'text'; text: string; label?: true } | { kind: 'divider'; text: string };
 
 function gapBetween(previous: Kept, next: Kept, rules: CopyRules): number {
@@ -72,13 +116,26 @@ export function copyPieces(
         index === 1 && piece.kind === 'text' ? rules.paragraphGap : gapBetween(kept[index - 1]!, piece, rules);
       for (let blank = 0; blank < gap; blank += 1) pieces.push({ kind: 'blank' });
     }
-    pieces.push(
-      piece.kind === 'divider'
-        ? piece
-        : { kind: 'text', lines: piece.text.split('\n'), ...(piece.label ? { label: true as const } : {}) },
-    );
+    if (piece.kind === 'divider') pieces.push(piece);
+    else if (piece.label) pieces.push({ kind: 'text', lines: [piece.text], label: true });
+    else pieces.push(...sentencePieces(piece.text, rules.sentenceBreaks));
   });
   return pieces;
+}
+
+/**
+ * A narration paragraph with a line per sentence when the rules ask it, blank lines between the
+ * sentences for the higher settings; dialogue stays whole.
+ */
+function sentencePieces(text: string, sentenceBreaks: number): CopyPiece[] {
+  const lines = text.split('\n');
+  if (sentenceBreaks === 0 || isDialogue(text)) return [{ kind: 'text', lines }];
+  const sentences = lines.flatMap((line) => (isDialogue(line) ? [line] : sentencesOf(line)));
+  if (sentenceBreaks === 1) return [{ kind: 'text', lines: sentences }];
+  return sentences.flatMap((sentence, index): CopyPiece[] => [
+    ...(index > 0 ? Array.from({ length: sentenceBreaks - 1 }, (): CopyPiece => ({ kind: 'blank' })) : []),
+    { kind: 'text', lines: [sentence] },
+  ]);
 }
 
 /** The pieces as plain text, one line each, no line feed after the last. */
