@@ -11,13 +11,23 @@ type WorkerAnswer =
 function orderedWrites(put: (chunk: Uint8Array) => Promise<void>) {
   let writing = Promise.resolve();
   let failure: unknown;
+  let queued = 0;
   return {
     push(chunk: Uint8Array) {
+      queued += chunk.length;
       writing = writing
         .then(() => put(chunk))
         .catch((error: unknown) => {
           failure ??= error;
+        })
+        .finally(() => {
+          queued -= chunk.length;
         });
+    },
+    /** Waits for the disk only once much is waiting, so layout and writing overlap. */
+    async drained() {
+      if (queued > 16 << 20) await writing;
+      if (failure !== undefined) throw failure;
     },
     async settled() {
       await writing;
@@ -41,7 +51,7 @@ export function openPdfBook(
     return {
       addEpisode: async (episode) => {
         await book.addEpisode(episode);
-        await writes.settled();
+        await writes.drained();
       },
       finish: async () => {
         await book.finish();
@@ -75,17 +85,19 @@ export function openPdfBook(
       waiting = { done, fail };
       worker.postMessage(message);
     });
-  const started = ask({ type: 'start', choices });
+  // One step is in the worker at a time: the next episode is read while the one before is laid out.
+  let inFlight = ask({ type: 'start', choices });
   return {
     async addEpisode(episode) {
-      await started;
-      await ask({ type: 'episode', episode });
-      // The worker waits for the disk, so a large book never piles up in memory.
-      await writes.settled();
+      await inFlight;
+      inFlight = ask({ type: 'episode', episode });
+      inFlight.catch(() => undefined);
+      // A large book never piles up in memory: the disk is waited for once much is queued.
+      await writes.drained();
     },
     async finish() {
       try {
-        await started;
+        await inFlight;
         await ask({ type: 'finish' });
         await writes.settled();
       } finally {
