@@ -70,3 +70,38 @@ export const lineGapPx = (reader: ReaderPage) => reader.lineBreakLines * reader.
 /** The gap between two paragraphs with `blankLines` blank lines between them, in px. */
 export const paragraphGapPx = (reader: ReaderPage, blankLines: number) =>
   (reader.paragraphLines * reader.lineHeight + blankLines * reader.blankLineHeight) * reader.fontSize;
+
+export const fontStacks = {
+  sans: 'var(--font-ui)',
+  serif: '"Noto Serif KR", "Nanum Myeongjo", NanumMyeongjo, Georgia, serif',
+} as const;
+
+export type ReaderLook = 'mirravox' | SerialPlatformId;
+
+/** The style values of a reader column for a look on a computer or a phone. */
+export function platformReaderVars(
+  look: ReaderLook,
+  device: 'desktop' | 'mobile',
+  workWidth: number,
+  phoneWidth: number,
+): Record<string, string> {
+  const layout = look === 'mirravox' ? mirravoxLayout : platformLayouts[look];
+  const reader = device === 'desktop' ? layout.desktop : layout.mobile;
+  const vars: Record<string, string> = {
+    '--platform-font-size': `${reader.fontSize}px`,
+    '--platform-line-height': String(reader.lineHeight),
+    '--platform-paragraph': `${ems(reader.paragraphLines * reader.lineHeight)}em`,
+    '--platform-line-gap': `${ems(reader.lineBreakLines * reader.lineHeight)}em`,
+    '--platform-indent': `${reader.indentEm}em`,
+    '--platform-line-indent': `${reader.lineBreakIndentEm}em`,
+    '--platform-blank': `${reader.blankLineHeight}em`,
+    '--platform-text-align': reader.justify ? 'justify' : 'start',
+    '--platform-font-family': fontStacks[reader.font],
+  };
+  if (device === 'desktop') vars['--platform-body-width'] = `${layout.desktop.bodyWidth ?? workWidth}px`;
+  else {
+    vars['--platform-side'] = `${layout.mobile.side}px`;
+    vars['--platform-phone-width'] = `${phoneWidth}px`;
+  }
+  return vars;
+}
