@@ -8,7 +8,8 @@ import { useUiLocale } from '../ui/widgets/uiLocale';
 import { episodeNumberingOn } from '../vault/episodes/episodeOrder';
 import type { VaultSnapshot } from '../vault/tree/vaultSnapshot';
 import type { ExportFormat } from '../workspace/entries/appMaintenanceText';
-import { resolveCopyRules, sceneBreakOf } from '../vault/work/copyRules';
+import { sceneBreakOf } from '../vault/work/copyRules';
+import { workCopyRules } from '../vault/work/outputDefaults';
 import { workDisplaySettings } from './documentDisplay';
 import {
   bodyLookChoices,
@@ -148,7 +149,7 @@ export function PublicationDialog({
         options.bodyLook = exportBodyLook(
           bodyLook,
           workDisplaySettings(vault.project),
-          resolveCopyRules(undefined, serialization).paragraphGap,
+          workCopyRules(serialization).paragraphGap,
         );
       if (await onExport(exportPaths(rows), format, options)) onClose();
     } catch (failure) {

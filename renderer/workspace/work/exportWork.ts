@@ -4,6 +4,7 @@ import type { UiLocale } from '../../text/uiLocale';
 import type { SerialCopyFormatter } from '../../publishing/serialCopy';
 import { resolveSerializationSettings } from '../../vault/document/charCount';
 import { isPlainRecord } from '../../vault/tree/plainRecords';
+import { workCopyRules } from '../../vault/work/outputDefaults';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { appMaintenanceText, type ExportFormat } from '../entries/appMaintenanceText';
 
@@ -73,15 +74,16 @@ export async function exportWorkWith(
   return true;
 }
 
-/**
- * The copy rules an export carries: those the publishing tools resolve for the work, or until
- * they exist the work's own stored rules (the background reads absent rules as its defaults).
- */
+/** The copy rules an export carries: those the publishing tools resolve for the work, or the rules in force. */
 export function exportCopyRules(
   vault: VaultSnapshot,
   formatter: SerialCopyFormatter | undefined,
 ): Record<string, unknown> {
   const stored = vault.project?.serialization;
   if (formatter) return { ...formatter.workCopyRules(resolveSerializationSettings(stored)) };
+  // A work that follows this computer or its platform exports by those rules; its own rules go as
+  // stored, which the background reads field by field over its defaults.
+  if (isPlainRecord(stored) && (stored.copyFollows === 'app' || stored.copyFollows === 'platform'))
+    return { ...workCopyRules(stored) };
   return isPlainRecord(stored?.copy) ? stored.copy : {};
 }
