@@ -1,4 +1,5 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { commonText } from '../text/commonText';
 import { Dialog } from '../ui/widgets/Dialog';
 import { IconButton } from '../ui/widgets/IconButton';
@@ -39,6 +40,8 @@ import './publication.css';
 export const offeredFormats: readonly ExportFormat[] = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'];
 
 const papers = ['a4', 'sinkukpan'] as const;
+/** A row of the episode list, its border included. */
+const rowHeight = 41;
 type Paper = (typeof papers)[number];
 
 /** How far the background is with an export of this work; the listener gets every step. */
@@ -128,6 +131,19 @@ export function PublicationDialog({
   const known = rows.filter((row) => byKey.has(row.key));
   const visible = known.filter((row) => shown.has(row.key));
   const checked = rows.filter((row) => row.checked);
+  // A long serial's rows are drawn only where the list shows them.
+  const listRef = useRef<HTMLOListElement>(null);
+  const windowed = typeof ResizeObserver !== 'undefined';
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    enabled: windowed,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 12,
+  });
+  const drawnRows: { index: number; start?: number }[] = windowed
+    ? virtualizer.getVirtualItems().map((item) => ({ index: item.index, start: item.start }))
+    : visible.map((_, index) => ({ index }));
   const drafts = checked.filter((row) =>
     byKey
       .get(row.key)
@@ -273,14 +289,25 @@ export function PublicationDialog({
                 onChange={(event) => setSearch(event.target.value)}
               />
               {visible.length === 0 ? <EmptyState>{words.noMatch}</EmptyState> : null}
-              <ol className="publicationRows">
-                {visible.map((row) => {
+              <ol
+                className="publicationRows"
+                ref={listRef}
+                data-windowed={windowed || undefined}
+                style={windowed ? { ['--rows-height' as string]: `${virtualizer.getTotalSize()}px` } : undefined}
+              >
+                {drawnRows.map(({ index, start }) => {
+                  const row = visible[index]!;
                   const choice = byKey.get(row.key);
                   if (!choice) return null;
                   const position = rows.indexOf(row);
                   const only = choice.versions.length === 1 ? choice.versions[0] : undefined;
                   return (
-                    <li key={row.key} className="publicationRow" data-selected={row.checked || undefined}>
+                    <li
+                      key={row.key}
+                      className="publicationRow"
+                      data-selected={row.checked || undefined}
+                      style={start === undefined ? undefined : { transform: `translateY(${start}px)` }}
+                    >
                       <input
                         type="checkbox"
                         aria-label={choice.label}
