@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
@@ -6,7 +6,7 @@ import JSZip from 'jszip';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { openStudioPage, studioInBrowser } from './harness';
+import { copySampleWork, openStudioPage, startStudio, studioInBrowser } from './harness';
 
 const picker = pickerText['ko-KR'];
 
@@ -181,6 +181,25 @@ describe('exporting a work to a file', () => {
     expect((await book.getPage(1)).view.slice(2).map(Math.round)).toEqual([431, 638]);
     await context.close();
     await rm(folder, { recursive: true, force: true });
+  });
+
+  it('draws only the rows a long serial shows and reaches the last one by scrolling', async () => {
+    const copy = await copySampleWork('mirravox-e2e-export-long-');
+    const drafts = join(copy.work, '50-회차', '00-집필중');
+    for (let number = 4; number <= 600; number += 1)
+      await writeFile(join(drafts, `${String(number).padStart(3, '0')}화.md`), `${number}번째 밤의 이야기.\n`);
+    const studio = await startStudio({ work: copy.work });
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio);
+    await page.getByRole('button', { name: '내보내기', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '내보내기' });
+    await dialog.getByText('/ 600회차 선택').waitFor();
+    expect(await dialog.locator('.publicationRow').count()).toBeLessThan(60);
+    await dialog.locator('.publicationRows').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    await dialog.getByRole('checkbox', { name: '600화' }).waitFor();
+    await context.close();
+    await studio.stop();
+    await rm(copy.folder, { recursive: true, force: true });
   });
 
   it.each([
