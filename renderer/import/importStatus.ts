@@ -1,5 +1,5 @@
 import type { UiLocale } from '../text/uiLocale';
-import { importStatusText, type ImportStage } from './importStatusText';
+import { importText, type ImportStage } from './analysis/importText';
 
 // The status line of a running manuscript import, and the page range its episodes came from.
 
@@ -13,7 +13,7 @@ export interface ImportJobProgress {
 }
 
 export function importStatusSegmentIn(state: ImportJobProgress, locale: UiLocale): string {
-  const texts = importStatusText[locale];
+  const texts = importText[locale];
   const stage = texts.stage[state.stage];
   if (state.stage !== 'summarizing') return texts.statusEpisodes(state.created, state.total, stage);
   const finished = (state.summarized ?? 0) + (state.summaryFailed ?? 0) + (state.summarySkipped ?? 0);
