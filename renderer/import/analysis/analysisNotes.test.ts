@@ -8,7 +8,7 @@ import {
   splitPatternNote,
 } from './analysisNotes';
 import { detectEpisodeBoundaries } from './boundaries';
-import type { ImportSource, SplitChoice } from './importTypes';
+import type { ImportSource, SplitChoice } from '../../vault/imports/importTypes';
 import { defaultImportOptions, filePlanFrom } from './importPlan';
 import { normalizedParagraphs } from './normalize';
 

@@ -10,7 +10,7 @@ import type {
   ImportSource,
   SplitChoice,
   TriState,
-} from './importTypes';
+} from '../../vault/imports/importTypes';
 import { defaultImportOptions, episodeCharCount, maxEpisodeChars, optionsWithBlankRunDefaults } from './importPlan';
 import { hardWrapStats, paragraphHardWrapStats, type HardWrapStats } from './normalize';
 

@@ -1,5 +1,5 @@
-import type { BoundaryPattern, EpisodeDetection, ImportEpisode, ImportParagraph } from './importTypes';
-import { boundaryPatterns } from './importTypes';
+import type { BoundaryPattern, EpisodeDetection, ImportEpisode, ImportParagraph } from '../../vault/imports/importTypes';
+import { boundaryPatterns } from '../../vault/imports/importTypes';
 import {
   MAX_BOUNDARY_LENGTH,
   SENTENCE_END,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { documentToEditorBlocks } from '../../editor/blocks/documentBlocks';
 import { defaultPasteRules } from '../../vault/text/pasteRules';
 import { episodeBody, importOcrNotice, isMarkdownTable, reserveEpisodeDocuments } from './episodeDocuments';
-import type { ImportEpisode, ImportFilePlan, ImportParagraph } from './importTypes';
+import type { ImportEpisode, ImportFilePlan, ImportParagraph } from '../../vault/imports/importTypes';
 
 const file = (
   episodes: ImportEpisode[],

@@ -3,7 +3,7 @@ import { manuscriptFileName } from '../../vault/episodes/episodeNames';
 import { literalParagraphMarkdown } from '../../vault/document/literalMarkdown';
 import { applyPasteRulesToText, type PasteRules } from '../../vault/text/pasteRules';
 import { newEpisodeDocument } from '../../workspace/tabs/workspaceFeatures';
-import type { ImportEpisode, ImportParagraph, ImportPlan } from './importTypes';
+import type { ImportEpisode, ImportParagraph, ImportPlan } from '../../vault/imports/importTypes';
 
 // Every planned episode made ready as a document: a free name in the draft folder, a header with
 // its title, and a body that reads back as the imported text.

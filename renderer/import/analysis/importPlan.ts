@@ -17,7 +17,7 @@ import type {
   ImportPlan,
   ImportSource,
   SplitChoice,
-} from './importTypes';
+} from '../../vault/imports/importTypes';
 import { isSeparatorLine } from './lineRules';
 import { joinedAcrossPages, normalizedParagraphs } from './normalize';
 

@@ -1,5 +1,5 @@
 import type { TextTable } from '../../text/uiLocale';
-import type { BoundaryPattern, TriState } from './importTypes';
+import type { BoundaryPattern, TriState } from '../../vault/imports/importTypes';
 
 // Every text of the manuscript import, in the five interface locales.
 

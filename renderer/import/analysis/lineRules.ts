@@ -1,4 +1,4 @@
-import type { BoundaryPattern } from './importTypes';
+import type { BoundaryPattern } from '../../vault/imports/importTypes';
 
 // The line rules of a manuscript: what ends a sentence, what marks a scene, and the heading lines
 // of every boundary pattern. Lengths count UTF-16 code units.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blankRunHistogram } from './blankRuns';
-import type { ImportParagraph } from './importTypes';
+import type { ImportParagraph } from '../../vault/imports/importTypes';
 import { defaultImportOptions } from './importPlan';
 import { joinHardWrapLines, normalizedParagraphs, textToParagraphs, type JoinSpacing } from './normalize';
 

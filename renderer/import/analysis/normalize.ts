@@ -1,4 +1,4 @@
-import type { ImportOptions, ImportParagraph, ImportSource } from './importTypes';
+import type { ImportOptions, ImportParagraph, ImportSource } from '../../vault/imports/importTypes';
 import {
   endsWithPunctuation,
   hasChapterLines,
