@@ -7,7 +7,7 @@ import { requestChannels } from '../../bridge/channels';
 import { errorMessageCode } from '../../renderer/text/ipcErrors';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { VaultWork } from '../vault/vaultWork';
-import { recordsGuard } from '../vault/recordsFolder';
+import { recordsGuard } from '../vault/records/recordsFolder';
 import { createImportService } from './importService';
 import { createImportUploads } from './importUploads';
 import type { ImportParseEvent } from './parseRequests';

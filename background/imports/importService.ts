@@ -6,7 +6,7 @@ import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { VaultWork } from '../vault/vaultWork';
-import { workDataFolder } from '../vault/vaultPaths';
+import { workDataFolder } from '../vault/files/vaultPaths';
 import type { ImportUploads } from './importUploads';
 import { defaultOcrCommands, ocrCapability, type OcrCommands } from './ocrCommands';
 import { inProcessRunner, type ImportParseEvent, type ParseRunner } from './parseRequests';
