@@ -1,4 +1,9 @@
-import type { BoundaryPattern, EpisodeDetection, ImportEpisode, ImportParagraph } from '../../vault/imports/importTypes';
+import type {
+  BoundaryPattern,
+  EpisodeDetection,
+  ImportEpisode,
+  ImportParagraph,
+} from '../../vault/imports/importTypes';
 import { boundaryPatterns } from '../../vault/imports/importTypes';
 import {
   MAX_BOUNDARY_LENGTH,
