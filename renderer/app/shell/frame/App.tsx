@@ -1,5 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
+import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -217,7 +218,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       kind: 'failure',
     });
   // The work menu's entries whose operations live beside the entry dialog.
-  const ownMenuCommands = { rename: entry.operations.beginVaultRename };
+  const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
+  const ownMenuCommands = {
+    rename: entry.operations.beginVaultRename,
+    ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
+  };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -279,7 +284,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
         return {
           ...numbered,
-          folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+          folderActions: [
+            ...numbered.folderActions,
+            ...manuscriptImport.folderActions(closeDrawer),
+            ...summaryFolderActions(root, values, uiLocale, closeDrawer),
+          ],
           documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
         };
       },
@@ -302,6 +311,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         {() => (
           <StatusLine
             segments={root.statusSegments(serverSkills.statusTask)}
+            importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
             cancelSummaryJob={root.cancelSummaryJob}
@@ -332,6 +342,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             entityPeekCard: entityPeek.node,
           })}
           {settingsDialog}
+          {manuscriptImport.dialogs}
           {serverSkills.closeDialog}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (

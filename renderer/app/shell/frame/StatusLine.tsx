@@ -23,6 +23,8 @@ export interface StatusLineProps {
   stopServerSkill?(): void;
   /** The companion's menu, beside the version. */
   companion?: ReactNode;
+  /** A running manuscript import: its counts, files and cancel. */
+  importSegment?: ReactNode;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
@@ -79,6 +81,11 @@ export function StatusLine(props: StatusLineProps) {
   const locale = useUiLocale();
   return (
     <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.importSegment ? (
+        <span className="statusSegment" data-segment="import">
+          {props.importSegment}
+        </span>
+      ) : null}
       {props.segments.map((segment, index) => [
         index > 0 ? (
           <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">

@@ -1,0 +1,97 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import iconv from 'iconv-lite';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickerText } from '../shell/picker/pickerText';
+import { openStudioPage, studioInBrowser } from './harness';
+
+const picker = pickerText['ko-KR'];
+const drafts = '50-회차/00-집필중';
+
+let folder: string;
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-e2e-import-'));
+  const lines: string[] = [];
+  for (let number = 1; number <= 30; number += 1) lines.push(`${number}화`, '', `${number}화의 본문이 이어진다.`, '');
+  await writeFile(join(folder, '연재 원고.txt'), iconv.encode(lines.join('\r\n'), 'cp949'));
+});
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+async function openWorkMenu(page: Page) {
+  const trigger = page.getByLabel('작품 메뉴: 달빛 서점의 비밀');
+  await trigger.waitFor();
+  await trigger.click();
+  const list = page.locator('.vaultMenu[open] [role="menu"]');
+  await list.waitFor();
+  return list;
+}
+
+describe('importing a manuscript', () => {
+  const studio = studioInBrowser({ sampleWork: true });
+
+  it('reads a CP949 file of thirty episodes, lets the writer retitle and merge, and writes the drafts and the record', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await (await openWorkMenu(page)).getByRole('menuitem', { name: '원고 가져오기…' }).click();
+    const wizard = page.getByRole('dialog', { name: '원고 가져오기' });
+    await wizard.getByText('가져올 원고를 고르세요').waitFor();
+
+    const popup = context.waitForEvent('page');
+    await wizard.getByRole('button', { name: '파일 선택…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('checkbox', { name: '연재 원고.txt' }).check();
+    await chooser.getByRole('button', { name: picker.chooseFiles(1) }).click();
+
+    const files = wizard.getByRole('list', { name: '고른 파일' });
+    await files.getByText('읽기 전').waitFor();
+    await wizard.getByRole('button', { name: '파일 읽기' }).click();
+    await files.getByText('읽음').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+
+    await wizard.getByText('CP949에서 변환했습니다').waitFor();
+    await wizard.getByText('연재 원고.txt · CP949(EUC-KR)').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+
+    await wizard.getByText('제n화·장·회 30개로 나눕니다').waitFor();
+    const episodes = wizard.getByRole('list', { name: '연재 원고.txt 회차' });
+    await episodes.getByRole('textbox', { name: '회차 제목' }).first().fill('첫 만남');
+    await episodes.getByRole('listitem').nth(1).getByRole('button', { name: '합치기' }).click();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('AI 요약 분석').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('회차 29개').waitFor();
+    await page.screenshot({ path: join(folder, 'confirm.png') });
+    await wizard.getByRole('button', { name: '가져오기' }).click();
+
+    const result = page.getByRole('dialog', { name: '원고 가져오기 결과' });
+    await result.getByText('회차 29개를 만들었습니다.').waitFor();
+    await result.getByRole('button', { name: '확인' }).click();
+
+    const written = (await readdir(join(studio.work, drafts))).sort();
+    expect(written).toContain('04화 첫 만남.md');
+    expect(written.filter((name) => /^(0[4-9]|[1-3]\d)화/.test(name))).toHaveLength(29);
+    const first = await readFile(join(studio.work, drafts, '04화 첫 만남.md'), 'utf8');
+    expect(first).toContain('1화의 본문이 이어진다.');
+    const merged = await readFile(
+      join(
+        studio.work,
+        drafts,
+        written.find((name) => name.startsWith('05화'))!,
+      ),
+      'utf8',
+    );
+    expect(merged).toContain('2화의 본문이 이어진다.');
+    expect(merged).toContain('3화의 본문이 이어진다.');
+    const records = await readdir(join(studio.work, '.mirravox', 'imports'));
+    expect(records).toHaveLength(1);
+    const manifest = JSON.parse(await readFile(join(studio.work, '.mirravox', 'imports', records[0]!), 'utf8'));
+    expect(manifest.files[0]).toMatchObject({ fileName: '연재 원고.txt', kind: 'txt', ocr: false });
+    expect(manifest.files[0].episodes).toHaveLength(29);
+    await context.close();
+  });
+});
