@@ -8,6 +8,7 @@ import { pickerText } from '../shell/picker/pickerText';
 import { openStudioPage, studioInBrowser } from './harness';
 
 const picker = pickerText['ko-KR'];
+const shots = process.env.MIRRAVOX_SHOTS;
 const drafts = '50-회차/00-집필중';
 
 let folder: string;
@@ -51,9 +52,11 @@ describe('importing a manuscript', () => {
     await files.getByText('읽기 전').waitFor();
     await wizard.getByRole('button', { name: '파일 읽기' }).click();
     await files.getByText('읽음').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'import-files.png') });
     await wizard.getByRole('button', { name: '다음' }).click();
 
     await wizard.getByText('CP949에서 변환했습니다').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'import-options.png') });
     await wizard.getByText('연재 원고.txt · CP949(EUC-KR)').waitFor();
     await wizard.getByRole('button', { name: '다음' }).click();
 
@@ -61,15 +64,17 @@ describe('importing a manuscript', () => {
     const episodes = wizard.getByRole('list', { name: '연재 원고.txt 회차' });
     await episodes.getByRole('textbox', { name: '회차 제목' }).first().fill('첫 만남');
     await episodes.getByRole('listitem').nth(1).getByRole('button', { name: '합치기' }).click();
+    if (shots) await page.screenshot({ path: join(shots, 'import-split.png') });
     await wizard.getByRole('button', { name: '다음' }).click();
     await wizard.getByText('AI 요약 분석').waitFor();
     await wizard.getByRole('button', { name: '다음' }).click();
     await wizard.getByText('회차 29개').waitFor();
-    await page.screenshot({ path: join(folder, 'confirm.png') });
+    if (shots) await page.screenshot({ path: join(shots, 'import-confirm.png') });
     await wizard.getByRole('button', { name: '가져오기' }).click();
 
     const result = page.getByRole('dialog', { name: '원고 가져오기 결과' });
     await result.getByText('회차 29개를 만들었습니다.').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'import-result.png') });
     await result.getByRole('button', { name: '확인' }).click();
 
     const written = (await readdir(join(studio.work, drafts))).sort();
