@@ -5,7 +5,8 @@ import iconv from 'iconv-lite';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickerText } from '../shell/picker/pickerText';
-import { openStudioPage, studioInBrowser } from './harness';
+import { Document, Packer, Paragraph } from 'docx';
+import { chooseTreeMenu, openStudioPage, studioInBrowser } from './harness';
 
 const picker = pickerText['ko-KR'];
 const shots = process.env.MIRRAVOX_SHOTS;
@@ -97,6 +98,36 @@ describe('importing a manuscript', () => {
     const manifest = JSON.parse(await readFile(join(studio.work, '.mirravox', 'imports', records[0]!), 'utf8'));
     expect(manifest.files[0]).toMatchObject({ fileName: '연재 원고.txt', kind: 'txt', ocr: false });
     expect(manifest.files[0].episodes).toHaveLength(29);
+    await context.close();
+  });
+
+  it('opens from the draft folder and reads a dropped docx', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 800, height: 700 }, colorScheme: 'dark' });
+    const page = await openStudioPage(context, studio.studio);
+    const rail = page.getByRole('navigation', { name: '왼쪽 레일' });
+    await rail.waitFor();
+    if ((await page.getByRole('tree', { name: '작품 파일' }).count()) === 0)
+      await rail.getByRole('button', { name: '목록' }).click();
+    await chooseTreeMenu(page, drafts, '원고 가져오기…');
+    const wizard = page.getByRole('dialog', { name: '원고 가져오기' });
+    await wizard.getByText('가져올 원고를 고르세요').waitFor();
+    const document = new Document({ sections: [{ children: [new Paragraph({ text: '외전 첫 문장이다.' })] }] });
+    const bytes = [...(await Packer.toBuffer(document))];
+    await wizard.locator('.importDropZone').evaluate((zone, data) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([new Uint8Array(data)], '외전.docx'));
+      zone.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }));
+    }, bytes);
+    const files = wizard.getByRole('list', { name: '고른 파일' });
+    await files.getByText('외전.docx').waitFor();
+    await wizard.getByRole('button', { name: '파일 읽기' }).click();
+    await files.getByText('읽음').waitFor();
+    if (shots) await page.screenshot({ path: join(shots, 'import-drop-dark-800.png') });
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard
+      .getByText('파일 하나를 회차 하나로 가져옵니다')
+      .or(wizard.getByText('회차 표시를 찾지 못해 한 회차로 가져옵니다'))
+      .waitFor();
     await context.close();
   });
 });
