@@ -27,11 +27,22 @@ function hasKoreanFont() {
   return result.status === 0 && result.stdout.trim() !== '';
 }
 
-/** The browser tests need Chromium and a Korean font; install them when we may, else say what to install. */
+/** Manuscript import reads scans through tesseract with its Korean data, and scanned PDFs through pdftoppm. */
+function ocrMissing() {
+  const languages = spawnSync('tesseract', ['--list-langs'], { encoding: 'utf8' });
+  const missing = [];
+  if (languages.error) missing.push('tesseract-ocr');
+  if (languages.error || !/^kor$/m.test(`${languages.stdout}${languages.stderr}`)) missing.push('tesseract-ocr-kor');
+  if (spawnSync('pdftoppm', ['-v']).error) missing.push('poppler-utils');
+  return missing;
+}
+
+/** The browser tests need Chromium and a Korean font, the import's OCR its tools; install them when we may. */
 function ensureBrowser() {
   const missing = [];
   if (!findChromium()) missing.push('chromium');
   if (!hasKoreanFont()) missing.push('fonts-nanum');
+  missing.push(...ocrMissing());
   if (missing.length === 0) return;
   const mayInstall = process.getuid?.() === 0 && spawnSync('apt-get', ['--version']).status === 0;
   if (!mayInstall) {
