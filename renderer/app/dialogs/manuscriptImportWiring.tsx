@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { aiWorkReady } from '../../agent/aiWork';
 import { treeActionsText } from '../../navigation/tree/treeActionsText';
-import type { TreeFolderAction } from '../../navigation/tree/treeProps';
+import type { DocumentActivity, TreeFolderAction } from '../../navigation/tree/treeProps';
 import type { StoryArc, StoryArcs } from '../../plot/plannedEpisodes';
 import type { UiLocale } from '../../text/uiLocale';
 import { workspaceFeatures } from '../../workspace/tabs/workspaceFeatures';
@@ -138,7 +138,13 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
     /** The work menu's command; absent where the work takes no import. */
     menuCommand: canImport ? session.begin : undefined,
     folderActions,
-    activity: shownJob ? importDocumentActivity(shownJob, locale) : undefined,
+    /** The tree's marks with those of the import's documents beneath the others. */
+    withActivity<T extends { documentActivity?: Record<string, DocumentActivity> }>(tree: T): T {
+      if (!shownJob) return tree;
+      const marks: Record<string, DocumentActivity> = {};
+      for (const [path, mark] of importDocumentActivity(shownJob, locale)) marks[path] = mark;
+      return { ...tree, documentActivity: { ...marks, ...tree.documentActivity } };
+    },
     segment: shownJob ? (
       <ImportProgressPopover
         state={shownJob}

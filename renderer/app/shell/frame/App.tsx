@@ -292,7 +292,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
         };
       },
-      summaryTree: summaryTreeProps(root, values),
+      summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
       ...(values.providers.length > 0
