@@ -6,7 +6,7 @@ import type { ImportEncoding } from '../../renderer/vault/imports/importTypes';
 // the encoding the detector reads from a sample; Korean legacy files come as CP949, or as Johab
 // when CP949 cannot read them.
 
-const sampleBytes = 64 * 1024;
+const sampleBytes = 16 * 1024;
 
 // Johab packs a syllable in 16 bits: a set top bit, then five bits each for the initial, the
 // medial and the final; these tables give each code's place in the Unicode syllable order.

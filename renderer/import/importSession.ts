@@ -269,10 +269,11 @@ export function analysisOf(
       ? kept.analysis
       : undefined;
   if (!split) {
+    const detection = detectionOf(paragraphs, options.blankRunAt);
     split = splitAnalysis(
-      filePlanFrom(source, paragraphs, choice),
+      filePlanFrom(source, paragraphs, choice, detection),
       choice,
-      detectionOf(paragraphs, options.blankRunAt),
+      detection,
       options.separatorsToSceneBreak,
       locale,
     );

@@ -36,7 +36,8 @@ async function bundle(outDir) {
     },
   });
   const modules = {};
-  for (const name of Object.keys(entries)) Object.assign(modules, await import(pathToFileURL(join(outDir, `${name}.mjs`)).href));
+  for (const name of Object.keys(entries))
+    Object.assign(modules, await import(pathToFileURL(join(outDir, `${name}.mjs`)).href));
   return modules;
 }
 
@@ -84,7 +85,8 @@ export async function importFigures({ scratch, rounds }) {
     await rm(target, { recursive: true, force: true });
     await mkdir(join(target, '원고'), { recursive: true });
   };
-  const plainWrite = (documents) => Promise.all(documents.map((document) => writeFile(join(target, document.relativePath), document.content)));
+  const plainWrite = (documents) =>
+    Promise.all(documents.map((document) => writeFile(join(target, document.relativePath), document.content)));
   const job = await pairedRounds({
     rounds,
     before: fresh,
@@ -101,7 +103,12 @@ export async function importFigures({ scratch, rounds }) {
           },
           plan,
           reserved,
-          { importId: '20270101-000000', importedAt: new Date().toISOString(), kinds: { '장편.txt': 'txt' }, skipped: [] },
+          {
+            importId: '20270101-000000',
+            importedAt: new Date().toISOString(),
+            kinds: { '장편.txt': 'txt' },
+            skipped: [],
+          },
         ),
       ),
     b: async () => {

@@ -77,10 +77,16 @@ export function defaultSplitChoice(
   return { split: fileCount === 1, mode: detection.pattern, maxChars: defaultMaxChars };
 }
 
-export function episodesFor(paragraphs: readonly ImportParagraph[], choice: SplitChoice): ImportEpisode[] {
+export function episodesFor(
+  paragraphs: readonly ImportParagraph[],
+  choice: SplitChoice,
+  detection?: EpisodeDetection,
+): ImportEpisode[] {
   if (paragraphs.length === 0) return [];
   if (!choice.split) return [{ title: '', from: 0, to: paragraphs.length }];
   if (choice.mode === 'length') return splitByLength(paragraphs, choice.maxChars);
+  // The detection already cut the list by its own pattern.
+  if (detection && detection.pattern === choice.mode) return detection.episodes;
   return splitByPattern(paragraphs, choice.mode);
 }
 
@@ -131,10 +137,11 @@ export function filePlanFrom(
   source: ImportSource,
   paragraphs: readonly ImportParagraph[],
   choice: SplitChoice,
+  detection?: EpisodeDetection,
 ): ImportFilePlan {
   // A length cut must be able to make every episode fit, so it may cut a paragraph too long for one.
   const own = choice.split && choice.mode === 'length' ? cutLongParagraphs(paragraphs) : [...paragraphs];
-  let episodes = episodesFor(own, choice);
+  let episodes = episodesFor(own, choice, own.length === paragraphs.length ? detection : undefined);
   const only = episodes[0];
   if (episodes.length === 1 && only && only.title === '' && only.boundary === undefined)
     episodes = [wholeFileEpisode(own, only, source.fileName)];
@@ -150,7 +157,9 @@ export function buildFilePlan(
   fileCount: number,
 ): ImportFilePlan {
   const paragraphs = normalizedParagraphs(source, options, options.blankRunAt);
-  return filePlanFrom(source, paragraphs, choice ?? defaultSplitChoice(paragraphs, fileCount, options.blankRunAt));
+  const detection = detectEpisodeBoundaries(paragraphs, { blankRunAt: options.blankRunAt });
+  const own = choice ?? defaultSplitChoice(paragraphs, fileCount, options.blankRunAt, detection);
+  return filePlanFrom(source, paragraphs, own, detection);
 }
 
 export function buildImportPlan(

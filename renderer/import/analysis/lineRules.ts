@@ -62,8 +62,13 @@ export interface LineMatch {
   volume?: number;
 }
 
+// Cheap tests that most body lines fail, ahead of the rules that backtrack.
+const mayBeHwaJang = /\d\s*[화장회부편]/;
+const separatorLead = /^[*∗＊⁎\-=＝━─═#]/;
+
 /** The "hwa-jang" reading of a line with the fewest prefix words; a prefix needs a bullet or volume and no punctuation. */
 export function matchHwaJang(line: string): LineMatch | undefined {
+  if (!mayBeHwaJang.test(line)) return undefined;
   const match = hwaJangRule.exec(line.trim());
   if (!match) return undefined;
   const [, bullet, prefix = '', volumePart, volume, number, title] = match;
@@ -98,6 +103,7 @@ export function matchLine(pattern: BoundaryPattern, line: string): LineMatch | u
       match = hashNumberRule.exec(trimmed);
       return match ? { remainder: match[2] ?? '', number: Number(match[1]) } : undefined;
     case 'bullet-title':
+      if (!bullets.includes(trimmed[0] ?? '')) return undefined;
       match = bulletTitleRule.exec(trimmed);
       return match ? { remainder: match[1]!, number: firstNumber(trimmed) } : undefined;
     case 'separator':
@@ -122,11 +128,12 @@ function firstNumber(line: string): number {
 
 export function isSeparatorLine(line: string): boolean {
   const trimmed = line.trim();
-  return separatorRules.some((rule) => rule.test(trimmed));
+  return separatorLead.test(trimmed) && separatorRules.some((rule) => rule.test(trimmed));
 }
 
 /** A post header: a lead and a bracketed number, as in ‘작품 [12]’. */
 export function bracketHeader(line: string): { lead: string; number: number } | undefined {
+  if (!line.includes(']')) return undefined;
   const match = bracketHeaderRule.exec(line.trim());
   if (!match) return undefined;
   const lead = match[1]!.trim();
