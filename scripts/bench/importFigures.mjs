@@ -3,6 +3,7 @@
 // it at its headings; and the job's 100 batches of documents beside the same files written plainly.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import iconv from 'iconv-lite';
 import { build } from 'vite';
@@ -57,7 +58,7 @@ export async function importFigures({ scratch, rounds }) {
   const file = join(folder, '장편.txt');
   await writeFile(file, iconv.encode(manuscript(), 'cp949'));
   const modules = await bundle(join(folder, 'bundle'));
-  const signal = new AbortController().signal;
+  const signal = new globalThis.AbortController().signal;
   const ocrCommands = { tesseract: 'tesseract', pdftoppm: 'pdftoppm' };
   let plan;
   const split = await pairedRounds({
