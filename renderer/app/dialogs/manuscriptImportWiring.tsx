@@ -10,6 +10,7 @@ import { episodeDraftFolder } from '../../vault/tree/vaultSnapshot';
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';
 import type { ImportJobState } from '../../import/importJob';
 import { importDocumentActivity } from '../../import/importJob';
+import { importText } from '../../import/analysis/importText';
 import { startManuscriptImportWith } from '../../import/startImport';
 import { useManuscriptImport, type ImportBridge } from '../../import/useManuscriptImport';
 import { ManuscriptImportWizard } from '../../import/wizard/ManuscriptImportWizard';
@@ -167,15 +168,7 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
                 work: values.aiWorkSettings,
               })
             }
-            aiReason={
-              usesSummaries
-                ? locale === 'ko-KR'
-                  ? 'AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.'
-                  : 'No AI is connected. Connect one in Settings › AI connections.'
-                : locale === 'ko-KR'
-                  ? '이 작품에서는 회차 요약을 쓰지 않습니다.'
-                  : "This work doesn't use episode summaries."
-            }
+            aiReason={usesSummaries ? importText[locale].aiNoConnection : importText[locale].aiNotUsed}
             {...(usesSummaries ? { aiLinkGroup: 'manuscript-summary' } : {})}
             nextEpisodeNumber={nextEpisodeNumber}
             onStart={start}

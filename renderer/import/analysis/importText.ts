@@ -135,6 +135,8 @@ export interface ImportTexts {
   aiHeading: string;
   aiIntro: string;
   aiToggle: string;
+  aiNoConnection: string;
+  aiNotUsed: string;
   // confirm step
   confirmHeading: string;
   confirmIntro: string;
@@ -325,6 +327,8 @@ const ko: ImportTexts = {
   aiIntro:
     '선택 사항입니다. 켜면 만든 회차마다 회차 요약을 만들어 저장하고, 요약에 나온 문서 없는 대상은 작품 구조 › 설정 원장에서 설정 문서로 만들 수 있습니다.',
   aiToggle: 'AI 요약 분석',
+  aiNoConnection: 'AI 연결이 없습니다. 설정 › AI 연결에서 연결해 주세요.',
+  aiNotUsed: '이 작품에서는 회차 요약을 쓰지 않습니다.',
   confirmHeading: '이대로 가져올까요?',
   confirmIntro: '가져오기를 누르면 이 창이 닫히고, 진행 상황은 아래 상태줄에 보입니다.',
   filesCount: (count) => `파일 ${count}개`,
@@ -516,6 +520,8 @@ const enUS: ImportTexts = {
   aiIntro:
     'Optional. When on, an episode summary is made and saved for each episode created, and subjects in the summaries that have no document can be made into setting documents in Story Structure › Canon Ledger.',
   aiToggle: 'AI summary analysis',
+  aiNoConnection: 'No AI is connected. Connect one in Settings › AI connections.',
+  aiNotUsed: "This work doesn't use episode summaries.",
   confirmHeading: 'Import with these settings?',
   confirmIntro: 'Choosing Import closes this window; progress appears in the status line below.',
   filesCount: (count) => en(count, 'file', 'files'),
@@ -703,6 +709,8 @@ const zhCN: ImportTexts = {
   aiHeading: 'AI 分析',
   aiIntro: '可选。开启后为每个创建的章节生成并保存摘要，摘要中没有文档的对象可在作品结构 › 设定台账中创建为设定文档。',
   aiToggle: 'AI 摘要分析',
+  aiNoConnection: '没有 AI 连接。请在设置 › AI 连接中连接。',
+  aiNotUsed: '此作品不使用章节摘要。',
   confirmHeading: '按此导入吗？',
   confirmIntro: '点击导入后此窗口将关闭，进度显示在下方状态栏。',
   filesCount: (count) => `${count} 个文件`,
@@ -883,6 +891,8 @@ const zhTW: ImportTexts = {
   aiHeading: 'AI 分析',
   aiIntro: '可選。開啟後為每個建立的章節產生並儲存摘要，摘要中沒有文件的對象可在作品結構 › 設定台帳中建立為設定文件。',
   aiToggle: 'AI 摘要分析',
+  aiNoConnection: '沒有 AI 連線。請在設定 › AI 連線中連線。',
+  aiNotUsed: '此作品不使用章節摘要。',
   confirmHeading: '依此匯入嗎？',
   confirmIntro: '點選匯入後此視窗將關閉，進度顯示在下方狀態列。',
   filesCount: (count) => `${count} 個檔案`,
@@ -1066,6 +1076,8 @@ const jaJP: ImportTexts = {
   aiIntro:
     '任意です。オンにすると作った話ごとに要約を作って保存し、要約に出てきた文書のない対象は作品構造 › 設定台帳で設定文書にできます。',
   aiToggle: 'AI 要約分析',
+  aiNoConnection: 'AI が接続されていません。設定 › AI 接続で接続してください。',
+  aiNotUsed: 'この作品では話の要約を使いません。',
   confirmHeading: 'この内容で取り込みますか？',
   confirmIntro: '「取り込む」を押すとこの画面が閉じ、進み具合は下のステータスバーに表示されます。',
   filesCount: (count) => `ファイル ${count} 個`,
