@@ -155,30 +155,29 @@ export function useManuscriptImportWiring(root: RootRecord, values: RootValues, 
         }}
       />
     ) : null,
-    dialogs: (
-      <>
-        {session.open ? (
-          <ManuscriptImportWizard
-            {...session.wizardProps}
-            aiAvailable={
-              usesSummaries &&
-              aiWorkReady('manuscript-summary', {
-                providers: values.providers,
-                providerId: values.providerId,
-                work: values.aiWorkSettings,
-              })
-            }
-            aiReason={usesSummaries ? importText[locale].aiNoConnection : importText[locale].aiNotUsed}
-            {...(usesSummaries ? { aiLinkGroup: 'manuscript-summary' } : {})}
-            nextEpisodeNumber={nextEpisodeNumber}
-            onStart={start}
-            onClose={session.close}
-          />
-        ) : null}
-        {result && result.vaultId === work?.vaultId ? (
-          <ImportResultDialog state={result} onClose={() => setResult(undefined)} />
-        ) : null}
-      </>
-    ),
+    /** The switchboard's fields of the wizard and the result dialog. */
+    dialogRows: {
+      manuscriptImportOpen: session.open,
+      importResult: result && result.vaultId === work?.vaultId ? result : undefined,
+      manuscriptImportWizard: (
+        <ManuscriptImportWizard
+          {...session.wizardProps}
+          aiAvailable={
+            usesSummaries &&
+            aiWorkReady('manuscript-summary', {
+              providers: values.providers,
+              providerId: values.providerId,
+              work: values.aiWorkSettings,
+            })
+          }
+          aiReason={usesSummaries ? importText[locale].aiNoConnection : importText[locale].aiNotUsed}
+          {...(usesSummaries ? { aiLinkGroup: 'manuscript-summary' } : {})}
+          nextEpisodeNumber={nextEpisodeNumber}
+          onStart={start}
+          onClose={session.close}
+        />
+      ),
+      importResultDialog: result ? <ImportResultDialog state={result} onClose={() => setResult(undefined)} /> : null,
+    },
   };
 }

@@ -340,9 +340,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            ...manuscriptImport.dialogRows,
           })}
           {settingsDialog}
-          {manuscriptImport.dialogs}
           {serverSkills.closeDialog}
           {companion.host}
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
