@@ -5,6 +5,7 @@ import type {
   ImportKind,
   ImportOptions,
   ImportParagraph,
+  ImportFilePlan,
   ImportPlan,
   ImportSource,
   SplitChoice,
@@ -280,4 +281,24 @@ export function analysisOf(
     splitAnalyses.set(paragraphs, { choice, fileCount, locale, analysis: split });
   }
   return combinedAnalysis(sourceAnalysisOf(source, locale), split, options.joinHardWraps, locale);
+}
+
+/** A file plan from the cached paragraphs, detection and default choice: the wizard's plan builder. */
+export function cachedFilePlan(
+  source: ImportSource,
+  options: ImportOptions,
+  choice: SplitChoice | undefined,
+  fileCount: number,
+): ImportFilePlan {
+  const paragraphs = paragraphsOf(source, options);
+  const own = choice ?? cachedSplitChoice(paragraphs, fileCount, options.blankRunAt);
+  return filePlanFrom(source, paragraphs, own, detectionOf(paragraphs, options.blankRunAt));
+}
+
+export function cachedImportPlan(
+  sources: readonly ImportSource[],
+  options: ImportOptions,
+  choices: Readonly<Record<string, SplitChoice>>,
+): ImportPlan {
+  return { files: sources.map((source) => cachedFilePlan(source, options, choices[source.fileName], sources.length)) };
 }

@@ -8,8 +8,8 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import type { ImportOptions, ImportPlan, SplitChoice } from '../../vault/imports/importTypes';
 import { importText } from '../analysis/importText';
-import { buildImportPlan, optionsWithBlankRunDefaults } from '../analysis/importPlan';
-import { fileStatus, histogramOf } from '../importSession';
+import { optionsWithBlankRunDefaults } from '../analysis/importPlan';
+import { cachedImportPlan, fileStatus, histogramOf } from '../importSession';
 import type { ImportWizardSessionProps } from '../useManuscriptImport';
 import { OptionsStep } from './OptionsStep';
 import { SplitStep, type Selection } from './SplitStep';
@@ -88,7 +88,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
     } else if (step === 'options') {
       setSelected({ file: 0, episode: 0 });
       setSelectedParagraph(undefined);
-      props.onPlanChange(buildImportPlan(sources, props.options, choices));
+      props.onPlanChange(cachedImportPlan(sources, props.options, choices));
       setStep('split');
     } else if (step === 'split') setStep('ai');
     else if (step === 'ai') setStep('confirm');

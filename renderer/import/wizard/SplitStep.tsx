@@ -14,15 +14,8 @@ import type {
 } from '../../vault/imports/importTypes';
 import { patternLabel, splitPatternNote } from '../analysis/analysisNotes';
 import { importText } from '../analysis/importText';
-import {
-  buildFilePlan,
-  episodeCharCount,
-  maxEpisodeChars,
-  planWithMerge,
-  planWithSplit,
-  planWithTitle,
-} from '../analysis/importPlan';
-import { cachedSplitChoice, detectionOf } from '../importSession';
+import { episodeCharCount, maxEpisodeChars, planWithMerge, planWithSplit, planWithTitle } from '../analysis/importPlan';
+import { cachedFilePlan, cachedSplitChoice, detectionOf } from '../importSession';
 import { MaxCharsInput, minMaxChars } from './MaxCharsInput';
 
 export interface Selection {
@@ -75,7 +68,7 @@ export function SplitStep(props: SplitStepProps) {
       props.onSelectParagraph(undefined);
     }
     const files = [...plan.files];
-    files[fileIndex] = buildFilePlan(source, options, own, props.sources.length);
+    files[fileIndex] = cachedFilePlan(source, options, own, props.sources.length);
     props.onPlanChange({ ...plan, files });
   };
 
