@@ -18,6 +18,11 @@ beforeAll(async () => {
   const lines: string[] = [];
   for (let number = 1; number <= 30; number += 1) lines.push(`${number}화`, '', `${number}화의 본문이 이어진다.`, '');
   await writeFile(join(folder, '연재 원고.txt'), iconv.encode(lines.join('\r\n'), 'cp949'));
+  const long: string[] = [];
+  const body = '그는 천천히 문을 열고 어두운 방 안으로 들어섰다. 창밖에는 비가 내리고 있었다.';
+  for (let number = 1; number <= 600; number += 1)
+    long.push(`${number}화`, '', ...Array.from({ length: 12 }, () => body), '');
+  await writeFile(join(folder, '장편.txt'), iconv.encode(long.join('\n'), 'cp949'));
 });
 afterAll(() => rm(folder, { recursive: true, force: true }));
 
@@ -128,6 +133,28 @@ describe('importing a manuscript', () => {
       .getByText('파일 하나를 회차 하나로 가져옵니다')
       .or(wizard.getByText('회차 표시를 찾지 못해 한 회차로 가져옵니다'))
       .waitFor();
+    await context.close();
+  });
+
+  it('works a long manuscript out off the page and splits it at its six hundred headings', async () => {
+    const context = await studio.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await openStudioPage(context, studio.studio);
+    await (await openWorkMenu(page)).getByRole('menuitem', { name: '원고 가져오기…' }).click();
+    const wizard = page.getByRole('dialog', { name: '원고 가져오기' });
+    const popup = context.waitForEvent('page');
+    await wizard.getByRole('button', { name: '파일 선택…' }).click();
+    const chooser = await popup;
+    const path = chooser.getByRole('textbox', { name: picker.pathLabel });
+    await path.fill(folder);
+    await path.press('Enter');
+    await chooser.getByRole('checkbox', { name: '장편.txt' }).check();
+    await chooser.getByRole('button', { name: picker.chooseFiles(1) }).click();
+    await wizard.getByRole('button', { name: '파일 읽기' }).click();
+    await wizard.getByRole('list', { name: '고른 파일' }).getByText('읽음').waitFor();
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByText('제n화·장·회 600개로 나눕니다').waitFor({ timeout: 20_000 });
+    await wizard.getByRole('button', { name: '다음' }).click();
+    await wizard.getByRole('combobox', { name: '장편.txt 나누는 기준' }).waitFor();
     await context.close();
   });
 });

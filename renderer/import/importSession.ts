@@ -302,3 +302,28 @@ export function cachedImportPlan(
 ): ImportPlan {
   return { files: sources.map((source) => cachedFilePlan(source, options, choices[source.fileName], sources.length)) };
 }
+
+/** Below this many characters a source is worked out on the page at once. */
+export const pageAnalysisChars = 300_000;
+
+const sourceChars = (source: ImportSource) =>
+  (source.rawText?.length ?? 0) + (source.paragraphs ?? []).reduce((sum, paragraph) => sum + paragraph.text.length, 0);
+
+/** Whether the wizard can draw this source under these options without a long task. */
+export function analysisReady(source: ImportSource, options: ImportOptions): boolean {
+  return sourceChars(source) < pageAnalysisChars || paragraphLists.get(source)?.has(normalizationKey(options)) === true;
+}
+
+/** Keeps what a worker worked out, as if the page had made it. */
+export function keepAnalysis(
+  source: ImportSource,
+  options: ImportOptions,
+  paragraphs: ImportParagraph[],
+  detection: EpisodeDetection,
+): void {
+  let byKey = paragraphLists.get(source);
+  if (!byKey) paragraphLists.set(source, (byKey = new Map()));
+  if (byKey.has(normalizationKey(options))) return;
+  byKey.set(normalizationKey(options), paragraphs);
+  detections.set(paragraphs, new Map([[options.blankRunAt, detection]]));
+}

@@ -11,6 +11,7 @@ import { importText } from '../analysis/importText';
 import { optionsWithBlankRunDefaults } from '../analysis/importPlan';
 import { cachedImportPlan, fileStatus, histogramOf } from '../importSession';
 import type { ImportWizardSessionProps } from '../useManuscriptImport';
+import { useAnalysisWorker } from '../useAnalysisWorker';
 import { OptionsStep } from './OptionsStep';
 import { SplitStep, type Selection } from './SplitStep';
 import { planFacts, readBatches, sourceFacts, steps, wizardFacts, wizardSources, type WizardStep } from './wizardRules';
@@ -50,6 +51,7 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
   const facts = wizardFacts(files, props.sources, props.capabilities, useOcr);
   const sources = useMemo(() => wizardSources(props.sources, files, mergeImages), [props.sources, files, mergeImages]);
   const about = sourceFacts(sources, locale);
+  const analysed = useAnalysisWorker(sources, props.options, props.open && step !== 'files');
   const planned = planFacts(props.plan);
 
   useEffect(() => {
@@ -94,9 +96,11 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
     else if (step === 'ai') setStep('confirm');
   };
 
-  const nextDisabled = step === 'files' && (facts.busy || (facts.unread.length === 0 && sources.length === 0));
+  const working = step === 'options' && !analysed;
+  const nextDisabled =
+    working || (step === 'files' && (facts.busy || (facts.unread.length === 0 && sources.length === 0)));
   const nextText =
-    step === 'files' && facts.busy
+    working || (step === 'files' && facts.busy)
       ? texts.readingEllipsis
       : step === 'files' && facts.unread.length > 0
         ? texts.readFiles

@@ -10,7 +10,8 @@ import type {
 } from '../../vault/imports/importTypes';
 import { analysisNotes, blankRunSummary } from '../analysis/analysisNotes';
 import { importText } from '../analysis/importText';
-import { analysisOf, histogramOf, sourceAnalysisOf } from '../importSession';
+import { LoadingStatus } from '../../ui/widgets/LoadingStatus';
+import { analysisOf, analysisReady, histogramOf, sourceAnalysisOf } from '../importSession';
 import { MaxCharsInput } from './MaxCharsInput';
 import type { sourceFacts } from './wizardRules';
 
@@ -62,12 +63,16 @@ export function OptionsStep({
           {sources.map((source) => (
             <div key={source.fileName} className="importAnalysisRow">
               <strong>{source.fileName}</strong>
-              {analysisNotes(analysisOf(source, options, choices[source.fileName], sources.length, locale)).map(
-                (note) => (
-                  <p key={note} className="importAnalysisNote">
-                    {note}
-                  </p>
-                ),
+              {analysisReady(source, options) ? (
+                analysisNotes(analysisOf(source, options, choices[source.fileName], sources.length, locale)).map(
+                  (note) => (
+                    <p key={note} className="importAnalysisNote">
+                      {note}
+                    </p>
+                  ),
+                )
+              ) : (
+                <LoadingStatus>{texts.readingEllipsis}</LoadingStatus>
               )}
             </div>
           ))}
