@@ -2,30 +2,48 @@ import { Dialog } from '../../ui/widgets/Dialog';
 import { Menu, MenuItem, MenuSection } from '../../ui/widgets/Menu';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { commonText } from '../../text/commonText';
+import { episodeSummaryText } from '../../episodes/summary/episodeSummaryText';
+import { summaryEpisodeStatusIn, summaryJobSegmentIn, type SummaryJobState } from '../../episodes/summary/summaryJob';
 import { importText } from '../analysis/importText';
 import type { ImportJobState } from '../importJob';
 import { importFileStatus, importStatusSegmentIn } from '../importStatus';
 
-/** The status-line segment of a running import: its counts, each file's state, and the cancel. */
-export function ImportProgressPopover({ state, onCancel }: { state: ImportJobState; onCancel(): void }) {
+/** A queued path as the popover names it: the file name, without folders or a final ".md". */
+const episodeName = (path: string) => (path.split('/').pop() ?? path).replace(/\.md$/i, '');
+
+/**
+ * The status-line segment of a running import or summarise-all job: its counts, each file's (or
+ * episode's) state, and the cancel.
+ */
+export function ImportProgressPopover({
+  state,
+  onCancel,
+}: {
+  state: ImportJobState | SummaryJobState;
+  onCancel(): void;
+}) {
   const locale = useUiLocale();
   const texts = importText[locale];
-  const segment = importStatusSegmentIn(
-    {
-      stage: state.stage,
-      created: state.created,
-      total: state.total,
-      summarized: state.summaries?.length ?? 0,
-      summaryFailed: state.summaryFailed ?? 0,
-      summarySkipped: state.summarySkipped ?? 0,
-    },
-    locale,
-  );
+  const common = commonText[locale];
+  const isImport = 'files' in state;
+  const segment = isImport
+    ? importStatusSegmentIn(
+        {
+          stage: state.stage,
+          created: state.created,
+          total: state.total,
+          summarized: state.summaries?.length ?? 0,
+          summaryFailed: state.summaryFailed ?? 0,
+          summarySkipped: state.summarySkipped ?? 0,
+        },
+        locale,
+      )
+    : summaryJobSegmentIn(state, locale);
   const running = state.stage === 'creating' || state.stage === 'summarizing';
   return (
     <Menu
       label={segment}
-      summaryTitle={texts.popoverFilesTitle}
+      summaryTitle={isImport ? texts.popoverFilesTitle : common.cancel}
       direction="up"
       className="importSegment"
       trigger={
@@ -35,15 +53,25 @@ export function ImportProgressPopover({ state, onCancel }: { state: ImportJobSta
         </span>
       }
     >
-      <MenuSection label={texts.popoverFiles}>
-        {state.files.map((file, index) => (
-          <p key={`${file.fileName}-${index}`} className="menuNote">
-            {`${file.fileName} · ${importFileStatus(file, state, locale)}`}
-          </p>
-        ))}
-      </MenuSection>
+      {isImport ? (
+        <MenuSection label={texts.popoverFiles}>
+          {state.files.map((file, index) => (
+            <p key={`${file.fileName}-${index}`} className="menuNote">
+              {`${file.fileName} · ${importFileStatus(file, state, locale)}`}
+            </p>
+          ))}
+        </MenuSection>
+      ) : (
+        <MenuSection label={episodeSummaryText[locale].job.episodes}>
+          {state.summaryPaths.map((path) => (
+            <p key={path} className="menuNote">
+              {`${episodeName(path)} · ${summaryEpisodeStatusIn(path, state, locale)}`}
+            </p>
+          ))}
+        </MenuSection>
+      )}
       <MenuItem danger disabled={!running || state.cancelRequested} onSelect={onCancel}>
-        {state.cancelRequested ? texts.cancelling : commonText[locale].cancel}
+        {state.cancelRequested ? texts.cancelling : common.cancel}
       </MenuItem>
     </Menu>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { ImportProgressPopover } from '../../../import/wizard/ImportProgress';
 import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
@@ -55,6 +56,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
     case 'summaryJob':
+      // The job's own state draws the same segment as an import: counts, its episodes, the cancel.
+      if (segment.job && props.cancelSummaryJob)
+        return <ImportProgressPopover state={segment.job} onCancel={props.cancelSummaryJob} />;
       return (
         <span className="statusSummaryJob">
           {segment.text}
