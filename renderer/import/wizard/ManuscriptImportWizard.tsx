@@ -61,12 +61,16 @@ export function ManuscriptImportWizard(props: ManuscriptImportWizardProps) {
   // While the wizard is shown, a file dropped elsewhere is neither opened nor followed.
   useEffect(() => {
     if (!props.open) return undefined;
-    const stop = (event: Event) => event.preventDefault();
-    window.addEventListener('dragover', stop);
-    window.addEventListener('drop', stop);
+    const stop = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('.importDropZone')) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('dragover', stop, true);
+    window.addEventListener('drop', stop, true);
     return () => {
-      window.removeEventListener('dragover', stop);
-      window.removeEventListener('drop', stop);
+      window.removeEventListener('dragover', stop, true);
+      window.removeEventListener('drop', stop, true);
     };
   }, [props.open]);
 
