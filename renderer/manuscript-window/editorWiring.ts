@@ -1,4 +1,4 @@
-import { directParagraphsOn } from '../editor/host/MarkdownEditor';
+import { directParagraphsOn } from '../editor/host/markdownEditorProps';
 import { episodePathKey } from '../vault/tree/vaultTree';
 import type { OpenDocument } from '../workspace/tabs/openDocuments';
 import type { HistoryPanelProps } from '../workspace/history/HistoryPanel';

@@ -31,7 +31,7 @@ import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { reviewAreaView } from '../panes/SummaryReviewCards';
-import type { RootBridge } from '../../root/rootRecord';
+import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
