@@ -275,7 +275,13 @@ export function storedSummaryOf(request: CheckedRequest, inputs: StoreInputs): E
 export function readStoredSummary(value: unknown): EpisodeSummary | undefined {
   if (!isPlainRecord(value) || !isText(value.summarizedAt)) return undefined;
   const checked = checkedSummaryRequest({ scenes: [], ...value });
-  return checked ? { ...checked.record, summarizedAt: value.summarizedAt } : undefined;
+  if (!checked) return undefined;
+  if (value.scenes !== undefined) return { ...checked.record, summarizedAt: value.summarizedAt };
+  // A record from before scenes keeps that shape, its events with it: readers take them as one scene,
+  // and the windows can tell the old format by it.
+  const { scenes: _none, ...record } = checked.record;
+  const events = listOf(value.events ?? [], beat) ?? [];
+  return { ...record, ...(events.length > 0 ? { events } : {}), summarizedAt: value.summarizedAt };
 }
 
 /** A model's proposal for the episode at `documentPath`, or undefined when the answer is not one. */
