@@ -1,0 +1,143 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
+import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
+import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
+import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { SyncStatusSegment } from '../../../workspace/saving/SyncStatusSegment';
+import { statusDropOrder, type StatusSegment } from './statusSegments';
+import './statusLine.css';
+
+export interface StatusLineProps {
+  segments: readonly StatusSegment[];
+  /** Empty until the version has been read. */
+  appVersion: string;
+  /** The AI segment opens the settings on the AI connections. */
+  openSettings(section: 'connections'): void;
+  /** Stops the summarise-all job after the episode it is on. */
+  cancelSummaryJob?(): void;
+  /** Stops the server skill the status line shows. */
+  stopServerSkill?(): void;
+  /** The companion's menu, beside the version. */
+  companion?: ReactNode;
+}
+
+// The search and sync segments are plain text until the settings they open are part of the studio.
+function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
+  switch (segment.kind) {
+    case 'save':
+    case 'board':
+      return <span className={`statusSaveState ${segment.state}`}>{segment.text}</span>;
+    case 'length':
+      return (
+        <span className="statusLength">
+          {segment.label.text}
+          {segment.label.target ? (
+            <LengthProgressBar chars={segment.label.chars} target={segment.label.target} />
+          ) : null}
+        </span>
+      );
+    case 'usage':
+      return (
+        <span className={`statusAccountUsage${segment.label.warn ? ' warn' : ''}`} title={segment.label.title}>
+          {segment.label.text}
+        </span>
+      );
+    case 'credits':
+      return <MirraVoxCreditsSegment />;
+    case 'sync':
+      return <SyncStatusSegment vaultId={segment.vaultId} />;
+    case 'search':
+      return <SearchIndexSegment vaultId={segment.vaultId} />;
+    case 'summaryJob':
+      return (
+        <span className="statusSummaryJob">
+          {segment.text}
+          {props.cancelSummaryJob ? (
+            <IconButton icon="close" label={segment.cancelLabel} onClick={props.cancelSummaryJob} />
+          ) : null}
+        </span>
+      );
+    case 'serverSkill':
+      return <ServerSkillStatusSegment task={segment.task} onStop={() => props.stopServerSkill?.()} />;
+    case 'ai':
+      return (
+        <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
+          {segment.text}
+        </button>
+      );
+    default:
+      return segment.text;
+  }
+}
+
+/**
+ * Drops segments from the line, in their order of least need, until what stays fits beside the
+ * elided place; marks, not state, so the line is fitted before it is painted.
+ */
+function fitStatusLine(line: HTMLElement, order: readonly number[]) {
+  const segments = [...line.querySelectorAll<HTMLElement>(':scope > .statusSegment')];
+  for (const segment of segments) delete segment.dataset.dropped;
+  for (const index of order) {
+    if (line.scrollWidth <= line.clientWidth) return;
+    const segment = segments[index];
+    if (segment) segment.dataset.dropped = '';
+  }
+}
+
+function useFittedLine(segments: readonly StatusSegment[]) {
+  const lineRef = useRef<HTMLDivElement>(null);
+  const order = statusDropOrder(segments.map((segment) => segment.kind));
+  const key = order.join(',');
+  const orderRef = useRef(order);
+  orderRef.current = order;
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (line) fitStatusLine(line, orderRef.current);
+  });
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (!line) return;
+    const fit = () => fitStatusLine(line, orderRef.current);
+    // A segment that draws itself (sync, search index) changes its text without a new render here.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    resized?.observe(line);
+    const changed = new MutationObserver(fit);
+    changed.observe(line, { childList: true, characterData: true, subtree: true });
+    return () => {
+      resized?.disconnect();
+      changed.disconnect();
+    };
+  }, [key]);
+  return lineRef;
+}
+
+/** The line along the bottom of the work window; a segment drawing nothing takes its separator with it. */
+export function StatusLine(props: StatusLineProps) {
+  const locale = useUiLocale();
+  const lineRef = useFittedLine(props.segments);
+  return (
+    <div className="statusLine" ref={lineRef} role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.segments.map((segment, index) => [
+        index > 0 ? (
+          <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">
+            ·
+          </span>
+        ) : null,
+        <span key={index} className="statusSegment" data-segment={segment.kind}>
+          {segmentContent(segment, props)}
+        </span>,
+      ])}
+      {props.appVersion ? (
+        <span className="statusVersion">
+          {props.companion}
+          MirraVox v{props.appVersion}
+        </span>
+      ) : null}
+      <UpdateNotice />
+    </div>
+  );
+}
