@@ -15,7 +15,7 @@ import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { agentCompanionText } from './agentCompanionText';
 import { CompanionSprite } from './CompanionSprite';
 import { useCompanionTick, useFloatingMenu, useReducedMotion, type FloatingMenuRequest } from './companionHooks';
-import { actionElement, measureDefault, measureWork, stopWalking } from './companionMeasure';
+import { actionElement, clearHome, measureDefault, measureWork, stopWalking } from './companionMeasure';
 import {
   getAgentSpeech,
   companionTransientMs,
@@ -31,6 +31,7 @@ import {
   bubbleWidth,
   clamp,
   doneLineMinWidth,
+  gap,
   isDrag,
   measureContext,
   menuKeys,
@@ -44,6 +45,7 @@ import {
   type Position,
   type Rect,
 } from './companionPlace';
+import type { BubbleRoom } from './companionClearing';
 import type { CompanionStyle } from './companionSettings';
 import { bubbleSpan, freeSpotBeside, type CompanionSpot } from './companionSpots';
 import './companionView.css';
@@ -93,6 +95,7 @@ interface Press {
 }
 
 const hopMs = 700;
+const confirmMs = 300;
 const samePosition = (a: Position | undefined, b: Position | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.right === b.right && a.bottom === b.bottom);
 
@@ -117,6 +120,10 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
+  // The bubble folds where, open, it would cover a control at every place near home.
+  const [crowded, setCrowded] = useState(false);
+  const bubbleSize = useRef<BubbleRoom | undefined>(undefined);
+  const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
   const doneWidth = useRef(0);
   const resizing = useRef(false);
@@ -127,9 +134,24 @@ export function AgentCompanion(props: AgentCompanionProps) {
   useEffect(() => {
     if (!follow) setContext(undefined);
     if (saved && !follow) return undefined;
+    // A place off home is taken only when a second look a moment later agrees, so a page still
+    // laying itself out does not send the figure back and forth.
+    let offHome: Position | undefined;
+    let confirm: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
-      const home = measureDefault(size);
+      const plain = measureDefault(size);
+      const cleared = clearHome(plain, size, bubbleSize.current);
+      const home = cleared.home;
+      const moved = !samePosition(home, plain);
+      if (moved && !(offHome && samePosition(offHome, home))) {
+        offHome = home;
+        clearTimeout(confirm);
+        confirm = setTimeout(measure, confirmMs);
+        return;
+      }
+      offHome = undefined;
       setDefaultHome((current) => (samePosition(current, home) ? current : home));
+      setCrowded(cleared.fold && hasSuggestionsNow.current);
       if (follow) {
         const found = measureContext();
         setContext((current) => (sameRect(current, found) ? current : found));
@@ -138,10 +160,23 @@ export function AgentCompanion(props: AgentCompanionProps) {
     const frame = requestAnimationFrame(measure);
     const timer = setInterval(measure, remeasureMs);
     addEventListener('resize', measure);
+    // Buttons that come and go (an interview's, a failure's retry) are measured as they change.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const changed = new MutationObserver(() => {
+      if (pending === undefined)
+        pending = setTimeout(() => {
+          pending = undefined;
+          measure();
+        }, 150);
+    });
+    changed.observe(document.body, { childList: true, subtree: true });
     return () => {
       cancelAnimationFrame(frame);
       clearInterval(timer);
       removeEventListener('resize', measure);
+      changed.disconnect();
+      clearTimeout(pending);
+      clearTimeout(confirm);
     };
   }, [saved, follow, size]);
 
@@ -303,7 +338,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     const folds = typing && slotBox !== undefined && editorBox !== undefined && overlapsRect(slotBox, editorBox);
     if (folds) foldedAnnounce.current = props.announce ?? '';
     setCollapsed(folds);
-    if (!collapsed) {
+    if (!collapsed && !crowded) {
       const measured = slotBox
         ? { width: slotBox.right - slotBox.left, height: slotBox.bottom - slotBox.top }
         : undefined;
@@ -311,8 +346,16 @@ export function AgentCompanion(props: AgentCompanionProps) {
         current?.width === measured?.width && current?.height === measured?.height ? current : measured,
       );
     }
-  }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
-  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
+  }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, crowded, props.textScale]);
+  const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
+  hasSuggestionsNow.current = hasSuggestions;
+  bubbleSize.current =
+    hasSuggestions && slot
+      ? { width: Math.max(bubbleWidth, slot.width), height: slot.height + gap, bounds: bubbleBounds }
+      : props.line
+        ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
+        : undefined;
+  const suggestionContent = props.suggestions?.(quiet || collapsed || crowded) ?? null;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 
   // Where the bubbles hang.
