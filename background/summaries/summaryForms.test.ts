@@ -33,7 +33,7 @@ describe('a stored summary as read back', () => {
     }).toEqual(expected);
   });
 
-  it('reads a malformed event list as no record', () => {
-    expect(readStoredSummary({ ...base, events: [{ text: 3 }] })).toBeUndefined();
+  it('leaves a malformed event out and keeps the rest', () => {
+    expect(readStoredSummary({ ...base, events: [{ text: 3 }, beat] })?.events).toEqual([beat]);
   });
 });
