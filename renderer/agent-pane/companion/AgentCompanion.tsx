@@ -31,7 +31,6 @@ import {
   bubbleWidth,
   clamp,
   doneLineMinWidth,
-  gap,
   isDrag,
   measureContext,
   menuKeys,
@@ -120,8 +119,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
   const [announcing, setAnnouncing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const [slot, setSlot] = useState<{ width: number; height: number }>();
-  // The bubble folds where, open, it would cover a control at every place near home.
-  const [crowded, setCrowded] = useState(false);
   const bubbleSize = useRef<BubbleRoom | undefined>(undefined);
   const hasSuggestionsNow = useRef(false);
   const [belowShift, setBelowShift] = useState(0);
@@ -140,8 +137,8 @@ export function AgentCompanion(props: AgentCompanionProps) {
     let confirm: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
       const plain = measureDefault(size);
-      const cleared = clearHome(plain, size, bubbleSize.current);
-      const home = cleared.home;
+      // With suggestions over it the figure stays: where they hang follows its home.
+      const home = hasSuggestionsNow.current ? plain : clearHome(plain, size, bubbleSize.current);
       const moved = !samePosition(home, plain);
       if (moved && !(offHome && samePosition(offHome, home))) {
         offHome = home;
@@ -151,7 +148,6 @@ export function AgentCompanion(props: AgentCompanionProps) {
       }
       offHome = undefined;
       setDefaultHome((current) => (samePosition(current, home) ? current : home));
-      setCrowded(cleared.fold && hasSuggestionsNow.current);
       if (follow) {
         const found = measureContext();
         setContext((current) => (sameRect(current, found) ? current : found));
@@ -338,7 +334,7 @@ export function AgentCompanion(props: AgentCompanionProps) {
     const folds = typing && slotBox !== undefined && editorBox !== undefined && overlapsRect(slotBox, editorBox);
     if (folds) foldedAnnounce.current = props.announce ?? '';
     setCollapsed(folds);
-    if (!collapsed && !crowded) {
+    if (!collapsed) {
       const measured = slotBox
         ? { width: slotBox.right - slotBox.left, height: slotBox.bottom - slotBox.top }
         : undefined;
@@ -346,16 +342,13 @@ export function AgentCompanion(props: AgentCompanionProps) {
         current?.width === measured?.width && current?.height === measured?.height ? current : measured,
       );
     }
-  }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, crowded, props.textScale]);
+  }, [typing, shown.right, shown.bottom, hasSuggestions, props.announce, collapsed, props.textScale]);
   const bubbleBounds = props.bounds ?? { left: 0, right: innerWidth };
   hasSuggestionsNow.current = hasSuggestions;
-  bubbleSize.current =
-    hasSuggestions && slot
-      ? { width: Math.max(bubbleWidth, slot.width), height: slot.height + gap, bounds: bubbleBounds }
-      : props.line
-        ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
-        : undefined;
-  const suggestionContent = props.suggestions?.(quiet || collapsed || crowded) ?? null;
+  bubbleSize.current = props.line
+    ? { width: Math.max(doneLineMinWidth, doneWidth.current), height: bubbleRoom, bounds: bubbleBounds }
+    : undefined;
+  const suggestionContent = props.suggestions?.(quiet || collapsed) ?? null;
   const arriving = !quiet && !collapsed && props.announce !== foldedAnnounce.current && !reduced;
 
   // Where the bubbles hang.

@@ -120,6 +120,9 @@ export function stopWalking(element: HTMLElement | null): Position | undefined {
   return Number.isFinite(reached.right) && Number.isFinite(reached.bottom) ? reached : undefined;
 }
 
+// An open list, menu or dialog comes and goes over everything; the figure does not make way for it.
+const popupSelector = '[role="listbox"], [role="menu"], [role="dialog"], [role="alertdialog"]';
+
 // A closed menu keeps its items laid out but unseen; they are nothing to keep off.
 const shownToWriter = (element: Element) =>
   typeof element.checkVisibility !== 'function' ||
@@ -130,7 +133,7 @@ function measureControls(): Rect[] {
   const bounds = { left: 0, top: titleBarBottom(), right: innerWidth, bottom: innerHeight };
   const found = [
     ...document.querySelectorAll(`${pressable}, .episodeLengthCard, .editorPane .bn-block-content`),
-  ].filter(shownToWriter);
+  ].filter((element) => shownToWriter(element) && !element.closest(popupSelector));
   return rects(found, bounds).filter((rect) => rect.right > 0 && rect.left < innerWidth);
 }
 
@@ -145,14 +148,10 @@ function measureHomeArea(): Rect | undefined {
 }
 
 /**
- * The home moved to the nearest place where the figure, and its bubble of `bubble` size, cover
- * nothing the writer must press; `fold` when the bubble only fits folded.
+ * The home moved to the nearest place where the figure, and its line of `bubble` size, cover
+ * nothing the writer must press.
  */
-export function clearHome(
-  home: Position,
-  size: number,
-  bubble: BubbleRoom | undefined,
-): { home: Position; fold: boolean } {
+export function clearHome(home: Position, size: number, bubble: BubbleRoom | undefined): Position {
   const art = {
     left: innerWidth - home.right - size,
     top: innerHeight - home.bottom - size,
@@ -165,5 +164,5 @@ export function clearHome(
     (control) => !area || (control.left < area.right && area.left < control.right),
   );
   const found = clearPlace(homeCandidates(art, area, size), bubble, controls);
-  return { home: { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom }, fold: found.fold };
+  return { right: innerWidth - found.art.right, bottom: innerHeight - found.art.bottom };
 }

@@ -144,10 +144,19 @@ describe('Select', () => {
   it.each<[string, () => void, boolean]>([
     ['a scroll of the page', () => fireEvent.scroll(document), false],
     ['a scroll inside its list', () => fireEvent.scroll(screen.getByRole('listbox')), true],
+    ['a scroll of what holds it', () => fireEvent.scroll(screen.getByTestId('holder')), false],
+    ['a scroll of a pane beside it', () => fireEvent.scroll(screen.getByTestId('beside')), true],
     ['a resize of the window', () => fireEvent(window, new Event('resize')), false],
     ['the window losing focus', () => fireEvent.blur(window), false],
   ])('after %s the list is open: %s', (_case, happen, stays) => {
-    render(<Choice />);
+    render(
+      <>
+        <div data-testid="holder">
+          <Choice />
+        </div>
+        <div data-testid="beside" />
+      </>,
+    );
     fireEvent.click(trigger());
     act(happen);
     expect(screen.queryByRole('listbox') !== null).toBe(stays);

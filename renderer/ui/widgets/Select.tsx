@@ -116,8 +116,12 @@ export function Select({
     const onPointerDown = (event: PointerEvent) => {
       if (outside(event.target)) close();
     };
+    // Only a scroll of what holds the trigger moves it; a pane beside it may scroll on its own.
     const onScroll = (event: Event) => {
-      if (!(event.target instanceof Node && listRef.current?.contains(event.target))) close();
+      const target = event.target;
+      if (target instanceof Node && listRef.current?.contains(target)) return;
+      if (target instanceof Node && triggerRef.current && !target.contains(triggerRef.current)) return;
+      close();
     };
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('scroll', onScroll, true);
