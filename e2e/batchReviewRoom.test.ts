@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fakeAiPageInBrowser } from './harness';
+import { fakeAiPageInBrowser, openStudioPage } from './harness';
 
 const note = '00-아이디어/서점 규칙.md';
 /** A plain note of the work with a header of its own, whose changes the review lists one by one. */
@@ -40,11 +40,14 @@ describe('the batch review between a docked tree and pane', () => {
     [1280, 800],
     [800, 700],
   ])('is readable at %d×%d: room for the item, lines wrapped by words, the header as fields', async (width, height) => {
-    const page = suite.page;
+    // A window of its own for each size, opened as the writer opens the studio.
+    const page = await openStudioPage(suite.page.context(), suite.studio);
     await page.setViewportSize({ width, height });
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).waitFor();
     if (!(await composer.isVisible()))
       await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).first().click();
+    await composer.waitFor();
     suite.studio.fake.setScript(script);
     await composer.fill('인물 자료를 정리해 줘');
     await composer.press('Enter');
@@ -94,5 +97,6 @@ describe('the batch review between a docked tree and pane', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await review.getByRole('button', { name: '취소', exact: true }).click();
     await review.waitFor({ state: 'detached' });
+    await page.close();
   });
 });
