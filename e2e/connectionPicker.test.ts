@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fakeAiPageInBrowser } from './harness';
+import { fakeAiPageInBrowser, openStudioPage } from './harness';
 
 describe('the composer’s connection picker at the window’s bottom', () => {
   const suite = fakeAiPageInBrowser('mirravox-e2e-connection-picker-');
@@ -10,8 +10,10 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     [1280, 800],
     [800, 700],
   ])('opens its list inside a %d×%d window', async (width, height) => {
-    const page = suite.page;
+    // A window of its own for each size, opened as the writer opens the studio.
+    const page = await openStudioPage(suite.page.context(), suite.studio);
     await page.setViewportSize({ width, height });
+    await page.getByRole('navigation', { name: '왼쪽 레일' }).waitFor();
     const composer = page.getByRole('textbox', { name: 'AI에게 요청할 내용' });
     if (!(await composer.isVisible()))
       await page.getByRole('button', { name: 'AI 집필 도우미 패널 열기' }).first().click();
@@ -35,5 +37,6 @@ describe('the composer’s connection picker at the window’s bottom', () => {
     await option.click();
     await expect.poll(() => list.count()).toBe(0);
     expect(await picker.textContent()).toContain('로컬 AI');
+    await page.close();
   });
 });
