@@ -1,5 +1,6 @@
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { summaryFolderActions, summaryTreeProps } from '../../operations/summaryTreeProps';
+import { useManuscriptImportWiring } from '../../dialogs/manuscriptImportWiring';
 import { installRunNavigation, type RunNavigationEnv } from '../../agent/runs/runNavigationHandlers';
 import { plannedStartOf } from '../story/plannedEpisodeWiring';
 import { useEffect, useMemo, useState } from 'react';
@@ -182,10 +183,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge, {
-      request: entry.operations.requestPublish,
-      publishing: entry.values.publishingPath !== undefined,
-    }),
+    storyPage: storyPageSlotOf(
+      root,
+      values,
+      bridge,
+      { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
+      (title) => numbering.createEpisodeFromView(title, undefined, true),
+    ),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
@@ -221,7 +225,12 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       kind: 'failure',
     });
   // The work menu's entries whose operations live beside the entry dialog.
-  const ownMenuCommands = { rename: entry.operations.beginVaultRename, ...help.menuCommands };
+  const manuscriptImport = useManuscriptImportWiring(root, values, uiLocale);
+  const ownMenuCommands = {
+    rename: entry.operations.beginVaultRename,
+    ...(manuscriptImport.menuCommand ? { import: manuscriptImport.menuCommand } : {}),
+    ...help.menuCommands,
+  };
   const work: PlainWorkViewRoot = {
     work: values.vault,
     tree: {
@@ -283,11 +292,15 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         const numbered = numberingTreeActions(numbering, values.vault, uiLocale, closeDrawer);
         return {
           ...numbered,
-          folderActions: [...numbered.folderActions, ...summaryFolderActions(root, values, uiLocale, closeDrawer)],
+          folderActions: [
+            ...numbered.folderActions,
+            ...manuscriptImport.folderActions(closeDrawer),
+            ...summaryFolderActions(root, values, uiLocale, closeDrawer),
+          ],
           documentActions: [...numbered.documentActions, ...serverSkills.episodeServerActions],
         };
       },
-      summaryTree: summaryTreeProps(root, values),
+      summaryTree: manuscriptImport.withActivity(summaryTreeProps(root, values)),
       onUnpublish: numbering.requestUnpublish,
       onOpenDraft: numbering.openEpisodeDraft,
       ...(values.providers.length > 0
@@ -306,6 +319,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
         {() => (
           <StatusLine
             segments={root.statusSegments(serverSkills.statusTask)}
+            importSegment={manuscriptImport.segment}
             appVersion={values.appVersion}
             openSettings={() => root.openAiSettings()}
             cancelSummaryJob={root.cancelSummaryJob}
@@ -334,6 +348,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
             ...appDialogsRecordOf(root, values, entry, numbering, uiLocale),
             entityPeek: entityPeek.request,
             entityPeekCard: entityPeek.node,
+            ...manuscriptImport.dialogRows,
             ...help.dialogs,
           })}
           {help.help}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
 import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { ImportProgressPopover } from '../../../import/wizard/ImportProgress';
 import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
 import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
 import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
@@ -8,7 +9,7 @@ import { useUiLocale } from '../../../ui/widgets/uiLocale';
 import { IconButton } from '../../../ui/widgets/IconButton';
 import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
 import { SyncStatusSegment } from '../../../workspace/saving/SyncStatusSegment';
-import type { StatusSegment } from './statusSegments';
+import { statusDropOrder, type StatusSegment } from './statusSegments';
 import './statusLine.css';
 
 export interface StatusLineProps {
@@ -23,6 +24,8 @@ export interface StatusLineProps {
   stopServerSkill?(): void;
   /** The companion's menu, beside the version. */
   companion?: ReactNode;
+  /** A running manuscript import: its counts, files and cancel. */
+  importSegment?: ReactNode;
 }
 
 // The search and sync segments are plain text until the settings they open are part of the studio.
@@ -53,6 +56,9 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
     case 'search':
       return <SearchIndexSegment vaultId={segment.vaultId} />;
     case 'summaryJob':
+      // The job's own state draws the same segment as an import: counts, its episodes, the cancel.
+      if (segment.job && props.cancelSummaryJob)
+        return <ImportProgressPopover state={segment.job} onCancel={props.cancelSummaryJob} />;
       return (
         <span className="statusSummaryJob">
           {segment.text}
@@ -74,11 +80,59 @@ function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNo
   }
 }
 
+/**
+ * Drops segments from the line, in their order of least need, until what stays fits beside the
+ * elided place; marks, not state, so the line is fitted before it is painted.
+ */
+function fitStatusLine(line: HTMLElement, order: readonly number[]) {
+  // The import job stands apart from the segments the drop order counts.
+  const segments = [...line.querySelectorAll<HTMLElement>(':scope > .statusSegment:not([data-segment="import"])')];
+  for (const segment of segments) delete segment.dataset.dropped;
+  for (const index of order) {
+    if (line.scrollWidth <= line.clientWidth) return;
+    const segment = segments[index];
+    if (segment) segment.dataset.dropped = '';
+  }
+}
+
+function useFittedLine(segments: readonly StatusSegment[]) {
+  const lineRef = useRef<HTMLDivElement>(null);
+  const order = statusDropOrder(segments.map((segment) => segment.kind));
+  const key = order.join(',');
+  const orderRef = useRef(order);
+  orderRef.current = order;
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (line) fitStatusLine(line, orderRef.current);
+  });
+  useLayoutEffect(() => {
+    const line = lineRef.current;
+    if (!line) return;
+    const fit = () => fitStatusLine(line, orderRef.current);
+    // A segment that draws itself (sync, search index) changes its text without a new render here.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    resized?.observe(line);
+    const changed = new MutationObserver(fit);
+    changed.observe(line, { childList: true, characterData: true, subtree: true });
+    return () => {
+      resized?.disconnect();
+      changed.disconnect();
+    };
+  }, [key]);
+  return lineRef;
+}
+
 /** The line along the bottom of the work window; a segment drawing nothing takes its separator with it. */
 export function StatusLine(props: StatusLineProps) {
   const locale = useUiLocale();
+  const lineRef = useFittedLine(props.segments);
   return (
-    <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+    <div className="statusLine" ref={lineRef} role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.importSegment ? (
+        <span className="statusSegment" data-segment="import">
+          {props.importSegment}
+        </span>
+      ) : null}
       {props.segments.map((segment, index) => [
         index > 0 ? (
           <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">

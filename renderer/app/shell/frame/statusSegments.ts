@@ -1,3 +1,4 @@
+import type { SummaryJobState } from '../../../episodes/summary/summaryJob';
 // The status line along the bottom of the work window: what is open, whether it is saved, how long
 // it is, the work's progress, its sync and search index, running summaries and the AI that answers.
 
@@ -31,7 +32,7 @@ export type StatusSegment =
   | { kind: 'sync'; vaultId: string }
   | { kind: 'search'; vaultId: string }
   | { kind: 'summaries'; text: string }
-  | { kind: 'summaryJob'; text: string; cancelLabel: string }
+  | { kind: 'summaryJob'; text: string; cancelLabel: string; job?: SummaryJobState }
   | { kind: 'serverSkill'; task: ServerSkillTask }
   | { kind: 'ai'; text: string };
 
@@ -51,7 +52,7 @@ export interface StatusInputs {
   /** What the composer's connection has left: its account's usage line or the hosted credits. */
   account: StatusSegment | undefined;
   /** The summarise-all job of the open work, while it runs. */
-  summaryJob?: { text: string; cancelLabel: string };
+  summaryJob?: { text: string; cancelLabel: string; job?: SummaryJobState };
   /** The server skill running for the open work. */
   serverSkill?: ServerSkillTask;
   aiLabel: string | undefined;
@@ -113,6 +114,33 @@ export function statusSegments(inputs: StatusInputs): StatusSegment[] {
   push(inputs.serverSkill !== undefined && { kind: 'serverSkill', task: inputs.serverSkill });
   push(inputs.aiLabel !== undefined && { kind: 'ai', text: inputs.aiLabel });
   return segments;
+}
+
+// Where the line lacks room, segments go in this order; the place is never dropped, only elided,
+// and a running job with its stop button goes last of all.
+const dropRank: Record<StatusSegment['kind'], number> = {
+  search: 0,
+  sync: 1,
+  progress: 2,
+  credits: 3,
+  usage: 4,
+  summaries: 5,
+  ai: 6,
+  length: 7,
+  board: 8,
+  save: 9,
+  serverSkill: 10,
+  summaryJob: 11,
+  place: Number.POSITIVE_INFINITY,
+};
+
+/** The positions of the segments in the order they are dropped for room; the place is not among them. */
+export function statusDropOrder(kinds: readonly StatusSegment['kind'][]): number[] {
+  return kinds
+    .map((kind, index) => ({ kind, index }))
+    .filter(({ kind }) => kind !== 'place')
+    .sort((a, b) => dropRank[a.kind] - dropRank[b.kind] || b.index - a.index)
+    .map(({ index }) => index);
 }
 
 /** A background summary of a work under way, with the title of its episode when known. */
