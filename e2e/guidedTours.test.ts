@@ -109,7 +109,7 @@ describe('the guided tours and the help center', () => {
     expect(await page.evaluate(() => document.activeElement?.closest('.editorPane') !== null)).toBe(true);
   });
 
-  it('opens the editor topic from the top bar in the draft, and replays the work tour from the help and the work menu', async () => {
+  it('opens the editor topic from the top bar in the draft, and replays the tours from the help, the work menu and the more menu', async () => {
     const page = context.pages()[0]!;
     await page.getByRole('button', { name: '현재 화면 도움말' }).click();
     expect(await page.locator('.helpContent h2').textContent()).toBe('편집기');
@@ -121,6 +121,11 @@ describe('the guided tours and the help center', () => {
     await page.locator('.vaultMenu > summary').click();
     await page.getByRole('menuitem', { name: '사용 가이드 보기' }).click();
     await expect.poll(() => bubbleTitle(page).textContent()).toBe('작품 메뉴');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
+    await page.locator('.documentHeaderMore > summary').click();
+    await page.getByRole('menuitem', { name: '원고 화면 가이드 보기' }).click();
+    await expect.poll(() => bubbleTitle(page).textContent()).toBe('문서 머리글');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.guideLayer').count()).toBe(0);
   });
