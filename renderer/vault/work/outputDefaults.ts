@@ -2,7 +2,7 @@
 // The window keeps them in local storage; the background reads a new work's record the same way.
 
 import { isPlainRecord } from '../tree/plainRecords';
-import { defaultCopyRules, parseCopyRules, type CopyRules } from './copyRules';
+import { defaultCopyRules, parseCopyRules, resolveCopyRules, type CopyRules } from './copyRules';
 import { defaultVaultDisplaySettings, type ManuscriptLook } from './manuscriptLook';
 import { windowStorage } from './workPreferences';
 
@@ -71,4 +71,9 @@ export function loadOutputDefaults(): OutputDefaults {
   } catch {
     return builtInOutputDefaults();
   }
+}
+
+/** A work's copy rules in force, against this computer's defaults as they are stored now. */
+export function workCopyRules(settings: Record<string, unknown> | undefined): CopyRules {
+  return resolveCopyRules(loadOutputDefaults().copy, settings);
 }

@@ -426,6 +426,13 @@ export function useEditorPane(
       review: view.review,
       reviewReopen: view.reviewReopen,
       ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
+      ...(root.copyForSerial &&
+      layout === 'manuscript' &&
+      path !== undefined &&
+      workspaceFeatures(vault.project).writingPlan &&
+      vault.project?.kind !== 'common-library'
+        ? { copyForSerial: root.copyForSerial }
+        : {}),
       ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
       memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
     };
