@@ -25,6 +25,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from '../../dialogs/EntryDialogs';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
+import { useWritingTimersPart } from './useWritingTimersPart';
 import { episodeNumberingOf } from '../../dialogs/episodeNaming';
 import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
@@ -170,7 +171,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   const review = useReviewListWiring(root, values);
   const entityPeek = useEntityPeek(root, values);
+  const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
+    timer: timers.timer,
     theme,
     inputRules,
     linkTargets,
@@ -354,6 +357,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       toggleAgentPanel: root.panels.toggleAgentPanel,
       topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
+      timer: timers.timer,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}

@@ -92,6 +92,7 @@ export function shellRootOf(
     | 'toggleAgentPanel'
     | 'topbarViews'
     | 'agentPanelHint'
+    | 'timer'
   >,
 ): ShellRoot {
   return {
