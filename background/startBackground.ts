@@ -1,6 +1,7 @@
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { connectionsChangedChannel, createAiGateway } from './ai/aiGateway';
+import { makeAppDataFolder } from './appData';
 import { characterAidHandlers } from './ai/answers/characterAids';
 import { nameHandlers, searchNames } from './names/nameSearch';
 import { createConnectionStore } from './ai/providers/connectionStore';
@@ -91,6 +92,7 @@ const shutdownSaveWaitMs = 10_000;
 
 /** Wires the background's services to the bridge and starts the loopback host. */
 export async function startBackground(options: BackgroundOptions): Promise<Background> {
+  await makeAppDataFolder(options.dataFolder);
   const secrets = createLaunchSecrets();
   const launches = createLaunchTokens(join(options.dataFolder, 'launch'));
   const windows = createWindowRegistry();
@@ -109,8 +111,8 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
   };
   const picker = createFolderPicker({ windows, homeFolder: homedir() });
   // One key store and one connection store for every service, so that writes to their files never race.
-  const keys = fileKeyStore(options.dataFolder);
-  const connections = createConnectionStore(options.dataFolder);
+  const keys = fileKeyStore(options.dataFolder, { setAside: notices.setAside });
+  const connections = createConnectionStore(options.dataFolder, notices.setAside);
   const search = createSearchService({
     dataFolder: options.dataFolder,
     workerScript: options.indexWorker,
@@ -125,6 +127,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     launchWork: options.launchWork,
     observer: searchObserver(search),
     setAside: notices.setAside,
+    openingNotice: notices.tell,
   });
   const workspaces = createWriterWorkspaceStore({
     dataFolder: options.dataFolder,
@@ -138,8 +141,14 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     settings,
     keys,
     store: connections,
+    setAside: notices.setAside,
   });
-  const webSearch = createWebSearch({ dataFolder: options.dataFolder, keys, addresses: settings.webSearchAddresses });
+  const webSearch = createWebSearch({
+    dataFolder: options.dataFolder,
+    keys,
+    addresses: settings.webSearchAddresses,
+    setAside: notices.setAside,
+  });
   const spelling = createSpellingService({
     dataFolder: options.dataFolder,
     keys,

@@ -22,6 +22,7 @@ import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
+import { userErrorMessage } from '../../renderer/text/userErrors';
 import { requestInvalid } from '../bridge/failures';
 import { documentlessOf } from '../story/canonLedger';
 import { ledgerNameEntries } from '../story/ledgerNames';
@@ -123,7 +124,13 @@ export function summaryRequestHandlers(
       const checked = checkedSummaryRequest(fields);
       if (!checked) throw requestInvalid();
       const snapshot = await work.snapshot();
-      const draft = await work.documents.read(row.draftPath).catch(() => undefined);
+      // The quotes are kept only as the draft holds them: a draft the tree lists but no read gets
+      // refuses the save rather than losing them all.
+      const listed = treeFiles(snapshot.entries).some((entry) => entry.relativePath === row.draftPath);
+      const draft = await work.documents.read(row.draftPath).catch(() => {
+        if (listed) throw new Error(userErrorMessage('summary_draft_unreadable'));
+        return undefined;
+      });
       const body = splitFrontMatter(draft?.content ?? '').body;
       await work.summaries.episodes.update(row.draftPath, (current) => ({
         ...current,
