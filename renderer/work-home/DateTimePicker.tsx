@@ -43,6 +43,13 @@ export function sameDayIn(day: Date, step: number): Date {
   return new Date(day.getFullYear(), day.getMonth() + step, Math.min(day.getDate(), last));
 }
 
+/** Every fifth minute, with the value's own minute added in order when it is not one of them. */
+export function minuteChoices(own: number): number[] {
+  const minutes = Array.from({ length: 12 }, (_, index) => index * 5);
+  if (!minutes.includes(own)) minutes.push(own);
+  return minutes.sort((a, b) => a - b);
+}
+
 export interface QuickPick {
   label: string;
   at: number;
@@ -103,9 +110,7 @@ export function DateTimePicker({ value, onChange, label, quickPicks = [] }: Date
   const todayKey = dayKey(new Date());
   const valueKey = dayKey(chosen);
   const cursorKey = dayKey(cursor);
-  const minutes = Array.from({ length: 12 }, (_, index) => index * 5);
-  if (!minutes.includes(chosen.getMinutes())) minutes.push(chosen.getMinutes());
-  minutes.sort((a, b) => a - b);
+  const minutes = minuteChoices(chosen.getMinutes());
   const at = (hour: number, minute: number) =>
     new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate(), hour, minute).getTime();
   const weekdays = monthGrid(2026, 10).slice(0, 7);
