@@ -299,6 +299,7 @@ export const userErrorTemplates = {
   invalid_vault_update_card: 'AI 변경안이 기본 정보(카드)에 쓸 수 없는 값을 넣어 중단했습니다: {items}',
   answer_too_long: '응답이 너무 길어 중단했습니다.',
   ai_call_failed: 'AI 호출에 실패했습니다. 다시 시도해 주세요.',
+  ai_service_unreachable: 'AI 서비스({host})가 응답하지 않았습니다. 연결 주소와 서비스가 켜져 있는지 확인해 주세요.',
   ai_runs_busy: '진행 중인 AI 요청이 많습니다. 앞선 요청이 끝난 뒤 다시 시도해 주세요.',
   missing_episode_document: '회차 문서를 열고 다시 요청해 주세요.',
   missing_episode_document_nonfiction: '글을 열고 다시 요청해 주세요.',

@@ -1549,6 +1549,12 @@ const renderings: Readonly<Record<UserErrorCode, readonly [string, string, strin
     '呼叫 AI 失敗。請再試一次。',
     'AI の呼び出しに失敗しました。もう一度お試しください。',
   ],
+  ai_service_unreachable: [
+    'The AI service ({host}) did not answer. Check the connection address and that the service is running.',
+    'AI 服务（{host}）没有响应。请检查连接地址，并确认服务已启动。',
+    'AI 服務（{host}）沒有回應。請檢查連線位址，並確認服務已啟動。',
+    'AI サービス（{host}）が応答しませんでした。接続先のアドレスと、サービスが起動しているかを確認してください。',
+  ],
   ai_runs_busy: [
     'Too many AI requests are running. Please try again once an earlier one has finished.',
     '正在进行的 AI 请求太多。请等之前的请求结束后再试。',

@@ -3,6 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
+import { shareVaultIdOf } from '../operations/shareFacts';
 import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';
@@ -237,12 +238,14 @@ function renderPalette(record: AppDialogsRecord): ReactNode {
 }
 
 function renderPublication(record: AppDialogsRecord): ReactNode {
+  const shared = shareVaultIdOf(record.vault);
   return (
     <PublicationDialog
       vault={record.vault!}
       documentTitles={record.documentTitles}
       onClose={record.closePublicationDialog}
       onExport={record.exportWork}
+      {...(shared ? { share: { vaultId: shared } } : {})}
     />
   );
 }

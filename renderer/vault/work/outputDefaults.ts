@@ -73,7 +73,17 @@ export function loadOutputDefaults(): OutputDefaults {
   }
 }
 
-/** A work's copy rules in force, against this computer's defaults as they are stored now. */
+/** Writes the whole record, the work-only look fields left out. A refused write is ignored. */
+export function saveOutputDefaults(defaults: OutputDefaults): void {
+  const { directParagraphs: _direct, textEditMode: _mode, ...manuscript } = defaults.manuscript as ManuscriptLook;
+  try {
+    windowStorage()?.setItem(outputDefaultsKey, JSON.stringify({ copy: defaults.copy, manuscript }));
+  } catch {
+    // A full or refused storage keeps the defaults it had.
+  }
+}
+
+/** A work's copy rules in force, over this computer's defaults. */
 export function workCopyRules(settings: Record<string, unknown> | undefined): CopyRules {
   return resolveCopyRules(loadOutputDefaults().copy, settings);
 }

@@ -31,7 +31,7 @@ import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
 import { PlainWorkView, type PlainWorkViewBridge, type PlainWorkViewRoot } from '../plainWork/PlainWorkView';
 import { reviewAreaView } from '../panes/SummaryReviewCards';
-import type { RootBridge } from '../../root/rootRecord';
+import type { RootBridge } from '../../root/rootBridge';
 import { useEditorPane } from '../panes/useEditorPane';
 import { storyPageSlotOf, topbarStoryViews } from '../story/storyPageWiring';
 import { useInfoPanes } from '../panes/useInfoPanes';
@@ -181,10 +181,13 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
     review: review.editorInputs,
     reviewReopen: review.reopen,
     peek: entityPeek.editor,
-    storyPage: storyPageSlotOf(root, values, bridge, {
-      request: entry.operations.requestPublish,
-      publishing: entry.values.publishingPath !== undefined,
-    }),
+    storyPage: storyPageSlotOf(
+      root,
+      values,
+      bridge,
+      { request: entry.operations.requestPublish, publishing: entry.values.publishingPath !== undefined },
+      (title) => numbering.createEpisodeFromView(title, undefined, true),
+    ),
     live,
     agentBusy: runBusy,
     publishingPath: entry.values.publishingPath,
