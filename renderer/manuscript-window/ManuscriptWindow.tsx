@@ -176,7 +176,7 @@ export function ManuscriptWindow() {
   }, [title, workName]);
 
   const shown = loaded && path !== undefined ? { vault: loaded.vault, relativePath: path, content: loop.held.content, workName } : undefined;
-  const timer = useWindowTimers(bridge, locale, state.say, shown);
+  const timers = useWindowTimers(bridge, locale, state.say, shown);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -265,7 +265,7 @@ export function ManuscriptWindow() {
           saveFocusPreset(loaded.vault.vaultId, next);
         }}
         onExit={exit}
-        timer={timer}
+        timer={timers.control}
         exitLabel={texts.backToWork}
         topExitLabel={texts.backToWork}
         title={title}
@@ -397,7 +397,7 @@ export function ManuscriptWindow() {
         />
       ) : null}
       {loaded.vault.project?.kind === 'common-library' ? null : (
-        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} />
+        <SprintResultHost vaultId={loaded.vault.vaultId} workTitle={workName} goal={timers.seed} />
       )}
       <WorkspaceToast
         message={state.notice?.text}

@@ -19,7 +19,7 @@ export function useWindowTimers(
   locale: UiLocale,
   say: (text: string) => void,
   shown: { vault: VaultSnapshot; relativePath: string; content: string; workName: string } | undefined,
-): ReactNode {
+): { control?: ReactNode; seed?: { resourceKey: string; chars: number } } {
   const send = useTimerNotifications(bridge, say);
   useWritingTimerAlerts(locale, send);
   const work = shown && shown.vault.project?.kind !== 'common-library' ? shown : undefined;
@@ -38,10 +38,11 @@ export function useWindowTimers(
     noteWritingChars(vaultId, `${resourceKey}|${rule}`, chars);
     writingTimerActions.recordChars(vaultId, resourceKey, chars);
   }, [vaultId, resourceKey, rule, chars]);
-  if (!work) return undefined;
+  if (!work) return {};
   const target = manuscript ? work.vault.project?.plan?.episodeChars : undefined;
   const schedule = parseSerialSchedule(work.vault.project?.serialization?.schedule);
-  return (
+  const seed = resourceKey !== undefined && chars !== undefined ? { resourceKey, chars } : undefined;
+  const control = (
     <WritingTimerButton
       vaultId={work.vault.vaultId}
       workTitle={work.workName}
@@ -51,4 +52,5 @@ export function useWindowTimers(
       {...(schedule ? { schedule } : {})}
     />
   );
+  return seed ? { control, seed } : { control };
 }

@@ -343,7 +343,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
-              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+              <SprintResultHost
+                vaultId={values.vault.vaultId}
+                workTitle={workTitle(values.vault)}
+                goal={root.displayValues().timerGoal}
+              />
             </>
           ) : null}
         </>
