@@ -13,6 +13,7 @@ export default defineConfig({
         main: 'background/main.ts',
         'index-worker': 'background/search/indexWorker.ts',
         'pdf-worker': 'background/vault/export/pdfWorker.ts',
+        'import-worker': 'background/imports/importWorker.ts',
       },
       output: { format: 'es', entryFileNames: '[name].js' },
     },

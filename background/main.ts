@@ -51,6 +51,7 @@ async function main(): Promise<void> {
     launchWork: launchWork ?? null,
     indexWorker: join(here, 'index-worker.js'),
     pdfWorker: join(here, 'pdf-worker.js'),
+    importWorker: join(here, 'import-worker.js'),
     defaultWorkspaceFolder: options.workspaceFolder
       ? resolve(options.workspaceFolder)
       : await defaultWorkspaceFolder(process.env, homedir()),

@@ -22,6 +22,8 @@ import { removeControlFile, writeControlFile } from './host/runningStudio';
 import { createLaunchSecrets } from './host/security';
 import { startStudioServer } from './host/studioServer';
 import { createImportUploads } from './imports/importUploads';
+import { createImportService } from './imports/importService';
+import { importExtensions } from './imports/manuscriptRead';
 import { paragraphReviewHandlers } from './review/paragraphReview';
 import { principleCheckHandlers, principleChecksOn } from './review/principleCheckStore';
 import { createSpellingService } from './review/spellingService';
@@ -75,6 +77,8 @@ export interface BackgroundOptions {
   indexWorker?: string;
   /** The built PDF worker; without it an export lays a PDF out on the main thread. */
   pdfWorker?: string;
+  /** The built import worker; without it manuscripts are read on the main thread. */
+  importWorker?: string;
   /** The folder a first start takes as its writer workspace, made when taken. */
   defaultWorkspaceFolder: string;
   /** How a run reaches its connection, instead of the saved connections (tests point runs at a fake). */
@@ -182,6 +186,13 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
     work: (vaultId) => vault.work(vaultId),
   });
   const characterChatWindows = createCharacterChatWindows({ windows, workWindows });
+  const imports = createImportService({
+    windows,
+    uploads,
+    work: (vaultId) => vault.work(vaultId),
+    ...(options.importWorker ? { workerScript: options.importWorker } : {}),
+    pickFiles: (window, locale) => picker.pickFiles(window, locale, importExtensions),
+  });
   const handlers = createHandlerTable(
     {
       ...appRequestHandlers(app),
@@ -226,6 +237,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       ...chatSessionHandlers(vault, (folder) => moveToTrash(folder)),
       ...searchRequestHandlers(vault, search),
       ...picker.requests,
+      ...imports.requests,
       ...exportWorkHandlers({
         vault,
         pickFolder: picker.pickFolder,
@@ -283,6 +295,7 @@ export async function startBackground(options: BackgroundOptions): Promise<Backg
       characterChatWindows.close();
       await vault.close();
       await search.close();
+      await imports.close();
       await server.close();
       await removeControlFile(options.dataFolder);
       await launches.close();

@@ -165,7 +165,9 @@ describe('episode summaries and reference digests in the running studio', () => 
     await expect.poll(() => dialog.textContent()).toContain('요약 2개를 돌립니다 (없음 2개, 변경 0개)');
     if (shots) await page.screenshot({ path: join(shots, 'summary-all-light.png'), animations: 'disabled' });
     await dialog.getByRole('button', { name: '시작' }).click();
-    await page.getByText('AI 요약 2개를 마쳤습니다.').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('AI 요약 2개 완료 · 문서 없는 대상은 작품 구조 › 설정 원장에서 만듭니다')
+      .waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await summaryRecords(copy.work)).length).toBe(3);
     await context.close();
   });
