@@ -26,6 +26,7 @@ import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
 import { NewEpisodeQuestion, useEntryOperations } from '../../dialogs/EntryDialogs';
 import { inlineTitleOf } from '../../dialogs/inlineTitleWiring';
 import { shellRootOf } from './shellRoot';
+import { useWritingTimersPart } from './useWritingTimersPart';
 import { episodeNumberingOf } from '../../dialogs/episodeNaming';
 import { numberingTreeActions } from '../../dialogs/numberingTreeActions';
 import { beginEntryActionWith } from '../../../workspace/entries/entryActions';
@@ -171,7 +172,9 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
   );
   const review = useReviewListWiring(root, values);
   const entityPeek = useEntityPeek(root, values);
+  const timers = useWritingTimersPart(root, values, bridge, uiLocale);
   const pane = useEditorPane(root, values, {
+    timer: timers.timer,
     theme,
     inputRules,
     linkTargets,
@@ -351,7 +354,11 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
           {values.vault && values.vault.project?.kind !== 'common-library' ? (
             <>
               <SyncLockDialog vaultId={values.vault.vaultId} />
-              <SprintResultHost vaultId={values.vault.vaultId} workTitle={workTitle(values.vault)} />
+              <SprintResultHost
+                vaultId={values.vault.vaultId}
+                workTitle={workTitle(values.vault)}
+                goal={root.displayValues().timerGoal}
+              />
             </>
           ) : null}
         </>
@@ -368,6 +375,7 @@ export function App({ bridge = pageBridge() }: { bridge?: AppBridge }) {
       toggleAgentPanel: root.panels.toggleAgentPanel,
       topbarViews: topbarStoryViews(root, values),
       agentPanelHint: companion.panelHint,
+      timer: timers.timer,
       workMenu: values.vault && (
         <WorkMenu
           name={workTitle(values.vault)}

@@ -93,6 +93,7 @@ export function shellRootOf(
     | 'toggleAgentPanel'
     | 'topbarViews'
     | 'agentPanelHint'
+    | 'timer'
   >,
 ): ShellRoot {
   return {
