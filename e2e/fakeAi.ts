@@ -13,7 +13,7 @@ import { askRunningStudio } from '../background/host/runningStudio';
 import { startBackground } from '../background/startBackground';
 import { startFakeSearchServer, type FakeSearchServer } from '../background/websearch/testing/fakeSearchServer';
 import type { WebSearchPage } from '../renderer/vault/ai/webSearchServices';
-import { freePort, type Studio } from './studioLaunch';
+import type { Studio } from './studioLaunch';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -47,7 +47,7 @@ export async function startFakeAiStudio(
     JSON.stringify({ webSearchAddresses: search.addresses(), ...options.settings }).replaceAll('{fake}', fake.url),
   );
   const background = await startBackground({
-    port: await freePort(),
+    port: 0,
     dataFolder,
     pagesDir: join(options.checkout ?? root, 'build', 'pages'),
     version: 'test',

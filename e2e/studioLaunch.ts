@@ -1,7 +1,6 @@
 // Starting the built studio and a Chromium for it: shared by the browser tests and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -22,17 +21,6 @@ export interface Studio {
   stop(): Promise<void>;
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 /** Starts the built background on a fresh data folder and a free port. */
 export async function startStudio(
   options: {
@@ -47,12 +35,13 @@ export async function startStudio(
 ): Promise<Studio> {
   const dataFolder = await mkdtemp(join(tmpdir(), 'mirravox-data-'));
   if (options.appSettings) await writeFile(join(dataFolder, 'settings.json'), JSON.stringify(options.appSettings));
-  const port = await freePort();
   const args = [
     join(options.checkout ?? root, 'build', 'background', 'main.js'),
     '--no-open',
+    // The studio binds a port of its own choosing and prints it, so files starting studios side by side
+    // never race for one freed elsewhere.
     '--port',
-    String(port),
+    '0',
     '--data',
     dataFolder,
     // Never the author's own documents folder.
@@ -66,14 +55,14 @@ export async function startStudio(
     env: { ...process.env, ...options.env },
   });
   let output = '';
-  const token = await new Promise<string>((done, fail) => {
+  const { port, token } = await new Promise<{ port: number; token: string }>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`background did not start:\n${output}`)), 20_000);
     const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /token=([A-Za-z0-9_-]+)/.exec(output);
-      if (match?.[1]) {
+      const match = /127\.0\.0\.1:(\d+)\/\?token=([A-Za-z0-9_-]+)/.exec(output);
+      if (match?.[1] && match[2]) {
         clearTimeout(timer);
-        done(match[1]);
+        done({ port: Number(match[1]), token: match[2] });
       }
     };
     child.stdout?.on('data', read);

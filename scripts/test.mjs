@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { delimiter, join } from 'node:path';
 import { ensureBuild, ensurePackages, run, runOrExit } from './bootstrap.mjs';
 
@@ -50,8 +51,30 @@ function ensureBrowser() {
   }
 }
 
-ensurePackages();
-ensureBrowser();
+/** Each stage's seconds, printed at the end so a slow suite says where its time went. */
+const stageTimes = [];
+function timed(name, stage) {
+  const started = performance.now();
+  try {
+    return stage();
+  } finally {
+    stageTimes.push([name, (performance.now() - started) / 1000]);
+  }
+}
+
+function printTimes() {
+  const total = stageTimes.reduce((sum, [, seconds]) => sum + seconds, 0);
+  const width = Math.max(...stageTimes.map(([name]) => name.length), 'total'.length);
+  console.log('\nTime by stage:');
+  for (const [name, seconds] of [...stageTimes, ['total', total]]) {
+    console.log(`  ${name.padEnd(width)}  ${seconds.toFixed(1).padStart(7)} s`);
+  }
+}
+
+timed('installs', () => {
+  ensurePackages();
+  ensureBrowser();
+});
 
 const reports = mkdtempSync(join(tmpdir(), 'mirravox-test-'));
 
@@ -90,13 +113,15 @@ const steps = [
 let failed = [];
 for (const [name, [command, args], report] of steps) {
   console.log(`\n== ${name}`);
-  if (run(command, args) !== 0) failed.push({ name, report });
+  if (timed(name, () => run(command, args)) !== 0) failed.push({ name, report });
 }
 console.log('\n== build');
-ensureBuild({ force: true, testPages: true });
+timed('build', () => ensureBuild({ force: true, testPages: true }));
 console.log('\n== end-to-end tests');
 const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts']);
-if (run('npx', e2e.args) !== 0) failed.push({ name: 'end-to-end tests', report: e2e.report });
+if (timed('end-to-end tests', () => run('npx', e2e.args)) !== 0)
+  failed.push({ name: 'end-to-end tests', report: e2e.report });
+printTimes();
 
 if (failed.length) {
   for (const { name, report } of failed) {
