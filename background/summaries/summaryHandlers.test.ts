@@ -183,7 +183,7 @@ describe('stored episode summaries', () => {
       );
   });
 
-  it("marks a document whose name the writer turned off, keeping its keys for its links", async () => {
+  it('marks a document whose name the writer turned off, keeping its keys for its links', async () => {
     opened = await openSampleWork(async (folder) => {
       const path = join(folder, '20-등장인물', '윤서하.md');
       const text = await readFile(path, 'utf8');
@@ -211,5 +211,29 @@ describe('stored episode summaries', () => {
     ]);
     await opened.call('vault:set-canon-hidden-name', { vaultId: opened.vaultId, name: '백도진' });
     expect((await names()).map((entry) => entry.title)).toEqual(['검은 손']);
+  });
+
+  it('links a recorded name to a document made after the names were first asked, letter case aside', async () => {
+    opened = await openSampleWork();
+    await save(opened, { entities: [{ name: '백도진', path: null }], organizations: [{ name: 'Black Hand' }] });
+    const ledger = async () =>
+      ((await opened!.call('vault:entity-names', opened!.vaultId)) as Record<string, unknown>[])
+        .filter((entry) => entry.ledger)
+        .map((entry) => entry.title);
+    expect(await ledger()).toEqual(['백도진', 'Black Hand']);
+    await opened.call('vault:create-entry', {
+      vaultId: opened.vaultId,
+      parentPath: '',
+      name: '32-단체',
+      kind: 'folder',
+    });
+    for (const [parentPath, name] of [
+      ['20-등장인물', '백도진'],
+      ['32-단체', 'black hand'],
+    ])
+      await opened.call('vault:create-entry', { vaultId: opened.vaultId, parentPath, name, kind: 'document' });
+    expect(await ledger()).toEqual([]);
+    const names = (await opened.call('vault:entity-names', opened.vaultId)) as Record<string, unknown>[];
+    expect(names.find((entry) => entry.title === '백도진')).toMatchObject({ relativePath: '20-등장인물/백도진.md' });
   });
 });

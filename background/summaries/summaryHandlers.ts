@@ -17,7 +17,13 @@ import { summaryStale } from '../../renderer/vault/episodes/episodeSummaries';
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { DigestStatus } from '../../renderer/vault/episodes/referenceDigest';
 import { nameKey } from '../../renderer/vault/episodes/summaryHelpers';
-import { refKinds, roleDocuments, type RefKind } from '../../renderer/vault/episodes/summaryRefFolders';
+import {
+  refKinds,
+  roleDocuments,
+  type RefDocument,
+  type RefKind,
+} from '../../renderer/vault/episodes/summaryRefFolders';
+import { keptByRecord } from '../../renderer/vault/tree/keptByRecord';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { projectLocale, type VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
@@ -47,16 +53,38 @@ export function episodeRowOf(snapshot: VaultSnapshot, relativePath: string): Epi
 
 const english = (snapshot: VaultSnapshot) => projectLocale(snapshot.project) === 'en-US';
 
+interface KindIndex {
+  documents: RefDocument[];
+  /** The first document of each name key, as a search of `documents` in order finds it. */
+  byName: Map<string, string>;
+}
+
+// A summary names a document of a kind many times over a serial: each kind's documents are gathered
+// once per snapshot (a tree change makes a new one), so a name costs one look-up, not a walk of the tree.
+const kindIndexes = keptByRecord((_snapshot: VaultSnapshot) => new Map<RefKind, KindIndex>());
+
+function kindIndex(snapshot: VaultSnapshot, kind: RefKind): KindIndex {
+  const indexes = kindIndexes(snapshot);
+  let index = indexes.get(kind);
+  if (!index) {
+    const documents = roleDocuments(snapshot.entries ?? [], kind, snapshot.project?.folders, english(snapshot));
+    const byName = new Map<string, string>();
+    for (const doc of documents) if (!byName.has(nameKey(doc.title))) byName.set(nameKey(doc.title), doc.path);
+    index = { documents, byName };
+    indexes.set(kind, index);
+  }
+  return index;
+}
+
 /** The documents of a kind's folders with the names they go by. */
-function kindDocuments(snapshot: VaultSnapshot, kind: RefKind) {
-  return roleDocuments(snapshot.entries ?? [], kind, snapshot.project?.folders, english(snapshot));
+function kindDocuments(snapshot: VaultSnapshot, kind: RefKind): readonly RefDocument[] {
+  return kindIndex(snapshot, kind).documents;
 }
 
 /** The document a name of a kind is linked to: one whose file name is the name. */
 export function linkedDocument(snapshot: VaultSnapshot, name: string, kind: string): string | undefined {
   if (!(refKinds as readonly string[]).includes(kind)) return undefined;
-  const key = nameKey(name);
-  return kindDocuments(snapshot, kind as RefKind).find((doc) => nameKey(doc.title) === key)?.path;
+  return kindIndex(snapshot, kind as RefKind).byName.get(nameKey(name));
 }
 
 /** A reference document that gets a digest: Markdown, of the reference class, no shelf, review or state record. */
