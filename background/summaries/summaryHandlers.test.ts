@@ -6,6 +6,7 @@ import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
+import { summaryRequestHandlers } from './summaryHandlers';
 
 const draft = '50-회차/00-집필중/02화 기억을 파는 가게.md';
 const body = '서점의 규칙은 세 가지였다.';
@@ -132,6 +133,18 @@ describe('stored episode summaries', () => {
     expect(entryOf(await acknowledge(hash), draft)?.episodePrecheck?.acknowledged).toEqual(['k1']);
     await writeFile(join(opened.folder, draft), `${content}\n더 썼다.\n`);
     expect(await opened.call('vault:list-stale-episode-summaries', opened.vaultId)).toEqual([draft]);
+  });
+
+  it('stops listing stale summaries for a window that has gone', async () => {
+    opened = await openSampleWork();
+    await save(opened, {});
+    const handlers = summaryRequestHandlers(opened.service, async () => undefined);
+    const gone = new AbortController();
+    gone.abort(new Error('the window has gone'));
+    const context = { window: opened.window, signal: gone.signal };
+    await expect(handlers['vault:list-stale-episode-summaries']!(context, opened.vaultId)).rejects.toThrow(
+      'the window has gone',
+    );
   });
 
   it('resolves at most twenty names of a known kind', async () => {
