@@ -352,7 +352,11 @@ export function digestOperationsOf(env: DigestEnv) {
   async function catchUp(vaultId: string) {
     const ready = () => {
       const facts = catchUpFacts();
-      return facts.workId === vaultId && facts.base && autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies);
+      return (
+        facts.workId === vaultId &&
+        facts.base &&
+        autoReferenceSummaryAllowed(facts.connectionKind, facts.fastFreeApplies)
+      );
     };
     if (!ready() || !env.bridge.listStaleDocumentDigests) return;
     const paths = await env.bridge.listStaleDocumentDigests(vaultId).catch(() => [] as string[]);
@@ -364,13 +368,15 @@ export function digestOperationsOf(env: DigestEnv) {
   let savedRefresh: (() => void) | undefined;
   const rules = (): RootRule[] => [
     {
-      // A while after the work is saved its statuses are read again.
+      // A while after the work is saved its statuses are read again. A work that opens reads as saved:
+      // its statuses are read as it opens, so only a change to saved in the same work asks again.
       inputs: () => [cells.saveState.get(), cells.vault.get()?.vaultId],
-      run: () => {
+      run: (previous) => {
         savedRefresh?.();
         savedRefresh = undefined;
+        const [wasState, wasVault] = (previous ?? []) as unknown[];
         const vaultId = cells.vault.get()?.vaultId;
-        if (cells.saveState.get() === 'saved' && vaultId !== undefined)
+        if (cells.saveState.get() === 'saved' && vaultId !== undefined && wasVault === vaultId && wasState !== 'saved')
           savedRefresh = env.schedule(() => refreshDigestStatuses(vaultId), savedStatusDelayMs);
       },
     },
@@ -384,9 +390,10 @@ export function digestOperationsOf(env: DigestEnv) {
       },
     },
     {
-      inputs: () => [cells.vault.get()?.entries],
+      // A new work is read by the rule above; a tree change within the same work asks again.
+      inputs: () => [cells.vault.get()?.entries, cells.vault.get()?.vaultId],
       run: (previous) => {
-        if (previous) refreshDigestStatuses(cells.vault.get()?.vaultId);
+        if (previous && previous[1] === cells.vault.get()?.vaultId) refreshDigestStatuses(cells.vault.get()?.vaultId);
       },
     },
     {
