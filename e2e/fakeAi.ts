@@ -37,6 +37,8 @@ export async function startFakeAiStudio(
     settings?: Record<string, unknown>;
     /** Receives the web addresses the studio would hand to the browser. */
     openWebAddress?(address: string): Promise<void>;
+    /** Runs the search index on its own thread from the built worker, as the studio does. */
+    indexWorker?: boolean;
   } = {},
 ): Promise<FakeAiStudio> {
   const fake = await startFakeProvider(options.script ?? []);
@@ -52,6 +54,9 @@ export async function startFakeAiStudio(
     pagesDir: join(options.checkout ?? root, 'build', 'pages'),
     version: 'test',
     launchWork: options.work ?? null,
+    ...(options.indexWorker
+      ? { indexWorker: join(options.checkout ?? root, 'build', 'background', 'index-worker.js') }
+      : {}),
     defaultWorkspaceFolder: join(dataFolder, 'documents', 'MirraVox'),
     resolveRunConnection: async ({ providerId }) => ({ ...fakeConnection(fake, options.connection), providerId }),
     agentRuns: { limits: options.limits, research: { wikipediaBase: fake.url.replace(/\/v1$/, '') } },
