@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settingsAiText } from '../renderer/ai-settings/settingsAiText';
+import { settingsAiText } from '../renderer/ai-settings/connections/settingsAiText';
 import { firstRunText } from '../renderer/launcher/setup/firstRunText';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 

@@ -12,7 +12,7 @@ import {
   type AiWorkSettings,
 } from '../../renderer/vault/ai/aiWork';
 import { isPlainRecord, putOwn } from '../../renderer/vault/tree/plainRecords';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 export interface AgentRecords {
   persona(): Promise<AgentPersona>;

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import type { CallContext } from '../bridge/handlerRegistry';
 import { createAiGateway } from './aiGateway';
-import { antigravitySettingsPath } from './antigravitySettings';
-import { credentialsFileName, fileKeyStore } from './keyStore';
+import { antigravitySettingsPath } from './providers/antigravitySettings';
+import { credentialsFileName, fileKeyStore } from './providers/keyStore';
 
 const goodKey = 'sk-good-0123456789';
 const echoKey = 'sk-echo-0123456789';

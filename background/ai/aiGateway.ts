@@ -14,24 +14,24 @@ import {
   type ProviderModel,
 } from '../../renderer/vault/ai/providerConnections';
 import { createAgentRecords } from './agentRecords';
-import { allowMcp, mcpAllowed } from './antigravitySettings';
-import { findOnPath, type ToolEnvironment } from './commandTools';
-import { checkedEndpoint } from './connectionRecords';
-import { createConnectionStore, type ConnectionStore } from './connectionStore';
-import { fileKeyStore, type KeyStore } from './keyStore';
-import { fetchModelList } from './modelLists';
-import { redactValue } from './redactor';
+import { allowMcp, mcpAllowed } from './providers/antigravitySettings';
+import { findOnPath, type ToolEnvironment } from './providers/commandTools';
+import { checkedEndpoint } from './providers/connectionRecords';
+import { createConnectionStore, type ConnectionStore } from './providers/connectionStore';
+import { fileKeyStore, type KeyStore } from './providers/keyStore';
+import { fetchModelList } from './providers/modelLists';
+import { redactValue } from './providers/redactor';
 import {
   connectionCapabilities,
   resolveRunConnection,
   type RunConnection,
   type RunConnectionRequest,
   type RunConnectionSources,
-} from './runConnection';
-import { serviceAddressesWith } from './serviceAddresses';
+} from './runs/runConnection';
+import { serviceAddressesWith } from './providers/serviceAddresses';
 import { stockRoles } from './stockRoles';
-import { openTerminal } from './terminalWindow';
-import { agyModels, agyStatus, claudeStatus } from './toolChecks';
+import { openTerminal } from './providers/terminalWindow';
+import { agyModels, agyStatus, claudeStatus } from './providers/toolChecks';
 
 export interface AiGatewayOptions {
   dataFolder: string;

@@ -1,6 +1,6 @@
 import { eventChannels, requestChannels } from '../../bridge/channels';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import type { RunService } from './runService';
+import type { RunService } from './runs/runService';
 import type { WritingConsent } from './writingConsent';
 
 /** The bridge's calls on agent runs and the AI writing consent. */

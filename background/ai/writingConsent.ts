@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
-import { createKeyedQueue } from '../vault/serialQueue';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { createKeyedQueue } from '../vault/files/serialQueue';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 // The writer's consent to AI writing, kept in the app data: a window only names the kind it was
 // asked for. A new wording version asks again.

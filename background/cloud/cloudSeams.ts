@@ -3,7 +3,7 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 // The maker's cloud is not reachable from this build: the account reads as unconfigured, every
 // work's sync as off, server skills refuse for want of a connection, and the actions refuse with a

@@ -1,8 +1,8 @@
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { writeFileAtomic } from '../vault/atomicFile';
-import { readJsonRecord } from '../vault/workRecords';
+import { writeFileAtomic } from '../vault/files/atomicFile';
+import { readJsonRecord } from '../vault/records/workRecords';
 import type { Launch } from './launchTokens';
 import { controlHeader } from './security';
 

@@ -9,8 +9,8 @@ import { principleCheckDefinitions } from '../../renderer/vault/ai/principleChec
 import type { VaultEntry } from '../../renderer/vault/tree/vaultShapes';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { userErrorMessage } from '../../renderer/text/userErrors';
-import { framed } from '../ai/agentInstructions';
-import type { ModelCall } from '../ai/runService';
+import { framed } from '../ai/runs/agentInstructions';
+import type { ModelCall } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';

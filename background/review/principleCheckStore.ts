@@ -7,7 +7,7 @@ import {
 } from '../../renderer/vault/ai/principleChecks';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 // The author's overrides of the principle checks, in app data; fields we do not own are kept.
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ipcErrorCode } from '../../renderer/text/ipcErrors';
 import type { CallContext } from '../bridge/handlerRegistry';
-import { fileKeyStore } from '../ai/keyStore';
+import { fileKeyStore } from '../ai/providers/keyStore';
 import { spellingPieces } from './spellingClients';
 import { bareunKeyId, createSpellingService } from './spellingService';
 

@@ -6,10 +6,10 @@ import {
   type SpellingEngine,
   type SpellingFinding,
 } from '../../renderer/vault/ai/spellingEngines';
-import type { KeyStore } from '../ai/keyStore';
+import type { KeyStore } from '../ai/providers/keyStore';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import {
   checkWithAdvancedSpelling,
   checkWithBareun,

@@ -1,7 +1,7 @@
 import { serviceOf, type ProviderConnection } from '../../renderer/vault/ai/providerConnections';
-import type { ConnectionStore } from '../ai/connectionStore';
-import type { KeyStore } from '../ai/keyStore';
-import type { KnownService } from '../ai/serviceAddresses';
+import type { ConnectionStore } from '../ai/providers/connectionStore';
+import type { KeyStore } from '../ai/providers/keyStore';
+import type { KnownService } from '../ai/providers/serviceAddresses';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingEndpoint } from './embeddingSettings';
 

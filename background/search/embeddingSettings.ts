@@ -2,8 +2,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
-import { writeFileAtomic } from '../vault/atomicFile';
-import { readJsonRecord } from '../vault/workRecords';
+import { writeFileAtomic } from '../vault/files/atomicFile';
+import { readJsonRecord } from '../vault/records/workRecords';
 import type { EmbeddingSource } from '../../renderer/vault/text/vaultSearch';
 
 // The author's choice of embeddings, in app data. An older file may hold an endpoint with its key,

@@ -8,7 +8,7 @@ import type {
   SemanticMark,
   TextSearchResult,
 } from '../../renderer/vault/text/vaultSearch';
-import { absoluteIn } from '../vault/vaultPaths';
+import { absoluteIn } from '../vault/files/vaultPaths';
 import { cosine, embedderOf, EmbedderError, type Embedder, type EmbedderSpec } from './embedder';
 import { passagesOf } from './passages';
 import { gramBitsOf, gramSetOf, mayHold } from './gramSets';

@@ -1,5 +1,5 @@
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { normalizeRelativePath } from '../vault/vaultPaths';
+import { normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultService } from '../vault/vaultService';
 import type { SearchService } from './searchService';
 

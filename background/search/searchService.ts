@@ -6,7 +6,7 @@ import { chaptersFolderFor, inManuscriptArea, storyDocumentClass } from '../../r
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import { requestInvalid } from '../bridge/failures';
-import { workDataFolder } from '../vault/vaultPaths';
+import { workDataFolder } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { EmbedderSpec } from './embedder';
 import type { EmbeddingConnections } from './embeddingConnections';

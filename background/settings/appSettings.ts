@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { writeFileAtomic } from '../vault/atomicFile';
+import { writeFileAtomic } from '../vault/files/atomicFile';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { readRecordSettingAside, type SetAside } from '../vault/workRecords';
+import { readRecordSettingAside, type SetAside } from '../vault/records/workRecords';
 
 /** App-wide settings kept by the background; read leniently, written whole. */
 export interface AppSettings {

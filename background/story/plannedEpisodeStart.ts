@@ -3,8 +3,8 @@ import { parseEpisodeCard, replaceEpisodeCard } from '../../renderer/vault/episo
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
-import { readPlotRecord, readStoryArcsRecord, type StoryArcsRecord } from '../vault/plotRecords';
-import { createDocuments } from '../vault/vaultEntries';
+import { readPlotRecord, readStoryArcsRecord, type StoryArcsRecord } from '../vault/plot/plotRecords';
+import { createDocuments } from '../vault/tree/vaultEntries';
 import type { VaultWork } from '../vault/vaultWork';
 
 // The next planned episode becomes a real draft: its plan leaves the list and its marks follow the draft.

@@ -8,11 +8,11 @@ import type {
   RelationContradiction,
   RelationProposal,
 } from '../../renderer/vault/work/relationAnalysis';
-import { framed } from '../ai/agentInstructions';
-import type { ModelRun } from '../ai/runService';
+import { framed } from '../ai/runs/agentInstructions';
+import type { ModelRun } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
-import { mapBounded } from '../vault/boundedTasks';
-import { normalizeRelativePath } from '../vault/vaultPaths';
+import { mapBounded } from '../vault/files/boundedTasks';
+import { normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import { buildStoryGraph, graphDocuments } from './storyGraphBuild';
 

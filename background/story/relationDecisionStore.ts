@@ -8,7 +8,7 @@ import {
   type RelationDecisions,
 } from '../../renderer/vault/work/relationDecisions';
 import { requestInvalid } from '../bridge/failures';
-import { normalizeRelativePath } from '../vault/vaultPaths';
+import { normalizeRelativePath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 
 // The relation decisions of a work, one record with a revision: every change names the revision it

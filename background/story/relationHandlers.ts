@@ -1,7 +1,7 @@
 import { eventChannels, requestChannels } from '../../bridge/channels';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { RelationAnalysisEvent } from '../../renderer/vault/work/relationAnalysis';
-import type { RunService } from '../ai/runService';
+import type { RunService } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord } from '../bridge/windowRegistry';

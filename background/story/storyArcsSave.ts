@@ -1,7 +1,7 @@
 import { isPlannedEpisodeId } from '../../renderer/vault/episodes/plannedEpisodeIds';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { requestInvalid } from '../bridge/failures';
-import { readPlotRecord, readStoryArcsRecord, type PlannedEpisode, type StoryArcsRecord } from '../vault/plotRecords';
+import { readPlotRecord, readStoryArcsRecord, type PlannedEpisode, type StoryArcsRecord } from '../vault/plot/plotRecords';
 import type { VaultWork } from '../vault/vaultWork';
 
 // The writer's own save of the parts, arcs and planned episodes, against the revision they were read at.

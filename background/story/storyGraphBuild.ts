@@ -17,7 +17,7 @@ import type {
 } from '../../renderer/vault/storyGraph';
 import type { VaultEntry, VaultSnapshot } from '../../renderer/vault/tree/vaultShapes';
 import { allTreeEntries, documentStem } from '../../renderer/vault/tree/vaultTree';
-import { workDataFolder } from '../vault/vaultPaths';
+import { workDataFolder } from '../vault/files/vaultPaths';
 
 // The story graph of one work, built from its visible documents and its stored episode summaries.
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StoryGraph } from '../../renderer/vault/storyGraph';
-import { createSeriesStore } from '../vault/seriesList';
+import { createSeriesStore } from '../vault/records/seriesList';
 import { codeOf, openSampleWork, sampleWork, type OpenedWork } from '../vault/testing/openedWork';
 import { storyGraphRequestHandlers } from './storyGraphHandlers';
 

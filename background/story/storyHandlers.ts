@@ -7,7 +7,7 @@ import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { episodePathKey } from '../../renderer/vault/tree/vaultTree';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, RequestHandler } from '../bridge/handlerRegistry';
-import { setStateRecordExport } from '../vault/projectWrites';
+import { setStateRecordExport } from '../vault/records/projectWrites';
 import type { VaultService } from '../vault/vaultService';
 import { episodeChangesOf } from './episodeChanges';
 import { workLedger } from './ledgerRead';

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { RecordsGuard } from '../vault/recordsFolder';
-import { createKeyedQueue } from '../vault/serialQueue';
-import { isAtOrUnder, rebasePath } from '../vault/vaultPaths';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import type { RecordsGuard } from '../vault/records/recordsFolder';
+import { createKeyedQueue } from '../vault/files/serialQueue';
+import { isAtOrUnder, rebasePath } from '../vault/files/vaultPaths';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 
 // One JSON file per document path in a folder of the records folder, named by a hash of the path
 // so no path can lead the file elsewhere; each file names its path. Records follow their

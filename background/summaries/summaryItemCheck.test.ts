@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ModelCall } from '../ai/runService';
+import type { ModelCall } from '../ai/runs/runService';
 import { codeOf, openSampleWork, type OpenedWork } from '../vault/testing/openedWork';
 import { summaryRequestHandlers } from './summaryHandlers';
 import { checkResultOf, summaryItemCheckHandlers } from './summaryItemCheck';

@@ -1,7 +1,7 @@
 import { splitFrontMatter } from '../../renderer/vault/document/frontMatter';
 import type { SummaryFact, SummaryRelation, SummaryState } from '../../renderer/vault/episodes/summaryRecord';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { ModelCall } from '../ai/runService';
+import type { ModelCall } from '../ai/runs/runService';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
 import type { VaultService } from '../vault/vaultService';

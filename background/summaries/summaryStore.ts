@@ -4,7 +4,7 @@ import { readScenePlanRecord, type ScenePlanRecord } from '../../renderer/vault/
 import type { EpisodeSummary } from '../../renderer/vault/episodes/summaryRecord';
 import type { VaultEntry } from '../../renderer/vault/tree/vaultEntry';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import type { RecordsGuard } from '../vault/recordsFolder';
+import type { RecordsGuard } from '../vault/records/recordsFolder';
 import { createKeyedRecords, type KeyedRecords } from './keyedRecords';
 import { readStoredSummary } from './summaryForms';
 

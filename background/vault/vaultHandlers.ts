@@ -2,24 +2,24 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import { requestInvalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
-import { setDocumentAiReference } from './documentAiReference';
-import { entityTemplate } from './entityTemplate';
-import { recutEpisodes } from './episodeRecut';
+import { setDocumentAiReference } from './documents/documentAiReference';
+import { entityTemplate } from './documents/entityTemplate';
+import { recutEpisodes } from './documents/episodeRecut';
 import {
   addWritingTime,
   manuscriptProgress,
   renumberEpisodes,
   setEpisodePlacements,
   writingTime,
-} from './episodeRecords';
-import { publishEpisode } from './episodePublishing';
-import { addGenrePacks } from './genrePacksAdd';
-import { genreReferences, readGenreReference, setGenreReferenceAi } from './genreReferences';
-import { memoBoardSettings, setMemoBoardSettings } from './memoBoardSettings';
-import { listMentionedDocuments, setMentionAttachPreference } from './mentionPreferences';
-import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './newDocuments';
-import { applyVaultBatch } from './vaultBatch';
-import { normalizeRelativePath } from './vaultPaths';
+} from './records/episodeRecords';
+import { publishEpisode } from './export/episodePublishing';
+import { addGenrePacks } from './records/genrePacksAdd';
+import { genreReferences, readGenreReference, setGenreReferenceAi } from './records/genreReferences';
+import { memoBoardSettings, setMemoBoardSettings } from './records/memoBoardSettings';
+import { listMentionedDocuments, setMentionAttachPreference } from './documents/mentionPreferences';
+import { createFromTemplate, createMemoBoard, createWorldItemDocument, listGenrePackTemplates } from './documents/newDocuments';
+import { applyVaultBatch } from './documents/vaultBatch';
+import { normalizeRelativePath } from './files/vaultPaths';
 import {
   createDocuments,
   createEntry,
@@ -29,11 +29,11 @@ import {
   restoreFromTrash,
   setFolderOrder,
   trashEntry,
-} from './vaultEntries';
+} from './tree/vaultEntries';
 import type { VaultService } from './vaultService';
 import type { VaultWork } from './vaultWork';
 import type { WindowCloseGate } from './windowClose';
-import { setWorkAuthor } from './workIdentity';
+import { setWorkAuthor } from './records/workIdentity';
 import {
   checkedSeries,
   mergeWritingSettings,
@@ -46,8 +46,8 @@ import {
   setStatusWindow,
   setWorkSeries,
   setWritingPlan,
-} from './projectWrites';
-import { deleteChatAttachment, importVaultImage, readVaultImage } from './workImageFiles';
+} from './records/projectWrites';
+import { deleteChatAttachment, importVaultImage, readVaultImage } from './records/workImageFiles';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import { parseUserStateAttribute } from '../../renderer/vault/entities/stateAttributeRules';
 import { builtInStateAttributes } from '../../renderer/vault/entities/stateAttributes';

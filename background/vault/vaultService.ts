@@ -5,13 +5,13 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import { treeFiles } from '../../renderer/vault/tree/vaultEntry';
 import type { VaultSnapshot } from '../../renderer/vault/tree/vaultSnapshot';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
-import { recoverRenumbering } from './episodeRecords';
-import { watchVault, type VaultChangeEvent, type VaultWatcher } from './vaultWatcher';
-import { entryExists } from './vaultPaths';
+import { recoverRenumbering } from './records/episodeRecords';
+import { watchVault, type VaultChangeEvent, type VaultWatcher } from './tree/vaultWatcher';
+import { entryExists } from './files/vaultPaths';
 import { openVaultWork, realWorkFolder, type VaultWork } from './vaultWork';
-import { checkedWorkName, setProjectName } from './workIdentity';
+import { checkedWorkName, setProjectName } from './records/workIdentity';
 import { createWorkRegistry, isVaultId, type WorkRegistry } from './workRegistry';
-import type { SetAside } from './workRecords';
+import type { SetAside } from './records/workRecords';
 
 export interface VaultServiceOptions {
   dataFolder: string;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { basename, join } from 'node:path';
-import { createKeyedQueue } from './serialQueue';
-import { readRecordSettingAside, writeJsonRecord, type SetAside } from './workRecords';
+import { createKeyedQueue } from './files/serialQueue';
+import { readRecordSettingAside, writeJsonRecord, type SetAside } from './records/workRecords';
 import type { RecentVault } from '../../renderer/vault/work/launcherRecords';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 

@@ -1,5 +1,5 @@
 import type { WebSearchPage } from '../../renderer/vault/ai/webSearchServices';
-import type { WebSource } from '../ai/webResearch';
+import type { WebSource } from '../ai/runs/webResearch';
 
 // The research reads pages as sources to cite and texts for the model; a page without a body
 // still gives the model its title and address, so what it cites can be named.

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { CallContext } from '../bridge/handlerRegistry';
-import { fileKeyStore } from '../ai/keyStore';
+import { fileKeyStore } from '../ai/providers/keyStore';
 import { createWebSearch, webSearchKeyId } from './webSearch';
 
 const key = 'search-key-0123456789';

@@ -8,11 +8,11 @@ import {
   type WebSearchService,
   type WebSearchSettingsView,
 } from '../../renderer/vault/ai/webSearchServices';
-import type { KeyStore } from '../ai/keyStore';
-import { redactValue } from '../ai/redactor';
+import type { KeyStore } from '../ai/providers/keyStore';
+import { redactValue } from '../ai/providers/redactor';
 import { requestInvalid } from '../bridge/failures';
 import type { RequestHandler } from '../bridge/handlerRegistry';
-import { readJsonRecord, writeJsonRecord } from '../vault/workRecords';
+import { readJsonRecord, writeJsonRecord } from '../vault/records/workRecords';
 import { defaultSearchAddresses, searchWith, type SearchRoute } from './searchClients';
 
 // The web search of the research: the chosen service with the author's key, else Tavily's keyless

@@ -7,8 +7,8 @@ import { outputDefaultsOf, type OutputDefaults } from '../../renderer/vault/work
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
 import type { WritingPlan } from '../../renderer/vault/tree/vaultShapes';
-import { workDataFolder } from '../vault/vaultPaths';
-import { writeJsonRecord } from '../vault/workRecords';
+import { workDataFolder } from '../vault/files/vaultPaths';
+import { writeJsonRecord } from '../vault/records/workRecords';
 import { newWorkLayout, type NewWorkLayout } from './newWorkLayout';
 import { workFolderName } from './workFolderName';
 

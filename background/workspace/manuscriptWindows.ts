@@ -5,7 +5,7 @@ import { requestInvalid as invalid } from '../bridge/failures';
 import type { CallContext, OneWayHandler, RequestHandler } from '../bridge/handlerRegistry';
 import type { WindowRecord, WindowRegistry } from '../bridge/windowRegistry';
 import type { WindowCloseGate } from '../vault/windowClose';
-import { resolveVaultPath } from '../vault/vaultPaths';
+import { resolveVaultPath } from '../vault/files/vaultPaths';
 import type { VaultWork } from '../vault/vaultWork';
 import type { WorkWindows } from './workWindows';
 

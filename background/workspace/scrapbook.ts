@@ -2,8 +2,8 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { userErrorMessage } from '../../renderer/text/userErrors';
 import { scrapbookFallbackFolderName, scrapbookFolderName } from '../../renderer/vault/work/launcherRecords';
-import { workDataFolder } from '../vault/vaultPaths';
-import { writeJsonRecord } from '../vault/workRecords';
+import { workDataFolder } from '../vault/files/vaultPaths';
+import { writeJsonRecord } from '../vault/records/workRecords';
 import { isScrapbook, isWorkFolder, readWorkProject } from './workspaceFolders';
 
 async function entryAt(path: string): Promise<'none' | 'scrapbook' | 'other'> {

@@ -8,9 +8,9 @@ import {
   type WorkspaceFolderKind,
 } from '../../renderer/vault/work/launcherRecords';
 import type { ProjectSettings } from '../../renderer/vault/tree/vaultSnapshot';
-import { readStoredProject } from '../vault/projectSettings';
-import { workDataFolder } from '../vault/vaultPaths';
-import { readJsonRecord } from '../vault/workRecords';
+import { readStoredProject } from '../vault/records/projectSettings';
+import { workDataFolder } from '../vault/files/vaultPaths';
+import { readJsonRecord } from '../vault/records/workRecords';
 import { workspaceMarkerName } from './writerWorkspaces';
 
 // Folders of the operating system: these themselves, and for the first list everything inside them too.

@@ -4,8 +4,8 @@ import { userErrorMessage } from '../../renderer/text/userErrors';
 import type { WriterWorkspace } from '../../renderer/vault/work/launcherRecords';
 import { normalizeAuthorName } from '../../renderer/vault/entities/penName';
 import { isPlainRecord } from '../../renderer/vault/tree/plainRecords';
-import { createKeyedQueue } from '../vault/serialQueue';
-import { readRecordSettingAside, writeJsonRecord, type SetAside } from '../vault/workRecords';
+import { createKeyedQueue } from '../vault/files/serialQueue';
+import { readRecordSettingAside, writeJsonRecord, type SetAside } from '../vault/records/workRecords';
 
 /** The file that marks a folder as one of our writer workspaces. */
 export const workspaceMarkerName = '.mirravox-workspace.json';

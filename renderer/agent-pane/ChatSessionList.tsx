@@ -1,4 +1,4 @@
-import type { ChatSessionSummary } from '../agent/chatSession';
+import type { ChatSessionSummary } from '../agent/conversation/chatSession';
 import { IconButton } from '../ui/widgets/IconButton';
 import { useUiLocale } from '../ui/widgets/uiLocale';
 import { chatText, chatTitleLabel } from '../vault/entities/chatText';

@@ -3,7 +3,7 @@
 // and the pane reads its absence as "nothing to show".
 
 import type { ReactNode } from 'react';
-import type { ChatMessage, ChatSessionSummary } from '../agent/chatSession';
+import type { ChatMessage, ChatSessionSummary } from '../agent/conversation/chatSession';
 import type { EpisodeLabels } from '../publishing/episodeLabels';
 import type { UiLocale } from '../text/uiLocale';
 import type { MentionCandidate, MentionPreference } from '../vault/text/mentionRefs';
@@ -13,12 +13,12 @@ import type { ChatRunRegistry } from '../vault/work/chatRunRegistry';
 import type { ScrapbookItem } from '../vault/work/scrapbookItems';
 import type { NoticeOptions } from '../workspace/saving/workspaceNotice';
 import type { ScrapbookFilter } from '../workspace/work/scrapbookTransfer';
-import type { Slot } from './AnswerPieces';
+import type { Slot } from './answers/AnswerPieces';
 import type { ConnectedDocuments } from './connectedDocuments';
-import type { RunCharge } from './messageView';
-import type { AgentRole, RolePick } from './roleMention';
-import type { McpServer, Skill } from './skillPicker';
-import type { SurfacePick } from './surfaceDrawing';
+import type { RunCharge } from './answers/messageView';
+import type { AgentRole, RolePick } from './composer/roleMention';
+import type { McpServer, Skill } from './composer/skillPicker';
+import type { SurfacePick } from './answers/surfaceDrawing';
 import type { InterviewChoice, InterviewState } from '../interviews/interviewMarkers';
 
 type Update<T> = T | ((current: T) => T);

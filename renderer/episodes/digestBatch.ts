@@ -1,6 +1,6 @@
 // A folder's summary request, followed as one batch so the notice can show its progress and its end.
 
-import { proposalCardsText } from '../agent/proposalCardsText';
+import { proposalCardsText } from '../agent/proposals/proposalCardsText';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 
 export interface DigestBatch {

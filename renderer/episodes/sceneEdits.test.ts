@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { proposalInFile } from '../agent/patchProposal';
+import { proposalInFile } from '../agent/proposals/patchProposal';
 import type { EpisodeSceneView } from '../vault/episodes/scenePlans';
 import { splitEpisodeScenes } from '../vault/episodes/scenes';
 import { applyTextReplacements } from '../vault/text/textPatches';

@@ -2,7 +2,7 @@
 // made from the draft's open text as a proposal the writer reviews, never written at once. A scene
 // removal also takes the scene out of the episode's plan, but only once its text is saved.
 
-import type { PatchProposal } from '../agent/patchProposal';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
 import { appEditorActionsText } from '../text/editorActionsText';
 import { ipcErrorMessage } from '../text/ipcErrors';
 import type { UiLocale } from '../text/uiLocale';

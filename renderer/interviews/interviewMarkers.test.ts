@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../agent/chatSession';
+import type { ChatMessage } from '../agent/conversation/chatSession';
 import { withoutInterviewMarker } from '../vault/text/answerMarkers';
 import {
   applyHead,

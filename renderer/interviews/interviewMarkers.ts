@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../agent/chatSession';
+import type { ChatMessage } from '../agent/conversation/chatSession';
 import type { AgentSpeech } from '../agent-pane/companion/companionMoments';
 import { getUiLocale, type UiLocale } from '../text/uiLocale';
 import type { ProjectSettings } from '../vault/tree/vaultSnapshot';

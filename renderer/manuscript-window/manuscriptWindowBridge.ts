@@ -1,4 +1,4 @@
-import type { PatchProposal } from '../agent/patchProposal';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
 import type { VaultSnapshot } from '../vault/tree/vaultShapes';
 import type { SaveLoopBridge } from './saveLoop';
 import type { WindowAiBridge } from './useWindowAi';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PatchProposal } from '../agent/patchProposal';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
 import { bodyHash } from '../vault/document/contentHash';
 import { queuedOf, takeNextProposal, type QueueWindow } from './proposalQueue';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { PatchProposal } from '../agent/patchProposal';
-import { appProposalsText } from '../agent/appProposalsText';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
+import { appProposalsText } from '../agent/proposals/appProposalsText';
 import { chatPaneText } from '../agent-pane/chatPaneText';
 import { proposalInFile } from '../editor/review/proposalRebase';
 import { loadWritingSettings, storeWritingSettings } from '../editor/host/writingSettings';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { aiWorkBlock, type AiWorkState } from '../agent/aiWork';
-import { pickProvider, readProviderSelection } from '../ai-settings/providerSelection';
+import { pickProvider, readProviderSelection } from '../ai-settings/routing/providerSelection';
 import type { UiLocale } from '../text/uiLocale';
 import type { BareunSettingsView } from '../vault/ai/spellingEngines';
 import type { KeyValueStorage } from '../vault/work/workPreferences';

@@ -10,7 +10,7 @@ import { startStateRequest } from '../vault/entities/startStateRequest';
 import { EpisodeSummaryPanel } from '../episodes/panes/EpisodeSummaryPanel';
 import type { ItemKind } from '../episodes/panes/itemForms';
 import { closeIn, discardLeavingIn, openIn, type PanelHostState, type PanelTab, type SummaryItemCheckResult } from '../episodes/panes/panelDraft';
-import type { PatchProposal } from '../agent/patchProposal';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
 import { dividerProposalOf, finishSceneRemovalWith, sceneRemovalProposalOf, workSceneBreak, type SceneEditTarget } from '../episodes/sceneEdits';
 import { appEditorActionsText } from '../text/editorActionsText';
 import type { UiLocale } from '../text/uiLocale';

@@ -1,5 +1,5 @@
 import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../agent/aiWork';
-import { pickProvider, readProviderSelection } from '../ai-settings/providerSelection';
+import { pickProvider, readProviderSelection } from '../ai-settings/routing/providerSelection';
 import { headerSummaryOf } from '../episodes/headerSummary';
 import type { SummaryStatus } from '../episodes/headerStatus';
 import type { UiLocale } from '../text/uiLocale';

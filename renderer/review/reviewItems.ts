@@ -1,7 +1,7 @@
 // The entries of a review list, made from paragraph reviews, proofreading proposals and skill findings,
 // each pointing at a body paragraph and, where it can, at the exact words it is about.
 
-import type { PatchProposal } from '../agent/patchProposal';
+import type { PatchProposal } from '../agent/proposals/patchProposal';
 import { splitFrontMatter } from '../vault/document/frontMatter';
 import type { ParagraphReview, PrincipleFinding, SpellingSource } from '../vault/ai/paragraphReviews';
 import { spacingReason } from '../vault/ai/paragraphReviews';

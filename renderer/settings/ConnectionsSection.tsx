@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
-import { ConnectionForm } from '../ai-settings/ConnectionForm';
-import { connectionStatusLabel } from '../ai-settings/connectionTexts';
-import { settingsAiText } from '../ai-settings/settingsAiText';
-import type { AuthStatuses } from '../ai-settings/useConnectionForm';
+import type { AiSettingsBridge } from '../ai-settings/connections/aiSettingsBridge';
+import { ConnectionForm } from '../ai-settings/connections/ConnectionForm';
+import { connectionStatusLabel } from '../ai-settings/connections/connectionTexts';
+import { settingsAiText } from '../ai-settings/connections/settingsAiText';
+import type { AuthStatuses } from '../ai-settings/connections/useConnectionForm';
 import { Dialog } from '../ui/widgets/Dialog';
 import { InlineNotice } from '../ui/widgets/panels';
 import { useUiLocale } from '../ui/widgets/uiLocale';

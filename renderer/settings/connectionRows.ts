@@ -1,6 +1,6 @@
 // The settings dialog's connection list: type labels, the order after a save, and what a section offers.
 
-import type { SettingsAiTexts } from '../ai-settings/settingsAiText';
+import type { SettingsAiTexts } from '../ai-settings/connections/settingsAiText';
 import {
   isConnectionKind,
   serviceOf,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AiSettingsBridge } from '../ai-settings/aiSettingsBridge';
-import type { AuthStatuses } from '../ai-settings/useConnectionForm';
+import type { AiSettingsBridge } from '../ai-settings/connections/aiSettingsBridge';
+import type { AuthStatuses } from '../ai-settings/connections/useConnectionForm';
 import { normalizeAgentPersona, type AgentPersona } from '../vault/ai/agentPersona';
 import type { ProviderConnection } from '../vault/ai/providerConnections';
 

@@ -2,8 +2,8 @@ import { mkdtemp, mkdir, rm, writeFile, readFile, readdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openVaultWork, type VaultWork } from '../../vault/vaultWork';
-import type { RunConnection } from '../runConnection';
-import { createRunService, type AgentEvent, type RunService, type RunServiceOptions } from '../runService';
+import type { RunConnection } from '../runs/runConnection';
+import { createRunService, type AgentEvent, type RunService, type RunServiceOptions } from '../runs/runService';
 import { createWritingConsent } from '../writingConsent';
 import { startFakeProvider, type FakeProvider, type FakeScript } from './fakeProvider';
 

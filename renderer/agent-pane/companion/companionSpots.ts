@@ -1,4 +1,4 @@
-import type { SuggestionPlace } from '../chatSuggestions';
+import type { SuggestionPlace } from '../suggestions/chatSuggestions';
 import { gap, overlapsRect, type Rect } from './companionPlace';
 
 // The geometry of the companion beside a piece of work: where its figure and bubble fit, where the

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import type { EpisodeCardData } from '../../vault/episodes/episodeCardKeys';
-import type { EpisodeCardProposal } from '../chatProposalCards';
-import { proposalCardsText } from '../proposalCardsText';
+import type { EpisodeCardProposal } from '../proposals/chatProposalCards';
+import { proposalCardsText } from '../proposals/proposalCardsText';
 import './proposalCards.css';
 
 /** A writing card the agent proposes for a draft, taken in while that draft is open. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Select } from '../../ui/widgets/Select';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
-import { memoActions, type MemoAction, type MemoCleanupItem, type MemoCleanupProposal } from '../chatProposalCards';
-import { proposalCardsText } from '../proposalCardsText';
+import { memoActions, type MemoAction, type MemoCleanupItem, type MemoCleanupProposal } from '../proposals/chatProposalCards';
+import { proposalCardsText } from '../proposals/proposalCardsText';
 import './proposalCards.css';
 
 /** The agent's suggestion for each memo of a draft; the writer may change any before applying. */

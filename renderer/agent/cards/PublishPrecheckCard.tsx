@@ -6,8 +6,8 @@ import type { UiLocale } from '../../text/uiLocale';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { episodeCardText } from '../../vault/episodes/episodeCardText';
 import { planUnitWords } from '../../vault/episodes/storyUnits';
-import { listedPrecheckItems, precheckProceedAllowed, type PublishPrecheck } from '../chatProposalCards';
-import { precheckCardText } from '../precheckCardText';
+import { listedPrecheckItems, precheckProceedAllowed, type PublishPrecheck } from '../proposals/chatProposalCards';
+import { precheckCardText } from '../proposals/precheckCardText';
 import './proposalCards.css';
 
 type Source = NonNullable<PrecheckItem['source']>;

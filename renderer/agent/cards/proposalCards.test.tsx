@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { episodeLabels } from '../../publishing/episodeLabels';
-import type { PublishPrecheck } from '../chatProposalCards';
+import type { PublishPrecheck } from '../proposals/chatProposalCards';
 import { EpisodeCardProposalCard } from './EpisodeCardProposalCard';
 import { MemoCleanupCard } from './MemoCleanupCard';
 import { PublishPrecheckCard } from './PublishPrecheckCard';

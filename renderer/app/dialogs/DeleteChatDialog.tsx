@@ -1,4 +1,4 @@
-import type { ChatSessionSummary } from '../../agent/chatSession';
+import type { ChatSessionSummary } from '../../agent/conversation/chatSession';
 import { commonText } from '../../text/commonText';
 import type { UiLocale } from '../../text/uiLocale';
 import { ConfirmDialog } from '../../ui/widgets/ConfirmDialog';

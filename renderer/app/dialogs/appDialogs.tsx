@@ -3,7 +3,7 @@
 // stacking order, so of two open dialogs the later lies above and answers Escape. A row whose
 // dialog is not part of the studio yet has its condition and no drawing.
 
-import { workNameGenre } from '../shell/entityPageWiring';
+import { workNameGenre } from '../shell/entities/entityPageWiring';
 import { Fragment, type ReactNode } from 'react';
 import { episodeLabels } from '../../publishing/episodeLabels';
 import { PublicationDialog } from '../../publishing/PublicationDialog';
@@ -36,12 +36,12 @@ import { NewEpisodeDialog } from '../../ui/entries/NewEpisodeDialog';
 import { RenumberEpisodesDialog } from '../../ui/entries/RenumberEpisodesDialog';
 import { planUnitWords } from '../../vault/episodes/storyUnits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
-import type { ChatSessionSummary } from '../../agent/chatSession';
+import type { ChatSessionSummary } from '../../agent/conversation/chatSession';
 import type { PendingInsert, RenumberDialog } from '../../plot/episodeNumbering';
 import { appConfirmsText } from '../../workspace/saving/appConfirmsText';
 import { DeleteChatDialog } from './DeleteChatDialog';
-import { ConsentDialog } from '../../agent/ConsentDialog';
-import type { ConsentAsk } from '../agent/conversationRunValues';
+import { ConsentDialog } from '../../agent/consent/ConsentDialog';
+import type { ConsentAsk } from '../agent/runs/conversationRunValues';
 import { SeriesDialog } from './SeriesDialog';
 import type { DialogState } from '../../workspace/work/dialogState';
 import { splitViewText } from '../../navigation/panes/splitViewText';

@@ -1,7 +1,7 @@
 // The vault tree's entry operations as the root carries them out: its dialogs' state, and the
 // landed …With operations bound to the root's cells, so open documents and tabs follow every change.
 
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import { chaptersFolderFor } from '../../vault/document/documentClasses';
 import type { VaultEntry } from '../../vault/tree/vaultEntry';

@@ -15,7 +15,7 @@ import {
   type ConversationMemory,
   type PartnerSession,
   type ProposalOutcome,
-} from '../../agent/chatSession';
+} from '../../agent/conversation/chatSession';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { emptyChatRunRegistry, sessionRunId, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import type { Cell } from '../../workspace/tabs/openDocuments';
@@ -27,7 +27,7 @@ import {
   createRunRegistrySlots,
   releaseChatRunWith,
   type RunRegistrySlots,
-} from '../agent/runRegistry';
+} from '../agent/runs/runRegistry';
 
 export interface ConversationValues {
   chatSessions: readonly ChatSessionSummary[];

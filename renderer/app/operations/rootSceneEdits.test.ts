@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { createDocumentKey } from '../../vault/tree/documentKey';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import type { Cell, OpenDocument, OpenDocuments } from '../../workspace/tabs/openDocuments';

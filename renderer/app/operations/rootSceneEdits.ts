@@ -2,7 +2,7 @@
 // scene cut, once applied, is saved and then taken out of the episode's scene plan.
 
 import { chatPaneText } from '../../agent-pane/chatPaneText';
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import {
   dividerProposalOf,
   finishSceneRemovalWith,

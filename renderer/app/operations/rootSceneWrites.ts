@@ -1,4 +1,4 @@
-import type { RequestGuide, SceneWriteCall } from '../../agent/runCalls';
+import type { RequestGuide, SceneWriteCall } from '../../agent/runs/runCalls';
 import type { ScenePlan } from '../../vault/episodes/scenePlans';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import type { Slot } from '../root/rootTypes';

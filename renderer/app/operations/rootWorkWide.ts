@@ -1,4 +1,4 @@
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import type { UiLocale } from '../../text/uiLocale';
 import type { KindLabels } from '../../vault/tree/vaultShapes';
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';

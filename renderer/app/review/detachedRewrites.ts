@@ -1,9 +1,9 @@
 // Rewrites of one review finding asked by a manuscript window: the work window's agent reworks the
 // paragraph and its proposal goes back to that window, never to this window's chat or review list.
 
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { AgentEvent } from '../../agent/runRecords';
-import { isRunEnd } from '../../agent/runRecords';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import type { AgentEvent } from '../../agent/runs/runRecords';
+import { isRunEnd } from '../../agent/runs/runRecords';
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import { cursorParagraph, proofreadPrompt, reviewFindingsRequest } from '../../review/proofreadRequest';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
 import { deliverProofreadWith, type DeliveredRun, type ProofreadDeliveryDeps } from './proofreadDelivery';
 

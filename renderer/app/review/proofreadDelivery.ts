@@ -1,7 +1,7 @@
 // A proofreading run's proposal is never applied: it becomes the document's review list, one
 // rewrite item per replacement, shaped first as any ordinary edit of that document is.
 
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
 import { trimmedChanges } from '../../review/proofreadRequest';
 import { proposalToReviewItems, type ReviewItem } from '../../review/reviewItems';

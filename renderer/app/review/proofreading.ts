@@ -2,9 +2,9 @@
 // proposal comes back as rewrite items in the document's review list, not as an open proposal.
 
 import { inlineReviewText } from '../../editor/review/inlineReviewText';
-import type { PatchProposal } from '../../agent/patchProposal';
-import type { AgentEvent } from '../../agent/runRecords';
-import { isRunEnd } from '../../agent/runRecords';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
+import type { AgentEvent } from '../../agent/runs/runRecords';
+import { isRunEnd } from '../../agent/runs/runRecords';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
 import {
   cursorParagraph,

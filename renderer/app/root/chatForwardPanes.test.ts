@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FollowTarget } from '../../episodes/panes/sidePanes';
-import { openChatFromShortcutWith, type ChatForwardSteps } from '../agent/chatPaneActions';
+import { openChatFromShortcutWith, type ChatForwardSteps } from '../agent/chat/chatPaneActions';
 import { chatForwardCloses, infoPaneClosesOf } from './chatForwardPanes';
 
 // The chat shortcut from focus mode (or agent full screen) with a pane beside the document: what closes.

@@ -1,4 +1,4 @@
-import { keyOf as draftKey, under } from '../../agent-pane/chatTarget';
+import { keyOf as draftKey, under } from '../../agent-pane/composer/chatTarget';
 
 // The work window's bookkeeping of drafts held by manuscript windows: held from the start of a detach
 // until the draft is read back after its window closed. While held, the work window never writes it.

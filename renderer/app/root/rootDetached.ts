@@ -5,7 +5,7 @@ import { documentStem } from '../../vault/tree/vaultTree';
 import type { VaultSnapshot } from '../../vault/tree/vaultShapes';
 import { isPublishedPath, publishedPathKeys } from '../../workspace/tabs/openDocumentChange';
 import type { OpenDocument } from '../../workspace/tabs/openDocuments';
-import { chatTargetDocumentOf, keyOf as draftKey } from '../../agent-pane/chatTarget';
+import { chatTargetDocumentOf, keyOf as draftKey } from '../../agent-pane/composer/chatTarget';
 import { createDetachedManuscripts, type DetachedBridge, type DetachedController } from './detachedManuscripts';
 import type { RootRecord } from './rootRecord';
 

@@ -6,7 +6,7 @@ import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/ai
 import { episodeRowAt } from '../operations/rootSummaries';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
-import { openStructureOf } from '../shell/structureFromCard';
+import { openStructureOf } from '../shell/story/structureFromCard';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
 // to open, and the list of episode summaries running here, which they show as their running line.

@@ -5,7 +5,7 @@ import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKe
 import { defaultProjectFolders, type VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { isWorkPlanDocument } from '../../vault/document/documentFields';
 import { notifyPlotEdited } from '../../plot/plotEdited';
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { appMaintenanceText } from '../../workspace/entries/appMaintenanceText';
 import { documentRoadText } from '../../workspace/saving/documentRoadText';
 import type { MentionCandidate, MentionPreference } from '../../vault/text/mentionRefs';
@@ -15,13 +15,13 @@ import {
   setMentionPreferenceWith,
   type ChatPaneBridge,
   type ChatPaneEnv,
-} from '../agent/chatPaneActions';
+} from '../agent/chat/chatPaneActions';
 import {
   addChatImagesWith,
   removeChatImageWith,
   type ChatImageEnv,
   type ChatImageFile,
-} from '../agent/chatImageAttach';
+} from '../agent/chat/chatImageAttach';
 import { chatImageProvider } from '../../vault/work/chatImages';
 import { documentWorkInFlight, type ChatRunRegistry } from '../../vault/work/chatRunRegistry';
 import {
@@ -30,22 +30,22 @@ import {
   runsSettledWith,
   updateChatRunsWith,
   type RunRegistryEnv,
-} from '../agent/runRegistry';
-import { chatProposalOperationsOf } from '../agent/chatProposalRoot';
-import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../agent/cardFill';
-import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../agent/skillFindings';
+} from '../agent/runs/runRegistry';
+import { chatProposalOperationsOf } from '../agent/proposals/chatProposalRoot';
+import { fillCardFromPlanWith, type CardFillEnv, type CardFillSend } from '../agent/proposals/cardFill';
+import { deliverSkillFindingsWith, showSkillFindingsAgainWith, type SkillFindingsAgainEnv } from '../agent/runs/skillFindings';
 import { manuscriptWindowText } from '../../manuscript-window/manuscriptWindowText';
-import { scenePlanOperationsOf } from '../agent/scenePlanRoot';
-import { takeScenePlanAnswerWith } from '../agent/scenePlanAnswers';
+import { scenePlanOperationsOf } from '../agent/scenes/scenePlanRoot';
+import { takeScenePlanAnswerWith } from '../agent/scenes/scenePlanAnswers';
 import type { ScenePlanQuestion } from '../operations/rootScenePlans';
 import type { Slot } from './rootTypes';
-import type { RequestGuide } from '../../agent/runCalls';
-import { proposeDocumentUpdateWith } from '../agent/documentUpdateProposal';
-import { skillsOf, type Skill } from '../../agent-pane/skillPicker';
-import { mcpServerBlocker } from '../../agent-pane/skillBlockers';
-import { composerSkillBlocker } from '../agent/composerBlockers';
-import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkillRuns';
-import { serverSkillText } from '../../agent/serverSkillText';
+import type { RequestGuide } from '../../agent/runs/runCalls';
+import { proposeDocumentUpdateWith } from '../agent/proposals/documentUpdateProposal';
+import { skillsOf, type Skill } from '../../agent-pane/composer/skillPicker';
+import { mcpServerBlocker } from '../../agent-pane/composer/skillBlockers';
+import { composerSkillBlocker } from '../agent/chat/composerBlockers';
+import { attachFinishedServerReports, type FinishedServerRun } from '../../agent/serverSkills/serverSkillRuns';
+import { serverSkillText } from '../../agent/serverSkills/serverSkillText';
 import type { ChangeProposal } from '../../vault/text/textPatches';
 import type { RunIntent } from '../../vault/work/agentRuns';
 import {
@@ -53,13 +53,13 @@ import {
   submitFromPanelWith,
   type PanelRequest,
   type RequestHandlerEnv,
-} from '../agent/requestHandlers';
-import { takeTalkFill } from '../agent/talkFill';
-import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/precheckRecords';
-import { cursorBodyOffset, proseInsertable } from '../agent/chatProse';
-import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposalReview';
-import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposalReviewRoot';
-import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chatSessionRows';
+} from '../agent/runs/requestHandlers';
+import { takeTalkFill } from '../agent/chat/talkFill';
+import { acknowledgePrecheckWith, savePrecheckResultWith, type PrecheckRecordEnv } from '../agent/runs/precheckRecords';
+import { cursorBodyOffset, proseInsertable } from '../agent/chat/chatProse';
+import { clearReviewSlotsWith, vaultUpdateAppliedWith, type ProposalReviewEnv } from '../agent/proposals/proposalReview';
+import { proposalReviewOperationsOf, type ProposalReviewBridge } from '../agent/proposals/proposalReviewRoot';
+import { deleteActiveChatWith, deleteChatFromRowWith, renameChatFromRowWith } from '../agent/chat/chatSessionRows';
 import {
   cancelActiveRunWith,
   executeConversationRequestWith,
@@ -68,39 +68,39 @@ import {
   type ConversationRequest,
   type ConversationRunBridge,
   type ConversationRunEnv,
-} from '../agent/conversationRunner';
-import { pickSurfaceChoiceWith } from '../agent/surfaceChoice';
-import { createCompanionSignals, createSummaryNotes } from '../agent/companionSignals';
+} from '../agent/runs/conversationRunner';
+import { pickSurfaceChoiceWith } from '../agent/chat/surfaceChoice';
+import { createCompanionSignals, createSummaryNotes } from '../agent/chat/companionSignals';
 import { continueInChatWith, focusComposerIn, proposalOverActive } from './composerEntries';
-import { documentInterviewsOver } from '../agent/documentInterviewRoot';
-import type { SurfacePick } from '../../agent-pane/surfaceDrawing';
-import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/episodeSummaryRun';
+import { documentInterviewsOver } from '../agent/interviews/documentInterviewRoot';
+import type { SurfacePick } from '../../agent-pane/answers/surfaceDrawing';
+import { runEpisodeSummaryInBackgroundWith, type EpisodeSummaryRunEnv } from '../agent/runs/episodeSummaryRun';
 import {
   drainHeldEventsWith,
   routeAgentEventWith,
   subscribeAgentEventsWith,
   type AgentEventBridge,
   type AgentEventEnv,
-} from '../agent/agentEvents';
-import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runDocumentTarget';
-import { composerImageReason } from '../agent/composerImages';
-import { noteSceneWritten } from '../agent/sceneWriteRuns';
+} from '../agent/runs/agentEvents';
+import { detachedRunDocumentOf, runDocumentTargetOf } from '../agent/runs/runDocumentTarget';
+import { composerImageReason } from '../agent/chat/composerImages';
+import { noteSceneWritten } from '../agent/scenes/sceneWriteRuns';
 import { rootSceneEditsOf } from '../operations/rootSceneEdits';
 import { resolveWritingKind } from '../../vault/episodes/writingKinds';
 import { cardProposalsAvailable } from '../../vault/entities/relationCandidates';
 import { episodePathKey } from '../../vault/tree/vaultTree';
-import { chatTargetDocumentOf } from '../../agent-pane/chatTarget';
-import { attachedMentions, mentionDetectionActive } from '../agent/composerMentions';
+import { chatTargetDocumentOf } from '../../agent-pane/composer/chatTarget';
+import { attachedMentions, mentionDetectionActive } from '../agent/chat/composerMentions';
 import {
   landAppendProposalWith,
   routeProposalEventWith,
   shapePendingPatchWith,
   showPatchProposalWith,
   type ProposalEventEnv,
-} from '../agent/proposalEvents';
-import type { PatchProposal } from '../../agent/patchProposal';
+} from '../agent/proposals/proposalEvents';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { readForeshadowingLedger } from '../../agent/foreshadowingContext';
-import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runRecords';
+import type { AgentEvent, AppendSnapshot, AppendStorage } from '../../agent/runs/runRecords';
 import { episodeRows, type EpisodeRow } from '../../vault/episodes/episodeRows';
 import type { AgentRunRequest } from '../../vault/work/agentRuns';
 import { documentTabTitle } from '../../workspace/tabs/documentTabTitle';
@@ -189,8 +189,8 @@ import { historyOperationsOf, type HistoryRootBridge } from '../operations/rootH
 import { workWideOperationsOf, type WorkWideRootBridge } from '../operations/rootWorkWide';
 import { workMenuOperationsOf, type WorkMenuBridge } from '../operations/rootWorkMenu';
 import { scrapbookOperationsOf, type ScrapbookRootBridge } from '../operations/rootScrapbook';
-import { displayOperationsOf } from '../shell/rootDisplay';
-import { summaryPanelLinkOf } from '../shell/summaryPanelLink';
+import { displayOperationsOf } from '../shell/frame/rootDisplay';
+import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
 import { reviewListPaths } from '../review/reviewListBinding';
@@ -214,7 +214,7 @@ import {
 import type { ExportFormat } from '../../workspace/entries/appMaintenanceText';
 import { serialCopyFormatter } from '../../publishing/serialCopy';
 import { copyForSerialWith } from '../../workspace/work/serialCopy';
-import type { ChatMessage, ProposalOutcome } from '../../agent/chatSession';
+import type { ChatMessage, ProposalOutcome } from '../../agent/conversation/chatSession';
 import {
   aiConnectionRules,
   chooseComposerProviderWith,
@@ -227,7 +227,7 @@ import { rootStartupDeps } from '../startup/rootStartup';
 import { createPanelSlots, panelOperationsOf, panelRules, type PanelEnv } from './panelState';
 import { crossViewFactsOf, crossViewFlags } from './crossViews';
 import { splitHostShownIn } from './splitHost';
-import { paneBackLinkOf } from '../shell/paneBackLink';
+import { paneBackLinkOf } from '../shell/panes/paneBackLink';
 import {
   createLinkMemo,
   genreReferenceOperationsOf,

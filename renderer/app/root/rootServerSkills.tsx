@@ -1,12 +1,12 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { scheduleActiveSessionSave } from '../operations/conversationStore';
-import type { ServerSkillTask } from '../../agent/serverSkillRuns';
+import type { ServerSkillTask } from '../../agent/serverSkills/serverSkillRuns';
 import {
   ServerSkillCloseDialog,
   useServerSkillCloseAsk,
   type ServerSkillCloseBridge,
-} from '../../agent/ServerSkillDialogs';
-import { useServerSkillRun, type ServerSkill, type ServerSkillBridge } from '../../agent/useServerSkillRun';
+} from '../../agent/serverSkills/ServerSkillDialogs';
+import { useServerSkillRun, type ServerSkill, type ServerSkillBridge } from '../../agent/serverSkills/useServerSkillRun';
 import { episodeServerSkillTreeActions } from '../../episodes/serverSkillEpisodes';
 import type { UiLocale } from '../../text/uiLocale';
 import { episodeNumberFromPath } from '../../vault/episodes/episodeNames';

@@ -62,30 +62,30 @@ import { closedWorkSettings, type WorkSettingsDialog } from '../../workspace/wor
 import type { ManuscriptProgress } from '../../vault/episodes/writingPlan';
 import { initialWorkMenuValues, type WorkMenuValues } from '../operations/rootWorkMenu';
 import { initialPluginsValues, type PluginsValues } from '../../workspace/entries/genrePacksAdd';
-import { initialDisplayValues, type DisplayValues } from '../shell/displayValues';
+import { initialDisplayValues, type DisplayValues } from '../shell/frame/displayValues';
 import { initialHistoryValues, type HistoryValues } from '../operations/historyValues';
 import { initialReviewValues, type ReviewValues } from '../operations/reviewLists';
-import { initialChatPaneValues, type ChatPaneValues } from '../agent/chatPaneActions';
-import { initialChatImageValues, type ChatImageValues } from '../agent/chatImageAttach';
+import { initialChatPaneValues, type ChatPaneValues } from '../agent/chat/chatPaneActions';
+import { initialChatImageValues, type ChatImageValues } from '../agent/chat/chatImageAttach';
 import { initialMentionValues, type MentionValues } from './rootMentions';
 import {
   createAgentPaneSlots,
   initialAgentPaneValues,
   type AgentPaneSlots,
   type AgentPaneValues,
-} from '../agent/agentPaneValues';
+} from '../agent/chat/agentPaneValues';
 import {
   createConversationRunSlots,
   initialConversationRunValues,
   type ConversationRunSlots,
   type ConversationRunValues,
-} from '../agent/conversationRunValues';
+} from '../agent/runs/conversationRunValues';
 import {
   createProposalReviewSlots,
   initialProposalReviewValues,
   type ProposalReviewSlots,
   type ProposalReviewValues,
-} from '../agent/proposalReview';
+} from '../agent/proposals/proposalReview';
 
 /**
  * The root's state: every value a redraw depends on. The page holds it as React state, a test as a

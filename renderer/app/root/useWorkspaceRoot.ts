@@ -9,7 +9,7 @@ import { pageSchedule } from '../../workspace/tabs/timerSlot';
 import { installDetailsMenuClosing } from '../../ui/focus/detailsMenuClosing';
 import { openSettingsEvent } from '../../ui/chrome/aiSettingsRequest';
 import { onPlotEdited } from '../../plot/plotEdited';
-import { documentScrollRules } from '../shell/documentScroll';
+import { documentScrollRules } from '../shell/panes/documentScroll';
 import { persistenceRules } from './persistedWorkspaceRules';
 import { rootRecordWith, type RootBridge, type RootRecord } from './rootRecord';
 import { createRootSlots, initialRootValues, rootCellsOver, type RootValues } from './rootState';

@@ -1,7 +1,7 @@
 import type { WindowView } from '../../../bridge/windowKind';
 import { ManuscriptWindow } from '../../manuscript-window/ManuscriptWindow';
 import { CharacterChatWindow } from '../../character-chat/CharacterChatWindow';
-import { App } from '../shell/App';
+import { App } from '../shell/frame/App';
 
 /** The window's root view by kind. */
 export function RootView({ view }: { view: WindowView }) {

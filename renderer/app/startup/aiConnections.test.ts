@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickProvider } from '../../ai-settings/providerSelection';
+import { pickProvider } from '../../ai-settings/routing/providerSelection';
 import { settled } from '../../workspace/testing/fakeVault';
 import type { VaultSnapshot } from '../../vault/tree/vaultSnapshot';
 import { createRootHarness } from '../root/testing/rootHarness';

@@ -1,7 +1,7 @@
 // The AI data every AI feature of the window reads, and which connection the composer answers with.
 // Until connections can be set up, the background refuses these calls: the window then has none.
 
-import { pickProvider, readProviderSelection, writeProviderSelection } from '../../ai-settings/providerSelection';
+import { pickProvider, readProviderSelection, writeProviderSelection } from '../../ai-settings/routing/providerSelection';
 import { normalizeAgentPersona, type AgentPersona } from '../../vault/ai/agentPersona';
 import { aiSettingsView } from '../../ui/chrome/aiSettingsRequest';
 import type { KeyValueStorage } from '../../vault/work/workPreferences';

@@ -5,7 +5,7 @@
 
 import type { BlockNoteEditor } from '@blocknote/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { typedChange } from '../../agent-pane/typedChange';
+import { typedChange } from '../../agent-pane/suggestions/typedChange';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import { blockMarkdownMemory } from '../blocks/blockMarkdownMemory';
 import { documentToEditorBlocks, editorBlocksToBody, editorBlocksToDocument, type ParagraphMode } from '../blocks/documentBlocks';

@@ -2,7 +2,7 @@
 // the editor and the apply step count in whole-file offsets. These move between the two, and re-aim
 // a proposal made against an earlier body at the body as it stands now.
 
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import { splitFrontMatter } from '../../vault/document/frontMatter';
 import type { EditorSelection } from '../blocks/selectionInSource';
 import { closestOccurrence } from '../blocks/selectionInSource';

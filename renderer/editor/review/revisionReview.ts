@@ -1,7 +1,7 @@
 // A proposed revision reviewed inside the editor: which text is shown in each view, where each
 // change stands once that text is loaded, and what the toolbar offers.
 
-import type { PatchProposal } from '../../agent/patchProposal';
+import type { PatchProposal } from '../../agent/proposals/patchProposal';
 import type { TextChange } from '../../vault/text/textPatches';
 import { documentToEditorBlocks, type ParagraphMode } from '../blocks/documentBlocks';
 import type { EditorBlock, MarkdownKit } from '../blocks/editorBlocks';

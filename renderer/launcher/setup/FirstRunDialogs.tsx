@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { defaultAgentName } from '../../text/agentName';
 import { agentCompanionText } from '../../agent-pane/companion/agentCompanionText';
-import { CompanionStyleChoice } from '../../ai-settings/AgentCompanionSettings';
+import { CompanionStyleChoice } from '../../ai-settings/persona/AgentCompanionSettings';
 import { commonText } from '../../text/commonText';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { Select } from '../../ui/widgets/Select';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { AiWorkCard } from '../../ai-settings/AiWorkCard';
+import { AiWorkCard } from '../../ai-settings/routing/AiWorkCard';
 import { aiWorkGroups } from '../../vault/ai/aiWork';
 import type { Cell } from '../../workspace/tabs/openDocuments';
 import { FirstRunAccount, FirstRunAgentName, FirstRunAiWork, type AgentPersonaBridge } from './FirstRunDialogs';

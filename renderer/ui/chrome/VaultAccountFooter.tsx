@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { creditsShown } from '../../ai-settings/accountUsage';
-import { hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../../ai-settings/cloudAccount';
-import { settingsAccountText } from '../../ai-settings/settingsAccountText';
+import { creditsShown } from '../../ai-settings/account/accountUsage';
+import { hasSignedInHere, type CloudAccount, type CloudAccountStatus } from '../../ai-settings/account/cloudAccount';
+import { settingsAccountText } from '../../ai-settings/account/settingsAccountText';
 import { accountDisplayName, accountInitial } from '../../navigation/topbar/accountNames';
 import { appShellText } from '../../navigation/topbar/appShellText';
 import { IconButton } from '../widgets/IconButton';

@@ -1,5 +1,5 @@
 import { useId, useMemo, useState } from 'react';
-import { answerBody, answerDocumentDraft, answerDocumentPath, illegalAnswerNameNotice } from '../../agent/answerNames';
+import { answerBody, answerDocumentDraft, answerDocumentPath, illegalAnswerNameNotice } from '../../agent/conversation/answerNames';
 import { commonText } from '../../text/commonText';
 import { chatText } from '../../vault/entities/chatText';
 import { indentedFolderLabel, type CreationFolder } from '../../workspace/entries/creationFolders';

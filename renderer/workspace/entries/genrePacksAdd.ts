@@ -1,4 +1,4 @@
-import type { AppProposalsTexts } from '../../agent/appProposalsText';
+import type { AppProposalsTexts } from '../../agent/proposals/appProposalsText';
 import { styleGuidePathFor } from '../../vault/document/documentClasses';
 import { createDocumentKey, type DocumentKey } from '../../vault/tree/documentKey';
 import type { GenreOverlap, GenrePack, GenrePreset } from '../../vault/work/newWorkRecords';

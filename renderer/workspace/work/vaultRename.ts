@@ -1,7 +1,7 @@
 // Renaming the open work and setting its pen name from the work-name form; paths inside the work
 // stay as they are.
 
-import { appProposalsText } from '../../agent/appProposalsText';
+import { appProposalsText } from '../../agent/proposals/appProposalsText';
 import { ipcErrorMessage } from '../../text/ipcErrors';
 import type { UiLocale } from '../../text/uiLocale';
 import { setupText } from '../../ui/chrome/setupText';

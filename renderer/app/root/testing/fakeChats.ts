@@ -1,6 +1,6 @@
 // The background's chat calls over sessions in memory, and a root opened on them.
 
-import type { ChatMessage, ChatSession } from '../../../agent/chatSession';
+import type { ChatMessage, ChatSession } from '../../../agent/conversation/chatSession';
 import { createManualClock } from '../../../workspace/testing/fakeVault';
 import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
 import { createRootHarness } from './rootHarness';

@@ -1,8 +1,8 @@
 // The background's run calls for root tests: each start answers with the next scripted handle (or
 // failure), may send events before it answers, and every event reaches the window's listeners.
 
-import type { ChatSession } from '../../../agent/chatSession';
-import type { AgentEvent, AppendStorage } from '../../../agent/runRecords';
+import type { ChatSession } from '../../../agent/conversation/chatSession';
+import type { AgentEvent, AppendStorage } from '../../../agent/runs/runRecords';
 import { createManualClock } from '../../../workspace/testing/fakeVault';
 import { fakeChats, stored, work } from './fakeChats';
 import { createRootHarness } from './rootHarness';

@@ -12,7 +12,7 @@ import type { RootRule } from '../rootTypes';
 import type { KeyValueStorage } from '../../../vault/work/workPreferences';
 import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
 import type { WorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
-import type { AppendStorage } from '../../../agent/runRecords';
+import type { AppendStorage } from '../../../agent/runs/runRecords';
 
 export interface RootHarnessOptions {
   bridge: RootBridge;

@@ -5,7 +5,7 @@
 
 import { BlockNoteEditor } from '@blocknote/core';
 import { useState } from 'react';
-import type { PatchProposal } from '../../../agent/patchProposal';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import { countManuscriptChars } from '../../../vault/document/memoBlocks';
 import { applyTextReplacements } from '../../../vault/text/textPatches';
 import type { ReviewFinding } from '../../../editor/review/findingMarks';

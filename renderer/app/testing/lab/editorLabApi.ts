@@ -1,4 +1,4 @@
-import type { PatchProposal } from '../../../agent/patchProposal';
+import type { PatchProposal } from '../../../agent/proposals/patchProposal';
 import type { LoadedDocument, ParagraphMode } from '../../../editor/blocks/documentBlocks';
 import type { ReviewFinding } from '../../../editor/review/findingMarks';
 

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { matchUserError } from '../../../renderer/text/userErrors';
+import { hashDraftBody } from '../../../renderer/vault/document/contentHash';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+import { entityTemplate } from '../../vault/documents/entityTemplate';
+import type { FakeScript } from '../testing/fakeProvider';
+import { startRunHarness, type RunHarness } from '../testing/runHarness';
+
+const episode = '---\ntitle: 1화\n---\n# 1화\n\n서하는 문을 열었다.\n\n비가 내렸다.\n';
+const work = {
+  '50-회차/1화.md': episode,
+  '50-회차/2화.md': '---\ntitle: 2화\n---\n# 2화\n',
+  '20-등장인물/서하.md': '# 서하\n\n서점 주인의 손녀.\n',
+  '20-등장인물/빈칸.md': entityTemplate('character', '빈칸'),
+};
+const vaultId = 'v-test-work';
+const proposal = {
+  summary: '서하가 문을 연다.',
+  entities: ['서하'],
+  scenes: [
+    { title: '문', characters: [{ name: '서하' }], beats: [{ text: '문을 연다', quote: '서하는 문을 열었다.' }] },
+  ],
+  foreshadowing: [{ text: '비', kind: 'plant' }],
+};
+const digest = { summary: '서점 주인의 손녀', keyFacts: ['손녀'], keywords: ['서하'], entities: [], relations: [] };
+const answer = (value: unknown): FakeScript => [{ steps: [{ text: JSON.stringify(value) }] }];
+
+let harness: RunHarness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+async function summarise(intent: string, documentPath: string, script: FakeScript) {
+  harness = await startRunHarness(work, { script });
+  const handle = await harness.service.runAgent(
+    { vaultId },
+    { providerId: 'fake', prompt: '요약', intent, context: { vaultId, documentPath } },
+  );
+  return { handle, events: await harness.runEvents(handle.runId) };
+}
+
+const digestsOf = async () => [...(await harness!.work.summaries.digests.all()).keys()];
+
+describe('summary runs', () => {
+  it('proposes an episode summary with the hash of the body the model read, framed as data', async () => {
+    const { events } = await summarise('episode-summary', '50-회차/1화.md', answer(proposal));
+    const proposed = events.find((event) => event.type === 'episode-summary.proposed');
+    expect(proposed).toMatchObject({
+      proposal: { documentPath: '50-회차/1화.md', summary: '서하가 문을 연다.', entities: ['서하'] },
+      contentHash: hashDraftBody(splitFrontMatter(episode).body),
+    });
+    expect(events.at(-1)?.type).toBe('run.completed');
+    expect(JSON.stringify(harness!.fake.requests[0]!.body)).toContain('서하는 문을 열었다.');
+  });
+
+  it('stores a digest with the hash of what it read, and nothing else', async () => {
+    const { events } = await summarise('document-summary', '20-등장인물/서하.md', answer(digest));
+    expect(events.at(-1)?.type).toBe('run.completed');
+    const stored = await harness!.work.summaries.digests.read('20-등장인물/서하.md');
+    expect(stored?.digest).toMatchObject({ summary: '서점 주인의 손녀', keyFacts: ['손녀'] });
+    expect(await harness!.files()).toEqual(work);
+  });
+
+  it.each([
+    ['episode-summary', '50-회차/1화.md', { summary: '', entities: 'x' }, 'invalid_episode_summary'],
+    [
+      'episode-summary',
+      '50-회차/1화.md',
+      { summary: 'a', entities: [], foreshadowing: [{ text: 'b', kind: 'x' }] },
+      'invalid_episode_summary',
+    ],
+    ['document-summary', '20-등장인물/서하.md', { keyFacts: [] }, 'invalid_document_digest'],
+  ])('fails a malformed %s answer coded and stores nothing', async (intent, path, value, code) => {
+    const { events } = await summarise(intent, path, answer(value));
+    expect(events.at(-1)).toMatchObject({ type: 'run.failed', code });
+    expect(events.some((event) => event.type === 'episode-summary.proposed')).toBe(false);
+    expect(await digestsOf()).toEqual([]);
+  });
+
+  it.each([
+    ['document-summary', '20-등장인물/빈칸.md', 'summary_template_unfilled'],
+    ['episode-summary', '50-회차/2화.md', 'summary_no_prose'],
+  ])('refuses a %s of %s at its start, asking no model', async (intent, path, code) => {
+    harness = await startRunHarness(work, { script: answer(digest) });
+    const start = harness.service.runAgent(
+      { vaultId },
+      { providerId: 'fake', prompt: '요약', intent, context: { vaultId, documentPath: path } },
+    );
+    await expect(start).rejects.toSatisfy((error: Error) => matchUserError(error.message)?.code === code);
+    expect(harness.fake.requests).toEqual([]);
+  });
+
+  it('stores no digest when the run is cancelled', async () => {
+    harness = await startRunHarness(work, {
+      script: [{ steps: [{ text: '{"summary": "서' }, { wait: 500 }, { text: '하"}' }] }],
+    });
+    const handle = await harness.service.runAgent(
+      { vaultId },
+      {
+        providerId: 'fake',
+        prompt: '요약',
+        intent: 'document-summary',
+        context: { vaultId, documentPath: '20-등장인물/서하.md' },
+      },
+    );
+    while (harness.fake.requests.length === 0) await new Promise((done) => setTimeout(done, 10));
+    harness.service.cancelRun(handle.runId);
+    const events = await harness.runEvents(handle.runId);
+    expect(events.at(-1)?.type).toBe('run.cancelled');
+    await new Promise((done) => setTimeout(done, 600));
+    expect(await digestsOf()).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { stepCountIs, streamText, type ModelMessage, type Tool } from 'ai';
+import { proposeToolNames, type ProposeTool } from '../tools/toolRun';
+import { runCli, type CliCommands } from './cliRun';
+import { modelRoute } from './languageModels';
+import type { RunConnection } from '../runs/runConnection';
+import { RunFailure } from '../runs/runFailures';
+import type { RunLimits } from '../runs/runLimits';
+
+// One answer of a connection's model, streamed: through the AI SDK, or a command-line tool given the
+// whole conversation as text. Any failure is thrown; the caller codes it.
+
+export interface ToolTries {
+  calls: number;
+  valid: number;
+  /** The paths or names the calls gave. */
+  named: string[];
+}
+
+export interface AnswerCall {
+  connection: RunConnection;
+  system: string;
+  messages: ModelMessage[];
+  tools?: Record<string, Tool>;
+  limits: Pick<RunLimits, 'steps' | 'outputTokens'>;
+  cli: CliCommands;
+  signal: AbortSignal;
+  onText(text: string): void;
+  /** Any sign of life from the service. */
+  heard(): void;
+}
+
+const isProposeTool = (name: string): name is ProposeTool => (proposeToolNames as readonly string[]).includes(name);
+
+export async function modelAnswer(call: AnswerCall): Promise<{ text: string; tries: Map<ProposeTool, ToolTries> }> {
+  const route = modelRoute(call.connection);
+  const tries = new Map<ProposeTool, ToolTries>();
+  if (route.kind === 'cli') {
+    const prompt = [call.system, ...call.messages.map((message) => `${message.role}: ${String(message.content)}`)].join(
+      '\n\n',
+    );
+    const text = await runCli({
+      tool: route.tool,
+      command: call.cli[route.tool],
+      model: call.connection.model,
+      prompt,
+      signal: call.signal,
+      onText: (piece) => {
+        call.heard();
+        call.onText(piece);
+      },
+    });
+    return { text, tries };
+  }
+  const result = streamText({
+    model: route.model,
+    system: call.system,
+    messages: call.messages,
+    tools: call.tools,
+    stopWhen: stepCountIs(call.limits.steps),
+    maxOutputTokens: call.limits.outputTokens,
+    maxRetries: 0,
+    abortSignal: call.signal,
+    providerOptions: route.providerOptions,
+    // Failures arrive as stream parts below; the default would print the service's body.
+    onError: () => undefined,
+  });
+  let text = '';
+  let finishReason: string | undefined;
+  for await (const part of result.fullStream) {
+    if (part.type !== 'start' && part.type !== 'start-step') call.heard();
+    if (part.type === 'text-delta') {
+      text += part.text;
+      call.onText(part.text);
+    } else if ((part.type === 'tool-call' || part.type === 'tool-result') && isProposeTool(part.toolName)) {
+      // A call the SDK refused for its arguments reaches no execute: it is counted here.
+      const counts = tries.get(part.toolName) ?? { calls: 0, valid: 0, named: [] };
+      const input = part.input as { relativePath?: unknown; name?: unknown } | undefined;
+      const named = [input?.relativePath, input?.name].find((value): value is string => typeof value === 'string');
+      tries.set(part.toolName, {
+        calls: counts.calls + (part.type === 'tool-call' ? 1 : 0),
+        valid: counts.valid + (part.type === 'tool-result' ? 1 : 0),
+        named: named && !counts.named.includes(named) ? [...counts.named, named] : counts.named,
+      });
+    } else if (part.type === 'error') throw part.error;
+    else if (part.type === 'finish') finishReason = part.finishReason;
+  }
+  if (call.signal.aborted) throw call.signal.reason;
+  if (finishReason === 'length') throw new RunFailure('ai_output_limit');
+  if (finishReason === 'error') throw new RunFailure('ai_generation_failed');
+  return { text, tries };
+}

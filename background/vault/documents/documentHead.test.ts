@@ -1,0 +1,53 @@
+import { mkdtemp, open, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
+import { documentHeadOf, firstHeadRead, readDocumentHead } from './documentHead';
+
+const longHeader = `---\n${Array.from({ length: 60 }, (_, index) => `note${index}: ${'가'.repeat(20)}`).join('\n')}\ntitle: 긴 머리말의 제목\n---\n본문 첫 줄\n\n${'나'.repeat(3000)}\n`;
+
+describe('the head of a document', () => {
+  it.each([
+    [
+      'a header and the first line after it',
+      '---\ntitle: 밤\n---\n\n첫 줄\n둘째 줄\n',
+      '---\ntitle: 밤\n---\n\n첫 줄\n',
+    ],
+    ['no header: the first line with text', '\n\n# 01화 비\n본문\n', '\n\n# 01화 비\n'],
+    [
+      'a header with Windows line breaks',
+      '---\r\ntitle: 밤\r\n---\r\n첫 줄\r\n끝\r\n',
+      '---\r\ntitle: 밤\r\n---\r\n첫 줄\r\n',
+    ],
+    ['a header that never closes is no header', '---\ntitle: 밤\n본문\n', '---\n'],
+    ['only blank lines', '\n \n', '\n \n'],
+  ])('%s', (_case, text, head) => {
+    expect(documentHeadOf(text, true)).toBe(head);
+  });
+
+  it('waits for more while a header is open or no line with text has ended', () => {
+    expect(documentHeadOf('---\ntitle: 밤\n', false)).toBeUndefined();
+    expect(documentHeadOf('---\ntitle: 밤\n---\n\n', false)).toBeUndefined();
+    expect(documentHeadOf('---\ntitle: 밤\n---\n첫 줄\n', false)).toBe('---\ntitle: 밤\n---\n첫 줄\n');
+  });
+
+  it('reads a header longer than the first read to its end, and gives the title a whole read gives', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'mirravox-head-'));
+    try {
+      const path = join(folder, '01화 긴 머리말.md');
+      expect(Buffer.byteLength(longHeader)).toBeGreaterThan(firstHeadRead * 4);
+      for (const text of [longHeader, '---\ntitle: 짧은\n---\n본문\n', '# 제목만\n', '']) {
+        await writeFile(path, text);
+        const handle = await open(path, 'r');
+        const head = await readDocumentHead(handle, Buffer.byteLength(text)).finally(() => handle.close());
+        expect(head).toBe(documentHeadOf(text, true));
+        expect(documentTitleFromContent('50-회차/00-집필중/01화 긴 머리말.md', head)).toBe(
+          documentTitleFromContent('50-회차/00-집필중/01화 긴 머리말.md', text),
+        );
+      }
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,46 @@
+import type { FileHandle } from 'node:fs/promises';
+import { splitFrontMatter } from '../../../renderer/vault/document/frontMatter';
+
+/** Most headers close within this; a longer one is read on, doubling each time. */
+export const firstHeadRead = 512;
+
+/**
+ * The start of a document that its header facts come from: the header block, if any, and the first
+ * line with text after it (where an old manuscript keeps its title as a heading). Undefined while
+ * `text` is cut short and more may change the answer; a text cut short must end at a line break.
+ */
+export function documentHeadOf(text: string, complete: boolean): string | undefined {
+  const { frontMatter } = splitFrontMatter(text);
+  // An opened header that has not closed yet may close further on.
+  if (frontMatter === undefined && /^---\r?\n/.test(text) && !complete) return undefined;
+  let at = frontMatter?.length ?? 0;
+  while (at < text.length) {
+    const lineFeed = text.indexOf('\n', at);
+    const end = lineFeed < 0 ? text.length : lineFeed + 1;
+    if (text.slice(at, end).trim() !== '') return text.slice(0, end);
+    at = end;
+  }
+  return complete ? text : undefined;
+}
+
+const lineFeed = 0x0a;
+
+/** Reads no more of an open file of `size` bytes than its head needs, and decodes only that. */
+export async function readDocumentHead(handle: FileHandle, size: number): Promise<string> {
+  let buffer = Buffer.allocUnsafe(Math.max(1, Math.min(firstHeadRead, size)));
+  let length = 0;
+  for (;;) {
+    const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+    length += bytesRead;
+    const complete = bytesRead === 0 || length >= size;
+    if (!complete && length < buffer.length) continue;
+    // A line break never falls inside a UTF-8 sequence, so text cut there decodes whole.
+    const cut = complete ? length : buffer.lastIndexOf(lineFeed, length - 1) + 1;
+    const head = documentHeadOf(buffer.toString('utf8', 0, cut), complete);
+    if (head !== undefined) return head;
+    if (complete) return buffer.toString('utf8', 0, length);
+    const larger = Buffer.allocUnsafe(buffer.length * 2);
+    buffer.copy(larger, 0, 0, length);
+    buffer = larger;
+  }
+}

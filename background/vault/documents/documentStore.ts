@@ -1,0 +1,390 @@
+import { createHash } from 'node:crypto';
+import { mkdir, rmdir, stat, unlink, utimes } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { requestInvalid } from '../../bridge/failures';
+import { commitStaged, stageFile, writeFileAtomic } from '../files/atomicFile';
+import type { CheckpointStore } from './checkpointStore';
+import { readRegularFile } from '../files/regularFile';
+import { createKeyedQueue } from '../files/serialQueue';
+import { entryExists, isAtOrUnder, resolveVaultPath } from '../files/vaultPaths';
+
+export interface StoredDocument {
+  vaultId: string;
+  relativePath: string;
+  content: string;
+  modifiedAt: number;
+}
+
+export interface SaveDocumentRequest {
+  relativePath?: unknown;
+  content?: unknown;
+  expectedModifiedAt?: unknown;
+  checkpointIntervalMs?: unknown;
+  forceCheckpoint?: unknown;
+  checkpointReason?: unknown;
+}
+
+export interface BatchUpdate {
+  relativePath: string;
+  content: string;
+  expectedModifiedAt: number;
+}
+
+export interface BatchDocument {
+  relativePath: string;
+  content: string;
+}
+
+interface Version {
+  modifiedAt: number;
+  hash: string;
+}
+
+/** Versions of a file that some window may still hold as its base. */
+const versionsKept = 16;
+
+export function contentHashOf(bytes: string | Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+export const modifiedAtOf = (mtimeMs: number) => Math.trunc(mtimeMs);
+
+export interface DocumentStore {
+  read(relativePath: unknown): Promise<StoredDocument>;
+  save(request: SaveDocumentRequest): Promise<{ modifiedAt: number }>;
+  /** Like a save, for a background operation (a restore): `before` gets the text being replaced. */
+  replace(
+    relativePath: string,
+    content: string,
+    expectedModifiedAt: unknown,
+    before: (current: string) => Promise<void>,
+  ): Promise<{ modifiedAt: number }>;
+  /**
+   * Writes updates and new documents as one: every update checked against the version its window read,
+   * as a save is, and every new path still free; `before` gets the texts being replaced; then all are
+   * written or none (on a failure midway the originals go back and the new files go).
+   */
+  batch(
+    updates: readonly BatchUpdate[],
+    documents: readonly BatchDocument[],
+    before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  ): Promise<StoredDocument[]>;
+  /** Writes a whole text for a background operation, in the same one-at-a-time road as saves. */
+  write(relativePath: string, content: string): Promise<{ modifiedAt: number }>;
+  /** Changes the text as it stands, read and written in one turn of that road, so no save between is lost. */
+  rewrite(relativePath: string, change: (current: string) => string): Promise<void>;
+  /** Runs after every write of the path queued so far, so a watcher sees our writes as finished. */
+  afterWrites<T>(relativePath: string, task: () => Promise<T>): Promise<T>;
+  /** The state of a path as we last wrote it or as the watcher last reported it. */
+  seen: Map<string, Version>;
+  /** Drops what we know of a path and everything under it: it is no longer ours to compare. */
+  forget(relativePath: string): void;
+}
+
+export interface DocumentStoreOptions {
+  vaultId: string;
+  root: string;
+  isReadOnly(): boolean;
+  checkpoints: CheckpointStore;
+  /** The checkpoint a save was to record first could not be written; the save went on. */
+  checkpointFailed(relativePath: string): void;
+}
+
+function conflict(relativePath: string): Error {
+  return new Error(userErrorMessage('save_conflict_external_change', { path: relativePath }));
+}
+
+export function createDocumentStore(options: DocumentStoreOptions): DocumentStore {
+  const queue = createKeyedQueue();
+  const versions = new Map<string, Version[]>();
+  const seen = new Map<string, Version>();
+  const checkpointsFailing = new Set<string>();
+
+  // Two texts can carry one time (an outside write within the millisecond of another): both are kept.
+  function remember(relativePath: string, version: Version): void {
+    const list = (versions.get(relativePath) ?? []).filter(
+      (item) => item.modifiedAt !== version.modifiedAt || item.hash !== version.hash,
+    );
+    list.push(version);
+    versions.set(relativePath, list.slice(-versionsKept));
+  }
+
+  async function statOrUndefined(absolute: string) {
+    try {
+      return await stat(absolute);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * Times are compared in whole milliseconds: a write within the millisecond of the version it replaces
+   * would carry that version's time, and a window still holding the old version could then overwrite
+   * it unnoticed. Such a write is moved to the first millisecond no known version of the path carries.
+   */
+  async function distinctTime(relativePath: string, absolute: string, replaced: number | undefined) {
+    const taken = new Set((versions.get(relativePath) ?? []).map((version) => version.modifiedAt));
+    if (replaced !== undefined) taken.add(replaced);
+    let modifiedAt = modifiedAtOf((await stat(absolute)).mtimeMs);
+    if (!taken.has(modifiedAt)) return modifiedAt;
+    while (taken.has(modifiedAt)) modifiedAt += 1;
+    // The middle of the millisecond: its edge, as a fraction of a second, may round into the one before.
+    const seconds = (modifiedAt + 0.5) / 1000;
+    await utimes(absolute, seconds, seconds);
+    return modifiedAtOf((await stat(absolute)).mtimeMs);
+  }
+
+  async function writeNow(relativePath: string, absolute: string, content: string): Promise<{ modifiedAt: number }> {
+    const bytes = Buffer.from(content, 'utf8');
+    const replaced = await statOrUndefined(absolute);
+    await writeFileAtomic(absolute, bytes);
+    const written: Version = {
+      modifiedAt: await distinctTime(relativePath, absolute, replaced && modifiedAtOf(replaced.mtimeMs)),
+      hash: contentHashOf(bytes),
+    };
+    remember(relativePath, written);
+    seen.set(relativePath, written);
+    return { modifiedAt: written.modifiedAt };
+  }
+
+  /**
+   * The file as it stands, refused as an outside change when it is gone or its text is no longer the
+   * version the window based its edit on.
+   */
+  async function currentBase(relativePath: string, absolute: string, expectedModifiedAt: number) {
+    const file = await readRegularFile(absolute).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return undefined;
+      throw error;
+    });
+    if (!file) throw conflict(relativePath);
+    const expected = modifiedAtOf(expectedModifiedAt);
+    // The text decides, whatever the times say: a touch or a sync moves the time alone, and an outside
+    // write within the same millisecond keeps it. Only with no known text of that time does the time decide.
+    const bases = (versions.get(relativePath) ?? []).filter((item) => item.modifiedAt === expected);
+    const hash = contentHashOf(file.bytes);
+    const unchanged =
+      bases.length > 0 ? bases.every((base) => base.hash === hash) : modifiedAtOf(file.info.mtimeMs) === expected;
+    if (!unchanged) throw conflict(relativePath);
+    return {
+      text: async () => file.bytes.toString('utf8'),
+      bytes: file.bytes,
+      modifiedAt: modifiedAtOf(file.info.mtimeMs),
+    };
+  }
+
+  /** A document's bytes; anything but a regular file (a pipe, a device, a folder) is no document. */
+  async function readDocument(relativePath: string, absolute: string) {
+    const file = await readRegularFile(absolute).catch(() => undefined);
+    if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+    return file;
+  }
+
+  /** A write of a window's path, in that path's turn of the one-at-a-time road, refused while read-only. */
+  async function inTurn<T>(path: unknown, task: (relativePath: string, absolute: string) => Promise<T>): Promise<T> {
+    const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+    return queue.run(relativePath, async () => {
+      if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+      return task(relativePath, absolute);
+    });
+  }
+
+  /** Writes over the version the caller based its text on; `before` runs first, with the text replaced. */
+  function writeOverBase(
+    path: unknown,
+    content: string,
+    expectedModifiedAt: number,
+    before: (relativePath: string, currentText: () => Promise<string>) => Promise<void>,
+  ): Promise<{ modifiedAt: number }> {
+    return inTurn(path, async (relativePath, absolute) => {
+      const current = await currentBase(relativePath, absolute, expectedModifiedAt);
+      await before(relativePath, current.text);
+      return writeNow(relativePath, absolute, content);
+    });
+  }
+
+  async function checkpointBeforeSave(
+    request: SaveDocumentRequest,
+    relativePath: string,
+    content: string,
+    currentText: () => Promise<string>,
+  ): Promise<void> {
+    if (request.forceCheckpoint === true) {
+      const reason =
+        typeof request.checkpointReason === 'string' && request.checkpointReason
+          ? request.checkpointReason
+          : 'interval';
+      await options.checkpoints.record(relativePath, await currentText(), reason);
+    } else if (typeof request.checkpointIntervalMs === 'number' && request.checkpointIntervalMs > 0) {
+      const last = (await options.checkpoints.latest([relativePath]))[relativePath];
+      if (
+        (last === undefined || Date.now() - last >= request.checkpointIntervalMs) &&
+        (await currentText()) !== content
+      ) {
+        await options.checkpoints.record(relativePath, await currentText(), 'interval');
+      }
+    }
+  }
+
+  /** Holds the turns of several paths at once, always taken in one order, so two batches never wait on each other. */
+  function inTurns<T>(paths: readonly string[], task: () => Promise<T>): Promise<T> {
+    const sorted = [...new Set(paths)].sort();
+    const hold = (at: number): Promise<T> =>
+      at === sorted.length ? task() : queue.run(sorted[at]!, () => hold(at + 1));
+    return hold(0);
+  }
+
+  /** The folders that must be made for a file, outermost first. */
+  async function missingFolders(absolute: string): Promise<string[]> {
+    const missing: string[] = [];
+    for (let folder = dirname(absolute); !(await entryExists(folder)); folder = dirname(folder))
+      missing.unshift(folder);
+    return missing;
+  }
+
+  async function writeBatch(
+    updates: readonly BatchUpdate[],
+    documents: readonly BatchDocument[],
+    before: (replaced: readonly { relativePath: string; text: string }[]) => Promise<void>,
+  ): Promise<StoredDocument[]> {
+    const targets = await Promise.all(
+      [...updates, ...documents].map(async (item) => ({
+        ...(await resolveVaultPath(options.root, item.relativePath)),
+        content: item.content,
+      })),
+    );
+    return inTurns(
+      targets.map((target) => target.relativePath),
+      async () => {
+        if (options.isReadOnly()) throw new Error(userErrorMessage('work_read_only'));
+        const originals: { bytes: Buffer; modifiedAt: number }[] = [];
+        for (const [at, update] of updates.entries()) {
+          const { relativePath, absolute } = targets[at]!;
+          const base = await currentBase(relativePath, absolute, update.expectedModifiedAt);
+          originals.push({ bytes: base.bytes, modifiedAt: base.modifiedAt });
+        }
+        for (const target of targets.slice(updates.length))
+          if (await entryExists(target.absolute))
+            throw new Error(userErrorMessage('doc_exists', { path: target.relativePath }));
+        await before(
+          originals.map((original, at) => ({
+            relativePath: targets[at]!.relativePath,
+            text: original.bytes.toString('utf8'),
+          })),
+        );
+
+        const madeFolders: string[] = [];
+        const staged: string[] = [];
+        let committed = 0;
+        const undo = async () => {
+          const kept: string[] = [];
+          for (const temp of staged.slice(committed)) await unlink(temp).catch(() => undefined);
+          for (const [at, target] of targets.slice(0, committed).entries()) {
+            try {
+              if (at < updates.length) await writeFileAtomic(target.absolute, originals[at]!.bytes);
+              else await unlink(target.absolute);
+            } catch {
+              kept.push(target.relativePath);
+            }
+          }
+          for (const folder of madeFolders.reverse()) await rmdir(folder).catch(() => undefined);
+          if (kept.length > 0)
+            throw new Error(userErrorMessage('batch_apply_recovery_incomplete', { paths: kept.join(', ') }));
+        };
+        try {
+          for (const target of targets) {
+            for (const folder of await missingFolders(target.absolute)) {
+              await mkdir(folder);
+              madeFolders.push(folder);
+            }
+            staged.push(await stageFile(target.absolute, Buffer.from(target.content, 'utf8')));
+          }
+          for (const [at, target] of targets.entries()) {
+            await commitStaged(staged[at]!, target.absolute);
+            committed += 1;
+          }
+        } catch (error) {
+          await undo();
+          throw error;
+        }
+
+        const written: StoredDocument[] = [];
+        for (const [at, target] of targets.entries()) {
+          const version: Version = {
+            modifiedAt: await distinctTime(target.relativePath, target.absolute, originals[at]?.modifiedAt),
+            hash: contentHashOf(Buffer.from(target.content, 'utf8')),
+          };
+          remember(target.relativePath, version);
+          seen.set(target.relativePath, version);
+          written.push({
+            vaultId: options.vaultId,
+            relativePath: target.relativePath,
+            content: target.content,
+            modifiedAt: version.modifiedAt,
+          });
+        }
+        return written;
+      },
+    );
+  }
+
+  return {
+    seen,
+    batch: writeBatch,
+    async read(path) {
+      const { relativePath, absolute } = await resolveVaultPath(options.root, path);
+      return queue.run(relativePath, async () => {
+        const { bytes, info } = await readDocument(relativePath, absolute);
+        const hash = contentHashOf(bytes);
+        let modifiedAt = modifiedAtOf(info.mtimeMs);
+        // Another text of this time is known, so a save based on either could not tell them apart:
+        // this one gets a time of its own.
+        const shared = versions.get(relativePath)?.some((item) => item.modifiedAt === modifiedAt && item.hash !== hash);
+        if (shared && !options.isReadOnly()) {
+          modifiedAt = await distinctTime(relativePath, absolute, undefined).catch(() => modifiedAt);
+          // The new time is ours: the watcher, which knew this text, must not take it for a change.
+          if (seen.get(relativePath)?.hash === hash) seen.set(relativePath, { modifiedAt, hash });
+        }
+        remember(relativePath, { modifiedAt, hash });
+        return { vaultId: options.vaultId, relativePath, content: bytes.toString('utf8'), modifiedAt };
+      });
+    },
+    async save(request) {
+      const { content, expectedModifiedAt } = request;
+      if (typeof content !== 'string' || typeof expectedModifiedAt !== 'number') throw requestInvalid();
+      return writeOverBase(request.relativePath, content, expectedModifiedAt, async (relativePath, currentText) => {
+        // The text comes first: a history that cannot be written is told beside the save, never fails it.
+        try {
+          await checkpointBeforeSave(request, relativePath, content, currentText);
+          checkpointsFailing.delete(relativePath);
+        } catch {
+          // Told once, not at every auto-save, until a checkpoint of the path is written again.
+          if (!checkpointsFailing.has(relativePath)) options.checkpointFailed(relativePath);
+          checkpointsFailing.add(relativePath);
+        }
+      });
+    },
+    async replace(path, content, expectedModifiedAt, before) {
+      if (typeof expectedModifiedAt !== 'number') throw requestInvalid();
+      return writeOverBase(path, content, expectedModifiedAt, async (_relativePath, currentText) =>
+        before(await currentText()),
+      );
+    },
+    write: (path, content) => inTurn(path, (relativePath, absolute) => writeNow(relativePath, absolute, content)),
+    async rewrite(path, change) {
+      await inTurn(path, async (relativePath, absolute) => {
+        const current = (await readDocument(relativePath, absolute)).bytes.toString('utf8');
+        const next = change(current);
+        if (next !== current) await writeNow(relativePath, absolute, next);
+      });
+    },
+    afterWrites: (relativePath, task) => queue.run(relativePath, task),
+    forget(relativePath) {
+      // A folder's documents go with it.
+      for (const map of [versions, seen]) {
+        for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      }
+    },
+  };
+}

@@ -1,0 +1,167 @@
+import { rm } from 'node:fs/promises';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { documentTitleFromFileName } from '../../../renderer/vault/episodes/episodeNames';
+import { splitFrontMatter, withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { recutBodies, recutCaps, type RecutCut } from '../../../renderer/vault/episodes/recut';
+import { requestInvalid } from '../../bridge/failures';
+import { renumberEpisodes } from '../records/episodeRecords';
+import { restoreFromTrash, trashEntry } from '../tree/vaultEntries';
+import { baseNameOf, checkEntryName, entryExists, joinRelative, parentOf, resolveVaultPath } from '../files/vaultPaths';
+import type { VaultWork } from '../vaultWork';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { readRegularFile } from '../files/regularFile';
+
+export interface RecutResult {
+  /** Paths of the new episodes, in order. */
+  episodes: string[];
+  /** The new episodes whose text is not what the same path held before. */
+  changed: string[];
+}
+
+function readCuts(value: unknown): RecutCut[] {
+  if (!Array.isArray(value)) throw requestInvalid();
+  return value.map((cut) => {
+    if (!isPlainRecord(cut) || !Number.isInteger(cut.source) || !Number.isInteger(cut.offset)) throw requestInvalid();
+    return { source: cut.source as number, offset: cut.offset as number };
+  });
+}
+
+/** A later draft renamed out of the new episodes' way, as the window sent it. */
+interface LaterRename {
+  relativePath: string;
+  name: string;
+}
+
+function readLaterRenames(value: unknown): LaterRename[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((rename) => {
+    if (!isPlainRecord(rename) || typeof rename.relativePath !== 'string' || typeof rename.name !== 'string')
+      throw requestInvalid();
+    return { relativePath: rename.relativePath, name: rename.name };
+  });
+}
+
+const renamedPath = (rename: LaterRename) => joinRelative(parentOf(rename.relativePath), rename.name);
+
+/** A new episode titled after its file name, under the header it takes over (a new one in the body's line endings). */
+function episodeText(header: string | undefined, path: string, body: string): string {
+  return withFrontMatterTitle(`${header ?? ''}${body}`, documentTitleFromFileName(path));
+}
+
+/**
+ * The header each new episode takes over: that of the source its text begins in, for the first new
+ * episode beginning there only, so that a card about one old episode is not copied onto two.
+ */
+function takenHeaders(
+  sources: readonly { frontMatter?: string }[],
+  cuts: readonly RecutCut[],
+  count: number,
+): (string | undefined)[] {
+  const taken = new Set<number>();
+  return Array.from({ length: count }, (_, index) => {
+    const source = index === 0 ? 0 : (cuts[index - 1]?.source ?? -1);
+    if (taken.has(source)) return undefined;
+    taken.add(source);
+    return sources[source]?.frontMatter;
+  });
+}
+
+/**
+ * Rewrites a run of episode drafts as the new episodes `recutBodies` gives, after renaming the later
+ * drafts out of their way. Every old draft that no new episode takes over goes to the trash, and each
+ * old text is kept in its history first; a failure midway undoes what was done.
+ */
+export async function recutEpisodes(work: VaultWork, request: Record<string, unknown>): Promise<RecutResult> {
+  const { sources: sourcePaths, names, later } = request;
+  if (!Array.isArray(sourcePaths) || sourcePaths.length === 0 || sourcePaths.length > recutCaps.maxSources)
+    throw requestInvalid();
+  if (!Array.isArray(names) || names.length === 0 || names.length > recutCaps.maxEpisodes) throw requestInvalid();
+  const sources = await Promise.all(
+    sourcePaths.map(async (path) => {
+      const { relativePath, absolute } = await resolveVaultPath(work.root, path);
+      // Only a regular file is a draft: a named pipe would hold the read for ever.
+      const file = await readRegularFile(absolute).catch(() => undefined);
+      if (!file) throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+      const text = file.bytes.toString('utf8');
+      return { relativePath, text, ...splitFrontMatter(text) };
+    }),
+  );
+  const cuts = readCuts(request.cuts);
+  let bodies: string[];
+  try {
+    bodies = recutBodies(sources, cuts, typeof request.sceneBreak === 'string' ? request.sceneBreak : undefined);
+  } catch {
+    throw requestInvalid();
+  }
+  if (bodies.length !== names.length) throw requestInvalid();
+  const folder = parentOf(sources[0]!.relativePath);
+  const episodes = names.map((name) => joinRelative(folder, `${checkEntryName(name)}.md`));
+  const laterRenames = readLaterRenames(later);
+  const laterPaths = new Set(laterRenames.map((rename) => foldName(rename.relativePath)));
+  const laterTargets = new Set(laterRenames.map((rename) => foldName(renamedPath(rename))));
+  const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
+  if (new Set(episodes.map(foldName)).size !== episodes.length) throw new Error(userErrorMessage('entry_name_taken'));
+  for (const path of episodes) {
+    const key = foldName(path);
+    if (laterTargets.has(key)) throw new Error(userErrorMessage('entry_name_taken'));
+    if (sourceKeys.has(key) || laterPaths.has(key)) continue;
+    if (await entryExists((await resolveVaultPath(work.root, path)).absolute))
+      throw new Error(userErrorMessage('entry_name_taken'));
+  }
+
+  const headers = takenHeaders(sources, cuts, bodies.length);
+  const texts = episodes.map((path, index) => episodeText(headers[index], path, bodies[index]!));
+  for (const source of sources) await work.checkpoints.record(source.relativePath, source.text, 'batch');
+  work.noteOwnChange(episodes);
+  await renumberEpisodes(work, laterRenames);
+  const keptPaths = new Set(episodes.map(foldName));
+  const trashed: string[] = [];
+  const written: string[] = [];
+  try {
+    for (const source of sources) {
+      if (keptPaths.has(foldName(source.relativePath))) continue;
+      await trashEntry(work, source.relativePath, () => false);
+      trashed.push(source.relativePath);
+    }
+    for (const [index, path] of episodes.entries()) {
+      await work.documents.write(path, texts[index]!);
+      written.push(path);
+    }
+  } catch (error) {
+    await undoRecut(work, sources, written, trashed, laterRenames);
+    throw error;
+  }
+  const before = new Map(sources.map((source) => [foldName(source.relativePath), source.text]));
+  const changed = episodes.filter((path, index) => before.get(foldName(path)) !== texts[index]);
+  return { episodes, changed };
+}
+
+async function undoRecut(
+  work: VaultWork,
+  sources: readonly { relativePath: string; text: string }[],
+  written: readonly string[],
+  trashed: readonly string[],
+  laterRenames: readonly LaterRename[],
+): Promise<void> {
+  try {
+    const sourceKeys = new Set(sources.map((source) => foldName(source.relativePath)));
+    for (const path of written)
+      if (!sourceKeys.has(foldName(path)))
+        await rm((await resolveVaultPath(work.root, path)).absolute, { force: true });
+    for (const source of sources)
+      if (!trashed.includes(source.relativePath)) await work.documents.write(source.relativePath, source.text);
+    const trash = await work.trash.list();
+    for (const path of trashed) {
+      const entry = trash.find((item) => item.originalPath === path);
+      if (entry) await restoreFromTrash(work, entry.trashId);
+    }
+    const back = laterRenames.map((rename) => ({
+      relativePath: renamedPath(rename),
+      name: baseNameOf(rename.relativePath),
+    }));
+    await renumberEpisodes(work, back.reverse());
+  } catch {
+    throw new Error(userErrorMessage('episode_recut_undo_failed', { path: sources[0]?.relativePath ?? '' }));
+  }
+}

@@ -1,0 +1,132 @@
+import { randomBytes } from 'node:crypto';
+import { lstat, readdir, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { requestInvalid } from '../../bridge/failures';
+import type { HistoryLinks } from './checkpointStore';
+import type { RecordsGuard } from '../records/recordsFolder';
+import { baseNameOf } from '../files/vaultPaths';
+import { readJsonRecord, writeJsonRecord } from '../records/workRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import type { TrashEntry } from '../../../renderer/vault/tree/vaultShapes';
+export type { TrashEntry };
+
+interface TrashRecord extends TrashEntry {
+  history: HistoryLinks;
+}
+
+export interface TrashedItem {
+  record: TrashRecord;
+  /** Where the item lies inside the trash. */
+  itemPath: string;
+}
+
+export interface TrashStore {
+  put(
+    absolute: string,
+    relativePath: string,
+    details: { kind: 'file' | 'folder'; publishedCopy: boolean; history: HistoryLinks },
+  ): Promise<TrashEntry>;
+  list(): Promise<TrashEntry[]>;
+  take(trashId: unknown): Promise<TrashedItem>;
+  /** Forgets an entry once its item has been put back. */
+  drop(trashId: string): Promise<void>;
+}
+
+const trashIdPattern = /^[0-9a-z]{1,12}-[0-9a-f]{8}$/;
+
+async function sizeOf(path: string): Promise<number> {
+  const info = await lstat(path);
+  if (!info.isDirectory()) return info.size;
+  let total = 0;
+  for (const name of await readdir(path)) total += await sizeOf(join(path, name));
+  return total;
+}
+
+function readRecord(value: unknown, trashId: string): TrashRecord | undefined {
+  if (
+    !isPlainRecord(value) ||
+    value.trashId !== trashId ||
+    typeof value.name !== 'string' ||
+    typeof value.originalPath !== 'string'
+  )
+    return undefined;
+  // The record is a file in the work: its name must stay one name inside the trash folder.
+  if (/[\\/]/.test(value.name) || value.name === '' || value.name === '.' || value.name === '..') return undefined;
+  const history: HistoryLinks = {};
+  if (isPlainRecord(value.history))
+    for (const [sub, id] of Object.entries(value.history)) if (typeof id === 'string') putOwn(history, sub, id);
+  return {
+    trashId,
+    name: value.name,
+    kind: value.kind === 'folder' ? 'folder' : 'file',
+    originalPath: value.originalPath,
+    deletedAt: typeof value.deletedAt === 'number' ? value.deletedAt : 0,
+    size: typeof value.size === 'number' ? value.size : 0,
+    publishedCopy: value.publishedCopy === true,
+    history,
+  };
+}
+
+const publicEntry = ({ history: _history, ...entry }: TrashRecord): TrashEntry => entry;
+
+/** A work's own trash: each item in a folder of its own, beside a record of where it came from. */
+export function createTrashStore(trashFolder: string, guard: RecordsGuard): TrashStore {
+  const entryFolder = (trashId: string) => join(trashFolder, trashId);
+  const recordPath = (trashId: string) => join(entryFolder(trashId), 'entry.json');
+  const itemPath = (trashId: string, name: string) => join(entryFolder(trashId), 'item', name);
+  const removeEntry = (trashId: string) => rm(entryFolder(trashId), { recursive: true, force: true });
+
+  async function readOne(trashId: string): Promise<TrashRecord | undefined> {
+    return readRecord(await readJsonRecord(recordPath(trashId)), trashId);
+  }
+
+  return {
+    async put(absolute, relativePath, details) {
+      const deletedAt = Date.now();
+      const trashId = `${deletedAt.toString(36)}-${randomBytes(4).toString('hex')}`;
+      const name = baseNameOf(relativePath);
+      const size = await sizeOf(absolute);
+      await guard(join(itemPath(trashId, name)));
+      const record: TrashRecord = {
+        trashId,
+        name,
+        kind: details.kind,
+        originalPath: relativePath,
+        deletedAt,
+        size,
+        publishedCopy: details.publishedCopy,
+        history: details.history,
+      };
+      // The record is written first: an item without one could never be listed or put back.
+      await writeJsonRecord(recordPath(trashId), record);
+      try {
+        await rename(absolute, itemPath(trashId, name));
+      } catch (error) {
+        await removeEntry(trashId);
+        throw error;
+      }
+      return publicEntry(record);
+    },
+    async list() {
+      let ids: string[];
+      try {
+        ids = (await readdir(trashFolder)).filter((name) => trashIdPattern.test(name));
+      } catch {
+        return [];
+      }
+      const records = await Promise.all(ids.map(readOne));
+      return records
+        .filter((record): record is TrashRecord => record !== undefined)
+        .sort((a, b) => b.deletedAt - a.deletedAt)
+        .map(publicEntry);
+    },
+    async take(trashId) {
+      if (typeof trashId !== 'string' || !trashIdPattern.test(trashId)) throw requestInvalid();
+      const record = await readOne(trashId);
+      if (!record) throw new Error(userErrorMessage('document_missing', { path: '' }));
+      return { record, itemPath: itemPath(trashId, record.name) };
+    },
+    drop: removeEntry,
+  };
+}

@@ -1,0 +1,221 @@
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import JSZip from 'jszip';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { publicationEpisodeChoices } from '../../../renderer/publishing/publicationChoices';
+import { ipcErrorCode } from '../../../renderer/text/ipcErrors';
+import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
+import type { WindowRecord } from '../../bridge/windowRegistry';
+import { exportWorkHandlers } from './exportWork';
+import { openVaultWork, type VaultWork } from '../vaultWork';
+
+const sampleWork = resolve(import.meta.dirname, '..', '..', '..', 'fixtures', 'sample-work');
+const drafts = '50-회차/00-집필중';
+
+/** Parses as a reader's XML parser does: any malformed page fails the test. */
+const strictXml = (text: string) =>
+  new DOMParser({
+    onError: (level, message) => {
+      throw new Error(`${level}: ${message}`);
+    },
+  }).parseFromString(text, 'application/xhtml+xml');
+const elements = (root: Document | Element, ...tags: string[]) =>
+  tags.flatMap((tag) => [...root.getElementsByTagName(tag)]);
+// Block order as written, for readers that list several tags.
+const inOrder = (root: Document | Element, tags: readonly string[]) => {
+  const found: Element[] = [];
+  const walk = (node: Document | Element) => {
+    for (const child of [...node.childNodes]) {
+      if (child.nodeType !== 1) continue;
+      if (tags.includes(child.nodeName.toLowerCase())) found.push(child as Element);
+      else walk(child as Element);
+    }
+  };
+  walk(root);
+  return found;
+};
+
+let base: string;
+let target: string;
+let work: VaultWork;
+let picks: number;
+
+beforeEach(async () => {
+  base = await mkdtemp(join(tmpdir(), 'mirravox-export-'));
+  target = join(base, 'out');
+  await mkdir(target);
+  picks = 0;
+});
+afterEach(() => rm(base, { recursive: true, force: true }));
+
+async function openWork(files?: Record<string, string>) {
+  const folder = join(base, 'work');
+  if (files) {
+    for (const [path, content] of Object.entries(files)) {
+      await mkdir(join(folder, path, '..'), { recursive: true });
+      await writeFile(join(folder, path), content);
+    }
+  } else await cp(sampleWork, folder, { recursive: true });
+  work = await openVaultWork('0123456789abcdef', folder);
+}
+
+function exportCall(relativePaths: readonly string[], format: string, options: object = {}, maxMegabytes?: number) {
+  const handlers = exportWorkHandlers({
+    vault: { work: async () => work },
+    pickFolder: async () => {
+      picks += 1;
+      return target;
+    },
+    ...(maxMegabytes ? { maxMegabytes } : {}),
+  });
+  return handlers['vault:export-work']!(
+    { window: {} as WindowRecord },
+    {
+      vaultId: work.vaultId,
+      relativePaths,
+      format,
+      options,
+    },
+  ) as Promise<{ canceled: boolean; episodeCount?: number }>;
+}
+
+async function writtenFile(extension: string): Promise<Buffer> {
+  const names = (await readdir(target)).filter((name) => name.endsWith(`.${extension}`));
+  expect(names).toHaveLength(1);
+  return readFile(join(target, names[0]!));
+}
+
+/** Every page of the book parsed as XML, which refuses anything malformed. */
+async function epubPages() {
+  const zip = await JSZip.loadAsync(await writtenFile('epub'));
+  const xml = async (name: string) => strictXml(await zip.file(name)!.async('string'));
+  const nav = await xml('OEBPS/nav.xhtml');
+  const contents = elements(nav, 'a').map((link) => link.textContent);
+  const names = Object.keys(zip.files)
+    .filter((name) => /episode-\d+\.xhtml$/.test(name))
+    .sort();
+  return { contents, pages: await Promise.all(names.map(xml)) };
+}
+
+/** What a reader sees of one episode page or article: its heading and its blocks' text. */
+function readerView(root: Document | Element) {
+  const blocks = inOrder(root, ['p', 'h3']).map((block) =>
+    [...block.childNodes].map((node) => (node.nodeName.toLowerCase() === 'br' ? '⏎' : node.textContent)).join(''),
+  );
+  return { heading: elements(root, 'h2')[0]?.textContent, blocks };
+}
+
+const written: Record<string, string> = {
+  '.mirravox/project.json': JSON.stringify({
+    name: '줄바꿈',
+    templateId: 'web-novel',
+    writing: { episodeNumbering: true },
+  }),
+  '회차/01화.md': '# 01화 첫 만남\n\n그날 밤\\\n비가 왔다.\n\n"누구\\*세요?"\n',
+  '회차/02화 기억을 사는 가게.md':
+    '---\ntitle: 기억을 사는 가게\n---\n# 기억을 사는 가게\n\n**규칙**은 셋\\\n하나, 비 오는 밤.\n\n* * *\n\n끝\\\\\n',
+  '회차/03화.md': '# 03화\n\n본문\n',
+};
+const writtenPaths = ['회차/01화.md', '회차/02화 기억을 사는 가게.md', '회차/03화.md'];
+const writtenLabels = ['01화 첫 만남', '02화 기억을 사는 가게', '03화'];
+const writtenViews = [
+  { heading: '01화 첫 만남', blocks: ['그날 밤⏎비가 왔다.', '"누구*세요?"'] },
+  { heading: '02화 기억을 사는 가게', blocks: ['규칙은 셋⏎하나, 비 오는 밤.', '* * *', '끝\\'] },
+  { heading: '03화', blocks: ['본문'] },
+];
+
+describe('exporting the text as written', () => {
+  it('gives the sample work one label per episode in the contents, on each page and in the dialog', async () => {
+    await openWork();
+    const paths = ['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜'].map(
+      (name) => `${drafts}/${name}.md`,
+    );
+    expect(await exportCall(paths, 'epub')).toEqual({ canceled: false, episodeCount: 3 });
+    const { contents, pages } = await epubPages();
+    expect(contents).toEqual(['01화 비 오는 밤의 손님', '02화 기억을 파는 가게', '03화 영수증의 날짜']);
+    const views = pages.map((page) => readerView(page));
+    expect(views.map((view) => view.heading)).toEqual(contents);
+    for (const view of views) {
+      expect(view.blocks.join('')).not.toMatch(/\\|#|\*\*|title:|메모:/);
+      expect(view.blocks).not.toContain(view.heading);
+    }
+    const snapshot = await work.snapshot();
+    const dialog = publicationEpisodeChoices(
+      snapshot.entries ?? [],
+      snapshot.chapterSubfolders,
+      new Map(),
+      episodeNumberingOn(snapshot.project),
+    );
+    expect(dialog.map((choice) => choice.label)).toEqual(contents);
+  });
+
+  it('writes hard breaks as breaks, a leading title heading once and no escapes, in EPUB and HTML', async () => {
+    await openWork(written);
+    await exportCall(writtenPaths, 'epub');
+    const { contents, pages } = await epubPages();
+    expect(contents).toEqual(writtenLabels);
+    expect(pages.map((page) => readerView(page))).toEqual(writtenViews);
+
+    await exportCall(writtenPaths, 'html');
+    const html = new DOMParser().parseFromString((await writtenFile('html')).toString('utf8'), 'text/html');
+    expect(elements(elements(html, 'nav')[0]!, 'a').map((link) => link.textContent)).toEqual(writtenLabels);
+    expect(elements(html, 'article').map(readerView)).toEqual(writtenViews);
+    expect(elements(elements(html, 'article')[1]!, 'strong').map((bold) => bold.textContent)).toEqual(['규칙']);
+  });
+
+  it('writes the same plain text in one TXT and in one TXT per episode', async () => {
+    await openWork(written);
+    await exportCall(writtenPaths, 'txt');
+    const whole = (await writtenFile('txt')).toString('utf8');
+    expect(whole).toBe(
+      [
+        '01화 첫 만남\n\n그날 밤\n비가 왔다.\n\n"누구*세요?"',
+        '02화 기억을 사는 가게\n\n규칙은 셋\n하나, 비 오는 밤.\n\n* * *\n\n끝\\',
+        '03화\n\n본문',
+      ].join('\n\n\n') + '\n',
+    );
+    await exportCall(writtenPaths, 'txt', { perEpisode: true });
+    const zip = await JSZip.loadAsync(await writtenFile('zip'));
+    const names = Object.keys(zip.files).sort();
+    expect(names).toEqual(writtenLabels.map((label, index) => `00${index + 1} ${label}.txt`));
+    const parts = await Promise.all(names.map((name) => zip.file(name)!.async('string')));
+    expect(parts.map((part) => part.trimEnd()).join('\n\n\n') + '\n').toBe(whole);
+  });
+});
+
+describe('one export call and the memory it takes', () => {
+  const rss = () => process.memoryUsage().rss;
+
+  it('exports an episode listed many times once, its memory flat', async () => {
+    const big = '가나다라마바사 '.repeat(100_000) + '\n';
+    await openWork({ '회차/01화 큰 회차.md': big });
+    const before = rss();
+    const result = await exportCall(Array(5000).fill('회차/01화 큰 회차.md'), 'txt');
+    expect(result).toEqual({ canceled: false, episodeCount: 1 });
+    expect((await writtenFile('txt')).length).toBeLessThan(Buffer.byteLength(big) + 100);
+    expect(rss() - before).toBeLessThan(150 * 1024 * 1024);
+  });
+
+  it('refuses more text than one export takes, before the dialog and with its memory flat', async () => {
+    const files: Record<string, string> = {};
+    for (let index = 1; index <= 40; index += 1) files[`회차/${index}화.md`] = '가'.repeat(350_000);
+    await openWork(files);
+    let reads = 0;
+    const read = work.documents.read;
+    work.documents.read = (path) => {
+      reads += 1;
+      return read(path);
+    };
+    const before = rss();
+    const failure = await exportCall(Object.keys(files), 'epub', {}, 4).catch((error: Error) => error);
+    expect(ipcErrorCode(failure)).toBe('export_too_large');
+    expect((failure as Error).message).toContain('4MB');
+    // Reading stops at the limit: what lies beyond it is never read.
+    expect(reads).toBe(4);
+    expect(rss() - before).toBeLessThan(128 * 1024 * 1024);
+    expect(picks).toBe(0);
+    expect(await readdir(target)).toEqual([]);
+  });
+});

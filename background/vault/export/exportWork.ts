@@ -1,0 +1,159 @@
+import { open, unlink } from 'node:fs/promises';
+import { join } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { episodeNumberingOn } from '../../../renderer/vault/episodes/episodeOrder';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { workTitle } from '../../../renderer/vault/tree/vaultSnapshot';
+import { notSupportedError, requestInvalid } from '../../bridge/failures';
+import type { RequestHandler } from '../../bridge/handlerRegistry';
+import type { WindowRecord } from '../../bridge/windowRegistry';
+import { writeEpubBook } from './epubBook';
+import { episodeText, exportLayoutOf, readingEpisode, writeExportHtml, writeExportText } from './exportFormats';
+import { normalizeRelativePath } from '../files/vaultPaths';
+import type { VaultService } from '../vaultService';
+import { zipWriter } from './zipArchive';
+
+export interface ExportServices {
+  vault: Pick<VaultService, 'work'>;
+  /** Asks the author where the file goes; nothing when they cancelled. */
+  pickFolder(window: WindowRecord, locale: unknown): Promise<string | undefined>;
+  /** The most text one export takes, in MB; the default unless a test needs a small one. */
+  maxMegabytes?: number;
+}
+
+const exportFormats = ['html', 'txt', 'pdf', 'epub', 'docx', 'hwpx'] as const;
+/** The formats this background lays out; the others are refused by name. */
+const writtenFormats: readonly string[] = ['html', 'txt', 'epub'];
+const maxEpisodes = 5000;
+/** The most text one export takes, so one call cannot outgrow the memory and disk it runs on. */
+const maxExportMegabytes = 200;
+
+// Characters no file system of ours takes in a name, and the control characters.
+const unsafeName = /[\\/:*?"<>|\p{Cc}]/gu;
+
+/** A file name made of a title: never a path, never empty, never a dot name. */
+export function exportFileStem(title: string): string {
+  const stem = title
+    .replace(unsafeName, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^\.+|[. ]+$/g, '');
+  return [...stem].slice(0, 80).join('') || 'MirraVox';
+}
+
+/** Where a file's bytes go, in order. */
+type FileSink = (chunk: string | Uint8Array) => Promise<void>;
+
+/**
+ * Creates `stem.extension` in the folder, or "stem (2).extension" and so on: never over another file.
+ * `write` hands the bytes over piece by piece; a failure leaves no part-written file.
+ */
+async function writeNewFile(
+  folder: string,
+  stem: string,
+  extension: string,
+  write: (put: FileSink) => Promise<void>,
+): Promise<string> {
+  for (let attempt = 1; ; attempt += 1) {
+    const path = join(folder, `${attempt === 1 ? stem : `${stem} (${attempt})`}.${extension}`);
+    let handle;
+    try {
+      handle = await open(path, 'wx', 0o644);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST' && attempt < 1000) continue;
+      throw error;
+    }
+    const opened = handle;
+    try {
+      await write(async (chunk) => {
+        await opened.write(typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk);
+      });
+      await opened.sync();
+      await opened.close();
+    } catch (error) {
+      await opened.close().catch(() => undefined);
+      await unlink(path).catch(() => undefined);
+      throw error;
+    }
+    return path;
+  }
+}
+
+function checkedRequest(request: unknown) {
+  if (!isPlainRecord(request)) throw requestInvalid();
+  const { relativePaths, format } = request;
+  if (!Array.isArray(relativePaths) || relativePaths.length === 0 || relativePaths.length > maxEpisodes)
+    throw requestInvalid();
+  // An episode listed twice is exported once.
+  const paths = [...new Set(relativePaths.map((path) => normalizeRelativePath(path)))];
+  if (paths.some((path) => !/\.md$/i.test(path))) throw requestInvalid();
+  if (typeof format !== 'string' || !(exportFormats as readonly string[]).includes(format)) throw requestInvalid();
+  const perEpisode = isPlainRecord(request.options) && request.options.perEpisode === true && format === 'txt';
+  return {
+    vaultId: request.vaultId,
+    paths,
+    format,
+    perEpisode,
+    options: request.options,
+    copyRules: request.copyRules,
+  };
+}
+
+/** The export call: the author picks a folder, the chosen episodes become one new file there. */
+export function exportWorkHandlers(services: ExportServices): Record<string, RequestHandler> {
+  const limitBytes = (services.maxMegabytes ?? maxExportMegabytes) * 1024 * 1024;
+  return {
+    'vault:export-work': async ({ window }, request) => {
+      const { vaultId, paths, format, perEpisode, options, copyRules } = checkedRequest(request);
+      if (!writtenFormats.includes(format)) throw notSupportedError(format.toUpperCase());
+      const work = await services.vault.work(vaultId);
+      const layout = exportLayoutOf(options, copyRules);
+      const snapshot = await work.snapshot();
+      const numbering = episodeNumberingOn(snapshot.project);
+      const episodeAt = async (index: number) => {
+        const relativePath = paths[index]!;
+        const { content } = await work.documents.read(relativePath);
+        return { content, episode: readingEpisode({ relativePath, content }, layout, numbering) };
+      };
+      // Every episode is read once before the author is asked, so a missing one or too much text fails
+      // before a dialog; only the labels are kept, the text is read again as it is written.
+      const labels: string[] = [];
+      let total = 0;
+      for (let index = 0; index < paths.length; index += 1) {
+        const { content, episode } = await episodeAt(index);
+        total += Buffer.byteLength(content, 'utf8');
+        if (total > limitBytes)
+          throw new Error(userErrorMessage('export_too_large', { limit: limitBytes / 1024 / 1024 }));
+        labels.push(episode.label);
+      }
+      const title = workTitle(snapshot);
+      const folder = await services.pickFolder(window, undefined);
+      if (folder === undefined) return { canceled: true };
+      const stem = exportFileStem(title);
+      const episodes = { labels, episodeAt: async (index: number) => (await episodeAt(index)).episode };
+      if (format === 'html')
+        await writeNewFile(folder, stem, 'html', (put) => writeExportHtml(put, title, episodes, layout));
+      else if (format === 'epub') {
+        const author = typeof snapshot.project?.author === 'string' ? snapshot.project.author.trim() : '';
+        const firstLineIndent = !(isPlainRecord(options) && options.firstLineIndent === false);
+        await writeNewFile(folder, stem, 'epub', (put) =>
+          writeEpubBook(zipWriter(put), { title, ...(author ? { author } : {}), ...episodes }, layout, {
+            firstLineIndent,
+          }),
+        );
+      } else if (perEpisode)
+        await writeNewFile(folder, stem, 'zip', async (put) => {
+          const zip = zipWriter(put);
+          // Each file holds what the one TXT holds of its episode.
+          for (const [index, label] of labels.entries())
+            await zip.add(
+              `${String(index + 1).padStart(3, '0')} ${exportFileStem(label)}.txt`,
+              Buffer.from(`${episodeText(await episodes.episodeAt(index), layout)}\n`, 'utf8'),
+            );
+          await zip.finish();
+        });
+      else await writeNewFile(folder, stem, 'txt', (put) => writeExportText(put, episodes, layout));
+      return { canceled: false, episodeCount: paths.length };
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import { lstat, realpath } from 'node:fs/promises';
+import { dirname, join, relative, sep } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+
+/** Our own records inside a work; never listed, never reachable by a window's path. */
+export const workDataFolder = '.mirravox';
+
+/**
+ * Temporary files of our atomic writes: short and of one length, so that any name the file system
+ * takes can be saved. Never listed, swept at start-up, those of earlier versions (".<name>.mirravox-tmp-…") too.
+ */
+export const tempFileName = (hex: string) => `.mv-${hex}.tmp`;
+const tempFilePattern = /^\.mv-[0-9a-f]{8}\.tmp$/;
+const olderTempFileMark = '.mirravox-tmp-';
+
+export function isTempFileName(name: string): boolean {
+  return tempFilePattern.test(name) || (name.startsWith('.') && name.includes(olderTempFileMark));
+}
+
+/** The longest file name, in bytes, that the common file systems take. */
+const nameBytesLimit = 255;
+
+const drivePrefixes = process.platform === 'win32';
+
+/** Our records folder and our temporary files: no window reaches them, by any name or link. */
+function isOursAlone(segment: string): boolean {
+  return segment.toLowerCase() === workDataFolder || isTempFileName(segment);
+}
+
+/** Error text names only what the window sent, cut short, never a path of this machine. */
+function refused(path: unknown): Error {
+  const shown = typeof path === 'string' ? path.slice(0, 200) : '';
+  return new Error(userErrorMessage('path_refused', { path: shown }));
+}
+
+/**
+ * A window's relative path in the form every record keys by: slashes only, no "./", no empty or
+ * trailing segments. Anything that could step out of the work is refused here, before any file call.
+ */
+export function normalizeRelativePath(path: unknown, allowRoot = false): string {
+  if (typeof path !== 'string') throw refused(path);
+  if (path.includes('\0')) throw refused(path);
+  // Kept in its own normalisation form: a name written decomposed (as macOS writes Hangul) is another file.
+  const slashed = path.replace(/\\/g, '/');
+  // A drive prefix means a drive only on Windows; elsewhere "Q:A 모음.md" is a name like any other.
+  if (slashed.startsWith('/') || (drivePrefixes && /^[A-Za-z]:/.test(slashed))) throw refused(path);
+  const segments = slashed.split('/').filter((segment) => segment !== '' && segment !== '.');
+  if (segments.some((segment) => segment === '..' || isOursAlone(segment))) throw refused(path);
+  if (segments.length === 0 && !allowRoot) throw refused(path);
+  return segments.join('/');
+}
+
+export interface VaultPath {
+  /** The normalised relative path ("" for the work's root). */
+  relativePath: string;
+  absolute: string;
+}
+
+/** Where an already normalised relative path lies on disk. */
+export function absoluteIn(root: string, relativePath: string): string {
+  return relativePath === '' ? root : join(root, ...relativePath.split('/'));
+}
+
+/** True when anything, a dangling link included, stands at the path. */
+export async function entryExists(absolute: string): Promise<boolean> {
+  try {
+    await lstat(absolute);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function deepestExisting(absolute: string): Promise<string> {
+  let current = absolute;
+  for (;;) {
+    try {
+      return await realpath(current);
+    } catch (error) {
+      const parent = dirname(current);
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || parent === current) throw error;
+      current = parent;
+    }
+  }
+}
+
+function within(root: string, candidate: string): boolean {
+  return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+/**
+ * Resolves a window's path inside the work whose real root is `realRoot`: lexical checks first,
+ * then the real location of the deepest existing part must stay inside, so a symlink cannot lead out.
+ */
+export async function resolveVaultPath(realRoot: string, path: unknown, allowRoot = false): Promise<VaultPath> {
+  const relativePath = normalizeRelativePath(path, allowRoot);
+  const absolute = absoluteIn(realRoot, relativePath);
+  let real: string;
+  try {
+    real = await deepestExisting(absolute);
+  } catch {
+    throw refused(path);
+  }
+  // A link inside the work may lead to our own records: the rules hold for where a path really leads.
+  if (!within(realRoot, real) || relative(realRoot, real).split(sep).some(isOursAlone)) throw refused(path);
+  return { relativePath, absolute };
+}
+
+/** One file or folder name from a window: never a path. */
+export function checkEntryName(name: unknown): string {
+  if (typeof name !== 'string') throw new Error(userErrorMessage('doc_name_invalid'));
+  const trimmed = name.normalize('NFC');
+  // A dot name ("." and "..", our records folder and temporary files among them) is never listed.
+  if (trimmed.trim() === '' || /[\\/\0]/.test(trimmed) || trimmed.startsWith('.')) {
+    throw new Error(userErrorMessage('doc_name_invalid'));
+  }
+  return trimmed;
+}
+
+/** A name the file system would refuse is refused here, with the code the windows show. */
+export function checkSavableName(name: string): string {
+  if (Buffer.byteLength(name, 'utf8') > nameBytesLimit) throw new Error(userErrorMessage('doc_name_invalid'));
+  return name;
+}
+
+/** A path an operation creates must be one the tree lists: no dot segment on the way. */
+export function checkListedPath(relativePath: string): string {
+  if (relativePath.split('/').some((segment) => segment.startsWith('.')))
+    throw new Error(userErrorMessage('doc_name_invalid'));
+  return relativePath;
+}
+
+export function parentOf(relativePath: string): string {
+  const slash = relativePath.lastIndexOf('/');
+  return slash < 0 ? '' : relativePath.slice(0, slash);
+}
+
+export function baseNameOf(relativePath: string): string {
+  return relativePath.slice(relativePath.lastIndexOf('/') + 1);
+}
+
+export function joinRelative(parent: string, name: string): string {
+  return parent === '' ? name : `${parent}/${name}`;
+}
+
+/** True when `path` is `base` itself or lies under it. */
+export function isAtOrUnder(path: string, base: string): boolean {
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/** `path` moved from under `from` to under `to`. */
+export function rebasePath(path: string, from: string, to: string): string {
+  return path === from ? to : `${to}${path.slice(from.length)}`;
+}

@@ -1,0 +1,210 @@
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { isPlannedEpisodeId } from '../../../renderer/vault/episodes/plannedEpisodeIds';
+import {
+  newLineId,
+  newThreadId,
+  type PlannedEpisode,
+  type PlotRecord,
+  type StoredLine,
+  type StoredMark,
+  type StoryArcsRecord,
+} from './plotRecords';
+
+// Plot edits applied in order on a copy of the stored records: an edit sees what the ones before it
+// made, and a client id given on a new thread or line names it for the rest of the list.
+
+const lineFields = ['name', 'status', 'weight', 'color', 'purpose', 'conflict', 'stakes', 'note', 'unitKind', 'units'];
+
+class EditRefused extends Error {}
+
+const refuse = (): never => {
+  throw new EditRefused();
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : refuse());
+
+function sameMark(a: StoredMark, b: StoredMark): boolean {
+  return a.draftPath === b.draftPath && a.kind === b.kind && a.plan === b.plan && a.sceneId === b.sceneId;
+}
+
+function markOf(spec: unknown): StoredMark {
+  if (!isPlainRecord(spec)) return refuse();
+  return {
+    draftPath: textOf(spec.draftPath),
+    kind: textOf(spec.kind),
+    plan: typeof spec.plan === 'string' ? spec.plan : 'planned',
+    ...(typeof spec.sceneId === 'string' ? { sceneId: spec.sceneId } : {}),
+  };
+}
+
+function descendantsOf(lines: readonly StoredLine[], id: string): Set<string> {
+  const found = new Set([id]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const line of lines)
+      if (line.parentId !== undefined && found.has(line.parentId) && !found.has(line.id)) {
+        found.add(line.id);
+        grew = true;
+      }
+  }
+  return found;
+}
+
+function applyOne(plot: PlotRecord, edit: Record<string, unknown>, names: Map<string, string>): PlotRecord {
+  const thread = (value: unknown) => {
+    const id = names.get(textOf(value)) ?? textOf(value);
+    return plot.threads.find((candidate) => candidate.id === id) ? id : refuse();
+  };
+  const line = (value: unknown) => {
+    const id = names.get(textOf(value)) ?? textOf(value);
+    return plot.lines.find((candidate) => candidate.id === id) ? id : refuse();
+  };
+  const withThread = (id: string, change: (found: PlotRecord['threads'][number]) => PlotRecord['threads'][number]) => ({
+    ...plot,
+    threads: plot.threads.map((each) => (each.id === id ? change(each) : each)),
+  });
+  switch (edit.op) {
+    case 'setMark': {
+      if (!isPlainRecord(edit.mark)) return refuse();
+      const id = thread(edit.mark.threadId);
+      const mark = markOf(edit.mark);
+      return withThread(id, (found) => {
+        const others = found.marks.filter((each) => !sameMark(each, mark));
+        const added = mark.plan === 'actual' ? { ...mark, source: 'writer' } : mark;
+        return { ...found, marks: edit.on === false ? others : [...others, added] };
+      });
+    }
+    case 'addThread': {
+      const name = textOf(edit.name).trim() || refuse();
+      const id = newThreadId();
+      if (typeof edit.clientId === 'string') names.set(edit.clientId, id);
+      const marks = edit.plan === undefined ? [] : [markOf({ ...(edit.plan as object), plan: 'planned' })];
+      return { ...plot, threads: [...plot.threads, { id, name, status: 'planted', aliases: [], marks }] };
+    }
+    case 'updateThread': {
+      const id = thread(edit.threadId);
+      return withThread(id, (found) => ({
+        ...found,
+        ...(typeof edit.name === 'string' && edit.name.trim() ? { name: edit.name.trim() } : {}),
+        ...(edit.status === 'planted' || edit.status === 'paid' || edit.status === 'dropped'
+          ? { status: edit.status }
+          : {}),
+      }));
+    }
+    case 'merge': {
+      const source = thread(edit.source);
+      const target = thread(edit.targetId);
+      if (source === target) return refuse();
+      const moved = plot.threads.find((each) => each.id === source)!;
+      const merged = withThread(target, (found) => ({
+        ...found,
+        aliases: [...found.aliases, moved.name],
+        marks: [...found.marks, ...moved.marks.filter((mark) => !found.marks.some((each) => sameMark(each, mark)))],
+      }));
+      return {
+        ...merged,
+        threads: merged.threads.filter((each) => each.id !== source),
+        redirects: { ...plot.redirects, [source]: target },
+      };
+    }
+    case 'notDuplicate': {
+      const pair = [textOf(edit.a), textOf(edit.b)].sort() as [string, string];
+      const known = plot.notDuplicates.some(([a, b]) => a === pair[0] && b === pair[1]);
+      return known ? plot : { ...plot, notDuplicates: [...plot.notDuplicates, pair] };
+    }
+    case 'addLine': {
+      const id = newLineId();
+      if (typeof edit.clientId === 'string') names.set(edit.clientId, id);
+      const parentId = edit.parentId === undefined || edit.parentId === null ? undefined : line(edit.parentId);
+      const fields = Object.fromEntries(
+        lineFields.filter((key) => edit[key] !== undefined).map((key) => [key, edit[key]]),
+      );
+      return {
+        ...plot,
+        lines: [...plot.lines, { ...fields, id, name: textOf(edit.name), ...(parentId ? { parentId } : {}) }],
+      };
+    }
+    case 'updateLine': {
+      const id = line(edit.lineId);
+      return {
+        ...plot,
+        lines: plot.lines.map((each) => {
+          if (each.id !== id) return each;
+          const next: StoredLine = { ...each };
+          for (const key of lineFields) {
+            if (edit[key] === null) delete next[key];
+            else if (edit[key] !== undefined) next[key] = edit[key];
+          }
+          return next;
+        }),
+      };
+    }
+    case 'moveLine': {
+      const id = line(edit.lineId);
+      const parentId =
+        edit.parentId === null || edit.parentId === undefined || edit.parentId === '' ? undefined : line(edit.parentId);
+      if (parentId !== undefined && descendantsOf(plot.lines, id).has(parentId)) return refuse();
+      return {
+        ...plot,
+        lines: plot.lines.map((each) => {
+          if (each.id !== id) return each;
+          const rest: StoredLine = { ...each };
+          delete rest.parentId;
+          return parentId === undefined ? rest : { ...rest, parentId };
+        }),
+      };
+    }
+    case 'duplicateLine': {
+      const id = line(edit.lineId);
+      const original = plot.lines.find((each) => each.id === id)!;
+      return { ...plot, lines: [...plot.lines, { ...original, id: newLineId() }] };
+    }
+    case 'removeLine': {
+      const gone = descendantsOf(plot.lines, line(edit.lineId));
+      return { ...plot, lines: plot.lines.filter((each) => !gone.has(each.id)) };
+    }
+    default:
+      return refuse();
+  }
+}
+
+/** The plot with every edit applied in order, or a coded refusal naming the first edit that cannot be. */
+export function applyPlotEdits(plot: PlotRecord, edits: unknown): PlotRecord {
+  if (!Array.isArray(edits)) throw new Error(userErrorMessage('request_invalid'));
+  const names = new Map<string, string>();
+  let next = plot;
+  for (const [at, edit] of edits.entries()) {
+    try {
+      if (!isPlainRecord(edit)) refuse();
+      next = applyOne(next, edit as Record<string, unknown>, names);
+    } catch (error) {
+      if (error instanceof EditRefused) throw new Error(userErrorMessage('plot_edit_refused', { n: at + 1 }));
+      throw error;
+    }
+  }
+  return { ...next, revision: plot.revision + 1 };
+}
+
+/** The story arcs with the planned episodes added and updated. */
+export function applyPlannedChanges(arcs: StoryArcsRecord, planned: Record<string, unknown>): StoryArcsRecord {
+  const entries = (value: unknown) => (Array.isArray(value) ? value : []);
+  const episodeOf = (value: unknown): PlannedEpisode => {
+    if (!isPlainRecord(value) || typeof value.id !== 'string' || !isPlannedEpisodeId(value.id))
+      throw new Error(userErrorMessage('request_invalid'));
+    return {
+      id: value.id,
+      line: typeof value.line === 'string' ? value.line.replace(/\s+/g, ' ').trim() : '',
+      ...(typeof value.title === 'string' && value.title.trim()
+        ? { title: value.title.replace(/\s+/g, ' ').trim() }
+        : {}),
+      ...(typeof value.arcId === 'string' ? { arcId: value.arcId } : {}),
+    };
+  };
+  let list = [...(arcs.plannedEpisodes ?? [])];
+  for (const added of entries(planned.add).map(episodeOf))
+    if (!list.some((each) => each.id === added.id)) list.push(added);
+  for (const updated of entries(planned.update).map(episodeOf))
+    list = list.map((each) => (each.id === updated.id ? { ...each, ...updated } : each));
+  return { ...arcs, revision: arcs.revision + 1, plannedEpisodes: list, plannedBefore: true };
+}

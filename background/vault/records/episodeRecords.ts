@@ -1,0 +1,220 @@
+import { randomBytes } from 'node:crypto';
+import { lstat, rename, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { episodeNumberFromPath } from '../../../renderer/vault/episodes/episodeNames';
+import { episodeStagePathsOf } from '../../../renderer/vault/episodes/episodeOrder';
+import { countManuscriptChars } from '../../../renderer/vault/document/memoBlocks';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { defaultProjectFolders, type VaultSnapshot } from '../../../renderer/vault/tree/vaultSnapshot';
+import {
+  applyWritingTimeDelta,
+  writingTimeFileFrom,
+  type WritingTimeDeltaEntry,
+} from '../../../renderer/vault/episodes/writingTime';
+import { requestInvalid } from '../../bridge/failures';
+import { mapBounded } from '../files/boundedTasks';
+import { followMoves } from '../tree/vaultEntries';
+import {
+  absoluteIn,
+  baseNameOf,
+  checkEntryName,
+  checkSavableName,
+  entryExists,
+  joinRelative,
+  normalizeRelativePath,
+  parentOf,
+  resolveVaultPath,
+  workDataFolder,
+} from '../files/vaultPaths';
+import { readPlacements, type VaultWork } from '../vaultWork';
+import { readJsonRecord, writeJsonRecord } from './workRecords';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import type { ManuscriptProgress } from '../../../renderer/vault/episodes/writingPlan';
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function readDelta(value: unknown): WritingTimeDeltaEntry[] {
+  if (!Array.isArray(value)) throw requestInvalid();
+  return value.map((item) => {
+    if (
+      !isPlainRecord(item) ||
+      typeof item.day !== 'string' ||
+      !/^\d{4}-\d{2}-\d{2}$/.test(item.day) ||
+      !finite(item.work) ||
+      !isPlainRecord(item.episodes)
+    )
+      throw requestInvalid();
+    if (!Object.values(item.episodes).every(finite) || (item.chars !== undefined && !Number.isInteger(item.chars)))
+      throw requestInvalid();
+    const entry: WritingTimeDeltaEntry = {
+      day: item.day,
+      work: item.work,
+      episodes: item.episodes as Record<string, number>,
+    };
+    if (item.chars !== undefined) entry.chars = item.chars as number;
+    return entry;
+  });
+}
+
+/** The stored writing-time record as it is on disk; windows read it leniently themselves. */
+export async function writingTime(work: VaultWork): Promise<unknown> {
+  return (await work.readRecord('writing-time')) ?? null;
+}
+
+/** Adds a delta exactly as the windows add it; a bad delta or a failed write leaves the record as it was. */
+export async function addWritingTime(work: VaultWork, delta: unknown): Promise<void> {
+  const entries = readDelta(delta);
+  await work.updateRecord('writing-time', (current) => applyWritingTimeDelta(writingTimeFileFrom(current), entries));
+}
+
+/** Stores placement changes; a change without a placement removes the stored one. */
+export async function setEpisodePlacements(work: VaultWork, changes: unknown): Promise<void> {
+  if (!Array.isArray(changes)) throw requestInvalid();
+  const parsed = changes.map((change) => {
+    if (!isPlainRecord(change)) throw requestInvalid();
+    const path = normalizeRelativePath(change.path);
+    const placement =
+      change.placement === undefined || change.placement === null
+        ? undefined
+        : readPlacements({ [path]: change.placement })[path];
+    if (change.placement && !placement) throw requestInvalid();
+    return { path, placement };
+  });
+  await work.updateRecord('placements', (current) => {
+    const next: Record<string, unknown> = { ...readPlacements(current) };
+    for (const { path, placement } of parsed) {
+      if (placement) putOwn(next, path, placement);
+      else delete next[path];
+    }
+    return next;
+  });
+}
+
+interface RenumberStep {
+  from: string;
+  temp: string;
+  to: string;
+}
+
+const journalPath = (work: VaultWork) => join(work.root, workDataFolder, 'renumber.json');
+
+const onDisk = (work: VaultWork, relativePath: string) => absoluteIn(work.root, relativePath);
+
+const present = (work: VaultWork, relativePath: string) => entryExists(onDisk(work, relativePath));
+
+/**
+ * Renames episode files in the given order through temporary names, so that two files that trade
+ * numbers never overwrite each other. A journal kept beside the work lets an interrupted run finish
+ * at the next open. Answers the [old path, new path] pair of every file renamed.
+ */
+export async function renumberEpisodes(work: VaultWork, renames: unknown): Promise<[string, string][]> {
+  if (!Array.isArray(renames)) throw requestInvalid();
+  const steps: RenumberStep[] = [];
+  for (const rename of renames) {
+    if (!isPlainRecord(rename)) throw requestInvalid();
+    const { relativePath, absolute } = await resolveVaultPath(work.root, rename.relativePath);
+    if (!(await lstat(absolute).catch(() => undefined))?.isFile())
+      throw new Error(userErrorMessage('document_missing', { path: relativePath }));
+    const to = joinRelative(parentOf(relativePath), checkSavableName(checkEntryName(rename.name)));
+    await resolveVaultPath(work.root, to);
+    steps.push({
+      from: relativePath,
+      temp: joinRelative(parentOf(relativePath), `.mirravox-renumber-${randomBytes(6).toString('hex')}.md`),
+      to,
+    });
+  }
+  if (steps.length === 0) return [];
+  return work.claimingPaths(() => renumberSteps(work, steps));
+}
+
+async function renumberSteps(work: VaultWork, steps: readonly RenumberStep[]): Promise<[string, string][]> {
+  const sources = new Set(steps.map((step) => foldName(step.from)));
+  const targets = new Set<string>();
+  for (const step of steps) {
+    const key = foldName(step.to);
+    if (targets.has(key) || (!sources.has(key) && (await present(work, step.to))))
+      throw new Error(userErrorMessage('entry_name_taken'));
+    targets.add(key);
+  }
+  work.noteOwnChange(steps.flatMap((step) => [step.from, step.to]));
+  await work.recordsGuard(journalPath(work));
+  await writeJsonRecord(journalPath(work), steps);
+  const moved: RenumberStep[] = [];
+  try {
+    for (const step of steps) {
+      await work.documents.afterWrites(step.from, () => rename(onDisk(work, step.from), onDisk(work, step.temp)));
+      moved.push(step);
+    }
+  } catch (error) {
+    for (const step of moved.reverse())
+      await rename(onDisk(work, step.temp), onDisk(work, step.from)).catch(() => undefined);
+    await rm(journalPath(work), { force: true });
+    throw error;
+  }
+  const done = await finishRenumbering(work, steps);
+  return done.filter(({ from, to }) => from !== to).map(({ from, to }) => [from, to]);
+}
+
+async function finishRenumbering(
+  work: VaultWork,
+  steps: readonly RenumberStep[],
+): Promise<{ from: string; to: string }[]> {
+  const done: { from: string; to: string }[] = [];
+  for (const step of steps) {
+    if (!(await present(work, step.temp))) continue;
+    const target = (await present(work, step.to)) ? step.from : step.to;
+    if (target === step.from && (await present(work, step.from))) continue;
+    await rename(onDisk(work, step.temp), onDisk(work, target));
+    work.tree.changed(target, 'added');
+    if (target === step.to) done.push({ from: step.from, to: step.to });
+  }
+  await followMoves(work, done);
+  await rm(journalPath(work), { force: true });
+  return done;
+}
+
+/** Completes a renumbering that a crash cut off, so that no episode stays under a hidden name. */
+export async function recoverRenumbering(work: VaultWork): Promise<void> {
+  const journal = await readJsonRecord(journalPath(work));
+  if (!Array.isArray(journal)) return;
+  const steps = journal.filter(
+    (step): step is RenumberStep =>
+      isPlainRecord(step) &&
+      typeof step.from === 'string' &&
+      typeof step.temp === 'string' &&
+      typeof step.to === 'string',
+  );
+  const safe = steps.filter((step) => {
+    try {
+      const ours = /^\.mirravox-renumber-[0-9a-f]{12}\.md$/.test(baseNameOf(step.temp));
+      return (
+        ours &&
+        normalizeRelativePath(step.from) === step.from &&
+        normalizeRelativePath(step.to) === step.to &&
+        parentOf(step.temp) === parentOf(step.from)
+      );
+    } catch {
+      return false;
+    }
+  });
+  await finishRenumbering(work, safe);
+}
+
+/** The episode drafts of the work: how many, the highest number and their average counted length. */
+export async function manuscriptProgress(work: VaultWork, snapshot: VaultSnapshot): Promise<ManuscriptProgress> {
+  const draft =
+    snapshot.chapterSubfolders?.draft ?? snapshot.project?.folders?.chapters ?? defaultProjectFolders.chapters;
+  const paths = episodeStagePathsOf(snapshot.entries, [draft]);
+  const numbers = paths.map(episodeNumberFromPath).filter((number): number is number => number !== undefined);
+  const counts = await mapBounded(paths, (path) => work.tree.countOf(path, countManuscriptChars));
+  // A failed store only costs the next session a recount.
+  await work.keepCounts().catch(() => undefined);
+  const chars = counts.reduce((sum, count) => sum + count, 0);
+  const progress: ManuscriptProgress = {
+    episodeCount: paths.length,
+    averageChars: paths.length === 0 ? 0 : Math.round(chars / paths.length),
+  };
+  if (numbers.length > 0) progress.lastEpisodeNumber = Math.max(...numbers);
+  return progress;
+}

@@ -1,0 +1,181 @@
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+import { SERIES_NAME_MAX_LENGTH, type WorkSeries, type WritingPlan } from '../../../renderer/vault/tree/vaultShapes';
+import { parseUserStateAttribute, stateAttributesProblem } from '../../../renderer/vault/entities/stateAttributeRules';
+import type { StateAttribute } from '../../../renderer/vault/entities/stateAttributes';
+import { checkedStatusWindow, statusWindowProblem } from '../../../renderer/vault/entities/statusWindow';
+import { entityKinds } from '../../../renderer/vault/entities/entityCardKeys';
+import { requestInvalid } from '../../bridge/failures';
+import type { VaultWork } from '../vaultWork';
+
+// The work-wide settings the windows save, each one key of the stored project settings. Keys the
+// studio does not know are kept as they are; an absent or empty value removes its key.
+
+type Stored = Record<string, unknown>;
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === '' || (isPlainRecord(value) && Object.keys(value).length === 0);
+
+/** The record with `key` set to `value`, or without `key` when the value is empty. */
+function withKey(record: Stored, key: string, value: unknown): Stored {
+  const next = { ...record };
+  delete next[key];
+  if (!isEmpty(value)) putOwn(next, key, value);
+  return next;
+}
+
+// A settings file that cannot be read is started afresh: the snapshot already reads it as absent.
+async function changeProject(work: VaultWork, change: (project: Stored) => Stored): Promise<void> {
+  await work.updateRecord('project', (current) => change(isPlainRecord(current) ? current : {}));
+}
+
+/** A record value as sent, or undefined for an absent one; anything else is refused. */
+function optionalRecord(value: unknown): Stored | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isPlainRecord(value)) throw requestInvalid();
+  return value;
+}
+
+/** Stores or removes one record-valued key: display, serialization and listing settings. */
+export function setProjectRecord(
+  work: VaultWork,
+  key: 'display' | 'serialization' | 'listing',
+  value: unknown,
+): Promise<void> {
+  const checked = optionalRecord(value);
+  return changeProject(work, (project) => withKey(project, key, checked));
+}
+
+const writingKeys = {
+  foreshadowingTrackerAuto: 'boolean',
+  writingApproach: 'string',
+  language: 'string',
+  episodeNumbering: 'boolean',
+} as const;
+
+/** Merges the given per-work writing settings; other keys of the writing record stay. */
+export function mergeWritingSettings(work: VaultWork, settings: unknown): Promise<void> {
+  if (!isPlainRecord(settings)) throw requestInvalid();
+  const given = Object.entries(writingKeys).filter(([key]) => Object.hasOwn(settings, key));
+  for (const [key, type] of given) {
+    const value = settings[key];
+    if (value !== undefined && value !== null && typeof value !== type) throw requestInvalid();
+  }
+  return changeProject(work, (project) => {
+    let writing: Stored = isPlainRecord(project.writing) ? project.writing : {};
+    for (const [key] of given) writing = withKey(writing, key, settings[key]);
+    return withKey(project, 'writing', writing);
+  });
+}
+
+export function setKindLabel(work: VaultWork, kind: unknown, label: unknown): Promise<void> {
+  if ((kind !== 'skill' && kind !== 'species') || (label !== undefined && typeof label !== 'string'))
+    throw requestInvalid();
+  const trimmed = label?.trim() ?? '';
+  return changeProject(work, (project) => {
+    const labels = isPlainRecord(project.kindLabels) ? project.kindLabels : {};
+    return withKey(project, 'kindLabels', withKey(labels, kind, trimmed));
+  });
+}
+
+const planForms = ['web-serial', 'short', 'novella', 'novel', 'custom'];
+const planUnits = ['episode', 'chapter'];
+const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+function checkedPlan(value: unknown): WritingPlan | undefined {
+  const plan = optionalRecord(value);
+  if (!plan) return undefined;
+  const { form, unit, episodeCount, episodeChars, volumeEpisodes } = plan;
+  if (
+    (form !== undefined && !planForms.includes(form as string)) ||
+    (unit !== undefined && !planUnits.includes(unit as string)) ||
+    !isCount(episodeCount) ||
+    !isCount(episodeChars) ||
+    (volumeEpisodes !== undefined && !isCount(volumeEpisodes))
+  )
+    throw requestInvalid();
+  return plan as unknown as WritingPlan;
+}
+
+export function setWritingPlan(work: VaultWork, plan: unknown): Promise<void> {
+  const checked = checkedPlan(plan);
+  return changeProject(work, (project) => withKey(project, 'plan', checked));
+}
+
+/** The series as sent, trimmed, or undefined for leaving the series. */
+export function checkedSeries(value: unknown): WorkSeries | undefined {
+  const series = optionalRecord(value);
+  if (!series) return undefined;
+  const { id, name } = series;
+  if (typeof id !== 'string' || id.trim() === '' || typeof name !== 'string') throw requestInvalid();
+  const trimmed = name.trim();
+  if (trimmed === '' || [...trimmed].length > SERIES_NAME_MAX_LENGTH) throw requestInvalid();
+  return { id: id.trim(), name: trimmed };
+}
+
+export function setWorkSeries(work: VaultWork, series: WorkSeries | undefined): Promise<void> {
+  return changeProject(work, (project) => withKey(project, 'series', series));
+}
+
+/** Stores the work's own state attributes whole, refused with the check's own message. */
+export function setStateAttributes(work: VaultWork, attributes: unknown): Promise<void> {
+  if (!Array.isArray(attributes)) throw requestInvalid();
+  const problem = stateAttributesProblem(attributes);
+  if (problem) throw new Error(problem);
+  const stored = attributes.map((each) => parseUserStateAttribute(each)!);
+  return changeProject(work, (project) => withKey(project, 'stateAttributes', stored.length > 0 ? stored : undefined));
+}
+
+/** Turns the canon ledger's mentions on or off and, when given, the entity kinds they cover. */
+export function setLedgerMentions(work: VaultWork, enabled: unknown, kinds: unknown): Promise<void> {
+  const known: readonly string[] = entityKinds;
+  if (typeof enabled !== 'boolean') throw requestInvalid();
+  if (kinds !== undefined && !(Array.isArray(kinds) && kinds.every((kind) => typeof kind === 'string' && known.includes(kind))))
+    throw requestInvalid();
+  return changeProject(work, (project) => {
+    const mentions = withKey(project, 'ledgerMentions', enabled);
+    return kinds === undefined ? mentions : withKey(mentions, 'ledgerMentionKinds', [...new Set(kinds as string[])]);
+  });
+}
+
+/** Stores whether the subjects' state records are kept as files; off removes the key. */
+export function setStateRecordExport(work: VaultWork, enabled: boolean): Promise<void> {
+  return changeProject(work, (project) => withKey(project, 'stateRecordExport', enabled ? true : undefined));
+}
+
+/** Mutes or unmutes the given signal keys; the other muted keys stay as they are. */
+export function setSignalMuted(work: VaultWork, keys: unknown, muted: unknown): Promise<void> {
+  if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string' && key !== '') || typeof muted !== 'boolean')
+    throw requestInvalid();
+  return changeProject(work, (project) => {
+    const stored = Array.isArray(project.signalsMuted)
+      ? project.signalsMuted.filter((key) => typeof key === 'string')
+      : [];
+    const given = new Set<string>(keys);
+    const next = muted ? [...new Set([...stored, ...given])] : stored.filter((key) => !given.has(key));
+    return withKey(project, 'signalsMuted', next.length > 0 ? next : undefined);
+  });
+}
+
+const HIDDEN_NAME_MAX_LENGTH = 200;
+
+/** Hides one name from the canon ledger: kept once, in its NFC form. */
+export function addCanonHiddenName(work: VaultWork, name: unknown): Promise<void> {
+  const given = typeof name === 'string' ? name.normalize('NFC').trim() : '';
+  if (given === '' || [...given].length > HIDDEN_NAME_MAX_LENGTH) throw requestInvalid();
+  return changeProject(work, (project) => {
+    const stored = Array.isArray(project.canonHiddenNames)
+      ? project.canonHiddenNames.filter((each) => typeof each === 'string')
+      : [];
+    return stored.includes(given) ? project : withKey(project, 'canonHiddenNames', [...stored, given]);
+  });
+}
+
+/** Stores the status window design, or removes it for null, checked against the attributes the work knows. */
+export function setStatusWindow(work: VaultWork, known: readonly StateAttribute[], window: unknown): Promise<void> {
+  if (window === null) return changeProject(work, (project) => withKey(project, 'statusWindow', undefined));
+  const design = checkedStatusWindow(window);
+  if (!design) throw requestInvalid();
+  const problem = statusWindowProblem(design, known);
+  if (problem) throw new Error(problem);
+  return changeProject(work, (project) => withKey(project, 'statusWindow', design));
+}

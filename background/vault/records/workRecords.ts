@@ -1,0 +1,78 @@
+import { mkdir, readFile, rename } from 'node:fs/promises';
+import { basename, dirname } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { writeFileAtomic } from '../files/atomicFile';
+import { entryExists } from '../files/vaultPaths';
+
+/**
+ * A record file as found: not there, read, there but not a record (cut off, edited wrong), or not
+ * readable now (no access, too many open files), which says nothing of what it holds.
+ */
+export type StoredRecord =
+  | { state: 'missing' }
+  | { state: 'read'; value: unknown }
+  | { state: 'damaged' }
+  | { state: 'unreadable'; error: unknown };
+
+export async function readStoredRecord(path: string): Promise<StoredRecord> {
+  let text;
+  try {
+    text = await readFile(path, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return code === 'ENOENT' || code === 'ENOTDIR' ? { state: 'missing' } : { state: 'unreadable', error };
+  }
+  try {
+    return { state: 'read', value: JSON.parse(text) as unknown };
+  } catch {
+    return { state: 'damaged' };
+  }
+}
+
+/** A stored JSON record, or undefined when it is missing or unreadable: stored data never stops a work. */
+export async function readJsonRecord(path: string): Promise<unknown> {
+  const stored = await readStoredRecord(path);
+  return stored.state === 'read' ? stored.value : undefined;
+}
+
+export async function writeJsonRecord(path: string, value: unknown): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  await writeFileAtomic(path, `${JSON.stringify(value, null, 1)}\n`);
+}
+
+/** Where a damaged record is kept: beside it, under a name no later write takes. Answers that name. */
+export async function setAsideDamaged(path: string, now = Date.now()): Promise<string> {
+  let aside = `${path}.damaged-${now}`;
+  for (let attempt = 2; await entryExists(aside); attempt += 1) aside = `${path}.damaged-${now}-${attempt}`;
+  await rename(path, aside);
+  return aside;
+}
+
+/** Hears that a damaged record file at `path` was kept aside under `aside`. */
+export type SetAside = (path: string, aside: string) => void;
+
+/**
+ * The record of a store that keeps it whole and writes it whole: a damaged file is set aside first,
+ * so the store starts from nothing and `setAside` hears the name it was kept under.
+ */
+export async function readRecordSettingAside(path: string, setAside: SetAside): Promise<unknown> {
+  const stored = await readStoredRecord(path);
+  if (stored.state === 'read') return stored.value;
+  if (stored.state === 'unreadable') throw stored.error;
+  if (stored.state === 'damaged') setAside(path, await setAsideDamaged(path));
+  return undefined;
+}
+
+/** Refusal of a change to a record file that does not parse: the file stays as it is. */
+export const recordDamaged = (path: string) =>
+  new Error(userErrorMessage('record_file_damaged', { name: basename(path) }));
+
+/** Reads a record, changes it and writes it back; a file there that does not parse is never written over. */
+export async function updateJsonRecord<T>(path: string, change: (current: unknown) => T | Promise<T>): Promise<T> {
+  const stored = await readStoredRecord(path);
+  if (stored.state === 'unreadable') throw stored.error;
+  if (stored.state === 'damaged') throw recordDamaged(path);
+  const next = await change(stored.state === 'read' ? stored.value : undefined);
+  await writeJsonRecord(path, next);
+  return next;
+}

@@ -1,0 +1,80 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { codeOf, openSampleWork, type OpenedWork } from '../testing/openedWork';
+
+const pairs = 40;
+const indexes = Array.from({ length: pairs }, (_, index) => index);
+
+let opened: OpenedWork;
+
+beforeEach(async () => {
+  opened = await openSampleWork();
+});
+
+afterEach(async () => {
+  await opened.close();
+});
+
+async function textsIn(folder: string): Promise<Map<string, string>> {
+  const names = await readdir(join(opened.folder, folder));
+  return new Map(
+    await Promise.all(
+      names.map(async (name) => [name, await readFile(join(opened.folder, folder, name), 'utf8')] as const),
+    ),
+  );
+}
+
+describe('entry operations that race for one name', () => {
+  it('lets one of two renames to the same name win and keeps both texts, forty times over', async () => {
+    const documents = indexes.flatMap((index) => [
+      { relativePath: `경주/가${index}.md`, content: `가의 글 ${index}` },
+      { relativePath: `경주/나${index}.md`, content: `나의 글 ${index}` },
+    ]);
+    await opened.call('vault:create-documents', { vaultId: opened.vaultId, documents });
+    const rename = (from: string, index: number) =>
+      opened.call('vault:rename-entry', {
+        vaultId: opened.vaultId,
+        relativePath: `경주/${from}${index}.md`,
+        name: `다${index}`,
+      });
+    const outcomes = await Promise.all(
+      indexes.map((index) => Promise.allSettled([rename('가', index), rename('나', index)])),
+    );
+    for (const pair of outcomes) {
+      expect(pair.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(1);
+      const lost = pair.find((outcome) => outcome.status === 'rejected');
+      expect(codeOf(lost?.reason)).toBe('entry_name_taken');
+    }
+    const texts = await textsIn('경주');
+    expect([...texts.values()].sort()).toEqual(documents.map((document) => document.content).sort());
+    for (const index of indexes) expect(texts.has(`다${index}.md`)).toBe(true);
+  });
+
+  it('restores two trashed documents of one path under two names, forty times over', async () => {
+    const trashIds: [string, string][] = [];
+    for (const index of indexes) {
+      const ids: string[] = [];
+      for (const text of [`첫 글 ${index}`, `둘째 글 ${index}`]) {
+        const relativePath = `복원/원고${index}.md`;
+        await opened.call('vault:create-documents', {
+          vaultId: opened.vaultId,
+          documents: [{ relativePath, content: text }],
+        });
+        ids.push((await opened.call('vault:delete-entry', { vaultId: opened.vaultId, relativePath })).trashId);
+      }
+      trashIds.push([ids[0]!, ids[1]!]);
+    }
+    const restored = await Promise.all(
+      trashIds.flatMap((ids) => ids.map((trashId) => opened.call('vault:restore-trash', opened.vaultId, trashId))),
+    );
+    const paths = restored.map((answer: { relativePath: string }) => answer.relativePath);
+    expect(new Set(paths).size).toBe(pairs * 2);
+    const texts = await textsIn('복원');
+    expect(texts.size).toBe(pairs * 2);
+    for (const index of indexes) {
+      const mine = [texts.get(`원고${index}.md`), texts.get(`원고${index} (2).md`)].sort();
+      expect(mine).toEqual([`둘째 글 ${index}`, `첫 글 ${index}`]);
+    }
+  });
+});

@@ -1,0 +1,380 @@
+import { lstat, mkdir, rename, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { userErrorMessage } from '../../../renderer/text/userErrors';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
+import { withFrontMatterTitle } from '../../../renderer/vault/document/frontMatter';
+import { foldName } from '../../../renderer/vault/tree/nameKey';
+import { requestInvalid } from '../../bridge/failures';
+import { mapBounded } from '../files/boundedTasks';
+import {
+  baseNameOf,
+  checkEntryName,
+  checkListedPath,
+  checkSavableName,
+  entryExists,
+  isAtOrUnder,
+  joinRelative,
+  parentOf,
+  rebasePath,
+  resolveVaultPath,
+} from '../files/vaultPaths';
+import { followBoardMoves, restoreBoardSettings, trashBoardSettings } from '../records/memoBoardSettings';
+import { followMentionMoves } from '../documents/mentionPreferences';
+import { followRelationDecisionMoves } from '../../story/relationDecisionStore';
+import { publishedCopyPathOf } from '../export/episodePublishing';
+import type { BatchDocument } from '../documents/documentStore';
+import type { HeadFacts } from './vaultTree';
+import { readPlacements, type VaultWork } from '../vaultWork';
+import { isPlainRecord, putOwn } from '../../../renderer/vault/tree/plainRecords';
+
+export interface CreateEntryRequest {
+  parentPath?: unknown;
+  name?: unknown;
+  kind?: unknown;
+  title?: unknown;
+}
+
+const nameTaken = () => new Error(userErrorMessage('entry_name_taken'));
+
+/** Two paths name the same file (a case-only rename on a folding file system). */
+async function sameFile(a: string, b: string): Promise<boolean> {
+  try {
+    const [x, y] = await Promise.all([stat(a), stat(b)]);
+    return x.ino === y.ino && x.dev === y.dev;
+  } catch {
+    return false;
+  }
+}
+
+function withExtension(name: string, extension: string): string {
+  return extension && !name.toLowerCase().endsWith(extension.toLowerCase()) ? `${name}${extension}` : name;
+}
+
+function extensionOf(name: string): string {
+  const match = /\.(md|canvas)$/i.exec(name);
+  return match ? match[0] : '';
+}
+
+async function resolveFolder(work: VaultWork, path: unknown) {
+  return resolveVaultPath(work.root, path ?? '', true);
+}
+
+/**
+ * After a rename, a move or a renumbering, the work's records follow their documents: history,
+ * placements (their keys and the anchors that name the moved files), hand-made folder orders and
+ * publish times.
+ */
+export async function followMoves(work: VaultWork, moves: readonly { from: string; to: string }[]): Promise<void> {
+  const movedTo = (path: string): string | undefined => {
+    for (const { from, to } of moves) if (isAtOrUnder(path, from)) return rebasePath(path, from, to);
+    return undefined;
+  };
+  await work.checkpoints.remap(movedTo);
+  await work.summaries.episodes.remap(movedTo);
+  await work.summaries.digests.remap(movedTo);
+  await work.summaries.scenePlans.remap(movedTo);
+  await work.updateRecord('placements', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [path, placement] of Object.entries(readPlacements(current))) {
+      putOwn(
+        next,
+        movedTo(path) ?? path,
+        'after' in placement ? { after: movedTo(placement.after) ?? placement.after } : placement,
+      );
+    }
+    return next;
+  });
+  await work.updateRecord('folder-order', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [folder, names] of Object.entries(isPlainRecord(current) ? current : {})) {
+      if (!Array.isArray(names)) continue;
+      const renamed = names.map((name) => {
+        if (typeof name !== 'string') return name;
+        const moved = movedTo(joinRelative(folder, name));
+        return moved !== undefined && parentOf(moved) === folder ? baseNameOf(moved) : name;
+      });
+      putOwn(next, movedTo(folder) ?? folder, renamed);
+    }
+    return next;
+  });
+  await work.updateRecord('published', (current) => {
+    const next: Record<string, unknown> = {};
+    for (const [path, at] of Object.entries(isPlainRecord(current) ? current : {}))
+      putOwn(next, movedTo(path) ?? path, at);
+    return next;
+  });
+  await followBoardMoves(work, movedTo);
+  await followMentionMoves(work, movedTo);
+  await followRelationDecisionMoves(work, movedTo);
+  for (const { from } of moves) work.documents.forget(from);
+}
+
+async function firstMissingFolder(work: VaultWork, relativePath: string): Promise<string | undefined> {
+  const segments = relativePath === '' ? [] : relativePath.split('/');
+  for (let count = 1; count <= segments.length; count += 1) {
+    const path = segments.slice(0, count).join('/');
+    if (!(await entryExists((await resolveVaultPath(work.root, path)).absolute))) return path;
+  }
+  return undefined;
+}
+
+/** Makes a new file or folder in `parentPath` under the checked name; the content is a file's whole text. */
+export async function makeEntry(
+  work: VaultWork,
+  parentPath: unknown,
+  typedName: unknown,
+  made: { folder: true } | { extension: string; content: string },
+): Promise<string> {
+  const parent = await resolveFolder(work, parentPath);
+  const typed = checkEntryName(typedName);
+  const name = 'folder' in made ? typed : withExtension(typed, made.extension);
+  const relativePath = checkListedPath(joinRelative(parent.relativePath, name));
+  checkSavableName(name);
+  const { absolute } = await resolveVaultPath(work.root, relativePath);
+  return work.claimingPaths(async () => {
+    if (await entryExists(absolute)) throw nameTaken();
+    // A folder made on the way is new to the tree as well, from the first one missing.
+    const newFolder = await firstMissingFolder(work, parent.relativePath);
+    await mkdir(parent.absolute, { recursive: true });
+    work.noteOwnChange(newFolder === undefined ? [relativePath] : [newFolder, relativePath]);
+    if ('folder' in made) await mkdir(absolute);
+    else await work.documents.write(relativePath, made.content);
+    return relativePath;
+  });
+}
+
+export async function createEntry(work: VaultWork, request: CreateEntryRequest): Promise<string> {
+  if (request.kind === 'folder') return makeEntry(work, request.parentPath, request.name, { folder: true });
+  const title = typeof request.title === 'string' && request.title.trim() ? request.title : undefined;
+  return makeEntry(work, request.parentPath, request.name, {
+    extension: '.md',
+    content: title ? withFrontMatterTitle('', title) : '',
+  });
+}
+
+/** Creates every document or none: all paths are checked before the first write. */
+/** New documents as a window sent them: each named as a saved file may be, no two on one path. */
+export async function plannedDocuments(work: VaultWork, documents: unknown): Promise<BatchDocument[]> {
+  if (!Array.isArray(documents)) throw requestInvalid();
+  const planned: BatchDocument[] = [];
+  for (const item of documents) {
+    if (!isPlainRecord(item) || typeof item.content !== 'string') throw requestInvalid();
+    const { relativePath } = await resolveVaultPath(work.root, item.relativePath);
+    checkSavableName(checkEntryName(baseNameOf(relativePath)));
+    checkListedPath(relativePath);
+    if (planned.some((other) => foldName(other.relativePath) === foldName(relativePath))) throw nameTaken();
+    planned.push({ relativePath, content: item.content });
+  }
+  return planned;
+}
+
+/** Creates all the documents or none: a half-done create would leave the window's retry a taken name. */
+export async function createDocuments(work: VaultWork, documents: unknown): Promise<string[]> {
+  const planned = await plannedDocuments(work, documents);
+  return work.claimingPaths(async () => {
+    // The windows branch on this code to offer another name.
+    for (const item of planned)
+      if (await entryExists((await resolveVaultPath(work.root, item.relativePath)).absolute)) throw nameTaken();
+    work.noteOwnChange(planned.map((item) => item.relativePath));
+    await work.documents.batch([], planned, async () => undefined);
+    return planned.map((item) => item.relativePath);
+  });
+}
+
+async function moveOnDisk(work: VaultWork, fromPath: string, toPath: string): Promise<void> {
+  const from = await resolveVaultPath(work.root, fromPath);
+  const to = await resolveVaultPath(work.root, toPath);
+  await work.claimingPaths(async () => {
+    if ((await entryExists(to.absolute)) && !(await sameFile(from.absolute, to.absolute))) throw nameTaken();
+    await mkdir(join(to.absolute, '..'), { recursive: true });
+    work.noteOwnChange([fromPath, toPath]);
+    await work.documents.afterWrites(fromPath, () => rename(from.absolute, to.absolute));
+  });
+  await followMoves(work, [{ from: fromPath, to: toPath }]);
+}
+
+async function existingEntry(work: VaultWork, path: unknown) {
+  const resolved = await resolveVaultPath(work.root, path);
+  let info;
+  try {
+    info = await lstat(resolved.absolute);
+  } catch {
+    throw new Error(userErrorMessage('document_missing', { path: resolved.relativePath }));
+  }
+  return { ...resolved, isFolder: info.isDirectory() };
+}
+
+export interface RenameEntryRequest {
+  relativePath?: unknown;
+  name?: unknown;
+  title?: unknown;
+}
+
+/** Renames a file (keeping ".md" or ".canvas") or a folder, and writes a manuscript's new title. */
+export async function renameEntry(work: VaultWork, request: RenameEntryRequest): Promise<string> {
+  const entry = await existingEntry(work, request.relativePath);
+  const typed = checkEntryName(request.name);
+  const name = entry.isFolder ? typed : withExtension(typed, extensionOf(baseNameOf(entry.relativePath)));
+  checkSavableName(name);
+  const target = joinRelative(parentOf(entry.relativePath), name);
+  const title =
+    !entry.isFolder &&
+    typeof request.title === 'string' &&
+    request.title.trim() !== '' &&
+    entry.relativePath.toLowerCase().endsWith('.md')
+      ? request.title
+      : undefined;
+  if (title !== undefined)
+    await work.documents.rewrite(entry.relativePath, (text) => withFrontMatterTitle(text, title));
+  // A draft's published copy is paired with it by path, so it takes the new name too.
+  const copy = entry.isFolder ? undefined : await publishedCopyOf(work, entry.relativePath, target);
+  if (copy && (await entryExists(copy.to.absolute)) && !(await sameFile(copy.from.absolute, copy.to.absolute)))
+    throw nameTaken();
+  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  if (copy) {
+    if (title !== undefined)
+      await work.documents.rewrite(copy.from.relativePath, (text) => withFrontMatterTitle(text, title));
+    if (copy.to.relativePath !== copy.from.relativePath)
+      await moveOnDisk(work, copy.from.relativePath, copy.to.relativePath);
+  }
+  return target;
+}
+
+/** The published copy of a draft being renamed, where it is now and where it goes; nothing without one. */
+async function publishedCopyOf(work: VaultWork, draftPath: string, nextDraftPath: string) {
+  const stages = (await work.snapshot()).chapterSubfolders;
+  const from = publishedCopyPathOf(stages, draftPath);
+  const to = publishedCopyPathOf(stages, nextDraftPath);
+  if (!from || !to) return undefined;
+  const copy = await resolveVaultPath(work.root, from);
+  if (!(await entryExists(copy.absolute))) return undefined;
+  return { from: copy, to: await resolveVaultPath(work.root, to) };
+}
+
+export interface MoveEntryRequest {
+  relativePath?: unknown;
+  targetDirectory?: unknown;
+}
+
+/** Moves an entry into another folder, creating the folder (a shelf) when it is not there yet. */
+export async function moveEntry(work: VaultWork, request: MoveEntryRequest): Promise<string> {
+  const entry = await existingEntry(work, request.relativePath);
+  const folder = await resolveFolder(work, request.targetDirectory);
+  if (isAtOrUnder(folder.relativePath, entry.relativePath))
+    throw new Error(userErrorMessage('path_refused', { path: folder.relativePath }));
+  const target = checkListedPath(joinRelative(folder.relativePath, baseNameOf(entry.relativePath)));
+  if (target !== entry.relativePath) await moveOnDisk(work, entry.relativePath, target);
+  return target;
+}
+
+/** Moves an entry to the work's trash, its history with it; answers its trash id. */
+export async function trashEntry(
+  work: VaultWork,
+  path: unknown,
+  publishedCopy: (relativePath: string) => boolean,
+): Promise<string> {
+  const entry = await existingEntry(work, path);
+  work.noteOwnChange([entry.relativePath]);
+  const history = await work.checkpoints.detach(entry.relativePath);
+  let trashed;
+  try {
+    trashed = await work.documents.afterWrites(entry.relativePath, () =>
+      work.trash.put(entry.absolute, entry.relativePath, {
+        kind: entry.isFolder ? 'folder' : 'file',
+        publishedCopy: publishedCopy(entry.relativePath),
+        history,
+      }),
+    );
+  } catch (error) {
+    await work.checkpoints.attach(entry.relativePath, history);
+    throw error;
+  }
+  await work.updateRecord('placements', (current) =>
+    Object.fromEntries(
+      Object.entries(readPlacements(current)).filter(([key]) => !isAtOrUnder(key, entry.relativePath)),
+    ),
+  );
+  await trashBoardSettings(work, entry.relativePath, trashed.trashId);
+  await work.summaries.episodes.detach(entry.relativePath, trashed.trashId);
+  await work.summaries.digests.detach(entry.relativePath, trashed.trashId);
+  await work.summaries.scenePlans.detach(entry.relativePath, trashed.trashId);
+  work.documents.forget(entry.relativePath);
+  return trashed.trashId;
+}
+
+/** A free name beside the taken one: "이름 (2).md", "이름 (3).md", … */
+async function freePath(work: VaultWork, relativePath: string): Promise<string> {
+  const parent = parentOf(relativePath);
+  const name = baseNameOf(relativePath);
+  const extension = extensionOf(name);
+  const stem = extension ? name.slice(0, -extension.length) : name;
+  for (let number = 1; ; number += 1) {
+    const candidate = number === 1 ? relativePath : joinRelative(parent, `${stem} (${number})${extension}`);
+    if (!(await entryExists((await resolveVaultPath(work.root, candidate)).absolute))) return candidate;
+  }
+}
+
+export interface TrashRestore {
+  relativePath: string;
+  previousRelativePath: string;
+  historyRestored: boolean;
+}
+
+export async function restoreFromTrash(work: VaultWork, trashId: unknown): Promise<TrashRestore> {
+  const { record, itemPath } = await work.trash.take(trashId);
+  const previous = await resolveVaultPath(work.root, record.originalPath);
+  const relativePath = await work.claimingPaths(async () => {
+    const free = await freePath(work, previous.relativePath);
+    const { absolute } = await resolveVaultPath(work.root, free);
+    await mkdir(join(absolute, '..'), { recursive: true });
+    work.noteOwnChange([free]);
+    await rename(itemPath, absolute);
+    return free;
+  });
+  const historyRestored = await work.checkpoints.attach(relativePath, record.history);
+  await restoreBoardSettings(work, record.trashId, previous.relativePath, relativePath);
+  await work.summaries.episodes.attach(record.trashId, previous.relativePath, relativePath);
+  await work.summaries.digests.attach(record.trashId, previous.relativePath, relativePath);
+  await work.summaries.scenePlans.attach(record.trashId, previous.relativePath, relativePath);
+  await work.trash.drop(record.trashId);
+  return { relativePath, previousRelativePath: previous.relativePath, historyRestored };
+}
+
+export async function setFolderOrder(work: VaultWork, directory: unknown, names: unknown): Promise<void> {
+  const folder = await resolveFolder(work, directory);
+  if (!Array.isArray(names) || names.some((name) => typeof name !== 'string')) throw requestInvalid();
+  await work.updateRecord('folder-order', (current) => ({
+    ...(isPlainRecord(current) ? current : {}),
+    [folder.relativePath]: names,
+  }));
+}
+
+// Each title is worked out once per head read: an outside change costs the titles of what it touched.
+const titlesOfHeads = new WeakMap<HeadFacts, string>();
+
+function keptTitle(work: VaultWork, relativePath: string): string | undefined {
+  const facts = work.tree.keptHead(relativePath);
+  if (!facts) return undefined;
+  let title = titlesOfHeads.get(facts);
+  if (title === undefined) {
+    title = documentTitleFromContent(relativePath, facts.head);
+    titlesOfHeads.set(facts, title);
+  }
+  return title;
+}
+
+/** The title of each Markdown document, read as the windows read it from the text. */
+export async function documentTitles(
+  work: VaultWork,
+  files: readonly string[],
+): Promise<{ relativePath: string; title: string }[]> {
+  // A title lies in the header or the first line after it, so the head the tree keeps is enough.
+  const documents = files.filter((path) => path.toLowerCase().endsWith('.md'));
+  const kept = documents.map((relativePath) => keptTitle(work, relativePath));
+  const read = await mapBounded(
+    documents.filter((_, at) => kept[at] === undefined),
+    async (relativePath) => documentTitleFromContent(relativePath, await work.tree.headOf(relativePath)),
+  );
+  let next = 0;
+  return documents.map((relativePath, at) => ({ relativePath, title: kept[at] ?? read[next++]! }));
+}

@@ -1,0 +1,93 @@
+import { cp, mkdtemp, readFile, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { documentTitleFromContent } from '../../../renderer/vault/document/documentClasses';
+import { treeFiles } from '../../../renderer/vault/tree/vaultEntry';
+import { manuscriptProgress } from '../records/episodeRecords';
+import { documentTitles } from './vaultEntries';
+import { createTreeCache, type TreeCache } from './vaultTree';
+import { openVaultWork } from '../vaultWork';
+
+const fixture = resolve(import.meta.dirname, '../../../fixtures/sample-work');
+let folder: string;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'mirravox-tree-'));
+});
+
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+const headOf = async (tree: TreeCache, path: string) => (await tree.walk()).heads.get(path)?.head;
+const header = (title: string) => `---\ntitle: ${title}\n---\n본문\n`;
+
+describe('the tree cache', () => {
+  it('reads a document again when its size or its time moved, even with the other one kept', async () => {
+    const path = join(folder, '01화.md');
+    await writeFile(path, header('가나'));
+    const tree = createTreeCache(folder);
+    await tree.walk();
+    expect(await headOf(tree, '01화.md')).toBe(header('가나'));
+    // Same size, another time.
+    await writeFile(path, header('다라'));
+    const seconds = (await stat(path)).mtimeMs / 1000 + 5;
+    await utimes(path, seconds, seconds);
+    expect(await headOf(tree, '01화.md')).toBe(header('다라'));
+    // Same time, another size.
+    await writeFile(path, header('마바사'));
+    await utimes(path, seconds, seconds);
+    expect(await headOf(tree, '01화.md')).toBe(header('마바사'));
+  });
+
+  it('while watched, reads only what a change named, and drops what went or moved', async () => {
+    await writeFile(join(folder, '01화.md'), header('하나'));
+    await writeFile(join(folder, '02화.md'), header('둘'));
+    const tree = createTreeCache(folder);
+    await tree.walk();
+    tree.setWatched(true);
+    await tree.walk();
+    await writeFile(join(folder, '01화.md'), header('고친 하나'));
+    // Nothing said so yet: what was kept stands.
+    expect(await headOf(tree, '01화.md')).toBe(header('하나'));
+    tree.changed('01화.md', 'content');
+    expect(await headOf(tree, '01화.md')).toBe(header('고친 하나'));
+
+    await rename(join(folder, '02화.md'), join(folder, '03화.md'));
+    await rm(join(folder, '01화.md'));
+    tree.changed('02화.md', 'removed');
+    tree.changed('03화.md', 'added');
+    tree.changed('01화.md', 'removed');
+    expect(tree.listsFile('02화.md')).toBe(false);
+    const walk = await tree.walk();
+    expect([...walk.heads.keys()]).toEqual(['03화.md']);
+    expect([...(walk.folders.get('')?.files ?? [])]).toEqual(['03화.md']);
+  });
+
+  it('gives the titles a whole-file read gives, on the sample work', async () => {
+    await cp(fixture, folder, { recursive: true });
+    const work = await openVaultWork('0123456789abcdef', folder);
+    const files = treeFiles((await work.snapshot()).entries).map((entry) => entry.relativePath);
+    const titles = await documentTitles(work, files);
+    expect(titles.length).toBeGreaterThan(5);
+    for (const { relativePath, title } of titles)
+      expect(title).toBe(documentTitleFromContent(relativePath, await readFile(join(folder, relativePath), 'utf8')));
+  });
+
+  it('keeps counted lengths for the next session, and counts again a document changed meanwhile', async () => {
+    await cp(fixture, folder, { recursive: true });
+    const progress = async () => {
+      const work = await openVaultWork('0123456789abcdef', folder);
+      return manuscriptProgress(work, await work.snapshot());
+    };
+    const first = await progress();
+    const stored = JSON.parse(await readFile(join(folder, '.mirravox', 'manuscript-counts.json'), 'utf8'));
+    expect(Object.keys(stored).length).toBe(first.episodeCount);
+    expect(await progress()).toEqual(first);
+    const episode = join(folder, '50-회차/00-집필중/02화 기억을 파는 가게.md');
+    await writeFile(episode, `${await readFile(episode, 'utf8')}\n${'가'.repeat(300)}\n`);
+    const after = await progress();
+    expect(after.averageChars * after.episodeCount).toBeGreaterThan(first.averageChars * first.episodeCount + 250);
+  });
+});

@@ -1,0 +1,483 @@
+import { lstat, readdir, rm } from 'node:fs/promises';
+import type { EpisodePlacement } from '../../../renderer/vault/episodes/episodeOrder';
+import { treeFiles, type VaultEntry } from '../../../renderer/vault/tree/vaultEntry';
+import type { EpisodeStageFolders } from '../../../renderer/vault/tree/vaultSnapshot';
+import { mapBounded } from '../files/boundedTasks';
+import { readDocumentHead } from '../documents/documentHead';
+import { marksOfHead, type DocumentMarks } from '../documents/documentMarks';
+import { openRegularFile, readRegularFile } from '../files/regularFile';
+import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
+import { absoluteIn, baseNameOf, isAtOrUnder, isTempFileName, joinRelative, parentOf } from '../files/vaultPaths';
+
+export interface TreeRecords {
+  placements: Record<string, EpisodePlacement>;
+  /** Hand-made order per folder ("" for the top level): names first in this order, the rest after. */
+  folderOrder: Record<string, string[]>;
+  stages?: EpisodeStageFolders;
+  /** Folders the settings name (chapters, draft, published): renaming or moving them would break the settings. */
+  protectedFolders?: readonly string[];
+  /** When each published copy was published, by path (an ISO date-time text). */
+  publishedAt?: Record<string, string>;
+}
+
+/** What was read of one Markdown document, good while its size, time and inode stay what they were. */
+export interface HeadFacts {
+  size: number;
+  mtimeMs: number;
+  ino: number;
+  /** The header block and the first line with text after it. */
+  head: string;
+  marks: DocumentMarks;
+}
+
+/** A folder's listed names: dot entries (our records, our temporary files, other tools' folders) never are. */
+interface FolderListing {
+  files: Set<string>;
+  folders: Set<string>;
+}
+
+/** One walk of the work: every listed folder and what is known of its Markdown documents. */
+export interface TreeWalk {
+  folders: ReadonlyMap<string, FolderListing>;
+  heads: ReadonlyMap<string, HeadFacts>;
+}
+
+/**
+ * What the last walk of a work found. While a watcher reports every change, a walk reads again only
+ * the folders and documents a change touched; otherwise it lists every folder and stats every
+ * document, reading only those whose size, time or inode moved.
+ */
+export interface TreeCache {
+  /** The same walk object again while nothing changed and a watcher vouches for it. */
+  walk(): Promise<TreeWalk>;
+  /** A path changed on disk: it appeared (or may have), went, or only its bytes changed. */
+  changed(relativePath: string, kind: 'added' | 'removed' | 'content'): void;
+  /** Whether a watcher reports every change from now on; a walk trusts what it keeps only after one full walk while watched. */
+  setWatched(watched: boolean): void;
+  /** Whether the last walk listed a file at this path. */
+  listsFile(relativePath: string): boolean;
+  /** Files the last walk listed at or under a path. */
+  filesAtOrUnder(relativePath: string): string[];
+  /** The head of a document, from the last walk when it is still the same file. */
+  headOf(relativePath: string): Promise<string>;
+  /** The head of a document as the disk holds it now, whatever was kept, and kept from now ("" when it cannot be read). */
+  readHead(relativePath: string): Promise<string>;
+  /** What the last walk read of a document, while a watcher vouches that it is still the same file. */
+  keptHead(relativePath: string): HeadFacts | undefined;
+  /** A count over a document's whole text (the manuscript's length), kept while the file stays the same. */
+  countOf(relativePath: string, count: (text: string) => number): Promise<number>;
+  /** The counts kept, to store; undefined when nothing changed since the last time they were asked for. */
+  newCounts(): StoredCounts | undefined;
+  /** Counts stored by an earlier session, each good only while a stat finds the same file. */
+  restoreCounts(stored: unknown): void;
+}
+
+interface KeptCount {
+  size: number;
+  mtimeMs: number;
+  ino: number;
+  value: number;
+  /** Confirmed while a watcher vouched for the tree, so it needs no stat while it still does. */
+  checked: boolean;
+}
+
+/** Counts as stored between sessions: path to size, time, inode and count. */
+export type StoredCounts = Record<string, [number, number, number, number]>;
+
+const isMarkdown = (name: string) => /\.md$/i.test(name);
+
+async function listFolder(root: string, relativePath: string, temps: string[] | undefined): Promise<FolderListing> {
+  const listing: FolderListing = { files: new Set(), folders: new Set() };
+  let entries;
+  try {
+    entries = await readdir(absoluteIn(root, relativePath), { withFileTypes: true });
+  } catch {
+    return listing;
+  }
+  for (const entry of entries) {
+    if (entry.name.startsWith('.')) {
+      if (temps && entry.isFile() && isTempFileName(entry.name)) temps.push(joinRelative(relativePath, entry.name));
+    } else if (entry.isFile()) listing.files.add(entry.name);
+    else if (entry.isDirectory()) listing.folders.add(entry.name);
+  }
+  return listing;
+}
+
+const sameFile = (
+  facts: { size: number; mtimeMs: number; ino: number },
+  info: { size: number; mtimeMs: number; ino: number },
+) => facts.size === info.size && facts.mtimeMs === info.mtimeMs && facts.ino === info.ino;
+
+/** The head of a document, read again only when the file is no longer the one `known` was read from. */
+async function headFacts(absolute: string, known: HeadFacts | undefined): Promise<HeadFacts | undefined> {
+  try {
+    // A stat is enough to keep what is known; a file not read yet is judged on the opened file alone.
+    if (known) {
+      const info = await lstat(absolute);
+      if (!info.isFile()) return undefined;
+      if (sameFile(known, info)) return known;
+    }
+    const opened = await openRegularFile(absolute);
+    if (!opened) return undefined;
+    try {
+      const head = await readDocumentHead(opened.handle, opened.info.size);
+      const { size, mtimeMs, ino } = opened.info;
+      return { size, mtimeMs, ino, head, marks: marksOfHead(head) };
+    } finally {
+      await opened.handle.close();
+    }
+  } catch {
+    // A document that cannot be read is listed without marks.
+    return undefined;
+  }
+}
+
+/**
+ * The tree cache of the work at `root`. The first walk removes temporary files that an interrupted
+ * write of ours left behind and stays good for the snapshot that follows it, whatever the watcher.
+ */
+export function createTreeCache(root: string): TreeCache {
+  let folders = new Map<string, FolderListing>();
+  let heads = new Map<string, HeadFacts>();
+  const counts = new Map<string, KeptCount>();
+  let countsChanged = false;
+  // Folders to list again, even while watched: something appeared in them.
+  const dirty = new Set<string>();
+  let generation = 0;
+  let watched = false;
+  let verified = false;
+  let first = true;
+  let primed = false;
+
+  // While a watcher reports every change, what is kept is what the disk holds: no stat needed.
+  const vouched = () => watched && verified;
+  // The last walk kept, and the generation it holds: while watched and nothing changed, it is the answer.
+  let kept: { generation: number; walk: TreeWalk } | undefined;
+  let running: { generation: number; walk: Promise<TreeWalk> } | undefined;
+  // Since the kept walk: documents whose bytes alone changed, and whether anything else did.
+  const touched = new Set<string>();
+  let structural = false;
+
+  /** One walk at a time per change: windows asking together after one change share it. */
+  function walk(): Promise<TreeWalk> {
+    if (vouched() && dirty.size === 0 && kept?.generation === generation) return Promise.resolve(kept.walk);
+    if (running?.generation === generation) return running.walk;
+    const walking = vouched() && kept && !structural && dirty.size === 0 ? walkTouched(kept.walk) : walkNow();
+    running = { generation, walk: walking };
+    const done = () => {
+      if (running?.walk === walking) running = undefined;
+    };
+    walking.then(done, done);
+    return walking;
+  }
+
+  /** The kept walk with the heads of the documents whose bytes changed read again: nothing else moved. */
+  async function walkTouched(from: TreeWalk): Promise<TreeWalk> {
+    const started = generation;
+    const paths = [...touched].filter(
+      (path) => isMarkdown(path) && from.folders.get(parentOf(path))?.files.has(baseNameOf(path)),
+    );
+    const read = await mapBounded(paths, (path) => headFacts(absoluteIn(root, path), undefined));
+    const next = new Map(heads);
+    paths.forEach((path, index) => {
+      const facts = read[index];
+      if (facts) next.set(path, facts);
+      else next.delete(path);
+    });
+    const result = { folders: from.folders, heads: next };
+    if (generation === started) {
+      heads = next;
+      kept = { generation, walk: result };
+      touched.clear();
+    }
+    return result;
+  }
+
+  async function walkNow(): Promise<TreeWalk> {
+    const started = generation;
+    const trusted = (watched && verified) || primed;
+    const fullWhileWatched = watched;
+    primed = false;
+    const temps = first ? [] : undefined;
+    first = false;
+    const listed = new Map<string, FolderListing>();
+    let level = [''];
+    while (level.length > 0) {
+      const listings = await mapBounded(level, (path) => {
+        const kept = trusted && !dirty.has(path) ? folders.get(path) : undefined;
+        return kept ? Promise.resolve(kept) : listFolder(root, path, temps);
+      });
+      const next: string[] = [];
+      level.forEach((path, index) => {
+        const listing = listings[index]!;
+        listed.set(path, listing);
+        for (const name of listing.folders) next.push(joinRelative(path, name));
+      });
+      level = next;
+    }
+    const documents: string[] = [];
+    for (const [path, listing] of listed)
+      for (const name of listing.files) if (isMarkdown(name)) documents.push(joinRelative(path, name));
+    const read = await mapBounded(documents, (path) => {
+      const known = heads.get(path);
+      return trusted && known ? Promise.resolve(known) : headFacts(absoluteIn(root, path), known);
+    });
+    const found = new Map<string, HeadFacts>();
+    documents.forEach((path, index) => {
+      const facts = read[index];
+      if (facts) found.set(path, facts);
+    });
+    // A temporary file that cannot go (a read-only folder) stays hidden as ever.
+    if (temps)
+      await Promise.all(temps.map((path) => rm(absoluteIn(root, path), { force: true }).catch(() => undefined)));
+    // A change during the walk may have come after its folder was read: then nothing is kept.
+    const result = { folders: listed, heads: found };
+    if (generation === started) {
+      dirty.clear();
+      folders = listed;
+      heads = found;
+      verified = fullWhileWatched && watched;
+      kept = { generation, walk: result };
+      touched.clear();
+      structural = false;
+      if (temps) primed = true;
+    }
+    return result;
+  }
+
+  return {
+    walk,
+    changed(relativePath, kind) {
+      generation += 1;
+      primed = false;
+      heads.delete(relativePath);
+      if (counts.delete(relativePath)) countsChanged = true;
+      if (kind === 'content') {
+        touched.add(relativePath);
+        return;
+      }
+      structural = true;
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      // Only a known folder has anything known under it: a burst of thousands of files stays cheap.
+      if (holder?.folders.has(name))
+        for (const map of [folders, heads, counts] as Map<string, unknown>[])
+          for (const key of [...map.keys()]) if (isAtOrUnder(key, relativePath)) map.delete(key);
+      if (kind === 'added') {
+        dirty.add(parentOf(relativePath));
+        return;
+      }
+      // The folder that held it stays known without it, so a later event still finds what else it held.
+      holder?.files.delete(name);
+      holder?.folders.delete(name);
+    },
+    newCounts() {
+      if (!countsChanged) return undefined;
+      countsChanged = false;
+      const stored: StoredCounts = {};
+      for (const [path, kept] of counts) stored[path] = [kept.size, kept.mtimeMs, kept.ino, kept.value];
+      return stored;
+    },
+    restoreCounts(stored) {
+      if (!isPlainRecord(stored)) return;
+      for (const [path, entry] of Object.entries(stored)) {
+        if (!Array.isArray(entry) || entry.length !== 4 || !entry.every((item) => typeof item === 'number')) continue;
+        const [size, mtimeMs, ino, value] = entry as number[];
+        counts.set(path, { size: size!, mtimeMs: mtimeMs!, ino: ino!, value: value!, checked: false });
+      }
+    },
+    setWatched(value) {
+      // What was confirmed under another watcher, or none, may have changed unreported since.
+      for (const kept of counts.values()) kept.checked = false;
+      generation += 1;
+      structural = true;
+      watched = value;
+      verified = false;
+      primed = false;
+    },
+    listsFile: (relativePath) => folders.get(parentOf(relativePath))?.files.has(baseNameOf(relativePath)) ?? false,
+    keptHead: (relativePath) => (vouched() ? heads.get(relativePath) : undefined),
+    async readHead(relativePath) {
+      const started = generation;
+      const facts = await headFacts(absoluteIn(root, relativePath), undefined);
+      // Kept for the next change to compare with, unless the file changed again while it was read.
+      if (facts && generation === started && vouched()) heads.set(relativePath, facts);
+      return facts?.head ?? '';
+    },
+    async headOf(relativePath) {
+      const known = heads.get(relativePath);
+      if (known && vouched()) return known.head;
+      return (await headFacts(absoluteIn(root, relativePath), known))?.head ?? '';
+    },
+    async countOf(relativePath, count) {
+      const absolute = absoluteIn(root, relativePath);
+      const started = generation;
+      try {
+        const kept = counts.get(relativePath);
+        if (kept?.checked && vouched()) return kept.value;
+        const info = await lstat(absolute);
+        if (!info.isFile()) return 0;
+        if (kept && sameFile(kept, info)) {
+          kept.checked = vouched();
+          return kept.value;
+        }
+        const file = await readRegularFile(absolute);
+        if (!file) return 0;
+        const { size, mtimeMs, ino } = file.info;
+        const value = count(file.bytes.toString('utf8'));
+        // A change that came while reading may have come after the read.
+        if (generation === started) {
+          counts.set(relativePath, { size, mtimeMs, ino, value, checked: vouched() });
+          countsChanged = true;
+        }
+        return value;
+      } catch {
+        return 0;
+      }
+    },
+    filesAtOrUnder(relativePath) {
+      const holder = folders.get(parentOf(relativePath));
+      const name = baseNameOf(relativePath);
+      if (holder?.files.has(name)) return [relativePath];
+      if (!holder?.folders.has(name)) return [];
+      const files: string[] = [];
+      for (const [folder, listing] of folders)
+        if (isAtOrUnder(folder, relativePath)) for (const file of listing.files) files.push(joinRelative(folder, file));
+      return files;
+    },
+  };
+}
+
+const collator = new Intl.Collator('ko', { numeric: true, sensitivity: 'base' });
+
+/** A shelf folder: "보류" or "archive" in any case, with or without one leading underscore. */
+function isShelfFolderName(name: string): boolean {
+  return /^_?(?:보류|archive)$/i.test(name.trim());
+}
+
+function fileEntry(walk: TreeWalk, relativePath: string, name: string, records: TreeRecords, shelved: boolean) {
+  const entry: VaultEntry = { type: 'file', name, relativePath, ...walk.heads.get(relativePath)?.marks };
+  if (shelved) entry.shelved = true;
+  if (/\.canvas$/i.test(name)) entry.memoBoard = true;
+  const published = records.stages?.published;
+  if (published && isAtOrUnder(relativePath, published)) {
+    entry.published = true;
+    const at =
+      records.publishedAt && Object.hasOwn(records.publishedAt, relativePath)
+        ? records.publishedAt[relativePath]
+        : undefined;
+    if (at !== undefined) entry.publishedAt = at;
+  }
+  if (Object.hasOwn(records.placements, relativePath)) entry.placement = records.placements[relativePath];
+  return entry;
+}
+
+const listingOf = (walk: TreeWalk, relativePath: string) =>
+  walk.folders.get(relativePath) ?? { files: new Set<string>(), folders: new Set<string>() };
+
+/** Files of a shelf folder, at any depth, listed among the children of the folder that holds it. */
+function shelfFiles(walk: TreeWalk, relative: string, records: TreeRecords): VaultEntry[] {
+  const listing = listingOf(walk, relative);
+  return [
+    ...[...listing.folders].flatMap((name) => shelfFiles(walk, joinRelative(relative, name), records)),
+    ...[...listing.files].map((name) => fileEntry(walk, joinRelative(relative, name), name, records, true)),
+  ];
+}
+
+function ordered(entries: VaultEntry[], order: readonly string[] | undefined): VaultEntry[] {
+  const byDefault = [...entries].sort((a, b) =>
+    a.type === b.type ? collator.compare(a.name, b.name) : a.type === 'directory' ? -1 : 1,
+  );
+  if (!order || order.length === 0) return byDefault;
+  const rank = new Map(order.map((name, index) => [name, index]));
+  const placed = byDefault
+    .filter((entry) => rank.has(entry.name))
+    .sort((a, b) => rank.get(a.name)! - rank.get(b.name)!);
+  return [...placed, ...byDefault.filter((entry) => !rank.has(entry.name))];
+}
+
+function buildLevel(walk: TreeWalk, relative: string, records: TreeRecords, shelved: boolean): VaultEntry[] {
+  const listing = listingOf(walk, relative);
+  const entries: VaultEntry[] = [...listing.files].map((name) =>
+    fileEntry(walk, joinRelative(relative, name), name, records, shelved),
+  );
+  for (const name of listing.folders) {
+    const path = joinRelative(relative, name);
+    if (isShelfFolderName(name)) {
+      entries.push(...shelfFiles(walk, path, records));
+      continue;
+    }
+    const folder: VaultEntry = {
+      type: 'directory',
+      name,
+      relativePath: path,
+      children: buildLevel(walk, path, records, shelved),
+    };
+    if (shelved) folder.shelved = true;
+    if (records.protectedFolders?.includes(path)) folder.protected = true;
+    entries.push(folder);
+  }
+  return ordered(entries, Object.hasOwn(records.folderOrder, relative) ? records.folderOrder[relative] : undefined);
+}
+
+/**
+ * A published copy and its draft share their path below the published and the draft folder: the copy
+ * names its draft, and the draft, folded away behind it, names its copy.
+ */
+function pairPublishedCopies(entries: readonly VaultEntry[], stages: EpisodeStageFolders | undefined): void {
+  if (!stages?.draft || !stages.published) return;
+  const files = treeFiles(entries);
+  const byPath = new Map(files.map((file) => [file.relativePath, file]));
+  for (const copy of files) {
+    if (!copy.published || copy.shelved) continue;
+    const draft = byPath.get(`${stages.draft}${copy.relativePath.slice(stages.published.length)}`);
+    if (!draft || draft.shelved) continue;
+    copy.draftPath = draft.relativePath;
+    draft.publishedPath = copy.relativePath;
+    draft.hidden = true;
+  }
+}
+
+const sameMarks = (a: HeadFacts | undefined, b: HeadFacts | undefined) =>
+  a === b || (a !== undefined && b !== undefined && JSON.stringify(a.marks) === JSON.stringify(b.marks));
+
+/** A walk as it is now: the cache changes its last walk's listings in place as changes come. */
+export function copyOfWalk(walk: TreeWalk): TreeWalk {
+  const folders = new Map<string, FolderListing>();
+  for (const [path, listing] of walk.folders)
+    folders.set(path, { files: new Set(listing.files), folders: new Set(listing.folders) });
+  return { folders, heads: new Map(walk.heads) };
+}
+
+/**
+ * Whether two walks give the same tree: the same folders listed, and every document with the same
+ * marks. A walk after a change of a document's text keeps every other head it had, so this costs a
+ * look at each name and head, not a build of the tree.
+ */
+export function sameTreeOf(a: TreeWalk, b: TreeWalk): boolean {
+  if (a === b) return true;
+  if (a.folders.size !== b.folders.size || a.heads.size !== b.heads.size) return false;
+  for (const [path, listing] of a.folders) {
+    const other = b.folders.get(path);
+    if (
+      other !== listing &&
+      (!other || !sameNames(listing.files, other.files) || !sameNames(listing.folders, other.folders))
+    )
+      return false;
+  }
+  for (const [path, facts] of a.heads) if (!sameMarks(facts, b.heads.get(path))) return false;
+  return true;
+}
+
+function sameNames(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const name of a) if (!b.has(name)) return false;
+  return true;
+}
+
+/** The work's files and folders as the windows' tree draws them. */
+export function vaultTreeOf(walk: TreeWalk, records: TreeRecords): VaultEntry[] {
+  const entries = buildLevel(walk, '', records, false);
+  pairPublishedCopies(entries, records.stages);
+  return entries;
+}

@@ -1,0 +1,193 @@
+import { lstat } from 'node:fs/promises';
+import { relative, sep } from 'node:path';
+import type * as parcelWatcher from '@parcel/watcher';
+import { userErrorMessage, type UserErrorCode } from '../../../renderer/text/userErrors';
+import { contentHashOf, modifiedAtOf } from '../documents/documentStore';
+import { mapBounded } from '../files/boundedTasks';
+import { readRegularFile } from '../files/regularFile';
+import { absoluteIn, isAtOrUnder } from '../files/vaultPaths';
+import type { VaultWork, WorkNoticeCode } from '../vaultWork';
+
+export type VaultChangeEvent =
+  | { vaultId: string; type: 'document.changed'; relativePath: string; change: 'changed' | 'deleted' }
+  | { vaultId: string; type: 'tree.changed' }
+  | { vaultId: string; type: 'vault.read-only'; readOnly: boolean }
+  | { vaultId: string; type: 'vault.watch-failed'; code: WatchFailureCode; message: string }
+  | { vaultId: string; type: 'vault.notice'; code: WorkNoticeCode; message: string };
+
+/** The work goes on unwatched: the windows say so, and the tree is read afresh on every refresh. */
+export type WatchFailureCode = Extract<UserErrorCode, 'vault_watch_failed' | 'vault_watch_limit'>;
+
+export interface VaultWatcher {
+  ready: Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The file-system watcher, as the native one answers; a test puts in one that fails. */
+export type Subscribe = typeof parcelWatcher.subscribe;
+
+// Loaded on first use: a platform without its native build gets an unwatched work, not a dead background.
+const nativeSubscribe: Subscribe = async (...args) => (await import('@parcel/watcher')).subscribe(...args);
+
+/** Tree events of one burst (a folder copied in, a sync run) reach the windows as one. */
+const treeQuietMs = 150;
+
+/** Another program's save can reach us as a truncation and a write: the file is judged once both are in. */
+const fileQuietMs = 80;
+
+// Dot entries (our records folder, our temporary files, other tools' folders) are never watched.
+const ignore = ['**/.*', '**/.*/**'];
+
+function failureCode(error: unknown): WatchFailureCode {
+  const text = error instanceof Error ? `${(error as NodeJS.ErrnoException).code ?? ''} ${error.message}` : '';
+  return /ENOSPC|EMFILE|ENFILE|too many|limit/i.test(text) ? 'vault_watch_limit' : 'vault_watch_failed';
+}
+
+/**
+ * Reports outside changes of a work, at a cost per change that does not grow with the work. Our own
+ * writes come back from the file system too: a path whose time and text are what we last wrote or
+ * reported is dropped, and a path is judged only once every write of ours queued for it has finished,
+ * so no window hears of its own save before it answered. No error of the file system stops the work.
+ */
+export function watchVault(
+  work: VaultWork,
+  emit: (event: VaultChangeEvent) => void,
+  subscribe: Subscribe = nativeSubscribe,
+): VaultWatcher {
+  const { vaultId, root, documents, tree } = work;
+  const toRelative = (path: string) => relative(root, path).split(sep).join('/');
+  let treeTimer: NodeJS.Timeout | undefined;
+  const fileTimers = new Map<string, { timer: NodeJS.Timeout; settle: () => void; before?: string }>();
+  let closed = false;
+  let failed = false;
+  const treeChanged = () => {
+    clearTimeout(treeTimer);
+    treeTimer = setTimeout(() => emit({ vaultId, type: 'tree.changed' }), treeQuietMs);
+  };
+  const fail = (error: unknown) => {
+    tree.setWatched(false);
+    if (closed || failed) return;
+    failed = true;
+    const code = failureCode(error);
+    emit({ vaultId, type: 'vault.watch-failed', code, message: userErrorMessage(code) });
+  };
+
+  /** `before` is the head the tree kept; a row's marks and a title come from the head alone. */
+  const fileChanged = (relativePath: string, before?: string) =>
+    new Promise<void>((settle) => {
+      const waiting = fileTimers.get(relativePath);
+      // A burst is judged against the head kept before its first change.
+      const head = waiting ? waiting.before : before;
+      if (waiting) {
+        clearTimeout(waiting.timer);
+        waiting.settle();
+      }
+      const timer = setTimeout(() => {
+        fileTimers.delete(relativePath);
+        if (closed) return settle();
+        void judgeFile(relativePath, head).finally(settle);
+      }, fileQuietMs);
+      fileTimers.set(relativePath, { timer, settle, before: head });
+    });
+
+  const judgeFile = (relativePath: string, before: string | undefined) =>
+    documents.afterWrites(relativePath, async () => {
+      let version;
+      try {
+        // Only a regular file is read: a named pipe would hold the read for ever.
+        const file = await readRegularFile(absoluteIn(root, relativePath));
+        if (!file) return;
+        version = { modifiedAt: modifiedAtOf(file.info.mtimeMs), hash: contentHashOf(file.bytes) };
+      } catch {
+        return;
+      }
+      const known = documents.seen.get(relativePath);
+      if (known && known.modifiedAt === version.modifiedAt && known.hash === version.hash) {
+        // Our own write: its head is kept again, for the next change to compare with.
+        await tree.readHead(relativePath);
+        return;
+      }
+      documents.seen.set(relativePath, version);
+      emit({ vaultId, type: 'document.changed', relativePath, change: 'changed' });
+      // A change of the text alone leaves the snapshot and the titles as they were.
+      if ((await tree.readHead(relativePath)) !== before) treeChanged();
+    });
+
+  /** Every file that went with a removed path, as the last walk listed them or as we last saw them. */
+  const removed = (relativePath: string, listed: readonly string[]) => {
+    const files = new Set(listed);
+    for (const path of documents.seen.keys()) if (isAtOrUnder(path, relativePath)) files.add(path);
+    documents.forget(relativePath);
+    for (const path of files) emit({ vaultId, type: 'document.changed', relativePath: path, change: 'deleted' });
+  };
+
+  async function handle(type: parcelWatcher.EventType, relativePath: string): Promise<void> {
+    if (relativePath === '') {
+      // The work's folder itself went away.
+      fail(new Error('work folder removed'));
+      treeChanged();
+      return;
+    }
+    const wasFile = tree.listsFile(relativePath) || documents.seen.has(relativePath);
+    const listed = type === 'delete' ? tree.filesAtOrUnder(relativePath) : [];
+    const before = tree.keptHead(relativePath)?.head;
+    tree.changed(relativePath, type === 'delete' ? 'removed' : type === 'update' || wasFile ? 'content' : 'added');
+    // Inside one of our own entry operations only a document it wrote is judged, against the written
+    // version: its echo is dropped, an outside edit or removal right after the operation is not.
+    const own = work.isOwnChange(relativePath);
+    if (own && !documents.seen.has(relativePath)) return;
+    if (type === 'delete') {
+      removed(relativePath, listed);
+      treeChanged();
+      return;
+    }
+    // A file written by a temporary copy renamed over it comes back as created.
+    if (type === 'update' || wasFile || own) {
+      await fileChanged(relativePath, before);
+      return;
+    }
+    treeChanged();
+    // Stat first: only a regular file is read, a folder or a named pipe never.
+    const info = await lstat(absoluteIn(root, relativePath)).catch(() => undefined);
+    if (info?.isFile()) await fileChanged(relativePath);
+  }
+
+  const ready = subscribe(
+    root,
+    (error, events) => {
+      if (error) {
+        fail(error);
+        return;
+      }
+      void mapBounded(events, (event) => handle(event.type, toRelative(event.path)).catch(() => undefined));
+    },
+    { ignore },
+  ).then(
+    (subscription) => {
+      if (closed) {
+        void subscription.unsubscribe().catch(() => undefined);
+        return undefined;
+      }
+      if (!failed) tree.setWatched(true);
+      return subscription;
+    },
+    (error: unknown) => {
+      fail(error);
+      return undefined;
+    },
+  );
+  return {
+    ready: ready.then(() => undefined),
+    async close() {
+      closed = true;
+      clearTimeout(treeTimer);
+      for (const { timer, settle } of fileTimers.values()) {
+        clearTimeout(timer);
+        settle();
+      }
+      fileTimers.clear();
+      tree.setWatched(false);
+      await (await ready)?.unsubscribe().catch(() => undefined);
+    },
+  };
+}

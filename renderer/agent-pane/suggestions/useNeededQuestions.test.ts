@@ -1,0 +1,53 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { EpisodeRow } from '../../vault/episodes/episodeRows';
+import { useNeededQuestions, type NeededQuestionDeps, type NeededQuestionBridge } from './useNeededQuestions';
+
+const row = (n: number, summary?: object): EpisodeRow => ({
+  draftPath: `50-회차/0${n}화.md`,
+  openPath: `50-회차/0${n}화.md`,
+  title: `${n}화`,
+  finished: false,
+  ...(summary ? { summary: summary as EpisodeRow['summary'] } : {}),
+});
+const ledger: NeededQuestionBridge = {
+  readVaultDocument: async () => ({ content: '' }),
+  canonLedgerView: async () => ({
+    subjects: [],
+    documentless: [{ name: '도윤', names: [], kind: 'character', episodes: 1 }],
+  }),
+};
+const deps = (bridge: NeededQuestionBridge): NeededQuestionDeps<{ vaultId: string }> => ({
+  vault: { vaultId: 'v' },
+  features: { episodeSummary: true, foreshadowing: false },
+  aiReady: true,
+  approach: 'outline',
+  treeFiles: () => [],
+  episodeRowList: [row(1, { entities: [] }), row(2, { entities: [{ name: '도윤' }] })],
+  planWords: { numbered: (n) => `${n}화` },
+  bridge,
+});
+
+beforeEach(() => localStorage.clear());
+
+describe('needed questions after a summary is saved', () => {
+  it('asks about a new character of the saved episode, and never again once refused', async () => {
+    const { result } = renderHook(() => useNeededQuestions(deps(ledger)));
+    expect(result.current.needed).toBeUndefined();
+    act(() => result.current.noteSummarySaved('v', '50-회차/02화.md'));
+    await waitFor(() => expect(result.current.needed?.trigger).toBe('character'));
+    expect(result.current.needed).toMatchObject({ episode: { label: '2화' }, subject: { name: '도윤', first: true } });
+    act(() => result.current.markAsked('50-회차/02화.md', result.current.needed!.key));
+    expect(result.current.neededAsked('50-회차/02화.md')).toBe(true);
+    act(() => result.current.markNever('character'));
+    expect(result.current.needed).toBeUndefined();
+    expect(JSON.parse(localStorage.getItem('mirravox.neededQuestions.v1.v')!).never).toEqual(['character']);
+  });
+
+  it('asks nothing when the ledger cannot be read', async () => {
+    const { result } = renderHook(() => useNeededQuestions(deps({ readVaultDocument: ledger.readVaultDocument })));
+    act(() => result.current.noteSummarySaved('v', '50-회차/01화.md'));
+    await act(async () => undefined);
+    expect(result.current.needed).toBeUndefined();
+  });
+});

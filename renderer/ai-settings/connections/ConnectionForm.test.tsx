@@ -1,0 +1,287 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ProviderAuthStatus, ProviderConnection, ProviderModel } from '../../vault/ai/providerConnections';
+import type { AiSettingsBridge } from './aiSettingsBridge';
+import { ConnectionForm } from './ConnectionForm';
+import type { AuthStatuses, ConnectionFormProps } from './useConnectionForm';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const remote = (channel: string, message: string) =>
+  new Error(`Error invoking remote method '${channel}': Error: ${message}`);
+
+function fakeBridge(overrides: Partial<AiSettingsBridge> = {}) {
+  const listeners: ((event: { type: string; connectionId: string; message?: string }) => void)[] = [];
+  const bridge = {
+    listProviderConnections: vi.fn(async () => []),
+    getProviderAuthStatus: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'not-configured' })),
+    saveProviderConnection: vi.fn(async (input) => ({ ...input, id: input.id ?? 'new-id' }) as ProviderConnection),
+    saveProviderApiKey: vi.fn(async (): Promise<ProviderAuthStatus> => ({ state: 'ready', method: 'api-key' })),
+    removeProviderCredential: vi.fn(async () => undefined),
+    removeProviderConnection: vi.fn(async () => undefined),
+    listProviderModels: vi.fn(async (): Promise<ProviderModel[]> => []),
+    previewProviderModels: vi.fn(async (): Promise<ProviderModel[]> => []),
+    previewLocalModels: vi.fn(async (): Promise<ProviderModel[]> => []),
+    antigravityModels: vi.fn(async (): Promise<ProviderModel[]> => []),
+    antigravityAllowMcp: vi.fn(async () => undefined),
+    antigravityMcpAllowed: vi.fn(async () => false),
+    antigravityInstall: vi.fn(async () => undefined),
+    antigravityLogin: vi.fn(async () => undefined),
+    startProviderLogin: vi.fn(async () => ({
+      verificationUrl: 'https://auth.example/device',
+      userCode: 'ABCD-1234',
+      expiresAt: Date.now() + 125_000,
+    })),
+    copyProviderLoginCode: vi.fn(async () => undefined),
+    openProviderLoginPage: vi.fn(async () => undefined),
+    cancelProviderLogin: vi.fn(async () => undefined),
+    onProviderAuthEvent: vi.fn((listener) => {
+      listeners.push(listener);
+      return () => undefined;
+    }),
+    onConnectionsChanged: vi.fn(() => () => undefined),
+    getAgentPersona: vi.fn(),
+    saveAgentPersona: vi.fn(),
+    ...overrides,
+  } as AiSettingsBridge;
+  return { bridge, listeners };
+}
+
+function Harness(
+  props: Omit<Partial<ConnectionFormProps>, 'bridge'> & { bridge: AiSettingsBridge; statuses?: AuthStatuses },
+) {
+  const [statuses, setStatuses] = useState<AuthStatuses>(props.statuses ?? {});
+  return (
+    <ConnectionForm
+      connection={props.connection}
+      connections={props.connections ?? (props.connection ? [props.connection] : [])}
+      authStatuses={statuses}
+      setAuthStatuses={(entries) => setStatuses((current) => ({ ...current, ...entries }))}
+      onSaved={props.onSaved ?? (() => true)}
+      onRemoved={props.onRemoved ?? (() => undefined)}
+      onConnectionsChanged={props.onConnectionsChanged ?? (() => undefined)}
+      bridge={() => props.bridge}
+    />
+  );
+}
+
+const settle = () => act(async () => undefined);
+const type = (label: string | RegExp, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+async function chooseService(label: string) {
+  fireEvent.click(screen.getByRole('combobox', { name: 'AI 서비스' }));
+  fireEvent.click(screen.getByRole('option', { name: label }));
+  await settle();
+}
+
+const openai: ProviderConnection = {
+  id: 'oa',
+  name: 'OpenAI',
+  kind: 'openai-compatible',
+  apiService: 'openai',
+  model: 'gpt-5.2',
+};
+
+describe('ConnectionForm', () => {
+  it('starts as a new ChatGPT account connection with only the save button, disabled until named', async () => {
+    const { bridge } = fakeBridge();
+    render(<Harness bridge={bridge} />);
+    await settle();
+    expect(screen.getByRole('heading', { name: '새 AI 연결' })).toBeTruthy();
+    expect(screen.getByText('먼저 연결 정보를 저장한 다음 ChatGPT 계정으로 로그인할 수 있습니다.')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((button) => button.textContent)
+        .filter(Boolean),
+    ).toEqual(['연결 정보 저장']);
+    const save = screen.getByRole('button', { name: '연결 정보 저장' });
+    expect(save.hasAttribute('disabled')).toBe(true);
+    type('표시 이름', '집필');
+    fireEvent.change(screen.getByRole('combobox', { name: /기본 모델/ }), { target: { value: 'gpt-6-sol' } });
+    expect(save.hasAttribute('disabled')).toBe(false);
+  });
+
+  it.each([
+    ['openai-compatible', undefined, '상태 확인 중'],
+    ['openai-compatible', { state: 'ready', method: 'api-key' }, '사용 준비됨'],
+    ['claude-code', undefined, '상태 확인 중'],
+    ['claude-code', { state: 'ready', method: 'external' }, 'Claude Code 로그인됨'],
+    [
+      'claude-code',
+      { state: 'unavailable', message: 'Claude Code를 찾을 수 없습니다. 설치한 뒤 다시 확인해 주세요.' },
+      'Claude Code를 찾을 수 없습니다. 설치한 뒤 다시 확인해 주세요.',
+    ],
+    [
+      'antigravity',
+      { state: 'expired', message: 'Antigravity CLI에 로그인되어 있지 않습니다. 터미널에서 agy로 로그인해 주세요.' },
+      'Antigravity CLI에 로그인되어 있지 않습니다. 터미널에서 agy로 로그인해 주세요.',
+    ],
+    [
+      'openai-codex',
+      { state: 'ready', method: 'oauth-device' },
+      'ChatGPT 계정 연결이 준비되었습니다. 채팅에서 이 연결을 선택해 사용할 수 있습니다.',
+    ],
+  ] as const)('shows the status of a saved %s connection: %j', async (kind, status, text) => {
+    const connection: ProviderConnection = {
+      id: 'c',
+      name: 'c',
+      kind,
+      model: 'm',
+      ...(kind === 'openai-compatible' ? { apiService: 'openai' } : {}),
+    };
+    const pending = new Promise<ProviderAuthStatus>(() => undefined);
+    const { bridge } = fakeBridge({
+      getProviderAuthStatus: vi.fn(() => (status ? Promise.resolve(status as ProviderAuthStatus) : pending)),
+    });
+    render(<Harness bridge={bridge} connection={connection} />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('offers the Antigravity actions its status calls for', async () => {
+    const cases: [ProviderAuthStatus, string[]][] = [
+      [
+        {
+          state: 'unavailable',
+          message: "Antigravity CLI를 찾을 수 없습니다. 설정의 '설치' 버튼으로 설치한 뒤 다시 확인해 주세요.",
+        },
+        ['설치', '다시 확인'],
+      ],
+      [
+        {
+          state: 'unavailable',
+          message: 'Antigravity CLI 0.9은 지원하지 않습니다. 1.0 이상으로 업데이트해 주세요(터미널에서 agy update).',
+        },
+        ['다시 확인'],
+      ],
+      [{ state: 'expired' }, ['로그인', '다시 확인']],
+      [{ state: 'ready', method: 'external' }, ['자료 도구 허용', '다시 확인']],
+    ];
+    for (const [status, buttons] of cases) {
+      const { bridge } = fakeBridge({ getProviderAuthStatus: vi.fn(async () => status) });
+      render(
+        <Harness
+          bridge={bridge}
+          connection={{ id: 'g', name: 'g', kind: 'antigravity', model: 'gemini-4-argon-medium' }}
+        />,
+      );
+      await settle();
+      const captions = screen.getAllByRole('button').map((button) => button.textContent);
+      expect(captions.slice(captions.indexOf('연결 삭제') + 1, -1), JSON.stringify(status)).toEqual(buttons);
+      cleanup();
+    }
+  });
+
+  it.each([
+    [remote('gateway:save-connection', 'Server address is required'), '서버 주소를 입력해 주세요.'],
+    [remote('gateway:save-connection', 'Provider setting is too long'), '입력한 이름이나 모델 이름이 너무 깁니다.'],
+    [
+      remote('gateway:save-connection', 'Token price must be a number that is 0 or more'),
+      '토큰 가격은 0 이상인 숫자로 입력해 주세요.',
+    ],
+    [
+      remote('gateway:save-connection', 'Something unknown'),
+      '연결 정보나 API 키를 저장하지 못했습니다. 입력 내용을 확인한 뒤 다시 시도해 주세요.',
+    ],
+  ])('tells a refused save: %s', async (failure, text) => {
+    const { bridge } = fakeBridge({ saveProviderConnection: vi.fn(async () => Promise.reject(failure)) });
+    render(<Harness bridge={bridge} />);
+    await chooseService('OpenAI');
+    type('표시 이름', 'OpenAI');
+    fireEvent.change(screen.getByRole('combobox', { name: /기본 모델/ }), { target: { value: 'gpt-5.2' } });
+    type(/API 키/, 'sk-typed');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-typed');
+  });
+
+  it('keeps the stored connection when its key is refused: the next save edits it, and windows hear of it', async () => {
+    const onConnectionsChanged = vi.fn();
+    const { bridge } = fakeBridge({
+      saveProviderApiKey: vi.fn(async () => Promise.reject(remote('gateway:save-api-key', 'Invalid API key'))),
+    });
+    render(<Harness bridge={bridge} onConnectionsChanged={onConnectionsChanged} />);
+    await chooseService('Claude');
+    type('표시 이름', 'Claude');
+    fireEvent.change(screen.getByRole('combobox', { name: /기본 모델/ }), { target: { value: 'claude-sonnet-4-5' } });
+    type(/API 키/, 'sk-refused');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('API 키를 확인해 주세요.');
+    expect(onConnectionsChanged).toHaveBeenCalledTimes(1);
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-refused');
+    fireEvent.click(screen.getByRole('button', { name: '연결 정보 저장' }));
+    await settle();
+    expect(vi.mocked(bridge.saveProviderConnection).mock.calls.map(([input]) => input.id)).toEqual([
+      undefined,
+      'new-id',
+    ]);
+  });
+
+  it('drops a preview that answers after the service changed', async () => {
+    let answer: (models: ProviderModel[]) => void = () => undefined;
+    const { bridge } = fakeBridge({
+      previewProviderModels: vi.fn(() => new Promise<ProviderModel[]>((resolve) => (answer = resolve))),
+      previewLocalModels: vi.fn(() => new Promise<ProviderModel[]>(() => undefined)),
+    });
+    render(<Harness bridge={bridge} />);
+    await chooseService('OpenAI');
+    type(/API 키/, 'sk-typed');
+    fireEvent.click(screen.getByRole('button', { name: '모델 목록 불러오기' }));
+    expect(screen.getByRole('button', { name: '불러오는 중…' })).toBeTruthy();
+    await chooseService('xAI');
+    await act(async () => answer([{ id: 'gpt-5.2' }]));
+    expect(screen.getByRole('button', { name: '모델 목록 불러오기' })).toBeTruthy();
+    expect(screen.queryByText(/모델을 불러왔습니다/)).toBeNull();
+    expect((screen.getByLabelText(/API 키/) as HTMLInputElement).value).toBe('sk-typed');
+  });
+
+  it('removes a connection on the second press only, and stays armed after a failure', async () => {
+    const onRemoved = vi.fn();
+    let fail = true;
+    const { bridge } = fakeBridge({
+      removeProviderConnection: vi.fn(async () => {
+        if (fail) throw new Error('no');
+      }),
+    });
+    render(<Harness bridge={bridge} connection={openai} onRemoved={onRemoved} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '연결 삭제' }));
+    expect(bridge.removeProviderConnection).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '한 번 더 눌러 삭제' }));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('AI 연결을 삭제하지 못했습니다.');
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '한 번 더 눌러 삭제' }));
+    await settle();
+    expect(bridge.removeProviderConnection).toHaveBeenCalledTimes(2);
+    expect(onRemoved).toHaveBeenCalledWith('oa');
+    expect(screen.getByRole('heading', { name: '새 AI 연결' })).toBeTruthy();
+  });
+
+  it('counts a device code down without padding and gives way to the expired line', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date('2026-12-30T10:00:00Z'));
+    const { bridge } = fakeBridge();
+    render(
+      <Harness bridge={bridge} connection={{ id: 'cx', name: 'ChatGPT', kind: 'openai-codex', model: 'gpt-6-sol' }} />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'ChatGPT로 로그인' }));
+    await settle();
+    expect(screen.getByText('ABCD-1234')).toBeTruthy();
+    expect(screen.getByText('남은 시간 2분 5초')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('남은 시간 2분 4초')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(124_000));
+    expect(screen.getByText('로그인 코드의 사용 시간이 끝났습니다. 다시 로그인을 시작해 주세요.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '다시 로그인' })).toBeTruthy();
+  });
+});

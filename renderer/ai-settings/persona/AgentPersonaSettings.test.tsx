@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { normalizeAgentPersona } from '../../vault/ai/agentPersona';
+import { AgentPersonaSettings } from './AgentPersonaSettings';
+
+afterEach(cleanup);
+
+const persona = normalizeAgentPersona({ name: '미라', speech: 'polite' });
+
+describe('AgentPersonaSettings', () => {
+  it('saves the working copy as typed, the changed language too, and tells a failure of either', async () => {
+    const cases = [
+      { persona: 'ok', language: 'ok', line: '저장했습니다.' },
+      { persona: 'fail', language: 'ok', line: '저장하지 못했습니다.' },
+      { persona: 'ok', language: 'fail', line: '저장하지 못했습니다.' },
+    ];
+    for (const outcome of cases) {
+      const onSave = vi.fn(async () => {
+        if (outcome.persona === 'fail') throw new Error('no');
+      });
+      const onSaveLanguage = vi.fn(async () => {
+        if (outcome.language === 'fail') throw new Error('no');
+      });
+      render(<AgentPersonaSettings persona={persona} language="ko" onSave={onSave} onSaveLanguage={onSaveLanguage} />);
+      fireEvent.change(screen.getByLabelText('이름'), { target: { value: ' 타 비 ' } });
+      fireEvent.click(screen.getByLabelText('반말'));
+      fireEvent.click(screen.getByRole('combobox', { name: '응답 언어' }));
+      fireEvent.click(screen.getByRole('option', { name: '中文' }));
+      expect(screen.getByLabelText('이름').getAttribute('placeholder')).toBe('塔比');
+      fireEvent.click(screen.getByRole('button', { name: '저장' }));
+      await act(async () => undefined);
+      expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ name: ' 타 비 ', speech: 'casual' }));
+      expect(onSaveLanguage).toHaveBeenCalledWith('zh');
+      expect(screen.getByText(outcome.line)).toBeTruthy();
+      cleanup();
+    }
+  });
+
+  it('marks the approach asked only when another one is chosen', async () => {
+    const onSave = vi.fn();
+    render(<AgentPersonaSettings persona={persona} onSave={onSave} />);
+    expect(screen.queryByRole('combobox', { name: '응답 언어' })).toBeNull();
+    fireEvent.click(screen.getByLabelText('뼈대만 잡고 쓰기'));
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await act(async () => undefined);
+    expect(onSave.mock.calls[0]![0]).not.toHaveProperty('approachAsked');
+    fireEvent.click(screen.getByLabelText('정리하고 쓰기'));
+    expect(screen.getByText('기획·인물·플롯을 먼저 정리하고 씁니다.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '저장' }));
+    await act(async () => undefined);
+    expect(onSave.mock.calls[1]![0]).toMatchObject({ approach: 'plan', approachAsked: true });
+  });
+});

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { koreanIpcErrorMessage } from '../../text/ipcErrors';
+import { InlineNotice } from '../../ui/widgets/panels';
+import { Select } from '../../ui/widgets/Select';
+import { SettingsField, SettingsGroup, SettingsToggle } from '../../ui/widgets/settingsRows';
+import { useUiLocale } from '../../ui/widgets/uiLocale';
+import {
+  defaultSpellingChoiceWithKey,
+  type BareunSettingsView,
+  type SpellingEngine,
+} from '../../vault/ai/spellingEngines';
+import { bareunKeyPage, bareunText, type BareunTexts } from './bareunText';
+import { serviceSettingsBridge, type ServiceSettingsBridge } from './serviceSettingsBridge';
+import './serviceSettings.css';
+
+type Area = 'engine' | 'key';
+type Line = { tone: 'success' | 'error'; text: string; area: Area };
+
+export function keyLine(key: BareunSettingsView['key'], texts: BareunTexts): string {
+  if (key === 'saved') return texts.keySaved;
+  if (key === 'unavailable') return texts.keyUnavailable;
+  return texts.keyNoneAdvanced;
+}
+
+export function engineLabels(keySaved: boolean, texts: BareunTexts): Record<SpellingEngine, string> {
+  return keySaved
+    ? { both: texts.both, bareun: texts.bareun, llm: texts.llm }
+    : { both: texts.bothAdvanced, bareun: texts.advanced, llm: texts.llm };
+}
+
+/** The spelling engines, the free checker and the author's own Bareun key, kept by the background. */
+export function BareunSettings({
+  onEngineChange,
+  bridge = serviceSettingsBridge,
+}: {
+  onEngineChange?: (engine: SpellingEngine) => void;
+  bridge?: () => ServiceSettingsBridge;
+}) {
+  const texts = bareunText[useUiLocale()];
+  const [view, setView] = useState<BareunSettingsView>();
+  const [typedKey, setTypedKey] = useState('');
+  const [appId, setAppId] = useState('');
+  const [running, setRunning] = useState(false);
+  const [line, setLine] = useState<Line>();
+  const report = useRef(onEngineChange);
+  report.current = onEngineChange;
+  const engine = view?.engine ?? defaultSpellingChoiceWithKey;
+
+  useEffect(() => {
+    let gone = false;
+    bridge()
+      .getBareunSettings()
+      .then(
+        (read) => {
+          if (gone) return;
+          setView(read);
+          setAppId(read.appId ?? '');
+        },
+        () => !gone && setLine({ tone: 'error', text: texts.readFailed, area: 'engine' }),
+      );
+    return () => {
+      gone = true;
+    };
+    // Read once when shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (view) report.current?.(engine);
+  }, [view, engine, view?.key]);
+
+  async function apply(action: () => Promise<BareunSettingsView>, success: string, area: Area = 'engine') {
+    setRunning(true);
+    setLine(undefined);
+    try {
+      const next = await action();
+      setView(next);
+      setAppId(next.appId ?? '');
+      setLine({ tone: 'success', text: success, area });
+      return true;
+    } catch (failure) {
+      setLine({ tone: 'error', text: koreanIpcErrorMessage(failure, texts.saveFailed), area });
+      return false;
+    } finally {
+      setRunning(false);
+    }
+  }
+
+  const message = (area: Area) =>
+    line?.area === area ? <InlineNotice tone={line.tone}>{line.text}</InlineNotice> : null;
+  const stored = view?.appId ?? '';
+  const labels = engineLabels(view?.key === 'saved', texts);
+  return (
+    <>
+      <SettingsGroup title={texts.title} description={texts.lead}>
+        {view ? (
+          <>
+            <SettingsField label={texts.engine} hint={texts.engineHint} htmlFor="bareun-engine">
+              <Select
+                id="bareun-engine"
+                aria-label={texts.engine}
+                value={engine}
+                disabled={running}
+                onChange={(next) =>
+                  void apply(
+                    () => bridge().saveBareunSettings({ engine: next as SpellingEngine, appId: stored }),
+                    texts.saved,
+                  )
+                }
+              >
+                {(['both', 'bareun', 'llm'] as const).map((entry) => (
+                  <option key={entry} value={entry}>
+                    {labels[entry]}
+                  </option>
+                ))}
+              </Select>
+            </SettingsField>
+            <SettingsToggle
+              label={texts.daum}
+              hint={texts.daumHint}
+              checked={view.daum}
+              disabled={running}
+              onChange={(daum) => void apply(() => bridge().saveBareunSettings({ daum, appId: stored }), texts.saved)}
+            />
+          </>
+        ) : null}
+        {message('engine')}
+      </SettingsGroup>
+      {view ? (
+        <SettingsGroup title={texts.ownKeyTitle} description={texts.ownKeyHint}>
+          <SettingsField label={texts.apiKey} hint={keyLine(view.key, texts)}>
+            <div className="settingsKeyRow">
+              <input
+                type="password"
+                autoComplete="off"
+                aria-label={texts.apiKey}
+                placeholder={view.key === 'saved' ? texts.keyHidden : texts.keyEnter}
+                value={typedKey}
+                onChange={(event) => setTypedKey(event.target.value)}
+              />
+              <button
+                type="button"
+                className="primaryButton"
+                aria-label={texts.saveKeyAria}
+                disabled={running}
+                onClick={() => {
+                  const key = typedKey.trim();
+                  void apply(
+                    () => bridge().saveBareunSettings({ ...(key ? { apiKey: key } : {}), appId: appId.trim() }),
+                    texts.saved,
+                    'key',
+                  ).then((done) => done && setTypedKey(''));
+                }}
+              >
+                {texts.save}
+              </button>
+              {view.key === 'saved' ? (
+                <button
+                  type="button"
+                  className="quietButton"
+                  aria-label={texts.removeAria}
+                  disabled={running}
+                  onClick={() => void apply(() => bridge().removeBareunKey(), texts.keyRemoved, 'key')}
+                >
+                  {texts.remove}
+                </button>
+              ) : null}
+            </div>
+          </SettingsField>
+          <SettingsField
+            label={texts.howTitle}
+            hint={
+              <>
+                {texts.howHint}{' '}
+                <button
+                  type="button"
+                  className="quietButton"
+                  aria-label={texts.openKeyPageAria}
+                  onClick={() => void bridge().openWebSource(bareunKeyPage)}
+                >
+                  {texts.keyPage}
+                </button>
+              </>
+            }
+          />
+          <SettingsField label={texts.appId} hint={texts.appIdHint} htmlFor="bareun-app-id">
+            <input id="bareun-app-id" value={appId} onChange={(event) => setAppId(event.target.value)} />
+          </SettingsField>
+          {message('key')}
+        </SettingsGroup>
+      ) : null}
+    </>
+  );
+}

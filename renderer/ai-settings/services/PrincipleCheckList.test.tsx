@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  principleChecksView,
+  type PrincipleCheckSettings,
+  type PrincipleChecksView,
+} from '../../vault/ai/principleChecks';
+import { PrincipleCheckList } from './PrincipleCheckList';
+import { principleCheckName } from './principleChecksText';
+import type { ServiceSettingsBridge } from './serviceSettingsBridge';
+
+afterEach(cleanup);
+
+function fakeBridge(initial: PrincipleCheckSettings) {
+  const replies: ((view: PrincipleChecksView) => void)[] = [];
+  const saves: PrincipleCheckSettings[] = [];
+  const bridge = {
+    getPrincipleChecks: async () => principleChecksView(initial),
+    savePrincipleChecks: vi.fn(
+      (settings: PrincipleCheckSettings) =>
+        new Promise<PrincipleChecksView>((done) => {
+          saves.push(settings);
+          replies.push(() => done(principleChecksView(settings)));
+        }),
+    ),
+  } as unknown as ServiceSettingsBridge;
+  return { bridge: () => bridge, saves, answer: async () => act(async () => replies.shift()?.(undefined as never)) };
+}
+
+const switchOf = (label: string) => screen.getByRole('checkbox', { name: `${label} 켜기` }) as HTMLInputElement;
+
+describe('PrincipleCheckList', () => {
+  it('lists the checks of the chosen kind of writing', async () => {
+    const { bridge } = fakeBridge({ overrides: {} });
+    render(<PrincipleCheckList bridge={bridge} />);
+    await act(async () => undefined);
+    const shown = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'));
+    expect(shown()).toEqual(
+      [
+        '줄표·굵은 글씨',
+        '구절 반복',
+        "'~고 있었다' 반복",
+        '단조로운 문장 길이',
+        '맞춤법·띄어쓰기',
+        '인물 말투',
+        '인물 성격',
+      ].map((label) => `${label} 켜기`),
+    );
+    fireEvent.click(screen.getByLabelText('일반 글'));
+    expect(shown()).toEqual(
+      ['줄표·굵은 글씨', '구절 반복', '빈 권유', '접속어로 시작', '맞춤법·띄어쓰기'].map((label) => `${label} 켜기`),
+    );
+  });
+
+  it('keeps both of two switches flipped before the first reply, and other overrides as they were', async () => {
+    const { bridge, saves, answer } = fakeBridge({ overrides: { spelling: { enabled: true, strict: 1 } }, other: 'x' });
+    render(<PrincipleCheckList bridge={bridge} />);
+    await act(async () => undefined);
+    fireEvent.click(switchOf('구절 반복'));
+    await act(async () => undefined);
+    fireEvent.click(switchOf('인물 성격'));
+    await act(async () => undefined);
+    expect(saves).toHaveLength(1);
+    expect(switchOf('구절 반복').checked).toBe(true);
+    await answer();
+    expect(switchOf('구절 반복').checked).toBe(false);
+    expect(saves).toHaveLength(2);
+    await answer();
+    expect(saves[1]).toEqual({
+      other: 'x',
+      overrides: {
+        spelling: { enabled: true, strict: 1 },
+        phrase_echo: { enabled: false },
+        character_trait: { enabled: false },
+      },
+    });
+    expect(switchOf('구절 반복').checked).toBe(false);
+    expect(switchOf('인물 성격').checked).toBe(false);
+  });
+
+  it('names a check in the interface language, and by its own label when the table lacks it', () => {
+    const own = { label: '인물 성격', description: '설명' };
+    expect(principleCheckName('character_trait', own, 'en-US').label).toBe('Character personality');
+    expect(principleCheckName('character_trait', own, 'ko-KR').label).toBe('인물 성격');
+    expect(principleCheckName('new_check', own, 'ja-JP')).toEqual(own);
+  });
+});

@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AgentCompanionHost } from '../../../agent-pane/companion/AgentCompanionHost';
+import { CompanionStatusMenu } from '../../../agent-pane/companion/CompanionStatusMenu';
+import { rectOf, sameRect, type Rect } from '../../../agent-pane/companion/companionPlace';
+import { suggestionPlace } from '../../../agent-pane/companion/companionSpots';
+import { suggestionDotShown } from '../../../agent-pane/suggestions/chatSuggestions';
+import { chatSuggestionsText } from '../../../agent-pane/suggestions/chatSuggestionsText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { ChatSuggestionWiring } from './useChatSuggestionWiring';
+import { useTimerAlertFeed } from './companionSignals';
+import { writingTimerWatch } from '../../../work-home/workTimers';
+
+// The companion in the workspace window: the host and the status menu while an AI connection
+// exists, and where the next-step suggestions go (over the companion or above the composer).
+
+/** The AI work the companion shows: busy for its face, genericBusy for the ends it greets. */
+export interface CompanionBusy {
+  busy: boolean;
+  genericBusy: boolean;
+}
+
+const measureMs = 1000;
+// How near the composer's top the figure stands to count as standing on it.
+const footBand = 24;
+
+/** An element's rectangle on screen while active, measured at each frame change of layout that matters. */
+export function useScreenRect(selector: string, active: boolean): Rect | undefined {
+  const [rect, setRect] = useState<Rect>();
+  useEffect(() => {
+    if (!active) {
+      setRect(undefined);
+      return undefined;
+    }
+    const measure = () => {
+      const element = document.querySelector(selector);
+      const found = element ? rectOf(element) : undefined;
+      setRect((current) => (sameRect(current, found) ? current : found));
+    };
+    const frame = requestAnimationFrame(measure);
+    const timer = setInterval(measure, measureMs);
+    addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+      removeEventListener('resize', measure);
+    };
+  }, [selector, active]);
+  return rect;
+}
+
+export interface CompanionWiring {
+  /** The floating companion, or nothing. */
+  host: ReactNode;
+  /** The companion's menu in the status line's version segment, or nothing. */
+  statusMenu: ReactNode;
+  /** The suggestion bubble above the composer, when it goes there. */
+  composerBubble: ReactNode;
+  /** The agent-panel toggle's label and dot while a suggestion has nowhere to show. */
+  panelHint?: { label(label: string): string; dot: ReactNode };
+}
+
+export function useCompanionWiring(
+  root: RootRecord,
+  values: RootValues,
+  suggestions: ChatSuggestionWiring,
+  activity: CompanionBusy,
+  paneVisible: boolean,
+  locale: UiLocale,
+): CompanionWiring {
+  const aiReady = values.providers.length > 0;
+  const [shown, setShown] = useState(false);
+  const [home, setHome] = useState<Rect>();
+  const [poked, setPoked] = useState(0);
+  const chatPane = useScreenRect('.agentPane', paneVisible);
+  const place = suggestionPlace(aiReady && shown ? home : undefined, chatPane);
+  const focusMode = values.focusMode;
+  const display = root.displayValues();
+  const goal = display.timerGoal;
+  const vault = values.vault;
+  const vaultId = vault && vault.project?.kind !== 'common-library' ? vault.vaultId : undefined;
+  useTimerAlertFeed(writingTimerWatch, root.companion.control, locale);
+  const onShownChange = useCallback((next: boolean) => {
+    setShown(next);
+    if (!next) setHome(undefined);
+  }, []);
+  const overCompanion = place === 'companion' || place === 'companionShort';
+  // Standing at home on the composer, the companion and its bubbles get room above the composer,
+  // so they never cover the latest answer.
+  const atHome = aiReady && shown && place === 'companion';
+  const column = useScreenRect('.agentCompanion', atHome);
+  const composerBox = useScreenRect('.agentPaneMain .composer', atHome);
+  const onComposer =
+    home !== undefined && composerBox !== undefined && Math.abs(composerBox.top - home.bottom) <= footBand;
+  const room = atHome && onComposer && column ? Math.max(0, Math.ceil(composerBox.top - column.top)) : 0;
+  return {
+    host: aiReady ? (
+      <AgentCompanionHost
+        name={display.agentName}
+        busy={activity.busy}
+        genericBusy={activity.genericBusy}
+        focusMode={focusMode}
+        vaultId={vaultId}
+        document={goal ? { path: goal.resourceKey, chars: goal.chars } : undefined}
+        goal={goal?.target}
+        countRule={display.countRule}
+        controlRef={root.companion.control}
+        onOpenSettings={root.openCompanionSettings}
+        announce={place !== 'none' && suggestions.announce !== '' ? suggestions.announce : undefined}
+        suggestions={
+          overCompanion
+            ? (collapsed) =>
+                suggestions.render(place === 'companion' ? 'full' : 'short', { collapsed, quiet: focusMode })
+            : undefined
+        }
+        onPoke={place === 'composer' ? () => setPoked((count) => count + 1) : undefined}
+        bounds={place === 'companion' && chatPane ? { left: chatPane.left, right: chatPane.right } : undefined}
+        onHome={setHome}
+        onShownChange={onShownChange}
+      />
+    ) : null,
+    statusMenu: aiReady ? <CompanionStatusMenu onOpenSettings={root.openCompanionSettings} /> : null,
+    composerBubble:
+      place === 'composer' ? (
+        suggestions.render('full', { avatar: true, emphasize: poked })
+      ) : room > 0 ? (
+        <div className="companionRoom" style={{ height: room }} aria-hidden="true" />
+      ) : null,
+    ...(suggestionDotShown(place, suggestions.any ? 1 : 0)
+      ? {
+          panelHint: {
+            label: (label: string) => `${label} · ${chatSuggestionsText[locale].pending}`,
+            dot: <span className="chatSuggestionsToggleDot" aria-hidden="true" />,
+          },
+        }
+      : {}),
+  };
+}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { heldPatchNotice } from '../../../agent/runs/agentRunText';
+import { appendStorageKey } from '../../../agent/runs/runRecords';
+import { bodyHash } from '../../../vault/document/frontMatter';
+import { memoryStorage } from '../../../vault/work/testing/memoryStorage';
+import { work } from '../../root/testing/fakeChats';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
+
+const draft = '50-회차/01화.md';
+const text = '---\ntitle: 1화\n---\n# 1화\n\n비가 왔다.\n';
+const body = '# 1화\n\n비가 왔다.\n';
+
+const patch = (proposalId: string, fields: Record<string, unknown> = {}) => ({
+  proposalId,
+  summary: '문장 다듬기',
+  documentPath: draft,
+  changes: [
+    { changeId: `${proposalId}-1`, from: 7, to: 13, original: '비가 왔다.', replacement: '비가 내렸다.', reason: '' },
+  ],
+  ...fields,
+});
+
+describe('proposal events', () => {
+  it('holds a second patch while one is open, with the body it was made on', async () => {
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text } });
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1') });
+    expect(root.patchProposal.get()).toMatchObject({ proposalId: 'p1', pendingShape: true });
+    expect(root.selectedPatchIds.get()).toEqual(['p1-1']);
+    runs.emit({ type: 'patch.proposed', runId: 'r2', proposal: patch('p2') });
+    expect(root.patchProposal.get()?.proposalId).toBe('p1');
+    expect(root.notices.at(-1)?.text).toBe(heldPatchNotice);
+    await settled();
+    expect(root.heldPatches.get().r2).toEqual({ proposal: patch('p2'), basis: body });
+    // The same proposal again replaces what the slot shows.
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1', { summary: '다시' }) });
+    expect(root.patchProposal.get()?.summary).toBe('다시');
+  });
+
+  it('drops a patch made from a body its document no longer has, at once when it is open, else when it comes to the front', async () => {
+    const { root, runs, messagesOf } = await rootWithRuns([], { files: { [draft]: text } });
+    runs.emit({ type: 'patch.proposed', runId: 'r0', proposal: patch('p0', { bodyHash: bodyHash('다른 본문') }) });
+    expect(root.patchProposal.get()?.pendingShape).toBe(true);
+    await root.openVaultDocument(draft);
+    await settled();
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(root.notices.at(-1)?.text).toBe('원고가 바뀌어 결과를 버렸습니다');
+
+    runs.emit({ type: 'patch.proposed', runId: 'r1', proposal: patch('p1', { bodyHash: bodyHash('다른 본문') }) });
+    expect(root.patchProposal.get()).toBeUndefined();
+    expect(messagesOf('s1').at(-1)).toMatchObject({ runId: 'r1', text: '원고가 바뀌어 결과를 버렸습니다\n\n' });
+
+    runs.emit({ type: 'patch.proposed', runId: 'r2', proposal: patch('p2', { bodyHash: bodyHash(body) }) });
+    expect(root.patchProposal.get()).toMatchObject({ proposalId: 'p2' });
+    expect(root.patchProposal.get()?.pendingShape).toBeUndefined();
+  });
+
+  it('lands an append run whose snapshot only session storage still holds', async () => {
+    const sessionStorage = memoryStorage({
+      [appendStorageKey('r9')]: JSON.stringify({
+        vaultId: 'v1',
+        path: draft,
+        content: text,
+        kind: 'fiction',
+        newScene: false,
+        oneScene: false,
+      }),
+    });
+    const { root, runs } = await rootWithRuns([], { files: { [draft]: text }, sessionStorage });
+    const generated = {
+      proposalId: 'g1',
+      summary: '이어 쓰기',
+      documentPath: draft,
+      changes: [{ changeId: 'g1-1', from: 0, to: 0, original: '', replacement: '우산을 폈다.', reason: '' }],
+    };
+    runs.emit({ type: 'patch.proposed', runId: 'r9', proposal: generated });
+    const landed = root.patchProposal.get();
+    expect(landed?.changes).toHaveLength(1);
+    expect(landed?.changes[0]).toMatchObject({ from: body.length, original: '' });
+    expect(landed?.changes[0]?.replacement).toContain('우산을 폈다.');
+    runs.end('r9');
+    expect(sessionStorage.entries.has(appendStorageKey('r9'))).toBe(false);
+    expect(root.notices.map((notice) => notice.text)).toEqual([]);
+  });
+
+  it('fills the vault update slot with every change ticked, leaving out updates of published episodes', async () => {
+    const published = '50-회차/01-발행완료/01화.md';
+    const { root, runs } = await rootWithRuns([], {
+      vault: { ...work('v1'), entries: [{ type: 'file', name: '01화.md', relativePath: published, published: true }] },
+    });
+    const update = (path: string, id: string) => ({
+      updateId: id,
+      relativePath: path,
+      reason: '',
+      changes: [{ changeId: `${id}-c`, from: 0, to: 1, original: 'a', replacement: 'b', reason: '' }],
+    });
+    runs.emit({
+      type: 'vault-updates.proposed',
+      runId: 'r1',
+      proposal: {
+        proposalId: 'v1',
+        summary: '',
+        updates: [update('20-등장인물/민서.md', 'u1'), update(published, 'u2')],
+        documents: [],
+      },
+    });
+    expect(root.vaultUpdateProposal.get()).toMatchObject({ proposalId: 'v1' });
+    expect(root.selectedVaultChangeIds.get()).toEqual(['u1-c']);
+    expect(root.vaultUpdateReviewItemId.get()).toBe('u1');
+    expect(root.vaultUpdateOpenRequest.get()).toBe('v1');
+    expect(root.slots.proposalRunIdsRef.current.get('v1')).toBe('r1');
+  });
+});

@@ -1,0 +1,222 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ConversationMemory } from '../../../agent/conversation/chatSession';
+import { appProposalsText } from '../../../agent/proposals/appProposalsText';
+import type { ChangeProposal, TextChange } from '../../../vault/text/textPatches';
+import { initialVaultSelection } from '../../../vault/text/vaultSelection';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { createCell, type OpenDocument, type OpenDocuments } from '../../../workspace/tabs/openDocuments';
+import { applyVaultUpdateProposalWith, type VaultBatchResult } from './vaultUpdateApply';
+
+const work: VaultSnapshot = { vaultId: 'v1', name: '작품', entries: [] };
+const card = '20-등장인물/윤서하.md';
+const stored: Record<string, { content: string; modifiedAt: number }> = {
+  [card]: { content: '---\nkind: character\n---\n서하는 검을 든다.\n', modifiedAt: 100 },
+  '50-회차/01화.md': { content: '첫 문장.\n', modifiedAt: 200 },
+};
+
+const change = (changeId: string, from: number, to: number, original: string, replacement: string): TextChange => ({
+  changeId,
+  from,
+  to,
+  original,
+  replacement,
+  reason: '',
+});
+const bodyAt = stored[card]!.content.indexOf('검');
+
+function proposalWith(changes: TextChange[], documents: ChangeProposal['documents'] = []): ChangeProposal {
+  return {
+    proposalId: 'p1',
+    summary: '카드에 확정 설정 추가',
+    updates: [{ updateId: 'u1', relativePath: card, reason: '', changes }],
+    documents,
+  };
+}
+
+function openCopy(path: string, content: string, modifiedAt: number): [string, OpenDocument] {
+  const key = createDocumentKey('v1', path);
+  return [
+    key,
+    {
+      type: 'document',
+      resourceKey: key,
+      title: path,
+      kicker: '',
+      content,
+      persistedContent: content,
+      modifiedAt,
+      vaultId: 'v1',
+      relativePath: path,
+    } as OpenDocument,
+  ];
+}
+
+function applying(proposal: ChangeProposal, options: { open?: [string, OpenDocument][]; detached?: string } = {}) {
+  const batch = vi.fn(
+    async (request: {
+      updates: { relativePath: string; content: string }[];
+      documents: { relativePath: string; content: string }[];
+    }): Promise<VaultBatchResult> => {
+      const written = [...request.updates, ...request.documents].map((item) => ({ ...item, modifiedAt: 999 }));
+      return { vault: { ...work, name: '바뀐 작품' }, documents: written, batch: { items: written } };
+    },
+  );
+  let memory: ConversationMemory = {
+    items: [
+      {
+        id: 'i1',
+        subject: '서하',
+        statement: '검',
+        status: '',
+        evidenceMessageIds: [],
+        relatedDocumentPaths: ['20-등장인물/윤서하.MD'],
+        vaultState: 'proposed',
+        createdAt: '',
+        updatedAt: '',
+      },
+    ],
+    updatedAt: '',
+  };
+  const notices: (string | undefined)[] = [];
+  const outcomes: string[] = [];
+  const memoryOf: string[] = [];
+  const cells = {
+    vault: createCell<VaultSnapshot | undefined>(work),
+    vaultUpdateProposal: createCell<unknown>(proposal),
+    vaultUpdateBusy: createCell(false),
+    vaultUpdateError: createCell<string | undefined>(undefined),
+    selectedVaultChangeIds: createCell<readonly string[]>(initialVaultSelection(proposal)),
+    vaultUpdateReviewActive: createCell(true),
+    vaultUpdateReviewItemId: createCell<string | undefined>('u1'),
+    vaultUpdatePreviewPath: createCell<string | undefined>(undefined),
+    documents: createCell<OpenDocuments>(new Map(options.open ?? [])),
+    saveState: createCell('dirty'),
+    workDocumentsRevision: createCell(0),
+  };
+  const deps = {
+    bridge: {
+      readVaultDocument: vi.fn(async (_vaultId: string, path: string) => ({ ...stored[path]! })),
+      applyVaultBatch: batch,
+    },
+    cells,
+    activeKey: () => options.open?.[0]?.[0],
+    isDetached: (path: string) => path === options.detached,
+    setWorkspaceNotice: (text?: string) => notices.push(text),
+    appProposalsNow: () => appProposalsText['ko-KR'],
+    locale: () => 'ko-KR' as const,
+    memoryFor: (proposalId: string) => (update: (current: ConversationMemory) => ConversationMemory) => {
+      memoryOf.push(proposalId);
+      memory = update(memory);
+    },
+    reloadStoryGraph: vi.fn(),
+    markProposalOutcomeById: (_id: string, outcome: string) => outcomes.push(outcome),
+    vaultUpdateApplied: vi.fn(),
+    now: () => new Date('2025-03-05T00:00:00Z'),
+  };
+  return { deps, cells, batch, notices, outcomes, memory: () => memory, memoryOf };
+}
+
+const none = (reason: string) => appProposalsText['ko-KR'].review.noneApplied(reason);
+const texts = appProposalsText['ko-KR'].review;
+
+describe('applying a vault update', () => {
+  it.each([
+    {
+      name: 'a path held by a manuscript window',
+      proposal: proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]),
+      options: { detached: card },
+      error: none('이 원고는 독립 창에서 편집 중입니다. 이 창으로 가져온 뒤 다시 해 주세요.'),
+    },
+    {
+      name: 'an open copy with unsaved edits',
+      proposal: proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]),
+      options: { open: [openCopy(card, '고친 글', 100)] },
+      error: none(texts.unsavedEdits(card)),
+    },
+    {
+      name: 'an open copy of the same text read at another time',
+      proposal: proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]),
+      options: { open: [openCopy(card, stored[card]!.content, 50)] },
+      error: none(texts.unsavedEdits(card)),
+    },
+    {
+      name: 'a change that no longer fits',
+      proposal: proposalWith([change('c1', bodyAt, bodyAt + 1, '활', '창')]),
+      options: {},
+      error: none(texts.documentChanged(card)),
+    },
+    {
+      name: 'two overlapping changes',
+      proposal: proposalWith([
+        change('c1', bodyAt, bodyAt + 3, '검을 ', '창을 '),
+        change('c2', bodyAt + 1, bodyAt + 2, '을', '를'),
+      ]),
+      options: {},
+      error: none(texts.documentChanged(card)),
+    },
+    {
+      name: 'an insertion that carries an original',
+      proposal: proposalWith([change('c1', bodyAt, bodyAt, '검', '긴 ')]),
+      options: {},
+      error: none(texts.documentChanged(card)),
+    },
+  ])('refuses $name, sends no batch and keeps the review', async ({ proposal, options, error }) => {
+    const { deps, cells, batch } = applying(proposal, options);
+    await applyVaultUpdateProposalWith(deps);
+    expect(batch).not.toHaveBeenCalled();
+    expect(cells.vaultUpdateError.get()).toBe(error);
+    expect(cells.vaultUpdateProposal.get()).toBe(proposal);
+    expect(cells.vaultUpdateBusy.get()).toBe(false);
+  });
+
+  it('shows a refused batch as nothing applied, in the message the background gave', async () => {
+    const { deps, cells, batch } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]));
+    batch.mockRejectedValueOnce(
+      new Error(
+        "Error invoking remote method 'vault:apply-batch': Error: MirraVox 밖에서 문서가 바뀌었습니다: 20-등장인물/윤서하.md",
+      ),
+    );
+    await applyVaultUpdateProposalWith(deps);
+    expect(cells.vaultUpdateError.get()).toBe(none('MirraVox 밖에서 문서가 바뀌었습니다: 20-등장인물/윤서하.md'));
+    expect(cells.vaultUpdateProposal.get()).toBeDefined();
+  });
+
+  it('does nothing for a selection that names nothing of the proposal', async () => {
+    const { deps, cells, batch } = applying(proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')]));
+    await applyVaultUpdateProposalWith(deps, ['nothing']);
+    expect(batch).not.toHaveBeenCalled();
+    expect(cells.vaultUpdateBusy.get()).toBe(false);
+  });
+
+  it('writes the chosen changes and documents, updates the open copy, marks memory and closes the review', async () => {
+    const documents = ['30-장소/성.md', '30-장소/탑.md', '30-장소/숲.md'].map((relativePath, at) => ({
+      draftId: `d${at}`,
+      relativePath,
+      content: '# 장소\n',
+      reason: '',
+    }));
+    const proposal = proposalWith([change('c1', bodyAt, bodyAt + 1, '검', '창')], documents);
+    const open = openCopy(card, stored[card]!.content, 100);
+    const { deps, cells, batch, notices, outcomes, memory, memoryOf } = applying(proposal, { open: [open] });
+    await applyVaultUpdateProposalWith(deps);
+    expect(batch.mock.calls[0]![0].updates).toEqual([
+      { relativePath: card, content: stored[card]!.content.replace('검', '창'), expectedModifiedAt: 100 },
+    ]);
+    const copy = cells.documents.get().get(open[0])!;
+    expect([copy.content, copy.persistedContent, copy.modifiedAt]).toEqual([
+      stored[card]!.content.replace('검', '창'),
+      stored[card]!.content.replace('검', '창'),
+      999,
+    ]);
+    expect(cells.saveState.get()).toBe('saved');
+    expect(notices).toEqual(['자료 변경을 적용했어요 · 윤서하, 성, 탑 외 1개 문서']);
+    expect(outcomes).toEqual(['applied']);
+    expect(memoryOf).toEqual(['p1']);
+    expect(memory().items[0]).toMatchObject({ vaultState: 'applied', updatedAt: '2025-03-05T00:00:00.000Z' });
+    expect(cells.vault.get()?.name).toBe('바뀐 작품');
+    expect(cells.vaultUpdateProposal.get()).toBeUndefined();
+    expect(cells.vaultUpdateReviewActive.get()).toBe(false);
+    expect(cells.workDocumentsRevision.get()).toBe(1);
+  });
+});

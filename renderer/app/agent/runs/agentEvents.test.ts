@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { foldCharge } from './agentEvents';
+import { rootWithRuns } from '../../root/testing/fakeRuns';
+
+const step = (id: string, state = 'running') => ({ id, state, label: id });
+
+describe('agent event stream', () => {
+  it('puts sources and steps that came before the handle on the answer the runner adds', async () => {
+    const { messagesOf, ask } = await rootWithRuns([
+      {
+        handle: { runId: 'r1' },
+        early: [
+          { type: 'web.sources', sources: [{ url: 'https://example.test/a', title: 'A' }], query: '조선 복식' },
+          { type: 'research.step', step: step('s1') },
+        ],
+      },
+    ]);
+    await ask('조선 복식을 찾아 줘');
+    expect(messagesOf('s1')[1]).toMatchObject({
+      webSources: [{ url: 'https://example.test/a', title: 'A' }],
+      webSearchQuery: '조선 복식',
+      researchSteps: [step('s1')],
+    });
+  });
+
+  it('replaces a step in place, keeps the newest forty, fails running ones at a cancel, and ignores steps after the end', async () => {
+    const { runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    await ask('자료 찾아 줘');
+    for (let at = 0; at < 41; at += 1) runs.emit({ type: 'research.step', runId: 'r1', step: step(`s${at}`) });
+    runs.emit({ type: 'research.step', runId: 'r1', step: step('s40', 'done') });
+    const steps = messagesOf('s1')[1]!.researchSteps!;
+    expect(steps).toHaveLength(40);
+    expect(steps[0]!.id).toBe('s1');
+    expect(steps.at(-1)).toEqual(step('s40', 'done'));
+    runs.end('r1', 'run.cancelled');
+    runs.emit({ type: 'research.step', runId: 'r1', step: step('late') });
+    const ended = messagesOf('s1')[1]!;
+    expect(ended).toMatchObject({ state: 'cancelled', text: '요청을 중지했습니다.' });
+    expect(ended.researchSteps!.map((each) => each.state).slice(0, 2)).toEqual(['failed', 'failed']);
+    expect(ended.researchSteps!.some((each) => each.id === 'late')).toBe(false);
+  });
+
+  it('writes notices, memory and the research question into the run’s session', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }]);
+    root.agentRoles.set([{ id: 'research', name: '리서처' }]);
+    runs.emit({ type: 'skill.notice', runId: 'r0', reason: 'dropped', skillName: '맞춤법', dropped: 2 });
+    expect(messagesOf('s1')).toEqual([
+      expect.objectContaining({
+        runId: 'r0',
+        state: 'streaming',
+        text: "'맞춤법'의 수정 2개는 대상 밖이거나 원고에서 찾지 못해 뺐습니다.\n\n",
+      }),
+    ]);
+    await ask('기억해 둬');
+    runs.emit({
+      type: 'conversation.memory.updated',
+      runId: 'r1',
+      updates: [{ subject: '민서', statement: '검을 쓴다', status: 'confirmed' }],
+    });
+    expect(root.partnerSessions.get().get('s1')!.memory.items[0]).toMatchObject({
+      subject: '민서',
+      evidenceMessageIds: ['user-r1'],
+    });
+    runs.emit({ type: 'research.question', runId: 'r1' });
+    expect(root.composerRoles.get()).toEqual([{ id: 'research', name: '리서처' }]);
+    expect(root.agentEvents.get().map((event) => event.type)).toEqual([
+      'skill.notice',
+      'conversation.memory.updated',
+      'research.question',
+    ]);
+  });
+
+  it('folds charges: credits add up, the highest tier leads, a cut marks it', () => {
+    const charges = [
+      { type: 'credits.charged', credits: 2, tier: 'ai.deep' },
+      { type: 'credits.charged', credits: 1, tier: 'ai.fast' },
+      { type: 'answer.cut' },
+    ].reduce((charge, event) => foldCharge(charge, event), foldCharge(undefined, { type: 'answer.none' }));
+    expect(charges).toEqual({ credits: 3, tier: 'ai.deep', cut: true });
+  });
+});
+
+describe('a skill run’s findings event', () => {
+  it('keeps the findings of its document for the answer’s card, counted against the open copy', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+      files: { [draft]: '비가 왔다.\n\n문이 열렸다.\n' },
+    });
+    await root.openVaultDocument(draft);
+    await ask('묘사를 점검해 줘');
+    runs.emit({
+      type: 'skill.findings',
+      runId: 'r1',
+      skillName: '묘사 점검',
+      documentPath: draft,
+      items: [{ paragraph: 2, quote: '문이 열렸다', message: '소리를 더해요' }],
+    });
+    await expect
+      .poll(() => root.skillRunFindings.findings('r1'))
+      .toMatchObject({ skillName: '묘사 점검', path: draft, count: 1, stale: false });
+  });
+});

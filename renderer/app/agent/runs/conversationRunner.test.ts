@@ -1,0 +1,232 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { work } from '../../root/testing/fakeChats';
+import { rootWithRuns, settled, type ScriptedStart } from '../../root/testing/fakeRuns';
+import { chatTargetDocumentOf } from '../../../agent-pane/composer/chatTarget';
+
+const openedWithRuns = (script: ScriptedStart[] = []) => rootWithRuns(script);
+
+describe('conversation runner', () => {
+  it('binds the run to the session it came from, with events that came before the handle', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' }, early: [{ type: 'message.delta', text: '첫 ' }] },
+    ]);
+    await ask('주인공 이름을 지어 줘');
+    expect(runs.requests[0]).toMatchObject({ providerId: 'conn-1', roleId: 'writing-partner', prompt: '' });
+    expect(runs.requests[0]!.screenPrompt).toEqual({ request: '주인공 이름을 지어 줘' });
+    expect(root.composerPrompt.get()).toBe('');
+    expect(root.chatRuns.get().owners).toEqual({ r1: 's1' });
+    expect(messagesOf('s1').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-r1', 'complete', '주인공 이름을 지어 줘'],
+      ['assistant-r1', 'streaming', '첫 '],
+    ]);
+    await root.switchChatSession('s2');
+    runs.stream('r1', '답');
+    runs.end('r1');
+    expect(messagesOf('s1')[1]).toMatchObject({ text: '첫 답', state: 'complete' });
+    expect(messagesOf('s2')).toEqual([]);
+    expect(root.chatRuns.get().owners).toEqual({});
+    expect(root.sessionsToSave.get()).toEqual(['s1']);
+  });
+
+  it('never binds a run whose end came before its handle', async () => {
+    const { root, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' }, early: [{ type: 'message.delta', text: '짧은 답' }, { type: 'run.completed' }] },
+    ]);
+    await ask('안녕');
+    expect(root.chatRuns.get().owners).toEqual({});
+    expect(messagesOf('s1').map((message) => message.state)).toEqual(['complete', 'complete']);
+    expect(root.runStarting.get()).toBe(false);
+  });
+
+  it('refuses document work of a second session after its start, and leaves the first untouched', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'a', intent: 'update-documents' } },
+      { handle: { runId: 'b', intent: 'update-documents' } },
+      { handle: { runId: 'c', intent: 'chat' } },
+    ]);
+    await ask('인물 문서를 고쳐 줘', { intent: 'update-documents' });
+    await root.switchChatSession('s2');
+    await ask('설정 문서도 고쳐 줘', { intent: 'update-documents' });
+    expect(runs.cancelled).toEqual(['b']);
+    expect(root.chatRuns.get()).toEqual({ owners: { a: 's1' }, documentWorkRunId: 'a' });
+    const refusal = '다른 대화에서 문서 작업이 진행 중입니다. 그 작업이 끝난 뒤 다시 요청해 주세요.';
+    expect(messagesOf('s2').map((message) => [message.id, message.state, message.text])).toEqual([
+      ['user-b', 'complete', '설정 문서도 고쳐 줘'],
+      ['assistant-b', 'error', refusal],
+    ]);
+    expect(root.chatError.get()).toBe(refusal);
+    expect(root.composerPrompt.get()).toBe('설정 문서도 고쳐 줘');
+    // Its remaining events are swallowed until its end.
+    runs.stream('b', '무시');
+    runs.end('b', 'run.cancelled');
+    expect(messagesOf('s2')).toHaveLength(2);
+    await ask('그냥 질문');
+    expect(root.chatRuns.get().owners).toEqual({ a: 's1', c: 's2' });
+  });
+
+  it('keeps streamed text before the failure line, and offers the follow-ups a failure asks for', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' } },
+      { handle: { runId: 'r2' } },
+    ]);
+    await ask('문서를 채워 줘');
+    runs.stream('r1', '앞부분');
+    runs.end('r1', 'run.failed', { code: 'oversized_vault_update', message: '문서 변경안이 너무 큽니다.' });
+    expect(messagesOf('s1')[1]).toMatchObject({
+      state: 'error',
+      text: '앞부분\n\n---\n\n응답이 끝까지 생성되지 않았습니다: 문서 변경안이 너무 큽니다.',
+    });
+    expect(root.failureFollowUps.get().r1).toEqual({
+      label: '대화로 먼저 정리하기',
+      prompt: '문서를 채워 줘\n\n위 내용을 문서의 칸별로 정리해 줘. 아직 문서에는 넣지 마.',
+      continuation: false,
+    });
+    expect(root.slots.runCallsRef.current.has('r1')).toBe(true);
+    // Its own follow-up stands in for the retry.
+    expect(root.retryableRunId()).toBeUndefined();
+    await ask('다음');
+    runs.end('r2', 'run.failed', { message: '응답이 일정 시간 동안 없어 중단했습니다.' });
+    expect(messagesOf('s1')[3]!.text).toBe('응답이 일정 시간 동안 없어 중단했습니다.');
+    expect(root.failureFollowUps.get().r2).toMatchObject({ label: '이어서 쓰기', continuation: true });
+  });
+
+  it('replays a failed run with the routing it was asked with', async () => {
+    const { root, runs, ask } = await openedWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }]);
+    const routing = { roleId: 'critic', messageRoleId: 'critic', messageRoleNames: '비평가' };
+    await ask('이 장면 어때?', { routing });
+    runs.end('r1', 'run.failed', { message: '실패' });
+    expect(root.retryableRunId()).toBe('r1');
+    root.composerRoles.set([{ id: 'editor', name: '편집자' }]);
+    await root.retryFailedRun('r1');
+    expect(runs.requests[1]).toMatchObject({ roleId: 'critic' });
+    expect(runs.requests[1]!.screenPrompt).toEqual({ request: '이 장면 어때?' });
+  });
+
+  it('asks consent once, replays once on agreement, and shows a second refusal as a failure', async () => {
+    const refused = { failure: '집필 기능은 동의한 뒤에 쓸 수 있습니다.' };
+    const { root, runs, messagesOf, ask } = await openedWithRuns([refused, refused]);
+    const guide = { featureId: 'card.episode', displayPrompt: '장면 쓰기' };
+    await ask('장면을 써 줘', { guide });
+    expect(runs.consentNeeds).toEqual(['card.episode']);
+    expect(root.consentAsk.get()?.need).toEqual({ kind: 'ai-writing', version: '2026-01' });
+    expect(messagesOf('s1')).toEqual([]);
+    root.consentAsk.get()!.agreed();
+    await settled();
+    expect(root.consentAsk.get()).toBeUndefined();
+    expect(runs.requests).toHaveLength(2);
+    expect(runs.consentNeeds).toHaveLength(1);
+    expect(messagesOf('s1').map((message) => [message.role, message.state, message.text])).toEqual([
+      ['user', 'complete', '장면 쓰기'],
+      ['assistant', 'error', '집필 기능은 동의한 뒤에 쓸 수 있습니다.'],
+    ]);
+  });
+
+  it('sends the unpaid threads of the ledger with a draft open only when the request named no intent', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n' },
+      bridge: {
+        getForeshadowingLedger: async () => ({ threads: [{ name: '붉은 열쇠', status: 'planted' }, 'broken'] }),
+      },
+    });
+    await root.openVaultDocument(draft);
+    await ask('다음 장면은?');
+    expect(runs.requests[0]!.context).toMatchObject({
+      documentPath: draft,
+      foreshadowingUnpaid: ['붉은 열쇠'],
+      prose: true,
+      openManuscriptEditable: true,
+    });
+    runs.end('r1');
+    await ask('다음 장면은?', { intent: 'chat' });
+    expect(runs.requests[1]!.context.foreshadowingUnpaid).toBeUndefined();
+  });
+
+  it('sends a card fill on a draft as card work with the plan only when the work keeps episode cards', async () => {
+    const draft = '50-회차/00-집필중/03화.md';
+    const planFile = { type: 'file', name: '작품 기획.md', relativePath: '00-아이디어/작품 기획.md' };
+    const cases = [
+      { vault: { ...work('v1'), entries: [planFile] } as VaultSnapshot, intent: 'episode-card' },
+      { vault: { ...work('v1'), project: { templateId: 'short-story' } } as VaultSnapshot, intent: undefined },
+    ];
+    for (const { vault, intent } of cases) {
+      const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }], {
+        files: { [draft]: '# 3화\n\n민서는 문을 열었다.\n', '00-아이디어/작품 기획.md': '복수극이다.\n' },
+        vault,
+      });
+      await root.openVaultDocument(draft);
+      await ask('집필 카드 채워줘');
+      await vi.waitFor(() => expect(runs.requests[0]!.intent).toBe(intent));
+      if (intent) expect(runs.requests[0]!.context.episodeCardPlan).toContain('[작품 기획]\n복수극이다.');
+    }
+  });
+});
+
+describe('the document a request is about', () => {
+  it('is the draft a manuscript window made the chat target, except for a request on the tab in front', async () => {
+    const open = '50-회차/00-집필중/03화.md';
+    const held = '50-회차/00-집필중/02화.md';
+    const { root, runs, ask } = await rootWithRuns([{ handle: { runId: 'r1' } }, { handle: { runId: 'r2' } }], {
+      files: { [open]: '# 3화\n\n민서는 문을 열었다.\n', [held]: '# 2화\n\n비가 왔다.\n' },
+    });
+    await root.openVaultDocument(open);
+    root.slots.manuscriptChatTargetRef.current = () => ({ ...chatTargetDocumentOf('v1', held) });
+    await ask('이 원고 어때?');
+    expect(runs.requests[0]!.context).toMatchObject({ documentPath: held });
+    runs.end('r1');
+    await ask('이 원고 어때?', { onTab: true });
+    expect(runs.requests[1]!.context).toMatchObject({ documentPath: open });
+  });
+});
+
+describe('choosing an option card', () => {
+  const surface = {
+    type: 'surface.proposed',
+    messages: [
+      {
+        createSurface: {
+          components: [
+            { id: 'root', component: 'Card', child: 'body' },
+            { id: 'body', component: 'Column', children: ['title', 'detail', 'go'] },
+            { id: 'title', component: 'Text', text: '서점' },
+            { id: 'detail', component: 'Text', text: '자정에 문을 연다' },
+            { id: 'go', component: 'Button', child: 'label' },
+            { id: 'label', component: 'Text', text: '고르기' },
+          ],
+        },
+      },
+    ],
+  };
+  const pick = { index: 0, title: '서점', detail: '자정에 문을 연다' };
+
+  it('sends the pick once under its title, and marks the card only when the runner takes it', async () => {
+    const { root, runs, messagesOf, ask } = await openedWithRuns([
+      { handle: { runId: 'r1' } },
+      { handle: { runId: 'r2' } },
+      { handle: { runId: 'r3' } },
+    ]);
+    await ask('어디로 갈까?');
+    runs.emit({ ...surface, runId: 'r1' } as never);
+    runs.stream('r1', '두 갈래가 있어요.');
+    // Refused while the offering run still goes: nothing is recorded, so it may be picked again.
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(true);
+    await settled();
+    expect(runs.requests).toHaveLength(1);
+    expect(messagesOf('s1')[1]!.surface?.picked).toBeUndefined();
+    runs.end('r1');
+    await settled();
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(true);
+    expect(root.pickSurfaceChoice('assistant-r1', pick)).toBe(false);
+    await settled();
+    expect(runs.requests).toHaveLength(2);
+    expect(runs.requests[1]!.screenPrompt).toEqual({ request: '서점 — 자정에 문을 연다' });
+    expect(runs.requests[1]!.intent ?? 'chat').toBe('chat');
+    expect(messagesOf('s1')[1]!.surface?.picked).toEqual({ index: 0, title: '서점' });
+    expect(messagesOf('s1')[2]).toMatchObject({ role: 'user', text: '서점', request: '서점 — 자정에 문을 연다' });
+    runs.end('r2');
+    await settled();
+    expect(root.pickSurfaceChoice('assistant-r1', { ...pick, index: 1 })).toBe(false);
+    expect(runs.requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { hashDraftBody } from '../../../vault/document/contentHash';
+import { work } from '../../root/testing/fakeChats';
+import { rootWithRuns, settled } from '../../root/testing/fakeRuns';
+
+const row = { draftPath: '50-회차/00-집필중/03화.md', openPath: '50-회차/00-집필중/03화.md' };
+const episode = '---\ntitle: 3화\n---\n# 3화\n\n민서는 문을 열었다.\n';
+const summary = { proposalId: 'sum-1', summary: '민서가 문을 연다.' };
+
+describe('background episode summary', () => {
+  it('resolves with the proposal and the hash of the saved body, and nothing reaches the chat', async () => {
+    const { root, runs, messagesOf } = await rootWithRuns(
+      [{ handle: { runId: 'sum' }, early: [{ type: 'message.delta', text: '요약 중' }] }],
+      { files: { [row.openPath]: episode } },
+    );
+    const result = root.runEpisodeSummaryInBackground(row, 'summary.episode');
+    await settled();
+    expect(runs.requests[0]).toMatchObject({
+      intent: 'episode-summary',
+      featureId: 'summary.episode',
+      roleId: 'writing-partner',
+      prompt: '이번 화 요약해줘',
+      context: { vaultId: 'v1', documentPath: row.openPath, documentContent: '# 3화\n\n민서는 문을 열었다.\n' },
+    });
+    expect(root.summaryRunning.get()).toEqual([{ vaultId: 'v1', draftPath: row.draftPath }]);
+    runs.emit({ type: 'episode-summary.proposed', runId: 'sum', proposal: summary });
+    runs.end('sum');
+    await expect(result).resolves.toEqual({
+      proposal: summary,
+      contentHash: hashDraftBody('# 3화\n\n민서는 문을 열었다.\n'),
+    });
+    expect(messagesOf('s1')).toEqual([]);
+    expect(root.agentEvents.get()).toEqual([]);
+    expect(root.summaryRunning.get()).toEqual([]);
+  });
+
+  it.each([
+    ['a cancel', 'run.cancelled' as const, {}, { name: 'AbortError', message: '요약을 중지했습니다.' }],
+    ['a completion without a summary', 'run.completed' as const, {}, { message: '회차 요약을 읽지 못했습니다.' }],
+    ['a failure', 'run.failed' as const, { message: '' }, { message: '요약을 만들지 못했습니다.' }],
+  ])('rejects after %s', async (_, end, fields, failure) => {
+    const { root, runs } = await rootWithRuns([{ handle: { runId: 'sum' } }], { files: { [row.openPath]: episode } });
+    const result = root.runEpisodeSummaryInBackground(row);
+    await settled();
+    runs.end('sum', end, fields);
+    await expect(result).rejects.toMatchObject(failure);
+  });
+
+  it('refuses a body without prose before any run, and drops a summary of a work left meanwhile', async () => {
+    const empty = '---\ntitle: 3화\n---\n# 3화\n\n> 여기에 본문을 쓰세요\n';
+    const first = await rootWithRuns([], { files: { [row.openPath]: empty } });
+    await expect(first.root.runEpisodeSummaryInBackground(row)).rejects.toThrow(
+      '원고 본문이 비어 있어 요약할 내용이 없습니다. 본문을 쓴 뒤 요약해 주세요.',
+    );
+    expect(first.runs.requests).toEqual([]);
+
+    const { root, runs } = await rootWithRuns([{ handle: { runId: 'sum' } }], { files: { [row.openPath]: episode } });
+    const result = root.runEpisodeSummaryInBackground(row);
+    await settled();
+    await root.activateVault(work('v2'));
+    runs.emit({ type: 'episode-summary.proposed', runId: 'sum', proposal: summary });
+    runs.end('sum');
+    await expect(result).rejects.toThrow('다른 작품으로 바뀌어 요약을 버렸습니다.');
+  });
+
+  it('refuses chat runs that would change the episode being summarized', async () => {
+    const { root, runs, messagesOf, ask } = await rootWithRuns(
+      [{ handle: { runId: 'sum' } }, { handle: { runId: 'edit', intent: 'revise-document' } }],
+      { files: { [row.openPath]: episode } },
+    );
+    const result = root.runEpisodeSummaryInBackground(row);
+    await settled();
+    await root.openVaultDocument(row.draftPath);
+    await ask('이 회차를 다듬어 줘', { intent: 'revise-document' });
+    expect(runs.cancelled).toEqual(['edit']);
+    expect(messagesOf('s1')[1]!.text).toBe('이 회차의 요약이 진행 중입니다. 요약이 끝난 뒤 다시 요청해 주세요.');
+    runs.end('sum', 'run.cancelled');
+    await expect(result).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

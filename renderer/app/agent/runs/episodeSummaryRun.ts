@@ -1,0 +1,92 @@
+// An episode summary made without the chat: one "episode-summary" run whose events the consumer
+// hands to this run's promise, never to a conversation.
+
+import { foreshadowingRunContext, type ForeshadowingLedger } from '../../../agent/foreshadowingContext';
+import { bodyHasProse } from '../../../agent/runs/requestPlan';
+import { agentRunText } from '../../../agent/runs/agentRunText';
+import type { UiLocale } from '../../../text/uiLocale';
+import { hashDraftBody } from '../../../vault/document/contentHash';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import { episodeStageKind, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { AgentRunRequest, RunHandle } from '../../../vault/work/agentRuns';
+import { appDocumentsText } from '../../../workspace/entries/appDocumentsText';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import type { Slot } from '../../root/rootTypes';
+import type { BackgroundSummaryRun } from './conversationRunValues';
+
+export interface EpisodeSummaryResult {
+  proposal: unknown;
+  /** The hash of the body that was summarized. */
+  contentHash: string;
+}
+
+export interface EpisodeSummaryRunEnv {
+  vault(): VaultSnapshot | undefined;
+  activeVaultIdRef: Slot<string | undefined>;
+  flushDocumentAt(relativePath: string): Promise<boolean>;
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  readLedger?(vaultId: string): Promise<ForeshadowingLedger>;
+  runAgentWithLanguage(request: AgentRunRequest): Promise<unknown>;
+  providerId(): string;
+  backgroundSummaryRunsRef: Slot<Map<string, BackgroundSummaryRun>>;
+  /** Summary starts whose run id is not known yet; their early events wait for it. */
+  summaryStartsRef: Slot<number>;
+  /** Hands on the events that arrived while a summary was starting, once its run id is known. */
+  drainHeldEvents(): void;
+  locale(): UiLocale;
+}
+
+/** The summary of one episode, read from its saved file; rejects with a message ready to show. */
+export async function runEpisodeSummaryInBackgroundWith(
+  env: EpisodeSummaryRunEnv,
+  row: Pick<EpisodeRow, 'draftPath' | 'openPath'>,
+  featureId?: string,
+  reportsOutcome = false,
+): Promise<EpisodeSummaryResult> {
+  const locale = env.locale();
+  const vault = env.vault();
+  if (!vault) throw new Error(appDocumentsText[locale].openWorkFirst);
+  const { vaultId } = vault;
+  await env.flushDocumentAt(row.draftPath);
+  const { content } = await env.readVaultDocument(vaultId, row.openPath);
+  const body = splitFrontMatter(content).body;
+  if (!bodyHasProse(body)) throw new Error(agentRunText[locale].summaryNoProse);
+  const foreshadowing = await foreshadowingRunContext({
+    intent: 'episode-summary',
+    draftOpen: false,
+    readLedger: env.readLedger ? () => env.readLedger!(vaultId) : undefined,
+    draftPath: row.draftPath,
+  });
+  const request: AgentRunRequest = {
+    providerId: env.providerId(),
+    intent: 'episode-summary',
+    ...(featureId ? { featureId } : {}),
+    roleId: 'writing-partner',
+    prompt: '이번 화 요약해줘',
+    context: {
+      vaultId,
+      project: vault.project,
+      documentPath: row.openPath,
+      documentContent: body,
+      ...foreshadowing,
+      ...(vault.chapterSubfolders ? { flowKind: episodeStageKind(vault.chapterSubfolders) } : {}),
+      attachCurrentDocument: true,
+    },
+  };
+  env.summaryStartsRef.current += 1;
+  let started: Promise<unknown>;
+  try {
+    const handle = (await env.runAgentWithLanguage(request)) as RunHandle;
+    started = new Promise((resolve, reject) =>
+      env.backgroundSummaryRunsRef.current.set(handle.runId, { resolve, reject, reportsOutcome }),
+    );
+  } finally {
+    env.summaryStartsRef.current -= 1;
+    env.drainHeldEvents();
+  }
+  const proposal = await started;
+  if (env.activeVaultIdRef.current !== vaultId)
+    throw new Error(appMaintenanceText[env.locale()].summary.otherWorkDiscarded);
+  return { proposal, contentHash: hashDraftBody(body) };
+}

@@ -1,0 +1,69 @@
+// The stored pre-check of a draft: a pre-check run's result is kept with the hashes of the body and
+// card it judged, and the writer's acknowledgements hold only for that body.
+
+import type { PublishPrecheck } from '../../../agent/proposals/chatProposalCards';
+import type { PrecheckRun } from '../../../agent/runs/runRecords';
+import { hashDraftBody, hashEpisodeCard } from '../../../vault/document/contentHash';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { Cell } from '../../../workspace/tabs/openDocuments';
+import type { Slot } from '../../root/rootTypes';
+
+export function precheckHashesOf(content: string): NonNullable<PrecheckRun['hashes']> {
+  const { frontMatter, body } = splitFrontMatter(content);
+  return { bodyHash: hashDraftBody(body), cardHash: hashEpisodeCard(parseEpisodeCard(frontMatter)) };
+}
+
+export interface PrecheckRecordEnv {
+  cells: { vault: Cell<VaultSnapshot | undefined> };
+  activeVaultIdRef: Slot<string | undefined>;
+  precheckRunsRef: Slot<Map<string, PrecheckRun>>;
+  bridge: {
+    setEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+    acknowledgeEpisodePrecheck?(request: Record<string, unknown>): Promise<VaultSnapshot>;
+  };
+}
+
+const isPrecheck = (value: unknown): value is PublishPrecheck =>
+  typeof value === 'object' && value !== null && typeof (value as PublishPrecheck).documentPath === 'string';
+
+/** A result is kept only for the work it was run in and the body it was run on. */
+export async function savePrecheckResultWith(env: PrecheckRecordEnv, runId: string, precheck: unknown): Promise<void> {
+  const run = env.precheckRunsRef.current.get(runId);
+  if (!run?.hashes || !isPrecheck(precheck) || !env.bridge.setEpisodePrecheck) return;
+  const { items, ready } = precheck;
+  const vault = await env.bridge
+    .setEpisodePrecheck({
+      vaultId: run.vaultId,
+      relativePath: precheck.documentPath,
+      precheck: { items, ready, ...run.hashes },
+    })
+    .catch(() => undefined);
+  if (vault && env.activeVaultIdRef.current === run.vaultId) env.cells.vault.set(vault);
+}
+
+/** False when the run has no body hash, the work changed, or the store refused. */
+export async function acknowledgePrecheckWith(
+  env: PrecheckRecordEnv,
+  runId: string,
+  relativePath: string,
+  keys: readonly string[],
+): Promise<boolean> {
+  const run = env.precheckRunsRef.current.get(runId);
+  if (!run?.hashes || !env.bridge.acknowledgeEpisodePrecheck || env.activeVaultIdRef.current !== run.vaultId)
+    return false;
+  try {
+    const vault = await env.bridge.acknowledgeEpisodePrecheck({
+      vaultId: run.vaultId,
+      relativePath,
+      bodyHash: run.hashes.bodyHash,
+      acknowledged: [...keys],
+    });
+    if (env.activeVaultIdRef.current !== run.vaultId) return false;
+    env.cells.vault.set(vault);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { sendChipRequestWith, submitFromPanelWith, type RequestHandlerEnv } from './requestHandlers';
+import { holdTalkFill, takeTalkFill } from '../chat/talkFill';
+
+const skill = { id: 's1', command: 'review', name: '검토', source: 'writer' };
+
+function envWith(over: Partial<RequestHandlerEnv> = {}) {
+  const env: RequestHandlerEnv = {
+    busy: () => false,
+    composerPrompt: () => '주인공은 서하예요',
+    setComposerPrompt: vi.fn(),
+    composerSkill: () => undefined,
+    setComposerSkill: vi.fn(),
+    skills: () => [skill],
+    execute: vi.fn(async () => undefined),
+    slots: { episodeCardPlanRef: { current: '카드 자료' }, scenePlanRef: { current: { material: '장면 자료' } } },
+    setWorkspaceNotice: vi.fn(),
+    locale: () => 'ko-KR',
+    ...over,
+  };
+  return env;
+}
+
+describe('requests from the composer and the chips', () => {
+  it('runs a server skill as the window’s job with the words, clearing the pick and the text at once', async () => {
+    const server = { ...skill, source: 'server', server: { id: 'eval', args: [] } };
+    const runServerSkill = vi.fn(async () => undefined);
+    const env = envWith({ composerSkill: () => server, composerPrompt: () => '3화', runServerSkill });
+    await submitFromPanelWith(env);
+    expect(runServerSkill).toHaveBeenCalledWith(server, '3화');
+    expect(env.setComposerSkill).toHaveBeenCalledWith(undefined);
+    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+    expect(env.execute).not.toHaveBeenCalled();
+  });
+
+  it('drops a busy chip’s gathered material and says why', async () => {
+    const dropNewSceneWrite = vi.fn();
+    const env = envWith({ busy: () => true, dropNewSceneWrite });
+    await sendChipRequestWith(env, '이 회차의 장면 계획을 만들어 줘', 'scene-plans', { newScene: true } as never, true);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect([env.slots.episodeCardPlanRef.current, env.slots.scenePlanRef.current]).toEqual([undefined, undefined]);
+    expect(dropNewSceneWrite).toHaveBeenCalled();
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith('지금 진행 중인 답이 끝난 뒤 다시 시작해 주세요.');
+  });
+
+  it.each([
+    [
+      'with a guide',
+      { writerText: '' },
+      { prompt: '요약해 줘', intent: 'chat', guide: { writerText: '' }, onTab: true },
+    ],
+    ['without one', undefined, { prompt: '요약해 줘', intent: 'chat', onTab: true }],
+  ])('sends a chip %s on the tab', async (_case, guide, sent) => {
+    const env = envWith();
+    await sendChipRequestWith(env, '요약해 줘', 'chat', guide as never, true);
+    expect(env.execute).toHaveBeenCalledWith(sent);
+  });
+
+  it('lets a waiting scene-plan question take the composer’s words before the chat does', async () => {
+    const taken = envWith({ takeScenePlanAnswer: () => true });
+    await submitFromPanelWith(taken);
+    expect(taken.execute).not.toHaveBeenCalled();
+    const plain = envWith({ takeScenePlanAnswer: () => false });
+    await submitFromPanelWith(plain);
+    expect(plain.execute).toHaveBeenCalledWith({});
+  });
+
+  it('sends a held guided talk in full when the writer sends its line unchanged, once', async () => {
+    const window = {};
+    holdTalkFill(window, { text: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘', request: '전체 대화 요청' });
+    const env = envWith({
+      composerPrompt: () => ' 주인공을 돕는 인물과 막는 인물을 같이 정해 줘 ',
+      takeTalkFill: (text: string) => takeTalkFill(window, text),
+    });
+    await submitFromPanelWith(env);
+    expect(env.execute).toHaveBeenCalledWith({
+      prompt: '전체 대화 요청',
+      intent: 'chat',
+      guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
+      label: '주인공을 돕는 인물과 막는 인물을 같이 정해 줘',
+    });
+    expect(env.setComposerPrompt).toHaveBeenCalledWith('');
+    await submitFromPanelWith(env);
+    expect(env.execute).toHaveBeenLastCalledWith({});
+    holdTalkFill(window, { text: '1부에 필요한 세계 규칙을 같이 정해 줘', request: '세계 요청' });
+    const edited = envWith({
+      composerPrompt: () => '1부 세계 규칙을 같이 정해 줘',
+      takeTalkFill: (text: string) => takeTalkFill(window, text),
+    });
+    await submitFromPanelWith(edited);
+    expect(edited.execute).toHaveBeenCalledWith({});
+  });
+
+  it('sends the composer’s skill with its words, and takes it back when the run refuses', async () => {
+    const env = envWith({ composerSkill: () => skill, composerPrompt: () => '  3화를 봐 줘 ' });
+    await submitFromPanelWith(env);
+    const sent = (env.execute as ReturnType<typeof vi.fn>).mock.calls[0]![0];
+    expect(sent).toMatchObject({
+      prompt: '3화를 봐 줘',
+      intent: 'chat',
+      guide: { writerText: '3화를 봐 줘', displayPrompt: '/review 3화를 봐 줘', skillId: 's1' },
+    });
+    sent.guide.onAccepted();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(undefined);
+    sent.guide.restoreSkill();
+    expect(env.setComposerSkill).toHaveBeenLastCalledWith(skill);
+  });
+
+  it.each([
+    ['a blocked skill', { skillBlocker: () => '원고를 열어 주세요.' }, '원고를 열어 주세요.'],
+    [
+      'a server skill',
+      { composerSkill: () => ({ ...skill, source: 'server' }) },
+      'MirraVox AI를 쓰려면 MirraVox 계정을 연결해 주세요.',
+    ],
+  ])('refuses %s with its notice', async (_case, over, notice) => {
+    const env = envWith({ composerSkill: () => skill, ...over });
+    await submitFromPanelWith(env);
+    expect(env.execute).not.toHaveBeenCalled();
+    expect(env.setWorkspaceNotice).toHaveBeenCalledWith(notice, { kind: 'failure' });
+  });
+});

@@ -1,0 +1,133 @@
+// Where the composer's send and the suggestion chips lead a request: to the runner as a partner
+// chat, or first to whatever is waiting for the writer's words (a scene-plan question).
+
+import type { RequestGuide } from '../../../agent/runs/runCalls';
+import { skillLabel, type Skill } from '../../../agent-pane/composer/skillPicker';
+import { composerText } from '../../../agent-pane/composer/composerText';
+import { localizeErrorMessage } from '../../../text/ipcErrors';
+import { userErrorMessage } from '../../../text/userErrors';
+import { documentInterviewText } from '../../../interviews/documentInterviewText';
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RunIntent } from '../../../vault/work/agentRuns';
+import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
+import type { Slot } from '../../root/rootTypes';
+import type { ConversationRequest } from './conversationRunner';
+
+export interface RequestHandlerEnv {
+  /** The active session owns a run, a run is starting or an image job is busy. */
+  busy(): boolean;
+  composerPrompt(): string;
+  setComposerPrompt(text: string): void;
+  composerSkill(): Skill | undefined;
+  setComposerSkill(skill: Skill | undefined): void;
+  /** The skills of the composer's picker, to name a skill as the picker does. */
+  skills(): readonly Skill[];
+  /** Why the composer's skill cannot run here; the skills' own rules, absent until they are part of the studio. */
+  skillBlocker?(skill: Skill): string | undefined;
+  /** Starts a server skill as the window's job, its episode read from the words. */
+  runServerSkill?(skill: Skill, words: string): Promise<void>;
+  execute(request: ConversationRequest): Promise<unknown>;
+  slots: {
+    episodeCardPlanRef: Slot<string | undefined>;
+    scenePlanRef: Slot<unknown>;
+  };
+  /** The scene-plan question's answer road; true when it took the words. */
+  takeScenePlanAnswer?(text: string): boolean;
+  /** The guided talk held in the composer when the words are its line; used up. */
+  takeTalkFill?(text: string): { text: string; request: string } | undefined;
+  /** Drops a parked scene write that waits for a new scene. */
+  dropNewSceneWrite?(): void;
+  setWorkspaceNotice: SetWorkspaceNotice;
+  locale(): UiLocale;
+}
+
+export interface PanelRequest {
+  text?: string;
+  intent?: RunIntent;
+  label?: string;
+  onTab?: boolean;
+}
+
+const serverSource = 'server';
+
+export function submitSkillWith(env: RequestHandlerEnv, skill: Skill, requestText: string): Promise<unknown> {
+  const blocker = env.skillBlocker?.(skill);
+  if (blocker) {
+    env.setWorkspaceNotice(blocker, { kind: 'failure' });
+    return Promise.resolve();
+  }
+  if (env.busy()) return Promise.resolve();
+  const locale = env.locale();
+  if (skill.source === serverSource) {
+    env.setComposerSkill(undefined);
+    env.setComposerPrompt('');
+    if (skill.server && env.runServerSkill) return env.runServerSkill(skill, requestText);
+    // A listed server skill without its run details cannot be started.
+    env.setWorkspaceNotice(localizeErrorMessage(userErrorMessage('mirravox_needs_connection'), locale), {
+      kind: 'failure',
+    });
+    return Promise.resolve();
+  }
+  const words = requestText.trim();
+  const sources = composerText[locale].skills.sources;
+  const label = skillLabel(skill, env.skills(), (source) => sources[source] ?? source);
+  return env.execute({
+    prompt: words,
+    intent: 'chat',
+    guide: {
+      writerText: words,
+      displayPrompt: `/${label}${words ? ` ${words}` : ''}`,
+      skillId: skill.id,
+      onAccepted: () => env.setComposerSkill(undefined),
+      restoreSkill: () => {
+        env.setComposerSkill(skill);
+        if (env.composerPrompt().trim() === '') env.setComposerPrompt(words);
+      },
+    },
+  });
+}
+
+export function submitFromPanelWith(env: RequestHandlerEnv, request: PanelRequest = {}): Promise<unknown> {
+  const partner = (prompt: string | undefined) =>
+    env.execute({
+      ...(prompt !== undefined ? { prompt } : {}),
+      ...(request.intent ? { intent: request.intent } : {}),
+      ...(request.label !== undefined ? { label: request.label } : {}),
+      ...(request.onTab ? { onTab: true } : {}),
+    });
+  if (request.intent) return partner(request.text);
+  const text = request.text ?? env.composerPrompt();
+  const skill = env.composerSkill();
+  if (skill) return submitSkillWith(env, skill, text);
+  if (text.trim() !== '' && env.takeScenePlanAnswer?.(text)) return Promise.resolve();
+  const talk = text.trim() === '' ? undefined : env.takeTalkFill?.(text);
+  if (talk) {
+    env.setComposerPrompt('');
+    return env.execute({
+      prompt: talk.request,
+      intent: 'chat',
+      guide: { writerText: '', appRequest: true, featureId: 'fill.interview' },
+      label: talk.text,
+    });
+  }
+  return partner(request.text);
+}
+
+export function sendChipRequestWith(
+  env: RequestHandlerEnv,
+  text: string,
+  intent: RunIntent,
+  guide?: RequestGuide,
+  onTab?: boolean,
+): Promise<unknown> {
+  if (env.busy()) {
+    // Material gathered for this chip must not ride along with a later plain request.
+    env.slots.episodeCardPlanRef.current = undefined;
+    env.slots.scenePlanRef.current = undefined;
+    if (guide?.newScene) env.dropNewSceneWrite?.();
+    env.setWorkspaceNotice(documentInterviewText[env.locale()].notices.busy);
+    return Promise.resolve();
+  }
+  if (guide) return env.execute({ prompt: text, intent, guide, ...(onTab ? { onTab: true } : {}) });
+  return submitFromPanelWith(env, { text, intent, ...(onTab ? { onTab: true } : {}) });
+}

@@ -1,0 +1,48 @@
+// The run view of the window, read from the root's values and run slots at this redraw. Work the
+// root does not hold (image making, character chats, imports) counts as idle.
+
+import type { UiLocale } from '../../../text/uiLocale';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import type { WorkspaceReviewLists } from '../../review/workspaceReviewLists';
+import { runView, type OtherActivity, type RunView } from './runStatus';
+
+/** The background reviews of passages: the one proofreading job and the paragraph reviews running now. */
+export function reviewActivity(
+  runner: Pick<WorkspaceReviewLists, 'lists' | 'proofreading'> | undefined,
+): Pick<OtherActivity, 'proofreadStatus' | 'paragraphReviewsRunning'> {
+  if (!runner) return {};
+  const running = [...runner.lists.lists.values()].filter(
+    (list) => list.status === 'running' && (list.mode === 'paragraph' || list.mode === 'review'),
+  ).length;
+  return {
+    ...(runner.proofreading?.running() ? { proofreadStatus: 'running' } : {}),
+    ...(running > 0 ? { paragraphReviewsRunning: running } : {}),
+  };
+}
+
+export function rootRunView(
+  root: Pick<RootRecord, 'slots' | 'reviewListRunner'>,
+  values: RootValues,
+  locale: UiLocale,
+  other: OtherActivity = {},
+): RunView {
+  return runView({
+    proposalApplying: values.proposalApplying,
+    digestBatchRunning: values.digestBatchRunning,
+    ...reviewActivity(root.reviewListRunner),
+    events: values.agentEvents,
+    chatRuns: values.chatRuns,
+    activeSessionId: values.activeChatSessionId,
+    runOwners: root.slots.runOwnersRef.current,
+    runWork: root.slots.runWorkLabelsRef.current,
+    imageBusy: false,
+    runStarting: values.runStarting,
+    startingWorkLabel: values.startingWorkLabel,
+    startingWebSearch: values.startingWebSearch,
+    locale,
+    summaryRuns: values.summaryRunningPaths,
+    summaryJobStage: values.summaryJob?.stage,
+    ...other,
+  });
+}

@@ -1,0 +1,73 @@
+// The document a request is about, read from the root's active document at the request.
+
+import { isShelvedPath, isStateRecordPath, storyDocumentClass } from '../../../vault/document/documentClasses';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+import type { RunDocumentTarget } from './conversationRunner';
+
+export interface TargetFacts {
+  document: OpenDocument | undefined;
+  vault: VaultSnapshot | undefined;
+  covered: boolean;
+  isPublished(relativePath: string): boolean;
+  isDetached(relativePath: string): boolean;
+  /** The chosen connection can call the model's tools, so it can propose edits. */
+  toolsAvailable: boolean;
+}
+
+/**
+ * Proposals may edit the document: the connection can use tools and the document is an episode
+ * draft without a published copy, or a reference document that is neither shelved nor a state record.
+ */
+export function proposalsEdit(
+  path: string,
+  facts: { toolsAvailable: boolean; draftHasCopy: boolean; isDraft: boolean },
+) {
+  if (!facts.toolsAvailable) return false;
+  if (facts.isDraft) return !facts.draftHasCopy;
+  return storyDocumentClass(path) === 'reference' && !isShelvedPath(path) && !isStateRecordPath(path);
+}
+
+export function runDocumentTargetOf(facts: TargetFacts): RunDocumentTarget {
+  const { document, vault } = facts;
+  const path = document?.relativePath;
+  const published = path !== undefined && facts.isPublished(path);
+  const isDraft = path !== undefined && !published && storyDocumentClass(path) === 'manuscript';
+  const row =
+    isDraft && vault
+      ? episodeRows(vault).find((each) => episodePathKey(each.draftPath) === episodePathKey(path))
+      : undefined;
+  const draftHasCopy = row !== undefined && episodePathKey(row.openPath) !== episodePathKey(row.draftPath);
+  return {
+    ...(document ? { activeDocument: document } : {}),
+    documentCovered: facts.covered,
+    ...(document ? { runDocumentKey: `${document.vaultId ?? ''}:${path ?? document.resourceKey}` } : {}),
+    activeDraftHasCopy: draftHasCopy,
+    activeDocumentPublished: published,
+    chatEditsOpenDocument:
+      path !== undefined &&
+      document?.vaultId === vault?.vaultId &&
+      !published &&
+      !facts.covered &&
+      proposalsEdit(path, { toolsAvailable: facts.toolsAvailable, draftHasCopy, isDraft }),
+    activeDocumentIsDraft: isDraft,
+    activeDocumentDetached: path !== undefined && facts.isDetached(path),
+    mentionDetectionActive: false,
+    attachedMentions: [],
+  };
+}
+
+/**
+ * A draft held by a manuscript window, as the chat's target: nothing covers it there, the agent
+ * may edit it by the same rule as an open one, its text is read from disk at the request, and the
+ * composer's detected references belong to the document in front, not to it.
+ */
+export function detachedRunDocumentOf(facts: Omit<TargetFacts, 'covered' | 'isDetached'>): RunDocumentTarget {
+  return {
+    ...runDocumentTargetOf({ ...facts, covered: false, isDetached: () => true }),
+    mentionDetectionActive: false,
+    attachedMentions: [],
+  };
+}

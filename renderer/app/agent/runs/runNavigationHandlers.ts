@@ -1,0 +1,98 @@
+// The root's answers to a run that asks to open something: the handlers are put in their slots at
+// every render, so the event consumer always calls the ones that see the latest state.
+
+import { openChatView, runChatEpisodeCreate, runInScope, type RunScope } from '../../../agent/runs/runNavigation';
+import { runNavigationText } from '../../../agent/runs/runNavigationText';
+import type { StoryArcs } from '../../../plot/plannedEpisodes';
+import type { PlannedRecord } from '../../../story/structure/usePlannedEpisodes';
+import type { VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import { canCreateEpisodes } from '../../../workspace/tabs/workspaceFeatures';
+import type { RootRecord } from '../../root/rootRecord';
+import { openStoryPageAt } from '../../shell/story/storyPageWiring';
+
+export interface RunNavigationEnv {
+  /** The episode road of the window: a new draft of the title, opened. */
+  createEpisode(title: string): Promise<unknown>;
+  getStoryArcs?(vaultId: string): Promise<unknown>;
+  /** The structure page's start of planned episodes; absent when the work cannot start one. */
+  plannedStart?(vault: VaultSnapshot): PlannedRecord | undefined;
+}
+
+function scopeOf(root: RootRecord, runId: string | undefined): RunScope {
+  const { slots } = root;
+  return {
+    openWorkId: slots.activeVaultIdRef.current,
+    runWorkId: runId === undefined ? undefined : slots.runVaultIdsRef.current.get(runId),
+    activeSessionId: slots.activeChatSessionIdRef.current,
+    runSessionId: runId === undefined ? undefined : slots.runOwnersRef.current.get(runId),
+  };
+}
+
+type NavigationEvent = { runId?: string; view?: unknown; subject?: unknown; section?: unknown; title?: unknown };
+
+export function installRunNavigation(root: RootRecord, env: RunNavigationEnv): void {
+  const { cells, slots } = root;
+  const leaveFullScreen = () => cells.agentFullscreen.set(false);
+  slots.viewOpenEventRef.current = (raw) => {
+    const event = raw as NavigationEvent;
+    if (!runInScope(scopeOf(root, event.runId))) return;
+    // The plot designer's tabs, the entity pane's ledger and state tools and the work settings
+    // dialog are not drawn in this window yet, so those views do nothing until they are.
+    openChatView(event, {
+      plotTab: () => undefined,
+      home: () => {
+        if (root.isScrapbookVault()) return;
+        leaveFullScreen();
+        void root.openProjectHome();
+      },
+      structure: () => {
+        leaveFullScreen();
+        openStoryPageAt(root, 'structure');
+      },
+      structureTab: (view) => {
+        leaveFullScreen();
+        openStoryPageAt(root, view === 'workInfo' ? 'info' : view);
+      },
+      ledger: () => undefined,
+      states: () => undefined,
+      workSettings: () => undefined,
+      settings: (section) => {
+        if (section !== undefined) cells.settingsView.set(section);
+        cells.showProviderSettings.set(true);
+      },
+      help: () => cells.helpOpen.set(true),
+    });
+  };
+  slots.episodeCreateEventRef.current = (raw) => {
+    const event = raw as NavigationEvent;
+    const scope = scopeOf(root, event.runId);
+    const vault = cells.vault.get();
+    if (!vault || scope.runWorkId === undefined || scope.runWorkId !== vault.vaultId) return;
+    const texts = runNavigationText[root.locale()];
+    if (!canCreateEpisodes(vault.project, vault.chapterSubfolders)) {
+      root.setWorkspaceNotice(texts.noDraftFolder, { kind: 'failure' });
+      return;
+    }
+    leaveFullScreen();
+    const planned = env.plannedStart?.(vault);
+    let arcs: Partial<StoryArcs> = {};
+    void runChatEpisodeCreate(event, {
+      readArcs: async () => {
+        arcs = ((await env.getStoryArcs?.(vault.vaultId)) as StoryArcs | undefined) ?? {};
+        return arcs;
+      },
+      // The draft is named as the structure page names the planned episode it starts.
+      ...(planned
+        ? {
+            startPlanned: async (id: string, revision: unknown) => {
+              const list = arcs.plannedEpisodes ?? [];
+              const episode = list.find((each) => each.id === id)!;
+              await planned.start(episode, planned.labels(list).get(id)?.label ?? '', revision as number);
+            },
+          }
+        : {}),
+      create: env.createEpisode,
+      failed: (message) => root.setWorkspaceNotice(message, { kind: 'failure' }),
+    });
+  };
+}

@@ -1,0 +1,124 @@
+// A skill run's findings: placed in their document's review list, kept per run so the answer's card
+// can tell how many there were, open the list while it still shows them, or show them again.
+
+import { findingsToReviewItems, type SkillFindingItem } from '../../../review/reviewItems';
+import type { ReviewListSeed } from '../../../review/reviewListRunner';
+import type { UiLocale } from '../../../text/uiLocale';
+import { bodyHash, splitFrontMatter } from '../../../vault/document/frontMatter';
+import { createDocumentKey, type DocumentKey } from '../../../vault/tree/documentKey';
+import { pluginsText } from '../../../workspace/work/pluginsText';
+import type { OpenDocument, OpenDocuments } from '../../../workspace/tabs/openDocuments';
+
+export interface SkillFindings {
+  skillName: string;
+  path: string;
+  resourceKey: DocumentKey;
+  vaultId: string;
+  /** Items shown. */
+  count: number;
+  /** The document changed after the skill read it. */
+  stale: boolean;
+  items: readonly SkillFindingItem[];
+  bodyHash?: string;
+}
+
+/** What a "skill.findings" event, or a showing again, delivers. */
+export interface SkillFindingsDelivery {
+  runId: string;
+  skillName: string;
+  documentPath?: string;
+  items: readonly SkillFindingItem[];
+  bodyHash?: string;
+  vaultId?: string;
+  skipped?: readonly number[];
+}
+
+export type SkillFindingsListState = 'current' | 'closed' | 'replaced';
+
+export const skillFindingsListState = (list: { runId?: string } | undefined, runId: string): SkillFindingsListState =>
+  !list ? 'closed' : list.runId === runId ? 'current' : 'replaced';
+
+export interface SkillFindingsEnv {
+  openVaultId(): string | undefined;
+  activeDocument(): OpenDocument | undefined;
+  documents(): OpenDocuments;
+  locale(): UiLocale;
+  show(key: DocumentKey, seed: ReviewListSeed): void;
+  setSkillFindings(runId: string, findings: SkillFindings): void;
+  notify(text: string): void;
+  readDocument(vaultId: string, path: string): Promise<{ content: string }>;
+}
+
+/** False when the document could not be read: the findings are kept, nothing is shown. */
+export async function deliverSkillFindingsWith(
+  env: SkillFindingsEnv,
+  delivery: SkillFindingsDelivery,
+): Promise<boolean> {
+  const vaultId = delivery.vaultId ?? env.openVaultId();
+  const path = delivery.documentPath ?? env.activeDocument()?.relativePath;
+  if (!vaultId || !path) return false;
+  const resourceKey = createDocumentKey(vaultId, path);
+  const texts = pluginsText[env.locale()].picker;
+  const record = (count: number, stale: boolean) =>
+    env.setSkillFindings(delivery.runId, {
+      skillName: delivery.skillName,
+      path,
+      resourceKey,
+      vaultId,
+      count,
+      stale,
+      items: delivery.items,
+      ...(delivery.bodyHash !== undefined ? { bodyHash: delivery.bodyHash } : {}),
+    });
+  const open = [...env.documents().values()].find(
+    (document) => document.vaultId === vaultId && document.relativePath === path,
+  );
+  const content =
+    open?.content ??
+    (await env.readDocument(vaultId, path).then(
+      (document) => document.content,
+      () => undefined,
+    ));
+  if (content === undefined) {
+    env.notify(texts.findingsUnreadable);
+    record(delivery.items.length, false);
+    return false;
+  }
+  const items = findingsToReviewItems(delivery.items, content, 0);
+  const stale = delivery.bodyHash !== undefined && delivery.bodyHash !== bodyHash(splitFrontMatter(content).body);
+  env.show(resourceKey, {
+    mode: 'skill',
+    title: delivery.skillName,
+    runId: delivery.runId,
+    items,
+    notices: stale ? [texts.findingsStale] : [],
+    ...(delivery.skipped ? { skipped: delivery.skipped } : {}),
+  });
+  record(items.length, stale);
+  return true;
+}
+
+export interface SkillFindingsAgainEnv extends SkillFindingsEnv {
+  findings(runId: string): SkillFindings | undefined;
+  /** The indexes the writer skipped in this run's list. */
+  skipped(runId: string): readonly number[] | undefined;
+  /** True when a manuscript window holds the path; it has then said so. */
+  showDetachedRefusal(path: string): boolean;
+  openSkillFindingsList(resourceKey: DocumentKey, path: string): void;
+}
+
+export async function showSkillFindingsAgainWith(env: SkillFindingsAgainEnv, runId: string): Promise<void> {
+  const findings = env.findings(runId);
+  if (!findings || env.showDetachedRefusal(findings.path)) return;
+  const skipped = env.skipped(runId);
+  const shown = await deliverSkillFindingsWith(env, {
+    runId,
+    skillName: findings.skillName,
+    documentPath: findings.path,
+    items: findings.items,
+    vaultId: findings.vaultId,
+    ...(findings.bodyHash !== undefined ? { bodyHash: findings.bodyHash } : {}),
+    ...(skipped ? { skipped } : {}),
+  });
+  if (shown) env.openSkillFindingsList(findings.resourceKey, findings.path);
+}

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { ServerSkillStatusSegment } from '../../../agent/serverSkills/ServerSkillDialogs';
+import { MirraVoxCreditsSegment } from '../../../ai-settings/account/MirraVoxCreditsSegment';
+import { LengthProgressBar } from '../../../manuscript-window/lengthParts';
+import { SearchIndexSegment } from '../../../ui/chrome/SearchIndexSegment';
+import { UpdateNotice } from '../../../ui/chrome/UpdateNotice';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { IconButton } from '../../../ui/widgets/IconButton';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { SyncStatusSegment } from '../../../workspace/saving/SyncStatusSegment';
+import type { StatusSegment } from './statusSegments';
+import './statusLine.css';
+
+export interface StatusLineProps {
+  segments: readonly StatusSegment[];
+  /** Empty until the version has been read. */
+  appVersion: string;
+  /** The AI segment opens the settings on the AI connections. */
+  openSettings(section: 'connections'): void;
+  /** Stops the summarise-all job after the episode it is on. */
+  cancelSummaryJob?(): void;
+  /** Stops the server skill the status line shows. */
+  stopServerSkill?(): void;
+  /** The companion's menu, beside the version. */
+  companion?: ReactNode;
+}
+
+// The search and sync segments are plain text until the settings they open are part of the studio.
+function segmentContent(segment: StatusSegment, props: StatusLineProps): ReactNode {
+  switch (segment.kind) {
+    case 'save':
+    case 'board':
+      return <span className={`statusSaveState ${segment.state}`}>{segment.text}</span>;
+    case 'length':
+      return (
+        <span className="statusLength">
+          {segment.label.text}
+          {segment.label.target ? (
+            <LengthProgressBar chars={segment.label.chars} target={segment.label.target} />
+          ) : null}
+        </span>
+      );
+    case 'usage':
+      return (
+        <span className={`statusAccountUsage${segment.label.warn ? ' warn' : ''}`} title={segment.label.title}>
+          {segment.label.text}
+        </span>
+      );
+    case 'credits':
+      return <MirraVoxCreditsSegment />;
+    case 'sync':
+      return <SyncStatusSegment vaultId={segment.vaultId} />;
+    case 'search':
+      return <SearchIndexSegment vaultId={segment.vaultId} />;
+    case 'summaryJob':
+      return (
+        <span className="statusSummaryJob">
+          {segment.text}
+          {props.cancelSummaryJob ? (
+            <IconButton icon="close" label={segment.cancelLabel} onClick={props.cancelSummaryJob} />
+          ) : null}
+        </span>
+      );
+    case 'serverSkill':
+      return <ServerSkillStatusSegment task={segment.task} onStop={() => props.stopServerSkill?.()} />;
+    case 'ai':
+      return (
+        <button type="button" className="statusSegmentButton" onClick={() => props.openSettings('connections')}>
+          {segment.text}
+        </button>
+      );
+    default:
+      return segment.text;
+  }
+}
+
+/** The line along the bottom of the work window; a segment drawing nothing takes its separator with it. */
+export function StatusLine(props: StatusLineProps) {
+  const locale = useUiLocale();
+  return (
+    <div className="statusLine" role="group" aria-label={appMaintenanceText[locale].status.aria}>
+      {props.segments.map((segment, index) => [
+        index > 0 ? (
+          <span key={`separator-${index}`} className="statusSeparator" aria-hidden="true">
+            ·
+          </span>
+        ) : null,
+        <span key={index} className="statusSegment" data-segment={segment.kind}>
+          {segmentContent(segment, props)}
+        </span>,
+      ])}
+      {props.appVersion ? (
+        <span className="statusVersion">
+          {props.companion}
+          MirraVox v{props.appVersion}
+        </span>
+      ) : null}
+      <UpdateNotice />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultPanelLayout, responsivePanelMode, type PanelLayout } from '../../../navigation/panes/panelLayout';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { shellFlags } from '../../root/shellFlags';
+import { WorkShell, type ShellRoot } from './WorkShell';
+
+afterEach(cleanup);
+
+const work: VaultSnapshot = { vaultId: 'v1', name: '달빛 서점의 비밀', entries: [] };
+
+interface State {
+  width?: number;
+  layout?: PanelLayout;
+  drawerOpen?: boolean;
+  agentOverlayOpen?: boolean;
+  focusMode?: boolean;
+  graphFullscreen?: boolean;
+  historyActive?: boolean;
+  summaryShown?: boolean;
+}
+
+function shell(state: State = {}) {
+  const mode = responsivePanelMode(state.width ?? 1400);
+  const facts = {
+    mode,
+    layout: state.layout ?? defaultPanelLayout,
+    workOpen: true,
+    focusMode: state.focusMode ?? false,
+    graphFullscreen: state.graphFullscreen ?? false,
+    agentFullscreen: false,
+    drawerOpen: state.drawerOpen ?? false,
+    agentOverlayOpen: state.agentOverlayOpen ?? false,
+    historyActive: state.historyActive ?? false,
+    characterChatActive: false,
+    summaryShown: state.summaryShown,
+  };
+  const setDrawerOpen = vi.fn();
+  const setAgentOverlayOpen = vi.fn();
+  const root: ShellRoot = {
+    ...facts,
+    historyActive: facts.historyActive,
+    flags: shellFlags(facts),
+    layoutDeps: {
+      mode: () => mode,
+      layout: () => facts.layout,
+      setLayout: vi.fn(),
+      drawerOpen: () => facts.drawerOpen,
+      setDrawerOpen,
+      agentOverlayOpen: () => facts.agentOverlayOpen,
+      setAgentOverlayOpen,
+      sendReviewListBehind: vi.fn(),
+    },
+    beginPanelResize: vi.fn(),
+    // No key is pressed here.
+    keys: {} as ShellRoot['keys'],
+    openChatFromShortcut: vi.fn(),
+    saveState: 'saved',
+    writingSettings: { responseLanguage: 'ko' },
+    dialogs: <div className="switchboardMark" />,
+  };
+  const view = render(
+    <WorkShell
+      work={work}
+      root={root}
+      sidebar={() => <div className="sidebarMark" />}
+      editor={<div className="editorMark" />}
+      currentPlace=""
+      sidebarMode="tree"
+      sendTreeCommand={vi.fn()}
+      setHistoryListHost={vi.fn()}
+      statusLine={<div className="statusLine" />}
+    />,
+  );
+  const main = view.container.querySelector('main')!;
+  const children = () => Array.from(main.children).map((child) => child.className);
+  return { main, children, setDrawerOpen, setAgentOverlayOpen };
+}
+
+describe('the shell element', () => {
+  it('draws its areas in stacking order, the dialogs last', () => {
+    expect(shell().main.className).toBe('shell infoLeft leftList');
+    cleanup();
+    // The history takes the side panes out of the left column.
+    const { main, children } = shell({ historyActive: true });
+    expect(main.className).toBe('shell');
+    expect(main.getAttribute('data-save-state')).toBe('saved');
+    expect(main.style.getPropertyValue('--agent-panel-width')).toBe('min(390px, 100vw - 660px)');
+    expect(children()).toEqual([
+      'topbar',
+      'leftRail',
+      'panelResizer infoPanelResizer',
+      'vaultPane',
+      'shellCentre',
+      'agentPane historyInfoPane historyListHost',
+      'panelResizer agentPanelResizer',
+      'statusLine',
+      'switchboardMark',
+    ]);
+  });
+
+  it('a side pane in the left column keeps the vault pane mounted but hidden', () => {
+    const { main } = shell({ summaryShown: true });
+    expect(main.className).toBe('shell infoLeft');
+    expect(main.querySelector<HTMLElement>('.vaultPane')?.hidden).toBe(true);
+    expect(main.querySelector('.sidebarMark')).not.toBeNull();
+  });
+
+  it('focus mode draws no rail, resizers, vault pane, scrims or status line', () => {
+    const { main, children } = shell({ focusMode: true, historyActive: true });
+    expect(main.className).toBe('shell focusMode');
+    expect(main.style.getPropertyValue('--vault-panel-width')).toBe('0px');
+    expect(children()).toEqual(['topbar topbarEmpty', 'shellCentre', 'switchboardMark']);
+  });
+
+  it('a full-window graph has no rail, scrims or vault pane, even with the drawer open', () => {
+    const { main, children } = shell({ width: 1000, graphFullscreen: true, drawerOpen: true });
+    expect(main.className).toBe('shell graphFullscreen treeDrawer');
+    expect(children()).not.toContain('leftRail');
+    expect(children().some((name) => name.includes('Scrim') || name.includes('vaultPane'))).toBe(false);
+  });
+
+  it('the left resizer is absent while the column is folded and in both narrow modes', () => {
+    const folded = { ...defaultPanelLayout, vaultCollapsed: true };
+    expect(shell({ layout: folded }).children()).not.toContain('panelResizer infoPanelResizer');
+    expect(shell({ layout: folded }).main.style.getPropertyValue('--vault-panel-width')).toBe('40px');
+    cleanup();
+    expect(shell({ width: 1000 }).children()).not.toContain('panelResizer infoPanelResizer');
+    cleanup();
+    expect(shell({ width: 800 }).children()).not.toContain('panelResizer infoPanelResizer');
+  });
+
+  it('with the drawer and the overlay open, each scrim closes only its own', () => {
+    const { main, children, setDrawerOpen, setAgentOverlayOpen } = shell({
+      width: 800,
+      drawerOpen: true,
+      agentOverlayOpen: true,
+      historyActive: true,
+    });
+    expect(main.className).toBe('shell treeDrawer');
+    expect(children().slice(0, 3)).toEqual(['topbar', 'drawerScrim vaultDrawerScrim', 'drawerScrim agentOverlayScrim']);
+    expect(children()).toContain('vaultPane vaultPaneDrawer');
+    expect(children()).toContain('agentPane historyInfoPane agentPaneOverlay historyListHost');
+    // The overlay's scrim is drawn later, so it lies above: the first press closes only the overlay.
+    fireEvent.pointerDown(main.querySelector('.agentOverlayScrim')!);
+    expect(setAgentOverlayOpen).toHaveBeenCalledWith(false);
+    expect(setDrawerOpen).not.toHaveBeenCalled();
+    fireEvent.pointerDown(main.querySelector('.vaultDrawerScrim')!);
+    expect(setDrawerOpen).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,484 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { escapeReturnsToManuscript } from '../../../editor/host/escapeOwnership';
+import { appShellText } from '../../../navigation/topbar/appShellText';
+import { LeftRail } from '../../../navigation/panes/LeftRail';
+import { NameDictionaryButton } from '../../../entities/characters/NameDictionaryButton';
+import { workNameGenre } from '../entities/entityPageWiring';
+import type { LayoutDeps } from '../../../navigation/panes/layoutTransitions';
+import { focusRegionWith, pressRailWith, stepRegionWith, type RegionDeps } from '../../../navigation/panes/paneFocus';
+import type { PanelLayout, ResponsivePanelMode } from '../../../navigation/panes/panelLayout';
+import { renderTopbar, type TopbarViews } from '../../../navigation/topbar/renderTopbar';
+import { revealLeftInfoWith } from '../../../navigation/panes/layoutTransitions';
+import {
+  initialSplitLayout,
+  renderWithSplit,
+  type SplitDeps,
+  type SplitLayout,
+} from '../../../navigation/panes/renderWithSplit';
+import { WorkReadOnlyBanner } from '../../../navigation/topbar/WorkReadOnlyBanner';
+import type { SidebarCommandId } from '../../../navigation/tree/sidebarNav';
+import { modalOverlayOpen } from '../../../ui/focus/dialogFocus';
+import { isComposing } from '../../../ui/focus/focusable';
+import { regionOf } from '../../../ui/focus/focusRegions';
+import { NextEpisodeNameContext } from '../../../ui/entries/NewEpisodeDialog';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { workTitle, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { SaveState } from '../../../workspace/tabs/openDocuments';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { AgentNameProvider } from './agentNameContext';
+import type { AgentPersona } from '../../../vault/ai/agentPersona';
+import type { WritingSettings } from '../../../editor/host/writingSettings';
+import { shellStyle, type ShellFlags } from '../../root/shellFlags';
+import { agentColumnView, agentPanelName, chatPaneMounted } from '../../root/agentColumn';
+import type { FocusModeState } from '../panes/useEditorPane';
+import { leftFrontPane, leftShownNow, type InfoFront } from '../panes/rootPlaces';
+import { installShortcutDispatch, type RootShortcuts } from './shortcutKeys';
+import { UpdateRequiredDialog } from '../../../ui/chrome/UpdateRequiredDialog';
+import { ColumnInfoPane, SideHosts, sideHostShown } from '../panes/SidePanes';
+import { columnFlagsWith } from '../panes/sideHostFacts';
+import { focusPaneCard } from '../panes/focusPaneCard';
+import { sideHostFactsOf } from '../panes/sideHostFacts';
+import { focusComposerIn } from '../../root/composerEntries';
+import { useSaveStateMark } from '../../../workspace/saving/liveSaveState';
+import './workShell.css';
+
+/** What the root gives the split: everything but the locale and the split's own layout. */
+export type ShellSplit = Omit<SplitDeps, 'uiLocale' | 'splitLayout' | 'setSplitLayout'>;
+
+/** The root's side of the shell: its panel state, flags and operations, and what it draws above the panes. */
+export interface ShellRoot {
+  /** Keeps the structure pane's frame while it is mounted. */
+  setStructurePaneHost?(host: HTMLElement | null): void;
+  layout: PanelLayout;
+  mode: ResponsivePanelMode;
+  drawerOpen: boolean;
+  agentOverlayOpen: boolean;
+  focusMode: boolean;
+  graphFullscreen: boolean;
+  agentFullscreen: boolean;
+  historyActive: boolean;
+  flags: ShellFlags;
+  layoutDeps: LayoutDeps;
+  beginPanelResize(side: 'info' | 'agent', event: React.PointerEvent): void;
+  /** What the window's keys read and do. */
+  keys: RootShortcuts;
+  /** Brings the chat forward; the shell focuses the composer. */
+  openChatFromShortcut(focusComposer: () => void): void;
+  /** The state the window reports: main, side and memo board combined. */
+  saveState: SaveState;
+  agentPersona?: AgentPersona;
+  writingSettings: Pick<WritingSettings, 'responseLanguage'>;
+  /** The file name a new episode would get in the work's draft folder. */
+  nextEpisodeName?: string;
+  /** The toolbar's new-episode question. */
+  toolbarEpisodeDialog?: ReactNode;
+  /** The dialog switchboard. */
+  dialogs: ReactNode;
+  /** The open-work dialog and the writer-workspace folder dialog. */
+  openWorkDialogs?: ReactNode;
+  /** The work menu, in place of the work's plain name in the top bar. */
+  workMenu?: ReactNode;
+  /** The agent pane's content, drawn in the agent column while the column shows it. */
+  agentPane?: ReactNode;
+  /** The top bar's toggle of the agent column. */
+  toggleAgentPanel?(): void;
+  /** The top bar's view buttons. */
+  topbarViews?: TopbarViews;
+  /** The toggle's added label and dot while a suggestion waits with nowhere to show. */
+  agentPanelHint?: { label(label: string): string; dot: ReactNode };
+}
+
+export interface WorkShellProps {
+  work: VaultSnapshot;
+  root: ShellRoot;
+  /** The vault pane's content: the work's heading and the vault sidebar, told whether it is a drawer. */
+  sidebar(drawer: { isDrawer: boolean; close(): void }): ReactNode;
+  /** The centre's main pane; the split stands around it. */
+  editor: ReactNode;
+  currentPlace: string;
+  sidebarMode: string;
+  sendTreeCommand(id: SidebarCommandId): void;
+  split?: ShellSplit;
+  /** The row along the bottom. */
+  statusLine?: ReactNode;
+  /** The information pane of the document in front, and what it tells of. */
+  info?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity' | 'review'; reveal?: number };
+  /** Focus mode's way in from the top bar, while a document is in front. */
+  focus?: FocusModeState;
+  /** The host of the history's list while the history is shown: the centre draws the list into it. */
+  setHistoryListHost?(host: HTMLElement | null): void;
+  /** The host of the structure pane while it is shown: the story page draws its detail panes into it. */
+  setStructurePaneHost?(host: HTMLElement | null): void;
+  onLockFailed?(): void;
+  /** Opens the export dialog. */
+  onExport?(): void;
+}
+
+// Which side panes stand in front; the shell fills in what its info pane holds.
+const noInfoPanes: InfoFront = {
+  infoLeft: false,
+  reviewList: false,
+  activeEpisodeInfo: false,
+  entityCard: false,
+  otherInfo: false,
+};
+const customTitleBar = () =>
+  (globalThis as { mirraVox?: { customTitleBar?: boolean } }).mirraVox?.customTitleBar === true;
+
+/** The shell element's classes, in their fixed order. */
+export function shellClassName(
+  flags: Pick<ShellFlags, 'infoLeft' | 'leftShowsInfo' | 'vaultPaneIsDrawer'>,
+  state: {
+    focusMode: boolean;
+    graphFullscreen: boolean;
+  },
+): string {
+  return [
+    'shell',
+    flags.infoLeft && 'infoLeft',
+    flags.infoLeft && !flags.leftShowsInfo && 'leftList',
+    state.focusMode && 'focusMode',
+    state.graphFullscreen && 'graphFullscreen',
+    flags.vaultPaneIsDrawer && 'treeDrawer',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/**
+ * The work window's shell: one grid of the top bar, the rail and the vault pane, the centre and the
+ * agent column, drawn in stacking order with the dialogs last.
+ */
+export function WorkShell({
+  work,
+  root,
+  sidebar,
+  editor,
+  currentPlace,
+  sidebarMode,
+  sendTreeCommand,
+  split,
+  setHistoryListHost,
+  setStructurePaneHost,
+  statusLine,
+  info,
+  focus,
+  onLockFailed,
+  onExport,
+}: WorkShellProps) {
+  const locale = useUiLocale();
+  const words = appShellText[locale];
+  const { flags, layout } = root;
+  const [splitLayout, setSplitLayout] = useState<SplitLayout>(initialSplitLayout);
+
+  // In a wide window the information pane takes the left column, in the tree's place, once the writer
+  // chooses it from the rail; the tree keeps the column until then, so opening from it never hides it.
+  const [infoChosen, setInfoChosen] = useState(false);
+  const infoFront: InfoFront = {
+    ...noInfoPanes,
+    infoLeft: flags.infoLeft && info !== undefined && (infoChosen || info.kind === 'review'),
+    reviewList: info?.kind === 'review',
+    activeEpisodeInfo: info?.kind === 'episode',
+    otherInfo: info?.kind === 'file' || info?.kind === 'entity',
+  };
+  // In a narrow window a pane that went away is not asked for again by the next document.
+  const infoGone = info === undefined;
+  useEffect(() => {
+    if (infoGone && !latest.current.root.flags.infoLeft) setInfoChosen(false);
+  }, [infoGone]);
+  // A pane asked for (an entity pinned from the manuscript) is brought into view.
+  const reveal = info?.reveal;
+  useEffect(() => {
+    if (reveal === undefined) return;
+    setInfoChosen(true);
+    if (latest.current.root.flags.infoLeft) revealLeftInfoWith(latest.current.root.layoutDeps);
+  }, [reveal]);
+  const infoLeftShown = infoFront.infoLeft && flags.leftDocked && !flags.leftFolded && layout.leftView === 'info';
+  const latest = useRef({ root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen });
+  latest.current = { root, sidebarMode, sendTreeCommand, infoFront, setInfoChosen };
+  const [ops] = useState(() => {
+    const layoutDeps: LayoutDeps = {
+      mode: () => latest.current.root.layoutDeps.mode(),
+      layout: () => latest.current.root.layoutDeps.layout(),
+      setLayout: (next) => latest.current.root.layoutDeps.setLayout(next),
+      drawerOpen: () => latest.current.root.layoutDeps.drawerOpen(),
+      setDrawerOpen: (open) => latest.current.root.layoutDeps.setDrawerOpen(open),
+      agentOverlayOpen: () => latest.current.root.layoutDeps.agentOverlayOpen(),
+      setAgentOverlayOpen: (open) => latest.current.root.layoutDeps.setAgentOverlayOpen(open),
+      sendReviewListBehind: () => latest.current.root.layoutDeps.sendReviewListBehind(),
+    };
+    const regionDeps: RegionDeps = {
+      ...layoutDeps,
+      page: () => document,
+      requestFrame: (run) => requestAnimationFrame(run),
+      workOpen: () => true,
+      focusMode: () => latest.current.root.focusMode,
+      agentFullscreen: () => latest.current.root.agentFullscreen,
+      graphFullscreen: () => latest.current.root.graphFullscreen,
+      sideEditorFocusable: () => undefined,
+      focusMainEditor: () => {
+        const editable = document.querySelector<HTMLElement>('.shellCentre .editorPane [contenteditable="true"]');
+        editable?.focus();
+        return editable !== null;
+      },
+      revealLeftInfo: () => undefined,
+      showDocumentDetail: () => false,
+      openChatFromShortcut: () => {
+        // The conversation comes forward: a pane asked for in its place gives way.
+        if (!latest.current.root.flags.infoLeft) latest.current.setInfoChosen(false);
+        latest.current.root.openChatFromShortcut(() => {
+          // Leaving focus mode, the composer mounts with the next draw.
+          if (!focusComposerIn(document)) requestAnimationFrame(() => void focusComposerIn(document));
+        });
+      },
+    };
+    return {
+      layoutDeps,
+      regionDeps,
+      pressRail: (item: Parameters<typeof pressRailWith>[1]) => {
+        if (item === 'episode') latest.current.setInfoChosen(true);
+        else if (item === 'list' || item === 'search') latest.current.setInfoChosen(false);
+        pressRailWith(
+          {
+            ...layoutDeps,
+            shownState: () => ({
+              docked: layoutDeps.mode() === 'wide',
+              folded: layoutDeps.layout().vaultCollapsed,
+              drawerOpen: layoutDeps.drawerOpen(),
+              leftView: layoutDeps.layout().leftView,
+              sidebarMode: latest.current.sidebarMode,
+              front: leftFrontPane(latest.current.infoFront),
+            }),
+            sendTreeCommand: (id) => latest.current.sendTreeCommand(id),
+            showDocumentDetail: () => false,
+            bringReviewListForward: () => undefined,
+            infoPaneInView: () => false,
+            focusMode: () => latest.current.root.focusMode,
+            graphFullscreen: () => latest.current.root.graphFullscreen,
+            openAgentPanel: () => undefined,
+          },
+          item,
+        );
+      },
+    };
+  });
+
+  // The window's one key listener, and the return of an unclaimed Escape to the manuscript.
+  useEffect(() => {
+    // The root's key operations read its cells when called, so the first record serves every press.
+    const removeDispatch = installShortcutDispatch(window, {
+      ...latest.current.root.keys,
+      page: () => document,
+      focusRegion: (region) => void focusRegionWith(ops.regionDeps, region),
+      stepRegion: (step) => void stepRegionWith(ops.regionDeps, step),
+      openChatFromShortcut: ops.regionDeps.openChatFromShortcut,
+      sendTreeCommand: (command) => latest.current.sendTreeCommand(command),
+    });
+    // Heard after the page's own handlers: Escape in a side region returns to the manuscript.
+    const onReturnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const returns = escapeReturnsToManuscript({
+        region: regionOf(event.target),
+        target: event.target,
+        composer: document.querySelector('.agentComposer textarea'),
+        claimed: event.defaultPrevented,
+        composing: isComposing(event),
+        modalOpen: modalOverlayOpen(),
+      });
+      if (!returns) return;
+      event.preventDefault();
+      focusRegionWith(ops.regionDeps, 'manuscript');
+    };
+    window.addEventListener('keydown', onReturnEscape);
+    return () => {
+      removeDispatch();
+      window.removeEventListener('keydown', onReturnEscape);
+    };
+  }, [ops]);
+
+  const shown = leftShownNow(
+    {
+      docked: flags.leftDocked,
+      folded: layout.vaultCollapsed,
+      drawerOpen: root.drawerOpen,
+      leftView: layout.leftView,
+      sidebarMode,
+    },
+    infoFront,
+  );
+  const closeDrawer = () => ops.layoutDeps.setDrawerOpen(false);
+  const columnFlags = columnFlagsWith(flags, info?.kind, infoChosen);
+  const column = agentColumnView({
+    flags: columnFlags,
+    focusMode: root.focusMode,
+    graphFullscreen: root.graphFullscreen,
+    agentFullscreen: root.agentFullscreen,
+    historyActive: root.historyActive,
+    // Character chats are not part of the studio yet.
+    characterChatActive: false,
+    characterChatSideHidden: false,
+  });
+  // The document history takes the agent column's place while it is shown.
+  const hostFacts = sideHostFactsOf(root, flags);
+  const hosts = { setHistoryListHost, setStructurePaneHost };
+  const historyHostShown = sideHostShown(hostFacts, hosts, flags.infoLeft);
+  // Without an information column a side pane (the review list, an entity's or a file's) stands in
+  // the agent column's place.
+  const sidePane =
+    (column === 'side-pane' || column === 'summary-over-chat') && !flags.infoLeft ? info : undefined;
+  const agentPaneShown = (chatPaneMounted(column) || sidePane !== undefined) && root.agentPane !== undefined;
+  const panelName = agentPanelName(
+    { ...columnFlags, historyActive: root.historyActive, templateId: work.project?.templateId },
+    locale,
+  );
+  const agentOverlay = flags.agentPaneIsOverlay && !root.agentFullscreen;
+  const style = shellStyle(flags, layout, {
+    ...root,
+    agentColumnFilled: historyHostShown || agentPaneShown || sidePane !== undefined,
+  }) as CSSProperties;
+  const covered = root.focusMode || root.graphFullscreen;
+  const mainRef = useRef<HTMLElement>(null);
+  useSaveStateMark(mainRef, root.saveState);
+
+  return (
+    <AgentNameProvider persona={root.agentPersona} writing={root.writingSettings}>
+      <NextEpisodeNameContext.Provider value={root.nextEpisodeName}>
+        <main
+          className={shellClassName(flags, root)}
+          ref={mainRef}
+          data-window-kind="workspace"
+          data-mode={root.mode}
+          style={style}
+        >
+          {/* 1: the work backdrop comes with its subsystem. */}
+          <UpdateRequiredDialog />
+          {renderTopbar({
+            focusMode: root.focusMode,
+            uiLocale: locale,
+            customTitleBar: customTitleBar(),
+            workMenu: root.workMenu,
+            currentPlace,
+            vaultPaneIsDrawer: flags.vaultPaneIsDrawer,
+            setDrawerOpen: ops.layoutDeps.setDrawerOpen,
+            vault: work,
+            // The scrapbook is told apart once the launcher marks it in the work it opens.
+            isScrapbookVault: false,
+            projectName: workTitle(work),
+            features: workspaceFeatures(work.project),
+            episodeFolders: work.chapterSubfolders,
+            share: onExport ? { open: onExport } : undefined,
+            ...(root.topbarViews ? { views: root.topbarViews } : {}),
+            ...(root.toggleAgentPanel
+              ? {
+                  agentPanel: {
+                    name: panelName,
+                    open: flags.agentPanelOpen,
+                    toggle: root.toggleAgentPanel,
+                    ...root.agentPanelHint,
+                  },
+                }
+              : {}),
+            ...(focus
+              ? {
+                  tools: {
+                    documentFree: focus.available,
+                    setFocusMode: focus.set,
+                    setAgentFullscreen: () => undefined,
+                    ...(focus.ownWindow ? { ownWindow: focus.ownWindow } : {}),
+                  },
+                }
+              : {}),
+          })}
+          {!root.graphFullscreen && flags.vaultPaneIsDrawer && root.drawerOpen ? (
+            <div className="drawerScrim vaultDrawerScrim" aria-hidden="true" onPointerDown={closeDrawer} />
+          ) : null}
+          {!root.graphFullscreen && agentOverlay && root.agentOverlayOpen ? (
+            <div
+              className="drawerScrim agentOverlayScrim"
+              aria-hidden="true"
+              onPointerDown={() => ops.layoutDeps.setAgentOverlayOpen(false)}
+            />
+          ) : null}
+          {flags.railShown ? (
+            <LeftRail
+              shown={shown}
+              available={{ episode: info !== undefined, card: false, review: false }}
+              onPress={ops.pressRail}
+              tools={<NameDictionaryButton mode="browse" icon defaultGenre={workNameGenre(work)} />}
+            />
+          ) : null}
+          {flags.railShown && flags.leftDocked && !flags.leftFolded ? (
+            <div
+              className="panelResizer infoPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.toolbar.resize}
+              onPointerDown={(event) => root.beginPanelResize('info', event)}
+            />
+          ) : null}
+          {flags.vaultPaneVisible ? (
+            <div
+              className={flags.vaultPaneIsDrawer ? 'vaultPane vaultPaneDrawer' : 'vaultPane'}
+              hidden={flags.leftShowsInfo || infoLeftShown}
+            >
+              {sidebar({ isDrawer: flags.vaultPaneIsDrawer, close: closeDrawer })}
+            </div>
+          ) : null}
+          {infoLeftShown ? (
+            <div className="vaultPane infoLeftPane" hidden={flags.structurePaneShown}>
+              {info?.pane}
+            </div>
+          ) : null}
+          <section className="shellCentre">
+            {work.readOnly ? <WorkReadOnlyBanner vaultId={work.vaultId} onLockFailed={onLockFailed} /> : null}
+            {split ? renderWithSplit({ ...split, uiLocale: locale, splitLayout, setSplitLayout }, editor) : editor}
+          </section>
+          {column === 'drawer-edge' && root.agentPane !== undefined ? (
+            <button
+              type="button"
+              className="drawerEdge agentDrawerEdge"
+              aria-label={appShellText[locale].panelToggle(panelName, false)}
+              title={appShellText[locale].panelToggle(panelName, false)}
+              onClick={() => ops.layoutDeps.setAgentOverlayOpen(true)}
+            />
+          ) : null}
+          <SideHosts facts={hostFacts} hosts={hosts} />
+          <ColumnInfoPane facts={hostFacts} info={sidePane ?? focusPaneCard(root.focusMode, info, infoChosen)} />
+          {agentPaneShown ? (
+            <aside
+              className={[
+                'agentPane chatPane',
+                agentOverlay && 'agentPaneOverlay',
+                root.agentFullscreen && 'agentPaneFullscreen agentPaneColumns',
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              tabIndex={-1}
+              // The conversation stays mounted behind the pane in front of it.
+              hidden={column === 'summary-over-chat' || sidePane !== undefined}
+            >
+              {root.agentPane}
+            </aside>
+          ) : null}
+          {(historyHostShown || agentPaneShown || sidePane !== undefined) &&
+          !covered &&
+          !flags.agentPaneIsOverlay &&
+          !layout.agentCollapsed &&
+          !root.agentFullscreen ? (
+            <div
+              className="panelResizer agentPanelResizer"
+              role="separator"
+              aria-orientation="vertical"
+              aria-label={words.agentResize}
+              onPointerDown={(event) => root.beginPanelResize('agent', event)}
+            />
+          ) : null}
+          {covered ? null : statusLine}
+          {root.toolbarEpisodeDialog}
+          {root.dialogs}
+          {root.openWorkDialogs}
+        </main>
+      </NextEpisodeNameContext.Provider>
+    </AgentNameProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { NoWorkSettings } from '../../../launcher/works/useNoWorkWindow';
+import { renderProviderSettingsDialog } from '../../../navigation/topbar/renderProviderSettingsDialog';
+import { ProviderSettings } from '../../../settings/ProviderSettings';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+/** The settings dialog of the window, while it is shown or the first run stands at its connection step. */
+export function settingsDialogOf(root: RootRecord, values: RootValues, launcher: NoWorkSettings): ReactNode {
+  const { cells } = root;
+  return renderProviderSettingsDialog({
+    showProviderSettings: values.showProviderSettings,
+    setShowProviderSettings: (open) => cells.showProviderSettings.set(open),
+    firstRunAiStep: values.firstRunAiStep as Parameters<typeof renderProviderSettingsDialog>[0]['firstRunAiStep'],
+    settingsView: values.settingsView,
+    setSettingsView: (view) => cells.settingsView.set(view),
+    continueFirstRunAiSetup: () => void launcher.firstRun.next(),
+    firstRunBack: launcher.firstRun.back,
+    firstRunClose: launcher.firstRun.close,
+    providers: values.providers,
+    providerId: values.providerId,
+    chooseComposerProvider: root.chooseComposerProvider,
+    refreshAiConnections: root.refreshAiConnections,
+    writingSettings: values.writingSettings,
+    changeWritingSettings: root.changeWritingSettings,
+    themePreference: values.themePreference,
+    changeThemePreference: root.changeThemePreference,
+    cornerPreference: values.cornerPreference,
+    changeCornerPreference: root.changeCornerPreference,
+    vault: values.vault,
+    writerWorkspace: launcher.writerWorkspace,
+    saveDefaultAuthor: launcher.saveDefaultAuthor,
+    chooseWriterWorkspace: launcher.chooseWriterWorkspace,
+    revealWriterWorkspace: launcher.revealWriterWorkspace,
+    openCommonVault: launcher.openCommonVault,
+    appVersion: values.appVersion,
+    beginPlugins: (view) => cells.pluginsCategory.set(view),
+    setHelpSection: (section) => cells.helpSection.set(section),
+    setHelpOpen: (open) => cells.helpOpen.set(open),
+    ProviderSettings: (inputs) => <ProviderSettings {...inputs} />,
+  });
+}

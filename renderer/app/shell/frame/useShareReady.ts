@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { readShareReady, shareVaultIdOf, type ShareBridge } from '../../operations/shareFacts';
+
+export interface AccountBridge extends ShareBridge {
+  onCloudAccountEvent?(listener: (event?: { type?: string }) => void): () => void;
+}
+
+const accountChanges = new Set(['signed-in', 'signed-out', 'session-expired']);
+
+/** Whether sharing is ready for the open work: read again for another work and after account changes. */
+export function useShareReady(
+  bridge: AccountBridge,
+  vault: { vaultId: string; project?: { kind?: string } } | undefined,
+): boolean {
+  const vaultId = shareVaultIdOf(vault);
+  const [accountTick, setAccountTick] = useState(0);
+  const [ready, setReady] = useState<{ vaultId: string; ready: boolean }>();
+
+  useEffect(
+    () =>
+      bridge.onCloudAccountEvent?.((event) => {
+        if (event?.type && accountChanges.has(event.type)) setAccountTick((tick) => tick + 1);
+      }),
+    [bridge],
+  );
+  useEffect(() => {
+    if (vaultId === undefined) return;
+    let current = true;
+    void readShareReady(bridge, vaultId).then((answer) => current && setReady({ vaultId, ready: answer }));
+    return () => {
+      current = false;
+    };
+  }, [bridge, vaultId, accountTick]);
+  // Another work is not ready until its own answer comes.
+  return ready !== undefined && ready.vaultId === vaultId && ready.ready;
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { SummaryReviewList, type SummaryCardProps } from '../../../agent/proposals/SummaryReviewList';
+import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
+import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';
+import type { PendingSummaryReview } from '../../../publishing/summaryReviews';
+import type { EpisodeSummary, EpisodeSummaryProposal, SummarySaveRequest } from '../../../vault/episodes/summaryRecord';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { proposalReviewView } from './proposalReviewViews';
+
+interface ImpactBridge {
+  summaryImpact?(request: Record<string, unknown>): Promise<SummaryImpact>;
+}
+
+// The review area of the work: the summaries waiting for the author above the proposal under review.
+
+/** The review card of one waiting summary, with the root's tools to link its names. */
+function summaryReviewCard(root: RootRecord, { review, busy, onSave, onDismiss }: SummaryCardProps) {
+  const { summaryImpact } = root.bridge as unknown as ImpactBridge;
+  const path = (review as PendingSummaryReview).draftPath;
+  return (
+    <EpisodeSummaryCard
+      key={review.contentHash}
+      proposal={review.proposal as EpisodeSummaryProposal}
+      {...(review.current ? { current: review.current as EpisodeSummary } : {})}
+      active
+      busy={busy}
+      tools={root.episodeRefTools()}
+      onSave={(request) => onSave(request as unknown as Record<string, unknown>)}
+      onDismiss={onDismiss}
+      {...(summaryImpact
+        ? {
+            loadImpact: (request: SummarySaveRequest) =>
+              summaryImpact({ ...request, vaultId: review.vaultId, relativePath: path }),
+            // An episode's information follows the episode in front.
+            onOpenEpisode: (episode: string) => void root.openVaultDocument(episode, 'reuse-active-tab'),
+          }
+        : {})}
+    />
+  );
+}
+
+// The list hands back the very reviews it was given.
+const ownReview = (review: unknown) => review as PendingSummaryReview;
+
+export function reviewAreaView(root: RootRecord, values: RootValues): ReactNode | undefined {
+  const review = proposalReviewView(root, values);
+  const vaultId = values.vault?.vaultId;
+  // Every review made in the background carries the hash of the text it read.
+  const waiting = values.pendingSummaryReviews.filter(
+    (each): each is PendingSummaryReview & { contentHash: string } =>
+      each.vaultId === vaultId && each.contentHash !== undefined,
+  );
+  if (!values.vaultUpdateReviewActive || waiting.length === 0) return review;
+  return (
+    <div className="summaryReviewCards">
+      <SummaryReviewList
+        reviews={waiting}
+        onSave={(each, payload) => root.saveReviewedSummary(ownReview(each), payload as unknown as SummarySaveRequest)}
+        onDismiss={(each) => root.dismissReview(ownReview(each))}
+        {...(values.focusedSummaryReview ? { focusReview: values.focusedSummaryReview } : {})}
+        onFocusReview={() => root.cells.focusedSummaryReview.set(undefined)}
+        renderCard={(props) => summaryReviewCard(root, props)}
+      />
+      {review}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { FrontMatterIssueBanner } from '../../../episodes/FrontMatterIssueBanner';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { EpisodeLengthCard, EpisodeSummaryStrip } from '../../../manuscript-window/lengthParts';
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import { episodeRows } from '../../../vault/episodes/episodeRows';
+import { episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import { aiAvailabilityText } from '../../../ui/chrome/storyChromeText';
+import { useUiLocale } from '../../../ui/widgets/uiLocale';
+import { countCharsWith, resolveSerializationSettings } from '../../../vault/document/charCount';
+import { storyDocumentClass } from '../../../vault/document/documentClasses';
+import { bodyExpectation } from '../../../vault/document/documentFields';
+import { cardExpectation } from '../../../vault/entities/entityFolders';
+import type { VaultEntry, VaultSnapshot } from '../../../vault/tree/vaultShapes';
+import './documentParts.css';
+
+export type DocumentPartsProps = { work: VaultSnapshot; entry: VaultEntry; content: string };
+
+/**
+ * What the editor pane shows around an open document:
+ * the format banner of a broken card or body, and the length card of an unpublished manuscript.
+ */
+export function DocumentFormatBanner({ work, entry, content }: DocumentPartsProps) {
+  const locale = useUiLocale();
+  const path = entry.relativePath;
+  return (
+    <FrontMatterIssueBanner
+      key={path}
+      vaultId={work.vaultId}
+      relativePath={path}
+      content={content}
+      expected={cardExpectation(path, work.project?.folders)}
+      body={bodyExpectation(work, path, content)}
+      aiReady={false}
+      aiUnavailable={aiAvailabilityText[locale].noAi}
+    />
+  );
+}
+
+export function DocumentLengthCard({ work, entry, content }: DocumentPartsProps) {
+  if (entry.published || storyDocumentClass(entry.relativePath) !== 'manuscript') return null;
+  const rule = resolveSerializationSettings(work.project?.serialization).count;
+  const target = work.project?.plan?.episodeChars;
+  return (
+    <div className="documentLengthCard">
+      <EpisodeLengthCard chars={countCharsWith(content, rule)} target={target && target > 0 ? target : undefined} />
+    </div>
+  );
+}
+
+/** When a time the background gives is readable, as the strip's date. */
+function finishedAt(value: number | string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? undefined : at.toISOString();
+}
+
+/** Above a published copy: when it was finished, its length against the plan and its saved summary. */
+export function DocumentSummaryStrip({ work, entry, content }: DocumentPartsProps) {
+  const locale = useUiLocale();
+  if (!entry.published) return null;
+  const key = episodePathKey(entry.relativePath);
+  const row = episodeRows(work, { all: true }).find(
+    (each) => episodePathKey(each.openPath) === key || episodePathKey(each.draftPath) === key,
+  );
+  const summary = row?.summary?.summary ?? entry.episodeSummary?.summary;
+  const target = work.project?.plan?.episodeChars;
+  const at = finishedAt(entry.publishedAt);
+  return (
+    <EpisodeSummaryStrip
+      label={appPanesText[locale].editor.summaryLabel}
+      {...(summary ? { summary } : {})}
+      chars={countCharsWith(content, resolveSerializationSettings(work.project?.serialization).count)}
+      {...(target && target > 0 ? { target } : {})}
+      {...(at ? { finished: { label: episodeLabels(episodeStageKind(work.chapterSubfolders), locale).treeTag, at } } : {})}
+    />
+  );
+}

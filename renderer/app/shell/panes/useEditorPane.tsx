@@ -1,0 +1,440 @@
+import { treeFiles } from '../../../vault/tree/vaultEntry';
+import { createDocumentKey } from '../../../vault/tree/documentKey';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  paragraphReviewAvailable,
+  selectionActionIds,
+  spellingBlockedReasonOf,
+  workspaceSelectionActions,
+} from './selectionActions';
+import { spellingCheckReady } from '../../../review/paragraphReviewCall';
+import type { BareunSettingsView } from '../../../vault/ai/spellingEngines';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { inlineReviewOf } from '../../agent/proposals/inlineReview';
+import { rememberDocumentPosition } from '../../../editor/blocks/documentPositions';
+import type { MarkdownEditorHandle } from '../../../editor/host/markdownEditorProps';
+import type { InputRules } from '../../../editor/host/writingSettings';
+import { recentEditStatus } from '../../../episodes/headerStatus';
+import { createRecentEditCountsStore, liveRecentEdits } from '../../../episodes/header/recentEditSteps';
+import type { EditorPaneDeps, HistoryPaneDeps, SummaryPaneDeps } from '../../../manuscript-window/editorPaneDeps';
+import { aiWorkBlock, aiWorkBlockReason, aiWorkReady } from '../../../agent/aiWork';
+import { headerSummaryOf } from '../../../episodes/headerSummary';
+import { renderEditorPane } from '../../../manuscript-window/editorPane';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { textEditModeOn } from '../../../publishing/documentDisplay';
+import { defaultVaultDisplaySettings } from '../../../vault/work/manuscriptLook';
+import { createScrollMemory } from '../../../ui/focus/scrollMemory';
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { countManuscriptChars } from '../../../vault/document/memoBlocks';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { activeDocumentOf, activeTabOf } from '../../root/activeDocument';
+import { activeDocumentPublishing } from '../../root/documentFlags';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import { DocumentFormatBanner, DocumentLengthCard, DocumentSummaryStrip } from './documentParts';
+import { plainWorkText } from '../plainWork/plainWorkText';
+import { entityPageInterviews } from '../entities/entityPageInterviews';
+import { pageViewOf } from '../../root/pageView';
+import { entityPageOf, isEntityPage, type EntityPageSources } from '../entities/entityPageWiring';
+import { storyGraphLoader } from '../story/storyPageWiring';
+import { summaryPanelLinkOf } from './summaryPanelLink';
+import type { PageMode } from '../../../entities/card/PageModeSwitch';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { LiveText, type LiveDocumentText } from '../../root/liveDocumentText';
+import type { OpenDocument } from '../../../workspace/tabs/openDocuments';
+
+/** What the view beside the pane knows of the document in front. */
+export type PaneSlot = Pick<EditorPaneDeps, 'aiReference' | 'detachedManuscripts' | 'inlineTitle'> & {
+  entry?: VaultEntry;
+  /** Why no version of the document can be put back now. */
+  historyRestoreBlockedReason?: string;
+  /** The document has a history to open. */
+  onOpenHistory?: () => void;
+  /** The writing card above an episode's draft. */
+  cardArea?: ReactNode;
+};
+
+/** For a published copy in front, the saved text of its draft when that draft is open in the window. */
+function draftPersistedOf(
+  values: RootValues,
+  document: ReturnType<typeof activeDocumentOf>,
+): { draftPersisted?: string } {
+  const vault = values.vault;
+  const path = document?.relativePath;
+  if (!vault || path === undefined || document?.vaultId !== vault.vaultId) return {};
+  const copy = treeFiles(vault.entries ?? []).find((entry) => entry.relativePath === path && entry.published);
+  if (!copy?.draftPath) return {};
+  const text = values.documents.get(createDocumentKey(vault.vaultId, copy.draftPath))?.persistedContent;
+  return text !== undefined ? { draftPersisted: text } : {};
+}
+
+/** The header's summary status of the document in front and its generate button. */
+function summaryPaneOf(
+  root: RootRecord,
+  values: RootValues,
+  document: ReturnType<typeof activeDocumentOf>,
+): SummaryPaneDeps | undefined {
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const reason = aiWorkBlockReason(root.locale());
+  const path = document?.relativePath;
+  const header = headerSummaryOf(
+    {
+      vault: values.vault,
+      document,
+      ...draftPersistedOf(values, document),
+      digest: values.activeDocumentDigest,
+      digestBusy: values.documentDigestBusyPaths,
+      ...(path !== undefined && values.documentDigestErrors[path]
+        ? { digestError: values.documentDigestErrors[path] }
+        : {}),
+      summaryRunning: values.summaryRunningPaths,
+      blocked: {
+        ...(aiWorkBlock('manuscript-summary', ai) ? { episode: reason } : {}),
+        ...(aiWorkBlock('reference-summary', ai) ? { reference: reason } : {}),
+      },
+    },
+    root.locale(),
+  );
+  if (!header) return undefined;
+  return {
+    activeSummaryStatus:
+      header.kind === 'reference' && header.error ? { ...header.status, title: header.error } : header.status,
+    summaryBusy: header.busy,
+    summaryDisabled: header.blockReason !== undefined,
+    summaryBlockReason: header.blockReason,
+    generateSummary:
+      header.kind === 'episode'
+        ? () => void root.requestEpisodeSummary(header.row)
+        : () => root.generateActiveDocumentDigest(),
+  };
+}
+
+/** The editor's scene badges of the draft in front; a pressed badge shows that scene's information. */
+function sceneMarksFor(root: RootRecord, path: string | undefined): EditorPaneDeps['sceneMarks'] {
+  const { sceneMarkers, sceneQuotes } = root.editorSceneMarks();
+  if (!sceneMarkers || path === undefined) return undefined;
+  return {
+    sceneMarkers,
+    sceneQuotes,
+    onSceneMarker: (id) => openSceneInformation(root, path, id),
+  };
+}
+
+/** One scene of an episode in the episode information's scenes tab, out of focus mode. */
+export function openSceneInformation(root: RootRecord, path: string, id: string) {
+  if (root.cells.focusMode.get()) root.cells.focusMode.set(false);
+  summaryPanelLinkOf(root).open(path, 'scenes', id);
+}
+
+/** Focus mode as the window's frame sees it. */
+export interface FocusModeState {
+  on: boolean;
+  /** A document is in front, so focus mode can be entered. */
+  available: boolean;
+  set(on: boolean): void;
+  /** Detaching the document in front into a manuscript window of its own. */
+  ownWindow?: { enabled: boolean; open(): void };
+}
+
+export interface EditorPaneWiring {
+  render(slot: PaneSlot): ReactElement;
+  /** A document comes to the front: the home gives way. */
+  leaveHome(): void;
+  focus: FocusModeState;
+  /** Undoes the writer's last edit in the main editor. */
+  undoEdit(): void;
+}
+
+/**
+ * The root's side of the editor pane: the window-wide values the pane reads (focus mode, zoom, the
+ * focus preset, scroll memory, recent-edit counts) and the record it is drawn from on every render.
+ */
+export function useEditorPane(
+  root: RootRecord,
+  values: RootValues,
+  view: {
+    theme: 'light' | 'dark';
+    inputRules: InputRules;
+    linkTargets: readonly string[];
+    noteWriterEdit?: (before: string, after: string, typed: () => boolean) => void;
+    review?: EditorPaneDeps['review'];
+    reviewReopen?: EditorPaneDeps['reviewReopen'];
+    peek?: EditorPaneDeps['peek'];
+    storyPage?: EditorPaneDeps['storyPage'];
+    /** What the editor's hand-over redraws instead of the whole root. */
+    live?: LiveDocumentText;
+    /** An agent run holds the conversation, so the selection's AI review waits. */
+    agentBusy?: boolean;
+    /** The episode being published, which stays read-only until it is done. */
+    publishingPath?: string;
+  },
+): EditorPaneWiring {
+  const vault = values.vault;
+  // Focus mode, the zoom and the focus preset are the root's: the title bar, the status line and the store follow them.
+  const focusMode = values.focusMode;
+  const setFocusMode = (on: boolean) => root.cells.focusMode.set(on);
+  const [homeShown, setHomeShown] = useState(false);
+  // One mode for the work window: entity documents open as their page.
+  const [pageMode, setPageMode] = useState<PageMode>('page');
+  // A place to show in the text brings the text in front of the page.
+  const textReveal = values.textReveal;
+  useEffect(() => {
+    if (textReveal) setPageMode('document');
+  }, [textReveal]);
+  // Outside React state: a keystroke that changes the counts redraws the header alone.
+  const [recentCounts] = useState(createRecentEditCountsStore);
+  // The root's slot, so the review lists reach the editor's fixes in place.
+  const editorHandleRef = root.slots.editorHandleRef as RefObject<MarkdownEditorHandle | null>;
+  const historyButtonRef = useRef<HTMLButtonElement | null>(null);
+  const historyMoreRef = useRef<HTMLElement | null>(null);
+  const persistScrollTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const rememberScroll = useMemo(() => createScrollMemory(root.slots.documentScrollPositionsRef.current), [root]);
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const hasDocument = document !== undefined;
+
+  useEffect(() => () => clearTimeout(persistScrollTimerRef.current), []);
+  const locale = root.locale();
+  const listHost = values.historyListHost instanceof HTMLElement ? values.historyListHost : null;
+  const historyOf = (openHistory: () => void, blockedReason: string | undefined): HistoryPaneDeps => {
+    const historyActive = values.showHistory && document?.relativePath !== undefined;
+    const selectedId = root.historySelectedId();
+    return {
+      historyActive,
+      historyReviewing: historyActive && selectedId !== undefined,
+      latestCheckpoint: values.latestCheckpoint,
+      openHistory,
+      historyButtonRef,
+      historyMoreRef,
+      panel: {
+        setShowHistory: (shown) => (shown ? openHistory() : root.closeHistory()),
+        historyOpenerRef: root.slots.historyOpenerRef,
+        historyListHost: listHost,
+        historyRestoreBlockedReason: blockedReason,
+        historySelectedId: selectedId,
+        selectHistoryVersion: root.selectHistoryVersion,
+        restoreFromHistoryPanel: root.restoreFromHistoryPanel,
+        listVaultCheckpoints: root.listCheckpoints,
+        readVaultCheckpoint: root.readCheckpoint,
+      },
+    };
+  };
+  // The text of the moment: the editor's hand-over may not have redrawn the root yet.
+  const liveContent = (open: OpenDocument) => root.cells.documents.get().get(open.resourceKey)?.content ?? open.content;
+  const liveText = (draw: () => ReactNode) => (view.live ? <LiveText live={view.live}>{draw}</LiveText> : draw());
+  const render = (slot: PaneSlot): ReactElement => {
+    if (!vault) throw new Error('the editor pane needs an open work');
+    const entry = slot.entry;
+    const summary = summaryPaneOf(root, values, document);
+    const path = document?.relativePath;
+    const display = root.displayValues();
+    const { layout, appearance } = display.activeDocumentDisplay ?? {
+      layout: 'reference' as const,
+      appearance: defaultVaultDisplaySettings.reference,
+    };
+    const published = path !== undefined && root.deps.isPublishedPath(path);
+    const koreanTools = workspaceFeatures(vault.project).koreanTools;
+    const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+    // With an edit proposal over it, a page is reviewed on its text until the proposal closes.
+    const pageView = pageViewOf({
+      path,
+      content: document?.content,
+      entityPage: isEntityPage(vault, document),
+      entityMode: pageMode,
+      patchInFile: path !== undefined && values.patchProposal?.documentPath === path,
+      vaultPreviewOpen: values.vaultUpdatePreviewPath !== undefined,
+    });
+    const shownPageMode = pageView.entityPageView ? 'page' : 'document';
+    const entityPage = entityPageOf({
+      vault,
+      document,
+      mode: shownPageMode,
+      pageDocument: pageView.pageDocument,
+      providerId: values.providers.some((provider) => provider.id === values.providerId) ? values.providerId : '',
+      genreNames: display.projectGenreNames,
+      updateDocument: root.updateDocument,
+      showFailure: (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+      openDocument: (relativePath) => void root.openVaultDocument(relativePath, 'reuse-active-tab'),
+      bridge: root.bridge as unknown as EntityPageSources['bridge'],
+      agentName: display.agentName,
+      interviews: entityPageInterviews(root, values, locale),
+    });
+    const deps: EditorPaneDeps = {
+      vault,
+      uiLocale: locale,
+      workspace: values.workspace,
+      documents: values.documents,
+      activeTab: activeTabOf(values.workspace),
+      activeDocument: document,
+      activeKey: root.activeKey,
+      activeDocumentDisplay: { layout, appearance },
+      textEditMode: layout === 'manuscript' && textEditModeOn(vault.project),
+      activeDocumentPublished: published,
+      activeDocumentPublishing: activeDocumentPublishing({
+        publishingPath: view.publishingPath,
+        vaultId: vault.vaultId,
+        document,
+      }),
+      activeDocumentIsDraft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+      readOnlyNotice: episodeLabels(episodeStageKind(vault.chapterSubfolders), locale).readOnly,
+      isScrapbookVault: vault.project?.kind === 'common-library',
+      saveState: values.saveState,
+      saveLabel: documentActionsText[locale].saveState,
+      resolvedTheme: view.theme,
+      inputRules: view.inputRules,
+      noteWriterEdit: view.noteWriterEdit,
+      peek: view.peek,
+      wikiLinkTargets: view.linkTargets,
+      openByTitle: root.openByTitle,
+      isWikiLinkTarget: root.isWikiLinkTarget(),
+      flushActiveDocument: root.flushActiveDocument,
+      // The editor already shows what it hands over: only what draws the text follows it, unless
+      // the text can turn the header's current summary stale.
+      updateDocument: (content, forKey) => {
+        const handOver = () => root.updateDocument(content, forKey);
+        if (view.live && summary?.activeSummaryStatus?.tone !== 'current') view.live.quietly(handOver);
+        else handOver();
+      },
+      // The first keystroke after a save shows "unsaved" only where the save state is drawn.
+      markDocumentDirty: () =>
+        view.live ? view.live.quietly(root.markDocumentDirty) : startTransition(root.markDocumentDirty),
+      setEditorSelection: (selection) => root.cells.editorSelection.set(selection),
+      setInsertionPoint: (offset, resourceKey) => {
+        root.slots.editorInsertionPointRef.current = offset === undefined ? undefined : { resourceKey, offset };
+      },
+      selectionActions: workspaceSelectionActions(
+        selectionActionIds({
+          published,
+          scrapbookAvailable: root.scrapbookAvailable(),
+          isScrapbookVault: root.isScrapbookVault(),
+          focusMode,
+          paragraphReviewAvailable: paragraphReviewAvailable({
+            manuscriptLayout: layout === 'manuscript',
+            vaultPreviewShown: values.vaultUpdatePreviewPath !== undefined,
+            koreanTools,
+          }),
+        }),
+        () => editorHandleRef.current,
+        {
+          documentPath: path,
+          documentTitle: document?.title ?? '',
+          selectionText: values.editorSelection?.text,
+          beginCommonTransfer: (relativePath) => void root.beginCommonTransfer(relativePath),
+          beginCommonImport: (source) => void root.beginCommonImport(source),
+        },
+        locale,
+        {
+          agentBusy: view.agentBusy === true,
+          spellingBlockedReason: spellingBlockedReasonOf(
+            {
+              koreanTools,
+              spellingReady: spellingCheckReady(
+                values.bareunView as BareunSettingsView | undefined,
+                aiWorkReady('review', ai),
+              ),
+            },
+            locale,
+          ),
+          notify: (text) => root.setWorkspaceNotice(text),
+        },
+      ),
+      activateDocumentTab: (tabId) => {
+        setHomeShown(false);
+        root.cells.storyGraphActive.set(false);
+        void root.activateDocumentTab(tabId);
+      },
+      closeDocumentTab: (tabId) => void root.closeDocumentTab(tabId),
+      focusMode,
+      setFocusMode,
+      focusPreset: display.focusPreset,
+      changeFocusPreset: root.changeFocusPreset,
+      focusAppearance: display.focusAppearance ?? appearance,
+      documentZoom: values.documentZoom,
+      setDocumentZoom: (next) =>
+        root.cells.documentZoom.set(typeof next === 'function' ? next(root.cells.documentZoom.get()) : next),
+      charCountLabel: document
+        ? liveText(() => appPanesText[locale].focus.chars(countManuscriptChars(liveContent(document))))
+        : undefined,
+      summaryRunningLabel: root.summaryRunningLabel(),
+      documentCovered: homeShown || view.storyPage?.active === true,
+      ...(workspaceFeatures(vault.project).storyGraph
+        ? { loadStoryGraph: storyGraphLoader(root), storyPage: view.storyPage }
+        : {}),
+      activePostEditorShown: !homeShown,
+      showProjectHome: homeShown,
+      setShowProjectHome: setHomeShown,
+      projectHomeTabOpen: homeShown,
+      setProjectHomeTabOpen: (open) => !open && setHomeShown(false),
+      externalConflict: values.externalConflict,
+      conflictBusy: root.deps.accepting.get(),
+      keepLocalVersion: () => void root.keepLocalVersion(),
+      acceptExternalVersion: () => void root.acceptExternalVersion(),
+      saveDeletedAgain: () => void root.saveDeletedAgain(),
+      readExternalAgain: () => void root.readExternalAgain(),
+      attachDocumentCanvas: root.attachDocumentCanvas,
+      rememberScroll,
+      persistScrollTimerRef,
+      documentScrollPositionsRef: root.slots.documentScrollPositionsRef,
+      rememberDocumentPosition,
+      editorHandleRef,
+      recentEdits: liveRecentEdits(recentCounts, (counts) =>
+        recentEditStatus(
+          counts,
+          document?.resourceKey,
+          { published, proposalOpen: root.editorProposalShown() },
+          locale,
+        ),
+      ),
+      sceneMarks: sceneMarksFor(root, path),
+      setRecentEditCounts: recentCounts.set,
+      openBeside: (relativePath) => void root.openBeside(relativePath),
+      reveal: {
+        textReveal: values.textReveal,
+        setTextReveal: (next) => root.cells.textReveal.set(next),
+        sceneReveal: values.sceneReveal,
+        setSceneReveal: (next) => root.cells.sceneReveal.set(next),
+        showKeptNotice: (text) => root.setWorkspaceNotice(text, { keepOnSwitch: true }),
+        now: () => Date.now(),
+      },
+      aiReference: slot.aiReference,
+      summary,
+      ...(slot.onOpenHistory ? { history: historyOf(slot.onOpenHistory, slot.historyRestoreBlockedReason) } : {}),
+      ...(document && entry
+        ? {
+            frontMatterBanner: liveText(() => (
+              <DocumentFormatBanner work={vault} entry={entry} content={liveContent(document)} />
+            )),
+            lengthCard: liveText(() => (
+              <DocumentLengthCard work={vault} entry={entry} content={liveContent(document)} />
+            )),
+            summaryStrip: <DocumentSummaryStrip work={vault} entry={entry} content={document.content} />,
+          }
+        : {}),
+      cardArea: slot.cardArea,
+      detachedManuscripts: slot.detachedManuscripts,
+      inlineTitle: slot.inlineTitle,
+      revision: inlineReviewOf(values, document, root.proposalReviews, root.cells, locale),
+      review: view.review,
+      reviewReopen: view.reviewReopen,
+      ...(pageView.formToggle ? { formToggle: pageView.formToggle } : {}),
+      ...(entityPage ? { entityPage: { ...entityPage, mode: shownPageMode, onModeChange: setPageMode } } : {}),
+      memoBoardView: () => <p className="editorSlotNote paneEmpty">{plainWorkText[locale].boardNotShown}</p>,
+    };
+    return renderEditorPane(deps);
+  };
+  return {
+    render,
+    leaveHome: () => setHomeShown(false),
+    focus: { on: focusMode, available: hasDocument && !homeShown, set: setFocusMode },
+    undoEdit: () => void editorHandleRef.current?.undo(),
+  };
+}

@@ -1,0 +1,704 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { aiWorkBlock } from '../../../agent/aiWork';
+import { isSummarizableReference } from '../../../episodes/digestQueue';
+import { EpisodeCard } from '../../../episodes/header/EpisodeCard';
+import { appPanesText } from '../../../manuscript-window/appPanesText';
+import { PostInfoPanel } from '../../../episodes/header/PostInfoPanel';
+import { kindTextIn } from '../../../launcher/setup/writingKindText';
+import { postChecks } from '../../../publishing/postChecks';
+import { parsePostInfo, postInfoFields } from '../../../vault/document/postInfo';
+import { episodeDraftFolder, episodeStageKind } from '../../../vault/tree/vaultSnapshot';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { editorCardShownOf } from '../../root/pageView';
+import { EpisodeCardPane } from '../../../episodes/panes/EpisodeCardPane';
+import { EpisodeGlance } from '../../../episodes/panes/EpisodeGlance';
+import { EpisodeScenesTab, type SceneTools, type StartStatusTools } from '../../../episodes/panes/EpisodeScenesPane';
+import { EpisodeSummaryPanel } from '../../../episodes/panes/EpisodeSummaryPanel';
+import { FileDetailPane } from '../../../episodes/panes/FileDetailPane';
+import { FocusSidePanes } from '../../../episodes/panes/FocusSidePanes';
+import type { CardTimeline, EntityCardTools } from '../../../entities/card/EntityCard';
+import type { VaultChangeSource } from '../../../entities/state/useVaultChangeRefresh';
+import { entityPageKind } from '../../../vault/entities/entityFolders';
+import { projectLocale } from '../../../vault/tree/vaultSnapshot';
+import type { EntityNameEntry } from '../../../vault/tree/workNames';
+import type { EpisodeStartState } from '../../../vault/entities/stateRecords';
+import type { EpisodeChanges } from '../../../vault/episodes/episodeChanges';
+import { startStateRequest } from '../../../vault/entities/startStateRequest';
+import { episodePlotPlan } from '../../../episodes/fulfilment';
+import type { FeedbackCalls } from '../../../episodes/panes/useEpisodeFeedback';
+import {
+  closeIn,
+  discardLeavingIn,
+  openIn,
+  type PanelHostState,
+  type PanelTab,
+  type SummaryItemCheckResult,
+} from '../../../episodes/panes/panelDraft';
+import { infoFollowDocument } from '../../../episodes/panes/sidePanes';
+import { splitFrontMatter } from '../../../vault/document/frontMatter';
+import { parseEpisodeCard, replaceEpisodeCard } from '../../../vault/episodes/episodeCard';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { EpisodeSceneView } from '../../../vault/episodes/scenePlans';
+import { storyTerms } from '../../../vault/episodes/storyUnits';
+import { resolveWritingKind } from '../../../vault/episodes/writingKinds';
+import type { EpisodeSummary } from '../../../vault/episodes/summaryRecord';
+import { episodePathKey } from '../../../vault/tree/vaultTree';
+import type { RootRecord } from '../../root/rootRecord';
+import type { PinnedEntity, PinSubject } from '../entities/useEntityPeek';
+import { paneBackLinkOf, usePaneBackLink } from './paneBackLink';
+import { currentPaneEntryWith, paneBackWith } from '../../../navigation/panes/sidePaneHistory';
+import { documentActionsText } from '../../../workspace/tabs/documentActionsText';
+import { episodeSummaryText } from '../../../episodes/summary/episodeSummaryText';
+import { stateSubjectKinds } from '../../../vault/entities/stateAttributes';
+import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { CanonLedgerView } from '../../../vault/entities/canonLedger';
+import type { RootValues } from '../../root/rootState';
+import { activeDocumentOf } from '../../root/activeDocument';
+import { infoPaneClosesOf } from '../../root/chatForwardPanes';
+import type { ChangesFocus } from '../../../episodes/changes/EpisodeChangesPane';
+import { useEpisodePlotPlan, type PlotPlanBridge } from '../story/useEpisodePlotPlan';
+import { useShareReady, type AccountBridge } from '../frame/useShareReady';
+import { episodeChangesTab, statusWindowToolsFor, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
+import { sceneToolsFor } from '../../operations/rootPaneTools';
+import { summaryEpisodeNavOf } from '../../operations/rootSummaries';
+import { appMaintenanceText } from '../../../workspace/entries/appMaintenanceText';
+import { notifyPlotEdited } from '../../../plot/plotEdited';
+import { StateSettingsHost, type StateSettingsBridge } from '../entities/stateSettingsHost';
+import { entityCardToolsOf } from '../entities/entityCardTools';
+import { summaryPanelLinkOf, useSummaryPanelShown } from './summaryPanelLink';
+import { episodePanelTabs } from './episodePanelTabs';
+import { EntityInfoPane } from '../../../story/panes/EntityInfoPane';
+import { entityDigestOf, type DigestBridge } from '../../../story/panes/EntityDigest';
+import type { PortraitBridge } from '../../../story/panes/usePortrait';
+import { episodeAppearances } from '../../../vault/episodes/summaryQueries';
+import type { SettingSuggestion } from '../../../entities/card/cardLedger';
+import { openStructureOf } from '../story/structureFromCard';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+
+// The information column beside the manuscript: the episode panel of the episode in front, or the
+// file pane of a reference document, and the writing card above an episode's draft.
+
+interface EpisodePaneBridge extends PlotPlanBridge, StateSettingsBridge {
+  stateTimeline?(vaultId: string, query: Record<string, unknown>): Promise<CardTimeline>;
+  canonLedgerView?(vaultId: string, subject?: string, asOf?: string): Promise<CanonLedgerView>;
+  characterSettingSuggestions?(
+    vaultId: string,
+    name: string,
+  ): Promise<{ documentPath?: string; suggestions: SettingSuggestion[] }>;
+  entityNames?(vaultId: string): Promise<EntityNameEntry[]>;
+  entityStatusAtStart?(request: Record<string, unknown>): Promise<EpisodeStartState>;
+  episodeChanges?(vaultId: string, draftPath: string): Promise<EpisodeChanges>;
+  onVaultChange?: VaultChangeSource;
+  episodeScenes?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  editScenePlan?(request: Record<string, unknown>): Promise<EpisodeSceneView>;
+  checkSummaryItem?(request: Record<string, unknown>): Promise<SummaryItemCheckResult>;
+  readVaultDocument?(vaultId: string, relativePath: string): Promise<{ content: string }>;
+  openWebSource?(url: string): Promise<unknown>;
+  refreshVault?(vaultId: string): Promise<VaultSnapshot>;
+}
+
+const rowFor = (rows: readonly EpisodeRow[], path: string | undefined) => {
+  if (path === undefined) return undefined;
+  const key = episodePathKey(path);
+  return rows.find((row) => episodePathKey(row.draftPath) === key || episodePathKey(row.openPath) === key);
+};
+
+export interface InfoPanes {
+  /** The information pane, when one follows the document in front. */
+  pane?: { pane: ReactNode; kind: 'episode' | 'file' | 'entity'; reveal?: number };
+  /** The writing card above an episode's draft. */
+  cardArea?: ReactNode;
+}
+
+export function useInfoPanes(
+  root: RootRecord,
+  values: RootValues,
+  shown: { covered: boolean; follows: boolean },
+  pinned?: { entity: PinnedEntity; onClose: () => void },
+  pinEntity?: (subject: PinSubject) => void,
+): InfoPanes {
+  const vault = values.vault;
+  const locale = root.locale();
+  const bridge = root.bridge as unknown as EpisodePaneBridge;
+  const document = activeDocumentOf(values.workspace, values.documents);
+  const path = document?.vaultId === vault?.vaultId ? document?.relativePath : undefined;
+  const rows = root.episodeRowList();
+  const activeRow = rowFor(rows, path);
+  const [host, setHost] = useState<PanelHostState>({ dirty: false });
+  const [tabs, setTabs] = useState<Readonly<Record<string, PanelTab>>>({});
+  const [closedFor, setClosedFor] = useState<string>();
+  const [cardOpen, setCardOpen] = useState<Readonly<Record<string, boolean>>>({});
+  const [cardReveal, setCardReveal] = useState<number>();
+  root.slots.expandEpisodeCardRef.current = (draftPath) =>
+    setCardOpen((current) => ({ ...current, [episodePathKey(draftPath)]: true }));
+  const [changesFocus, setChangesFocus] = useState<ChangesFocus>();
+  const [sceneFocus, setSceneFocus] = useState<{ path: string; id: string; nonce: number }>();
+  const panelLink = summaryPanelLinkOf(root);
+  const backLink = paneBackLinkOf(root);
+  const backTop = usePaneBackLink(backLink);
+  // With no side pane open any more, the way back is forgotten.
+  const paneOpen = host.shown !== undefined || pinned !== undefined || root.structurePaneShown();
+  useEffect(() => {
+    if (!paneOpen) backLink.history.clear();
+  }, [paneOpen, backLink]);
+  // An episode opened from elsewhere (the story page) brings the panel forward.
+  const [openedAt, setOpenedAt] = useState<number>();
+  panelLink.attach((draftPath, tab, sceneId) => {
+    backLink.navigate({ kind: 'episode-info', episode: draftPath, tab });
+    const now = Date.now();
+    // The tab asked for stays with the episode, so following its draft keeps it.
+    setTabs((current) => ({ ...current, [episodePathKey(draftPath)]: tab }));
+    setHost((current) => openIn(current, draftPath, tab).state);
+    if (sceneId !== undefined) setSceneFocus({ path: draftPath, id: sceneId, nonce: now });
+    setOpenedAt(now);
+  });
+  useEffect(() => panelLink.report(host.shown?.episode), [panelLink, host.shown?.episode]);
+  // The window's flags read the reported episode: whether the summary panel or the structure pane is
+  // in front. Without the structure pane nothing reads it, so an episode opened redraws the window once.
+  useSummaryPanelShown(panelLink, root.structurePaneShown());
+
+  const entityPage =
+    vault && path !== undefined && document
+      ? entityPageKind(path, document.content, vault.project?.folders, projectLocale(vault.project))
+      : undefined;
+  const target = infoFollowDocument({
+    episode: activeRow !== undefined,
+    entity: entityPage !== undefined,
+    reference: vault !== undefined && path !== undefined && isSummarizableReference(vault, path),
+    board: path !== undefined && /\.canvas$/i.test(path),
+    covered: shown.covered,
+  });
+  const follows = shown.follows && closedFor !== path;
+  const activeDraft = activeRow?.draftPath;
+  // Following the document in front: its episode opens in the panel, a reference closes it.
+  useEffect(() => {
+    if (!follows) return;
+    if (target === 'episode' && activeDraft)
+      setHost((current) => openIn(current, activeDraft, tabs[episodePathKey(activeDraft)]).state);
+    else if (target === 'file') setHost((current) => closeIn(current).state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the document, not the tab memory
+  }, [follows, target, activeDraft]);
+  // Another work forgets what was shown.
+  const vaultId = vault?.vaultId;
+  useEffect(() => {
+    setHost({ dirty: false });
+    setClosedFor(undefined);
+  }, [vaultId]);
+  // Reader feedback shows once sharing is ready for the work; its calls are the bridge's own.
+  const shareReady = useShareReady(root.bridge as unknown as AccountBridge, vault);
+  const plan = useEpisodePlotPlan(
+    vaultId,
+    bridge,
+    (text) => root.setWorkspaceNotice(text, { kind: 'failure' }),
+    locale,
+  );
+
+  // The chat shortcut closes these panes on its way to the composer.
+  root.slots.infoPaneClosesRef.current = infoPaneClosesOf({
+    followed: follows ? target : 'none',
+    closeEpisodeInfo: () => setHost((current) => closeIn(current).state),
+    unpin: pinned?.onClose,
+    stopFollowing: () => setClosedFor(path),
+  });
+
+  if (!vault) return {};
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const aiOpen = !aiWorkBlock('manuscript-summary', ai);
+  const shownRow = host.shown ? rowFor(rows, host.shown.episode) : undefined;
+  const content = (row: EpisodeRow) => (activeRow === row && document ? document.content : undefined);
+  const closePane = () => {
+    setHost((current) => {
+      const next = closeIn(current);
+      if (next.closed) setClosedFor(path);
+      return next.state;
+    });
+  };
+
+  // Of a pinned name and the episode panel, the one opened last stands in front.
+  const pinnedFront = pinned !== undefined && !(openedAt !== undefined && openedAt > pinned.entity.pinnedAt);
+  const summaryShown = shownRow !== undefined && host.shown !== undefined;
+  const structureInFront = root.structurePaneShown() && !(values.episodeInFront && summaryShown);
+  /** An episode opened from a pane: the move is kept for going back, and the panel comes in front. */
+  const showEpisode = (draftPath: string, tab: PanelTab): boolean => {
+    const { opened } = openIn(host, draftPath, tab);
+    backLink.navigate({ kind: 'episode-info', episode: draftPath, tab });
+    setHost((current) => openIn(current, draftPath, tab).state);
+    setOpenedAt(Date.now());
+    root.summaryInFront();
+    return opened;
+  };
+  /** A name opened from the episode panel: on the story page in its structure pane, elsewhere pinned beside. */
+  const openSummaryEntity = (subject: { name: string; kind: string; path?: string }, asOf: string) => {
+    if (values.storyGraphActive) {
+      root.selectStructureItem({
+        kind: 'entity',
+        name: subject.name,
+        entityKind: subject.kind,
+        ...(subject.path ? { relativePath: subject.path } : {}),
+        asOf,
+      } as StructureSelection);
+      return;
+    }
+    if (!stateSubjectKinds.includes(subject.kind as never)) return;
+    pinEntity?.({ name: subject.name, kind: subject.kind, ...(subject.path ? { relativePath: subject.path } : {}) });
+  };
+  const structureEntity =
+    values.structurePane?.kind === 'entity'
+      ? (values.structurePane as Extract<StructureSelection, { kind: 'entity' }>)
+      : undefined;
+  backLink.attachCurrent(() =>
+    currentPaneEntryWith({
+      episodeInfo: () =>
+        summaryShown && !pinnedFront && !structureInFront
+          ? { path: host.shown!.episode, rowPath: shownRow!.draftPath, tab: host.shown!.tab }
+          : undefined,
+      structureEntity: () => (structureInFront ? structureEntity : undefined),
+      pinnedEntity: () =>
+        pinned && (pinnedFront || !summaryShown) && !structureInFront
+          ? {
+              name: pinned.entity.name,
+              entityKind: pinned.entity.kind,
+              ...(pinned.entity.relativePath ? { relativePath: pinned.entity.relativePath } : {}),
+            }
+          : undefined,
+    }),
+  );
+  const paneBack = backTop
+    ? paneBackWith({
+        history: { last: backTop, back: backLink.history.back },
+        episodeRowTitle: (draftPath) => rowFor(root.episodeLookupRows(), draftPath)?.title,
+        episodeInfoName: () =>
+          vault.project?.templateId === 'short-story'
+            ? documentActionsText[locale].manuscriptInfo
+            : episodeSummaryText[locale].eyebrow,
+        structureActive: () => root.plotPaneActive(),
+        openEpisodeInfo: (draftPath, tab) => showEpisode(draftPath, tab as PanelTab),
+        pinEntity: (entry) =>
+          pinEntity?.({
+            name: entry.name,
+            kind: entry.entityKind,
+            ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+          }),
+        selectInStructure: (entry) =>
+          root.selectStructureItem({
+            kind: 'entity',
+            name: entry.name,
+            entityKind: entry.entityKind,
+            ...(entry.relativePath ? { relativePath: entry.relativePath } : {}),
+            ...(entry.asOf ? { asOf: entry.asOf } : {}),
+          } as StructureSelection),
+      })
+    : undefined;
+  backLink.attachBack(paneBack);
+
+  const sceneTools: SceneTools = sceneToolsFor({
+    vault,
+    bridge,
+    lookupRows: root.episodeLookupRows(),
+    activePath: path,
+    // Planning and writing scenes take the writing AI.
+    aiListed: !aiWorkBlock('writing', ai),
+    isPublishedPath: root.isPublishedPath,
+    scenesEdited: () => root.cells.scenePlanNonce.set(root.cells.scenePlanNonce.get() + 1),
+    plotEdited: () => notifyPlotEdited(vault.vaultId, 'card'),
+    summaryChanged: () =>
+      void bridge.refreshVault?.(vault.vaultId).then(
+        (next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next),
+        () => undefined,
+      ),
+    saveSummaryFor: (draftPath, request) => root.saveSummaryFor(draftPath, request),
+    noSavedSummary: appMaintenanceText[locale].summary.noSaved,
+    requestScenePlans: (draftPath, mode) => void root.scenePlans.requestScenePlans(draftPath, mode),
+    writeScene: (scene) => root.writeScene(scene),
+    removeSceneFromText: root.sceneEdits.removeSceneFromText,
+    insertSceneDividers: root.sceneEdits.insertSceneDividers,
+    ...(plan?.edit
+      ? {
+          threads: {
+            items: (draftPath, sceneId) => episodePlotPlan(plan.threads, draftPath, sceneId),
+            choices: plan.choices,
+            edit: plan.edit,
+          },
+        }
+      : {}),
+  });
+
+  const startStatus: StartStatusTools | undefined =
+    bridge.entityStatusAtStart && bridge.entityNames
+      ? {
+          load: async (draftPath) => {
+            const episodeRow = rowFor(rows, draftPath);
+            const open = episodeRow ? content(episodeRow) : undefined;
+            const text =
+              open ??
+              (bridge.readVaultDocument ? (await bridge.readVaultDocument(vault.vaultId, draftPath)).content : '');
+            const names = await bridge.entityNames!(vault.vaultId);
+            return bridge.entityStatusAtStart!({
+              vaultId: vault.vaultId,
+              episodePath: draftPath,
+              ...startStateRequest(splitFrontMatter(text).body, names),
+            });
+          },
+        }
+      : undefined;
+
+  const cardTools: EntityCardTools = {
+    ...entityCardToolsOf({
+      root,
+      vault,
+      bridge,
+      rows,
+      aiOpen,
+      ...(activeRow ? { openEpisode: activeRow.draftPath } : {}),
+    }),
+    // The card's state and ledger links open the story page on its subject, where the work has one.
+    ...(workspaceFeatures(vault.project).storyGraph
+      ? { onOpen: (view, subject, card) => openStructureOf(root, { view, subject, card }) }
+      : {}),
+  };
+
+  const entityPane = (
+    subject: { name: string; kind: string; path?: string; revision?: unknown },
+    close: () => void,
+    back?: typeof paneBack,
+  ) => (
+    <EntityInfoPane
+      key={`${vault.vaultId}\n${subject.path ?? subject.name}`}
+      bridge={bridge as unknown as PortraitBridge}
+      vaultId={vault.vaultId}
+      {...(subject.path ? { relativePath: subject.path } : {})}
+      name={subject.name}
+      kind={subject.kind}
+      tools={cardTools}
+      revision={subject.revision}
+      digest={entityDigestOf(bridge as DigestBridge, vault.vaultId, subject.path)}
+      appearances={episodeAppearances(rows, { name: subject.name, ...(subject.path ? { path: subject.path } : {}) }).map(
+        (row) => ({
+          key: row.draftPath,
+          label: row.title,
+          onSelect: () => void showEpisode(row.draftPath, 'summary'),
+        }),
+      )}
+      {...(back ? { back } : {})}
+      onClose={close}
+    >
+      <StateSettingsHost
+        vault={vault}
+        bridge={bridge}
+        character={subject.kind === 'character'}
+        takeWork={(next) => root.cells.vault.get()?.vaultId === next.vaultId && root.cells.vault.set(next)}
+      />
+    </EntityInfoPane>
+  );
+  const pinnedSlot = pinned
+    ? {
+        variant: 'docked' as const,
+        pane: entityPane(
+          {
+            name: pinned.entity.name,
+            kind: pinned.entity.kind,
+            ...(pinned.entity.relativePath ? { path: pinned.entity.relativePath } : {}),
+          },
+          pinned.onClose,
+          paneBack,
+        ),
+      }
+    : undefined;
+
+  let pane: InfoPanes['pane'];
+  if (shownRow && host.shown) {
+    const row = shownRow;
+    const record = row.summary as EpisodeSummary | undefined;
+    const tab = host.shown.tab;
+    const text = content(row);
+    const unit = storyTerms[locale].episode.name;
+    const running = values.summaryRunningPaths.some(
+      (each) => each.vaultId === vault.vaultId && episodePathKey(each.path) === episodePathKey(row.draftPath),
+    );
+    const selectTab = (next: PanelTab) => {
+      setTabs((current) => ({ ...current, [episodePathKey(row.draftPath)]: next }));
+      setHost((current) => (current.shown ? { ...current, shown: { ...current.shown, tab: next } } : current));
+    };
+    const moves = vault.project?.templateId === 'short-story' ? undefined : summaryEpisodeNavOf(rows, row.draftPath);
+    const nav = moves && {
+      hasPrevious: moves.hasPrevious,
+      hasNext: moves.hasNext,
+      onMove: (step: -1 | 1) => {
+        const next = moves.target(step);
+        if (next) setHost((current) => openIn(current, next, tab).state);
+      },
+    };
+    const offered = episodePanelTabs(vault.project);
+    const proposalBusy = root.chatProposals.proposalBusy();
+    const panel = (
+      <EpisodeSummaryPanel
+        key={episodePathKey(row.draftPath)}
+        title={row.title}
+        record={record}
+        stateAttributes={vault.project?.stateAttributes}
+        busy={proposalBusy}
+        tab={tab}
+        onTabChange={selectTab}
+        episodeNav={nav}
+        glance={
+          record ? (
+            <EpisodeGlance
+              vaultId={vault.vaultId}
+              draftPath={row.draftPath}
+              record={record}
+              rows={rows}
+              threads={[]}
+              loadScenes={() => sceneTools.load(row.draftPath, text)}
+              loadChanges={
+                bridge.episodeChanges ? () => bridge.episodeChanges!(vault.vaultId, row.draftPath) : undefined
+              }
+              onOpenChanges={(key) => {
+                setChangesFocus({ key, episode: row.draftPath, nonce: Date.now() });
+                selectTab('changes');
+              }}
+              bodyLength={text !== undefined ? [...splitFrontMatter(text).body.replace(/\s/g, '')].length : undefined}
+            />
+          ) : undefined
+        }
+        changes={episodeChangesTab({
+          vault,
+          bridge: bridge as ChangesTabBridge,
+          row,
+          rows,
+          statusWindows: statusWindowToolsFor({
+            vault,
+            bridge: bridge as ChangesTabBridge,
+            rows,
+            openContent: (draftPath) =>
+              episodePathKey(draftPath) === episodePathKey(row.draftPath) ? text : undefined,
+            ...(activeRow && root.insertable()
+              ? { insert: { path: activeRow.draftPath, onInsert: (inserted: string) => root.insertAfterCaret(inserted) } }
+              : {}),
+          }),
+          focus: changesFocus,
+          onFocusUsed: () => setChangesFocus(undefined),
+          onOpenEntity: (subject) => openSummaryEntity(subject, row.draftPath),
+          onOpenEpisode: (draftPath) => void showEpisode(draftPath, 'summary'),
+        })}
+        scenes={
+          offered.scenes ? (
+            <EpisodeScenesTab
+              path={row.draftPath}
+              content={text}
+              sceneTools={sceneTools}
+              startStatus={startStatus}
+              revision={values.scenePlanNonce}
+              busy={proposalBusy}
+              {...(sceneFocus && episodePathKey(sceneFocus.path) === episodePathKey(row.draftPath)
+                ? { focus: { id: sceneFocus.id, nonce: sceneFocus.nonce } }
+                : {})}
+            />
+          ) : undefined
+        }
+        card={
+          offered.card ? (
+            <EpisodeCardPane
+              vaultId={vault.vaultId}
+              row={row}
+              unit={unit}
+              openContent={text}
+              onEdit={
+                text !== undefined
+                  ? () => {
+                      setCardOpen((current) => ({ ...current, [episodePathKey(row.draftPath)]: true }));
+                      setCardReveal(Date.now());
+                    }
+                  : undefined
+              }
+              readThreads={plan ? () => Promise.resolve(plan.threads) : undefined}
+              threadsVersion={plan?.version}
+              planEdit={plan?.edit ? { choices: plan.choices, onEdit: plan.edit } : undefined}
+              readDraft={
+                bridge.readVaultDocument
+                  ? () => bridge.readVaultDocument!(vault.vaultId, row.draftPath).then((read) => read.content)
+                  : undefined
+              }
+              onSave={
+                text !== undefined && !row.finished && vault.readOnly !== true
+                  ? async (card) => {
+                      root.updateDocument(replaceEpisodeCard(text, card));
+                    }
+                  : undefined
+              }
+            />
+          ) : undefined
+        }
+        feedback={
+          offered.feedback
+            ? {
+                vaultId: vault.vaultId,
+                episodePath: row.draftPath,
+                available: shareReady,
+                reload: 0,
+                calls: root.bridge as unknown as FeedbackCalls,
+              }
+            : undefined
+        }
+        onSave={(request) => root.saveSummaryFor(row.draftPath, request)}
+        onCheckItem={
+          aiOpen && bridge.checkSummaryItem
+            ? (kind, index) =>
+                bridge.checkSummaryItem!({
+                  vaultId: vault.vaultId,
+                  episode: row.draftPath,
+                  kind,
+                  index,
+                  providerId: values.providerId,
+                })
+            : undefined
+        }
+        onRequestSummary={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+        onResummarize={aiOpen ? () => void root.requestEpisodeSummary(row) : undefined}
+        summarizing={running}
+        onClose={closePane}
+        {...(paneBack ? { back: paneBack } : {})}
+        toolsHost={panelLink.reportToolsHost}
+        onDirtyChange={(dirty) => setHost((current) => (current.dirty === dirty ? current : { ...current, dirty }))}
+        leaving={
+          host.leaving
+            ? {
+                kind: host.leaving.kind,
+                onDiscard: () => {
+                  if (host.leaving?.kind === 'close') setClosedFor(path);
+                  setHost(discardLeavingIn);
+                },
+                onKeep: () => setHost(({ leaving: _leaving, ...rest }) => rest),
+              }
+            : undefined
+        }
+      />
+    );
+    pane = {
+      // A pinned name stands in front of the episode it was pinned from, until an episode opens after it.
+      kind: pinnedFront ? 'entity' : 'episode',
+      pane: (
+        <FocusSidePanes
+          summary={{ key: episodePathKey(row.draftPath), variant: 'docked', panel, front: !pinnedFront }}
+          entity={pinnedSlot}
+        />
+      ),
+      ...(pinnedFront ? { reveal: pinned!.entity.pinnedAt } : openedAt !== undefined ? { reveal: openedAt } : {}),
+    };
+  } else if (follows && target === 'entity' && entityPage && path !== undefined && document) {
+    pane = {
+      kind: 'entity',
+      pane: (
+        <FocusSidePanes
+          entity={{
+            variant: 'docked',
+            pane: entityPane({ name: document.title, kind: entityPage.kind, path, revision: document.modifiedAt }, () =>
+              setClosedFor(path),
+            ),
+          }}
+        />
+      ),
+    };
+  } else if (pinnedSlot) {
+    pane = { kind: 'entity', pane: <FocusSidePanes entity={pinnedSlot} />, reveal: pinned!.entity.pinnedAt };
+  } else if (follows && target === 'file' && path !== undefined && document) {
+    const digest = values.activeDocumentDigest;
+    pane = {
+      kind: 'file',
+      pane: (
+        <aside className="infoSidePane infoSidePane-docked">
+          <FileDetailPane
+            key={path}
+            path={path}
+            title={document.title}
+            digest={{
+              state: digest?.vaultId === vault.vaultId && digest.relativePath === path ? digest : undefined,
+              busy: values.documentDigestBusyPaths.has(path),
+              error: values.documentDigestErrors[path],
+            }}
+            onClose={() => setClosedFor(path)}
+          />
+        </aside>
+      ),
+    };
+  }
+
+  let cardArea: ReactNode;
+  if (activeRow && document && !shown.covered) {
+    const key = episodePathKey(activeRow.draftPath);
+    const toggle = () => setCardOpen((current) => ({ ...current, [key]: !current[key] }));
+    const postText = kindTextIn(locale).nonfiction.postInfo;
+    if (resolveWritingKind(vault.project) === 'nonfiction' && postText) {
+      const fields = postInfoFields(vault.project?.templateId);
+      const published = activeRow.finished || vault.readOnly === true;
+      cardArea = (
+        <div className="writingContext">
+          <PostInfoPanel
+            key={key}
+            info={parsePostInfo(document.content)}
+            fields={fields}
+            text={postText}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            onSave={published ? undefined : root.savePostInfo}
+            onOpenLink={(url) => void Promise.resolve(bridge.openWebSource?.(url)).catch(() => undefined)}
+            checks={published ? undefined : postChecks(document.content, fields)}
+            flow={episodeStageKind(vault.chapterSubfolders)}
+          />
+        </div>
+      );
+    } else if (
+      editorCardShownOf({
+        episodeCardFeature: workspaceFeatures(vault.project).episodeCard,
+        draft: path !== undefined && path.startsWith(`${episodeDraftFolder(vault)}/`),
+        published: path !== undefined && root.deps.isPublishedPath(path),
+        editorShown: !shown.covered,
+        hasPath: path !== undefined,
+        // Character chats are not part of the studio yet.
+        characterChatActive: false,
+        historyReviewing: values.showHistory && values.historySelection?.resourceKey === document.resourceKey,
+      })
+    ) {
+      const card = parseEpisodeCard(splitFrontMatter(document.content).frontMatter);
+      const draftPath = path;
+      cardArea = (
+        <section className="writingContext" aria-label={appPanesText[locale].editor.contextAria} tabIndex={-1}>
+          <EpisodeCard
+            key={key}
+            card={card}
+            {...(values.providers.length > 0 && draftPath !== undefined
+              ? {
+                  onAiFill: () => root.chatProposals.requestDraftProposal(draftPath, 'episode-card'),
+                  aiBusy: root.chatProposals.proposalBusy(),
+                }
+              : {})}
+            unit={storyTerms[locale].episode.name}
+            lastScenePlan={root.editorSceneMarks().lastScenePlan}
+            expanded={cardOpen[key] === true}
+            onToggle={toggle}
+            revealRequest={cardReveal}
+            onRevealed={() => setCardReveal(undefined)}
+            threadPlan={
+              plan
+                ? {
+                    draftPath: activeRow.draftPath,
+                    items: episodePlotPlan(plan.threads, activeRow.draftPath),
+                    choices: plan.choices,
+                    readOnly: activeRow.finished || vault.readOnly === true || !plan.edit,
+                    onEdit: (edits) => plan.edit?.(edits) ?? Promise.resolve(false),
+                  }
+                : undefined
+            }
+            onSave={(next) => {
+              try {
+                root.updateDocument(replaceEpisodeCard(document.content, next));
+              } catch (error) {
+                root.setWorkspaceNotice(error instanceof Error ? error.message : String(error), { kind: 'failure' });
+              }
+            }}
+          />
+        </section>
+      );
+    }
+  }
+  return { pane, cardArea };
+}

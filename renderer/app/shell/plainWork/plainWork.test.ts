@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import {
+  changeAiReferenceWith,
+  reorderEntryToWith,
+  reorderEntryWith,
+  snapshotRefreshFor,
+  treeRulesOf,
+  type PlainWorkBridge,
+  type PlainWorkDeps,
+} from './plainWork';
+
+const file = (relativePath: string, extra: Partial<VaultEntry> = {}): VaultEntry => ({
+  type: 'file',
+  name: relativePath.split('/').pop()!,
+  relativePath,
+  ...extra,
+});
+const characters = file('20-등장인물', {
+  type: 'directory',
+  children: [file('20-등장인물/강도윤.md'), file('20-등장인물/윤서하.md'), file('20-등장인물/정순.md')],
+});
+const work: VaultSnapshot = {
+  vaultId: 'v1',
+  name: '달빛 서점',
+  entries: [characters, file('50-회차', { type: 'directory', children: [], protected: true })],
+  project: { folders: { chapters: '50-회차' } },
+};
+
+function depsWith(bridge: Partial<PlainWorkBridge>) {
+  let current: VaultSnapshot | undefined = work;
+  const failures: (string | undefined)[] = [];
+  const deps: PlainWorkDeps = {
+    bridge: bridge as PlainWorkBridge,
+    locale: () => 'ko-KR',
+    work: () => current,
+    setWork: (next) => (current = next),
+    setReorderBusy: () => undefined,
+    showFailure: (text) => failures.push(text),
+  };
+  return { deps, failures, current: () => current };
+}
+
+describe('the plain work view', () => {
+  it.each([
+    ['document.changed', false, false],
+    ['document.changed', true, false],
+    ['tree.changed', false, true],
+    ['tree.changed', true, false],
+    ['vault.read-only', true, false],
+    ['stateRecords.preserved', true, true],
+  ])('reads the snapshot again after %s (root: %s): %s', (type, root, refresh) => {
+    expect(snapshotRefreshFor({ vaultId: 'v1', type, relativePath: 'a.md' }, root)).toBe(refresh);
+  });
+
+  it('saves the new order of the folder and sends nothing for an unchanged one', async () => {
+    const setFolderOrder = vi.fn(async () => work);
+    const { deps } = depsWith({ setFolderOrder });
+    await reorderEntryWith(deps, file('20-등장인물/강도윤.md'), 'down');
+    await reorderEntryToWith(deps, file('20-등장인물/정순.md'), file('20-등장인물/강도윤.md'), 'before');
+    await reorderEntryWith(deps, file('20-등장인물/강도윤.md'), 'up');
+    expect(setFolderOrder.mock.calls).toEqual([
+      [{ vaultId: 'v1', directory: '20-등장인물', names: ['윤서하.md', '강도윤.md', '정순.md'] }],
+      [{ vaultId: 'v1', directory: '20-등장인물', names: ['정순.md', '강도윤.md', '윤서하.md'] }],
+    ]);
+  });
+
+  it('marks the row after the background wrote the file, then reads the work again; a refusal shows the failure', async () => {
+    const refreshed = { ...work, name: '다시 읽음' };
+    const { deps, failures, current } = depsWith({
+      setDocumentAiReference: async () => undefined,
+      refreshVault: async () => refreshed,
+    });
+    await changeAiReferenceWith(deps, file('20-등장인물/윤서하.md'), 'always');
+    expect(current()).toBe(refreshed);
+    const refusing = depsWith({ setDocumentAiReference: async () => Promise.reject(new Error('refused')) });
+    await changeAiReferenceWith(refusing.deps, file('20-등장인물/윤서하.md'), 'off');
+    expect(refusing.failures).toEqual(['AI 참고 설정을 바꾸지 못했습니다.']);
+    expect(refusing.current()).toBe(work);
+    expect(failures).toEqual([]);
+  });
+
+  it('lets documents move into folders outside the chapters folder and protected folders stay', () => {
+    const rules = treeRulesOf(work);
+    const plan = file('20-등장인물/강도윤.md');
+    expect(rules.canMoveToFolder(plan)).toBe(true);
+    expect(rules.canReceive(plan, work.entries![1]!)).toBe(false);
+    expect(rules.reorderable(characters)).toBe(true);
+  });
+});

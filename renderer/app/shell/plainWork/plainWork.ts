@@ -1,0 +1,163 @@
+// The plain work view's operations: reading the launched work, and the tree's moves, orders and AI
+// reference changes carried out through the bridge, each over one record of cells and calls.
+
+import { aiReferenceText } from '../../../navigation/topbar/aiReferenceText';
+import { changeDocumentAiReference, withTreeAiReference } from '../../../navigation/topbar/aiReference';
+import type { StepDirection } from '../../../navigation/tree/treeProps';
+import { ipcErrorMessage } from '../../../text/ipcErrors';
+import type { UiLocale } from '../../../text/uiLocale';
+import { insertName, parentPathOf, reorderNames, siblingEntries } from '../../../ui/entries/treeRows';
+import { episodeNumberingOn } from '../../../vault/episodes/episodeOrder';
+import type { AiReference } from '../../../vault/document/frontMatter';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { episodeDraftFolder, type VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import { shelfTarget } from '../../../workspace/entries/entryMoves';
+import { canMoveEntry, moveTargetFolders, treeEntryReorderable } from '../../../workspace/entries/treeMoves';
+import { plainWorkText } from './plainWorkText';
+
+export interface PlainWorkBridge {
+  getWindowLaunchVault(): Promise<VaultSnapshot | undefined>;
+  refreshVault(vaultId: string): Promise<VaultSnapshot>;
+  moveVaultEntry(request: {
+    vaultId: string;
+    relativePath: string;
+    targetDirectory: string;
+  }): Promise<{ vault: VaultSnapshot }>;
+  setFolderOrder(request: { vaultId: string; directory: string; names: string[] }): Promise<VaultSnapshot>;
+  setDocumentAiReference(vaultId: string, relativePath: string, value: AiReference): Promise<void>;
+}
+
+export interface PlainWorkDeps {
+  bridge: PlainWorkBridge;
+  locale: () => UiLocale;
+  work: () => VaultSnapshot | undefined;
+  setWork: (work: VaultSnapshot | undefined) => void;
+  setReorderBusy: (busy: boolean) => void;
+  showFailure: (text: string | undefined) => void;
+}
+
+/** The work this window was launched on, if any. */
+export async function loadLaunchWorkWith(deps: PlainWorkDeps): Promise<void> {
+  try {
+    deps.setWork(await deps.bridge.getWindowLaunchVault());
+  } catch (error) {
+    deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].loadFailed, deps.locale()));
+  }
+}
+
+/** Reads the work again; a late answer for a work no longer shown is dropped. */
+/**
+ * Whether a change event of the work asks this view to read the snapshot again. A new text alone
+ * changes no row (the background follows with a tree change when a document's head moved), and the
+ * root, when there is one, reads it again itself for a tree change and for the work turning read-only.
+ */
+export function snapshotRefreshFor(event: unknown, rootRefreshes: boolean): boolean {
+  const type = (event as { type?: unknown } | undefined)?.type;
+  if (type === 'document.changed') return false;
+  return !(rootRefreshes && (type === 'tree.changed' || type === 'vault.read-only'));
+}
+
+export async function refreshWorkWith(deps: PlainWorkDeps): Promise<void> {
+  const vaultId = deps.work()?.vaultId;
+  if (vaultId === undefined) return;
+  try {
+    const next = await deps.bridge.refreshVault(vaultId);
+    if (deps.work()?.vaultId === vaultId) deps.setWork(next);
+  } catch (error) {
+    deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].loadFailed, deps.locale()));
+  }
+}
+
+export async function moveEntryToWith(deps: PlainWorkDeps, entry: VaultEntry, folderPath: string): Promise<void> {
+  const work = deps.work();
+  if (!work) return;
+  try {
+    const { vault } = await deps.bridge.moveVaultEntry({
+      vaultId: work.vaultId,
+      relativePath: entry.relativePath,
+      targetDirectory: folderPath,
+    });
+    if (deps.work()?.vaultId === work.vaultId) deps.setWork(vault);
+    deps.showFailure(undefined);
+  } catch (error) {
+    deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].moveFailed, deps.locale()));
+  }
+}
+
+/** Puts a file on its folder's shelf or takes it back from there. */
+export function shelveEntryWith(deps: PlainWorkDeps, entry: VaultEntry, mode: 'shelve' | 'restore'): Promise<void> {
+  return moveEntryToWith(deps, entry, shelfTarget(entry.relativePath, mode));
+}
+
+/** Saves the entry's folder in a new order of names; an unchanged order is not sent. */
+export async function saveTreeOrderWith(
+  deps: PlainWorkDeps,
+  entry: VaultEntry,
+  transform: (names: string[]) => string[],
+): Promise<void> {
+  const work = deps.work();
+  if (!work) return;
+  const directory = parentPathOf(entry.relativePath);
+  const names = siblingEntries(work.entries ?? [], directory).map((item) => item.name);
+  const next = transform(names);
+  if (next.join('\n') === names.join('\n')) return;
+  deps.setReorderBusy(true);
+  try {
+    const vault = await deps.bridge.setFolderOrder({ vaultId: work.vaultId, directory, names: next });
+    if (deps.work()?.vaultId === work.vaultId) deps.setWork(vault);
+    deps.showFailure(undefined);
+  } catch (error) {
+    deps.showFailure(ipcErrorMessage(error, plainWorkText[deps.locale()].orderFailed, deps.locale()));
+  } finally {
+    deps.setReorderBusy(false);
+  }
+}
+
+export const reorderEntryWith = (deps: PlainWorkDeps, entry: VaultEntry, direction: StepDirection) =>
+  saveTreeOrderWith(deps, entry, (names) => reorderNames(names, entry.name, direction));
+
+export const reorderEntryToWith = (
+  deps: PlainWorkDeps,
+  entry: VaultEntry,
+  target: VaultEntry,
+  position: 'before' | 'after',
+) => saveTreeOrderWith(deps, entry, (names) => insertName(names, entry.name, target.name, position));
+
+/** No document is open here, so the background rewrites the file; the tree shows it, then reads again. */
+export async function changeAiReferenceWith(deps: PlainWorkDeps, entry: VaultEntry, value: AiReference): Promise<void> {
+  const work = deps.work();
+  if (!work) return;
+  try {
+    await changeDocumentAiReference(
+      { vaultId: work.vaultId, relativePath: entry.relativePath, value },
+      {
+        open: () => undefined,
+        saveOpen: async () => false,
+        setFile: (vaultId, relativePath, choice) => deps.bridge.setDocumentAiReference(vaultId, relativePath, choice),
+      },
+    );
+  } catch {
+    if (deps.work()?.vaultId === work.vaultId) deps.showFailure(aiReferenceText[deps.locale()].failed);
+    return;
+  }
+  const current = deps.work();
+  if (current?.vaultId === work.vaultId)
+    deps.setWork({ ...current, entries: withTreeAiReference(current.entries ?? [], entry.relativePath, value) });
+  await refreshWorkWith(deps);
+}
+
+/** The tree's move and order rules for this work. */
+export function treeRulesOf(work: VaultSnapshot) {
+  const chaptersFolder = work.project?.folders?.chapters;
+  const rules = {
+    chaptersFolder,
+    draftFolder: episodeDraftFolder(work),
+    numberingOn: episodeNumberingOn(work.project),
+  };
+  return {
+    canMoveToFolder: (entry: VaultEntry) => canMoveEntry(entry, chaptersFolder),
+    canReceive: (entry: VaultEntry, folder: VaultEntry) =>
+      moveTargetFolders(work.entries ?? [], entry, chaptersFolder).includes(folder.relativePath),
+    reorderable: (entry: VaultEntry) => treeEntryReorderable(entry, rules),
+  };
+}

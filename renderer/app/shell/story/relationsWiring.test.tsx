@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VaultSnapshot } from '../../../vault/tree/vaultSnapshot';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { relationsViewProps, workInfoViewProps } from './relationsWiring';
+
+const cell = <T,>(value: T) => ({ get: () => value, set: vi.fn() });
+
+const vault = {
+  vaultId: 'v1',
+  name: '달빛 서점',
+  entries: [],
+  project: { templateId: 'web-novel', writingKind: 'fiction', series: { id: 's-1', name: '달빛 연작' } },
+} as unknown as VaultSnapshot;
+
+function rootWith(template: string | undefined) {
+  const revision = { value: 2, get: () => revision.value, set: (next: number) => void (revision.value = next) };
+  const saveWorkDocument = vi.fn(async (document: object, content: string) => ({ ...document, content }));
+  const requestStoryGraph = vi.fn();
+  const root = {
+    cells: { vault: cell(vault), workDocumentsRevision: revision, storyGraphActive: cell(true) },
+    workTemplateRef: { current: template },
+    appDocumentsNow: () => ({ openWorkFirst: '작품을 먼저 열어 주세요.' }),
+    saveWorkDocument,
+    requestStoryGraph,
+    locale: () => 'ko-KR',
+    episodeRowList: () => [],
+  } as unknown as RootRecord;
+  return { root, revision, saveWorkDocument, requestStoryGraph };
+}
+
+const values = {
+  vault,
+  storyGraph: { nodes: [], edges: [], entities: [], entityEdges: [], entityRelations: [], updatedAt: '' },
+  storyGraphActive: true,
+  workDocumentsRevision: 7,
+  includeSeriesGraph: false,
+  providers: [],
+} as unknown as RootValues;
+
+describe('the work information handed to the story page', () => {
+  it.each([
+    ['the work’s planning template', '# 우리 작품 기획\n', '# 우리 작품 기획\n'],
+    ['the built-in work plan without one', undefined, expect.stringContaining('template: work-plan')],
+  ])('creates a missing plan from %s and raises the revision', async (_case, template, wanted) => {
+    const { root, revision } = rootWith(template);
+    const createVaultDocuments = vi.fn(async () => ({}));
+    const props = workInfoViewProps(root, values, { createVaultDocuments, readVaultDocument: vi.fn() })!;
+    expect(props.revision).toBe(7);
+    await props.tools.create();
+    expect(createVaultDocuments).toHaveBeenCalledWith({
+      vaultId: 'v1',
+      documents: [{ relativePath: '00-아이디어/작품 기획.md', content: wanted }],
+    });
+    expect(revision.value).toBe(3);
+  });
+
+  it('saves through the root so the save wins over an open editor and its clean copy follows', async () => {
+    const { root, saveWorkDocument } = rootWith(undefined);
+    const props = workInfoViewProps(root, values, {})!;
+    const document = { vaultId: 'v1', relativePath: '00-아이디어/작품 기획.md', content: 'a', modifiedAt: 1 };
+    await props.tools.save(document, 'b');
+    expect(saveWorkDocument).toHaveBeenCalledWith(document, 'b', { overEditor: true });
+  });
+
+  it('offers the series switch to a work of a series and opens its other works from this one', async () => {
+    const { root, requestStoryGraph } = rootWith(undefined);
+    const openSeriesMember = vi.fn(async () => undefined);
+    const props = relationsViewProps(root, values, { openSeriesMember })!;
+    props.series!.onToggle();
+    expect(requestStoryGraph).toHaveBeenCalledWith({ vaultId: 'v1', includeSeries: true, series: 's-1' });
+    await props.openSeriesMember('v2');
+    expect(openSeriesMember).toHaveBeenCalledWith('v2', 'v1');
+    const alone = relationsViewProps(root, { ...values, vault: { ...vault, project: {} } } as RootValues, {})!;
+    expect(alone.series).toBeUndefined();
+    await expect(alone.openSeriesMember('v2')).rejects.toThrow();
+  });
+});

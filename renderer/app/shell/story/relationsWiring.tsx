@@ -1,0 +1,135 @@
+import { aiWorkBlockReason } from '../../../agent/aiWork';
+import { aiWorkProvider } from '../../../vault/ai/aiWork';
+import { workPlanSkeleton } from '../../../agent/workPlanSkeletons';
+import { closeWithUnsavedInfoQuestion, type WorkInfoViewProps } from '../../../story/form/WorkInfoView';
+import type { RelationsViewProps } from '../../../story/relations/RelationsView';
+import type { AnalysisBridge } from '../../../story/relations/relationAnalysisStore';
+import type { DecisionBridge } from '../../../story/relations/relationDecisionStore';
+import { isShortStory, workPlanDocumentPath } from '../../../vault/document/documentFields';
+import { flattenDocuments } from '../../../vault/tree/vaultTree';
+import { createPlanningDocumentWith, type PlanningDocumentDeps } from '../../operations/planningDocument';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+
+// What the story page's relations and work information views are handed from the root.
+
+type WorkInfoBridge = PlanningDocumentDeps['bridge'] & {
+  readVaultDocument(vaultId: string, relativePath: string): Promise<{ content: string; modifiedAt: number }>;
+};
+
+const relationCalls = (bridge: Partial<DecisionBridge & AnalysisBridge>) =>
+  typeof bridge.getStoryRelationDecisions === 'function' && typeof bridge.onStoryRelationAnalysisEvent === 'function'
+    ? (bridge as DecisionBridge & AnalysisBridge)
+    : undefined;
+
+export function relationsViewProps(
+  root: RootRecord,
+  values: RootValues,
+  bridge: unknown,
+): RelationsViewProps | undefined {
+  const vault = values.vault;
+  const graph = values.storyGraph;
+  if (!vault || !graph) return undefined;
+  const provider = aiWorkProvider('review', {
+    providers: values.providers,
+    providerId: values.providerId,
+    work: values.aiWorkSettings,
+  });
+  const locale = root.locale();
+  const series = vault.project?.series?.id;
+  return {
+    vaultId: vault.vaultId,
+    graph: graph as RelationsViewProps['graph'],
+    loading: values.storyGraphLoading === true,
+    ...(values.storyGraphError ? { error: values.storyGraphError } : {}),
+    onRefresh: () => void root.requestStoryGraph({ vaultId: vault.vaultId }),
+    rows: root.episodeRowList(),
+    bridge: relationCalls(bridge as Partial<DecisionBridge & AnalysisBridge>),
+    ai: {
+      providerId: provider?.id ?? '',
+      providerName: typeof provider?.name === 'string' ? provider.name : '',
+      ready: provider !== undefined,
+      ...(provider ? {} : { blockedReason: aiWorkBlockReason(locale) }),
+    },
+    onOpenDocument: (relativePath) => {
+      root.cells.storyGraphActive.set(false);
+      void root.openVaultDocument(relativePath, 'reuse-active-tab');
+    },
+    ...(series
+      ? {
+          series: {
+            included: values.includeSeriesGraph,
+            onToggle: () =>
+              void root.requestStoryGraph({
+                vaultId: vault.vaultId,
+                includeSeries: !values.includeSeriesGraph,
+                series,
+              }),
+          },
+        }
+      : {}),
+    openSeriesMember: (workId) => {
+      const calls = bridge as { openSeriesMember?(workId: string, fromWorkId: string): Promise<unknown> };
+      return calls.openSeriesMember
+        ? calls.openSeriesMember(workId, vault.vaultId)
+        : Promise.reject(new Error('openSeriesMember is not available'));
+    },
+    ...(typeof localStorage === 'undefined' ? {} : { storage: localStorage }),
+  };
+}
+
+// Per window root, whether the work information view holds unsaved typing.
+const unsavedInfo = new WeakMap<RootRecord, boolean>();
+
+/** Closing the story page asks first while the work information holds unsaved typing. */
+export function closeStoryPageAsked(root: RootRecord): boolean {
+  const question = closeWithUnsavedInfoQuestion(unsavedInfo.get(root) === true, root.locale());
+  if (question === undefined || globalThis.confirm(question)) {
+    unsavedInfo.delete(root);
+    return true;
+  }
+  return false;
+}
+
+export function workInfoViewProps(
+  root: RootRecord,
+  values: RootValues,
+  bridge: unknown,
+): WorkInfoViewProps | undefined {
+  const vault = values.vault;
+  if (!vault || vault.project?.writingKind === 'non-fiction') return undefined;
+  const calls = bridge as WorkInfoBridge;
+  const path = workPlanDocumentPath(vault);
+  const english = vault.project?.locale === 'en-US';
+  const short = isShortStory(vault);
+  const title = short ? (english ? 'Core image' : '핵심 이미지') : english ? 'Work plan' : '작품 기획';
+  return {
+    active: values.storyGraphActive,
+    revision: values.workDocumentsRevision,
+    onDirtyChange: (dirty) => void unsavedInfo.set(root, dirty),
+    tools: {
+      path,
+      title,
+      async read(relativePath) {
+        const known = flattenDocuments(root.cells.vault.get()?.entries ?? []).some(
+          (entry) => entry.relativePath === relativePath,
+        );
+        if (!known) return undefined;
+        const stored = await calls.readVaultDocument(vault.vaultId, relativePath);
+        return { vaultId: vault.vaultId, relativePath, content: stored.content, modifiedAt: stored.modifiedAt };
+      },
+      // Wins over an open editor's unsaved text; the editor's copy follows when it has none.
+      save: (document, content) => root.saveWorkDocument(document, content, { overEditor: true }),
+      create: () =>
+        createPlanningDocumentWith(
+          { cells: root.cells, bridge: calls, openWorkFirst: () => root.appDocumentsNow().openWorkFirst },
+          path,
+          workPlanSkeleton(vault, root.workTemplateRef.current),
+        ),
+      open: (relativePath) => {
+        root.cells.storyGraphActive.set(false);
+        void root.openVaultDocument(relativePath, 'new-tab');
+      },
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { aiWorkBlock } from '../../../agent/aiWork';
+import { StoryGraphPanel, type StoryGraphPanelProps } from '../../../story/host/StoryGraphPanel';
+import { episodeRowAtPath, plotViewPane, type StoryPane, type StorySelection } from '../../../story/host/storyPane';
+import { useSeriesRows, type SeriesRowsBridge } from '../../../story/host/useSeriesRows';
+import type { DigestBridge } from '../../../story/panes/EntityDigest';
+import type { PortraitBridge } from '../../../story/panes/usePortrait';
+import { timelineSeriesText } from '../../../story/timeline/timelineText';
+import { LabeledSwitch } from '../../../ui/widgets/LabeledSwitch';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { StructureSelection } from '../../operations/rootStructurePanes';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { entityCardToolsOf, type EntityCardBridge } from '../entities/entityCardTools';
+import { episodeChangesTab, type ChangesTabBridge } from '../../../episodes/changes/episodeChangesTab';
+import { summaryPanelLinkOf, useSummaryPanelShown, useSummaryPanelToolsHost } from '../panes/summaryPanelLink';
+import { paneBackLinkOf } from '../panes/paneBackLink';
+
+// The story page's side pane: the structure pane's host, and, where the window shows the episode
+// summary panel, picks of the work's episodes open that panel and the page marks its episode.
+
+type StoryPaneBridge = EntityCardBridge & ChangesTabBridge & PortraitBridge & DigestBridge;
+
+export function StoryGraphWithPane({
+  root,
+  values,
+  ...props
+}: Omit<StoryGraphPanelProps, 'pane' | 'entity'> & { root: RootRecord; values: RootValues }) {
+  const link = summaryPanelLinkOf(root);
+  const shown = useSummaryPanelShown(link);
+  const vault = values.vault!;
+  const bridge = root.bridge as unknown as StoryPaneBridge;
+  const rows = props.structure.rows;
+  const host = values.structurePaneHost instanceof HTMLElement ? values.structurePaneHost : null;
+  const inFront = shown !== undefined && values.episodeInFront;
+  const toolsHost = useSummaryPanelToolsHost(link);
+  const [withSeries, setWithSeries] = useState(false);
+  const seriesId = root.cells.vault.get()?.project?.series?.id;
+  const seriesRows = useSeriesRows(props.structure.bridge as SeriesRowsBridge, seriesId, withSeries);
+  const seriesWords = timelineSeriesText[root.locale()];
+  // The back control of the side panes, as the information panes built it this draw.
+  const back = paneBackLinkOf(root).back();
+  const base: StoryPane = {
+    host,
+    ...(values.structurePane ? { selection: values.structurePane as StorySelection } : {}),
+    ...(inFront ? { episode: shown } : {}),
+    onSelect: (pick) => root.selectStructureItem(pick as StructureSelection),
+    onClose: () => root.cells.structurePane.set(undefined),
+    ...(back ? { back } : {}),
+  };
+  const openPanel = (row: EpisodeRow, tab: 'summary' | 'changes' | 'card') => {
+    root.summaryInFront();
+    link.open(row.draftPath, tab);
+    root.setInfoOpen(true);
+  };
+  // Only the wide window shows the summary panel beside the page; elsewhere the page draws the episode itself.
+  const summaryShown = root.panelFlags().infoLeft;
+  const pane = summaryShown
+    ? plotViewPane(base, rows, {
+        changes: (row) => openPanel(row, 'changes'),
+        summary: (row) => openPanel(row, 'summary'),
+      })
+    : base;
+  const ai = { providers: values.providers, providerId: values.providerId, work: values.aiWorkSettings };
+  const tools = entityCardToolsOf({ root, vault, bridge, rows, aiOpen: !aiWorkBlock('manuscript-summary', ai) });
+  const structure: StoryGraphPanelProps['structure'] = {
+    ...props.structure,
+    onOpenCard: (row) => {
+      props.structure.onOpenDocument(row.openPath);
+      openPanel(row, 'card');
+    },
+    onOpenSummary: (row) => openPanel(row, 'summary'),
+    episodeChanges: (draftPath) => {
+      const row = episodeRowAtPath(rows, draftPath);
+      if (!row) return null;
+      return episodeChangesTab({
+        vault,
+        bridge,
+        row,
+        rows,
+        onFocusUsed: () => undefined,
+        onOpenEntity: (subject) =>
+          pane.onSelect({
+            kind: 'entity',
+            name: subject.name,
+            entityKind: subject.kind,
+            ...(subject.path ? { relativePath: subject.path } : {}),
+            asOf: row.draftPath,
+          }),
+      });
+    },
+  };
+  // The timeline's picks go the same way; its summary tools join the panel's summary tab.
+  const timeline = props.timeline && {
+    ...props.timeline,
+    rows: seriesRows.length > 0 ? [...props.timeline.rows, ...seriesRows] : props.timeline.rows,
+    ...(seriesId
+      ? {
+          headerActions: (
+            <LabeledSwitch
+              label={seriesWords.label}
+              title={seriesWords.hint}
+              on={withSeries}
+              onChange={setWithSeries}
+            />
+          ),
+        }
+      : {}),
+    ...(shown !== undefined && toolsHost ? { episodeTools: { draftPath: shown, host: toolsHost } } : {}),
+  };
+  return (
+    <StoryGraphPanel
+      {...props}
+      structure={structure}
+      {...(timeline ? { timeline } : {})}
+      pane={pane}
+      entity={{ bridge, tools }}
+    />
+  );
+}

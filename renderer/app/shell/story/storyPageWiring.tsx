@@ -1,0 +1,142 @@
+import type { StoryPageSlot } from '../../../manuscript-window/editorPaneDeps';
+import type { TopbarViews } from '../../../navigation/topbar/renderTopbar';
+import { episodeLabels } from '../../../publishing/episodeLabels';
+import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
+import type { VaultEntry } from '../../../vault/tree/vaultEntry';
+import { allTreeEntries } from '../../../vault/tree/vaultTree';
+import type { StoryView } from '../../../story/host/storyPane';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import { structureNavigationText } from '../../../story/host/structureNavigationText';
+import type { StructureBridge } from '../../../story/structure/StoryStructurePanel';
+import type { RootRecord } from '../../root/rootRecord';
+import type { RootValues } from '../../root/rootState';
+import { ledgerCandidatesOf } from './ledgerCandidatesWiring';
+import { StoryGraphWithPane } from './storyPagePane';
+import { closeStoryPageAsked, relationsViewProps, workInfoViewProps } from './relationsWiring';
+import { closeStoryTimelineAsked, storyTimelineProps } from './storyTimelineWiring';
+import { plannedOf } from './plannedEpisodeWiring';
+
+// The story page in the editor pane: opened from the top bar or the empty pane, it reads the work's
+// story graph once and then stays mounted behind the documents.
+
+/** The story page turned to one of its views, for a request from outside the page. */
+export function openStoryPageAt(root: RootRecord, view: StoryView): void {
+  const vault = root.cells.vault.get();
+  if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
+  root.cells.storyPageRequest.set({ view, stamp: Date.now(), vaultId: vault.vaultId });
+  storyGraphLoader(root)();
+}
+
+export function storyGraphLoader(root: RootRecord): () => void {
+  return () => {
+    const vault = root.cells.vault.get();
+    if (!vault) return;
+    root.cells.storyGraphActive.set(true);
+    if (root.cells.storyGraph.get() !== undefined && root.cells.storyGraphError.get() === undefined) return;
+    void root.requestStoryGraph({ vaultId: vault.vaultId });
+  };
+}
+
+// One map per set of open documents, so the page parses the open drafts again only when they change.
+const openContents = new WeakMap<RootValues['documents'], Map<string, string>>();
+function openDraftContentsOf(values: RootValues, vaultId: string): ReadonlyMap<string, string> {
+  let contents = openContents.get(values.documents);
+  if (!contents) {
+    contents = new Map();
+    for (const document of values.documents.values())
+      if (document.vaultId === vaultId && document.relativePath) contents.set(document.relativePath, document.content);
+    openContents.set(values.documents, contents);
+  }
+  return contents;
+}
+
+/** The entry dialogs' publishing, which asks before it moves a draft to the published folder. */
+export interface StoryPagePublishing {
+  request(entry: VaultEntry): void;
+  publishing: boolean;
+}
+
+export function storyPageSlotOf(
+  root: RootRecord,
+  values: RootValues,
+  bridge: unknown,
+  publishing?: StoryPagePublishing,
+): StoryPageSlot | undefined {
+  const vault = values.vault;
+  if (!vault) return undefined;
+  const locale = root.locale();
+  const flow = vault.chapterSubfolders?.kind === 'revise' ? 'revise' : 'publish';
+  const labels = episodeLabels(flow, locale);
+  const entryAt = (path: string) => allTreeEntries(vault.entries ?? []).find((entry) => entry.relativePath === path);
+  const leave = () => root.cells.storyGraphActive.set(false);
+  const host =
+    values.storyGraph === undefined ? undefined : (
+      <StoryGraphWithPane
+        root={root}
+        values={values}
+        active={values.storyGraphActive}
+        {...(values.storyPageRequest?.vaultId === vault.vaultId ? { request: values.storyPageRequest } : {})}
+        relations={relationsViewProps(root, values, bridge)}
+        info={workInfoViewProps(root, values, bridge)}
+        ledgerCandidates={ledgerCandidatesOf(root, values, bridge)}
+        timeline={storyTimelineProps(root, values, leave, bridge)}
+        structure={{
+          vaultId: vault.vaultId,
+          // The window's one bridge object, so the page's reads run again only when their inputs change.
+          bridge: bridge as StructureBridge,
+          rows: root.episodeRowList(),
+          openDraftContents: openDraftContentsOf(values, vault.vaultId),
+          busy: values.summaryJob !== undefined || root.agentBusy(),
+          precheckLabel: labels.precheckAction,
+          ...(values.providers.length > 0 && vault.readOnly !== true
+            ? {
+                onPrecheck: (row: EpisodeRow) =>
+                  root.chatProposals.requestDraftProposal(row.draftPath, 'publish-precheck'),
+              }
+            : {}),
+          ...(publishing && vault.readOnly !== true
+            ? {
+                publishLabel: labels.action,
+                publishing: publishing.publishing,
+                onPublish: (row: EpisodeRow) => {
+                  const entry = entryAt(row.draftPath);
+                  if (entry) publishing.request(entry);
+                },
+              }
+            : {}),
+          onOpenDocument: (relativePath) => {
+            leave();
+            void root.openVaultDocument(relativePath, 'reuse-active-tab');
+          },
+          onRequestSummary: (row) => void root.requestEpisodeSummary(row),
+          onSaveSummary: (row, request) => root.saveSummaryFor(row.draftPath, request),
+          ...plannedOf(root, vault, bridge, leave),
+        }}
+      />
+    );
+  return {
+    active: values.storyGraphActive,
+    host,
+    error: values.storyGraphError,
+    title: structureNavigationText[locale].structure,
+    activate: storyGraphLoader(root),
+    close: () => {
+      if (!closeStoryTimelineAsked(root) || !closeStoryPageAsked(root)) return;
+      leave();
+      root.cells.storyGraph.set(undefined);
+    },
+  };
+}
+
+/** The top bar's view group: 작품 구조 opens the story page; home and plot tabs join with their pages. */
+export function topbarStoryViews(root: RootRecord, values: RootValues): TopbarViews | undefined {
+  if (!values.vault) return undefined;
+  return {
+    homeShown: false,
+    homePressed: false,
+    storyGraphShown: values.storyGraphActive,
+    onStoryGraph: storyGraphLoader(root),
+    activePlotTab: undefined,
+    characterChatActive: false,
+  };
+}

@@ -1,0 +1,23 @@
+import { stateSubjectKinds } from '../../../vault/tree/vaultShapes';
+import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
+import type { StructureAsk } from '../../root/rootManuscriptAnswers';
+import type { RootRecord } from '../../root/rootRecord';
+import { openStoryPageAt } from './storyPageWiring';
+
+// A knowledge card's structure link, asked from a manuscript window: the story page opens on its
+// structure view with the subject's card in the page's pane, as of the card's episode.
+
+export function openStructureOf(root: RootRecord, ask: StructureAsk): void {
+  const vault = root.cells.vault.get();
+  if (!vault || !workspaceFeatures(vault.project).storyGraph) return;
+  openStoryPageAt(root, 'structure');
+  const { card } = ask;
+  const kind = (stateSubjectKinds as readonly string[]).includes(card.kind) ? card.kind : 'character';
+  root.selectStructureItem({
+    kind: 'entity',
+    name: card.name,
+    entityKind: kind,
+    ...(card.relativePath ? { relativePath: card.relativePath } : {}),
+    ...(card.asOf ? { asOf: card.asOf } : {}),
+  });
+}
