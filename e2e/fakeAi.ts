@@ -68,6 +68,7 @@ export async function startFakeAiStudio(
     fake,
     search,
     port: background.port,
+    pid: process.pid,
     token: first.token,
     origin,
     dataFolder,

@@ -11,6 +11,8 @@ const root = resolve(import.meta.dirname, '..');
 
 export interface Studio {
   port: number;
+  /** The process the background runs in. */
+  pid: number;
   /** The launch token the studio printed; it opens one session. */
   token: string;
   origin: string;
@@ -75,6 +77,7 @@ export async function startStudio(
   const origin = `http://127.0.0.1:${port}`;
   return {
     port,
+    pid: child.pid ?? 0,
     token,
     origin,
     dataFolder,

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { agentFigures } from './agentFigures.mjs';
 import { bundleBackground } from './bundle.mjs';
 import { editorFigures } from './editorFigures.mjs';
+import { loadFigures } from './loadFigures.mjs';
 import { makeWork } from './generatedWork.mjs';
 import { canDropPageCache, dropPageCache } from './pageCache.mjs';
 import { searchFigures } from './searchFigures.mjs';
@@ -16,7 +17,7 @@ import { vaultFigures } from './vaultFigures.mjs';
 import { windowFigures } from './windowFigures.mjs';
 
 const workGroups = { vault: vaultFigures, search: searchFigures, window: windowFigures };
-const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures };
+const onceGroups = { editor: editorFigures, agent: agentFigures, story: storyFigures, load: loadFigures };
 // `BENCH_GROUPS=vault,editor` runs only the groups named.
 const named = (process.env.BENCH_GROUPS ?? [...Object.keys(workGroups), ...Object.keys(onceGroups)].join(',')).split(
   ',',
