@@ -1,6 +1,6 @@
-import type { UserErrorCode } from '../../../renderer/text/userErrors';
 import type { RunIntent } from '../../../renderer/vault/work/agentRuns';
-import { episodeCardForm, memoCleanupForm, publishPrecheckForm, type DraftAnswer } from './draftAnswers';
+import type { AnswerForm } from './answerShapes';
+import { episodeCardForm, memoCleanupForm, publishPrecheckForm } from './draftAnswers';
 import { scenePlanInstruction } from '../tools/scenePlanTool';
 import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 
@@ -8,23 +8,7 @@ import { documentSummaryForm, episodeSummaryForm } from './summaryRuns';
 // episode card, scene plans, …) add a "schema" entry: the answer is checked against it and sent
 // as its event, or the run fails with its code.
 
-export type AnswerForm =
-  /** A plain answer; proposals only through the tools. */
-  | { kind: 'text'; instruction: string }
-  /** Without tools the answer is the whole new body of the document in view. */
-  | { kind: 'document-in-view'; instruction: string; toolInstruction: string }
-  /** Without tools the answer is whole documents, each in its frame. */
-  | { kind: 'documents'; instruction: string; toolInstruction: string }
-  | {
-      kind: 'schema';
-      instruction: string;
-      event: string;
-      /** The event member that carries the record. */
-      field: string;
-      /** The answer's record as its event carries it, or undefined when it is not one. */
-      read(value: unknown, answer: DraftAnswer): unknown;
-      failure(answer: DraftAnswer): UserErrorCode;
-    };
+export type { AnswerForm };
 
 export const documentFrameStart = '<<<문서 ';
 export const documentFrameEnd = '<<<끝>>>';

@@ -4,20 +4,12 @@ import { isPlainRecord } from '../../../renderer/vault/tree/plainRecords';
 import { episodeStageKind } from '../../../renderer/vault/tree/vaultSnapshot';
 import type { AgentRunRequest } from '../../../renderer/vault/work/agentRuns';
 import type { VaultWork } from '../../vault/vaultWork';
-import type { AnswerForm } from './answerForms';
+import type { AnswerForm, DraftAnswer } from './answerShapes';
 import { RunFailure } from '../runs/runFailures';
 import { readableDocument } from '../tools/toolRun';
 
 // The answers that are a record about the run's own draft: a writing card, a pre-check, a memo
 // clean-up. Each names the document the run was asked for, never a path the model writes.
-
-export interface DraftAnswer {
-  runId: string;
-  documentPath: string;
-  /** The draft as the model read it: the window's open copy when it sent one. */
-  content: string;
-  flow: 'publish' | 'revise';
-}
 
 type DraftForm = Extract<AnswerForm, { kind: 'schema' }>;
 

@@ -9,7 +9,7 @@ import { requestInvalid } from '../../bridge/failures';
 import { sourceHashOf } from '../../summaries/summaryHandlers';
 import { checkedProposal } from '../../summaries/summaryForms';
 import type { VaultWork } from '../../vault/vaultWork';
-import type { AnswerForm } from './answerForms';
+import type { AnswerForm } from './answerShapes';
 import { RunFailure } from '../runs/runFailures';
 import { readableDocument } from '../tools/toolRun';
 

@@ -6,25 +6,12 @@ import {
   type ChangeProposalUpdate,
   type TextChange,
 } from '../../../renderer/vault/text/textPatches';
-import type { PlotDraft } from '../tools/toolRun';
+import type { DocumentDraft, NewDocumentDraft, PlotDraft } from './runDrafts';
 
 // What a run proposes, gathered while it runs and sent once at its end: the run never writes a
 // file; the author's apply does, against the text each proposal was made from.
 
-export interface DocumentDraft {
-  relativePath: string;
-  /** The stored text the run read first. */
-  original: string;
-  /** The text with the run's proposed edits so far. */
-  current: string;
-  reasons: string[];
-}
-
-export interface NewDocumentDraft {
-  relativePath: string;
-  content: string;
-  reason: string;
-}
+export type { DocumentDraft, NewDocumentDraft };
 
 export interface PatchProposalRecord {
   proposalId: string;

@@ -8,25 +8,17 @@ import type { AgentRunContext } from '../../../renderer/vault/work/agentRuns';
 import { requestInvalid } from '../../bridge/failures';
 import { resolveVaultPath } from '../../vault/files/vaultPaths';
 import type { VaultWork } from '../../vault/vaultWork';
+import type { ScenePlanAsk } from '../runs/runDrafts';
 import { defineTool, toolError, type ToolRun } from './toolRun';
 
 // A scene-plan run: what the window asked (the draft, the mode, the scenes it replaces, the planned
 // threads) comes from the run's request; the model gives only the scenes, through one tool.
 
+export type { ScenePlanAsk };
+
 const threadKinds: readonly ThreadKind[] = ['plant', 'echo', 'payoff'];
 const textCap = 2_000;
 const listCap = 200;
-
-export interface ScenePlanAsk {
-  draftPath: string;
-  mode: 'one' | 'episode';
-  replaces: string[];
-  threads: { threadId: string; name: string; kind: ThreadKind }[];
-  sceneTarget?: number;
-  episodeTarget?: number;
-  sceneSlot?: { at: number; of: number };
-  material: string;
-}
 
 const shortText = (value: unknown): value is string => typeof value === 'string' && value.length <= textCap;
 const count = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;

@@ -4,8 +4,7 @@ import { aiReferenceOf, splitFrontMatter } from '../../../renderer/vault/documen
 import { resolveVaultPath } from '../../vault/files/vaultPaths';
 import type { VaultWork } from '../../vault/vaultWork';
 import type { ScenePlansProposal } from '../../../renderer/vault/episodes/scenePlanProposals';
-import type { DocumentDraft, NewDocumentDraft } from '../runs/runProposals';
-import type { ScenePlanAsk } from './scenePlanTool';
+import type { DocumentDraft, NewDocumentDraft, PlotDraft, ScenePlanAsk } from '../runs/runDrafts';
 
 // What the agent's tools share: the run they work for, how one is defined, and what they may read.
 
@@ -31,13 +30,6 @@ export const proposeToolNames = [
   'scene_plans_propose',
 ] as const;
 export type ProposeTool = (typeof proposeToolNames)[number];
-
-export interface PlotDraft {
-  edits: Record<string, unknown>[];
-  lines: string[];
-  reasons: string[];
-  expectedRevision: unknown;
-}
 
 export interface ToolRun {
   work: VaultWork | undefined;

@@ -6,7 +6,6 @@ import type { ParagraphReviewBridge } from '../../review/paragraphReviewCall';
 import { reviewItemCursor } from '../../review/reviewPlaces';
 import type { ReviewItem } from '../../review/reviewItems';
 import type { ResolvedRole, RoleSlot } from '../../review/roleSlots';
-import type { ReviewLists as PathReviewLists } from '../../workspace/entries/entryPaths';
 import type { DocumentKey } from '../../vault/tree/documentKey';
 import { activeDocumentKeyOf } from '../root/activeDocument';
 import type { RootRecord } from '../root/rootRecord';
@@ -108,12 +107,3 @@ export function rewriteItemWith(
   if (item?.finding && cursor !== undefined)
     void proofreading.reviseFromReview({ cursor, findings: [item.finding], corrections: [] });
 }
-
-/** Renamed documents take their lists along; closed ones lose them. */
-export const reviewListPaths = (lists: ReviewLists): PathReviewLists => ({
-  rekey: (mappings) =>
-    lists.rekey(mappings.map(({ previousKey, nextKey }) => ({ previousKey, resourceKey: nextKey }))),
-  closeUnder: (keys) => {
-    for (const key of keys) lists.close(key);
-  },
-});

@@ -6,7 +6,7 @@ import { aiWorkBlock, aiWorkBlockReason, type AiWorkState } from '../../agent/ai
 import { episodeRowAt } from '../operations/rootSummaries';
 import type { DetachedRewriteRequest } from '../review/detachedRewrites';
 import type { RootRecord } from './rootRecord';
-import { openStructureOf } from '../shell/story/structureFromCard';
+import { openStructureOf, type StructureAsk } from '../shell/story/structureFromCard';
 
 // The work window's answers to its manuscript windows: their work requests, the documents they ask
 // to open, and the list of episode summaries running here, which they show as their running line.
@@ -32,13 +32,6 @@ export interface ManuscriptAnswerDeps {
   planScenes(draftPath: string): boolean;
   /** The story page's structure view with the subject's card in its pane. */
   openStructure(ask: StructureAsk): void;
-}
-
-/** A knowledge card's ask for a structure view of its subject. */
-export interface StructureAsk {
-  view: 'states' | 'ledger';
-  subject: string;
-  card: { name: string; kind: string; relativePath?: string; asOf?: string };
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);

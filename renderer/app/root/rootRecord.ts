@@ -193,7 +193,7 @@ import { displayOperationsOf } from '../shell/frame/rootDisplay';
 import { summaryPanelLinkOf } from '../shell/panes/summaryPanelLink';
 import { reviewListOperationsOf, type ReviewEditor, type ReviewListModel } from '../operations/reviewLists';
 import type { WorkspaceReviewLists } from '../review/workspaceReviewLists';
-import { reviewListPaths } from '../review/reviewListBinding';
+import { reviewListPaths } from '../review/reviewListPaths';
 import { digestOperationsOf, type DigestBridge } from '../operations/rootDigests';
 import { episodeRowAt, summaryOperationsOf } from '../operations/rootSummaries';
 import { storyToolsOf } from '../operations/rootStoryTools';

@@ -40,40 +40,14 @@ import {
   type EditedVoice,
   type PresetFilters,
   type PresetWork,
-  type VoiceDraft,
 } from './presetChoice';
 import { TraitAssemblyStep } from './TraitAssemblyStep';
 import { initialRecipe, personalityDue, reseeded, restoredRecipe, type TraitSuggestion } from './traitAssembly';
 import { VoiceChips } from './VoiceChips';
+import type { CharacterAids } from './presetAids';
 import './characterPreset.css';
 
-export type { PresetWork };
-
-export interface VoiceDraftRequest {
-  content: string;
-  register: SpeechRegister;
-  dialect?: string;
-  intensity?: DialectIntensity;
-  outer?: string;
-  inner?: string;
-  genres?: string[];
-  setting?: string;
-}
-
-export interface TraitSuggestionRequest {
-  content: string;
-  outer: string;
-  inner?: string;
-  voice?: string;
-  genres?: string[];
-  setting?: string;
-}
-
-/** The two AI aids, present only while an AI connection is selected. */
-export interface CharacterAids {
-  onSuggest?: (request: TraitSuggestionRequest) => Promise<TraitSuggestion[]>;
-  onDraftVoice?: (request: VoiceDraftRequest) => Promise<VoiceDraft>;
-}
+export type { CharacterAids, PresetWork };
 
 export type CharacterPresetDialogProps = CharacterAids & {
   content: string;

@@ -18,7 +18,7 @@ import { Tabs } from '../../ui/widgets/Tabs';
 import { WorkspaceIcon } from '../../ui/widgets/WorkspaceIcon';
 import { useUiLocale } from '../../ui/widgets/uiLocale';
 import { characterPresetText } from './characterPresetText';
-import type { CharacterAids } from './CharacterPresetDialog';
+import type { CharacterAids } from './presetAids';
 import type { PresetWork } from './presetChoice';
 import {
   pieceBlocked,

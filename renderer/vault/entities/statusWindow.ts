@@ -4,21 +4,9 @@ import { isPlainRecord } from '../tree/plainRecords';
 import type { EntityNameEntry } from '../tree/workNames';
 import { newStateAttributeId } from './stateAttributeRules';
 import { stateAttributeLabelKey, type StateAttribute } from './stateAttributes';
+import type { StatusWindow, StatusWindowDisplay, StatusWindowRow } from './statusWindowShape';
 
-export type StatusWindowDisplay = 'text' | 'list';
-
-export interface StatusWindowRow {
-  attribute: string;
-  display: StatusWindowDisplay;
-}
-
-/** A work's character status window design; its values come from the episode summaries. */
-export interface StatusWindow {
-  title: string;
-  rows: StatusWindowRow[];
-  template: string;
-  emptyRows?: 'dash';
-}
+export type { StatusWindow, StatusWindowDisplay, StatusWindowRow };
 
 /** One recorded state value of a subject, as views show it. */
 export interface StateValue {

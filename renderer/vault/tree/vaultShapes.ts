@@ -1,6 +1,6 @@
 import type { EntityKind } from '../entities/entityCardKeys';
 import type { AiReference } from '../document/frontMatter';
-import type { StatusWindow } from '../entities/statusWindow';
+import type { StatusWindow } from '../entities/statusWindowShape';
 
 // The shapes the rest of the work model shares, so the model reads bottom-up.
 

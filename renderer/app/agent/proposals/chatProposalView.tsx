@@ -16,7 +16,7 @@ import { episodePrefixOf, fileStemOf } from '../../../vault/episodes/episodeName
 import type { EpisodeRow } from '../../../vault/episodes/episodeRows';
 import type { VaultEntry } from '../../../vault/tree/vaultEntry';
 import { episodePathKey } from '../../../vault/tree/vaultTree';
-import type { DraftProposalIntent } from './draftProposalRequests';
+import type { DraftProposalIntent } from './pendingProposalRequest';
 import { ScenePlanReview } from '../../../plot/ScenePlanReview';
 import { EpisodeSummaryCard } from '../../../episodes/summary/EpisodeSummaryCard';
 import type { SummaryImpact } from '../../../episodes/summary/SummaryViews';

@@ -1,18 +1,13 @@
 // Asking the agent for a proposal about one draft from a menu or a card: the draft is brought to
 // the front first, and the request goes out once it is the active document.
 
-import type { RunIntent } from '../../../vault/work/agentRuns';
 import type { ConversationRequest } from '../runs/conversationRunner';
+import type { DraftProposalIntent, PendingProposalRequest } from './pendingProposalRequest';
 import type { RootRule } from '../../root/rootTypes';
 import type { SetWorkspaceNotice } from '../../../workspace/saving/workspaceNotice';
 import type { Cell } from '../../../workspace/tabs/openDocuments';
 
-export type DraftProposalIntent = Extract<RunIntent, 'publish-precheck' | 'memo-cleanup' | 'episode-card'>;
-
-export interface PendingProposalRequest {
-  path: string;
-  intent: DraftProposalIntent;
-}
+export type { DraftProposalIntent, PendingProposalRequest };
 
 export interface DraftProposalEnv {
   cells: { pendingProposalRequest: Cell<PendingProposalRequest | undefined> };

@@ -10,7 +10,7 @@ import type { ResearchStep, WebSource } from '../../../agent/conversation/chatSe
 import type { SceneWriteCall } from '../../../agent/runs/runCalls';
 import type { AgentEvent, AppendSnapshot, PrecheckRun, ScenePlanPending, ScenePlanRun } from '../../../agent/runs/runRecords';
 import type { Slot } from '../../root/rootTypes';
-import type { PendingProposalRequest } from '../proposals/draftProposalRequests';
+import type { PendingProposalRequest } from '../proposals/pendingProposalRequest';
 import type { ScenePlanAnswer, ScenePlanMode } from '../scenes/scenePlanRequests';
 
 /** The consent question a start refused with "consent_required"; agreeing replays the request once. */

@@ -1,11 +1,17 @@
 import { stateSubjectKinds } from '../../../vault/tree/vaultShapes';
 import { workspaceFeatures } from '../../../workspace/tabs/workspaceFeatures';
-import type { StructureAsk } from '../../root/rootManuscriptAnswers';
 import type { RootRecord } from '../../root/rootRecord';
 import { openStoryPageAt } from './storyPageWiring';
 
 // A knowledge card's structure link, asked from a manuscript window: the story page opens on its
 // structure view with the subject's card in the page's pane, as of the card's episode.
+
+/** A knowledge card's ask for a structure view of its subject. */
+export interface StructureAsk {
+  view: 'states' | 'ledger';
+  subject: string;
+  card: { name: string; kind: string; relativePath?: string; asOf?: string };
+}
 
 export function openStructureOf(root: RootRecord, ask: StructureAsk): void {
   const vault = root.cells.vault.get();
