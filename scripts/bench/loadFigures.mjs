@@ -16,8 +16,9 @@ import { listTree, readHeads } from './yardsticks.mjs';
 
 const clockTicksPerSecond = 100;
 const idlePollMs = 250;
-const storyRounds = 3;
+const storyRounds = 5;
 const reloadCounts = [1, 4, 8];
+const settleMs = 2500;
 
 /** User and system CPU of a process so far, in milliseconds (Linux). */
 async function processCpuMs(pid) {
@@ -147,7 +148,9 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
       b: () => wallTime(() => loadReads(folder)),
     });
 
-    // Reloads go one after another as soon as each window shows its tree, then the read is timed.
+    // Reloads go one after another as soon as each window shows its tree; the read is timed once the
+    // last window's own start-up reads are done (they end about 1.3 s after it shows), so all it can
+    // still wait behind is work for the windows gone.
     const story = new Map(reloadCounts.map((count) => [count, { reads: [], firsts: [], ratios: [] }]));
     for (let round = 0; round < storyRounds; round += 1) {
       await cpuUntilIdle(studio.pid, async () => {});
@@ -155,6 +158,7 @@ async function loadAt({ scratch, rounds, episodes, checkout, launch }) {
       for (const count of reloadCounts) {
         await cpuUntilIdle(studio.pid, async () => {});
         for (let each = 0; each < count; each += 1) await reload();
+        await pause(settleMs);
         const read = await inPage(page, 'getVaultStoryGraph', vaultId);
         const kept = story.get(count);
         kept.reads.push(read);
